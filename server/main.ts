@@ -1,0 +1,24 @@
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { buildServer } from './app';
+
+const here = dirname(fileURLToPath(import.meta.url));
+
+function arg(name: string): string | undefined {
+  const i = process.argv.indexOf(`--${name}`);
+  return i >= 0 ? process.argv[i + 1] : undefined;
+}
+
+const port = Number(arg('port') ?? process.env.PORT ?? 8080);
+const host = arg('host') ?? process.env.HOST ?? '127.0.0.1';
+const dist = resolve(arg('dist') ?? join(here, '..', 'dist'));
+
+const { app } = await buildServer({ distDir: dist, logger: process.env.SERVER_LOG === '1' });
+await app.listen({ port, host });
+process.stdout.write(`KVR local server: http://${host === '0.0.0.0' ? '127.0.0.1' : host}:${port}/\n`);
+
+for (const sig of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(sig, () => {
+    void app.close().then(() => process.exit(0));
+  });
+}

@@ -1,0 +1,25 @@
+import { fileURLToPath, URL } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+
+// Two independent build settings:
+//  APP_ENV     which server the app talks to ("local" or "release"), see src/common/config/environments.ts
+//  BUILD_MODE  "debug" (logs, test entry points) or "release" (no log output, no test hooks)
+export default defineConfig(() => {
+  const appEnv = process.env.APP_ENV ?? 'local';
+  const buildMode = process.env.BUILD_MODE ?? 'debug';
+  return {
+    plugins: [react()],
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    define: {
+      __APP_ENV__: JSON.stringify(appEnv),
+      __DEBUG__: JSON.stringify(buildMode !== 'release'),
+    },
+    build: {
+      target: 'es2022',
+      sourcemap: buildMode !== 'release',
+      chunkSizeWarningLimit: 1500,
+    },
+    server: { port: 5173 },
+  };
+});
