@@ -1,0 +1,111 @@
+import { createElement, type ReactNode } from 'react';
+import { KVRLoadingView } from '@/common/widgets/KVRLoadingView';
+import {
+  DEFAULT_DIALOG_MASK,
+  LOADING_DISMISS_DELAY_MS,
+  LOADING_MASK,
+  OverlayStore,
+  TOAST_SHOW_DELAY_MS,
+  type OverlayAlignment,
+  type OverlayAnimation,
+} from './OverlayStore';
+
+/** Shows the message as a toast for 2 s (bottom centre unless told otherwise). */
+export function showToast(message: string, alignment: OverlayAlignment = 'bottomCenter'): void {
+  OverlayStore.addToast(message ?? '', alignment);
+}
+
+/** The second toast entry point: waits 300 ms, then shows the message; null shows nothing. */
+export const Toast = {
+  async show(message: string | null | undefined): Promise<void> {
+    if (message == null) return;
+    await new Promise<void>((resolve) => setTimeout(resolve, TOAST_SHOW_DELAY_MS));
+    showToast(message);
+  },
+};
+
+/** Opens a full-screen loading box as a new dialog layer. */
+export function showLoading(backgroundColor?: string | null): void {
+  OverlayStore.pushDialog({
+    kind: 'loading',
+    tag: null,
+    view: createElement(KVRLoadingView, { backgroundColor: backgroundColor ?? null }),
+    alignment: 'center',
+    animation: 'none',
+    backDismiss: true,
+    clickMaskDismiss: false,
+    mask: backgroundColor ?? LOADING_MASK,
+    resolve: () => undefined,
+  });
+}
+
+/**
+ * One second from now, closes the newest loading box that is open then. It never closes another
+ * dialog that happens to be on top, and does nothing when no loading box is open.
+ */
+export function dismissLoading(): void {
+  setTimeout(() => {
+    const box = OverlayStore.newestOfKind('loading');
+    if (box) OverlayStore.closeDialog(box.id);
+  }, LOADING_DISMISS_DELAY_MS);
+}
+
+/** Shows the single loading layer (showing it again keeps one layer). */
+export function showLoadingDialog(): void {
+  OverlayStore.showLoadingLayer(createElement(KVRLoadingView, {}));
+}
+
+/** Closes the loading layer if it is shown. */
+export function clearLoading(): void {
+  OverlayStore.hideLoadingLayer();
+}
+
+export interface SmartDialogOptions {
+  alignment?: OverlayAlignment;
+  animationType?: OverlayAnimation;
+  /** The system back action closes the dialog (true) or does nothing while it is on top (false). */
+  backDismiss?: boolean;
+  /** A tap on the mask closes the dialog. */
+  clickMaskDismiss?: boolean;
+  /** A view of its own in place of the default mask. */
+  maskWidget?: ReactNode;
+  /** A name that `dismissDialog(tag)` can close it by. */
+  tag?: string;
+}
+
+/**
+ * Shows the view in the one keep-single dialog; an open one is replaced (its future completes
+ * with null). Completes with the result given at closing, or null.
+ */
+export function showSmartDialog<T = unknown>(view: ReactNode, options: SmartDialogOptions = {}): Promise<T | null> {
+  return new Promise<T | null>((resolve) => {
+    OverlayStore.showSingle({
+      tag: options.tag ?? null,
+      view,
+      alignment: options.alignment ?? 'center',
+      animation: options.animationType ?? 'default',
+      backDismiss: options.backDismiss ?? true,
+      clickMaskDismiss: options.clickMaskDismiss ?? true,
+      mask: options.maskWidget ?? DEFAULT_DIALOG_MASK,
+      resolve: (result) => resolve((result ?? null) as T | null),
+    });
+  });
+}
+
+/** Closes the topmost dialog, or the one with the tag; its future completes with the result. */
+export function dismissDialog(tag?: string, result?: unknown): void {
+  const entry = tag ? OverlayStore.findByTag(tag) : OverlayStore.topDialog();
+  if (entry) OverlayStore.closeDialog(entry.id, result ?? null);
+}
+
+/**
+ * Lets the overlay take the system back action first: the loading layer closes first; else the
+ * topmost dialog closes, or swallows the action when it does not allow back. True when consumed.
+ */
+export function handleOverlayBack(): boolean {
+  if (OverlayStore.hideLoadingLayer()) return true;
+  const top = OverlayStore.topDialog();
+  if (!top) return false;
+  if (top.backDismiss) OverlayStore.closeDialog(top.id);
+  return true;
+}
