@@ -1,6 +1,9 @@
+import { readFileSync } from 'node:fs';
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 export default defineConfig({
   plugins: [react()],
@@ -8,6 +11,7 @@ export default defineConfig({
   define: {
     __APP_ENV__: JSON.stringify('local'),
     __DEBUG__: JSON.stringify(true),
+    'import.meta.env.VITE_APP_VERSION': JSON.stringify(pkg.version),
   },
   test: {
     projects: [

@@ -1,10 +1,14 @@
-import { createElement } from 'react';
-import { createRoot } from 'react-dom/client';
+import './setup';
+import { AppErrorHandler } from './AppErrorHandler';
+import { AppInitializer } from './AppInitializer';
 
-/** Entry point: shows the root view. (Start-up steps come next.) */
+/**
+ * The app's entry: runs the start-up steps inside the guarded scope. Every error that escapes a
+ * step, or any later task of the page, goes to `AppErrorHandler.handleInitError` once.
+ */
 export function main(): void {
-  const el = document.getElementById('root');
-  if (!el) return;
-  createRoot(el).render(createElement('div', { 'data-testid': 'app.root' }, 'KVR'));
-  document.getElementById('launch')?.remove();
+  AppErrorHandler.installGlobalHandlers();
+  void AppInitializer.run().catch((e: unknown) => {
+    AppErrorHandler.handleInitError(e, e instanceof Error ? e.stack : undefined);
+  });
 }

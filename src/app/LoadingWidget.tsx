@@ -1,0 +1,17 @@
+import { r } from '@/common/ScreenUtil';
+
+export interface LoadingWidgetProps {
+  message?: string;
+}
+
+/** The overlay's fallback loading content: the message in a white rounded box, no spinner. */
+export function LoadingWidget({ message = '' }: LoadingWidgetProps) {
+  return (
+    <div
+      data-testid="loading.message_box"
+      style={{ background: '#fff', borderRadius: r(15), padding: '20px 30px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+    >
+      <span style={{ color: '#000', marginTop: 20 }}>{message}</span>
+    </div>
+  );
+}
