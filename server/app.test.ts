@@ -28,14 +28,19 @@ describe('local server frame', () => {
     expect(res.json()).toEqual({ id: ctx.users[0].id });
   });
 
-  it('stores crash records without login and reads them back', async () => {
-    const { app } = await buildServer();
+  it('stores crash records of a signed-in caller and reads them back', async () => {
+    const { app, ctx } = await buildServer();
     close = () => app.close();
     const rec = { appLogId: '1', crashMessage: 'boom', osName: 'Android' };
-    const res = await app.inject({ method: 'POST', url: '/api/bi/appLog/save', payload: rec });
+    const anonymous = await app.inject({ method: 'POST', url: '/api/bi/appLog/save', payload: rec });
+    expect(anonymous.statusCode).toBe(401);
+    const headers = { authorization: `Bearer ${ctx.issueToken(ctx.users[0])}` };
+    const res = await app.inject({ method: 'POST', url: '/api/bi/appLog/save', payload: rec, headers });
     expect(res.json()).toMatchObject({ success: true, code: '200' });
+    const bad = await app.inject({ method: 'POST', url: '/api/bi/appLog/save', payload: [rec], headers });
+    expect(bad.json()).toMatchObject({ success: false, code: '400' });
     const back = await app.inject({ method: 'GET', url: '/__test/appLogs' });
-    expect(back.json()).toEqual([rec]);
+    expect(back.json()).toEqual([{ ...rec, _receivedFrom: ctx.users[0].id }]);
   });
 
   it('answers an unknown endpoint with a 404 envelope', async () => {
