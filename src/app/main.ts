@@ -8,6 +8,7 @@ import { AppInitializer } from './AppInitializer';
  */
 export function main(): void {
   AppErrorHandler.installGlobalHandlers();
+  if (__DEBUG__) void import('./debugHooks').then((m) => m.installDebugHooks());
   void AppInitializer.run().catch((e: unknown) => {
     AppErrorHandler.handleInitError(e, e instanceof Error ? e.stack : undefined);
   });

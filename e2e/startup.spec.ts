@@ -1,0 +1,82 @@
+import { expect, test, type Page } from '@playwright/test';
+
+function collect(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
+  return lines;
+}
+
+const kinds = (lines: string[]) => lines.filter((l) => l.startsWith('Error: AppInitErrorType.'));
+
+test.describe('start-up failures and crash records', () => {
+  test.describe.configure({ mode: 'parallel' });
+
+  for (const [name, body, status] of [
+    ['a missing certificate', 'not here', 404],
+    ['a certificate that is not PEM', '<!doctype html><p>not a certificate</p>', 200],
+  ] as const) {
+    test(`${name} stops the start-up after the framework step`, async ({ page }) => {
+      const lines = collect(page);
+      await page.route('**/assets/ca/brenloc.pem', (route) => route.fulfill({ status, body, contentType: 'text/plain' }));
+      await page.goto('/');
+      await expect.poll(() => kinds(lines)).toEqual(['Error: AppInitErrorType.unknown']);
+      expect(lines).toContain('Initialization error: Security configuration failed');
+      expect(lines.filter((l) => l.startsWith('Initialization step completed: '))).toEqual(['Initialization step completed: framework']);
+      await expect(page.getByTestId('app.root')).toHaveCount(0);
+      await expect(page.locator('#launch')).toBeVisible();
+    });
+  }
+
+  test('an error or rejection at any later time yields one report each', async ({ page }) => {
+    const lines = collect(page);
+    await page.goto('/');
+    await expect(page.getByTestId('app.root')).toBeVisible();
+    await page.waitForFunction(() => !!window.__kvr);
+    await page.evaluate(() => {
+      window.__kvr!.throwLater('late timer');
+      window.__kvr!.rejectLater('late promise');
+    });
+    await expect.poll(() => kinds(lines)).toHaveLength(2);
+    await page.waitForTimeout(300);
+    expect(kinds(lines)).toHaveLength(2);
+    expect(lines).toContain('Unhandled error: Error: late timer');
+    expect(lines).toContain('Unhandled error: Error: late promise');
+  });
+});
+
+test.describe('the overlay', () => {
+  test('toasts, the loading box, dialogs and the back action', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('app.root')).toBeVisible();
+    await page.waitForFunction(() => !!window.__kvr);
+
+    await page.evaluate(() => {
+      window.__kvr!.overlay.showToast('第一条');
+      window.__kvr!.overlay.showToast('second');
+    });
+    await expect(page.getByTestId('overlay.toast')).toHaveText(['第一条', 'second']);
+    await expect(page.getByTestId('overlay.toast')).toHaveCount(0, { timeout: 4000 });
+
+    await page.evaluate(() => {
+      window.__kvr!.overlay.showLoading();
+      void window.__kvr!.overlay.showTextDialog('keep me', { backDismiss: false });
+      window.__kvr!.overlay.dismissLoading();
+    });
+    await expect(page.getByTestId('loading.view')).toHaveCount(0, { timeout: 3000 });
+    await expect(page.getByTestId('debug.dialog')).toBeVisible();
+    expect(await page.evaluate(() => window.__kvr!.overlay.back())).toBe(true);
+    await expect(page.getByTestId('debug.dialog')).toBeVisible();
+
+    await page.evaluate(() => window.__kvr!.overlay.showLoadingDialog());
+    await expect(page.getByTestId('overlay.loading_layer')).toBeVisible();
+    await page.getByTestId('overlay.loading_layer').click({ position: { x: 10, y: 10 } });
+    await expect(page.getByTestId('overlay.loading_layer')).toBeVisible();
+    expect(await page.evaluate(() => window.__kvr!.overlay.back())).toBe(true);
+    await expect(page.getByTestId('overlay.loading_layer')).toHaveCount(0);
+    await expect(page.getByTestId('debug.dialog')).toBeVisible();
+
+    await page.evaluate(() => window.__kvr!.overlay.dismissDialog());
+    await expect(page.getByTestId('debug.dialog')).toHaveCount(0);
+    expect(await page.evaluate(() => window.__kvr!.overlay.back())).toBe(false);
+  });
+});
