@@ -1,0 +1,50 @@
+import { format } from 'date-fns';
+
+/** The kinds of usage event; the number sent is the position plus one. */
+export enum ActiveEventType {
+  enterPage = 1,
+  leavePage = 2,
+  click = 3,
+}
+
+/** The wire form of one usage event. */
+export interface ActiveEventRecord {
+  type: number;
+  menuCode: string;
+  operateTime: string;
+}
+
+/** "yyyy-MM-dd HH:mm:ss" in the phone's local time, 24-hour clock. */
+export function formatOperateTime(time: Date): string {
+  return format(time, 'yyyy-MM-dd HH:mm:ss');
+}
+
+/** One usage event. Two events are the same when type and menu code are; the time plays no part. */
+export class ActiveEvent {
+  readonly timestamp: Date;
+
+  constructor(
+    readonly type: number,
+    readonly menuCode: string,
+    timestamp: Date = new Date(),
+  ) {
+    this.timestamp = timestamp;
+  }
+
+  /** The identity used by the pending set. */
+  get key(): string {
+    return `${this.type}|${this.menuCode}`;
+  }
+
+  equals(other: ActiveEvent): boolean {
+    return this.type === other.type && this.menuCode === other.menuCode;
+  }
+
+  toJson(): ActiveEventRecord {
+    return { type: this.type, menuCode: this.menuCode, operateTime: formatOperateTime(this.timestamp) };
+  }
+
+  toString(): string {
+    return `ActiveEvent(type: ${this.type}, menuCode: ${this.menuCode}, timestamp: ${formatOperateTime(this.timestamp)})`;
+  }
+}

@@ -1,0 +1,69 @@
+import { CommonApiRepository } from '@/common/api/CommonApiRepository';
+import { SessionEvents } from '@/common/session/SessionEvents';
+import { debugPrint, Logger } from '@/util/Logger';
+import { ActiveEvent, type ActiveEventType } from './ActiveEvent';
+
+export const FLUSH_DELAY_MS = 2000;
+
+const pending = new Map<string, ActiveEvent>();
+let flushTimer: ReturnType<typeof setTimeout> | null = null;
+
+function replySucceeded(reply: unknown): boolean {
+  return !!reply && typeof reply === 'object' && (reply as { success?: unknown }).success === true;
+}
+
+/**
+ * The usage-event queue: events wait in an ordered set (an event equal to a pending one is
+ * dropped, the first keeps its time) and go out in one batch 2 s after the last event.
+ */
+export class ActiveEventQueue {
+  /** Records an event now and restarts the 2-second flush timer. */
+  static addEvent(menuCode: string, type: number): void {
+    const event = new ActiveEvent(type, menuCode);
+    if (!pending.has(event.key)) pending.set(event.key, event);
+    if (flushTimer) clearTimeout(flushTimer);
+    flushTimer = setTimeout(() => {
+      flushTimer = null;
+      void ActiveEventQueue.flush();
+    }, FLUSH_DELAY_MS);
+  }
+
+  /** Events recorded and not sent yet, oldest first. */
+  static pendingEvents(): ActiveEvent[] {
+    return [...pending.values()];
+  }
+
+  /**
+   * Sends what is pending as one batch. The batch leaves the queue whatever the outcome: a failed
+   * batch is logged and dropped, never retried and never reported as a crash.
+   */
+  static async flush(): Promise<void> {
+    if (pending.size === 0) return;
+    const batch = [...pending.values()];
+    pending.clear();
+    debugPrint(`📡 批量埋点：${batch.map(String).join(', ')} ${batch.length}条`);
+    try {
+      const reply = await CommonApiRepository.activeRecordBatch(batch.map((e) => e.toJson()));
+      if (replySucceeded(reply)) debugPrint('✅ 埋点成功');
+      else debugPrint(`❌ 埋点失败: ${JSON.stringify(reply)}`);
+    } catch (e) {
+      Logger.error(`❌ 埋点失败: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  }
+
+  /** Forgets pending events and the timer (sign-out: they belong to the previous user). */
+  static clear(): void {
+    pending.clear();
+    if (flushTimer) clearTimeout(flushTimer);
+    flushTimer = null;
+  }
+}
+
+SessionEvents.onLoggedOut(() => ActiveEventQueue.clear());
+
+/** Records an event of a kind known to the route observer. */
+export class ActiveLogger {
+  static log(menuCode: string, type: ActiveEventType): void {
+    ActiveEventQueue.addEvent(menuCode, type);
+  }
+}
