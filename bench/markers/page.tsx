@@ -1,0 +1,152 @@
+// A page with nothing but the map layer and many machine markers, for the marker benchmark and
+// the map layer's browser test. Query: n (markers, default 5000), select (key drawn on top).
+import { createRoot } from 'react-dom/client';
+import { KVRMapView } from '@/common/map_view/KVRMapView';
+import { LatLng } from '@/common/map_view/LatLng';
+import type { MapController } from '@/common/map_view/MapController';
+import type { MapMarker, MarkerIcon } from '@/common/map_view/types';
+
+const STATE_COLOURS = ['#26b03d', '#0869c3', '#eab105', '#fe6d50', '#86909c', '#5c6073'];
+const CENTER = new LatLng(45.75, 126.65);
+
+function pinIcon(colour: string, selected: boolean): MarkerIcon {
+  const ratio = window.devicePixelRatio || 1;
+  const w = selected ? 56 : 46;
+  const h = selected ? 66 : 54;
+  const c = document.createElement('canvas');
+  c.width = w * ratio;
+  c.height = h * ratio;
+  const g = c.getContext('2d')!;
+  g.scale(ratio, ratio);
+  g.fillStyle = colour;
+  g.beginPath();
+  g.moveTo(w / 2, h);
+  g.lineTo(w / 2 - 7, h - 10);
+  g.lineTo(4, h - 10);
+  g.arcTo(0, h - 10, 0, h - 14, 4);
+  g.lineTo(0, 4);
+  g.arcTo(0, 0, 4, 0, 4);
+  g.lineTo(w - 4, 0);
+  g.arcTo(w, 0, w, 4, 4);
+  g.lineTo(w, h - 14);
+  g.arcTo(w, h - 10, w - 4, h - 10, 4);
+  g.lineTo(w / 2 + 7, h - 10);
+  g.closePath();
+  g.fill();
+  g.fillStyle = '#ffffff';
+  g.fillRect(4, 4, w - 8, h - 18);
+  g.fillStyle = colour;
+  g.fillRect(10, 12, w - 20, h - 34);
+  return { image: c, width: w, height: h };
+}
+
+/** A small deterministic random source. */
+function rng(seed: number): () => number {
+  let s = seed >>> 0;
+  return () => {
+    s = (s * 1664525 + 1013904223) >>> 0;
+    return s / 2 ** 32;
+  };
+}
+
+const params = new URLSearchParams(location.search);
+const count = Number(params.get('n') ?? 5000);
+const selectedKey = params.get('select');
+const random = rng(7);
+const icons = STATE_COLOURS.map((c) => pinIcon(c, false));
+const selectedIcon = pinIcon('#c3231e', true);
+const taps: string[] = [];
+const onTap = (id: string) => taps.push(id);
+const markers = new Map<string, MapMarker>();
+for (let i = 0; i < count; i++) {
+  const key = `m${i}`;
+  const position = new LatLng(CENTER.latitude + (random() - 0.5) * 0.9, CENTER.longitude + (random() - 0.5) * 0.6);
+  const selected = key === selectedKey;
+  markers.set(key, { id: key, position, icon: selected ? selectedIcon : icons[i % icons.length], zIndex: selected ? 1 : 0, onTap });
+}
+
+export interface BenchResult {
+  intervals: number[];
+  drawTimes: number[];
+  sent: number;
+  elapsed: number;
+}
+
+interface BenchHandle {
+  controller: MapController | null;
+  markers: Map<string, MapMarker>;
+  taps: string[];
+  ready: Promise<MapController>;
+  run(rate: number, seconds: number): Promise<BenchResult>;
+}
+
+/**
+ * Moves random markers at `rate` updates a second for `seconds`, the updates arriving between
+ * frames as socket messages do, and records the interval between animation frames; then times
+ * the layer's own drawing of one frame's worth of updates, 120 times.
+ */
+async function run(rate: number, seconds: number): Promise<BenchResult> {
+  const c = await handle.ready;
+  const keys = [...markers.keys()];
+  const pos = keys.map((k) => markers.get(k)!.position);
+  const rnd = rng(11);
+  const step = (i: number) => {
+    pos[i] = new LatLng(pos[i].latitude + (rnd() - 0.5) * 0.002, pos[i].longitude + (rnd() - 0.5) * 0.002);
+    c.updateMarkerPosition(keys[i], pos[i]);
+  };
+  let sent = 0;
+  const t0 = performance.now();
+  const intervals: number[] = [];
+  const timer = setInterval(() => {
+    const due = Math.floor(((performance.now() - t0) / 1000) * rate);
+    while (sent < due) {
+      step(Math.floor(rnd() * keys.length));
+      sent++;
+    }
+  }, 4);
+  await new Promise<void>((resolve) => {
+    let last = performance.now();
+    const tick = (now: number) => {
+      intervals.push(now - last);
+      last = now;
+      if (now - t0 < seconds * 1000) requestAnimationFrame(tick);
+      else resolve();
+    };
+    requestAnimationFrame(tick);
+  });
+  clearInterval(timer);
+  const elapsed = performance.now() - t0;
+  const drawTimes: number[] = [];
+  for (let f = 0; f < 120; f++) {
+    for (let u = 0; u < Math.round(rate / 60); u++) step(Math.floor(rnd() * keys.length));
+    const s = performance.now();
+    c.flushMarkers();
+    drawTimes.push(performance.now() - s);
+    await new Promise((r) => requestAnimationFrame(r));
+  }
+  // the first frames still carry the page's start
+  return { intervals: intervals.slice(5), drawTimes, sent, elapsed };
+}
+let resolveReady: (c: MapController) => void = () => undefined;
+const handle: BenchHandle = {
+  controller: null,
+  markers,
+  taps,
+  ready: new Promise<MapController>((r) => {
+    resolveReady = r;
+  }),
+  run: (rate, seconds) => run(rate, seconds),
+};
+(window as unknown as { __mapBench: BenchHandle }).__mapBench = handle;
+
+createRoot(document.getElementById('root')!).render(
+  <KVRMapView
+    mapType="satellite"
+    initialCameraPosition={{ target: CENTER, zoom: 10 }}
+    markers={markers}
+    onMapCreated={(c) => {
+      handle.controller = c;
+      resolveReady(c);
+    }}
+  />,
+);

@@ -1,0 +1,73 @@
+import { expect, test, type Page } from '@playwright/test';
+import { serveMarkerPage, type MarkerPageServer } from '../bench/markers/serve';
+
+// The map layer on its own page (served by Vite from bench/markers), with 2,000 machine markers.
+let server: MarkerPageServer;
+
+test.beforeAll(async () => {
+  server = await serveMarkerPage();
+});
+
+test.afterAll(async () => {
+  await server?.close();
+});
+
+interface Handle {
+  controller: {
+    toScreenPoint(p: unknown): { x: number; y: number };
+    markerCount: number;
+    getCameraPosition(): { zoom: number };
+  } | null;
+  markers: Map<string, { position: unknown; icon: { height: number } }>;
+  taps: string[];
+}
+
+async function open(page: Page, query: string): Promise<void> {
+  await page.goto(`${server.url}?${query}`);
+  await page.waitForFunction(() => (window as unknown as { __mapBench?: Handle }).__mapBench?.controller != null, null, { timeout: 30_000 });
+}
+
+/** Where the middle of a marker's icon is on the page (icons stand on their bottom centre). */
+async function iconCentre(page: Page, key: string): Promise<{ x: number; y: number }> {
+  return page.evaluate((k) => {
+    const h = (window as unknown as { __mapBench: Handle }).__mapBench;
+    const m = h.markers.get(k)!;
+    const p = h.controller!.toScreenPoint(m.position);
+    return { x: p.x, y: p.y - m.icon.height / 2 };
+  }, key);
+}
+
+test('shows 2,000 markers on one canvas and reports the tapped one, the selected marker on top', async ({ page }) => {
+  await open(page, 'n=2000&select=m42');
+  const canvas = page.getByTestId('map.markers.canvas');
+  await expect(canvas).toHaveCount(1);
+  expect(await page.evaluate(() => (window as unknown as { __mapBench: Handle }).__mapBench.controller!.markerCount)).toBe(2000);
+  // the markers are drawn: the canvas holds coloured pixels
+  const painted = await page.evaluate(() => {
+    const c = document.querySelector('[data-testid="map.markers.canvas"]') as HTMLCanvasElement;
+    const data = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+    let n = 0;
+    for (let i = 3; i < data.length; i += 4 * 16) if (data[i] > 0) n++;
+    return n;
+  });
+  expect(painted).toBeGreaterThan(1000);
+  await page.screenshot({ path: 'test-results/map-layer-2000.png' });
+
+  const { x, y } = await iconCentre(page, 'm42');
+  await page.touchscreen.tap(x, y);
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __mapBench: Handle }).__mapBench.taps)).toEqual(['m42']);
+});
+
+test('a drag moves the camera and a tap afterwards still finds its marker', async ({ page }) => {
+  await open(page, 'n=50&select=m7');
+  const before = await iconCentre(page, 'm7');
+  await page.mouse.move(200, 400);
+  await page.mouse.down();
+  await page.mouse.move(160, 340, { steps: 8 });
+  await page.mouse.up();
+  const after = await iconCentre(page, 'm7');
+  expect(Math.round(after.x - before.x)).toBe(-40);
+  expect(Math.round(after.y - before.y)).toBe(-60);
+  await page.mouse.click(after.x, after.y);
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __mapBench: Handle }).__mapBench.taps)).toEqual(['m7']);
+});
