@@ -1,10 +1,16 @@
 import { defineConfig, devices } from '@playwright/test';
 
-const PORT = Number(process.env.E2E_PORT ?? 4599);
+// Each run builds into a folder of its own and serves it on its own port, so that several runs
+// on one machine never share a server or a half-written build. Workers inherit the choice
+// through the environment.
+if (!process.env.E2E_PORT) process.env.E2E_PORT = String(4600 + Math.floor(Math.random() * 2000));
+const PORT = Number(process.env.E2E_PORT);
+const DIST = `.e2e-dist/${PORT}`;
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
 export default defineConfig({
   testDir: 'e2e',
+  globalTeardown: './e2e/global-teardown.ts',
   outputDir: 'test-results',
   timeout: 60_000,
   expect: { timeout: 10_000 },
@@ -29,10 +35,10 @@ export default defineConfig({
     screenshot: 'only-on-failure',
   },
   webServer: {
-    command: `npx vite build --logLevel warn && npx tsx server/main.ts --port ${PORT}`,
+    command: `npx vite build --logLevel warn --outDir ${DIST} --emptyOutDir && npx tsx server/main.ts --port ${PORT} --dist ${DIST}`,
     env: { APP_ENV: 'local', BUILD_MODE: 'debug' },
     url: `http://127.0.0.1:${PORT}/`,
-    reuseExistingServer: !process.env.CI,
+    reuseExistingServer: false,
     timeout: 180_000,
     stdout: 'ignore',
     stderr: 'pipe',
