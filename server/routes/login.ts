@@ -1,0 +1,293 @@
+import { createDecipheriv, randomBytes } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { deflateSync } from 'node:zlib';
+import type { FastifyInstance, FastifyRequest, RouteShorthandOptions } from 'fastify';
+import { ENVIRONMENTS } from '../../src/common/config/environments';
+import type { RouteModule } from '../app';
+import { caller, type ServerContext } from '../core/context';
+import { fail, ok } from '../core/envelope';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const publicDir = join(here, '..', 'public');
+
+/** The one SMS code the local server "sends": a setting, printed in the server log at start. */
+export const DEMO_SMS_CODE = process.env.SMS_DEMO_CODE ?? '246810';
+const SMS_TTL_MS = 5 * 60_000;
+const SECURITY_TTL_MS = 10 * 60_000;
+const MAX_ATTEMPTS = 5;
+
+interface SentCode {
+  code: string;
+  expiresAt: number;
+  attempts: number;
+}
+
+interface SmsState {
+  codes: Map<string, SentCode>;
+  securityCodes: Map<string, { code: string; expiresAt: number }>;
+}
+
+// One state per server instance, so each instance (and each test) starts clean.
+const states = new WeakMap<ServerContext, SmsState>();
+function smsState(ctx: ServerContext): SmsState {
+  let s = states.get(ctx);
+  if (!s) {
+    s = { codes: new Map(), securityCodes: new Map() };
+    states.set(ctx, s);
+  }
+  return s;
+}
+
+export const isPhoneNumber = (v: unknown): v is string => typeof v === 'string' && /^1\d{10}$/.test(v);
+
+/**
+ * Checks an SMS code sent to the phone and uses it up. Too many wrong tries void the code.
+ * Returns an error message, or null when the code is right.
+ */
+export function consumeSmsCode(ctx: ServerContext, phone: string, code: unknown): string | null {
+  const codes = smsState(ctx).codes;
+  const sent = codes.get(phone);
+  if (!sent || sent.expiresAt < Date.now()) {
+    codes.delete(phone);
+    return '验证码已失效，请重新获取';
+  }
+  if (typeof code !== 'string' || code !== sent.code) {
+    sent.attempts += 1;
+    if (sent.attempts >= MAX_ATTEMPTS) codes.delete(phone);
+    return '验证码错误';
+  }
+  codes.delete(phone);
+  return null;
+}
+
+const maskPhone = (p: string) => `${p.slice(0, 3)}****${p.slice(7)}`;
+
+/** AES-256-ECB with PKCS7 padding, Base64: the app's account and password encryption. */
+function decryptAes(cipherText: unknown): string | null {
+  if (typeof cipherText !== 'string' || !cipherText) return null;
+  try {
+    const key = Buffer.from(ENVIRONMENTS.local.aesKey, 'utf8');
+    const d = createDecipheriv('aes-256-ecb', key, null);
+    return Buffer.concat([d.update(Buffer.from(cipherText, 'base64')), d.final()]).toString('utf8');
+  } catch {
+    return null;
+  }
+}
+
+/** 8 to 20 characters without spaces, with upper and lower case letters, digits and a symbol. */
+function passwordProblem(pwd: string): string | null {
+  const ok8 = pwd.length >= 8 && pwd.length <= 20 && !/\s/.test(pwd);
+  if (ok8 && /[a-z]/.test(pwd) && /[A-Z]/.test(pwd) && /\d/.test(pwd) && /[^0-9a-zA-Z]/.test(pwd)) return null;
+  return '密码必须为8~20位非空字符，并包含大小写字母、数字、特殊字符';
+}
+
+function fields(req: FastifyRequest): Record<string, unknown> {
+  const body = req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Record<string, unknown>) : {};
+  return { ...(req.query as Record<string, unknown>), ...body };
+}
+
+// --- Splash images: small generated pictures, one colour pair each ---
+
+const CRC_TABLE = (() => {
+  const t = new Uint32Array(256);
+  for (let n = 0; n < 256; n++) {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    t[n] = c >>> 0;
+  }
+  return t;
+})();
+
+function crc32(buf: Buffer): number {
+  let c = 0xffffffff;
+  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const len = Buffer.alloc(4);
+  len.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([len, body, crc]);
+}
+
+/** A vertical gradient PNG from one colour to another. */
+function gradientPng(width: number, height: number, top: [number, number, number], bottom: [number, number, number]): Buffer {
+  const raw = Buffer.alloc((width * 3 + 1) * height);
+  for (let y = 0; y < height; y++) {
+    const t = y / (height - 1);
+    const row = y * (width * 3 + 1);
+    raw[row] = 0;
+    for (let x = 0; x < width; x++) {
+      const o = row + 1 + x * 3;
+      for (let i = 0; i < 3; i++) raw[o + i] = Math.round(top[i] + (bottom[i] - top[i]) * t);
+    }
+  }
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr[8] = 8;
+  ihdr[9] = 2;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+interface SplashImage {
+  id: string;
+  name: string;
+  colours: [[number, number, number], [number, number, number]];
+  appCurrentShow: number;
+  remark: string;
+}
+
+function seedSplashImages(): SplashImage[] {
+  return [
+    { id: '1790000000000100001', name: 'harvest.png', colours: [[196, 35, 30], [23, 26, 38]], appCurrentShow: 0, remark: '秋收' },
+    { id: '1790000000000100002', name: 'spring.png', colours: [[54, 120, 72], [23, 26, 38]], appCurrentShow: 1, remark: '春耕' },
+  ];
+}
+
+function splashRecord(img: SplashImage, order: number) {
+  return {
+    createBy: 'admin',
+    createTime: '2026-03-01 08:00:00',
+    updateBy: 'admin',
+    updateTime: '2026-03-01 08:00:00',
+    id: img.id,
+    loginImageFileId: `file-${img.id}`,
+    loginImageFileName: `/splash/${img.name}`,
+    showStatus: 1,
+    remark: img.remark,
+    orderById: order,
+    appCurrentShow: img.appCurrentShow,
+  };
+}
+
+/** Ids travel as JSON integers, exact beyond 2^53. */
+function withRawIds(json: string): string {
+  return json.replace(/"id":"(\d+)"/g, '"id":$1');
+}
+
+const loginFree: RouteShorthandOptions = { config: { loginFree: true } };
+
+/** Registers the route unless another module already serves it. */
+function post(app: FastifyInstance, url: string, opts: RouteShorthandOptions, handler: Parameters<FastifyInstance['post']>[2]) {
+  if (app.hasRoute({ method: 'POST', url })) return;
+  app.post(url, opts, handler as never);
+}
+
+const login: RouteModule = (app, ctx) => {
+  const state = smsState(ctx);
+  let splashImages = seedSplashImages();
+  const pngCache = new Map<string, Buffer>();
+  console.log(`[login] demo SMS code: ${DEMO_SMS_CODE}`);
+
+  const userByPhone = (phone: string) => ctx.users.find((u) => u.phone === phone) ?? null;
+
+  post(app, '/api/auth/kvr_auth/send_sms', loginFree, async (req) => {
+    const phone = (req.query as Record<string, unknown>).phone_number;
+    if (!isPhoneNumber(phone)) return fail('请输入正确的手机号码', '400', false);
+    state.codes.set(phone, { code: DEMO_SMS_CODE, expiresAt: Date.now() + SMS_TTL_MS, attempts: 0 });
+    console.log(`[login] SMS code sent to ${maskPhone(phone)}`);
+    return ok(true, '验证码已发送');
+  });
+
+  post(app, '/api/config/user/user_modify_pwd_smsCode_check', loginFree, async (req) => {
+    const { phoneNumber, smsCode } = req.query as Record<string, unknown>;
+    if (!isPhoneNumber(phoneNumber)) return fail('请输入正确的手机号码', '400');
+    if (!userByPhone(phoneNumber)) return fail('该手机号未注册', '400');
+    const problem = consumeSmsCode(ctx, phoneNumber, smsCode);
+    if (problem) return fail(problem, '400');
+    const securityCode = randomBytes(16).toString('hex');
+    state.securityCodes.set(phoneNumber, { code: securityCode, expiresAt: Date.now() + SECURITY_TTL_MS });
+    return ok(securityCode);
+  });
+
+  post(app, '/api/config/user/user_modify_pwd', loginFree, async (req) => {
+    const { phoneNumber, confirmPassword, loginPassword, securityCode } = fields(req);
+    if (!isPhoneNumber(phoneNumber)) return fail('请输入正确的手机号码', '400');
+    const user = userByPhone(phoneNumber);
+    const sec = state.securityCodes.get(phoneNumber);
+    if (!user || !sec || sec.expiresAt < Date.now() || typeof securityCode !== 'string' || securityCode !== sec.code) {
+      return fail('安全码无效，请重新验证手机号', '400');
+    }
+    const pwd = decryptAes(loginPassword);
+    const confirm = decryptAes(confirmPassword);
+    if (pwd == null || confirm == null) return fail('密码格式错误', '400');
+    if (pwd !== confirm) return fail('两次输入的密码不一致', '400');
+    const problem = passwordProblem(pwd);
+    if (problem) return fail(problem, '400');
+    state.securityCodes.delete(phoneNumber);
+    user.password = pwd;
+    return ok(true, '密码修改成功');
+  });
+
+  post(app, '/api/config/user/user_modify_phone', {}, async (req) => {
+    const user = caller(req);
+    const { phoneNumber, smsCode } = fields(req);
+    if (!isPhoneNumber(phoneNumber)) return fail('请输入正确的手机号码', '400');
+    const owner = userByPhone(phoneNumber);
+    if (owner && owner.id !== user.id) return fail('该手机号已被其他账号绑定', '400');
+    const problem = consumeSmsCode(ctx, phoneNumber, smsCode);
+    if (problem) return fail(problem, '400');
+    user.phone = phoneNumber;
+    user.profile = { ...user.profile, phoneNumber };
+    return ok(true, '绑定成功');
+  });
+
+  post(app, '/api/config/user/logout', {}, async (req) => {
+    const user = caller(req);
+    const { phoneNumber, smsCode } = fields(req);
+    if (phoneNumber !== user.phone) return fail('手机号与当前账号不一致', '400');
+    const problem = consumeSmsCode(ctx, user.phone, smsCode);
+    if (problem) return fail(problem, '400');
+    const at = ctx.users.indexOf(user);
+    if (at >= 0) ctx.users.splice(at, 1);
+    if (req.token) ctx.revokeToken(req.token);
+    return ok(true, '注销成功');
+  });
+
+  app.get('/api/config/app_login_image/appList', loginFree, async (_req, reply) => {
+    reply.type('application/json');
+    return withRawIds(JSON.stringify(ok(splashImages.map((img, i) => splashRecord(img, i + 1)))));
+  });
+
+  app.get<{ Params: { name: string } }>('/api/media/file/downloadByPath/splash/:name', loginFree, async (req, reply) => {
+    const img = splashImages.find((i) => i.name === req.params.name);
+    if (!img) return reply.code(404).send(fail('文件不存在', '404'));
+    let png = pngCache.get(img.name);
+    if (!png) {
+      png = gradientPng(120, 214, img.colours[0], img.colours[1]);
+      pngCache.set(img.name, png);
+    }
+    return reply.type('image/png').send(png);
+  });
+
+  for (const page of ['termsofUse', 'privacyStatement']) {
+    app.get(`/html/${page}.html`, async (_req, reply) => {
+      return reply.type('text/html; charset=utf-8').send(readFileSync(join(publicDir, 'html', `${page}.html`)));
+    });
+  }
+
+  // Test hooks: mark or drop splash images, and restore the seed.
+  app.put('/__test/splashImages', async (req) => {
+    const body = req.body as { marked?: string; drop?: string[] } | null;
+    if (body?.drop) splashImages = splashImages.filter((i) => !body.drop?.includes(i.id));
+    if (body?.marked) splashImages = splashImages.map((i) => ({ ...i, appCurrentShow: i.id === body.marked ? 1 : 0 }));
+    return ok(splashImages.map((i) => i.id));
+  });
+  app.delete('/__test/splashImages', async () => {
+    splashImages = seedSplashImages();
+    return ok(null);
+  });
+};
+
+export default login;
