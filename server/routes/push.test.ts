@@ -36,7 +36,7 @@ describe('push channel', () => {
     const q = `appKey=${APP_KEY}&installationId=${INSTALL}`;
     const ws = await app.injectWS(`/push/v1/channel?${q}`);
     const frames: unknown[] = [];
-    ws.on('message', (raw) => frames.push(JSON.parse(String(raw))));
+    ws.on('message', (raw: Buffer) => frames.push(JSON.parse(String(raw))));
     const live = await app.inject({ method: 'POST', url: '/__test/push/send', payload: { registrationId, extras: fault } });
     expect(live.json().data.delivered).toBe('live');
     for (let i = 0; i < 100 && frames.length === 0; i++) await new Promise((r) => setTimeout(r, 5));

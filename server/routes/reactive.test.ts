@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { WebSocket } from 'ws';
+import type { WebSocket } from '@fastify/websocket';
 import { buildServer } from '../app';
 import type { ServerContext } from '../core/context';
 import { canSeeMachine, DEMO_AGENT_ID, machinesFor, seedMachines } from '../data/machines';
@@ -29,7 +29,7 @@ async function server() {
 
 function inbox(ws: WebSocket) {
   const frames: { domain: string; data: Record<string, string> }[] = [];
-  ws.on('message', (raw) => frames.push(JSON.parse(String(raw))));
+  ws.on('message', (raw: Buffer) => frames.push(JSON.parse(String(raw))));
   return {
     frames,
     async until(n: number) {
@@ -119,7 +119,7 @@ describe('live-data socket', () => {
     const admin = ctx.userById(DEMO_USER_IDS.admin)!;
     const token = ctx.issueToken(admin);
     const ws = await app.injectWS(`/api/reactive/ws/reactive?authorization=${token}`);
-    const closed = new Promise<number>((resolve) => ws.on('close', (code) => resolve(code)));
+    const closed = new Promise<number>((resolve) => ws.on('close', (code: number) => resolve(code)));
     ctx.revokeToken(token);
     await app.inject({ method: 'POST', url: '/__test/sim/step', payload: {} });
     expect(await closed).toBe(4401);
