@@ -1,4 +1,198 @@
-// Placeholder until the stack router lands: the root route only.
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type TouchEvent } from 'react';
+import { MApplication } from '@/app/MApplication';
+import { handleOverlayBack } from '@/util/overlay';
+import { builderOf, routerDefine } from './routerDefine';
+import { RouteScopeContext } from './RouteScope';
+import { TRANSITION_MS, type RouteEntry, type StackRouter } from './StackRouter';
+
+/** The first page of every start: a reload on a deeper route starts over here. */
+export const INITIAL_LOCATION = '/';
+
+/** The test entry of debug builds. */
+export interface RouterDebugHooks {
+  push(name: string, extra?: unknown, query?: Record<string, string>): Promise<unknown>;
+  pop(result?: unknown): void;
+  resetTo(name: string, extra?: unknown, query?: Record<string, string>): void;
+  names(): string[];
+  /** The system back, as the hardware key gives it. */
+  back(): boolean;
+}
+
+declare global {
+  interface Window {
+    __kvrRouter?: RouterDebugHooks;
+  }
+}
+
+/** The system back: the overlay first, then the top page (which may refuse). False when nothing took it. */
+export function handleSystemBack(router: StackRouter = routerDefine()): boolean {
+  if (handleOverlayBack()) return true;
+  return router.maybePop();
+}
+
+const EDGE_WIDTH = 20;
+const SWIPE_DISTANCE = 80;
+
+type Phase = 'top' | 'below' | 'leaving';
+
+interface PageLayerProps {
+  router: StackRouter;
+  entry: RouteEntry;
+  phase: Phase;
+  slideIn: boolean;
+  depth: number;
+}
+
+function PageLayer({ router, entry, phase, slideIn, depth }: PageLayerProps) {
+  const [arrived, setArrived] = useState(!slideIn);
+  const swipe = useRef<number | null>(null);
+
+  useLayoutEffect(() => {
+    if (arrived) return undefined;
+    let inner = 0;
+    const outer = requestAnimationFrame(() => {
+      inner = requestAnimationFrame(() => setArrived(true));
+    });
+    return () => {
+      cancelAnimationFrame(outer);
+      cancelAnimationFrame(inner);
+    };
+  }, [arrived]);
+
+  const page = useMemo(() => {
+    const build = builderOf(entry.name);
+    return build ? build(entry) : null;
+  }, [entry]);
+
+  const scope = useMemo(() => ({ router, entry, isTop: phase === 'top' }), [router, entry, phase]);
+
+  let transform = 'translateX(0)';
+  if (phase === 'leaving' || !arrived) transform = 'translateX(100%)';
+  else if (phase === 'below') transform = 'translateX(-30%)';
+  const moving = `transform ${TRANSITION_MS}ms cubic-bezier(0.2, 0.7, 0.2, 1)`;
+  const style: CSSProperties = {
+    position: 'absolute',
+    inset: 0,
+    overflow: 'hidden',
+    background: '#fff',
+    zIndex: depth,
+    transform,
+    // Pages beneath stay mounted, hidden once the page above has slid in.
+    visibility: phase === 'below' ? 'hidden' : 'visible',
+    transition: phase === 'below' ? `${moving}, visibility 0s linear ${TRANSITION_MS}ms` : moving,
+    pointerEvents: phase === 'top' ? 'auto' : 'none',
+    boxShadow: phase === 'below' ? undefined : '0 0 12px rgba(0, 0, 0, 0.08)',
+  };
+
+  const onTouchStart = (e: TouchEvent) => {
+    const x = e.touches[0]?.clientX ?? 0;
+    swipe.current = phase === 'top' && router.canPop() && x <= EDGE_WIDTH ? x : null;
+  };
+  const onTouchEnd = (e: TouchEvent) => {
+    const start = swipe.current;
+    swipe.current = null;
+    const x = e.changedTouches[0]?.clientX ?? 0;
+    if (start != null && x - start >= SWIPE_DISTANCE) router.maybePop();
+  };
+
+  return (
+    <div
+      data-testid={`router.page.${entry.name}`}
+      data-phase={phase}
+      aria-hidden={phase !== 'top'}
+      inert={phase !== 'top'}
+      style={style}
+      onTouchStart={onTouchStart}
+      onTouchEnd={onTouchEnd}
+    >
+      <RouteScopeContext.Provider value={scope}>
+        <Suspense fallback={null}>{page}</Suspense>
+      </RouteScopeContext.Provider>
+    </div>
+  );
+}
+
+type HistoryMark = { kvr?: string } | null;
+
+function useBrowserBack(router: StackRouter): void {
+  useEffect(() => {
+    if (typeof window === 'undefined' || !window.history) return undefined;
+    const atTop = () => (window.history.state as HistoryMark)?.kvr === 'top';
+    const arm = () => {
+      const loc = router.top()?.location ?? INITIAL_LOCATION;
+      if (atTop()) window.history.replaceState({ kvr: 'top' }, '', loc);
+      else window.history.pushState({ kvr: 'top' }, '', loc);
+    };
+    // Extras live in memory only, so the app always starts at its first page.
+    window.history.replaceState({ kvr: 'base' }, '', INITIAL_LOCATION);
+    arm();
+    // The browser's back leaves our top entry: it is the system back; the entry comes back
+    // while the app still has a page to go back to.
+    const onPop = () => {
+      if (handleSystemBack(router) || router.canPop()) arm();
+    };
+    const unsubscribe = router.subscribe(() => {
+      if (atTop() || router.canPop()) arm();
+    });
+    window.addEventListener('popstate', onPop);
+    return () => {
+      window.removeEventListener('popstate', onPop);
+      unsubscribe();
+    };
+  }, [router]);
+}
+
+function useHardwareBack(router: StackRouter): void {
+  useEffect(() => {
+    if (!Capacitor.isNativePlatform()) return undefined;
+    const handle = App.addListener('backButton', () => {
+      if (!handleSystemBack(router)) void App.exitApp();
+    });
+    return () => {
+      void handle.then((h) => h.remove());
+    };
+  }, [router]);
+}
+
+/** The root navigator's view: the page stack, every page beneath the top kept mounted. */
 export function AppRouter() {
-  return <div data-testid="app.root">KVR</div>;
+  const router = routerDefine();
+  useState(() => router.start(INITIAL_LOCATION));
+  const snapshot = useSyncExternalStore(router.subscribe, router.getSnapshot, router.getSnapshot);
+
+  useEffect(() => {
+    MApplication.attachNavigator(router);
+    if (__DEBUG__) {
+      window.__kvrRouter = {
+        push: (name, extra, query) => router.pushNamed(name, extra, query),
+        pop: (result) => router.pop(result),
+        resetTo: (name, extra, query) => router.resetTo(name, extra, query),
+        names: () => router.routeNames(),
+        back: () => handleSystemBack(router),
+      };
+    }
+    return () => {
+      if (MApplication.navigatorKey.current === router) MApplication.attachNavigator(null);
+      if (__DEBUG__) delete window.__kvrRouter;
+    };
+  }, [router]);
+
+  useBrowserBack(router);
+  useHardwareBack(router);
+
+  const { entries, leaving, entering } = snapshot;
+  const last = entries.length - 1;
+  const layers = [
+    ...entries.map((e, i) => ({ e, phase: (i === last ? 'top' : 'below') as Phase, depth: i + 1 })),
+    ...leaving.map((e, i) => ({ e, phase: 'leaving' as Phase, depth: entries.length + i + 1 })),
+  ];
+  return (
+    <div data-testid="router.stack" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+      {layers.map(({ e, phase, depth }) => (
+        <PageLayer key={e.key} router={router} entry={e} phase={phase} slideIn={e.key === entering} depth={depth} />
+      ))}
+    </div>
+  );
 }

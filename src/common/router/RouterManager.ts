@@ -1,15 +1,127 @@
-// Placeholder with the final signatures; the router issue replaces the bodies.
-import { MApplication } from '@/app/MApplication';
+import { MApplication, type RootNavigator } from '@/app/MApplication';
+import { debugPrint } from '@/util/Logger';
+import { getRouteName, lastSegment } from './location';
+import type { NavigatorObserver, RouteInfo } from './NavigatorObserver';
 
-export function toPage<T = unknown>(name: string, extra?: unknown, query?: Record<string, string>): Promise<T | null> {
-  return MApplication.getContext().navigator.pushNamed(name, extra, query) as Promise<T | null>;
+/** Calls closer together than this are dropped. */
+export const NAVIGATION_DEBOUNCE_MS = 500;
+
+let lastAccepted: number | null = null;
+
+/** The one guard against repeated taps that all navigation functions share. */
+export class RouterManager {
+  private constructor() {}
+
+  /**
+   * True when a navigation may go ahead: the first call, or one at least 500 whole ms after the
+   * last accepted one. A refused call leaves the window where it was. A clock set back counts as
+   * a new start, so navigation is never blocked for longer than 500 ms.
+   */
+  static _canNavigate(): boolean {
+    const now = Date.now();
+    if (lastAccepted != null) {
+      const elapsed = Math.trunc(now - lastAccepted);
+      if (elapsed >= 0 && elapsed < NAVIGATION_DEBOUNCE_MS) return false;
+    }
+    lastAccepted = now;
+    return true;
+  }
 }
 
-export function goPage<T = unknown>(name: string, extra?: unknown, query?: Record<string, string>): Promise<T | null> {
-  return MApplication.getContext().navigator.replaceNamed(name, extra, query) as Promise<T | null>;
+type Resettable = RootNavigator & { resetTo?: (name: string, extra?: unknown) => void };
+
+function navigator(): Resettable {
+  return MApplication.getContext().navigator as Resettable;
 }
 
+function replaceStack(nav: Resettable, name: string): void {
+  if (nav.resetTo) {
+    nav.resetTo(name);
+    return;
+  }
+  while (nav.canPop()) nav.pop();
+  void nav.replaceNamed(name);
+}
+
+/**
+ * Opens the named route on top of the stack. Completes with the value the page is closed with
+ * (`back`, `backAndResult`), or null; a refused call completes with null as well.
+ */
+export function toPage<T = unknown>(name: string, extra?: unknown, queryParameters?: Record<string, string>): Promise<T | null> {
+  if (!RouterManager._canNavigate()) return Promise.resolve(null);
+  const nav = navigator();
+  return nav.pushNamed(name, extra, queryParameters ?? {}).then((v) => (v ?? null) as T | null);
+}
+
+/** Replaces the whole stack by the named route (no arguments). */
+export function goPage(name: string): void {
+  if (!RouterManager._canNavigate()) return;
+  replaceStack(navigator(), name);
+}
+
+/** Closes the top page (or the root navigator's dialog on top) with the result. */
 export function back(result?: unknown): void {
-  const nav = MApplication.navigatorKey.current;
-  if (nav?.canPop()) nav.pop(result);
+  if (!RouterManager._canNavigate()) return;
+  const nav = navigator();
+  if (nav.canPop()) nav.pop(result);
 }
+
+/** Closes up to `count` pages; only the last of them carries `res`. */
+export function backAndResult(count: number, options: { res?: unknown } = {}): void {
+  if (!RouterManager._canNavigate()) return;
+  const nav = navigator();
+  for (let i = 1; i <= count; i++) {
+    if (!nav.canPop()) return;
+    nav.pop(i === count ? options.res : undefined);
+  }
+}
+
+/** Closes pages until the top page's location ends in the name. */
+export function backUtil(name: string): void {
+  if (!RouterManager._canNavigate()) return;
+  const nav = navigator();
+  for (;;) {
+    const names = nav.routeNames();
+    const top = names[names.length - 1];
+    if (top != null && lastSegment(top) === name) return;
+    if (!nav.canPop()) return;
+    nav.pop();
+  }
+}
+
+/** Closes every page and shows the login page alone. */
+export function clearAndNavigate(): void {
+  if (!RouterManager._canNavigate()) return;
+  const nav = navigator();
+  while (nav.canPop()) nav.pop();
+  replaceStack(nav, '/login');
+}
+
+/** Writes a debug line for every page that comes on top. */
+export class RouteObserverHelper implements NavigatorObserver {
+  didPush(route: RouteInfo, previousRoute: RouteInfo | null): void {
+    if (previousRoute) this._sendScreenView(route, previousRoute);
+  }
+
+  didPop(route: RouteInfo, previousRoute: RouteInfo | null): void {
+    if (previousRoute) this._sendScreenView(previousRoute, route);
+  }
+
+  didReplace(newRoute: RouteInfo | null, oldRoute: RouteInfo | null): void {
+    if (newRoute && oldRoute) this._sendScreenView(newRoute, oldRoute);
+  }
+
+  didRemove(_route: RouteInfo, _previousRoute: RouteInfo | null): void {}
+
+  _sendScreenView(top: RouteInfo, _other: RouteInfo): void {
+    const name = top.name ?? '';
+    const cut = this.getRouteName(name);
+    debugPrint(`========  to page:${cut || name}`);
+  }
+
+  getRouteName(name: string): string {
+    return getRouteName(name);
+  }
+}
+
+export const routeObserver = new RouteObserverHelper();

@@ -1,0 +1,36 @@
+import { KVRCustomAppBar } from '@/common/widgets/KVRCustomAppBar';
+import { KVRCustomScaffold } from '@/common/widgets/KVRCustomScaffold';
+
+export interface RoutePlaceholderPageProps {
+  routeName: string;
+  pageName: string;
+  /** The arguments the page will be given, as the route read them. */
+  args?: unknown;
+}
+
+function describe(args: unknown): string {
+  try {
+    return JSON.stringify(args, (_k, v: unknown) => (typeof v === 'bigint' ? v.toString() : v), 2) ?? '';
+  } catch {
+    return String(args);
+  }
+}
+
+/** Stands for a page that is not in the app yet: names the route and shows its arguments. */
+export function RoutePlaceholderPage({ routeName, pageName, args }: RoutePlaceholderPageProps) {
+  return (
+    <KVRCustomScaffold appBar={<KVRCustomAppBar title={routeName} />}>
+      <div data-testid={`route.placeholder.${routeName}`} style={{ padding: 16, wordBreak: 'break-all' }}>
+        <div data-testid="route.placeholder.name" style={{ fontSize: 16, fontWeight: 600 }}>
+          {routeName}
+        </div>
+        <div style={{ color: '#86909c', marginTop: 4 }}>{pageName}</div>
+        {args !== undefined && (
+          <pre data-testid="route.placeholder.args" style={{ whiteSpace: 'pre-wrap', fontSize: 12, marginTop: 12 }}>
+            {describe(args)}
+          </pre>
+        )}
+      </div>
+    </KVRCustomScaffold>
+  );
+}

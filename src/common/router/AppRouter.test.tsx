@@ -1,0 +1,122 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MApplication } from '@/app/MApplication';
+import { OverlayStore } from '@/util/overlay/OverlayStore';
+import { dismissDialog, showSmartDialog } from '@/util/overlay';
+import { AppRouter, handleSystemBack } from './AppRouter';
+import { routeBuilderMap } from './router';
+import { routerDefine } from './routerDefine';
+import { useBackGuard } from './RouteScope';
+import { TRANSITION_MS } from './StackRouter';
+
+let mounts = 0;
+let refusals = 0;
+
+function Counted() {
+  useEffect(() => {
+    mounts += 1;
+  }, []);
+  return <div data-testid="counted">counted</div>;
+}
+
+function Guarded() {
+  useBackGuard(false, () => {
+    refusals += 1;
+  });
+  return <div data-testid="guarded">guarded</div>;
+}
+
+const saved = { ...routeBuilderMap };
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  mounts = 0;
+  refusals = 0;
+  routeBuilderMap.mine = () => <Counted />;
+  routeBuilderMap.about = () => <Guarded />;
+});
+
+afterEach(() => {
+  cleanup();
+  act(() => {
+    routerDefine().resetTo('/');
+    vi.advanceTimersByTime(TRANSITION_MS);
+  });
+  Object.assign(routeBuilderMap, saved);
+  while (OverlayStore.topDialog()) dismissDialog();
+  vi.useRealTimers();
+});
+
+function page(name: string) {
+  return screen.getByTestId(`router.page.${name}`);
+}
+
+describe('AppRouter', () => {
+  it('starts at "/" whatever the address, attaches itself as the root navigator and offers the debug entry', () => {
+    window.history.replaceState(null, '', '/home/mapMain/mine?x=1');
+    render(<AppRouter />);
+    expect(screen.getByTestId('app.root')).toBeTruthy();
+    expect(window.location.pathname).toBe('/');
+    expect(MApplication.navigatorKey.current).toBe(routerDefine());
+    expect(window.__kvrRouter?.names()).toEqual(['/']);
+  });
+
+  it('keeps the page beneath mounted and hidden, and a popped page resolves its push', async () => {
+    render(<AppRouter />);
+    let pushed!: Promise<unknown>;
+    act(() => {
+      pushed = window.__kvrRouter!.push('mine', { a: 1 });
+    });
+    act(() => {
+      pushed = window.__kvrRouter!.push('equipmentSearch');
+      vi.advanceTimersByTime(TRANSITION_MS);
+    });
+    expect(mounts).toBe(1);
+    expect(page('mine').dataset.phase).toBe('below');
+    expect(page('mine').style.visibility).toBe('hidden');
+    expect(window.location.pathname).toBe('/home/mapMain/equipmentSearch');
+    act(() => routerDefine().pop(42));
+    await expect(pushed).resolves.toBe(42);
+    expect(page('mine').dataset.phase).toBe('top');
+    expect(mounts).toBe(1);
+    act(() => {
+      vi.advanceTimersByTime(TRANSITION_MS);
+    });
+    expect(screen.queryByTestId('router.page.equipmentSearch')).toBeNull();
+  });
+
+  it('the system back closes a dialog before it pops a page', () => {
+    render(<AppRouter />);
+    act(() => void routerDefine().pushNamed('mine'));
+    act(() => void showSmartDialog(<div>d</div>));
+    act(() => void handleSystemBack());
+    expect(OverlayStore.topDialog()).toBeNull();
+    expect(routerDefine().routeNames()).toEqual(['/', 'mine']);
+    act(() => void handleSystemBack());
+    expect(routerDefine().routeNames()).toEqual(['/']);
+  });
+
+  it('a page that refuses back stays on the system and the browser back, but a programmatic pop closes it', () => {
+    render(<AppRouter />);
+    act(() => void routerDefine().pushNamed('about'));
+    expect(handleSystemBack()).toBe(true);
+    act(() => {
+      window.dispatchEvent(new PopStateEvent('popstate', { state: { kvr: 'base' } }));
+    });
+    expect(refusals).toBe(2);
+    expect(routerDefine().routeNames()).toEqual(['/', 'about']);
+    act(() => routerDefine().pop());
+    expect(routerDefine().routeNames()).toEqual(['/']);
+  });
+
+  it('the browser back pops the top page; on the first page nothing is taken', () => {
+    render(<AppRouter />);
+    act(() => void routerDefine().pushNamed('mine'));
+    act(() => {
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    expect(routerDefine().routeNames()).toEqual(['/']);
+    expect(handleSystemBack()).toBe(false);
+  });
+});

@@ -1,0 +1,88 @@
+import { describe, expect, it } from 'vitest';
+import { EquipmentModel } from '@/common/model/equipment/EquipmentModel';
+import { parseQuery, withQuery } from './location';
+import { routeBases as mainBases, routeBuilderMap as mainBuilders } from './router';
+import { builderOf, locationOf } from './routerDefine';
+import { routeBases as mineBases, routeBuilderMap as mineBuilders } from './routerMine';
+import type { RouteBase, RouteState } from './routeTypes';
+
+function names(tree: readonly RouteBase[]): string[] {
+  return tree.flatMap((r) => [r.name, ...names(r.children)]);
+}
+
+function argsOf(name: string, extra?: unknown, query: Record<string, string> = {}): unknown {
+  const location = withQuery(locationOf(name)!, query);
+  const state: RouteState = { key: 'k', name, location, extra, query: parseQuery(location) };
+  const el = builderOf(name)!(state) as { props: { args?: unknown } };
+  return el.props.args;
+}
+
+describe('the route tables', () => {
+  it('hold 115 main and 13 personal-centre pages, plus the page-less scanner route, every name once', () => {
+    const main = names(mainBases);
+    const mine = names(mineBases);
+    expect(main).toHaveLength(116);
+    expect(mine).toHaveLength(13);
+    expect(new Set([...main, ...mine]).size).toBe(129);
+    expect(Object.keys(mainBuilders).sort()).toEqual([...main].sort());
+    expect(Object.keys(mineBuilders).sort()).toEqual([...mine].sort());
+  });
+
+  it.each([
+    ['/', '/'],
+    ['captcha', '/login/captcha'],
+    ['mapMain', '/home/mapMain'],
+    ['equipmentSearch', '/home/mapMain/equipmentSearch'],
+    ['bindDevices', '/home/mapMain/fenceSetting/bindDevices'],
+    ['lineChartPage', '/home/mapMain/workMonthReports/lineChartPage'],
+    ['mine', '/home/mapMain/mine'],
+    ['/home/mine', '/home/mine'],
+    ['changeUserName', '/home/mine/accountSafe/changeUserName'],
+    ['producerScan', '/producer/producerScan'],
+    ['service-sign-order', '/service/service-sign-order'],
+  ])('%s lives at %s', (name, location) => {
+    expect(locationOf(name)).toBe(location);
+  });
+
+  it('an unknown name has no location and no page', () => {
+    expect(locationOf('nowhere')).toBeNull();
+    expect(builderOf('nowhere')).toBeNull();
+  });
+});
+
+describe('route arguments', () => {
+  it.each([
+    ['webView with url and title', 'webView', undefined, { url: 'https://h.test/p a?x=1&y=2', title: 'A & B' }, { url: 'https://h.test/p a?x=1&y=2', title: 'A & B', flag: false }],
+    ['webView without a title', 'webView', undefined, { url: 'u' }, { url: 'u', title: null, flag: false }],
+    ['resetPwd without parameters', 'resetPwd', undefined, {}, { phone: '', securityCode: '' }],
+    ['resetPwd with both', 'resetPwd', undefined, { phone: '138 0000', securityCode: '12+34' }, { phone: '138 0000', securityCode: '12+34' }],
+    ['bindDevices with no extra', 'bindDevices', undefined, {}, { fenceId: 0, isBindsList: true }],
+    ['bindDevices with both', 'bindDevices', { fenceId: 7, isBindsList: false }, {}, { fenceId: 7, isBindsList: false }],
+    ['fenceGov with no extra', 'fenceGov', undefined, {}, { action: 0, FenceEntity: null }],
+    ['producerScanNew with no extra', 'producerScanNew', undefined, {}, { value: false }],
+    ['producerScanNew with true', 'producerScanNew', true, {}, { value: true }],
+    ['bindPhone with no extra', 'bindPhone', undefined, {}, { value: 0 }],
+    ['bindPhone with 2', 'bindPhone', 2, {}, { value: 2 }],
+  ])('%s', (_label, name, extra, query, expected) => {
+    expect(argsOf(name, extra, query)).toEqual(expected);
+  });
+
+  it('equipmentReminder: no extra gives type 0 and a new empty record; a map with type 1 keeps it', () => {
+    const none = argsOf('equipmentReminder') as { type: number; equipmentModel: unknown };
+    expect(none.type).toBe(0);
+    expect(none.equipmentModel).toBeInstanceOf(EquipmentModel);
+    const one = argsOf('equipmentReminder', { type: 1 }) as { type: number; equipmentModel: unknown };
+    expect(one.type).toBe(1);
+    expect(one.equipmentModel).toBeInstanceOf(EquipmentModel);
+  });
+
+  it('workDayReports without a date gets now; the model passes by reference', () => {
+    const model = new EquipmentModel();
+    const before = Date.now();
+    const got = argsOf('workDayReports', { model }) as { model: unknown; date: Date };
+    expect(got.model).toBe(model);
+    expect(got.date.getTime()).toBeGreaterThanOrEqual(before);
+    const date = new Date(2025, 4, 1);
+    expect((argsOf('workDayReports', { model, date }) as { date: Date }).date).toBe(date);
+  });
+});

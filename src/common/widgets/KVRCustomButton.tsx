@@ -1,0 +1,37 @@
+import { sp } from '@/common/ScreenUtil';
+import { darkGradient } from './decorations';
+
+export interface KVRCustomButtonProps {
+  onTap: () => void;
+  text: string;
+  width: number | string;
+  height: number;
+  testId?: string;
+  disabled?: boolean;
+}
+
+/** The pill-shaped dark gradient button. */
+export function KVRCustomButton({ onTap, text, width, height, testId, disabled }: KVRCustomButtonProps) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      disabled={disabled}
+      onClick={onTap}
+      style={{
+        width,
+        height,
+        borderRadius: height / 2,
+        background: darkGradient,
+        color: '#fff',
+        fontSize: sp(16),
+        fontWeight: 600,
+        border: 0,
+        padding: 0,
+        opacity: disabled ? 0.6 : 1,
+      }}
+    >
+      {text}
+    </button>
+  );
+}

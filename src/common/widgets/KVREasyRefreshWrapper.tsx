@@ -1,0 +1,129 @@
+import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { S } from '@/generated/l10n/S';
+import { CustomHeader } from './RefreshIndicators';
+import { RefreshState, type EasyRefreshController } from './RefreshState';
+import { ServiceEmptyView } from './ServiceEmptyView';
+import { Shimmer } from './Shimmer';
+
+/** Rows the skeleton shows while the first page loads. */
+export const SKELETON_ROWS = 4;
+const FOOTER_COLOUR = '#505673';
+
+export interface KVREasyRefreshWrapperProps {
+  state: RefreshState;
+  /** The rows, shown in `success`. */
+  list: ReactNode;
+  /** Pull-down reload; also the retry of the error view. */
+  onRefresh: () => Promise<unknown>;
+  /** Loads the next page. */
+  onLoad: () => Promise<unknown>;
+  controller: EasyRefreshController;
+  /**
+   * One placeholder row of the loading skeleton (the service lists pass the manager's order
+   * card built on a made-up row). Without it the skeleton shows grey blocks.
+   */
+  skeletonItem?: (index: number) => ReactNode;
+  testId?: string;
+}
+
+function GreyRow() {
+  return (
+    <div style={{ margin: '12px 16px', padding: 16, borderRadius: 12, background: '#fff' }}>
+      <div style={{ height: 14, width: '60%', background: '#e5e6eb', borderRadius: 4 }} />
+      <div style={{ height: 12, width: '90%', background: '#eeeff2', borderRadius: 4, marginTop: 12 }} />
+      <div style={{ height: 12, width: '75%', background: '#eeeff2', borderRadius: 4, marginTop: 8 }} />
+      <div style={{ height: 28, width: 88, background: '#e5e6eb', borderRadius: 14, marginTop: 12, marginLeft: 'auto' }} />
+    </div>
+  );
+}
+
+function CheckMark() {
+  return (
+    <svg width={30} height={30} viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M5 12.5 10 17.5 19 7" fill="none" stroke={FOOTER_COLOUR} strokeWidth={2.2} strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+function Spinner() {
+  return (
+    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" style={{ animation: 'kvr-spin 0.9s linear infinite' }}>
+      <style>{'@keyframes kvr-spin{to{transform:rotate(360deg)}}'}</style>
+      <circle cx={12} cy={12} r={9} fill="none" stroke={FOOTER_COLOUR} strokeWidth={2.5} strokeDasharray="42 60" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+/** The service lists' frame: skeleton, rows with pull-to-refresh and load-more, empty view, error view. */
+export const KVREasyRefreshWrapper = observer(function KVREasyRefreshWrapper({
+  state,
+  list,
+  onRefresh,
+  onLoad,
+  controller,
+  skeletonItem,
+  testId = 'refresh',
+}: KVREasyRefreshWrapperProps) {
+  switch (state) {
+    case RefreshState.loading:
+      return (
+        <div data-testid={`${testId}.loading`}>
+          <Shimmer>
+            {Array.from({ length: SKELETON_ROWS }, (_, i) => (
+              <div key={i} data-testid={`${testId}.skeleton.row`}>
+                {skeletonItem ? skeletonItem(i) : <GreyRow />}
+              </div>
+            ))}
+          </Shimmer>
+        </div>
+      );
+    case RefreshState.empty:
+      return (
+        <div data-testid={`${testId}.empty`} style={{ height: '100%' }}>
+          <ServiceEmptyView text={S.current.zwgdsj} />
+        </div>
+      );
+    case RefreshState.error:
+      return (
+        <div data-testid={`${testId}.error`} style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+            <span style={{ color: 'grey' }}>加载失败</span>
+            <div style={{ height: 8 }} />
+            <button
+              type="button"
+              data-testid={`${testId}.retry`}
+              onClick={() => void onRefresh()}
+              style={{ padding: '8px 20px', borderRadius: 4, border: 0, background: '#505673', color: '#fff', boxShadow: '0 2px 4px rgba(0,0,0,0.2)' }}
+            >
+              重试
+            </button>
+          </div>
+        </div>
+      );
+    default:
+      return (
+        <div data-testid={`${testId}.list`} style={{ height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}>
+          <PullToRefresh
+            onRefresh={async () => {
+              await onRefresh();
+            }}
+            threshold={CustomHeader.triggerOffset}
+            headHeight={CustomHeader.extent}
+            completeDelay={CustomHeader.completeDelay}
+            renderText={(status) => CustomHeader.render(status)}
+          >
+            {list}
+            <InfiniteScroll loadMore={async () => void (await onLoad())} hasMore={!controller.noMore} threshold={100}>
+              {(hasMore) => (
+                <div data-testid={`${testId}.footer`} data-no-more={!hasMore} style={{ display: 'flex', justifyContent: 'center', padding: '8px 0' }}>
+                  {hasMore ? <Spinner /> : <CheckMark />}
+                </div>
+              )}
+            </InfiniteScroll>
+          </PullToRefresh>
+        </div>
+      );
+  }
+});

@@ -1,0 +1,12 @@
+import { r } from '@/common/ScreenUtil';
+import { AssetImage } from './AssetImage';
+
+/** The empty picture of the service lists with a text under it. */
+export function ServiceEmptyView({ text }: { text: string }) {
+  return (
+    <div data-testid="service.empty" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
+      <AssetImage path="assets/images/common_img_empty.png" width={r(220)} />
+      <div style={{ color: '#4e5969' }}>{text}</div>
+    </div>
+  );
+}
