@@ -1,0 +1,89 @@
+import { type JsonObject } from '@/common/json/LosslessJson';
+import { readRecord, writeRecord, type FieldSpec } from './mapJson';
+
+const FIELDS: readonly FieldSpec[] = [
+  ['id', 'text'],
+  ['deviceId', 'numId'],
+  ['spn', 'text'],
+  ['fmi', 'text'],
+  ['startTime', 'text'],
+  ['endTime', 'text'],
+  ['alarmStatus', 'num'],
+  ['lon', 'num'],
+  ['lat', 'num'],
+  ['lonD', 'num'],
+  ['latD', 'num'],
+  ['recoveryLon', 'text'],
+  ['recoveryLat', 'text'],
+  ['recoveryLonD', 'text'],
+  ['recoveryLatD', 'text'],
+  ['adcode', 'text'],
+  ['createTime', 'text'],
+  ['updateTime', 'text'],
+  ['createBy', 'text'],
+  ['updateBy', 'text'],
+  ['alarmStatusI18n', 'text'],
+  ['coverFileName', 'text'],
+  ['vin', 'text'],
+  ['terminalNo', 'text'],
+  ['deviceName', 'text'],
+  ['duration', 'text'],
+  ['faultCode', 'text'],
+  ['faultDescZh', 'text'],
+  ['faultDescEn', 'text'],
+  ['faultDesc', 'text'],
+  ['faultType', 'text'],
+  ['faultJson', 'text'],
+  ['analysisDay', 'text'],
+];
+
+/** One fault of a daily report (the start position as numbers, the end position as text). Every field may be absent; none has a default. */
+export class DeviceFaultLogModel {
+  id?: string;
+  deviceId?: string;
+  spn?: string;
+  fmi?: string;
+  startTime?: string;
+  endTime?: string;
+  alarmStatus?: number;
+  lon?: number;
+  lat?: number;
+  lonD?: number;
+  latD?: number;
+  recoveryLon?: string;
+  recoveryLat?: string;
+  recoveryLonD?: string;
+  recoveryLatD?: string;
+  adcode?: string;
+  createTime?: string;
+  updateTime?: string;
+  createBy?: string;
+  updateBy?: string;
+  alarmStatusI18n?: string;
+  coverFileName?: string;
+  vin?: string;
+  terminalNo?: string;
+  deviceName?: string;
+  duration?: string;
+  faultCode?: string;
+  faultDescZh?: string;
+  faultDescEn?: string;
+  faultDesc?: string;
+  faultType?: string;
+  faultJson?: string;
+  analysisDay?: string;
+
+  constructor(fields: Partial<DeviceFaultLogModel> = {}) {
+    Object.assign(this, fields);
+  }
+
+  /** Reads each key with its declared JSON type; another type fails the whole decode. */
+  static fromJson(json: unknown): DeviceFaultLogModel {
+    return readRecord(new DeviceFaultLogModel(), json, 'DeviceFaultLogModel', FIELDS);
+  }
+
+  /** Every key in wire order, absent values as null. */
+  toJson(): JsonObject {
+    return writeRecord(this, FIELDS);
+  }
+}

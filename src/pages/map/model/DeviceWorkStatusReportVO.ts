@@ -1,0 +1,43 @@
+import { type JsonObject } from '@/common/json/LosslessJson';
+import { readRecord, writeRecord, type FieldSpec } from './mapJson';
+
+const FIELDS: readonly FieldSpec[] = [
+  ['did', 'id'],
+  ['analysisDay', 'text'],
+  ['workStatus', 'int'],
+  ['workHours', 'real'],
+  ['totalMonthHours', 'real'],
+  ['totalMonthFuel', 'real'],
+  ['fuelUsed', 'real'],
+  ['analysisMonth', 'text'],
+  ['ratio', 'real'],
+];
+
+/** One working state's entry of a month's split (its JSON goes to the server's chart page as it stands). Built whole by `fromJson`; not changed afterwards. */
+export class DeviceWorkStatusReportVO {
+  readonly did?: string;
+  readonly analysisDay?: string;
+  readonly workStatus?: number;
+  readonly workHours?: number;
+  readonly totalMonthHours?: number;
+  readonly totalMonthFuel?: number;
+  readonly fuelUsed?: number;
+  readonly analysisMonth?: string;
+  readonly ratio?: number;
+
+  constructor(fields: Partial<DeviceWorkStatusReportVO> = {}) {
+    Object.assign(this, fields);
+  }
+
+  /** Reads each key with its declared JSON type; another type fails the whole decode. */
+  static fromJson(json: unknown): DeviceWorkStatusReportVO {
+    const fields: Partial<DeviceWorkStatusReportVO> = {};
+    readRecord(fields, json, 'DeviceWorkStatusReportVO', FIELDS);
+    return Object.freeze(new DeviceWorkStatusReportVO(fields));
+  }
+
+  /** Every key in wire order, absent values as null. */
+  toJson(): JsonObject {
+    return writeRecord(this, FIELDS);
+  }
+}

@@ -1,0 +1,42 @@
+import { type JsonObject } from '@/common/json/LosslessJson';
+import { EquipmentAlarmModel } from './EquipmentAlarmModel';
+import { listOf, readRecord, writeRecord, type FieldSpec } from './mapJson';
+
+const FIELDS: readonly FieldSpec[] = [
+  ['records', listOf((j) => EquipmentAlarmModel.fromJson(j))],
+  ['total', 'num'],
+  ['size', 'num'],
+  ['current', 'num'],
+  ['optimizeCountSql', 'bool'],
+  ['searchCount', 'bool'],
+  ['countId', 'num'],
+  ['maxLimit', 'num'],
+  ['pages', 'num'],
+];
+
+/** One page of alarms. Every field may be absent; none has a default. */
+export class EquipmentAlarmListModel {
+  records?: EquipmentAlarmModel[];
+  total?: number;
+  size?: number;
+  current?: number;
+  optimizeCountSql?: boolean;
+  searchCount?: boolean;
+  countId?: number;
+  maxLimit?: number;
+  pages?: number;
+
+  constructor(fields: Partial<EquipmentAlarmListModel> = {}) {
+    Object.assign(this, fields);
+  }
+
+  /** Reads each key with its declared JSON type; another type fails the whole decode. */
+  static fromJson(json: unknown): EquipmentAlarmListModel {
+    return readRecord(new EquipmentAlarmListModel(), json, 'EquipmentAlarmListModel', FIELDS);
+  }
+
+  /** Every key in wire order, absent values as null (lists only when present). */
+  toJson(): JsonObject {
+    return writeRecord(this, FIELDS);
+  }
+}

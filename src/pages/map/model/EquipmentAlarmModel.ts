@@ -1,0 +1,55 @@
+import { type JsonObject } from '@/common/json/LosslessJson';
+import { readRecord, writeRecord, type FieldSpec } from './mapJson';
+
+const FIELDS: readonly FieldSpec[] = [
+  ['deviceId', 'numId'],
+  ['type', 'num'],
+  ['startTime', 'text'],
+  ['endTime', 'text'],
+  ['alarmItemName', 'text'],
+  ['alarmItemType', 'text'],
+  ['lon', 'num'],
+  ['lat', 'num'],
+  ['lonD', 'num'],
+  ['latD', 'num'],
+  ['alarmStatus', 'num'],
+  ['alarmStatusI18n', 'text'],
+  ['eventType', 'num'],
+  ['eventTypeI18n', 'text'],
+  ['fenceName', 'text'],
+  ['alarmVal', 'text'],
+];
+
+/** One alarm of a machine (vehicle alert, fence entry or exit, maintenance reminder, threshold). Every field may be absent; none has a default. */
+export class EquipmentAlarmModel {
+  deviceId?: string;
+  type?: number;
+  startTime?: string;
+  endTime?: string;
+  alarmItemName?: string;
+  alarmItemType?: string;
+  lon?: number;
+  lat?: number;
+  lonD?: number;
+  latD?: number;
+  alarmStatus?: number;
+  alarmStatusI18n?: string;
+  eventType?: number;
+  eventTypeI18n?: string;
+  fenceName?: string;
+  alarmVal?: string;
+
+  constructor(fields: Partial<EquipmentAlarmModel> = {}) {
+    Object.assign(this, fields);
+  }
+
+  /** Reads each key with its declared JSON type; another type fails the whole decode. */
+  static fromJson(json: unknown): EquipmentAlarmModel {
+    return readRecord(new EquipmentAlarmModel(), json, 'EquipmentAlarmModel', FIELDS);
+  }
+
+  /** Every key in wire order, absent values as null. */
+  toJson(): JsonObject {
+    return writeRecord(this, FIELDS);
+  }
+}

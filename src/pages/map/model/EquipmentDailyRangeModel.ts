@@ -1,0 +1,61 @@
+import { type JsonObject } from '@/common/json/LosslessJson';
+import { readRecord, writeRecord, type FieldSpec } from './mapJson';
+
+const FIELDS: readonly FieldSpec[] = [
+  ['analysisDay', 'text'],
+  ['dayWorkHours', 'num'],
+  ['dayFuelUsed', 'num'],
+  ['dayWorkArea', 'num'],
+  ['dayAvgOil', 'num'],
+  ['dayWorkHoursPercent', 'num'],
+  ['dayFuelUsedPercent', 'num'],
+  ['dayWorkAreaPercent', 'num'],
+  ['dayAvgOilPercent', 'num'],
+  ['monthWorkHours', 'num'],
+  ['monthWorkArea', 'num'],
+  ['monthFuelUsed', 'num'],
+  ['monthAvgOil', 'num'],
+  ['monthFaultNum', 'num'],
+  ['monthWorkHoursPercent', 'num'],
+  ['monthFuelUsedPercent', 'num'],
+  ['monthWorkAreaPercent', 'num'],
+  ['monthAvgOilPercent', 'num'],
+  ['monthFaultNumPercent', 'num'],
+];
+
+/** The figures of one day of a date range. Every field may be absent; none has a default. */
+export class EquipmentDailyRangeModel {
+  analysisDay?: string;
+  dayWorkHours?: number;
+  dayFuelUsed?: number;
+  dayWorkArea?: number;
+  dayAvgOil?: number;
+  dayWorkHoursPercent?: number;
+  dayFuelUsedPercent?: number;
+  dayWorkAreaPercent?: number;
+  dayAvgOilPercent?: number;
+  monthWorkHours?: number;
+  monthWorkArea?: number;
+  monthFuelUsed?: number;
+  monthAvgOil?: number;
+  monthFaultNum?: number;
+  monthWorkHoursPercent?: number;
+  monthFuelUsedPercent?: number;
+  monthWorkAreaPercent?: number;
+  monthAvgOilPercent?: number;
+  monthFaultNumPercent?: number;
+
+  constructor(fields: Partial<EquipmentDailyRangeModel> = {}) {
+    Object.assign(this, fields);
+  }
+
+  /** Reads each key with its declared JSON type; another type fails the whole decode. */
+  static fromJson(json: unknown): EquipmentDailyRangeModel {
+    return readRecord(new EquipmentDailyRangeModel(), json, 'EquipmentDailyRangeModel', FIELDS);
+  }
+
+  /** Every key in wire order, absent values as null. */
+  toJson(): JsonObject {
+    return writeRecord(this, FIELDS);
+  }
+}

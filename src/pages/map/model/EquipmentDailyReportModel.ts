@@ -1,0 +1,82 @@
+import { type JsonObject } from '@/common/json/LosslessJson';
+import { DeviceFaultLogModel } from './DeviceFaultLogModel';
+import { listOf, readRecord, writeRecord, type FieldSpec } from './mapJson';
+
+const FIELDS: readonly FieldSpec[] = [
+  ['analysisDay', 'text'],
+  ['dayWorkHours', 'num'],
+  ['lastWorkHours', 'text'],
+  ['dayFuelUsed', 'num'],
+  ['lastFuelUsed', 'text'],
+  ['dayWorkArea', 'num'],
+  ['dayFaultNum', 'text'],
+  ['startLat', 'text'],
+  ['startLon', 'text'],
+  ['endLat', 'text'],
+  ['endLon', 'text'],
+  ['analysisTime', 'text'],
+  ['dayAvgOil', 'num'],
+  ['dayWorkHoursPercent', 'num'],
+  ['dayFuelUsedPercent', 'num'],
+  ['dayWorkAreaPercent', 'num'],
+  ['dayAvgOilPercent', 'num'],
+  ['monthWorkHours', 'num'],
+  ['monthWorkArea', 'num'],
+  ['monthFuelUsed', 'num'],
+  ['monthAvgOil', 'num'],
+  ['monthFaultNum', 'num'],
+  ['analysisMonth', 'text'],
+  ['deviceFaultLogList', listOf((j) => DeviceFaultLogModel.fromJson(j))],
+  ['monthWorkHoursPercent', 'num'],
+  ['monthFuelUsedPercent', 'num'],
+  ['monthWorkAreaPercent', 'num'],
+  ['monthAvgOilPercent', 'num'],
+  ['monthFaultNumPercent', 'num'],
+];
+
+/** A machine's report of one day, with the month's figures. Every field may be absent; none has a default. */
+export class EquipmentDailyReportModel {
+  analysisDay?: string;
+  dayWorkHours?: number;
+  lastWorkHours?: string;
+  dayFuelUsed?: number;
+  lastFuelUsed?: string;
+  dayWorkArea?: number;
+  dayFaultNum?: string;
+  startLat?: string;
+  startLon?: string;
+  endLat?: string;
+  endLon?: string;
+  analysisTime?: string;
+  dayAvgOil?: number;
+  dayWorkHoursPercent?: number;
+  dayFuelUsedPercent?: number;
+  dayWorkAreaPercent?: number;
+  dayAvgOilPercent?: number;
+  monthWorkHours?: number;
+  monthWorkArea?: number;
+  monthFuelUsed?: number;
+  monthAvgOil?: number;
+  monthFaultNum?: number;
+  analysisMonth?: string;
+  deviceFaultLogList?: DeviceFaultLogModel[];
+  monthWorkHoursPercent?: number;
+  monthFuelUsedPercent?: number;
+  monthWorkAreaPercent?: number;
+  monthAvgOilPercent?: number;
+  monthFaultNumPercent?: number;
+
+  constructor(fields: Partial<EquipmentDailyReportModel> = {}) {
+    Object.assign(this, fields);
+  }
+
+  /** Reads each key with its declared JSON type; another type fails the whole decode. */
+  static fromJson(json: unknown): EquipmentDailyReportModel {
+    return readRecord(new EquipmentDailyReportModel(), json, 'EquipmentDailyReportModel', FIELDS);
+  }
+
+  /** Every key in wire order, absent values as null (lists only when present). */
+  toJson(): JsonObject {
+    return writeRecord(this, FIELDS);
+  }
+}

@@ -1,0 +1,26 @@
+import { type JsonObject } from '@/common/json/LosslessJson';
+import { EquipmentTrajectoryModel } from './EquipmentTrajectoryModel';
+import { listOf, readRecord, writeRecord, type FieldSpec } from './mapJson';
+
+const FIELDS: readonly FieldSpec[] = [
+  ['pairs', listOf((j) => EquipmentTrajectoryModel.fromJson(j))],
+];
+
+/** The result of a trajectory request. Every field may be absent; none has a default. */
+export class EquipmentTrajectoryListModel {
+  pairs?: EquipmentTrajectoryModel[];
+
+  constructor(fields: Partial<EquipmentTrajectoryListModel> = {}) {
+    Object.assign(this, fields);
+  }
+
+  /** Reads each key with its declared JSON type; another type fails the whole decode. */
+  static fromJson(json: unknown): EquipmentTrajectoryListModel {
+    return readRecord(new EquipmentTrajectoryListModel(), json, 'EquipmentTrajectoryListModel', FIELDS);
+  }
+
+  /** Every key in wire order, absent values as null (lists only when present). */
+  toJson(): JsonObject {
+    return writeRecord(this, FIELDS);
+  }
+}

@@ -1,0 +1,27 @@
+import { type JsonObject } from '@/common/json/LosslessJson';
+import { readRecord, writeRecord, type FieldSpec } from './mapJson';
+
+const FIELDS: readonly FieldSpec[] = [
+  ['id', 'numId'],
+  ['product', 'text'],
+];
+
+/** An entry of the "orders" list of the end user's machine page. Every field may be absent; none has a default. */
+export class OrderModel {
+  id?: string;
+  product?: string;
+
+  constructor(fields: Partial<OrderModel> = {}) {
+    Object.assign(this, fields);
+  }
+
+  /** Reads each key with its declared JSON type; another type fails the whole decode. */
+  static fromJson(json: unknown): OrderModel {
+    return readRecord(new OrderModel(), json, 'OrderModel', FIELDS);
+  }
+
+  /** Every key in wire order, absent values as null. */
+  toJson(): JsonObject {
+    return writeRecord(this, FIELDS);
+  }
+}
