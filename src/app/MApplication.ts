@@ -11,6 +11,8 @@ export interface RootNavigator {
   pop(result?: unknown): void;
   /** Names of the routes on the stack, bottom first. */
   routeNames(): string[];
+  /** Clears the whole stack and shows the named route alone. */
+  resetTo(name: string, extra?: unknown): void;
 }
 
 export interface AppContext {

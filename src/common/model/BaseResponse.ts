@@ -1,0 +1,59 @@
+import { isJsonObject, type JsonObject, type JsonValue } from '@/common/json/LosslessJson';
+import { StrictReader } from './StrictJson';
+
+/** Turns a present (non-null) "data" value into T; throws when it has the wrong shape. */
+export type DataDecoder<T> = (data: JsonValue) => T;
+
+/** The server's reply envelope: "success", "msg", "data", "code". */
+export class BaseResponse<T> {
+  constructor(
+    readonly success: boolean | null,
+    readonly msg: string | null,
+    readonly data: T | null,
+    readonly code: string | null,
+  ) {}
+
+  /** Decodes the envelope; a member of the wrong JSON type throws. */
+  static fromJson<T>(json: JsonValue, fromJsonT: DataDecoder<T>): BaseResponse<T> {
+    const r = StrictReader.of(json, 'BaseResponse');
+    const success = r.bool('success');
+    const msg = r.text('msg');
+    const code = r.text('code');
+    const raw = (json as JsonObject).data;
+    const data = raw === undefined || raw === null ? null : fromJsonT(raw);
+    return new BaseResponse(success, msg, data, code);
+  }
+}
+
+function typeError(expected: string, v: JsonValue): TypeError {
+  return new TypeError(`"data": expected ${expected}, got ${Array.isArray(v) ? 'a list' : typeof v}`);
+}
+
+/** The data decoders of the API clients. */
+export const Decoders = {
+  bool: ((v) => {
+    if (typeof v !== 'boolean') throw typeError('a truth value', v);
+    return v;
+  }) as DataDecoder<boolean>,
+  text: ((v) => {
+    if (typeof v !== 'string') throw typeError('text', v);
+    return v;
+  }) as DataDecoder<string>,
+  untyped: ((v) => v) as DataDecoder<JsonValue>,
+  model<T>(fromJson: (json: JsonObject) => T): DataDecoder<T> {
+    return (v) => {
+      if (!isJsonObject(v)) throw typeError('a JSON object', v);
+      return fromJson(v);
+    };
+  },
+  /** A list of models: a non-list value gives an empty list; an element that is no object throws. */
+  list<T>(fromJson: (json: JsonObject) => T): DataDecoder<T[]> {
+    return (v) => {
+      if (!Array.isArray(v)) return [];
+      return v.map((e) => {
+        if (!isJsonObject(e)) throw typeError('a JSON object', e);
+        return fromJson(e);
+      });
+    };
+  },
+};

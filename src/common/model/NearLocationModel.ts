@@ -1,0 +1,71 @@
+import type { JsonObject } from '@/common/json/LosslessJson';
+import { StrictReader } from './StrictJson';
+
+const REAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
+
+/** A place chosen as a service location: its name, one-line address and coordinates. */
+export class NearLocationModel {
+  name: string | null = null;
+  /** `pname`, `cityname`, `adname` and `name` joined; absent parts are left out. */
+  address: string | null = null;
+  location: string | null = null;
+  distance: string | null = null;
+  latitude: number | null = null;
+  longitude: number | null = null;
+  pname: string | null = null;
+  cityname: string | null = null;
+  adname: string | null = null;
+
+  constructor(init: Partial<NearLocationModel> = {}) {
+    Object.assign(this, init);
+  }
+
+  /** Where pages start without a chosen place. */
+  static defaultPlace(): NearLocationModel {
+    return new NearLocationModel({ longitude: 116.397451, latitude: 39.909187 });
+  }
+
+  /** A place of the nearby search. */
+  static fromJson(json: JsonObject): NearLocationModel {
+    return NearLocationModel.read(json, true);
+  }
+
+  /** A place of the keyword search (no distance). */
+  static fromPiosJson(json: JsonObject): NearLocationModel {
+    return NearLocationModel.read(json, false);
+  }
+
+  private static read(json: JsonObject, withDistance: boolean): NearLocationModel {
+    const r = StrictReader.of(json, 'NearLocationModel');
+    const m = new NearLocationModel({
+      name: r.text('name'),
+      location: r.text('location'),
+      distance: withDistance ? r.text('distance') : null,
+      pname: r.text('pname'),
+      cityname: r.text('cityname'),
+      adname: r.text('adname'),
+    });
+    if (m.location != null) {
+      const parts = m.location.split(',');
+      if (parts.length >= 2) {
+        if (!REAL.test(parts[0]) || !REAL.test(parts[1])) throw new TypeError(`NearLocationModel: bad location "${m.location}"`);
+        m.longitude = Number(parts[0]);
+        m.latitude = Number(parts[1]);
+      }
+    }
+    m.address = [m.pname, m.cityname, m.adname, m.name].filter((p) => p != null).join('');
+    return m;
+  }
+
+  toJson(): JsonObject {
+    return {
+      name: this.name || null,
+      address: this.address || null,
+      location: this.location || null,
+      distance: this.distance || null,
+      pname: this.pname || null,
+      cityname: this.cityname || null,
+      adname: this.adname || null,
+    };
+  }
+}

@@ -1,0 +1,124 @@
+/**
+ * How an area talks to the server (follow this for every new area):
+ *
+ *   1. A client class per area, `XxxApi extends ApiClient`, one method per endpoint. Each method
+ *      states the method and path, the query or body, its constant flags (`requestFlags({...})`,
+ *      declared once per endpoint) and the decoding of the reply:
+ *        `this.response(spec, Decoders.model(UserModel.fromJson))` → `BaseResponse<UserModel>`
+ *        `this.entity(spec, 'List<BrandEntity>')`                   → `BaseEntity<...>` (lenient registry)
+ *      `responseOrNone` / `entityOrNone` are for endpoints whose empty reply body means "no envelope".
+ *   2. One instance per process: `export const XxxApi = apiSingleton(() => new XxxApiImpl())`,
+ *      called as `XxxApi()`. It holds `sharedHttpClient` and the server base URL.
+ *   3. A repository of static wrappers, `XxxApiRepository`, which adds fixed arguments (page
+ *      sizes, encrypted passwords, the signed-in user's phone...) and returns the client's result
+ *      unchanged. Pages and state holders call the repository, never the client or axios.
+ *
+ * Failures: transport failures, time-outs, error statuses and decoding failures reject the
+ * returned promise; server refusals come back as envelopes with `success` false. Nothing here
+ * shows a message.
+ */
+import type { AxiosInstance, AxiosRequestConfig, Method } from 'axios';
+import { AppConfig } from '@/common/config/AppConfig';
+import { isJsonObject, type JsonValue } from '@/common/json/LosslessJson';
+import { BaseEntity } from '@/common/model/BaseEntity';
+import { BaseResponse, type DataDecoder } from '@/common/model/BaseResponse';
+import type { JsonTarget } from '@/generated/json/base/json_convert_content';
+import type { RequestFlags } from './RequestFlags';
+import { sharedHttpClient } from './sharedHttpClient';
+
+export interface EndpointSpec {
+  method: Extract<Method, 'GET' | 'POST' | 'PUT' | 'DELETE'>;
+  path: string;
+  query?: Record<string, unknown>;
+  /** Remove query entries whose value is null or undefined. */
+  dropNullQuery?: boolean;
+  /** A map (use `dropNulls` where fields may be absent), a list, a FormData, or nothing. */
+  body?: unknown;
+  flags: Readonly<Partial<RequestFlags>>;
+  /** Headers of the request itself (the interceptors add the app's own). */
+  headers?: Record<string, string>;
+}
+
+/** A copy of the map without the entries whose value is null or undefined. */
+export function dropNulls<T extends Record<string, unknown>>(map: T): Partial<T> {
+  const out: Partial<T> = {};
+  for (const [k, v] of Object.entries(map)) if (v !== null && v !== undefined) out[k as keyof T] = v as T[keyof T];
+  return out;
+}
+
+/** Serialises query values: ids kept as text, numbers as digits, booleans as "true"/"false". */
+function queryParams(query: Record<string, unknown> | undefined, drop: boolean): Record<string, string> | undefined {
+  if (!query) return undefined;
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(query)) {
+    if (v === null || v === undefined) {
+      if (!drop) out[k] = '';
+      continue;
+    }
+    out[k] = typeof v === 'object' && 'value' in (v as object) ? String((v as { value: unknown }).value) : String(v);
+  }
+  return out;
+}
+
+export class EmptyReplyError extends Error {
+  constructor(path: string) {
+    super(`empty reply body: ${path}`);
+    this.name = 'EmptyReplyError';
+  }
+}
+
+/** The base of every area client. */
+export abstract class ApiClient {
+  constructor(
+    protected readonly http: AxiosInstance = sharedHttpClient,
+    readonly baseUrl: string = AppConfig.envConfig.baseUrl,
+  ) {}
+
+  /** Sends the request; resolves with the reply body (a JSON object), or null for an empty body. */
+  protected async send(spec: EndpointSpec): Promise<JsonValue | null> {
+    const config: AxiosRequestConfig = {
+      method: spec.method,
+      url: spec.path,
+      baseURL: this.baseUrl,
+      params: queryParams(spec.query, spec.dropNullQuery === true),
+      data: spec.body,
+      headers: { ...(spec.headers ?? {}) },
+      flags: spec.flags,
+    };
+    const reply = await this.http.request<JsonValue | null>(config);
+    const body = reply.data ?? null;
+    if (body !== null && !isJsonObject(body)) throw new TypeError(`reply body of ${spec.path} is not a JSON object`);
+    return body;
+  }
+
+  protected async response<T>(spec: EndpointSpec, decode: DataDecoder<T>): Promise<BaseResponse<T>> {
+    const body = await this.send(spec);
+    if (body === null) throw new EmptyReplyError(spec.path);
+    return BaseResponse.fromJson(body, decode);
+  }
+
+  protected async responseOrNone<T>(spec: EndpointSpec, decode: DataDecoder<T>): Promise<BaseResponse<T> | null> {
+    const body = await this.send(spec);
+    return body === null ? null : BaseResponse.fromJson(body, decode);
+  }
+
+  protected async entity<M extends JsonTarget>(spec: EndpointSpec, target: M): Promise<BaseEntity<M>> {
+    const body = await this.send(spec);
+    if (body === null) throw new EmptyReplyError(spec.path);
+    return BaseEntity.fromJson(body, target);
+  }
+
+  protected async entityOrNone<M extends JsonTarget>(spec: EndpointSpec, target: M): Promise<BaseEntity<M> | null> {
+    const body = await this.send(spec);
+    return body === null ? null : BaseEntity.fromJson(body, target);
+  }
+}
+
+/** One cached implementation per process, created on the first call. */
+export function apiSingleton<T>(create: () => T): () => T {
+  let instance: T | null = null;
+  return () => {
+    instance ??= create();
+    return instance;
+  };
+}

@@ -1,0 +1,19 @@
+import type { ReactNode } from 'react';
+
+export interface BaseScaffoldProps {
+  body: ReactNode;
+  appBar?: ReactNode;
+}
+
+/** The older frame: the bar over a screen-high body with a white-to-grey fill. */
+export function BaseScaffold({ body, appBar }: BaseScaffoldProps) {
+  return (
+    <div data-testid="basescaffold" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+      <div data-testid="basescaffold.body" style={{ position: 'absolute', inset: 0, height: '100dvh', background: 'linear-gradient(180deg, #fffefe, #ececec)', overflow: 'auto' }}>
+        {appBar != null && <div style={{ height: 50 }} />}
+        {body}
+      </div>
+      {appBar != null && <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 }}>{appBar}</div>}
+    </div>
+  );
+}

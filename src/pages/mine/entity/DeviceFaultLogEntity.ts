@@ -1,0 +1,83 @@
+import type { JsonObject, JsonValue } from '@/common/json/LosslessJson';
+import { readFields, writeFields, type FieldTable } from '@/generated/json/base/json_field';
+
+/** One fault of a work report. */
+export class DeviceFaultLogEntity {
+  id: string | null = null;
+  deviceId: string | null = null;
+  spn: string | null = null;
+  fmi: string | null = null;
+  startTime: string | null = null;
+  endTime: JsonValue | null = null;
+  alarmStatus: number | null = null;
+  lon: number | null = null;
+  lat: number | null = null;
+  lonD: number | null = null;
+  latD: number | null = null;
+  recoveryLon: JsonValue | null = null;
+  recoveryLat: JsonValue | null = null;
+  recoveryLonD: JsonValue | null = null;
+  recoveryLatD: JsonValue | null = null;
+  adcode: string | null = null;
+  createTime: string | null = null;
+  updateTime: string | null = null;
+  createBy: string | null = null;
+  updateBy: string | null = null;
+  alarmStatusI18n: JsonValue | null = null;
+  coverFileName: JsonValue | null = null;
+  vin: JsonValue | null = null;
+  terminalNo: JsonValue | null = null;
+  deviceName: JsonValue | null = null;
+  duration: JsonValue | null = null;
+  faultCode: string | null = null;
+  faultDescZh: JsonValue | null = null;
+  faultDescEn: JsonValue | null = null;
+  faultDesc: string | null = null;
+  faultType: JsonValue | null = null;
+  faultJson: JsonValue | null = null;
+  analysisDay: string | null = null;
+
+  static readonly FIELDS: FieldTable = [
+    ['id', 'id'],
+    ['deviceId', 'id'],
+    ['spn', 'string'],
+    ['fmi', 'string'],
+    ['startTime', 'string'],
+    ['endTime', 'any'],
+    ['alarmStatus', 'int'],
+    ['lon', 'double'],
+    ['lat', 'double'],
+    ['lonD', 'double'],
+    ['latD', 'double'],
+    ['recoveryLon', 'any'],
+    ['recoveryLat', 'any'],
+    ['recoveryLonD', 'any'],
+    ['recoveryLatD', 'any'],
+    ['adcode', 'string'],
+    ['createTime', 'string'],
+    ['updateTime', 'string'],
+    ['createBy', 'string'],
+    ['updateBy', 'string'],
+    ['alarmStatusI18n', 'any'],
+    ['coverFileName', 'any'],
+    ['vin', 'any'],
+    ['terminalNo', 'any'],
+    ['deviceName', 'any'],
+    ['duration', 'any'],
+    ['faultCode', 'string'],
+    ['faultDescZh', 'any'],
+    ['faultDescEn', 'any'],
+    ['faultDesc', 'string'],
+    ['faultType', 'any'],
+    ['faultJson', 'any'],
+    ['analysisDay', 'string'],
+  ];
+
+  static fromJson(json: JsonObject): DeviceFaultLogEntity {
+    return readFields(new DeviceFaultLogEntity(), json, DeviceFaultLogEntity.FIELDS);
+  }
+
+  toJson(): JsonObject {
+    return writeFields(this, DeviceFaultLogEntity.FIELDS);
+  }
+}
