@@ -1,0 +1,257 @@
+import { makeAutoObservable } from 'mobx';
+import { StorageManager, StoreKeys } from '@/common/storage/StorageManager';
+import { goPage, toPage } from '@/common/router/RouterManager';
+import { CommonService } from '@/pages/mine/api/CommonService';
+import { KVRRoleType } from '@/pages/mine/core/KVRRoleType';
+import { RoleTypeTool } from '@/pages/mine/core/RoleTypeTool';
+import { User } from '@/pages/mine/core/User';
+import { OperationType } from '@/pages/mine/enum/OperationType';
+import { JPushService } from '@/common/push/JPushService';
+import { S } from '@/generated/l10n/S';
+import { AESEncryptUtil } from '@/utils/AESEncryptUtil';
+import { Logger } from '@/util/Logger';
+import { dismissLoading, showLoading, showToast } from '@/util/overlay';
+import { decideForRole, type RoleKind } from '@/pages/splash/startRouting';
+import type { BaseResponse } from '@/common/model/BaseResponse';
+import { LoginApiRepository } from '../api/LoginApiRepository';
+import { CaptchaPageParam } from '../model/CaptchaPageParam';
+import type { LoginModel } from '../model/LoginModel';
+
+export const PHONE_LENGTH = 11;
+export const SMS_CODE_LENGTH = 6;
+/** How long the login waits for the push registration before it routes anyway. */
+export const PUSH_REGISTER_TIMEOUT_MS = 5000;
+
+export function roleKind(role: KVRRoleType): RoleKind {
+  if (role === KVRRoleType.KVR_Producer) return 'producer';
+  if (role === KVRRoleType.FINANCIAL_User) return 'financial';
+  return 'other';
+}
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`timed out after ${ms} ms`)), ms);
+    work.then(
+      (v) => {
+        clearTimeout(timer);
+        resolve(v);
+      },
+      (e: unknown) => {
+        clearTimeout(timer);
+        reject(e);
+      },
+    );
+  });
+}
+
+/**
+ * The login screens' logic: input checks, sending SMS codes, password and SMS-code login, the
+ * forgotten-password code check, and the first page after a login. Each page has its own.
+ */
+export class LoginProvider {
+  agreementChecked = false;
+  newPassword = '';
+  confirmPassword = '';
+  /** A login or code check is running: a second tap waits for it. */
+  busy = false;
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+
+  setAgreementChecked(v: boolean): void {
+    this.agreementChecked = v;
+  }
+
+  setNewPassword(v: string): void {
+    this.newPassword = v;
+  }
+
+  setConfirmPassword(v: string): void {
+    this.confirmPassword = v;
+  }
+
+  private setBusy(v: boolean): void {
+    this.busy = v;
+  }
+
+  /** The get-code buttons: checks the number and, for a login code, the consent. */
+  sendCodeHandle(phone: string, type: OperationType): void {
+    if (phone.length !== PHONE_LENGTH) {
+      showToast(S.current.qsrzq);
+      return;
+    }
+    if (this.agreementChecked || type !== OperationType.LOGIN) {
+      void this.sendCode(phone, type);
+      return;
+    }
+    showToast(S.current.qruxy);
+  }
+
+  async sendCode(phone: string, type: OperationType): Promise<void> {
+    if (phone.length !== PHONE_LENGTH) return;
+    let reply: BaseResponse<boolean>;
+    try {
+      reply = await LoginApiRepository.sendCode(phone);
+    } catch (e) {
+      this.reportTransportFailure('sendCode', e);
+      return;
+    }
+    const param = new CaptchaPageParam(type, phone);
+    if (reply.success === true && reply.data !== null) {
+      if (reply.data === true) {
+        void toPage('captcha', param);
+        showToast(S.current.yzmyfs);
+      } else {
+        showToast(reply.msg ?? '');
+      }
+      return;
+    }
+    if (reply.code === '200') void toPage('captcha', param);
+    showToast(reply.msg ?? '');
+  }
+
+  handleAuthLogin(account: string, password: string): void {
+    if (account === '') {
+      showToast(S.current.qsrzh);
+      return;
+    }
+    if (password === '') {
+      showToast(S.current.qrmm);
+      return;
+    }
+    if (!this.agreementChecked) {
+      showToast(S.current.qruxy);
+      return;
+    }
+    void this._loginWithPwd(account, password);
+  }
+
+  async _loginWithPwd(account: string, password: string): Promise<void> {
+    if (this.busy) return;
+    this.setBusy(true);
+    try {
+      const reply = await LoginApiRepository.authLogin(AESEncryptUtil.encryptAES(account), AESEncryptUtil.encryptAES(password));
+      if (reply.success === true && reply.data !== null) await this._loginSuccessHandle(reply.data);
+      else showToast(reply.msg ?? '');
+    } catch (e) {
+      this.reportTransportFailure('authLogin', e);
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  handleCodeLogin(phone: string, code: string): Promise<void> {
+    if (phone.length !== PHONE_LENGTH) {
+      showToast(S.current.qsrzq);
+      return Promise.resolve();
+    }
+    if (code.length !== SMS_CODE_LENGTH) {
+      showToast(S.current.dxyzm);
+      return Promise.resolve();
+    }
+    return this._loginWithCode(phone, code);
+  }
+
+  async _loginWithCode(phone: string, code: string): Promise<void> {
+    if (this.busy) return;
+    this.setBusy(true);
+    showLoading();
+    try {
+      let reply: BaseResponse<LoginModel>;
+      try {
+        reply = await LoginApiRepository.codeLogin(phone, code);
+      } finally {
+        dismissLoading();
+      }
+      if (reply.success === true && reply.data !== null) await this._loginSuccessHandle(reply.data);
+      else showToast(reply.msg ?? '');
+    } catch (e) {
+      this.reportTransportFailure('codeLogin', e);
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  async handleModifyPwdSmsCodeCheck(phone: string, code: string): Promise<void> {
+    if (phone.length !== PHONE_LENGTH) return;
+    if (this.busy) return;
+    this.setBusy(true);
+    try {
+      const reply = await LoginApiRepository.modifyPwdSmsCodeCheck(phone, code);
+      if (reply.success === true && reply.data !== null) {
+        void toPage('resetPwd', undefined, { phone, securityCode: reply.data });
+      } else {
+        showToast(reply.msg ?? '');
+      }
+    } catch (e) {
+      this.reportTransportFailure('modifyPwdSmsCodeCheck', e);
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  /**
+   * After a successful login: keep the token, load the profile, refuse a financial user, send a
+   * new account to the not-bound page, otherwise greet, cache the profile, register push and
+   * route by role. Nothing of a refused login stays stored.
+   */
+  async _loginSuccessHandle(model: LoginModel): Promise<void> {
+    const token = model.token;
+    if (token == null || token === '') {
+      showToast(S.current.dlsb);
+      return;
+    }
+    const store = StorageManager.sharedPreferences;
+    // The profile request carries the stored token, so it is written first and taken back below
+    // when the login is refused.
+    void store.setString(StoreKeys.token, token);
+    void CommonService.init();
+
+    const reply = await User.instance.configUserInfo();
+    const profile = reply?.success === true ? reply.data : null;
+    if (!profile) {
+      this.refuse();
+      return;
+    }
+    const role = roleKind(RoleTypeTool.roleOf(profile));
+    if (role === 'financial') {
+      this.refuse();
+      return;
+    }
+    if (profile.newAccountFlag === true) {
+      // Cached too, so that the next start knows this account rather than an earlier one.
+      void User.instance.updateUserInfo(false);
+      void toPage('notBindDevice');
+      return;
+    }
+
+    showToast(S.current.dlcg, 'center');
+    void User.instance.updateUserInfo(false);
+    try {
+      await withTimeout(JPushService.instance.registerRegistrationID(), PUSH_REGISTER_TIMEOUT_MS);
+    } catch (e) {
+      Logger.error(`registerRegistrationID failed: ${errorText(e)}`, e);
+    }
+
+    const next = decideForRole(role);
+    if (next.kind === 'push') void toPage(next.route);
+    else if (next.kind === 'go') goPage(next.route);
+  }
+
+  /** A login that may not go on: nothing of it stays, and the user sees "login failed". */
+  private refuse(): void {
+    void StorageManager.sharedPreferences.remove(StoreKeys.token);
+    User.instance.setUserModel(null);
+    showToast(S.current.dlsb);
+  }
+
+  private reportTransportFailure(what: string, e: unknown): void {
+    Logger.error(`${what} failed: ${errorText(e)}`, e);
+    showToast(S.current.qqsb);
+  }
+}
