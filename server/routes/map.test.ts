@@ -1,0 +1,79 @@
+import { parse } from 'lossless-json';
+import { afterEach, describe, expect, it } from 'vitest';
+import { buildServer } from '../app';
+import { DEMO_USER_IDS } from '../data/users';
+
+type Reply = { success: boolean; msg: string; data: unknown };
+
+describe('map endpoints', () => {
+  let close: (() => Promise<unknown>) | null = null;
+  afterEach(async () => {
+    await close?.();
+    close = null;
+  });
+
+  async function server() {
+    const { app, ctx } = await buildServer();
+    close = () => app.close();
+    const as = (userId: string) => {
+      const user = ctx.userById(userId) ?? { id: userId, account: userId, password: '', phone: '', profile: {} };
+      if (!ctx.userById(userId)) ctx.users.push(user);
+      const headers = { authorization: `Bearer ${ctx.issueToken(user)}` };
+      return async (method: 'GET' | 'POST', url: string, payload?: string): Promise<Reply> => {
+        const res = await app.inject({ method, url, headers: payload ? { ...headers, 'content-type': 'application/json' } : headers, payload });
+        return parse(res.body) as Reply;
+      };
+    };
+    return { app, as };
+  }
+
+  it('pages through the caller\'s machines only; the dealer has 500', async () => {
+    const { as } = await server();
+    const endUser = as(DEMO_USER_IDS.endUser);
+    const mine = (await endUser('GET', '/api/device/device_survey/page?current=1&size=10')).data as { records: unknown[]; total: number };
+    expect(Number(mine.total)).toBe(6);
+    const manager = as(DEMO_USER_IDS.dealerManager);
+    expect((await manager('GET', '/api/device/device_survey/all_device/count')).data?.toString()).toBe('500');
+    const working = (await manager('GET', '/api/device/device_survey/page?current=2&size=10&workStatusList=0')).data as {
+      records: { workStatus: { value: string } }[];
+      pages: number;
+    };
+    expect(working.records.every((r) => r.workStatus.value === '0')).toBe(true);
+    expect(Number(working.pages)).toBeGreaterThan(1);
+  });
+
+  it('refuses machines of other users, keeps big dids exact in bodies, and takes the remark path with one slash or two', async () => {
+    const { as } = await server();
+    const endUser = as(DEMO_USER_IDS.endUser);
+    const page = (await endUser('GET', '/api/device/device_survey/page?current=1&size=10')).data as { records: { did: { value: string } }[] };
+    const did = page.records[0].did.value;
+    expect(did.length).toBeGreaterThan(16);
+    const other = as(DEMO_USER_IDS.dealerEngineer);
+    expect((await endUser('GET', '/api/device/device_survey/detail?deviceId=1830000000000000400')).success).toBe(false);
+    for (const path of ['/api/device/device_survey/user_device_remark/update', '/api/device/device_survey//user_device_remark/update']) {
+      const r = await endUser('POST', path, `{"deviceId":${did},"deviceRemark":"东头那台"}`);
+      expect(r).toMatchObject({ success: true, data: true });
+    }
+    const detail = (await endUser('GET', `/api/device/device_survey/detail?deviceId=${did}`)).data as { deviceRemark: string };
+    expect(detail.deviceRemark).toBe('东头那台');
+    // the dealer's staff see the machine, but not the end user's remark
+    const seen = (await other('GET', `/api/device/device_survey/detail?deviceId=${did}`)).data as { deviceRemark: string | null };
+    expect(seen.deviceRemark).not.toBe('东头那台');
+    expect((await endUser('POST', '/api/device/device_survey/user_device_remark/update', `{"deviceId":${did},"deviceRemark":"${'长'.repeat(13)}"}`)).success).toBe(false);
+  });
+
+  it('search lists the end user\'s machines and fields; fields have readable boundaries', async () => {
+    const { as } = await server();
+    const endUser = as(DEMO_USER_IDS.endUser);
+    const r = (await endUser('GET', '/api/device/device_survey/device_and_land_and_tickets')).data as {
+      deviceList: unknown[];
+      farmLandList: { location: string; farmId: { value: string } }[];
+    };
+    expect(r.deviceList).toHaveLength(6);
+    expect(r.farmLandList.length).toBeGreaterThan(0);
+    expect(JSON.parse(r.farmLandList[0].location)).toHaveLength(4);
+    const farms = (await endUser('GET', '/api/device/farm/list')).data as { id: { value: string } }[];
+    const fields = (await endUser('GET', `/api/device/farm/land/page?farmId=${farms[0].id.value}`)).data as { records: unknown[] };
+    expect(fields.records.length).toBe(r.farmLandList.length);
+  });
+});

@@ -1,0 +1,550 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
+import type { RouteModule } from '../app';
+import { caller } from '../core/context';
+import { fail, ok, page, type Envelope } from '../core/envelope';
+import { equipmentRecord, machinesFor, machinesVisibleTo, type ServerMachine } from '../data/machines';
+import { extraDealerMachines } from '../data/mapExtraMachines';
+import { seedFarms, type ServerField } from '../data/mapFarms';
+import { alarm, DATA_ITEMS, dataItem, dayFigures, DEFAULT_FOLLOWED, fault, plainNumber, realNumber, trajectory } from '../data/mapReports';
+
+const FIXED = ['Ground_Speed', 'fuelPercentage', 'DEF_Level', 'Engine_Load', 'Engine_Speed', 'Engine_Fuel_Rate'];
+const extended = new WeakSet<object>();
+
+type Query = Record<string, string | string[] | undefined>;
+type Body = Record<string, unknown>;
+
+/** Replies keep exact numbers (dids beyond 2^53, reals such as 3.0). */
+function send(reply: FastifyReply, env: Envelope): FastifyReply {
+  return reply.type('application/json; charset=utf-8').send(stringify(env));
+}
+
+function one(q: Query, key: string): string | undefined {
+  const v = q[key];
+  return Array.isArray(v) ? v[0] : v;
+}
+
+function many(q: Query, key: string): string[] {
+  const v = q[key];
+  if (v === undefined) return [];
+  return Array.isArray(v) ? v : [v];
+}
+
+/** A decimal id from a query or body value; null when it is not one. */
+function idText(v: unknown): string | null {
+  if (typeof v === 'string' && /^\d{1,20}$/.test(v.trim())) return v.trim();
+  if (isLosslessNumber(v) && /^\d{1,20}$/.test(v.value)) return v.value;
+  return null;
+}
+
+function pad(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+function isDay(v: unknown): v is string {
+  return typeof v === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(v);
+}
+
+function isMonth(v: unknown): v is string {
+  return typeof v === 'string' && /^\d{4}-\d{2}$/.test(v);
+}
+
+function isTime(v: unknown): v is string {
+  return typeof v === 'string' && /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(v);
+}
+
+/**
+ * The map area: the caller's machines (page, count, detail, live values, followed items, follow,
+ * remark), the search over machines and fields, alarms, faults, reports, thresholds, trajectories,
+ * farms, fields, the work on a field, and the caller's position. Every machine, farm and field is
+ * checked against the caller: others' objects are refused as not found.
+ */
+const map: RouteModule = async (app, ctx) => {
+  // More machines for the demo dealer, added before the live-data simulator reads the list.
+  const all = machinesFor(ctx);
+  if (!extended.has(ctx)) {
+    extended.add(ctx);
+    all.push(...extraDealerMachines(all));
+  }
+
+  const { farms, fields } = seedFarms(all);
+  /** userId -> did -> followed (missing: the seed's followFlag). */
+  const follows = new Map<string, Map<string, boolean>>();
+  /** userId -> did -> remark. */
+  const remarks = new Map<string, Map<string, string>>();
+  /** userId -> did -> followed data items in order. */
+  const followedItems = new Map<string, Map<string, string[]>>();
+  /** userId -> did -> threshold rules. */
+  const thresholds = new Map<string, Map<string, Record<string, unknown>[]>>();
+  const locations = new Map<string, { latitude: string; longitude: string }>();
+  let nextFieldId = 1900000000000100000n;
+  let nextRuleId = 1;
+
+  const perUser = <V>(store: Map<string, Map<string, V>>, userId: string): Map<string, V> => {
+    let m = store.get(userId);
+    if (!m) store.set(userId, (m = new Map()));
+    return m;
+  };
+
+  const isFollowed = (userId: string, m: ServerMachine) =>
+    perUser(follows, userId).get(String(m.record.did)) ?? Number(m.record.followFlag) === 1;
+
+  /** The record as this caller sees it: their remark and follow flag. */
+  const recordFor = (userId: string, m: ServerMachine): Record<string, unknown> => {
+    const r = equipmentRecord(m);
+    const remark = perUser(remarks, userId).get(String(m.record.did));
+    if (remark !== undefined) r.deviceRemark = remark;
+    r.followFlag = isFollowed(userId, m) ? 1 : 0;
+    return r;
+  };
+
+  const machineOf = (req: FastifyRequest, raw: unknown): ServerMachine | null => {
+    const did = idText(raw);
+    if (!did) return null;
+    return machinesVisibleTo(ctx, caller(req).id).find((m) => String(m.record.did) === did) ?? null;
+  };
+
+  const notFound = (reply: FastifyReply) => send(reply.code(200), fail('设备不存在或无权查看', '404'));
+  const bad = (reply: FastifyReply, msg: string) => send(reply.code(200), fail(msg, '400'));
+
+  const fieldsOf = (userId: string): ServerField[] => fields.filter((f) => f.ownerUserId === userId);
+  const fieldJson = (f: ServerField) => ({
+    id: new LosslessNumber(f.id),
+    farmLand: f.farmLand,
+    area: new LosslessNumber(String(f.area)),
+    location: f.location,
+    farmId: new LosslessNumber(f.farmId),
+    farmName: farms.find((x) => x.id === f.farmId)?.farmName ?? null,
+    createBy: f.createBy,
+    fileImg: f.fileImg,
+    createTime: f.createTime,
+  });
+
+  await app.register(async (api: FastifyInstance) => {
+    // Bodies are read with exact numbers: dids do not fit a double.
+    api.removeContentTypeParser('application/json');
+    api.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+      const text = String(body);
+      if (text.trim() === '') return done(null, {});
+      try {
+        done(null, parse(text));
+      } catch {
+        const err = new Error('请求体不是合法的 JSON') as Error & { statusCode: number };
+        err.statusCode = 400;
+        done(err, undefined);
+      }
+    });
+
+    const body = (req: FastifyRequest): Body | null => {
+      const b = req.body;
+      return b && typeof b === 'object' && !Array.isArray(b) ? (b as Body) : null;
+    };
+
+    // ---- machines
+    api.get('/api/device/device_survey/page', async (req, reply) => {
+      const q = req.query as Query;
+      const user = caller(req).id;
+      const states = many(q, 'workStatusList').map(Number).filter((n) => Number.isInteger(n));
+      const fuelDef = one(q, 'fuelDefFlag') === '1';
+      const followed = one(q, 'followFlag') === '1';
+      const list = machinesVisibleTo(ctx, user).filter((m) => {
+        const ws = Number(m.record.workStatus ?? 0);
+        if (states.length > 0 && !states.includes(ws)) return false;
+        if (fuelDef && Number(m.record.fuelLevel) >= 20 && Number(m.record.defLevel) >= 20) return false;
+        if (followed && !isFollowed(user, m)) return false;
+        return true;
+      });
+      const size = Math.min(500, Number(one(q, 'size') ?? 10));
+      const p = page(list, Number(one(q, 'current') ?? 1), size);
+      return send(reply, ok({ ...p, records: p.records.map((m) => recordFor(user, m)), optimizeCountSql: true, searchCount: true, countId: null, maxLimit: null }));
+    });
+
+    api.get('/api/device/device_survey/all_device/count', async (req, reply) =>
+      send(reply, ok(machinesVisibleTo(ctx, caller(req).id).length)),
+    );
+
+    api.get('/api/device/device_survey/detail', async (req, reply) => {
+      const m = machineOf(req, one(req.query as Query, 'deviceId'));
+      return m ? send(reply, ok(recordFor(caller(req).id, m))) : notFound(reply);
+    });
+
+    api.post('/api/device/device_survey/snapshot', async (req, reply) => {
+      const b = body(req);
+      const m = machineOf(req, b?.did);
+      if (!m) return notFound(reply);
+      if (!Array.isArray(b?.field) || !b.field.every((f) => typeof f === 'string')) return bad(reply, 'field 必须是字段列表');
+      const items = (b.field as string[]).map((sign, i) => dataItem(m, sign, i + 1)).filter((x) => x !== null);
+      return send(reply, ok(items));
+    });
+
+    api.get('/api/device/device_survey/device/work_field', async (req, reply) => {
+      const m = machineOf(req, one(req.query as Query, 'deviceId'));
+      if (!m) return notFound(reply);
+      const chosen = perUser(followedItems, caller(req).id).get(String(m.record.did)) ?? [...FIXED.slice(0, 2), ...DEFAULT_FOLLOWED];
+      const follow = chosen.map((s, i) => dataItem(m, s, i + 1)).filter((x) => x !== null);
+      const others = DATA_ITEMS.filter((d) => !chosen.includes(d.sign)).map((d, i) => dataItem(m, d.sign, chosen.length + i + 1));
+      return send(reply, ok({ follow, others }));
+    });
+
+    api.post('/api/device/device_survey/add/follow/work_field', async (req, reply) => {
+      const b = body(req);
+      const m = machineOf(req, b?.deviceId);
+      if (!m) return notFound(reply);
+      const list = b?.fields;
+      if (!Array.isArray(list) || !list.every((f) => typeof f === 'string' && DATA_ITEMS.some((d) => d.sign === f))) {
+        return bad(reply, 'fields 含未知字段');
+      }
+      perUser(followedItems, caller(req).id).set(String(m.record.did), [...new Set(list as string[])]);
+      return send(reply, ok(true));
+    });
+
+    const setFollow = (value: boolean) => async (req: FastifyRequest, reply: FastifyReply) => {
+      const m = machineOf(req, body(req)?.id);
+      if (!m) return notFound(reply);
+      perUser(follows, caller(req).id).set(String(m.record.did), value);
+      return send(reply, ok(true));
+    };
+    api.post('/api/device/device_survey/follow', setFollow(true));
+    api.post('/api/device/device_survey/cancel_follow', setFollow(false));
+
+    // The app has sent this path with a doubled slash; both forms are served.
+    const remark = async (req: FastifyRequest, reply: FastifyReply) => {
+      const b = body(req);
+      const m = machineOf(req, b?.deviceId);
+      if (!m) return notFound(reply);
+      const text = b?.deviceRemark;
+      if (typeof text !== 'string' || text.length > 12) return bad(reply, '备注需为 12 个字以内的文字');
+      perUser(remarks, caller(req).id).set(String(m.record.did), text);
+      return send(reply, ok(true));
+    };
+    api.post('/api/device/device_survey/user_device_remark/update', remark);
+    api.post('/api/device/device_survey//user_device_remark/update', remark);
+
+    api.get('/api/device/device_survey/device_and_land_and_tickets', async (req, reply) => {
+      const user = caller(req).id;
+      return send(
+        reply,
+        ok({
+          deviceList: machinesVisibleTo(ctx, user).map((m) => recordFor(user, m)),
+          farmLandList: fieldsOf(user).map(fieldJson),
+          ticketsList: [],
+        }),
+      );
+    });
+
+    // ---- alarms and faults
+    api.get('/api/device/deviceInfo/app/reminder', async (req, reply) => {
+      const q = req.query as Query;
+      const m = machineOf(req, one(q, 'deviceId'));
+      if (!m) return notFound(reply);
+      const all12 = Array.from({ length: 12 }, (_, i) => alarm(m, i));
+      const p = page(all12, Number(one(q, 'current') ?? 1), Number(one(q, 'size') ?? 10));
+      return send(reply, ok({ ...p, optimizeCountSql: true, searchCount: true, countId: new LosslessNumber('0'), maxLimit: null }));
+    });
+
+    api.get('/api/device/deviceFaultLog/page', async (req, reply) => {
+      const m = machineOf(req, one(req.query as Query, 'deviceId'));
+      if (!m) return notFound(reply);
+      const records = Array.from({ length: 8 }, (_, i) => fault(m, i));
+      return send(reply, ok({ records, total: records.length, size: records.length, current: 1, pages: 1, optimizeCountSql: true, searchCount: true, countId: null, maxLimit: null }));
+    });
+
+    api.get('/api/device/deviceFaultLog/newestList', async (req, reply) => {
+      const q = req.query as Query;
+      const m = machineOf(req, one(q, 'deviceId'));
+      if (!m) return notFound(reply);
+      const n = Math.min(50, Math.max(0, Number(one(q, 'queryCount') ?? 10) || 10));
+      return send(reply, ok(Array.from({ length: Math.min(n, 5) }, (_, i) => fault(m, i))));
+    });
+
+    // ---- reports
+    api.get('/api/device/device_survey/day/work/report', async (req, reply) => {
+      const q = req.query as Query;
+      const m = machineOf(req, one(q, 'deviceId'));
+      if (!m) return notFound(reply);
+      const day = one(q, 'analysisDay');
+      if (!isDay(day)) return bad(reply, 'analysisDay 格式应为 yyyy-MM-dd');
+      const f = dayFigures(m, day);
+      const lat = String(m.record.latD ?? '');
+      const lon = String(m.record.lonD ?? '');
+      return send(
+        reply,
+        ok({
+          ...f,
+          lastWorkHours: String((f.dayWorkHours as LosslessNumber).value),
+          lastFuelUsed: String((f.dayFuelUsed as LosslessNumber).value),
+          dayFaultNum: '1',
+          startLat: lat,
+          startLon: lon,
+          endLat: lat,
+          endLon: lon,
+          analysisTime: `${day} 23:59:59`,
+          deviceFaultLogList: [fault(m, 1)].map((x) => ({ ...x, recoveryLon: String(x.recoveryLon), recoveryLat: String(x.recoveryLat), recoveryLonD: String(x.recoveryLonD), recoveryLatD: String(x.recoveryLatD), duration: String(x.duration) })),
+        }),
+      );
+    });
+
+    api.get('/api/device/device_survey/day/work/report/range', async (req, reply) => {
+      const q = req.query as Query;
+      const m = machineOf(req, one(q, 'deviceId'));
+      if (!m) return notFound(reply);
+      const start = one(q, 'startTime');
+      const end = one(q, 'endTime');
+      if (!isDay(start) || !isDay(end)) return bad(reply, '日期格式应为 yyyy-MM-dd');
+      const out: Record<string, unknown>[] = [];
+      for (let t = Date.parse(`${start}T00:00:00Z`); t <= Date.parse(`${end}T00:00:00Z`) && out.length < 92; t += 86_400_000) {
+        const d = new Date(t);
+        out.push(dayFigures(m, `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`));
+      }
+      return send(reply, ok(out));
+    });
+
+    const monthOf = (req: FastifyRequest, reply: FastifyReply): { m: ServerMachine; month: string } | null => {
+      const q = req.query as Query;
+      const m = machineOf(req, one(q, 'deviceId'));
+      if (!m) {
+        notFound(reply);
+        return null;
+      }
+      const month = one(q, 'analysisMonth');
+      if (!isMonth(month)) {
+        bad(reply, 'analysisMonth 格式应为 yyyy-MM');
+        return null;
+      }
+      return { m, month };
+    };
+
+    api.get('/api/device/device_survey/month/work/report', async (req, reply) => {
+      const at = monthOf(req, reply);
+      if (!at) return reply;
+      const { analysisDay: _day, ...rest } = dayFigures(at.m, `${at.month}-01`);
+      return send(reply, ok(rest));
+    });
+
+    api.get('/api/device/device_survey/month/work/report/analysis', async (req, reply) => {
+      const at = monthOf(req, reply);
+      if (!at) return reply;
+      const [y, mo] = at.month.split('-').map(Number);
+      const days = new Date(Date.UTC(y, mo, 0)).getUTCDate();
+      return send(reply, ok(Array.from({ length: days }, (_, i) => dayFigures(at.m, `${at.month}-${pad(i + 1)}`))));
+    });
+
+    api.get('/api/device/device_survey/month/work_hour/report/status', async (req, reply) => {
+      const at = monthOf(req, reply);
+      if (!at) return reply;
+      const shares = [0.55, 0.15, 0.2, 0.1];
+      const total = 120;
+      const fuel = 960;
+      const entry = (ws: number, share: number) => ({
+        did: new LosslessNumber(String(at.m.record.did)),
+        analysisDay: null,
+        workStatus: ws,
+        workHours: realNumber(total * share),
+        totalMonthHours: realNumber(total),
+        totalMonthFuel: realNumber(fuel),
+        fuelUsed: realNumber(fuel * share),
+        analysisMonth: at.month,
+        ratio: realNumber(share),
+      });
+      const list = shares.map((s, i) => entry(i, s));
+      return send(reply, ok({ totalHours: realNumber(total), totalFuel: realNumber(fuel), workStatusHourList: list, workStatusHourPercentList: list, workStatusFuelPercentList: list }));
+    });
+
+    // ---- thresholds
+    const thresholdFields = (modelId: string) =>
+      DATA_ITEMS.filter((d) => !['Total_Hours', 'Total_Fuel_Used', 'Engine_Power'].includes(d.sign)).map((d, i) => ({
+        deviceModelId: new LosslessNumber(modelId),
+        fieldId: new LosslessNumber(String(101 + i)),
+        fieldSign: d.sign,
+        fieldName: d.name,
+        sortCode: i + 1,
+        fieldUnit: d.unit,
+        checkbox: 0,
+      }));
+
+    api.get('/api/device/custom_rules_config/device_model/fields', async (req, reply) => {
+      const modelId = idText(one(req.query as Query, 'deviceModelId'));
+      const known = modelId && machinesVisibleTo(ctx, caller(req).id).some((m) => String(m.record.deviceModelId) === modelId);
+      return known ? send(reply, ok(thresholdFields(modelId))) : notFound(reply);
+    });
+
+    api.get('/api/device/custom_rules_config/user_device/fields', async (req, reply) => {
+      const m = machineOf(req, one(req.query as Query, 'deviceId'));
+      if (!m) return notFound(reply);
+      return send(reply, ok(perUser(thresholds, caller(req).id).get(String(m.record.did)) ?? []));
+    });
+
+    api.post('/api/device/custom_rules_config/user_device/fields', async (req, reply) => {
+      const b = body(req);
+      const m = machineOf(req, b?.deviceId);
+      if (!m) return notFound(reply);
+      const rules = b?.deviceCustomConfigs;
+      if (!Array.isArray(rules)) return bad(reply, 'deviceCustomConfigs 必须是列表');
+      const fieldsOfModel = thresholdFields(String(m.record.deviceModelId));
+      const saved: Record<string, unknown>[] = [];
+      for (const raw of rules) {
+        const r = raw as Body;
+        const fieldId = idText(r?.fieldId);
+        const f = fieldsOfModel.find((x) => x.fieldId.value === fieldId);
+        if (!f || typeof r.val !== 'string' || !/^-?\d+(\.\d+)?$/.test(r.val) || typeof r.symbol !== 'string') {
+          return bad(reply, '阈值规则无效');
+        }
+        saved.push({
+          createBy: caller(req).id,
+          createTime: '2026-12-21 08:00:00',
+          updateBy: null,
+          updateTime: null,
+          id: new LosslessNumber(String(nextRuleId++)),
+          deviceId: new LosslessNumber(String(m.record.did)),
+          fieldId: f.fieldId,
+          symbol: r.symbol === '1' ? '1' : '0',
+          val: r.val,
+          delFlag: '0',
+          fieldSign: f.fieldSign,
+          fieldUnit: f.fieldUnit,
+          fieldName: f.fieldName,
+        });
+      }
+      perUser(thresholds, caller(req).id).set(String(m.record.did), saved);
+      return send(reply, ok(true));
+    });
+
+    // ---- trajectory
+    api.post('/api/device/hbase/range', async (req, reply) => {
+      const b = body(req);
+      const m = machineOf(req, b?.did);
+      if (!m) return notFound(reply);
+      if (!isTime(b?.startTime) || !isTime(b?.endTime)) return bad(reply, '时间格式应为 yyyy-MM-dd HH:mm:ss');
+      const limit = Math.min(1000, Math.max(1, Number(isLosslessNumber(b.limit) ? b.limit.value : b.limit) || 100));
+      const span = Math.max(0, (Date.parse(b.endTime.replace(' ', 'T')) - Date.parse(b.startTime.replace(' ', 'T'))) / 60_000);
+      return send(reply, ok({ pairs: trajectory(m, b.startTime, Math.min(limit, Math.floor(span) + 1)) }));
+    });
+
+    // ---- farms and fields
+    api.get('/api/device/farm/list', async (req, reply) => {
+      const user = caller(req).id;
+      return send(
+        reply,
+        ok(
+          farms
+            .filter((f) => f.ownerUserId === user)
+            .map((f) => {
+              const own = fields.filter((x) => x.farmId === f.id);
+              return {
+                id: new LosslessNumber(f.id),
+                farmName: f.farmName,
+                landNum: own.length,
+                farmArea: plainNumber(own.reduce((s, x) => s + x.area, 0)),
+                createBy: f.createBy,
+                createTime: f.createTime,
+              };
+            }),
+        ),
+      );
+    });
+
+    api.get('/api/device/farm/land/page', async (req, reply) => {
+      const q = req.query as Query;
+      const user = caller(req).id;
+      const farmId = one(q, 'farmId');
+      if (farmId !== undefined && !farms.some((f) => f.id === farmId && f.ownerUserId === user)) {
+        return send(reply, fail('农场不存在或无权查看', '404'));
+      }
+      const list = fieldsOf(user).filter((f) => farmId === undefined || f.farmId === farmId);
+      const p = page(list, Number(one(q, 'current') ?? 1), Number(one(q, 'size') ?? 1000));
+      return send(reply, ok({ ...p, records: p.records.map(fieldJson), optimizeCountSql: true, searchCount: true, countId: null, maxLimit: null }));
+    });
+
+    api.get('/api/device/farm/land/check_data', async (req, reply) => {
+      const name = one(req.query as Query, 'farmLand');
+      if (!name || !name.trim()) return bad(reply, '请输入地块名称');
+      return send(reply, ok(!fieldsOf(caller(req).id).some((f) => f.farmLand === name.trim())));
+    });
+
+    api.post('/api/device/farm/land/save', async (req, reply) => {
+      const b = body(req);
+      const user = caller(req).id;
+      const name = typeof b?.farmLand === 'string' ? b.farmLand.trim() : '';
+      const farmId = idText(b?.farmId);
+      const area = isLosslessNumber(b?.area) ? Number(b.area.value) : NaN;
+      const farm = farms.find((f) => f.id === farmId && f.ownerUserId === user);
+      if (!name || name.length > 30) return bad(reply, '请输入地块名称');
+      if (!farm) return send(reply, fail('农场不存在或无权操作', '404'));
+      if (!Number.isFinite(area) || area <= 0) return bad(reply, '面积无效');
+      if (typeof b?.location !== 'string') return bad(reply, '地块边界无效');
+      let points: unknown;
+      try {
+        points = JSON.parse(b.location);
+      } catch {
+        points = null;
+      }
+      if (!Array.isArray(points) || points.length < 3 || !points.every((p) => typeof p === 'string' && /^-?\d+(\.\d+)?,-?\d+(\.\d+)?$/.test(p))) {
+        return bad(reply, '地块边界无效');
+      }
+      if (fieldsOf(user).some((f) => f.farmLand === name)) return send(reply, ok(false, '地块名称已存在'));
+      fields.push({
+        id: (nextFieldId++).toString(),
+        farmId: farm.id,
+        ownerUserId: user,
+        farmLand: name,
+        area,
+        location: b.location,
+        fileImg: null,
+        createBy: user,
+        createTime: '2026-12-21 08:00:00',
+      });
+      return send(reply, ok(true));
+    });
+
+    api.get('/api/device/device_farm/farm/work/day', async (req, reply) => {
+      const q = req.query as Query;
+      const user = caller(req).id;
+      const day = one(q, 'analysisDay');
+      if (!isDay(day)) return bad(reply, 'analysisDay 格式应为 yyyy-MM-dd');
+      const fieldId = one(q, 'farmLandId');
+      const field = fieldsOf(user).find((f) => f.id === fieldId);
+      if (!field) return send(reply, fail('地块不存在或无权查看', '404'));
+      const farmName = farms.find((f) => f.id === field.farmId)?.farmName;
+      const works = machinesVisibleTo(ctx, user)
+        .filter((m) => m.record.farmLand === field.farmLand && m.record.farmName === farmName)
+        .map((m, i) => {
+          const f = dayFigures(m, day);
+          const hours = Number((f.dayWorkHours as LosslessNumber).value);
+          const startHour = 7 + (i % 3);
+          const endMin = Math.round(hours * 60);
+          const end = `${pad(startHour + Math.floor(endMin / 60))}:${pad(endMin % 60)}:00`;
+          return {
+            id: new LosslessNumber(String(i + 1)),
+            did: new LosslessNumber(String(m.record.did)),
+            deviceName: m.record.deviceName,
+            farmLandId: new LosslessNumber(field.id),
+            farmLand: field.farmLand,
+            area: realNumber(field.area),
+            operationArea: realNumber(Math.min(field.area, Number((f.dayWorkArea as LosslessNumber).value))),
+            workHours: realNumber(hours),
+            startTime: `${day} ${pad(startHour)}:00:00`,
+            endTime: `${day} ${end}`,
+            workTime: `${Math.floor(hours)}小时${Math.round((hours % 1) * 60)}分`,
+            analysisDay: day,
+            workType: ['plough', 'sow', 'harvest'][i % 3],
+            workTypeI18n: ['犁地', '播种', '收获'][i % 3],
+            wide: realNumber(2.5),
+            vin: m.record.vin,
+          };
+        });
+      return send(reply, ok(works));
+    });
+
+    // ---- the caller's position
+    api.post('/api/config/user/userLocation', async (req, reply) => {
+      const b = body(req);
+      const lat = typeof b?.latitude === 'string' ? Number(b.latitude) : NaN;
+      const lon = typeof b?.longitude === 'string' ? Number(b.longitude) : NaN;
+      if (!(Math.abs(lat) <= 90) || !(Math.abs(lon) <= 180)) return bad(reply, '位置无效');
+      locations.set(caller(req).id, { latitude: String(b?.latitude), longitude: String(b?.longitude) });
+      return send(reply, ok(true));
+    });
+  });
+};
+
+export default map;
