@@ -1,0 +1,97 @@
+import { useRef, useState, type PointerEvent } from 'react';
+
+export const STAR_COUNT = 5;
+export const STAR_SIZE = 30;
+
+/** The rating for a touch at x on a bar w wide: half steps, 1 to 5. */
+export function ratingAt(x: number, width: number): number {
+  if (!(width > 0)) return 1;
+  const halves = x / width * STAR_COUNT * 2;
+  // Halves round away from zero.
+  const rounded = Math.sign(halves) * Math.round(Math.abs(halves));
+  return Math.min(5, Math.max(1, rounded / 2));
+}
+
+function Star({ filled, size, color }: { filled: boolean; size: number; color: string }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" data-filled={filled} style={{ display: 'block' }}>
+      <path
+        d="M12 3.2l2.6 5.5 6 .8-4.4 4.2 1.1 6L12 16.9l-5.3 2.8 1.1-6L3.4 9.5l6-.8z"
+        fill={filled ? color : 'none'}
+        stroke={color}
+        strokeWidth={filled ? 1 : 1.6}
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+export interface KVRStarRatingProps {
+  rating: number;
+  starCount?: number;
+  size?: number;
+  filledColor?: string;
+  emptyColor?: string;
+}
+
+/** Five stars; star i is filled when the rating is at least i (3.5 shows three). */
+export function KVRStarRating({ rating, starCount = STAR_COUNT, size = STAR_SIZE, filledColor = '#ff9500', emptyColor = '#c9cdd4' }: KVRStarRatingProps) {
+  return (
+    <div data-testid="stars" data-rating={rating} style={{ display: 'inline-flex' }}>
+      {Array.from({ length: starCount }, (_, i) => {
+        const filled = rating >= i + 1;
+        return <Star key={i} filled={filled} size={size} color={filled ? filledColor : emptyColor} />;
+      })}
+    </div>
+  );
+}
+
+export interface RatingBarProps {
+  rating: number;
+  onRatingUpdate: (rating: number) => void;
+  /** False: read-only. */
+  enabled?: boolean;
+}
+
+/** Stars set by tapping or dragging, in half steps from 1 to 5; every change is reported. */
+export function RatingBar({ rating, onRatingUpdate, enabled = true }: RatingBarProps) {
+  const [value, setValue] = useState(rating);
+  const bar = useRef<HTMLDivElement>(null);
+  const dragging = useRef(false);
+
+  const take = (e: PointerEvent) => {
+    const el = bar.current;
+    if (!el) return;
+    const rect = el.getBoundingClientRect();
+    const next = ratingAt(e.clientX - rect.left, rect.width);
+    setValue(next);
+    onRatingUpdate(next);
+  };
+
+  return (
+    <div
+      ref={bar}
+      data-testid="rating"
+      data-enabled={enabled}
+      style={{ display: 'inline-block', touchAction: enabled ? 'none' : undefined }}
+      onPointerDown={
+        enabled
+          ? (e) => {
+              dragging.current = true;
+              e.currentTarget.setPointerCapture?.(e.pointerId);
+              take(e);
+            }
+          : undefined
+      }
+      onPointerMove={enabled ? (e) => dragging.current && take(e) : undefined}
+      onPointerUp={() => {
+        dragging.current = false;
+      }}
+      onPointerCancel={() => {
+        dragging.current = false;
+      }}
+    >
+      <KVRStarRating rating={value} />
+    </div>
+  );
+}
