@@ -1,7 +1,6 @@
 import { CapacitorException } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { Network } from '@capacitor/network';
-import { CommonApiRepository } from '@/common/api/CommonApiRepository';
 import { Logger } from '@/util/Logger';
 import { AppInfo } from './AppInfo';
 
@@ -179,6 +178,8 @@ export class AppErrorHandler {
         isForeground: 1,
         channel: 'Google Play',
       };
+      // The HTTP client loads with the first crash, not with the app's first frame.
+      const { CommonApiRepository } = await import('@/common/api/CommonApiRepository');
       await CommonApiRepository.uploadErrorLog(record);
     } catch (e) {
       Logger.error(`Failed to report error: ${errorText(e)}`);

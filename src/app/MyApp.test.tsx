@@ -51,8 +51,9 @@ describe('locales', () => {
 describe('MyApp', () => {
   it('shows the router inside the overlay, and rebuilds with a new locale', () => {
     const lang = manualLocale('zh_CN');
-    AppLocale.connect(lang.source);
     render(<MyApp />);
+    // The language state connects itself as the app starts; a stand-in takes its place here.
+    act(() => AppLocale.connect(lang.source));
     expect(screen.getByTestId('app.root')).toBeTruthy();
     expect(screen.getByTestId('app.view').dataset.locale).toBe('zh');
     act(() => lang.set('fr'));

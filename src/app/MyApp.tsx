@@ -1,9 +1,10 @@
 import { createContext, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
-import { ThemeConfig } from '@/common/config/ThemeConfig';
+import { languageProvider } from '@/common/provider/LanguageNotifier';
+import { themeProvider } from '@/common/provider/ThemeNotifier';
 import { AppRouter } from '@/common/router/AppRouter';
 import { ScreenUtil } from '@/common/ScreenUtil';
-import { StorageManager, StoreKeys } from '@/common/storage/StorageManager';
-import { S } from '@/generated/l10n/S';
+import { AppLocalizationDelegate } from '@/generated/l10n/AppLocalizationDelegate';
+import { Logger } from '@/util/Logger';
 import { OverlayHost } from '@/util/overlay';
 import { useAppLocale, type SupportedLocale } from './AppLocale';
 import { LoadingWidget } from './LoadingWidget';
@@ -32,16 +33,6 @@ function useScreenAdapter(): string {
   return useSyncExternalStore(ScreenUtil.subscribe, screenSize, screenSize);
 }
 
-function storedThemeMode(): string | null {
-  try {
-    return StorageManager.sharedPreferences.getString(StoreKeys.themeMode);
-  } catch {
-    return null;
-  }
-}
-
-type TextLoader = { load?: (locale: string) => unknown };
-
 // The antd-mobile widgets load with the pages that use them; their texts follow the app's locale.
 function applyWidgetLocale(locale: SupportedLocale): void {
   const pack = locale === 'zh' ? import('antd-mobile/es/locales/zh-CN') : import('antd-mobile/es/locales/en-US');
@@ -53,14 +44,18 @@ function applyWidgetLocale(locale: SupportedLocale): void {
 
 /** The root view: screen adapter, theme, locale, the overlay and the router inside it. */
 export function MyApp() {
-  // Restore the palette choice once, as the app starts.
-  useState(() => ThemeConfig.initTheme(storedThemeMode()));
+  // The state holders the root view reads once: the palette choice, and the language state,
+  // which the locale below follows from then on.
+  useState(() => {
+    themeProvider();
+    languageProvider();
+  });
   const screen = useScreenAdapter();
   const locale = useAppLocale();
 
   useEffect(() => {
     document.documentElement.lang = locale;
-    void (S as unknown as TextLoader).load?.(locale);
+    AppLocalizationDelegate.load(locale).catch((e: unknown) => Logger.error(`加载语言失败: ${e instanceof Error ? e.message : String(e)}`));
     applyWidgetLocale(locale);
   }, [locale]);
 

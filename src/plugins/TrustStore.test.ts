@@ -19,7 +19,7 @@ describe('TrustStore', () => {
     const fetcher = serve(pem);
     await TrustStore.addCertificateAsset('assets/ca/brenloc.pem', fetcher);
     off();
-    expect(fetcher).toHaveBeenCalledWith('/assets/ca/brenloc.pem', expect.anything());
+    expect(fetcher).toHaveBeenCalledWith('/assets/ca/brenloc.pem');
     expect(lines.some((l) => l.startsWith('TrustStore: assets/ca/brenloc.pem checked'))).toBe(true);
     expect(parsePemCertificate(pem)).toMatch(/^-----BEGIN CERTIFICATE-----\n[A-Za-z0-9+/=\n]+\n-----END CERTIFICATE-----\n$/);
   });

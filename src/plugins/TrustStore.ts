@@ -46,7 +46,7 @@ export class TrustStore {
   static async addCertificateAsset(path: string, fetcher: typeof fetch = fetch): Promise<void> {
     let text: string;
     try {
-      const res = await fetcher(assetUrl(path), { cache: 'no-store' });
+      const res = await fetcher(assetUrl(path));
       if (!res.ok) throw new Error(`HTTP ${res.status}`);
       text = await res.text();
     } catch (e) {

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 
 type Stored = string | number;
@@ -28,10 +29,7 @@ export class KeyValueStore {
 
   /** Loads every stored value into memory. */
   async load(): Promise<void> {
-    const { keys } = await Preferences.keys();
-    const entries = await Promise.all(
-      keys.map(async (key) => [key, (await Preferences.get({ key })).value] as const),
-    );
+    const entries = Capacitor.getPlatform() === 'web' ? readWebStore() : await readPlatformStore();
     this.values.clear();
     for (const [key, raw] of entries) {
       if (raw != null) this.values.set(key, decode(raw));
@@ -79,6 +77,26 @@ export class KeyValueStore {
     this.pending = next.catch(() => undefined);
     return next.catch(() => undefined);
   }
+}
+
+async function readPlatformStore(): Promise<(readonly [string, string | null])[]> {
+  const { keys } = await Preferences.keys();
+  return Promise.all(keys.map(async (key) => [key, (await Preferences.get({ key })).value] as const));
+}
+
+/**
+ * The browser's Preferences keep each key in localStorage under "CapacitorStorage." (no prefix of
+ * the app's own). Reading them directly spares the start-up a round trip for the plugin's code.
+ */
+const WEB_GROUP = 'CapacitorStorage.';
+
+function readWebStore(): (readonly [string, string | null])[] {
+  const out: (readonly [string, string | null])[] = [];
+  for (let i = 0; i < localStorage.length; i++) {
+    const raw = localStorage.key(i);
+    if (raw?.startsWith(WEB_GROUP)) out.push([raw.slice(WEB_GROUP.length), localStorage.getItem(raw)] as const);
+  }
+  return out;
 }
 
 let instance: KeyValueStore | null = null;

@@ -1,0 +1,101 @@
+// Start-up benchmark (not a test). Builds a release bundle for the local server, serves it, and
+// loads "/" several times cold in headless Chromium at 375 x 667 with 4x CPU throttling. Prints
+// the medians of first contentful paint, of the root view mounted, and the gzip size of the
+// JavaScript loaded before the root view was mounted.
+//
+//   node bench/startup/run.mjs [--runs 7] [--no-build] [--dist <dir>]
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+
+const args = process.argv.slice(2);
+const opt = (name, fallback) => {
+  const i = args.indexOf(`--${name}`);
+  return i >= 0 ? args[i + 1] : fallback;
+};
+const runs = Number(opt('runs', 7));
+const dist = resolve(opt('dist', join(tmpdir(), 'kvr-bench-dist')));
+const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+
+function freePort() {
+  return new Promise((res, rej) => {
+    const srv = createServer();
+    srv.once('error', rej);
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address();
+      srv.close(() => res(port));
+    });
+  });
+}
+
+if (!args.includes('--no-build') || !existsSync(join(dist, 'index.html'))) {
+  const env = { ...process.env, APP_ENV: 'local', BUILD_MODE: 'release' };
+  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', dist, '--emptyOutDir'], { stdio: 'inherit', env });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
+
+const port = await freePort();
+const server = spawn('npx', ['tsx', 'server/main.ts', '--port', String(port), '--dist', dist], { stdio: ['ignore', 'pipe', 'inherit'] });
+await new Promise((res, rej) => {
+  server.stdout.on('data', (d) => String(d).includes('http://') && res());
+  server.once('exit', (code) => rej(new Error(`server exited (${code})`)));
+});
+
+const gzCache = new Map();
+function gzipSizeOf(url) {
+  const path = new URL(url).pathname;
+  if (!gzCache.has(path)) gzCache.set(path, gzipSync(readFileSync(join(dist, path)), { level: 9 }).length);
+  return gzCache.get(path);
+}
+
+const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+const fcp = [];
+const mounted = [];
+const jsGzip = [];
+try {
+  for (let i = 0; i < runs; i++) {
+    const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(`http://127.0.0.1:${port}/`);
+    await page.waitForFunction(() => performance.getEntriesByName('app.root.mounted').length > 0, null, { timeout: 30_000 });
+    await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, { timeout: 30_000 });
+    const t = await page.evaluate(() => {
+      const mount = performance.getEntriesByName('app.root.mounted')[0].startTime;
+      const paint = performance.getEntriesByName('first-contentful-paint')[0].startTime;
+      const scripts = performance
+        .getEntriesByType('resource')
+        .filter((e) => /\.m?js(\?|$)/.test(e.name) && e.responseEnd <= mount)
+        .map((e) => e.name);
+      return { mount, paint, scripts };
+    });
+    const gz = t.scripts.reduce((sum, url) => sum + gzipSizeOf(url), 0);
+    fcp.push(t.paint);
+    mounted.push(t.mount);
+    jsGzip.push(gz);
+    console.log(`run ${i + 1}: first paint ${t.paint.toFixed(0)} ms, root view ${t.mount.toFixed(0)} ms, ${(gz / 1024).toFixed(1)} KB gzip JS (${t.scripts.length} files)`);
+    await context.close();
+  }
+} finally {
+  await browser.close();
+  server.kill('SIGTERM');
+}
+
+console.log('');
+console.log(`median of ${runs} cold loads (375 x 667, 4x CPU throttling):`);
+console.log(`  first contentful paint  ${median(fcp).toFixed(0)} ms   (target <= 200 ms)`);
+console.log(`  root view mounted       ${median(mounted).toFixed(0)} ms   (target <= 450 ms)`);
+console.log(`  JavaScript before it    ${(median(jsGzip) / 1024).toFixed(1)} KB gzip   (target <= 90 KB)`);
