@@ -1,10 +1,12 @@
+import { LosslessNumber } from 'lossless-json';
+
 /** A seeded account of the local server. */
 export interface ServerUser {
   id: string;
   account: string;
   password: string;
   phone: string;
-  /** The profile as the server sends it (UserModel fields). */
+  /** The profile as the server sends it (UserModel fields; ids as LosslessNumber). */
   profile: Record<string, unknown>;
 }
 
@@ -22,15 +24,71 @@ export const DEMO_USER_IDS = {
   newAccount: '1790000000000000007',
 } as const;
 
-/** Demo accounts, one per role (profiles are completed with the general API). */
+/** The password of every demo account (a local test peer only). */
+export const DEMO_PASSWORD = 'Kvr@1234';
+
+const DEALER_ID = '1790000000000000101';
+const DEALER_NAME = 'KVR 黑龙江农机服务中心';
+
+interface Seed {
+  id: string;
+  account: string;
+  phone: string;
+  realName: string;
+  orgType: string;
+  appType: number;
+  roleCode: string;
+  roleName: string;
+  userType: string;
+  orgName: string;
+  deptId: string;
+  email: string;
+  dealer?: boolean;
+  newAccount?: boolean;
+  lon: string;
+  lat: string;
+}
+
+const SEEDS: Seed[] = [
+  { id: DEMO_USER_IDS.admin, account: 'admin', phone: '13800000001', realName: '系统管理员', orgType: '0', appType: -1, roleCode: 'KVR_ADMIN', roleName: '主机厂管理员', userType: '0', orgName: 'KVR 农业装备有限公司', deptId: '1790000000000000100', email: 'admin@kvr-agri.com', lon: '126.642', lat: '45.756' },
+  { id: DEMO_USER_IDS.producer, account: 'producer', phone: '13800000002', realName: '王建国', orgType: '0', appType: 0, roleCode: 'KVR_PRODUCER', roleName: '生产人员', userType: '0', orgName: 'KVR 哈尔滨总装厂', deptId: '1790000000000000110', email: 'wangjg@kvr-agri.com', lon: '126.61', lat: '45.7' },
+  { id: DEMO_USER_IDS.dealerManager, account: 'manager', phone: '13800000003', realName: '李服务', orgType: '1', appType: 1, roleCode: 'DEALER_MANAGER', roleName: '服务经理', userType: '1', orgName: DEALER_NAME, deptId: DEALER_ID, email: 'li.fw@hlj-kvr.com', dealer: true, lon: '126.65', lat: '45.76' },
+  { id: DEMO_USER_IDS.dealerEngineer, account: 'engineer', phone: '13800000004', realName: '张工', orgType: '1', appType: 3, roleCode: 'DEALER_ENGINEER', roleName: '服务工程师', userType: '1', orgName: DEALER_NAME, deptId: DEALER_ID, email: 'zhang.g@hlj-kvr.com', dealer: true, lon: '126.66', lat: '45.75' },
+  { id: DEMO_USER_IDS.endUser, account: 'farmer', phone: '13800000005', realName: '赵丰收', orgType: '2', appType: 2, roleCode: 'TERMINAL_USER', roleName: '终端用户', userType: '2', orgName: '松北丰收家庭农场', deptId: '1790000000000000201', email: 'zhaofs@example.com', lon: '126.55', lat: '45.83' },
+  { id: DEMO_USER_IDS.financial, account: 'finance', phone: '13800000006', realName: '钱会计', orgType: '3', appType: 2, roleCode: 'FINANCIAL_USER', roleName: '金融用户', userType: '3', orgName: 'KVR 融资租赁', deptId: '1790000000000000301', email: 'qian@kvr-finance.com', lon: '126.63', lat: '45.74' },
+  { id: DEMO_USER_IDS.newAccount, account: 'newfarmer', phone: '13800000007', realName: '孙新户', orgType: '2', appType: 2, roleCode: 'TERMINAL_USER', roleName: '终端用户', userType: '2', orgName: '孙新户', deptId: '1790000000000000202', email: 'sunxh@example.com', newAccount: true, lon: '126.5', lat: '45.8' },
+];
+
+function profile(s: Seed): Record<string, unknown> {
+  return {
+    userId: new LosslessNumber(s.id),
+    username: s.account,
+    realName: s.realName,
+    deptId: new LosslessNumber(s.deptId),
+    roleCode: s.roleCode,
+    password: null,
+    enabled: true,
+    authorities: [s.roleCode],
+    userType: s.userType,
+    orgType: s.orgType,
+    appType: new LosslessNumber(String(s.appType)),
+    headImgId: null,
+    headImgPath: null,
+    orgName: s.orgName,
+    roleName: s.roleName,
+    phoneNumber: s.phone,
+    emailAddress: s.email,
+    concatNumber: s.phone,
+    longitude: s.lon,
+    latitude: s.lat,
+    newAccountFlag: s.newAccount === true,
+    agentDeptId: s.dealer ? new LosslessNumber(DEALER_ID) : null,
+    agentDeptName: s.dealer ? DEALER_NAME : null,
+    loginTime: null,
+  };
+}
+
+/** Demo accounts, one per role: admin, producer, manager, engineer, farmer, finance, newfarmer. */
 export function seedUsers(): ServerUser[] {
-  return [
-    {
-      id: DEMO_USER_IDS.admin,
-      account: 'admin',
-      password: 'Kvr@1234',
-      phone: '13800000001',
-      profile: { userId: DEMO_USER_IDS.admin, username: 'admin', realName: '系统管理员', orgType: '1', appType: 1 },
-    },
-  ];
+  return SEEDS.map((s) => ({ id: s.id, account: s.account, password: DEMO_PASSWORD, phone: s.phone, profile: profile(s) }));
 }

@@ -1,0 +1,200 @@
+import { LosslessNumber } from 'lossless-json';
+import type { ServerMachine } from './machines';
+import { DEMO_USER_IDS } from './users';
+
+const n = (v: string | number) => new LosslessNumber(String(v));
+
+/** Brands, products and machine models of the maker's dictionaries. */
+export function seedBrands(): Record<string, unknown>[] {
+  return [
+    { createBy: 'admin', createTime: '2025-01-01 00:00:00', updateBy: null, updateTime: null, id: n(11), brandNameZh: 'KVR 欧豹', brandNameEn: 'KVR Leopard', brandTypeCode: 'OB', delFlag: '0' },
+    { createBy: 'admin', createTime: '2025-01-01 00:00:00', updateBy: null, updateTime: null, id: n(12), brandNameZh: 'KVR 谷神', brandNameEn: 'KVR Ceres', brandTypeCode: 'GS', delFlag: '0' },
+    { createBy: 'admin', createTime: '2025-01-01 00:00:00', updateBy: null, updateTime: null, id: '13', brandNameZh: 'KVR 阿波斯', brandNameEn: 'KVR Arbos', brandTypeCode: 'ABS', delFlag: '0' },
+  ];
+}
+
+const PRODUCTS = [
+  { id: 21, zh: '拖拉机', en: 'Tractor', brand: 'OB', brandZh: 'KVR 欧豹', brandEn: 'KVR Leopard' },
+  { id: 22, zh: '谷物收获机', en: 'Grain harvester', brand: 'GS', brandZh: 'KVR 谷神', brandEn: 'KVR Ceres' },
+  { id: 23, zh: '玉米收获机', en: 'Corn harvester', brand: 'GS', brandZh: 'KVR 谷神', brandEn: 'KVR Ceres' },
+  { id: 24, zh: '插秧机', en: 'Rice transplanter', brand: 'OB', brandZh: 'KVR 欧豹', brandEn: 'KVR Leopard' },
+];
+
+export function seedProducts(): Record<string, unknown>[] {
+  return PRODUCTS.map((p) => ({
+    id: n(p.id),
+    productName: p.zh,
+    productNameZh: p.zh,
+    productNameEn: p.en,
+    brandTypeNameZh: p.brandZh,
+    brandTypeNameEn: p.brandEn,
+    brandTypeCode: p.brand,
+    brandTypeName: p.brandZh,
+    createBy: 'admin',
+    createTime: '2025-01-01 00:00:00',
+  }));
+}
+
+const MODELS = [
+  { id: 3001, name: 'KV1304', product: 21, fuel: '180', torque: 520, cover: 'models/kv1304.png' },
+  { id: 3002, name: 'KV2204', product: 21, fuel: '320', torque: 850, cover: 'models/kv2204.png' },
+  { id: 3003, name: 'KV2404-5', product: 21, fuel: '350.5', torque: 910, cover: 'models/kv2404.png' },
+  { id: 3101, name: 'KH9000', product: 22, fuel: '400', torque: 760, cover: 'models/kh9000.png' },
+  { id: 3102, name: 'KH4LZ-10', product: 22, fuel: '420', torque: 880, cover: 'models/kh4lz10.png' },
+  { id: 3201, name: 'KC4YZP-4', product: 23, fuel: '300', torque: 640, cover: 'models/kc4yzp4.png' },
+  { id: 3301, name: 'KP2ZG-6', product: 24, fuel: '22.5', torque: 60, cover: 'models/kp2zg6.png' },
+];
+
+export function seedModels(): Record<string, unknown>[] {
+  return MODELS.map((m) => {
+    const p = PRODUCTS.find((x) => x.id === m.product)!;
+    return {
+      id: n(m.id),
+      modelName: m.name,
+      platformId: n(1),
+      coverFileId: `cover-${m.id}`,
+      coverFileName: m.cover,
+      operationGuideFileId: null,
+      operationGuideFileName: null,
+      operationGuideFileOriginName: null,
+      i18nEmissionLevel: '国四',
+      emissionLevel: '4',
+      maxTorque: n(m.torque),
+      fuelCapacity: m.fuel,
+      reactantCapacity: null,
+      canId: `18FEF1${String(m.id).slice(-2)}`,
+      createBy: 'admin',
+      createTime: '2025-01-01 00:00:00',
+      platformName: 'KVR 智联平台',
+      productName: p.zh,
+      productId: n(p.id),
+      brandTypeName: p.brandZh,
+      brandTypeCode: p.brand,
+      productType: String(p.id),
+      i18nProductType: p.zh,
+      productNameZh: p.zh,
+      productNameEn: p.en,
+      brandTypeNameZh: p.brandZh,
+      brandTypeNameEn: p.brandEn,
+    };
+  });
+}
+
+/** The region tree: provinces, their cities, their districts. */
+export function regionTree(): Record<string, unknown>[] {
+  const node = (code: string, name: string, children: Record<string, unknown>[] = []) => ({ code, name, children });
+  return [
+    node('230000', '黑龙江省', [
+      node('230100', '哈尔滨市', [node('230102', '道里区'), node('230109', '松北区'), node('230110', '香坊区')]),
+      node('230800', '佳木斯市', [node('230803', '向阳区'), node('230881', '同江市')]),
+    ]),
+    node('220000', '吉林省', [node('220100', '长春市', [node('220102', '南关区'), node('220104', '朝阳区')])]),
+    node('410000', '河南省', [node('411600', '周口市', [node('411602', '川汇区')])]),
+  ];
+}
+
+export interface ServerFence {
+  id: number;
+  ownerUserId: string;
+  fields: Record<string, string | null>;
+  deviceIds: Set<string>;
+}
+
+/** A few fences of the end user and the dealer manager. */
+export function seedFences(): ServerFence[] {
+  const area = (lon: number, lat: number) =>
+    JSON.stringify([
+      { latitude: lat, longitude: lon },
+      { latitude: lat + 0.01, longitude: lon },
+      { latitude: lat + 0.01, longitude: lon + 0.012 },
+      { latitude: lat, longitude: lon + 0.012 },
+    ]);
+  const fence = (id: number, owner: string, name: string, lon: number, lat: number): ServerFence => ({
+    id,
+    ownerUserId: owner,
+    fields: {
+      fenceArea: area(lon, lat),
+      fenceNameZh: name,
+      fenceNameEn: null,
+      fenceStatus: '1',
+      fenceType: '1',
+      triggerType: '3',
+      validity: '1',
+      beginDate: '2026-01-01',
+      endDate: '2027-12-31',
+      createBy: owner,
+      createTime: '2026-03-01 09:00:00',
+      updateBy: null,
+      updateTime: null,
+    },
+    deviceIds: new Set(),
+  });
+  return [
+    fence(501, DEMO_USER_IDS.endUser, '东一号地', 126.55, 45.83),
+    fence(502, DEMO_USER_IDS.endUser, '河边地块', 126.58, 45.85),
+    fence(503, DEMO_USER_IDS.dealerManager, '服务站停车场', 126.65, 45.76),
+  ];
+}
+
+export function fenceRecord(f: ServerFence): Record<string, unknown> {
+  const i18n = (code: string | null, table: Record<string, string>) => (code ? (table[code] ?? null) : null);
+  return {
+    ...f.fields,
+    deviceCount: n(f.deviceIds.size),
+    fenceStatusI18n: i18n(f.fields.fenceStatus, { '0': '停用', '1': '启用' }),
+    fenceTypeI18n: i18n(f.fields.fenceType, { '1': '多边形', '2': '行政区域' }),
+    id: n(f.id),
+    triggerTypeI18n: i18n(f.fields.triggerType, { '1': '驶入', '2': '驶出', '3': '驶入驶出' }),
+  };
+}
+
+export function bindRow(m: ServerMachine): Record<string, unknown> {
+  return {
+    brandTypeCode: 'OB',
+    coverFileId: null,
+    coverFileName: m.record.modelCoverFile ?? null,
+    deviceName: m.record.deviceName ?? null,
+    did: n(String(m.record.did)),
+    i18nDeviceStatus: Number(m.record.online) === 1 ? '在线' : '离线',
+    i18nWarrantyStatus: '保内',
+    id: n(String(m.record.id)),
+    productName: m.record.productName ?? null,
+    productType: n(1),
+    vin: m.record.vin ?? null,
+    warrantyStatus: '1',
+  };
+}
+
+export function archiveRecord(m: ServerMachine): Record<string, unknown> {
+  return {
+    id: n(String(m.record.id)),
+    vin: m.record.vin ?? null,
+    salesAgentName: m.record.salesAgentName ?? null,
+    serviceAgentName: m.record.serviceAgentName ?? null,
+    deliveryTime: '2025-04-12 10:30:00',
+    deliveryDate: '2025-04-12',
+    linkMan: '赵丰收',
+    warrantyStartDate: '2025-04-12',
+    warrantyEndDate: '2027-04-11',
+  };
+}
+
+export interface ServerAuth {
+  id: number;
+  ownerUserId: string;
+  deviceId: string;
+  userId: string | null;
+  realname: string;
+  phoneNumber: string;
+  validType: string;
+  validStartTime: string | null;
+  validEndTime: string | null;
+  status: string;
+}
+
+export function seedAgreements(): Record<string, unknown>[] {
+  return [
+    { id: n(801), name: '远程通讯授权协议', version: '1.0', agreementType: '1', content: '/html/privacyStatement.html', status: '0' },
+    { id: n(802), name: '数据共享协议', version: '1.0', agreementType: '2', content: '/html/termsofUse.html', status: '0' },
+  ];
+}

@@ -1,0 +1,413 @@
+import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { RouteModule } from '../app';
+import { caller, type ServerContext } from '../core/context';
+import { fail, ok, page, type Envelope } from '../core/envelope';
+import { decryptAes } from '../crypto';
+import {
+  archiveRecord,
+  bindRow,
+  fenceRecord,
+  regionTree,
+  seedAgreements,
+  seedBrands,
+  seedFences,
+  seedModels,
+  seedProducts,
+  type ServerAuth,
+} from '../data/general';
+import { machinesVisibleTo, type ServerMachine } from '../data/machines';
+import { dayFigures, fault } from '../data/mapReports';
+
+type Json = Record<string, unknown>;
+
+/** Replies with exact ids (LosslessNumber values are written as JSON numbers). */
+function send(reply: FastifyReply, env: Envelope): string {
+  reply.type('application/json');
+  return stringify(env) ?? 'null';
+}
+
+function query(req: FastifyRequest): Record<string, string | undefined> {
+  return (req.query ?? {}) as Record<string, string | undefined>;
+}
+
+function body(req: FastifyRequest): Json | null {
+  const b = req.body;
+  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Json) : null;
+}
+
+/** An id as the app sent it: a JSON number (read exactly) or its text. */
+function sameId(sent: unknown, id: string): boolean {
+  if (typeof sent === 'string') return sent === id;
+  if (isLosslessNumber(sent)) return sent.value === id;
+  return false;
+}
+
+function int(v: unknown, fallback: number): number {
+  const x = typeof v === 'number' ? v : Number(v);
+  return Number.isInteger(x) && x > 0 ? x : fallback;
+}
+
+const isText = (v: unknown): v is string => typeof v === 'string';
+
+/** The general endpoints (profile, dictionaries, fences, regions, reports, archive, authority, agreements, upload). */
+const general: RouteModule = async (root, ctx) => {
+  // Request bodies of this area are read with exact numbers: ids exceed 2^53.
+  await root.register(async (app) => {
+    app.removeContentTypeParser('application/json');
+    app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, raw, done) => {
+      try {
+        done(null, String(raw).trim() === '' ? null : parse(String(raw)));
+      } catch (e) {
+        const err = e as Error & { statusCode?: number };
+        err.statusCode = 400;
+        done(err, undefined);
+      }
+    });
+    register(app, ctx);
+  });
+};
+
+function register(app: FastifyInstance, ctx: ServerContext): void {
+  const fences = seedFences();
+  let nextFenceId = 600;
+  const auths: ServerAuth[] = [];
+  let nextAuthId = 900;
+  const agreements = seedAgreements();
+  const agreed = new Map<string, Set<string>>();
+  const feedback: Json[] = [];
+  const files = new Map<string, { name: string; size: number }>();
+  let nextFile = 1;
+
+  const machine = (req: FastifyRequest, deviceId: unknown): ServerMachine | null =>
+    machinesVisibleTo(ctx, caller(req).id).find((m) => sameId(deviceId, String(m.record.id)) || sameId(deviceId, String(m.record.did))) ?? null;
+  const ownFence = (req: FastifyRequest, fenceId: unknown) =>
+    fences.find((f) => sameId(fenceId, String(f.id)) && f.ownerUserId === caller(req).id) ?? null;
+
+  // User and account
+  app.post('/api/config/user/base_info/update', async (req, reply) => {
+    const b = body(req);
+    const user = caller(req);
+    if (!b) return send(reply, fail('请求体必须是JSON对象', '400'));
+    if (!sameId(b.id, user.id)) return send(reply, fail('只能修改自己的资料', '403'));
+    for (const key of ['realname', 'emailAddress', 'headImgId'] as const) {
+      if (b[key] !== undefined && !isText(b[key])) return send(reply, fail(`${key} 必须是文本`, '400'));
+    }
+    if (isText(b.realname)) user.profile.realName = b.realname;
+    if (isText(b.emailAddress)) user.profile.emailAddress = b.emailAddress;
+    if (isText(b.headImgId)) {
+      if (!files.has(b.headImgId)) return send(reply, fail('头像文件不存在', '400'));
+      user.profile.headImgId = b.headImgId;
+      user.profile.headImgPath = `/avatar/${files.get(b.headImgId)!.name}`;
+    }
+    if (isText(b.phoneNumber)) return send(reply, fail('手机号请通过验证码修改', '400'));
+    return send(reply, ok(true, '修改成功'));
+  });
+
+  app.post('/api/config/user/modify_check', async (req, reply) => {
+    const pwd = decryptAes(body(req)?.loginPassword);
+    if (pwd === null) return send(reply, fail('密码格式错误', '400', false));
+    return send(reply, pwd === caller(req).password ? ok(true) : fail('密码错误', '400', false));
+  });
+
+  app.post('/api/config/user_feed_back/save', async (req, reply) => {
+    const b = body(req);
+    if (!b || !isText(b.feedBackContent) || b.feedBackContent.trim() === '') return send(reply, fail('反馈内容不能为空', '400'));
+    const ids = b.feedBackImgIds ?? [];
+    if (!Array.isArray(ids) || !ids.every(isText)) return send(reply, fail('feedBackImgIds 必须是文本数组', '400'));
+    feedback.push({ ...b, userId: caller(req).id });
+    return send(reply, ok(true, '提交成功'));
+  });
+
+  // Dictionaries
+  app.get('/api/device/deviceModel/list', async (_req, reply) => send(reply, ok(seedModels())));
+  app.get('/api/device/deviceProduct/list', async (_req, reply) => send(reply, ok(seedProducts())));
+  app.get('/api/device/deviceProduct/brand/list', async (_req, reply) => send(reply, ok(seedBrands())));
+
+  // Fences
+  app.get('/api/device/fence/page', async (req, reply) => {
+    const q = query(req);
+    const name = q.fenceName?.trim();
+    const mine = fences.filter((f) => f.ownerUserId === caller(req).id && (!name || (f.fields.fenceNameZh ?? '').includes(name)));
+    const p = page(mine.map(fenceRecord), int(q.current, 1), int(q.size, 10));
+    return send(reply, ok({ ...p, orders: [], optimizeCountSql: true, searchCount: true, countId: null, maxLimit: null }));
+  });
+
+  app.get('/api/device/fence/info/:id', async (req, reply) => {
+    const f = ownFence(req, (req.params as { id: string }).id);
+    return send(reply, f ? ok(fenceRecord(f)) : fail('围栏不存在', '404'));
+  });
+
+  const FENCE_KEYS = ['beginDate', 'endDate', 'fenceArea', 'fenceNameZh', 'fenceStatus', 'fenceType', 'triggerType'] as const;
+  const fenceFields = (b: Json): Record<string, string> | string => {
+    const out: Record<string, string> = {};
+    for (const key of FENCE_KEYS) {
+      if (b[key] === undefined) continue;
+      if (!isText(b[key])) return `${key} 必须是文本`;
+      out[key] = b[key] as string;
+    }
+    if (out.fenceArea !== undefined) {
+      try {
+        if (!Array.isArray(JSON.parse(out.fenceArea))) return '围栏区域格式错误';
+      } catch {
+        return '围栏区域格式错误';
+      }
+    }
+    return out;
+  };
+
+  app.post('/api/device/fence/save', async (req, reply) => {
+    const b = body(req);
+    if (!b) return send(reply, fail('请求体必须是JSON对象', '400'));
+    const fields = fenceFields(b);
+    if (typeof fields === 'string') return send(reply, fail(fields, '400'));
+    if (!fields.fenceNameZh || !fields.fenceArea) return send(reply, fail('围栏名称和区域不能为空', '400'));
+    const user = caller(req);
+    fences.push({
+      id: nextFenceId++,
+      ownerUserId: user.id,
+      fields: { fenceNameEn: null, validity: '1', createBy: user.account, createTime: '2026-12-21 09:00:00', updateBy: null, updateTime: null, ...fields },
+      deviceIds: new Set(),
+    });
+    return send(reply, ok(true, '保存成功'));
+  });
+
+  app.post('/api/device/fence/update', async (req, reply) => {
+    const b = body(req);
+    if (!b) return send(reply, fail('请求体必须是JSON对象', '400'));
+    const f = ownFence(req, b.id);
+    if (!f) return send(reply, fail('围栏不存在', '404'));
+    const fields = fenceFields(b);
+    if (typeof fields === 'string') return send(reply, fail(fields, '400'));
+    Object.assign(f.fields, fields, { updateBy: caller(req).account, updateTime: '2026-12-21 10:00:00' });
+    return send(reply, ok(true, '修改成功'));
+  });
+
+  app.post('/api/device/fence/delete', async (req, reply) => {
+    const ids = req.body;
+    if (!Array.isArray(ids) || ids.length === 0) return send(reply, fail('请求体必须是围栏id数组', '400'));
+    const targets = ids.map((id) => ownFence(req, id));
+    if (targets.some((t) => !t)) return send(reply, fail('围栏不存在', '404'));
+    for (const t of targets) fences.splice(fences.indexOf(t!), 1);
+    return send(reply, ok(true, '删除成功'));
+  });
+
+  const devicePage = (bound: boolean) => async (req: FastifyRequest, reply: FastifyReply) => {
+    const q = query(req);
+    const f = ownFence(req, q.fenceId);
+    if (!f) return send(reply, fail('围栏不存在', '404'));
+    const name = q.name?.trim();
+    const rows = machinesVisibleTo(ctx, caller(req).id)
+      .filter((m) => f.deviceIds.has(String(m.record.did)) === bound)
+      .filter((m) => !name || String(m.record.deviceName ?? '').includes(name) || String(m.record.vin ?? '').includes(name))
+      .filter((m) => !q.deviceModelId || String(m.record.deviceModelId) === q.deviceModelId)
+      .map(bindRow);
+    const p = page(rows, int(q.current, 1), int(q.size, 10));
+    return send(reply, ok({ ...p, orders: [], optimizeCountSql: true, searchCount: true, countId: null, maxLimit: null }));
+  };
+  app.get('/api/device/fence/bind_device_page', devicePage(true));
+  app.get('/api/device/fence/unbind_device_page', devicePage(false));
+
+  const binding = (bind: boolean) => async (req: FastifyRequest, reply: FastifyReply) => {
+    const b = body(req);
+    const f = b ? ownFence(req, b.fenceId) : null;
+    if (!b || !f) return send(reply, fail('围栏不存在', '404'));
+    if (!Array.isArray(b.deviceIds) || b.deviceIds.length === 0) return send(reply, fail('deviceIds 必须是非空数组', '400'));
+    const visible = machinesVisibleTo(ctx, caller(req).id);
+    const dids: string[] = [];
+    for (const id of b.deviceIds) {
+      const m = visible.find((x) => sameId(id, String(x.record.did)));
+      if (!m) return send(reply, fail('无权操作该设备', '403'));
+      dids.push(String(m.record.did));
+    }
+    for (const did of dids) {
+      if (bind) f.deviceIds.add(did);
+      else f.deviceIds.delete(did);
+    }
+    return send(reply, ok(true, bind ? '绑定成功' : '解绑成功'));
+  };
+  app.post('/api/device/fence/binding_device', binding(true));
+  app.post('/api/device/fence/unbinding_device', binding(false));
+
+  // Regions
+  app.get('/api/config/region/tree', async (req, reply) => {
+    const name = query(req).name?.trim();
+    const tree = regionTree();
+    return send(reply, ok(name ? tree.filter((p) => String(p.name).includes(name)) : tree));
+  });
+
+  // Work reports and archive
+  const report = (m: ServerMachine, day: string) => ({
+    ...dayFigures(m, day),
+    lastWorkHours: null,
+    lastFuelUsed: null,
+    dayFaultNum: new LosslessNumber('1'),
+    startLat: String(m.record.latD ?? ''),
+    startLon: String(m.record.lonD ?? ''),
+    endLat: String(m.record.latD ?? ''),
+    endLon: String(m.record.lonD ?? ''),
+    analysisTime: `${day} 23:59:59`,
+    deviceFaultLogList: [{ ...fault(m, 0), id: new LosslessNumber(`${String(m.record.id)}01`), analysisDay: day }],
+  });
+  const dayText = (d: Date) => d.toISOString().slice(0, 10);
+
+  app.get('/api/device/device_survey/day/work/report/latest', async (req, reply) => {
+    const m = machine(req, query(req).deviceId);
+    if (!m) return send(reply, fail('设备不存在或无权查看', '403'));
+    const days = [1, 2].map((back) => dayText(new Date(Date.UTC(2026, 11, 21 - back))));
+    return send(reply, ok(days.map((d) => report(m, d))));
+  });
+
+  // The one-day and range reports are served with the map area's reports.
+
+  app.get('/api/device/device_survey/device/archives', async (req, reply) => {
+    const m = machine(req, query(req).deviceId);
+    return send(reply, m ? ok(archiveRecord(m)) : fail('设备不存在或无权查看', '403'));
+  });
+
+  // Device authority: an owner lends a machine to another person
+  const authRecord = (a: ServerAuth, m: ServerMachine | undefined) => ({
+    id: new LosslessNumber(String(a.id)),
+    vin: m?.record.vin ?? null,
+    terminalNo: m?.record.terminalNo ?? null,
+    deviceName: m?.record.deviceName ?? null,
+    brandTypeName: m?.record.brandTypeName ?? null,
+    productName: m?.record.productName ?? null,
+    modelName: m?.record.modelName ?? null,
+    coverFileName: m?.record.modelCoverFile ?? null,
+    userId: a.userId ? new LosslessNumber(a.userId) : null,
+    licensee: a.phoneNumber,
+    realname: a.realname,
+    phoneNumber: a.phoneNumber,
+    validType: a.validType,
+    validStartTime: a.validStartTime,
+    validEndTime: a.validEndTime,
+    status: a.status,
+    statusI18n: { '0': '已取消', '1': '有效', '2': '已过期' }[a.status] ?? null,
+  });
+  const machineOf = (a: ServerAuth) => machinesVisibleTo(ctx, a.ownerUserId).find((m) => String(m.record.did) === a.deviceId);
+
+  app.get('/api/device/device_survey/user_device_auth/list', async (req, reply) => {
+    const q = query(req);
+    const user = caller(req);
+    const m = q.deviceId ? machine(req, q.deviceId) : null;
+    if (q.deviceId && !m) return send(reply, fail('设备不存在或无权查看', '403'));
+    const rows = auths
+      .filter((a) => a.ownerUserId === user.id)
+      .filter((a) => !m || a.deviceId === String(m.record.did))
+      .filter((a) => !q.status || a.status === q.status)
+      .filter((a) => !q.licensee || a.phoneNumber.includes(q.licensee) || a.realname.includes(q.licensee));
+    return send(reply, ok(rows.map((a) => authRecord(a, machineOf(a)))));
+  });
+
+  app.get('/api/device/device_survey/user_auth_device/list', async (req, reply) => {
+    const user = caller(req);
+    const rows = auths.filter((a) => a.ownerUserId === user.id || a.userId === user.id);
+    return send(reply, ok(rows.map((a) => authRecord(a, machineOf(a)))));
+  });
+
+  app.post('/api/device/device_survey/user_device_auth/save', async (req, reply) => {
+    const b = body(req);
+    if (!b) return send(reply, fail('请求体必须是JSON对象', '400'));
+    const m = machine(req, b.deviceId);
+    const user = caller(req);
+    if (!m || m.ownerUserId !== user.id) return send(reply, fail('只能授权自己的设备', '403'));
+    if (!isText(b.realname) || !b.realname.trim()) return send(reply, fail('请输入被授权人姓名', '400'));
+    if (!isText(b.phoneNumber) || !/^1\d{10}$/.test(b.phoneNumber)) return send(reply, fail('请输入正确的手机号码', '400'));
+    if (b.validType !== '1' && b.validType !== '2') return send(reply, fail('validType 只能是 1 或 2', '400'));
+    if (b.validType === '1' && (!isText(b.validStartTime) || !isText(b.validEndTime) || b.validStartTime > b.validEndTime)) {
+      return send(reply, fail('请选择有效期', '400'));
+    }
+    const grantee = ctx.users.find((u) => u.phone === b.phoneNumber);
+    auths.push({
+      id: nextAuthId++,
+      ownerUserId: user.id,
+      deviceId: String(m.record.did),
+      userId: grantee?.id ?? null,
+      realname: b.realname,
+      phoneNumber: b.phoneNumber,
+      validType: b.validType,
+      validStartTime: b.validType === '1' ? (b.validStartTime as string) : null,
+      validEndTime: b.validType === '1' ? (b.validEndTime as string) : null,
+      status: '1',
+    });
+    return send(reply, ok(true, '授权成功'));
+  });
+
+  app.post('/api/device/device_survey/user_device_auth/update_status', async (req, reply) => {
+    const b = body(req);
+    if (!b) return send(reply, fail('请求体必须是JSON对象', '400'));
+    const user = caller(req);
+    const a = auths.find(
+      (x) => x.ownerUserId === user.id && x.status === '1' && sameId(b.deviceId, x.deviceId) && b.licensee === x.phoneNumber && (x.userId === null || sameId(b.userId, x.userId) || b.userId === null),
+    );
+    if (!a) return send(reply, fail('授权记录不存在', '404'));
+    a.status = '0';
+    return send(reply, ok(true, '已取消授权'));
+  });
+
+  // Privacy agreements
+  app.get('/api/device/deviceInfo/privacyAgreement/list', async (_req, reply) => send(reply, ok(agreements)));
+  app.get('/api/device/deviceInfo/privacyAgreement/my/list', async (req, reply) => {
+    const mine = agreed.get(caller(req).id) ?? new Set<string>();
+    return send(reply, ok(agreements.map((a) => ({ ...a, status: mine.has(String(a.id)) ? '1' : '0' }))));
+  });
+  app.post('/api/device/deviceInfo/privacyAgreement/update', async (req, reply) => {
+    const list = req.body;
+    if (!Array.isArray(list) || !list.every((x) => x && typeof x === 'object' && !Array.isArray(x))) {
+      return send(reply, fail('请求体必须是协议对象数组', '400'));
+    }
+    const mine = agreed.get(caller(req).id) ?? new Set<string>();
+    for (const item of list as Json[]) {
+      const known = agreements.find((a) => sameId(item.id, String(a.id)));
+      if (!known) return send(reply, fail('协议不存在', '404'));
+      if (item.status === '1') mine.add(String(known.id));
+      else mine.delete(String(known.id));
+    }
+    agreed.set(caller(req).id, mine);
+    return send(reply, ok(true));
+  });
+  app.post('/api/device/deviceInfo/privacyAgreement/submit', async (req, reply) => {
+    const mine = agreed.get(caller(req).id);
+    if (!mine || mine.size === 0) return send(reply, fail('请先同意协议', '400'));
+    return send(reply, ok(true, '提交成功'));
+  });
+
+  // Uploads
+  app.post('/api/media/file/upload', async (req, reply) => {
+    if (!req.isMultipart()) return send(reply, fail('请以 multipart/form-data 上传', '400'));
+    const part = await req.file();
+    if (!part || part.fieldname !== 'file') return send(reply, fail('缺少文件字段 file', '400'));
+    const bytes = await part.toBuffer();
+    const id = `F${Date.now()}${nextFile++}`;
+    files.set(id, { name: part.filename.replace(/[^\w.\-\u4e00-\u9fa5]/g, '_'), size: bytes.length });
+    return send(reply, ok(id, '上传成功'));
+  });
+
+  app.post('/api/media/file/uploadImagesAndZip', async (req, reply) => {
+    if (!req.isMultipart()) return send(reply, fail('请以 multipart/form-data 上传', '400'));
+    const out: Json[] = [];
+    for await (const part of req.files()) {
+      if (part.fieldname !== 'files') return send(reply, fail('文件字段应为 files', '400'));
+      const bytes = await part.toBuffer();
+      const id = `F${Date.now()}${nextFile++}`;
+      const name = part.filename.replace(/[^\w.\-\u4e00-\u9fa5]/g, '_');
+      files.set(id, { name, size: bytes.length });
+      out.push({ requestId: id, originFileName: part.filename, fileName: `/upload/${id}/${name}` });
+    }
+    if (out.length === 0) return send(reply, fail('没有文件', '400'));
+    return send(reply, ok(out, '上传成功'));
+  });
+
+  // The machines an end user owns, for tests that lend one.
+  app.get('/__test/ownMachines/:userId', async (req) => {
+    const userId = (req.params as { userId: string }).userId;
+    return ok(
+      machinesVisibleTo(ctx, userId)
+        .filter((m) => m.ownerUserId === userId)
+        .map((m) => String(m.record.did)),
+    );
+  });
+}
+
+export default general;
