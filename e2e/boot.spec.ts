@@ -4,7 +4,7 @@ test('the app boots to its root view at "/", running the start-up steps in order
   const lines: string[] = [];
   page.on('console', (m) => lines.push(m.text()));
   await page.goto('/');
-  await expect(page.getByTestId('app.root')).toBeVisible();
+  await expect(page.getByTestId('app.view')).toBeVisible();
   await expect(page.locator('#launch')).toHaveCount(0);
   await expect.poll(() => lines.filter((l) => l.startsWith('Initialization step completed: '))).toEqual([
     'Initialization step completed: framework',

@@ -22,7 +22,7 @@ test.describe('start-up failures and crash records', () => {
       await expect.poll(() => kinds(lines)).toEqual(['Error: AppInitErrorType.unknown']);
       expect(lines).toContain('Initialization error: Security configuration failed');
       expect(lines.filter((l) => l.startsWith('Initialization step completed: '))).toEqual(['Initialization step completed: framework']);
-      await expect(page.getByTestId('app.root')).toHaveCount(0);
+      await expect(page.getByTestId('app.view')).toHaveCount(0);
       await expect(page.locator('#launch')).toBeVisible();
     });
   }
@@ -30,7 +30,7 @@ test.describe('start-up failures and crash records', () => {
   test('an error or rejection at any later time yields one report each', async ({ page }) => {
     const lines = collect(page);
     await page.goto('/');
-    await expect(page.getByTestId('app.root')).toBeVisible();
+    await expect(page.getByTestId('app.view')).toBeVisible();
     await page.waitForFunction(() => !!window.__kvr);
     await page.evaluate(() => {
       window.__kvr!.throwLater('late timer');
@@ -47,7 +47,7 @@ test.describe('start-up failures and crash records', () => {
 test.describe('the overlay', () => {
   test('toasts, the loading box, dialogs and the back action', async ({ page }) => {
     await page.goto('/');
-    await expect(page.getByTestId('app.root')).toBeVisible();
+    await expect(page.getByTestId('app.view')).toBeVisible();
     await page.waitForFunction(() => !!window.__kvr);
 
     await page.evaluate(() => {

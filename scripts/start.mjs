@@ -3,7 +3,7 @@
 import { spawn, spawnSync } from 'node:child_process';
 
 const env = { ...process.env, APP_ENV: process.env.APP_ENV ?? 'local', BUILD_MODE: process.env.BUILD_MODE ?? 'debug' };
-const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit', env });
+const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'error'], { stdio: 'inherit', env });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const port = process.env.PORT ?? '8080';

@@ -40,7 +40,7 @@ function freePort() {
 
 if (!args.includes('--no-build') || !existsSync(join(dist, 'index.html'))) {
   const env = { ...process.env, APP_ENV: 'local', BUILD_MODE: 'release' };
-  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', dist, '--emptyOutDir'], { stdio: 'inherit', env });
+  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', dist, '--emptyOutDir'], { stdio: 'inherit', env });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
