@@ -1,0 +1,148 @@
+import { describe, expect, it } from 'vitest';
+import { KVRPanelController } from './KVRPanelController';
+import { SlidingPanelModel, type FrameScheduler } from './SlidingPanelModel';
+
+// A hand-driven clock and frame queue: `advance(ms)` runs a frame every 16 ms.
+function harness(closed = 200, open = 600) {
+  let now = 0;
+  let queue: (() => void)[] = [];
+  const schedule: FrameScheduler = (cb) => {
+    queue.push(cb);
+    return () => {
+      queue = queue.filter((f) => f !== cb);
+    };
+  };
+  const model = new SlidingPanelModel(closed, open, schedule, () => now);
+  const positions: number[] = [];
+  model.addListener((p) => positions.push(p));
+  const advance = (ms: number) => {
+    const end = now + ms;
+    while (now < end) {
+      now = Math.min(end, now + 16);
+      const frames = queue;
+      queue = [];
+      frames.forEach((f) => f());
+    }
+  };
+  const content = document.createElement('div');
+  return { model, positions, advance, content, time: () => now };
+}
+
+describe('SlidingPanelModel finger moves', () => {
+  it('moves by dy over the travel, held within [0, 1]', () => {
+    const { model } = harness();
+    model.pointerDown(0, 500);
+    model.pointerMove(10, 400, -100);
+    expect(model.position).toBeCloseTo(0.25);
+    expect(model.height).toBeCloseTo(300);
+    model.pointerMove(20, 100, -900);
+    expect(model.position).toBe(1);
+    model.pointerMove(30, 2000, 5000);
+    expect(model.position).toBe(0);
+  });
+
+  it('hands the finger to the content at the open top and takes it back on a downward move', () => {
+    const { model, content } = harness();
+    const detach = model.scrollController.ref(content);
+    Object.defineProperty(content, 'scrollTop', { value: 0, writable: true });
+    model.jumpTo(1);
+    model.pointerDown(0, 300);
+    model.pointerMove(10, 290, -10);
+    expect(model.contentScrolls).toBe(true);
+    expect(model.position).toBe(1);
+    model.pointerMove(20, 250, -40); // scrolls the content, the panel stays
+    expect(content.scrollTop).toBe(40);
+    expect(model.position).toBe(1);
+    model.pointerMove(30, 290, 40); // scrolls the content back to its top, where the flag clears
+    expect(content.scrollTop).toBe(0);
+    expect(model.position).toBe(1);
+    expect(model.contentScrolls).toBe(false);
+    model.pointerMove(40, 330, 40); // the following moves pull the panel down
+    expect(model.position).toBeCloseTo(0.9);
+    detach?.();
+  });
+
+  it('jumps content scrolled while the panel has the finger back to the top', () => {
+    const { model, content } = harness();
+    model.scrollController.ref(content);
+    content.scrollTop = 50;
+    content.dispatchEvent(new Event('scroll'));
+    expect(content.scrollTop).toBe(0);
+  });
+});
+
+describe('SlidingPanelModel releases', () => {
+  it('a tap at rest starts a 200 ms animation to the same stop, during which a release is ignored', () => {
+    const { model, advance, positions } = harness();
+    model.jumpTo(0.26);
+    positions.length = 0;
+    model.onGestureEnd(0);
+    expect(model.isAnimating).toBe(true);
+    advance(100);
+    model.onGestureEnd(-5000); // ignored
+    advance(120);
+    expect(model.isAnimating).toBe(false);
+    expect(model.position).toBe(0.26);
+  });
+
+  it('springs to the chosen stop in at least 200 + 500 × distance ms', () => {
+    const { model, advance, time } = harness();
+    model.jumpTo(0.26);
+    model.onGestureEnd(-1000); // fast fling up from 0.26 → middle band? 0.26 < 0.334 → 0.26
+    advance(5000);
+    expect(model.position).toBe(0.26);
+    model.jumpTo(0.4);
+    const start = time();
+    model.onGestureEnd(-1000); // 0.4 ≥ 0.334 → open
+    let end = start;
+    while (model.isAnimating) {
+      advance(16);
+      end = time();
+    }
+    expect(model.position).toBe(1);
+    expect(end - start).toBeGreaterThanOrEqual(500);
+  });
+
+  it('a finger move stops a running animation', () => {
+    const { model, advance } = harness();
+    model.jumpTo(0.5);
+    model.onGestureEnd(-1000);
+    advance(32);
+    expect(model.isAnimating).toBe(true);
+    const p = model.position;
+    model.pointerMove(0, 0, 40);
+    expect(model.isAnimating).toBe(false);
+    expect(model.position).toBeCloseTo(p - 0.1);
+  });
+
+  it('ignores the release while the open content scrolls', () => {
+    const { model, content } = harness();
+    model.scrollController.ref(content);
+    model.jumpTo(1);
+    model.pointerDown(0, 300);
+    model.pointerMove(10, 290, -10);
+    model.pointerUp(20);
+    expect(model.isAnimating).toBe(false);
+    expect(model.position).toBe(1);
+  });
+});
+
+describe('KVRPanelController', () => {
+  it('moves the bound panel to the middle stop in 300 ms, and resolves at once unbound', async () => {
+    const free = new KVRPanelController();
+    await expect(free.animatePanelToSnapPoint()).resolves.toBeUndefined();
+    const { model, advance, positions } = harness();
+    const controller = new KVRPanelController();
+    controller.attach(model);
+    let done = false;
+    void controller.animatePanelToSnapPoint().then(() => (done = true));
+    advance(160);
+    expect(model.position).toBeGreaterThan(0.1);
+    expect(model.position).toBeLessThan(0.16);
+    advance(160);
+    await Promise.resolve();
+    expect(done).toBe(true);
+    expect(model.position).toBe(0.26);
+    expect(positions.every((p, i) => i === 0 || p >= positions[i - 1])).toBe(true);
+  });
+});
