@@ -1,8 +1,9 @@
 import { format } from 'date-fns';
 import { AppConfig } from '@/common/config/AppConfig';
-import { isJsonObject, parseJson, stringifyJson, type JsonValue, type LosslessNumber } from '@/common/json/LosslessJson';
+import { isJsonObject, stringifyJson, type JsonValue, type LosslessNumber } from '@/common/json/LosslessJson';
 import { SessionEvents } from '@/common/session/SessionEvents';
 import { debugPrint, Logger } from '@/util/Logger';
+import { decodeFrame } from './decodeFrame';
 import { domainFields, type DomainType } from './DomainType';
 import { OperationType } from './OperationType';
 
@@ -225,7 +226,7 @@ export class WebSocketService {
     debugPrint(`${TAG}WebSocket 收到消息: ${text}`);
     let message: JsonValue;
     try {
-      message = parseJson(text);
+      message = decodeFrame(text);
     } catch {
       Logger.error(`${TAG}ignored a frame that is not JSON: ${text.slice(0, 120)}`);
       return;
