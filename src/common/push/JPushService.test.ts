@@ -1,7 +1,10 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonApiRepository } from '@/common/api/CommonApiRepository';
+import { BaseResponse } from '@/common/model/BaseResponse';
 import { SessionEvents } from '@/common/session/SessionEvents';
 import { StorageManager, StoreKeys } from '@/common/storage/StorageManager';
+import { User } from '@/pages/mine/core/User';
+import { UserModel } from '@/pages/mine/core/UserModel';
 import { HOME_SETTLE_MS, JPushService } from './JPushService';
 import type { PushClient, PushEventHandlers, PushMessage, PushSetupOptions } from './PushClient';
 
@@ -48,7 +51,7 @@ beforeEach(async () => {
     return null;
   });
   const store = StorageManager.sharedPreferences;
-  await Promise.all([store.remove(StoreKeys.registrationId), store.remove(StoreKeys.token), store.remove(StoreKeys.userInfo)]);
+  await store.remove(StoreKeys.registrationId);
 });
 
 afterEach(() => {
@@ -153,30 +156,33 @@ describe('JPushService launching notification', () => {
 });
 
 describe('JPushService.registerRegistrationID', () => {
-  async function signIn(userInfo = '{"userId":1790000000000000005,"username":"farmer"}'): Promise<void> {
-    const store = StorageManager.sharedPreferences;
-    await store.setString(StoreKeys.token, 't');
-    await store.setString(StoreKeys.userInfo, userInfo);
+  function signIn(userId: string | null = '1790000000000000005'): void {
+    const model = new UserModel();
+    model.userId = userId;
+    User.instance.setUserModel(model);
   }
+  afterEach(() => User.resetForTest());
 
   it('sends nothing without a stored id or before a user is loaded', async () => {
     const spy = vi.spyOn(CommonApiRepository, 'registerRegistrationID');
     expect(await push.registerRegistrationID()).toBe(false);
     await StorageManager.sharedPreferences.setString(StoreKeys.registrationId, 'r1');
     expect(await push.registerRegistrationID()).toBe(false);
-    await signIn('{"userId":0}');
+    signIn('0');
+    expect(await push.registerRegistrationID()).toBe(false);
+    signIn(null);
     expect(await push.registerRegistrationID()).toBe(false);
     expect(spy).not.toHaveBeenCalled();
   });
 
   it.each([
-    [{ success: true, data: true }, true],
-    [{ success: true }, false],
-    [{ success: false, data: true, msg: 'no' }, false],
-  ])('reply %j gives %s', async (reply, expected) => {
+    [new BaseResponse(true, null, true, '200'), true],
+    [new BaseResponse<boolean>(true, null, null, '200'), false],
+    [new BaseResponse(false, 'no', true, '500'), false],
+  ])('reply %o gives %s', async (reply, expected) => {
     const spy = vi.spyOn(CommonApiRepository, 'registerRegistrationID').mockResolvedValue(reply);
     await StorageManager.sharedPreferences.setString(StoreKeys.registrationId, 'r1');
-    await signIn();
+    signIn();
     expect(await push.registerRegistrationID()).toBe(expected);
     expect(spy).toHaveBeenCalledWith('r1', '1790000000000000005');
   });
@@ -184,7 +190,7 @@ describe('JPushService.registerRegistrationID', () => {
   it('lets a transport failure reach the caller', async () => {
     vi.spyOn(CommonApiRepository, 'registerRegistrationID').mockRejectedValue(new Error('timeout'));
     await StorageManager.sharedPreferences.setString(StoreKeys.registrationId, 'r1');
-    await signIn();
+    signIn();
     await expect(push.registerRegistrationID()).rejects.toThrow('timeout');
   });
 });
