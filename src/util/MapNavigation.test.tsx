@@ -1,8 +1,9 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { S } from '@/generated/l10n/S';
 import { AppLauncher } from '@/plugins/AppLauncher';
 import { OverlayHost } from '@/util/overlay';
+import { OverlayStore } from '@/util/overlay/OverlayStore';
 import { aMapRouteUri, AMAP_PROBE_URI, AMAP_STORE_URI, baiduRouteUri, BAIDU_PROBE_URI, MapNavigation } from './MapNavigation';
 
 describe('navigation URIs', () => {
@@ -34,6 +35,7 @@ describe('MapNavigation', () => {
     });
   });
   afterEach(() => {
+    act(() => OverlayStore.reset());
     cleanup();
     vi.restoreAllMocks();
   });
