@@ -1,4 +1,3 @@
-import { CommonApiRepository } from '@/common/api/CommonApiRepository';
 import { AppConfig } from '@/common/config/AppConfig';
 import { toPage } from '@/common/router/RouterManager';
 import { SessionEvents } from '@/common/session/SessionEvents';
@@ -142,6 +141,7 @@ export class JPushService {
     const registrationId = StorageManager.sharedPreferences.getString(StoreKeys.registrationId);
     const userId = signedInUserId();
     if (!userId || !registrationId) return false;
+    const { CommonApiRepository } = await import('@/common/api/CommonApiRepository');
     const reply = await CommonApiRepository.registerRegistrationID(registrationId, userId);
     if (!reply || typeof reply !== 'object') return false;
     const { success, data } = reply as { success?: unknown; data?: unknown };

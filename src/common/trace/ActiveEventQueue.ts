@@ -1,4 +1,3 @@
-import { CommonApiRepository } from '@/common/api/CommonApiRepository';
 import { SessionEvents } from '@/common/session/SessionEvents';
 import { debugPrint, Logger } from '@/util/Logger';
 import { ActiveEvent, type ActiveEventType } from './ActiveEvent';
@@ -43,6 +42,8 @@ export class ActiveEventQueue {
     pending.clear();
     debugPrint(`📡 批量埋点：${batch.map(String).join(', ')} ${batch.length}条`);
     try {
+      // The HTTP client loads with the first batch, not with the router that records events.
+      const { CommonApiRepository } = await import('@/common/api/CommonApiRepository');
       const reply = await CommonApiRepository.activeRecordBatch(batch.map((e) => e.toJson()));
       if (replySucceeded(reply)) debugPrint('✅ 埋点成功');
       else debugPrint(`❌ 埋点失败: ${JSON.stringify(reply)}`);
