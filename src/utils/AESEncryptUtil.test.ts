@@ -1,0 +1,28 @@
+import { createCipheriv } from 'node:crypto';
+import { describe, expect, it } from 'vitest';
+import { AppConfig } from '@/common/config/AppConfig';
+import { AESEncryptUtil } from './AESEncryptUtil';
+
+function nodeCipher(text: string): string {
+  const c = createCipheriv('aes-256-ecb', Buffer.from(AppConfig.settings.aesKey, 'utf8'), null);
+  return Buffer.concat([c.update(text, 'utf8'), c.final()]).toString('base64');
+}
+
+describe('AESEncryptUtil', () => {
+  it.each([
+    ['the empty text', '', 24],
+    ['15 ASCII characters', 'a'.repeat(15), 24],
+    ['16 ASCII characters', 'a'.repeat(16), 44],
+    ['Chinese text', '管理员密码', 24],
+    ['an account', 'admin', 24],
+  ])('matches Node for %s', (_n, text, length) => {
+    const out = AESEncryptUtil.encryptAES(text);
+    expect(out).toBe(nodeCipher(text));
+    expect(out).toHaveLength(length);
+    expect(AESEncryptUtil.encryptAES(text)).toBe(out);
+  });
+
+  it('refuses a key that is not 32 bytes', () => {
+    expect(() => AESEncryptUtil.encryptAES('x', 'short')).toThrow();
+  });
+});
