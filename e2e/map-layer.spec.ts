@@ -71,3 +71,29 @@ test('a drag moves the camera and a tap afterwards still finds its marker', asyn
   await page.mouse.click(after.x, after.y);
   await expect.poll(() => page.evaluate(() => (window as unknown as { __mapBench: Handle }).__mapBench.taps)).toEqual(['m7']);
 });
+
+test('machine markers: the model picture in its state frame, the fallback picture when it cannot be loaded', async ({ page }) => {
+  await open(page, 'machines=6&select=4');
+  const icons = await page.evaluate(() => {
+    const h = (window as unknown as { __mapBench: { markers: Map<string, { icon: { width: number; height: number }; zIndex?: number }> } }).__mapBench;
+    return [...h.markers.entries()].map(([k, m]) => [k, m.icon.width, m.icon.height, m.zIndex ?? 0]);
+  });
+  // frames drawn for 2x screens ("_m"), 46 wide; the selected frame is larger and on top
+  expect(icons).toEqual([
+    ['0', 46, 58, 0],
+    ['1', 46, 58, 0],
+    ['2', 46, 58, 0],
+    ['3', 46, 58, 0],
+    ['4', 55, 67, 1],
+    ['5', 46, 58, 0],
+  ]);
+  await page.evaluate(() => {
+    const h = (window as unknown as { __mapBench: { controller: { fitPoints(p: unknown[], o: unknown): void }; markers: Map<string, { position: unknown }> } }).__mapBench;
+    h.controller.fitPoints([...h.markers.values()].map((m) => m.position), { padding: 60 });
+  });
+  await page.waitForTimeout(100);
+  await page.screenshot({ path: 'test-results/map-layer-machines.png' });
+  const { x, y } = await iconCentre(page, '4');
+  await page.touchscreen.tap(x, y);
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __mapBench: Handle }).__mapBench.taps)).toEqual(['9000000000000004']);
+});

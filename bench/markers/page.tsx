@@ -1,10 +1,14 @@
 // A page with nothing but the map layer and many machine markers, for the marker benchmark and
-// the map layer's browser test. Query: n (markers, default 5000), select (key drawn on top).
+// the map layer's browser test. Query: n (markers, default 5000), select (key drawn on top),
+// machines (that many markers made by the app's marker builder instead, for its own test).
 import { createRoot } from 'react-dom/client';
 import { KVRMapView } from '@/common/map_view/KVRMapView';
 import { LatLng } from '@/common/map_view/LatLng';
 import type { MapController } from '@/common/map_view/MapController';
+import { toMapMarker } from '@/common/map_view/markerIcons';
 import type { MapMarker, MarkerIcon } from '@/common/map_view/types';
+import { EquipmentModel } from '@/common/model/equipment/EquipmentModel';
+import { UIUtil } from '@/util/UIUtil';
 
 const STATE_COLOURS = ['#26b03d', '#0869c3', '#eab105', '#fe6d50', '#86909c', '#5c6073'];
 const CENTER = new LatLng(45.75, 126.65);
@@ -138,6 +142,23 @@ const handle: BenchHandle = {
   run: (rate, seconds) => run(rate, seconds),
 };
 (window as unknown as { __mapBench: BenchHandle }).__mapBench = handle;
+
+const machineCount = Number(params.get('machines') ?? 0);
+if (machineCount > 0) {
+  markers.clear();
+  const real = `${location.origin}/assets/images/map/map_icon_user_semple.png`;
+  const built = await Promise.all(
+    Array.from({ length: machineCount }, (_, i) => {
+      const equipment = new EquipmentModel({ id: `${9_000_000_000_000_000 + i}`, workStatus: i % 6 });
+      const lat = String(CENTER.latitude + (i % 3) * 0.05);
+      const lng = String(CENTER.longitude + Math.floor(i / 3) * 0.05);
+      // even machines have a picture, odd ones a path that cannot be loaded
+      const path = i % 2 === 0 ? real : `/missing/${i}.png`;
+      return UIUtil.generateAEquipmentMarker1(path, lat, lng, (id) => taps.push(id), { equipment, isSelected: `${i}` === selectedKey, zIndex: `${i}` === selectedKey ? 1 : 0 });
+    }),
+  );
+  built.forEach((m, i) => m && markers.set(`${i}`, toMapMarker(`${i}`, m)));
+}
 
 createRoot(document.getElementById('root')!).render(
   <KVRMapView

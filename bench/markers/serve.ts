@@ -13,7 +13,8 @@ export async function serveMarkerPage(port = 0): Promise<MarkerPageServer> {
   const server: ViteDevServer = await createServer({
     configFile: fileURLToPath(new URL('../../vite.config.ts', import.meta.url)),
     root,
-    publicDir: false,
+    // the app's pictures (marker frames and fallbacks) at the same paths as in the app
+    publicDir: fileURLToPath(new URL('../../public', import.meta.url)),
     logLevel: 'error',
     clearScreen: false,
     server: { port, strictPort: false, host: '127.0.0.1', hmr: false },
