@@ -1,0 +1,75 @@
+/**
+ * What the panel's views read and call of the map home's state holders. The holders
+ * (`EquipmentProvider`, `FieldProvider`, `MapProvider`) fit these shapes; tests pass plain
+ * objects.
+ */
+import type { EquipmentListModel } from '@/common/model/equipment/EquipmentListModel';
+import type { EquipmentModel } from '@/common/model/equipment/EquipmentModel';
+import type { WorkReportEntity } from '@/pages/mine/entity/WorkReportEntity';
+import type { DeviceFarmWork } from '@/pages/map/model/DeviceFarmWork';
+import type { EquipmentAlarmListModel } from '@/pages/map/model/EquipmentAlarmListModel';
+import type { EquipmentDataModel } from '@/pages/map/model/EquipmentDataModel';
+import type { EquipmentFaultModel } from '@/pages/map/model/EquipmentFaultModel';
+import type { EquipmentFollowedListModel } from '@/pages/map/model/EquipmentFollowedListModel';
+import type { FarmModel } from '@/pages/map/model/FarmModel';
+import type { FieldModel } from '@/pages/map/model/FieldModel';
+
+/** One work order of a machine, as the detail's service list reads it. */
+export interface ServiceRecordLike {
+  ticketId?: string | number | null;
+  ticketNo?: string | null;
+  serviceType?: string | number | null;
+  serviceTypeI18n?: string | null;
+  serviceDetailType?: string | number | null;
+  serviceDetailTypeI18n?: string | null;
+  ticketDetailStatus?: string | number | null;
+  createTime?: string | null;
+}
+
+export interface PanelEquipmentHolder {
+  isLoading: boolean;
+  segmentIndex: number;
+  deviceCount: number;
+  equipmentListModel: EquipmentListModel;
+  equipmentList: EquipmentModel[];
+  statusFilter: number[];
+  fuelDefFilter: boolean;
+  followedFilter: boolean;
+  currentEquipment: EquipmentModel;
+  dataItems: EquipmentDataModel[];
+  followedItems: EquipmentFollowedListModel;
+  alarmList: EquipmentAlarmListModel;
+  faultList: EquipmentFaultModel[];
+  latestReports: WorkReportEntity[];
+  serviceRecords: ServiceRecordLike[];
+  /** The current machine's address text, written by the detail's head block. */
+  currentAddress?: string;
+  loadAllData(): void;
+  queryDeviceDetail(): Promise<void>;
+}
+
+export interface PanelFieldHolder {
+  isLoading: boolean;
+  farmIndex: number;
+  farms: FarmModel[];
+  fields: FieldModel[];
+  currentField: FieldModel;
+  selectedDay: Date;
+  fieldWorks: DeviceFarmWork[];
+  queryFieldList(): Promise<void>;
+  queryFieldDetail(): void | Promise<void>;
+  onFarmSelected(): void | Promise<void>;
+}
+
+export interface PanelMapHolder {
+  showCurrentEquipmentMarker(equipment: EquipmentModel, needMoveMap?: boolean): unknown;
+  showCurrentFieldMarker(field: FieldModel): unknown;
+}
+
+/** The role questions the panel asks of the home state. */
+export interface PanelRoles {
+  /** The acting role is a dealer's manager or engineer (the administrator is not a dealer here). */
+  isSaleEngineerAndSaleManager(): boolean;
+  /** The same, or the maker's staff. */
+  isSaleEngineerAndSaleManagerAndKVR(): boolean;
+}
