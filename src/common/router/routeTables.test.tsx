@@ -13,8 +13,9 @@ function names(tree: readonly RouteBase[]): string[] {
 function argsOf(name: string, extra?: unknown, query: Record<string, string> = {}): unknown {
   const location = withQuery(locationOf(name)!, query);
   const state: RouteState = { key: 'k', name, location, extra, query: parseQuery(location) };
+  // A placeholder shows its arguments as `args`; a real page takes them as its props.
   const el = builderOf(name)!(state) as { props: { args?: unknown } };
-  return el.props.args;
+  return el.props.args ?? el.props;
 }
 
 describe('the route tables', () => {

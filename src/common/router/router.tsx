@@ -1,7 +1,8 @@
 import { EquipmentModel } from '@/common/model/equipment/EquipmentModel';
-import { RootPlaceholderPage } from '@/common/pages/RootPlaceholderPage';
+import type { CaptchaPageParam } from '@/pages/login/model/CaptchaPageParam';
+import { SplashPage } from '@/pages/splash/SplashPage';
 import { boolArg, dateArg, intArg, key } from './routeArgs';
-import { placeholder, route, type PageBuilder, type RouteBase } from './routeTypes';
+import { lazyPage, placeholder, route, type PageBuilder, type RouteBase } from './routeTypes';
 
 // The main route tables: the tree (which route lies under which) and the page each name builds.
 // A feature replaces its placeholder with its page, each in its own chunk:
@@ -137,16 +138,16 @@ export const routeBases: readonly RouteBase[] = [
 
 /** Route name to page builder. */
 export const routeBuilderMap: Record<string, PageBuilder> = {
-  '/': () => <RootPlaceholderPage />,  // the splash page comes with the login area
-  '/login': placeholder('LoginPage'),  // none
-  captcha: placeholder('CaptchaPage'),  // extra `CaptchaPageParam`
-  accountLogin: placeholder('AccountLoginPage'),  // none
-  forgetPwd: placeholder('ForgetPwdPage'),  // none
-  resetPwd: placeholder('ResetPwdPage', (s) => ({ phone: s.query.phone ?? '', securityCode: s.query.securityCode ?? '' })),
-  webView: placeholder('WebViewPage', (s) => ({ url: s.query.url, title: s.query.title ?? null, flag: false })),
-  notBindDevice: placeholder('NotBindDevicePage'),  // none
+  '/': () => <SplashPage />,  // eager: it is the first screen
+  '/login': lazyPage(() => import('@/pages/login/LoginPage')),
+  captcha: lazyPage(() => import('@/pages/login/CaptchaPage'), (s) => ({ param: s.extra as CaptchaPageParam })),
+  accountLogin: lazyPage(() => import('@/pages/login/AccountLoginPage')),
+  forgetPwd: lazyPage(() => import('@/pages/login/ForgetPwdPage')),
+  resetPwd: lazyPage(() => import('@/pages/login/ResetPwdPage'), (s) => ({ phone: s.query.phone ?? '', securityCode: s.query.securityCode ?? '' })),
+  webView: lazyPage(() => import('@/pages/webview/WebViewPage'), (s) => ({ url: s.query.url, title: s.query.title ?? null, flag: false })),
+  notBindDevice: lazyPage(() => import('@/pages/login/NotBindDevicePage')),
   equipmentThreshold: placeholder('EquipmentThresholdPage'),  // extra `EquipmentModel`
-  '/home': placeholder('HomePage'),  // none
+  '/home': lazyPage(() => import('@/pages/home/HomePage')),
   mapMain: placeholder('MapMainPage'),  // none
   notifCenter: placeholder('NotificationCenterPage'),  // none
   notifSetting: placeholder('NotificationSettingPage'),  // none

@@ -1,8 +1,16 @@
+import { KVRRoleType } from '@/pages/mine/core/KVRRoleType';
+
 /**
  * Where a signed-in user goes: the one rule shared by the splash page, the login and the
  * not-bound-device page. Pure, so the matrix can be tested without pages.
  */
 export type RoleKind = 'producer' | 'financial' | 'other';
+
+export function roleKind(role: KVRRoleType): RoleKind {
+  if (role === KVRRoleType.KVR_Producer) return 'producer';
+  if (role === KVRRoleType.FINANCIAL_User) return 'financial';
+  return 'other';
+}
 
 export type StartDecision =
   /** Replace the stack by the route. */

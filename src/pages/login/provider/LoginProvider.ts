@@ -2,7 +2,6 @@ import { makeAutoObservable } from 'mobx';
 import { StorageManager, StoreKeys } from '@/common/storage/StorageManager';
 import { goPage, toPage } from '@/common/router/RouterManager';
 import { CommonService } from '@/pages/mine/api/CommonService';
-import { KVRRoleType } from '@/pages/mine/core/KVRRoleType';
 import { RoleTypeTool } from '@/pages/mine/core/RoleTypeTool';
 import { User } from '@/pages/mine/core/User';
 import { OperationType } from '@/pages/mine/enum/OperationType';
@@ -11,7 +10,7 @@ import { S } from '@/generated/l10n/S';
 import { AESEncryptUtil } from '@/utils/AESEncryptUtil';
 import { Logger } from '@/util/Logger';
 import { dismissLoading, showLoading, showToast } from '@/util/overlay';
-import { decideForRole, type RoleKind } from '@/pages/splash/startRouting';
+import { decideForRole, roleKind } from '@/pages/splash/startRouting';
 import type { BaseResponse } from '@/common/model/BaseResponse';
 import { LoginApiRepository } from '../api/LoginApiRepository';
 import { CaptchaPageParam } from '../model/CaptchaPageParam';
@@ -21,12 +20,6 @@ export const PHONE_LENGTH = 11;
 export const SMS_CODE_LENGTH = 6;
 /** How long the login waits for the push registration before it routes anyway. */
 export const PUSH_REGISTER_TIMEOUT_MS = 5000;
-
-export function roleKind(role: KVRRoleType): RoleKind {
-  if (role === KVRRoleType.KVR_Producer) return 'producer';
-  if (role === KVRRoleType.FINANCIAL_User) return 'financial';
-  return 'other';
-}
 
 function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);

@@ -1,0 +1,45 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { toPage } from '@/common/router/RouterManager';
+import { r, sp } from '@/common/ScreenUtil';
+import { KVRCustomAppBar } from '@/common/widgets/KVRCustomAppBar';
+import { S } from '@/generated/l10n/S';
+import { LoginProvider } from './provider/LoginProvider';
+import { LoginAccountInputView } from './widgets/LoginAccountInputView';
+import { LoginButton } from './widgets/LoginButton';
+import { LoginInputViewController } from './widgets/LoginInputViewController';
+import { LoginPhoneInputView } from './widgets/LoginPhoneInputView';
+import { LoginProtocolText } from './widgets/LoginProtocolText';
+import { ROW_GREY } from './widgets/LoginTextRow';
+
+/** Login by account name and password, with the way to the forgotten-password page. */
+const AccountLoginPage = observer(function AccountLoginPage() {
+  const [notifier] = useState(() => new LoginProvider());
+  const [accountController] = useState(() => new LoginInputViewController());
+  const [passwordController] = useState(() => new LoginInputViewController());
+
+  return (
+    <div data-testid="login.account.page" style={{ width: '100%', height: '100%', background: '#fff', display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>
+      <KVRCustomAppBar title="" testId="login.account.appbar" />
+      <div style={{ margin: `${r(50)}px ${r(24)}px 0`, display: 'flex', flexDirection: 'column' }}>
+        <div style={{ fontSize: sp(32), color: '#272A3E', fontWeight: 500 }}>{S.current.zhmm}</div>
+        <div style={{ height: r(40) }} />
+        <LoginAccountInputView controller={accountController} testId="login.account.name" />
+        <div style={{ height: r(16) }} />
+        <LoginPhoneInputView controller={passwordController} isPassword keyboardType="text" bgColor={ROW_GREY} hintText={S.current.qsrmm} testId="login.account.password" />
+        <button
+          type="button"
+          data-testid="login.account.forget"
+          onClick={() => void toPage('forgetPwd')}
+          style={{ alignSelf: 'flex-start', border: 0, background: 'none', padding: `${r(16)}px 0`, fontSize: sp(14), color: '#86909C', fontFamily: 'inherit' }}
+        >
+          {S.current.wjmm}
+        </button>
+        <LoginButton testId="login.account.submit" text={S.current.dl} onClick={() => notifier.handleAuthLogin(accountController.inputText, passwordController.inputText)} />
+      </div>
+      <LoginProtocolText agreed={(v) => notifier.setAgreementChecked(v)} textColor="#4E5969" testId="login.account.protocol" />
+    </div>
+  );
+});
+
+export default AccountLoginPage;
