@@ -1,0 +1,56 @@
+import { Geolocation } from '@capacitor/geolocation';
+import { Logger } from '@/util/Logger';
+
+/** One event of the location stream. */
+export interface LocationEvent {
+  latitude: number | string;
+  longitude: number | string;
+}
+
+type Listener = (event: LocationEvent) => void;
+
+/** What the map needs of a location service: start, stop, and a stream of positions. */
+export interface LocationClient {
+  start(): void;
+  stop(): void;
+  destroy(): void;
+  /** Listens to the stream; returns the function that ends the listening. */
+  onLocationChanged(listener: Listener): () => void;
+}
+
+/** The device's location on the platform's geolocation service. */
+export class AMapLocationClient implements LocationClient {
+  private watchId: Promise<string> | null = null;
+  private readonly listeners = new Set<Listener>();
+  private destroyed = false;
+
+  start(): void {
+    if (this.watchId || this.destroyed) return;
+    this.watchId = Geolocation.watchPosition({ enableHighAccuracy: true, timeout: 15_000 }, (pos, err) => {
+      if (err || !pos) {
+        if (err) Logger.error(`location failed: ${String(err.message ?? err)}`);
+        return;
+      }
+      const event = { latitude: pos.coords.latitude, longitude: pos.coords.longitude };
+      for (const l of [...this.listeners]) l(event);
+    });
+    this.watchId.catch((e) => Logger.error(`location failed: ${String(e)}`));
+  }
+
+  stop(): void {
+    const id = this.watchId;
+    this.watchId = null;
+    void id?.then((watchId) => Geolocation.clearWatch({ id: watchId })).catch(() => undefined);
+  }
+
+  destroy(): void {
+    this.stop();
+    this.listeners.clear();
+    this.destroyed = true;
+  }
+
+  onLocationChanged(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+}

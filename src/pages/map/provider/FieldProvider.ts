@@ -1,0 +1,119 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { S } from '@/generated/l10n/S';
+import { Logger } from '@/util/Logger';
+import { Toast } from '@/util/overlay';
+import { MapApiRepository } from '../api/MapApiRepository';
+import { formatDay } from '../model/dateTime';
+import type { DeviceFarmWork } from '../model/DeviceFarmWork';
+import type { FarmModel } from '../model/FarmModel';
+import { FieldModel } from '../model/FieldModel';
+
+export const FIELD_DETAIL_LOADING_MS = 2000;
+
+/** The field segment of the map home: farms, the chosen farm's fields, the open field and its work on a day. */
+export class FieldProvider {
+  isLoading = false;
+  farmIndex = 0;
+  farms: readonly FarmModel[] = [];
+  fields: readonly FieldModel[] = [];
+  currentField = new FieldModel();
+  selectedDay = new Date();
+  focusedDay = new Date();
+  fieldWorks: readonly DeviceFarmWork[] = [];
+  private loadingTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Each work load takes a number; only the newest one's reply is kept. */
+  private workLoad = 0;
+
+  constructor() {
+    makeObservable(this, {
+      isLoading: observable,
+      farmIndex: observable,
+      fields: observableRef,
+      currentField: observableRef,
+      selectedDay: observableRef,
+      focusedDay: observableRef,
+      fieldWorks: observableRef,
+      setFarmIndex: action,
+      setCurrentField: action,
+      setSelectedDay: action,
+      setFocusedDay: action,
+    });
+  }
+
+  setFarmIndex(i: number): void {
+    this.farmIndex = i;
+  }
+
+  setCurrentField(f: FieldModel): void {
+    this.currentField = f;
+  }
+
+  setSelectedDay(d: Date): void {
+    this.selectedDay = d;
+  }
+
+  setFocusedDay(d: Date): void {
+    this.focusedDay = d;
+  }
+
+  async queryFarmList(): Promise<void> {
+    const r = await MapApiRepository.queryFarmList();
+    if (r.success === true && r.data) this.farms = r.data;
+  }
+
+  /** The farm id sent for the chosen farm: none for "all farms" or a choice beyond the list. */
+  farmIdToSend(): string | null {
+    const n = this.farmIndex;
+    if (n < 1 || n > this.farms.length) return null;
+    return this.farms[n - 1].id ?? null;
+  }
+
+  async queryFieldList(): Promise<void> {
+    const r = await MapApiRepository.queryFieldList(this.farmIdToSend());
+    if (r.success === true && r.data) {
+      const records = r.data.records ?? [];
+      runInAction(() => (this.fields = records));
+    }
+  }
+
+  /** Shows the detail's loading state for 2 s; sends nothing. */
+  async queryFieldDetail(): Promise<void> {
+    runInAction(() => (this.isLoading = true));
+    if (this.loadingTimer) clearTimeout(this.loadingTimer);
+    this.loadingTimer = setTimeout(() => {
+      this.loadingTimer = null;
+      runInAction(() => (this.isLoading = false));
+    }, FIELD_DETAIL_LOADING_MS);
+  }
+
+  /** The field id sent: the current field's id as a whole number, 0 when it is not one. */
+  fieldIdToSend(): string {
+    const id = this.currentField.id ?? '';
+    return /^-?\d+$/.test(id) ? id : '0';
+  }
+
+  /** Loads the machines' work on the current field and selected day; returns before the reply. */
+  async onFarmSelected(): Promise<void> {
+    const run = ++this.workLoad;
+    const day = formatDay(this.selectedDay);
+    MapApiRepository.farmWorkAnalysisDay(this.fieldIdToSend(), day).then(
+      (r) => {
+        if (run !== this.workLoad) return; // a newer day was chosen meanwhile
+        if (r.success === true) runInAction(() => (this.fieldWorks = r.data ?? []));
+        else if (r.msg) Toast.show(r.msg);
+      },
+      (e: unknown) => Logger.error(`Error fetching farm work analysis: ${String(e)}`, e),
+    );
+  }
+
+  /** A text for the farm choice: all farms first, then each farm. */
+  farmChoices(): string[] {
+    return [S.current.sync, ...this.farms.map((f) => f.farmName ?? '')];
+  }
+
+  dispose(): void {
+    if (this.loadingTimer) clearTimeout(this.loadingTimer);
+    this.loadingTimer = null;
+    this.workLoad++;
+  }
+}

@@ -1,0 +1,125 @@
+import { describe, expect, it, vi } from 'vitest';
+import { LatLng } from '@/common/map_view/LatLng';
+import { EquipmentMarker } from '@/common/model/equipment/EquipmentMarker';
+import { EquipmentModel } from '@/common/model/equipment/EquipmentModel';
+import { Logger } from '@/util/Logger';
+import { FieldModel } from '../model/FieldModel';
+import { fieldPositions, MapProvider, type MarkerFactory } from './MapProvider';
+
+/** Markers without pictures: the position and the machine they were made for. */
+const factory = vi.fn<MarkerFactory>(async (_cover, lat, lon, onTap, opts = {}) => {
+  if (!lat || !lon) return null;
+  return new EquipmentMarker({
+    anchor: { x: 0.5, y: 1 },
+    equipment: opts.equipment ?? new EquipmentModel(),
+    icon: opts.isSelected ? 'selected' : 'plain',
+    onTap: onTap ? () => onTap('', 0) : null,
+    position: new LatLng(Number(lat), Number(lon)),
+    zIndex: opts.zIndex ?? 0,
+  });
+});
+
+const screen = () => ({ width: 375, height: 667 });
+const m = (id: string, lat: string | undefined, lon: string | undefined, extra: Partial<EquipmentModel> = {}) =>
+  new EquipmentModel({ id, did: `9${id}`, latD: lat, lonD: lon, workStatus: 0, modelCoverFile: 'c.png', ...extra });
+
+describe('machine markers', () => {
+  it('an empty list empties the map and shows the default centre at zoom 4', async () => {
+    const p = new MapProvider(factory, screen);
+    await p.showAllEquipmentMarkers([m('1', '45', '126')], () => {});
+    await p.showAllEquipmentMarkers([], () => {});
+    expect(p.markers.size).toBe(0);
+    expect(p.cameraPosition.zoom).toBe(4);
+  });
+
+  it('a first drawing fits at most zoom 12; a later one leaves the camera', async () => {
+    const p = new MapProvider(factory, screen);
+    await p.showAllEquipmentMarkers([m('1', '45.8', '126.5'), m('2', '45.8', '126.5'), m('3', undefined, '1')], () => {});
+    expect(p.markers.size).toBe(2);
+    expect(p.cameraPosition.zoom).toBe(12);
+    await p.showAllEquipmentMarkers([m('1', '20', '100')], () => {});
+    expect(p.cameraPosition.target.latitude).toBeCloseTo(45.8);
+  });
+
+  it('keeps the cached markers and the same map while state, cover and position stay (online alone changes nothing)', async () => {
+    const p = new MapProvider(factory, screen);
+    await p.showAllEquipmentMarkers([m('1', '45', '126'), m('2', '46', '127')], () => {});
+    const first = p.markers;
+    factory.mockClear();
+    await p.showAllEquipmentMarkers([m('1', '45', '126', { online: 0 }), m('2', '46', '127')], () => {});
+    expect(p.markers).toBe(first);
+    expect(factory).not.toHaveBeenCalled();
+    await p.showAllEquipmentMarkers([m('1', '45', '126', { workStatus: 2 }), m('2', '46', '127')], () => {});
+    expect(p.markers).not.toBe(first);
+    expect(factory).toHaveBeenCalledTimes(1);
+  });
+
+  it('selecting draws the marker selected; the next full drawing shows it unselected again', async () => {
+    const p = new MapProvider(factory, screen);
+    const a = m('1', '45', '126');
+    await p.showAllEquipmentMarkers([a], () => {});
+    const camera = p.cameraPosition;
+    await p.showCurrentEquipmentMarker(a, { needMoveMap: false });
+    expect(p.markers.get('1')?.icon).toBe('selected');
+    expect(p.cameraPosition).toBe(camera);
+    await p.showAllEquipmentMarkers([a], () => {});
+    expect(p.markers.get('1')?.icon).toBe('plain');
+    await p.showCurrentEquipmentMarker(a);
+    expect(p.cameraPosition.zoom).toBe(15);
+    expect(await p.cancelSelectedAMarker(a, { needRefresh: true })).not.toBeNull();
+    expect(p.markers.get('1')?.icon).toBe('plain');
+  });
+
+  it('a tap on a cached marker opens the latest record of that machine', async () => {
+    const p = new MapProvider(factory, screen);
+    const tap = vi.fn();
+    await p.showAllEquipmentMarkers([m('1', '45', '126', { connectTime: '1' })], tap);
+    await p.showAllEquipmentMarkers([m('1', '45', '126', { connectTime: '2' })], tap);
+    p.markers.get('1')?.onTap?.();
+    expect(tap.mock.calls[0][0].connectTime).toBe('2');
+  });
+
+  it('an older drawing that finishes after a newer one is dropped', async () => {
+    let release!: () => void;
+    const slow: MarkerFactory = (...args) => new Promise((r) => (release = () => r(factory(...args))));
+    const p = new MapProvider(slow, screen);
+    const old = p.showAllEquipmentMarkers([m('1', '45', '126')], () => {});
+    await p.showAllEquipmentMarkers([], () => {});
+    release();
+    await old;
+    expect(p.markers.size).toBe(0);
+  });
+});
+
+describe('field markers', () => {
+  const field = (id: string, location: string | undefined) => new FieldModel({ id, location });
+
+  it('reads locations in pairs of longitude and latitude', () => {
+    const [a, b] = fieldPositions('["126.5,45.8", " 126.6 ,45.9"]');
+    expect([a.latitude, a.longitude, b.latitude]).toEqual([45.8, 126.5, 45.9]);
+    expect(b.longitude).toBeCloseTo(126.6, 9);
+    expect(() => fieldPositions('[]')).toThrow();
+    expect(() => fieldPositions('["126.5"]')).toThrow();
+  });
+
+  it('a single field shows at zoom 19; an unreadable location skips that field only, and is logged', () => {
+    const errors: string[] = [];
+    const stop = Logger.addSink((level, t) => level === 'error' && errors.push(t));
+    const p = new MapProvider(factory, screen);
+    p.showAllFieldMarkers([field('1', '["126.5,45.8"]'), field('2', '[]'), field('3', undefined)], () => {});
+    stop();
+    expect([...p.markers.keys()]).toEqual(['1']);
+    expect(p.cameraPosition.zoom).toBe(19);
+    expect(errors).toHaveLength(2);
+  });
+
+  it('a tap marks the field current and then runs the callback', () => {
+    const p = new MapProvider(factory, screen);
+    const tapped = vi.fn();
+    p.showAllFieldMarkers([field('1', '["126.5,45.8"]'), field('2', '["127,46"]')], tapped);
+    p.markers.get('2')?.onTap?.();
+    expect(p.markers.get('2')?.icon).toContain('field_marker_current.png');
+    expect(p.cameraPosition.zoom).toBe(15);
+    expect(tapped).toHaveBeenCalledWith(expect.objectContaining({ id: '2' }));
+  });
+});
