@@ -63,7 +63,7 @@ describe('EquipmentProvider', () => {
   });
 
   it('a refused reply changes nothing', async () => {
-    vi.spyOn(MapApiRepository, 'getDeviceOverview').mockResolvedValue(new BaseResponse(false, 'no', null, '500'));
+    vi.spyOn(MapApiRepository, 'getDeviceOverview').mockResolvedValue(new BaseResponse<EquipmentListModel>(false, 'no', null, '500'));
     const p = new EquipmentProvider();
     p.setEquipmentList([new EquipmentModel({ id: 'kept' })]);
     expect(await p.refreshEquipmentList()).toBe(false);
