@@ -4,6 +4,7 @@ import type { RouteModule } from '../app';
 import { caller } from '../core/context';
 import { fail, ok } from '../core/envelope';
 import { decryptAes } from '../crypto';
+import { smsCodeLogin } from './login';
 
 const LOGIN_IMAGE_CODE = ENVIRONMENTS.local.loginImageCode;
 
@@ -12,6 +13,10 @@ const auth: RouteModule = (app, ctx) => {
   // Every field travels in the query string; "username" and "password" are AES cipher texts.
   app.post('/api/auth/kvr_auth/login', { config: { loginFree: true } }, async (req, reply) => {
     const q = req.query as Record<string, unknown>;
+    if (q.grant_type === 'sms_code') {
+      reply.type('application/json');
+      return smsCodeLogin(ctx, q);
+    }
     if (q.grant_type !== undefined) return fail('该登录方式暂不支持', '400');
     if (q.sourceFrom !== 'app') return fail('来源无效', '400');
     if (q.captchaImageCode !== LOGIN_IMAGE_CODE) return fail('图形验证码错误', '400');

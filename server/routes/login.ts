@@ -1,13 +1,15 @@
-import { createDecipheriv, randomBytes } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { deflateSync } from 'node:zlib';
 import type { FastifyInstance, FastifyRequest, RouteShorthandOptions } from 'fastify';
-import { ENVIRONMENTS } from '../../src/common/config/environments';
+import { LosslessNumber, stringify } from 'lossless-json';
 import type { RouteModule } from '../app';
 import { caller, type ServerContext } from '../core/context';
 import { fail, ok } from '../core/envelope';
+import { decryptAes } from '../crypto';
+import type { ServerUser } from '../data/users';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const publicDir = join(here, '..', 'public');
@@ -64,16 +66,61 @@ export function consumeSmsCode(ctx: ServerContext, phone: string, code: unknown)
 
 const maskPhone = (p: string) => `${p.slice(0, 3)}****${p.slice(7)}`;
 
-/** AES-256-ECB with PKCS7 padding, Base64: the app's account and password encryption. */
-function decryptAes(cipherText: unknown): string | null {
-  if (typeof cipherText !== 'string' || !cipherText) return null;
-  try {
-    const key = Buffer.from(ENVIRONMENTS.local.aesKey, 'utf8');
-    const d = createDecipheriv('aes-256-ecb', key, null);
-    return Buffer.concat([d.update(Buffer.from(cipherText, 'base64')), d.final()]).toString('utf8');
-  } catch {
-    return null;
-  }
+let nextNewUser = 1790000000000090000n;
+
+/** A first SMS login registers an app account: an end user without a bound machine. */
+function registerByPhone(ctx: ServerContext, phone: string): ServerUser {
+  nextNewUser += 1n;
+  const id = String(nextNewUser);
+  const user: ServerUser = {
+    id,
+    account: phone,
+    password: randomBytes(12).toString('base64url'),
+    phone,
+    profile: {
+      userId: new LosslessNumber(id),
+      username: phone,
+      realName: `用户${phone.slice(7)}`,
+      deptId: null,
+      roleCode: 'TERMINAL_USER',
+      password: null,
+      enabled: true,
+      authorities: ['TERMINAL_USER'],
+      userType: '2',
+      orgType: '2',
+      appType: new LosslessNumber('2'),
+      headImgId: null,
+      headImgPath: null,
+      orgName: null,
+      roleName: '终端用户',
+      phoneNumber: phone,
+      emailAddress: null,
+      concatNumber: phone,
+      longitude: null,
+      latitude: null,
+      newAccountFlag: true,
+      agentDeptId: null,
+      agentDeptName: null,
+      loginTime: null,
+    },
+  };
+  ctx.users.push(user);
+  return user;
+}
+
+/**
+ * The SMS-code login ("grant_type" "sms_code" on the login path): the code sent to the phone
+ * signs its account in; an unknown number gets a new account. Answers as JSON text.
+ */
+export function smsCodeLogin(ctx: ServerContext, query: Record<string, unknown>): string {
+  const phone = query.phone_number;
+  if (!isPhoneNumber(phone)) return stringify(fail('请输入正确的手机号码', '400')) ?? '';
+  const problem = consumeSmsCode(ctx, phone, query.code);
+  if (problem) return stringify(fail(problem, '400')) ?? '';
+  const user = ctx.users.find((u) => u.phone === phone) ?? registerByPhone(ctx, phone);
+  const token = ctx.issueToken(user);
+  const data = { token, tokenSecret: null, refreshToken: null, tokenHead: 'Bearer ', expiresIn: 86400, pwdUpdateTimeLoginMark: null, expireDays: null, userId: user.profile.userId ?? null };
+  return stringify(ok(data, '登录成功')) ?? '';
 }
 
 /** 8 to 20 characters without spaces, with upper and lower case letters, digits and a symbol. */
