@@ -4,6 +4,9 @@ import type { PushClient, PushEventHandlers, PushMessage, PushSetupOptions } fro
 
 const INSTALLATION_KEY = 'kvr.push.installationId';
 const RETRY_MS = 5000;
+const MAX_RETRY_MS = 5 * 60_000;
+/** The channel's answer to an installation it does not know (e.g. after a server restart). */
+const CLOSE_UNKNOWN = 4401;
 
 function installationId(): string {
   let id = localStorage.getItem(INSTALLATION_KEY);
@@ -29,12 +32,13 @@ export class LocalPushClient implements PushClient {
   private handlers: PushEventHandlers | null = null;
   private socket: WebSocket | null = null;
   private registration: Promise<string> | null = null;
+  private retryMs = RETRY_MS;
 
   constructor(private readonly baseUrl: string = AppConfig.envConfig.baseUrl) {}
 
   setup(options: PushSetupOptions): void {
     this.options = options;
-    this.openChannel();
+    this.connectChannel();
   }
 
   addEventHandler(handlers: PushEventHandlers): void {
@@ -55,6 +59,7 @@ export class LocalPushClient implements PushClient {
   }
 
   async getLaunchAppNotification(): Promise<PushMessage> {
+    await this.getRegistrationID();
     const res = await fetch(`${this.baseUrl}/push/v1/launch?${this.query()}`);
     if (!res.ok) throw new Error(`push launch check failed: HTTP ${res.status}`);
     const body: unknown = await res.json();
@@ -81,6 +86,23 @@ export class LocalPushClient implements PushClient {
     return new URLSearchParams({ appKey: this.appKey(), installationId: installationId() }).toString();
   }
 
+  /** Registers (once) and opens the channel; retries with a growing delay while either fails. */
+  private connectChannel(): void {
+    this.getRegistrationID().then(
+      () => this.openChannel(),
+      (e: unknown) => {
+        Logger.error(`push registration failed: ${String(e)}`);
+        this.retryLater();
+      },
+    );
+  }
+
+  private retryLater(): void {
+    const delay = this.retryMs;
+    this.retryMs = Math.min(this.retryMs * 2, MAX_RETRY_MS);
+    setTimeout(() => this.connectChannel(), delay);
+  }
+
   private openChannel(): void {
     if (this.socket || typeof WebSocket === 'undefined') return;
     let socket: WebSocket;
@@ -93,11 +115,15 @@ export class LocalPushClient implements PushClient {
       return;
     }
     this.socket = socket;
+    socket.onopen = () => {
+      this.retryMs = RETRY_MS;
+    };
     socket.onmessage = (ev) => void this.deliver(ev.data);
-    socket.onclose = () => {
+    socket.onclose = (ev) => {
       if (this.socket !== socket) return;
       this.socket = null;
-      setTimeout(() => this.openChannel(), RETRY_MS);
+      if (ev.code === CLOSE_UNKNOWN) this.registration = null;
+      this.retryLater();
     };
   }
 
