@@ -42,14 +42,21 @@ export class MachineSimulator {
   /** Simulated hours per step. */
   private readonly hoursPerStep: number;
 
-  constructor(machines: ServerMachine[], options: SimulatorOptions = {}) {
-    for (const m of machines) this.byDid.set(String(m.record.did), m);
+  constructor(
+    private readonly machines: ServerMachine[],
+    options: SimulatorOptions = {},
+  ) {
     this.intervalMs = options.intervalMs ?? 3000;
     this.hoursPerStep = (this.intervalMs || 3000) / 3_600_000;
     this.rand = prng(options.seed ?? 7);
   }
 
   machine(did: string): ServerMachine | undefined {
+    // Other areas may add machines to the shared list after the simulator was made.
+    if (this.byDid.size !== this.machines.length) {
+      this.byDid.clear();
+      for (const m of this.machines) this.byDid.set(String(m.record.did), m);
+    }
     return this.byDid.get(did);
   }
 
@@ -68,7 +75,7 @@ export class MachineSimulator {
     const visible = new Set(dids.filter((d) => this.visible(sub, d)));
     sub.domains.set(domain, visible);
     if (SNAPSHOT_DOMAINS.includes(domain)) {
-      for (const did of visible) this.push(sub, domain, this.snapshotOf(this.byDid.get(did)!));
+      for (const did of visible) this.push(sub, domain, this.snapshotOf(this.machine(did)!));
     }
     this.updateTimer();
   }
@@ -95,12 +102,12 @@ export class MachineSimulator {
     for (const sub of this.subscribers) {
       for (const domain of SNAPSHOT_DOMAINS) for (const d of sub.domains.get(domain) ?? []) touched.add(d);
     }
-    for (const did of touched) this.advance(this.byDid.get(did)!);
+    for (const did of touched) this.advance(this.machine(did)!);
     let pushed = 0;
     for (const sub of this.subscribers) {
       for (const domain of SNAPSHOT_DOMAINS) {
         for (const did of sub.domains.get(domain) ?? []) {
-          this.push(sub, domain, this.snapshotOf(this.byDid.get(did)!));
+          this.push(sub, domain, this.snapshotOf(this.machine(did)!));
           pushed += 1;
         }
       }
@@ -110,7 +117,7 @@ export class MachineSimulator {
 
   /** Sets a machine's alarm state and tells the clients that subscribed its alarms. */
   setAlarm(did: string, alarmStatus: string): number {
-    const m = this.byDid.get(did);
+    const m = this.machine(did);
     if (!m) return 0;
     m.record.alarmStatus = alarmStatus;
     let pushed = 0;
@@ -145,7 +152,7 @@ export class MachineSimulator {
   }
 
   private visible(sub: LiveSubscriber, did: string): boolean {
-    const m = this.byDid.get(did);
+    const m = this.machine(did);
     return !!m && canSeeMachine(sub.userId, m);
   }
 
