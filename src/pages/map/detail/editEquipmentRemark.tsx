@@ -1,6 +1,6 @@
 import type { EquipmentModel } from '@/common/model/equipment/EquipmentModel';
 import { dismissDialog, showSmartDialog } from '@/util/overlay';
-import { didOf, updateDeviceRemark } from '../panel/panelActions';
+import { didOf, saveRemark } from '../panel/panelActions';
 import type { PanelEquipmentHolder } from '../panel/panelHolders';
 import { TextInputAlert } from './TextInputAlert';
 
@@ -10,12 +10,12 @@ export const REMARK_DIALOG_TAG = 'map.remark';
  * Opens the remark editor with the shown remark; a tap on the mask leaves it open, and it closes
  * only once the server has taken the new remark.
  */
-export function editEquipmentRemark(holder: Pick<PanelEquipmentHolder, 'queryDeviceDetail'>, equipment: EquipmentModel, shownRemark: string): void {
+export function editEquipmentRemark(holder: Pick<PanelEquipmentHolder, 'updateDeviceRemark'>, equipment: EquipmentModel, shownRemark: string): void {
   void showSmartDialog(
     <TextInputAlert
       remark={shownRemark}
       onConfirm={async (text) => {
-        const ok = await updateDeviceRemark(holder, didOf(equipment), text);
+        const ok = await saveRemark(holder, didOf(equipment), text);
         if (ok) dismissDialog(REMARK_DIALOG_TAG);
       }}
     />,

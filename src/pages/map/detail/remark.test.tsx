@@ -1,11 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BaseResponse } from '@/common/model/BaseResponse';
 import { EquipmentModel } from '@/common/model/equipment/EquipmentModel';
 import { S } from '@/generated/l10n/S';
 import { OverlayHost } from '@/util/overlay';
 import { OverlayStore } from '@/util/overlay/OverlayStore';
-import { MapPanelApiRepository } from '../panel/MapPanelApi';
 import { editEquipmentRemark } from './editEquipmentRemark';
 import { limitRemark } from './TextInputAlert';
 
@@ -19,11 +17,11 @@ const flush = () => act(async () => {
 
 describe('remark editing', () => {
   beforeAll(() => S.load('zh_CN'));
-  const holder = { queryDeviceDetail: vi.fn(() => Promise.resolve()) };
+  const holder = { updateDeviceRemark: vi.fn<(did: string, remark: string) => Promise<boolean>>() };
   const machine = new EquipmentModel({ did: '90071992547409931', vin: 'LKVR0000000012345' });
 
   beforeEach(() => {
-    holder.queryDeviceDetail.mockClear();
+    holder.updateDeviceRemark.mockReset();
     render(<OverlayHost>{<div />}</OverlayHost>);
   });
 
@@ -38,7 +36,7 @@ describe('remark editing', () => {
   const confirm = () => act(async () => void fireEvent.click(screen.getByTestId('map.remark.confirm')));
 
   it('starts with the shown remark, keeps twelve characters and sends the text as typed', async () => {
-    const send = vi.spyOn(MapPanelApiRepository, 'updateDeviceRemark').mockResolvedValue(new BaseResponse(true, null, true, null));
+    const send = holder.updateDeviceRemark.mockResolvedValue(true);
     open('0000012345');
     expect((screen.getByTestId('map.remark.input') as HTMLInputElement).value).toBe('0000012345');
     type('一二三四五六七八九十壹贰叁');
@@ -47,30 +45,25 @@ describe('remark editing', () => {
     await confirm();
     await flush();
     expect(send).toHaveBeenCalledWith('90071992547409931', '   ');
-    expect(toasts()).toContain('备注修改成功');
-    expect(holder.queryDeviceDetail).toHaveBeenCalledTimes(1);
     expect(dialogOpen()).toBe(false);
   });
 
   it.each([
-    ['data false', () => Promise.resolve(new BaseResponse(true, null, false, null)), ['备注修改失败']],
-    ['success false', () => Promise.resolve(new BaseResponse<boolean>(false, 'no', null, null)), []],
-    ['no data', () => Promise.resolve(new BaseResponse<boolean>(true, null, null, null)), []],
-    ['a transport failure', () => Promise.reject(new Error('timeout')), []],
-  ])('stays open with the text on %s', async (_name, reply, shown) => {
-    vi.spyOn(MapPanelApiRepository, 'updateDeviceRemark').mockImplementation(reply);
+    ['a refused save', () => Promise.resolve(false)],
+    ['a transport failure', () => Promise.reject(new Error('timeout'))],
+  ])('stays open with the text on %s', async (_name, reply) => {
+    holder.updateDeviceRemark.mockImplementation(reply);
     open('');
     type('北地块');
     await confirm();
     await flush();
     expect(dialogOpen()).toBe(true);
     expect((screen.getByTestId('map.remark.input') as HTMLInputElement).value).toBe('北地块');
-    expect(toasts()).toEqual(shown);
-    expect(holder.queryDeviceDetail).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([]);
   });
 
   it('refuses an empty text, ignores the mask and closes on cancel', async () => {
-    const send = vi.spyOn(MapPanelApiRepository, 'updateDeviceRemark');
+    const send = holder.updateDeviceRemark;
     open('');
     expect((screen.getByTestId('map.remark.input') as HTMLInputElement).placeholder).toBe('请输入备注');
     await confirm();
@@ -83,13 +76,13 @@ describe('remark editing', () => {
   });
 
   it('sends one request while one is pending', async () => {
-    let release: (v: BaseResponse<boolean>) => void = () => undefined;
-    const send = vi.spyOn(MapPanelApiRepository, 'updateDeviceRemark').mockImplementation(() => new Promise((res) => (release = res)));
+    let release: (v: boolean) => void = () => undefined;
+    const send = holder.updateDeviceRemark.mockImplementation(() => new Promise((res) => (release = res)));
     open('a');
     await confirm();
     await confirm();
     expect(send).toHaveBeenCalledTimes(1);
-    release(new BaseResponse(true, null, false, null));
+    release(false);
     await flush();
   });
 

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { observable } from 'mobx';
+import { observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KVRCalendarDataWidget } from './KVRCalendarDataWidget';
 
@@ -20,9 +20,7 @@ describe('KVRCalendarDataWidget', () => {
       get selectedDay() {
         return state.selectedDay;
       },
-      set selectedDay(d: Date) {
-        state.selectedDay = d;
-      },
+      setSelectedDay: (d: Date) => runInAction(() => (state.selectedDay = d)),
       onFarmSelected,
     };
     render(<KVRCalendarDataWidget fieldProvider={holder} />);

@@ -1,4 +1,3 @@
-import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { r, sp } from '@/common/ScreenUtil';
@@ -8,7 +7,7 @@ import type { PanelFieldHolder } from '../panel/panelHolders';
 import { addDays, canGoBack, canGoForward, dayLook, dayOnly, isSameDay, monthTitle, startOfWeek, weekDays, weekdayLabel, type DayLook } from './weekCalendar';
 
 export interface KVRCalendarDataWidgetProps {
-  fieldProvider: Pick<PanelFieldHolder, 'selectedDay' | 'onFarmSelected'>;
+  fieldProvider: Pick<PanelFieldHolder, 'selectedDay' | 'setSelectedDay' | 'onFarmSelected'>;
 }
 
 const DARK = '#272A3E';
@@ -45,7 +44,7 @@ export const KVRCalendarDataWidget = observer(function KVRCalendarDataWidget({ f
   }
 
   useEffect(() => {
-    runInAction(() => (fieldProvider.selectedDay = new Date()));
+    fieldProvider.setSelectedDay(new Date());
     load(fieldProvider);
   }, [fieldProvider]);
 
@@ -58,7 +57,7 @@ export const KVRCalendarDataWidget = observer(function KVRCalendarDataWidget({ f
   const forward = canGoForward(weekStart, today);
   const move = (delta: number) => setPage({ weekStart: addDays(weekStart, delta * 7), forDay: selected });
   const onTap = (day: Date) => {
-    runInAction(() => (fieldProvider.selectedDay = dayOnly(day)));
+    fieldProvider.setSelectedDay(dayOnly(day));
     load(fieldProvider);
   };
 

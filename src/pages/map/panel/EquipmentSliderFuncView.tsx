@@ -1,4 +1,3 @@
-import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { r } from '@/common/ScreenUtil';
 import { S } from '@/generated/l10n/S';
@@ -13,7 +12,7 @@ export function statusOptions(): string[] {
 }
 
 export interface EquipmentSliderFuncViewProps {
-  equipmentNotifier: Pick<PanelEquipmentHolder, 'followedFilter' | 'statusFilter' | 'fuelDefFilter'>;
+  equipmentNotifier: Pick<PanelEquipmentHolder, 'followedFilter' | 'statusFilter' | 'fuelDefFilter' | 'setFollowedFilter' | 'setStatusFilter' | 'setFuelDefFilter'>;
   onChange: () => void;
 }
 
@@ -27,7 +26,7 @@ export const EquipmentSliderFuncView = observer(function EquipmentSliderFuncView
         selected={holder.statusFilter}
         options={statusOptions()}
         onConfirm={(choice) => {
-          runInAction(() => (holder.statusFilter = choice));
+          holder.setStatusFilter(choice);
           onChange();
         }}
       />,
@@ -42,7 +41,7 @@ export const EquipmentSliderFuncView = observer(function EquipmentSliderFuncView
         value={holder.followedFilter}
         testId="map.equipment.filters.follow"
         onChanged={(v) => {
-          runInAction(() => (holder.followedFilter = v));
+          holder.setFollowedFilter(v);
           onChange();
         }}
       />
@@ -53,7 +52,7 @@ export const EquipmentSliderFuncView = observer(function EquipmentSliderFuncView
         value={holder.fuelDefFilter}
         testId="map.equipment.filters.fuel"
         onChanged={(v) => {
-          runInAction(() => (holder.fuelDefFilter = v));
+          holder.setFuelDefFilter(v);
           onChange();
         }}
       />

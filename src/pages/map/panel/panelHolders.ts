@@ -31,38 +31,49 @@ export interface PanelEquipmentHolder {
   segmentIndex: number;
   deviceCount: number;
   equipmentListModel: EquipmentListModel;
-  equipmentList: EquipmentModel[];
-  statusFilter: number[];
+  equipmentList: readonly EquipmentModel[];
+  statusFilter: readonly number[];
   fuelDefFilter: boolean;
   followedFilter: boolean;
   currentEquipment: EquipmentModel;
-  dataItems: EquipmentDataModel[];
+  dataItems: readonly EquipmentDataModel[];
   followedItems: EquipmentFollowedListModel;
   alarmList: EquipmentAlarmListModel;
-  faultList: EquipmentFaultModel[];
-  latestReports: WorkReportEntity[];
-  serviceRecords: ServiceRecordLike[];
+  faultList: readonly EquipmentFaultModel[];
+  latestReports: readonly WorkReportEntity[];
+  /** Work orders (`MaintenanceRecordModel` records of the service area). */
+  serviceRecords: readonly unknown[];
   /** The current machine's address text, written by the detail's head block. */
-  currentAddress?: string;
+  addressText: string;
+  setCurrentEquipment(m: EquipmentModel): void;
+  setStatusFilter(options: readonly number[]): void;
+  setFuelDefFilter(on: boolean): void;
+  setFollowedFilter(on: boolean): void;
   loadAllData(): void;
   queryDeviceDetail(): Promise<void>;
+  deviceFollow(did: string): Promise<boolean>;
+  deviceCancelFollow(did: string): Promise<boolean>;
+  updateDeviceRemark(did: string, remark: string): Promise<boolean>;
 }
 
 export interface PanelFieldHolder {
   isLoading: boolean;
   farmIndex: number;
-  farms: FarmModel[];
-  fields: FieldModel[];
+  farms: readonly FarmModel[];
+  fields: readonly FieldModel[];
   currentField: FieldModel;
   selectedDay: Date;
-  fieldWorks: DeviceFarmWork[];
+  fieldWorks: readonly DeviceFarmWork[];
+  setFarmIndex(i: number): void;
+  setCurrentField(f: FieldModel): void;
+  setSelectedDay(d: Date): void;
   queryFieldList(): Promise<void>;
   queryFieldDetail(): void | Promise<void>;
   onFarmSelected(): void | Promise<void>;
 }
 
 export interface PanelMapHolder {
-  showCurrentEquipmentMarker(equipment: EquipmentModel, needMoveMap?: boolean): unknown;
+  showCurrentEquipmentMarker(equipment: EquipmentModel, options?: { needMoveMap?: boolean }): unknown;
   showCurrentFieldMarker(field: FieldModel): unknown;
 }
 

@@ -29,7 +29,20 @@ describe('EquipmentSliderFuncView', () => {
   });
 
   const setup = () => {
-    const holder = observable({ followedFilter: false, statusFilter: [0], fuelDefFilter: false });
+    const holder = observable({
+      followedFilter: false,
+      statusFilter: [0] as readonly number[],
+      fuelDefFilter: false,
+      setFollowedFilter(v: boolean) {
+        this.followedFilter = v;
+      },
+      setStatusFilter(v: readonly number[]) {
+        this.statusFilter = v;
+      },
+      setFuelDefFilter(v: boolean) {
+        this.fuelDefFilter = v;
+      },
+    });
     const onChange = vi.fn();
     render(<OverlayHost>{<EquipmentSliderFuncView equipmentNotifier={holder} onChange={onChange} />}</OverlayHost>);
     return { holder, onChange };

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { r, ScreenUtil } from '@/common/ScreenUtil';
 import { DrawerPageController } from './DrawerPageController';
-import type { MapDrawerController } from './MapDrawerController';
+import type { MapDrawerController } from '../provider/MapDrawerController';
 import { SheetController } from './SheetController';
 import { dargDragSize, dargReleaseTarget, DARG_MIDDLE, DARG_MIN } from './sheetSnap';
 import { TwoPageView } from './TwoPageView';
@@ -28,20 +28,21 @@ export function Dargview({ controller, firstHeader, firstContent, secondHeader, 
   useEffect(() => {
     const screenHeight = ScreenUtil.screenHeight;
     controller.sheetController = sheet;
+    controller.pageController ??= fallbackPages;
     sheet.attached = true;
     controller.setSheetHeight(DARG_MIN * screenHeight);
     const off = sheet.addListener((s) => {
       setSize(s);
       controller.setSheetHeight(s * ScreenUtil.screenHeight);
     });
-    const timer = setTimeout(() => void sheet.animateTo(DARG_MIDDLE, 600), 300);
+    const timer = setTimeout(() => void sheet.animateTo(DARG_MIDDLE, { durationMs: 600 }), 300);
     return () => {
       clearTimeout(timer);
       off();
       if (controller.sheetController === sheet) controller.sheetController = null;
       sheet.dispose();
     };
-  }, [controller, sheet]);
+  }, [controller, sheet, fallbackPages]);
 
   useEffect(() => {
     controller.scrollController = {
@@ -67,7 +68,7 @@ export function Dargview({ controller, firstHeader, firstContent, secondHeader, 
       window.removeEventListener('pointercancel', up);
       if (!sheet.attached) return;
       const target = dargReleaseTarget(sheet.size);
-      if (target !== null) void sheet.animateTo(target, 100);
+      if (target !== null) void sheet.animateTo(target, { durationMs: 100 });
     };
     window.addEventListener('pointermove', move);
     window.addEventListener('pointerup', up);
@@ -118,7 +119,7 @@ export function Dargview({ controller, firstHeader, firstContent, secondHeader, 
         <div style={{ width: 32, height: 4, borderRadius: 2, background: '#D3D4D9', margin: '0 auto' }} />
       </div>
       <TwoPageView
-        controller={controller.pageController ?? fallbackPages}
+        controller={controller.pageController instanceof DrawerPageController ? controller.pageController : fallbackPages}
         style={{ flex: 1, minHeight: 0 }}
         first={page(firstHeader, firstContent, 0)}
         second={page(secondHeader, secondContent, 1)}

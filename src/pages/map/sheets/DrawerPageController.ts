@@ -1,10 +1,11 @@
 import { action, makeObservable, observable } from 'mobx';
+import type { PageMover } from '../provider/MapDrawerController';
 
 /**
  * The page controller of a two-page sheet view: the page it shows and the length of the slide
  * to it. `TwoPageView` draws it.
  */
-export class DrawerPageController {
+export class DrawerPageController implements PageMover {
   page: number;
   /** Duration of the move to the current page (0: a jump). */
   durationMs = 0;
@@ -14,7 +15,7 @@ export class DrawerPageController {
     makeObservable(this, { page: observable, durationMs: observable, animateToPage: action, jumpToPage: action });
   }
 
-  animateToPage(page: number, durationMs: number): void {
+  animateToPage(page: number, { durationMs }: { durationMs: number }): void {
     this.durationMs = durationMs;
     this.page = page;
   }

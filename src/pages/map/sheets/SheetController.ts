@@ -1,9 +1,11 @@
+import type { SheetMover } from '../provider/MapDrawerController';
+
 type Listener = (size: number) => void;
 
 const easeInOut = (t: number): number => (t < 0.5 ? 4 * t * t * t : 1 - Math.pow(-2 * t + 2, 3) / 2);
 
 /** The size controller of a draggable sheet (a fraction of the screen height). */
-export class SheetController {
+export class SheetController implements SheetMover {
   private current: number;
   private listeners = new Set<Listener>();
   private frame: number | null = null;
@@ -28,7 +30,7 @@ export class SheetController {
   }
 
   /** Moves the sheet to `size` over `durationMs` with an ease-in-out curve. */
-  animateTo(size: number, durationMs: number): Promise<void> {
+  animateTo(size: number, { durationMs }: { durationMs: number }): Promise<void> {
     this.stop();
     const from = this.current;
     const start = performance.now();

@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ScreenUtil } from '@/common/ScreenUtil';
 import { Logger } from '@/util/Logger';
+import { MapDrawerController } from '../provider/MapDrawerController';
 import { DrawerPageController } from './DrawerPageController';
-import { MapDrawerController } from './MapDrawerController';
 import { MapSegmentTitleBar, segmentItemWidth } from './MapSegmentTitleBar';
 import { SheetController } from './SheetController';
 
@@ -23,15 +23,16 @@ describe('MapDrawerController', () => {
 
   it('slides the page view in 200 ms and sends a sheet back to the middle stop', () => {
     const c = new MapDrawerController();
-    c.pageController = new DrawerPageController();
+    const pages = new DrawerPageController();
+    c.pageController = pages;
     c.toPage(1);
-    expect(c.pageController.page).toBe(1);
-    expect(c.pageController.durationMs).toBe(200);
+    expect(pages.page).toBe(1);
+    expect(pages.durationMs).toBe(200);
     const sheet = new SheetController(0.8);
     const spy = vi.spyOn(sheet, 'animateTo').mockResolvedValue();
     c.sheetController = sheet;
     c.draggableSheetAnimateToInitialPosition();
-    expect(spy).toHaveBeenCalledWith(0.452, 300);
+    expect(spy).toHaveBeenCalledWith(0.452, expect.objectContaining({ durationMs: 300 }));
   });
 });
 
