@@ -5,7 +5,7 @@
 //
 //   node bench/startup/run.mjs [--runs 7] [--no-build] [--dist <dir>]
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -44,6 +44,10 @@ if (!args.includes('--no-build') || !existsSync(join(dist, 'index.html'))) {
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
+// For scale on this machine: the same launch look as a static page, without any script.
+const staticPage = '__bench_static.html';
+writeFileSync(join(dist, staticPage), readFileSync(join(dist, 'index.html'), 'utf8').replace(/<script\b[^>]*><\/script>/g, '').replace(/<link rel="(modulepreload|preload)"[^>]*>/g, ''));
+
 const port = await freePort();
 const server = spawn('npx', ['tsx', 'server/main.ts', '--port', String(port), '--dist', dist], { stdio: ['ignore', 'pipe', 'inherit'] });
 await new Promise((res, rej) => {
@@ -62,14 +66,27 @@ const browser = await chromium.launch({ executablePath, headless: true, args: ['
 const fcp = [];
 const mounted = [];
 const jsGzip = [];
+const staticFcp = [];
+
+async function coldPage() {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { context, page };
+}
+
 try {
   for (let i = 0; i < runs; i++) {
-    const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const base = await coldPage();
+    await base.page.goto(`http://127.0.0.1:${port}/${staticPage}`);
+    await base.page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, { timeout: 30_000 });
+    staticFcp.push(await base.page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0].startTime));
+    await base.context.close();
+
+    const { context, page } = await coldPage();
     await page.goto(`http://127.0.0.1:${port}/`);
     await page.waitForFunction(() => performance.getEntriesByName('app.root.mounted').length > 0, null, { timeout: 30_000 });
     await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, { timeout: 30_000 });
@@ -99,3 +116,4 @@ console.log(`median of ${runs} cold loads (375 x 667, 4x CPU throttling):`);
 console.log(`  first contentful paint  ${median(fcp).toFixed(0)} ms   (target <= 200 ms)`);
 console.log(`  root view mounted       ${median(mounted).toFixed(0)} ms   (target <= 450 ms)`);
 console.log(`  JavaScript before it    ${(median(jsGzip) / 1024).toFixed(1)} KB gzip   (target <= 90 KB)`);
+console.log(`  for scale: the launch look as a static page paints at ${median(staticFcp).toFixed(0)} ms here`);
