@@ -48,6 +48,8 @@ describe('the route tables', () => {
   it('an unknown name has no location and no page', () => {
     expect(locationOf('nowhere')).toBeNull();
     expect(builderOf('nowhere')).toBeNull();
+    expect(locationOf('constructor')).toBeNull();
+    expect(builderOf('toString')).toBeNull();
   });
 });
 

@@ -1,0 +1,109 @@
+import { expect, test, type Page } from '@playwright/test';
+
+async function open(page: Page, name: string, extra?: unknown, query?: Record<string, string>) {
+  await page.waitForFunction(() => !!window.__kvrRouter);
+  await page.evaluate(([n, e, q]) => void window.__kvrRouter!.push(n as string, e, q as Record<string, string> | undefined), [name, extra, query] as const);
+  await expect(page.getByTestId(`router.page.${name}`)).toHaveAttribute('data-phase', 'top');
+}
+
+async function snap(page: Page, name: string) {
+  await page.waitForTimeout(350);
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
+
+// The splash page replaces itself by the login page after 3 s; the gallery opens over that.
+async function settle(page: Page) {
+  await page.waitForFunction(() => window.__kvrRouter?.names().join() === '/login', undefined, { timeout: 15_000 });
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('app.root')).toBeVisible();
+  await settle(page);
+});
+
+test('frames: bar, buttons, search, rating and wheels at 375 x 667', async ({ page }) => {
+  await open(page, '__shellDemo', { view: 'frames' });
+  await expect(page.getByTestId('appbar.title').first()).toHaveText('页面框架');
+  await page.getByTestId('searchbar.input').fill('收割机');
+  await page.getByTestId('searchbar.input').press('Enter');
+  await expect(page.getByTestId('shell.result')).toHaveText('search:收割机');
+  await snap(page, 'shell-frames');
+  // The page beneath stays mounted, hidden.
+  await expect(page.getByTestId('router.page./login')).toHaveAttribute('data-phase', 'below');
+  await expect(page.getByTestId('router.page./login')).toBeHidden();
+});
+
+test('a refresh list driven by the local server pages to the end', async ({ page }) => {
+  await open(page, '__shellDemo', { view: 'list' });
+  await expect(page.getByTestId('shell.list.count')).toHaveText('10/23');
+  await snap(page, 'shell-list');
+  const list = page.getByTestId('refresh.list');
+  for (let i = 0; i < 6; i++) await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(page.getByTestId('shell.list.count')).toHaveText('23/23');
+  await expect(page.getByTestId('refresh.footer')).toHaveAttribute('data-no-more', 'true');
+  await page.goBack();
+  await expect(page.getByTestId('router.page./login')).toHaveAttribute('data-phase', 'top');
+  await expect.poll(() => page.evaluate(() => window.__kvrRouter!.names())).toEqual(['/login']);
+});
+
+test('a failing list shows the retry view; an empty one the empty view', async ({ page }) => {
+  await open(page, '__shellDemo', { view: 'list', query: '&fail=1' });
+  await expect(page.getByTestId('refresh.error')).toContainText('加载失败');
+  await expect(page.getByTestId('refresh.retry')).toHaveText('重试');
+  await snap(page, 'shell-list-error');
+  await page.evaluate(() => window.__kvrRouter!.resetTo('/login'));
+  await open(page, '__shellDemo', { view: 'list', query: '&empty=1' });
+  await expect(page.getByTestId('refresh.empty')).toBeVisible();
+});
+
+test('a dialog: the confirmation alert and the update dialog', async ({ page }) => {
+  await open(page, '__shellDemo', { view: 'frames' });
+  await page.getByTestId('shell.open.alert').click();
+  await expect(page.getByTestId('alert.normal')).toBeVisible();
+  await snap(page, 'shell-dialog');
+  await page.getByTestId('alert.normal.confirm').click();
+  await expect(page.getByTestId('shell.result')).toHaveText('alert:confirm');
+  await page.getByTestId('shell.open.update').click();
+  await expect(page.getByTestId('update.alert.ignore')).toBeVisible();
+  await snap(page, 'shell-update');
+  // The system back does not close the update dialog, and does not pop the page under it.
+  await page.evaluate(() => window.__kvrRouter!.back());
+  await expect(page.getByTestId('update.alert')).toBeVisible();
+  await page.getByTestId('update.alert.ignore').click();
+  await expect(page.getByTestId('update.alert')).toHaveCount(0);
+});
+
+test('pickers: the wheel sheet, the single wheel and the area picker', async ({ page }) => {
+  await open(page, '__shellDemo', { view: 'frames' });
+  await page.getByTestId('shell.open.picker').click();
+  await expect(page.getByTestId('picker')).toBeVisible();
+  await page.getByTestId('picker.wheel.1.item.2').click();
+  await snap(page, 'shell-picker');
+  await page.getByTestId('picker.confirm').click();
+  await expect(page.getByTestId('shell.result')).toHaveText('picker:0,2:2024,三月');
+
+  await page.getByTestId('shell.open.kvrpicker').click();
+  await page.getByTestId('kvrpicker.confirm').click();
+  await expect(page.getByTestId('shell.result')).toHaveText('kvrpicker:-2');
+
+  await page.getByTestId('shell.open.area').click();
+  await page.getByTestId('area.confirm').click();
+  await expect(page.getByTestId('area')).toBeVisible();
+  await page.getByTestId('area.chip.0').click();
+  await page.getByTestId('area.chip.0').click();
+  await page.getByTestId('area.chip.1').click();
+  await snap(page, 'shell-area');
+  await page.getByTestId('area.confirm').click();
+  await expect(page.getByTestId('shell.result')).toHaveText('area:13,1301,130104');
+});
+
+test('a placeholder names its route; a reload on a deeper route starts over at "/"', async ({ page }) => {
+  await open(page, 'producerTestDetail', { id: 3, isFromScan: false });
+  await expect(page.getByTestId('route.placeholder.name')).toHaveText('producerTestDetail');
+  expect(new URL(page.url()).pathname).toBe('/producer/producerTestDetail');
+  await page.reload();
+  await expect(page.getByTestId('app.root')).toBeVisible();
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/');
+  await expect.poll(() => page.evaluate(() => window.__kvrRouter?.names())).toEqual(['/']);
+});
