@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { DEMO_USER_IDS } from '../server/data/users';
 
 function collect(page: Page): string[] {
   const lines: string[] = [];
@@ -42,6 +43,25 @@ test.describe('start-up failures and crash records', () => {
     expect(lines).toContain('Unhandled error: Error: late timer');
     expect(lines).toContain('Unhandled error: Error: late promise');
   });
+});
+
+test('a signed-in crash reaches the server as one record', async ({ page, request }) => {
+  const res = await request.post('/__test/reactive/token', { data: { userId: DEMO_USER_IDS.endUser } });
+  const { token } = (await res.json()).data as { token: string };
+  await page.addInitScript((t) => localStorage.setItem('CapacitorStorage.token', t), token);
+  await page.goto('/');
+  await expect(page.getByTestId('app.view')).toBeVisible();
+  await page.waitForFunction(() => !!window.__kvr);
+  const marker = `late crash ${Date.now()}`;
+  await page.evaluate((m) => window.__kvr!.throwLater(m), marker);
+  const mine = async () => ((await (await request.get('/__test/appLogs')).json()) as Record<string, unknown>[]).filter((r) => r.crashMessage === `Error: ${marker}`);
+  await expect.poll(async () => (await mine()).length).toBe(1);
+  await page.waitForTimeout(300);
+  const [record] = await mine();
+  expect(await mine()).toHaveLength(1);
+  expect(record).toMatchObject({ osName: 'Android', customData: '{}', userId: null, isForeground: 1, channel: 'Google Play', appVersion: '1.0.0', buildNumber: '1' });
+  expect(String(record.crashStack)).toContain(marker);
+  expect(Object.keys(record)).toContain('networkType');
 });
 
 test.describe('the overlay', () => {
