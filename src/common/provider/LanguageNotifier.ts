@@ -24,13 +24,12 @@ function deviceLocale(): LocaleValue {
   return parseLocale(typeof navigator !== 'undefined' && navigator.language ? navigator.language : 'en_US');
 }
 
-type Loader = { load?: (locale: string) => unknown };
-
 function loadTexts(tag: string): void {
+  const failed = (e: unknown) => Logger.error(`加载语言失败: ${e instanceof Error ? e.message : String(e)}`);
   try {
-    void (S as unknown as Loader).load?.(tag);
+    void S.load(tag).catch(failed);
   } catch (e) {
-    Logger.error(`加载语言失败: ${e instanceof Error ? e.message : String(e)}`);
+    failed(e);
   }
 }
 
