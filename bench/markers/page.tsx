@@ -13,7 +13,7 @@ import { UIUtil } from '@/util/UIUtil';
 const STATE_COLOURS = ['#26b03d', '#0869c3', '#eab105', '#fe6d50', '#86909c', '#5c6073'];
 const CENTER = new LatLng(45.75, 126.65);
 
-function pinIcon(colour: string, selected: boolean): MarkerIcon {
+async function pinIcon(colour: string, selected: boolean): Promise<MarkerIcon> {
   const ratio = window.devicePixelRatio || 1;
   const w = selected ? 56 : 46;
   const h = selected ? 66 : 54;
@@ -41,7 +41,8 @@ function pinIcon(colour: string, selected: boolean): MarkerIcon {
   g.fillRect(4, 4, w - 8, h - 18);
   g.fillStyle = colour;
   g.fillRect(10, 12, w - 20, h - 34);
-  return { image: c, width: w, height: h };
+  // decoded bitmaps, as the app's marker builder makes them
+  return { image: await createImageBitmap(c), width: w, height: h };
 }
 
 /** A small deterministic random source. */
@@ -57,8 +58,8 @@ const params = new URLSearchParams(location.search);
 const count = Number(params.get('n') ?? 5000);
 const selectedKey = params.get('select');
 const random = rng(7);
-const icons = STATE_COLOURS.map((c) => pinIcon(c, false));
-const selectedIcon = pinIcon('#c3231e', true);
+const icons = await Promise.all(STATE_COLOURS.map((c) => pinIcon(c, false)));
+const selectedIcon = await pinIcon('#c3231e', true);
 const taps: string[] = [];
 const onTap = (id: string) => taps.push(id);
 const markers = new Map<string, MapMarker>();
@@ -81,15 +82,16 @@ interface BenchHandle {
   markers: Map<string, MapMarker>;
   taps: string[];
   ready: Promise<MapController>;
-  run(rate: number, seconds: number): Promise<BenchResult>;
+  run(rate: number, seconds: number, fullRedraw?: boolean): Promise<BenchResult>;
 }
 
 /**
  * Moves random markers at `rate` updates a second for `seconds`, the updates arriving between
  * frames as socket messages do, and records the interval between animation frames; then times
- * the layer's own drawing of one frame's worth of updates, 120 times.
+ * the layer's own drawing of one frame's worth of updates, 120 times. `fullRedraw` redraws every
+ * marker every frame instead (the plain canvas, for comparison).
  */
-async function run(rate: number, seconds: number): Promise<BenchResult> {
+async function run(rate: number, seconds: number, fullRedraw = false): Promise<BenchResult> {
   const c = await handle.ready;
   const keys = [...markers.keys()];
   const pos = keys.map((k) => markers.get(k)!.position);
@@ -111,6 +113,7 @@ async function run(rate: number, seconds: number): Promise<BenchResult> {
   await new Promise<void>((resolve) => {
     let last = performance.now();
     const tick = (now: number) => {
+      if (fullRedraw) c.redrawAllMarkers();
       intervals.push(now - last);
       last = now;
       if (now - t0 < seconds * 1000) requestAnimationFrame(tick);
@@ -123,6 +126,7 @@ async function run(rate: number, seconds: number): Promise<BenchResult> {
   const drawTimes: number[] = [];
   for (let f = 0; f < 120; f++) {
     for (let u = 0; u < Math.round(rate / 60); u++) step(Math.floor(rnd() * keys.length));
+    if (fullRedraw) c.redrawAllMarkers();
     const s = performance.now();
     c.flushMarkers();
     drawTimes.push(performance.now() - s);
@@ -139,7 +143,7 @@ const handle: BenchHandle = {
   ready: new Promise<MapController>((r) => {
     resolveReady = r;
   }),
-  run: (rate, seconds) => run(rate, seconds),
+  run: (rate, seconds, fullRedraw) => run(rate, seconds, fullRedraw),
 };
 (window as unknown as { __mapBench: BenchHandle }).__mapBench = handle;
 

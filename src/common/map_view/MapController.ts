@@ -124,6 +124,11 @@ export class MapController {
     return this.layer?.scene.size ?? 0;
   }
 
+  /** Draws every marker anew at the next frame (after a change the map cannot see, say). */
+  redrawAllMarkers(): void {
+    this.layer?.scene.invalidateAll();
+  }
+
   /** Draws pending marker changes now rather than at the next frame. */
   flushMarkers(): void {
     this.layer?.flush();

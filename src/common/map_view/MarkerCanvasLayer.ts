@@ -4,7 +4,7 @@ import { MarkerScene } from './MarkerScene';
 import type { MapMarker } from './types';
 
 /** Share of the map size the canvas reaches beyond each edge, so a pan shows markers before it ends. */
-const PADDING = 0.3;
+const PADDING = 0.15;
 
 /**
  * Leaflet layer that draws a {@link MarkerScene} on one canvas in the map's marker pane. The

@@ -344,7 +344,8 @@ export class MarkerScene {
     if (wasIdle) this.onInvalidate();
   }
 
-  private invalidateAll(): void {
+  /** Redraws every marker at the next frame. */
+  invalidateAll(): void {
     this.fullRedraw = true;
     this.onInvalidate();
   }
