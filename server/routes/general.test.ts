@@ -95,3 +95,28 @@ describe('general endpoints check the caller', () => {
     expect(lang.statusCode).toBe(401);
   });
 });
+
+describe('uploads', () => {
+  const multipart = (field: string, name: string) => {
+    const b = '----kvrboundary';
+    return {
+      headers: { 'content-type': `multipart/form-data; boundary=${b}` },
+      payload: `--${b}\r\nContent-Disposition: form-data; name="${field}"; filename="${name}"\r\nContent-Type: application/octet-stream\r\n\r\nabc\r\n--${b}--\r\n`,
+    };
+  };
+
+  it('stores one file and answers its id, and refuses another field name', async () => {
+    const up = multipart('file', 'photo.jpg');
+    const res = await app.inject({ method: 'POST', url: '/api/media/file/upload', headers: { ...auth(DEMO_USER_IDS.endUser), ...up.headers }, payload: up.payload });
+    expect(res.json()).toMatchObject({ success: true, data: expect.stringMatching(/^F/) });
+    const bad = multipart('files', 'photo.jpg');
+    const refused = await app.inject({ method: 'POST', url: '/api/media/file/upload', headers: { ...auth(DEMO_USER_IDS.endUser), ...bad.headers }, payload: bad.payload });
+    expect(refused.json()).toMatchObject({ success: false });
+  });
+
+  it('answers the bulk upload with one stored-file reference per part', async () => {
+    const up = multipart('files', 'clip.mp4');
+    const res = await app.inject({ method: 'POST', url: '/api/media/file/uploadImagesAndZip', headers: { ...auth(DEMO_USER_IDS.endUser), ...up.headers }, payload: up.payload });
+    expect(res.json()).toMatchObject({ success: true, data: [{ originFileName: 'clip.mp4' }] });
+  });
+});
