@@ -5,6 +5,7 @@
  */
 import type { EquipmentListModel } from '@/common/model/equipment/EquipmentListModel';
 import type { EquipmentModel } from '@/common/model/equipment/EquipmentModel';
+import type { KVRRoleType } from '@/pages/mine/core/KVRRoleType';
 import type { WorkReportEntity } from '@/pages/mine/entity/WorkReportEntity';
 import type { DeviceFarmWork } from '@/pages/map/model/DeviceFarmWork';
 import type { EquipmentAlarmListModel } from '@/pages/map/model/EquipmentAlarmListModel';
@@ -79,6 +80,8 @@ export interface PanelMapHolder {
 
 /** The role questions the panel asks of the home state. */
 export interface PanelRoles {
+  /** The role the user acts in (observable). */
+  actingRole: KVRRoleType;
   /** The acting role is a dealer's manager or engineer (the administrator is not a dealer here). */
   isSaleEngineerAndSaleManager(): boolean;
   /** The same, or the maker's staff. */
