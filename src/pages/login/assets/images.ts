@@ -29,7 +29,7 @@ function rolling(colour: string) {
 }
 
 export const LoginImages = {
-  logo_kvr: logo('KVR', 'KVR 禾田通', '#C3231E', '#ffffff'),
+  logo_kvr: logo('KVR', 'KVR 禾田通', '#C3231E', '#C3231E'),
   logo_tarn: logo('TARN', 'Tarn 农机', '#1E6FC3', '#ffffff'),
   logo_fenmoor: logo('FM', 'Fenmoor', '#2E8B57', '#ffffff'),
   logo_kvr_dark: logo('KVR', 'KVR 禾田通', '#C3231E', '#272a3e'),

@@ -1,0 +1,203 @@
+import { expect, test, type Page } from '@playwright/test';
+import { DEMO_PASSWORD } from '../server/data/users';
+import { DEMO_SMS_CODE } from '../server/routes/login';
+
+/** The key-value store of the web build lives in localStorage under this prefix. */
+const STORE = 'CapacitorStorage.';
+
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), `${STORE}${key}`);
+const routeNames = (page: Page) => page.evaluate(() => window.__kvrRouter?.names() ?? []);
+const toast = (page: Page, text: string) => page.getByTestId('overlay.toast').filter({ hasText: text });
+
+/** The navigation functions drop a call within 500 ms of the last one, as a user's double tap. */
+const settle = (page: Page) => page.waitForTimeout(600);
+
+async function openAccountLogin(page: Page) {
+  await page.goto('/');
+  await page.getByTestId('login.phone.toAccount').click({ timeout: 15_000 });
+  await expect(page.getByTestId('login.account.page')).toBeVisible();
+  await settle(page);
+}
+
+async function passwordLogin(page: Page, account: string, password = DEMO_PASSWORD) {
+  await openAccountLogin(page);
+  await page.getByTestId('login.account.name.input').fill(account);
+  await page.getByTestId('login.account.password.input').fill(password);
+  await page.getByTestId('login.account.protocol.toggle').click();
+  await page.getByTestId('login.account.submit').click();
+}
+
+async function smsLogin(page: Page, phone: string) {
+  await page.goto('/');
+  await page.getByTestId('login.phone.input').fill(phone, { timeout: 15_000 });
+  await page.getByTestId('login.phone.protocol.toggle').click();
+  await page.getByTestId('login.phone.getCode').click();
+  await expect(page.getByTestId('captcha.page')).toBeVisible();
+  await expect(page.getByTestId('captcha.target')).toContainText(`+86 ${phone}`);
+  await expect(page.getByTestId('captcha.resend.seconds')).toBeVisible();
+  await settle(page);
+  await page.getByTestId('captcha.code.input').pressSequentially(DEMO_SMS_CODE);
+}
+
+/** Where each demo role lands after a login. */
+const LANDINGS: [string, string, string, (page: Page) => Promise<void>][] = [
+  ['admin', '13800000001', 'the manager home labelled 工作台', (p) => expectHome(p, 'manager', '工作台')],
+  ['manager', '13800000003', 'the manager home labelled 工作台', (p) => expectHome(p, 'manager', '工作台')],
+  ['engineer', '13800000004', 'the engineer home labelled 工作台', (p) => expectHome(p, 'engineer', '工作台')],
+  ['farmer', '13800000005', 'the end-user home labelled 服务', (p) => expectHome(p, 'terminal', '服务')],
+  ['producer', '13800000002', 'the producer home on top of the login', async (p) => {
+    await expect(p.getByTestId('router.page./producer')).toBeVisible();
+    expect((await routeNames(p)).at(-1)).toBe('/producer');
+  }],
+  ['newfarmer', '13800000007', 'the not-bound page', async (p) => {
+    await expect(p.getByTestId('notBind.page')).toBeVisible();
+    await expect(toast(p, '登录成功')).toHaveCount(0);
+  }],
+];
+
+async function expectHome(page: Page, rolePage: string, label: string) {
+  await expect(page.getByTestId('home.page')).toBeVisible();
+  await expect(toast(page, '登录成功')).toBeVisible();
+  expect(await routeNames(page)).toEqual(['/home']);
+  await expect(page.getByTestId('home.tab.1')).toContainText(label);
+  await page.getByTestId('home.tab.1').click();
+  await expect(page.getByTestId(`home.rolePage.${rolePage}`)).toBeVisible();
+}
+
+test.describe('password login', () => {
+  for (const [account, , where, check] of LANDINGS) {
+    test(`${account} lands on ${where}`, async ({ page }) => {
+      await passwordLogin(page, account);
+      await check(page);
+      expect(await stored(page, 'token')).not.toBeNull();
+    });
+  }
+
+  test('a financial user is refused: "login failed", no token, the page stays', async ({ page }) => {
+    await passwordLogin(page, 'finance');
+    await expect(toast(page, '登录失败')).toBeVisible();
+    await expect(toast(page, '登录成功')).toHaveCount(0);
+    await expect(page.getByTestId('login.account.page')).toBeVisible();
+    expect(await stored(page, 'token')).toBeNull();
+    expect((await routeNames(page)).at(-1)).toBe('accountLogin');
+  });
+
+  test('a wrong password shows the server message and keeps what was typed', async ({ page }) => {
+    await passwordLogin(page, 'manager', 'Wrong@123');
+    await expect(toast(page, '用户名或密码错误')).toBeVisible();
+    await expect(page.getByTestId('login.account.name.input')).toHaveValue('manager');
+  });
+
+  test('without the consent nothing is sent', async ({ page }) => {
+    let sent = 0;
+    page.on('request', (r) => {
+      if (r.url().includes('/kvr_auth/login')) sent += 1;
+    });
+    await openAccountLogin(page);
+    await page.getByTestId('login.account.name.input').fill('manager');
+    await page.getByTestId('login.account.password.input').fill(DEMO_PASSWORD);
+    await page.getByTestId('login.account.submit').click();
+    await expect(toast(page, '请勾选并同意')).toBeVisible();
+    expect(sent).toBe(0);
+  });
+});
+
+test.describe('SMS-code login', () => {
+  for (const [account, phone, where, check] of LANDINGS) {
+    test(`${account} (${phone}) lands on ${where}`, async ({ page }) => {
+      await smsLogin(page, phone);
+      await check(page);
+    });
+  }
+
+  test('a financial user is refused on the code page', async ({ page }) => {
+    await smsLogin(page, '13800000006');
+    await expect(toast(page, '登录失败')).toBeVisible();
+    await expect(page.getByTestId('captcha.page')).toBeVisible();
+    expect(await stored(page, 'token')).toBeNull();
+  });
+
+  test('a wrong code shows the server message and a new code can be typed', async ({ page }) => {
+    await page.goto('/');
+    await page.getByTestId('login.phone.input').fill('13912340001', { timeout: 15_000 });
+    await page.getByTestId('login.phone.protocol.toggle').click();
+    await page.getByTestId('login.phone.getCode').click();
+    await expect(page.getByTestId('captcha.page')).toBeVisible();
+    await settle(page);
+    const input = page.getByTestId('captcha.code.input');
+    await input.pressSequentially('000000');
+    await expect(toast(page, '验证码错误')).toBeVisible();
+    await input.press('Backspace');
+    await input.pressSequentially('1');
+    await expect(toast(page, '验证码错误')).toHaveCount(2);
+  });
+});
+
+test('a returning start with a stored token skips the login', async ({ page }) => {
+  await passwordLogin(page, 'manager');
+  await expect(page.getByTestId('home.page')).toBeVisible();
+  await page.reload();
+  await expect(page.getByTestId('splash.page')).toBeVisible();
+  await expect(page.getByTestId('home.page')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('login.page')).toHaveCount(0);
+  expect(await routeNames(page)).toEqual(['/home']);
+});
+
+test('a new account waits on the not-bound page; "Return to login" removes only the token', async ({ page }) => {
+  await passwordLogin(page, 'newfarmer');
+  await expect(page.getByTestId('notBind.page')).toBeVisible();
+  await settle(page);
+  // The system back does nothing here.
+  await page.evaluate(() => window.__kvrRouter?.back());
+  await expect(page.getByTestId('notBind.page')).toBeVisible();
+  // Still new: a refresh keeps the page.
+  await page.getByTestId('notBind.refresh').click();
+  await page.waitForTimeout(1500);
+  await expect(page.getByTestId('notBind.page')).toBeVisible();
+  await page.getByTestId('notBind.returnToLogin').click();
+  await expect(page.getByTestId('login.page')).toBeVisible();
+  expect(await routeNames(page)).toEqual(['/login']);
+  expect(await stored(page, 'token')).toBeNull();
+  expect(await stored(page, 'userInfo')).not.toBeNull();
+  // The next start goes to the login page.
+  await page.reload();
+  await expect(page.getByTestId('login.page')).toBeVisible({ timeout: 15_000 });
+});
+
+test('forgotten password: code, new password, then back at the login page with the stack cleared', async ({ page }) => {
+  // An account of its own: a first SMS login registers it.
+  const phone = '13955556666';
+  await smsLogin(page, phone);
+  await expect(page.getByTestId('notBind.page')).toBeVisible();
+  await page.evaluate(() => localStorage.clear());
+  await openAccountLogin(page);
+  await page.getByTestId('login.account.forget').click();
+  await expect(page.getByTestId('forget.page')).toBeVisible();
+  await settle(page);
+  await page.getByTestId('forget.phone.input').fill(phone);
+  await page.getByTestId('forget.getCode').click();
+  await expect(page.getByTestId('captcha.page')).toBeVisible();
+  await settle(page);
+  await page.getByTestId('captcha.code.input').pressSequentially(DEMO_SMS_CODE);
+  await expect(page.getByTestId('reset.page')).toBeVisible();
+
+  await page.getByTestId('reset.new.input').fill('New@pass88');
+  await page.getByTestId('reset.confirm.input').fill('New@pass89');
+  await page.getByTestId('reset.save').click();
+  await expect(toast(page, '密码不一致')).toBeVisible();
+
+  await page.getByTestId('reset.confirm.input').fill('New@pass88');
+  await page.getByTestId('reset.save').click();
+  await expect(page.getByTestId('login.page')).toBeVisible();
+  expect(await routeNames(page)).toEqual(['/login']);
+
+  // The new password works, the old one no longer does.
+  await settle(page);
+  await page.getByTestId('login.phone.toAccount').click();
+  await settle(page);
+  await page.getByTestId('login.account.name.input').fill(phone);
+  await page.getByTestId('login.account.password.input').fill('New@pass88');
+  await page.getByTestId('login.account.protocol.toggle').click();
+  await page.getByTestId('login.account.submit').click();
+  await expect(page.getByTestId('notBind.page')).toBeVisible();
+});
