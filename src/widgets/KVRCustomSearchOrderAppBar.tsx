@@ -51,7 +51,8 @@ export function KVRCustomSearchOrderAppBar({ onFilterTap, onChanged, onSubmitted
           <input
             ref={input}
             data-testid={`${testId}.input`}
-            type="search"
+            type="text"
+        inputMode="search"
             enterKeyHint="search"
             placeholder={hint}
             onFocus={() => setFocused(true)}

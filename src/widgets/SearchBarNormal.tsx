@@ -62,7 +62,8 @@ export const SearchBarNormal = observer(function SearchBarNormal({
           focusNode?.attach(el);
         }}
         data-testid={`${testId}.input`}
-        type="search"
+        type="text"
+        inputMode="search"
         value={controller.text}
         placeholder={hint ?? S.current.ss}
         enterKeyHint={textInputAction}

@@ -34,6 +34,8 @@ export function Wheel({ count, index, itemHeight, halfVisible = 2, renderItem, o
     const el = box.current;
     if (!el || count === 0) return;
     const want = clamp(index, count) * itemHeight;
+    // While the finger turns the wheel, the index it reported is already where the wheel is.
+    if (user.current && clamp(Math.round(el.scrollTop / itemHeight), count) === clamp(index, count)) return;
     if (Math.abs(el.scrollTop - want) > 1) {
       user.current = false;
       el.scrollTop = want;
@@ -93,7 +95,7 @@ export function Wheel({ count, index, itemHeight, halfVisible = 2, renderItem, o
               }}
               style={{
                 height: itemHeight,
-                scrollSnapAlign: 'start',
+                scrollSnapAlign: 'center',
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',

@@ -67,7 +67,7 @@ export function VersionUpdateAlert({ model, onUpdate }: VersionUpdateAlertProps)
         alignItems: 'center',
       }}
     >
-      <AssetImage path="assets/images/app_logo.png" width={r(88)} />
+      <AssetImage path="assets/images/app_logo.png" width={r(88)} height={r(88)} style={{ objectFit: 'contain', flex: 'none' }} />
       <div style={{ marginTop: r(8), fontSize: sp(16), fontWeight: 600, color: '#272a3e' }}>{S.current.gxts}</div>
       <div data-testid="update.alert.version" style={{ marginTop: r(2), fontSize: sp(12), color: '#86909c' }}>
         {`${S.current.zxbb}v${model.versionName ?? '1.0.0'}`}
