@@ -97,3 +97,30 @@ test('machine markers: the model picture in its state frame, the fallback pictur
   await page.touchscreen.tap(x, y);
   await expect.poll(() => page.evaluate(() => (window as unknown as { __mapBench: Handle }).__mapBench.taps)).toEqual(['9000000000000004']);
 });
+
+test('long press and taps beside the markers report the position; switched-off gestures keep the map still', async ({ page }) => {
+  await open(page, 'n=0&shapes=1&still=1');
+  await page.screenshot({ path: 'test-results/map-layer-shapes.png' });
+  const read = () =>
+    page.evaluate(() => {
+      const h = (window as unknown as { __mapBench: { mapTaps: unknown[]; longPresses: Array<{ latitude: number }>; moveEnds: number; controller: { getCameraPosition(): { target: { latitude: number; longitude: number } } } } }).__mapBench;
+      return { taps: h.mapTaps.length, presses: h.longPresses.length, moveEnds: h.moveEnds, target: h.controller.getCameraPosition().target };
+    });
+  const before = await read();
+  await page.mouse.move(187, 333);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+  await expect.poll(async () => (await read()).presses).toBe(1);
+  expect((await read()).taps).toBe(0); // the click that ends a long press is no tap
+  await page.mouse.click(100, 200);
+  await expect.poll(async () => (await read()).taps).toBe(1);
+  // a drag does nothing while scrolling is off
+  await page.mouse.move(200, 400);
+  await page.mouse.down();
+  await page.mouse.move(120, 300, { steps: 6 });
+  await page.mouse.up();
+  const after = await read();
+  expect(after.target).toEqual(before.target);
+  expect(after.moveEnds).toBe(before.moveEnds);
+});

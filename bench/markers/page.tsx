@@ -81,6 +81,9 @@ interface BenchHandle {
   controller: MapController | null;
   markers: Map<string, MapMarker>;
   taps: string[];
+  mapTaps: LatLng[];
+  longPresses: LatLng[];
+  moveEnds: number;
   ready: Promise<MapController>;
   run(rate: number, seconds: number, fullRedraw?: boolean): Promise<BenchResult>;
 }
@@ -140,6 +143,9 @@ const handle: BenchHandle = {
   controller: null,
   markers,
   taps,
+  mapTaps: [],
+  longPresses: [],
+  moveEnds: 0,
   ready: new Promise<MapController>((r) => {
     resolveReady = r;
   }),
@@ -164,11 +170,29 @@ if (machineCount > 0) {
   built.forEach((m, i) => m && markers.set(`${i}`, toMapMarker(`${i}`, m)));
 }
 
+const still = params.get('still') === '1';
+const shapes = params.get('shapes') === '1';
+const polylines = shapes
+  ? [
+      { id: 'track', points: [new LatLng(45.6, 126.4), new LatLng(45.7, 126.6), new LatLng(45.65, 126.8)], color: 0xffc3231e, width: 4 },
+      { id: 'dotted', points: [new LatLng(45.9, 126.4), new LatLng(45.9, 126.9)], color: '#0869c3', width: 3, dotted: true, geodesic: true },
+    ]
+  : undefined;
+const polygons = shapes
+  ? [{ id: 'field', points: [new LatLng(45.75, 126.5), new LatLng(45.8, 126.7), new LatLng(45.7, 126.75)], fillColor: 0x4d26b03d, strokeColor: 0xff26b03d, strokeWidth: 2 }]
+  : undefined;
+
 createRoot(document.getElementById('root')!).render(
   <KVRMapView
     mapType="satellite"
     initialCameraPosition={{ target: CENTER, zoom: 10 }}
     markers={markers}
+    polylines={polylines}
+    polygons={polygons}
+    gestures={still ? { zoom: false, scroll: false } : undefined}
+    onTap={(p) => handle.mapTaps.push(p)}
+    onLongPress={(p) => handle.longPresses.push(p)}
+    onCameraMoveEnd={() => handle.moveEnds++}
     onMapCreated={(c) => {
       handle.controller = c;
       resolveReady(c);

@@ -9,7 +9,7 @@
  *     mapType="satellite"
  *     initialCameraPosition={{ target: new LatLng(39.909187, 116.397451), zoom: 10 }}
  *     minZoom={3} maxZoom={19}
- *     markers={holder.markers}              // ReadonlyMap<string, MapMarker>, keyed by machine id
+ *     markers={holder.markers}              // keyed by machine id: MapMarker or EquipmentMarker values
  *     polylines={holder.polylines}
  *     onMapCreated={(c) => holder.setController(c)}
  *     onCameraMove={() => holder.setMoving(true)}
@@ -40,6 +40,7 @@ import { AppConfig } from '@/common/config/AppConfig';
 import { geodesicPoints } from './geometry';
 import { LatLng, type CameraPosition } from './LatLng';
 import { MapController } from './MapController';
+import { toMapMarker, type MarkerRecord } from './markerIcons';
 import { MarkerCanvasLayer } from './MarkerCanvasLayer';
 import { cssColor, type MapGestures, type MapMarker, type MapPolygon, type MapPolyline, type MapType } from './types';
 
@@ -49,8 +50,11 @@ export interface KVRMapViewProps {
   initialCameraPosition?: CameraPosition;
   minZoom?: number;
   maxZoom?: number;
-  /** The markers to show, keyed (a list is keyed by each marker's id). */
-  markers?: ReadonlyMap<string, MapMarker> | readonly MapMarker[];
+  /**
+   * The markers to show, keyed (a list is keyed by each marker's id). Marker records of the app
+   * (an `EquipmentMarker`, whose icon is a picture URL) are taken as they are.
+   */
+  markers?: ReadonlyMap<string, MapMarker | MarkerRecord> | readonly MapMarker[];
   polylines?: readonly MapPolyline[];
   polygons?: readonly MapPolygon[];
   gestures?: MapGestures;
@@ -84,9 +88,25 @@ function tileUrl(type: MapType): string {
   return (type === 'satellite' ? AppConfig.settings.mapSatelliteTileUrl : AppConfig.settings.mapTileUrl) ?? '';
 }
 
+function isRecord(m: MapMarker | MarkerRecord): m is MarkerRecord {
+  return typeof m.icon === 'string';
+}
+
 function toMarkerMap(markers: KVRMapViewProps['markers']): ReadonlyMap<string, MapMarker> {
   if (!markers) return new Map();
-  if (markers instanceof Map) return markers;
+  if (markers instanceof Map) {
+    let records = false;
+    for (const m of markers.values()) {
+      if (isRecord(m)) {
+        records = true;
+        break;
+      }
+    }
+    if (!records) return markers as ReadonlyMap<string, MapMarker>;
+    const map = new Map<string, MapMarker>();
+    for (const [key, m] of markers) map.set(key, isRecord(m) ? toMapMarker(key, m) : m);
+    return map;
+  }
   const map = new Map<string, MapMarker>();
   for (const m of markers as readonly MapMarker[]) map.set(m.id, m);
   return map;
