@@ -1,0 +1,159 @@
+/** The machine detail's rules by role, and the small text forms of its lists. */
+import type { EquipmentModel } from '@/common/model/equipment/EquipmentModel';
+import type { S } from '@/generated/l10n/S';
+import { KVRRoleType } from '@/pages/mine/core/KVRRoleType';
+import type { EquipmentDataModel } from '@/pages/map/model/EquipmentDataModel';
+import type { ServiceRecordLike } from '../panel/panelHolders';
+
+type Texts = Pick<S, 'sbda' | 'czsc' | 'sbsq' | 'yzsz' | 'wlgj' | 'wbtx' | 'yzgj' | 'cheltx'>;
+
+/** The frame colour of a machine's picture by "workStatus". */
+export function workStatusColour(workStatus: number | null | undefined): string {
+  switch (workStatus) {
+    case 1:
+      return '#E7A604';
+    case 2:
+      return '#F47825';
+    case 3:
+      return '#025DB1';
+    case 4:
+      return '#5C5C5C';
+    case 5:
+      return '#D1D1D6';
+    default:
+      return '#26B03D';
+  }
+}
+
+/** The remark the head block shows (and copies, and offers to edit). */
+export function shownRemark(m: EquipmentModel, dealer: boolean): string {
+  const remark = m.deviceRemark ?? '';
+  const vin = m.vin ?? '';
+  if ((remark === '' || dealer) && Array.from(vin).length > 5) return Array.from(vin).slice(5).join('');
+  return remark;
+}
+
+export interface ServiceEntry {
+  label: string;
+  /** Usage event (type 3) recorded before the page opens. */
+  event: string | null;
+  route: string;
+  argument: 'machine' | 'guide';
+}
+
+export interface DetailLayout {
+  editRemark: boolean;
+  dailyReports: boolean;
+  serviceRecords: boolean;
+  trajectoryButton: boolean;
+  entries: ServiceEntry[];
+}
+
+/**
+ * What the detail shows for the acting role: a dealer (manager or engineer; the maker's staff is
+ * not a dealer here) edits no remark, sees no reports, no work orders, no trajectory button and
+ * only the operating manual.
+ */
+export function detailLayout(dealer: boolean, s: Texts): DetailLayout {
+  const manual: ServiceEntry = { label: s.czsc, event: null, route: 'pdfFile', argument: 'guide' };
+  if (dealer) return { editRemark: false, dailyReports: false, serviceRecords: false, trajectoryButton: false, entries: [manual] };
+  return {
+    editRemark: true,
+    dailyReports: true,
+    serviceRecords: true,
+    trajectoryButton: true,
+    entries: [
+      { label: s.sbda, event: '100009', route: 'deviceFile', argument: 'machine' },
+      manual,
+      { label: s.sbsq, event: '100011', route: 'deviceAuthList', argument: 'machine' },
+      { label: s.yzsz, event: '100047', route: 'equipmentThreshold', argument: 'machine' },
+    ],
+  };
+}
+
+/** True for the acting roles that count as a dealer in the detail. */
+export function isDealerRole(role: KVRRoleType): boolean {
+  return role === KVRRoleType.DEALER_Manager || role === KVRRoleType.DEALER_Engineer;
+}
+
+export interface RouteTarget {
+  route: string;
+  extra: unknown;
+}
+
+const intOrNull = (v: unknown): number | null => {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  return Number.isFinite(n) ? Math.trunc(n) : null;
+};
+
+/** Where a tapped work order leads, by the user's own role (not the acting one). */
+export function serviceRecordTarget(realRole: KVRRoleType, record: ServiceRecordLike, did: string): RouteTarget | null {
+  switch (realRole) {
+    case KVRRoleType.TERMINAL_User:
+    case KVRRoleType.DEALER_Engineer:
+      return { route: 'service_workorder_detail', extra: intOrNull(record.ticketId) };
+    case KVRRoleType.DEALER_Manager:
+    case KVRRoleType.KVR_Custom:
+      return {
+        route: 'service_manager_orderdetails',
+        extra: {
+          ticketId: intOrNull(record.ticketId),
+          serviceType: record.serviceType ?? null,
+          serviceDetailType: record.serviceDetailType ?? null,
+          ticketDetailStatus: record.ticketDetailStatus ?? null,
+          deviceId: did,
+        },
+      };
+    default:
+      return null;
+  }
+}
+
+/** A work order's first line: its kind, then its number in brackets. */
+export function serviceRecordTitle(r: ServiceRecordLike): string {
+  const kind = r.serviceDetailTypeI18n || r.serviceTypeI18n || '-';
+  return `${kind}(${r.ticketNo || '-'})`;
+}
+
+/** An alarm's kind by its "type" (a number, truncated; absent counts as 0). */
+export function alarmKind(type: number | null | undefined, s: Texts): string {
+  switch (Math.trunc(type ?? 0)) {
+    case 1:
+      return s.wlgj;
+    case 2:
+      return s.wbtx;
+    case 3:
+      return s.yzgj;
+    default:
+      return s.cheltx;
+  }
+}
+
+export function firstThree<T>(list: readonly T[]): T[] {
+  return list.slice(0, 3);
+}
+
+/** A report's day: "analysisDay" as an ISO date (a bare date is local midnight), else now. */
+export function reportDay(analysisDay: string | null | undefined, now: Date = new Date()): Date {
+  const text = (analysisDay ?? '').trim();
+  const bare = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (bare) return new Date(Number(bare[1]), Number(bare[2]) - 1, Number(bare[3]));
+  if (text === '') return now;
+  const d = new Date(text.replace(' ', 'T'));
+  return Number.isNaN(d.getTime()) ? now : d;
+}
+
+/** The value text of a followed item: "-" for an empty value, else the value directly followed by the unit. */
+export function infoValueText(item: EquipmentDataModel): string {
+  if (item.fieldValue === '') return '-';
+  return `${item.fieldValue ?? ''}${item.fieldUnit ?? ''}`;
+}
+
+export const FIXED_SIGNS = new Set(['Ground_Speed', 'fuelPercentage', 'DEF_Level', 'Engine_Load', 'Engine_Speed', 'Engine_Fuel_Rate']);
+
+/** The followed items shown in the detail: the list without the fixed ones, at most three; null for an empty list. */
+export function followedExtract(follow: readonly EquipmentDataModel[] | undefined): EquipmentDataModel[] | null {
+  const list = follow ?? [];
+  if (list.length === 0) return null;
+  return firstThree(list.filter((i) => !FIXED_SIGNS.has(i.fieldSign ?? '')));
+}
