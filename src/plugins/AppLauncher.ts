@@ -26,7 +26,9 @@ export class AppLauncher {
   static async openUrl(url: string): Promise<boolean> {
     if (!Capacitor.isNativePlatform()) {
       if (!WEB_SCHEMES.test(url)) return false;
-      return window.open(url, '_blank', 'noopener') != null || url.startsWith('tel:');
+      // with "noopener" the browser hands back no window, so the call itself is the answer
+      window.open(url, '_blank', 'noopener');
+      return true;
     }
     try {
       return (await native.openUrl({ url })).completed;
