@@ -28,19 +28,8 @@ export class RouterManager {
   }
 }
 
-type Resettable = RootNavigator & { resetTo?: (name: string, extra?: unknown) => void };
-
-function navigator(): Resettable {
-  return MApplication.getContext().navigator as Resettable;
-}
-
-function replaceStack(nav: Resettable, name: string): void {
-  if (nav.resetTo) {
-    nav.resetTo(name);
-    return;
-  }
-  while (nav.canPop()) nav.pop();
-  void nav.replaceNamed(name);
+function navigator(): RootNavigator {
+  return MApplication.getContext().navigator;
 }
 
 /**
@@ -56,7 +45,7 @@ export function toPage<T = unknown>(name: string, extra?: unknown, queryParamete
 /** Replaces the whole stack by the named route (no arguments). */
 export function goPage(name: string): void {
   if (!RouterManager._canNavigate()) return;
-  replaceStack(navigator(), name);
+  navigator().resetTo(name);
 }
 
 /** Closes the top page (or the root navigator's dialog on top) with the result. */
@@ -94,7 +83,7 @@ export function clearAndNavigate(): void {
   if (!RouterManager._canNavigate()) return;
   const nav = navigator();
   while (nav.canPop()) nav.pop();
-  replaceStack(nav, '/login');
+  nav.resetTo('/login');
 }
 
 /** Writes a debug line for every page that comes on top. */

@@ -170,7 +170,7 @@ export const routeBuilderMap: Record<string, PageBuilder> = {
   })),
   fenceGov: placeholder('FenceGovPage', (s) => ({ action: intArg(key(s.extra, 'action'), 0), FenceEntity: key(s.extra, 'FenceEntity') ?? null })),
   mine: placeholder('MinePage', () => ({ flag: false })),
-  equipmentSearch: placeholder('EquipmentSearchPage'),  // none
+  equipmentSearch: lazyPage(() => import('@/pages/map/search/EquipmentSearchPage')),
   fieldAdd: placeholder('FieldAddPage'),  // extra `FieldAddPageParam`
   fenceConfirm: placeholder('FenceConfirmPage'),  // extra `FieldAddPageParam`
   workMonthReports: placeholder('EquipmentMonthReportPage'),  // extra `EquipmentReportPageParam`
