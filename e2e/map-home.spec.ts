@@ -1,0 +1,112 @@
+import { expect, test, type Page } from '@playwright/test';
+import { DEMO_PASSWORD } from '../server/data/users';
+
+interface MapHomeHook {
+  state: { subscribedDids: string[] };
+  map: {
+    mapController: { moveCamera(c: { target: { latitude: number; longitude: number }; zoom: number }): void } | null;
+    markers: Map<string, { position: { latitude: number; longitude: number } }>;
+    cameraPosition: { zoom: number };
+  };
+  equipment: { equipmentList: { id?: string; did?: string; latD?: string; lonD?: string }[]; segmentIndex: number };
+}
+
+declare global {
+  interface Window {
+    __kvrMapHome?: MapHomeHook;
+  }
+}
+
+/** Navigation drops a call within 500 ms of the last one. */
+const settle = (page: Page) => page.waitForTimeout(600);
+
+async function login(page: Page, account: string) {
+  await page.goto('/');
+  await page.getByTestId('login.phone.toAccount').click({ timeout: 15_000 });
+  await settle(page);
+  await page.getByTestId('login.account.name.input').fill(account);
+  await page.getByTestId('login.account.password.input').fill(DEMO_PASSWORD);
+  await page.getByTestId('login.account.protocol.toggle').click();
+  await page.getByTestId('login.account.submit').click();
+  await expect(page.getByTestId('map.home')).toBeVisible({ timeout: 20_000 });
+}
+
+const markerCount = (page: Page) => page.evaluate(() => window.__kvrMapHome?.map.markers.size ?? 0);
+
+test('an end user sees the machines, zooms in, watches a move reach its marker, and searches a machine', async ({ page, request }) => {
+  await login(page, 'farmer');
+  await expect.poll(() => markerCount(page), { timeout: 15_000 }).toBe(6);
+  await expect(page.getByTestId('map.equipment.list').locator('[data-testid^="map.equipment.item."][data-testid$="cover"]')).toHaveCount(6);
+  await page.screenshot({ path: 'test-results/map-home-farmer.png' });
+
+  // Zoom in over the first machine: the machines within 5 km are subscribed.
+  const first = await page.evaluate(() => {
+    const list = window.__kvrMapHome!.equipment.equipmentList as { latD?: string; lonD?: string; workStatus?: number }[];
+    return list.find((e) => [0, 3].includes(e.workStatus ?? 0)) ?? list[0];
+  });
+  await page.evaluate(
+    ([lat, lon]) => window.__kvrMapHome!.map.mapController!.moveCamera({ target: { latitude: lat, longitude: lon }, zoom: 14 }),
+    [Number(first.latD), Number(first.lonD)],
+  );
+  await expect.poll(() => page.evaluate(() => window.__kvrMapHome!.state.subscribedDids.length), { timeout: 10_000 }).toBeGreaterThan(0);
+  // a working or travelling machine moves at every step of the simulator
+  const did = await page.evaluate(() => {
+    const h = window.__kvrMapHome!;
+    const moving = h.equipment.equipmentList.filter((e) => h.state.subscribedDids.includes(e.did ?? '') && [0, 3].includes((e as { workStatus?: number }).workStatus ?? 0));
+    return (moving[0] ?? h.equipment.equipmentList[0]).did ?? '';
+  });
+  await expect
+    .poll(async () => ((await (await request.get('/__test/reactive/subscriptions')).json()) as { data: { domains: Record<string, string[]> }[] }).data.some((s) => s.domains.snapshot_list?.includes(did)))
+    .toBe(true);
+
+  // Step the simulator until the subscribed machine has moved; its marker follows.
+  const markerOf = () =>
+    page.evaluate((d) => {
+      const h = window.__kvrMapHome!;
+      const m = h.equipment.equipmentList.find((e) => e.did === d);
+      const marker = m?.id ? h.map.markers.get(m.id) : undefined;
+      return marker ? `${marker.position.latitude.toFixed(6)},${marker.position.longitude.toFixed(6)}` : '';
+    }, did);
+  const before = await markerOf();
+  let served = '';
+  for (let i = 0; i < 20; i++) {
+    await request.post('/__test/sim/step', { data: { count: 1 } });
+    const rec = (await (await request.get(`/__test/sim/machine/${did}`)).json()) as { data: { record: { latD: string; lonD: string } } };
+    served = `${Number(rec.data.record.latD).toFixed(6)},${Number(rec.data.record.lonD).toFixed(6)}`;
+    if (served !== before) break;
+  }
+  expect(served).not.toBe(before);
+  await expect.poll(markerOf, { timeout: 10_000 }).toBe(served);
+
+  // Search a machine by part of its VIN and open it.
+  await page.getByTestId('map.home.search').click();
+  await expect(page.getByTestId('search.page')).toBeVisible();
+  await expect(page.getByTestId('search.tab.2')).toBeVisible();
+  const vin = await page.evaluate((d) => window.__kvrMapHome!.equipment.equipmentList.find((e) => e.did === d) as { vin?: string }, did);
+  await page.getByTestId('search.input').fill((vin.vin ?? '').slice(-6).toLowerCase());
+  await expect(page.locator('[data-testid^="map.equipment.item."][data-testid$=".cover"]')).toHaveCount(1);
+  await page.screenshot({ path: 'test-results/map-search-farmer.png' });
+  await settle(page);
+  await page.getByTestId(`map.equipment.item.${did}`).click();
+  await expect(page.getByTestId('search.page')).toHaveCount(0);
+  await expect(page.getByTestId('map.panel.pages')).toHaveAttribute('data-page', '1');
+  await expect(page.getByTestId('map.detail.title')).not.toBeEmpty();
+  await page.screenshot({ path: 'test-results/map-detail-farmer.png' });
+});
+
+test('a manager with 500 machines gets a usable map', async ({ page }) => {
+  await login(page, 'manager');
+  await expect.poll(() => markerCount(page), { timeout: 30_000 }).toBe(500);
+  await expect(page.getByTestId('map.equipment.count')).toContainText('500/500');
+  // no field segment for a dealer
+  await expect(page.getByTestId('map.home.segment.field')).toHaveCount(0);
+  // the map still answers: switching segments and opening a machine stay quick
+  const t0 = Date.now();
+  await page.getByTestId('map.home.segment.all').click();
+  await expect(page.getByTestId('map.all.count')).toBeVisible();
+  const row = page.locator('[data-testid="map.all.list"] [data-testid^="map.equipment.item."]').first();
+  await row.click();
+  await expect(page.getByTestId('map.panel.pages')).toHaveAttribute('data-page', '1');
+  expect(Date.now() - t0).toBeLessThan(5000);
+  await page.screenshot({ path: 'test-results/map-home-manager.png' });
+});
