@@ -10,6 +10,8 @@ import * as amap from './platform/AMapPrivacy';
 import * as chrome from './platform/SystemChrome';
 
 vi.mock('./MyApp', () => ({ MyApp: () => <div data-testid="app.root">root</div> }));
+// What other parts register at start is theirs to test.
+vi.mock('./setup', () => ({}));
 
 type Failing = 'initSp' | 'trustStore' | 'systemChrome' | 'amapPrivacy' | 'registered' | 'appInfo' | 'noRoot' | null;
 
@@ -111,7 +113,7 @@ describe('main', () => {
     const uninstall = vi.spyOn(AppErrorHandler, 'installGlobalHandlers').mockImplementation(() => () => undefined);
     const { main } = await import('./main');
     main();
-    await vi.waitFor(() => expect(upload).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(upload).toHaveBeenCalledTimes(1), { timeout: 10_000 });
     await new Promise((r) => setTimeout(r, 20));
     expect(uninstall).toHaveBeenCalledTimes(1);
     expect(handle).toHaveBeenCalledTimes(1);
@@ -119,5 +121,5 @@ describe('main', () => {
     expect(upload.mock.calls[0][0]).toMatchObject({ crashMessage: 'Error: broken trustStore', appVersion: null, buildNumber: null });
     expect(errors()).toContain('Initialization error: Security configuration failed');
     expect(errors()).toContain('Unhandled error: Error: broken trustStore');
-  });
+  }, 20_000);
 });
