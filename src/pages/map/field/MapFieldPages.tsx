@@ -1,0 +1,185 @@
+import { observer } from 'mobx-react-lite';
+import { toPage } from '@/common/router/RouterManager';
+import { r, sp } from '@/common/ScreenUtil';
+import { ActiveEventQueue } from '@/common/trace/ActiveEventQueue';
+import { asset } from '@/common/widgets/decorations';
+import { S } from '@/generated/l10n/S';
+import type { FieldModel } from '@/pages/map/model/FieldModel';
+import { WarpSingleSelectionView } from '@/widgets/WarpSingleSelectionView';
+import { Logger } from '@/util/Logger';
+import { showSmartDialog } from '@/util/overlay';
+import { UIUtil } from '@/util/UIUtil';
+import { ChooseFuncItem } from '../panel/FuncItems';
+import type { PanelFieldHolder } from '../panel/panelHolders';
+import type { PanelScrollController } from '../panel/PanelScrollController';
+import type { MapDrawerController } from '../provider/MapDrawerController';
+import { currentFarmTitle, farmTitles, fieldAreaText } from './fieldText';
+import { FieldWorkCell } from './FieldWorkCell';
+import { KVRCalendarDataWidget } from './KVRCalendarDataWidget';
+
+type FieldHolder = PanelFieldHolder;
+const ellipsis = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+
+function reload(field: FieldHolder) {
+  void field.queryFieldList().catch((e: unknown) => Logger.error(`queryFieldList: ${String(e)}`));
+}
+
+/** The field list's header: the title and the farm chip, which opens the farm picker. */
+export const MapFieldFirstHeader = observer(function MapFieldFirstHeader({ field }: { field: FieldHolder }) {
+  const s = S.current;
+  const titles = farmTitles(s.sync, field.farms);
+  const openPicker = () => {
+    void showSmartDialog(
+      <WarpSingleSelectionView
+        title={s.xznc}
+        initialIndex={field.farmIndex}
+        options={farmTitles(s.sync, field.farms)}
+        onConfirm={(index) => {
+          field.setFarmIndex(index);
+          reload(field);
+        }}
+      />,
+      { alignment: 'bottomCenter', clickMaskDismiss: true },
+    );
+  };
+  return (
+    <div data-testid="map.field.header" style={{ height: r(100), boxSizing: 'border-box', paddingTop: r(8), background: '#FFFFFF' }}>
+      <div style={{ fontSize: sp(26), fontWeight: 600, color: '#272A3E' }}>{s.tk}</div>
+      <div style={{ marginTop: r(8) }}>
+        <ChooseFuncItem title={currentFarmTitle(titles, field.farmIndex)} selectIndex={field.farmIndex} onTap={openPicker} testId="map.field.farm" />
+      </div>
+    </div>
+  );
+});
+
+function FieldRow({ field, onTap }: { field: FieldModel; onTap: () => void }) {
+  return (
+    <div
+      data-testid={`map.field.row.${field.id ?? ''}`}
+      onClick={onTap}
+      style={{ display: 'flex', alignItems: 'center', height: r(85), padding: `${r(14)}px 0`, borderBottom: '0.5px solid #D3D4D9', boxSizing: 'border-box', cursor: 'pointer' }}
+    >
+      <img src={asset('assets/images/map_field_semple.png')} alt="" style={{ width: r(56), height: r(56), borderRadius: r(8), objectFit: 'cover', flex: 'none' }} />
+      <div style={{ flex: 1, minWidth: 0, marginLeft: r(16), height: r(56), display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
+        <div style={{ ...ellipsis, fontSize: sp(10), color: '#4E5969' }}>{field.farmName ?? ''}</div>
+        <div style={{ ...ellipsis, fontSize: sp(14), fontWeight: 600, color: '#272A3E' }}>{field.farmLand ?? ''}</div>
+        <div style={{ ...ellipsis, fontSize: sp(14), color: '#4E5969' }}>{`${fieldAreaText(field.area)}${S.current.mu}`}</div>
+      </div>
+      <img src={asset('assets/images/equipment_icon_arrow.png')} alt="" style={{ width: r(20), marginLeft: r(30) }} />
+    </div>
+  );
+}
+
+export interface MapFieldFirstContentProps {
+  scroll: PanelScrollController;
+  field: FieldHolder;
+  /** Opens the tapped field (the map home marks it on the map and turns the panel to its detail). */
+  onOpen: (f: FieldModel) => void;
+}
+
+/** The field list page; it scrolls with the panel so that every field can be reached. */
+export const MapFieldFirstContent = observer(function MapFieldFirstContent({ scroll, field, onOpen }: MapFieldFirstContentProps) {
+  const s = S.current;
+  return (
+    <div ref={scroll.ref} data-testid="map.field.list" style={{ height: '100%', overflowY: 'auto', padding: `0 ${r(16)}px`, boxSizing: 'border-box' }}>
+      <div style={{ position: 'sticky', top: 0, zIndex: 1 }}>
+        <MapFieldFirstHeader field={field} />
+      </div>
+      {field.fields.length === 0 ? (
+        <div data-testid="map.field.empty" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${r(20)}px ${r(20)}px` }}>
+          <img src={asset('assets/images/field_img_empty.png')} alt="" style={{ width: r(120) }} />
+          <div style={{ fontSize: sp(12), color: '#86909C', textAlign: 'center', marginTop: r(8) }}>{s.zwtk}</div>
+        </div>
+      ) : (
+        field.fields.map((f, i) => (
+          <FieldRow
+            key={f.id ?? i}
+            field={f}
+            onTap={() => {
+              ActiveEventQueue.addEvent('100013', 3);
+              ActiveEventQueue.addEvent('100015', 1);
+              onOpen(f);
+            }}
+          />
+        ))
+      )}
+      <div style={{ height: r(40) }} />
+    </div>
+  );
+});
+
+function roundButton(icon: string, testId: string) {
+  return (
+    <div data-testid={testId} style={{ width: r(36), height: r(36), borderRadius: r(18), background: UIUtil.generateDarkGradient(), display: 'flex', alignItems: 'center', justifyContent: 'center', marginRight: r(16) }}>
+      <img src={asset(icon)} alt="" style={{ width: r(21.6) }} />
+    </div>
+  );
+}
+
+/** The field detail's header: two buttons once the detail has loaded, and the close icon. */
+export const MapFieldSecondHeader = observer(function MapFieldSecondHeader({ field, drawer }: { field: Pick<FieldHolder, 'isLoading'>; drawer: Pick<MapDrawerController, 'toPage'> }) {
+  return (
+    <div data-testid="map.field.detail.header" style={{ height: r(48), display: 'flex', alignItems: 'center' }}>
+      {!field.isLoading && (
+        <>
+          {roundButton('assets/images/equipment_icon_nav.png', 'map.field.detail.nav')}
+          {roundButton('assets/images/equipment_icon_refresh.png', 'map.field.detail.refresh')}
+        </>
+      )}
+      <span style={{ flex: 1 }} />
+      <img
+        role="button"
+        data-testid="map.field.detail.close"
+        src={asset('assets/images/equipment_icon_close.png')}
+        alt=""
+        onClick={() => {
+          ActiveEventQueue.addEvent('100015', 2);
+          drawer.toPage(0);
+        }}
+        style={{ width: r(24), cursor: 'pointer' }}
+      />
+    </div>
+  );
+});
+
+/** The field detail: the field's facts, the week calendar and the machines' work on the chosen day. */
+export const MapFieldSecondContent = observer(function MapFieldSecondContent({ field }: { field: FieldHolder }) {
+  const s = S.current;
+  const f = field.currentField;
+  const works = field.fieldWorks;
+  return (
+    <div data-testid="map.field.detail" style={{ paddingBottom: r(20) }}>
+      <div style={{ display: 'flex', gap: r(12), alignItems: 'center' }}>
+        <img src={asset('assets/images/map_field_semple.png')} alt="" style={{ width: r(80), height: r(80), borderRadius: r(8), objectFit: 'cover', flex: 'none' }} />
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: r(6) }}>
+          <div style={{ ...ellipsis, fontSize: sp(10), color: '#86909C' }}>{f.farmName ?? ''}</div>
+          <div data-testid="map.field.detail.name" style={{ ...ellipsis, fontSize: sp(14), fontWeight: 500, color: '#272A3E' }}>
+            {f.farmLand ?? ''}
+          </div>
+          <div data-testid="map.field.detail.area" style={{ ...ellipsis, fontSize: sp(14), color: '#272A3E' }}>{`${fieldAreaText(f.area)}亩`}</div>
+        </div>
+      </div>
+      <div style={{ fontSize: sp(20), fontWeight: 600, color: '#272A3E', marginTop: r(12) }}>{s.zy}</div>
+      <KVRCalendarDataWidget fieldProvider={field} />
+      <div data-testid="map.field.works" style={{ height: r(210), overflowY: 'auto' }}>
+        {works.length === 0 ? (
+          <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(14), color: '#86909C' }}>{s.zwsj}</div>
+        ) : (
+          works.map((work, i) => (
+            <div
+              key={`${work.did ?? ''}-${i}`}
+              data-testid={`map.field.works.${i}`}
+              onClick={() => {
+                ActiveEventQueue.addEvent('100016', 3);
+                void toPage('fieldTrajectory', { deviceFarmWork: work, fieldModel: f });
+              }}
+              style={{ cursor: 'pointer' }}
+            >
+              <FieldWorkCell work={work} />
+            </div>
+          ))
+        )}
+      </div>
+    </div>
+  );
+});
