@@ -116,9 +116,18 @@ export const KVREasyRefreshWrapper = observer(function KVREasyRefreshWrapper({
           >
             {list}
             <InfiniteScroll loadMore={async () => void (await onLoad())} hasMore={!controller.noMore} threshold={100}>
-              {(hasMore) => (
+              {(hasMore, failed, retry) => (
                 <div data-testid={`${testId}.footer`} data-no-more={!hasMore} style={{ display: 'flex', justifyContent: 'center', padding: '8px 0' }}>
-                  {hasMore ? <Spinner /> : <CheckMark />}
+                  {!hasMore ? (
+                    <CheckMark />
+                  ) : failed ? (
+                    // A failed page stays loadable: a tap asks for it again.
+                    <button type="button" data-testid={`${testId}.footer.retry`} onClick={retry} style={{ border: 0, background: 'none', color: FOOTER_COLOUR }}>
+                      加载失败 · 重试
+                    </button>
+                  ) : (
+                    <Spinner />
+                  )}
                 </div>
               )}
             </InfiniteScroll>

@@ -41,8 +41,13 @@ export function RefreshList({ children, onRefresh, onLoad, hasMore = true, heade
               }
             }}
           >
-            {(more, failed) => (
-              <div data-testid={`${testId}.footer`} style={{ height: footer.extent, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            {(more, failed, retry) => (
+              // After a failed page a tap on the footer asks for it again.
+              <div
+                data-testid={`${testId}.footer`}
+                onClick={failed ? retry : undefined}
+                style={{ height: footer.extent, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+              >
                 {footer.render(!more ? 'noMore' : failed ? 'failed' : loading ? 'loading' : 'idle')}
               </div>
             )}

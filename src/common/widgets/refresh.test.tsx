@@ -3,7 +3,7 @@ import { act } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { S } from '@/generated/l10n/S';
 import { KVREasyRefreshWrapper } from './KVREasyRefreshWrapper';
-import { CustomHeader, NoMoreDataFooter, customHeaderContent, type PullPhase } from './RefreshIndicators';
+import { CustomHeader, EquipmentListFooter, MyHeader, NoMoreDataFooter, customHeaderContent, type PullPhase } from './RefreshIndicators';
 import { EasyRefreshController, IndicatorResult, RefreshState, allRowsLoaded, refreshStateFor, serviceHasMore } from './RefreshState';
 
 afterEach(cleanup);
@@ -74,6 +74,24 @@ describe('refresh rules and indicators', () => {
       expect(screen.getByTestId('refresh.footer.text').textContent).toBe(S.current.mygdsjl);
       cleanup();
     }
+  });
+
+  it('the older pair: 60 high, trigger 70; "load complete" after a refresh, "loading" past rest', () => {
+    expect([MyHeader.extent, MyHeader.triggerOffset, EquipmentListFooter.extent, EquipmentListFooter.triggerOffset]).toEqual([60, 70, 60, 70]);
+    const text = (node: React.ReactNode) => {
+      const { container } = render(<>{node}</>);
+      const t = container.textContent;
+      cleanup();
+      return t;
+    };
+    expect(text(MyHeader.render('pulling'))).toBe(S.current.xlsx);
+    expect(text(MyHeader.render('inactive'))).toBe(S.current.xlsx);
+    expect(text(MyHeader.render('complete'))).toBe(S.current.jzwc);
+    render(<>{MyHeader.render('refreshing')}</>);
+    expect(document.querySelector('img')?.dataset.asset).toBe('assets/images/gif_loading.gif');
+    cleanup();
+    expect(text(EquipmentListFooter.render('idle'))).toBe(S.current.sljz);
+    expect(text(EquipmentListFooter.render('loading'))).toBe(S.current.jiazaiz);
   });
 
   it.each([
