@@ -30,8 +30,8 @@ export function BottomNavItem({ unselectedIcon, selectedIcon, label, isSelected,
       <div
         style={{
           width: r(64),
-          height: r(24) + 6,
-          padding: '3px 0',
+          height: r(24),
+          padding: '2px 0',
           boxSizing: 'border-box',
           borderRadius: isSelected ? 6 : 0,
           background: isSelected ? UIUtil.generateThemeGradient() : 'transparent',
@@ -39,9 +39,9 @@ export function BottomNavItem({ unselectedIcon, selectedIcon, label, isSelected,
           justifyContent: 'center',
         }}
       >
-        <img src={isSelected ? selectedIcon : unselectedIcon} alt="" style={{ height: 20 }} />
+        <img src={isSelected ? selectedIcon : unselectedIcon} alt="" style={{ height: 20, display: 'block' }} />
       </div>
-      <span style={{ marginTop: 4, fontSize: sp(10), fontWeight: 500, color: isSelected ? '#ffffff' : '#B8B9BF' }}>{label}</span>
+      <span style={{ marginTop: 4, fontSize: sp(10), lineHeight: 1.2, fontWeight: 500, color: isSelected ? '#ffffff' : '#B8B9BF' }}>{label}</span>
     </button>
   );
 }

@@ -2,7 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { back } from '@/common/router/RouterManager';
 import { r, sp } from '@/common/ScreenUtil';
 import { KVRTripleCircleLoader } from '@/common/widgets/KVRTripleCircleLoader';
-import { NavBarTransparent } from '@/common/widgets/NavBars';
+import { APP_BAR_HEIGHT, KVRCustomAppBar } from '@/common/widgets/KVRCustomAppBar';
+import { BackArrowIcon } from '@/common/widgets/BackArrowIcon';
 import { PageState, StateView } from '@/common/widgets/PageState';
 import { lightGradient, SAFE_TOP } from '@/common/widgets/decorations';
 import { S } from '@/generated/l10n/S';
@@ -101,8 +102,18 @@ export default function WebViewPage({ url, title }: { url: string; title?: strin
 
   return (
     <div data-testid="webview.page" style={{ width: '100%', height: '100%', background: lightGradient, display: 'flex', flexDirection: 'column' }}>
-      <NavBarTransparent onBack={onBack} title={title ?? ''} titleColor="#272A3E" backIcon="assets/images/nav_back_dark.png" />
-      <div style={{ position: 'relative', width: '100%', height: `calc(100% - ${SAFE_TOP} - ${r(44)}px)` }}>
+      <KVRCustomAppBar
+        title={title ?? ''}
+        titleColor="#272A3E"
+        isLight={false}
+        testId="webview.appbar"
+        leading={
+          <button type="button" data-testid="webview.back" aria-label="back" onClick={onBack} style={{ width: 56, height: APP_BAR_HEIGHT, border: 0, background: 'none', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <BackArrowIcon color="#272A3E" />
+          </button>
+        }
+      />
+      <div style={{ position: 'relative', width: '100%', height: `calc(100% - ${SAFE_TOP} - ${APP_BAR_HEIGHT}px)` }}>
         {phase === 'shown' && address && (
           <iframe
             ref={frame}
