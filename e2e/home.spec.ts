@@ -1,0 +1,69 @@
+import { expect, test, type Page } from '@playwright/test';
+import { DEMO_PASSWORD, DEMO_USER_IDS } from '../server/data/users';
+
+const routeNames = (page: Page) => page.evaluate(() => window.__kvrRouter?.names() ?? []);
+const settle = (page: Page) => page.waitForTimeout(600);
+
+async function signIn(page: Page, account: string) {
+  await page.goto('/');
+  await page.getByTestId('login.phone.toAccount').click({ timeout: 15_000 });
+  await settle(page);
+  await page.getByTestId('login.account.name.input').fill(account);
+  await page.getByTestId('login.account.password.input').fill(DEMO_PASSWORD);
+  await page.getByTestId('login.account.protocol.toggle').click();
+  await page.getByTestId('login.account.submit').click();
+  await expect(page.getByTestId('home.page')).toBeVisible();
+  await settle(page);
+}
+
+/** What the phone does when the app goes to the background and comes back. */
+async function setVisible(page: Page, visible: boolean) {
+  await page.evaluate((v) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (v ? 'visible' : 'hidden') });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => !v });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, visible);
+}
+
+test('the tabs switch at once and keep their pages; the system back does not leave home', async ({ page }) => {
+  await signIn(page, 'farmer');
+  await expect(page.getByTestId('home.tab.0')).toHaveAttribute('data-selected', 'true');
+  await expect(page.getByTestId('home.page.1')).toHaveCount(0);
+
+  await page.getByTestId('home.tab.1').click();
+  await expect(page.getByTestId('home.page')).toHaveAttribute('data-page', '1');
+  await expect(page.getByTestId('home.rolePage.terminal')).toBeVisible();
+  await page.getByTestId('home.tab.1').click();
+  await expect(page.getByTestId('home.page')).toHaveAttribute('data-page', '1');
+  await page.getByTestId('home.tab.0').click();
+  await expect(page.getByTestId('home.page.0')).toBeVisible();
+  // The role page stays built while the map shows.
+  await expect(page.getByTestId('home.page.1')).toHaveCount(1);
+  await page.screenshot({ path: test.info().outputPath('home-map-tab.png') });
+
+  await page.evaluate(() => window.__kvrRouter?.back());
+  await settle(page);
+  expect(await routeNames(page)).toEqual(['/home']);
+  await expect(page.getByTestId('home.page')).toBeVisible();
+});
+
+test('going to the background and back records "100000" with type 2, then type 1', async ({ page, request }) => {
+  await signIn(page, 'manager');
+  const before = (await (await request.get(`/__test/activeEvents?userId=${DEMO_USER_IDS.dealerManager}`)).json()) as { data: { events: { menuCode: string; type: number }[] }[] };
+  const seen = before.data.flatMap((b) => b.events).length;
+  await setVisible(page, false);
+  await setVisible(page, true);
+  await expect
+    .poll(
+      async () => {
+        const r = (await (await request.get(`/__test/activeEvents?userId=${DEMO_USER_IDS.dealerManager}`)).json()) as typeof before;
+        return r.data
+          .flatMap((b) => b.events)
+          .slice(seen)
+          .filter((e) => e.menuCode === '100000')
+          .map((e) => e.type);
+      },
+      { timeout: 10_000 },
+    )
+    .toEqual([2, 1]);
+});
