@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MApplication } from '@/app/MApplication';
@@ -118,5 +118,34 @@ describe('AppRouter', () => {
     });
     expect(routerDefine().routeNames()).toEqual(['/']);
     expect(handleSystemBack()).toBe(false);
+  });
+
+  it('a drag from the left edge takes the page back when long or quick enough; a slow short one does not', () => {
+    render(<AppRouter />);
+    act(() => void routerDefine().pushNamed('mine'));
+    const top = () => page('mine');
+    const drag = (from: number, to: number, ms: number) => {
+      fireEvent.touchStart(top(), { touches: [{ clientX: from }] });
+      fireEvent.touchMove(top(), { touches: [{ clientX: to }] });
+      act(() => {
+        vi.advanceTimersByTime(ms);
+      });
+      fireEvent.touchEnd(top(), { changedTouches: [{ clientX: to }] });
+    };
+    drag(5, 105, 1000);
+    expect(routerDefine().routeNames()).toEqual(['/', 'mine']);
+    drag(200, 600, 1000);
+    expect(routerDefine().routeNames()).toEqual(['/', 'mine']);
+    drag(5, 600, 1000);
+    expect(routerDefine().routeNames()).toEqual(['/']);
+  });
+
+  it('a quick flick from the edge goes back, and the guard still has its say', () => {
+    render(<AppRouter />);
+    act(() => void routerDefine().pushNamed('about'));
+    fireEvent.touchStart(page('about'), { touches: [{ clientX: 3 }] });
+    fireEvent.touchEnd(page('about'), { changedTouches: [{ clientX: 90 }] });
+    expect(refusals).toBe(1);
+    expect(routerDefine().routeNames()).toEqual(['/', 'about']);
   });
 });

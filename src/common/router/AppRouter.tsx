@@ -33,7 +33,15 @@ export function handleSystemBack(router: StackRouter = routerDefine()): boolean 
 }
 
 const EDGE_WIDTH = 20;
-const SWIPE_DISTANCE = 80;
+/** A swipe from the edge past this share of the width (or a quick flick) goes back. */
+const SWIPE_SHARE = 1 / 3;
+const FLICK_SPEED = 0.5; // px per ms
+
+/** The finger dragging the top page back: how far it has come. */
+interface Drag {
+  key: string;
+  dx: number;
+}
 
 type Phase = 'top' | 'below' | 'leaving';
 
@@ -43,11 +51,15 @@ interface PageLayerProps {
   phase: Phase;
   slideIn: boolean;
   depth: number;
+  /** The top page's drag (for the top page itself and the one it uncovers). */
+  drag: Drag | null;
+  uncovered: boolean;
+  onDrag: (drag: Drag | null) => void;
 }
 
-function PageLayer({ router, entry, phase, slideIn, depth }: PageLayerProps) {
+function PageLayer({ router, entry, phase, slideIn, depth, drag, uncovered, onDrag }: PageLayerProps) {
   const [arrived, setArrived] = useState(!slideIn);
-  const swipe = useRef<number | null>(null);
+  const swipe = useRef<{ x: number; t: number } | null>(null);
 
   useLayoutEffect(() => {
     if (arrived) return undefined;
@@ -68,10 +80,14 @@ function PageLayer({ router, entry, phase, slideIn, depth }: PageLayerProps) {
 
   const scope = useMemo(() => ({ router, entry, isTop: phase === 'top' }), [router, entry, phase]);
 
+  const dragging = drag != null && (drag.key === entry.key || uncovered);
   let transform = 'translateX(0)';
   if (phase === 'leaving' || !arrived) transform = 'translateX(100%)';
+  else if (drag && drag.key === entry.key) transform = `translateX(${drag.dx}px)`;
+  else if (drag && uncovered) transform = `translateX(calc(-30% + ${drag.dx * 0.3}px))`;
   else if (phase === 'below') transform = 'translateX(-30%)';
-  const moving = `transform ${TRANSITION_MS}ms cubic-bezier(0.2, 0.7, 0.2, 1)`;
+  const moving = dragging ? 'none' : `transform ${TRANSITION_MS}ms cubic-bezier(0.2, 0.7, 0.2, 1)`;
+  const hidden = phase === 'below' && !(drag && uncovered);
   const style: CSSProperties = {
     position: 'absolute',
     inset: 0,
@@ -80,21 +96,32 @@ function PageLayer({ router, entry, phase, slideIn, depth }: PageLayerProps) {
     zIndex: depth,
     transform,
     // Pages beneath stay mounted, hidden once the page above has slid in.
-    visibility: phase === 'below' ? 'hidden' : 'visible',
-    transition: phase === 'below' ? `${moving}, visibility 0s linear ${TRANSITION_MS}ms` : moving,
+    visibility: hidden ? 'hidden' : 'visible',
+    transition: hidden ? `${moving}, visibility 0s linear ${TRANSITION_MS}ms` : moving,
     pointerEvents: phase === 'top' ? 'auto' : 'none',
     boxShadow: phase === 'below' ? undefined : '0 0 12px rgba(0, 0, 0, 0.08)',
   };
 
+  // The iOS back: a drag from the left edge that the page follows.
   const onTouchStart = (e: TouchEvent) => {
     const x = e.touches[0]?.clientX ?? 0;
-    swipe.current = phase === 'top' && router.canPop() && x <= EDGE_WIDTH ? x : null;
+    swipe.current = phase === 'top' && router.canPop() && x <= EDGE_WIDTH ? { x, t: Date.now() } : null;
+  };
+  const onTouchMove = (e: TouchEvent) => {
+    const start = swipe.current;
+    if (!start) return;
+    const dx = Math.max(0, (e.touches[0]?.clientX ?? start.x) - start.x);
+    onDrag({ key: entry.key, dx });
   };
   const onTouchEnd = (e: TouchEvent) => {
     const start = swipe.current;
     swipe.current = null;
-    const x = e.changedTouches[0]?.clientX ?? 0;
-    if (start != null && x - start >= SWIPE_DISTANCE) router.maybePop();
+    if (!start) return;
+    const dx = (e.changedTouches[0]?.clientX ?? start.x) - start.x;
+    const width = e.currentTarget.clientWidth || window.innerWidth;
+    const speed = dx / Math.max(1, Date.now() - start.t);
+    onDrag(null);
+    if (dx >= width * SWIPE_SHARE || (dx > 24 && speed >= FLICK_SPEED)) router.maybePop();
   };
 
   return (
@@ -105,7 +132,12 @@ function PageLayer({ router, entry, phase, slideIn, depth }: PageLayerProps) {
       inert={phase !== 'top'}
       style={style}
       onTouchStart={onTouchStart}
+      onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}
+      onTouchCancel={() => {
+        swipe.current = null;
+        onDrag(null);
+      }}
     >
       <RouteScopeContext.Provider value={scope}>
         <Suspense fallback={null}>{page}</Suspense>
@@ -161,6 +193,7 @@ export function AppRouter() {
   const router = routerDefine();
   useState(() => router.start(INITIAL_LOCATION));
   const snapshot = useSyncExternalStore(router.subscribe, router.getSnapshot, router.getSnapshot);
+  const [drag, setDrag] = useState<Drag | null>(null);
 
   useEffect(() => {
     MApplication.attachNavigator(router);
@@ -191,7 +224,17 @@ export function AppRouter() {
   return (
     <div data-testid="router.stack" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
       {layers.map(({ e, phase, depth }) => (
-        <PageLayer key={e.key} router={router} entry={e} phase={phase} slideIn={e.key === entering} depth={depth} />
+        <PageLayer
+          key={e.key}
+          router={router}
+          entry={e}
+          phase={phase}
+          slideIn={e.key === entering}
+          depth={depth}
+          drag={drag}
+          uncovered={depth === last}
+          onDrag={setDrag}
+        />
       ))}
     </div>
   );
