@@ -124,3 +124,32 @@ test('long press and taps beside the markers report the position; switched-off g
   expect(after.target).toEqual(before.target);
   expect(after.moveEnds).toBe(before.moveEnds);
 });
+
+test('redrawing only what changed leaves the same picture as drawing everything', async ({ page }) => {
+  await open(page, 'n=2000');
+  const differing = await page.evaluate(async () => {
+    type C = { updateMarkerPosition(k: string, p: unknown): void; flushMarkers(): void; redrawAllMarkers(): void };
+    const h = (window as unknown as { __mapBench: { controller: C; markers: Map<string, { position: { latitude: number; longitude: number; constructor: new (a: number, b: number) => unknown } }> } }).__mapBench;
+    const canvas = document.querySelector('[data-testid="map.markers.canvas"]') as HTMLCanvasElement;
+    const pixels = () => canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
+    const keys = [...h.markers.keys()];
+    let seed = 3;
+    const rnd = () => ((seed = (seed * 1664525 + 1013904223) >>> 0) / 2 ** 32);
+    for (let frame = 0; frame < 40; frame++) {
+      for (let u = 0; u < 10; u++) {
+        const k = keys[Math.floor(rnd() * keys.length)];
+        const p = h.markers.get(k)!.position;
+        h.controller.updateMarkerPosition(k, new p.constructor(p.latitude + (rnd() - 0.5) * 0.01, p.longitude + (rnd() - 0.5) * 0.01));
+      }
+      h.controller.flushMarkers();
+    }
+    const partial = pixels();
+    h.controller.redrawAllMarkers();
+    h.controller.flushMarkers();
+    const full = pixels();
+    let diff = 0;
+    for (let i = 0; i < full.length; i++) if (Math.abs(full[i] - partial[i]) > 2) diff++;
+    return diff;
+  });
+  expect(differing).toBe(0);
+});

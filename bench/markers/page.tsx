@@ -42,7 +42,7 @@ async function pinIcon(colour: string, selected: boolean): Promise<MarkerIcon> {
   g.fillStyle = colour;
   g.fillRect(10, 12, w - 20, h - 34);
   // decoded bitmaps, as the app's marker builder makes them
-  return { image: await createImageBitmap(c), width: w, height: h };
+  return { image: await createImageBitmap(c), width: w, height: h, opaque: { l: 2, t: 2, r: w - 2, b: h - 12 } };
 }
 
 /** A small deterministic random source. */

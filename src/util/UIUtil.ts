@@ -224,7 +224,10 @@ export class UIUtil {
     crop.close?.();
     const bitmap = await decodeImage(png);
     const objectUrl = URL.createObjectURL(png);
-    const icon: MarkerIcon = { image: bitmap, width: frame.width / frameAsset.scale, height: frame.height / frameAsset.scale };
+    const width = frame.width / frameAsset.scale;
+    // the frames are a rounded square body (4 from the top, as high as wide) over a pointer: all
+    // of it but the rounded corners is opaque
+    const icon: MarkerIcon = { image: bitmap, width, height: frame.height / frameAsset.scale, opaque: { l: 3, t: 7, r: width - 3, b: width + 1 } };
     registerMarkerIcon(objectUrl, icon);
     return { url: fallback ? `fallback:${objectUrl}` : objectUrl, icon };
   }

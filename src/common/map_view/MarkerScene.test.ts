@@ -143,4 +143,18 @@ describe('MarkerScene', () => {
       { l: 99, t: 99, r: 111, b: 111 },
     ]);
   });
+
+  it('does not draw what an opaque marker above hides when a neighbour changes', () => {
+    const s = scene();
+    const solid: MarkerIcon = { image: { name: 'solid' } as unknown as CanvasImageSource, width: 80, height: 80, opaque: { l: 0, t: 0, r: 80, b: 80 } };
+    s.set('hidden', marker('hidden', 100, 70, { icon: A })); // 90..110 x 40..70, under the cover
+    s.set('cover', marker('cover', 100, 100, { icon: solid, zIndex: 1 })); // 60..140 x 20..100
+    s.set('mover', marker('mover', 95, 60, { icon: B, zIndex: 2 }));
+    s.render(recorder().ctx);
+    const r = recorder();
+    s.setPosition('mover', new LatLng(6, 9.7));
+    s.render(r.ctx);
+    const names = new Set(r.draws.map((d) => (d.image as { name: string }).name));
+    expect(names).toEqual(new Set(['solid', 'b']));
+  });
 });

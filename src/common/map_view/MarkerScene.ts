@@ -39,6 +39,8 @@ interface Entry {
 }
 
 const CELL = 128;
+/** Side of the tiles a changed area is redrawn in, CSS pixels. */
+const TILE = 16;
 /** Beyond this share of markers changed in one frame a full redraw is cheaper than clipping. */
 const FULL_REDRAW_SHARE = 0.25;
 const MAX_PARTIAL_RECTS = 400;
@@ -72,6 +74,14 @@ export function mergeAreas(rects: readonly Rect[]): Rect[] {
     out.push(a);
   }
   return out;
+}
+
+/** True when the marker's opaque part hides the whole tile. */
+function covers(e: Entry, tile: Rect): boolean {
+  const o = e.marker.icon?.opaque;
+  const r = e.rect;
+  if (!o || !r || !imageReady(e.marker.icon!.image)) return false;
+  return r.l + o.l <= tile.l && r.t + o.t <= tile.t && r.l + o.r >= tile.r && r.t + o.b >= tile.b;
 }
 
 function imageReady(image: CanvasImageSource): boolean {
@@ -242,7 +252,6 @@ export class MarkerScene {
 
   private renderAreas(ctx: SceneContext, rects: Rect[]): void {
     for (const e of this.dirty) e.drawn = null;
-    // one plain rectangle clip per area: cheap to raster, unlike a clip path of many rectangles
     for (const a of mergeAreas(rects)) {
       const candidates: Entry[] = [];
       const seen = new Set<Entry>();
@@ -255,13 +264,48 @@ export class MarkerScene {
         }
       });
       candidates.sort(byOrder);
-      ctx.save();
-      ctx.beginPath();
-      ctx.rect(a.l, a.t, a.r - a.l, a.b - a.t);
-      ctx.clip();
-      ctx.clearRect(a.l, a.t, a.r - a.l, a.b - a.t);
-      for (const e of candidates) this.draw(ctx, e);
-      ctx.restore();
+      if (!candidates.some((e) => e.marker.icon?.opaque)) {
+        // nothing hides anything: the area in one go
+        ctx.save();
+        ctx.beginPath();
+        ctx.rect(a.l, a.t, a.r - a.l, a.b - a.t);
+        ctx.clip();
+        ctx.clearRect(a.l, a.t, a.r - a.l, a.b - a.t);
+        for (const e of candidates) this.draw(ctx, e);
+        ctx.restore();
+        continue;
+      }
+      // Small tiles, each drawn from the top-most marker whose opaque part hides the whole tile
+      // upwards: in a crowd most of the markers under a changed spot are never touched. One plain
+      // rectangle clip per tile is cheap to raster, unlike a clip path of many rectangles.
+      for (let ty = a.t; ty < a.b; ty += TILE) {
+        for (let tx = a.l; tx < a.r; tx += TILE) {
+          const tile = { l: tx, t: ty, r: Math.min(a.r, tx + TILE), b: Math.min(a.b, ty + TILE) };
+          let from = 0;
+          let any = false;
+          for (let i = candidates.length - 1; i >= 0; i--) {
+            const e = candidates[i];
+            if (!intersects(e.rect as Rect, tile)) continue;
+            any = true;
+            if (covers(e, tile)) {
+              from = i;
+              break;
+            }
+          }
+          ctx.save();
+          ctx.beginPath();
+          ctx.rect(tile.l, tile.t, tile.r - tile.l, tile.b - tile.t);
+          ctx.clip();
+          ctx.clearRect(tile.l, tile.t, tile.r - tile.l, tile.b - tile.t);
+          if (any) {
+            for (let i = from; i < candidates.length; i++) {
+              if (intersects(candidates[i].rect as Rect, tile)) this.draw(ctx, candidates[i]);
+            }
+          }
+          ctx.restore();
+        }
+      }
+      for (const e of candidates) if (e.rect && e.marker.icon && imageReady(e.marker.icon.image)) e.drawn = e.rect;
     }
   }
 

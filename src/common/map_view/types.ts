@@ -5,6 +5,11 @@ export interface MarkerIcon {
   readonly image: CanvasImageSource;
   readonly width: number;
   readonly height: number;
+  /**
+   * A part of the picture that is fully opaque (CSS pixels from its top left), if any: markers
+   * hidden behind it are not drawn, which keeps dense maps cheap to redraw.
+   */
+  readonly opaque?: { readonly l: number; readonly t: number; readonly r: number; readonly b: number };
 }
 
 /** The point of the icon that sits on the position, as fractions of its width and height. */
