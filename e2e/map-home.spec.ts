@@ -11,11 +11,8 @@ interface MapHomeHook {
   equipment: { equipmentList: { id?: string; did?: string; latD?: string; lonD?: string }[]; segmentIndex: number };
 }
 
-declare global {
-  interface Window {
-    __kvrMapHome?: MapHomeHook;
-  }
-}
+/** The debug build's handle on the map home (read through a cast: other tests type it their own way). */
+type HookWindow = { __kvrMapHome?: MapHomeHook };
 
 /** Navigation drops a call within 500 ms of the last one. */
 const settle = (page: Page) => page.waitForTimeout(600);
@@ -31,7 +28,7 @@ async function login(page: Page, account: string) {
   await expect(page.getByTestId('map.home')).toBeVisible({ timeout: 20_000 });
 }
 
-const markerCount = (page: Page) => page.evaluate(() => window.__kvrMapHome?.map.markers.size ?? 0);
+const markerCount = (page: Page) => page.evaluate(() => (window as unknown as HookWindow).__kvrMapHome?.map.markers.size ?? 0);
 
 test('an end user sees the machines, zooms in, watches a move reach its marker, and searches a machine', async ({ page, request }) => {
   await login(page, 'farmer');
@@ -41,17 +38,17 @@ test('an end user sees the machines, zooms in, watches a move reach its marker, 
 
   // Zoom in over the first machine: the machines within 5 km are subscribed.
   const first = await page.evaluate(() => {
-    const list = window.__kvrMapHome!.equipment.equipmentList as { latD?: string; lonD?: string; workStatus?: number }[];
+    const list = (window as unknown as HookWindow).__kvrMapHome!.equipment.equipmentList as { latD?: string; lonD?: string; workStatus?: number }[];
     return list.find((e) => [0, 3].includes(e.workStatus ?? 0)) ?? list[0];
   });
   await page.evaluate(
-    ([lat, lon]) => window.__kvrMapHome!.map.mapController!.moveCamera({ target: { latitude: lat, longitude: lon }, zoom: 14 }),
+    ([lat, lon]) => (window as unknown as HookWindow).__kvrMapHome!.map.mapController!.moveCamera({ target: { latitude: lat, longitude: lon }, zoom: 14 }),
     [Number(first.latD), Number(first.lonD)],
   );
-  await expect.poll(() => page.evaluate(() => window.__kvrMapHome!.state.subscribedDids.length), { timeout: 10_000 }).toBeGreaterThan(0);
+  await expect.poll(() => page.evaluate(() => (window as unknown as HookWindow).__kvrMapHome!.state.subscribedDids.length), { timeout: 10_000 }).toBeGreaterThan(0);
   // a working or travelling machine moves at every step of the simulator
   const did = await page.evaluate(() => {
-    const h = window.__kvrMapHome!;
+    const h = (window as unknown as HookWindow).__kvrMapHome!;
     const moving = h.equipment.equipmentList.filter((e) => h.state.subscribedDids.includes(e.did ?? '') && [0, 3].includes((e as { workStatus?: number }).workStatus ?? 0));
     return (moving[0] ?? h.equipment.equipmentList[0]).did ?? '';
   });
@@ -62,7 +59,7 @@ test('an end user sees the machines, zooms in, watches a move reach its marker, 
   // Step the simulator until the subscribed machine has moved; its marker follows.
   const markerOf = () =>
     page.evaluate((d) => {
-      const h = window.__kvrMapHome!;
+      const h = (window as unknown as HookWindow).__kvrMapHome!;
       const m = h.equipment.equipmentList.find((e) => e.did === d);
       const marker = m?.id ? h.map.markers.get(m.id) : undefined;
       return marker ? `${marker.position.latitude.toFixed(6)},${marker.position.longitude.toFixed(6)}` : '';
@@ -82,12 +79,13 @@ test('an end user sees the machines, zooms in, watches a move reach its marker, 
   await page.getByTestId('map.home.search').click();
   await expect(page.getByTestId('search.page')).toBeVisible();
   await expect(page.getByTestId('search.tab.2')).toBeVisible();
-  const vin = await page.evaluate((d) => window.__kvrMapHome!.equipment.equipmentList.find((e) => e.did === d) as { vin?: string }, did);
+  const vin = await page.evaluate((d) => (window as unknown as HookWindow).__kvrMapHome!.equipment.equipmentList.find((e) => e.did === d) as { vin?: string }, did);
   await page.getByTestId('search.input').fill((vin.vin ?? '').slice(-6).toLowerCase());
-  await expect(page.locator('[data-testid^="map.equipment.item."][data-testid$=".cover"]')).toHaveCount(1);
+  const results = page.getByTestId('search.results');
+  await expect(results.locator('[data-testid^="map.equipment.item."][data-testid$=".cover"]')).toHaveCount(1);
   await page.screenshot({ path: 'test-results/map-search-farmer.png' });
   await settle(page);
-  await page.getByTestId(`map.equipment.item.${did}`).click();
+  await results.getByTestId(`map.equipment.item.${did}`).click();
   await expect(page.getByTestId('search.page')).toHaveCount(0);
   await expect(page.getByTestId('map.panel.pages')).toHaveAttribute('data-page', '1');
   await expect(page.getByTestId('map.detail.title')).not.toBeEmpty();

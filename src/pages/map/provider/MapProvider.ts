@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { LatLng, type CameraPosition } from '@/common/map_view/LatLng';
+import { clampLatitude, LatLng, wrapLongitude, type CameraPosition } from '@/common/map_view/LatLng';
 import type { MapController } from '@/common/map_view/MapController';
 import type { MapPolygon, MapPolyline } from '@/common/map_view/types';
 import { EquipmentMarker } from '@/common/model/equipment/EquipmentMarker';
@@ -151,11 +151,12 @@ export class MapProvider {
   _isMarkerValid(marker: EquipmentMarker, machine: EquipmentModel): boolean {
     const e = marker.equipment;
     if (!e) return false;
+    if (e === machine) return true; // made for this very record
     return (
       e.workStatus === machine.workStatus &&
       e.modelCoverFile === machine.modelCoverFile &&
-      marker.position.latitude === new LatLng(coordinate(machine.latD), 0).latitude &&
-      marker.position.longitude === new LatLng(0, coordinate(machine.lonD)).longitude
+      marker.position.latitude === clampLatitude(coordinate(machine.latD)) &&
+      marker.position.longitude === wrapLongitude(coordinate(machine.lonD))
     );
   }
 
@@ -163,6 +164,7 @@ export class MapProvider {
     if (old.size !== next.size) return false;
     for (const [key, marker] of old) {
       const n = next.get(key);
+      if (n === marker) continue;
       if (!n || !n.equipment || !this._isMarkerValid(marker, n.equipment)) return false;
     }
     return true;

@@ -6,7 +6,8 @@ import { ToolUtil } from '@/util/ToolUtil';
 export function EquipmentSearchBar({ hint, onChanged }: { hint: string; onChanged: (text: string) => void }) {
   const [text, setText] = useState('');
   const input = useRef<HTMLInputElement>(null);
-  const width = window.innerWidth - r(48) - r(46) - (ToolUtil.isZH ? r(24) : r(44));
+  // leaves room for the page's cancel text, which is wider in English
+  const maxWidth = window.innerWidth - r(48) - r(46) - (ToolUtil.isZH ? r(24) : r(44));
   return (
     <div style={{ height: r(32), background: '#FFFEFE', borderRadius: r(8), paddingLeft: r(8), display: 'flex', alignItems: 'center', boxSizing: 'border-box' }}>
       <svg width={r(20)} height={r(20)} viewBox="0 0 16 16" aria-hidden>
@@ -26,7 +27,7 @@ export function EquipmentSearchBar({ hint, onChanged }: { hint: string; onChange
         onKeyDown={(e) => {
           if (e.key === 'Enter') input.current?.blur();
         }}
-        style={{ width, marginLeft: r(8), border: 'none', outline: 'none', background: 'transparent', fontSize: sp(14), color: '#272A3E', textOverflow: 'ellipsis' }}
+        style={{ flex: 1, minWidth: 0, maxWidth, marginLeft: r(8), border: 'none', outline: 'none', background: 'transparent', fontSize: sp(14), color: '#272A3E', textOverflow: 'ellipsis' }}
       />
       <span
         data-testid="search.clear"

@@ -58,10 +58,10 @@ const EquipmentSearchPage = observer(function EquipmentSearchPage() {
       appBar={
         <div style={{ paddingTop: SAFE_TOP, background: lightGradient }}>
           <div style={{ height: 44, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${r(16)}px` }}>
-            <div style={{ flex: 1 }}>
+            <div style={{ flex: 1, minWidth: 0 }}>
               <EquipmentSearchBar hint={dealer ? S.current.sb : S.current.sbhtk} onChanged={(t) => notifier.setSearchKeyword(t)} />
             </div>
-            <span data-testid="search.cancel" role="button" onClick={() => back()} style={{ marginLeft: r(12), fontSize: sp(14), color: '#272A3E', cursor: 'pointer' }}>
+            <span data-testid="search.cancel" role="button" onClick={() => back()} style={{ marginLeft: r(12), fontSize: sp(14), color: '#272A3E', cursor: 'pointer', whiteSpace: 'nowrap', flex: 'none' }}>
               {S.current.qx}
             </span>
           </div>
