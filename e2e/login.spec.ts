@@ -35,7 +35,7 @@ async function smsLogin(page: Page, phone: string) {
   await expect(page.getByTestId('captcha.page')).toBeVisible();
   await expect(page.getByTestId('captcha.target')).toContainText(`+86 ${phone}`);
   await expect(page.getByTestId('captcha.resend.seconds')).toBeVisible();
-  await settle(page);
+  // Typed at once: the page after the server's answer opens whatever the navigation debounce says.
   await page.getByTestId('captcha.code.input').pressSequentially(DEMO_SMS_CODE);
 }
 
@@ -177,7 +177,6 @@ test('forgotten password: code, new password, then back at the login page with t
   await page.getByTestId('forget.phone.input').fill(phone);
   await page.getByTestId('forget.getCode').click();
   await expect(page.getByTestId('captcha.page')).toBeVisible();
-  await settle(page);
   await page.getByTestId('captcha.code.input').pressSequentially(DEMO_SMS_CODE);
   await expect(page.getByTestId('reset.page')).toBeVisible();
 

@@ -21,6 +21,10 @@ vi.mock('@/common/router/RouterManager', () => ({
     return Promise.resolve(null);
   }),
 }));
+vi.mock('../provider/replyNavigation', () => ({
+  pushAfterReply: vi.fn((name: string, _e?: unknown, q?: unknown) => journal.push(`toPage ${name}${q ? ` ${JSON.stringify(q)}` : ''}`)),
+  resetAfterReply: vi.fn((name: string) => journal.push(`goPage ${name}`)),
+}));
 vi.mock('@/util/overlay', () => ({ showToast: vi.fn((m: string) => journal.push(`toast ${m}`)) }));
 vi.mock('@/pages/mine/core/User', () => ({
   User: {

@@ -1,6 +1,5 @@
 import { makeAutoObservable } from 'mobx';
 import { isLosslessNumber } from '@/common/json/LosslessJson';
-import { toPage } from '@/common/router/RouterManager';
 import { S } from '@/generated/l10n/S';
 import { LApiRepository } from '@/pages/mine/api/LApiRepository';
 import { User } from '@/pages/mine/core/User';
@@ -10,6 +9,7 @@ import { showToast } from '@/util/overlay';
 import { LoginApiRepository } from '../api/LoginApiRepository';
 import type { CaptchaPageParam } from '../model/CaptchaPageParam';
 import type { LoginProvider } from '../provider/LoginProvider';
+import { pushAfterReply } from '../provider/replyNavigation';
 import { CaptureProvider } from './CaptureProvider';
 
 interface Reply {
@@ -120,7 +120,7 @@ export class CaptchaPageNotifier {
       await this.login.handleModifyPwdSmsCodeCheck(this.param.phone ?? '', code);
     } else if (t === OperationType.CHANGEPASSWORD) {
       const reply = await LApiRepository.userModifyPwdSmsCodeCheck(code);
-      if (this.succeeded(reply)) void toPage('resetPwd', undefined, { securityCode: dataText(reply?.data) });
+      if (this.succeeded(reply)) pushAfterReply('resetPwd', undefined, { securityCode: dataText(reply?.data) });
     } else if (t === OperationType.BINDPHONE) {
       const reply = await LApiRepository.userModifyPhone(User.instance.bindPhoneNumber ?? '', code);
       if (this.succeeded(reply)) this.signOutWith(S.current.bdcg);

@@ -23,6 +23,10 @@ vi.mock('@/common/router/RouterManager', () => ({
   }),
   goPage: vi.fn((name: string) => journal.push(`goPage ${name}`)),
 }));
+vi.mock('./replyNavigation', () => ({
+  pushAfterReply: vi.fn((name: string, _e?: unknown, q?: unknown) => journal.push(`toPage ${name}${q ? ` ${JSON.stringify(q)}` : ''}`)),
+  resetAfterReply: vi.fn((name: string) => journal.push(`goPage ${name}`)),
+}));
 vi.mock('@/util/overlay', () => ({
   showToast: vi.fn((msg: string, align?: string) => journal.push(`toast ${msg}${align ? ` @${align}` : ''}`)),
   showLoading: vi.fn(() => journal.push('showLoading')),

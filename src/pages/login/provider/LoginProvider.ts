@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { StorageManager, StoreKeys } from '@/common/storage/StorageManager';
-import { goPage, toPage } from '@/common/router/RouterManager';
+import { toPage } from '@/common/router/RouterManager';
 import { CommonService } from '@/pages/mine/api/CommonService';
 import { RoleTypeTool } from '@/pages/mine/core/RoleTypeTool';
 import { User } from '@/pages/mine/core/User';
@@ -14,6 +14,7 @@ import { decideForRole, roleKind } from '@/pages/splash/startRouting';
 import type { BaseResponse } from '@/common/model/BaseResponse';
 import { LoginApiRepository } from '../api/LoginApiRepository';
 import { CaptchaPageParam } from '../model/CaptchaPageParam';
+import { pushAfterReply, resetAfterReply } from './replyNavigation';
 import type { LoginModel } from '../model/LoginModel';
 
 export const PHONE_LENGTH = 11;
@@ -177,7 +178,7 @@ export class LoginProvider {
     try {
       const reply = await LoginApiRepository.modifyPwdSmsCodeCheck(phone, code);
       if (reply.success === true && reply.data !== null) {
-        void toPage('resetPwd', undefined, { phone, securityCode: reply.data });
+        pushAfterReply('resetPwd', undefined, { phone, securityCode: reply.data });
       } else {
         showToast(reply.msg ?? '');
       }
@@ -219,7 +220,7 @@ export class LoginProvider {
     if (profile.newAccountFlag === true) {
       // Cached too, so that the next start knows this account rather than an earlier one.
       void User.instance.updateUserInfo(false);
-      void toPage('notBindDevice');
+      pushAfterReply('notBindDevice');
       return;
     }
 
@@ -232,8 +233,8 @@ export class LoginProvider {
     }
 
     const next = decideForRole(role);
-    if (next.kind === 'push') void toPage(next.route);
-    else if (next.kind === 'go') goPage(next.route);
+    if (next.kind === 'push') pushAfterReply(next.route);
+    else if (next.kind === 'go') resetAfterReply(next.route);
   }
 
   /** A login that may not go on: nothing of it stays, and the user sees "login failed". */
