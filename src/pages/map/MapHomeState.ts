@@ -7,6 +7,7 @@ import type { SocketCallback, SocketCondition } from '@/common/web_socket/WebSoc
 import { Logger } from '@/util/Logger';
 import type { EquipmentDataModel } from './model/EquipmentDataModel';
 import type { FieldModel } from './model/FieldModel';
+import { openEquipment, type OpenSource } from './panel/openEquipment';
 import type { EquipmentProvider } from './provider/EquipmentProvider';
 import type { FieldProvider } from './provider/FieldProvider';
 import type { MapDrawerController } from './provider/MapDrawerController';
@@ -169,11 +170,9 @@ export class MapHomeState {
 
   // ---- refreshes
 
-  readonly toEquipmentDetailPage = (machine: EquipmentModel): void => {
-    this.equipment.setCurrentEquipment(machine);
-    this.drawer.toPage(1);
-    this.equipment.loadAllData();
-    void this.map.showCurrentEquipmentMarker(this.equipment.currentEquipment);
+  /** Every road into a machine's detail (rows, markers, search) goes through the consent check. */
+  readonly toEquipmentDetailPage = (machine: EquipmentModel, source: OpenSource = 'marker'): void => {
+    openEquipment({ equipmentNotifier: this.equipment, mapNotifier: this.map, drawerController: this.drawer }, machine, source);
   };
 
   readonly onFieldTap = (field: FieldModel): void => {

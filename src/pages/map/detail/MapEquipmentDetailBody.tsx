@@ -31,6 +31,7 @@ import {
   type ServiceEntry,
 } from './detailRules';
 import { editEquipmentRemark } from './editEquipmentRemark';
+import { PanelIcon, type PanelIconName } from '../panel/PanelIcon';
 
 type DetailHolder = Pick<
   PanelEquipmentHolder,
@@ -48,7 +49,7 @@ const TITLE = { fontSize: sp(16), fontWeight: 600, color: '#272A3E', padding: `$
 const EMPTY = { textAlign: 'center' as const, fontSize: sp(12), color: '#86909C', padding: `${r(12)}px 0` };
 
 function arrow(size = 20) {
-  return <img src={asset('assets/images/equipment_icon_arrow.png')} alt="" style={{ width: r(size), flex: 'none' }} />;
+  return <PanelIcon name="arrow" size={size} color="#86909C" />;
 }
 
 function Row({ testId, onTap, children }: { testId: string; onTap?: () => void; children: ReactNode }) {
@@ -104,7 +105,7 @@ function AddressLine({ equipment }: { equipment: DetailHolder }) {
       onPointerUp={() => timer && clearTimeout(timer)}
       style={{ display: 'flex', alignItems: 'center', gap: r(4), marginTop: r(8), fontSize: sp(12), color: '#4E5969' }}
     >
-      <img src={asset('assets/images/equipment_icon_location.png')} alt="" style={{ width: r(14) }} />
+      <PanelIcon name="location" size={14} color="#4E5969" />
       <span style={ellipsis}>{text}</span>
     </div>
   );
@@ -129,7 +130,9 @@ const HeadBlock = observer(function HeadBlock({ equipment, home }: { equipment: 
             style={{ width: '100%', height: '100%', objectFit: 'cover', borderRadius: r(8) }}
           />
           {m.alarmStatus === '1' && (
-            <img data-testid="map.detail.head.alarm" src={asset('assets/images/map_icon_alert.png')} alt="" style={{ position: 'absolute', top: -r(6), right: -r(6), width: r(16) }} />
+            <span data-testid="map.detail.head.alarm" style={{ position: 'absolute', top: -r(6), right: -r(6), width: r(16), height: r(16), borderRadius: r(8), background: '#C3231E', color: '#FFFFFF', fontSize: sp(11), textAlign: 'center', lineHeight: `${r(16)}px` }}>
+              !
+            </span>
           )}
         </div>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: r(3), fontSize: sp(12), color: '#4E5969' }}>
@@ -141,14 +144,9 @@ const HeadBlock = observer(function HeadBlock({ equipment, home }: { equipment: 
               {remark}
             </span>
             {!dealer && (
-              <img
-                role="button"
-                data-testid="map.detail.head.edit"
-                src={asset('assets/images/equipment_icon_edit.png')}
-                alt=""
-                onClick={() => editEquipmentRemark(equipment, m, remark)}
-                style={{ width: r(16), flex: 'none', cursor: 'pointer', padding: r(4) }}
-              />
+              <span role="button" data-testid="map.detail.head.edit" onClick={() => editEquipmentRemark(equipment, m, remark)} style={{ flex: 'none', cursor: 'pointer', padding: r(4) }}>
+                <PanelIcon name="edit" size={16} color="#4E5969" />
+              </span>
             )}
           </div>
         </div>
@@ -158,14 +156,14 @@ const HeadBlock = observer(function HeadBlock({ equipment, home }: { equipment: 
   );
 });
 
-const ICONS = ['assets/images/equipment_icon_kph.png', 'assets/images/equipment_icon_gas.png', 'assets/images/equipment_icon_def.png'];
+const ICONS: PanelIconName[] = ['kph', 'gas', 'def'];
 
 const FollowedData = observer(function FollowedData({ equipment }: { equipment: DetailHolder }) {
   const items = equipment.dataItems;
   const extract = followedExtract(equipment.followedItems.follow);
-  const cell = (item: (typeof items)[number], icon: string | null, i: number) => (
+  const cell = (item: (typeof items)[number], icon: PanelIconName | null, i: number) => (
     <div key={`${item.fieldSign ?? ''}-${i}`} data-testid={`map.detail.card.${item.fieldSign ?? i}`} style={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
-      {icon && <img src={asset(icon)} alt="" style={{ width: r(18) }} />}
+      {icon && <PanelIcon name={icon} size={18} color="#505673" style={{ margin: '0 auto' }} />}
       <div style={{ fontSize: sp(16), fontWeight: 600, color: '#272A3E' }}>{`${item.fieldValue ?? '-'}${item.fieldUnit ?? ''}`}</div>
       <div style={{ ...ellipsis, fontSize: sp(11), color: '#86909C' }}>{item.fieldName ?? ''}</div>
     </div>
@@ -237,7 +235,7 @@ const Reminders = observer(function Reminders({ equipment }: { equipment: Detail
         onClick={() => void toPage('equipmentReminder', { type: 1, equipmentModel: m })}
         style={{ height: r(40), borderRadius: r(20), background: '#FFFFFF', border: '1px solid #D3D4D9', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: r(6), margin: `${r(8)}px 0`, cursor: 'pointer' }}
       >
-        <img src={asset('assets/images/equipment_icon_error.png')} alt="" style={{ width: r(18) }} />
+        <PanelIcon name="error" size={18} color="#C3231E" />
         <span style={{ fontSize: sp(14), color: '#272A3E' }}>{s.gz}</span>
       </div>
     </div>

@@ -1,7 +1,7 @@
 import { r, ScreenUtil, sp } from '@/common/ScreenUtil';
-import { asset } from '@/common/widgets/decorations';
 import type { DeviceFarmWork } from '@/pages/map/model/DeviceFarmWork';
 import { workAreaText } from './fieldText';
+import { PanelIcon } from '../panel/PanelIcon';
 
 const ellipsis = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
@@ -17,7 +17,7 @@ export function FieldWorkCell({ work }: { work: DeviceFarmWork }) {
         <span data-testid="map.field.work.area" style={{ fontSize: sp(14), color: '#272A3E' }}>{`${workAreaText(work.operationArea)} 亩数`}</span>
         <span style={{ flex: 1 }} />
         <span style={{ fontSize: sp(14), color: '#272A3E' }}>{work.workTypeI18n ?? ''}</span>
-        <img src={asset('assets/images/map_arrow_right.png')} alt="" style={{ width: r(20) }} />
+        <PanelIcon name="arrow" size={20} color="#86909C" />
       </div>
     </div>
   );

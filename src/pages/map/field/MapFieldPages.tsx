@@ -16,6 +16,7 @@ import type { MapDrawerController } from '../provider/MapDrawerController';
 import { currentFarmTitle, farmTitles, fieldAreaText } from './fieldText';
 import { FieldWorkCell } from './FieldWorkCell';
 import { KVRCalendarDataWidget } from './KVRCalendarDataWidget';
+import { PanelIcon, type PanelIconName } from '../panel/PanelIcon';
 
 type FieldHolder = PanelFieldHolder;
 const ellipsis = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
@@ -65,7 +66,7 @@ function FieldRow({ field, onTap }: { field: FieldModel; onTap: () => void }) {
         <div style={{ ...ellipsis, fontSize: sp(14), fontWeight: 600, color: '#272A3E' }}>{field.farmLand ?? ''}</div>
         <div style={{ ...ellipsis, fontSize: sp(14), color: '#4E5969' }}>{`${fieldAreaText(field.area)}${S.current.mu}`}</div>
       </div>
-      <img src={asset('assets/images/equipment_icon_arrow.png')} alt="" style={{ width: r(20), marginLeft: r(30) }} />
+      <PanelIcon name="arrow" size={20} color="#86909C" style={{ marginLeft: r(30) }} />
     </div>
   );
 }
@@ -87,7 +88,7 @@ export const MapFieldFirstContent = observer(function MapFieldFirstContent({ scr
       </div>
       {field.fields.length === 0 ? (
         <div data-testid="map.field.empty" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${r(20)}px ${r(20)}px` }}>
-          <img src={asset('assets/images/field_img_empty.png')} alt="" style={{ width: r(120) }} />
+          <PanelIcon name="field" size={80} color="#C9CDD4" />
           <div style={{ fontSize: sp(12), color: '#86909C', textAlign: 'center', marginTop: r(8) }}>{s.zwtk}</div>
         </div>
       ) : (
@@ -108,10 +109,10 @@ export const MapFieldFirstContent = observer(function MapFieldFirstContent({ scr
   );
 });
 
-function roundButton(icon: string, testId: string) {
+function roundButton(icon: PanelIconName, testId: string) {
   return (
     <div data-testid={testId} style={{ width: r(36), height: r(36), borderRadius: r(18), background: UIUtil.generateDarkGradient(), display: 'flex', alignItems: 'center', justifyContent: 'center', marginRight: r(16) }}>
-      <img src={asset(icon)} alt="" style={{ width: r(21.6) }} />
+      <PanelIcon name={icon} size={21.6} color="#FFFFFF" />
     </div>
   );
 }
@@ -122,22 +123,22 @@ export const MapFieldSecondHeader = observer(function MapFieldSecondHeader({ fie
     <div data-testid="map.field.detail.header" style={{ height: r(48), display: 'flex', alignItems: 'center' }}>
       {!field.isLoading && (
         <>
-          {roundButton('assets/images/equipment_icon_nav.png', 'map.field.detail.nav')}
-          {roundButton('assets/images/equipment_icon_refresh.png', 'map.field.detail.refresh')}
+          {roundButton('nav', 'map.field.detail.nav')}
+          {roundButton('refresh', 'map.field.detail.refresh')}
         </>
       )}
       <span style={{ flex: 1 }} />
-      <img
+      <div
         role="button"
         data-testid="map.field.detail.close"
-        src={asset('assets/images/equipment_icon_close.png')}
-        alt=""
         onClick={() => {
           ActiveEventQueue.addEvent('100015', 2);
           drawer.toPage(0);
         }}
-        style={{ width: r(24), cursor: 'pointer' }}
-      />
+        style={{ cursor: 'pointer', padding: r(4) }}
+      >
+        <PanelIcon name="close" size={24} />
+      </div>
     </div>
   );
 });

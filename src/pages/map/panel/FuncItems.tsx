@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { r, sp } from '@/common/ScreenUtil';
-import { asset } from '@/common/widgets/decorations';
 import { UIUtil } from '@/util/UIUtil';
+import { PanelIcon } from './PanelIcon';
 
 const chip = (selected: boolean) => ({
   height: r(30),
@@ -61,11 +61,7 @@ export function ChooseFuncItem({ title, selectIndex, onTap, testId }: ChooseFunc
   return (
     <div role="button" data-testid={testId} data-selected={selected} onClick={onTap} style={{ ...chip(selected), padding: `0 ${r(4)}px 0 ${r(8)}px` }}>
       <span>{title}</span>
-      <img
-        src={asset('assets/images/map_icon_down.png')}
-        alt=""
-        style={{ height: r(20), marginLeft: r(2), filter: selected ? 'brightness(0) invert(1)' : undefined }}
-      />
+      <PanelIcon name="down" size={20} color={selected ? '#FFFFFF' : '#272A3E'} style={{ marginLeft: r(2) }} />
     </div>
   );
 }

@@ -44,6 +44,9 @@ const BOX_STYLE: CSSProperties = {
   boxShadow: '0 0 8px 0 rgba(0, 0, 0, 0.247)',
   overflow: 'hidden',
   touchAction: 'none',
+  // A drag moves the panel: it neither selects text nor picks up a picture.
+  userSelect: 'none',
+  WebkitUserSelect: 'none',
 };
 
 /**
@@ -134,6 +137,7 @@ export function KVRSlidingUpPanel({
         data-position={model.position.toFixed(3)}
         data-content-scrolls={contentScrolls ? 'true' : 'false'}
         onPointerDown={onPointerDown}
+        onDragStart={(e) => e.preventDefault()}
         style={{ ...BOX_STYLE, left, right, bottom: margin?.bottom ?? 0, height: model.height }}
       >
         <div style={{ position: 'absolute', top: 0, left: 0, right: 0, height: openHeight }}>{contentBuilder(model.scrollController)}</div>

@@ -3,6 +3,7 @@ import { ActiveEventQueue } from '@/common/trace/ActiveEventQueue';
 import { NormalAlertView } from '@/common/widgets/NormalAlertView';
 import { S } from '@/generated/l10n/S';
 import { KVRRoleType } from '@/pages/mine/core/KVRRoleType';
+import { User } from '@/pages/mine/core/User';
 import { Logger } from '@/util/Logger';
 import { dismissDialog, showSmartDialog } from '@/util/overlay';
 import type { MapDrawerController } from '../provider/MapDrawerController';
@@ -15,7 +16,8 @@ export interface OpenEquipmentContext {
   equipmentNotifier: Pick<PanelEquipmentHolder, 'setCurrentEquipment' | 'loadAllData' | 'currentEquipment'>;
   mapNotifier: Pick<PanelMapHolder, 'showCurrentEquipmentMarker'>;
   drawerController: Pick<MapDrawerController, 'toPage' | 'draggableSheetAnimateToInitialPosition'>;
-  homeProvider: Pick<PanelRoles, 'actingRole'>;
+  /** The acting role; absent: the signed-in user's acting role. */
+  homeProvider?: Pick<PanelRoles, 'actingRole'>;
 }
 
 export const OVERVIEW_OPEN_DELAY_MS = 400;
@@ -45,7 +47,7 @@ export function showConsentDialog(role: KVRRoleType): void {
 export function openEquipment(ctx: OpenEquipmentContext, machine: EquipmentModel, source: OpenSource): boolean {
   if (source === 'list') ActiveEventQueue.addEvent('100043', 1);
   if (lacksConsent(machine)) {
-    showConsentDialog(ctx.homeProvider.actingRole);
+    showConsentDialog(ctx.homeProvider?.actingRole ?? User.instance.userRoleType ?? KVRRoleType.UNDEFINE);
     return false;
   }
   const { equipmentNotifier, mapNotifier, drawerController } = ctx;

@@ -1,0 +1,91 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import type { EquipmentModel } from '@/common/model/equipment/EquipmentModel';
+import type { HomeNotifierProvider } from '@/common/provider/HomeNotifierProvider';
+import { r, sp } from '@/common/ScreenUtil';
+import { S } from '@/generated/l10n/S';
+import { EquipmentItem } from '../rows/EquipmentItem';
+import { EquipmentSliderFuncView } from './EquipmentSliderFuncView';
+import { FollowOrCancel } from './FollowOrCancel';
+import type { PanelEquipmentHolder } from './panelHolders';
+import type { PanelScrollController } from './PanelScrollController';
+
+/** Rows drawn per step while scrolling: a long list grows as the user reaches its end. */
+const STEP = 60;
+
+type ListHolder = Pick<
+  PanelEquipmentHolder,
+  | 'equipmentList'
+  | 'equipmentListModel'
+  | 'deviceCount'
+  | 'followedFilter'
+  | 'statusFilter'
+  | 'fuelDefFilter'
+  | 'setFollowedFilter'
+  | 'setStatusFilter'
+  | 'setFuelDefFilter'
+  | 'deviceFollow'
+  | 'deviceCancelFollow'
+  | 'queryDeviceDetail'
+>;
+
+export interface MapEquipmentFirstContentProps {
+  scroll: PanelScrollController;
+  equipment: ListHolder;
+  home: HomeNotifierProvider;
+  /** Opens a machine through the map home's one road (with its consent check). */
+  onOpen: (m: EquipmentModel) => void;
+  onRefresh: () => void;
+}
+
+/** The count line: the list page's total over all the user's machines. */
+export function countLine(equipment: Pick<ListHolder, 'equipmentListModel' | 'deviceCount'>): string {
+  return `${equipment.equipmentListModel.total ?? 0}/${equipment.deviceCount} `;
+}
+
+/** The equipment segment: the title, the filters, the count and the machine rows; it scrolls with the panel. */
+export const MapEquipmentFirstContent = observer(function MapEquipmentFirstContent({ scroll, equipment, home, onOpen, onRefresh }: MapEquipmentFirstContentProps) {
+  const [shown, setShown] = useState(STEP);
+  const list = equipment.equipmentList;
+  const s = S.current;
+  return (
+    <div
+      ref={scroll.ref}
+      data-testid="map.equipment.list"
+      onScroll={(e) => {
+        const el = e.currentTarget;
+        if (el.scrollTop + el.clientHeight > el.scrollHeight - 400 && shown < list.length) setShown(shown + STEP);
+      }}
+      style={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box' }}
+    >
+      <div
+        data-testid="map.equipment.header"
+        style={{
+          position: 'sticky',
+          top: 0,
+          zIndex: 1,
+          height: r(120),
+          boxSizing: 'border-box',
+          padding: `0 ${r(16)}px`,
+          background: 'linear-gradient(to bottom, #FFFEFE, #F9FBFC)',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'space-between',
+        }}
+      >
+        <div style={{ fontSize: sp(28), fontWeight: 700, color: '#272A3E', lineHeight: 1.2 }}>{s.sb}</div>
+        <EquipmentSliderFuncView equipmentNotifier={equipment} onChange={onRefresh} />
+        <div data-testid="map.equipment.count" style={{ marginBottom: r(10), fontSize: sp(14), color: '#272A3E' }}>
+          <span style={{ fontWeight: 600 }}>{countLine(equipment)}</span>
+          <span>{s.sb}</span>
+        </div>
+      </div>
+      {list.slice(0, shown).map((m, i) => (
+        <div key={m.did ?? m.id ?? i} style={{ padding: `0 ${r(16)}px` }}>
+          <EquipmentItem model={m} home={home} onTap={() => onOpen(m)} onLongPress={() => void FollowOrCancel.show(m, equipment, onRefresh)} />
+        </div>
+      ))}
+      <div style={{ height: r(40) }} />
+    </div>
+  );
+});
