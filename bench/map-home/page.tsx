@@ -27,6 +27,8 @@ Logger.setConsoleEnabled(false);
 
 const params = new URLSearchParams(location.search);
 const count = Number(params.get('n') ?? 2000);
+/** 0 keeps every machine in place (snapshots then change no marker). */
+const move = Number(params.get('move') ?? 1);
 const CENTER = new LatLng(45.75, 126.65);
 
 let seed = 7;
@@ -101,7 +103,7 @@ async function run(rate: number, seconds: number): Promise<BenchResult> {
         // as the server's machines move between two snapshots: working ones slowly, travelling
         // ones faster, the others stay where they are
         const ws = m.workStatus ?? 0;
-        const step = ws === 0 ? 0.00006 : ws === 3 ? 0.00025 : 0;
+        const step = move * (ws === 0 ? 0.00006 : ws === 3 ? 0.00025 : 0);
         const heading = random() * 2 * Math.PI;
         const lat = (Number(m.latD) + Math.cos(heading) * step).toFixed(6);
         const lon = (Number(m.lonD) + Math.sin(heading) * step).toFixed(6);

@@ -15,6 +15,7 @@ function arg(name: string, fallback: number): number {
 const machines = arg('machines', 2000);
 const rate = arg('rate', 667);
 const seconds = arg('seconds', 8);
+const move = arg('move', 1);
 
 function percentile(sorted: number[], p: number): number {
   if (sorted.length === 0) return NaN;
@@ -29,7 +30,7 @@ async function main(): Promise<void> {
   });
   try {
     const page = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-    await page.goto(`${server.url}?n=${machines}`);
+    await page.goto(`${server.url}?n=${machines}&move=${move}`);
     await page.waitForFunction(() => (window as unknown as { __mapHomeBench?: unknown }).__mapHomeBench != null, null, { timeout: 60_000 });
     await page.evaluate(() => (window as unknown as { __mapHomeBench: { ready: Promise<void> } }).__mapHomeBench.ready);
     const subscribed = await page.evaluate(() => (window as unknown as { __mapHomeBench: { subscribed(): number } }).__mapHomeBench.subscribed());

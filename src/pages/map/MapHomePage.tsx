@@ -13,14 +13,17 @@ import { Logger } from '@/util/Logger';
 import { showToast } from '@/util/overlay';
 import { AMapLocationClient } from './location/AMapLocationClient';
 import { MapHomeState } from './MapHomeState';
+import { MapEquipmentDetailBody } from './detail/MapEquipmentDetailBody';
+import { MapFieldFirstContent, MapFieldSecondContent, MapFieldSecondHeader } from './field/MapFieldPages';
 import { FieldModel } from './model/FieldModel';
 import { KVRPanelController } from './panel/KVRPanelController';
 import { KVRPanelState, KVRSlideDirection, KVRSlidingUpPanel } from './panel/KVRSlidingUpPanel';
 import type { PanelScrollController } from './panel/PanelScrollController';
 import { MapAllFirstContent } from './panelPages/MapAllFirstContent';
-import { MapEquipmentFirstContent } from './panelPages/MapEquipmentFirstContent';
-import { MapEquipmentSecondContent, MapEquipmentSecondHeader } from './panelPages/MapEquipmentSecond';
-import { MapFieldFirstContent, MapFieldSecondContent, MapFieldSecondHeader } from './panelPages/MapFieldPages';
+import { MapEquipmentFirstContent } from './panel/MapEquipmentFirstContent';
+import { MapEquipmentSecondHeader } from './panel/MapEquipmentSecondHeader';
+import { mapPanelSlots } from './panelPages/detailSlots';
+import { MapEquipmentSecondContent } from './panelPages/MapEquipmentSecond';
 import { EquipmentProvider } from './provider/EquipmentProvider';
 import { FieldProvider } from './provider/FieldProvider';
 import { MapDrawerController } from './provider/MapDrawerController';
@@ -56,6 +59,9 @@ function openOver<T>(state: MapHomeState, name: string, extra?: unknown): Promis
 }
 
 const PANEL_MIN = () => r(200);
+
+// The machine detail's body by role.
+mapPanelSlots.equipmentDetail = MapEquipmentDetailBody;
 
 /** The map home: the user's machines and fields on the map, the sliding panel, the search, bell and avatar. */
 const MapHomePage = observer(function MapHomePage() {
@@ -125,7 +131,7 @@ const MapHomePage = observer(function MapHomePage() {
   const onSearch = async () => {
     const result = await openOver<unknown>(state, 'equipmentSearch');
     if (result instanceof EquipmentModel) {
-      state.toEquipmentDetailPage(result);
+      state.toEquipmentDetailPage(result, 'search');
     } else if (result instanceof FieldModel) {
       field.setCurrentField(result);
       equipment.setSegmentIndex(2);
@@ -157,7 +163,7 @@ const MapHomePage = observer(function MapHomePage() {
           equipment={equipment}
           home={home}
           onOpen={(m) => {
-            state.toEquipmentDetailPage(m);
+            state.toEquipmentDetailPage(m, 'overview');
             void panel.animatePanelToSnapPoint();
           }}
           onViewAll={() => {
@@ -168,7 +174,7 @@ const MapHomePage = observer(function MapHomePage() {
       );
     }
     if (segment === 1) {
-      return <MapEquipmentFirstContent scroll={sc} equipment={equipment} home={home} onOpen={state.toEquipmentDetailPage} onRefresh={() => void state.equipmentPageRefresh()} />;
+      return <MapEquipmentFirstContent scroll={sc} equipment={equipment} home={home} onOpen={(m) => state.toEquipmentDetailPage(m, 'list')} onRefresh={() => void state.equipmentPageRefresh()} />;
     }
     return <MapFieldFirstContent scroll={sc} field={field} onOpen={(f) => (map.showCurrentFieldMarker(f), state.onFieldTap(f))} />;
   };
@@ -179,7 +185,7 @@ const MapHomePage = observer(function MapHomePage() {
       return (
         <>
           <MapFieldSecondHeader field={field} drawer={drawer} />
-          <MapFieldSecondContent field={field} drawer={drawer} />
+          <MapFieldSecondContent field={field} />
         </>
       );
     }
@@ -192,7 +198,7 @@ const MapHomePage = observer(function MapHomePage() {
           };
     return (
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <MapEquipmentSecondHeader equipment={equipment} drawer={drawer} onBack={back} />
+        <MapEquipmentSecondHeader equipment={equipment} drawer={drawer} home={home} onBack={back} />
         <div style={{ flex: 1, minHeight: 0 }}>
           <MapEquipmentSecondContent key={equipment.currentEquipment.did ?? ''} scroll={sc} map={map} equipment={equipment} home={home} />
         </div>
@@ -221,7 +227,7 @@ const MapHomePage = observer(function MapHomePage() {
         />
       }
       body={
-        <div ref={bodyRef} style={{ position: 'absolute', inset: 0 }}>
+        <div ref={bodyRef} style={{ position: 'absolute', inset: 0, isolation: 'isolate', zIndex: 0 }}>
           <KVRSlidingUpPanel
             background={<EquipmentMapView mapProvider={map} />}
             closedHeight={PANEL_MIN()}

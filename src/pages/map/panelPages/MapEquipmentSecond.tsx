@@ -54,7 +54,7 @@ const LiveValues = observer(function LiveValues({ equipment }: { equipment: Equi
     <div data-testid="map.detail.live" style={{ background: '#fff', borderRadius: 12, padding: r(12), display: 'grid', gridTemplateColumns: '1fr 1fr 1fr', rowGap: r(10) }}>
       {equipment.dataItems.map((item) => (
         <div key={item.fieldSign} data-testid={`map.detail.live.${item.fieldSign ?? ''}`}>
-          <div style={{ fontSize: sp(16), fontWeight: 600, color: '#272A3E' }}>{`${item.fieldValue ?? '-'}${item.fieldUnit ?? ''}`}</div>
+          <div style={{ fontSize: sp(16), fontWeight: 600, color: '#272A3E' }}>{item.fieldValue && item.fieldValue !== '-' ? `${item.fieldValue}${item.fieldUnit ?? ''}` : '-'}</div>
           <div style={{ fontSize: sp(11), color: '#86909C' }}>{item.fieldName ?? item.fieldSign}</div>
         </div>
       ))}
