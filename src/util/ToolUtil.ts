@@ -64,8 +64,7 @@ export class ToolUtil {
     const code = stored ?? deviceLanguage();
     const lang = code.includes('zh') ? 'zh' : 'en';
     try {
-      const repo = CommonApiRepository as unknown as { setUserLanguage?: (lang: string) => Promise<unknown> };
-      await repo.setUserLanguage?.(lang);
+      await CommonApiRepository.setUserLanguage(lang);
     } catch (e) {
       Logger.error(`setUserLanguage failed: ${String(e)}`, e);
     }
