@@ -53,6 +53,20 @@ export const MapFieldFirstHeader = observer(function MapFieldFirstHeader({ field
   );
 });
 
+/** The sample picture of a field, on the field green while it loads or when it is missing. */
+function FieldPicture({ size }: { size: number }) {
+  return (
+    <div style={{ width: r(size), height: r(size), borderRadius: r(8), overflow: 'hidden', flex: 'none', background: '#8DB36B' }}>
+      <img
+        src={asset('assets/images/map_field_semple.png')}
+        alt=""
+        onError={(e) => (e.currentTarget.style.visibility = 'hidden')}
+        style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+      />
+    </div>
+  );
+}
+
 function FieldRow({ field, onTap }: { field: FieldModel; onTap: () => void }) {
   return (
     <div
@@ -60,7 +74,7 @@ function FieldRow({ field, onTap }: { field: FieldModel; onTap: () => void }) {
       onClick={onTap}
       style={{ display: 'flex', alignItems: 'center', height: r(85), padding: `${r(14)}px 0`, borderBottom: '0.5px solid #D3D4D9', boxSizing: 'border-box', cursor: 'pointer' }}
     >
-      <img src={asset('assets/images/map_field_semple.png')} alt="" style={{ width: r(56), height: r(56), borderRadius: r(8), objectFit: 'cover', flex: 'none' }} />
+      <FieldPicture size={56} />
       <div style={{ flex: 1, minWidth: 0, marginLeft: r(16), height: r(56), display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
         <div style={{ ...ellipsis, fontSize: sp(10), color: '#4E5969' }}>{field.farmName ?? ''}</div>
         <div style={{ ...ellipsis, fontSize: sp(14), fontWeight: 600, color: '#272A3E' }}>{field.farmLand ?? ''}</div>
@@ -151,7 +165,7 @@ export const MapFieldSecondContent = observer(function MapFieldSecondContent({ f
   return (
     <div data-testid="map.field.detail" style={{ paddingBottom: r(20) }}>
       <div style={{ display: 'flex', gap: r(12), alignItems: 'center' }}>
-        <img src={asset('assets/images/map_field_semple.png')} alt="" style={{ width: r(80), height: r(80), borderRadius: r(8), objectFit: 'cover', flex: 'none' }} />
+        <FieldPicture size={80} />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: r(6) }}>
           <div style={{ ...ellipsis, fontSize: sp(10), color: '#86909C' }}>{f.farmName ?? ''}</div>
           <div data-testid="map.field.detail.name" style={{ ...ellipsis, fontSize: sp(14), fontWeight: 500, color: '#272A3E' }}>

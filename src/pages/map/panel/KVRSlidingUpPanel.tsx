@@ -130,7 +130,8 @@ export function KVRSlidingUpPanel({
   const right = margin?.right ?? 0;
   return (
     <div data-testid={testId} style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
-      <div style={{ position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' }}>{background}</div>
+      {/* The background's own layers (map panes, marker canvas) stay below the panel. */}
+      <div style={{ position: 'absolute', left: 0, top: 0, width: '100%', height: '100%', isolation: 'isolate', zIndex: 0 }}>{background}</div>
       <div
         ref={boxRef}
         data-testid={`${testId}.box`}
@@ -138,7 +139,7 @@ export function KVRSlidingUpPanel({
         data-content-scrolls={contentScrolls ? 'true' : 'false'}
         onPointerDown={onPointerDown}
         onDragStart={(e) => e.preventDefault()}
-        style={{ ...BOX_STYLE, left, right, bottom: margin?.bottom ?? 0, height: model.height }}
+        style={{ ...BOX_STYLE, zIndex: 1, left, right, bottom: margin?.bottom ?? 0, height: model.height }}
       >
         <div style={{ position: 'absolute', top: 0, left: 0, right: 0, height: openHeight }}>{contentBuilder(model.scrollController)}</div>
       </div>

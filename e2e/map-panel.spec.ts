@@ -1,0 +1,187 @@
+import { expect, test, type Page } from '@playwright/test';
+import { DEMO_PASSWORD } from '../server/data/users';
+
+interface PanelHook {
+  state: { toEquipmentDetailPage(m: unknown): void };
+  equipment: { equipmentList: { did?: string; followFlag?: number; privacyAgreementStatus?: number }[]; currentEquipment: { did?: string; followFlag?: number; deviceRemark?: string } };
+}
+
+declare global {
+  interface Window {
+    __kvrMapHome?: PanelHook;
+  }
+}
+
+/** Navigation drops a call within 500 ms of the last one. */
+const settle = (page: Page) => page.waitForTimeout(600);
+
+async function login(page: Page, account: string) {
+  await page.goto('/');
+  await page.getByTestId('login.phone.toAccount').click({ timeout: 15_000 });
+  await settle(page);
+  await page.getByTestId('login.account.name.input').fill(account);
+  await page.getByTestId('login.account.password.input').fill(DEMO_PASSWORD);
+  await page.getByTestId('login.account.protocol.toggle').click();
+  await page.getByTestId('login.account.submit').click();
+  await expect(page.getByTestId('map.home')).toBeVisible({ timeout: 20_000 });
+}
+
+/** A screenshot kept with the test's output and attached to its report. */
+async function shot(page: Page, name: string) {
+  const path = test.info().outputPath(`${name}.png`);
+  await page.screenshot({ path });
+  await test.info().attach(name, { path, contentType: 'image/png' });
+}
+
+const position = async (page: Page) => Number(await page.getByTestId('map.panel.box').getAttribute('data-position'));
+
+/** Drags the panel by its handle: from its top edge by dy pixels, in steps, at a walking pace. */
+async function drag(page: Page, dy: number, steps = 12, stepMs = 30) {
+  const box = (await page.getByTestId('map.panel.box').boundingBox())!;
+  const x = box.x + box.width / 2;
+  let y = box.y + 12;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 0; i < steps; i++) {
+    y += dy / steps;
+    await page.mouse.move(x, y);
+    await page.waitForTimeout(stepMs);
+  }
+  await page.waitForTimeout(150); // the finger stops before it lifts: a slow release
+  await page.mouse.up();
+  await page.waitForTimeout(900);
+}
+
+const rows = (page: Page) => page.getByTestId('map.equipment.list').locator('[data-testid^="map.equipment.item."][data-testid$=".cover"]');
+
+test('the panel rests at its stops; filters reach the request; a machine opens from a row and a marker, is followed and gets a remark', async ({ page }) => {
+  await login(page, 'farmer');
+  await expect(rows(page)).toHaveCount(6, { timeout: 15_000 });
+  await expect.poll(() => position(page)).toBe(0.26);
+  await expect(page.getByTestId('map.equipment.count')).toHaveText(/^6\/6 /);
+  await shot(page, 'map-panel-middle');
+
+  await drag(page, -360);
+  await expect.poll(() => position(page)).toBe(1);
+  await shot(page, 'map-panel-open');
+  await drag(page, 520);
+  await expect.poll(() => position(page)).toBe(0);
+  await shot(page, 'map-panel-closed');
+  await drag(page, -120);
+  await expect.poll(() => position(page)).toBe(0.26);
+
+  // Filters: each tap reloads with its parameter.
+  const followReq = page.waitForRequest((r) => r.url().includes('/api/device/device_survey/page') && r.url().includes('followFlag=1'));
+  await page.getByTestId('map.equipment.filters.follow').click();
+  await followReq;
+  await page.getByTestId('map.equipment.filters.follow').click();
+  await expect(rows(page)).toHaveCount(6);
+  await page.getByTestId('map.equipment.filters.status').click();
+  await page.getByTestId('map.status_sheet.option.5').click();
+  await page.getByTestId('map.status_sheet.option.6').click();
+  const statusReq = page.waitForRequest((r) => {
+    const u = new URL(r.url());
+    return u.pathname.endsWith('/device_survey/page') && u.searchParams.getAll('workStatusList').join(',') === '4,5';
+  });
+  await page.getByTestId('map.status_sheet.confirm').click();
+  await statusReq;
+  await page.getByTestId('map.equipment.filters.status').click();
+  await page.getByTestId('map.status_sheet.option.0').click();
+  await page.getByTestId('map.status_sheet.confirm').click();
+  await expect(rows(page)).toHaveCount(6);
+
+  // Open the first machine from its row.
+  await rows(page).first().click();
+  await expect(page.getByTestId('map.detail.header')).toBeVisible();
+  await expect(page.getByTestId('map.detail.body')).toBeVisible({ timeout: 5000 });
+  await expect(page.getByTestId('map.detail.trajectory')).toBeVisible();
+  await shot(page, 'map-panel-detail');
+
+  // Follow, then unfollow.
+  const before = await page.evaluate(() => window.__kvrMapHome!.equipment.currentEquipment.followFlag ?? 0);
+  for (const expected of before === 1 ? ['已取消关注', '已关注'] : ['已关注', '已取消关注']) {
+    await page.getByTestId('map.detail.follow').click();
+    await page.getByTestId('sheet.action.item.0').click();
+    await expect(page.getByTestId('overlay.toast').filter({ hasText: expected })).toBeVisible();
+    await expect(page.getByTestId('map.follow.sheet')).toHaveCount(0);
+    await page.waitForTimeout(2300);
+  }
+  await expect.poll(() => page.evaluate(() => window.__kvrMapHome!.equipment.currentEquipment.followFlag ?? 0)).toBe(before);
+
+  // Edit the remark: the mask does not close the dialog; a save closes it and the head block shows it.
+  await page.getByTestId('map.detail.head.edit').click();
+  await page.getByTestId('overlay.dialog.mask').first().click({ position: { x: 5, y: 5 } });
+  await expect(page.getByTestId('map.remark.dialog')).toBeVisible();
+  await page.getByTestId('map.remark.input').fill('北大田一号机器');
+  await page.getByTestId('map.remark.input').pressSequentially('超长超长超长');
+  await expect(page.getByTestId('map.remark.input')).toHaveValue('北大田一号机器超长超长超');
+  await page.getByTestId('map.remark.input').fill('北大田一号');
+  await page.getByTestId('map.remark.confirm').click();
+  await expect(page.getByTestId('map.remark.dialog')).toHaveCount(0);
+  await expect(page.getByTestId('map.detail.head.remark')).toHaveText('北大田一号');
+
+  // Close the detail, then open the second machine as its marker does.
+  await page.getByTestId('map.detail.close').click();
+  await expect(page.getByTestId('map.panel.pages')).toHaveAttribute('data-page', '0');
+  await settle(page);
+  const second = await page.evaluate(() => {
+    const h = window.__kvrMapHome!;
+    const m = h.equipment.equipmentList[1];
+    h.state.toEquipmentDetailPage(m);
+    return m.did;
+  });
+  await expect(page.getByTestId('map.panel.pages')).toHaveAttribute('data-page', '1');
+  await expect.poll(() => page.evaluate(() => window.__kvrMapHome!.equipment.currentEquipment.did)).toBe(second);
+});
+
+test('a machine without consent opens the consent dialog from a row and from a marker', async ({ page, request }) => {
+  await login(page, 'farmer');
+  await expect(rows(page)).toHaveCount(6, { timeout: 15_000 });
+  const did = await page.evaluate(() => window.__kvrMapHome!.equipment.equipmentList[2].did!);
+  expect((await request.post('/__test/mapPanel/consent', { data: { did, status: 2 } })).ok()).toBe(true);
+  try {
+    // The next refresh brings the machine's new state.
+    await page.getByTestId('map.equipment.filters.follow').click();
+    await page.getByTestId('map.equipment.filters.follow').click();
+    await expect.poll(() => page.evaluate((d) => window.__kvrMapHome!.equipment.equipmentList.find((m) => m.did === d)?.privacyAgreementStatus, did)).toBe(2);
+    await page.getByTestId(`map.equipment.item.${did}`).click();
+    await expect(page.getByTestId('alert.normal')).toContainText('当前设备您尚未授权');
+    await expect(page.getByTestId('map.panel.pages')).toHaveAttribute('data-page', '0');
+    await shot(page, 'map-panel-consent');
+    await page.getByTestId('alert.normal').getByText('确认').click();
+    await expect(page.getByTestId('alert.normal')).toHaveCount(0);
+    await page.evaluate((d) => {
+      const h = window.__kvrMapHome!;
+      h.state.toEquipmentDetailPage(h.equipment.equipmentList.find((m) => m.did === d));
+    }, did);
+    await expect(page.getByTestId('alert.normal')).toBeVisible();
+    await expect(page.getByTestId('map.panel.pages')).toHaveAttribute('data-page', '0');
+  } finally {
+    await request.post('/__test/mapPanel/consent', { data: { did, status: 1 } });
+  }
+});
+
+test('a field opens with its week calendar, which steps a week back and picks a day', async ({ page }) => {
+  await login(page, 'farmer');
+  await page.getByTestId('map.home.segment.field').click();
+  const fieldRow = page.getByTestId('map.field.list').locator('[data-testid^="map.field.row."]').first();
+  await expect(fieldRow).toBeVisible({ timeout: 15_000 });
+  await fieldRow.click();
+  await expect(page.getByTestId('map.field.detail')).toBeVisible();
+  await expect(page.getByTestId('map.field.detail.area')).toHaveText(/亩$/);
+  const calendar = page.getByTestId('map.field.calendar');
+  await expect(calendar.locator('[data-look="selected"]')).toHaveCount(1);
+  await expect(page.getByTestId('map.field.calendar.next')).toHaveAttribute('aria-disabled', 'true');
+  const week = await calendar.getAttribute('data-week');
+  const load = page.waitForRequest((r) => r.url().includes('/api/device/device_farm/farm/work/day'));
+  await page.getByTestId('map.field.calendar.prev').click();
+  await expect(calendar).not.toHaveAttribute('data-week', week!);
+  const day = calendar.locator('[data-testid^="map.field.calendar.day."][data-look="default"], [data-testid^="map.field.calendar.day."][data-look="outside"]').first();
+  await day.click();
+  const req = await load;
+  expect(new URL(req.url()).searchParams.get('analysisDay')).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+  await expect(calendar.locator('[data-look="selected"]')).toHaveCount(1);
+  await shot(page, 'map-panel-field');
+  await page.getByTestId('map.field.detail.close').click();
+  await expect(page.getByTestId('map.panel.pages')).toHaveAttribute('data-page', '0');
+});
