@@ -38,7 +38,7 @@ interface Entry {
   cells: number[];
 }
 
-const CELL = 128;
+const CELL = 64;
 /** Side of the tiles a changed area is redrawn in, CSS pixels. */
 const TILE = 16;
 /** Beyond this share of markers changed in one frame a full redraw is cheaper than clipping. */
