@@ -57,7 +57,7 @@ const LoginPage = observer(function LoginPage() {
           type="button"
           data-testid="login.phone.toAccount"
           onClick={() => void toPage('accountLogin')}
-          style={{ alignSelf: 'center', border: 0, background: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', color: '#fff', padding: 0 }}
+          style={{ alignSelf: 'center', border: 0, background: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', color: '#fff', padding: 0, fontFamily: 'inherit' }}
         >
           <img src={LoginImages.login_account} alt="" style={{ width: r(32), height: r(32) }} />
           <span style={{ marginTop: r(4), fontSize: sp(11) }}>{S.current.zhdl}</span>
