@@ -27,6 +27,8 @@ interface SentCode {
 }
 
 interface SmsState {
+  /** The last id given to an account registered by SMS login. */
+  lastNewUserId: bigint;
   codes: Map<string, SentCode>;
   securityCodes: Map<string, { code: string; expiresAt: number }>;
 }
@@ -36,7 +38,7 @@ const states = new WeakMap<ServerContext, SmsState>();
 function smsState(ctx: ServerContext): SmsState {
   let s = states.get(ctx);
   if (!s) {
-    s = { codes: new Map(), securityCodes: new Map() };
+    s = { lastNewUserId: 1790000000000090000n, codes: new Map(), securityCodes: new Map() };
     states.set(ctx, s);
   }
   return s;
@@ -66,12 +68,11 @@ export function consumeSmsCode(ctx: ServerContext, phone: string, code: unknown)
 
 const maskPhone = (p: string) => `${p.slice(0, 3)}****${p.slice(7)}`;
 
-let nextNewUser = 1790000000000090000n;
-
 /** A first SMS login registers an app account: an end user without a bound machine. */
 function registerByPhone(ctx: ServerContext, phone: string): ServerUser {
-  nextNewUser += 1n;
-  const id = String(nextNewUser);
+  const state = smsState(ctx);
+  state.lastNewUserId += 1n;
+  const id = String(state.lastNewUserId);
   const user: ServerUser = {
     id,
     account: phone,
