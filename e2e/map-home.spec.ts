@@ -88,7 +88,7 @@ test('an end user sees the machines, zooms in, watches a move reach its marker, 
   await results.getByTestId(`map.equipment.item.${did}`).click();
   await expect(page.getByTestId('search.page')).toHaveCount(0);
   await expect(page.getByTestId('map.panel.pages')).toHaveAttribute('data-page', '1');
-  await expect(page.getByTestId('map.detail.title')).not.toBeEmpty();
+  await expect.poll(() => page.evaluate(() => ((window as unknown as HookWindow).__kvrMapHome!.equipment as unknown as { currentEquipment: { did?: string } }).currentEquipment.did)).toBe(did);
   await page.screenshot({ path: 'test-results/map-detail-farmer.png' });
 });
 

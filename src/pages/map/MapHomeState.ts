@@ -317,6 +317,7 @@ export class MapHomeState {
     let index: Map<string, number> | null = null;
     let changed = false;
     let applied = false;
+    const updatedMachines = new Map<string, EquipmentModel>();
     for (const raw of batch) {
       try {
         const snap = readSnapshot(raw);
@@ -330,13 +331,15 @@ export class MapHomeState {
         }
         if (!changed) list = [...list];
         (list as EquipmentModel[])[at] = updated;
+        updatedMachines.set(updated.id ?? '', updated);
         changed = true;
       } catch (e) {
         Logger.error(`Error processing WebSocket data: ${String(e)}`, e);
       }
     }
     if (changed) this.equipment.setEquipmentList(list);
-    if (applied) void this.map.showAllEquipmentMarkers(this.equipment.equipmentList, this.toEquipmentDetailPage);
+    // only the machines that changed need their markers looked at
+    if (applied) void this.map.showChangedEquipmentMarkers(this.equipment.equipmentList, [...updatedMachines.values()], this.toEquipmentDetailPage);
   }
 
   private applyToOpenDetail(updated: EquipmentModel, data: Record<string, JsonValue>): void {

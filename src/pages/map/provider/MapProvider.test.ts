@@ -79,6 +79,26 @@ describe('machine markers', () => {
     expect(tap.mock.calls[0][0].connectTime).toBe('2');
   });
 
+  it('a live update looks only at the changed machines and ends as a full drawing would', async () => {
+    const p = new MapProvider(factory, screen);
+    const tap = vi.fn();
+    const list = [m('1', '45', '126'), m('2', '46', '127'), m('3', '47', '128')];
+    await p.showAllEquipmentMarkers(list, tap);
+    const before = p.markers;
+    factory.mockClear();
+    const moved = list[1].copyWith({ latD: '46.5' });
+    const online = list[2].copyWith({ online: 0 });
+    await p.showChangedEquipmentMarkers([list[0], moved, online], [moved, online], tap);
+    expect(factory).toHaveBeenCalledTimes(1);
+    expect([...p.markers.keys()]).toEqual(['1', '2', '3']);
+    expect(p.markers.get('1')).toBe(before.get('1'));
+    expect(p.markers.get('3')).toBe(before.get('3'));
+    expect(p.markers.get('2')?.position.latitude).toBe(46.5);
+    const gone = moved.copyWith({ latD: '' });
+    await p.showChangedEquipmentMarkers([list[0], gone, online], [gone], tap);
+    expect([...p.markers.keys()]).toEqual(['1', '3']);
+  });
+
   it('an older drawing that finishes after a newer one is dropped', async () => {
     let release!: () => void;
     const slow: MarkerFactory = (...args) => new Promise((r) => (release = () => r(factory(...args))));

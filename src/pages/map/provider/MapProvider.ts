@@ -74,6 +74,8 @@ export class MapProvider {
   private latestTap: ((m: EquipmentModel) => void) | null = null;
   /** Each drawing takes a number; an older drawing that finishes late is dropped. */
   private drawing = 0;
+  /** Full drawings still waiting for their markers. */
+  private pendingFull = 0;
   private stopLocation: (() => void) | null = null;
 
   constructor(
@@ -179,6 +181,64 @@ export class MapProvider {
 
   /** Draws one marker per machine (cached markers reused) and, on a first load, fits the camera. */
   async showAllEquipmentMarkers(list: readonly EquipmentModel[], onTap: (m: EquipmentModel) => void): Promise<void> {
+    this.pendingFull++;
+    try {
+      await this.drawAll(list, onTap);
+    } finally {
+      this.pendingFull--;
+    }
+  }
+
+  /**
+   * The same result as {@link showAllEquipmentMarkers} with the whole list, when only these
+   * machines changed since the last drawing (live snapshots): only their markers are looked at.
+   * Falls back to a full drawing while one is still under way or the camera is still to be fitted.
+   */
+  async showChangedEquipmentMarkers(
+    list: readonly EquipmentModel[],
+    changed: readonly EquipmentModel[],
+    onTap: (m: EquipmentModel) => void,
+  ): Promise<void> {
+    if (this.pendingFull > 0 || this.isFirstLoad || this.latestTap !== onTap || this.latest.size !== list.length) {
+      return this.showAllEquipmentMarkers(list, onTap);
+    }
+    const run = this.drawing;
+    const made = await Promise.all(
+      changed.map(async (machine) => {
+        const key = keyOf(machine);
+        const cached = this.markerCache.get(key);
+        if (cached && this._isMarkerValid(cached, machine)) return [key, machine, cached] as const;
+        try {
+          const marker = await this.makeMarker(machine.modelCoverFile ?? '', machine.latD, machine.lonD, this.tapOf(key), {
+            equipment: machine,
+            workStatus: machine.workStatus ?? 0,
+          });
+          if (marker) this.markerCache.set(key, marker);
+          return [key, machine, marker] as const;
+        } catch (e) {
+          Logger.error(`marker of machine ${key} failed: ${String(e)}`, e);
+          return [key, machine, null] as const;
+        }
+      }),
+    );
+    if (run !== this.drawing || this.pendingFull > 0) return this.showAllEquipmentMarkers(list, onTap);
+    let next: Map<string, EquipmentMarker> | null = null;
+    for (const [key, machine, marker] of made) {
+      if (!this.latest.has(key)) return this.showAllEquipmentMarkers(list, onTap);
+      this.latest.set(key, machine);
+      const old = this.markers.get(key);
+      if (marker === old || (marker && old && old.equipment && this._isMarkerValid(old, machine))) continue;
+      if (!marker && !old) continue;
+      // a changed marker keeps its place in the order of the list
+      next ??= new Map(this.markers);
+      if (marker && old) next.set(key, marker);
+      else if (!marker) next.delete(key);
+      else return this.showAllEquipmentMarkers(list, onTap); // a marker appears: rebuild in list order
+    }
+    if (next) this.assignMarkers(next);
+  }
+
+  private async drawAll(list: readonly EquipmentModel[], onTap: (m: EquipmentModel) => void): Promise<void> {
     const run = ++this.drawing;
     this.latestTap = onTap;
     if (list.length === 0) {

@@ -1,24 +1,61 @@
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useMemo } from 'react';
+import { useEffect, useState } from 'react';
 import { KVRMapView } from '@/common/map_view/KVRMapView';
-import { toMapMarkers } from '@/common/map_view/markerIcons';
+import type { MapController } from '@/common/map_view/MapController';
+import { toMapMarker, toMapMarkers } from '@/common/map_view/markerIcons';
+import type { EquipmentMarker } from '@/common/model/equipment/EquipmentMarker';
 import { DEFAULT_CAMERA, type MapProvider } from '../provider/MapProvider';
 
-/** The satellite map of the map home: the holder's markers, lines and areas; camera moves go back to the holder. */
+/** Hands the map only the markers whose object changed since the last set. */
+function applyMarkers(controller: MapController, next: ReadonlyMap<string, EquipmentMarker>, prev: ReadonlyMap<string, EquipmentMarker> | null): void {
+  if (!prev) {
+    controller.setMarkers(toMapMarkers(next));
+    return;
+  }
+  for (const key of prev.keys()) if (!next.has(key)) controller.removeMarker(key);
+  let order = true;
+  const prevKeys = prev.keys();
+  for (const [key, marker] of next) {
+    if (order && prevKeys.next().value !== key) order = false;
+    if (prev.get(key) !== marker) controller.setMarker(key, toMapMarker(key, marker));
+  }
+  // a new order of the keys decides which marker lies on top: hand over the whole set
+  if (!order) controller.setMarkers(toMapMarkers(next));
+}
+
+/**
+ * The satellite map of the map home: the holder's markers, lines and areas; camera moves go back
+ * to the holder. Markers go to the map layer directly, changed ones only, so a live snapshot
+ * costs the map one marker and React nothing.
+ */
 export const EquipmentMapView = observer(function EquipmentMapView({ mapProvider }: { mapProvider: MapProvider }) {
-  const markers = mapProvider.markers;
-  const mapMarkers = useMemo(() => toMapMarkers(markers), [markers]);
+  const [controller, setController] = useState<MapController | null>(null);
+  useEffect(() => {
+    if (!controller) return;
+    let prev: ReadonlyMap<string, EquipmentMarker> | null = null;
+    return reaction(
+      () => mapProvider.markers,
+      (next) => {
+        applyMarkers(controller, next, prev);
+        prev = next;
+      },
+      { fireImmediately: true },
+    );
+  }, [controller, mapProvider]);
   return (
     <KVRMapView
       mapType="satellite"
       initialCameraPosition={DEFAULT_CAMERA}
       minZoom={2}
       maxZoom={19}
-      markers={mapMarkers}
       polylines={mapProvider.polylines}
       polygons={mapProvider.polygons}
       gestures={{ rotate: false, tilt: false }}
-      onMapCreated={(c) => mapProvider.setMapController(c)}
+      onMapCreated={(c) => {
+        mapProvider.setMapController(c);
+        setController(c);
+      }}
       onCameraMove={() => {
         if (!mapProvider.isMapMoving) mapProvider.setMoving(true);
       }}
