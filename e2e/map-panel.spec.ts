@@ -185,3 +185,27 @@ test('a field opens with its week calendar, which steps a week back and picks a 
   await page.getByTestId('map.field.detail.close').click();
   await expect(page.getByTestId('map.panel.pages')).toHaveAttribute('data-page', '0');
 });
+
+test('a dealer manager sees the dealer detail: no trajectory, no remark editing, no reports, one service entry; consent reads for others', async ({ page }) => {
+  await login(page, 'manager');
+  await expect(rows(page).first()).toBeVisible({ timeout: 15_000 });
+  const consented = await page.evaluate(() => window.__kvrMapHome!.equipment.equipmentList.findIndex((m) => m.privacyAgreementStatus !== 2));
+  await rows(page).nth(consented).click();
+  await expect(page.getByTestId('map.detail.body')).toBeVisible({ timeout: 5000 });
+  await expect(page.getByTestId('map.detail.nav')).toBeVisible();
+  await expect(page.getByTestId('map.detail.trajectory')).toHaveCount(0);
+  await expect(page.getByTestId('map.detail.head.edit')).toHaveCount(0);
+  await expect(page.getByTestId('map.detail.daily')).toHaveCount(0);
+  await expect(page.getByTestId('map.detail.service')).toHaveCount(0);
+  await expect(page.getByTestId('map.detail.entries').locator('[data-testid^="map.detail.entries."]')).toHaveCount(1);
+  await page.getByTestId('map.detail.close').click();
+  await settle(page);
+  const opened = await page.evaluate(() => {
+    const h = window.__kvrMapHome!;
+    const m = h.equipment.equipmentList.find((e) => e.privacyAgreementStatus === 2);
+    if (m) h.state.toEquipmentDetailPage(m);
+    return m !== undefined;
+  });
+  expect(opened).toBe(true);
+  await expect(page.getByTestId('alert.normal')).toContainText('当前设备用户尚未授权');
+});
