@@ -1,0 +1,82 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { EquipmentModel } from '@/common/model/equipment/EquipmentModel';
+import type { HomeNotifierProvider } from '@/common/provider/HomeNotifierProvider';
+import { KVRRoleType } from '@/pages/mine/core/KVRRoleType';
+import { KVRCustomHomeAppBar, homeAppBarPreferredHeight } from '../widgets/KVRCustomHomeAppBar';
+import { gaugeLook } from './EquipmentDataItem';
+import { EquipmentItem, stateColour, tailText } from './EquipmentItem';
+
+const home = (role: KVRRoleType) => ({ actingRole: role }) as unknown as HomeNotifierProvider;
+
+describe('machine rows', () => {
+  afterEach(cleanup);
+
+  it.each([
+    [undefined, '#26B03D'],
+    [0, '#26B03D'],
+    [1, '#E7A604'],
+    [2, '#F47825'],
+    [3, '#025DB1'],
+    [4, '#5C5C5C'],
+    [5, '#D1D1D6'],
+    [9, '#26B03D'],
+  ])('working state %s is framed in %s', (ws, colour) => {
+    expect(stateColour(ws)).toBe(colour);
+  });
+
+  it.each([
+    ['a dealer sees the VIN tail even with a remark', true, '东头那台', 'LKVKV130420230001', '130420230001'],
+    ['an end user sees the remark', false, '东头那台', 'LKVKV130420230001', '东头那台'],
+    ['without a remark the VIN tail', false, undefined, 'LKVKV130420230001', '130420230001'],
+    ['a short VIN never becomes the tail', true, '东头那台', 'LKV12', '东头那台'],
+  ])('%s', (_name, dealer, remark, vin, tail) => {
+    expect(tailText(new EquipmentModel({ deviceRemark: remark, vin }), dealer)).toBe(tail);
+  });
+
+  it.each([
+    ['19.9', '#C3231E', '19.9%'],
+    ['20', '#272A3E', '20%'],
+    ['100', '#272A3E', '100%'],
+    ['100.5', '#272A3E', '--'],
+    ['--', '#272A3E', '--'],
+    ['-3', '#C3231E', '-3%'],
+    ['abc', '#272A3E', '--'],
+  ])('a level of %s reads %s %s', (value, color, text) => {
+    expect(gaugeLook(value)).toEqual({ color, text });
+  });
+
+  it('shows the alarm badge only for an alarm state of 1, and the farm only for end users', () => {
+    const m = new EquipmentModel({ did: '7', alarmStatus: '1', farmName: '丰收', farmLand: '东1号地' });
+    const tap = vi.fn();
+    render(<EquipmentItem model={m} home={home(KVRRoleType.TERMINAL_User)} onTap={tap} />);
+    expect(screen.getByTestId('map.equipment.item.7.alarm')).toBeTruthy();
+    expect(screen.getByText('丰收东1号地')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('map.equipment.item.7'));
+    expect(tap).toHaveBeenCalledOnce();
+    cleanup();
+    render(<EquipmentItem model={new EquipmentModel({ did: '8', alarmStatus: 'x', farmName: '丰收' })} home={home(KVRRoleType.DEALER_Engineer)} onTap={tap} />);
+    expect(screen.queryByTestId('map.equipment.item.8.alarm')).toBeNull();
+    expect(screen.queryByText('丰收')).toBeNull();
+  });
+});
+
+describe('home app bar', () => {
+  afterEach(cleanup);
+
+  it('is 56 high, plus its bottom view', () => {
+    expect(homeAppBarPreferredHeight()).toBe(56);
+    expect(homeAppBarPreferredHeight(44)).toBe(100);
+  });
+
+  it('the bell calls only the notification tap, the avatar only the user tap', () => {
+    const [search, bell, user] = [vi.fn(), vi.fn(), vi.fn()];
+    render(<KVRCustomHomeAppBar home={home(KVRRoleType.TERMINAL_User)} onSearchTap={search} onNotificationTap={bell} onUserTap={user} />);
+    fireEvent.click(screen.getByTestId('map.home.bell'));
+    expect([search.mock.calls.length, bell.mock.calls.length, user.mock.calls.length]).toEqual([0, 1, 0]);
+    fireEvent.click(screen.getByTestId('map.home.avatar'));
+    fireEvent.click(screen.getByTestId('map.home.search'));
+    expect([search.mock.calls.length, bell.mock.calls.length, user.mock.calls.length]).toEqual([1, 1, 1]);
+    expect(screen.getByText('99+')).toBeTruthy();
+  });
+});
