@@ -1,12 +1,10 @@
 import { createContext, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
-import { languageProvider } from '@/common/provider/LanguageNotifier';
 import { themeProvider } from '@/common/provider/ThemeNotifier';
 import { AppRouter } from '@/common/router/AppRouter';
 import { ScreenUtil } from '@/common/ScreenUtil';
-import { AppLocalizationDelegate } from '@/generated/l10n/AppLocalizationDelegate';
 import { Logger } from '@/util/Logger';
 import { OverlayHost } from '@/util/overlay';
-import { useAppLocale, type SupportedLocale } from './AppLocale';
+import { AppLocale, useAppLocale, type SupportedLocale } from './AppLocale';
 import { LoadingWidget } from './LoadingWidget';
 
 export const FONT_FAMILY = 'HarmonyOS_Sans_SC';
@@ -33,6 +31,21 @@ function useScreenAdapter(): string {
   return useSyncExternalStore(ScreenUtil.subscribe, screenSize, screenSize);
 }
 
+// The language state and the texts (with their state library) load in chunks of their own after
+// the first frame. The language state connects itself to the root view's locale as it is made.
+let languageState: Promise<unknown> | null = null;
+function loadLanguageState(): Promise<unknown> {
+  languageState ??= import('@/common/provider/LanguageNotifier').then((m) => m.languageProvider());
+  return languageState;
+}
+
+function loadTexts(): void {
+  const failed = (e: unknown) => Logger.error(`加载语言失败: ${e instanceof Error ? e.message : String(e)}`);
+  void Promise.all([loadLanguageState(), import('@/generated/l10n/AppLocalizationDelegate')])
+    .then(([, { AppLocalizationDelegate }]) => AppLocalizationDelegate.load(AppLocale.current()))
+    .catch(failed);
+}
+
 // The antd-mobile widgets load with the pages that use them; their texts follow the app's locale.
 function applyWidgetLocale(locale: SupportedLocale): void {
   const pack = locale === 'zh' ? import('antd-mobile/es/locales/zh-CN') : import('antd-mobile/es/locales/en-US');
@@ -48,14 +61,14 @@ export function MyApp() {
   // which the locale below follows from then on.
   useState(() => {
     themeProvider();
-    languageProvider();
+    void loadLanguageState().catch((e: unknown) => Logger.error(`语言状态加载失败: ${e instanceof Error ? e.message : String(e)}`));
   });
   const screen = useScreenAdapter();
   const locale = useAppLocale();
 
   useEffect(() => {
     document.documentElement.lang = locale;
-    AppLocalizationDelegate.load(locale).catch((e: unknown) => Logger.error(`加载语言失败: ${e instanceof Error ? e.message : String(e)}`));
+    loadTexts();
     applyWidgetLocale(locale);
   }, [locale]);
 

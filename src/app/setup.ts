@@ -1,5 +1,7 @@
 // Start-up set-up that other parts of the app register (see registerConfigStep in AppInitializer).
 import '@/common/push/pushSetup';
-import '@/common/web_socket/debugHook';
+
+// Debug builds only: the live-data socket's entry points for browser tests, in a chunk of their own.
+if (__DEBUG__) void import('@/common/web_socket/debugHook');
 
 export {};

@@ -5,7 +5,6 @@ import { StorageManager, StoreKeys } from '@/common/storage/StorageManager';
 import { debugPrint, Logger } from '@/util/Logger';
 import { LocalPushClient } from './LocalPushClient';
 import type { PushClient, PushMessage } from './PushClient';
-import { signedInUserId } from './signedInUserId';
 
 /** The distribution channel label handed to the push service. */
 export const PUSH_CHANNEL = 'developer-default';
@@ -139,6 +138,8 @@ export class JPushService {
   /** Sends the stored registration id with the signed-in user's id; false when either is missing. */
   async registerRegistrationID(): Promise<boolean> {
     const registrationId = StorageManager.sharedPreferences.getString(StoreKeys.registrationId);
+    // The user (and the HTTP client behind it) loads with the first registration, not at start.
+    const { signedInUserId } = await import('./signedInUserId');
     const userId = signedInUserId();
     if (!userId || !registrationId) return false;
     const { CommonApiRepository } = await import('@/common/api/CommonApiRepository');

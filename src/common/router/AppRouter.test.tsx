@@ -53,9 +53,13 @@ function page(name: string) {
 }
 
 describe('AppRouter', () => {
-  it('starts at "/" whatever the address, attaches itself as the root navigator and offers the debug entry', () => {
+  it('starts at "/" whatever the address, attaches itself as the root navigator and offers the debug entry', async () => {
     window.history.replaceState(null, '', '/home/mapMain/mine?x=1');
     render(<AppRouter />);
+    // The first page is a chunk of its own.
+    await act(async () => {
+      await import('@/pages/splash/SplashPage');
+    });
     expect(screen.getByTestId('app.root')).toBeTruthy();
     expect(window.location.pathname).toBe('/');
     expect(MApplication.navigatorKey.current).toBe(routerDefine());

@@ -1,6 +1,5 @@
 import { EquipmentModel } from '@/common/model/equipment/EquipmentModel';
 import type { CaptchaPageParam } from '@/pages/login/model/CaptchaPageParam';
-import { SplashPage } from '@/pages/splash/SplashPage';
 import { boolArg, dateArg, intArg, key } from './routeArgs';
 import { lazyPage, placeholder, route, type PageBuilder, type RouteBase } from './routeTypes';
 
@@ -138,7 +137,8 @@ export const routeBases: readonly RouteBase[] = [
 
 /** Route name to page builder. */
 export const routeBuilderMap: Record<string, PageBuilder> = {
-  '/': () => <SplashPage />,  // eager: it is the first screen
+  // The first screen, too, is a chunk of its own, loaded as the root view mounts.
+  '/': lazyPage(() => import('@/pages/splash/SplashPage')),
   '/login': lazyPage(() => import('@/pages/login/LoginPage')),
   captcha: lazyPage(() => import('@/pages/login/CaptchaPage'), (s) => ({ param: s.extra as CaptchaPageParam })),
   accountLogin: lazyPage(() => import('@/pages/login/AccountLoginPage')),

@@ -1,5 +1,3 @@
-import { format } from 'date-fns';
-
 /** The kinds of usage event; the number sent is the position plus one. */
 export enum ActiveEventType {
   enterPage = 1,
@@ -16,7 +14,10 @@ export interface ActiveEventRecord {
 
 /** "yyyy-MM-dd HH:mm:ss" in the phone's local time, 24-hour clock. */
 export function formatOperateTime(time: Date): string {
-  return format(time, 'yyyy-MM-dd HH:mm:ss');
+  // Written out rather than through a date library: the router records events from the first page on.
+  const two = (n: number) => String(n).padStart(2, '0');
+  const date = `${String(time.getFullYear()).padStart(4, '0')}-${two(time.getMonth() + 1)}-${two(time.getDate())}`;
+  return `${date} ${two(time.getHours())}:${two(time.getMinutes())}:${two(time.getSeconds())}`;
 }
 
 /** One usage event. Two events are the same when type and menu code are; the time plays no part. */

@@ -1,6 +1,4 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import enMessages from '@/generated/intl/messages_en.json';
-import zhMessages from '@/generated/intl/messages_zh.json';
 
 /** One piece of a text with arguments: fixed text, or the name of an argument put in its place. */
 export type MessagePiece = string | { readonly arg: string; readonly type?: string };
@@ -98,17 +96,45 @@ export function parseLocale(text: string): LocaleSpec {
 
 // ---- The tables that exist -----------------------------------------------------------------
 
-const sources: Readonly<Record<string, Readonly<Record<string, unknown>>>> = {
-  en: enMessages as Readonly<Record<string, unknown>>,
-  zh: zhMessages as Readonly<Record<string, unknown>>,
+type Source = Readonly<Record<string, unknown>>;
+
+// Each table is a chunk of its own, fetched the first time its language is loaded. The members'
+// English texts are compiled into the accessor, so a Chinese table needs no English one beside it.
+const sources: Record<string, Source> = {};
+const loaders: Readonly<Record<string, () => Promise<{ default: unknown }>>> = {
+  en: () => import('@/generated/intl/messages_en.json'),
+  zh: () => import('@/generated/intl/messages_zh.json'),
 };
+const loading = new Map<string, Promise<void>>();
 const built = new Map<string, MessageLookupByLibrary>();
 
-/** Locale names with a table. Both tables ship with the app, so loading one needs no work. */
+function fetchTable(name: string): Promise<void> {
+  let pending = loading.get(name);
+  if (!pending) {
+    pending = loaders[name]().then(
+      (m) => {
+        sources[name] = m.default as Source;
+      },
+      (e: unknown) => {
+        loading.delete(name);
+        throw e;
+      },
+    );
+    loading.set(name, pending);
+  }
+  return pending;
+}
+
+/** Locale names with a table, each fetching its table (once) when first asked for. */
 export const deferredLibraries: Readonly<Record<string, () => Promise<void>>> = {
-  en: () => Promise.resolve(),
-  zh: () => Promise.resolve(),
+  en: () => fetchTable('en'),
+  zh: () => fetchTable('zh'),
 };
+
+/** Whether the table of a locale name is here already, so loading it needs no wait. */
+function isResident(name: string): boolean {
+  return Object.prototype.hasOwnProperty.call(sources, name);
+}
 
 /** The table of exactly "en" or "zh", built at its first request; nothing for any other name. */
 export function findExact(localeName: string): MessageLookupByLibrary | null {
@@ -207,26 +233,46 @@ export function lookupMessage(fallback: string, key: string, args: MessageArgs =
   return table.format(key, args) ?? fallback;
 }
 
-/** Installs the table for `localeName` when one exists; false (and nothing installed) otherwise. */
-export function initializeMessages(localeName: string): Promise<boolean> {
-  const verified = verifiedLocale(localeName, (n) => Object.prototype.hasOwnProperty.call(deferredLibraries, n), () => null);
-  if (verified === null) return Promise.resolve(false);
-  void deferredLibraries[verified]();
-  state.addLocale(verified, findGeneratedMessagesFor);
-  return Promise.resolve(true);
+function deferredNameOf(localeName: string): string | null {
+  return verifiedLocale(localeName, (n) => Object.prototype.hasOwnProperty.call(deferredLibraries, n), () => null);
 }
+
+/** Installs the table for `localeName` when one exists, fetching it first; false (and nothing installed) otherwise. */
+export async function initializeMessages(localeName: string): Promise<boolean> {
+  const verified = deferredNameOf(localeName);
+  if (verified === null) return false;
+  await deferredLibraries[verified]();
+  state.addLocale(verified, findGeneratedMessagesFor);
+  return true;
+}
+
+let loadSerial = 0;
 
 /**
  * Loads a locale: installs its table when there is one and makes the locale's full canonical name the
- * default locale. Everything happens before it returns; the promise is only for callers that await.
+ * default locale. A table that is here already (or none at all) makes it all happen before this
+ * returns; otherwise the table is fetched first, and the last load asked for is the one that counts.
  */
-export function loadLocaleSync(locale: string | LocaleSpec): string {
+export function loadLocale(locale: string | LocaleSpec): Promise<string> {
   const name = canonicalizedLocale(localeNameOf(locale));
-  runInAction(() => {
-    void initializeMessages(name);
-    state.setDefaultLocale(name);
+  const serial = ++loadSerial;
+  const apply = () => {
+    if (serial !== loadSerial) return;
+    runInAction(() => {
+      const verified = deferredNameOf(name);
+      if (verified !== null) state.addLocale(verified, findGeneratedMessagesFor);
+      state.setDefaultLocale(name);
+    });
+  };
+  const verified = deferredNameOf(name);
+  if (verified === null || isResident(verified)) {
+    apply();
+    return Promise.resolve(name);
+  }
+  return deferredLibraries[verified]().then(() => {
+    apply();
+    return name;
   });
-  return name;
 }
 
 /** The default locale and its forms for date and number formatting, set by each load of texts. */

@@ -138,10 +138,30 @@ describe('loading a locale', () => {
     expect(m.AppIntl.isChinese).toBe(true);
   });
 
-  it('does the whole load before the promise settles', () => {
+  it('fetches a table the first time, then switches to it before the promise settles', async () => {
+    const first = m.S.load('zh_Hans_CN');
+    expect(m.S.current.dt).toBe('Map');
+    await first;
+    expect(m.S.current.dt).toBe('地图');
+    await m.S.load('en');
     void m.S.load('zh_Hans_CN');
     expect(m.S.current.dt).toBe('地图');
     expect(m.AppIntl.localeTag).toBe('zh-Hans-CN');
+    void m.S.load('fr_FR');
+    expect(m.AppIntl.defaultLocale).toBe('fr_FR');
+  });
+
+  it('keeps the last of two loads asked for, whichever table arrives first', async () => {
+    const zh = m.S.load('zh');
+    const en = m.S.load('en_US');
+    await Promise.all([zh, en]);
+    expect(m.AppIntl.defaultLocale).toBe('en_US');
+    expect(m.S.current.dt).toBe('Map');
+    await m.S.load('zh');
+    const slow = m.S.load('zh_CN');
+    await m.S.load('fr_FR');
+    await slow;
+    expect(m.AppIntl.defaultLocale).toBe('fr_FR');
   });
 
   it('notifies observers of a switch at run time', async () => {
@@ -184,7 +204,9 @@ describe('locale names', () => {
     expect(m.verifiedLocale('zh_TW', (n) => n === 'zh', () => null)).toBe('zh');
   });
 
-  it('finds a table for exactly "en" and "zh" only', () => {
+  it('finds a table for exactly "en" and "zh" only, once fetched', async () => {
+    expect(m.findExact('zh')).toBeNull();
+    await Promise.all([m.initializeMessages('en'), m.initializeMessages('zh')]);
     expect(m.findExact('en')?.localeName).toBe('en');
     expect(m.findExact('zh')?.localeName).toBe('zh');
     expect(m.findExact('zh_CN')).toBeNull();
