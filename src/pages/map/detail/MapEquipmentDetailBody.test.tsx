@@ -12,7 +12,7 @@ import { EquipmentAlarmModel } from '@/pages/map/model/EquipmentAlarmModel';
 import { EquipmentDataModel } from '@/pages/map/model/EquipmentDataModel';
 import { EquipmentFollowedListModel } from '@/pages/map/model/EquipmentFollowedListModel';
 import { MapUtil } from '@/util/MapUtil';
-import { alarmKind, followedExtract, infoValueText, isDealerRole, reportDay, serviceRecordTitle, shownRemark, workStatusColour } from './detailRules';
+import { alarmKind, followedExtract, idArgument, infoValueText, isDealerRole, reportDay, serviceRecordTitle, shownRemark, workStatusColour } from './detailRules';
 import { MapEquipmentDetailBody } from './MapEquipmentDetailBody';
 
 beforeAll(() => S.load('zh_CN'));
@@ -140,6 +140,14 @@ describe('detail rules', () => {
     expect(reportDay('2026-12-01', now)).toEqual(new Date(2026, 11, 1));
     expect(reportDay(undefined, now)).toBe(now);
     expect(reportDay('nope', now)).toBe(now);
+  });
+
+  it('ids stay exact as route arguments', () => {
+    expect(idArgument('42')).toBe(42);
+    expect(idArgument(9)).toBe(9);
+    expect(idArgument('1790000000000000201')).toBe('1790000000000000201');
+    expect(idArgument('x')).toBeNull();
+    expect(idArgument(undefined)).toBeNull();
   });
 
   it('followed list: fixed items leave, at most three stay, an empty list shows nothing', () => {

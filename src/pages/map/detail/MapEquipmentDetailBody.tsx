@@ -22,6 +22,7 @@ import {
   detailLayout,
   firstThree,
   followedExtract,
+  idArgument,
   infoValueText,
   reportDay,
   serviceRecordTarget,
@@ -291,7 +292,7 @@ const ServiceRecords = observer(function ServiceRecords({ equipment, realRole }:
           </Row>
         ))
       )}
-      <SeeAll testId="map.detail.service.all" text={s.cksywb} onTap={() => void toPage('service_workorder', Number(did))} />
+      <SeeAll testId="map.detail.service.all" text={s.cksywb} onTap={() => void toPage('service_workorder', idArgument(did))} />
     </div>
   );
 });

@@ -81,10 +81,18 @@ export interface RouteTarget {
   extra: unknown;
 }
 
-const intOrNull = (v: unknown): number | null => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isFinite(n) ? Math.trunc(n) : null;
-};
+/**
+ * An id as a route argument: a number while it is exact, else its decimal text (ids can exceed
+ * 2^53); null when it is no whole number.
+ */
+export function idArgument(v: unknown): number | string | null {
+  const text = typeof v === 'number' ? (Number.isInteger(v) ? String(v) : '') : typeof v === 'string' ? v.trim() : '';
+  if (!/^-?\d+$/.test(text)) return null;
+  const n = Number(text);
+  return Number.isSafeInteger(n) ? n : text;
+}
+
+const intOrNull = idArgument;
 
 /** Where a tapped work order leads, by the user's own role (not the acting one). */
 export function serviceRecordTarget(realRole: KVRRoleType, record: ServiceRecordLike, did: string): RouteTarget | null {
