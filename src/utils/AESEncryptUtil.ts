@@ -1,4 +1,9 @@
-import CryptoJS from 'crypto-js';
+// Only the parts of crypto-js that AES needs: the package's main module brings every cipher.
+import AES from 'crypto-js/aes';
+import Base64 from 'crypto-js/enc-base64';
+import Utf8 from 'crypto-js/enc-utf8';
+import ECB from 'crypto-js/mode-ecb';
+import Pkcs7 from 'crypto-js/pad-pkcs7';
 import { AppConfig } from '@/common/config/AppConfig';
 
 /**
@@ -7,12 +12,9 @@ import { AppConfig } from '@/common/config/AppConfig';
  */
 export class AESEncryptUtil {
   static encryptAES(plainText: string, key: string = AppConfig.settings.aesKey): string {
-    const keyBytes = CryptoJS.enc.Utf8.parse(key);
+    const keyBytes = Utf8.parse(key);
     if (keyBytes.sigBytes !== 32) throw new Error('the AES key must be 32 bytes');
-    const encrypted = CryptoJS.AES.encrypt(CryptoJS.enc.Utf8.parse(plainText), keyBytes, {
-      mode: CryptoJS.mode.ECB,
-      padding: CryptoJS.pad.Pkcs7,
-    });
-    return encrypted.ciphertext.toString(CryptoJS.enc.Base64);
+    const encrypted = AES.encrypt(Utf8.parse(plainText), keyBytes, { mode: ECB, padding: Pkcs7 });
+    return encrypted.ciphertext.toString(Base64);
   }
 }
