@@ -14,6 +14,10 @@ interface LiveHooks {
 }
 type Win = Window & { __kvrLive?: LiveHooks };
 
+// Both tests sign in as the administrator and one of them drops that user's sockets: run them one
+// after the other so that the drop cannot hit the other test's socket.
+test.describe.configure({ mode: 'serial' });
+
 async function tokenFor(request: APIRequestContext, userId: string): Promise<string> {
   const res = await request.post('/__test/reactive/token', { data: { userId } });
   expect(res.ok()).toBe(true);
@@ -35,6 +39,16 @@ async function workingMachine(request: APIRequestContext, from: number): Promise
 
 async function serverSnapshot(request: APIRequestContext, did: string): Promise<Record<string, string>> {
   return (await (await request.get(`/__test/sim/machine/${did}`)).json()).data.snapshot;
+}
+
+/**
+ * Whether the app's record has caught up with the server's latest snapshot. The simulator also
+ * steps on its own timer while anyone is subscribed, so the expected value is read afresh each time.
+ */
+async function caughtUp(page: Page, request: APIRequestContext, did: string): Promise<boolean> {
+  const expected = await serverSnapshot(request, did);
+  const rec = await record(page);
+  return rec.connectTime === expected.connectTime && rec.latD === expected.lat_d && rec.lonD === expected.lon_d;
 }
 
 async function record(page: Page): Promise<Record<string, unknown>> {
@@ -63,10 +77,8 @@ test('snapshots pushed over the socket update the machine record', async ({ page
 
   const before = await record(page);
   await request.post('/__test/sim/step', { data: { count: 3 } });
-  const expected = await serverSnapshot(request, machine.did);
-  await expect.poll(async () => (await record(page)).connectTime).toBe(expected.connectTime);
+  await expect.poll(() => caughtUp(page, request, machine.did)).toBe(true);
   const after = await record(page);
-  expect([after.latD, after.lonD]).toEqual([expected.lat_d, expected.lon_d]);
   expect(after.connectTime).not.toBe(before.connectTime);
   expect(await page.evaluate(() => (window as Win).__kvrLive!.records())).toContain(`"did":${machine.did}`);
 });
@@ -92,7 +104,6 @@ test('after the server drops the socket the client reconnects and live data resu
   // A new socket opens 2 s later and carries the subscription again without the caller's help.
   await expect.poll(subscribed, { timeout: 15_000 }).toBe(true);
   await request.post('/__test/sim/step', { data: { count: 2 } });
-  const expected = await serverSnapshot(request, machine.did);
-  await expect.poll(async () => (await record(page)).connectTime, { timeout: 15_000 }).toBe(expected.connectTime);
+  await expect.poll(() => caughtUp(page, request, machine.did), { timeout: 15_000 }).toBe(true);
   expect(await page.evaluate(() => (window as Win).__kvrLive!.isConnected())).toBe(true);
 });
