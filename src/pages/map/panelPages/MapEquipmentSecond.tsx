@@ -5,47 +5,8 @@ import { r, sp } from '@/common/ScreenUtil';
 import { DomainType } from '@/common/web_socket/DomainType';
 import { WebSocketService } from '@/common/web_socket/WebSocketService';
 import { Logger } from '@/util/Logger';
-import { ToolUtil } from '@/util/ToolUtil';
 import type { EquipmentProvider } from '../provider/EquipmentProvider';
-import type { MapDrawerController } from '../provider/MapDrawerController';
-import { stateColour } from '../rows/EquipmentItem';
 import { mapPanelSlots, type EquipmentDetailBodyProps } from './detailSlots';
-
-/** The detail's header: the machine's names and state, and the way back to the list. */
-export const MapEquipmentSecondHeader = observer(function MapEquipmentSecondHeader({
-  equipment,
-  drawer,
-  onBack,
-}: {
-  equipment: EquipmentProvider;
-  drawer: MapDrawerController;
-  onBack: () => void;
-}) {
-  const m = equipment.currentEquipment;
-  return (
-    <div style={{ display: 'flex', alignItems: 'center', height: r(48) }}>
-      <div
-        data-testid="map.detail.back"
-        role="button"
-        onClick={() => {
-          drawer.toPage(0);
-          onBack();
-        }}
-        style={{ width: r(32), height: r(32), display: 'flex', alignItems: 'center', cursor: 'pointer' }}
-      >
-        <svg width={r(20)} height={r(20)} viewBox="0 0 20 20" aria-hidden>
-          <path d="M12 4l-6 6 6 6" fill="none" stroke="#272A3E" strokeWidth="1.8" strokeLinecap="round" />
-        </svg>
-      </div>
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div data-testid="map.detail.title" style={{ fontSize: sp(16), fontWeight: 600, color: '#272A3E', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-          {`${m.brandTypeName ?? ''} ${m.modelName ?? ''}`}
-        </div>
-        <div style={{ fontSize: sp(11), color: stateColour(m.workStatus) }}>{ToolUtil.formatOnlineTime(m.workStatus, m.offlineTime, m.connectTime)}</div>
-      </div>
-    </div>
-  );
-});
 
 /** The machine's live values until the detail body is registered. */
 const LiveValues = observer(function LiveValues({ equipment }: { equipment: EquipmentProvider }) {
