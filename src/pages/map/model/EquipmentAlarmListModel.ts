@@ -1,18 +1,8 @@
 import { type JsonObject } from '@/common/json/LosslessJson';
 import { EquipmentAlarmModel } from './EquipmentAlarmModel';
-import { listOf, readRecord, writeRecord, type FieldSpec } from './mapJson';
+import { listOf, pageFields, readRecord, writeRecord } from './mapJson';
 
-const FIELDS: readonly FieldSpec[] = [
-  ['records', listOf((j) => EquipmentAlarmModel.fromJson(j))],
-  ['total', 'num'],
-  ['size', 'num'],
-  ['current', 'num'],
-  ['optimizeCountSql', 'bool'],
-  ['searchCount', 'bool'],
-  ['countId', 'num'],
-  ['maxLimit', 'num'],
-  ['pages', 'num'],
-];
+const FIELDS = pageFields(listOf((j) => EquipmentAlarmModel.fromJson(j)));
 
 /** One page of alarms. Every field may be absent; none has a default. */
 export class EquipmentAlarmListModel {

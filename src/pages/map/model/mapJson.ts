@@ -1,11 +1,5 @@
-import {
-  isJsonObject,
-  isLosslessNumber,
-  jsonDouble,
-  LosslessNumber,
-  type JsonObject,
-  type JsonValue,
-} from '@/common/json/LosslessJson';
+import { isJsonObject, jsonDouble, LosslessNumber, type JsonObject, type JsonValue } from '@/common/json/LosslessJson';
+import { JsonTypeError, StrictReader } from '@/common/model/StrictJson';
 import { formatDateTimeToSecond, parseIsoDateTime } from './dateTime';
 
 /**
@@ -34,55 +28,47 @@ export type FieldKind = ScalarKind | ListKind<unknown>;
 /** One field: the property name, its kind, and the JSON key when it differs from the name. */
 export type FieldSpec = readonly [prop: string, kind: FieldKind, key?: string];
 
-/** Thrown when a value of another JSON type than its field's arrives; fails the whole reply. */
-export class MapJsonTypeError extends TypeError {
-  constructor(owner: string, key: string, expected: string, value: unknown) {
-    super(`${owner}."${key}": expected ${expected}, got ${describe(value)}`);
-    this.name = 'MapJsonTypeError';
-  }
-}
-
-function describe(v: unknown): string {
-  if (isLosslessNumber(v)) return `number ${v.value}`;
-  if (typeof v === 'string') return `text "${v.slice(0, 40)}"`;
-  if (Array.isArray(v)) return 'a list';
-  return v === null ? 'null' : typeof v;
-}
-
-const WHOLE = /^-?\d+$/;
-
 /** A list kind over a record class. */
 export function listOf<T extends { toJson(): JsonObject }>(fromJson: (json: JsonObject) => T, writeNull = false): ListKind<unknown> {
   return { list: fromJson, toJson: (item) => (item as T).toJson(), writeNull };
 }
 
-function readScalar(owner: string, key: string, kind: ScalarKind, v: JsonValue): unknown {
+/** The keys of a server page of `records` (counts as any number), in wire order. */
+export function pageFields(records: ListKind<unknown>): readonly FieldSpec[] {
+  return [
+    ['records', records],
+    ['total', 'num'],
+    ['size', 'num'],
+    ['current', 'num'],
+    ['optimizeCountSql', 'bool'],
+    ['searchCount', 'bool'],
+    ['countId', 'num'],
+    ['maxLimit', 'num'],
+    ['pages', 'num'],
+  ];
+}
+
+/** Reads one present, non-null key through the shared strict readers. */
+function readScalar(reader: StrictReader, owner: string, key: string, kind: ScalarKind, v: JsonValue): unknown {
   switch (kind) {
     case 'text':
-      if (typeof v === 'string') return v;
-      throw new MapJsonTypeError(owner, key, 'text', v);
+      return reader.text(key);
     case 'bool':
-      if (typeof v === 'boolean') return v;
-      throw new MapJsonTypeError(owner, key, 'a truth value', v);
+      return reader.bool(key);
     case 'num':
     case 'real':
-      if (isLosslessNumber(v)) return Number(v.value);
-      throw new MapJsonTypeError(owner, key, 'a number', v);
+      return reader.num(key);
     case 'numId':
-      if (isLosslessNumber(v)) return v.value;
-      throw new MapJsonTypeError(owner, key, 'a number', v);
+      return reader.exactNumber(key);
     case 'int':
-      if (isLosslessNumber(v) && WHOLE.test(v.value)) return Number(v.value);
-      throw new MapJsonTypeError(owner, key, 'an integer', v);
+      return reader.int(key);
     case 'id':
-      if (isLosslessNumber(v) && WHOLE.test(v.value)) return v.value;
-      throw new MapJsonTypeError(owner, key, 'an integer', v);
+      return reader.intId(key);
     case 'any':
       return v;
     case 'dateTime': {
-      if (typeof v !== 'string') throw new MapJsonTypeError(owner, key, 'a date-time text', v);
-      const d = parseIsoDateTime(v);
-      if (!d) throw new MapJsonTypeError(owner, key, 'a date-time text', v);
+      const d = typeof v === 'string' ? parseIsoDateTime(v) : null;
+      if (!d) throw new JsonTypeError(owner, key, 'a date-time text', v);
       return d;
     }
   }
@@ -90,21 +76,22 @@ function readScalar(owner: string, key: string, kind: ScalarKind, v: JsonValue):
 
 /**
  * Reads every field of `spec` from `json` into `target`, key by key in order. Absent or null
- * keys leave the field undefined; a value of another JSON type throws {@link MapJsonTypeError}.
+ * keys leave the field undefined; a value of another JSON type throws a {@link JsonTypeError}.
  */
 export function readRecord<T extends object>(target: T, json: unknown, owner: string, spec: readonly FieldSpec[]): T {
-  if (!isJsonObject(json)) throw new TypeError(`${owner}: expected a JSON object, got ${describe(json)}`);
+  const reader = StrictReader.of(json, owner);
+  const src = json as JsonObject;
   const out = target as Record<string, unknown>;
   for (const [prop, kind, key = prop] of spec) {
-    const v = json[key];
+    const v = src[key];
     if (v === undefined || v === null) continue;
     if (typeof kind === 'string') {
-      out[prop] = readScalar(owner, key, kind, v);
+      out[prop] = readScalar(reader, owner, key, kind, v);
       continue;
     }
-    if (!Array.isArray(v)) throw new MapJsonTypeError(owner, key, 'a list', v);
+    if (!Array.isArray(v)) throw new JsonTypeError(owner, key, 'a list', v);
     out[prop] = v.map((e) => {
-      if (!isJsonObject(e)) throw new MapJsonTypeError(owner, key, 'a list of JSON objects', e);
+      if (!isJsonObject(e)) throw new JsonTypeError(owner, key, 'a list of JSON objects', e);
       return kind.list(e);
     });
   }
