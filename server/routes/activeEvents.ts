@@ -1,7 +1,7 @@
-import { parse } from 'lossless-json';
 import type { RouteModule } from '../app';
 import { caller } from '../core/context';
 import { fail, ok } from '../core/envelope';
+import { readJsonLossless } from '../core/losslessBody';
 
 const MAX_BATCH = 500;
 const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
@@ -27,14 +27,7 @@ const activeEvents: RouteModule = async (app) => {
   const batches: ActiveEventBatch[] = [];
 
   await app.register(async (scope) => {
-    scope.removeContentTypeParser('application/json');
-    scope.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
-      try {
-        done(null, String(body).trim() === '' ? null : parse(String(body)));
-      } catch (e) {
-        done(Object.assign(e as Error, { statusCode: 400 }), undefined);
-      }
-    });
+    readJsonLossless(scope);
     scope.post('/api/config/app/user/active/record', async (req, reply) => {
       const user = caller(req);
       const body = req.body;

@@ -1,8 +1,9 @@
-import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
+import { isLosslessNumber, LosslessNumber, stringify } from 'lossless-json';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteModule } from '../app';
 import { caller, type ServerContext } from '../core/context';
 import { fail, ok, page, type Envelope } from '../core/envelope';
+import { readJsonLossless } from '../core/losslessBody';
 import { decryptAes } from '../crypto';
 import {
   archiveRecord,
@@ -54,16 +55,7 @@ const isText = (v: unknown): v is string => typeof v === 'string';
 const general: RouteModule = async (root, ctx) => {
   // Request bodies of this area are read with exact numbers: ids exceed 2^53.
   await root.register(async (app) => {
-    app.removeContentTypeParser('application/json');
-    app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, raw, done) => {
-      try {
-        done(null, String(raw).trim() === '' ? null : parse(String(raw)));
-      } catch (e) {
-        const err = e as Error & { statusCode?: number };
-        err.statusCode = 400;
-        done(err, undefined);
-      }
-    });
+    readJsonLossless(app);
     register(app, ctx);
   });
 };

@@ -1,9 +1,10 @@
 import { createHash } from 'node:crypto';
 import type { WebSocket } from '@fastify/websocket';
-import { isLosslessNumber, parse } from 'lossless-json';
+import { isLosslessNumber } from 'lossless-json';
 import type { RouteModule } from '../app';
 import { caller } from '../core/context';
 import { fail, ok } from '../core/envelope';
+import { readJsonLossless } from '../core/losslessBody';
 
 const APP_KEY = /^[0-9a-f]{24}$/i;
 const INSTALLATION = /^[\w-]{8,100}$/;
@@ -81,14 +82,7 @@ const push: RouteModule = async (app) => {
 
   // The app server's endpoint takes exact user ids, so its body is read without losing digits.
   await app.register(async (scope) => {
-    scope.removeContentTypeParser('application/json');
-    scope.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
-      try {
-        done(null, String(body).trim() === '' ? null : parse(String(body)));
-      } catch (e) {
-        done(Object.assign(e as Error, { statusCode: 400 }), undefined);
-      }
-    });
+    readJsonLossless(scope);
     scope.post('/api/config/jiguang/register', async (req, reply) => {
       const user = caller(req);
       const body = (req.body ?? {}) as Record<string, unknown>;
