@@ -1,20 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DEMO_PASSWORD, DEMO_USER_IDS } from '../server/data/users';
-
-const routeNames = (page: Page) => page.evaluate(() => window.__kvrRouter?.names() ?? []);
-const settle = (page: Page) => page.waitForTimeout(600);
-
-async function signIn(page: Page, account: string) {
-  await page.goto('/');
-  await page.getByTestId('login.phone.toAccount').click({ timeout: 15_000 });
-  await settle(page);
-  await page.getByTestId('login.account.name.input').fill(account);
-  await page.getByTestId('login.account.password.input').fill(DEMO_PASSWORD);
-  await page.getByTestId('login.account.protocol.toggle').click();
-  await page.getByTestId('login.account.submit').click();
-  await expect(page.getByTestId('home.page')).toBeVisible();
-  await settle(page);
-}
+import { DEMO_USER_IDS } from '../server/data/users';
+import { login, routeNames, settle } from './support/session';
 
 /** What the phone does when the app goes to the background and comes back. */
 async function setVisible(page: Page, visible: boolean) {
@@ -26,7 +12,8 @@ async function setVisible(page: Page, visible: boolean) {
 }
 
 test('the tabs switch at once and keep their pages; the system back does not leave home', async ({ page }) => {
-  await signIn(page, 'farmer');
+  await login(page, 'farmer');
+  await settle(page);
   await expect(page.getByTestId('home.tab.0')).toHaveAttribute('data-selected', 'true');
   await expect(page.getByTestId('home.page.1')).toHaveCount(0);
 
@@ -48,7 +35,8 @@ test('the tabs switch at once and keep their pages; the system back does not lea
 });
 
 test('going to the background and back records "100000" with type 2, then type 1', async ({ page, request }) => {
-  await signIn(page, 'manager');
+  await login(page, 'manager');
+  await settle(page);
   const before = (await (await request.get(`/__test/activeEvents?userId=${DEMO_USER_IDS.dealerManager}`)).json()) as { data: { events: { menuCode: string; type: number }[] }[] };
   const seen = before.data.flatMap((b) => b.events).length;
   await setVisible(page, false);

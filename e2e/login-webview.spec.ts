@@ -1,7 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-
-const routeNames = (page: Page) => page.evaluate(() => window.__kvrRouter?.names() ?? []);
-const settle = (page: Page) => page.waitForTimeout(600);
+import { routeNames, settle } from './support/session';
 
 async function loginPage(page: Page) {
   await page.goto('/');

@@ -1,31 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO_PASSWORD } from '../server/data/users';
 import { DEMO_SMS_CODE } from '../server/routes/login';
+import { openAccountLogin, routeNames, settle, submitAccountLogin } from './support/session';
 
 /** The key-value store of the web build lives in localStorage under this prefix. */
 const STORE = 'CapacitorStorage.';
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), `${STORE}${key}`);
-const routeNames = (page: Page) => page.evaluate(() => window.__kvrRouter?.names() ?? []);
 const toast = (page: Page, text: string) => page.getByTestId('overlay.toast').filter({ hasText: text });
 
-/** The navigation functions drop a call within 500 ms of the last one, as a user's double tap. */
-const settle = (page: Page) => page.waitForTimeout(600);
-
-async function openAccountLogin(page: Page) {
-  await page.goto('/');
-  await page.getByTestId('login.phone.toAccount').click({ timeout: 15_000 });
-  await expect(page.getByTestId('login.account.page')).toBeVisible();
-  await settle(page);
-}
-
-async function passwordLogin(page: Page, account: string, password = DEMO_PASSWORD) {
-  await openAccountLogin(page);
-  await page.getByTestId('login.account.name.input').fill(account);
-  await page.getByTestId('login.account.password.input').fill(password);
-  await page.getByTestId('login.account.protocol.toggle').click();
-  await page.getByTestId('login.account.submit').click();
-}
 
 async function smsLogin(page: Page, phone: string) {
   await page.goto('/');
@@ -67,14 +50,14 @@ async function expectHome(page: Page, rolePage: string, label: string) {
 test.describe('password login', () => {
   for (const [account, , where, check] of LANDINGS) {
     test(`${account} lands on ${where}`, async ({ page }) => {
-      await passwordLogin(page, account);
+      await submitAccountLogin(page, account);
       await check(page);
       expect(await stored(page, 'token')).not.toBeNull();
     });
   }
 
   test('a financial user is refused: "login failed", no token, the page stays', async ({ page }) => {
-    await passwordLogin(page, 'finance');
+    await submitAccountLogin(page, 'finance');
     await expect(toast(page, '登录失败')).toBeVisible();
     await expect(toast(page, '登录成功')).toHaveCount(0);
     await expect(page.getByTestId('login.account.page')).toBeVisible();
@@ -83,7 +66,7 @@ test.describe('password login', () => {
   });
 
   test('a wrong password shows the server message and keeps what was typed', async ({ page }) => {
-    await passwordLogin(page, 'manager', 'Wrong@123');
+    await submitAccountLogin(page, 'manager', 'Wrong@123');
     await expect(toast(page, '用户名或密码错误')).toBeVisible();
     await expect(page.getByTestId('login.account.name.input')).toHaveValue('manager');
   });
@@ -134,7 +117,7 @@ test.describe('SMS-code login', () => {
 });
 
 test('a returning start with a stored token skips the login', async ({ page }) => {
-  await passwordLogin(page, 'manager');
+  await submitAccountLogin(page, 'manager');
   await expect(page.getByTestId('home.page')).toBeVisible();
   await page.reload();
   await expect(page.getByTestId('splash.page')).toBeVisible();
@@ -144,7 +127,7 @@ test('a returning start with a stored token skips the login', async ({ page }) =
 });
 
 test('a new account waits on the not-bound page; "Return to login" removes only the token', async ({ page }) => {
-  await passwordLogin(page, 'newfarmer');
+  await submitAccountLogin(page, 'newfarmer');
   await expect(page.getByTestId('notBind.page')).toBeVisible();
   await settle(page);
   // The system back does nothing here.

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DEMO_PASSWORD } from '../server/data/users';
+import { login, settle } from './support/session';
 
 interface MapHomeHook {
   state: { subscribedDids: string[] };
@@ -14,24 +14,11 @@ interface MapHomeHook {
 /** The debug build's handle on the map home (read through a cast: other tests type it their own way). */
 type HookWindow = { __kvrMapHome?: MapHomeHook };
 
-/** Navigation drops a call within 500 ms of the last one. */
-const settle = (page: Page) => page.waitForTimeout(600);
-
-async function login(page: Page, account: string) {
-  await page.goto('/');
-  await page.getByTestId('login.phone.toAccount').click({ timeout: 15_000 });
-  await settle(page);
-  await page.getByTestId('login.account.name.input').fill(account);
-  await page.getByTestId('login.account.password.input').fill(DEMO_PASSWORD);
-  await page.getByTestId('login.account.protocol.toggle').click();
-  await page.getByTestId('login.account.submit').click();
-  await expect(page.getByTestId('map.home')).toBeVisible({ timeout: 20_000 });
-}
 
 const markerCount = (page: Page) => page.evaluate(() => (window as unknown as HookWindow).__kvrMapHome?.map.markers.size ?? 0);
 
 test('an end user sees the machines, zooms in, watches a move reach its marker, and searches a machine', async ({ page, request }) => {
-  await login(page, 'farmer');
+  await login(page, 'farmer', 'map.home');
   await expect.poll(() => markerCount(page), { timeout: 15_000 }).toBe(6);
   await expect(page.getByTestId('map.equipment.list').locator('[data-testid^="map.equipment.item."][data-testid$="cover"]')).toHaveCount(6);
   await page.screenshot({ path: 'test-results/map-home-farmer.png' });
@@ -93,7 +80,7 @@ test('an end user sees the machines, zooms in, watches a move reach its marker, 
 });
 
 test('a manager with 500 machines gets a usable map', async ({ page }) => {
-  await login(page, 'manager');
+  await login(page, 'manager', 'map.home');
   await expect.poll(() => markerCount(page), { timeout: 30_000 }).toBe(500);
   await expect(page.getByTestId('map.equipment.count')).toContainText('500/500');
   // no field segment for a dealer

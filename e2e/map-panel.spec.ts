@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DEMO_PASSWORD } from '../server/data/users';
+import { login, settle } from './support/session';
 
 interface PanelHook {
   state: { toEquipmentDetailPage(m: unknown): void };
@@ -12,19 +12,6 @@ declare global {
   }
 }
 
-/** Navigation drops a call within 500 ms of the last one. */
-const settle = (page: Page) => page.waitForTimeout(600);
-
-async function login(page: Page, account: string) {
-  await page.goto('/');
-  await page.getByTestId('login.phone.toAccount').click({ timeout: 15_000 });
-  await settle(page);
-  await page.getByTestId('login.account.name.input').fill(account);
-  await page.getByTestId('login.account.password.input').fill(DEMO_PASSWORD);
-  await page.getByTestId('login.account.protocol.toggle').click();
-  await page.getByTestId('login.account.submit').click();
-  await expect(page.getByTestId('map.home')).toBeVisible({ timeout: 20_000 });
-}
 
 /** A screenshot kept with the test's output and attached to its report. */
 async function shot(page: Page, name: string) {
@@ -55,7 +42,7 @@ async function drag(page: Page, dy: number, steps = 12, stepMs = 30) {
 const rows = (page: Page) => page.getByTestId('map.equipment.list').locator('[data-testid^="map.equipment.item."][data-testid$=".cover"]');
 
 test('the panel rests at its stops; filters reach the request; a machine opens from a row and a marker, is followed and gets a remark', async ({ page }) => {
-  await login(page, 'farmer');
+  await login(page, 'farmer', 'map.home');
   await expect(rows(page)).toHaveCount(6, { timeout: 15_000 });
   await expect.poll(() => position(page)).toBe(0.26);
   await expect(page.getByTestId('map.equipment.count')).toHaveText(/^6\/6 /);
@@ -135,7 +122,7 @@ test('the panel rests at its stops; filters reach the request; a machine opens f
 });
 
 test('a machine without consent opens the consent dialog from a row and from a marker', async ({ page, request }) => {
-  await login(page, 'farmer');
+  await login(page, 'farmer', 'map.home');
   await expect(rows(page)).toHaveCount(6, { timeout: 15_000 });
   const did = await page.evaluate(() => window.__kvrMapHome!.equipment.equipmentList[2].did!);
   expect((await request.post('/__test/mapPanel/consent', { data: { did, status: 2 } })).ok()).toBe(true);
@@ -162,7 +149,7 @@ test('a machine without consent opens the consent dialog from a row and from a m
 });
 
 test('a field opens with its week calendar, which steps a week back and picks a day', async ({ page }) => {
-  await login(page, 'farmer');
+  await login(page, 'farmer', 'map.home');
   await page.getByTestId('map.home.segment.field').click();
   const fieldRow = page.getByTestId('map.field.list').locator('[data-testid^="map.field.row."]').first();
   await expect(fieldRow).toBeVisible({ timeout: 15_000 });
@@ -187,7 +174,7 @@ test('a field opens with its week calendar, which steps a week back and picks a 
 });
 
 test('a dealer manager sees the dealer detail: no trajectory, no remark editing, no reports, one service entry; consent reads for others', async ({ page }) => {
-  await login(page, 'manager');
+  await login(page, 'manager', 'map.home');
   await expect(rows(page).first()).toBeVisible({ timeout: 15_000 });
   const consented = await page.evaluate(() => window.__kvrMapHome!.equipment.equipmentList.findIndex((m) => m.privacyAgreementStatus !== 2));
   await rows(page).nth(consented).click();

@@ -1,9 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
+import { routeNames } from './support/session';
 
 const STORE = 'CapacitorStorage.';
 const INT = '\u0000int:';
 
-const routeNames = (page: Page) => page.evaluate(() => window.__kvrRouter?.names() ?? []);
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), `${STORE}${key}`);
 
 /** Starts the app with the given store contents. */
