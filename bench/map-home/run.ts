@@ -3,33 +3,19 @@
 // animation frames) and the time the frames' own script took, median and 95th percentile.
 // The default rate gives every machine a snapshot every 3 s, as the server pushes them.
 //   npx tsx bench/map-home/run.ts [--machines 2000] [--rate 667] [--seconds 8]
-import { chromium } from 'playwright-core';
+import { arg, openPhonePage, percentile } from '../support/benchPage';
 import type { BenchResult } from './page';
 import { serveBenchPage } from './serve';
-
-function arg(name: string, fallback: number): number {
-  const i = process.argv.indexOf(`--${name}`);
-  return i >= 0 ? Number(process.argv[i + 1]) : fallback;
-}
 
 const machines = arg('machines', 2000);
 const rate = arg('rate', 667);
 const seconds = arg('seconds', 8);
 const move = arg('move', 1);
 
-function percentile(sorted: number[], p: number): number {
-  if (sorted.length === 0) return NaN;
-  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))];
-}
-
 async function main(): Promise<void> {
   const server = await serveBenchPage();
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
+  const { browser, page } = await openPhonePage();
   try {
-    const page = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
     await page.goto(`${server.url}?n=${machines}&move=${move}`);
     await page.waitForFunction(() => (window as unknown as { __mapHomeBench?: unknown }).__mapHomeBench != null, null, { timeout: 60_000 });
     await page.evaluate(() => (window as unknown as { __mapHomeBench: { ready: Promise<void> } }).__mapHomeBench.ready);

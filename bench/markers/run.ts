@@ -3,34 +3,19 @@
 // and the script time spent per frame, median and 95th percentile.
 //   npx tsx bench/markers/run.ts [--markers 5000] [--rate 500] [--seconds 8] [--full 1]
 // --full 1 redraws every marker every frame (a plain canvas), to compare on the same machine.
-import { chromium } from 'playwright-core';
+import { arg, openPhonePage, percentile } from '../support/benchPage';
 import type { BenchResult } from './page';
 import { serveMarkerPage } from './serve';
-
-function arg(name: string, fallback: number): number {
-  const i = process.argv.indexOf(`--${name}`);
-  return i >= 0 ? Number(process.argv[i + 1]) : fallback;
-}
 
 const markers = arg('markers', 5000);
 const rate = arg('rate', 500);
 const seconds = arg('seconds', 8);
 const full = arg('full', 0) === 1;
 
-function percentile(sorted: number[], p: number): number {
-  if (sorted.length === 0) return NaN;
-  const i = Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1));
-  return sorted[i];
-}
-
 async function main(): Promise<void> {
   const server = await serveMarkerPage();
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
+  const { browser, page } = await openPhonePage();
   try {
-    const page = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
     await page.goto(`${server.url}?n=${markers}`);
     await page.waitForFunction(() => (window as unknown as { __mapBench?: { controller: unknown } }).__mapBench?.controller != null, null, { timeout: 60_000 });
     const result = await page.evaluate(

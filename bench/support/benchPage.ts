@@ -1,0 +1,58 @@
+// What the browser benchmarks share: their command-line numbers, percentiles, serving a bench
+// folder (index.html + page.tsx) through Vite with the app's settings, and a phone-sized page in
+// headless Chromium.
+import { fileURLToPath, URL } from 'node:url';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { createServer } from 'vite';
+
+/** The number after `--name` on the command line, else `fallback`. */
+export function arg(name: string, fallback: number): number {
+  const i = process.argv.indexOf(`--${name}`);
+  return i >= 0 ? Number(process.argv[i + 1]) : fallback;
+}
+
+/** The nearest-rank percentile `p` (0–100) of ascending `sorted`; NaN when empty. */
+export function percentile(sorted: number[], p: number): number {
+  if (sorted.length === 0) return NaN;
+  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))];
+}
+
+export interface BenchPageServer {
+  url: string;
+  close(): Promise<void>;
+}
+
+/**
+ * Serves the bench folder through Vite's dev server with the app's build settings, aliases and
+ * pictures (public/ at the same paths as in the app); nothing of it goes into the app's bundle.
+ */
+export async function serveBenchFolder(folder: URL, optimize: readonly string[], port = 0): Promise<BenchPageServer> {
+  const server = await createServer({
+    configFile: fileURLToPath(new URL('../../vite.config.ts', import.meta.url)),
+    root: fileURLToPath(folder),
+    publicDir: fileURLToPath(new URL('../../public', import.meta.url)),
+    logLevel: 'error',
+    clearScreen: false,
+    server: { port, strictPort: false, host: '127.0.0.1', hmr: false },
+    optimizeDeps: { include: [...optimize] },
+  });
+  await server.listen();
+  const address = server.httpServer?.address();
+  const actualPort = typeof address === 'object' && address ? address.port : port;
+  return { url: `http://127.0.0.1:${actualPort}/`, close: () => server.close() };
+}
+
+/** Headless Chromium (CHROMIUM_PATH, else Debian's) with one 375 x 667 touch page at 2x. */
+export async function openPhonePage(): Promise<{ browser: Browser; page: Page }> {
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    const page = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+    return { browser, page };
+  } catch (e) {
+    await browser.close();
+    throw e;
+  }
+}
