@@ -24,6 +24,8 @@ export default defineConfig(() => {
       target: 'es2022',
       sourcemap: buildMode !== 'release',
       chunkSizeWarningLimit: 1500,
+      // The app runs in a current WebView or browser, which preloads modules natively.
+      modulePreload: { polyfill: false },
     },
     server: { port: 5173 },
   };

@@ -3,7 +3,9 @@
 // the medians of first contentful paint, of the root view mounted, and the gzip size of the
 // JavaScript loaded before the root view was mounted.
 //
-//   node bench/startup/run.mjs [--runs 7] [--no-build] [--dist <dir>]
+//   node bench/startup/run.mjs [--runs 7] [--no-build] [--dist <dir>] [--list]
+//
+// --list also prints, for each run, the scripts loaded before the root view and their gzip sizes.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -103,6 +105,7 @@ try {
     fcp.push(t.paint);
     mounted.push(t.mount);
     jsGzip.push(gz);
+    if (args.includes('--list')) for (const url of t.scripts) console.log(`  ${(gzipSizeOf(url) / 1024).toFixed(1).padStart(6)} KB  ${new URL(url).pathname}`);
     console.log(`run ${i + 1}: first paint ${t.paint.toFixed(0)} ms, root view ${t.mount.toFixed(0)} ms, ${(gz / 1024).toFixed(1)} KB gzip JS (${t.scripts.length} files)`);
     await context.close();
   }

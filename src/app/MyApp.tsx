@@ -31,11 +31,17 @@ function useScreenAdapter(): string {
   return useSyncExternalStore(ScreenUtil.subscribe, screenSize, screenSize);
 }
 
-// The language state and the texts (with their state library) load in chunks of their own after
-// the first frame. The language state connects itself to the root view's locale as it is made.
+// The language state and the texts (with their state library) load in chunks of their own once
+// the root view is up. The language state connects itself to the root view's locale as it is made.
 let languageState: Promise<unknown> | null = null;
 function loadLanguageState(): Promise<unknown> {
-  languageState ??= import('@/common/provider/LanguageNotifier').then((m) => m.languageProvider());
+  languageState ??= import('@/common/provider/LanguageNotifier').then(
+    (m) => m.languageProvider(),
+    (e: unknown) => {
+      languageState = null; // the next change of locale tries again
+      throw e;
+    },
+  );
   return languageState;
 }
 
@@ -57,12 +63,9 @@ function applyWidgetLocale(locale: SupportedLocale): void {
 
 /** The root view: screen adapter, theme, locale, the overlay and the router inside it. */
 export function MyApp() {
-  // The state holders the root view reads once: the palette choice, and the language state,
-  // which the locale below follows from then on.
-  useState(() => {
-    themeProvider();
-    void loadLanguageState().catch((e: unknown) => Logger.error(`语言状态加载失败: ${e instanceof Error ? e.message : String(e)}`));
-  });
+  // The state holders the root view reads once: the palette choice now, and after the first
+  // frame (below) the language state, which the locale follows from then on.
+  useState(() => themeProvider());
   const screen = useScreenAdapter();
   const locale = useAppLocale();
 
