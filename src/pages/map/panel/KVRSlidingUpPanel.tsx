@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { followPointerY } from '../sheets/pointerDrag';
 import type { KVRPanelController } from './KVRPanelController';
 import { PANEL_MIDDLE } from './panelPhysics';
 import type { PanelScrollController } from './PanelScrollController';
@@ -102,28 +103,17 @@ export function KVRSlidingUpPanel({
 
   const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
     if (e.pointerType === 'mouse' && e.button !== 0) return;
-    const pointerId = e.pointerId;
-    let lastY = e.clientY;
     model.pointerDown(e.timeStamp, e.clientY);
-    const move = (ev: PointerEvent) => {
-      if (ev.pointerId !== pointerId) return;
-      const dy = ev.clientY - lastY;
-      lastY = ev.clientY;
-      if (dy === 0) return;
-      const before = model.contentScrolls;
-      model.pointerMove(ev.timeStamp, ev.clientY, dy);
-      if (model.contentScrolls !== before) setContentScrolls(model.contentScrolls);
-    };
-    const up = (ev: PointerEvent) => {
-      if (ev.pointerId !== pointerId) return;
-      window.removeEventListener('pointermove', move);
-      window.removeEventListener('pointerup', up);
-      window.removeEventListener('pointercancel', up);
-      model.pointerUp(ev.timeStamp);
-    };
-    window.addEventListener('pointermove', move);
-    window.addEventListener('pointerup', up);
-    window.addEventListener('pointercancel', up);
+    followPointerY(
+      e,
+      (dy, ev) => {
+        if (dy === 0) return;
+        const before = model.contentScrolls;
+        model.pointerMove(ev.timeStamp, ev.clientY, dy);
+        if (model.contentScrolls !== before) setContentScrolls(model.contentScrolls);
+      },
+      (ev) => model.pointerUp(ev.timeStamp),
+    );
   };
 
   const left = margin?.left ?? 0;

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, ty
 import { r, ScreenUtil } from '@/common/ScreenUtil';
 import { Logger } from '@/util/Logger';
 import { UIUtil } from '@/util/UIUtil';
+import { followPointerY } from './pointerDrag';
 import { drawerDragUpdate, drawerRestOffset, drawerVisibleHeight } from './sheetSnap';
 
 /** Whatever holds the drawer's published height (the service outlets page passes its holder). */
@@ -35,32 +36,21 @@ export function BottomDrawer({ height, child, equipmentProvider, testId = 'map.d
   }, []);
 
   const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
-    const pointerId = e.pointerId;
-    let lastY = e.clientY;
-    const move = (ev: PointerEvent) => {
-      if (ev.pointerId !== pointerId) return;
-      const dy = ev.clientY - lastY;
-      lastY = ev.clientY;
+    const move = (dy: number) => {
       Logger.info(`===${offsetRef.current},,,,${height}`);
       const next = drawerDragUpdate(offsetRef.current, dy, drawerMinOffset());
       offsetRef.current = next.offset;
       if (next.heightDelta !== 0) equipmentProvider.setDrawerHeight(equipmentProvider.drawerHeight + next.heightDelta);
       setOffset(next.offset);
     };
-    const up = (ev: PointerEvent) => {
-      if (ev.pointerId !== pointerId) return;
-      window.removeEventListener('pointermove', move);
-      window.removeEventListener('pointerup', up);
-      window.removeEventListener('pointercancel', up);
+    const up = () => {
       const H = ScreenUtil.screenHeight;
       const rest = drawerRestOffset(offsetRef.current, H, drawerMinOffset(), r(10));
       offsetRef.current = rest;
       setOffset(rest);
       equipmentProvider.setDrawerHeight(drawerVisibleHeight(H, rest, UIUtil.safeBottom() + r(49), r(20)));
     };
-    window.addEventListener('pointermove', move);
-    window.addEventListener('pointerup', up);
-    window.addEventListener('pointercancel', up);
+    followPointerY(e, move, up);
   };
 
   return (

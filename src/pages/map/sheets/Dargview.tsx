@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { r, ScreenUtil } from '@/common/ScreenUtil';
 import { DrawerPageController } from './DrawerPageController';
+import { followPointerY } from './pointerDrag';
 import type { MapDrawerController } from '../provider/MapDrawerController';
 import { SheetController } from './SheetController';
 import { dargDragSize, dargReleaseTarget, DARG_MIDDLE, DARG_MIN } from './sheetSnap';
@@ -53,26 +54,15 @@ export function Dargview({ controller, firstHeader, firstContent, secondHeader, 
   });
 
   const onDragStart = (e: ReactPointerEvent<HTMLDivElement>) => {
-    const pointerId = e.pointerId;
-    let lastY = e.clientY;
-    const move = (ev: PointerEvent) => {
-      if (ev.pointerId !== pointerId) return;
-      const dy = ev.clientY - lastY;
-      lastY = ev.clientY;
-      sheet.jumpTo(dargDragSize(sheet.size, dy, ScreenUtil.screenHeight));
-    };
-    const up = (ev: PointerEvent) => {
-      if (ev.pointerId !== pointerId) return;
-      window.removeEventListener('pointermove', move);
-      window.removeEventListener('pointerup', up);
-      window.removeEventListener('pointercancel', up);
-      if (!sheet.attached) return;
-      const target = dargReleaseTarget(sheet.size);
-      if (target !== null) void sheet.animateTo(target, { durationMs: 100 });
-    };
-    window.addEventListener('pointermove', move);
-    window.addEventListener('pointerup', up);
-    window.addEventListener('pointercancel', up);
+    followPointerY(
+      e,
+      (dy) => sheet.jumpTo(dargDragSize(sheet.size, dy, ScreenUtil.screenHeight)),
+      () => {
+        if (!sheet.attached) return;
+        const target = dargReleaseTarget(sheet.size);
+        if (target !== null) void sheet.animateTo(target, { durationMs: 100 });
+      },
+    );
   };
 
   const header = (view: ReactNode, i: number) => (
