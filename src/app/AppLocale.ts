@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { parseLocale } from '@/generated/l10n/LocaleSpec';
 
 /** The locales the app view supports, in order; any other language resolves to the first. */
 export const SUPPORTED_LOCALES = ['en', 'zh'] as const;
@@ -6,7 +7,7 @@ export type SupportedLocale = (typeof SUPPORTED_LOCALES)[number];
 
 /** "zh", "zh-CN", "zh_Hant_TW"… give "zh"; every other language gives "en". */
 export function resolveLocale(tag: string | null | undefined): SupportedLocale {
-  const language = (tag ?? '').trim().split(/[-_]/)[0].toLowerCase();
+  const language = parseLocale(tag ?? '').languageCode.toLowerCase();
   return (SUPPORTED_LOCALES as readonly string[]).includes(language) ? (language as SupportedLocale) : SUPPORTED_LOCALES[0];
 }
 

@@ -1,17 +1,13 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { parseLocale, type LocaleSpec } from './LocaleSpec';
+
+export { parseLocale, type LocaleSpec };
 
 /** One piece of a text with arguments: fixed text, or the name of an argument put in its place. */
 export type MessagePiece = string | { readonly arg: string; readonly type?: string };
 /** A table entry: a fixed text, or the pieces of a text with arguments. */
 export type MessageEntry = string | readonly MessagePiece[];
 export type MessageArgs = Readonly<Record<string, string | number>>;
-
-/** A locale as the view layer describes it; a text such as "zh_CN" or "zh-Hans-CN" is read the same way. */
-export interface LocaleSpec {
-  languageCode: string;
-  scriptCode?: string | null;
-  countryCode?: string | null;
-}
 
 /** The message table of one language: its locale name and its entries, built once. */
 export class MessageLookupByLibrary {
@@ -81,17 +77,6 @@ export function localeNameOf(locale: string | LocaleSpec): string {
   const spec = typeof locale === 'string' ? parseLocale(locale) : locale;
   if (spec.countryCode === '') return spec.languageCode;
   return [spec.languageCode, spec.scriptCode, spec.countryCode].filter((part): part is string => !!part).join('_');
-}
-
-/** Splits "zh-Hans-CN", "zh_CN" or "en" into its codes (a four-letter part is the script). */
-export function parseLocale(text: string): LocaleSpec {
-  const [languageCode = '', ...rest] = text.trim().split(/[-_]/);
-  const spec: LocaleSpec = { languageCode };
-  for (const part of rest) {
-    if (/^[A-Za-z]{4}$/.test(part) && spec.scriptCode == null && spec.countryCode == null) spec.scriptCode = part;
-    else if (spec.countryCode == null) spec.countryCode = part;
-  }
-  return spec;
 }
 
 // ---- The tables that exist -----------------------------------------------------------------

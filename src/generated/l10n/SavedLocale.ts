@@ -1,6 +1,6 @@
 import { StorageManager, StoreKeys } from '@/common/storage/StorageManager';
-import { parseLocale, type LocaleSpec } from './MessageLookup';
-import { S } from './S.gen';
+import { parseLocale, type LocaleSpec } from './LocaleSpec';
+import type { S } from './S.gen';
 
 function deviceLocale(): LocaleSpec {
   const tag = typeof navigator !== 'undefined' && navigator.language ? navigator.language : 'en-US';
@@ -25,6 +25,9 @@ export function savedOrDeviceLocale(): LocaleSpec {
 }
 
 /** Loads the saved locale (else the phone's) under its full name, as the app does at start. */
-export function loadSavedLocale(): Promise<S> {
-  return S.load(savedOrDeviceLocale());
+export async function loadSavedLocale(): Promise<S> {
+  // The accessor and its tables load in chunks of their own, so a page that only starts the load stays light.
+  const locale = savedOrDeviceLocale();
+  const { S } = await import('./S.gen');
+  return S.load(locale);
 }
