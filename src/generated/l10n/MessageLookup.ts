@@ -205,7 +205,9 @@ class LookupState {
   }
 }
 
-const state = new LookupState();
+// Made at its first use, so that importing the accessor does no work (and can be left out of a chunk).
+let lookupState: LookupState | null = null;
+const state = (): LookupState => (lookupState ??= new LookupState());
 
 /**
  * The text of `key` in the current locale: the installed table's entry, or `fallback` (the key's
@@ -213,7 +215,7 @@ const state = new LookupState();
  * Reading it inside an observer view subscribes the view to the locale.
  */
 export function lookupMessage(fallback: string, key: string, args: MessageArgs = {}): string {
-  const table = state.tableForDefaultLocale();
+  const table = state().tableForDefaultLocale();
   if (!table) return fallback;
   return table.format(key, args) ?? fallback;
 }
@@ -227,7 +229,7 @@ export async function initializeMessages(localeName: string): Promise<boolean> {
   const verified = deferredNameOf(localeName);
   if (verified === null) return false;
   await deferredLibraries[verified]();
-  state.addLocale(verified, findGeneratedMessagesFor);
+  state().addLocale(verified, findGeneratedMessagesFor);
   return true;
 }
 
@@ -245,8 +247,8 @@ export function loadLocale(locale: string | LocaleSpec): Promise<string> {
     if (serial !== loadSerial) return;
     runInAction(() => {
       const verified = deferredNameOf(name);
-      if (verified !== null) state.addLocale(verified, findGeneratedMessagesFor);
-      state.setDefaultLocale(name);
+      if (verified !== null) state().addLocale(verified, findGeneratedMessagesFor);
+      state().setDefaultLocale(name);
     });
   };
   const verified = deferredNameOf(name);
@@ -264,7 +266,7 @@ export function loadLocale(locale: string | LocaleSpec): Promise<string> {
 export const AppIntl = {
   /** The default locale name, such as "zh_CN" or "en"; "en_US" before the first load. */
   get defaultLocale(): string {
-    return state.defaultLocale ?? FALLBACK_DEFAULT_LOCALE;
+    return state().defaultLocale ?? FALLBACK_DEFAULT_LOCALE;
   },
   /** The same locale as a BCP 47 tag for the platform's `Intl` formats ("zh-CN"); "en-US" when unusable. */
   get localeTag(): string {
@@ -281,6 +283,6 @@ export const AppIntl = {
   },
   /** Whether texts currently come from the Chinese table. */
   get isChinese(): boolean {
-    return state.tableForDefaultLocale()?.localeName === 'zh';
+    return state().tableForDefaultLocale()?.localeName === 'zh';
   },
 };
