@@ -14,12 +14,12 @@ export interface SimulatorOptions {
   seed?: number;
 }
 
-/** Live parameters pushed with each snapshot, under their field signs. */
+/** Live parameters pushed with each snapshot, under the field signs the data items use. */
 const PARAMETERS: [sign: string, field: string][] = [
   ['Ground_Speed', 'groundSpeed'],
   ['Engine_Speed', 'engineSpeed'],
   ['Engine_Load', 'engineLoad'],
-  ['Fuel_Level', 'fuelLevel'],
+  ['fuelPercentage', 'fuelLevel'],
   ['DEF_Level', 'defLevel'],
   ['Engine_Fuel_Rate', 'engineFuelRate'],
   ['Engine_Oil_Pressure', 'engineOilPressure'],
