@@ -1,5 +1,5 @@
 import { isJsonObject, type JsonObject, type JsonValue } from '@/common/json/LosslessJson';
-import { convertFailed, convertLenient, convertRecord, JsonConvertError, type ScalarKind as FieldKind } from '@/common/model/recordJson';
+import { convertFailed, convertLenient, convertRecord, JsonConvertError, type ScalarKind as RecordKind } from '@/common/model/recordJson';
 import { BindDeviceListEntity } from '@/pages/mine/entity/BindDeviceListEntity';
 import { BrandEntity } from '@/pages/mine/entity/BrandEntity';
 import { ClusterEntity } from '@/pages/mine/entity/ClusterEntity';
@@ -22,7 +22,7 @@ import { debugPrint } from '@/util/Logger';
 export type ScalarKind = 'string' | 'int' | 'id' | 'double' | 'bool' | 'dateTime' | 'map';
 
 /** Each plain target read by the record reader's lenient kind ("map" is a JSON object as it came). */
-const KINDS: Record<Exclude<ScalarKind, 'map'>, FieldKind> = {
+const KINDS: Record<Exclude<ScalarKind, 'map'>, RecordKind> = {
   string: 'text',
   int: 'int',
   id: 'id',
