@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ScreenUtil } from '@/common/ScreenUtil';
+import { ScreenUtil } from '@/util/ScreenUtil';
 import { showLoading, showToast } from '@/util/overlay';
 import { OverlayStore } from '@/util/overlay/OverlayStore';
 import { AppLocale, resolveLocale, type LocaleSource } from './AppLocale';

@@ -1,7 +1,7 @@
 import { createContext, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { themeProvider } from '@/common/provider/ThemeNotifier';
 import { AppRouter } from '@/common/router/AppRouter';
-import { ScreenUtil } from '@/common/ScreenUtil';
+import { ScreenUtil } from '@/util/ScreenUtil';
 import { Logger } from '@/util/Logger';
 import { OverlayHost } from '@/util/overlay';
 import { AppLocale, useAppLocale, type SupportedLocale } from './AppLocale';

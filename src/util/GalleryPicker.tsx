@@ -1,7 +1,7 @@
 import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { PickedAsset } from '@/common/api/CommonApiRepository';
-import { r, sp } from '@/common/ScreenUtil';
+import { r, sp } from '@/util/ScreenUtil';
 import { S } from '@/generated/l10n/S';
 import { Logger } from '@/util/Logger';
 import { showToast } from '@/util/overlay';

@@ -5,7 +5,7 @@ import { LatLng } from '@/common/map_view/LatLng';
 import { ANCHOR_BOTTOM_CENTER, type MapMarker, type MarkerAnchor, type MarkerIcon } from '@/common/map_view/types';
 import { EquipmentMarker } from '@/common/model/equipment/EquipmentMarker';
 import { EquipmentModel } from '@/common/model/equipment/EquipmentModel';
-import { r } from '@/common/ScreenUtil';
+import { r } from '@/util/ScreenUtil';
 import { Logger } from '@/util/Logger';
 import { decodeImage, encodePng, newCanvas } from './canvasImages';
 import { IconImageCropper } from './IconImageCropper';

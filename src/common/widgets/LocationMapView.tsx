@@ -4,7 +4,7 @@ import { LatLng } from '@/common/map_view/LatLng';
 import type { MapController } from '@/common/map_view/MapController';
 import { toMapMarker } from '@/common/map_view/markerIcons';
 import { ANCHOR_CENTER, type MapMarker } from '@/common/map_view/types';
-import { h, r, ScreenUtil } from '@/common/ScreenUtil';
+import { h, r, ScreenUtil } from '@/util/ScreenUtil';
 import { Logger } from '@/util/Logger';
 import { UIUtil } from '@/util/UIUtil';
 

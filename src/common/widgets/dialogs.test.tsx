@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ScreenUtil } from '@/common/ScreenUtil';
+import { ScreenUtil } from '@/util/ScreenUtil';
 import { S } from '@/generated/l10n/S';
 import { OverlayHost, dismissDialog, showSmartDialog } from '@/util/overlay';
 import { OverlayStore } from '@/util/overlay/OverlayStore';

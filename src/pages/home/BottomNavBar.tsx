@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { HomeNotifierProvider } from '@/common/provider/HomeNotifierProvider';
-import { r, sp } from '@/common/ScreenUtil';
+import { r, sp } from '@/util/ScreenUtil';
 import { SAFE_BOTTOM } from '@/common/widgets/decorations';
 import { S } from '@/generated/l10n/S';
 import type { KVRRoleType } from '@/pages/mine/core/KVRRoleType';

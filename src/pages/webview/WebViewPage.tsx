@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { back } from '@/common/router/RouterManager';
-import { r, sp } from '@/common/ScreenUtil';
+import { r, sp } from '@/util/ScreenUtil';
 import { KVRTripleCircleLoader } from '@/common/widgets/KVRTripleCircleLoader';
 import { APP_BAR_HEIGHT, KVRCustomAppBar } from '@/common/widgets/KVRCustomAppBar';
 import { BackArrowIcon } from '@/common/widgets/BackArrowIcon';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import type { EquipmentModel } from '@/common/model/equipment/EquipmentModel';
 import { toPage } from '@/common/router/RouterManager';
-import { r, sp } from '@/common/ScreenUtil';
+import { r, sp } from '@/util/ScreenUtil';
 import { ActiveEventQueue } from '@/common/trace/ActiveEventQueue';
 import { KVRLoadingView } from '@/common/widgets/KVRLoadingView';
 import { asset } from '@/common/widgets/decorations';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { toPage } from '@/common/router/RouterManager';
-import { r, sp } from '@/common/ScreenUtil';
+import { r, sp } from '@/util/ScreenUtil';
 import { ActiveEventQueue } from '@/common/trace/ActiveEventQueue';
 import { asset } from '@/common/widgets/decorations';
 import { S } from '@/generated/l10n/S';

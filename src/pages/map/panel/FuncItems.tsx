@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { r, sp } from '@/common/ScreenUtil';
+import { r, sp } from '@/util/ScreenUtil';
 import { UIUtil } from '@/util/UIUtil';
 import { PanelIcon } from './PanelIcon';
 

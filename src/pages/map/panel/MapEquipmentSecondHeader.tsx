@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { toPage } from '@/common/router/RouterManager';
-import { r } from '@/common/ScreenUtil';
+import { r } from '@/util/ScreenUtil';
 import { ActiveEventQueue } from '@/common/trace/ActiveEventQueue';
 import { S } from '@/generated/l10n/S';
 import { MapNavigation } from '@/util/MapNavigation';

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { r, sp } from '@/common/ScreenUtil';
+import { r, sp } from '@/util/ScreenUtil';
 import { ToolUtil } from '@/util/ToolUtil';
 
 /** The search page's text field: every edit reports the whole text; the clear icon empties it (and reports ""). */

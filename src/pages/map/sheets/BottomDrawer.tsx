@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
-import { r, ScreenUtil } from '@/common/ScreenUtil';
+import { r, ScreenUtil } from '@/util/ScreenUtil';
 import { Logger } from '@/util/Logger';
 import { UIUtil } from '@/util/UIUtil';
 import { followPointerY } from './pointerDrag';

@@ -1,5 +1,5 @@
 import { useState, type CSSProperties } from 'react';
-import { r, ScreenUtil, sp } from '@/common/ScreenUtil';
+import { r, ScreenUtil, sp } from '@/util/ScreenUtil';
 import { debugPrint } from '@/util/Logger';
 import { UIUtil } from '@/util/UIUtil';
 
