@@ -3,7 +3,7 @@
 // machines (that many markers made by the app's marker builder instead, for its own test).
 import { createRoot } from 'react-dom/client';
 import { KVRMapView } from '@/common/map_view/KVRMapView';
-import { LatLng } from '@/common/map_view/LatLng';
+import { LatLng } from '@/util/geo/LatLng';
 import type { MapController } from '@/common/map_view/MapController';
 import { toMapMarker } from '@/common/map_view/markerIcons';
 import type { MapMarker, MarkerIcon } from '@/common/map_view/types';

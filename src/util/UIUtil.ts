@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { argb } from '@/common/config/ThemeConfig';
 import { registerMarkerIcon } from '@/common/map_view/markerIcons';
-import { LatLng } from '@/common/map_view/LatLng';
+import { LatLng } from '@/util/geo/LatLng';
 import { ANCHOR_BOTTOM_CENTER, type MapMarker, type MarkerAnchor, type MarkerIcon } from '@/common/map_view/types';
 import { EquipmentMarker } from '@/common/model/equipment/EquipmentMarker';
 import { EquipmentModel } from '@/common/model/equipment/EquipmentModel';

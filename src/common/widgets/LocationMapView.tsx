@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { KVRMapView } from '@/common/map_view/KVRMapView';
-import { LatLng } from '@/common/map_view/LatLng';
+import { LatLng } from '@/util/geo/LatLng';
 import type { MapController } from '@/common/map_view/MapController';
 import { toMapMarker } from '@/common/map_view/markerIcons';
 import { ANCHOR_CENTER, type MapMarker } from '@/common/map_view/types';

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { clampLatitude, LatLng, wrapLongitude, type CameraPosition } from '@/common/map_view/LatLng';
+import { clampLatitude, LatLng, wrapLongitude, type CameraPosition } from '@/util/geo/LatLng';
 import type { MapController } from '@/common/map_view/MapController';
 import type { MapPolygon, MapPolyline } from '@/common/map_view/types';
 import { EquipmentMarker } from '@/common/model/equipment/EquipmentMarker';
