@@ -1,5 +1,6 @@
 import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppConfig } from '@/common/config/AppConfig';
 import { stringifyJson } from '@/common/json/LosslessJson';
 import { sharedHttpClient } from '@/common/network/sharedHttpClient';
 import { StorageManager, StoreKeys } from '@/common/storage/StorageManager';
@@ -61,8 +62,8 @@ describe('request shapes', () => {
     const sentBody = JSON.parse(body());
     expect(sentBody).toEqual({
       phoneNumber: '13800000001',
-      confirmPassword: AESEncryptUtil.encryptAES('Abc@1234'),
-      loginPassword: AESEncryptUtil.encryptAES('Abc@1234'),
+      confirmPassword: AESEncryptUtil.encryptAES('Abc@1234', AppConfig.settings.aesKey),
+      loginPassword: AESEncryptUtil.encryptAES('Abc@1234', AppConfig.settings.aesKey),
       securityCode: 's',
     });
     await LApiRepository.modifyCheck('Abc@1234');

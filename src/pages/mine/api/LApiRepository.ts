@@ -1,3 +1,4 @@
+import { AppConfig } from '@/common/config/AppConfig';
 import type { JsonObject } from '@/common/json/LosslessJson';
 import { User } from '@/pages/mine/core/User';
 import { AESEncryptUtil } from '@/utils/AESEncryptUtil';
@@ -25,7 +26,7 @@ export class LApiRepository {
 
   /** The password goes out encrypted. */
   static modifyCheck(loginPassword: string) {
-    return LAppApi().modifyCheck(AESEncryptUtil.encryptAES(loginPassword));
+    return LAppApi().modifyCheck(AESEncryptUtil.encryptAES(loginPassword, AppConfig.settings.aesKey));
   }
 
   static userModifyPhone(phoneNumber: string, smsCode: string) {
@@ -43,8 +44,8 @@ export class LApiRepository {
   static userModifyPwd(values: { confirmPassword: string; loginPassword: string; phoneNumber: string | null; securityCode: string | null }) {
     return LAppApi().userModifyPwd({
       phoneNumber: values.phoneNumber,
-      confirmPassword: AESEncryptUtil.encryptAES(values.confirmPassword),
-      loginPassword: AESEncryptUtil.encryptAES(values.loginPassword),
+      confirmPassword: AESEncryptUtil.encryptAES(values.confirmPassword, AppConfig.settings.aesKey),
+      loginPassword: AESEncryptUtil.encryptAES(values.loginPassword, AppConfig.settings.aesKey),
       securityCode: values.securityCode,
     });
   }
