@@ -68,7 +68,8 @@ describe('MyApp', () => {
       showLoading();
     });
     expect(screen.getByTestId('overlay.toast').textContent).toBe('hi');
-    expect(screen.getByTestId('loading.view')).toBeTruthy();
+    // the app's spinner, on its default backdrop
+    expect(screen.getByTestId('loading.view').style.background).toBe('rgba(0, 0, 0, 0.3)');
   });
 
   it('follows the screen size', () => {
