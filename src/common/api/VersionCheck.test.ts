@@ -6,7 +6,8 @@ import { VersionModel } from '@/common/model/VersionModel';
 import { StorageManager } from '@/common/storage/StorageManager';
 import { Logger } from '@/util/Logger';
 import { OverlayStore } from '@/util/overlay/OverlayStore';
-import { CommonApiRepository, type PickedAsset } from './CommonApiRepository';
+import type { PickedAsset } from '@/util/PickedAsset';
+import { CommonApiRepository } from './CommonApiRepository';
 import { CommonAppApi } from './CommonAppApi';
 import { _launchUpdateUrl, _shouldUpdate, checkUpdate, UrlLauncher } from './VersionCheck';
 

@@ -6,7 +6,7 @@ import { toMapMarker } from '@/common/map_view/markerIcons';
 import { ANCHOR_CENTER, type MapMarker } from '@/common/map_view/types';
 import { h, r, ScreenUtil } from '@/util/ScreenUtil';
 import { Logger } from '@/util/Logger';
-import { UIUtil } from '@/util/UIUtil';
+import { UIUtil } from '@/common/tools/UIUtil';
 
 /** A service page's map holder: the card hands it the map's controller once the map exists. */
 export interface LocationMapHolder {

@@ -12,9 +12,9 @@ import { RoleTypeTool } from '@/pages/mine/core/RoleTypeTool';
 import type { EquipmentAlarmModel } from '@/pages/map/model/EquipmentAlarmModel';
 import { ClipboardUtil } from '@/util/ClipboardUtil';
 import { Logger } from '@/util/Logger';
-import { MapUtil } from '@/util/MapUtil';
-import { ToolUtil } from '@/util/ToolUtil';
-import { Utils } from '@/util/Utils';
+import { MapUtil } from '@/common/tools/MapUtil';
+import { ToolUtil } from '@/common/tools/ToolUtil';
+import { Utils } from '@/common/tools/Utils';
 import { didOf } from '../panel/panelActions';
 import type { PanelEquipmentHolder, PanelRoles, ServiceRecordLike } from '../panel/panelHolders';
 import {

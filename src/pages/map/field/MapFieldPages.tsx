@@ -8,7 +8,7 @@ import type { FieldModel } from '@/pages/map/model/FieldModel';
 import { WarpSingleSelectionView } from '@/widgets/WarpSingleSelectionView';
 import { Logger } from '@/util/Logger';
 import { showSmartDialog } from '@/util/overlay';
-import { UIUtil } from '@/util/UIUtil';
+import { UIUtil } from '@/common/tools/UIUtil';
 import { ChooseFuncItem } from '../panel/FuncItems';
 import type { PanelFieldHolder } from '../panel/panelHolders';
 import type { PanelScrollController } from '../panel/PanelScrollController';
