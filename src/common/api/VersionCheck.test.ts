@@ -1,3 +1,5 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppInfo } from '@/app/AppInfo';
 import { AppConfig } from '@/common/config/AppConfig';
@@ -5,6 +7,7 @@ import { BaseResponse } from '@/common/model/BaseResponse';
 import { VersionModel } from '@/common/model/VersionModel';
 import { StorageManager } from '@/common/storage/StorageManager';
 import { Logger } from '@/util/Logger';
+import { OverlayHost } from '@/util/overlay';
 import { OverlayStore } from '@/util/overlay/OverlayStore';
 import type { PickedAsset } from '@/util/PickedAsset';
 import { CommonApiRepository } from './CommonApiRepository';
@@ -85,6 +88,27 @@ describe('checkUpdate', () => {
     const open = vi.spyOn(UrlLauncher, 'open').mockResolvedValue(true);
     await _launchUpdateUrl(version({ url }));
     expect(open).toHaveBeenCalledWith(opened);
+  });
+
+  it('opens one window for a double tap on the update button, and another only after a failed open', async () => {
+    vi.spyOn(CommonApiRepository, 'checkVersion').mockResolvedValue(new BaseResponse(true, null, version({ upgradeFlag: '0' }), '200'));
+    const opens: Array<(opened: boolean) => void> = [];
+    const open = vi.spyOn(UrlLauncher, 'open').mockImplementation(() => new Promise<boolean>((resolve) => opens.push(resolve)));
+    render(createElement(OverlayHost));
+    await act(() => checkUpdate());
+    // two taps are two events: whatever was queued after the first runs before the second
+    const upgrade = () => act(async () => void fireEvent.click(screen.getByTestId('update.alert.upgrade')));
+    await upgrade();
+    await upgrade();
+    expect(open).toHaveBeenCalledTimes(1);
+    // the system could not open it: the dialog stays and the next tap tries again
+    await act(async () => opens[0](false));
+    await upgrade();
+    await upgrade();
+    expect(open).toHaveBeenCalledTimes(2);
+    await act(async () => opens[1](true));
+    expect(screen.queryByTestId('update.alert')).toBeNull();
+    cleanup();
   });
 
   it('leaves the dialog open when the address cannot be opened', async () => {

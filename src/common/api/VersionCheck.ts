@@ -73,7 +73,8 @@ export async function checkUpdate(): Promise<void> {
     if (model.appType !== '1' || model.upgradeFlag === '2') return;
     if (!_shouldUpdate(installed, model.versionName ?? '')) return;
     void showSmartDialog(
-      createElement(VersionUpdateAlert, { model, onUpdate: () => void _launchUpdateUrl(model) }),
+      // the alert waits for the launch before it takes another tap: one tap, one window
+      createElement(VersionUpdateAlert, { model, onUpdate: () => _launchUpdateUrl(model) }),
       { clickMaskDismiss: false, backDismiss: false },
     );
   } catch (e) {
