@@ -12,7 +12,7 @@ import { OverlayStore } from '@/util/overlay/OverlayStore';
 import type { PickedAsset } from '@/util/PickedAsset';
 import { CommonApiRepository } from './CommonApiRepository';
 import { CommonAppApi } from './CommonAppApi';
-import { _launchUpdateUrl, _shouldUpdate, checkUpdate, UrlLauncher } from './VersionCheck';
+import { _launchUpdateUrl, _shouldUpdate, checkUpdate, updateUrl, UrlLauncher } from './VersionCheck';
 
 let errors: string[];
 let off: () => void;
@@ -84,10 +84,17 @@ describe('checkUpdate', () => {
     ['an https url', 'https://dl.example.com/kvr.apk', 'https://dl.example.com/kvr.apk'],
     ['no url', null, `${AppConfig.envConfig.baseUrl}/h5/#/download`],
     ['a url of another scheme', 'javascript:alert(1)', `${AppConfig.envConfig.baseUrl}/h5/#/download`],
+    ['an http url in the local environment', 'http://127.0.0.1:8080/kvr.apk', 'http://127.0.0.1:8080/kvr.apk'],
   ])('opens %s', async (_n, url, opened) => {
     const open = vi.spyOn(UrlLauncher, 'open').mockResolvedValue(true);
     await _launchUpdateUrl(version({ url }));
     expect(open).toHaveBeenCalledWith(opened);
+  });
+
+  it('takes https addresses only where http pages are not allowed', () => {
+    const download = `${AppConfig.envConfig.baseUrl}/h5/#/download`;
+    expect(updateUrl(version({ url: 'http://dl.example.com/kvr.apk' }), false)).toBe(download);
+    expect(updateUrl(version({ url: ' https://dl.example.com/kvr.apk ' }), false)).toBe('https://dl.example.com/kvr.apk');
   });
 
   it('opens one window for a double tap on the update button, and another only after a failed open', async () => {

@@ -8,7 +8,7 @@ import { PageState, StateView } from '@/common/widgets/PageState';
 import { lightGradient, SAFE_TOP } from '@/common/widgets/decorations';
 import { S } from '@/generated/l10n/S';
 import { Logger } from '@/util/Logger';
-import { safeWebUrl } from './webUrl';
+import { safeWebUrl } from '@/common/config/webUrl';
 
 /** A page that gives no sign of life in this time counts as failed. */
 export const LOAD_TIMEOUT_MS = 30_000;
