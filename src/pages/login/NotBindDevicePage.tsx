@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { clearAndNavigate, goPage } from '@/common/router/RouterManager';
 import { useBackGuard } from '@/common/router/RouteScope';
-import { r, sp } from '@/common/ScreenUtil';
+import { r, sp } from '@/util/ScreenUtil';
 import { KVRCustomAppBar } from '@/common/widgets/KVRCustomAppBar';
 import { SAFE_BOTTOM } from '@/common/widgets/decorations';
 import { StorageManager, StoreKeys } from '@/common/storage/StorageManager';

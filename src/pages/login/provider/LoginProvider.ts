@@ -7,6 +7,7 @@ import { User } from '@/pages/mine/core/User';
 import { OperationType } from '@/pages/mine/enum/OperationType';
 import { JPushService } from '@/common/push/JPushService';
 import { S } from '@/generated/l10n/S';
+import { AppConfig } from '@/common/config/AppConfig';
 import { AESEncryptUtil } from '@/utils/AESEncryptUtil';
 import { Logger } from '@/util/Logger';
 import { dismissLoading, showLoading, showToast } from '@/util/overlay';
@@ -129,7 +130,7 @@ export class LoginProvider {
     if (this.busy) return;
     this.setBusy(true);
     try {
-      const reply = await LoginApiRepository.authLogin(AESEncryptUtil.encryptAES(account), AESEncryptUtil.encryptAES(password));
+      const reply = await LoginApiRepository.authLogin(AESEncryptUtil.encryptAES(account, AppConfig.settings.aesKey), AESEncryptUtil.encryptAES(password, AppConfig.settings.aesKey));
       if (reply.success === true && reply.data !== null) await this._loginSuccessHandle(reply.data);
       else showToast(reply.msg ?? '');
     } catch (e) {
