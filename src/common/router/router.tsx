@@ -169,7 +169,7 @@ export const routeBuilderMap: Record<string, PageBuilder> = {
     isBindsList: boolArg(key(s.extra, 'isBindsList'), true),
   })),
   fenceGov: placeholder('FenceGovPage', (s) => ({ action: intArg(key(s.extra, 'action'), 0), FenceEntity: key(s.extra, 'FenceEntity') ?? null })),
-  mine: placeholder('MinePage', () => ({ flag: false })),
+  mine: lazyPage(() => import('@/pages/mine/mine/MinePage'), () => ({ flag: false })),
   equipmentSearch: lazyPage(() => import('@/pages/map/search/EquipmentSearchPage')),
   fieldAdd: placeholder('FieldAddPage'),  // extra `FieldAddPageParam`
   fenceConfirm: placeholder('FenceConfirmPage'),  // extra `FieldAddPageParam`

@@ -1,5 +1,5 @@
 import { intArg } from './routeArgs';
-import { placeholder, route, type PageBuilder, type RouteBase } from './routeTypes';
+import { lazyPage, placeholder, route, type PageBuilder, type RouteBase } from './routeTypes';
 
 // The personal-centre route tables, under "/home/mine".
 
@@ -25,8 +25,8 @@ export const routeBases: readonly RouteBase[] = [
 
 /** Route name to page builder. */
 export const routeBuilderMap: Record<string, PageBuilder> = {
-  '/home/mine': placeholder('MinePage', () => ({ flag: false })),
-  accountSafe: placeholder('AccountSafe', () => ({ flag: false })),
+  '/home/mine': lazyPage(() => import('@/pages/mine/mine/MinePage'), () => ({ flag: false })),
+  accountSafe: lazyPage(() => import('@/pages/mine/pages/mine_module/AccountSafe'), () => ({ flag: false })),
   changeUserName: placeholder('ChangeUserName'),  // extra `OperationType` or none
   bindPhone: placeholder('BindPhonePage', (s) => ({ value: intArg(s.extra, 0) })),
   verifyId: placeholder('VerifyID'),  // none

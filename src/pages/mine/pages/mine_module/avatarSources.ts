@@ -1,0 +1,42 @@
+import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
+import { Capacitor } from '@capacitor/core';
+import { AssetsPickerUtil } from '@/common/tools/AssetsPickerUtil';
+import { Logger } from '@/util/Logger';
+import { PermissionUtil } from '@/util/PermissionUtil';
+
+/**
+ * One picture from the camera, or null when the user leaves it or the camera may not be used.
+ * In the browser the camera is the file chooser's capture, which asks no permission of its own.
+ */
+export async function takePhoto(): Promise<Blob | null> {
+  if (Capacitor.isNativePlatform() && !(await PermissionUtil.checkCameraPermissionxx())) return null;
+  try {
+    const photo = await Camera.getPhoto({
+      source: CameraSource.Camera,
+      direction: CameraDirection.Rear,
+      resultType: CameraResultType.Uri,
+      quality: 100,
+      saveToGallery: false,
+      webUseInput: true,
+    });
+    if (!photo.webPath) return null;
+    return await (await fetch(photo.webPath)).blob();
+  } catch (e) {
+    Logger.info(`camera closed without a photo: ${e instanceof Error ? e.message : String(e)}`);
+    return null;
+  }
+}
+
+/** One picture from the gallery picker, or null when nothing was picked. */
+export async function pickPhoto(): Promise<Blob | null> {
+  if (Capacitor.isNativePlatform() && !(await PermissionUtil.checkPhotosPermission())) return null;
+  const picked = await AssetsPickerUtil.pick({ maxAssets: 1, requestType: ['image'] });
+  const first = picked?.[0];
+  if (!first) return null;
+  try {
+    return await first.file();
+  } catch (e) {
+    Logger.error(`picked picture unreadable: ${e instanceof Error ? e.message : String(e)}`);
+    return null;
+  }
+}
