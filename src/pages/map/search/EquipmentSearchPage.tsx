@@ -101,7 +101,7 @@ const EquipmentSearchPage = observer(function EquipmentSearchPage() {
             ))}
           </div>
           <div data-testid="search.results" style={{ flex: 1, overflowY: 'auto' }}>
-            {notifier.searchFailed && <MapLoadFailed testId="search.failed" onRetry={() => void notifier.search()} />}
+            {notifier.searchFailed && <MapLoadFailed strip={machines.length + fields.length > 0} testId="search.failed" onRetry={() => void notifier.search()} />}
             {notifier.searchLoading && machineView.kind !== 'rows' && fieldView.kind !== 'rows' && (
               <div data-testid="search.loading" style={{ height: r(120), position: 'relative' }}>
                 <KVRLoadingView backgroundColor="transparent" />
