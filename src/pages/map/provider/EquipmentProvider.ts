@@ -40,6 +40,15 @@ function good<T>(r: BaseResponse<T>): r is BaseResponse<T> & { data: T } {
   return r.success === true && r.data !== null && r.data !== undefined;
 }
 
+/** A detail load's `store` for a reply that only has to be good: hands its data to `keep`. */
+function whenGood<T>(keep: (data: T) => void): (r: BaseResponse<T>) => boolean {
+  return (r) => {
+    if (!good(r)) return false;
+    keep(r.data);
+    return true;
+  };
+}
+
 /** The first page of a machine's work orders (the service area supplies it). */
 export type OrderListLoader = (did: string) => Promise<{ success: boolean | null; msg: string | null; records: unknown[] | null }>;
 
@@ -398,11 +407,7 @@ export class EquipmentProvider {
     return this.loadForCurrent(
       'live values',
       (did) => MapApiRepository.queryDeviceData(did, FIXED_FIELD_SIGNS),
-      (r) => {
-        if (!good(r)) return false;
-        this.setDataItems(r.data);
-        return true;
-      },
+      whenGood((items) => this.setDataItems(items)),
     );
   }
 
@@ -410,15 +415,13 @@ export class EquipmentProvider {
     return this.loadForCurrent(
       'followed items',
       (did) => MapApiRepository.queryEquipmentFollowedList(did),
-      (r) => {
-        if (!good(r)) return false;
+      whenGood((data) => {
         const keep = (items: EquipmentDataModel[] | undefined) => (items ?? []).filter((i) => !FIXED.has(i.fieldSign ?? ''));
-        const next = new EquipmentFollowedListModel({ follow: keep(r.data.follow), others: keep(r.data.others) });
+        const next = new EquipmentFollowedListModel({ follow: keep(data.follow), others: keep(data.others) });
         runInAction(() => {
           this.followedItems = next;
         });
-        return true;
-      },
+      }),
     );
   }
 
@@ -429,11 +432,7 @@ export class EquipmentProvider {
     return this.loadForCurrent(
       'alarms',
       (did) => MapApiRepository.deviceAlarm(did, f(start), f(now), 10),
-      (r) => {
-        if (!good(r)) return false;
-        runInAction(() => (this.alarmList = r.data));
-        return true;
-      },
+      whenGood((alarms) => runInAction(() => (this.alarmList = alarms))),
     );
   }
 
@@ -441,11 +440,7 @@ export class EquipmentProvider {
     return this.loadForCurrent(
       'faults',
       (did) => MapApiRepository.deviceFaultLogNew(did),
-      (r) => {
-        if (!good(r)) return false;
-        runInAction(() => (this.faultList = r.data));
-        return true;
-      },
+      whenGood((faults) => runInAction(() => (this.faultList = faults))),
     );
   }
 
