@@ -22,9 +22,8 @@ import type { PanelScrollController } from './panel/PanelScrollController';
 import { MapAllFirstContent } from './panelPages/MapAllFirstContent';
 import { MapEquipmentFirstContent } from './panel/MapEquipmentFirstContent';
 import { MapEquipmentSecondHeader } from './panel/MapEquipmentSecondHeader';
-import { mapPanelSlots } from './panelPages/detailSlots';
 import { MapEquipmentSecondContent } from './panelPages/MapEquipmentSecond';
-import { EquipmentProvider } from './provider/EquipmentProvider';
+import { EquipmentProvider, equipmentProviderProvider } from './provider/EquipmentProvider';
 import { FieldProvider } from './provider/FieldProvider';
 import { MapDrawerController } from './provider/MapDrawerController';
 import { MapProvider } from './provider/MapProvider';
@@ -44,7 +43,8 @@ interface Holders {
 }
 
 function createHolders(): Holders {
-  const equipment = new EquipmentProvider();
+  // the map home makes the published machine holder; the pages opened from the map acquire it
+  const equipment = equipmentProviderProvider.acquire(() => new EquipmentProvider({ socket: WebSocketService.instance }));
   const field = new FieldProvider();
   const map = new MapProvider();
   const drawer = new MapDrawerController();
@@ -59,9 +59,6 @@ function openOver<T>(state: MapHomeState, name: string, extra?: unknown): Promis
 }
 
 const PANEL_MIN = () => r(200);
-
-// The machine detail's body by role.
-mapPanelSlots.equipmentDetail = MapEquipmentDetailBody;
 
 /** The map home: the user's machines and fields on the map, the sliding panel, the search, bell and avatar. */
 const MapHomePage = observer(function MapHomePage() {
@@ -115,7 +112,7 @@ const MapHomePage = observer(function MapHomePage() {
       offRole();
       document.removeEventListener('visibilitychange', onVisibility);
       state.dispose();
-      equipment.dispose();
+      equipmentProviderProvider.release();
       field.dispose();
       map.dispose();
       h.location.destroy();
@@ -170,13 +167,14 @@ const MapHomePage = observer(function MapHomePage() {
             equipment.setSegmentIndex(1);
             void state.equipmentPageRefresh();
           }}
+          onRetry={() => void state.allPageRefresh()}
         />
       );
     }
     if (segment === 1) {
       return <MapEquipmentFirstContent scroll={sc} equipment={equipment} home={home} onOpen={(m) => state.toEquipmentDetailPage(m, 'list')} onRefresh={() => void state.equipmentPageRefresh()} />;
     }
-    return <MapFieldFirstContent scroll={sc} field={field} onOpen={(f) => (map.showCurrentFieldMarker(f), state.onFieldTap(f))} />;
+    return <MapFieldFirstContent scroll={sc} field={field} onOpen={(f) => (map.showCurrentFieldMarker(f), state.onFieldTap(f))} onRetry={() => void state.fieldPageRefresh()} />;
   };
 
   const detailPage = (sc: PanelScrollController): ReactNode => {
@@ -200,7 +198,7 @@ const MapHomePage = observer(function MapHomePage() {
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <MapEquipmentSecondHeader equipment={equipment} drawer={drawer} home={home} onBack={back} />
         <div style={{ flex: 1, minHeight: 0 }}>
-          <MapEquipmentSecondContent key={equipment.currentEquipment.did ?? ''} scroll={sc} map={map} equipment={equipment} home={home} />
+          <MapEquipmentSecondContent key={equipment.currentEquipment.did ?? ''} body={MapEquipmentDetailBody} scroll={sc} map={map} equipment={equipment} home={home} />
         </div>
       </div>
     );

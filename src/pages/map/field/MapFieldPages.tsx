@@ -13,6 +13,7 @@ import { ChooseFuncItem } from '../panel/FuncItems';
 import type { PanelFieldHolder } from '../panel/panelHolders';
 import type { PanelScrollController } from '../panel/PanelScrollController';
 import type { MapDrawerController } from '../provider/MapDrawerController';
+import { MapLoadFailed } from '../widgets/MapLoadFailed';
 import { currentFarmTitle, farmTitles, fieldAreaText } from './fieldText';
 import { FieldWorkCell } from './FieldWorkCell';
 import { KVRCalendarDataWidget } from './KVRCalendarDataWidget';
@@ -90,17 +91,20 @@ export interface MapFieldFirstContentProps {
   field: FieldHolder;
   /** Opens the tapped field (the map home marks it on the map and turns the panel to its detail). */
   onOpen: (f: FieldModel) => void;
+  /** Loads the farms and fields again after a failure. */
+  onRetry: () => void;
 }
 
 /** The field list page; it scrolls with the panel so that every field can be reached. */
-export const MapFieldFirstContent = observer(function MapFieldFirstContent({ scroll, field, onOpen }: MapFieldFirstContentProps) {
+export const MapFieldFirstContent = observer(function MapFieldFirstContent({ scroll, field, onOpen, onRetry }: MapFieldFirstContentProps) {
   const s = S.current;
   return (
     <div ref={scroll.ref} data-testid="map.field.list" style={{ height: '100%', overflowY: 'auto', padding: `0 ${r(16)}px`, boxSizing: 'border-box' }}>
       <div style={{ position: 'sticky', top: 0, zIndex: 1 }}>
         <MapFieldFirstHeader field={field} />
       </div>
-      {field.fields.length === 0 ? (
+      {field.listFailed && <MapLoadFailed strip={field.fieldsLoaded} testId="map.field.failed" onRetry={onRetry} />}
+      {field.listFailed && !field.fieldsLoaded ? null : field.fields.length === 0 ? (
         <div data-testid="map.field.empty" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${r(20)}px ${r(20)}px` }}>
           <PanelIcon name="field" size={80} color="#C9CDD4" />
           <div style={{ fontSize: sp(12), color: '#86909C', textAlign: 'center', marginTop: r(8) }}>{s.zwtk}</div>
@@ -177,7 +181,10 @@ export const MapFieldSecondContent = observer(function MapFieldSecondContent({ f
       <div style={{ fontSize: sp(20), fontWeight: 600, color: '#272A3E', marginTop: r(12) }}>{s.zy}</div>
       <KVRCalendarDataWidget fieldProvider={field} />
       <div data-testid="map.field.works" style={{ height: r(210), overflowY: 'auto' }}>
-        {works.length === 0 ? (
+        {field.worksFailed ? (
+          <MapLoadFailed strip={works.length > 0} testId="map.field.works.failed" onRetry={() => void field.onFarmSelected()} />
+        ) : null}
+        {field.worksFailed && works.length === 0 ? null : works.length === 0 ? (
           <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(14), color: '#86909C' }}>{s.zwsj}</div>
         ) : (
           works.map((work, i) => (

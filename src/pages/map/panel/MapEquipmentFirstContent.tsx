@@ -5,6 +5,7 @@ import type { HomeNotifierProvider } from '@/common/provider/HomeNotifierProvide
 import { r, sp } from '@/util/ScreenUtil';
 import { S } from '@/generated/l10n/S';
 import { EquipmentItem } from '../rows/EquipmentItem';
+import { MapLoadFailed } from '../widgets/MapLoadFailed';
 import { EquipmentSliderFuncView } from './EquipmentSliderFuncView';
 import { FollowOrCancel } from './FollowOrCancel';
 import type { PanelEquipmentHolder } from './panelHolders';
@@ -18,6 +19,9 @@ type ListHolder = Pick<
   | 'equipmentList'
   | 'equipmentListModel'
   | 'deviceCount'
+  | 'listLoaded'
+  | 'countLoaded'
+  | 'listFailed'
   | 'followedFilter'
   | 'statusFilter'
   | 'fuelDefFilter'
@@ -35,12 +39,15 @@ export interface MapEquipmentFirstContentProps {
   home: HomeNotifierProvider;
   /** Opens a machine through the map home's one road (with its consent check). */
   onOpen: (m: EquipmentModel) => void;
+  /** Reloads the count and the list (also the retry after a failure). */
   onRefresh: () => void;
 }
 
-/** The count line: the list page's total over all the user's machines. */
-export function countLine(equipment: Pick<ListHolder, 'equipmentListModel' | 'deviceCount'>): string {
-  return `${equipment.equipmentListModel.total ?? 0}/${equipment.deviceCount} `;
+/** The count line: the list page's total over all the user's machines; "-" for a figure the server has not given. */
+export function countLine(equipment: Pick<ListHolder, 'equipmentListModel' | 'deviceCount' | 'listLoaded' | 'countLoaded'>): string {
+  const total = equipment.listLoaded ? String(equipment.equipmentListModel.total ?? 0) : '-';
+  const all = equipment.countLoaded ? String(equipment.deviceCount) : '-';
+  return `${total}/${all} `;
 }
 
 /** The equipment segment: the title, the filters, the count and the machine rows; it scrolls with the panel. */
@@ -80,6 +87,7 @@ export const MapEquipmentFirstContent = observer(function MapEquipmentFirstConte
           <span>{s.sb}</span>
         </div>
       </div>
+      {equipment.listFailed && <MapLoadFailed strip={equipment.listLoaded} testId="map.equipment.failed" onRetry={onRefresh} />}
       {list.slice(0, shown).map((m, i) => (
         <div key={m.did ?? m.id ?? i} style={{ padding: `0 ${r(16)}px` }}>
           <EquipmentItem model={m} home={home} onTap={() => onOpen(m)} onLongPress={() => void FollowOrCancel.show(m, equipment, onRefresh)} />

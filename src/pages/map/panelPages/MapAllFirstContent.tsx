@@ -7,13 +7,14 @@ import { S } from '@/generated/l10n/S';
 import type { PanelScrollController } from '../panel/PanelScrollController';
 import type { EquipmentProvider } from '../provider/EquipmentProvider';
 import { Arrow, EquipmentItem } from '../rows/EquipmentItem';
+import { MapLoadFailed } from '../widgets/MapLoadFailed';
 
 export const MapAllFirstHeader = observer(function MapAllFirstHeader({ equipment }: { equipment: EquipmentProvider }) {
   return (
     <div style={{ height: r(90), background: gradient(0xfff9f9f9, 0xffffffff), display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
       <div style={{ fontSize: sp(20), fontWeight: 600, color: '#272A3E' }}>{S.current.gailan}</div>
       <div data-testid="map.all.count" style={{ marginTop: r(10), fontSize: sp(14), fontWeight: 600, color: '#272A3E' }}>
-        {`${S.current.hddsb}(${equipment.equipmentList.length})`}
+        {`${S.current.hddsb}(${equipment.listLoaded ? equipment.equipmentList.length : '-'})`}
       </div>
     </div>
   );
@@ -34,16 +35,22 @@ export interface MapAllFirstContentProps {
   home: HomeNotifierProvider;
   onOpen: (m: EquipmentModel) => void;
   onViewAll: () => void;
+  /** Loads the working machines again after a failure. */
+  onRetry: () => void;
 }
 
 /** The all segment's list: the working machines under a pinned overview header, then the view-all button. */
-export const MapAllFirstContent = observer(function MapAllFirstContent({ scroll, equipment, home, onOpen, onViewAll }: MapAllFirstContentProps) {
+export const MapAllFirstContent = observer(function MapAllFirstContent({ scroll, equipment, home, onOpen, onViewAll, onRetry }: MapAllFirstContentProps) {
   const list = equipment.equipmentList;
+  const failed = equipment.listFailed && <MapLoadFailed strip={equipment.listLoaded} testId="map.all.failed" onRetry={onRetry} />;
   if (list.length === 0) {
     return (
       <div style={{ padding: `0 ${r(16)}px` }}>
         <MapAllFirstHeader equipment={equipment} />
-        <div style={{ height: r(40), display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(12), color: '#86909C' }}>{S.current.wfdsb}</div>
+        {failed}
+        {equipment.listLoaded && (
+          <div style={{ height: r(40), display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(12), color: '#86909C' }}>{S.current.wfdsb}</div>
+        )}
         <ViewAllButton onTap={onViewAll} />
       </div>
     );
@@ -53,6 +60,7 @@ export const MapAllFirstContent = observer(function MapAllFirstContent({ scroll,
       <div style={{ position: 'sticky', top: 0, zIndex: 1 }}>
         <MapAllFirstHeader equipment={equipment} />
       </div>
+      {failed}
       {list.map((m) => (
         <EquipmentItem key={m.id ?? m.did} model={m} home={home} onTap={() => onOpen(m)} />
       ))}

@@ -6,22 +6,27 @@ import { r, sp } from '@/util/ScreenUtil';
 import { darkGradient, lightGradient, SAFE_TOP } from '@/common/widgets/decorations';
 import { KVRCustomScaffold } from '@/common/widgets/KVRCustomScaffold';
 import { S } from '@/generated/l10n/S';
-import { Logger } from '@/util/Logger';
-import { EquipmentProvider } from '../provider/EquipmentProvider';
+import { KVRLoadingView } from '@/common/widgets/KVRLoadingView';
+import { equipmentProviderProvider } from '../provider/EquipmentProvider';
 import { EquipmentItem } from '../rows/EquipmentItem';
 import { FieldItem } from '../rows/FieldItem';
+import { MapLoadFailed } from '../widgets/MapLoadFailed';
 import { isDealerOrMaker } from '../widgets/roles';
 import { EquipmentSearchBar } from './EquipmentSearchBar';
 import { filterFields, filterMachines, sectionView, type SectionView } from './searchFilter';
 
-/** The search page: one request when it opens, then typing filters the machines and fields on the phone. */
+/**
+ * The search page: one request when it opens, then typing filters the machines and fields on the
+ * phone. Its state lives in the map home's machine holder; a failed request shows the failure
+ * text with a retry, never the empty text.
+ */
 const EquipmentSearchPage = observer(function EquipmentSearchPage() {
-  const [notifier] = useState(() => new EquipmentProvider());
+  const [notifier] = useState(() => equipmentProviderProvider.acquire());
   const [home] = useState(() => homeNotifierProviderProvider.acquire());
   useEffect(() => {
-    notifier.search().catch((e: unknown) => Logger.error(`search list failed: ${String(e)}`, e));
+    notifier.openSearch();
     return () => {
-      notifier.dispose();
+      equipmentProviderProvider.release();
       homeNotifierProviderProvider.release();
     };
   }, [notifier]);
@@ -32,6 +37,8 @@ const EquipmentSearchPage = observer(function EquipmentSearchPage() {
   const text = notifier.searchKeyword;
   const machines = notifier.searchResult.deviceList ?? [];
   const fields = notifier.searchResult.farmLandList ?? [];
+  // while the request runs or after it failed, "no data" would be a guess: only rows show then
+  const settled = !notifier.searchLoading && !notifier.searchFailed;
   const machineView = sectionView(tab, 1, filterMachines(machines, text), fields.length);
   const fieldView: SectionView<(typeof fields)[number]> = dealer ? { kind: 'none' } : sectionView(tab, 2, filterFields(fields, text), machines.length);
 
@@ -94,7 +101,13 @@ const EquipmentSearchPage = observer(function EquipmentSearchPage() {
             ))}
           </div>
           <div data-testid="search.results" style={{ flex: 1, overflowY: 'auto' }}>
-            {machineView.kind === 'empty' && empty('m')}
+            {notifier.searchFailed && <MapLoadFailed strip={machines.length + fields.length > 0} testId="search.failed" onRetry={() => void notifier.search()} />}
+            {notifier.searchLoading && machineView.kind !== 'rows' && fieldView.kind !== 'rows' && (
+              <div data-testid="search.loading" style={{ height: r(120), position: 'relative' }}>
+                <KVRLoadingView backgroundColor="transparent" />
+              </div>
+            )}
+            {settled && machineView.kind === 'empty' && empty('m')}
             {machineView.kind === 'rows' && (
               <div data-testid="search.section.equipment">
                 {header(S.current.sb, machineView.count, 1)}
@@ -104,7 +117,7 @@ const EquipmentSearchPage = observer(function EquipmentSearchPage() {
                 <div style={{ height: 14 }} />
               </div>
             )}
-            {fieldView.kind === 'empty' && empty('f')}
+            {settled && fieldView.kind === 'empty' && empty('f')}
             {fieldView.kind === 'rows' && (
               <div data-testid="search.section.field">
                 {header(S.current.tk, fieldView.count, 2)}
