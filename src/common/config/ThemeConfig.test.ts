@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ScreenUtil } from '@/common/ScreenUtil';
-import { argb, CustomTheme, DarkCustomTheme, ThemeConfig } from './ThemeConfig';
+import { argb, CustomTheme, DarkCustomTheme, ThemeConfig, ViewColors } from './ThemeConfig';
 
 describe('ThemeConfig', () => {
   afterEach(() => ScreenUtil.init(375, 667));
@@ -46,5 +46,12 @@ describe('ThemeConfig', () => {
   it('turns ARGB numbers into CSS colours', () => {
     expect(argb(0xffffffff)).toBe('#ffffff');
     expect(argb(0x4d000000)).toBe('#0000004d');
+  });
+
+  it('names each colour once: no view colour repeats the palette or another view colour', () => {
+    const palette = new Set(Object.values(new CustomTheme()).filter((v): v is string => typeof v === 'string'));
+    const extra = Object.entries(ViewColors);
+    for (const [name, value] of extra) expect(palette.has(value), `${name} ${value} is a palette colour`).toBe(false);
+    expect(new Set(extra.map(([, v]) => v)).size).toBe(extra.length);
   });
 });

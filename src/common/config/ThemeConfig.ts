@@ -12,6 +12,9 @@ export function argb(value: number): string {
 /** A named text style: font size in CSS pixels (already scaled), weight, colour. */
 export type TextStyle = Readonly<CSSProperties>;
 
+/** One line of text that ends in an ellipsis when it overflows. */
+export const ellipsis = Object.freeze({ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const);
+
 interface StyleSpec {
   size: number;
   weight?: number;
@@ -66,11 +69,7 @@ export class CustomTheme {
     if (!s) {
       const made: CSSProperties = { fontSize: ScreenUtil.setSp(spec.size), color: spec.color };
       if (spec.weight != null) made.fontWeight = spec.weight;
-      if (spec.ellipsis) {
-        made.overflow = 'hidden';
-        made.textOverflow = 'ellipsis';
-        made.whiteSpace = 'nowrap';
-      }
+      if (spec.ellipsis) Object.assign(made, ellipsis);
       s = Object.freeze(made);
       this.styles.set(name, s);
     }
@@ -102,6 +101,84 @@ export class CustomTheme {
   get textLightWhite12px(): TextStyle { return this.style('textLightWhite12px', { size: 12, weight: 500, color: this.white }); }
   get text10PxGray(): TextStyle { return this.style('text10PxGray', { size: 10, color: this.grayText }); }
   get qian12(): TextStyle { return this.style('qian12', { size: 12, color: this.qianText }); }
+
+  // Text styles the map pages share beyond the named ones above.
+  get blackText1f14w600(): TextStyle { return this.style('blackText1f14w600', { size: 14, weight: 600, color: this.blackText1 }); }
+  get grayTextf14(): TextStyle { return this.style('grayTextf14', { size: 14, color: this.grayText }); }
+  get grayTextf12(): TextStyle { return this.style('grayTextf12', { size: 12, color: this.grayText }); }
+  get grayTextf11(): TextStyle { return this.style('grayTextf11', { size: 11, color: this.grayText }); }
+}
+
+/**
+ * Colours the views use that the palette does not name. Like the palette's, each is defined here
+ * once; views take them from here, never from a literal of their own.
+ */
+export const ViewColors = Object.freeze({
+  black: '#000000',
+  /** Choice sheets, picker tiles and search boxes. */
+  sheetBackground: '#f2f3f5',
+  /** Picker dividers, the wheel's band and the placeholder bars of a loading list. */
+  lineLight: '#e5e6eb',
+  skeletonFill: '#eeeff2',
+  /** The light ends of the segment bars' and the status chips' gradients. */
+  gray240: '#f0f0f0',
+  gray245: '#f5f5f5',
+  grey: '#808080',
+  pickerBlue: '#1677ff',
+  /** A field's picture before it has loaded. */
+  fieldCover: '#8db36b',
+  starFilled: '#ff9500',
+  /** The lower end of the light panel gradient (from `appBarWhite`). */
+  panelGradientEnd: '#f9fbfc',
+  /** The plain map backgrounds under the normal and the satellite layer. */
+  mapNormal: '#eef0ec',
+  mapSatellite: '#33402f',
+  /** Calendar days outside the range, and days of another month. */
+  calendarOutside: '#bfbfbf',
+  calendarOtherMonth: '#aeaeae',
+  /** The map's segment icons when not selected. */
+  segmentIcon: '#262b40',
+  /** The text-selection cursor of the app's light theme. */
+  cursorBlue: '#2196f3',
+  searchBackIcon: '#1d1d1f',
+  /** The loading spinner's arcs: grey (between `lineColor` ends), red, and slate, each light at the ends. */
+  loaderGrey: '#9ea0a7',
+  loaderRedLight: '#f36c6c',
+  loaderRedDark: '#9a1b1b',
+  loaderSlateLight: '#e0e1e6',
+  loaderSlateDark: '#7e808a',
+  /** Masks, shades and shadows: black at the given opacity. */
+  black08: 'rgba(0, 0, 0, 0.08)',
+  black10: 'rgba(0, 0, 0, 0.1)',
+  black20: 'rgba(0, 0, 0, 0.2)',
+  black25: 'rgba(0, 0, 0, 0.25)',
+  black30: 'rgba(0, 0, 0, 0.3)',
+  black40: 'rgba(0, 0, 0, 0.4)',
+  black50: 'rgba(0, 0, 0, 0.5)',
+  black54: 'rgba(0, 0, 0, 0.54)',
+  /** The dialog mask (0x75 of 0xFF black). */
+  dialogMask: 'rgba(0, 0, 0, 0.459)',
+  /** The sliding panel's shadow (0x3F of 0xFF black). */
+  panelShadow: 'rgba(0, 0, 0, 0.247)',
+  /** `slate` at 20 %: a pressed ink well, the chosen calendar day. */
+  slate20: 'rgba(80, 86, 115, 0.2)',
+  /** The shimmer's band: white from clear to 75 %. */
+  white0: 'rgba(255, 255, 255, 0)',
+  white75: 'rgba(255, 255, 255, 0.75)',
+});
+
+/** A machine's working-state colours by "workStatus"; working (and anything unknown) is `activeGreen`. */
+const WORK_STATUS_COLORS: Readonly<Record<number, string>> = Object.freeze({
+  1: '#e7a604',
+  2: '#f47825',
+  3: '#025db1',
+  4: '#5c5c5c',
+  5: '#d1d1d6',
+});
+
+/** The colour of a machine's working state (the frame of its picture, its marker). */
+export function workStatusColour(workStatus: number | null | undefined): string {
+  return WORK_STATUS_COLORS[workStatus ?? 0] ?? ThemeConfig.currentTheme.activeGreen;
 }
 
 /** The dark palette; it holds the same values as the light one. */
