@@ -1,4 +1,5 @@
 import { createContext, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { ThemeConfig, ViewColors } from '@/common/config/ThemeConfig';
 import { themeProvider } from '@/common/provider/ThemeNotifier';
 import { AppRouter } from '@/common/router/AppRouter';
 import { ScreenUtil } from '@/common/ScreenUtil';
@@ -7,14 +8,16 @@ import { OverlayHost } from '@/util/overlay';
 import { AppLocale, useAppLocale, type SupportedLocale } from './AppLocale';
 import { LoadingWidget } from './LoadingWidget';
 
+const theme = ThemeConfig.currentTheme;
+
 export const FONT_FAMILY = 'HarmonyOS_Sans_SC';
 
 /** The light theme of the app view (the dark one is never shown: the mode is fixed to light). */
 export const lightTheme = {
   fontFamily: FONT_FAMILY,
-  primaryColor: '#ffffff',
+  primaryColor: theme.white,
   brightness: 'light',
-  cursorColor: '#2196f3',
+  cursorColor: ViewColors.cursorBlue,
 } as const;
 
 export const LocaleContext = createContext<SupportedLocale>('en');

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { ThemeConfig } from '@/common/config/ThemeConfig';
 import { back } from '@/common/router/RouterManager';
 import { r, sp } from '@/common/ScreenUtil';
 import { KVRTripleCircleLoader } from '@/common/widgets/KVRTripleCircleLoader';
@@ -9,6 +10,8 @@ import { lightGradient, SAFE_TOP } from '@/common/widgets/decorations';
 import { S } from '@/generated/l10n/S';
 import { Logger } from '@/util/Logger';
 import { safeWebUrl } from './webUrl';
+
+const theme = ThemeConfig.currentTheme;
 
 /** A page that gives no sign of life in this time counts as failed. */
 export const LOAD_TIMEOUT_MS = 30_000;
@@ -104,12 +107,12 @@ export default function WebViewPage({ url, title }: { url: string; title?: strin
     <div data-testid="webview.page" style={{ width: '100%', height: '100%', background: lightGradient, display: 'flex', flexDirection: 'column' }}>
       <KVRCustomAppBar
         title={title ?? ''}
-        titleColor="#272A3E"
+        titleColor={theme.blackText1}
         isLight={false}
         testId="webview.appbar"
         leading={
           <button type="button" data-testid="webview.back" aria-label="back" onClick={onBack} style={{ width: 56, height: APP_BAR_HEIGHT, border: 0, background: 'none', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <BackArrowIcon color="#272A3E" />
+            <BackArrowIcon color={theme.blackText1} />
           </button>
         }
       />
@@ -123,7 +126,7 @@ export default function WebViewPage({ url, title }: { url: string; title?: strin
             src={address}
             onLoad={onFrameLoad}
             sandbox="allow-scripts allow-same-origin allow-forms"
-            style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', border: 0, background: '#fff' }}
+            style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', border: 0, background: theme.white }}
           />
         )}
         {phase !== 'failed' && loading && (
@@ -139,7 +142,7 @@ export default function WebViewPage({ url, title }: { url: string; title?: strin
                 type="button"
                 data-testid="webview.retry"
                 onClick={retry}
-                style={{ marginTop: r(16), padding: `${r(8)}px ${r(28)}px`, borderRadius: r(18), border: '1px solid #0869C3', background: 'transparent', color: '#0869C3', fontSize: sp(14), fontFamily: 'inherit' }}
+                style={{ marginTop: r(16), padding: `${r(8)}px ${r(28)}px`, borderRadius: r(18), border: `1px solid ${theme.blueText}`, background: 'transparent', color: theme.blueText, fontSize: sp(14), fontFamily: 'inherit' }}
               >
                 {S.current.shuaxin}
               </button>

@@ -1,4 +1,7 @@
+import { ThemeConfig, ViewColors } from '@/common/config/ThemeConfig';
 import { r } from '@/common/ScreenUtil';
+
+const theme = ThemeConfig.currentTheme;
 
 export interface ToastWidgetProps {
   message: string;
@@ -12,8 +15,8 @@ export function ToastWidget({ message }: ToastWidgetProps) {
         data-testid="overlay.toast.body"
         style={{
           padding: '10px 25px',
-          background: '#000',
-          color: '#fff',
+          background: ViewColors.black,
+          color: theme.white,
           borderRadius: r(20),
           fontSize: 14,
           lineHeight: 1.4,

@@ -1,25 +1,28 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { ThemeConfig } from '@/common/config/ThemeConfig';
 import { isJsonObject, numberText, type JsonValue } from '@/common/json/LosslessJson';
-import { r, sp } from '@/common/ScreenUtil';
+import { r } from '@/common/ScreenUtil';
 import { DomainType } from '@/common/web_socket/DomainType';
 import { WebSocketService } from '@/common/web_socket/WebSocketService';
 import { Logger } from '@/util/Logger';
 import type { EquipmentProvider } from '../provider/EquipmentProvider';
 import { mapPanelSlots, type EquipmentDetailBodyProps } from './detailSlots';
 
+const theme = ThemeConfig.currentTheme;
+
 /** The machine's live values until the detail body is registered. */
 const LiveValues = observer(function LiveValues({ equipment }: { equipment: EquipmentProvider }) {
   const m = equipment.currentEquipment;
   return (
-    <div data-testid="map.detail.live" style={{ background: '#fff', borderRadius: 12, padding: r(12), display: 'grid', gridTemplateColumns: '1fr 1fr 1fr', rowGap: r(10) }}>
+    <div data-testid="map.detail.live" style={{ background: theme.white, borderRadius: 12, padding: r(12), display: 'grid', gridTemplateColumns: '1fr 1fr 1fr', rowGap: r(10) }}>
       {equipment.dataItems.map((item) => (
         <div key={item.fieldSign} data-testid={`map.detail.live.${item.fieldSign ?? ''}`}>
-          <div style={{ fontSize: sp(16), fontWeight: 600, color: '#272A3E' }}>{item.fieldValue && item.fieldValue !== '-' ? `${item.fieldValue}${item.fieldUnit ?? ''}` : '-'}</div>
-          <div style={{ fontSize: sp(11), color: '#86909C' }}>{item.fieldName ?? item.fieldSign}</div>
+          <div style={theme.blackText1f16w600}>{item.fieldValue && item.fieldValue !== '-' ? `${item.fieldValue}${item.fieldUnit ?? ''}` : '-'}</div>
+          <div style={theme.grayTextf11}>{item.fieldName ?? item.fieldSign}</div>
         </div>
       ))}
-      <div data-testid="map.detail.position" style={{ gridColumn: '1 / 4', fontSize: sp(11), color: '#86909C' }}>
+      <div data-testid="map.detail.position" style={{ gridColumn: '1 / 4', ...theme.grayTextf11 }}>
         {m.latD && m.lonD ? `${m.latD}, ${m.lonD}` : '-'}
       </div>
     </div>
