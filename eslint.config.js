@@ -32,7 +32,7 @@ export default tseslint.config(
     },
   },
   {
-    // Views take their colours from the theme (src/common/config/ThemeConfig.ts); tests may state
+    // Views take their colours from the theme (src/common/config/ThemeConfig.ts, ViewColors.ts); tests may state
     // the colours they expect.
     files: ['src/**/*.tsx'],
     ignores: ['src/**/*.test.tsx'],

@@ -1,7 +1,8 @@
-// A view takes its colours from the theme (`ThemeConfig.currentTheme`, `ViewColors` in
-// src/common/config/ThemeConfig.ts), never from a literal of its own. This rule reports colour
-// literals in the files it is given: hex colours, rgb()/rgba()/hsl()/hsla(), and CSS colour names
-// where a colour is expected (a style key, a colour prop or a colour parameter's default).
+// A view takes its colours from the theme (`ThemeConfig.currentTheme` in
+// src/common/config/ThemeConfig.ts, and `ViewColors` beside it), never from a literal of its own.
+// This rule reports colour literals in the files it is given: hex colours, rgb()/rgba()/hsl()/
+// hsla(), and CSS colour names where a colour is expected (a style key, a colour prop or a colour
+// parameter's default).
 
 const HEX = /(^|[^\w&])#(?:[0-9a-f]{8}|[0-9a-f]{6}|[0-9a-f]{3,4})(?![\w-])/i;
 const FUNCTION = /\b(?:rgba?|hsla?)\s*\(/i;
@@ -66,7 +67,7 @@ export const noColourLiteral = {
     docs: { description: 'take colours from the theme, not from literals' },
     schema: [],
     messages: {
-      literal: "Colour literal {{value}}: take it from ThemeConfig.currentTheme or ViewColors (src/common/config/ThemeConfig.ts).",
+      literal: "Colour literal {{value}}: take it from ThemeConfig.currentTheme or ViewColors (src/common/config/).",
     },
   },
   create(context) {

@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { ESLint } from 'eslint';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
 // Lints snippets with the repository's own configuration, as `npm run lint` does.
 const eslint = new ESLint({ cwd: fileURLToPath(new URL('../..', import.meta.url)) });
@@ -13,6 +13,9 @@ async function colourProblems(code, filePath = 'src/pages/demo/DemoView.tsx') {
 const view = (body) => `export function DemoView({ on }: { on: boolean }) {\n  return ${body};\n}\n`;
 
 describe('colour literals in views', () => {
+  // The first run loads the parsers and plugins, which takes a while on a busy machine.
+  beforeAll(() => eslint.lintText('', { filePath: 'src/pages/demo/DemoView.tsx' }), 60_000);
+
   it.each([
     ['a hex colour in a style', `<div style={{ color: '#272A3E' }} />`, 1],
     ['a short hex colour in a prop', `<span data-x={on} color="#fff" />`, 1],
@@ -33,7 +36,7 @@ describe('colour literals in views', () => {
   });
 
   it.each([
-    ['theme colours and styles', `import { ThemeConfig, ViewColors } from '@/common/config/ThemeConfig';\nconst theme = ThemeConfig.currentTheme;\nexport const V = () => <div style={{ ...theme.blackText1f14, background: ViewColors.sheetBackground, border: \`1px solid \${theme.lineColor}\` }} />;\n`],
+    ['theme colours and styles', `import { ThemeConfig } from '@/common/config/ThemeConfig';\nimport * as ViewColors from '@/common/config/ViewColors';\nconst theme = ThemeConfig.currentTheme;\nexport const V = () => <div style={{ ...theme.blackText1f14, background: ViewColors.sheetBackground, border: \`1px solid \${theme.lineColor}\` }} />;\n`],
     ['keywords that are no colour of their own', view(`<div style={{ background: 'transparent', color: 'inherit', caretColor: 'currentColor', border: 'none' }} />`)],
     ['colour words outside colour keys, and hashes that are no colours', view(`<div title="white rice" data-route="#/login" data-entity="&#123;" data-id="#root" />`)],
   ])('accepts %s', async (_name, code) => {

@@ -1,5 +1,6 @@
 import { createContext, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
-import { ThemeConfig, ViewColors } from '@/common/config/ThemeConfig';
+import { ThemeConfig } from '@/common/config/ThemeConfig';
+import * as ViewColors from '@/common/config/ViewColors';
 import { themeProvider } from '@/common/provider/ThemeNotifier';
 import { AppRouter } from '@/common/router/AppRouter';
 import { ScreenUtil } from '@/common/ScreenUtil';

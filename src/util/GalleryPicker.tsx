@@ -1,6 +1,7 @@
 import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ThemeConfig, ViewColors } from '@/common/config/ThemeConfig';
+import { ThemeConfig } from '@/common/config/ThemeConfig';
+import * as ViewColors from '@/common/config/ViewColors';
 import type { PickedAsset } from '@/common/api/CommonApiRepository';
 import { r, sp } from '@/common/ScreenUtil';
 import { S } from '@/generated/l10n/S';

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { ThemeConfig, ViewColors } from '@/common/config/ThemeConfig';
+import { ThemeConfig } from '@/common/config/ThemeConfig';
+import * as ViewColors from '@/common/config/ViewColors';
 import { ScreenUtil, sp, w } from '@/common/ScreenUtil';
 import { S } from '@/generated/l10n/S';
 import { dismissDialog, showToast } from '@/util/overlay';

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { ThemeConfig, ViewColors } from '@/common/config/ThemeConfig';
+import { ThemeConfig } from '@/common/config/ThemeConfig';
+import * as ViewColors from '@/common/config/ViewColors';
 import { sp, w } from '@/common/ScreenUtil';
 import { S } from '@/generated/l10n/S';
 import { dismissDialog, showSmartDialog } from '@/util/overlay';

@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { ThemeConfig, ViewColors } from '@/common/config/ThemeConfig';
+import { ThemeConfig } from '@/common/config/ThemeConfig';
+import * as ViewColors from '@/common/config/ViewColors';
 import { back } from '@/common/router/RouterManager';
 import { h, sp } from '@/common/ScreenUtil';
 import { AssetImage } from '@/common/widgets/AssetImage';

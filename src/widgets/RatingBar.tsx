@@ -1,5 +1,6 @@
 import { useRef, useState, type PointerEvent } from 'react';
-import { ThemeConfig, ViewColors } from '@/common/config/ThemeConfig';
+import { ThemeConfig } from '@/common/config/ThemeConfig';
+import * as ViewColors from '@/common/config/ViewColors';
 
 const theme = ThemeConfig.currentTheme;
 

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ScreenUtil } from '@/common/ScreenUtil';
-import { argb, CustomTheme, DarkCustomTheme, ThemeConfig, ViewColors } from './ThemeConfig';
+import { argb, CustomTheme, DarkCustomTheme, ThemeConfig } from './ThemeConfig';
+import * as ViewColors from './ViewColors';
 
 describe('ThemeConfig', () => {
   afterEach(() => ScreenUtil.init(375, 667));
@@ -50,7 +51,7 @@ describe('ThemeConfig', () => {
 
   it('names each colour once: no view colour repeats the palette or another view colour', () => {
     const palette = new Set(Object.values(new CustomTheme()).filter((v): v is string => typeof v === 'string'));
-    const extra = Object.entries(ViewColors);
+    const extra = Object.entries(ViewColors as Record<string, unknown>).filter((e): e is [string, string] => typeof e[1] === 'string');
     for (const [name, value] of extra) expect(palette.has(value), `${name} ${value} is a palette colour`).toBe(false);
     expect(new Set(extra.map(([, v]) => v)).size).toBe(extra.length);
   });

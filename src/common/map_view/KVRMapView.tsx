@@ -36,7 +36,8 @@
 import 'leaflet/dist/leaflet.css';
 import L from 'leaflet';
 import { useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
-import { ThemeConfig, ViewColors } from '@/common/config/ThemeConfig';
+import { ThemeConfig } from '@/common/config/ThemeConfig';
+import * as ViewColors from '@/common/config/ViewColors';
 import { AppConfig } from '@/common/config/AppConfig';
 import { geodesicPoints } from './geometry';
 import { LatLng, type CameraPosition } from './LatLng';

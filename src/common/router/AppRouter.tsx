@@ -1,7 +1,8 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type TouchEvent } from 'react';
-import { ThemeConfig, ViewColors } from '@/common/config/ThemeConfig';
+import { ThemeConfig } from '@/common/config/ThemeConfig';
+import * as ViewColors from '@/common/config/ViewColors';
 import { MApplication } from '@/app/MApplication';
 import { handleOverlayBack } from '@/util/overlay';
 import { builderOf, routerDefine } from './routerDefine';

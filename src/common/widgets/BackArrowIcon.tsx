@@ -1,4 +1,4 @@
-import { ViewColors } from '@/common/config/ThemeConfig';
+import * as ViewColors from '@/common/config/ViewColors';
 /** The rounded iOS-style back arrow. */
 export function BackArrowIcon({ size = 24, color = ViewColors.black }: { size?: number; color?: string }) {
   return (

@@ -1,4 +1,5 @@
-import { ThemeConfig, ViewColors } from '@/common/config/ThemeConfig';
+import { ThemeConfig } from '@/common/config/ThemeConfig';
+import * as ViewColors from '@/common/config/ViewColors';
 import { r, sp } from '@/common/ScreenUtil';
 import { S } from '@/generated/l10n/S';
 import { dismissDialog } from '@/util/overlay';

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { ThemeConfig, ViewColors } from '@/common/config/ThemeConfig';
+import { ThemeConfig } from '@/common/config/ThemeConfig';
+import * as ViewColors from '@/common/config/ViewColors';
 import { back } from '@/common/router/RouterManager';
 import { sp } from '@/common/ScreenUtil';
 import { BackArrowIcon } from './BackArrowIcon';

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { ViewColors } from '@/common/config/ThemeConfig';
+import * as ViewColors from '@/common/config/ViewColors';
 
 export interface KVRInkWellProps {
   children?: ReactNode;

@@ -1,4 +1,4 @@
-import { ViewColors } from '@/common/config/ThemeConfig';
+import * as ViewColors from '@/common/config/ViewColors';
 import { r } from '@/common/ScreenUtil';
 import { KVRTripleCircleLoader } from './KVRTripleCircleLoader';
 

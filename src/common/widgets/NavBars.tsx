@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { ellipsis, ThemeConfig, ViewColors } from '@/common/config/ThemeConfig';
+import { ellipsis, ThemeConfig } from '@/common/config/ThemeConfig';
+import * as ViewColors from '@/common/config/ViewColors';
 import { r, sp, w } from '@/common/ScreenUtil';
 import { AssetImage } from './AssetImage';
 import { BackArrowIcon } from './BackArrowIcon';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ViewColors } from '@/common/config/ThemeConfig';
+import * as ViewColors from '@/common/config/ViewColors';
 import { r, sp } from '@/common/ScreenUtil';
 import { S } from '@/generated/l10n/S';
 import { AssetImage } from './AssetImage';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ViewColors } from '@/common/config/ThemeConfig';
+import * as ViewColors from '@/common/config/ViewColors';
 
 const CSS = `@keyframes kvr-shimmer{0%{transform:translateX(-100%)}100%{transform:translateX(100%)}}`;
 

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { ThemeConfig, ViewColors } from '@/common/config/ThemeConfig';
+import { ThemeConfig } from '@/common/config/ThemeConfig';
+import * as ViewColors from '@/common/config/ViewColors';
 import { toPage } from '@/common/router/RouterManager';
 import { r, sp } from '@/common/ScreenUtil';
 import { KVRCustomAppBar } from '@/common/widgets/KVRCustomAppBar';

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { reaction } from 'mobx';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { ThemeConfig, ViewColors } from '@/common/config/ThemeConfig';
+import { ThemeConfig } from '@/common/config/ThemeConfig';
+import * as ViewColors from '@/common/config/ViewColors';
 import { EquipmentModel } from '@/common/model/equipment/EquipmentModel';
 import { homeNotifierProviderProvider, type HomeNotifierProvider } from '@/common/provider/HomeNotifierProvider';
 import { toPage } from '@/common/router/RouterManager';

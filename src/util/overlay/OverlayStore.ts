@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ViewColors } from '@/common/config/ThemeConfig';
+import * as ViewColors from '@/common/config/ViewColors';
 
 /** Where an overlay view sits on the screen. */
 export type OverlayAlignment = 'center' | 'topCenter' | 'bottomCenter' | 'centerLeft' | 'centerRight';

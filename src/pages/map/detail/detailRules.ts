@@ -8,7 +8,7 @@ import type { ServiceRecordLike } from '../panel/panelHolders';
 type Texts = Pick<S, 'sbda' | 'czsc' | 'sbsq' | 'yzsz' | 'wlgj' | 'wbtx' | 'yzgj' | 'cheltx'>;
 
 /** The frame colour of a machine's picture by "workStatus" (the theme's working-state colours). */
-export { workStatusColour } from '@/common/config/ThemeConfig';
+export { workStatusColour } from '@/common/config/ViewColors';
 
 /** The remark the head block shows (and copies, and offers to edit). */
 export function shownRemark(m: EquipmentModel, dealer: boolean): string {

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ThemeConfig, ViewColors } from '@/common/config/ThemeConfig';
+import { ThemeConfig } from '@/common/config/ThemeConfig';
+import * as ViewColors from '@/common/config/ViewColors';
 import { r, sp } from '@/common/ScreenUtil';
 import { darkGradient } from '@/common/widgets/decorations';
 import { AppIntl } from '@/generated/l10n/S';

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { ellipsis, ThemeConfig, ViewColors } from '@/common/config/ThemeConfig';
+import { ellipsis, ThemeConfig } from '@/common/config/ThemeConfig';
+import * as ViewColors from '@/common/config/ViewColors';
 import { toPage } from '@/common/router/RouterManager';
 import { r, sp } from '@/common/ScreenUtil';
 import { ActiveEventQueue } from '@/common/trace/ActiveEventQueue';

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { ThemeConfig, ViewColors } from '@/common/config/ThemeConfig';
+import { ThemeConfig } from '@/common/config/ThemeConfig';
+import * as ViewColors from '@/common/config/ViewColors';
 import type { EquipmentModel } from '@/common/model/equipment/EquipmentModel';
 import type { HomeNotifierProvider } from '@/common/provider/HomeNotifierProvider';
 import { r, sp } from '@/common/ScreenUtil';

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { ThemeConfig, ViewColors } from '@/common/config/ThemeConfig';
+import { ThemeConfig } from '@/common/config/ThemeConfig';
+import * as ViewColors from '@/common/config/ViewColors';
 import { r, sp } from '@/common/ScreenUtil';
 import { gradient } from '@/common/widgets/decorations';
 import { S } from '@/generated/l10n/S';

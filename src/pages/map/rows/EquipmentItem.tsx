@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import type { EquipmentModel } from '@/common/model/equipment/EquipmentModel';
-import { ellipsis, ThemeConfig, workStatusColour } from '@/common/config/ThemeConfig';
+import { ellipsis, ThemeConfig } from '@/common/config/ThemeConfig';
+import { workStatusColour } from '@/common/config/ViewColors';
 import type { HomeNotifierProvider } from '@/common/provider/HomeNotifierProvider';
 import { r, sp } from '@/common/ScreenUtil';
 import { BaseNetCacheImage } from '@/common/widgets/BaseNetCacheImage';

@@ -1,4 +1,5 @@
-import { ellipsis, ThemeConfig, ViewColors } from '@/common/config/ThemeConfig';
+import { ellipsis, ThemeConfig } from '@/common/config/ThemeConfig';
+import * as ViewColors from '@/common/config/ViewColors';
 import { r, sp } from '@/common/ScreenUtil';
 import { AssetImage } from '@/common/widgets/AssetImage';
 import { S } from '@/generated/l10n/S';

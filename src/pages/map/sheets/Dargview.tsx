@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
-import { ThemeConfig, ViewColors } from '@/common/config/ThemeConfig';
+import { ThemeConfig } from '@/common/config/ThemeConfig';
+import * as ViewColors from '@/common/config/ViewColors';
 import { r, ScreenUtil } from '@/common/ScreenUtil';
 import { DrawerPageController } from './DrawerPageController';
 import { followPointerY } from './pointerDrag';

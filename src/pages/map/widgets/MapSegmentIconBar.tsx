@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
-import { ThemeConfig, ViewColors } from '@/common/config/ThemeConfig';
+import { ThemeConfig } from '@/common/config/ThemeConfig';
+import * as ViewColors from '@/common/config/ViewColors';
 import type { HomeNotifierProvider } from '@/common/provider/HomeNotifierProvider';
 import { r } from '@/common/ScreenUtil';
 import { darkGradient, segmentBarGradient } from '@/common/widgets/decorations';
