@@ -1,5 +1,8 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { ThemeConfig } from '@/common/config/ThemeConfig';
 import { DiskCache } from './DiskCache';
+
+const theme = ThemeConfig.currentTheme;
 
 const SEVEN_DAYS_MS = 604_800 * 1000;
 
@@ -40,7 +43,7 @@ export function CachedNetworkImage({ url, width, height, borderRadius = 0, place
       {current.src ? (
         <img src={current.src} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
       ) : current.failed ? (
-        <span aria-label="image error" style={{ color: '#c9cdd4', fontSize: 18 }}>
+        <span aria-label="image error" style={{ color: theme.qianText, fontSize: 18 }}>
           ⚠
         </span>
       ) : (

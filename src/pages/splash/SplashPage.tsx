@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { h, r, w } from '@/util/ScreenUtil';
+import { ThemeConfig } from '@/common/config/ThemeConfig';
 import { StorageManager, StoreKeys } from '@/common/storage/StorageManager';
 import { SAFE_TOP } from '@/common/widgets/decorations';
 import { loadSavedLocale } from '@/generated/l10n/S';
@@ -7,6 +8,8 @@ import { LoginImages } from '@/pages/login/assets/images';
 import { Logger } from '@/util/Logger';
 import { brandFor, type Brand } from './brand';
 import { SplashImageManager } from './SplashImageManager';
+
+const theme = ThemeConfig.currentTheme;
 
 export const SLIDE_AT_MS = 2000;
 export const ROUTE_AT_MS = 3000;
@@ -58,7 +61,7 @@ export function SplashPage() {
   }, [manager]);
 
   return (
-    <div data-testid="app.root" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', background: '#fff' }}>
+    <div data-testid="app.root" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', background: theme.white }}>
       <div data-testid="splash.page" data-brand={brand?.logoAsset ?? ''} data-background={background ? 'stored' : 'launch'} style={{ position: 'absolute', inset: 0 }}>
         <img src={background ?? LoginImages.launch_image} alt="" onError={() => setBackground(null)} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }} />
         <div

@@ -7,23 +7,8 @@ import type { ServiceRecordLike } from '../panel/panelHolders';
 
 type Texts = Pick<S, 'sbda' | 'czsc' | 'sbsq' | 'yzsz' | 'wlgj' | 'wbtx' | 'yzgj' | 'cheltx'>;
 
-/** The frame colour of a machine's picture by "workStatus". */
-export function workStatusColour(workStatus: number | null | undefined): string {
-  switch (workStatus) {
-    case 1:
-      return '#E7A604';
-    case 2:
-      return '#F47825';
-    case 3:
-      return '#025DB1';
-    case 4:
-      return '#5C5C5C';
-    case 5:
-      return '#D1D1D6';
-    default:
-      return '#26B03D';
-  }
-}
+/** The frame colour of a machine's picture by "workStatus" (the theme's working-state colours). */
+export { workStatusColour } from '@/common/config/ViewColors';
 
 /** The remark the head block shows (and copies, and offers to edit). */
 export function shownRemark(m: EquipmentModel, dealer: boolean): string {
