@@ -29,6 +29,7 @@ import { sharedHttpClient } from './sharedHttpClient';
 export interface EndpointSpec {
   method: Extract<Method, 'GET' | 'POST' | 'PUT' | 'DELETE'>;
   path: string;
+  /** Values in order; a list goes out as its key repeated once per element. */
   query?: Record<string, unknown>;
   /** Remove query entries whose value is null or undefined. */
   dropNullQuery?: boolean;
@@ -46,18 +47,39 @@ export function dropNulls<T extends Record<string, unknown>>(map: T): Partial<T>
   return out;
 }
 
-/** Serialises query values: ids kept as text, numbers as digits, booleans as "true"/"false". */
-function queryParams(query: Record<string, unknown> | undefined, drop: boolean): Record<string, string> | undefined {
+/** One query value as text: ids kept as text, numbers as digits, booleans as "true"/"false". */
+function queryText(v: unknown): string {
+  return typeof v === 'object' && v !== null && 'value' in v ? String((v as { value: unknown }).value) : String(v);
+}
+
+/**
+ * The query as the request carries it: each value as text, a list as the list of its elements'
+ * texts (sent as its key repeated once per element, in list order). A text stays one value, also
+ * when it holds several ids joined by commas. Null values are dropped with `drop`, else sent empty;
+ * null elements of a list are always left out.
+ */
+export function queryParams(query: Record<string, unknown> | undefined, drop: boolean): Record<string, string | string[]> | undefined {
   if (!query) return undefined;
-  const out: Record<string, string> = {};
+  const out: Record<string, string | string[]> = {};
   for (const [k, v] of Object.entries(query)) {
     if (v === null || v === undefined) {
       if (!drop) out[k] = '';
       continue;
     }
-    out[k] = typeof v === 'object' && 'value' in (v as object) ? String((v as { value: unknown }).value) : String(v);
+    out[k] = Array.isArray(v) ? v.filter((e) => e !== null && e !== undefined).map(queryText) : queryText(v);
   }
   return out;
+}
+
+/** The query string, keys in order, a list as its key repeated ("a=1&a=2"), every part percent-encoded. */
+export function encodeQuery(params: Record<string, string | readonly string[]> | undefined): string {
+  const parts: string[] = [];
+  const add = (k: string, v: string) => parts.push(`${encodeURIComponent(k)}=${encodeURIComponent(v)}`);
+  for (const [k, v] of Object.entries(params ?? {})) {
+    if (typeof v === 'string') add(k, v);
+    else for (const e of v) add(k, e);
+  }
+  return parts.join('&');
 }
 
 export class EmptyReplyError extends Error {
@@ -81,6 +103,7 @@ export abstract class ApiClient {
       url: spec.path,
       baseURL: this.baseUrl,
       params: queryParams(spec.query, spec.dropNullQuery === true),
+      paramsSerializer: { serialize: (p) => encodeQuery(p as Record<string, string | string[]>) },
       data: spec.body,
       headers: { ...(spec.headers ?? {}) },
       flags: spec.flags,

@@ -8,6 +8,7 @@ import { OperationType } from '@/pages/mine/enum/OperationType';
 import { JPushService } from '@/common/push/JPushService';
 import { S } from '@/generated/l10n/S';
 import { AESEncryptUtil } from '@/utils/AESEncryptUtil';
+import { errorMessage } from '@/util/errorMessage';
 import { Logger } from '@/util/Logger';
 import { dismissLoading, showLoading, showToast } from '@/util/overlay';
 import { decideForRole, roleKind } from '@/pages/splash/startRouting';
@@ -21,10 +22,6 @@ export const PHONE_LENGTH = 11;
 export const SMS_CODE_LENGTH = 6;
 /** How long the login waits for the push registration before it routes anyway. */
 export const PUSH_REGISTER_TIMEOUT_MS = 5000;
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
   return new Promise<T>((resolve, reject) => {
@@ -229,7 +226,7 @@ export class LoginProvider {
     try {
       await withTimeout(JPushService.instance.registerRegistrationID(), PUSH_REGISTER_TIMEOUT_MS);
     } catch (e) {
-      Logger.error(`registerRegistrationID failed: ${errorText(e)}`, e);
+      Logger.error(`registerRegistrationID failed: ${errorMessage(e)}`, e);
     }
 
     const next = decideForRole(role);
@@ -245,7 +242,7 @@ export class LoginProvider {
   }
 
   private reportTransportFailure(what: string, e: unknown): void {
-    Logger.error(`${what} failed: ${errorText(e)}`, e);
+    Logger.error(`${what} failed: ${errorMessage(e)}`, e);
     showToast(S.current.qqsb);
   }
 }

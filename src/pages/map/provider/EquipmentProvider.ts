@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import type { BaseResponse } from '@/common/model/BaseResponse';
+import { goodReply } from '@/common/network/replyCheck';
 import { EquipmentListModel } from '@/common/model/equipment/EquipmentListModel';
 import { EquipmentModel } from '@/common/model/equipment/EquipmentModel';
 import { S } from '@/generated/l10n/S';
@@ -30,11 +30,6 @@ const MAX_PAGES = 500;
 export const DETAIL_LOADING_MS = 1800;
 /** The alarm window of the panel: 114 days back from now. */
 const ALARM_WINDOW_S = 9_849_600;
-
-/** A good reply: "success" true and "data" present. */
-function good<T>(r: BaseResponse<T>): r is BaseResponse<T> & { data: T } {
-  return r.success === true && r.data !== null && r.data !== undefined;
-}
 
 /** The first page of a machine's work orders (the service area supplies it). */
 export type OrderListLoader = (did: string) => Promise<{ success: boolean | null; msg: string | null; records: unknown[] | null }>;
@@ -179,7 +174,7 @@ export class EquipmentProvider {
 
   async queryEquipmentTotalCount(): Promise<void> {
     const r = await MapApiRepository.getDeviceCount();
-    if (good(r)) this.deviceCount = r.data;
+    if (goodReply(r)) this.deviceCount = r.data;
   }
 
   async _queryEquipmentList(): Promise<boolean> {
@@ -207,7 +202,7 @@ export class EquipmentProvider {
     for (let current = 1; current <= MAX_PAGES; current++) {
       const r = await MapApiRepository.getDeviceOverview(states, fuel, follow, { current, size: LIST_PAGE_SIZE });
       if (run !== this.listLoad) return false;
-      if (!good(r)) {
+      if (!goodReply(r)) {
         if (current === 1) return false;
         Logger.error(`machine list page ${current} refused: ${r.msg ?? ''}`);
         return false;
@@ -257,19 +252,19 @@ export class EquipmentProvider {
     const asked = this.did;
     const r = await MapApiRepository.queryDeviceDetail(asked);
     // a reply for a machine that is no longer open is dropped
-    if (good(r) && this.did === asked) this.setCurrentEquipment(r.data);
+    if (goodReply(r) && this.did === asked) this.setCurrentEquipment(r.data);
   }
 
   async queryDeviceData(): Promise<void> {
     const asked = this.did;
     const r = await MapApiRepository.queryDeviceData(asked, FIXED_FIELD_SIGNS);
-    if (good(r) && this.did === asked) this.setDataItems(r.data);
+    if (goodReply(r) && this.did === asked) this.setDataItems(r.data);
   }
 
   async queryEquipmentFollowedList(): Promise<void> {
     const asked = this.did;
     const r = await MapApiRepository.queryEquipmentFollowedList(asked);
-    if (!good(r) || this.did !== asked) return;
+    if (!goodReply(r) || this.did !== asked) return;
     const keep = (items: EquipmentDataModel[] | undefined) => (items ?? []).filter((i) => !FIXED.has(i.fieldSign ?? ''));
     const next = new EquipmentFollowedListModel({ follow: keep(r.data.follow), others: keep(r.data.others) });
     runInAction(() => {
@@ -283,13 +278,13 @@ export class EquipmentProvider {
     const start = new Date(now.getTime() - ALARM_WINDOW_S * 1000);
     const f = (d: Date) => format(d, 'yyyy-MM-dd HH:mm:ss');
     const r = await MapApiRepository.deviceAlarm(asked, f(start), f(now), 10);
-    if (good(r) && this.did === asked) runInAction(() => (this.alarmList = r.data));
+    if (goodReply(r) && this.did === asked) runInAction(() => (this.alarmList = r.data));
   }
 
   async queryDeviceFaultLogNew(): Promise<void> {
     const asked = this.did;
     const r = await MapApiRepository.deviceFaultLogNew(asked);
-    if (good(r) && this.did === asked) runInAction(() => (this.faultList = r.data));
+    if (goodReply(r) && this.did === asked) runInAction(() => (this.faultList = r.data));
   }
 
   async queryLatestWorkReportList(): Promise<void> {
@@ -317,13 +312,13 @@ export class EquipmentProvider {
 
   async search(): Promise<void> {
     const r = await MapApiRepository.search();
-    if (good(r)) runInAction(() => (this.searchResult = r.data));
+    if (goodReply(r)) runInAction(() => (this.searchResult = r.data));
   }
 
   async doSubmitSort(items: readonly EquipmentDataModel[]): Promise<void> {
     const fields = items.map((i) => i.fieldSign ?? '');
     const r = await MapApiRepository.updateFollowList(this.did, fields);
-    if (!good(r)) return;
+    if (!goodReply(r)) return;
     if (r.data === true) {
       showToast(S.current.bccg);
       this.setEditing(false);
@@ -336,17 +331,17 @@ export class EquipmentProvider {
   /** Follows the machine; the reply's data when it is good, else false. */
   async deviceFollow(did: string): Promise<boolean> {
     const r = await MapApiRepository.deviceFollow(did);
-    return good(r) ? r.data : false;
+    return goodReply(r) ? r.data : false;
   }
 
   async deviceCancelFollow(did: string): Promise<boolean> {
     const r = await MapApiRepository.deviceCancelFollow(did);
-    return good(r) ? r.data : false;
+    return goodReply(r) ? r.data : false;
   }
 
   async updateDeviceRemark(did: string, remark: string): Promise<boolean> {
     const r = await MapApiRepository.updateDeviceRemark(did, remark);
-    if (!good(r)) return false;
+    if (!goodReply(r)) return false;
     if (r.data === true) {
       showToast(S.current.bzxgcg);
       await this.queryDeviceDetail();

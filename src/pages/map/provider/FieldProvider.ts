@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { goodReply } from '@/common/network/replyCheck';
 import { S } from '@/generated/l10n/S';
 import { Logger } from '@/util/Logger';
 import { Toast } from '@/util/overlay';
@@ -58,7 +59,7 @@ export class FieldProvider {
 
   async queryFarmList(): Promise<void> {
     const r = await MapApiRepository.queryFarmList();
-    if (r.success === true && r.data) this.farms = r.data;
+    if (goodReply(r)) this.farms = r.data;
   }
 
   /** The farm id sent for the chosen farm: none for "all farms" or a choice beyond the list. */
@@ -70,7 +71,7 @@ export class FieldProvider {
 
   async queryFieldList(): Promise<void> {
     const r = await MapApiRepository.queryFieldList(this.farmIdToSend());
-    if (r.success === true && r.data) {
+    if (goodReply(r)) {
       const records = r.data.records ?? [];
       runInAction(() => (this.fields = records));
     }
