@@ -56,7 +56,7 @@ function create(): AxiosInstance {
   client.interceptors.request.use((c) => interceptors.loading.onRequest(c));
   client.interceptors.request.use((c) => interceptors.token.onRequest(c));
   client.interceptors.request.use((c) => interceptors.header.onRequest(c));
-  // Reply interceptors run in registration order: loading, then log.
+  // Reply interceptors run in registration order: loading, then log, then token.
   client.interceptors.response.use(
     (r) => interceptors.loading.onResponse(r),
     (e) => interceptors.loading.onError(e),
@@ -65,6 +65,8 @@ function create(): AxiosInstance {
     (r) => interceptors.log.onResponse(r),
     (e) => interceptors.log.onError(e),
   );
+  // Last, once the layer is closed and the failure logged: a refused token ends the session.
+  client.interceptors.response.use(undefined, (e) => interceptors.token.onError(e));
   return client;
 }
 

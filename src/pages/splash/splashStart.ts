@@ -1,6 +1,6 @@
 import { goPage, toPage } from '@/common/router/RouterManager';
 import { goodReply } from '@/common/network/replyCheck';
-import { StorageManager, StoreKeys } from '@/common/storage/StorageManager';
+import { Session } from '@/common/session/Session';
 import { ActiveEventQueue } from '@/common/trace/ActiveEventQueue';
 import { S } from '@/generated/l10n/S';
 import { LoginApiRepository } from '@/pages/login/api/LoginApiRepository';
@@ -37,7 +37,7 @@ function follow(decision: StartDecision): void {
     void toPage(decision.route);
   } else {
     // A refused role never stays signed in: the token goes and the login page shows.
-    void StorageManager.sharedPreferences.remove(StoreKeys.token);
+    Session.end();
     User.instance.setUserModel(null);
     showToast(S.current.dlsb);
     goPage('/login');
@@ -46,7 +46,7 @@ function follow(decision: StartDecision): void {
 
 /** The start routing: the stored token and the cached user decide, without asking the server. */
 export function routeFromSplash(): void {
-  const token = StorageManager.sharedPreferences.getString(StoreKeys.token);
+  const token = Session.token;
   if (!token) {
     follow(decideStartRoute({ token, user: null, role: 'other' }));
     return;
