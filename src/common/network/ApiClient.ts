@@ -38,6 +38,8 @@ export interface EndpointSpec {
   flags: Readonly<Partial<RequestFlags>>;
   /** Headers of the request itself (the interceptors add the app's own). */
   headers?: Record<string, string>;
+  /** The reply's "data" is a secret (a security code): the log masks it. */
+  secretData?: boolean;
 }
 
 /** A copy of the map without the entries whose value is null or undefined. */
@@ -107,6 +109,7 @@ export abstract class ApiClient {
       data: spec.body,
       headers: { ...(spec.headers ?? {}) },
       flags: spec.flags,
+      secretData: spec.secretData === true,
     };
     const reply = await this.http.request<JsonValue | null>(config);
     const body = reply.data ?? null;
