@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx';
-import { StorageManager, StoreKeys } from '@/common/storage/StorageManager';
+import { goodReply } from '@/common/network/replyCheck';
+import { Session } from '@/common/session/Session';
 import { toPage } from '@/common/router/RouterManager';
 import { CommonService } from '@/pages/mine/api/CommonService';
 import { RoleTypeTool } from '@/pages/mine/core/RoleTypeTool';
@@ -93,7 +94,7 @@ export class LoginProvider {
       return;
     }
     const param = new CaptchaPageParam(type, phone);
-    if (reply.success === true && reply.data !== null) {
+    if (goodReply(reply)) {
       if (reply.data === true) {
         void toPage('captcha', param);
         showToast(S.current.yzmyfs);
@@ -127,8 +128,7 @@ export class LoginProvider {
     this.setBusy(true);
     try {
       const reply = await LoginApiRepository.authLogin(AESEncryptUtil.encryptAES(account), AESEncryptUtil.encryptAES(password));
-      if (reply.success === true && reply.data !== null) await this._loginSuccessHandle(reply.data);
-      else showToast(reply.msg ?? '');
+      await this.afterLoginReply(reply);
     } catch (e) {
       this.reportTransportFailure('authLogin', e);
     } finally {
@@ -159,8 +159,7 @@ export class LoginProvider {
       } finally {
         dismissLoading();
       }
-      if (reply.success === true && reply.data !== null) await this._loginSuccessHandle(reply.data);
-      else showToast(reply.msg ?? '');
+      await this.afterLoginReply(reply);
     } catch (e) {
       this.reportTransportFailure('codeLogin', e);
     } finally {
@@ -174,7 +173,7 @@ export class LoginProvider {
     this.setBusy(true);
     try {
       const reply = await LoginApiRepository.modifyPwdSmsCodeCheck(phone, code);
-      if (reply.success === true && reply.data !== null) {
+      if (goodReply(reply)) {
         pushAfterReply('resetPwd', undefined, { phone, securityCode: reply.data });
       } else {
         showToast(reply.msg ?? '');
@@ -197,10 +196,9 @@ export class LoginProvider {
       showToast(S.current.dlsb);
       return;
     }
-    const store = StorageManager.sharedPreferences;
-    // The profile request carries the stored token, so it is written first and taken back below
-    // when the login is refused.
-    void store.setString(StoreKeys.token, token);
+    // The profile request carries the session's token, so it is kept first and the session is
+    // ended below when the login is refused.
+    Session.signIn(token);
     void CommonService.init();
 
     const reply = await User.instance.configUserInfo();
@@ -234,9 +232,19 @@ export class LoginProvider {
     else if (next.kind === 'go') resetAfterReply(next.route);
   }
 
+  /**
+   * A login reply: a good one goes on to the success steps; a refusal shows the server's "msg";
+   * a reply that says "success" without its "data" is no login and shows "login failed".
+   */
+  private async afterLoginReply(reply: BaseResponse<LoginModel>): Promise<void> {
+    if (goodReply(reply)) await this._loginSuccessHandle(reply.data);
+    else if (reply.success === true) showToast(S.current.dlsb);
+    else showToast(reply.msg ?? '');
+  }
+
   /** A login that may not go on: nothing of it stays, and the user sees "login failed". */
   private refuse(): void {
-    void StorageManager.sharedPreferences.remove(StoreKeys.token);
+    Session.end();
     User.instance.setUserModel(null);
     showToast(S.current.dlsb);
   }
