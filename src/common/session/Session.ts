@@ -64,7 +64,7 @@ export const Session = {
       .then(({ User }) => {
         if (Session.token !== current) return;
         User.logOut();
-        showToast(S.current.dlysx);
+        showToast(S.current.dlysx, 'center');
       })
       .catch((e: unknown) => Logger.error(`sign-out after a refused session failed: ${errorMessage(e)}`, e))
       .finally(() => {
