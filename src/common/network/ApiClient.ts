@@ -13,9 +13,15 @@
  *      sizes, encrypted passwords, the signed-in user's phone...) and returns the client's result
  *      unchanged. Pages and state holders call the repository, never the client or axios.
  *
+ * Queries: pass the values in the order the endpoint sends them; a list goes out as its key
+ * repeated once per element ("workStatusList=0&workStatusList=2"), as the server reads lists; an
+ * id list that the server takes as one comma-joined text is passed as that text. `dropNullQuery`
+ * leaves out null values. Never build a query string into the path.
+ *
  * Failures: transport failures, time-outs, error statuses and decoding failures reject the
- * returned promise; server refusals come back as envelopes with `success` false. Nothing here
- * shows a message.
+ * returned promise; server refusals come back as envelopes with `success` false. A caller checks
+ * a reply with `goodReply` (`./replyCheck`): "success" true and "data" present. Nothing here
+ * shows a message; a 401 to a request that needs the session ends the session (`Session`).
  */
 import type { AxiosInstance, AxiosRequestConfig, Method } from 'axios';
 import { AppConfig } from '@/common/config/AppConfig';

@@ -1,41 +1,20 @@
 import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MApplication, type RootNavigator } from '@/app/MApplication';
+import { MApplication } from '@/app/MApplication';
 import { ApiClient } from '@/common/network/ApiClient';
 import { requestFlags } from '@/common/network/RequestFlags';
 import { sharedHttpClient } from '@/common/network/sharedHttpClient';
 import { StorageManager, StoreKeys } from '@/common/storage/StorageManager';
-import { WebSocketService, type SocketLike } from '@/common/web_socket/WebSocketService';
+import { WebSocketService } from '@/common/web_socket/WebSocketService';
 import { S } from '@/generated/l10n/S';
 import { User } from '@/pages/mine/core/User';
 import { OverlayStore } from '@/util/overlay/OverlayStore';
+import { fakeNavigator } from '@/test/fakeNavigator';
+import { FakeSocket } from '@/test/FakeSocket';
 import { Session } from './Session';
 
 // The session from the login to the sign-out, and the two roads by which the server ends it:
 // a 401 reply and the live-data socket closed with 4401.
-
-class FakeSocket implements SocketLike {
-  readyState = 0;
-  onopen: ((ev: unknown) => void) | null = null;
-  onmessage: ((ev: { data: unknown }) => void) | null = null;
-  onerror: ((ev: unknown) => void) | null = null;
-  onclose: ((ev: unknown) => void) | null = null;
-  closedWith: number | null = null;
-  constructor(readonly url: string) {}
-  send(): void {}
-  close(code?: number): void {
-    this.closedWith = code ?? null;
-    this.readyState = 3;
-  }
-  open(): void {
-    this.readyState = 1;
-    this.onopen?.({});
-  }
-  serverClose(code: number): void {
-    this.readyState = 3;
-    this.onclose?.({ code });
-  }
-}
 
 class ProbeApi extends ApiClient {
   call(withoutLogin = false) {
@@ -47,7 +26,7 @@ let sent: InternalAxiosRequestConfig[];
 /** The status the adapter answers with, per request in order; 200 when none is left. */
 let statuses: number[];
 let sockets: FakeSocket[];
-let resetTo: ReturnType<typeof vi.fn<(name: string) => void>>;
+let resetTo: ReturnType<typeof fakeNavigator>['resetTo'];
 const api = new ProbeApi();
 const socket = () => sockets[sockets.length - 1];
 
@@ -82,16 +61,9 @@ beforeEach(async () => {
     sockets.push(s);
     return s;
   });
-  resetTo = vi.fn<(name: string) => void>();
-  const navigator: RootNavigator = {
-    pushNamed: vi.fn(async () => null),
-    replaceNamed: vi.fn(async () => null),
-    canPop: () => false,
-    pop: vi.fn(),
-    routeNames: () => ['/home'],
-    resetTo,
-  };
-  MApplication.attachNavigator(navigator);
+  const fake = fakeNavigator();
+  resetTo = fake.resetTo;
+  MApplication.attachNavigator(fake.navigator);
 });
 
 afterEach(() => {
