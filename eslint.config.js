@@ -1,5 +1,6 @@
 import js from '@eslint/js';
-import importX from 'eslint-plugin-import-x';
+import { fileURLToPath } from 'node:url';
+import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
@@ -28,6 +29,32 @@ export default tseslint.config(
       'no-console': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
       '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+  {
+    // The ground floor: src/util, src/utils and src/plugins know nothing of the app. They import
+    // no settings, records, API, state holders or app widgets; what they need is handed in.
+    files: ['src/util/**', 'src/utils/**', 'src/plugins/**'],
+    settings: {
+      // resolves "@/…" as the build does, so the rule sees where an import really lands
+      'import-x/resolver-next': [
+        createNodeResolver({
+          extensions: ['.ts', '.tsx', '.js', '.json'],
+          alias: { '@': [fileURLToPath(new URL('./src', import.meta.url))] },
+        }),
+      ],
+    },
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: ['./src/util', './src/utils', './src/plugins'].map((target) => ({
+            target,
+            from: ['./src/common', './src/pages', './src/app', './src/widgets', './src/generated/json'],
+            message: 'src/util, src/utils and src/plugins are the ground floor: move the code up, or hand the value in.',
+          })),
+        },
+      ],
     },
   },
   {

@@ -36,7 +36,7 @@ export default defineConfig({
   },
   webServer: {
     command: `npx vite build --logLevel warn --outDir ${DIST} --emptyOutDir && npx tsx server/main.ts --port ${PORT} --dist ${DIST}`,
-    env: { APP_ENV: 'local', BUILD_MODE: 'debug' },
+    env: { APP_ENV: 'local', BUILD_MODE: 'debug', TEST_HOOKS: '1' },
     url: `http://127.0.0.1:${PORT}/`,
     reuseExistingServer: false,
     timeout: 180_000,

@@ -66,3 +66,54 @@ test.describe('addresses that cannot be shown', () => {
     });
   }
 });
+
+test.describe('a page in the web view cannot reach the app', () => {
+  // Tries to read the app's store (the token among it) and document, and writes what it found into its own page.
+  const PROBE = `<!doctype html><html><body><h1 id="title">probe</h1><p id="result">not run</p><script>
+    var out = [];
+    try { out.push('own:' + JSON.stringify(Object.entries(localStorage))); } catch (e) { out.push('own:' + e.name); }
+    try { out.push('app:' + JSON.stringify(Object.entries(parent.localStorage))); } catch (e) { out.push('app:' + e.name); }
+    try { out.push('doc:' + parent.document.title); } catch (e) { out.push('doc:' + e.name); }
+    document.getElementById('result').textContent = out.join(' ');
+  </script></body></html>`;
+
+  for (const { name, host, sandbox, result } of [
+    // the app's own origin: shown, but its scripts never run
+    { name: 'a page of the app origin', host: '127.0.0.1', sandbox: 'allow-same-origin', result: 'not run' },
+    // any other origin: its scripts run, in an opaque origin that reaches nothing of the app
+    { name: 'a page of another origin', host: 'localhost', sandbox: 'allow-scripts allow-forms', result: 'own:SecurityError app:SecurityError doc:SecurityError' },
+  ]) {
+    test(`${name} reads neither the token nor the app's page`, async ({ page, baseURL }) => {
+      const probes: string[] = [];
+      await page.route('**/html/storage-probe.html', (route) => {
+        probes.push(`${route.request().method()} ${new URL(route.request().url()).pathname}`);
+        return route.fulfill({ contentType: 'text/html; charset=utf-8', body: PROBE });
+      });
+      await loginPage(page);
+      // a token as the app stores it, beside what the app keeps already
+      await page.evaluate(() => localStorage.setItem('CapacitorStorage.token', 'probe-secret-token-4711'));
+      const stored = (await page.evaluate(() => Object.values(localStorage))).filter((v) => v.length >= 8);
+      expect(stored).toContain('probe-secret-token-4711');
+      // from the web view's opening on, nothing goes wrong that the test does not expect
+      const problems: string[] = [];
+      page.on('pageerror', (e) => problems.push(e.message));
+      page.on('console', (m) => {
+        // the browser says so when it keeps a script of a page without scripts from running
+        if (m.type() === 'error' && !m.text().includes("'allow-scripts' permission is not set")) problems.push(m.text());
+      });
+      page.on('requestfailed', (r) => problems.push(`failed: ${r.url()}`));
+      const url = new URL('/html/storage-probe.html', baseURL);
+      url.hostname = host;
+      await page.evaluate((u) => void window.__kvrRouter?.push('webView', undefined, { url: u, title: 'probe' }), url.toString());
+      const frame = page.frameLocator('[data-testid="webview.frame"]');
+      await expect(frame.locator('#title')).toHaveText('probe');
+      await expect(frame.locator('#result')).toHaveText(result);
+      await expect(page.getByTestId('webview.frame')).toHaveAttribute('sandbox', sandbox);
+      const shown = (await frame.locator('body').textContent()) ?? '';
+      for (const value of stored) expect(shown).not.toContain(value);
+      expect(probes.length).toBeGreaterThan(0);
+      expect(new Set(probes)).toEqual(new Set(['GET /html/storage-probe.html']));
+      expect(problems).toEqual([]);
+    });
+  }
+});

@@ -147,12 +147,14 @@ test('a new account waits on the not-bound page; "Return to login" removes only 
   await expect(page.getByTestId('login.page')).toBeVisible({ timeout: 15_000 });
 });
 
-test('forgotten password: code, new password, then back at the login page with the stack cleared', async ({ page }) => {
+test('forgotten password: code, new password, then back at the login page with the stack cleared', async ({ page, request }) => {
   // An account of its own: a first SMS login registers it.
   const phone = '13955556666';
   await smsLogin(page, phone);
   await expect(page.getByTestId('notBind.page')).toBeVisible();
   await page.evaluate(() => localStorage.clear());
+  // The server sends one code per phone a minute; the second one here comes at once.
+  await request.delete(`/__test/smsLimit?phone=${phone}`);
   await openAccountLogin(page);
   await page.getByTestId('login.account.forget').click();
   await expect(page.getByTestId('forget.page')).toBeVisible();

@@ -7,6 +7,7 @@ import fastifyWebsocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { ServerContext } from './core/context';
 import { fail } from './core/envelope';
+import { BODY_LIMIT_BYTES, httpError, jsonTooDeep, MAX_FILES_PER_REQUEST, TOO_DEEP_MESSAGE, VIDEO_LIMIT_BYTES } from './core/limits';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -14,29 +15,65 @@ export interface BuildOptions {
   /** Folder of the built web app to serve at "/"; none: API only. */
   distDir?: string | null;
   logger?: boolean;
+  /**
+   * Registers the test-only "/__test/" endpoints (crash records, the simulator, tokens for any
+   * user...). Only the browser tests' server turns them on; a plain start never has them.
+   */
+  testHooks?: boolean;
+  /** The clock of sessions and codes, for tests. */
+  now?: () => number;
+}
+
+/** The path of a request URL, percent-decoded where it can be. */
+function decodedPath(url: string): string {
+  const path = url.split('?')[0];
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return path;
+  }
 }
 
 /** A route module: every file in server/routes exports one. */
 export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => void | Promise<void>;
 
 export async function buildServer(options: BuildOptions = {}): Promise<{ app: FastifyInstance; ctx: ServerContext }> {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 50 * 1024 * 1024 });
-  const ctx = new ServerContext();
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: BODY_LIMIT_BYTES });
+  const ctx = new ServerContext({ testHooks: options.testHooks, now: options.now });
   app.decorateRequest('user', null);
   app.decorateRequest('token', null);
 
+  // JSON bodies nested deeper than the limit are refused before they are parsed.
+  const defaultJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
+    if (jsonTooDeep(String(body))) return done(httpError(400, TOO_DEEP_MESSAGE), undefined);
+    defaultJson(req, String(body), done);
+  });
   // Plain text bodies are accepted as they come.
   app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_req, body, done) => done(null, body));
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
     done(null, Object.fromEntries(new URLSearchParams(String(body))));
   });
 
-  await app.register(fastifyMultipart, { limits: { fileSize: 50 * 1024 * 1024, files: 20 } });
+  await app.register(fastifyMultipart, { limits: { fileSize: VIDEO_LIMIT_BYTES, files: MAX_FILES_PER_REQUEST, fields: 20, fieldSize: 64 * 1024, parts: 30 } });
   await app.register(fastifyWebsocket);
 
-  // Every /api/ endpoint needs a valid token unless its route says it is login-free.
+  // Whether a route needs a login is fixed when it is registered, from its own options: every
+  // "/api/" route unless it says it is login-free. The check below reads the matched route, so
+  // an encoded path ("/%61pi/...") meets the same check as the plain one.
+  app.addHook('onRoute', (route) => {
+    if (route.url.startsWith('/__test/') && !ctx.testHooks) {
+      throw new Error(`test endpoint ${route.url} registered without the test setting`);
+    }
+    const config = (route.config ?? {}) as { loginFree?: boolean };
+    const loginRequired = route.url.startsWith('/api/') && config.loginFree !== true;
+    route.config = { ...config, loginRequired };
+    for (const method of [route.method].flat()) ctx.routes.push({ method, url: route.url, loginRequired });
+  });
+
   app.addHook('onRequest', async (req, reply) => {
-    if (!req.url.startsWith('/api/')) return;
+    if (!req.routeOptions.url) return; // unknown route: let the 404 handler answer
     const header = req.headers.authorization;
     const query = (req.query ?? {}) as Record<string, unknown>;
     const raw = typeof header === 'string' ? header : typeof query.authorization === 'string' ? query.authorization : null;
@@ -44,15 +81,14 @@ export async function buildServer(options: BuildOptions = {}): Promise<{ app: Fa
     const user = ctx.userForToken(token);
     req.user = user;
     req.token = user ? token : null;
-    if (req.routeOptions.config?.loginFree) return;
-    if (!req.routeOptions.url) return; // unknown route: let the 404 handler answer
-    if (!user) {
+    if (req.routeOptions.config?.loginRequired && !user) {
       reply.code(401).send(fail('未登录或登录已过期', '401'));
     }
   });
 
   app.setNotFoundHandler((req, reply) => {
-    if (req.url.startsWith('/api/') || !options.distDir) {
+    const path = decodedPath(req.url);
+    if (path.startsWith('/api/') || path.startsWith('/__test/') || !options.distDir) {
       reply.code(404).send(fail(`接口不存在: ${req.method} ${req.url.split('?')[0]}`, '404'));
       return;
     }
@@ -60,9 +96,10 @@ export async function buildServer(options: BuildOptions = {}): Promise<{ app: Fa
     reply.type('text/html').sendFile('index.html');
   });
 
-  app.setErrorHandler((err: Error & { statusCode?: number }, _req, reply) => {
+  app.setErrorHandler((err: Error & { statusCode?: number; code?: string }, _req, reply) => {
     const status = err.statusCode && err.statusCode >= 400 ? err.statusCode : 500;
-    reply.code(status).send(fail(err.message || '服务器内部错误', String(status)));
+    const msg = err.code === 'FST_ERR_CTP_BODY_TOO_LARGE' ? '请求体不能超过1MB' : err.message || '服务器内部错误';
+    reply.code(status).send(fail(msg, String(status)));
   });
 
   const routesDir = join(here, 'routes');

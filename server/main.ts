@@ -13,9 +13,11 @@ const port = Number(arg('port') ?? process.env.PORT ?? 8080);
 const host = arg('host') ?? process.env.HOST ?? '127.0.0.1';
 const dist = resolve(arg('dist') ?? join(here, '..', 'dist'));
 
-const { app } = await buildServer({ distDir: dist, logger: process.env.SERVER_LOG === '1' });
+// The "/__test/" endpoints exist only for the browser tests, which start the server with TEST_HOOKS=1.
+const testHooks = process.env.TEST_HOOKS === '1';
+const { app } = await buildServer({ distDir: dist, logger: process.env.SERVER_LOG === '1', testHooks });
 await app.listen({ port, host });
-process.stdout.write(`KVR local server: http://${host === '0.0.0.0' ? '127.0.0.1' : host}:${port}/\n`);
+process.stdout.write(`KVR local server: http://${host === '0.0.0.0' ? '127.0.0.1' : host}:${port}/${testHooks ? ' (test endpoints on)' : ''}\n`);
 
 for (const sig of ['SIGINT', 'SIGTERM'] as const) {
   process.on(sig, () => {

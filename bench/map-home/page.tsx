@@ -3,7 +3,7 @@
 // the snapshot batching, the marker cache and the map view are the app's own. Query: n
 // (machines, default 2000).
 import { createRoot } from 'react-dom/client';
-import { LatLng } from '@/common/map_view/LatLng';
+import { LatLng } from '@/util/geo/LatLng';
 import { EquipmentModel } from '@/common/model/equipment/EquipmentModel';
 import { WebSocketService, type SocketLike } from '@/common/web_socket/WebSocketService';
 import { MapHomeState } from '@/pages/map/MapHomeState';

@@ -3,12 +3,12 @@
 // machines (that many markers made by the app's marker builder instead, for its own test).
 import { createRoot } from 'react-dom/client';
 import { KVRMapView } from '@/common/map_view/KVRMapView';
-import { LatLng } from '@/common/map_view/LatLng';
+import { LatLng } from '@/util/geo/LatLng';
 import type { MapController } from '@/common/map_view/MapController';
 import { toMapMarker } from '@/common/map_view/markerIcons';
 import type { MapMarker, MarkerIcon } from '@/common/map_view/types';
 import { EquipmentModel } from '@/common/model/equipment/EquipmentModel';
-import { UIUtil } from '@/util/UIUtil';
+import { UIUtil } from '@/common/tools/UIUtil';
 
 const STATE_COLOURS = ['#26b03d', '#0869c3', '#eab105', '#fe6d50', '#86909c', '#5c6073'];
 const CENTER = new LatLng(45.75, 126.65);

@@ -2,11 +2,12 @@
 // to 5,000 machine records (frame decoding, payload reading, record lookup and copyWith; the map
 // redraw is not included).
 //   npx tsx bench/snapshots/run.ts [messages]
+import '../support/buildGlobals';
 import { performance } from 'node:perf_hooks';
 import { isJsonObject, parseJson } from '../../src/common/json/LosslessJson';
 import { decodeFrame } from '../../src/common/web_socket/decodeFrame';
 import { EquipmentModel } from '../../src/common/model/equipment/EquipmentModel';
-import { parseEquipmentSnapshot } from '../../src/common/model/equipment/EquipmentSnapshot';
+import { readSnapshot } from '../../src/common/model/equipment/EquipmentSnapshot';
 
 const RECORDS = 5000;
 const MESSAGES = Number(process.argv[2] ?? 200_000);
@@ -38,7 +39,7 @@ function frame(n: number, i: number): string {
 function decodeAndRead(text: string) {
   const message = decodeFrame(text);
   if (!isJsonObject(message)) throw new Error('not an object');
-  return parseEquipmentSnapshot(message.data);
+  return readSnapshot(message.data);
 }
 
 function run(label: string, frames: string[], apply: (records: EquipmentModel[], text: string) => void): number {

@@ -1,9 +1,32 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { seedUsers, type ServerUser } from '../data/users';
+import { keepLast, MAX_APP_LOGS, MAX_SESSIONS } from './limits';
 
 /** One app-log (crash) record as the app sent it. */
 export type AppLog = Record<string, unknown>;
+
+/** Seconds a token stays valid: the "expiresIn" of every login reply. */
+export const TOKEN_TTL_S = 86_400;
+
+export interface ContextOptions {
+  /** Registers the test-only "/__test/" endpoints. */
+  testHooks?: boolean;
+  /** The clock of sessions and codes (milliseconds); tests hand in their own. */
+  now?: () => number;
+}
+
+/** A registered route: its method(s), path pattern and whether it needs a login. */
+export interface RouteEntry {
+  method: string;
+  url: string;
+  loginRequired: boolean;
+}
+
+interface Session {
+  userId: string;
+  expiresAt: number;
+}
 
 /**
  * State shared by every route module of one server instance. Area modules keep their own data
@@ -12,12 +35,29 @@ export type AppLog = Record<string, unknown>;
 export class ServerContext {
   readonly users: ServerUser[] = seedUsers();
   readonly appLogs: AppLog[] = [];
-  private readonly sessions = new Map<string, string>();
+  /** Every route the server registered, in order. */
+  readonly routes: RouteEntry[] = [];
+  readonly testHooks: boolean;
+  readonly now: () => number;
+  private readonly sessions = new Map<string, Session>();
+  private readonly revokeListeners = new Set<(userId: string) => void>();
 
-  /** Issues a fresh access token for the user. */
+  constructor(options: ContextOptions = {}) {
+    this.testHooks = options.testHooks === true;
+    this.now = options.now ?? Date.now;
+  }
+
+  /** Issues a fresh access token for the user, valid for `TOKEN_TTL_S`. */
   issueToken(user: ServerUser): string {
     const token = randomBytes(24).toString('base64url');
-    this.sessions.set(token, user.id);
+    this.sessions.set(token, { userId: user.id, expiresAt: this.now() + TOKEN_TTL_S * 1000 });
+    // The oldest sessions give way first; Map keeps the order of issue.
+    if (this.sessions.size > MAX_SESSIONS) {
+      for (const old of this.sessions.keys()) {
+        if (this.sessions.size <= MAX_SESSIONS) break;
+        this.sessions.delete(old);
+      }
+    }
     return token;
   }
 
@@ -25,14 +65,44 @@ export class ServerContext {
     this.sessions.delete(token);
   }
 
-  userForToken(token: string | undefined | null): ServerUser | null {
+  /** Ends every session of the user (password reset, phone change, deletion) and tells the listeners. */
+  revokeUser(userId: string): void {
+    for (const [token, s] of this.sessions) if (s.userId === userId) this.sessions.delete(token);
+    for (const listener of this.revokeListeners) listener(userId);
+  }
+
+  /** Called with the user id whenever all sessions of a user end; returns the unsubscribe. */
+  onRevoke(listener: (userId: string) => void): () => void {
+    this.revokeListeners.add(listener);
+    return () => this.revokeListeners.delete(listener);
+  }
+
+  /** When the token's session ends (ms on `now`'s clock), or null for no valid session. */
+  expiresAt(token: string | null | undefined): number | null {
     if (!token) return null;
-    const id = this.sessions.get(token.replace(/^Bearer\s+/i, ''));
-    return id ? (this.users.find((u) => u.id === id) ?? null) : null;
+    const key = token.replace(/^Bearer\s+/i, '');
+    const s = this.sessions.get(key);
+    if (!s) return null;
+    if (s.expiresAt <= this.now()) {
+      this.sessions.delete(key);
+      return null;
+    }
+    return s.expiresAt;
+  }
+
+  userForToken(token: string | undefined | null): ServerUser | null {
+    if (this.expiresAt(token) === null) return null;
+    const id = this.sessions.get(token!.replace(/^Bearer\s+/i, ''))!.userId;
+    return this.users.find((u) => u.id === id) ?? null;
   }
 
   userById(id: string): ServerUser | null {
     return this.users.find((u) => u.id === id) ?? null;
+  }
+
+  /** Keeps a crash record; the oldest give way beyond `MAX_APP_LOGS`. */
+  addAppLog(record: AppLog): void {
+    keepLast(this.appLogs, record, MAX_APP_LOGS);
   }
 }
 
@@ -45,6 +115,8 @@ declare module 'fastify' {
   interface FastifyContextConfig {
     /** Endpoints that answer without a token (login, SMS codes, version check...). */
     loginFree?: boolean;
+    /** Set for every "/api/" route that is not login-free: the auth hook refuses it without a token. */
+    loginRequired?: boolean;
   }
 }
 

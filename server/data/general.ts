@@ -36,13 +36,13 @@ export function seedProducts(): Record<string, unknown>[] {
 }
 
 const MODELS = [
-  { id: 3001, name: 'KV1304', product: 21, fuel: '180', torque: 520, cover: 'models/kv1304.png' },
-  { id: 3002, name: 'KV2204', product: 21, fuel: '320', torque: 850, cover: 'models/kv2204.png' },
-  { id: 3003, name: 'KV2404-5', product: 21, fuel: '350.5', torque: 910, cover: 'models/kv2404.png' },
-  { id: 3101, name: 'KH9000', product: 22, fuel: '400', torque: 760, cover: 'models/kh9000.png' },
-  { id: 3102, name: 'KH4LZ-10', product: 22, fuel: '420', torque: 880, cover: 'models/kh4lz10.png' },
-  { id: 3201, name: 'KC4YZP-4', product: 23, fuel: '300', torque: 640, cover: 'models/kc4yzp4.png' },
-  { id: 3301, name: 'KP2ZG-6', product: 24, fuel: '22.5', torque: 60, cover: 'models/kp2zg6.png' },
+  { id: 3001, name: 'KV1304', product: 21, fuel: '180', torque: 520, cover: '/models/kv1304.png' },
+  { id: 3002, name: 'KV2204', product: 21, fuel: '320', torque: 850, cover: '/models/kv2204.png' },
+  { id: 3003, name: 'KV2404-5', product: 21, fuel: '350.5', torque: 910, cover: '/models/kv2404.png' },
+  { id: 3101, name: 'KH9000', product: 22, fuel: '400', torque: 760, cover: '/models/kh9000.png' },
+  { id: 3102, name: 'KH4LZ-10', product: 22, fuel: '420', torque: 880, cover: '/models/kh4lz10.png' },
+  { id: 3201, name: 'KC4YZP-4', product: 23, fuel: '300', torque: 640, cover: '/models/kc4yzp4.png' },
+  { id: 3301, name: 'KP2ZG-6', product: 24, fuel: '22.5', torque: 60, cover: '/models/kp2zg6.png' },
 ];
 
 export function seedModels(): Record<string, unknown>[] {

@@ -64,13 +64,13 @@ const OTHER_AGENTS = [
 ];
 
 const MODELS = [
-  { modelId: '3001', model: 'KV1304', product: '拖拉机', brand: 'KVR 欧豹', power: '95.6', cover: 'models/kv1304.png' },
-  { modelId: '3002', model: 'KV2204', product: '拖拉机', brand: 'KVR 欧豹', power: '161.8', cover: 'models/kv2204.png' },
-  { modelId: '3003', model: 'KV2404-5', product: '拖拉机', brand: 'KVR 阿波斯', power: '176.5', cover: 'models/kv2404.png' },
-  { modelId: '3101', model: 'KH9000', product: '谷物收获机', brand: 'KVR 谷神', power: '132.0', cover: 'models/kh9000.png' },
-  { modelId: '3102', model: 'KH4LZ-10', product: '谷物收获机', brand: 'KVR 谷神', power: '162.0', cover: 'models/kh4lz10.png' },
-  { modelId: '3201', model: 'KC4YZP-4', product: '玉米收获机', brand: 'KVR 谷神', power: '118.0', cover: 'models/kc4yzp4.png' },
-  { modelId: '3301', model: 'KP2ZG-6', product: '插秧机', brand: 'KVR 欧豹', power: '14.7', cover: 'models/kp2zg6.png' },
+  { modelId: '3001', model: 'KV1304', product: '拖拉机', brand: 'KVR 欧豹', power: '95.6', cover: '/models/kv1304.png' },
+  { modelId: '3002', model: 'KV2204', product: '拖拉机', brand: 'KVR 欧豹', power: '161.8', cover: '/models/kv2204.png' },
+  { modelId: '3003', model: 'KV2404-5', product: '拖拉机', brand: 'KVR 阿波斯', power: '176.5', cover: '/models/kv2404.png' },
+  { modelId: '3101', model: 'KH9000', product: '谷物收获机', brand: 'KVR 谷神', power: '132.0', cover: '/models/kh9000.png' },
+  { modelId: '3102', model: 'KH4LZ-10', product: '谷物收获机', brand: 'KVR 谷神', power: '162.0', cover: '/models/kh4lz10.png' },
+  { modelId: '3201', model: 'KC4YZP-4', product: '玉米收获机', brand: 'KVR 谷神', power: '118.0', cover: '/models/kc4yzp4.png' },
+  { modelId: '3301', model: 'KP2ZG-6', product: '插秧机', brand: 'KVR 欧豹', power: '14.7', cover: '/models/kp2zg6.png' },
 ];
 
 const FARM_WORDS = ['丰收', '向阳', '红星', '建设', '金穗', '友谊', '前进', '富民', '长青', '兴隆', '宏伟', '东方'];

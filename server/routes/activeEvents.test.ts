@@ -10,7 +10,7 @@ afterEach(async () => {
 
 describe('usage events', () => {
   it('stores a batch of the caller and refuses malformed ones', async () => {
-    const { app, ctx } = await buildServer();
+    const { app, ctx } = await buildServer({ testHooks: true });
     close = () => app.close();
     const admin = ctx.userById(DEMO_USER_IDS.admin)!;
     const headers = { authorization: `Bearer ${ctx.issueToken(admin)}` };

@@ -1,6 +1,7 @@
 import type { RouteModule } from '../app';
 import { caller } from '../core/context';
 import { fail, ok } from '../core/envelope';
+import { keepLast, MAX_EVENT_BATCHES } from '../core/limits';
 import { readJsonLossless } from '../core/losslessBody';
 
 const MAX_BATCH = 500;
@@ -23,7 +24,7 @@ function readEvent(v: unknown): ActiveEventBatch['events'][number] | null {
 }
 
 /** Usage events: the app posts batches; tests read them back. */
-const activeEvents: RouteModule = async (app) => {
+const activeEvents: RouteModule = async (app, ctx) => {
   const batches: ActiveEventBatch[] = [];
 
   await app.register(async (scope) => {
@@ -36,11 +37,12 @@ const activeEvents: RouteModule = async (app) => {
       }
       const events = body.map(readEvent);
       if (events.some((e) => e === null)) return reply.code(400).send(fail('参数错误', '400'));
-      batches.push({ userId: user.id, receivedAt: new Date().toISOString(), events: events as ActiveEventBatch['events'] });
+      keepLast(batches, { userId: user.id, receivedAt: new Date().toISOString(), events: events as ActiveEventBatch['events'] }, MAX_EVENT_BATCHES);
       return ok(null);
     });
   });
 
+  if (!ctx.testHooks) return;
   app.get('/__test/activeEvents', async (req) => {
     const { userId } = (req.query ?? {}) as { userId?: string };
     return ok(batches.filter((b) => !userId || b.userId === userId));

@@ -1,7 +1,7 @@
 import { stringify } from 'lossless-json';
 import { ENVIRONMENTS } from '../../src/common/config/environments';
 import type { RouteModule } from '../app';
-import { caller } from '../core/context';
+import { caller, TOKEN_TTL_S } from '../core/context';
 import { fail, ok } from '../core/envelope';
 import { decryptAes } from '../crypto';
 import { smsCodeLogin } from './login';
@@ -22,9 +22,9 @@ const auth: RouteModule = (app, ctx) => {
     if (q.captchaImageCode !== LOGIN_IMAGE_CODE) return fail('图形验证码错误', '400');
     const account = decryptAes(q.username);
     const password = decryptAes(q.password);
-    if (account === null || password === null) return fail('用户名或密码格式错误', '400');
-    const user = ctx.users.find((u) => u.account === account);
-    if (!user || user.password !== password) return fail('用户名或密码错误', '400');
+    // A value that does not decrypt (another key, a damaged block) is answered as a wrong password.
+    const user = account === null ? undefined : ctx.users.find((u) => u.account === account);
+    if (!user || password === null || user.password !== password) return fail('用户名或密码错误', '400');
     const token = ctx.issueToken(user);
     reply.type('application/json');
     return stringify(
@@ -34,7 +34,7 @@ const auth: RouteModule = (app, ctx) => {
           tokenSecret: null,
           refreshToken: null,
           tokenHead: 'Bearer ',
-          expiresIn: 86400,
+          expiresIn: TOKEN_TTL_S,
           pwdUpdateTimeLoginMark: null,
           expireDays: null,
           userId: user.profile.userId ?? null,

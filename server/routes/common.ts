@@ -58,10 +58,11 @@ const common: RouteModule = (app, ctx) => {
       reply.code(400);
       return fail('请求体必须是JSON对象', '400');
     }
-    ctx.appLogs.push({ ...(body as Record<string, unknown>), _receivedFrom: caller(req).id });
+    ctx.addAppLog({ ...(body as Record<string, unknown>), _receivedFrom: caller(req).id });
     return ok(true);
   });
 
+  if (!ctx.testHooks) return;
   app.get('/__test/appLogs', async () => ctx.appLogs);
   app.delete('/__test/appLogs', async () => {
     ctx.appLogs.length = 0;

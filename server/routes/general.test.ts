@@ -96,27 +96,80 @@ describe('general endpoints check the caller', () => {
   });
 });
 
-describe('uploads', () => {
-  const multipart = (field: string, name: string) => {
-    const b = '----kvrboundary';
-    return {
-      headers: { 'content-type': `multipart/form-data; boundary=${b}` },
-      payload: `--${b}\r\nContent-Disposition: form-data; name="${field}"; filename="${name}"\r\nContent-Type: application/octet-stream\r\n\r\nabc\r\n--${b}--\r\n`,
-    };
-  };
+/** The first bytes of the files the app sends, and of some it never sends. */
+const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
+const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46]);
+const MP4 = Buffer.from([0, 0, 0, 0x18, ...Buffer.from('ftypmp42'), 0, 0, 0, 0]);
+const WEBM = Buffer.from([0x1a, 0x45, 0xdf, 0xa3, 0x9f, 0x42, 0x86, 0x81]);
 
+function multipart(parts: { field: string; name: string; bytes: Buffer }[]) {
+  const b = '----kvrboundary';
+  const chunks = parts.flatMap((p) => [
+    Buffer.from(`--${b}\r\nContent-Disposition: form-data; name="${p.field}"; filename="${p.name}"\r\nContent-Type: application/octet-stream\r\n\r\n`),
+    p.bytes,
+    Buffer.from('\r\n'),
+  ]);
+  return { headers: { 'content-type': `multipart/form-data; boundary=${b}` }, payload: Buffer.concat([...chunks, Buffer.from(`--${b}--\r\n`)]) };
+}
+const upload = (url: string, parts: { field: string; name: string; bytes: Buffer }[], user: string = DEMO_USER_IDS.endUser) => {
+  const up = multipart(parts);
+  return app.inject({ method: 'POST', url, headers: { ...auth(user), ...up.headers }, payload: up.payload });
+};
+
+describe('uploads', () => {
   it('stores one file and answers its id, and refuses another field name', async () => {
-    const up = multipart('file', 'photo.jpg');
-    const res = await app.inject({ method: 'POST', url: '/api/media/file/upload', headers: { ...auth(DEMO_USER_IDS.endUser), ...up.headers }, payload: up.payload });
+    const res = await upload('/api/media/file/upload', [{ field: 'file', name: 'photo.jpg', bytes: JPEG }]);
     expect(res.json()).toMatchObject({ success: true, data: expect.stringMatching(/^F/) });
-    const bad = multipart('files', 'photo.jpg');
-    const refused = await app.inject({ method: 'POST', url: '/api/media/file/upload', headers: { ...auth(DEMO_USER_IDS.endUser), ...bad.headers }, payload: bad.payload });
+    const refused = await upload('/api/media/file/upload', [{ field: 'files', name: 'photo.jpg', bytes: JPEG }]);
     expect(refused.json()).toMatchObject({ success: false });
   });
 
   it('answers the bulk upload with one stored-file reference per part', async () => {
-    const up = multipart('files', 'clip.mp4');
-    const res = await app.inject({ method: 'POST', url: '/api/media/file/uploadImagesAndZip', headers: { ...auth(DEMO_USER_IDS.endUser), ...up.headers }, payload: up.payload });
+    const res = await upload('/api/media/file/uploadImagesAndZip', [{ field: 'files', name: 'clip.mp4', bytes: MP4 }]);
     expect(res.json()).toMatchObject({ success: true, data: [{ originFileName: 'clip.mp4' }] });
+  });
+
+  it.each([
+    ['a PNG', 'a.png', PNG, true],
+    ['a JPEG under a wrong name', 'a.txt', JPEG, true],
+    ['a GIF', 'a.gif', Buffer.from('GIF89a\x01\x00'), true],
+    ['an MP4 video', 'a.mp4', MP4, true],
+    ['a WebM video', 'a.webm', WEBM, true],
+    ['an empty file', 'a.jpg', Buffer.alloc(0), false],
+    ['a program named as a picture', 'a.jpg', Buffer.from('MZ\x90\x00\x03\x00\x00\x00'), false],
+    ['an SVG', 'a.svg', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'), false],
+    ['a HEIC picture the app never sends', 'a.heic', Buffer.from([0, 0, 0, 0x18, ...Buffer.from('ftypheic')]), false],
+  ])('%s (%s) is taken: %s', async (_name, name, bytes, accepted) => {
+    const res = await upload('/api/media/file/upload', [{ field: 'file', name, bytes }]);
+    expect(res.json()).toMatchObject(accepted ? { success: true } : { success: false, msg: '只能上传图片或视频' });
+  });
+
+  it('limits pictures to 10 MB and videos to 50 MB, and stores nothing of a refused bulk upload', async () => {
+    const big = (head: Buffer, size: number) => Buffer.concat([head, Buffer.alloc(size - head.length)]);
+    const picture = await upload('/api/media/file/upload', [{ field: 'file', name: 'big.jpg', bytes: big(JPEG, 10 * 1024 * 1024 + 1) }]);
+    expect(picture.json()).toMatchObject({ success: false, code: '413', msg: '图片不能超过10MB' });
+    const video = await upload('/api/media/file/upload', [{ field: 'file', name: 'big.mp4', bytes: big(MP4, 10 * 1024 * 1024 + 1) }]);
+    expect(video.json()).toMatchObject({ success: true });
+    const tooBig = await upload('/api/media/file/upload', [{ field: 'file', name: 'huge.mp4', bytes: big(MP4, 50 * 1024 * 1024 + 1) }]);
+    expect(tooBig.json()).toMatchObject({ success: false, code: '413' });
+    const mixed = await upload('/api/media/file/uploadImagesAndZip', [
+      { field: 'files', name: 'ok.png', bytes: PNG },
+      { field: 'files', name: 'bad.svg', bytes: Buffer.from('<svg/>') },
+    ]);
+    expect(mixed.json()).toMatchObject({ success: false });
+    expect((await app.inject({ method: 'GET', url: '/api/config/user/base_info', headers: auth(DEMO_USER_IDS.endUser) })).statusCode).toBe(200);
+  });
+
+  it.each([
+    ['a file cut short', (b: string, field: string) => `--${b}\r\nContent-Disposition: form-data; name="${field}"; filename="a.png"\r\n\r\n\x89PNG`],
+    ['a part header cut short', (b: string, field: string) => `--${b}\r\nContent-Disposition: form-data; name="${field}"; filen`],
+    ['no boundary at all', () => 'just some text'],
+  ])('answers a malformed multipart body (%s) with 400', async (_name, body) => {
+    const b = '----kvrboundary';
+    for (const [url, field] of [['/api/media/file/upload', 'file'], ['/api/media/file/uploadImagesAndZip', 'files']]) {
+      const res = await app.inject({ method: 'POST', url, headers: { ...auth(DEMO_USER_IDS.endUser), 'content-type': `multipart/form-data; boundary=${b}` }, payload: body(b, field) });
+      expect(res.statusCode, url).toBe(400);
+      expect(res.json()).toMatchObject({ success: false, code: '400' });
+    }
   });
 });

@@ -3,7 +3,10 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteModule } from '../app';
 import { caller, type ServerContext } from '../core/context';
 import { fail, ok, page, type Envelope } from '../core/envelope';
+import { EMAIL, isCalendarDay, uniqueIds } from '../core/fields';
+import { keepLast, MAX_AUTHS_PER_USER, MAX_FEEDBACK, MAX_FENCES_PER_USER, MAX_UPLOADS, setBounded, TEXT_LIMITS, tooLong } from '../core/limits';
 import { readJsonLossless } from '../core/losslessBody';
+import { readUpload, type UploadKind } from '../core/uploads';
 import { decryptAes } from '../crypto';
 import {
   archiveRecord,
@@ -68,7 +71,7 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
   const agreements = seedAgreements();
   const agreed = new Map<string, Set<string>>();
   const feedback: Json[] = [];
-  const files = new Map<string, { name: string; size: number }>();
+  const files = new Map<string, { name: string; size: number; kind: UploadKind; ownerUserId: string }>();
   let nextFile = 1;
 
   const machine = (req: FastifyRequest, deviceId: unknown): ServerMachine | null =>
@@ -82,32 +85,49 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
     const user = caller(req);
     if (!b) return send(reply, fail('请求体必须是JSON对象', '400'));
     if (!sameId(b.id, user.id)) return send(reply, fail('只能修改自己的资料', '403'));
-    for (const key of ['realname', 'emailAddress', 'headImgId'] as const) {
-      if (b[key] !== undefined && !isText(b[key])) return send(reply, fail(`${key} 必须是文本`, '400'));
-    }
-    if (isText(b.realname)) user.profile.realName = b.realname;
-    if (isText(b.emailAddress)) user.profile.emailAddress = b.emailAddress;
-    if (isText(b.headImgId)) {
-      if (!files.has(b.headImgId)) return send(reply, fail('头像文件不存在', '400'));
-      user.profile.headImgId = b.headImgId;
-      user.profile.headImgPath = `/avatar/${files.get(b.headImgId)!.name}`;
+    // Every field is checked before anything changes: an update is applied whole or not at all.
+    for (const key of ['realname', 'emailAddress', 'headImgId', 'phoneNumber'] as const) {
+      if (b[key] !== undefined && b[key] !== null && !isText(b[key])) return send(reply, fail(`${key} 必须是文本`, '400'));
     }
     if (isText(b.phoneNumber)) return send(reply, fail('手机号请通过验证码修改', '400'));
+    if (isText(b.realname)) {
+      if (b.realname.trim() === '') return send(reply, fail('请输入姓名', '400'));
+      const long = tooLong('姓名', b.realname, TEXT_LIMITS.name);
+      if (long) return send(reply, fail(long, '400'));
+    }
+    if (isText(b.emailAddress) && (b.emailAddress.length > TEXT_LIMITS.emailAddress || !EMAIL.test(b.emailAddress))) {
+      return send(reply, fail('请输入正确邮箱', '400'));
+    }
+    const head = isText(b.headImgId) ? files.get(b.headImgId) : undefined;
+    if (isText(b.headImgId) && (!head || head.kind !== 'picture' || head.ownerUserId !== user.id)) return send(reply, fail('头像文件不存在', '400'));
+    if (isText(b.realname)) user.profile.realName = b.realname;
+    if (isText(b.emailAddress)) user.profile.emailAddress = b.emailAddress;
+    if (isText(b.headImgId) && head) {
+      user.profile.headImgId = b.headImgId;
+      user.profile.headImgPath = `/avatar/${head.name}`;
+    }
     return send(reply, ok(true, '修改成功'));
   });
 
   app.post('/api/config/user/modify_check', async (req, reply) => {
     const pwd = decryptAes(body(req)?.loginPassword);
-    if (pwd === null) return send(reply, fail('密码格式错误', '400', false));
-    return send(reply, pwd === caller(req).password ? ok(true) : fail('密码错误', '400', false));
+    // A value that does not decrypt is answered as a wrong password.
+    return send(reply, pwd !== null && pwd === caller(req).password ? ok(true) : fail('密码错误', '400', false));
   });
 
   app.post('/api/config/user_feed_back/save', async (req, reply) => {
     const b = body(req);
+    const user = caller(req);
     if (!b || !isText(b.feedBackContent) || b.feedBackContent.trim() === '') return send(reply, fail('反馈内容不能为空', '400'));
-    const ids = b.feedBackImgIds ?? [];
-    if (!Array.isArray(ids) || !ids.every(isText)) return send(reply, fail('feedBackImgIds 必须是文本数组', '400'));
-    feedback.push({ ...b, userId: caller(req).id });
+    const long = tooLong('反馈内容', b.feedBackContent, TEXT_LIMITS.feedBackContent);
+    if (long) return send(reply, fail(long, '400'));
+    if (b.feedBackType !== undefined && (!isText(b.feedBackType) || b.feedBackType.length > 20)) return send(reply, fail('反馈类型无效', '400'));
+    const list = b.feedBackImgIds ?? [];
+    const ids = Array.isArray(list) && list.every(isText) ? uniqueIds(list) : null;
+    if (!ids) return send(reply, fail('feedBackImgIds 必须是文本数组', '400'));
+    if (ids.length > 3) return send(reply, fail('最多上传3张图片', '400'));
+    if (ids.some((id) => files.get(id)?.ownerUserId !== user.id || files.get(id)?.kind !== 'picture')) return send(reply, fail('图片不存在', '400'));
+    keepLast(feedback, { ...b, feedBackImgIds: ids, userId: user.id }, MAX_FEEDBACK);
     return send(reply, ok(true, '提交成功'));
   });
 
@@ -131,30 +151,44 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   const FENCE_KEYS = ['beginDate', 'endDate', 'fenceArea', 'fenceNameZh', 'fenceStatus', 'fenceType', 'triggerType'] as const;
-  const fenceFields = (b: Json): Record<string, string> | string => {
+  /** The fence fields of a save (every field but the dates required) or an update (those sent). */
+  const fenceFields = (b: Json, current: Record<string, unknown> | null): Record<string, string> | string => {
     const out: Record<string, string> = {};
     for (const key of FENCE_KEYS) {
       if (b[key] === undefined) continue;
       if (!isText(b[key])) return `${key} 必须是文本`;
       out[key] = b[key] as string;
     }
+    const merged = { ...(current ?? {}), ...out } as Record<string, unknown>;
+    if (!isText(merged.fenceNameZh) || merged.fenceNameZh === '' || !isText(merged.fenceArea) || merged.fenceArea === '') return '围栏名称和区域不能为空';
+    const long = tooLong('围栏名称', out.fenceNameZh, TEXT_LIMITS.name);
+    if (long) return long;
     if (out.fenceArea !== undefined) {
+      if (out.fenceArea.length > TEXT_LIMITS.fenceArea) return '围栏区域过大';
       try {
         if (!Array.isArray(JSON.parse(out.fenceArea))) return '围栏区域格式错误';
       } catch {
         return '围栏区域格式错误';
       }
     }
+    // "1" region fence, "2" drawn fence; "1" enabled, "0" disabled; the trigger is a one-digit code.
+    if (merged.fenceType !== '1' && merged.fenceType !== '2') return 'fenceType 只能是 1 或 2';
+    if (merged.fenceStatus !== '0' && merged.fenceStatus !== '1') return 'fenceStatus 只能是 0 或 1';
+    if (!isText(merged.triggerType) || !/^[0-3]$/.test(merged.triggerType)) return 'triggerType 无效';
+    for (const key of ['beginDate', 'endDate'] as const) {
+      if (out[key] !== undefined && !isCalendarDay(out[key])) return `${key} 格式应为 yyyy-MM-dd`;
+    }
+    if (isText(merged.beginDate) && isText(merged.endDate) && merged.beginDate > merged.endDate) return '开始日期不能晚于结束日期';
     return out;
   };
 
   app.post('/api/device/fence/save', async (req, reply) => {
     const b = body(req);
     if (!b) return send(reply, fail('请求体必须是JSON对象', '400'));
-    const fields = fenceFields(b);
+    const fields = fenceFields(b, null);
     if (typeof fields === 'string') return send(reply, fail(fields, '400'));
-    if (!fields.fenceNameZh || !fields.fenceArea) return send(reply, fail('围栏名称和区域不能为空', '400'));
     const user = caller(req);
+    if (fences.filter((f) => f.ownerUserId === user.id).length >= MAX_FENCES_PER_USER) return send(reply, fail(`围栏最多${MAX_FENCES_PER_USER}个`, '400'));
     fences.push({
       id: nextFenceId++,
       ownerUserId: user.id,
@@ -169,15 +203,16 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
     if (!b) return send(reply, fail('请求体必须是JSON对象', '400'));
     const f = ownFence(req, b.id);
     if (!f) return send(reply, fail('围栏不存在', '404'));
-    const fields = fenceFields(b);
+    const fields = fenceFields(b, f.fields);
     if (typeof fields === 'string') return send(reply, fail(fields, '400'));
     Object.assign(f.fields, fields, { updateBy: caller(req).account, updateTime: '2026-12-21 10:00:00' });
     return send(reply, ok(true, '修改成功'));
   });
 
   app.post('/api/device/fence/delete', async (req, reply) => {
-    const ids = req.body;
-    if (!Array.isArray(ids) || ids.length === 0) return send(reply, fail('请求体必须是围栏id数组', '400'));
+    const ids = Array.isArray(req.body) ? uniqueIds(req.body) : null;
+    if (!ids || ids.length === 0) return send(reply, fail('请求体必须是围栏id数组', '400'));
+    // Every id must be the caller's; one that is not refuses the whole request.
     const targets = ids.map((id) => ownFence(req, id));
     if (targets.some((t) => !t)) return send(reply, fail('围栏不存在', '404'));
     for (const t of targets) fences.splice(fences.indexOf(t!), 1);
@@ -204,10 +239,11 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
     const b = body(req);
     const f = b ? ownFence(req, b.fenceId) : null;
     if (!b || !f) return send(reply, fail('围栏不存在', '404'));
-    if (!Array.isArray(b.deviceIds) || b.deviceIds.length === 0) return send(reply, fail('deviceIds 必须是非空数组', '400'));
+    const ids = Array.isArray(b.deviceIds) ? uniqueIds(b.deviceIds) : null;
+    if (!ids || ids.length === 0) return send(reply, fail('deviceIds 必须是非空数组', '400'));
     const visible = machinesVisibleTo(ctx, caller(req).id);
     const dids: string[] = [];
-    for (const id of b.deviceIds) {
+    for (const id of ids) {
       const m = visible.find((x) => sameId(id, String(x.record.did)));
       if (!m) return send(reply, fail('无权操作该设备', '403'));
       dids.push(String(m.record.did));
@@ -305,11 +341,24 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
     const user = caller(req);
     if (!m || m.ownerUserId !== user.id) return send(reply, fail('只能授权自己的设备', '403'));
     if (!isText(b.realname) || !b.realname.trim()) return send(reply, fail('请输入被授权人姓名', '400'));
+    const long = tooLong('姓名', b.realname, TEXT_LIMITS.name);
+    if (long) return send(reply, fail(long, '400'));
     if (!isText(b.phoneNumber) || !/^1\d{10}$/.test(b.phoneNumber)) return send(reply, fail('请输入正确的手机号码', '400'));
-    if (b.validType !== '1' && b.validType !== '2') return send(reply, fail('validType 只能是 1 或 2', '400'));
-    if (b.validType === '1' && (!isText(b.validStartTime) || !isText(b.validEndTime) || b.validStartTime > b.validEndTime)) {
-      return send(reply, fail('请选择有效期', '400'));
+    // The app's choices: "0" one day, "1" one week, "2" permanent, "3" the dates sent.
+    const choice = b.validType;
+    if (choice !== '0' && choice !== '1' && choice !== '2' && choice !== '3') return send(reply, fail('validType 只能是 0、1、2 或 3', '400'));
+    let period: [string, string] | null = null;
+    if (choice === '3') {
+      if (!isCalendarDay(b.validStartTime) || !isCalendarDay(b.validEndTime) || b.validStartTime > b.validEndTime) {
+        return send(reply, fail('请选择有效期', '400'));
+      }
+      period = [b.validStartTime, b.validEndTime];
+    } else if (choice !== '2') {
+      const today = new Date(ctx.now() + 8 * 3_600_000); // the maker's time zone, UTC+8
+      const end = new Date(today.getTime() + (choice === '0' ? 1 : 7) * 86_400_000);
+      period = [dayText(today), dayText(end)];
     }
+    if (auths.filter((a) => a.ownerUserId === user.id).length >= MAX_AUTHS_PER_USER) return send(reply, fail(`授权记录最多${MAX_AUTHS_PER_USER}条`, '400'));
     const grantee = ctx.users.find((u) => u.phone === b.phoneNumber);
     auths.push({
       id: nextAuthId++,
@@ -318,9 +367,10 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
       userId: grantee?.id ?? null,
       realname: b.realname,
       phoneNumber: b.phoneNumber,
-      validType: b.validType,
-      validStartTime: b.validType === '1' ? (b.validStartTime as string) : null,
-      validEndTime: b.validType === '1' ? (b.validEndTime as string) : null,
+      // Records say "2" for permanent and "1" for a period.
+      validType: period ? '1' : '2',
+      validStartTime: period?.[0] ?? null,
+      validEndTime: period?.[1] ?? null,
       status: '1',
     });
     return send(reply, ok(true, '授权成功'));
@@ -349,12 +399,20 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
     if (!Array.isArray(list) || !list.every((x) => x && typeof x === 'object' && !Array.isArray(x))) {
       return send(reply, fail('请求体必须是协议对象数组', '400'));
     }
-    const mine = agreed.get(caller(req).id) ?? new Set<string>();
+    // Each agreement once, each known, each "status" "1" (agreed) or "0"; then all are applied.
+    const wanted = new Map<string, boolean>();
     for (const item of list as Json[]) {
       const known = agreements.find((a) => sameId(item.id, String(a.id)));
       if (!known) return send(reply, fail('协议不存在', '404'));
-      if (item.status === '1') mine.add(String(known.id));
-      else mine.delete(String(known.id));
+      if (item.status !== '0' && item.status !== '1') return send(reply, fail('status 只能是 0 或 1', '400'));
+      const id = String(known.id);
+      if (wanted.has(id) && wanted.get(id) !== (item.status === '1')) return send(reply, fail('同一协议不能有两种状态', '400'));
+      wanted.set(id, item.status === '1');
+    }
+    const mine = new Set(agreed.get(caller(req).id) ?? []);
+    for (const [id, yes] of wanted) {
+      if (yes) mine.add(id);
+      else mine.delete(id);
     }
     agreed.set(caller(req).id, mine);
     return send(reply, ok(true));
@@ -365,32 +423,55 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
     return send(reply, ok(true, '提交成功'));
   });
 
-  // Uploads
+  // Uploads: pictures and videos only, told by their bytes; a broken multipart body is refused.
+  const store = (req: FastifyRequest, name: string, size: number, kind: UploadKind): string => {
+    const id = `F${Date.now()}${nextFile++}`;
+    setBounded(files, id, { name, size, kind, ownerUserId: caller(req).id }, MAX_UPLOADS);
+    return id;
+  };
+  const brokenMultipart = (reply: FastifyReply, e: unknown) => {
+    const status = (e as { statusCode?: number }).statusCode;
+    if (status === 413) return send(reply, fail('文件过多或过大', '413'));
+    if (status && status < 500) return send(reply.code(status), fail((e as Error).message, String(status)));
+    return send(reply.code(400), fail('上传内容格式错误', '400'));
+  };
+
   app.post('/api/media/file/upload', async (req, reply) => {
     if (!req.isMultipart()) return send(reply, fail('请以 multipart/form-data 上传', '400'));
-    const part = await req.file();
-    if (!part || part.fieldname !== 'file') return send(reply, fail('缺少文件字段 file', '400'));
-    const bytes = await part.toBuffer();
-    const id = `F${Date.now()}${nextFile++}`;
-    files.set(id, { name: part.filename.replace(/[^\w.\-\u4e00-\u9fa5]/g, '_'), size: bytes.length });
-    return send(reply, ok(id, '上传成功'));
+    try {
+      const part = await req.file();
+      if (!part || part.fieldname !== 'file') return send(reply, fail('缺少文件字段 file', '400'));
+      const file = await readUpload(part);
+      if (!file.ok) return send(reply, fail(file.msg, file.code));
+      return send(reply, ok(store(req, file.name, file.bytes.length, file.kind), '上传成功'));
+    } catch (e) {
+      return brokenMultipart(reply, e);
+    }
   });
 
   app.post('/api/media/file/uploadImagesAndZip', async (req, reply) => {
     if (!req.isMultipart()) return send(reply, fail('请以 multipart/form-data 上传', '400'));
-    const out: Json[] = [];
-    for await (const part of req.files()) {
-      if (part.fieldname !== 'files') return send(reply, fail('文件字段应为 files', '400'));
-      const bytes = await part.toBuffer();
-      const id = `F${Date.now()}${nextFile++}`;
-      const name = part.filename.replace(/[^\w.\-\u4e00-\u9fa5]/g, '_');
-      files.set(id, { name, size: bytes.length });
-      out.push({ requestId: id, originFileName: part.filename, fileName: `/upload/${id}/${name}` });
+    const read: { origin: string; name: string; size: number; kind: UploadKind }[] = [];
+    try {
+      for await (const part of req.files()) {
+        if (part.fieldname !== 'files') return send(reply, fail('文件字段应为 files', '400'));
+        const file = await readUpload(part);
+        if (!file.ok) return send(reply, fail(`${part.filename}: ${file.msg}`, file.code));
+        read.push({ origin: part.filename, name: file.name, size: file.bytes.length, kind: file.kind });
+      }
+    } catch (e) {
+      return brokenMultipart(reply, e);
     }
-    if (out.length === 0) return send(reply, fail('没有文件', '400'));
+    if (read.length === 0) return send(reply, fail('没有文件', '400'));
+    // Stored only once every part passed.
+    const out = read.map((f) => {
+      const id = store(req, f.name, f.size, f.kind);
+      return { requestId: id, originFileName: f.origin, fileName: `/upload/${id}/${f.name}` };
+    });
     return send(reply, ok(out, '上传成功'));
   });
 
+  if (!ctx.testHooks) return;
   // The machines an end user owns, for tests that lend one.
   app.get('/__test/ownMachines/:userId', async (req) => {
     const userId = (req.params as { userId: string }).userId;

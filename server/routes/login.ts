@@ -2,12 +2,13 @@ import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { deflateSync } from 'node:zlib';
 import type { FastifyInstance, FastifyRequest, RouteShorthandOptions } from 'fastify';
 import { LosslessNumber, stringify } from 'lossless-json';
 import type { RouteModule } from '../app';
-import { caller, type ServerContext } from '../core/context';
+import { caller, TOKEN_TTL_S, type ServerContext } from '../core/context';
 import { fail, ok } from '../core/envelope';
+import { MAX_REGISTERED_USERS, MAX_SMS_PHONES, setBounded } from '../core/limits';
+import { gradientPng } from '../core/png';
 import { decryptAes } from '../crypto';
 import type { ServerUser } from '../data/users';
 
@@ -17,6 +18,8 @@ const publicDir = join(here, '..', 'public');
 /** The one SMS code the local server "sends": a setting, printed in the server log at start. */
 export const DEMO_SMS_CODE = process.env.SMS_DEMO_CODE ?? '246810';
 const SMS_TTL_MS = 5 * 60_000;
+/** One phone gets at most one code in this time (the SMS-code page counts down the same 60 s). */
+export const SMS_RESEND_MS = 60_000;
 const SECURITY_TTL_MS = 10 * 60_000;
 const MAX_ATTEMPTS = 5;
 
@@ -30,6 +33,8 @@ interface SmsState {
   /** The last id given to an account registered by SMS login. */
   lastNewUserId: bigint;
   codes: Map<string, SentCode>;
+  /** When each phone was last sent a code. */
+  lastSent: Map<string, number>;
   securityCodes: Map<string, { code: string; expiresAt: number }>;
 }
 
@@ -38,7 +43,7 @@ const states = new WeakMap<ServerContext, SmsState>();
 function smsState(ctx: ServerContext): SmsState {
   let s = states.get(ctx);
   if (!s) {
-    s = { lastNewUserId: 1790000000000090000n, codes: new Map(), securityCodes: new Map() };
+    s = { lastNewUserId: 1790000000000090000n, codes: new Map(), lastSent: new Map(), securityCodes: new Map() };
     states.set(ctx, s);
   }
   return s;
@@ -53,7 +58,7 @@ export const isPhoneNumber = (v: unknown): v is string => typeof v === 'string' 
 export function consumeSmsCode(ctx: ServerContext, phone: string, code: unknown): string | null {
   const codes = smsState(ctx).codes;
   const sent = codes.get(phone);
-  if (!sent || sent.expiresAt < Date.now()) {
+  if (!sent || sent.expiresAt < ctx.now()) {
     codes.delete(phone);
     return '验证码已失效，请重新获取';
   }
@@ -68,9 +73,10 @@ export function consumeSmsCode(ctx: ServerContext, phone: string, code: unknown)
 
 const maskPhone = (p: string) => `${p.slice(0, 3)}****${p.slice(7)}`;
 
-/** A first SMS login registers an app account: an end user without a bound machine. */
-function registerByPhone(ctx: ServerContext, phone: string): ServerUser {
+/** A first SMS login registers an app account: an end user without a bound machine (null: no room for more). */
+function registerByPhone(ctx: ServerContext, phone: string): ServerUser | null {
   const state = smsState(ctx);
+  if (state.lastNewUserId - 1790000000000090000n >= BigInt(MAX_REGISTERED_USERS)) return null;
   state.lastNewUserId += 1n;
   const id = String(state.lastNewUserId);
   const user: ServerUser = {
@@ -119,16 +125,25 @@ export function smsCodeLogin(ctx: ServerContext, query: Record<string, unknown>)
   const problem = consumeSmsCode(ctx, phone, query.code);
   if (problem) return stringify(fail(problem, '400')) ?? '';
   const user = ctx.users.find((u) => u.phone === phone) ?? registerByPhone(ctx, phone);
+  if (!user) return stringify(fail('注册人数已满，请稍后再试', '400')) ?? '';
   const token = ctx.issueToken(user);
-  const data = { token, tokenSecret: null, refreshToken: null, tokenHead: 'Bearer ', expiresIn: 86400, pwdUpdateTimeLoginMark: null, expireDays: null, userId: user.profile.userId ?? null };
+  const data = { token, tokenSecret: null, refreshToken: null, tokenHead: 'Bearer ', expiresIn: TOKEN_TTL_S, pwdUpdateTimeLoginMark: null, expireDays: null, userId: user.profile.userId ?? null };
   return stringify(ok(data, '登录成功')) ?? '';
 }
 
-/** 8 to 20 characters without spaces, with upper and lower case letters, digits and a symbol. */
-function passwordProblem(pwd: string): string | null {
-  const ok8 = pwd.length >= 8 && pwd.length <= 20 && !/\s/.test(pwd);
-  if (ok8 && /[a-z]/.test(pwd) && /[A-Z]/.test(pwd) && /\d/.test(pwd) && /[^0-9a-zA-Z]/.test(pwd)) return null;
-  return '密码必须为8~20位非空字符，并包含大小写字母、数字、特殊字符';
+/** The symbols the app's password rows take (the only characters besides ASCII letters and digits). */
+const PASSWORD_SYMBOLS = '@#$%^&+=_.';
+const PASSWORD_CHARS = /^[0-9a-zA-Z@#$%^&+=_.]{8,20}$/;
+
+/**
+ * The app's password rule: 8 to 20 characters, each an ASCII letter, a digit or one of the app's
+ * symbols, with upper and lower case letters, a digit and a symbol among them. An emoji or any
+ * other character is no symbol.
+ */
+export function passwordProblem(pwd: string): string | null {
+  const symbol = [...pwd].some((c) => PASSWORD_SYMBOLS.includes(c));
+  if (PASSWORD_CHARS.test(pwd) && /[a-z]/.test(pwd) && /[A-Z]/.test(pwd) && /\d/.test(pwd) && symbol) return null;
+  return '密码必须为8~20位非空字符，并包含大小写字母、数字、特殊字符(表情字符除外)';
 }
 
 function fields(req: FastifyRequest): Record<string, unknown> {
@@ -137,56 +152,6 @@ function fields(req: FastifyRequest): Record<string, unknown> {
 }
 
 // --- Splash images: small generated pictures, one colour pair each ---
-
-const CRC_TABLE = (() => {
-  const t = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    t[n] = c >>> 0;
-  }
-  return t;
-})();
-
-function crc32(buf: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
-
-/** A vertical gradient PNG from one colour to another. */
-function gradientPng(width: number, height: number, top: [number, number, number], bottom: [number, number, number]): Buffer {
-  const raw = Buffer.alloc((width * 3 + 1) * height);
-  for (let y = 0; y < height; y++) {
-    const t = y / (height - 1);
-    const row = y * (width * 3 + 1);
-    raw[row] = 0;
-    for (let x = 0; x < width; x++) {
-      const o = row + 1 + x * 3;
-      for (let i = 0; i < 3; i++) raw[o + i] = Math.round(top[i] + (bottom[i] - top[i]) * t);
-    }
-  }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr[8] = 8;
-  ihdr[9] = 2;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
 
 interface SplashImage {
   id: string;
@@ -243,7 +208,13 @@ const login: RouteModule = (app, ctx) => {
   post(app, '/api/auth/kvr_auth/send_sms', loginFree, async (req) => {
     const phone = (req.query as Record<string, unknown>).phone_number;
     if (!isPhoneNumber(phone)) return fail('请输入正确的手机号码', '400', false);
-    state.codes.set(phone, { code: DEMO_SMS_CODE, expiresAt: Date.now() + SMS_TTL_MS, attempts: 0 });
+    const now = ctx.now();
+    const last = state.lastSent.get(phone);
+    if (last !== undefined && now - last < SMS_RESEND_MS) {
+      return fail(`验证码已发送，请${Math.ceil((SMS_RESEND_MS - (now - last)) / 1000)}秒后再试`, '400', false);
+    }
+    setBounded(state.lastSent, phone, now, MAX_SMS_PHONES);
+    setBounded(state.codes, phone, { code: DEMO_SMS_CODE, expiresAt: now + SMS_TTL_MS, attempts: 0 }, MAX_SMS_PHONES);
     console.log(`[login] SMS code sent to ${maskPhone(phone)}`);
     return ok(true, '验证码已发送');
   });
@@ -255,7 +226,7 @@ const login: RouteModule = (app, ctx) => {
     const problem = consumeSmsCode(ctx, phoneNumber, smsCode);
     if (problem) return fail(problem, '400');
     const securityCode = randomBytes(16).toString('hex');
-    state.securityCodes.set(phoneNumber, { code: securityCode, expiresAt: Date.now() + SECURITY_TTL_MS });
+    setBounded(state.securityCodes, phoneNumber, { code: securityCode, expiresAt: ctx.now() + SECURITY_TTL_MS }, MAX_SMS_PHONES);
     return ok(securityCode);
   });
 
@@ -264,7 +235,7 @@ const login: RouteModule = (app, ctx) => {
     if (!isPhoneNumber(phoneNumber)) return fail('请输入正确的手机号码', '400');
     const user = userByPhone(phoneNumber);
     const sec = state.securityCodes.get(phoneNumber);
-    if (!user || !sec || sec.expiresAt < Date.now() || typeof securityCode !== 'string' || securityCode !== sec.code) {
+    if (!user || !sec || sec.expiresAt < ctx.now() || typeof securityCode !== 'string' || securityCode !== sec.code) {
       return fail('安全码无效，请重新验证手机号', '400');
     }
     const pwd = decryptAes(loginPassword);
@@ -275,6 +246,8 @@ const login: RouteModule = (app, ctx) => {
     if (problem) return fail(problem, '400');
     state.securityCodes.delete(phoneNumber);
     user.password = pwd;
+    // Whoever held a session of this account signs in again with the new password.
+    ctx.revokeUser(user.id);
     return ok(true, '密码修改成功');
   });
 
@@ -288,6 +261,7 @@ const login: RouteModule = (app, ctx) => {
     if (problem) return fail(problem, '400');
     user.phone = phoneNumber;
     user.profile = { ...user.profile, phoneNumber };
+    ctx.revokeUser(user.id);
     return ok(true, '绑定成功');
   });
 
@@ -299,7 +273,7 @@ const login: RouteModule = (app, ctx) => {
     if (problem) return fail(problem, '400');
     const at = ctx.users.indexOf(user);
     if (at >= 0) ctx.users.splice(at, 1);
-    if (req.token) ctx.revokeToken(req.token);
+    ctx.revokeUser(user.id);
     return ok(true, '注销成功');
   });
 
@@ -325,6 +299,7 @@ const login: RouteModule = (app, ctx) => {
     });
   }
 
+  if (!ctx.testHooks) return;
   // Test hooks: mark or drop splash images, and restore the seed.
   app.put('/__test/splashImages', async (req) => {
     const body = req.body as { marked?: string; drop?: string[] } | null;
@@ -334,6 +309,13 @@ const login: RouteModule = (app, ctx) => {
   });
   app.delete('/__test/splashImages', async () => {
     splashImages = seedSplashImages();
+    return ok(null);
+  });
+  // Lets a test send a second code to one phone at once; without "phone", to every phone.
+  app.delete('/__test/smsLimit', async (req) => {
+    const phone = (req.query as Record<string, unknown>).phone;
+    if (typeof phone === 'string') state.lastSent.delete(phone);
+    else state.lastSent.clear();
     return ok(null);
   });
 };

@@ -1,8 +1,10 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
+import { isLosslessNumber, LosslessNumber, stringify } from 'lossless-json';
 import type { RouteModule } from '../app';
 import { caller } from '../core/context';
 import { fail, ok, page, type Envelope } from '../core/envelope';
+import { MAX_FIELDS_PER_USER } from '../core/limits';
+import { readJsonLossless } from '../core/losslessBody';
 import { equipmentRecord, machinesFor, machinesVisibleTo, type ServerMachine } from '../data/machines';
 import { extraDealerMachines } from '../data/mapExtraMachines';
 import { seedFarms, type ServerField } from '../data/mapFarms';
@@ -122,18 +124,7 @@ const map: RouteModule = async (app, ctx) => {
 
   await app.register(async (api: FastifyInstance) => {
     // Bodies are read with exact numbers: dids do not fit a double.
-    api.removeContentTypeParser('application/json');
-    api.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
-      const text = String(body);
-      if (text.trim() === '') return done(null, {});
-      try {
-        done(null, parse(text));
-      } catch {
-        const err = new Error('请求体不是合法的 JSON') as Error & { statusCode: number };
-        err.statusCode = 400;
-        done(err, undefined);
-      }
-    });
+    readJsonLossless(api, {});
 
     const body = (req: FastifyRequest): Body | null => {
       const b = req.body;
@@ -482,6 +473,7 @@ const map: RouteModule = async (app, ctx) => {
         return bad(reply, '地块边界无效');
       }
       if (fieldsOf(user).some((f) => f.farmLand === name)) return send(reply, ok(false, '地块名称已存在'));
+      if (fieldsOf(user).length >= MAX_FIELDS_PER_USER) return bad(reply, `地块最多${MAX_FIELDS_PER_USER}个`);
       fields.push({
         id: (nextFieldId++).toString(),
         farmId: farm.id,

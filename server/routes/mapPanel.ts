@@ -7,6 +7,7 @@ import { machinesFor } from '../data/machines';
  * so that a browser test can meet the consent dialog on a machine of its choice.
  */
 const mapPanel: RouteModule = (app, ctx) => {
+  if (!ctx.testHooks) return;
   app.post('/__test/mapPanel/consent', async (req, reply) => {
     const body = (req.body ?? {}) as { did?: unknown; status?: unknown };
     const did = typeof body.did === 'string' ? body.did : String(body.did ?? '');

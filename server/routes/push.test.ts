@@ -12,7 +12,7 @@ const APP_KEY = 'a1b2c3d4e5f60718293a4b5c';
 const INSTALL = 'install-0001-abcdef';
 
 async function server() {
-  const { app, ctx } = await buildServer();
+  const { app, ctx } = await buildServer({ testHooks: true });
   close = () => app.close();
   await app.ready();
   const reg = await app.inject({ method: 'POST', url: '/push/v1/register', payload: { appKey: APP_KEY, installationId: INSTALL } });

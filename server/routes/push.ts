@@ -4,6 +4,7 @@ import { isLosslessNumber } from 'lossless-json';
 import type { RouteModule } from '../app';
 import { caller } from '../core/context';
 import { fail, ok } from '../core/envelope';
+import { keepLast, MAX_PUSH_DELIVERED, MAX_SESSIONS, setBounded } from '../core/limits';
 import { readJsonLossless } from '../core/losslessBody';
 
 const APP_KEY = /^[0-9a-f]{24}$/i;
@@ -32,7 +33,7 @@ function idText(v: unknown): string | null {
  *   id to push to.
  * - "/__test/push/send" sends a notification to a registration id.
  */
-const push: RouteModule = async (app) => {
+const push: RouteModule = async (app, ctx) => {
   const installations = new Map<string, string>(); // registration id → installation id
   const channels = new Map<string, Set<WebSocket>>();
   const launch = new Map<string, PushMessage>();
@@ -53,7 +54,7 @@ const push: RouteModule = async (app) => {
       return reply.code(400).send({ error: 'invalid app key or installation id' });
     }
     const registrationId = registrationIdOf(appKey, installationId);
-    installations.set(registrationId, installationId);
+    setBounded(installations, registrationId, installationId, MAX_SESSIONS);
     return { registrationId };
   });
 
@@ -92,7 +93,7 @@ const push: RouteModule = async (app) => {
         return reply.code(400).send(fail('registrationId 不能为空', '400'));
       }
       if (userId !== user.id) return reply.code(403).send(fail('无权操作', '403'));
-      registrations.set(registrationId, user.id);
+      setBounded(registrations, registrationId, user.id, MAX_SESSIONS);
       return ok(true);
     });
   });
@@ -109,7 +110,7 @@ const push: RouteModule = async (app) => {
     if (body.mode !== 'launch' && live && live.size > 0) {
       const event = action === 'open' ? 'opened' : action === 'receive' ? 'received' : 'message';
       for (const s of live) s.send(JSON.stringify({ event, message }));
-      delivered.push({ registrationId, event, message });
+      keepLast(delivered, { registrationId, event, message }, MAX_PUSH_DELIVERED);
       return 'live';
     }
     if (action === 'open') {
@@ -119,6 +120,7 @@ const push: RouteModule = async (app) => {
     return 'dropped';
   };
 
+  if (!ctx.testHooks) return;
   app.post('/__test/push/send', async (req, reply) => {
     const body = (req.body ?? {}) as Record<string, unknown>;
     const id = body.registrationId;

@@ -21,7 +21,7 @@ function ensureUser(ctx: ServerContext, id: string) {
 }
 
 async function server() {
-  const { app, ctx } = await buildServer();
+  const { app, ctx } = await buildServer({ testHooks: true });
   close = () => app.close();
   await app.ready();
   return { app, ctx };

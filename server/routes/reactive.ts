@@ -1,6 +1,7 @@
 import { isLosslessNumber, parse } from 'lossless-json';
 import type { RouteModule } from '../app';
 import { fail, ok } from '../core/envelope';
+import { jsonTooDeep } from '../core/limits';
 import { machinesFor } from '../data/machines';
 import { MachineSimulator, type LiveSubscriber } from '../sim/MachineSimulator';
 
@@ -24,6 +25,7 @@ function didText(v: unknown): string | null {
 
 /** Reads a subscription message; null when it is not one. */
 export function readSubscription(text: string): Subscription | null {
+  if (jsonTooDeep(text)) return null;
   let msg: unknown;
   try {
     msg = parse(text);
@@ -57,7 +59,14 @@ const reactive: RouteModule = (app, ctx) => {
     return false;
   };
 
-  app.addHook('onClose', async () => sim.stop());
+  // A password reset, a phone change or a deletion ends the user's sessions: their sockets close now.
+  const stopListening = ctx.onRevoke((userId) => {
+    for (const sub of [...clients.keys()]) if (sub.userId === userId) stillSignedIn(sub);
+  });
+  app.addHook('onClose', async () => {
+    stopListening();
+    sim.stop();
+  });
 
   app.get('/api/reactive/ws/reactive', { websocket: true }, (socket, req) => {
     const user = req.user;
@@ -75,6 +84,10 @@ const reactive: RouteModule = (app, ctx) => {
     };
     clients.set(sub, { token, close: (code) => socket.close(code, 'unauthorized') });
     sim.add(sub);
+    // The socket lives no longer than its token.
+    const expiresAt = ctx.expiresAt(token) ?? ctx.now();
+    const expiry = setTimeout(() => stillSignedIn(sub), Math.max(0, expiresAt - ctx.now()) + 1000);
+    expiry.unref();
 
     socket.on('message', (raw: Buffer, isBinary: boolean) => {
       if (isBinary || raw.length > MAX_FRAME) return;
@@ -87,11 +100,13 @@ const reactive: RouteModule = (app, ctx) => {
       else sim.unsubscribe(sub, s.domain);
     });
     socket.on('close', () => {
+      clearTimeout(expiry);
       clients.delete(sub);
       sim.remove(sub);
     });
   });
 
+  if (!ctx.testHooks) return;
   // Test-only entry points.
   app.post('/__test/reactive/token', async (req, reply) => {
     const { userId } = (req.body ?? {}) as { userId?: unknown };

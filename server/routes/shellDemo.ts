@@ -12,7 +12,8 @@ interface DemoOrder {
  * Test-only list for the shell's refresh frame: GET /__test/shell/orders?current=&size=
  * ("fail=1" answers with a server refusal, "empty=1" with no rows).
  */
-const shellDemo: RouteModule = (app) => {
+const shellDemo: RouteModule = (app, ctx) => {
+  if (!ctx.testHooks) return;
   const orders: DemoOrder[] = Array.from({ length: 23 }, (_, i) => ({
     id: String(9_007_199_254_740_993n + BigInt(i)),
     ticketNo: `WO2026${String(i + 1).padStart(4, '0')}`,

@@ -1,4 +1,4 @@
-import { r } from '@/common/ScreenUtil';
+import { r } from '@/util/ScreenUtil';
 
 export interface LoadingWidgetProps {
   message?: string;

@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ScreenUtil } from '@/common/ScreenUtil';
+import { ScreenUtil } from '@/util/ScreenUtil';
 import { showLoading, showToast } from '@/util/overlay';
 import { OverlayStore } from '@/util/overlay/OverlayStore';
 import { AppLocale, resolveLocale, type LocaleSource } from './AppLocale';
@@ -68,7 +68,8 @@ describe('MyApp', () => {
       showLoading();
     });
     expect(screen.getByTestId('overlay.toast').textContent).toBe('hi');
-    expect(screen.getByTestId('loading.view')).toBeTruthy();
+    // the app's spinner, on its default backdrop
+    expect(screen.getByTestId('loading.view').style.background).toBe('rgba(0, 0, 0, 0.3)');
   });
 
   it('follows the screen size', () => {

@@ -1,11 +1,15 @@
 import { createContext, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { themeProvider } from '@/common/provider/ThemeNotifier';
 import { AppRouter } from '@/common/router/AppRouter';
-import { ScreenUtil } from '@/common/ScreenUtil';
+import { ScreenUtil } from '@/util/ScreenUtil';
 import { Logger } from '@/util/Logger';
-import { OverlayHost } from '@/util/overlay';
+import { KVRLoadingView } from '@/common/widgets/KVRLoadingView';
+import { OverlayHost, setLoadingView } from '@/util/overlay';
 import { AppLocale, useAppLocale, type SupportedLocale } from './AppLocale';
 import { LoadingWidget } from './LoadingWidget';
+
+// Loading boxes and the loading layer show the app's spinner.
+setLoadingView((backgroundColor) => <KVRLoadingView backgroundColor={backgroundColor} />);
 
 export const FONT_FAMILY = 'HarmonyOS_Sans_SC';
 

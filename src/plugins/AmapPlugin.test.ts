@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LatLng } from '@/common/map_view/LatLng';
+import { LatLng } from '@/util/geo/LatLng';
 import { AmapPlugin } from './AmapPlugin';
 import { MethodChannel, PlatformException } from './MethodChannel';
 

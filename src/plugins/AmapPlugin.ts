@@ -1,5 +1,5 @@
-import { polygonMetrics } from '@/common/map_view/geometry';
-import { LatLng } from '@/common/map_view/LatLng';
+import { polygonMetrics } from '@/util/geo/geometry';
+import { LatLng } from '@/util/geo/LatLng';
 import { Logger } from '@/util/Logger';
 import { MethodChannel, PlatformException } from './MethodChannel';
 

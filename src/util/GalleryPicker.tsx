@@ -1,10 +1,10 @@
 import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import type { PickedAsset } from '@/common/api/CommonApiRepository';
-import { r, sp } from '@/common/ScreenUtil';
+import { r, sp } from '@/util/ScreenUtil';
 import { S } from '@/generated/l10n/S';
 import { Logger } from '@/util/Logger';
 import { showToast } from '@/util/overlay';
+import type { PickedAsset } from './PickedAsset';
 import { extensionOf, IMAGE_EXTENSIONS } from './ImageCompress';
 
 export type AssetKind = 'image' | 'video' | 'audio';

@@ -1,9 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AssetsPickerUtil } from './AssetsPickerUtil';
 import { composeRect } from './ImageComposer';
 import { compressedSize, compressImage, extensionOf } from './ImageCompress';
 import { cropSourceRect } from './IconImageCropper';
-import { Logger } from './Logger';
 
 const file = (name: string, bytes: number, type = '') => new File([new Uint8Array(bytes)], name, { type });
 
@@ -58,22 +56,9 @@ describe('compressImage', () => {
     expect(drawn).toEqual(['1920x1440', '1920x1440']);
   });
 
-  it('logs a failure and gives null through the picker util', async () => {
-    vi.stubGlobal('createImageBitmap', async () => {
-      throw new Error('not a picture');
-    });
-    const lines: string[] = [];
-    const off = Logger.addSink((_l, t) => lines.push(t));
-    expect(await AssetsPickerUtil.compressImage(file('broken.jpg', 200_000))).toBeNull();
-    off();
-    expect(lines.some((l) => l.startsWith('图片压缩失败: not a picture'))).toBe(true);
-  });
-
   it('reads extensions lower-cased with their dot', () => {
     expect(extensionOf('IMG_1.JPEG')).toBe('.jpeg');
     expect(extensionOf('noext')).toBe('');
-    expect(AssetsPickerUtil.isImageFile(file('x.Gif', 1))).toBe(true);
-    expect(AssetsPickerUtil.isImageFile(file('x.heic', 1))).toBe(false);
   });
 });
 

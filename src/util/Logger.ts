@@ -1,5 +1,4 @@
 /* eslint-disable no-console */
-import { AppConfig } from '@/common/config/AppConfig';
 
 export type LogLevel = 'info' | 'error';
 export type LogSink = (level: LogLevel, text: string) => void;
@@ -46,7 +45,8 @@ export class Logger {
   }
 
   private static write(level: LogLevel, text: string): void {
-    if (!AppConfig.isDebug) return;
+    // the build's debug flag itself (AppConfig.isDebug reads the same), so the log needs no settings
+    if (!__DEBUG__) return;
     for (const sink of sinks) {
       try {
         sink(level, text);

@@ -1,7 +1,7 @@
 import { Camera } from '@capacitor/camera';
 import { Capacitor, type PermissionState } from '@capacitor/core';
 import { Geolocation } from '@capacitor/geolocation';
-import { r, sp } from '@/common/ScreenUtil';
+import { r, sp } from '@/util/ScreenUtil';
 import { S } from '@/generated/l10n/S';
 import { AppLauncher } from '@/plugins/AppLauncher';
 import { Logger } from '@/util/Logger';

@@ -4,14 +4,14 @@ import Base64 from 'crypto-js/enc-base64';
 import Utf8 from 'crypto-js/enc-utf8';
 import ECB from 'crypto-js/mode-ecb';
 import Pkcs7 from 'crypto-js/pad-pkcs7';
-import { AppConfig } from '@/common/config/AppConfig';
 
 /**
  * Account names and passwords are sent as AES-256 ECB cipher texts (PKCS7, standard Base64).
- * The key is the 32-character setting shared with the server, used as its UTF-8 bytes.
+ * The key is the 32-character setting shared with the server (`AppConfig.settings.aesKey`), used
+ * as its UTF-8 bytes; callers hand it in, so this helper reads no settings.
  */
 export class AESEncryptUtil {
-  static encryptAES(plainText: string, key: string = AppConfig.settings.aesKey): string {
+  static encryptAES(plainText: string, key: string): string {
     const keyBytes = Utf8.parse(key);
     if (keyBytes.sigBytes !== 32) throw new Error('the AES key must be 32 bytes');
     const encrypted = AES.encrypt(Utf8.parse(plainText), keyBytes, { mode: ECB, padding: Pkcs7 });

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { ScreenUtil, sp, w } from '@/common/ScreenUtil';
+import { ScreenUtil, sp, w } from '@/util/ScreenUtil';
 import { S } from '@/generated/l10n/S';
 import { dismissDialog, showToast } from '@/util/overlay';
 import { AreaPickerState, type RegionNode } from './areaPickerState';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { sp, ScreenUtil } from '@/common/ScreenUtil';
+import { sp, ScreenUtil } from '@/util/ScreenUtil';
 import { daysInMonth, formatNumber, turnWheel, yearsBetween, type Wheel as WheelName } from './dateTimeWheels';
 import { Wheel } from './Wheel';
 

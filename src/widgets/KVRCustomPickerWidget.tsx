@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { sp, w } from '@/common/ScreenUtil';
+import { sp, w } from '@/util/ScreenUtil';
 import { S } from '@/generated/l10n/S';
 import { dismissDialog, showSmartDialog } from '@/util/overlay';
 import { Wheel } from './Wheel';

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { back } from '@/common/router/RouterManager';
-import { h, sp } from '@/common/ScreenUtil';
+import { h, sp } from '@/util/ScreenUtil';
 import { AssetImage } from '@/common/widgets/AssetImage';
 import { BackArrowIcon } from '@/common/widgets/BackArrowIcon';
 import { SAFE_TOP } from '@/common/widgets/decorations';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useRef, useState, type HTMLAttributes } from 'react';
-import { sp, w } from '@/common/ScreenUtil';
+import { sp, w } from '@/util/ScreenUtil';
 import { AssetImage } from '@/common/widgets/AssetImage';
 import { S } from '@/generated/l10n/S';
 import type { FocusNode, TextEditingController } from './TextEditingController';

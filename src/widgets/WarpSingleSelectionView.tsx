@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { sp } from '@/common/ScreenUtil';
+import { sp } from '@/util/ScreenUtil';
 import { darkGradient, greyGradient, lightGradient, SAFE_BOTTOM } from '@/common/widgets/decorations';
 import { S } from '@/generated/l10n/S';
 import { dismissDialog } from '@/util/overlay';

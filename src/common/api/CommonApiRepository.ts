@@ -2,18 +2,9 @@ import type { BaseResponse } from '@/common/model/BaseResponse';
 import { interceptors } from '@/common/network/sharedHttpClient';
 import { compressImage } from '@/util/ImageCompress';
 import { Logger } from '@/util/Logger';
+import type { PickedAsset } from '@/util/PickedAsset';
 import { clearLoading, showLoadingDialog } from '@/util/overlay';
 import { CommonAppApi, type UploadPart } from './CommonAppApi';
-
-/** A picked gallery item. */
-export interface PickedAsset {
-  id: string;
-  kind: 'image' | 'video' | 'audio' | 'other';
-  /** The item's file, or null when it cannot be read. */
-  file(): Promise<File | Blob | null>;
-  /** The file's path or name on the device. */
-  path?: string | null;
-}
 
 function baseName(path: string): string {
   return path.slice(path.replace(/\\/g, '/').lastIndexOf('/') + 1);

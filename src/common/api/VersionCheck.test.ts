@@ -1,3 +1,5 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppInfo } from '@/app/AppInfo';
 import { AppConfig } from '@/common/config/AppConfig';
@@ -5,10 +7,12 @@ import { BaseResponse } from '@/common/model/BaseResponse';
 import { VersionModel } from '@/common/model/VersionModel';
 import { StorageManager } from '@/common/storage/StorageManager';
 import { Logger } from '@/util/Logger';
+import { OverlayHost } from '@/util/overlay';
 import { OverlayStore } from '@/util/overlay/OverlayStore';
-import { CommonApiRepository, type PickedAsset } from './CommonApiRepository';
+import type { PickedAsset } from '@/util/PickedAsset';
+import { CommonApiRepository } from './CommonApiRepository';
 import { CommonAppApi } from './CommonAppApi';
-import { _launchUpdateUrl, _shouldUpdate, checkUpdate, UrlLauncher } from './VersionCheck';
+import { _launchUpdateUrl, _shouldUpdate, checkUpdate, updateUrl, UrlLauncher } from './VersionCheck';
 
 let errors: string[];
 let off: () => void;
@@ -80,10 +84,38 @@ describe('checkUpdate', () => {
     ['an https url', 'https://dl.example.com/kvr.apk', 'https://dl.example.com/kvr.apk'],
     ['no url', null, `${AppConfig.envConfig.baseUrl}/h5/#/download`],
     ['a url of another scheme', 'javascript:alert(1)', `${AppConfig.envConfig.baseUrl}/h5/#/download`],
+    ['an http url in the local environment', 'http://127.0.0.1:8080/kvr.apk', 'http://127.0.0.1:8080/kvr.apk'],
   ])('opens %s', async (_n, url, opened) => {
     const open = vi.spyOn(UrlLauncher, 'open').mockResolvedValue(true);
     await _launchUpdateUrl(version({ url }));
     expect(open).toHaveBeenCalledWith(opened);
+  });
+
+  it('takes https addresses only where http pages are not allowed', () => {
+    const download = `${AppConfig.envConfig.baseUrl}/h5/#/download`;
+    expect(updateUrl(version({ url: 'http://dl.example.com/kvr.apk' }), false)).toBe(download);
+    expect(updateUrl(version({ url: ' https://dl.example.com/kvr.apk ' }), false)).toBe('https://dl.example.com/kvr.apk');
+  });
+
+  it('opens one window for a double tap on the update button, and another only after a failed open', async () => {
+    vi.spyOn(CommonApiRepository, 'checkVersion').mockResolvedValue(new BaseResponse(true, null, version({ upgradeFlag: '0' }), '200'));
+    const opens: Array<(opened: boolean) => void> = [];
+    const open = vi.spyOn(UrlLauncher, 'open').mockImplementation(() => new Promise<boolean>((resolve) => opens.push(resolve)));
+    render(createElement(OverlayHost));
+    await act(() => checkUpdate());
+    // two taps are two events: whatever was queued after the first runs before the second
+    const upgrade = () => act(async () => void fireEvent.click(screen.getByTestId('update.alert.upgrade')));
+    await upgrade();
+    await upgrade();
+    expect(open).toHaveBeenCalledTimes(1);
+    // the system could not open it: the dialog stays and the next tap tries again
+    await act(async () => opens[0](false));
+    await upgrade();
+    await upgrade();
+    expect(open).toHaveBeenCalledTimes(2);
+    await act(async () => opens[1](true));
+    expect(screen.queryByTestId('update.alert')).toBeNull();
+    cleanup();
   });
 
   it('leaves the dialog open when the address cannot be opened', async () => {

@@ -2,6 +2,7 @@ import { Browser } from '@capacitor/browser';
 import { createElement } from 'react';
 import { AppInfo } from '@/app/AppInfo';
 import { AppConfig } from '@/common/config/AppConfig';
+import { safeWebUrl } from '@/common/config/webUrl';
 import type { VersionModel } from '@/common/model/VersionModel';
 import { VersionUpdateAlert } from '@/common/widgets/VersionUpdateAlert';
 import { Logger } from '@/util/Logger';
@@ -34,11 +35,12 @@ export function _shouldUpdate(installed: string, latest: string): boolean {
   return false;
 }
 
-/** The address the update action opens: the record's http(s) "url", else the server's download page. */
-export function updateUrl(model: VersionModel): string {
-  const url = model.url?.trim();
-  if (url && /^https?:\/\//i.test(url)) return url;
-  return `${AppConfig.envConfig.baseUrl}${DOWNLOAD_PAGE}`;
+/**
+ * The address the update action opens: the record's "url" when it is a page address the
+ * environment allows (https; http only in the local environment), else the server's download page.
+ */
+export function updateUrl(model: VersionModel, httpAllowed?: boolean): string {
+  return safeWebUrl(model.url?.trim(), httpAllowed) ?? `${AppConfig.envConfig.baseUrl}${DOWNLOAD_PAGE}`;
 }
 
 /** Opens a web address; false when the system cannot. Replaced in tests. */
@@ -73,7 +75,8 @@ export async function checkUpdate(): Promise<void> {
     if (model.appType !== '1' || model.upgradeFlag === '2') return;
     if (!_shouldUpdate(installed, model.versionName ?? '')) return;
     void showSmartDialog(
-      createElement(VersionUpdateAlert, { model, onUpdate: () => void _launchUpdateUrl(model) }),
+      // the alert waits for the launch before it takes another tap: one tap, one window
+      createElement(VersionUpdateAlert, { model, onUpdate: () => _launchUpdateUrl(model) }),
       { clickMaskDismiss: false, backDismiss: false },
     );
   } catch (e) {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { ScreenUtil } from '@/common/ScreenUtil';
+import { ScreenUtil } from '@/util/ScreenUtil';
 import { argb, CustomTheme, DarkCustomTheme, ThemeConfig } from './ThemeConfig';
 
 describe('ThemeConfig', () => {

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { ScreenUtil } from '@/common/ScreenUtil';
+import { ScreenUtil } from '@/util/ScreenUtil';
 import { debugPrint } from '@/util/Logger';
 
 /** A 0xAARRGGBB colour as a CSS colour text ("#rrggbb", or "#rrggbbaa" when not opaque). */

@@ -22,6 +22,11 @@ export interface EnvSettings {
   /** Map tile URL template for the normal and the satellite layer. Empty: no tiles. */
   mapTileUrl: string;
   mapSatelliteTileUrl: string;
+  /**
+   * Whether the web view and the update action may open http addresses. Only the local server,
+   * which serves over http, allows them; everywhere else a page address must be https.
+   */
+  httpPagesAllowed: boolean;
 }
 
 const release: EnvSettings = {
@@ -34,6 +39,7 @@ const release: EnvSettings = {
   amapWebBaseUrl: 'https://restapi.amap.com',
   mapTileUrl: 'https://webrd0{s}.is.autonavi.com/appmaptile?lang=zh_cn&size=1&scale=1&style=8&x={x}&y={y}&z={z}',
   mapSatelliteTileUrl: 'https://webst0{s}.is.autonavi.com/appmaptile?style=6&x={x}&y={y}&z={z}',
+  httpPagesAllowed: false,
 };
 
 const local: EnvSettings = {
@@ -44,6 +50,7 @@ const local: EnvSettings = {
   amapWebBaseUrl: '',
   mapTileUrl: '',
   mapSatelliteTileUrl: '',
+  httpPagesAllowed: true,
 };
 
 export const ENVIRONMENTS: Record<string, EnvSettings> = { release, local };

@@ -48,9 +48,9 @@ export function jsonDouble(n: number): LosslessNumber {
   return new LosslessNumber(/[.eE]/.test(text) ? text : `${text}.0`);
 }
 
-/** An id kept as decimal text, written back as a JSON integer. Non-numeric ids stay text. */
+/** An id kept as decimal text, written back as a JSON integer ("007" as 7). Non-numeric ids stay text. */
 export function jsonId(id: string): LosslessNumber | string {
-  return /^-?\d+$/.test(id) ? new LosslessNumber(id) : id;
+  return /^-?\d+$/.test(id) ? new LosslessNumber(BigInt(id).toString()) : id;
 }
 
 /** Converts a decoded tree to plain JS values (numbers as JS numbers; may lose precision). */

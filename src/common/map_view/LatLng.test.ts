@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { LatLng, wrapLongitude } from '@/util/geo/LatLng';
 import { fitCamera, longitudeSpan } from './camera';
-import { LatLng, wrapLongitude } from './LatLng';
 
 describe('LatLng', () => {
   it.each([

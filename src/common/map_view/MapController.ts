@@ -1,6 +1,6 @@
 import L from 'leaflet';
+import { LatLng, type CameraPosition } from '@/util/geo/LatLng';
 import { fitCamera } from './camera';
-import { LatLng, type CameraPosition } from './LatLng';
 import type { MarkerCanvasLayer } from './MarkerCanvasLayer';
 import type { MapMarker } from './types';
 

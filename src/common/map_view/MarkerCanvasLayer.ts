@@ -1,5 +1,5 @@
 import L from 'leaflet';
-import type { LatLng } from './LatLng';
+import type { LatLng } from '@/util/geo/LatLng';
 import { MarkerScene } from './MarkerScene';
 import type { MapMarker } from './types';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LatLng } from './LatLng';
+import { LatLng } from '@/util/geo/LatLng';
 import { mergeAreas, MarkerScene, type SceneContext } from './MarkerScene';
 import type { MapMarker, MarkerIcon } from './types';
 

@@ -1,4 +1,4 @@
-import type { LatLng } from './LatLng';
+import type { LatLng } from '@/util/geo/LatLng';
 import { ANCHOR_BOTTOM_CENTER, type MapMarker } from './types';
 
 /** A point on the canvas in CSS pixels. */

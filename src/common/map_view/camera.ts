@@ -1,4 +1,4 @@
-import { LatLng, wrapLongitude } from './LatLng';
+import { LatLng, wrapLongitude } from '@/util/geo/LatLng';
 
 const TILE = 256;
 

@@ -1,4 +1,4 @@
-import { LatLng } from './LatLng';
+import { LatLng } from '@/util/geo/LatLng';
 import type { MapMarker, MarkerAnchor, MarkerIcon } from './types';
 
 const registered = new Map<string, MarkerIcon>();

@@ -1,4 +1,4 @@
-import type { LatLng } from './LatLng';
+import type { LatLng } from '@/util/geo/LatLng';
 
 /** A picture for a marker: any drawable image and its size on screen in CSS pixels. */
 export interface MarkerIcon {

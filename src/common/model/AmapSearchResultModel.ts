@@ -1,8 +1,8 @@
 import type { JsonObject } from '@/common/json/LosslessJson';
-import { StrictReader } from './StrictJson';
+import { readRecord, writeRecord, type FieldSpec } from './recordJson';
 
 const KEYS = ['id', 'name', 'type', 'address', 'location', 'pcode', 'pname', 'citycode', 'cityname', 'adcode', 'adname'] as const;
-type Key = (typeof KEYS)[number];
+const FIELDS: readonly FieldSpec[] = KEYS.map((key) => [key, 'text'] as const);
 
 /** A place of the map service's keyword search, as the service returns it. */
 export class AmapSearchResultModel {
@@ -20,15 +20,10 @@ export class AmapSearchResultModel {
   adname: string | null = null;
 
   static fromJson(json: JsonObject): AmapSearchResultModel {
-    const r = StrictReader.of(json, 'AmapSearchResultModel');
-    const m = new AmapSearchResultModel();
-    for (const key of KEYS) m[key as Key] = r.text(key);
-    return m;
+    return readRecord(new AmapSearchResultModel(), json, 'AmapSearchResultModel', FIELDS);
   }
 
   toJson(): JsonObject {
-    const out: JsonObject = {};
-    for (const key of KEYS) out[key] = this[key as Key] || null;
-    return out;
+    return writeRecord(this, FIELDS, { emptyTextAsNull: true });
   }
 }

@@ -1,7 +1,12 @@
 import { isJsonObject, type JsonObject, type JsonValue } from '@/common/json/LosslessJson';
 import { JsonConvert, type JsonTarget, type TargetType } from '@/generated/json/base/json_convert_content';
-import { textForm } from '@/generated/json/base/json_field';
-import { StrictReader } from './StrictJson';
+import { readRecord, textForm, type FieldSpec } from './recordJson';
+
+const ENVELOPE: readonly FieldSpec[] = [
+  ['success', 'bool'],
+  ['msg', 'text'],
+];
+const PAGE: readonly FieldSpec[] = [['pages', 'int']];
 
 /**
  * The second envelope of the general API: "success", "msg", "data" converted to T through the
@@ -17,16 +22,14 @@ export class BaseEntity<M extends JsonTarget = 'any'> {
 
   /** Fills the envelope; a wrong "success"/"msg", or a page without a "records" list, throws. */
   fromJson(json: JsonValue): this {
-    const r = StrictReader.of(json, 'BaseEntity');
-    this.success = r.bool('success');
-    this.msg = r.text('msg');
+    readRecord(this, json, 'BaseEntity', ENVELOPE);
     const obj = json as JsonObject;
     if (Object.prototype.hasOwnProperty.call(obj, 'data')) {
       const data = obj.data;
       this.data = this.generate(data);
       if (isJsonObject(data)) {
-        const pages = StrictReader.of(data, 'BaseEntity.data').int('pages');
-        if (pages !== null) {
+        const { pages } = readRecord<{ pages?: number }>({}, data, 'BaseEntity.data', PAGE);
+        if (pages !== undefined) {
           const rows = data.records;
           if (!Array.isArray(rows)) {
             throw new TypeError(`BaseEntity.data."records": expected a list, got ${rows === undefined || rows === null ? 'null' : typeof rows}`);

@@ -1,8 +1,14 @@
 import { isJsonObject, type JsonObject, type JsonValue } from '@/common/json/LosslessJson';
-import { StrictReader } from './StrictJson';
+import { readRecord, type FieldSpec } from './recordJson';
 
 /** Turns a present (non-null) "data" value into T; throws when it has the wrong shape. */
 export type DataDecoder<T> = (data: JsonValue) => T;
+
+const ENVELOPE: readonly FieldSpec[] = [
+  ['success', 'bool'],
+  ['msg', 'text'],
+  ['code', 'text'],
+];
 
 /** The server's reply envelope: "success", "msg", "data", "code". */
 export class BaseResponse<T> {
@@ -15,13 +21,10 @@ export class BaseResponse<T> {
 
   /** Decodes the envelope; a member of the wrong JSON type throws. */
   static fromJson<T>(json: JsonValue, fromJsonT: DataDecoder<T>): BaseResponse<T> {
-    const r = StrictReader.of(json, 'BaseResponse');
-    const success = r.bool('success');
-    const msg = r.text('msg');
-    const code = r.text('code');
+    const e = readRecord<{ success?: boolean; msg?: string; code?: string }>({}, json, 'BaseResponse', ENVELOPE);
     const raw = (json as JsonObject).data;
     const data = raw === undefined || raw === null ? null : fromJsonT(raw);
-    return new BaseResponse(success, msg, data, code);
+    return new BaseResponse(e.success ?? null, e.msg ?? null, data, e.code ?? null);
   }
 }
 

@@ -1,5 +1,23 @@
 import type { JsonObject } from '@/common/json/LosslessJson';
-import { StrictReader } from './StrictJson';
+import { readRecord, writeRecord, type FieldSpec } from './recordJson';
+
+const READ: readonly FieldSpec[] = [
+  ['name', 'text'],
+  ['location', 'text'],
+  ['distance', 'text'],
+  ['pname', 'text'],
+  ['cityname', 'text'],
+  ['adname', 'text'],
+];
+const WRITE: readonly FieldSpec[] = [
+  ['name', 'text'],
+  ['address', 'text'],
+  ['location', 'text'],
+  ['distance', 'text'],
+  ['pname', 'text'],
+  ['cityname', 'text'],
+  ['adname', 'text'],
+];
 
 const REAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 
@@ -36,15 +54,7 @@ export class NearLocationModel {
   }
 
   private static read(json: JsonObject, withDistance: boolean): NearLocationModel {
-    const r = StrictReader.of(json, 'NearLocationModel');
-    const m = new NearLocationModel({
-      name: r.text('name'),
-      location: r.text('location'),
-      distance: withDistance ? r.text('distance') : null,
-      pname: r.text('pname'),
-      cityname: r.text('cityname'),
-      adname: r.text('adname'),
-    });
+    const m = readRecord(new NearLocationModel(), json, 'NearLocationModel', withDistance ? READ : READ.filter(([key]) => key !== 'distance'));
     if (m.location != null) {
       const parts = m.location.split(',');
       if (parts.length >= 2) {
@@ -58,14 +68,6 @@ export class NearLocationModel {
   }
 
   toJson(): JsonObject {
-    return {
-      name: this.name || null,
-      address: this.address || null,
-      location: this.location || null,
-      distance: this.distance || null,
-      pname: this.pname || null,
-      cityname: this.cityname || null,
-      adname: this.adname || null,
-    };
+    return writeRecord(this, WRITE, { emptyTextAsNull: true });
   }
 }

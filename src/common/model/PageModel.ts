@@ -1,5 +1,12 @@
 import { isJsonObject, type JsonObject } from '@/common/json/LosslessJson';
-import { StrictReader } from './StrictJson';
+import { readRecord, type FieldSpec } from './recordJson';
+
+const COUNTS: readonly FieldSpec[] = [
+  ['total', 'int'],
+  ['size', 'int'],
+  ['current', 'int'],
+  ['pages', 'int'],
+];
 
 /**
  * The server's page shape ("records", "total", "size", "current", "pages"...). Lists ask for a
@@ -16,7 +23,7 @@ export class PageModel<T> {
   ) {}
 
   static fromJson<T>(json: JsonObject, row: (json: JsonObject) => T): PageModel<T> {
-    const r = StrictReader.of(json, 'Page');
+    const c = readRecord<{ total?: number; size?: number; current?: number; pages?: number }>({}, json, 'Page', COUNTS);
     const rows = json.records;
     const records = Array.isArray(rows)
       ? rows.map((e) => {
@@ -24,7 +31,7 @@ export class PageModel<T> {
           return row(e);
         })
       : [];
-    return new PageModel(records, r.int('total') ?? 0, r.int('size') ?? 0, r.int('current') ?? 1, r.int('pages') ?? 0);
+    return new PageModel(records, c.total ?? 0, c.size ?? 0, c.current ?? 1, c.pages ?? 0);
   }
 
   /** A further page exists when this page holds more than `size - 1` rows. */

@@ -1,5 +1,5 @@
-import { LosslessNumber, type JsonObject } from '@/common/json/LosslessJson';
-import { StrictReader } from './StrictJson';
+import type { JsonObject } from '@/common/json/LosslessJson';
+import { readRecord, writeRecord, type FieldSpec } from './recordJson';
 
 const TEXT_KEYS = [
   'vin',
@@ -17,6 +17,7 @@ const TEXT_KEYS = [
   'validEndTime',
   'status',
 ] as const;
+const FIELDS: readonly FieldSpec[] = [['id', 'numId'], ...TEXT_KEYS.map((key) => [key, 'text'] as const)];
 
 /** One item of the device-authority list: a machine, who may use it, the validity and the state. */
 export class UserDeviceAuthModel {
@@ -41,16 +42,10 @@ export class UserDeviceAuthModel {
 
   /** Strict: a value of another type fails the decoding. */
   static fromJson(json: JsonObject): UserDeviceAuthModel {
-    const r = StrictReader.of(json, 'UserDeviceAuthModel');
-    const m = new UserDeviceAuthModel();
-    m.id = r.exactNumber('id');
-    for (const key of TEXT_KEYS) m[key] = r.text(key);
-    return m;
+    return readRecord(new UserDeviceAuthModel(), json, 'UserDeviceAuthModel', FIELDS);
   }
 
   toJson(): JsonObject {
-    const out: JsonObject = { id: this.id === null ? null : new LosslessNumber(this.id) };
-    for (const key of TEXT_KEYS) out[key] = this[key] || null;
-    return out;
+    return writeRecord(this, FIELDS, { emptyTextAsNull: true });
   }
 }

@@ -1,5 +1,11 @@
 import type { JsonObject } from '@/common/json/LosslessJson';
-import { StrictReader } from './StrictJson';
+import { JsonTypeError, readRecord, type FieldSpec } from './recordJson';
+
+const FIELDS: readonly FieldSpec[] = [
+  ['requestId', 'text'],
+  ['fileName', 'text'],
+  ['originFileName', 'text'],
+];
 
 /** The reference to one stored file. */
 export class UserUploadedImage {
@@ -12,8 +18,10 @@ export class UserUploadedImage {
 
   /** Throws when "requestId" or "fileName" is missing or not text. */
   static fromJson(json: JsonObject): UserUploadedImage {
-    const r = StrictReader.of(json, 'UserUploadedImage');
-    return new UserUploadedImage(r.requiredText('requestId'), r.requiredText('fileName'), r.text('originFileName'));
+    const f = readRecord<{ requestId?: string; fileName?: string; originFileName?: string }>({}, json, 'UserUploadedImage', FIELDS);
+    if (f.requestId === undefined) throw new JsonTypeError('UserUploadedImage', 'requestId', 'text', null);
+    if (f.fileName === undefined) throw new JsonTypeError('UserUploadedImage', 'fileName', 'text', null);
+    return new UserUploadedImage(f.requestId, f.fileName, f.originFileName ?? null);
   }
 
   toJson(): JsonObject {

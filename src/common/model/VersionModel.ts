@@ -1,25 +1,25 @@
-import { jsonId, type JsonObject } from '@/common/json/LosslessJson';
-import { StrictReader } from './StrictJson';
+import type { JsonObject } from '@/common/json/LosslessJson';
+import { readRecord, writeRecord, type FieldSpec } from './recordJson';
 
-const TEXT_KEYS = [
-  'createBy',
-  'createTime',
-  'updateBy',
-  'updateTime',
-  'versionName',
-  'appType',
-  'upgradeFlag',
-  'versionNo',
-  'remark',
-  'remarkEn',
-  'fileId',
-  'fileName',
-  'delFlag',
-  'timeInterval',
-  'i18nUpgradeFlag',
-  'url',
-] as const;
-type TextKey = (typeof TEXT_KEYS)[number];
+const FIELDS: readonly FieldSpec[] = [
+  ['createBy', 'text'],
+  ['createTime', 'text'],
+  ['updateBy', 'text'],
+  ['updateTime', 'text'],
+  ['id', 'numId'],
+  ['versionName', 'text'],
+  ['appType', 'text'],
+  ['upgradeFlag', 'text'],
+  ['versionNo', 'text'],
+  ['remark', 'text'],
+  ['remarkEn', 'text'],
+  ['fileId', 'text'],
+  ['fileName', 'text'],
+  ['delFlag', 'text'],
+  ['timeInterval', 'text'],
+  ['i18nUpgradeFlag', 'text'],
+  ['url', 'text'],
+];
 
 /** The newest version as the version check reports it. */
 export class VersionModel {
@@ -44,18 +44,10 @@ export class VersionModel {
   url: string | null = null;
 
   static fromJson(json: JsonObject): VersionModel {
-    const r = StrictReader.of(json, 'VersionModel');
-    const m = new VersionModel();
-    for (const key of TEXT_KEYS) m[key as TextKey] = r.text(key);
-    m.id = r.exactNumber('id');
-    return m;
+    return readRecord(new VersionModel(), json, 'VersionModel', FIELDS);
   }
 
   toJson(): JsonObject {
-    const out: JsonObject = {};
-    for (const key of ['createBy', 'createTime', 'updateBy', 'updateTime'] as const) out[key] = this[key];
-    out.id = this.id === null ? null : jsonId(this.id);
-    for (const key of TEXT_KEYS.slice(4)) out[key] = this[key];
-    return out;
+    return writeRecord(this, FIELDS);
   }
 }

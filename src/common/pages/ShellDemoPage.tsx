@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { r } from '@/common/ScreenUtil';
+import { r } from '@/util/ScreenUtil';
 import { BottomActionSheet } from '@/common/widgets/BottomActionSheet';
 import { KVRCustomAppBar } from '@/common/widgets/KVRCustomAppBar';
 import { KVRCustomButton } from '@/common/widgets/KVRCustomButton';

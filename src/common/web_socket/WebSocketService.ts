@@ -6,7 +6,7 @@ import { SessionEvents } from '@/common/session/SessionEvents';
 import { debugPrint, Logger } from '@/util/Logger';
 import { decodeFrame } from './decodeFrame';
 import { domainFields, type DomainType } from './DomainType';
-import { OperationType } from './OperationType';
+import { SocketOperationType } from './SocketOperationType';
 
 /** Receives the "data" of each incoming message of its domain (numbers as exact `LosslessNumber`s). */
 export type SocketCallback = (data: JsonValue) => void;
@@ -47,8 +47,8 @@ export function liveDataUrl(baseUrl: string = AppConfig.envConfig.baseUrl): stri
 }
 
 /** One subscription message: operationType, then configs with exactly one entry. */
-export function subscriptionMessage(op: OperationType, domain: DomainType, conditions: readonly SocketCondition[]): string {
-  const update = op === OperationType.update;
+export function subscriptionMessage(op: SocketOperationType, domain: DomainType, conditions: readonly SocketCondition[]): string {
+  const update = op === SocketOperationType.update;
   return stringifyJson({
     operationType: op,
     configs: [
@@ -176,13 +176,13 @@ export class WebSocketService {
   send(domain: DomainType, conditions: readonly SocketCondition[]): void {
     debugPrint(`${TAG}domain: ${domain}, conditions: ${stringifyJson(conditions)}`);
     this.subscriptions.set(domain, [...conditions]);
-    this.sendIfOpen(subscriptionMessage(OperationType.update, domain, conditions));
+    this.sendIfOpen(subscriptionMessage(SocketOperationType.update, domain, conditions));
   }
 
   /** Ends the domain's subscription. */
   cancelSend(domain: DomainType): void {
     this.subscriptions.delete(domain);
-    this.sendIfOpen(subscriptionMessage(OperationType.remove, domain, []));
+    this.sendIfOpen(subscriptionMessage(SocketOperationType.remove, domain, []));
   }
 
   on(domain: string, callback: SocketCallback): void {
@@ -220,7 +220,7 @@ export class WebSocketService {
     if (socket !== this.channel) return;
     // A new socket carries no subscription: send the remembered ones.
     for (const [domain, conditions] of this.subscriptions) {
-      this.sendIfOpen(subscriptionMessage(OperationType.update, domain, conditions));
+      this.sendIfOpen(subscriptionMessage(SocketOperationType.update, domain, conditions));
     }
     this.clearStable();
     this.stableTimer = setTimeout(() => this.markHealthy(), STABLE_MS);

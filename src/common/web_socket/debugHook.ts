@@ -1,6 +1,6 @@
 import { parseJson, stringifyJson } from '@/common/json/LosslessJson';
 import { EquipmentModel } from '@/common/model/equipment/EquipmentModel';
-import { parseEquipmentSnapshot } from '@/common/model/equipment/EquipmentSnapshot';
+import { readSnapshot } from '@/common/model/equipment/EquipmentSnapshot';
 import { DomainType } from './DomainType';
 import { WebSocketService } from './WebSocketService';
 
@@ -26,7 +26,7 @@ if (__DEBUG__ && typeof window !== 'undefined') {
     track: (json: string) => {
       records = (parseJson(json) as unknown[]).map((r) => EquipmentModel.fromJson(r));
       ws().on(DomainType.snapshot_list, (data) => {
-        const snap = parseEquipmentSnapshot(data);
+        const snap = readSnapshot(data);
         const at = records.findIndex((r) => r.hasDid(snap.did));
         if (at >= 0) records = records.map((r, i) => (i === at ? r.copyWith(snap.values) : r));
       });

@@ -1,5 +1,5 @@
 import { useState, type CSSProperties } from 'react';
-import { h } from '@/common/ScreenUtil';
+import { h } from '@/util/ScreenUtil';
 import { Logger } from '@/util/Logger';
 import { asset } from './decorations';
 import { imageUrl } from './imageUrl';

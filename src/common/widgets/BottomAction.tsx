@@ -1,8 +1,8 @@
 import { ThemeConfig } from '@/common/config/ThemeConfig';
 import { S } from '@/generated/l10n/S';
 import { dismissDialog } from '@/util/overlay';
+import { OperationType } from '@/pages/mine/enum/OperationType';
 import { SAFE_BOTTOM } from './decorations';
-import { OperationType } from './OperationType';
 
 export interface BottomActionProps {
   items: string[];

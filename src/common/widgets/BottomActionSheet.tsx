@@ -1,5 +1,5 @@
 import { argb } from '@/common/config/ThemeConfig';
-import { r, sp } from '@/common/ScreenUtil';
+import { r, sp } from '@/util/ScreenUtil';
 import { S } from '@/generated/l10n/S';
 import { dismissDialog } from '@/util/overlay';
 import { SAFE_BOTTOM } from './decorations';

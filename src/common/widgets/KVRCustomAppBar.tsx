@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { back } from '@/common/router/RouterManager';
-import { sp } from '@/common/ScreenUtil';
+import { sp } from '@/util/ScreenUtil';
 import { BackArrowIcon } from './BackArrowIcon';
 import { SAFE_TOP } from './decorations';
 

@@ -1,4 +1,4 @@
-import { sp } from '@/common/ScreenUtil';
+import { sp } from '@/util/ScreenUtil';
 import { darkGradient } from './decorations';
 
 export interface KVRCustomButtonProps {

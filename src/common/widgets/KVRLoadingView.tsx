@@ -1,4 +1,4 @@
-import { r } from '@/common/ScreenUtil';
+import { r } from '@/util/ScreenUtil';
 import { KVRTripleCircleLoader } from './KVRTripleCircleLoader';
 
 export const DEFAULT_LOADING_BACKDROP = 'rgba(0, 0, 0, 0.3)';

@@ -11,7 +11,7 @@ vi.mock('@/common/map_view/KVRMapView', () => ({
     return null;
   },
 }));
-vi.mock('@/util/UIUtil', () => ({
+vi.mock('@/common/tools/UIUtil', () => ({
   UIUtil: {
     generateAEquipmentMarker1: (...args: unknown[]) => {
       seen.marker(...args);

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { KVRMapView } from '@/common/map_view/KVRMapView';
-import { LatLng } from '@/common/map_view/LatLng';
+import { LatLng } from '@/util/geo/LatLng';
 import type { MapController } from '@/common/map_view/MapController';
 import { toMapMarker } from '@/common/map_view/markerIcons';
 import { ANCHOR_CENTER, type MapMarker } from '@/common/map_view/types';
-import { h, r, ScreenUtil } from '@/common/ScreenUtil';
+import { h, r, ScreenUtil } from '@/util/ScreenUtil';
 import { Logger } from '@/util/Logger';
-import { UIUtil } from '@/util/UIUtil';
+import { UIUtil } from '@/common/tools/UIUtil';
 
 /** A service page's map holder: the card hands it the map's controller once the map exists. */
 export interface LocationMapHolder {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { r, sp, w } from '@/common/ScreenUtil';
+import { r, sp, w } from '@/util/ScreenUtil';
 import { AssetImage } from './AssetImage';
 import { BackArrowIcon } from './BackArrowIcon';
 import { SAFE_TOP } from './decorations';

@@ -1,4 +1,4 @@
-import { r, sp, ScreenUtil } from '@/common/ScreenUtil';
+import { r, sp, ScreenUtil } from '@/util/ScreenUtil';
 import { S } from '@/generated/l10n/S';
 import { dismissDialog } from '@/util/overlay';
 import { darkGradient, gradient } from './decorations';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { r, sp } from '@/common/ScreenUtil';
+import { r, sp } from '@/util/ScreenUtil';
 import { S } from '@/generated/l10n/S';
 import { AssetImage } from './AssetImage';
 import { lightGradient } from './decorations';

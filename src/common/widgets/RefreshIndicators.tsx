@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { r, sp } from '@/common/ScreenUtil';
+import { r, sp } from '@/util/ScreenUtil';
 import { S } from '@/generated/l10n/S';
 import { AssetImage } from './AssetImage';
 import { KVRTripleCircleLoader } from './KVRTripleCircleLoader';

@@ -1,4 +1,4 @@
-import { r } from '@/common/ScreenUtil';
+import { r } from '@/util/ScreenUtil';
 import { AssetImage } from './AssetImage';
 
 /** The empty picture of the service lists with a text under it. */

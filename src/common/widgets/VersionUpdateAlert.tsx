@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { useAppLocale } from '@/app/AppLocale';
-import { r, sp, ScreenUtil } from '@/common/ScreenUtil';
+import { r, sp, ScreenUtil } from '@/util/ScreenUtil';
 import { S } from '@/generated/l10n/S';
 import { dismissDialog } from '@/util/overlay';
 import { AssetImage } from './AssetImage';

@@ -1,8 +1,8 @@
 import { ThemeConfig } from '@/common/config/ThemeConfig';
 import { S } from '@/generated/l10n/S';
 import { dismissDialog } from '@/util/overlay';
+import { OperationType } from '@/pages/mine/enum/OperationType';
 import { darkGradient, greyGradient } from './decorations';
-import { OperationType } from './OperationType';
 import { RadiusContainer } from './RadiusContainer';
 
 export interface WarningWidgetProps {

@@ -1,13 +1,13 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ScreenUtil } from '@/common/ScreenUtil';
+import { ScreenUtil } from '@/util/ScreenUtil';
 import { S } from '@/generated/l10n/S';
 import { OverlayHost, dismissDialog, showSmartDialog } from '@/util/overlay';
 import { OverlayStore } from '@/util/overlay/OverlayStore';
+import { OperationType } from '@/pages/mine/enum/OperationType';
 import { BottomAction } from './BottomAction';
 import { BottomActionSheet, bottomActionSheetHeight } from './BottomActionSheet';
 import { NormalAlertView, normalAlertHeight } from './NormalAlertView';
-import { OperationType } from './OperationType';
 import { VersionUpdateAlert, isForcedUpdate, releaseNotes, notesBox } from './VersionUpdateAlert';
 import { WarningWidget } from './WarningWidget';
 

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import type { HomeNotifierProvider } from '@/common/provider/HomeNotifierProvider';
-import { r, sp } from '@/common/ScreenUtil';
+import { r, sp } from '@/util/ScreenUtil';
 import { SAFE_BOTTOM } from '@/common/widgets/decorations';
 import { S } from '@/generated/l10n/S';
 import type { KVRRoleType } from '@/pages/mine/core/KVRRoleType';
 import { TabImages } from '@/pages/login/assets/images';
-import { UIUtil } from '@/util/UIUtil';
+import { UIUtil } from '@/common/tools/UIUtil';
 import { secondTabIsWorkbench } from './rolePages';
 
 export interface BottomNavItemProps {

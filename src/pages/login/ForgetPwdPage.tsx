@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { r, sp } from '@/common/ScreenUtil';
+import { r, sp } from '@/util/ScreenUtil';
 import { KVRCustomAppBar } from '@/common/widgets/KVRCustomAppBar';
 import { S } from '@/generated/l10n/S';
 import { OperationType } from '@/pages/mine/enum/OperationType';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Session } from '@/common/session/Session';
 import { clearAndNavigate, goPage } from '@/common/router/RouterManager';
 import { useBackGuard } from '@/common/router/RouteScope';
-import { r, sp } from '@/common/ScreenUtil';
+import { r, sp } from '@/util/ScreenUtil';
 import { KVRCustomAppBar } from '@/common/widgets/KVRCustomAppBar';
 import { SAFE_BOTTOM } from '@/common/widgets/decorations';
 import { S } from '@/generated/l10n/S';

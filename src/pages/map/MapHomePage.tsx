@@ -4,7 +4,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 're
 import { EquipmentModel } from '@/common/model/equipment/EquipmentModel';
 import { homeNotifierProviderProvider, type HomeNotifierProvider } from '@/common/provider/HomeNotifierProvider';
 import { toPage } from '@/common/router/RouterManager';
-import { r, w } from '@/common/ScreenUtil';
+import { r, w } from '@/util/ScreenUtil';
 import { ActiveEventQueue } from '@/common/trace/ActiveEventQueue';
 import { WebSocketService } from '@/common/web_socket/WebSocketService';
 import { KVRCustomScaffold } from '@/common/widgets/KVRCustomScaffold';

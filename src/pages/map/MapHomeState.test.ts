@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseJson } from '@/common/json/LosslessJson';
-import { LatLng } from '@/common/map_view/LatLng';
+import { LatLng } from '@/util/geo/LatLng';
 import { EquipmentModel } from '@/common/model/equipment/EquipmentModel';
 import { DomainType } from '@/common/web_socket/DomainType';
 import type { SocketCallback } from '@/common/web_socket/WebSocketService';

@@ -1,6 +1,7 @@
 import { reaction, runInAction, type IReactionDisposer } from 'mobx';
-import { isJsonObject, numberText, type JsonValue } from '@/common/json/LosslessJson';
-import type { EquipmentLiveValues, EquipmentModel } from '@/common/model/equipment/EquipmentModel';
+import type { JsonValue } from '@/common/json/LosslessJson';
+import type { EquipmentModel } from '@/common/model/equipment/EquipmentModel';
+import { readSnapshot, snapshotText } from '@/common/model/equipment/EquipmentSnapshot';
 import { Session } from '@/common/session/Session';
 import { DomainType } from '@/common/web_socket/DomainType';
 import type { SocketCallback, SocketCondition } from '@/common/web_socket/WebSocketService';
@@ -40,46 +41,6 @@ export function calculateDistance(lat1: number, lon1: number, lat2: number, lon2
   const a = Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLon / 2) ** 2;
   const d = 2 * Math.asin(Math.sqrt(a)) * EARTH_RADIUS_KM;
   return (Math.sign(d) * Math.round(Math.abs(d) * 10_000)) / 10_000;
-}
-
-/**
- * A snapshot value as text: texts as they are, numbers as their decimal text; null for an absent
- * key. Any other kind throws (the snapshot is logged and dropped).
- */
-function snapshotText(data: Record<string, JsonValue>, key: string): string | null {
-  const v = data[key];
-  if (v === undefined || v === null) return null;
-  if (typeof v === 'string') return v;
-  const n = numberText(v);
-  if (n !== null) return n;
-  throw new TypeError(`snapshot "${key}" is neither text nor a number`);
-}
-
-/** A whole number from text or a JSON integer; undefined when absent or not whole. */
-function snapshotWhole(data: Record<string, JsonValue>, key: string): number | undefined {
-  const t = snapshotText(data, key)?.trim();
-  return t !== undefined && /^-?\d+$/.test(t) ? Number(t) : undefined;
-}
-
-export interface ReadSnapshot {
-  did: string;
-  values: EquipmentLiveValues;
-  data: Record<string, JsonValue>;
-}
-
-/** Reads one "snapshot_list" payload; throws when it is not one. Missing values keep the old ones. */
-export function readSnapshot(raw: JsonValue): ReadSnapshot {
-  if (!isJsonObject(raw)) throw new TypeError('snapshot is not an object');
-  const did = snapshotText(raw, 'did')?.trim();
-  if (!did) throw new TypeError('snapshot has no "did"');
-  const values: EquipmentLiveValues = {
-    connectTime: snapshotText(raw, 'connectTime') ?? undefined,
-    latD: snapshotText(raw, 'lat_d') ?? undefined,
-    lonD: snapshotText(raw, 'lon_d') ?? undefined,
-    online: snapshotWhole(raw, 'online'),
-    workStatus: snapshotWhole(raw, 'replenish_work_status'),
-  };
-  return { did, values, data: raw };
 }
 
 export interface MapHomeDeps {

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { h, r, w } from '@/common/ScreenUtil';
+import { h, r, w } from '@/util/ScreenUtil';
 import { StorageManager, StoreKeys } from '@/common/storage/StorageManager';
 import { SAFE_TOP } from '@/common/widgets/decorations';
 import { loadSavedLocale } from '@/generated/l10n/S';

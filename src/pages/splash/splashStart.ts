@@ -8,7 +8,7 @@ import { CommonService } from '@/pages/mine/api/CommonService';
 import { RoleTypeTool } from '@/pages/mine/core/RoleTypeTool';
 import { User } from '@/pages/mine/core/User';
 import type { UserModel } from '@/pages/mine/core/UserModel';
-import { ToolUtil } from '@/util/ToolUtil';
+import { ToolUtil } from '@/common/tools/ToolUtil';
 import { errorMessage } from '@/util/errorMessage';
 import { Logger } from '@/util/Logger';
 import { showToast } from '@/util/overlay';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { back } from '@/common/router/RouterManager';
-import { r, sp } from '@/common/ScreenUtil';
+import { r, sp } from '@/util/ScreenUtil';
 import { KVRTripleCircleLoader } from '@/common/widgets/KVRTripleCircleLoader';
 import { APP_BAR_HEIGHT, KVRCustomAppBar } from '@/common/widgets/KVRCustomAppBar';
 import { BackArrowIcon } from '@/common/widgets/BackArrowIcon';
@@ -8,7 +8,8 @@ import { PageState, StateView } from '@/common/widgets/PageState';
 import { lightGradient, SAFE_TOP } from '@/common/widgets/decorations';
 import { S } from '@/generated/l10n/S';
 import { Logger } from '@/util/Logger';
-import { safeWebUrl } from './webUrl';
+import { safeWebUrl } from '@/common/config/webUrl';
+import { frameSandbox } from './frameSandbox';
 
 /** A page that gives no sign of life in this time counts as failed. */
 export const LOAD_TIMEOUT_MS = 30_000;
@@ -65,7 +66,7 @@ export default function WebViewPage({ url, title }: { url: string; title?: strin
     try {
       doc = win?.document ?? null;
     } catch {
-      doc = null; // another origin: its links are its own
+      doc = null; // a page with scripts runs in an opaque origin: its links are its own
     }
     if (!win || !doc) return;
     doc.addEventListener('click', (e) => {
@@ -122,7 +123,7 @@ export default function WebViewPage({ url, title }: { url: string; title?: strin
             title={title ?? 'web'}
             src={address}
             onLoad={onFrameLoad}
-            sandbox="allow-scripts allow-same-origin allow-forms"
+            sandbox={frameSandbox(address)}
             style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', border: 0, background: '#fff' }}
           />
         )}

@@ -8,8 +8,9 @@ export {
   showSmartDialog,
   dismissDialog,
   handleOverlayBack,
+  setLoadingView,
 } from './overlayApi';
-export type { SmartDialogOptions } from './overlayApi';
+export type { LoadingViewBuilder, SmartDialogOptions } from './overlayApi';
 export type { OverlayAlignment, OverlayAnimation } from './OverlayStore';
 export { ToastWidget } from './ToastWidget';
 export { OverlayHost } from './OverlayHost';

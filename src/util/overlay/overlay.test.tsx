@@ -7,6 +7,7 @@ import {
   handleOverlayBack,
   OverlayHost,
   showLoading,
+  setLoadingView,
   showLoadingDialog,
   showSmartDialog,
   showToast,
@@ -96,14 +97,14 @@ describe('loading boxes', () => {
     expect(kinds()).toEqual(['smart']);
   });
 
-  it('paints the given backdrop, or black at 30 %', () => {
+  it("hands the given backdrop, or none, to the app's loading view", () => {
+    setLoadingView((backgroundColor) => <div data-testid="loading.view" data-backdrop={backgroundColor ?? 'default'} />);
     act(() => {
       showLoading();
       showLoading('transparent');
+      showLoadingDialog();
     });
-    const views = screen.getAllByTestId('loading.view');
-    expect(views[0].style.background).toBe('rgba(0, 0, 0, 0.3)');
-    expect(views[1].style.background).toBe('transparent');
+    expect(screen.getAllByTestId('loading.view').map((v) => v.dataset.backdrop)).toEqual(['default', 'transparent', 'default']);
   });
 });
 

@@ -1,5 +1,4 @@
-import { createElement, type ReactNode } from 'react';
-import { KVRLoadingView } from '@/common/widgets/KVRLoadingView';
+import type { ReactNode } from 'react';
 import {
   DEFAULT_DIALOG_MASK,
   LOADING_DISMISS_DELAY_MS,
@@ -9,6 +8,19 @@ import {
   type OverlayAlignment,
   type OverlayAnimation,
 } from './OverlayStore';
+
+/** The view of a loading box (with its backdrop, null for the default one) and of the loading layer. */
+export type LoadingViewBuilder = (backgroundColor: string | null) => ReactNode;
+
+let loadingView: LoadingViewBuilder = () => null;
+
+/**
+ * Hands in the app's loading view; the root view does so when it is loaded. The overlay knows no
+ * widget of the app: until this is called a loading box shows its mask alone.
+ */
+export function setLoadingView(builder: LoadingViewBuilder): void {
+  loadingView = builder;
+}
 
 /** Shows the message as a toast for 2 s (bottom centre unless told otherwise). */
 export function showToast(message: string, alignment: OverlayAlignment = 'bottomCenter'): void {
@@ -29,7 +41,7 @@ export function showLoading(backgroundColor?: string | null): void {
   OverlayStore.pushDialog({
     kind: 'loading',
     tag: null,
-    view: createElement(KVRLoadingView, { backgroundColor: backgroundColor ?? null }),
+    view: loadingView(backgroundColor ?? null),
     alignment: 'center',
     animation: 'none',
     backDismiss: true,
@@ -52,7 +64,7 @@ export function dismissLoading(): void {
 
 /** Shows the single loading layer (showing it again keeps one layer). */
 export function showLoadingDialog(): void {
-  OverlayStore.showLoadingLayer(createElement(KVRLoadingView, {}));
+  OverlayStore.showLoadingLayer(loadingView(null));
 }
 
 /** Closes the loading layer if it is shown. */

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { parseJson, stringifyJson } from '@/common/json/LosslessJson';
+import { JsonTypeError } from '@/common/model/recordJson';
 import { EquipmentListModel } from './EquipmentListModel';
-import { EQUIPMENT_FIELDS, EquipmentDecodeError, EquipmentModel } from './EquipmentModel';
-import { parseEquipmentSnapshot } from './EquipmentSnapshot';
+import { EQUIPMENT_FIELDS, EquipmentModel } from './EquipmentModel';
+import { readSnapshot } from './EquipmentSnapshot';
 
 const decode = (text: string) => EquipmentModel.fromJson(parseJson(text));
 
@@ -33,7 +34,7 @@ describe('EquipmentModel decoding', () => {
     ['a real where an integer is declared', '{"workStatus":1.5}', 'workStatus'],
     ['a list for text', '{"vin":["x"]}', 'vin'],
   ])('fails on %s', (_name, text, key) => {
-    expect(() => decode(text)).toThrow(EquipmentDecodeError);
+    expect(() => decode(text)).toThrow(JsonTypeError);
     expect(() => decode(text)).toThrow(key);
   });
 
@@ -56,22 +57,49 @@ describe('EquipmentModel.copyWith', () => {
   });
 
   it('keeps position and online time when a snapshot lacks them', () => {
-    const snap = parseEquipmentSnapshot(parseJson('{"did":"99","online":"0","replenish_work_status":"5"}'));
+    const snap = readSnapshot(parseJson('{"did":"99","online":"0","replenish_work_status":"5"}'));
     const next = source.copyWith(snap.values);
     expect([next.latD, next.lonD, next.connectTime, next.online, next.workStatus]).toEqual(['45.1', '126.2', '2.0', 0, 5]);
   });
 
   it('takes every value a snapshot carries', () => {
-    const snap = parseEquipmentSnapshot(
+    const snap = readSnapshot(
       parseJson('{"did":"99","connectTime":"2.5","lat_d":"45.2","lon_d":"126.3","online":"x","replenish_work_status":"1","Ground_Speed":"7.1"}'),
     );
     const next = source.copyWith(snap.values);
     expect([next.latD, next.lonD, next.connectTime, next.online, next.workStatus]).toEqual(['45.2', '126.3', '2.5', 1, 1]);
-    expect(snap.raw.Ground_Speed).toBe('7.1');
+    expect(snap.data.Ground_Speed).toBe('7.1');
   });
 
-  it('rejects a snapshot value of another type', () => {
-    expect(() => parseEquipmentSnapshot(parseJson('{"did":"99","online":1}'))).toThrow('online');
+});
+
+describe('readSnapshot, the one reader of live values', () => {
+  const read = (text: string) => readSnapshot(parseJson(text));
+  const live = (text: string) => {
+    const { did, values } = read(text);
+    return [did, values.online, values.workStatus, values.latD, values.lonD, values.connectTime];
+  };
+
+  it.each([
+    ['whole numbers count as numbers', '{"did":"99","online":1,"replenish_work_status":2}', ['99', 1, 2, undefined, undefined, undefined]],
+    ['numeric texts count as numbers', '{"did":"99","online":" 0 ","replenish_work_status":"3"}', ['99', 0, 3, undefined, undefined, undefined]],
+    ['a real online value is no state', '{"did":"99","online":1.5,"replenish_work_status":"x"}', ['99', undefined, undefined, undefined, undefined, undefined]],
+    ['numbers for position and time become their text', '{"did":"99","lat_d":45.75,"lon_d":126.5,"connectTime":3.25}', ['99', undefined, undefined, '45.75', '126.5', '3.25']],
+    ['a did beyond 2^53 sent as a number stays exact', '{"did":1830000000000000123}', ['1830000000000000123', undefined, undefined, undefined, undefined, undefined]],
+    ['missing keys keep the old values', '{"did":" 99 ","online":null}', ['99', undefined, undefined, undefined, undefined, undefined]],
+  ])('%s', (_name, text, expected) => {
+    expect(live(text)).toEqual(expected);
+  });
+
+  it.each([
+    ['a truth value', '{"did":"99","online":true}', 'online'],
+    ['a list', '{"did":"99","lat_d":["45"]}', 'lat_d'],
+    ['an object', '{"did":"99","connectTime":{}}', 'connectTime'],
+    ['no did', '{"online":"1"}', 'did'],
+    ['a blank did', '{"did":"  "}', 'did'],
+    ['no object', '[1]', 'object'],
+  ])('drops a snapshot with %s', (_name, text, message) => {
+    expect(() => read(text)).toThrow(message);
   });
 });
 
@@ -109,6 +137,6 @@ describe('EquipmentListModel', () => {
   });
 
   it('fails on a mistyped record', () => {
-    expect(() => EquipmentListModel.fromJson(parseJson('{"records":[{"did":"1"}]}'))).toThrow(EquipmentDecodeError);
+    expect(() => EquipmentListModel.fromJson(parseJson('{"records":[{"did":"1"}]}'))).toThrow(JsonTypeError);
   });
 });

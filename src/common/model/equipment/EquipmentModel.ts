@@ -1,4 +1,5 @@
-import { isJsonObject, jsonId, jsonInt, LosslessNumber, numberText, type JsonObject } from '@/common/json/LosslessJson';
+import { numberText, type JsonObject } from '@/common/json/LosslessJson';
+import { readRecord, writeRecord, type FieldSpec } from '@/common/model/recordJson';
 
 type Kind = 'id' | 'int' | 'text';
 
@@ -46,7 +47,7 @@ export const EQUIPMENT_FIELDS = [
   ['dayHours', 'int'],
   ['privacyAgreementStatus', 'int'],
   ['lastLoginTime', 'text'],
-] as const satisfies readonly (readonly [string, Kind])[];
+] as const satisfies readonly (readonly [string, Kind])[] & readonly FieldSpec[];
 
 type FieldName = (typeof EQUIPMENT_FIELDS)[number][0];
 type KindOf<F extends FieldName> = Extract<(typeof EQUIPMENT_FIELDS)[number], readonly [F, Kind]>[1];
@@ -63,41 +64,6 @@ export interface EquipmentLiveValues {
   online?: number;
   workStatus?: number;
 }
-
-/** Thrown when a key holds a value of another type than its field declares. */
-export class EquipmentDecodeError extends Error {
-  constructor(key: string, expected: string, value: unknown) {
-    super(`EquipmentModel.${key}: expected ${expected}, got ${describe(value)}`);
-    this.name = 'EquipmentDecodeError';
-  }
-}
-
-function describe(value: unknown): string {
-  if (value instanceof LosslessNumber) return `number ${value.value}`;
-  if (typeof value === 'string') return `text "${value.slice(0, 40)}"`;
-  return Array.isArray(value) ? 'a list' : typeof value;
-}
-
-const INTEGER = /^-?\d+$/;
-
-function readId(key: string, v: unknown): string {
-  const text = numberText(v);
-  if (text === null || !INTEGER.test(text)) throw new EquipmentDecodeError(key, 'an integer', v);
-  return text;
-}
-
-function readInt(key: string, v: unknown): number {
-  const text = numberText(v);
-  if (text === null || !INTEGER.test(text)) throw new EquipmentDecodeError(key, 'an integer', v);
-  return Number(text);
-}
-
-function readText(key: string, v: unknown): string {
-  if (typeof v !== 'string') throw new EquipmentDecodeError(key, 'a text', v);
-  return v;
-}
-
-const readers: Record<Kind, (key: string, v: unknown) => string | number> = { id: readId, int: readInt, text: readText };
 
 /**
  * The shared record of one machine. Plain values: a live snapshot makes a new record through
@@ -196,32 +162,15 @@ export class EquipmentModel implements EquipmentFields {
 
   /**
    * Reads every key with its declared type; absent or null leaves the field empty. A value of
-   * another type (a number for a text, a text for an integer) fails with {@link EquipmentDecodeError}.
+   * another type (a number for a text, a text for an integer) fails with a `JsonTypeError`.
    */
   static fromJson(json: unknown): EquipmentModel {
-    if (!isJsonObject(json)) throw new EquipmentDecodeError('(record)', 'a JSON object', json);
-    const src: Record<string, unknown> = json;
-    const out = new EquipmentModel() as unknown as Record<string, unknown>;
-    for (const [key, kind] of EQUIPMENT_FIELDS) {
-      const v = src[key];
-      if (v === undefined || v === null) continue;
-      out[key] = readers[kind](key, v);
-    }
-    return out as unknown as EquipmentModel;
+    return readRecord(new EquipmentModel(), json, 'EquipmentModel', EQUIPMENT_FIELDS);
   }
 
   /** All 42 keys in wire order; empty fields as null, ids as exact integers. */
   toJson(): JsonObject {
-    const out: JsonObject = {};
-    const self = this as unknown as Record<string, string | number | undefined>;
-    for (const [key, kind] of EQUIPMENT_FIELDS) {
-      const v = self[key];
-      if (v === undefined || v === null) out[key] = null;
-      else if (kind === 'id') out[key] = jsonId(String(v));
-      else if (kind === 'int') out[key] = jsonInt(Number(v));
-      else out[key] = String(v);
-    }
-    return out;
+    return writeRecord(this, EQUIPMENT_FIELDS);
   }
 
   /** A new record with the live values; a value not given keeps the old one. */
@@ -242,6 +191,8 @@ export class EquipmentModel implements EquipmentFields {
     return text !== null && text !== '' && sameId(this.did, text);
   }
 }
+
+const INTEGER = /^-?\d+$/;
 
 /** Compares two decimal ids exactly ("007" and "7" are the same id). */
 export function sameId(a: string, b: string): boolean {

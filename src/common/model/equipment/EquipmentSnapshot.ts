@@ -1,4 +1,4 @@
-import { isJsonObject, numberText } from '@/common/json/LosslessJson';
+import { isJsonObject, numberText, type JsonValue } from '@/common/json/LosslessJson';
 import type { EquipmentLiveValues } from './EquipmentModel';
 
 /** One machine's live values from a "snapshot_list" message, ready for `EquipmentModel.copyWith`. */
@@ -6,40 +6,44 @@ export interface EquipmentSnapshot {
   /** The machine's did as decimal text. */
   did: string;
   values: EquipmentLiveValues;
-  /** Every key of the payload with its text (the followed parameters under their field signs). */
-  raw: Readonly<Record<string, unknown>>;
-}
-
-function optionalText(data: Record<string, unknown>, key: string): string | undefined {
-  const v = data[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'string') throw new TypeError(`snapshot "${key}" is not a text`);
-  return v;
-}
-
-function optionalWhole(data: Record<string, unknown>, key: string): number | undefined {
-  const text = optionalText(data, key);
-  return text !== undefined && /^-?\d+$/.test(text.trim()) ? Number(text.trim()) : undefined;
+  /** The whole payload (the followed parameters under their field signs). */
+  data: Record<string, JsonValue>;
 }
 
 /**
- * Reads a snapshot payload: all values are texts; "online" and "replenish_work_status" count only
- * when they read as whole numbers. Throws when the payload is not an object or a value has
- * another type (the caller logs it and drops the snapshot).
+ * A snapshot value as text: texts as they are, numbers as their decimal text; null for an absent
+ * key. Any other kind throws (the snapshot is logged and dropped).
  */
-export function parseEquipmentSnapshot(data: unknown): EquipmentSnapshot {
-  if (!isJsonObject(data)) throw new TypeError('snapshot is not an object');
-  const did = typeof data.did === 'string' ? data.did.trim() : numberText(data.did);
+export function snapshotText(data: Record<string, JsonValue>, key: string): string | null {
+  const v = data[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v === 'string') return v;
+  const n = numberText(v);
+  if (n !== null) return n;
+  throw new TypeError(`snapshot "${key}" is neither text nor a number`);
+}
+
+/** A whole number from text or a JSON integer; undefined when absent or not whole. */
+function snapshotWhole(data: Record<string, JsonValue>, key: string): number | undefined {
+  const t = snapshotText(data, key)?.trim();
+  return t !== undefined && /^-?\d+$/.test(t) ? Number(t) : undefined;
+}
+
+/**
+ * Reads one "snapshot_list" payload; throws when it is not one. Values are texts or numbers;
+ * "online" and "replenish_work_status" count only when they read as whole numbers. Missing
+ * values keep the old ones.
+ */
+export function readSnapshot(raw: unknown): EquipmentSnapshot {
+  if (!isJsonObject(raw)) throw new TypeError('snapshot is not an object');
+  const did = snapshotText(raw, 'did')?.trim();
   if (!did) throw new TypeError('snapshot has no "did"');
-  return {
-    did,
-    values: {
-      connectTime: optionalText(data, 'connectTime'),
-      latD: optionalText(data, 'lat_d'),
-      lonD: optionalText(data, 'lon_d'),
-      online: optionalWhole(data, 'online'),
-      workStatus: optionalWhole(data, 'replenish_work_status'),
-    },
-    raw: data,
+  const values: EquipmentLiveValues = {
+    connectTime: snapshotText(raw, 'connectTime') ?? undefined,
+    latD: snapshotText(raw, 'lat_d') ?? undefined,
+    lonD: snapshotText(raw, 'lon_d') ?? undefined,
+    online: snapshotWhole(raw, 'online'),
+    workStatus: snapshotWhole(raw, 'replenish_work_status'),
   };
+  return { did, values, data: raw };
 }

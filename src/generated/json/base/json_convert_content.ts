@@ -1,4 +1,5 @@
 import { isJsonObject, type JsonObject, type JsonValue } from '@/common/json/LosslessJson';
+import { convertFailed, convertLenient, convertRecord, JsonConvertError, type ScalarKind as RecordKind } from '@/common/model/recordJson';
 import { BindDeviceListEntity } from '@/pages/mine/entity/BindDeviceListEntity';
 import { BrandEntity } from '@/pages/mine/entity/BrandEntity';
 import { ClusterEntity } from '@/pages/mine/entity/ClusterEntity';
@@ -16,7 +17,26 @@ import { UserEntity } from '@/pages/mine/entity/UserEntity';
 import { WorkReportEntity } from '@/pages/mine/entity/WorkReportEntity';
 import { UserInfoModel } from '@/pages/mine/user_info/UserInfoModel';
 import { debugPrint } from '@/util/Logger';
-import { convertFailed, convertRecord, convertScalar, JsonConvertError, type ScalarKind } from './json_field';
+
+/** The registry's names of the plain target types. */
+export type ScalarKind = 'string' | 'int' | 'id' | 'double' | 'bool' | 'dateTime' | 'map';
+
+/** Each plain target read by the record reader's lenient kind ("map" is a JSON object as it came). */
+const KINDS: Record<Exclude<ScalarKind, 'map'>, RecordKind> = {
+  string: 'text',
+  int: 'int',
+  id: 'id',
+  double: 'real',
+  bool: 'bool',
+  dateTime: 'dateTime',
+};
+
+function convertScalar(value: JsonValue, target: ScalarKind): unknown {
+  if (target !== 'map') return convertLenient(value, KINDS[target]);
+  if (isJsonObject(value)) return value;
+  convertFailed('Map<String, dynamic>', new JsonConvertError(`${Array.isArray(value) ? 'a list' : typeof value} is not a map`));
+  return null;
+}
 
 /** The registered record types, in registry order, with their readers. */
 const REGISTRY = {

@@ -1,5 +1,5 @@
 import { SAFE_TOP } from '@/common/widgets/decorations';
-import { sp } from '@/common/ScreenUtil';
+import { sp } from '@/util/ScreenUtil';
 
 /** A plain page naming the role page that will stand here. */
 export function RolePagePlaceholder({ kind, title }: { kind: string; title: string }) {

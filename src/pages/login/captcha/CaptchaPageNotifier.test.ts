@@ -148,21 +148,21 @@ describe('SMS-code page', () => {
     const first = n.onCompleted('111111');
     void n.onCompleted('222222');
     await settle();
-    expect(journal).toEqual(['pwdCheck 111111']);
+    expect(journal).toEqual(['pwdCheck 13800000005 111111']);
     h.release?.();
     await first;
-    expect(journal).toEqual(['pwdCheck 111111', 'toast 验证码错误']);
+    expect(journal).toEqual(['pwdCheck 13800000005 111111', 'toast 验证码错误']);
     h.checkReply = ok('sec-9');
     const second = n.onCompleted('333333');
     await settle();
     h.release?.();
     await second;
-    expect(journal.slice(2)).toEqual(['pwdCheck 333333', 'toPage resetPwd {"securityCode":"sec-9"}']);
+    expect(journal.slice(2)).toEqual(['pwdCheck 13800000005 333333', 'toPage resetPwd {"securityCode":"sec-9"}']);
   });
 
   it.each([
     [OperationType.BINDPHONE, 'modifyPhone 13900000009 123456', S.current.bdcg],
-    [OperationType.DISMISSACCOUNT, 'logout 123456', S.current.zxcg],
+    [OperationType.DISMISSACCOUNT, 'logout 13800000005 123456', S.current.zxcg],
   ])('%s signs out after success and is never sent twice', async (type, call, toast) => {
     h.bindPhoneNumber = '13900000009';
     h.checkReply = ok(true);

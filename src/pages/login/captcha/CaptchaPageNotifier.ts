@@ -116,13 +116,13 @@ export class CaptchaPageNotifier {
     } else if (t === OperationType.FORGETPWD) {
       await this.login.handleModifyPwdSmsCodeCheck(this.param.phone ?? '', code);
     } else if (t === OperationType.CHANGEPASSWORD) {
-      const reply = await LApiRepository.userModifyPwdSmsCodeCheck(code);
+      const reply = await LApiRepository.userModifyPwdSmsCodeCheck(User.instance.userModel?.phoneNumber, code);
       if (this.succeeded(reply)) pushAfterReply('resetPwd', undefined, { securityCode: dataText(reply?.data) });
     } else if (t === OperationType.BINDPHONE) {
       const reply = await LApiRepository.userModifyPhone(User.instance.bindPhoneNumber ?? '', code);
       if (this.succeeded(reply)) this.signOutWith(S.current.bdcg);
     } else if (t === OperationType.DISMISSACCOUNT) {
-      const reply = await LApiRepository.userLogout(code);
+      const reply = await LApiRepository.userLogout(User.instance.userModel?.phoneNumber, code);
       if (this.succeeded(reply)) this.signOutWith(S.current.zxcg);
     }
   }

@@ -1,5 +1,16 @@
-import { jsonDouble, jsonInt, type JsonObject, type JsonValue } from '@/common/json/LosslessJson';
-import { asObject, readAny, readNumber, readText } from './jsonFields';
+import type { JsonObject, JsonValue } from '@/common/json/LosslessJson';
+import { readRecord, writeRecord, type FieldSpec } from '@/common/model/recordJson';
+
+const FIELDS: readonly FieldSpec[] = [
+  ['token', 'text'],
+  ['tokenSecret', 'any'],
+  ['refreshToken', 'text'],
+  ['tokenHead', 'text'],
+  ['expiresIn', 'num'],
+  ['pwdUpdateTimeLoginMark', 'any'],
+  ['expireDays', 'any'],
+  ['userId', 'any'],
+];
 
 /** The "data" of a successful login. Only `token` is used by the app. */
 export class LoginModel {
@@ -15,30 +26,10 @@ export class LoginModel {
   ) {}
 
   static fromJson(value: unknown): LoginModel {
-    const json = asObject(value, 'LoginModel');
-    return new LoginModel(
-      readText(json, 'token'),
-      readAny(json, 'tokenSecret'),
-      readText(json, 'refreshToken'),
-      readText(json, 'tokenHead'),
-      readNumber(json, 'expiresIn'),
-      readAny(json, 'pwdUpdateTimeLoginMark'),
-      readAny(json, 'expireDays'),
-      readAny(json, 'userId'),
-    );
+    return readRecord(new LoginModel(), value, 'LoginModel', FIELDS);
   }
 
   toJson(): JsonObject {
-    const e = this.expiresIn;
-    return {
-      token: this.token,
-      tokenSecret: this.tokenSecret,
-      refreshToken: this.refreshToken,
-      tokenHead: this.tokenHead,
-      expiresIn: e === null ? null : Number.isInteger(e) ? jsonInt(e) : jsonDouble(e),
-      pwdUpdateTimeLoginMark: this.pwdUpdateTimeLoginMark,
-      expireDays: this.expireDays,
-      userId: this.userId,
-    };
+    return writeRecord(this, FIELDS);
   }
 }

@@ -1,5 +1,19 @@
-import { jsonId, jsonInt, type JsonObject } from '@/common/json/LosslessJson';
-import { asObject, readInt, readIntText, readText } from './jsonFields';
+import type { JsonObject } from '@/common/json/LosslessJson';
+import { readRecord, writeRecord, type FieldSpec } from '@/common/model/recordJson';
+
+const FIELDS: readonly FieldSpec[] = [
+  ['createBy', 'text'],
+  ['createTime', 'text'],
+  ['updateBy', 'text'],
+  ['updateTime', 'text'],
+  ['id', 'id'],
+  ['loginImageFileId', 'text'],
+  ['loginImageFileName', 'text'],
+  ['showStatus', 'int'],
+  ['remark', 'text'],
+  ['orderById', 'id'],
+  ['appCurrentShow', 'int'],
+];
 
 /** One splash image as the server lists it. Ids are kept as decimal text. */
 export class SplashImageModel {
@@ -21,37 +35,12 @@ export class SplashImageModel {
   ) {}
 
   static fromJson(value: unknown): SplashImageModel {
-    const json = asObject(value, 'SplashImageModel');
-    return new SplashImageModel(
-      readText(json, 'createBy'),
-      readText(json, 'createTime'),
-      readText(json, 'updateBy'),
-      readText(json, 'updateTime'),
-      readIntText(json, 'id'),
-      readText(json, 'loginImageFileId'),
-      readText(json, 'loginImageFileName'),
-      readInt(json, 'showStatus'),
-      readText(json, 'remark'),
-      readIntText(json, 'orderById'),
-      readInt(json, 'appCurrentShow'),
-    );
+    return readRecord(new SplashImageModel(), value, 'SplashImageModel', FIELDS);
   }
 
   /** Every key in declaration order, nulls included. */
   toJson(): JsonObject {
-    return {
-      createBy: this.createBy,
-      createTime: this.createTime,
-      updateBy: this.updateBy,
-      updateTime: this.updateTime,
-      id: this.id === null ? null : jsonId(this.id),
-      loginImageFileId: this.loginImageFileId,
-      loginImageFileName: this.loginImageFileName,
-      showStatus: this.showStatus === null ? null : jsonInt(this.showStatus),
-      remark: this.remark,
-      orderById: this.orderById === null ? null : jsonId(this.orderById),
-      appCurrentShow: this.appCurrentShow === null ? null : jsonInt(this.appCurrentShow),
-    };
+    return writeRecord(this, FIELDS);
   }
 
   /** A list "data": each element of an array decoded in order; any other value gives []. */

@@ -8,6 +8,7 @@ import { User } from '@/pages/mine/core/User';
 import { OperationType } from '@/pages/mine/enum/OperationType';
 import { JPushService } from '@/common/push/JPushService';
 import { S } from '@/generated/l10n/S';
+import { AppConfig } from '@/common/config/AppConfig';
 import { AESEncryptUtil } from '@/utils/AESEncryptUtil';
 import { errorMessage } from '@/util/errorMessage';
 import { Logger } from '@/util/Logger';
@@ -127,7 +128,7 @@ export class LoginProvider {
     if (this.busy) return;
     this.setBusy(true);
     try {
-      const reply = await LoginApiRepository.authLogin(AESEncryptUtil.encryptAES(account), AESEncryptUtil.encryptAES(password));
+      const reply = await LoginApiRepository.authLogin(AESEncryptUtil.encryptAES(account, AppConfig.settings.aesKey), AESEncryptUtil.encryptAES(password, AppConfig.settings.aesKey));
       await this.afterLoginReply(reply);
     } catch (e) {
       this.reportTransportFailure('authLogin', e);

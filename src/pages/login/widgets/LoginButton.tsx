@@ -1,4 +1,4 @@
-import { r, sp } from '@/common/ScreenUtil';
+import { r, sp } from '@/util/ScreenUtil';
 
 /** The red, fully rounded 44-high button of the login forms. */
 export function LoginButton({ text, onClick, testId, color = '#C3231E' }: { text: string; onClick: () => void; testId: string; color?: string }) {

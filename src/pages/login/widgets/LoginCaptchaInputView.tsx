@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { r } from '@/common/ScreenUtil';
+import { r } from '@/util/ScreenUtil';
 import { applyCaptchaInput, CODE_LENGTH, emptyCaptchaInput } from './captchaInput';
 
 export interface LoginCaptchaInputViewProps {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { AppConfig } from '@/common/config/AppConfig';
 import { toPage } from '@/common/router/RouterManager';
-import { sp } from '@/common/ScreenUtil';
+import { sp } from '@/util/ScreenUtil';
 import { S } from '@/generated/l10n/S';
 import { LoginImages } from '../assets/images';
 

@@ -1,5 +1,5 @@
 import { useState, type CSSProperties, type HTMLInputTypeAttribute, type KeyboardEvent } from 'react';
-import { r, sp } from '@/common/ScreenUtil';
+import { r, sp } from '@/util/ScreenUtil';
 import { LoginImages } from '../assets/images';
 
 export const ROW_GREY = '#F5F5F7';

@@ -11,7 +11,7 @@ import { EquipmentAlarmListModel } from '@/pages/map/model/EquipmentAlarmListMod
 import { EquipmentAlarmModel } from '@/pages/map/model/EquipmentAlarmModel';
 import { EquipmentDataModel } from '@/pages/map/model/EquipmentDataModel';
 import { EquipmentFollowedListModel } from '@/pages/map/model/EquipmentFollowedListModel';
-import { MapUtil } from '@/util/MapUtil';
+import { MapUtil } from '@/common/tools/MapUtil';
 import { alarmKind, followedExtract, idArgument, infoValueText, isDealerRole, reportDay, serviceRecordTitle, shownRemark, workStatusColour } from './detailRules';
 import { MapEquipmentDetailBody } from './MapEquipmentDetailBody';
 

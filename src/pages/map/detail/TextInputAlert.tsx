@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
-import { r, ScreenUtil, sp } from '@/common/ScreenUtil';
+import { r, ScreenUtil, sp } from '@/util/ScreenUtil';
 import { S } from '@/generated/l10n/S';
 import { dismissDialog, showToast } from '@/util/overlay';
-import { UIUtil } from '@/util/UIUtil';
+import { UIUtil } from '@/common/tools/UIUtil';
 
 export const REMARK_MAX_CHARS = 12;
 

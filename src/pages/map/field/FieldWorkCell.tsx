@@ -1,4 +1,4 @@
-import { r, ScreenUtil, sp } from '@/common/ScreenUtil';
+import { r, ScreenUtil, sp } from '@/util/ScreenUtil';
 import type { DeviceFarmWork } from '@/pages/map/model/DeviceFarmWork';
 import { workAreaText } from './fieldText';
 import { PanelIcon } from '../panel/PanelIcon';

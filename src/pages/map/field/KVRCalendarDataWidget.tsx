@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { r, sp } from '@/common/ScreenUtil';
+import { r, sp } from '@/util/ScreenUtil';
 import { AppIntl } from '@/generated/l10n/S';
 import { Logger } from '@/util/Logger';
 import type { PanelFieldHolder } from '../panel/panelHolders';

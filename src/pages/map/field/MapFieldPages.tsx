@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { toPage } from '@/common/router/RouterManager';
-import { r, sp } from '@/common/ScreenUtil';
+import { r, sp } from '@/util/ScreenUtil';
 import { ActiveEventQueue } from '@/common/trace/ActiveEventQueue';
 import { asset } from '@/common/widgets/decorations';
 import { S } from '@/generated/l10n/S';
@@ -8,7 +8,7 @@ import type { FieldModel } from '@/pages/map/model/FieldModel';
 import { WarpSingleSelectionView } from '@/widgets/WarpSingleSelectionView';
 import { Logger } from '@/util/Logger';
 import { showSmartDialog } from '@/util/overlay';
-import { UIUtil } from '@/util/UIUtil';
+import { UIUtil } from '@/common/tools/UIUtil';
 import { ChooseFuncItem } from '../panel/FuncItems';
 import type { PanelFieldHolder } from '../panel/panelHolders';
 import type { PanelScrollController } from '../panel/PanelScrollController';

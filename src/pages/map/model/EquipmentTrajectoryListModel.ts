@@ -1,6 +1,6 @@
 import { type JsonObject } from '@/common/json/LosslessJson';
+import { listOf, readRecord, writeRecord, type FieldSpec } from '@/common/model/recordJson';
 import { EquipmentTrajectoryModel } from './EquipmentTrajectoryModel';
-import { listOf, readRecord, writeRecord, type FieldSpec } from './mapJson';
 
 const FIELDS: readonly FieldSpec[] = [
   ['pairs', listOf((j) => EquipmentTrajectoryModel.fromJson(j))],

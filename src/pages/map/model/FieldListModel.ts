@@ -1,6 +1,6 @@
 import { type JsonObject } from '@/common/json/LosslessJson';
+import { listOf, pageFields, readRecord, writeRecord } from '@/common/model/recordJson';
 import { FieldModel } from './FieldModel';
-import { listOf, pageFields, readRecord, writeRecord } from './mapJson';
 
 const FIELDS = pageFields(listOf((j) => FieldModel.fromJson(j)));
 

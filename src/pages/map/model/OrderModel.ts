@@ -1,5 +1,5 @@
 import { type JsonObject } from '@/common/json/LosslessJson';
-import { readRecord, writeRecord, type FieldSpec } from './mapJson';
+import { readRecord, writeRecord, type FieldSpec } from '@/common/model/recordJson';
 
 const FIELDS: readonly FieldSpec[] = [
   ['id', 'numId'],

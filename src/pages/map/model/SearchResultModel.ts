@@ -1,7 +1,7 @@
 import { EquipmentModel } from '@/common/model/equipment/EquipmentModel';
 import { type JsonObject } from '@/common/json/LosslessJson';
+import { listOf, readRecord, writeRecord, type FieldSpec } from '@/common/model/recordJson';
 import { FieldModel } from './FieldModel';
-import { listOf, readRecord, writeRecord, type FieldSpec } from './mapJson';
 import { WorkOrderModel } from './WorkOrderModel';
 
 const FIELDS: readonly FieldSpec[] = [

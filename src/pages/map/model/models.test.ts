@@ -15,6 +15,7 @@ import { EquipmentMonthReportModel } from './EquipmentMonthReportModel';
 import { EquipmentTrajectoryListModel } from './EquipmentTrajectoryListModel';
 import { FarmModel } from './FarmModel';
 import { FieldListModel } from './FieldListModel';
+import { FieldModel } from './FieldModel';
 import { SearchResultModel } from './SearchResultModel';
 import { ThresholdConfigModel } from './ThresholdConfigModel';
 import { ThresholdDataModel } from './ThresholdDataModel';
@@ -59,6 +60,12 @@ describe('recorded replies decode and write back', () => {
     const fields = FieldListModel.fromJson(json(R.fieldPageReply));
     expect(fields.records?.[0].farmLand).toBe('东1号地');
     expect(stringifyJson(parseJson(text(fields)))).toBe(R.fieldPageReply);
+  });
+
+  it.each(['3.0', '12345678901234567890'])('a field writes "area" %s back exactly as it came', (area) => {
+    const f = FieldModel.fromJson(json(`{"id":1900000000000000001,"area":${area},"farmId":7}`));
+    expect(text(f)).toContain(`"id":1900000000000000001,"farmLand":null,"area":${area},`);
+    expect(text(new FieldModel({ ...f, area: 4 }))).toContain('"area":4,');
   });
 
   it('field work: reals become reals, times format back without milliseconds', () => {

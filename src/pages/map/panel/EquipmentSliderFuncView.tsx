@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { r } from '@/common/ScreenUtil';
+import { r } from '@/util/ScreenUtil';
 import { S } from '@/generated/l10n/S';
 import { showSmartDialog } from '@/util/overlay';
 import { ChooseFuncItem, DefaultFuncItem } from './FuncItems';

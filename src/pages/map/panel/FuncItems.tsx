@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { r, sp } from '@/common/ScreenUtil';
-import { UIUtil } from '@/util/UIUtil';
+import { r, sp } from '@/util/ScreenUtil';
+import { UIUtil } from '@/common/tools/UIUtil';
 import { PanelIcon } from './PanelIcon';
 
 const chip = (selected: boolean) => ({

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { toPage } from '@/common/router/RouterManager';
-import { r } from '@/common/ScreenUtil';
+import { r } from '@/util/ScreenUtil';
 import { ActiveEventQueue } from '@/common/trace/ActiveEventQueue';
 import { S } from '@/generated/l10n/S';
-import { MapNavigation } from '@/util/MapNavigation';
+import { MapNavigation } from '@/common/tools/MapNavigation';
 import { showToast } from '@/util/overlay';
-import { UIUtil } from '@/util/UIUtil';
+import { UIUtil } from '@/common/tools/UIUtil';
 import type { MapDrawerController } from '../provider/MapDrawerController';
 import { FollowOrCancel } from './FollowOrCancel';
 import { isFollowed } from './panelActions';

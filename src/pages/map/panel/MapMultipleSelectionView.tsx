@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { r, sp } from '@/common/ScreenUtil';
+import { r, sp } from '@/util/ScreenUtil';
 import { S } from '@/generated/l10n/S';
 import { dismissDialog } from '@/util/overlay';
-import { UIUtil } from '@/util/UIUtil';
+import { UIUtil } from '@/common/tools/UIUtil';
 import { selectionSheetHeight, toggleStatusOption } from './statusSelection';
 
 export interface MapMultipleSelectionViewProps {

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { r } from '@/common/ScreenUtil';
+import { r } from '@/util/ScreenUtil';
 
 /** The panel's small icons, drawn as vectors so that they show without their picture files. */
 export type PanelIconName =

@@ -7,7 +7,7 @@ import * as Router from '@/common/router/RouterManager';
 import { ActiveEventQueue } from '@/common/trace/ActiveEventQueue';
 import { S } from '@/generated/l10n/S';
 import { KVRRoleType } from '@/pages/mine/core/KVRRoleType';
-import { MapNavigation } from '@/util/MapNavigation';
+import { MapNavigation } from '@/common/tools/MapNavigation';
 import { OverlayHost } from '@/util/overlay';
 import { OverlayStore } from '@/util/overlay/OverlayStore';
 import { isDealerRole } from '../detail/detailRules';

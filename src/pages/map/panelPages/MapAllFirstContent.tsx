@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { EquipmentModel } from '@/common/model/equipment/EquipmentModel';
 import type { HomeNotifierProvider } from '@/common/provider/HomeNotifierProvider';
-import { r, sp } from '@/common/ScreenUtil';
+import { r, sp } from '@/util/ScreenUtil';
 import { gradient } from '@/common/widgets/decorations';
 import { S } from '@/generated/l10n/S';
 import type { PanelScrollController } from '../panel/PanelScrollController';

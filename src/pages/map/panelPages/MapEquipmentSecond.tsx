@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { isJsonObject, numberText, type JsonValue } from '@/common/json/LosslessJson';
-import { r, sp } from '@/common/ScreenUtil';
+import { r, sp } from '@/util/ScreenUtil';
 import { DomainType } from '@/common/web_socket/DomainType';
 import { WebSocketService } from '@/common/web_socket/WebSocketService';
 import { Logger } from '@/util/Logger';

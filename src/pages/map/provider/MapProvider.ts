@@ -1,13 +1,13 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { clampLatitude, LatLng, wrapLongitude, type CameraPosition } from '@/common/map_view/LatLng';
+import { clampLatitude, LatLng, wrapLongitude, type CameraPosition } from '@/util/geo/LatLng';
 import type { MapController } from '@/common/map_view/MapController';
 import type { MapPolygon, MapPolyline } from '@/common/map_view/types';
 import { EquipmentMarker } from '@/common/model/equipment/EquipmentMarker';
 import { EquipmentModel } from '@/common/model/equipment/EquipmentModel';
 import { Logger } from '@/util/Logger';
-import { MapUtil } from '@/util/MapUtil';
+import { MapUtil } from '@/common/tools/MapUtil';
 import { PermissionUtil } from '@/util/PermissionUtil';
-import { UIUtil } from '@/util/UIUtil';
+import { UIUtil } from '@/common/tools/UIUtil';
 import type { LocationClient, LocationEvent } from '../location/AMapLocationClient';
 import type { FieldModel } from '../model/FieldModel';
 

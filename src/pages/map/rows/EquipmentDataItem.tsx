@@ -1,4 +1,4 @@
-import { r, sp } from '@/common/ScreenUtil';
+import { r, sp } from '@/util/ScreenUtil';
 
 /** The colour and text of a level gauge: red below 20, "--" above 100 or for no number. */
 export function gaugeLook(value: string): { color: string; text: string } {

@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import type { EquipmentModel } from '@/common/model/equipment/EquipmentModel';
 import type { HomeNotifierProvider } from '@/common/provider/HomeNotifierProvider';
-import { r, sp } from '@/common/ScreenUtil';
+import { r, sp } from '@/util/ScreenUtil';
 import { BaseNetCacheImage } from '@/common/widgets/BaseNetCacheImage';
-import { ToolUtil } from '@/util/ToolUtil';
+import { ToolUtil } from '@/common/tools/ToolUtil';
 import { isDealerOrMaker } from '../widgets/roles';
 import { EquipmentDataItem } from './EquipmentDataItem';
 

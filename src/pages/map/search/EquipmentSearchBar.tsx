@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
-import { r, sp } from '@/common/ScreenUtil';
-import { ToolUtil } from '@/util/ToolUtil';
+import { r, sp } from '@/util/ScreenUtil';
+import { ToolUtil } from '@/common/tools/ToolUtil';
 
 /** The search page's text field: every edit reports the whole text; the clear icon empties it (and reports ""). */
 export function EquipmentSearchBar({ hint, onChanged }: { hint: string; onChanged: (text: string) => void }) {

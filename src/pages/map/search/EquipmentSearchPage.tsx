@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { homeNotifierProviderProvider } from '@/common/provider/HomeNotifierProvider';
 import { back } from '@/common/router/RouterManager';
-import { r, sp } from '@/common/ScreenUtil';
+import { r, sp } from '@/util/ScreenUtil';
 import { darkGradient, lightGradient, SAFE_TOP } from '@/common/widgets/decorations';
 import { KVRCustomScaffold } from '@/common/widgets/KVRCustomScaffold';
 import { S } from '@/generated/l10n/S';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
-import { r, ScreenUtil } from '@/common/ScreenUtil';
+import { r, ScreenUtil } from '@/util/ScreenUtil';
 import { Logger } from '@/util/Logger';
-import { UIUtil } from '@/util/UIUtil';
+import { UIUtil } from '@/common/tools/UIUtil';
 import { followPointerY } from './pointerDrag';
 import { drawerDragUpdate, drawerRestOffset, drawerVisibleHeight } from './sheetSnap';
 

@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ScreenUtil } from '@/common/ScreenUtil';
+import { ScreenUtil } from '@/util/ScreenUtil';
 import { MapDrawerController } from '../provider/MapDrawerController';
 import { KVRPanelController } from '../panel/KVRPanelController';
 import { KVRSlidingUpPanel } from '../panel/KVRSlidingUpPanel';

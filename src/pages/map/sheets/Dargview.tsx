@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
-import { r, ScreenUtil } from '@/common/ScreenUtil';
+import { r, ScreenUtil } from '@/util/ScreenUtil';
 import { DrawerPageController } from './DrawerPageController';
 import { followPointerY } from './pointerDrag';
 import type { MapDrawerController } from '../provider/MapDrawerController';

@@ -1,7 +1,7 @@
 import { useState, type CSSProperties } from 'react';
-import { r, ScreenUtil, sp } from '@/common/ScreenUtil';
+import { r, ScreenUtil, sp } from '@/util/ScreenUtil';
 import { debugPrint } from '@/util/Logger';
-import { UIUtil } from '@/util/UIUtil';
+import { UIUtil } from '@/common/tools/UIUtil';
 
 export interface MapSegmentTitleBarProps {
   selectedIndex: number;

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ScreenUtil } from '@/common/ScreenUtil';
+import { ScreenUtil } from '@/util/ScreenUtil';
 import { Logger } from '@/util/Logger';
 import { MapDrawerController } from '../provider/MapDrawerController';
 import { DrawerPageController } from './DrawerPageController';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
 import type { HomeNotifierProvider } from '@/common/provider/HomeNotifierProvider';
-import { r } from '@/common/ScreenUtil';
+import { r } from '@/util/ScreenUtil';
 import { darkGradient, gradient } from '@/common/widgets/decorations';
 import type { EquipmentProvider } from '../provider/EquipmentProvider';
 import { isDealerOrMaker } from './roles';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { sharedHttpClient } from '@/common/network/sharedHttpClient';
 import type { HomeNotifierProvider } from '@/common/provider/HomeNotifierProvider';
-import { r, sp } from '@/common/ScreenUtil';
+import { r, sp } from '@/util/ScreenUtil';
 import { AssetImage } from '@/common/widgets/AssetImage';
 import { S } from '@/generated/l10n/S';
 import { User } from '@/pages/mine/core/User';

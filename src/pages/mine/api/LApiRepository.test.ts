@@ -1,10 +1,10 @@
 import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppConfig } from '@/common/config/AppConfig';
 import { stringifyJson } from '@/common/json/LosslessJson';
 import { sharedHttpClient } from '@/common/network/sharedHttpClient';
 import { StorageManager, StoreKeys } from '@/common/storage/StorageManager';
 import { User } from '@/pages/mine/core/User';
-import { UserModel } from '@/pages/mine/core/UserModel';
 import { AESEncryptUtil } from '@/utils/AESEncryptUtil';
 import { CommonService } from './CommonService';
 import { GlobalInfo } from './GlobalInfo';
@@ -61,8 +61,8 @@ describe('request shapes', () => {
     const sentBody = JSON.parse(body());
     expect(sentBody).toEqual({
       phoneNumber: '13800000001',
-      confirmPassword: AESEncryptUtil.encryptAES('Abc@1234'),
-      loginPassword: AESEncryptUtil.encryptAES('Abc@1234'),
+      confirmPassword: AESEncryptUtil.encryptAES('Abc@1234', AppConfig.settings.aesKey),
+      loginPassword: AESEncryptUtil.encryptAES('Abc@1234', AppConfig.settings.aesKey),
       securityCode: 's',
     });
     await LApiRepository.modifyCheck('Abc@1234');
@@ -70,14 +70,12 @@ describe('request shapes', () => {
   });
 
   it('sends the SMS check as a POST with query only, and refuses without a phone', async () => {
-    await expect(LApiRepository.userModifyPwdSmsCodeCheck('1')).rejects.toThrow('Phone number is empty');
-    const m = new UserModel();
-    m.phoneNumber = '';
-    User.instance.setUserModel(m);
-    await expect(LApiRepository.userModifyPwdSmsCodeCheck('1')).rejects.toThrow('Phone number is empty');
+    for (const phone of [undefined, null, '']) {
+      await expect(LApiRepository.userModifyPwdSmsCodeCheck(phone, '1')).rejects.toThrow('Phone number is empty');
+    }
+    await expect(LApiRepository.userLogout(null, '1')).rejects.toThrow('Phone number is empty');
     expect(sent).toHaveLength(0);
-    m.phoneNumber = '13800000001';
-    await LApiRepository.userModifyPwdSmsCodeCheck('246810');
+    await LApiRepository.userModifyPwdSmsCodeCheck('13800000001', '246810');
     expect([last().method, last().params, last().data]).toEqual(['post', { phoneNumber: '13800000001', smsCode: '246810' }, undefined]);
   });
 

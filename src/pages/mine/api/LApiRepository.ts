@@ -1,5 +1,5 @@
+import { AppConfig } from '@/common/config/AppConfig';
 import type { JsonObject } from '@/common/json/LosslessJson';
-import { User } from '@/pages/mine/core/User';
 import { AESEncryptUtil } from '@/utils/AESEncryptUtil';
 import { debugPrint } from '@/util/Logger';
 import { LAppApi, type FenceFields } from './LAppApi';
@@ -25,16 +25,19 @@ export class LApiRepository {
 
   /** The password goes out encrypted. */
   static modifyCheck(loginPassword: string) {
-    return LAppApi().modifyCheck(AESEncryptUtil.encryptAES(loginPassword));
+    return LAppApi().modifyCheck(AESEncryptUtil.encryptAES(loginPassword, AppConfig.settings.aesKey));
   }
 
   static userModifyPhone(phoneNumber: string, smsCode: string) {
     return LAppApi().userModifyPhone(phoneNumber, smsCode);
   }
 
-  /** Uses the signed-in user's phone number; none: fails before anything is sent. */
-  static async userModifyPwdSmsCodeCheck(smsCode: string) {
-    const phone = User.instance.userModel?.phoneNumber;
+  /**
+   * For the signed-in user's phone number, which the caller reads from `User.instance` at the
+   * call (the repository does not import the user, which loads its profile through here); none
+   * or empty: fails before anything is sent.
+   */
+  static async userModifyPwdSmsCodeCheck(phone: string | null | undefined, smsCode: string) {
     if (!phone) throw new Error('Phone number is empty');
     return LAppApi().userModifyPwdSmsCodeCheck(phone, smsCode);
   }
@@ -43,15 +46,14 @@ export class LApiRepository {
   static userModifyPwd(values: { confirmPassword: string; loginPassword: string; phoneNumber: string | null; securityCode: string | null }) {
     return LAppApi().userModifyPwd({
       phoneNumber: values.phoneNumber,
-      confirmPassword: AESEncryptUtil.encryptAES(values.confirmPassword),
-      loginPassword: AESEncryptUtil.encryptAES(values.loginPassword),
+      confirmPassword: AESEncryptUtil.encryptAES(values.confirmPassword, AppConfig.settings.aesKey),
+      loginPassword: AESEncryptUtil.encryptAES(values.loginPassword, AppConfig.settings.aesKey),
       securityCode: values.securityCode,
     });
   }
 
-  /** Deletes the signed-in user's account when the SMS code is right. */
-  static async userLogout(smsCode: string) {
-    const phone = User.instance.userModel?.phoneNumber;
+  /** Deletes the signed-in user's account (its phone number, read by the caller) when the SMS code is right. */
+  static async userLogout(phone: string | null | undefined, smsCode: string) {
     if (phone == null) throw new Error('Phone number is empty');
     return LAppApi().userLogout(phone, smsCode);
   }

@@ -3,7 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { useState } from 'react';
 import { ThemeConfig } from '@/common/config/ThemeConfig';
 import { routerDefine } from '@/common/router/routerDefine';
-import { r } from '@/common/ScreenUtil';
+import { r } from '@/util/ScreenUtil';
 import { AssetImage } from '@/common/widgets/AssetImage';
 import { MyButton } from '@/common/widgets/MyButton';
 

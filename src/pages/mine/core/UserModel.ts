@@ -1,5 +1,35 @@
-import { jsonId, jsonInt, LosslessNumber, type JsonObject } from '@/common/json/LosslessJson';
-import { StrictReader } from '@/common/model/StrictJson';
+import type { JsonObject } from '@/common/json/LosslessJson';
+import { readRecord, writeRecord, type FieldSpec } from '@/common/model/recordJson';
+
+/** Every key the profile reads, in wire order. */
+const FIELDS: readonly FieldSpec[] = [
+  ['userId', 'numId'],
+  ['username', 'text'],
+  ['realName', 'text'],
+  ['deptId', 'numId'],
+  ['roleCode', 'text'],
+  ['password', 'text'],
+  ['enabled', 'bool'],
+  ['authorities', 'textList'],
+  ['userType', 'text'],
+  ['orgType', 'text'],
+  ['appType', 'num'],
+  ['headImgId', 'text'],
+  ['headImgPath', 'text'],
+  ['orgName', 'text'],
+  ['roleName', 'text'],
+  ['phoneNumber', 'text'],
+  ['emailAddress', 'text'],
+  ['concatNumber', 'text'],
+  ['longitude', 'text'],
+  ['latitude', 'text'],
+  ['newAccountFlag', 'bool'],
+  ['agentDeptId', 'id'],
+  ['agentDeptName', 'text'],
+  ['loginTime', 'text'],
+];
+/** What the cache keeps: every key but the password. */
+const CACHED = FIELDS.filter(([prop]) => prop !== 'password');
 
 /**
  * The signed-in user's profile as the server sends it. Decoding is strict: a present value of
@@ -35,74 +65,12 @@ export class UserModel {
   agentDeptName: string | null = null;
   loginTime: string | null = null;
 
-  private appTypeText: string | null = null;
-
   static fromJson(json: JsonObject): UserModel {
-    const r = StrictReader.of(json, 'UserModel');
-    const m = new UserModel();
-    m.userId = r.exactNumber('userId');
-    m.username = r.text('username');
-    m.realName = r.text('realName');
-    m.deptId = r.exactNumber('deptId');
-    m.roleCode = r.text('roleCode');
-    m.password = r.text('password');
-    m.enabled = r.bool('enabled');
-    m.authorities = r.textList('authorities') ?? [];
-    m.userType = r.text('userType');
-    m.orgType = r.text('orgType');
-    m.appTypeText = r.exactNumber('appType');
-    m.appType = m.appTypeText === null ? null : Number(m.appTypeText);
-    m.headImgId = r.text('headImgId');
-    m.headImgPath = r.text('headImgPath');
-    m.orgName = r.text('orgName');
-    m.roleName = r.text('roleName');
-    m.phoneNumber = r.text('phoneNumber');
-    m.emailAddress = r.text('emailAddress');
-    m.concatNumber = r.text('concatNumber');
-    m.longitude = r.text('longitude');
-    m.latitude = r.text('latitude');
-    m.newAccountFlag = r.bool('newAccountFlag');
-    m.agentDeptId = r.intId('agentDeptId');
-    m.agentDeptName = r.text('agentDeptName');
-    m.loginTime = r.text('loginTime');
-    return m;
+    return readRecord(new UserModel(), json, 'UserModel', FIELDS);
   }
 
   /** The 23 keys in order, all but "password"; absent values as null. */
   toJson(): JsonObject {
-    const num = (text: string | null) => (text === null ? null : /^-?\d+$/.test(text) ? jsonId(text) : new LosslessNumber(text));
-    const appType =
-      this.appType === null
-        ? null
-        : this.appTypeText !== null && Number(this.appTypeText) === this.appType
-          ? new LosslessNumber(this.appTypeText)
-          : Number.isInteger(this.appType)
-            ? jsonInt(this.appType)
-            : new LosslessNumber(String(this.appType));
-    return {
-      userId: num(this.userId),
-      username: this.username,
-      realName: this.realName,
-      deptId: num(this.deptId),
-      roleCode: this.roleCode,
-      enabled: this.enabled,
-      authorities: [...this.authorities],
-      userType: this.userType,
-      orgType: this.orgType,
-      appType,
-      headImgId: this.headImgId,
-      headImgPath: this.headImgPath,
-      orgName: this.orgName,
-      roleName: this.roleName,
-      phoneNumber: this.phoneNumber,
-      emailAddress: this.emailAddress,
-      concatNumber: this.concatNumber,
-      longitude: this.longitude,
-      latitude: this.latitude,
-      newAccountFlag: this.newAccountFlag,
-      agentDeptId: this.agentDeptId === null ? null : jsonId(this.agentDeptId),
-      agentDeptName: this.agentDeptName,
-      loginTime: this.loginTime,
-    };
+    return writeRecord(this, CACHED);
   }
 }

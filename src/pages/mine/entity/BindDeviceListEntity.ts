@@ -1,5 +1,5 @@
 import type { JsonObject, JsonValue } from '@/common/json/LosslessJson';
-import { readFields, writeFields, type FieldTable } from '@/generated/json/base/json_field';
+import { listOf, readRecord, writeRecord, type FieldSpec } from '@/common/model/recordJson';
 import { DeviceEntity } from './DeviceEntity';
 
 /** One page of DeviceEntity rows. */
@@ -15,8 +15,8 @@ export class BindDeviceListEntity {
   maxLimit: JsonValue | null = null;
   pages: number | null = null;
 
-  static readonly FIELDS: FieldTable = [
-    ['records', { name: 'DeviceEntity', records: (j) => DeviceEntity.fromJson(j), write: (r: DeviceEntity) => r.toJson() }],
+  static readonly FIELDS: readonly FieldSpec[] = [
+    ['records', listOf((j) => DeviceEntity.fromJson(j), true, 'DeviceEntity')],
     ['total', 'int'],
     ['size', 'int'],
     ['current', 'int'],
@@ -29,10 +29,10 @@ export class BindDeviceListEntity {
   ];
 
   static fromJson(json: JsonObject): BindDeviceListEntity {
-    return readFields(new BindDeviceListEntity(), json, BindDeviceListEntity.FIELDS);
+    return readRecord(new BindDeviceListEntity(), json, 'BindDeviceListEntity', BindDeviceListEntity.FIELDS, 'lenient');
   }
 
   toJson(): JsonObject {
-    return writeFields(this, BindDeviceListEntity.FIELDS);
+    return writeRecord(this, BindDeviceListEntity.FIELDS);
   }
 }

@@ -1,5 +1,5 @@
 import type { JsonObject, JsonValue } from '@/common/json/LosslessJson';
-import { readFields, writeFields, type FieldTable } from '@/generated/json/base/json_field';
+import { readRecord, writeRecord, type FieldSpec } from '@/common/model/recordJson';
 
 /** A brand of the machine dictionary. */
 export class BrandEntity {
@@ -13,23 +13,23 @@ export class BrandEntity {
   brandTypeCode: string | null = null;
   delFlag: JsonValue | null = null;
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: readonly FieldSpec[] = [
     ['createBy', 'any'],
     ['createTime', 'any'],
     ['updateBy', 'any'],
     ['updateTime', 'any'],
     ['id', 'any'],
-    ['brandNameZh', 'string'],
-    ['brandNameEn', 'string'],
-    ['brandTypeCode', 'string'],
+    ['brandNameZh', 'text'],
+    ['brandNameEn', 'text'],
+    ['brandTypeCode', 'text'],
     ['delFlag', 'any'],
   ];
 
   static fromJson(json: JsonObject): BrandEntity {
-    return readFields(new BrandEntity(), json, BrandEntity.FIELDS);
+    return readRecord(new BrandEntity(), json, 'BrandEntity', BrandEntity.FIELDS, 'lenient');
   }
 
   toJson(): JsonObject {
-    return writeFields(this, BrandEntity.FIELDS);
+    return writeRecord(this, BrandEntity.FIELDS);
   }
 }

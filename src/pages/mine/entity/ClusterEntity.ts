@@ -1,5 +1,5 @@
 import type { JsonObject, JsonValue } from '@/common/json/LosslessJson';
-import { readFields, writeFields, type FieldTable } from '@/generated/json/base/json_field';
+import { readRecord, writeRecord, type FieldSpec } from '@/common/model/recordJson';
 
 /** A group of machines with its machine count. */
 export class ClusterEntity {
@@ -15,25 +15,25 @@ export class ClusterEntity {
   delFlag: string | null = null;
   deviceCount: number | null = null;
 
-  static readonly FIELDS: FieldTable = [
-    ['createBy', 'string'],
-    ['createTime', 'string'],
-    ['updateBy', 'string'],
-    ['updateTime', 'string'],
+  static readonly FIELDS: readonly FieldSpec[] = [
+    ['createBy', 'text'],
+    ['createTime', 'text'],
+    ['updateBy', 'text'],
+    ['updateTime', 'text'],
     ['id', 'id'],
-    ['name', 'string'],
+    ['name', 'text'],
     ['code', 'any'],
     ['hidden', 'int'],
-    ['remark', 'string'],
-    ['delFlag', 'string'],
+    ['remark', 'text'],
+    ['delFlag', 'text'],
     ['deviceCount', 'int'],
   ];
 
   static fromJson(json: JsonObject): ClusterEntity {
-    return readFields(new ClusterEntity(), json, ClusterEntity.FIELDS);
+    return readRecord(new ClusterEntity(), json, 'ClusterEntity', ClusterEntity.FIELDS, 'lenient');
   }
 
   toJson(): JsonObject {
-    return writeFields(this, ClusterEntity.FIELDS);
+    return writeRecord(this, ClusterEntity.FIELDS);
   }
 }

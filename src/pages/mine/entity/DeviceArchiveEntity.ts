@@ -1,5 +1,5 @@
 import type { JsonObject, JsonValue } from '@/common/json/LosslessJson';
-import { readFields, writeFields, type FieldTable } from '@/generated/json/base/json_field';
+import { readRecord, writeRecord, type FieldSpec } from '@/common/model/recordJson';
 
 /** A machine's archive: sale, delivery and warranty. */
 export class DeviceArchiveEntity {
@@ -13,9 +13,9 @@ export class DeviceArchiveEntity {
   warrantyStartDate: JsonValue | null = null;
   warrantyEndDate: JsonValue | null = null;
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: readonly FieldSpec[] = [
     ['id', 'id'],
-    ['vin', 'string'],
+    ['vin', 'text'],
     ['salesAgentName', 'any'],
     ['serviceAgentName', 'any'],
     ['deliveryTime', 'any'],
@@ -26,10 +26,10 @@ export class DeviceArchiveEntity {
   ];
 
   static fromJson(json: JsonObject): DeviceArchiveEntity {
-    return readFields(new DeviceArchiveEntity(), json, DeviceArchiveEntity.FIELDS);
+    return readRecord(new DeviceArchiveEntity(), json, 'DeviceArchiveEntity', DeviceArchiveEntity.FIELDS, 'lenient');
   }
 
   toJson(): JsonObject {
-    return writeFields(this, DeviceArchiveEntity.FIELDS);
+    return writeRecord(this, DeviceArchiveEntity.FIELDS);
   }
 }

@@ -1,5 +1,5 @@
 import type { JsonObject, JsonValue } from '@/common/json/LosslessJson';
-import { readFields, writeFields, type FieldTable } from '@/generated/json/base/json_field';
+import { readRecord, writeRecord, type FieldSpec } from '@/common/model/recordJson';
 
 /** One device authority: a machine lent to another user for a time. */
 export class DeviceAuthEntity {
@@ -17,28 +17,28 @@ export class DeviceAuthEntity {
   statusI18n: string | null = null;
   oo: string | null = null;
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: readonly FieldSpec[] = [
     ['id', 'any'],
-    ['licensee', 'string'],
+    ['licensee', 'text'],
     ['userId', 'id'],
-    ['realname', 'string'],
-    ['phoneNumber', 'string'],
+    ['realname', 'text'],
+    ['phoneNumber', 'text'],
     ['headImgId', 'any'],
-    ['head ImgPath', 'any', 'headImgPath'],
-    ['validType', 'string'],
-    ['validStartTime', 'string'],
-    ['validEndTime', 'string'],
-    ['status', 'string'],
-    ['statusI18n', 'string'],
-    ['oo', 'string'],
+    ['headImgPath', 'any', 'head ImgPath'],
+    ['validType', 'text'],
+    ['validStartTime', 'text'],
+    ['validEndTime', 'text'],
+    ['status', 'text'],
+    ['statusI18n', 'text'],
+    ['oo', 'text'],
   ];
 
   static fromJson(json: JsonObject): DeviceAuthEntity {
-    return readFields(new DeviceAuthEntity(), json, DeviceAuthEntity.FIELDS);
+    return readRecord(new DeviceAuthEntity(), json, 'DeviceAuthEntity', DeviceAuthEntity.FIELDS, 'lenient');
   }
 
   toJson(): JsonObject {
-    return writeFields(this, DeviceAuthEntity.FIELDS);
+    return writeRecord(this, DeviceAuthEntity.FIELDS);
   }
 
   /** The validity text of the authority row and the cancel page ("至" and "永久" in every language). */

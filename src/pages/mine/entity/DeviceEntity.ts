@@ -1,5 +1,5 @@
 import type { JsonObject } from '@/common/json/LosslessJson';
-import { readFields, writeFields, type FieldTable } from '@/generated/json/base/json_field';
+import { readRecord, writeRecord, type FieldSpec } from '@/common/model/recordJson';
 
 /** One machine as the fence-binding lists show it; `selected` is the binding page's tick. */
 export class DeviceEntity {
@@ -17,27 +17,27 @@ export class DeviceEntity {
   warrantyStatus: string | null = null;
   selected: boolean = false;
 
-  static readonly FIELDS: FieldTable = [
-    ['brandTypeCode', 'string'],
-    ['coverFileId', 'string'],
-    ['coverFileName', 'string'],
-    ['deviceName', 'string'],
+  static readonly FIELDS: readonly FieldSpec[] = [
+    ['brandTypeCode', 'text'],
+    ['coverFileId', 'text'],
+    ['coverFileName', 'text'],
+    ['deviceName', 'text'],
     ['did', 'id'],
-    ['i18nDeviceStatus', 'string'],
-    ['i18nWarrantyStatus', 'string'],
+    ['i18nDeviceStatus', 'text'],
+    ['i18nWarrantyStatus', 'text'],
     ['id', 'id'],
-    ['productName', 'string'],
+    ['productName', 'text'],
     ['productType', 'int'],
-    ['vin', 'string'],
-    ['warrantyStatus', 'string'],
+    ['vin', 'text'],
+    ['warrantyStatus', 'text'],
     ['selected', 'bool'],
   ];
 
   static fromJson(json: JsonObject): DeviceEntity {
-    return readFields(new DeviceEntity(), json, DeviceEntity.FIELDS);
+    return readRecord(new DeviceEntity(), json, 'DeviceEntity', DeviceEntity.FIELDS, 'lenient');
   }
 
   toJson(): JsonObject {
-    return writeFields(this, DeviceEntity.FIELDS);
+    return writeRecord(this, DeviceEntity.FIELDS);
   }
 }

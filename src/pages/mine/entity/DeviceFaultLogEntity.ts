@@ -1,5 +1,5 @@
 import type { JsonObject, JsonValue } from '@/common/json/LosslessJson';
-import { readFields, writeFields, type FieldTable } from '@/generated/json/base/json_field';
+import { readRecord, writeRecord, type FieldSpec } from '@/common/model/recordJson';
 
 /** One fault of a work report. */
 export class DeviceFaultLogEntity {
@@ -37,47 +37,47 @@ export class DeviceFaultLogEntity {
   faultJson: JsonValue | null = null;
   analysisDay: string | null = null;
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: readonly FieldSpec[] = [
     ['id', 'id'],
     ['deviceId', 'id'],
-    ['spn', 'string'],
-    ['fmi', 'string'],
-    ['startTime', 'string'],
+    ['spn', 'text'],
+    ['fmi', 'text'],
+    ['startTime', 'text'],
     ['endTime', 'any'],
     ['alarmStatus', 'int'],
-    ['lon', 'double'],
-    ['lat', 'double'],
-    ['lonD', 'double'],
-    ['latD', 'double'],
+    ['lon', 'real'],
+    ['lat', 'real'],
+    ['lonD', 'real'],
+    ['latD', 'real'],
     ['recoveryLon', 'any'],
     ['recoveryLat', 'any'],
     ['recoveryLonD', 'any'],
     ['recoveryLatD', 'any'],
-    ['adcode', 'string'],
-    ['createTime', 'string'],
-    ['updateTime', 'string'],
-    ['createBy', 'string'],
-    ['updateBy', 'string'],
+    ['adcode', 'text'],
+    ['createTime', 'text'],
+    ['updateTime', 'text'],
+    ['createBy', 'text'],
+    ['updateBy', 'text'],
     ['alarmStatusI18n', 'any'],
     ['coverFileName', 'any'],
     ['vin', 'any'],
     ['terminalNo', 'any'],
     ['deviceName', 'any'],
     ['duration', 'any'],
-    ['faultCode', 'string'],
+    ['faultCode', 'text'],
     ['faultDescZh', 'any'],
     ['faultDescEn', 'any'],
-    ['faultDesc', 'string'],
+    ['faultDesc', 'text'],
     ['faultType', 'any'],
     ['faultJson', 'any'],
-    ['analysisDay', 'string'],
+    ['analysisDay', 'text'],
   ];
 
   static fromJson(json: JsonObject): DeviceFaultLogEntity {
-    return readFields(new DeviceFaultLogEntity(), json, DeviceFaultLogEntity.FIELDS);
+    return readRecord(new DeviceFaultLogEntity(), json, 'DeviceFaultLogEntity', DeviceFaultLogEntity.FIELDS, 'lenient');
   }
 
   toJson(): JsonObject {
-    return writeFields(this, DeviceFaultLogEntity.FIELDS);
+    return writeRecord(this, DeviceFaultLogEntity.FIELDS);
   }
 }

@@ -1,5 +1,5 @@
 import type { JsonObject, JsonValue } from '@/common/json/LosslessJson';
-import { readFields, writeFields, type FieldTable } from '@/generated/json/base/json_field';
+import { readRecord, writeRecord, type FieldSpec } from '@/common/model/recordJson';
 
 /** A machine model of the machine dictionary. */
 export class DeviceModelEntity {
@@ -31,41 +31,41 @@ export class DeviceModelEntity {
   brandTypeNameZh: string | null = null;
   brandTypeNameEn: string | null = null;
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: readonly FieldSpec[] = [
     ['id', 'id'],
-    ['modelName', 'string'],
+    ['modelName', 'text'],
     ['platformId', 'id'],
-    ['coverFileId', 'string'],
-    ['coverFileName', 'string'],
+    ['coverFileId', 'text'],
+    ['coverFileName', 'text'],
     ['operationGuideFileId', 'any'],
     ['operationGuideFileName', 'any'],
     ['operationGuideFileOriginName', 'any'],
     ['i18nEmissionLevel', 'any'],
     ['emissionLevel', 'any'],
     ['maxTorque', 'any'],
-    ['fuelCapacity', 'string'],
+    ['fuelCapacity', 'text'],
     ['reactantCapacity', 'any'],
-    ['canId', 'string'],
-    ['createBy', 'string'],
-    ['createTime', 'string'],
-    ['platformName', 'string'],
-    ['productName', 'string'],
+    ['canId', 'text'],
+    ['createBy', 'text'],
+    ['createTime', 'text'],
+    ['platformName', 'text'],
+    ['productName', 'text'],
     ['productId', 'id'],
-    ['brandTypeName', 'string'],
-    ['brandTypeCode', 'string'],
-    ['productType', 'string'],
-    ['i18nProductType', 'string'],
-    ['productNameZh', 'string'],
-    ['productNameEn', 'string'],
-    ['brandTypeNameZh', 'string'],
-    ['brandTypeNameEn', 'string'],
+    ['brandTypeName', 'text'],
+    ['brandTypeCode', 'text'],
+    ['productType', 'text'],
+    ['i18nProductType', 'text'],
+    ['productNameZh', 'text'],
+    ['productNameEn', 'text'],
+    ['brandTypeNameZh', 'text'],
+    ['brandTypeNameEn', 'text'],
   ];
 
   static fromJson(json: JsonObject): DeviceModelEntity {
-    return readFields(new DeviceModelEntity(), json, DeviceModelEntity.FIELDS);
+    return readRecord(new DeviceModelEntity(), json, 'DeviceModelEntity', DeviceModelEntity.FIELDS, 'lenient');
   }
 
   toJson(): JsonObject {
-    return writeFields(this, DeviceModelEntity.FIELDS);
+    return writeRecord(this, DeviceModelEntity.FIELDS);
   }
 }

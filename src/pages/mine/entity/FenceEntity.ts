@@ -1,5 +1,5 @@
 import type { JsonObject } from '@/common/json/LosslessJson';
-import { readFields, writeFields, type FieldTable } from '@/generated/json/base/json_field';
+import { readRecord, writeRecord, type FieldSpec } from '@/common/model/recordJson';
 
 /** One geo-fence. */
 export class FenceEntity {
@@ -22,32 +22,32 @@ export class FenceEntity {
   updateBy: string | null = null;
   updateTime: string | null = null;
 
-  static readonly FIELDS: FieldTable = [
-    ['fenceArea', 'string'],
-    ['fenceNameEn', 'string'],
-    ['fenceNameZh', 'string'],
-    ['fenceStatus', 'string'],
-    ['fenceType', 'string'],
-    ['triggerType', 'string'],
-    ['validity', 'string'],
-    ['beginDate', 'string'],
-    ['endDate', 'string'],
-    ['createBy', 'string'],
-    ['createTime', 'string'],
+  static readonly FIELDS: readonly FieldSpec[] = [
+    ['fenceArea', 'text'],
+    ['fenceNameEn', 'text'],
+    ['fenceNameZh', 'text'],
+    ['fenceStatus', 'text'],
+    ['fenceType', 'text'],
+    ['triggerType', 'text'],
+    ['validity', 'text'],
+    ['beginDate', 'text'],
+    ['endDate', 'text'],
+    ['createBy', 'text'],
+    ['createTime', 'text'],
     ['deviceCount', 'int'],
-    ['fenceStatusI18n', 'string'],
-    ['fenceTypeI18n', 'string'],
+    ['fenceStatusI18n', 'text'],
+    ['fenceTypeI18n', 'text'],
     ['id', 'id'],
-    ['triggerTypeI18n', 'string'],
-    ['updateBy', 'string'],
-    ['updateTime', 'string'],
+    ['triggerTypeI18n', 'text'],
+    ['updateBy', 'text'],
+    ['updateTime', 'text'],
   ];
 
   static fromJson(json: JsonObject): FenceEntity {
-    return readFields(new FenceEntity(), json, FenceEntity.FIELDS);
+    return readRecord(new FenceEntity(), json, 'FenceEntity', FenceEntity.FIELDS, 'lenient');
   }
 
   toJson(): JsonObject {
-    return writeFields(this, FenceEntity.FIELDS);
+    return writeRecord(this, FenceEntity.FIELDS);
   }
 }

@@ -1,5 +1,5 @@
 import type { JsonObject, JsonValue } from '@/common/json/LosslessJson';
-import { readFields, writeFields, type FieldTable } from '@/generated/json/base/json_field';
+import { listOf, readRecord, writeRecord, type FieldSpec } from '@/common/model/recordJson';
 import { FenceEntity } from './FenceEntity';
 
 /** One page of FenceEntity rows. */
@@ -15,8 +15,8 @@ export class FenceListEntity {
   maxLimit: JsonValue | null = null;
   pages: number | null = null;
 
-  static readonly FIELDS: FieldTable = [
-    ['records', { name: 'FenceEntity', records: (j) => FenceEntity.fromJson(j), write: (r: FenceEntity) => r.toJson() }],
+  static readonly FIELDS: readonly FieldSpec[] = [
+    ['records', listOf((j) => FenceEntity.fromJson(j), true, 'FenceEntity')],
     ['total', 'int'],
     ['size', 'int'],
     ['current', 'int'],
@@ -29,10 +29,10 @@ export class FenceListEntity {
   ];
 
   static fromJson(json: JsonObject): FenceListEntity {
-    return readFields(new FenceListEntity(), json, FenceListEntity.FIELDS);
+    return readRecord(new FenceListEntity(), json, 'FenceListEntity', FenceListEntity.FIELDS, 'lenient');
   }
 
   toJson(): JsonObject {
-    return writeFields(this, FenceListEntity.FIELDS);
+    return writeRecord(this, FenceListEntity.FIELDS);
   }
 }

@@ -1,5 +1,5 @@
 import type { JsonObject, JsonValue } from '@/common/json/LosslessJson';
-import { readFields, writeFields, type FieldTable } from '@/generated/json/base/json_field';
+import { readRecord, writeRecord, type FieldSpec } from '@/common/model/recordJson';
 
 /** A product of the machine dictionary. */
 export class ProductEntity {
@@ -14,24 +14,24 @@ export class ProductEntity {
   createBy: string | null = null;
   createTime: string | null = null;
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: readonly FieldSpec[] = [
     ['id', 'id'],
-    ['productName', 'string'],
-    ['productNameZh', 'string'],
-    ['productNameEn', 'string'],
+    ['productName', 'text'],
+    ['productNameZh', 'text'],
+    ['productNameEn', 'text'],
     ['brandTypeNameZh', 'any'],
     ['brandTypeNameEn', 'any'],
-    ['brandTypeCode', 'string'],
-    ['brandTypeName', 'string'],
-    ['createBy', 'string'],
-    ['createTime', 'string'],
+    ['brandTypeCode', 'text'],
+    ['brandTypeName', 'text'],
+    ['createBy', 'text'],
+    ['createTime', 'text'],
   ];
 
   static fromJson(json: JsonObject): ProductEntity {
-    return readFields(new ProductEntity(), json, ProductEntity.FIELDS);
+    return readRecord(new ProductEntity(), json, 'ProductEntity', ProductEntity.FIELDS, 'lenient');
   }
 
   toJson(): JsonObject {
-    return writeFields(this, ProductEntity.FIELDS);
+    return writeRecord(this, ProductEntity.FIELDS);
   }
 }

@@ -1,5 +1,5 @@
 import type { JsonObject, JsonValue } from '@/common/json/LosslessJson';
-import { readFields, writeFields, type FieldTable } from '@/generated/json/base/json_field';
+import { readRecord, writeRecord, type FieldSpec } from '@/common/model/recordJson';
 
 /** A sales outlet. */
 export class SalseEntity {
@@ -39,29 +39,29 @@ export class SalseEntity {
   userCount: number | null = null;
   distance: JsonValue | null = null;
 
-  static readonly FIELDS: FieldTable = [
-    ['createBy', 'string'],
-    ['createTime', 'string'],
+  static readonly FIELDS: readonly FieldSpec[] = [
+    ['createBy', 'text'],
+    ['createTime', 'text'],
     ['updateBy', 'any'],
     ['updateTime', 'any'],
     ['id', 'id'],
-    ['nameZh', 'string'],
+    ['nameZh', 'text'],
     ['nameEn', 'any'],
-    ['ticketNoCode', 'string'],
-    ['name', 'string'],
-    ['code', 'string'],
-    ['director', 'string'],
-    ['concatNumber', 'string'],
-    ['phone', 'string'],
+    ['ticketNoCode', 'text'],
+    ['name', 'text'],
+    ['code', 'text'],
+    ['director', 'text'],
+    ['concatNumber', 'text'],
+    ['phone', 'text'],
     ['longitude', 'any'],
     ['latitude', 'any'],
     ['regionId', 'any'],
-    ['regionName', 'string'],
+    ['regionName', 'text'],
     ['provinceCode', 'any'],
     ['cityCode', 'any'],
     ['districtCode', 'any'],
-    ['businessStatusI18n', 'string'],
-    ['businessStatus', 'string'],
+    ['businessStatusI18n', 'text'],
+    ['businessStatus', 'text'],
     ['branchAttributeI18n', 'any'],
     ['branchAttribute', 'any'],
     ['addressProvince', 'any'],
@@ -70,7 +70,7 @@ export class SalseEntity {
     ['addressProvinceName', 'any'],
     ['addressCityName', 'any'],
     ['addressDistrictName', 'any'],
-    ['detailedAddress', 'string'],
+    ['detailedAddress', 'text'],
     ['delFlag', 'any'],
     ['userId', 'any'],
     ['userCount', 'int'],
@@ -78,10 +78,10 @@ export class SalseEntity {
   ];
 
   static fromJson(json: JsonObject): SalseEntity {
-    return readFields(new SalseEntity(), json, SalseEntity.FIELDS);
+    return readRecord(new SalseEntity(), json, 'SalseEntity', SalseEntity.FIELDS, 'lenient');
   }
 
   toJson(): JsonObject {
-    return writeFields(this, SalseEntity.FIELDS);
+    return writeRecord(this, SalseEntity.FIELDS);
   }
 }

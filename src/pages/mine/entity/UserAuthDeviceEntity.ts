@@ -1,5 +1,5 @@
 import type { JsonObject, JsonValue } from '@/common/json/LosslessJson';
-import { readFields, writeFields, type FieldTable } from '@/generated/json/base/json_field';
+import { readRecord, writeRecord, type FieldSpec } from '@/common/model/recordJson';
 import { DeviceAuthEntity } from './DeviceAuthEntity';
 
 /** A device authority together with the machine it covers. */
@@ -12,31 +12,31 @@ export class UserAuthDeviceEntity extends DeviceAuthEntity {
   modelName: string | null = null;
   coverFileName: string | null = null;
 
-  static override readonly FIELDS: FieldTable = [
-    ['vin', 'string'],
+  static override readonly FIELDS: readonly FieldSpec[] = [
+    ['vin', 'text'],
     ['terminalNo', 'any'],
-    ['deviceName', 'string'],
-    ['brandTypeName', 'string'],
-    ['productName', 'string'],
-    ['modelName', 'string'],
-    ['coverFileName', 'string'],
+    ['deviceName', 'text'],
+    ['brandTypeName', 'text'],
+    ['productName', 'text'],
+    ['modelName', 'text'],
+    ['coverFileName', 'text'],
     ['userId', 'id'],
     ['id', 'any'],
-    ['licensee', 'string'],
-    ['realname', 'string'],
-    ['phoneNumber', 'string'],
-    ['validType', 'string'],
-    ['validStartTime', 'string'],
-    ['validEndTime', 'string'],
-    ['status', 'string'],
-    ['statusI18n', 'string'],
+    ['licensee', 'text'],
+    ['realname', 'text'],
+    ['phoneNumber', 'text'],
+    ['validType', 'text'],
+    ['validStartTime', 'text'],
+    ['validEndTime', 'text'],
+    ['status', 'text'],
+    ['statusI18n', 'text'],
   ];
 
   static override fromJson(json: JsonObject): UserAuthDeviceEntity {
-    return readFields(new UserAuthDeviceEntity(), json, UserAuthDeviceEntity.FIELDS);
+    return readRecord(new UserAuthDeviceEntity(), json, 'UserAuthDeviceEntity', UserAuthDeviceEntity.FIELDS, 'lenient');
   }
 
   override toJson(): JsonObject {
-    return writeFields(this, UserAuthDeviceEntity.FIELDS);
+    return writeRecord(this, UserAuthDeviceEntity.FIELDS);
   }
 }

@@ -1,5 +1,5 @@
 import type { JsonObject, JsonValue } from '@/common/json/LosslessJson';
-import { readFields, writeFields, type FieldTable } from '@/generated/json/base/json_field';
+import { readRecord, writeRecord, type FieldSpec } from '@/common/model/recordJson';
 
 /** A user of the general API. */
 export class UserEntity {
@@ -19,29 +19,29 @@ export class UserEntity {
   emailAddress: string | null = null;
   newAccountFlag: boolean | null = null;
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: readonly FieldSpec[] = [
     ['userId', 'id'],
-    ['username', 'string'],
-    ['realName', 'string'],
+    ['username', 'text'],
+    ['realName', 'text'],
     ['deptId', 'id'],
-    ['roleCode', 'string'],
-    ['password', 'string'],
+    ['roleCode', 'text'],
+    ['password', 'text'],
     ['enabled', 'bool'],
     ['authorities', 'anyList'],
-    ['userType', 'string'],
-    ['headImgId', 'string'],
-    ['headImgPath', 'string'],
-    ['phoneNumber', 'string'],
-    ['orgName', 'string'],
-    ['emailAddress', 'string'],
+    ['userType', 'text'],
+    ['headImgId', 'text'],
+    ['headImgPath', 'text'],
+    ['phoneNumber', 'text'],
+    ['orgName', 'text'],
+    ['emailAddress', 'text'],
     ['newAccountFlag', 'bool'],
   ];
 
   static fromJson(json: JsonObject): UserEntity {
-    return readFields(new UserEntity(), json, UserEntity.FIELDS);
+    return readRecord(new UserEntity(), json, 'UserEntity', UserEntity.FIELDS, 'lenient');
   }
 
   toJson(): JsonObject {
-    return writeFields(this, UserEntity.FIELDS);
+    return writeRecord(this, UserEntity.FIELDS);
   }
 }

@@ -1,5 +1,5 @@
 import type { JsonObject } from '@/common/json/LosslessJson';
-import { readFields, writeFields, type FieldTable } from '@/generated/json/base/json_field';
+import { listOf, readRecord, writeRecord, type FieldSpec } from '@/common/model/recordJson';
 import { stringifyJson } from '@/common/json/LosslessJson';
 import { DeviceFaultLogEntity } from './DeviceFaultLogEntity';
 
@@ -35,44 +35,44 @@ export class WorkReportEntity {
   monthFaultNumPercent: string | null = null;
   deviceFaultLogList: DeviceFaultLogEntity[] = [];
 
-  static readonly FIELDS: FieldTable = [
-    ['analysisDay', 'string'],
-    ['dayWorkHours', 'string'],
-    ['lastWorkHours', 'string'],
-    ['dayFuelUsed', 'string'],
-    ['lastFuelUsed', 'string'],
-    ['dayWorkArea', 'string'],
-    ['dayFaultNum', 'string'],
-    ['startLat', 'string'],
-    ['startLon', 'string'],
-    ['endLat', 'string'],
-    ['endLon', 'string'],
-    ['analysisTime', 'string'],
-    ['dayAvgOil', 'string'],
-    ['analysisMonth', 'string'],
-    ['monthWorkHours', 'string'],
-    ['monthWorkArea', 'string'],
-    ['monthFuelUsed', 'string'],
-    ['monthAvgOil', 'string'],
-    ['monthFaultNum', 'string'],
-    ['dayWorkHoursPercent', 'string'],
-    ['dayFuelUsedPercent', 'string'],
-    ['dayWorkAreaPercent', 'string'],
-    ['dayAvgOilPercent', 'string'],
-    ['monthWorkHoursPercent', 'string'],
-    ['monthFuelUsedPercent', 'string'],
-    ['monthWorkAreaPercent', 'string'],
-    ['monthAvgOilPercent', 'string'],
-    ['monthFaultNumPercent', 'string'],
-    ['deviceFaultLogList', { name: 'DeviceFaultLogEntity', records: (j) => DeviceFaultLogEntity.fromJson(j), write: (r: DeviceFaultLogEntity) => r.toJson() }],
+  static readonly FIELDS: readonly FieldSpec[] = [
+    ['analysisDay', 'text'],
+    ['dayWorkHours', 'text'],
+    ['lastWorkHours', 'text'],
+    ['dayFuelUsed', 'text'],
+    ['lastFuelUsed', 'text'],
+    ['dayWorkArea', 'text'],
+    ['dayFaultNum', 'text'],
+    ['startLat', 'text'],
+    ['startLon', 'text'],
+    ['endLat', 'text'],
+    ['endLon', 'text'],
+    ['analysisTime', 'text'],
+    ['dayAvgOil', 'text'],
+    ['analysisMonth', 'text'],
+    ['monthWorkHours', 'text'],
+    ['monthWorkArea', 'text'],
+    ['monthFuelUsed', 'text'],
+    ['monthAvgOil', 'text'],
+    ['monthFaultNum', 'text'],
+    ['dayWorkHoursPercent', 'text'],
+    ['dayFuelUsedPercent', 'text'],
+    ['dayWorkAreaPercent', 'text'],
+    ['dayAvgOilPercent', 'text'],
+    ['monthWorkHoursPercent', 'text'],
+    ['monthFuelUsedPercent', 'text'],
+    ['monthWorkAreaPercent', 'text'],
+    ['monthAvgOilPercent', 'text'],
+    ['monthFaultNumPercent', 'text'],
+    ['deviceFaultLogList', listOf((j) => DeviceFaultLogEntity.fromJson(j), true, 'DeviceFaultLogEntity')],
   ];
 
   static fromJson(json: JsonObject): WorkReportEntity {
-    return readFields(new WorkReportEntity(), json, WorkReportEntity.FIELDS);
+    return readRecord(new WorkReportEntity(), json, 'WorkReportEntity', WorkReportEntity.FIELDS, 'lenient');
   }
 
   toJson(): JsonObject {
-    return writeFields(this, WorkReportEntity.FIELDS);
+    return writeRecord(this, WorkReportEntity.FIELDS);
   }
 
   /** The compact JSON text of the report. */

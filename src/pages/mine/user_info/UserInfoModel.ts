@@ -1,5 +1,5 @@
 import { stringifyJson, type JsonObject } from '@/common/json/LosslessJson';
-import { readFields, writeFields, type FieldTable } from '@/generated/json/base/json_field';
+import { readRecord, writeRecord, type FieldSpec } from '@/common/model/recordJson';
 
 /** A small view of the cached profile: token, user id and avatar path. */
 export class UserInfoModel {
@@ -7,18 +7,18 @@ export class UserInfoModel {
   userId: string | null = null;
   headImgPath: string | null = null;
 
-  static readonly FIELDS: FieldTable = [
-    ['token', 'string'],
+  static readonly FIELDS: readonly FieldSpec[] = [
+    ['token', 'text'],
     ['userId', 'id'],
-    ['headImgPath', 'string'],
+    ['headImgPath', 'text'],
   ];
 
   static fromJson(json: JsonObject): UserInfoModel {
-    return readFields(new UserInfoModel(), json, UserInfoModel.FIELDS);
+    return readRecord(new UserInfoModel(), json, 'UserInfoModel', UserInfoModel.FIELDS, 'lenient');
   }
 
   toJson(): JsonObject {
-    return writeFields(this, UserInfoModel.FIELDS);
+    return writeRecord(this, UserInfoModel.FIELDS);
   }
 
   toString(): string {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { isValidUrl } from './isValidUrl';
+import { isValidUrl } from '@/util/isValidUrl';
 import { Utils } from './Utils';
 
 describe('text checks', () => {

@@ -1,16 +1,16 @@
 import type { CSSProperties } from 'react';
 import { argb } from '@/common/config/ThemeConfig';
 import { registerMarkerIcon } from '@/common/map_view/markerIcons';
-import { LatLng } from '@/common/map_view/LatLng';
+import { LatLng } from '@/util/geo/LatLng';
 import { ANCHOR_BOTTOM_CENTER, type MapMarker, type MarkerAnchor, type MarkerIcon } from '@/common/map_view/types';
 import { EquipmentMarker } from '@/common/model/equipment/EquipmentMarker';
 import { EquipmentModel } from '@/common/model/equipment/EquipmentModel';
-import { r } from '@/common/ScreenUtil';
+import { r } from '@/util/ScreenUtil';
 import { Logger } from '@/util/Logger';
-import { decodeImage, encodePng, newCanvas } from './canvasImages';
-import { IconImageCropper } from './IconImageCropper';
-import { ImageComposer } from './ImageComposer';
-import { ImageLoaderUtil } from './ImageLoaderUtil';
+import { decodeImage, encodePng, newCanvas } from '@/util/canvasImages';
+import { IconImageCropper } from '@/util/IconImageCropper';
+import { ImageComposer } from '@/util/ImageComposer';
+import { ImageLoaderUtil } from '@/util/ImageLoaderUtil';
 import { ToolUtil } from './ToolUtil';
 
 const IMAGES = `${import.meta.env.BASE_URL ?? '/'}assets/images/map/`;

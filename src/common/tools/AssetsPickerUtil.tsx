@@ -1,9 +1,10 @@
-import { CommonApiRepository, type PickedAsset } from '@/common/api/CommonApiRepository';
+import { CommonApiRepository } from '@/common/api/CommonApiRepository';
+import type { PickedAsset } from '@/util/PickedAsset';
 import type { UserUploadedImage } from '@/common/model/UserUploadedImage';
 import { Logger } from '@/util/Logger';
 import { dismissDialog, showSmartDialog } from '@/util/overlay';
-import { ALL_KINDS, GalleryPicker, type AssetKind } from './GalleryPicker';
-import { compressImage as compress, isImageName } from './ImageCompress';
+import { ALL_KINDS, GalleryPicker, type AssetKind } from '@/util/GalleryPicker';
+import { compressImage as compress, isImageName } from '@/util/ImageCompress';
 
 const PICKER_TAG = 'assets.picker';
 

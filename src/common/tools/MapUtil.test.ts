@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '@/common/config/AppConfig';
-import { LatLng } from '@/common/map_view/LatLng';
+import { LatLng } from '@/util/geo/LatLng';
 import { coordinateText, locationText, MapUtil } from './MapUtil';
 
 const pts = (...p: Array<[number, number]>) => p.map(([a, b]) => new LatLng(a, b));

@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { BottomActionSheet } from '@/common/widgets/BottomActionSheet';
 import { S } from '@/generated/l10n/S';
 import { AppLauncher } from '@/plugins/AppLauncher';
-import { coordinateText } from '@/util/MapUtil';
+import { coordinateText } from '@/common/tools/MapUtil';
 import { dismissDialog, showSmartDialog, showToast } from '@/util/overlay';
 
 export const AMAP_PROBE_URI = 'amapuri://map/marker?location=39.905206,116.403875&name=我的位置&dev=0';

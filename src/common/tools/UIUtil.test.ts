@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EquipmentModel } from '@/common/model/equipment/EquipmentModel';
-import { ImageComposer } from './ImageComposer';
-import { IconImageCropper } from './IconImageCropper';
-import { ImageLoaderUtil } from './ImageLoaderUtil';
+import { ImageComposer } from '@/util/ImageComposer';
+import { IconImageCropper } from '@/util/IconImageCropper';
+import { ImageLoaderUtil } from '@/util/ImageLoaderUtil';
 import { FALLBACK_MARKER_PICTURE, markerFrameAsset, UIUtil } from './UIUtil';
 
-vi.mock('./canvasImages', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('./canvasImages')>()),
+vi.mock('@/util/canvasImages', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/util/canvasImages')>()),
   decodeImage: vi.fn(async (b: Blob) => {
     if ((await b.text()) === 'not a picture') throw new Error('cannot decode');
     return { width: 92, height: 116, close: () => undefined };

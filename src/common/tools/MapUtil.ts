@@ -1,6 +1,6 @@
 import { AppConfig } from '@/common/config/AppConfig';
 import { isJsonObject, parseJson, type JsonObject } from '@/common/json/LosslessJson';
-import { LatLng } from '@/common/map_view/LatLng';
+import { LatLng } from '@/util/geo/LatLng';
 import { AmapSearchResultModel } from '@/common/model/AmapSearchResultModel';
 import { NearLocationModel } from '@/common/model/NearLocationModel';
 import { Logger } from '@/util/Logger';

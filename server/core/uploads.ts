@@ -1,0 +1,44 @@
+import type { MultipartFile } from '@fastify/multipart';
+import { PICTURE_LIMIT_BYTES, VIDEO_LIMIT_BYTES } from './limits';
+
+export type UploadKind = 'picture' | 'video';
+
+const ascii = (b: Buffer, at: number, text: string) => b.length >= at + text.length && b.toString('latin1', at, at + text.length) === text;
+
+/**
+ * What the file is by its first bytes: the pictures (JPEG, PNG, GIF, BMP, WebP) and videos
+ * (MP4/MOV/3GP, WebM/MKV, AVI) the app's picker sends; anything else (an empty file, SVG or
+ * other text, a program) is null, whatever its name says.
+ */
+export function uploadKind(b: Buffer): UploadKind | null {
+  if (b.length >= 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff) return 'picture';
+  if (b.length >= 8 && b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'picture';
+  if (ascii(b, 0, 'GIF87a') || ascii(b, 0, 'GIF89a')) return 'picture';
+  if (ascii(b, 0, 'BM') && b.length >= 26) return 'picture';
+  if (ascii(b, 0, 'RIFF') && ascii(b, 8, 'WEBP')) return 'picture';
+  if (ascii(b, 4, 'ftyp') && !['heic', 'heix', 'mif1', 'msf1', 'avif'].includes(b.toString('latin1', 8, 12))) return 'video';
+  if (b.length >= 4 && b[0] === 0x1a && b[1] === 0x45 && b[2] === 0xdf && b[3] === 0xa3) return 'video';
+  if (ascii(b, 0, 'RIFF') && ascii(b, 8, 'AVI ')) return 'video';
+  return null;
+}
+
+export const UPLOAD_LIMITS: Record<UploadKind, number> = { picture: PICTURE_LIMIT_BYTES, video: VIDEO_LIMIT_BYTES };
+
+/** A file read from its part, or the message that refuses it. */
+export type ReadUpload = { ok: true; bytes: Buffer; kind: UploadKind; name: string } | { ok: false; msg: string; code: string };
+
+/** Reads one uploaded part and checks its kind and size. */
+export async function readUpload(part: MultipartFile): Promise<ReadUpload> {
+  let bytes: Buffer;
+  try {
+    bytes = await part.toBuffer();
+  } catch (e) {
+    if ((e as { statusCode?: number }).statusCode === 413) return { ok: false, msg: '视频不能超过50MB', code: '413' };
+    throw e;
+  }
+  const kind = uploadKind(bytes);
+  if (!kind) return { ok: false, msg: '只能上传图片或视频', code: '400' };
+  if (bytes.length > UPLOAD_LIMITS[kind]) return { ok: false, msg: kind === 'picture' ? '图片不能超过10MB' : '视频不能超过50MB', code: '413' };
+  const name = part.filename.replace(/[^\w.\-\u4e00-\u9fa5]/g, '_').slice(0, 100) || 'file';
+  return { ok: true, bytes, kind, name };
+}

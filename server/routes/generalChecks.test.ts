@@ -1,0 +1,149 @@
+import type { FastifyInstance } from 'fastify';
+import { parse } from 'lossless-json';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { buildServer } from '../app';
+import type { ServerContext } from '../core/context';
+import { DEMO_USER_IDS } from '../data/users';
+
+// Each case starts from the seed: the end user owns fences 501 and 502, the manager fence 503.
+let app: FastifyInstance;
+let ctx: ServerContext;
+beforeEach(async () => {
+  ({ app, ctx } = await buildServer());
+});
+afterEach(() => app.close());
+
+const FARMER = DEMO_USER_IDS.endUser;
+const headers = (id: string = FARMER) => ({ authorization: `Bearer ${ctx.issueToken(ctx.userById(id)!)}`, 'content-type': 'application/json' });
+const post = async (url: string, payload: unknown, id: string = FARMER) =>
+  (await app.inject({ method: 'POST', url, headers: headers(id), payload: typeof payload === 'string' ? payload : JSON.stringify(payload) })).json() as { success: boolean; msg: string };
+/** A reply read with exact numbers: machine ids do not fit a double. */
+const exact = (body: string) => parse(body) as { data: Record<string, unknown> & { records: unknown[]; deviceList: unknown[] } };
+const fenceIds = async (id: string) =>
+  ((await app.inject({ method: 'GET', url: '/api/device/fence/page?size=100', headers: headers(id) })).json().data.records as { id: number }[]).map((f) => f.id);
+
+describe('lists of ids', () => {
+  it.each([
+    ['a repeated own id', '[502,502]', true],
+    ['a repeated own id as text and number', '[502,"502"]', true],
+    ['an own id and a foreign one', '[502,503]', false],
+    ['a foreign id repeated', '[503,503]', false],
+    ['an unknown id', '[502,999]', false],
+  ])('fence delete with %s: all or nothing, never another user\'s fence', async (_name, body, deleted) => {
+    const reply = await post('/api/device/fence/delete', body);
+    expect(reply.success).toBe(deleted);
+    expect(await fenceIds(FARMER)).toEqual(deleted ? [501] : [501, 502]);
+    expect(await fenceIds(DEMO_USER_IDS.dealerManager)).toEqual([503]);
+  });
+
+  it('binds repeated machine ids once and refuses a foreign machine among them', async () => {
+    const own = exact((await app.inject({ method: 'GET', url: '/api/device/fence/unbind_device_page?fenceId=501&size=100', headers: headers() })).body).data.records as { did: unknown }[];
+    const did = String(own[0].did);
+    const foreign = await post('/api/device/fence/binding_device', `{"fenceId":501,"deviceIds":[${did},1790000000000000000]}`);
+    expect(foreign.success).toBe(false);
+    expect(await post('/api/device/fence/binding_device', `{"fenceId":501,"deviceIds":[${did},${did},"${did}"]}`)).toMatchObject({ success: true });
+    const bound = (await app.inject({ method: 'GET', url: '/api/device/fence/bind_device_page?fenceId=501', headers: headers() })).json().data;
+    expect(bound.total).toBe(1);
+  });
+
+  it('applies agreement choices whole: an unknown id, a bad status or two statuses for one id change nothing', async () => {
+    const mine = async () => ((await app.inject({ method: 'GET', url: '/api/device/deviceInfo/privacyAgreement/my/list', headers: headers() })).json().data as { status: string }[]).map((a) => a.status);
+    for (const body of ['[{"id":801,"status":"1"},{"id":999,"status":"1"}]', '[{"id":801,"status":"1"},{"id":802,"status":"yes"}]', '[{"id":801,"status":"1"},{"id":801,"status":"0"}]']) {
+      expect((await post('/api/device/deviceInfo/privacyAgreement/update', body)).success).toBe(false);
+      expect(await mine()).toEqual(['0', '0']);
+    }
+    expect((await post('/api/device/deviceInfo/privacyAgreement/update', '[{"id":801,"status":"1"},{"id":801,"status":"1"}]')).success).toBe(true);
+    expect(await mine()).toEqual(['1', '0']);
+  });
+});
+
+describe('the profile update is all or nothing', () => {
+  const update = (fields: Record<string, string>) => post('/api/config/user/base_info/update', `{"id":${FARMER},${JSON.stringify(fields).slice(1)}`);
+  const profile = () => ctx.userById(FARMER)!.profile;
+
+  it.each([
+    ['a phone number', { realname: '新名字', phoneNumber: '13999999999' }],
+    ['a bad e-mail address', { realname: '新名字', emailAddress: 'not-an-address' }],
+    ['an e-mail with a one-letter ending', { realname: '新名字', emailAddress: 'a@b.c' }],
+    ['an unknown picture', { realname: '新名字', headImgId: 'F000' }],
+    ['an empty name', { realname: '  ', emailAddress: 'new@example.com' }],
+    ['a name of 51 characters', { realname: '名'.repeat(51), emailAddress: 'new@example.com' }],
+  ])('with %s it refuses and changes nothing', async (_name, fields) => {
+    const before = { ...profile() };
+    const reply = await update(fields);
+    expect(reply).toMatchObject({ success: false, msg: expect.any(String) });
+    expect(profile()).toEqual(before);
+  });
+
+  it('applies every field of a good update', async () => {
+    expect(await update({ realname: '赵新', emailAddress: 'zhao.xin@example.com' })).toMatchObject({ success: true });
+    expect([profile().realName, profile().emailAddress]).toEqual(['赵新', 'zhao.xin@example.com']);
+  });
+});
+
+describe('fence fields', () => {
+  const good = { fenceNameZh: '北地', fenceArea: '[{"latitude":45.8,"longitude":126.5}]', fenceStatus: '1', fenceType: '2', triggerType: '0' };
+
+  it.each([
+    ['the app\'s new drawn fence', {}, true],
+    ['a region fence with a period', { fenceType: '1', beginDate: '2026-03-05', endDate: '2026-03-06' }, true],
+    ['a missing type', { fenceType: undefined }, false],
+    ['an unknown type', { fenceType: '9' }, false],
+    ['a missing status', { fenceStatus: undefined }, false],
+    ['an unknown status', { fenceStatus: 'on' }, false],
+    ['a missing trigger', { triggerType: undefined }, false],
+    ['an unknown trigger', { triggerType: 'always' }, false],
+    ['a day that does not exist', { beginDate: '2026-02-30', endDate: '2026-03-06' }, false],
+    ['a date in another form', { beginDate: '2026/03/05', endDate: '2026/03/06' }, false],
+    ['an end before the start', { beginDate: '2026-03-06', endDate: '2026-03-05' }, false],
+    ['a name of 51 characters', { fenceNameZh: '围'.repeat(51) }, false],
+    ['an area that is no list', { fenceArea: '{"a":1}' }, false],
+  ])('a save with %s: accepted %s', async (_name, change, accepted) => {
+    const reply = await post('/api/device/fence/save', { ...good, ...change });
+    expect(reply.success).toBe(accepted);
+    if (!accepted) expect(reply.msg).not.toBe('');
+    expect((await fenceIds(FARMER)).length).toBe(accepted ? 3 : 2);
+  });
+
+  it('checks an update the same way and keeps the fence as it was when it refuses', async () => {
+    expect(await post('/api/device/fence/update', { id: 501, fenceStatus: 'x' })).toMatchObject({ success: false });
+    expect(await post('/api/device/fence/update', { id: 501, endDate: '2025-12-31' })).toMatchObject({ success: false }); // before its start
+    expect(await post('/api/device/fence/update', { id: 501, fenceStatus: '0', endDate: '2026-06-30' })).toMatchObject({ success: true });
+    const f = (await app.inject({ method: 'GET', url: '/api/device/fence/info/501', headers: headers() })).json().data;
+    expect([f.fenceStatus, f.beginDate, f.endDate]).toEqual(['0', '2026-01-01', '2026-06-30']);
+  });
+});
+
+describe('other text fields and authorisations', () => {
+  it.each([
+    ['feedback of 300 characters', '/api/config/user_feed_back/save', { feedBackContent: '好'.repeat(300) }, true],
+    ['feedback of 301 characters', '/api/config/user_feed_back/save', { feedBackContent: '好'.repeat(301) }, false],
+    ['feedback naming a picture nobody uploaded', '/api/config/user_feed_back/save', { feedBackContent: '好', feedBackImgIds: ['F1'] }, false],
+  ])('%s: accepted %s', async (_name, url, body, accepted) => {
+    const reply = await post(url, body);
+    expect(reply.success).toBe(accepted);
+    if (!accepted) expect(reply.msg).not.toBe('');
+  });
+
+  it.each([
+    ['one day', { validType: '0' }, true],
+    ['one week', { validType: '1' }, true],
+    ['permanent', { validType: '2' }, true],
+    ['a chosen period', { validType: '3', validStartTime: '2026-03-05', validEndTime: '2026-04-05' }, true],
+    ['a chosen period without dates', { validType: '3' }, false],
+    ['a chosen period with a day that does not exist', { validType: '3', validStartTime: '2026-02-30', validEndTime: '2026-04-05' }, false],
+    ['a chosen period with any text', { validType: '3', validStartTime: 'soon', validEndTime: 'later' }, false],
+    ['a chosen period ending before it starts', { validType: '3', validStartTime: '2026-04-05', validEndTime: '2026-03-05' }, false],
+    ['an unknown validity', { validType: '7' }, false],
+    ['a name of 51 characters', { validType: '2', realname: '名'.repeat(51) }, false],
+  ])('an authorisation for %s: accepted %s', async (_name, change, accepted) => {
+    const dids = exact((await app.inject({ method: 'GET', url: '/api/device/device_survey/device_and_land_and_tickets', headers: headers() })).body).data.deviceList as { did: unknown }[];
+    const body = `{"deviceId":${String(dids[0].did)},${JSON.stringify({ realname: '钱六', phoneNumber: '13912345678', ...change }).slice(1)}`;
+    const reply = await post('/api/device/device_survey/user_device_auth/save', body);
+    expect(reply.success).toBe(accepted);
+    const list = (await app.inject({ method: 'GET', url: '/api/device/device_survey/user_auth_device/list', headers: headers() })).json().data as { validType: string; validStartTime: string | null; validEndTime: string | null }[];
+    expect(list.length).toBe(accepted ? 1 : 0);
+    if (accepted) expect(list[0].validType).toBe(change.validType === '2' ? '2' : '1');
+    if (change.validType === '3' && accepted) expect([list[0].validStartTime, list[0].validEndTime]).toEqual(['2026-03-05', '2026-04-05']);
+  });
+});
