@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { encryptAes } from '../server/crypto';
 import { DEMO_PASSWORD, DEMO_USER_IDS } from '../server/data/users';
 import { ENVIRONMENTS } from '../src/common/config/environments';
-import { BEFORE_SIGN_IN, login, NO_MODEL_PICTURES, tokenFor, watchPage } from './support/session';
+import { BEFORE_SIGN_IN, login, tokenFor, watchPage } from './support/session';
 
 /** The key-value store of the web build lives in localStorage under this prefix. */
 const STORE = 'CapacitorStorage.';
@@ -38,7 +38,7 @@ test('signs in through the login client and reads the profile back with exact id
   const cached = (await stored(page, 'userInfo'))!;
   expect(cached).toContain('"orgType":"1"');
   expect(cached).not.toContain('"password"');
-  expect(sent.problems([...BEFORE_SIGN_IN, ...NO_MODEL_PICTURES])).toEqual([]);
+  expect(sent.problems([...BEFORE_SIGN_IN])).toEqual([]);
   await page.screenshot({ path: test.info().outputPath('after-login.png') });
 });
 

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { BEFORE_SIGN_IN, login, NO_MODEL_PICTURES, routeNames, settle, watchPage } from './support/session';
+import { BEFORE_SIGN_IN, login, routeNames, settle, watchPage } from './support/session';
 
 const STORE = 'CapacitorStorage.';
 const ENDED = '登录已失效，请重新登录';
@@ -41,5 +41,5 @@ test('a 401 on the map home\'s refresh signs out once and shows the login page w
   await page.waitForTimeout(1000);
   const after = sent.requests.slice(before).filter((r) => r.headers.authorization === `Bearer ${token}`);
   expect(after.length).toBe(refresh.length);
-  expect(sent.problems([/status of 401/, /api-error.*401/, /refresh failed.*401/, ...BEFORE_SIGN_IN, ...NO_MODEL_PICTURES])).toEqual([]);
+  expect(sent.problems([/status of 401/, /api-error.*401/, /refresh failed.*401/, ...BEFORE_SIGN_IN])).toEqual([]);
 });

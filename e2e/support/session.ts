@@ -52,9 +52,6 @@ export async function tokenFor(request: APIRequestContext, account: string): Pro
  */
 export const BEFORE_SIGN_IN = [/(userLanguage|active\/record).*ERR_NOT_SIGNED_IN/, /(setUserLanguage failed|埋点失败): .*未登录/];
 
-/** The local server has no pictures of the machine models that the map home shows. */
-export const NO_MODEL_PICTURES = [/图片加载失败: .*downloadByPathmodels\//, /status of 404/];
-
 /** One request of the app to the server's API, as the browser sent it. */
 export interface SentRequest {
   method: string;
