@@ -1,15 +1,16 @@
 import { useState } from 'react';
 import { ThemeConfig } from '@/common/config/ThemeConfig';
+import { Session } from '@/common/session/Session';
 import { clearAndNavigate, goPage } from '@/common/router/RouterManager';
 import { useBackGuard } from '@/common/router/RouteScope';
 import { r, sp } from '@/util/ScreenUtil';
 import { KVRCustomAppBar } from '@/common/widgets/KVRCustomAppBar';
 import { SAFE_BOTTOM } from '@/common/widgets/decorations';
-import { StorageManager, StoreKeys } from '@/common/storage/StorageManager';
 import { S } from '@/generated/l10n/S';
 import { RoleTypeTool } from '@/pages/mine/core/RoleTypeTool';
 import { User } from '@/pages/mine/core/User';
 import { decideForRole, roleKind } from '@/pages/splash/startRouting';
+import { errorMessage } from '@/util/errorMessage';
 import { Logger } from '@/util/Logger';
 import { dismissLoading, showLoading, showToast } from '@/util/overlay';
 import { LoginImages } from './assets/images';
@@ -26,7 +27,7 @@ export async function refreshBinding(): Promise<void> {
   try {
     reply = await User.instance.configUserInfo();
   } catch (e) {
-    Logger.error(`notBindDevice refresh failed: ${e instanceof Error ? e.message : String(e)}`, e);
+    Logger.error(`notBindDevice refresh failed: ${errorMessage(e)}`, e);
     reply = null;
   } finally {
     dismissLoading();
@@ -35,7 +36,7 @@ export async function refreshBinding(): Promise<void> {
   if (!profile || profile.newAccountFlag === true) return;
   const next = decideForRole(roleKind(RoleTypeTool.roleOf(profile)));
   if (next.kind === 'refuse') {
-    void StorageManager.sharedPreferences.remove(StoreKeys.token);
+    Session.end();
     showToast(S.current.dlsb);
     clearAndNavigate();
     return;
@@ -44,9 +45,9 @@ export async function refreshBinding(): Promise<void> {
   goPage(next.route);
 }
 
-/** Back to the login page: only the token goes. */
+/** Back to the login page: the session ends (the cached profile stays). */
 export function returnToLogin(): void {
-  void StorageManager.sharedPreferences.remove(StoreKeys.token);
+  Session.end();
   clearAndNavigate();
 }
 

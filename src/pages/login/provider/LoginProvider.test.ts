@@ -164,10 +164,21 @@ describe('login success', () => {
     expect(token()).toBeNull();
   });
 
-  it('a reply without a token fails without storing anything', async () => {
-    h.api.authLogin = async () => okLogin(null);
-    await signedIn()._loginWithPwd('a', 'b');
-    expect(journal).toEqual([`toast ${S.current.dlsb}`]);
+  // "success" true without what a login needs is refused as a financial user is, never taken as
+  // a success with the server's "操作成功".
+  it.each([
+    ['password login, no token', 'authLogin', okLogin(null)],
+    ['password login, an empty token', 'authLogin', okLogin('')],
+    ['password login, "data" null', 'authLogin', new BaseResponse<LoginModel>(true, '操作成功', null, '200')],
+    ['SMS-code login, no token', 'codeLogin', okLogin(null)],
+    ['SMS-code login, "data" null', 'codeLogin', new BaseResponse<LoginModel>(true, '操作成功', null, '200')],
+  ])('a reply without a token (%s) shows "login failed" and stores nothing', async (_name, call, reply) => {
+    h.api[call] = async () => reply;
+    const p = signedIn();
+    if (call === 'authLogin') await p._loginWithPwd('a', 'b');
+    else await p._loginWithCode('13800000001', '246810');
+    expect(journal.filter((l) => l !== 'showLoading' && l !== 'dismissLoading')).toEqual([`toast ${S.current.dlsb}`]);
+    expect(token()).toBeNull();
   });
 
   it('a failing push registration is logged and the login still routes', async () => {

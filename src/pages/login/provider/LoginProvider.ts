@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx';
-import { StorageManager, StoreKeys } from '@/common/storage/StorageManager';
+import { goodReply } from '@/common/network/replyCheck';
+import { Session } from '@/common/session/Session';
 import { toPage } from '@/common/router/RouterManager';
 import { CommonService } from '@/pages/mine/api/CommonService';
 import { RoleTypeTool } from '@/pages/mine/core/RoleTypeTool';
@@ -9,6 +10,7 @@ import { JPushService } from '@/common/push/JPushService';
 import { S } from '@/generated/l10n/S';
 import { AppConfig } from '@/common/config/AppConfig';
 import { AESEncryptUtil } from '@/utils/AESEncryptUtil';
+import { errorMessage } from '@/util/errorMessage';
 import { Logger } from '@/util/Logger';
 import { dismissLoading, showLoading, showToast } from '@/util/overlay';
 import { decideForRole, roleKind } from '@/pages/splash/startRouting';
@@ -22,10 +24,6 @@ export const PHONE_LENGTH = 11;
 export const SMS_CODE_LENGTH = 6;
 /** How long the login waits for the push registration before it routes anyway. */
 export const PUSH_REGISTER_TIMEOUT_MS = 5000;
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
   return new Promise<T>((resolve, reject) => {
@@ -97,7 +95,7 @@ export class LoginProvider {
       return;
     }
     const param = new CaptchaPageParam(type, phone);
-    if (reply.success === true && reply.data !== null) {
+    if (goodReply(reply)) {
       if (reply.data === true) {
         void toPage('captcha', param);
         showToast(S.current.yzmyfs);
@@ -131,8 +129,7 @@ export class LoginProvider {
     this.setBusy(true);
     try {
       const reply = await LoginApiRepository.authLogin(AESEncryptUtil.encryptAES(account, AppConfig.settings.aesKey), AESEncryptUtil.encryptAES(password, AppConfig.settings.aesKey));
-      if (reply.success === true && reply.data !== null) await this._loginSuccessHandle(reply.data);
-      else showToast(reply.msg ?? '');
+      await this.afterLoginReply(reply);
     } catch (e) {
       this.reportTransportFailure('authLogin', e);
     } finally {
@@ -163,8 +160,7 @@ export class LoginProvider {
       } finally {
         dismissLoading();
       }
-      if (reply.success === true && reply.data !== null) await this._loginSuccessHandle(reply.data);
-      else showToast(reply.msg ?? '');
+      await this.afterLoginReply(reply);
     } catch (e) {
       this.reportTransportFailure('codeLogin', e);
     } finally {
@@ -178,7 +174,7 @@ export class LoginProvider {
     this.setBusy(true);
     try {
       const reply = await LoginApiRepository.modifyPwdSmsCodeCheck(phone, code);
-      if (reply.success === true && reply.data !== null) {
+      if (goodReply(reply)) {
         pushAfterReply('resetPwd', undefined, { phone, securityCode: reply.data });
       } else {
         showToast(reply.msg ?? '');
@@ -201,10 +197,9 @@ export class LoginProvider {
       showToast(S.current.dlsb);
       return;
     }
-    const store = StorageManager.sharedPreferences;
-    // The profile request carries the stored token, so it is written first and taken back below
-    // when the login is refused.
-    void store.setString(StoreKeys.token, token);
+    // The profile request carries the session's token, so it is kept first and the session is
+    // ended below when the login is refused.
+    Session.signIn(token);
     void CommonService.init();
 
     const reply = await User.instance.configUserInfo();
@@ -230,7 +225,7 @@ export class LoginProvider {
     try {
       await withTimeout(JPushService.instance.registerRegistrationID(), PUSH_REGISTER_TIMEOUT_MS);
     } catch (e) {
-      Logger.error(`registerRegistrationID failed: ${errorText(e)}`, e);
+      Logger.error(`registerRegistrationID failed: ${errorMessage(e)}`, e);
     }
 
     const next = decideForRole(role);
@@ -238,15 +233,25 @@ export class LoginProvider {
     else if (next.kind === 'go') resetAfterReply(next.route);
   }
 
+  /**
+   * A login reply: a good one goes on to the success steps; a refusal shows the server's "msg";
+   * a reply that says "success" without its "data" is no login and shows "login failed".
+   */
+  private async afterLoginReply(reply: BaseResponse<LoginModel>): Promise<void> {
+    if (goodReply(reply)) await this._loginSuccessHandle(reply.data);
+    else if (reply.success === true) showToast(S.current.dlsb);
+    else showToast(reply.msg ?? '');
+  }
+
   /** A login that may not go on: nothing of it stays, and the user sees "login failed". */
   private refuse(): void {
-    void StorageManager.sharedPreferences.remove(StoreKeys.token);
+    Session.end();
     User.instance.setUserModel(null);
     showToast(S.current.dlsb);
   }
 
   private reportTransportFailure(what: string, e: unknown): void {
-    Logger.error(`${what} failed: ${errorText(e)}`, e);
+    Logger.error(`${what} failed: ${errorMessage(e)}`, e);
     showToast(S.current.qqsb);
   }
 }
