@@ -7,7 +7,7 @@ import { DomainType } from '@/common/web_socket/DomainType';
 import type { SocketCallback, SocketCondition } from '@/common/web_socket/WebSocketService';
 import { Logger } from '@/util/Logger';
 import type { FieldModel } from './model/FieldModel';
-import { openEquipment, type OpenSource } from './panel/openEquipment';
+import { openEquipment, type OpenSource } from './slidingPanel/openEquipment';
 import type { EquipmentProvider } from './provider/EquipmentProvider';
 import type { FieldProvider } from './provider/FieldProvider';
 import type { MapDrawerController } from './provider/MapDrawerController';

@@ -16,8 +16,8 @@ import { Logger } from '@/util/Logger';
 import { MapUtil } from '@/common/tools/MapUtil';
 import { ToolUtil } from '@/common/tools/ToolUtil';
 import { Utils } from '@/common/tools/Utils';
-import { didOf } from '../panel/panelActions';
-import type { PanelEquipmentHolder, PanelRoles, ServiceRecordLike } from '../panel/panelHolders';
+import { didOf } from '../slidingPanel/panelActions';
+import type { PanelEquipmentHolder, PanelRoles, ServiceRecordLike } from '../slidingPanel/panelHolders';
 import {
   alarmKind,
   detailLayout,
@@ -33,7 +33,7 @@ import {
   type ServiceEntry,
 } from './detailRules';
 import { editEquipmentRemark } from './editEquipmentRemark';
-import { PanelIcon, type PanelIconName } from '../panel/PanelIcon';
+import { PanelIcon, type PanelIconName } from '../slidingPanel/PanelIcon';
 
 const theme = ThemeConfig.currentTheme;
 

@@ -2,7 +2,7 @@ import { r, ScreenUtil } from '@/util/ScreenUtil';
 import { ThemeConfig } from '@/common/config/ThemeConfig';
 import type { DeviceFarmWork } from '@/pages/map/model/DeviceFarmWork';
 import { workAreaText } from './fieldText';
-import { PanelIcon } from '../panel/PanelIcon';
+import { PanelIcon } from '../slidingPanel/PanelIcon';
 
 const theme = ThemeConfig.currentTheme;
 

@@ -6,7 +6,7 @@ import * as ViewColors from '@/common/config/ViewColors';
 import { darkGradient } from '@/common/widgets/decorations';
 import { AppIntl } from '@/generated/l10n/S';
 import { Logger } from '@/util/Logger';
-import type { PanelFieldHolder } from '../panel/panelHolders';
+import type { PanelFieldHolder } from '../slidingPanel/panelHolders';
 import { addDays, canGoBack, canGoForward, dayLook, dayOnly, isSameDay, monthTitle, startOfWeek, weekDays, weekdayLabel, type DayLook } from './weekCalendar';
 
 const theme = ThemeConfig.currentTheme;

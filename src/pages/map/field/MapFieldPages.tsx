@@ -11,15 +11,15 @@ import { WarpSingleSelectionView } from '@/widgets/WarpSingleSelectionView';
 import { Logger } from '@/util/Logger';
 import { showSmartDialog } from '@/util/overlay';
 import { UIUtil } from '@/common/tools/UIUtil';
-import { ChooseFuncItem } from '../panel/FuncItems';
-import type { PanelFieldHolder } from '../panel/panelHolders';
-import type { PanelScrollController } from '../panel/PanelScrollController';
+import { ChooseFuncItem } from '../slidingPanel/FuncItems';
+import type { PanelFieldHolder } from '../slidingPanel/panelHolders';
+import type { PanelScrollController } from '../slidingPanel/PanelScrollController';
 import type { MapDrawerController } from '../provider/MapDrawerController';
 import { MapLoadFailed } from '../widgets/MapLoadFailed';
 import { currentFarmTitle, farmTitles, fieldAreaText } from './fieldText';
 import { FieldWorkCell } from './FieldWorkCell';
 import { KVRCalendarDataWidget } from './KVRCalendarDataWidget';
-import { PanelIcon, type PanelIconName } from '../panel/PanelIcon';
+import { PanelIcon, type PanelIconName } from '../slidingPanel/PanelIcon';
 
 const theme = ThemeConfig.currentTheme;
 

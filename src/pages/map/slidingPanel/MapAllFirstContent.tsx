@@ -5,7 +5,7 @@ import type { HomeNotifierProvider } from '@/common/provider/HomeNotifierProvide
 import { r } from '@/util/ScreenUtil';
 import { gradient } from '@/common/widgets/decorations';
 import { S } from '@/generated/l10n/S';
-import type { PanelScrollController } from '../panel/PanelScrollController';
+import type { PanelScrollController } from './PanelScrollController';
 import type { EquipmentProvider } from '../provider/EquipmentProvider';
 import { Arrow, EquipmentItem } from '../rows/EquipmentItem';
 import { MapLoadFailed } from '../widgets/MapLoadFailed';
