@@ -9,6 +9,7 @@ import { JPushService } from '@/common/push/JPushService';
 import { S } from '@/generated/l10n/S';
 import { AESEncryptUtil } from '@/utils/AESEncryptUtil';
 import { Logger } from '@/util/Logger';
+import { Utils } from '@/util/Utils';
 import { dismissLoading, showLoading, showToast } from '@/util/overlay';
 import { decideForRole, roleKind } from '@/pages/splash/startRouting';
 import type { BaseResponse } from '@/common/model/BaseResponse';
@@ -18,6 +19,9 @@ import { pushAfterReply, resetAfterReply } from './replyNavigation';
 import type { LoginModel } from '../model/LoginModel';
 
 export const PHONE_LENGTH = 11;
+
+/** A mainland mobile number: 1, then 3 to 9, then nine digits. Nothing else is sent a code. */
+const isMobileNumber = (phone: string): boolean => phone.length === PHONE_LENGTH && Utils.isPhoneNumber(phone);
 export const SMS_CODE_LENGTH = 6;
 /** How long the login waits for the push registration before it routes anyway. */
 export const PUSH_REGISTER_TIMEOUT_MS = 5000;
@@ -73,9 +77,9 @@ export class LoginProvider {
     this.busy = v;
   }
 
-  /** The get-code buttons: checks the number and, for a login code, the consent. */
+  /** The get-code buttons: checks that the number is a mobile number and, for a login code, the consent. */
   sendCodeHandle(phone: string, type: OperationType): void {
-    if (phone.length !== PHONE_LENGTH) {
+    if (!isMobileNumber(phone)) {
       showToast(S.current.qsrzq);
       return;
     }
@@ -87,7 +91,7 @@ export class LoginProvider {
   }
 
   async sendCode(phone: string, type: OperationType): Promise<void> {
-    if (phone.length !== PHONE_LENGTH) return;
+    if (!isMobileNumber(phone)) return;
     let reply: BaseResponse<boolean>;
     try {
       reply = await LoginApiRepository.sendCode(phone);
@@ -140,7 +144,7 @@ export class LoginProvider {
   }
 
   handleCodeLogin(phone: string, code: string): Promise<void> {
-    if (phone.length !== PHONE_LENGTH) {
+    if (!isMobileNumber(phone)) {
       showToast(S.current.qsrzq);
       return Promise.resolve();
     }
@@ -172,7 +176,7 @@ export class LoginProvider {
   }
 
   async handleModifyPwdSmsCodeCheck(phone: string, code: string): Promise<void> {
-    if (phone.length !== PHONE_LENGTH) return;
+    if (!isMobileNumber(phone)) return;
     if (this.busy) return;
     this.setBusy(true);
     try {
