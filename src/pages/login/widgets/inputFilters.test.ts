@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { filterPassword, limitPhone, stripChinese } from './inputFilters';
+import { isPasswordText, limitPhone, stripChinese } from './inputFilters';
 
 describe('login row filters', () => {
   it.each([
@@ -14,10 +14,21 @@ describe('login row filters', () => {
     ['"+86" stays while the rest is still to be typed', limitPhone('+86'), '+86'],
     ['an "86" inside the number stays', limitPhone('13886000005'), '13886000005'],
     ['Chinese characters leave the account row', stripChinese('张三abc'), 'abc'],
-    ['a space and an exclamation mark leave the password row', filterPassword('Ab 1!x'), 'Ab1x'],
-    ['the listed signs stay in the password row', filterPassword('Aa1@#$%^&+=_.'), 'Aa1@#$%^&+=_.'],
-    ['Chinese characters leave the password row', filterPassword('密码Aa1'), 'Aa1'],
   ])('%s', (_name, got, expected) => {
     expect(got).toBe(expected);
+  });
+});
+
+describe('characters of a new password', () => {
+  it.each([
+    ['letters, digits and the signs of the keyboard', 'Aa1@#$%^&+=_.!?*()[]{}<>~`|\\/\'":;,-', true],
+    ['an emoji', 'Abc@5678\u{1F600}', false],
+    ['a blank', 'Abc@ 5678', false],
+    ['a tab', 'Abc@\t5678', false],
+    ['a Chinese character', '密码Abc@5678', false],
+    ['a full-width sign', 'Abc\uFF205678', false],
+    ['an accented letter', 'Äbc@5678', false],
+  ])('%s: allowed %s', (_name, text, allowed) => {
+    expect(isPasswordText(text)).toBe(allowed);
   });
 });

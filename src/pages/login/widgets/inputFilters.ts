@@ -2,7 +2,6 @@
 export const PHONE_MAX_LENGTH = 11;
 
 const CHINESE = /[\u4e00-\u9fa5]/g;
-const NOT_PASSWORD_CHAR = /[^0-9a-zA-Z@#$%^&+=_.]/g;
 
 const SPACES_AND_DASHES = /[\s\-\u2010-\u2015\u2212\uFE63\uFF0D]/g;
 /** The country code of a pasted mainland number, "+86" or "86", when a number starting with 1 follows. */
@@ -17,5 +16,9 @@ export const limitPhone = (text: string): string => text.replace(SPACES_AND_DASH
 /** The account row drops Chinese characters. */
 export const stripChinese = (text: string): string => text.replace(CHINESE, '');
 
-/** The reset-password rows keep digits, ASCII letters and @#$%^&+=_. only. */
-export const filterPassword = (text: string): string => stripChinese(text).replace(NOT_PASSWORD_CHAR, '');
+/**
+ * Whether a new password holds only characters its rule allows: letters, digits and the
+ * printable ASCII signs, no blank, no emoji, no Chinese character. The password rows keep every
+ * character typed; a password holding any other is refused when it is saved.
+ */
+export const isPasswordText = (text: string): boolean => /^[\x21-\x7E]*$/.test(text);
