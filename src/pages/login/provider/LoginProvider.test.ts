@@ -45,6 +45,12 @@ vi.mock('@/common/push/JPushService', () => ({
     },
   },
 }));
+vi.mock('@/common/trace/ActiveEventQueue', () => ({
+  ActiveEventQueue: { flush: vi.fn(async () => journal.push(`sendEvents (token ${StorageManager.sharedPreferences.getString(StoreKeys.token)})`)) },
+}));
+vi.mock('@/util/ToolUtil', () => ({
+  ToolUtil: { appLanguage: vi.fn(async () => journal.push('sendLanguage')) },
+}));
 vi.mock('@/pages/mine/core/User', async () => {
   const state = { model: null as unknown };
   return {
@@ -115,12 +121,14 @@ function signedIn(): LoginProvider {
 }
 
 describe('login success', () => {
-  it('runs in order: token, dictionaries, profile, greeting, cache, push, then the role page', async () => {
+  it('runs in order: token, dictionaries, profile, waiting events and language, greeting, cache, push, then the role page', async () => {
     await signedIn()._loginWithPwd('manager', 'Kvr@1234');
     expect(journal).toEqual([
       'storeToken',
       'dictionaries',
       'loadProfile',
+      'sendEvents (token tok-1)',
+      'sendLanguage',
       `toast ${S.current.dlcg} @center`,
       'cacheProfile false',
       'registerPush',
@@ -142,7 +150,7 @@ describe('login success', () => {
   it('a new account goes straight to the not-bound page: no greeting, no push', async () => {
     h.profileReply = profile('"orgType":"2","appType":2,"newAccountFlag":true');
     await signedIn()._loginWithPwd('a', 'b');
-    expect(journal).toEqual(['storeToken', 'dictionaries', 'loadProfile', 'cacheProfile false', 'toPage notBindDevice']);
+    expect(journal).toEqual(['storeToken', 'dictionaries', 'loadProfile', 'sendEvents (token tok-1)', 'sendLanguage', 'cacheProfile false', 'toPage notBindDevice']);
   });
 
   it('a financial user sees "login failed" and nothing else, and no token stays', async () => {

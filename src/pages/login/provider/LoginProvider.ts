@@ -6,9 +6,11 @@ import { RoleTypeTool } from '@/pages/mine/core/RoleTypeTool';
 import { User } from '@/pages/mine/core/User';
 import { OperationType } from '@/pages/mine/enum/OperationType';
 import { JPushService } from '@/common/push/JPushService';
+import { ActiveEventQueue } from '@/common/trace/ActiveEventQueue';
 import { S } from '@/generated/l10n/S';
 import { AESEncryptUtil } from '@/utils/AESEncryptUtil';
 import { Logger } from '@/util/Logger';
+import { ToolUtil } from '@/util/ToolUtil';
 import { Utils } from '@/util/Utils';
 import { dismissLoading, showLoading, showToast } from '@/util/overlay';
 import { decideForRole, roleKind } from '@/pages/splash/startRouting';
@@ -221,6 +223,9 @@ export class LoginProvider {
       this.refuse();
       return;
     }
+    // Signed in: the usage events kept since the start and the app's language go out now.
+    void ActiveEventQueue.flush();
+    void ToolUtil.appLanguage();
     if (profile.newAccountFlag === true) {
       // Cached too, so that the next start knows this account rather than an earlier one.
       void User.instance.updateUserInfo(false);
