@@ -2,6 +2,7 @@ import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { S } from '@/generated/l10n/S';
+import { FailedPictures } from '@/util/FailedPictures';
 import { CustomHeader } from './RefreshIndicators';
 import { RefreshState, type EasyRefreshController } from './RefreshState';
 import { ServiceEmptyView } from './ServiceEmptyView';
@@ -107,6 +108,8 @@ export const KVREasyRefreshWrapper = observer(function KVREasyRefreshWrapper({
         <div data-testid={`${testId}.list`} style={{ height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}>
           <PullToRefresh
             onRefresh={async () => {
+              // a pull asks again for the pictures that failed
+              FailedPictures.forgetAll();
               await onRefresh();
             }}
             threshold={CustomHeader.triggerOffset}
