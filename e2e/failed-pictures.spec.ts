@@ -12,7 +12,9 @@ test('a machine picture that cannot be had is not asked for again while the deta
     },
   );
   const frames: number[] = [];
-  page.on('websocket', (ws) => ws.on('framereceived', () => frames.push(Date.now())));
+  page.on('websocket', (ws) => {
+    if (ws.url().includes('/api/reactive/')) ws.on('framereceived', () => frames.push(Date.now()));
+  });
 
   await login(page, 'farmer', 'map.home');
   const rows = page.getByTestId('map.equipment.list').locator('[data-testid^="map.equipment.item."][data-testid$=".cover"]');
@@ -20,13 +22,24 @@ test('a machine picture that cannot be had is not asked for again while the deta
   await rows.first().click();
   await expect(page.getByTestId('map.detail.body')).toBeVisible({ timeout: 5000 });
   await expect(page.getByTestId('map.detail.head')).toBeVisible();
-  await page.waitForTimeout(2000);
+  // The open machine is subscribed to live records once the map has moved to it.
+  const step = () => request.post('/__test/sim/step', { data: { count: 1 } });
+  await expect
+    .poll(
+      async () => {
+        await step();
+        return frames.length;
+      },
+      { timeout: 30_000, intervals: [500], message: 'a live record of the open machine arrives' },
+    )
+    .toBeGreaterThan(0);
+  await page.waitForTimeout(1500);
 
   const settled = Date.now();
   const seen = asked.length;
   expect(seen).toBeGreaterThan(0);
-  for (let i = 0; i < 8; i++) {
-    await request.post('/__test/sim/step', { data: { count: 1 } });
+  for (let i = 0; i < 6; i++) {
+    await step();
     await page.waitForTimeout(1000);
   }
   // Live records went on arriving and redrawing the detail and the markers...
