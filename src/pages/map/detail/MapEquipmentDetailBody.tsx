@@ -12,6 +12,7 @@ import type { KVRRoleType } from '@/pages/mine/core/KVRRoleType';
 import { RoleTypeTool } from '@/pages/mine/core/RoleTypeTool';
 import type { EquipmentAlarmModel } from '@/pages/map/model/EquipmentAlarmModel';
 import { ClipboardUtil } from '@/util/ClipboardUtil';
+import { FailedPictures } from '@/util/FailedPictures';
 import { Logger } from '@/util/Logger';
 import { MapUtil } from '@/common/tools/MapUtil';
 import { ToolUtil } from '@/common/tools/ToolUtil';
@@ -113,6 +114,8 @@ function AddressLine({ equipment }: { equipment: DetailHolder }) {
   );
 }
 
+const COVER_STAND_IN = 'assets/images/error_holder_eqd.png';
+
 const HeadBlock = observer(function HeadBlock({ equipment, home }: { equipment: DetailHolder; home: PanelRoles }) {
   const m = equipment.currentEquipment;
   void home.actingRole; // the remark and the edit icon follow a role switch
@@ -126,8 +129,13 @@ const HeadBlock = observer(function HeadBlock({ equipment, home }: { equipment: 
       <div style={{ display: 'flex', gap: r(12) }}>
         <div data-testid="map.detail.head.frame" data-colour={colour} style={{ position: 'relative', width: r(72), height: r(72), flex: 'none', border: `2px solid ${colour}`, borderRadius: r(10), overflow: 'visible', boxSizing: 'border-box' }}>
           <img
-            src={cover || asset('assets/images/error_holder_eqd.png')}
-            onError={(e) => (e.currentTarget.src = asset('assets/images/error_holder_eqd.png'))}
+            src={cover && !FailedPictures.hasFailed(cover) ? cover : asset(COVER_STAND_IN)}
+            onError={(e) => {
+              if (!cover || e.currentTarget.src.endsWith(COVER_STAND_IN)) return;
+              // redrawn with every live record: the failed picture is not asked for again
+              FailedPictures.remember(cover);
+              e.currentTarget.src = asset(COVER_STAND_IN);
+            }}
             alt=""
             style={{ width: '100%', height: '100%', objectFit: 'cover', borderRadius: r(8) }}
           />

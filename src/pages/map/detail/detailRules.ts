@@ -3,6 +3,7 @@ import type { EquipmentModel } from '@/common/model/equipment/EquipmentModel';
 import type { S } from '@/generated/l10n/S';
 import { KVRRoleType } from '@/pages/mine/core/KVRRoleType';
 import type { EquipmentDataModel } from '@/pages/map/model/EquipmentDataModel';
+import { parseIsoDateTime } from '@/pages/map/model/dateTime';
 import type { ServiceRecordLike } from '../slidingPanel/panelHolders';
 
 type Texts = Pick<S, 'sbda' | 'czsc' | 'sbsq' | 'yzsz' | 'wlgj' | 'wbtx' | 'yzgj' | 'cheltx'>;
@@ -126,14 +127,9 @@ export function firstThree<T>(list: readonly T[]): T[] {
   return list.slice(0, 3);
 }
 
-/** A report's day: "analysisDay" as an ISO date (a bare date is local midnight), else now. */
+/** A report's day: "analysisDay" as an ISO date-time (a bare date is local midnight), else now. */
 export function reportDay(analysisDay: string | null | undefined, now: Date = new Date()): Date {
-  const text = (analysisDay ?? '').trim();
-  const bare = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (bare) return new Date(Number(bare[1]), Number(bare[2]) - 1, Number(bare[3]));
-  if (text === '') return now;
-  const d = new Date(text.replace(' ', 'T'));
-  return Number.isNaN(d.getTime()) ? now : d;
+  return parseIsoDateTime(analysisDay ?? '') ?? now;
 }
 
 /** The value text of a followed item: "-" for an empty value, else the value directly followed by the unit. */
