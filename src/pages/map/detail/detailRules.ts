@@ -3,7 +3,7 @@ import type { EquipmentModel } from '@/common/model/equipment/EquipmentModel';
 import type { S } from '@/generated/l10n/S';
 import { KVRRoleType } from '@/pages/mine/core/KVRRoleType';
 import type { EquipmentDataModel } from '@/pages/map/model/EquipmentDataModel';
-import { parseIsoDateTime } from '@/pages/map/model/dateTime';
+import { parseIsoDateTime } from '@/common/model/dateTime';
 import type { ServiceRecordLike } from '../slidingPanel/panelHolders';
 
 type Texts = Pick<S, 'sbda' | 'czsc' | 'sbsq' | 'yzsz' | 'wlgj' | 'wbtx' | 'yzgj' | 'cheltx'>;
