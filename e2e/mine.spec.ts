@@ -1,48 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { encodePng, type Rgb } from '../server/core/png';
-import { login, routeNames, settle } from './support/session';
+import { BEFORE_SIGN_IN, login, routeNames, settle, watchPage } from './support/session';
 
 const STORE = 'CapacitorStorage.';
 /** The acting role as the store keeps it: an integer. */
 const roleCode = (page: Page) => page.evaluate((s) => localStorage.getItem(`${s}userRoleCode`)?.replace(/\D/g, '') ?? null, STORE);
-
-interface Sent {
-  method: string;
-  path: string;
-  query: string;
-  bodyKeys: string[];
-}
-
-/**
- * The API requests the page sends, and every page error, console error, failed request and
- * answer of 400 or more once signed in (before the sign-in the start logs what it cannot send yet).
- */
-function watch(page: Page) {
-  const sent: Sent[] = [];
-  const faults: string[] = [];
-  const state = { signedIn: false };
-  page.on('request', (r) => {
-    const u = new URL(r.url());
-    if (!u.pathname.startsWith('/api/')) return;
-    let bodyKeys: string[] = [];
-    try {
-      const body: unknown = r.postDataJSON();
-      if (body && typeof body === 'object' && !Array.isArray(body)) bodyKeys = Object.keys(body);
-    } catch {
-      bodyKeys = [];
-    }
-    sent.push({ method: r.method(), path: u.pathname, query: u.search, bodyKeys });
-  });
-  page.on('pageerror', (e) => faults.push(`page error: ${e.message}`));
-  page.on('console', (m) => {
-    if (state.signedIn && m.type() === 'error') faults.push(`console error: ${m.text()}`);
-  });
-  page.on('requestfailed', (r) => faults.push(`failed: ${r.method()} ${r.url()} ${r.failure()?.errorText ?? ''}`));
-  page.on('response', (r) => {
-    if (state.signedIn && r.status() >= 400) faults.push(`${r.status()}: ${r.request().method()} ${r.url()}`);
-  });
-  return { sent, faults, state, to: (path: string) => sent.filter((s) => s.path === path) };
-}
 
 const rowsOf = (page: Page) =>
   page
@@ -57,9 +19,8 @@ async function openMine(page: Page) {
 }
 
 test('an end user opens the personal centre from the map home, in Chinese and in English', async ({ page }) => {
-  const w = watch(page);
+  const w = watchPage(page);
   await login(page, 'farmer', 'map.home');
-  w.state.signedIn = true;
   await settle(page);
   const before = w.to('/api/config/user/base_info').length;
   await openMine(page);
@@ -70,7 +31,7 @@ test('an end user opens the personal centre from the map home, in Chinese and in
   await expect(page.getByTestId('mine.filing')).toHaveText(/ICP/);
   // Opening refreshes the profile once.
   await expect.poll(() => w.to('/api/config/user/base_info').length).toBe(before + 1);
-  expect(w.to('/api/config/user/base_info').at(-1)).toMatchObject({ method: 'GET', query: '' });
+  expect(w.to('/api/config/user/base_info').at(-1)).toMatchObject({ method: 'GET', query: {} });
   await page.screenshot({ path: test.info().outputPath('mine-farmer-zh.png') });
 
   // The log-out dialog: Cancel keeps the user here.
@@ -101,13 +62,12 @@ test('an end user opens the personal centre from the map home, in Chinese and in
   await page.getByTestId('mine.logOut.sure').click();
   await expect(page.getByTestId('login.page')).toBeVisible({ timeout: 10_000 });
   expect(await page.evaluate((s) => localStorage.getItem(`${s}token`), STORE)).toBeNull();
-  expect(w.faults).toEqual([]);
+  expect(w.problems(BEFORE_SIGN_IN)).toEqual([]);
 });
 
 test('the administrator acts as a dealer engineer and as an end user, keeps it over a reload, and comes back', async ({ page }) => {
-  const w = watch(page);
+  const w = watchPage(page);
   await login(page, 'admin', 'map.home');
-  w.state.signedIn = true;
   await settle(page);
   await expect(page.getByTestId('home.tab.1')).toContainText('工作台');
   await openMine(page);
@@ -120,7 +80,7 @@ test('the administrator acts as a dealer engineer and as an end user, keeps it o
     await expect(page.getByTestId('mine.roleSwitch')).toBeVisible();
   };
   const home = page.getByTestId('home.page');
-  const sentBefore = w.sent.length;
+  const sentBefore = w.requests.length;
 
   // Dealer engineer: the records row goes at once and the home's role page is the engineer's.
   await openSwitch();
@@ -144,7 +104,7 @@ test('the administrator acts as a dealer engineer and as an end user, keeps it o
   await settle(page);
   await page.screenshot({ path: test.info().outputPath('mine-admin-as-end-user.png') });
   // The switch asks nothing of the server.
-  expect(w.sent.slice(sentBefore).filter((s) => s.path !== '/api/bi/active/record' && !s.path.startsWith('/api/device/'))).toEqual([]);
+  expect(w.requests.slice(sentBefore).filter((s) => s.path !== '/api/bi/active/record' && !s.path.startsWith('/api/device/'))).toEqual([]);
 
   await page.evaluate(() => window.__kvrRouter?.back());
   await expect(page.getByTestId('home.tab.1')).toContainText('服务');
@@ -178,7 +138,7 @@ test('the administrator acts as a dealer engineer and as an end user, keeps it o
   await openMine(page);
   await expect(page.getByTestId('mine.security.row.changeRole')).toContainText('Account Type Switch');
   await page.screenshot({ path: test.info().outputPath('mine-admin-en.png') });
-  expect(w.faults).toEqual([]);
+  expect(w.problems(BEFORE_SIGN_IN)).toEqual([]);
 });
 
 /** A picture of the size, top half one colour and bottom half another. */
@@ -206,7 +166,7 @@ function jpegSize(bytes: Buffer): { width: number; height: number } | null {
 }
 
 test('a new avatar from the gallery is cropped square, uploaded and shown on both pages', async ({ page, request }) => {
-  const w = watch(page);
+  const w = watchPage(page);
   // What the server stored, read back from the avatar's address.
   const uploads: { width: number; height: number }[] = [];
   const storedSize = async () => {
@@ -216,7 +176,6 @@ test('a new avatar from the gallery is cropped square, uploaded and shown on bot
     uploads.push(size!);
   };
   await login(page, 'engineer', 'map.home');
-  w.state.signedIn = true;
   await settle(page);
   await openMine(page);
   await expect(page.getByTestId('mine.card.avatar')).toHaveAttribute('data-src', '');
@@ -297,5 +256,5 @@ test('a new avatar from the gallery is cropped square, uploaded and shown on bot
   await expect.poll(() => page.getByTestId('mine.card.avatar').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
   await settle(page);
   await page.screenshot({ path: test.info().outputPath('mine-new-avatar.png') });
-  expect(w.faults).toEqual([]);
+  expect(w.problems(BEFORE_SIGN_IN)).toEqual([]);
 });

@@ -1,10 +1,12 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent, type WheelEvent as ReactWheelEvent } from 'react';
 import { ThemeConfig } from '@/common/config/ThemeConfig';
+import * as ViewColors from '@/common/config/ViewColors';
 import { S } from '@/generated/l10n/S';
 import { Logger } from '@/util/Logger';
+import { errorMessage } from '@/util/errorMessage';
 import { dismissDialog, showSmartDialog } from '@/util/overlay';
 import { sp } from '@/util/ScreenUtil';
-import { CROP_COLOURS, drawCropStage, renderCrop, type CropFormat } from './cropCanvas';
+import { drawCropStage, renderCrop, type CropFormat } from './cropCanvas';
 import { clampPlacement, frameRect, initialPlacement, outputSize, panBy, sourceRect, zoomAbout, type Placement, type Rect, type Size } from './cropGeometry';
 import { SAFE_BOTTOM, SAFE_TOP } from './decorations';
 
@@ -193,7 +195,7 @@ export function ImageCropperView({ picture, options, onDone }: ImageCropperViewP
       const out = outputSize(source, max, ratio);
       onDone(await renderCrop(picture, source, out, options.compressFormat ?? 'jpg', options.compressQuality ?? 90));
     } catch (e) {
-      Logger.error(`crop failed: ${e instanceof Error ? e.message : String(e)}`);
+      Logger.error(`crop failed: ${errorMessage(e)}`);
       onDone(null);
     }
   };
@@ -201,7 +203,7 @@ export function ImageCropperView({ picture, options, onDone }: ImageCropperViewP
   const barButton = { border: 0, background: 'none', padding: '0 20px', height: BAR_HEIGHT, fontFamily: 'inherit', fontSize: sp(16), color: theme.white } as const;
 
   return (
-    <div data-testid="cropper" style={{ position: 'fixed', inset: 0, background: CROP_COLOURS.stage, display: 'flex', flexDirection: 'column', paddingTop: SAFE_TOP, zIndex: 1 }}>
+    <div data-testid="cropper" style={{ position: 'fixed', inset: 0, background: ViewColors.black, display: 'flex', flexDirection: 'column', paddingTop: SAFE_TOP, zIndex: 1 }}>
       <div ref={hostRef} style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <canvas
           ref={canvasRef}
@@ -256,7 +258,7 @@ export class ImageCropper {
     try {
       picture = await loadPicture(file);
     } catch (e) {
-      Logger.error(`crop: ${e instanceof Error ? e.message : String(e)}`);
+      Logger.error(`crop: ${errorMessage(e)}`);
       return null;
     }
     return showSmartDialog<Blob>(<ImageCropperView picture={picture} options={options} onDone={(result) => dismissDialog(CROPPER_TAG, result)} />, {

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { MApplication } from '@/app/MApplication';
 import type { BaseResponse } from '@/common/model/BaseResponse';
+import { goodReply } from '@/common/network/replyCheck';
 import type { HomeNotifierProvider } from '@/common/provider/HomeNotifierProvider';
 import { LApiRepository } from '@/pages/mine/api/LApiRepository';
 import type { KVRRoleType } from '@/pages/mine/core/KVRRoleType';
@@ -8,6 +9,7 @@ import { RoleTypeTool } from '@/pages/mine/core/RoleTypeTool';
 import { NOT_BIND_DEVICE_ROUTE, User } from '@/pages/mine/core/User';
 import type { UserModel } from '@/pages/mine/core/UserModel';
 import { debugPrint } from '@/util/Logger';
+import { errorMessage } from '@/util/errorMessage';
 
 export interface MinePageDeps {
   getUserInfo: () => Promise<BaseResponse<UserModel> | null>;
@@ -56,8 +58,8 @@ export class MinePageState {
   async fetchUserInfo(): Promise<void> {
     try {
       const reply = await this.deps.getUserInfo();
-      const fresh = reply?.success === true ? reply.data : null;
-      if (!fresh) return;
+      if (!goodReply(reply)) return;
+      const fresh = reply.data;
       const held = User.instance.userModel;
       if (held) {
         held.phoneNumber = fresh.phoneNumber;
@@ -70,7 +72,7 @@ export class MinePageState {
       this.redraw();
       if (fresh.newAccountFlag === true && !this.disposed) this.deps.pushNamed(NOT_BIND_DEVICE_ROUTE);
     } catch (e) {
-      debugPrint(`Error fetching user info: ${e instanceof Error ? e.message : String(e)}`);
+      debugPrint(`Error fetching user info: ${errorMessage(e)}`);
     }
   }
 

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ThemeConfig } from '@/common/config/ThemeConfig';
+import * as ViewColors from '@/common/config/ViewColors';
 import { toPage } from '@/common/router/RouterManager';
 import { BottomAction } from '@/common/widgets/BottomAction';
 import { ImageCropper } from '@/common/widgets/ImageCropper';
@@ -12,7 +13,6 @@ import { mineAsset, MineImages } from '@/pages/mine/assets/images';
 import { User } from '@/pages/mine/core/User';
 import { OperationType } from '@/pages/mine/enum/OperationType';
 import { UserAvatar } from '@/pages/mine/mine/MinePage';
-import { avatarShade } from '@/pages/mine/mineColors';
 import { BoxContainer } from '@/pages/mine/widgets/BoxContainer';
 import { ClickItem } from '@/pages/mine/widgets/ClickItem';
 import { Toast, showSmartDialog } from '@/util/overlay';
@@ -76,7 +76,7 @@ const Body = observer(function Body({ state }: { state: AccountSafeState }) {
           style={{
             position: 'absolute',
             inset: 0,
-            background: avatarShade,
+            background: ViewColors.black40,
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',

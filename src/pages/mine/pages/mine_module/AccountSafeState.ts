@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { JsonValue } from '@/common/json/LosslessJson';
 import type { BaseResponse } from '@/common/model/BaseResponse';
+import { goodReply } from '@/common/network/replyCheck';
 import type { ImageCropOptions } from '@/common/widgets/ImageCropper';
 import { S } from '@/generated/l10n/S';
 import type { DeviceFile } from '@/pages/mine/api/LApiRepository';
@@ -9,6 +10,7 @@ import type { UserModel } from '@/pages/mine/core/UserModel';
 import { OperationType } from '@/pages/mine/enum/OperationType';
 import type { BoxRows } from '@/pages/mine/mine/mineMenu';
 import { Logger } from '@/util/Logger';
+import { errorMessage } from '@/util/errorMessage';
 import { SubmitGuard } from '@/util/SubmitGuard';
 
 /** The fixed text of a change that did not go through. */
@@ -39,7 +41,7 @@ export function accountRows(profile: UserModel | null): BoxRows {
 
 /** The stored file's id in an upload's reply; null unless the upload says it stored one. */
 export function uploadedFileId(reply: BaseResponse<JsonValue> | null): string | null {
-  if (reply?.success !== true) return null;
+  if (!goodReply(reply)) return null;
   const id = reply.data;
   if (typeof id === 'string') return id.trim() === '' ? null : id;
   if (typeof id === 'number' && Number.isFinite(id)) return String(id);
@@ -116,7 +118,7 @@ export class AccountSafeState {
             return;
           }
         } catch (e) {
-          Logger.error(`avatar change failed: ${e instanceof Error ? e.message : String(e)}`);
+          Logger.error(`avatar change failed: ${errorMessage(e)}`);
           d.toast(SAVE_FAILED);
           return;
         } finally {
@@ -126,7 +128,7 @@ export class AccountSafeState {
         try {
           await d.refreshUser();
         } catch (e) {
-          Logger.error(`profile reload after the avatar change failed: ${e instanceof Error ? e.message : String(e)}`);
+          Logger.error(`profile reload after the avatar change failed: ${errorMessage(e)}`);
         }
         this.redraw();
       })

@@ -2,6 +2,7 @@ import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capaci
 import { Capacitor } from '@capacitor/core';
 import { AssetsPickerUtil } from '@/common/tools/AssetsPickerUtil';
 import { Logger } from '@/util/Logger';
+import { errorMessage } from '@/util/errorMessage';
 import { PermissionUtil } from '@/util/PermissionUtil';
 
 /**
@@ -22,7 +23,7 @@ export async function takePhoto(): Promise<Blob | null> {
     if (!photo.webPath) return null;
     return await (await fetch(photo.webPath)).blob();
   } catch (e) {
-    Logger.info(`camera closed without a photo: ${e instanceof Error ? e.message : String(e)}`);
+    Logger.info(`camera closed without a photo: ${errorMessage(e)}`);
     return null;
   }
 }
@@ -36,7 +37,7 @@ export async function pickPhoto(): Promise<Blob | null> {
   try {
     return await first.file();
   } catch (e) {
-    Logger.error(`picked picture unreadable: ${e instanceof Error ? e.message : String(e)}`);
+    Logger.error(`picked picture unreadable: ${errorMessage(e)}`);
     return null;
   }
 }
