@@ -111,7 +111,7 @@ describe('the cropper page', () => {
     expect(screen.queryByTestId('cropper.presets')).toBeNull();
     cleanup();
     render(<ImageCropperView picture={picture} options={{ aspectRatioPresets: presets }} onDone={vi.fn()} />);
-    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual([S.current.crop_original, '1:1', '3:2', '4:3', '16:9', S.current.qx, S.current.wcc]);
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['640×480', '1:1', '3:2', '4:3', '16:9', S.current.qx, S.current.wcc]);
     // Without a ratio of its own the frame starts at the picture's.
     expect(screen.getByTestId('cropper.preset.original').getAttribute('data-selected')).toBe('true');
     fireEvent.click(screen.getByTestId('cropper.preset.ratio16x9'));

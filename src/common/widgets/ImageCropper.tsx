@@ -46,8 +46,9 @@ function presetRatio(preset: CropPreset, picture: Size): number {
   return x / y;
 }
 
-function presetLabel(preset: CropPreset): string {
-  if (preset === 'original') return S.current.crop_original;
+/** A ratio's label: the picture's own as its size in pixels, the others as "x:y". */
+function presetLabel(preset: CropPreset, picture: Size): string {
+  if (preset === 'original') return `${picture.width}×${picture.height}`;
   const [x, y] = PRESET_RATIOS[preset];
   return `${x}:${y}`;
 }
@@ -228,7 +229,7 @@ export function ImageCropperView({ picture, options, onDone }: ImageCropperViewP
                   onClick={() => setRatio(value)}
                   style={{ ...barButton, height: PRESET_HEIGHT, padding: '0 10px', fontSize: sp(13), color: Math.abs(value - ratio) < 1e-6 ? theme.white : theme.grayText }}
                 >
-                  {presetLabel(preset)}
+                  {presetLabel(preset, size)}
                 </button>
               );
             })}
