@@ -12,6 +12,17 @@ const rowsOf = (page: Page) =>
     .locator('[data-testid^="mine.security.row."], [data-testid^="mine.support.row."], [data-testid^="mine.row."]')
     .evaluateAll((els) => els.filter((e) => !e.getAttribute('data-testid')!.endsWith('.subtitle')).map((e) => e.getAttribute('data-testid')!.replace(/^mine\.(security\.|support\.)?row\./, '')));
 
+/** Stores English as the chosen language and starts the app again on the map home. */
+async function reloadInEnglish(page: Page) {
+  await page.evaluate((s) => {
+    localStorage.setItem(`${s}language`, 'en');
+    localStorage.setItem(`${s}country`, '');
+  }, STORE);
+  await page.reload();
+  await expect(page.getByTestId('map.home')).toBeVisible({ timeout: 20_000 });
+  await settle(page);
+}
+
 async function openMine(page: Page) {
   await page.getByTestId('map.home.avatar').click();
   await expect(page.getByTestId('mine.page')).toBeVisible({ timeout: 10_000 });
@@ -44,13 +55,7 @@ test('an end user opens the personal centre from the map home, in Chinese and in
   expect(await routeNames(page)).toEqual(['/home', 'mine']);
 
   // In English (the stored language), after a reload.
-  await page.evaluate((s) => {
-    localStorage.setItem(`${s}language`, 'en');
-    localStorage.setItem(`${s}country`, '');
-  }, STORE);
-  await page.reload();
-  await expect(page.getByTestId('map.home')).toBeVisible({ timeout: 20_000 });
-  await settle(page);
+  await reloadInEnglish(page);
   await openMine(page);
   await expect(page.getByTestId('mine.appbar.title')).toHaveText('Personal Center');
   await expect(page.getByTestId('mine.support.row.feedBack')).toContainText('Feedback');
@@ -128,13 +133,7 @@ test('the administrator acts as a dealer engineer and as an end user, keeps it o
   expect(await roleCode(page)).toBe('0');
 
   // In English.
-  await page.evaluate((s) => {
-    localStorage.setItem(`${s}language`, 'en');
-    localStorage.setItem(`${s}country`, '');
-  }, STORE);
-  await page.reload();
-  await expect(page.getByTestId('map.home')).toBeVisible({ timeout: 20_000 });
-  await settle(page);
+  await reloadInEnglish(page);
   await openMine(page);
   await expect(page.getByTestId('mine.security.row.changeRole')).toContainText('Account Type Switch');
   await page.screenshot({ path: test.info().outputPath('mine-admin-en.png') });

@@ -1,8 +1,8 @@
-import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import { AssetsPickerUtil } from '@/common/tools/AssetsPickerUtil';
 import { Logger } from '@/util/Logger';
 import { errorMessage } from '@/util/errorMessage';
+import { capturePhoto } from '@/util/capturePhoto';
 import { PermissionUtil } from '@/util/PermissionUtil';
 
 /**
@@ -11,21 +11,7 @@ import { PermissionUtil } from '@/util/PermissionUtil';
  */
 export async function takePhoto(): Promise<Blob | null> {
   if (Capacitor.isNativePlatform() && !(await PermissionUtil.checkCameraPermissionxx())) return null;
-  try {
-    const photo = await Camera.getPhoto({
-      source: CameraSource.Camera,
-      direction: CameraDirection.Rear,
-      resultType: CameraResultType.Uri,
-      quality: 100,
-      saveToGallery: false,
-      webUseInput: true,
-    });
-    if (!photo.webPath) return null;
-    return await (await fetch(photo.webPath)).blob();
-  } catch (e) {
-    Logger.info(`camera closed without a photo: ${errorMessage(e)}`);
-    return null;
-  }
+  return capturePhoto();
 }
 
 /** One picture from the gallery picker, or null when nothing was picked. */
