@@ -3,6 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type TouchEvent } from 'react';
 import { MApplication } from '@/app/MApplication';
 import { handleOverlayBack } from '@/util/overlay';
+import { loadFailureView, PageErrorBoundary } from './PageErrorBoundary';
 import { builderOf, routerDefine } from './routerDefine';
 import { RouteScopeContext } from './RouteScope';
 import { TRANSITION_MS, type RouteEntry, type StackRouter } from './StackRouter';
@@ -45,6 +46,14 @@ interface Drag {
 
 type Phase = 'top' | 'below' | 'leaving';
 
+/** The page a match builds, built once per mount (a retry mounts it anew). */
+function RoutePage({ entry }: { entry: RouteEntry }) {
+  return useMemo(() => {
+    const build = builderOf(entry.name);
+    return build ? build(entry) : null;
+  }, [entry]);
+}
+
 interface PageLayerProps {
   router: StackRouter;
   entry: RouteEntry;
@@ -59,6 +68,8 @@ interface PageLayerProps {
 
 function PageLayer({ router, entry, phase, slideIn, depth, drag, uncovered, onDrag }: PageLayerProps) {
   const [arrived, setArrived] = useState(!slideIn);
+  // Each retry of the failure view builds the page anew (and asks again for its code).
+  const [attempt, setAttempt] = useState(0);
   const swipe = useRef<{ x: number; t: number } | null>(null);
 
   useLayoutEffect(() => {
@@ -72,11 +83,6 @@ function PageLayer({ router, entry, phase, slideIn, depth, drag, uncovered, onDr
       cancelAnimationFrame(inner);
     };
   }, [arrived]);
-
-  const page = useMemo(() => {
-    const build = builderOf(entry.name);
-    return build ? build(entry) : null;
-  }, [entry]);
 
   const scope = useMemo(() => ({ router, entry, isTop: phase === 'top' }), [router, entry, phase]);
 
@@ -140,7 +146,11 @@ function PageLayer({ router, entry, phase, slideIn, depth, drag, uncovered, onDr
       }}
     >
       <RouteScopeContext.Provider value={scope}>
-        <Suspense fallback={null}>{page}</Suspense>
+        <PageErrorBoundary key={attempt} onRetry={() => setAttempt((n) => n + 1)} canGoBack={depth > 1}>
+          <Suspense fallback={null}>
+            <RoutePage entry={entry} />
+          </Suspense>
+        </PageErrorBoundary>
       </RouteScopeContext.Provider>
     </div>
   );
@@ -194,6 +204,10 @@ export function AppRouter() {
   useState(() => router.start(INITIAL_LOCATION));
   const snapshot = useSyncExternalStore(router.subscribe, router.getSnapshot, router.getSnapshot);
   const [drag, setDrag] = useState<Drag | null>(null);
+
+  useEffect(() => {
+    void loadFailureView();
+  }, []);
 
   useEffect(() => {
     MApplication.attachNavigator(router);

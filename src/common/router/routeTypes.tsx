@@ -30,16 +30,27 @@ export function route(name: RouteName, children: readonly RouteBase[] = []): Rou
   return { name, children };
 }
 
-/**
- * A component in its own chunk that can be loaded again: when its chunk fails to load (no
- * network), the next render after the failure view's retry asks for the chunk anew.
- */
+// Chunks that failed to load keep failing (each draw shows the failure view, no request goes
+// out) until the failure view's retry forgets them.
+const failedLoads = new Set<() => void>();
+
+/** Lets every page whose chunk failed to load ask for it again at its next draw. */
+export function retryFailedLoads(): void {
+  const forget = [...failedLoads];
+  failedLoads.clear();
+  for (const f of forget) f();
+}
+
+/** A component in its own chunk that can be loaded again after `retryFailedLoads`. */
 function reloadable<P extends object>(loader: () => Promise<{ default: ComponentType<P> }>): () => ComponentType<P> {
   let current: ComponentType<P> | null = null;
+  const forget = () => {
+    current = null;
+  };
   return () => {
     current ??= lazy(() =>
       loader().catch((e: unknown) => {
-        current = null;
+        failedLoads.add(forget);
         throw e;
       }),
     ) as unknown as ComponentType<P>;
