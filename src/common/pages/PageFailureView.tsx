@@ -1,9 +1,8 @@
-import { r, sp } from '@/common/ScreenUtil';
 import { asset, lightGradient } from '@/common/widgets/decorations';
 import { KVRCustomAppBar } from '@/common/widgets/KVRCustomAppBar';
 import { KVRCustomScaffold } from '@/common/widgets/KVRCustomScaffold';
 import { PageState, StateView } from '@/common/widgets/PageState';
-import { S } from '@/generated/l10n/S';
+import { RetryButton } from '@/common/widgets/RetryButton';
 
 export interface PageFailureViewProps {
   /** The page's code could not be loaded (no network), or it failed while drawing. */
@@ -26,14 +25,7 @@ export default function PageFailureView({ kind, onRetry, canGoBack }: PageFailur
     <KVRCustomScaffold testId="page.failure" backgroundColor="transparent" appBar={<KVRCustomAppBar title="" testId="page.failure.appbar" showBack={canGoBack} />}>
       <div data-testid={`page.failure.${kind}`} style={{ height: '100%', background: lightGradient, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <StateView state={kind === 'load' ? PageState.badNetwork : PageState.loadFailed} />
-        <button
-          type="button"
-          data-testid="page.failure.retry"
-          onClick={onRetry}
-          style={{ marginTop: r(16), padding: `${r(8)}px ${r(28)}px`, borderRadius: r(18), border: '1px solid #0869C3', background: 'transparent', color: '#0869C3', fontSize: sp(14), fontFamily: 'inherit' }}
-        >
-          {S.current.shuaxin}
-        </button>
+        <RetryButton testId="page.failure.retry" onClick={onRetry} />
       </div>
     </KVRCustomScaffold>
   );
