@@ -1,5 +1,5 @@
-import { intArg } from './routeArgs';
-import { lazyPage, placeholder, route, type PageBuilder, type RouteBase } from './routeTypes';
+import type { MineRouteName } from './RouteParams';
+import { lazyPage, placeholder, route, type RouteBase, type RouteBuilderTable } from './routeTypes';
 
 // The personal-centre route tables, under "/home/mine".
 
@@ -24,18 +24,18 @@ export const routeBases: readonly RouteBase[] = [
 ];
 
 /** Route name to page builder. */
-export const routeBuilderMap: Record<string, PageBuilder> = {
-  '/home/mine': lazyPage(() => import('@/pages/mine/mine/MinePage'), () => ({ flag: false })),
-  accountSafe: lazyPage(() => import('@/pages/mine/pages/mine_module/AccountSafe'), () => ({ flag: false })),
-  changeUserName: placeholder('ChangeUserName'),  // extra `OperationType` or none
-  bindPhone: placeholder('BindPhonePage', (s) => ({ value: intArg(s.extra, 0) })),
-  verifyId: placeholder('VerifyID'),  // none
-  dismissAccount: placeholder('DismissAccountPage'),  // none
-  feedBack: placeholder('FeedBackPage'),  // none
-  about: placeholder('AboutPage'),  // none
-  aboutAppVersion: placeholder('AppVersionPage', () => ({ list: [] })),
-  authDetail: placeholder('AuthDetailPage'),  // none
-  secure: placeholder('SecurePage'),  // none
-  CommunicationsManagement: placeholder('CommunicationsManagement', () => ({ flag: false })),
-  sysSettings: placeholder('SysSettingsPage'),  // none
+export const routeBuilderMap: RouteBuilderTable<MineRouteName> = {
+  '/home/mine': lazyPage(() => import('@/pages/mine/mine/MinePage')),
+  accountSafe: lazyPage(() => import('@/pages/mine/pages/mine_module/AccountSafe')),
+  changeUserName: placeholder('ChangeUserName'),
+  bindPhone: placeholder('BindPhonePage'),
+  verifyId: placeholder('VerifyID'),
+  dismissAccount: placeholder('DismissAccountPage'),
+  feedBack: placeholder('FeedBackPage'),
+  about: placeholder('AboutPage'),
+  aboutAppVersion: placeholder('AppVersionPage'),
+  authDetail: placeholder('AuthDetailPage'),
+  secure: placeholder('SecurePage'),
+  CommunicationsManagement: placeholder('CommunicationsManagement'),
+  sysSettings: placeholder('SysSettingsPage'),
 };
