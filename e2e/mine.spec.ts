@@ -225,7 +225,7 @@ test('a new avatar from the gallery is cropped square, uploaded and shown on bot
   await expect(page.getByText('更新成功')).toBeVisible();
   await expect(page.getByTestId('accountSafe.avatar.image')).toHaveAttribute('data-src', /\/kvr\/avatar\/[0-9a-f]+\.jpg$/);
   const first = await page.getByTestId('accountSafe.avatar.image').getAttribute('data-src');
-  await expect.poll(() => page.getByTestId('accountSafe.avatar.image').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+  await expect.poll(() => page.getByTestId('accountSafe.avatar.image').locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
   await page.screenshot({ path: test.info().outputPath('account-safe-new-avatar.png') });
   await storedSize();
   await settle(page);
@@ -252,7 +252,7 @@ test('a new avatar from the gallery is cropped square, uploaded and shown on bot
   await page.getByTestId('accountSafe.appbar.back').click();
   await expect(page.getByTestId('mine.page')).toBeVisible();
   await expect(page.getByTestId('mine.card.avatar')).toHaveAttribute('data-src', latest!);
-  await expect.poll(() => page.getByTestId('mine.card.avatar').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+  await expect.poll(() => page.getByTestId('mine.card.avatar').locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
   await settle(page);
   await page.screenshot({ path: test.info().outputPath('mine-new-avatar.png') });
   expect(w.problems(BEFORE_SIGN_IN)).toEqual([]);

@@ -17,6 +17,7 @@ import { Logger } from '@/util/Logger';
 import { OverlayHost, dismissDialog } from '@/util/overlay';
 import { OverlayStore } from '@/util/overlay/OverlayStore';
 import MinePage from './MinePage';
+import type { RowTarget } from './mineMenu';
 import { MinePageState } from './MinePageState';
 
 const ROLE_CODES: Record<string, [string, number]> = {
@@ -131,7 +132,7 @@ describe('the row-tap rule', () => {
     ['verifyId', S.current.yx, { kind: 'open', route: 'verifyId', extra: undefined }],
     ['feedBack', S.current.yjfk, { kind: 'open', route: 'feedBack', extra: undefined }],
   ])('target "%s" titled %s', (target, title, action) => {
-    expect(rowAction(target, title)).toEqual(action);
+    expect(rowAction(target as RowTarget, title)).toEqual(action);
   });
 
   it('runs the card\'s callback once the opened page has closed, and none for an empty target', async () => {

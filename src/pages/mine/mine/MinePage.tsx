@@ -16,24 +16,19 @@ import { UserInfoNotifier } from '@/pages/mine/user_info/UserInfoNotifier';
 import { BoxContainer } from '@/pages/mine/widgets/BoxContainer';
 import { ClickItem } from '@/pages/mine/widgets/ClickItem';
 import { showLogOut } from '@/pages/mine/widgets/LoginOutWidget';
+import { CachedNetworkImage } from '@/util/ImageLoaderUtil';
 import { r } from '@/util/ScreenUtil';
-import { authRecordsRow, securityRowCount, securityRows, showsAuthRecords, supportRows, toBoxRows } from './mineMenu';
+import { AUTH_RECORDS_ROUTE, authRecordsRow, securityRowCount, securityRows, showsAuthRecords, supportRows, toBoxRows } from './mineMenu';
 import { MinePageState } from './MinePageState';
 
-/** The user's picture in a circle; the placeholder when there is none or it does not load. */
+/** The user's picture in a circle, through the picture cache; the placeholder while there is none. */
 export function UserAvatar({ path, size, testId }: { path: string | null | undefined; size: number; testId: string }) {
   const url = path ? Utils.getfullImageUrl(path) : '';
-  const [failed, setFailed] = useState<string | null>(null);
-  const src = url && failed !== url ? url : mineAsset(MineImages.avatarPlaceholder);
+  const placeholder = <img src={mineAsset(MineImages.avatarPlaceholder)} alt="" style={{ width: size, height: size, display: 'block' }} />;
   return (
-    <img
-      data-testid={testId}
-      data-src={url}
-      src={src}
-      alt=""
-      onError={() => setFailed(url)}
-      style={{ width: size, height: size, borderRadius: '50%', objectFit: 'cover', display: 'block', background: ThemeConfig.currentTheme.white, flex: 'none' }}
-    />
+    <div data-testid={testId} data-src={url} style={{ width: size, height: size, borderRadius: '50%', overflow: 'hidden', background: ThemeConfig.currentTheme.white, flex: 'none' }}>
+      {url ? <CachedNetworkImage url={url} width={size} height={size} borderRadius={size / 2} placeholder={placeholder} /> : placeholder}
+    </div>
   );
 }
 
@@ -71,7 +66,7 @@ const AuthRecordsRow = observer(function AuthRecordsRow({ state }: { state: Mine
   const row = authRecordsRow();
   return (
     <div style={{ background: ThemeConfig.currentTheme.white, borderRadius: r(10), overflow: 'hidden' }}>
-      <ClickItem icon={row.icon} title={row.title} subtitle="" showIcon divider={false} testId={`mine.row.${row.route}`} call={() => void toPage(row.route)} />
+      <ClickItem icon={row.icon} title={row.title} subtitle="" showIcon divider={false} testId={`mine.row.${row.route}`} call={() => void toPage(AUTH_RECORDS_ROUTE)} />
     </div>
   );
 });

@@ -1,23 +1,27 @@
+import type { PlainRouteName } from '@/common/router/RouteParams';
 import { S } from '@/generated/l10n/S';
 import { KVRRoleType } from '@/pages/mine/core/KVRRoleType';
 
 /** The row target that opens the role switch in place of a page. */
 export const CHANGE_ROLE = 'changeRole';
 /** The page of the machines lent to the signed-in user. */
-export const AUTH_RECORDS_ROUTE = 'createAuthuserDeviceAuthList';
+export const AUTH_RECORDS_ROUTE = 'createAuthuserDeviceAuthList' satisfies PlainRouteName;
+
+/** What a card row opens: a page that needs no argument, the role switch, or nothing. */
+export type RowTarget = PlainRouteName | typeof CHANGE_ROLE | '';
 
 /** A card's rows as parallel lists, as `BoxContainer` takes them. */
 export interface BoxRows {
   icons: string[];
   titles: string[];
   subtitles: string[];
-  routes: string[];
+  routes: RowTarget[];
 }
 
 export interface MenuRow {
   icon: string;
   title: string;
-  route: string;
+  route: RowTarget;
 }
 
 export function toBoxRows(rows: readonly MenuRow[]): BoxRows {
@@ -52,17 +56,6 @@ export function supportRows(): MenuRow[] {
     { icon: 'assets/images/xyytk.png', title: S.current.xyytk, route: 'secure' },
     { icon: 'assets/images/xtsz.png', title: S.current.xtsz, route: 'sysSettings' },
     { icon: 'assets/images/gy.png', title: S.current.gy, route: 'about' },
-  ];
-}
-
-/** The routes of the personal centre's menu, top to bottom, for the real and the acting role. */
-export function menuRoutes(realRole: KVRRoleType, actingRole: KVRRoleType): string[] {
-  return [
-    ...securityRows()
-      .slice(0, securityRowCount(realRole))
-      .map((r) => r.route),
-    ...(showsAuthRecords(actingRole) ? [AUTH_RECORDS_ROUTE] : []),
-    ...supportRows().map((r) => r.route),
   ];
 }
 

@@ -1,16 +1,17 @@
 import { ThemeConfig } from '@/common/config/ThemeConfig';
 import { homeNotifierProviderProvider } from '@/common/provider/HomeNotifierProvider';
 import { toPage } from '@/common/router/RouterManager';
+import type { RowTarget } from '@/pages/mine/mine/mineMenu';
 import { r } from '@/util/ScreenUtil';
 import { ClickItem } from './ClickItem';
-import { rowAction } from './rowTap';
+import { CHANGE_USER_NAME_ROUTE, rowAction } from './rowTap';
 import { showRoleSwitch } from './UpdateRoleWidget';
 
 export interface BoxContainerProps {
   icons: readonly string[];
   titles: readonly string[];
   subtitles: readonly string[];
-  routes: readonly string[];
+  routes: readonly RowTarget[];
   showIcon: boolean;
   /** Rows shown: the first `count` of the lists. */
   count: number;
@@ -23,14 +24,15 @@ export interface BoxContainerProps {
  * What a tap on a card row does, for every page that uses the card: nothing for an empty target,
  * the role switch for "changeRole", else the page opens and `call` runs once it has closed.
  */
-export async function tapBoxRow(target: string | undefined, title: string, call?: () => void): Promise<void> {
+export async function tapBoxRow(target: RowTarget | undefined, title: string, call?: () => void): Promise<void> {
   const action = rowAction(target, title);
   if (action.kind === 'none') return;
   if (action.kind === 'changeRole') {
     showRoleSwitch(homeNotifierProviderProvider.peek(), call);
     return;
   }
-  await toPage(action.route, action.extra);
+  if (action.route === CHANGE_USER_NAME_ROUTE) await toPage(CHANGE_USER_NAME_ROUTE, action.extra);
+  else await toPage(action.route);
   call?.();
 }
 

@@ -58,8 +58,8 @@ const Body = observer(function Body({ state }: { state: AccountSafeState }) {
   const theme = ThemeConfig.currentTheme;
   const user = User.instance.userModel;
   const account = accountRows(user);
-  const open = async (route: string, extra?: unknown) => {
-    await toPage(route, extra);
+  const redrawAfter = async (closed: Promise<unknown>) => {
+    await closed;
     state.redraw();
   };
   return (
@@ -89,8 +89,8 @@ const Body = observer(function Body({ state }: { state: AccountSafeState }) {
         </span>
       </button>
       <div style={{ background: theme.white, borderRadius: r(10), overflow: 'hidden', marginTop: r(12) }}>
-        <ClickItem title={S.current.xingming} subtitle="" showIcon={false} testId="accountSafe.row.name" call={() => void open('changeUserName', OperationType.CHANGEUSERNAME)} />
-        <ClickItem title={S.current.sjhm} subtitle={user?.phoneNumber ?? ''} showIcon={false} divider={false} testId="accountSafe.row.phone" call={() => void open('bindPhone', 0)} />
+        <ClickItem title={S.current.xingming} subtitle="" showIcon={false} testId="accountSafe.row.name" call={() => void redrawAfter(toPage('changeUserName', OperationType.CHANGEUSERNAME))} />
+        <ClickItem title={S.current.sjhm} subtitle={user?.phoneNumber ?? ''} showIcon={false} divider={false} testId="accountSafe.row.phone" call={() => void redrawAfter(toPage('bindPhone', 0))} />
       </div>
       <BoxContainer {...account} showIcon={false} count={account.routes.length} call={state.redraw} testId="accountSafe.account" />
     </div>

@@ -8,7 +8,7 @@ import type { DeviceFile } from '@/pages/mine/api/LApiRepository';
 import { User } from '@/pages/mine/core/User';
 import type { UserModel } from '@/pages/mine/core/UserModel';
 import { OperationType } from '@/pages/mine/enum/OperationType';
-import type { BoxRows } from '@/pages/mine/mine/mineMenu';
+import type { BoxRows, RowTarget } from '@/pages/mine/mine/mineMenu';
 import { Logger } from '@/util/Logger';
 import { errorMessage } from '@/util/errorMessage';
 import { SubmitGuard } from '@/util/SubmitGuard';
@@ -31,7 +31,7 @@ export const AVATAR_CROP: ImageCropOptions = {
 /** The account card's rows: e-mail first for an administrator account ("userType" "0"). */
 export function accountRows(profile: UserModel | null): BoxRows {
   const s = S.current;
-  const rows = [
+  const rows: { title: string; subtitle: string; route: RowTarget }[] = [
     { title: s.dlmm, subtitle: '', route: 'verifyId' },
     { title: s.zxzh, subtitle: '', route: 'dismissAccount' },
   ];
