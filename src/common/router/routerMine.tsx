@@ -1,5 +1,5 @@
 import { intArg } from './routeArgs';
-import { placeholder, route, type PageBuilder, type RouteBase } from './routeTypes';
+import { lazyPage, placeholder, route, type PageBuilder, type RouteBase } from './routeTypes';
 
 // The personal-centre route tables, under "/home/mine".
 
@@ -31,11 +31,11 @@ export const routeBuilderMap: Record<string, PageBuilder> = {
   bindPhone: placeholder('BindPhonePage', (s) => ({ value: intArg(s.extra, 0) })),
   verifyId: placeholder('VerifyID'),  // none
   dismissAccount: placeholder('DismissAccountPage'),  // none
-  feedBack: placeholder('FeedBackPage'),  // none
+  feedBack: lazyPage(() => import('@/pages/mine/pages/mine_module/FeedBackPage')),
   about: placeholder('AboutPage'),  // none
   aboutAppVersion: placeholder('AppVersionPage', () => ({ list: [] })),
   authDetail: placeholder('AuthDetailPage'),  // none
-  secure: placeholder('SecurePage'),  // none
-  CommunicationsManagement: placeholder('CommunicationsManagement', () => ({ flag: false })),
+  secure: lazyPage(() => import('@/pages/mine/pages/mine_module/SecurePage')),
+  CommunicationsManagement: lazyPage(() => import('@/pages/mine/pages/mine_module/CommunicationsManagement')),
   sysSettings: placeholder('SysSettingsPage'),  // none
 };

@@ -1,17 +1,9 @@
 import { useState } from 'react';
-import { AppConfig } from '@/common/config/AppConfig';
+import { agreementUrl, PRIVACY_PATH, TERMS_PATH } from '@/common/config/agreementPages';
 import { toPage } from '@/common/router/RouterManager';
 import { sp } from '@/util/ScreenUtil';
 import { S } from '@/generated/l10n/S';
 import { LoginImages } from '../assets/images';
-
-export const TERMS_PATH = '/html/termsofUse.html';
-export const PRIVACY_PATH = '/html/privacyStatement.html';
-
-/** An agreement page on the server's host. */
-export function agreementUrl(path: string): string {
-  return new URL(path, `${AppConfig.envConfig.baseUrl}/`).toString();
-}
 
 export interface LoginProtocolTextProps {
   /** Receives the tick after every tap. */
