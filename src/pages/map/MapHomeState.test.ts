@@ -154,16 +154,22 @@ describe('snapshots', () => {
     expect(errors.join()).toContain('Error processing WebSocket data');
   });
 
-  it('the open machine gets its live values; missing ones show "-"', () => {
+  it('the open machine gets its live values; missing ones show "-"; its own fresher record is kept', () => {
     const { socket, equipment, frames } = setup();
-    equipment.setCurrentEquipment(machines[0]);
+    // the detail's record is newer than the list's (here: a remark the list does not have yet)
+    const open = new EquipmentModel({ ...machines[0], deviceRemark: '北地块' });
+    equipment.setCurrentEquipment(open);
     equipment.setDataItems([new EquipmentDataModel({ fieldSign: 'Ground_Speed' }), new EquipmentDataModel({ fieldSign: 'DEF_Level' })]);
-    equipment.followedItems = new EquipmentFollowedListModel({ follow: [new EquipmentDataModel({ fieldSign: 'Engine_Oil_Pressure' })] });
-    socket.push(JSON.stringify({ did: '101', Ground_Speed: '7.5', Engine_Oil_Pressure: '310' }));
+    const followed = new EquipmentFollowedListModel({ follow: [new EquipmentDataModel({ fieldSign: 'Engine_Oil_Pressure' })] });
+    equipment.followedItems = followed;
+    socket.push(JSON.stringify({ did: '101', connectTime: '9.5', Ground_Speed: '7.5', Engine_Oil_Pressure: '310' }));
     frames[0]();
     expect(equipment.dataItems.map((i) => i.fieldValue)).toEqual(['7.5', '-']);
     expect(equipment.followedItems.follow?.[0].fieldValue).toBe('310');
-    expect(equipment.currentEquipment).toBe(equipment.equipmentList[0]);
+    // the holder made a new followed record rather than being written into from outside
+    expect(followed.follow?.[0].fieldValue).toBeUndefined();
+    expect([equipment.currentEquipment.connectTime, equipment.currentEquipment.deviceRemark]).toEqual(['9.5', '北地块']);
+    expect(equipment.equipmentList[0].connectTime).toBe('9.5');
   });
 });
 

@@ -1,14 +1,13 @@
-import { reaction, runInAction, type IReactionDisposer } from 'mobx';
+import { reaction, type IReactionDisposer } from 'mobx';
 import type { JsonValue } from '@/common/json/LosslessJson';
 import type { EquipmentModel } from '@/common/model/equipment/EquipmentModel';
 import { readSnapshot, snapshotText } from '@/common/model/equipment/EquipmentSnapshot';
-import { StorageManager, StoreKeys } from '@/common/storage/StorageManager';
+import { Session } from '@/common/session/Session';
 import { DomainType } from '@/common/web_socket/DomainType';
 import type { SocketCallback, SocketCondition } from '@/common/web_socket/WebSocketService';
 import { Logger } from '@/util/Logger';
-import type { EquipmentDataModel } from './model/EquipmentDataModel';
 import type { FieldModel } from './model/FieldModel';
-import { openEquipment, type OpenSource } from './panel/openEquipment';
+import { openEquipment, type OpenSource } from './slidingPanel/openEquipment';
 import type { EquipmentProvider } from './provider/EquipmentProvider';
 import type { FieldProvider } from './provider/FieldProvider';
 import type { MapDrawerController } from './provider/MapDrawerController';
@@ -49,19 +48,13 @@ export interface MapHomeDeps {
   map: MapProvider;
   drawer: MapDrawerController;
   socket: LiveSocket;
-  /** The stored token, or null. */
+  /** The session's token, or null. */
   token?: () => string | null;
   /** Runs the callback before the next frame (snapshots are applied together, once a frame). */
   scheduleFrame?: (cb: () => void) => void;
 }
 
-const defaultToken = () => {
-  try {
-    return StorageManager.sharedPreferences.getString(StoreKeys.token);
-  } catch {
-    return null;
-  }
-};
+const defaultToken = () => Session.token;
 
 const defaultFrame = (cb: () => void) => {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => cb());
@@ -288,7 +281,7 @@ export class MapHomeState {
         if (at === undefined || at < 0) continue;
         const updated = list[at].copyWith(snap.values);
         if (this.equipment.currentEquipment.did !== undefined && this.equipment.currentEquipment.did === updated.did) {
-          this.applyToOpenDetail(updated, snap.data);
+          this.equipment.applyLiveValues(snap.values, (sign) => snapshotText(snap.data, sign) ?? '-');
         }
         if (!changed) list = [...list];
         (list as EquipmentModel[])[at] = updated;
@@ -301,19 +294,6 @@ export class MapHomeState {
     if (changed) this.equipment.setEquipmentList(list);
     // only the machines that changed need their markers looked at
     if (applied) void this.map.showChangedEquipmentMarkers(this.equipment.equipmentList, [...updatedMachines.values()], this.toEquipmentDetailPage);
-  }
-
-  private applyToOpenDetail(updated: EquipmentModel, data: Record<string, JsonValue>): void {
-    const valueOf = (item: EquipmentDataModel) => snapshotText(data, item.fieldSign ?? '') ?? '-';
-    const items = this.equipment.dataItems.map((i) => i.copyWith(valueOf(i)));
-    const followed = this.equipment.followedItems;
-    const follow = followed.follow?.map((i) => i.copyWith(valueOf(i)));
-    runInAction(() => {
-      this.equipment.setCurrentEquipment(updated);
-      this.equipment.setDataItems(items);
-      // the followed list changes inside its record, without a notification of its own
-      followed.follow = follow;
-    });
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {

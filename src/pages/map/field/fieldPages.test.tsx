@@ -9,7 +9,7 @@ import { OverlayHost } from '@/util/overlay';
 import { OverlayStore } from '@/util/overlay/OverlayStore';
 import { currentFarmTitle, farmTitles, fieldAreaText, workAreaText } from './fieldText';
 import { MapFieldFirstContent, MapFieldSecondHeader } from './MapFieldPages';
-import { PanelScrollController } from '../panel/PanelScrollController';
+import { PanelScrollController } from '../slidingPanel/PanelScrollController';
 
 beforeAll(() => S.load('zh_CN'));
 afterEach(() => {
@@ -48,6 +48,9 @@ function holder(fields: FieldModel[]) {
     },
     farms: [Object.assign(new FarmModel(), { id: '5', farmName: '东' })],
     fields,
+    fieldsLoaded: true,
+    listFailed: false,
+    worksFailed: false,
     currentField: new FieldModel(),
     selectedDay: new Date(),
     fieldWorks: [],
@@ -63,7 +66,7 @@ function holder(fields: FieldModel[]) {
 describe('field list page', () => {
   it('shows the empty tip under a usable farm chip; a cleared choice lists all farms on a plain chip', () => {
     const h = holder([]);
-    render(<OverlayHost>{<MapFieldFirstContent scroll={new PanelScrollController()} field={h} onOpen={vi.fn()} />}</OverlayHost>);
+    render(<OverlayHost>{<MapFieldFirstContent scroll={new PanelScrollController()} field={h} onOpen={vi.fn()} onRetry={vi.fn()} />}</OverlayHost>);
     expect(screen.getByTestId('map.field.empty').textContent).toContain('目前暂无田块数据');
     expect(screen.getByTestId('map.field.farm').dataset.selected).toBe('true');
     fireEvent.click(screen.getByTestId('map.field.farm'));
@@ -79,7 +82,7 @@ describe('field list page', () => {
     const add = vi.spyOn(ActiveEventQueue, 'addEvent').mockImplementation(() => undefined);
     const f = Object.assign(new FieldModel(), { id: '8', farmLand: '北地', area: 12.5 });
     const onOpen = vi.fn();
-    render(<MapFieldFirstContent scroll={new PanelScrollController()} field={holder([f])} onOpen={onOpen} />);
+    render(<MapFieldFirstContent scroll={new PanelScrollController()} field={holder([f])} onOpen={onOpen} onRetry={vi.fn()} />);
     expect(screen.getByTestId('map.field.row.8').textContent).toContain('12.5亩');
     fireEvent.click(screen.getByTestId('map.field.row.8'));
     expect(add.mock.calls).toEqual([

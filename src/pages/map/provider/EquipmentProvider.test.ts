@@ -2,10 +2,20 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseResponse } from '@/common/model/BaseResponse';
 import { EquipmentListModel } from '@/common/model/equipment/EquipmentListModel';
 import { EquipmentModel } from '@/common/model/equipment/EquipmentModel';
+import { parseJson } from '@/common/json/LosslessJson';
+import { DomainType } from '@/common/web_socket/DomainType';
+import type { SocketCallback } from '@/common/web_socket/WebSocketService';
+import { LApiRepository } from '@/pages/mine/api/LApiRepository';
+import { Logger } from '@/util/Logger';
+import * as overlay from '@/util/overlay';
 import { MapApiRepository } from '../api/MapApiRepository';
 import { EquipmentDataModel } from '../model/EquipmentDataModel';
 import { EquipmentFollowedListModel } from '../model/EquipmentFollowedListModel';
-import { EquipmentProvider } from './EquipmentProvider';
+import { EquipmentAlarmListModel } from '../model/EquipmentAlarmListModel';
+import { FieldListModel } from '../model/FieldListModel';
+import { FieldModel } from '../model/FieldModel';
+import { SearchResultModel } from '../model/SearchResultModel';
+import { EquipmentProvider, equipmentProviderProvider, type AlarmSocket, type OrderListLoader } from './EquipmentProvider';
 import { FieldProvider } from './FieldProvider';
 
 const ok = <T>(data: T) => new BaseResponse<T>(true, 'ok', data, '200');
@@ -119,5 +129,339 @@ describe('FieldProvider', () => {
     replies[1](ok([{ id: 'new' }] as never[]));
     replies[0](ok([{ id: 'old' }] as never[]));
     await vi.waitFor(() => expect(p.fieldWorks).toEqual([{ id: 'new' }]));
+  });
+});
+
+const refused = <T>() => new BaseResponse<T>(false, '服务繁忙', null, '500');
+const never = () => new Promise<never>(() => undefined);
+
+/** Every detail load of the machine answers with nothing to change, so one load can be watched alone. */
+function quietDetailLoads() {
+  vi.spyOn(MapApiRepository, 'queryDeviceData').mockResolvedValue(ok([]));
+  vi.spyOn(MapApiRepository, 'queryEquipmentFollowedList').mockResolvedValue(ok(new EquipmentFollowedListModel()));
+  vi.spyOn(MapApiRepository, 'deviceAlarm').mockImplementation(never);
+  vi.spyOn(MapApiRepository, 'deviceFaultLogNew').mockImplementation(never);
+  vi.spyOn(LApiRepository, 'workReportLatest').mockImplementation(never);
+}
+
+describe('EquipmentProvider: a failed load keeps the last good values and says so', () => {
+  let stopLog: () => void;
+  beforeEach(() => {
+    stopLog = Logger.addSink(() => undefined);
+    vi.spyOn(Logger, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    stopLog();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['the list refused', () => Promise.resolve(ok(3)), () => Promise.resolve(refused<EquipmentListModel>()), '6/3'],
+    ['the list lost in transport', () => Promise.resolve(ok(3)), () => Promise.reject(new Error('Network Error')), '6/3'],
+    ['the count refused', () => Promise.resolve(refused<number>()), () => Promise.resolve(pageOf(['a'], 1)), '1/6'],
+    ['the count lost in transport', () => Promise.reject(new Error('timeout')), () => Promise.resolve(pageOf(['a'], 1)), '6/6'],
+  ] as const)('%s', async (_name, count, list, figures) => {
+    const p = new EquipmentProvider();
+    vi.spyOn(MapApiRepository, 'getDeviceCount').mockResolvedValueOnce(ok(6));
+    vi.spyOn(MapApiRepository, 'getDeviceOverview').mockResolvedValueOnce(pageOf(['1', '2', '3', '4', '5', '6'], 1));
+    expect(await p.refreshEquipmentList()).toBe(true);
+    expect(p.listFailed).toBe(false);
+    vi.spyOn(MapApiRepository, 'getDeviceCount').mockImplementationOnce(count as never);
+    vi.spyOn(MapApiRepository, 'getDeviceOverview').mockImplementationOnce(list as never);
+    await p.refreshEquipmentList().catch(() => undefined);
+    expect(p.listFailed).toBe(true);
+    expect([p.listLoaded, p.countLoaded]).toEqual([true, true]);
+    expect(`${p.equipmentListModel.total}/${p.deviceCount}`).toBe(figures);
+    // the next good refresh clears the failure
+    vi.spyOn(MapApiRepository, 'getDeviceCount').mockResolvedValueOnce(ok(6));
+    vi.spyOn(MapApiRepository, 'getDeviceOverview').mockResolvedValueOnce(pageOf(['1'], 1));
+    await p.queryOnlineEquipmentList();
+    expect(p.listFailed).toBe(false);
+  });
+
+  it('a refresh that fails before any good one leaves the figures unknown, not 0', async () => {
+    vi.spyOn(MapApiRepository, 'getDeviceCount').mockRejectedValue(new Error('Network Error'));
+    const p = new EquipmentProvider();
+    await expect(p.refreshEquipmentList()).rejects.toThrow('Network Error');
+    expect([p.listFailed, p.listLoaded, p.countLoaded]).toEqual([true, false, false]);
+  });
+
+  it('a superseded refresh that fails later marks nothing', async () => {
+    let failOld!: () => void;
+    vi.spyOn(MapApiRepository, 'getDeviceCount').mockResolvedValue(ok(1));
+    vi.spyOn(MapApiRepository, 'getDeviceOverview')
+      .mockImplementationOnce(() => new Promise((_r, reject) => (failOld = () => reject(new Error('late')))))
+      .mockResolvedValueOnce(pageOf(['new'], 1));
+    const p = new EquipmentProvider();
+    const older = p.refreshEquipmentList();
+    await vi.waitFor(() => expect(failOld).toBeDefined());
+    await p.refreshEquipmentList();
+    failOld();
+    await older.catch(() => undefined);
+    expect(p.listFailed).toBe(false);
+  });
+
+  const open = new EquipmentModel({ did: '7', brandTypeName: 'KVR', modelName: 'M7', deviceRemark: '北地块', workStatus: 0 });
+
+  it.each([
+    ['refused', () => Promise.resolve(refused<EquipmentModel>())],
+    ['lost in transport', () => Promise.reject(new Error('Network Error'))],
+    ['an empty record', () => Promise.resolve(ok(new EquipmentModel()))],
+    ['a record without its "did"', () => Promise.resolve(ok(new EquipmentModel({ brandTypeName: 'X', connectTime: '' })))],
+  ] as const)('a machine detail %s keeps the record shown and fails the detail', async (_name, reply) => {
+    quietDetailLoads();
+    const detail = vi.spyOn(MapApiRepository, 'queryDeviceDetail').mockImplementation(reply as never);
+    const p = new EquipmentProvider();
+    p.setCurrentEquipment(open);
+    p.loadAllData();
+    await vi.waitFor(() => expect(p.detailFailed).toBe(true));
+    expect(p.currentEquipment).toBe(open);
+    detail.mockResolvedValue(ok(new EquipmentModel({ ...open, deviceRemark: '南地块' })));
+    await p.queryDeviceDetail();
+    expect([p.detailFailed, p.currentEquipment.deviceRemark]).toEqual([false, '南地块']);
+    p.dispose();
+  });
+
+  it('a failure of another detail load (the alarms) also reads as a failed detail until it loads', async () => {
+    quietDetailLoads();
+    vi.spyOn(MapApiRepository, 'queryDeviceDetail').mockResolvedValue(ok(open));
+    const alarms = vi.spyOn(MapApiRepository, 'deviceAlarm').mockResolvedValue(refused());
+    const p = new EquipmentProvider();
+    p.setCurrentEquipment(open);
+    p.loadAllData();
+    await vi.waitFor(() => expect(p.detailFailed).toBe(true));
+    alarms.mockResolvedValue(ok(new EquipmentAlarmListModel()));
+    await p.queryDeviceAlarm();
+    expect(p.detailFailed).toBe(false);
+    p.dispose();
+  });
+
+  it('a reply for a machine that is no longer open marks nothing', async () => {
+    let answer!: () => void;
+    vi.spyOn(MapApiRepository, 'queryDeviceDetail').mockImplementation(() => new Promise((_r, reject) => (answer = () => reject(new Error('late')))));
+    const p = new EquipmentProvider();
+    p.setCurrentEquipment(open);
+    const load = p.queryDeviceDetail();
+    p.setCurrentEquipment(new EquipmentModel({ did: '8' }));
+    answer();
+    await load.catch(() => undefined);
+    expect(p.detailFailed).toBe(false);
+  });
+
+  it('the work orders come from the loader given where the holder is made; without one nothing is asked', async () => {
+    const loader = vi.fn<OrderListLoader>(async () => ({ success: true, msg: null, records: [{ ticketNo: 'T1' }] }));
+    const p = new EquipmentProvider({ orderListLoader: loader });
+    p.setCurrentEquipment(open);
+    await p.queryOrderList();
+    expect(loader).toHaveBeenCalledWith('7');
+    expect(p.serviceRecords).toEqual([{ ticketNo: 'T1' }]);
+    const toast = vi.spyOn(overlay, 'showToast').mockImplementation(() => undefined);
+    loader.mockResolvedValueOnce({ success: false, msg: '无权限', records: null });
+    await p.queryOrderList();
+    expect(toast).toHaveBeenCalledWith('无权限');
+    expect([p.detailFailed, p.serviceRecords.length]).toEqual([true, 1]);
+    const plain = new EquipmentProvider();
+    plain.setCurrentEquipment(open);
+    await plain.queryOrderList();
+    expect(plain.detailFailed).toBe(false);
+  });
+
+  it.each([
+    ['refused', () => Promise.resolve(refused<SearchResultModel>())],
+    ['lost in transport', () => Promise.reject(new Error('Network Error'))],
+  ] as const)('a search %s keeps the last result, fails, and a retry clears it', async (_name, reply) => {
+    const found = new SearchResultModel({ deviceList: [open] });
+    const search = vi.spyOn(MapApiRepository, 'search').mockResolvedValueOnce(ok(found));
+    const p = new EquipmentProvider();
+    await p.search();
+    search.mockImplementationOnce(reply as never);
+    p.setSearchKeyword('kvr');
+    p.setSearchTabIndex(1);
+    p.openSearch();
+    // the page opens on the all tab with an empty text, the request running
+    expect([p.searchKeyword, p.searchTabIndex, p.searchLoading]).toEqual(['', 0, true]);
+    await vi.waitFor(() => expect(p.searchLoading).toBe(false));
+    expect([p.searchFailed, p.searchResult]).toEqual([true, found]);
+    search.mockResolvedValueOnce(ok(new SearchResultModel({ deviceList: [] })));
+    await p.search();
+    expect([p.searchFailed, p.searchResult.deviceList]).toEqual([false, []]);
+  });
+});
+
+describe('EquipmentProvider: a value the user saved is not undone by older data', () => {
+  beforeEach(() => {
+    vi.spyOn(overlay, 'showToast').mockImplementation(() => undefined);
+    vi.spyOn(MapApiRepository, 'getDeviceCount').mockResolvedValue(ok(2));
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  const before = new EquipmentModel({ id: '1', did: '7', deviceRemark: '旧', followFlag: 0 });
+  const other = new EquipmentModel({ id: '2', did: '8', deviceRemark: '别的' });
+
+  it.each([
+    ['the remark', (p: EquipmentProvider) => p.updateDeviceRemark('7', '新备注'), 'updateDeviceRemark', (m: EquipmentModel) => m.deviceRemark, '新备注'],
+    ['following', (p: EquipmentProvider) => p.deviceFollow('7'), 'deviceFollow', (m: EquipmentModel) => m.followFlag, 1],
+  ] as const)('%s: written into the list and the open detail at once; replies asked before the save keep it', async (_name, save, call, read, saved) => {
+    vi.spyOn(MapApiRepository, call).mockResolvedValue(ok(true));
+    // the detail and list requests that left before the save answer after it, with the old record
+    let answerDetail!: (r: BaseResponse<EquipmentModel>) => void;
+    const detail = vi.spyOn(MapApiRepository, 'queryDeviceDetail').mockImplementationOnce(() => new Promise((r) => (answerDetail = r)));
+    let answerList!: (r: BaseResponse<EquipmentListModel>) => void;
+    vi.spyOn(MapApiRepository, 'getDeviceOverview').mockImplementationOnce(() => new Promise((r) => (answerList = r)));
+    const p = new EquipmentProvider();
+    p.setEquipmentList([before, other]);
+    p.setCurrentEquipment(before);
+    const oldDetail = p.queryDeviceDetail();
+    const oldList = p.refreshEquipmentList();
+    await vi.waitFor(() => expect(answerList).toBeDefined());
+    // the save's own reload answers with the server's record, which holds the save
+    detail.mockResolvedValueOnce(ok(new EquipmentModel({ ...before, deviceRemark: call === 'updateDeviceRemark' ? '新备注' : '旧', followFlag: call === 'deviceFollow' ? 1 : 0 })));
+    expect(await save(p)).toBe(true);
+    expect([read(p.currentEquipment), read(p.equipmentList[0]), p.equipmentList[1]]).toEqual([saved, saved, other]);
+    answerDetail(ok(before));
+    answerList(ok(new EquipmentListModel({ records: [before, other], pages: 1, total: 2 })));
+    await oldDetail;
+    await oldList;
+    expect([read(p.currentEquipment), read(p.equipmentList[0])]).toEqual([saved, saved]);
+    expect(p.equipmentList[0].id).toBe('1');
+  });
+
+  it('a reply asked for after the save is the server\'s word (another phone may have changed it since)', async () => {
+    vi.spyOn(MapApiRepository, 'updateDeviceRemark').mockResolvedValue(ok(true));
+    const detail = vi.spyOn(MapApiRepository, 'queryDeviceDetail').mockResolvedValue(ok(new EquipmentModel({ ...before, deviceRemark: '新备注' })));
+    const p = new EquipmentProvider();
+    p.setCurrentEquipment(before);
+    await p.updateDeviceRemark('7', '新备注');
+    detail.mockResolvedValue(ok(new EquipmentModel({ ...before, deviceRemark: '他人改的' })));
+    await p.queryDeviceDetail();
+    expect(p.currentEquipment.deviceRemark).toBe('他人改的');
+  });
+
+  it('a refused save writes nothing', async () => {
+    vi.spyOn(MapApiRepository, 'updateDeviceRemark').mockResolvedValue(ok(false));
+    vi.spyOn(MapApiRepository, 'deviceCancelFollow').mockResolvedValue(refused());
+    const p = new EquipmentProvider();
+    p.setEquipmentList([before]);
+    p.setCurrentEquipment(before);
+    expect(await p.updateDeviceRemark('7', '新备注')).toBe(false);
+    expect(await p.deviceCancelFollow('7')).toBe(false);
+    expect([p.currentEquipment, p.equipmentList[0]]).toEqual([before, before]);
+  });
+});
+
+describe('EquipmentProvider: the open detail\'s alarm state', () => {
+  class FakeSocket implements AlarmSocket {
+    log: string[] = [];
+    handlers = new Set<SocketCallback>();
+    on(domain: string, cb: SocketCallback) {
+      this.log.push(`on ${domain}`);
+      this.handlers.add(cb);
+    }
+    off(domain: string, cb: SocketCallback) {
+      this.log.push(`off ${domain}`);
+      this.handlers.delete(cb);
+    }
+    send(domain: DomainType, conditions: readonly unknown[]) {
+      this.log.push(`send ${domain} ${conditions.join(',')}`);
+    }
+    cancelSend(domain: DomainType) {
+      this.log.push(`cancel ${domain}`);
+    }
+    push(json: string) {
+      for (const cb of this.handlers) cb(parseJson(json));
+    }
+  }
+
+  it('is subscribed when watched, written into the open record and its list record, and cancelled when the watch ends', () => {
+    const socket = new FakeSocket();
+    const p = new EquipmentProvider({ socket });
+    const m = new EquipmentModel({ id: '1', did: '1830000000000000001', deviceRemark: '北地块' });
+    p.setEquipmentList([m, new EquipmentModel({ id: '2', did: '9' })]);
+    p.setCurrentEquipment(m);
+    const changed = vi.fn();
+    const stop = p.watchAlarmStatus(changed);
+    expect(socket.log).toEqual(['send alarmStatus 1830000000000000001', 'on alarmStatus']);
+    socket.push('{"did":1830000000000000001,"alarmStatus":1}');
+    expect([p.currentEquipment.alarmStatus, p.equipmentList[0].alarmStatus, p.equipmentList[1].alarmStatus]).toEqual(['1', '1', undefined]);
+    expect(m.alarmStatus).toBeUndefined();
+    expect(changed).toHaveBeenCalledWith(p.currentEquipment);
+    // a message naming another machine is not this detail's
+    socket.push('{"did":"9","alarmStatus":"0"}');
+    expect(p.currentEquipment.alarmStatus).toBe('1');
+    socket.push('{"alarmStatus":"0"}');
+    expect(p.currentEquipment.alarmStatus).toBe('0');
+    expect(p.currentEquipment.deviceRemark).toBe('北地块');
+    stop();
+    expect(socket.log.slice(2)).toEqual(['off alarmStatus', 'cancel alarmStatus']);
+    socket.push('{"alarmStatus":"1"}');
+    expect(p.currentEquipment.alarmStatus).toBe('0');
+  });
+});
+
+describe('the published machine holder', () => {
+  afterEach(() => {
+    while (equipmentProviderProvider.peek()) equipmentProviderProvider.release();
+  });
+
+  it('the map home makes it with its arguments; the search page gets that instance; the last release disposes it', () => {
+    const mapHome = equipmentProviderProvider.acquire(() => new EquipmentProvider({ orderListLoader: async () => ({ success: true, msg: null, records: [] }) }));
+    const search = equipmentProviderProvider.acquire();
+    expect(search).toBe(mapHome);
+    const dispose = vi.spyOn(mapHome, 'dispose');
+    equipmentProviderProvider.release();
+    expect(dispose).not.toHaveBeenCalled();
+    equipmentProviderProvider.release();
+    expect(dispose).toHaveBeenCalledTimes(1);
+    expect(equipmentProviderProvider.peek()).toBeNull();
+    const fresh = equipmentProviderProvider.acquire();
+    expect(fresh).not.toBe(mapHome);
+  });
+});
+
+describe('FieldProvider: a failed load keeps the last fields and says so', () => {
+  afterEach(() => vi.restoreAllMocks());
+  const fields = (records: FieldModel[]) => ok(new FieldListModel({ records }));
+  const good = [Object.assign(new FieldModel(), { id: '1', farmLand: '北地' })];
+
+  it.each([
+    ['the field list refused', () => Promise.resolve(refused<FieldListModel>())],
+    ['the field list lost in transport', () => Promise.reject(new Error('Network Error'))],
+    ['a field without its id', () => Promise.resolve(fields([Object.assign(new FieldModel(), { farmLand: '无号' })]))],
+  ] as const)('%s', async (_name, reply) => {
+    const list = vi.spyOn(MapApiRepository, 'queryFieldList').mockResolvedValueOnce(fields(good));
+    const p = new FieldProvider();
+    await p.queryFieldList();
+    expect([p.listFailed, p.fieldsLoaded]).toEqual([false, true]);
+    list.mockImplementationOnce(reply as never);
+    await p.queryFieldList().catch(() => undefined);
+    expect([p.listFailed, p.fields]).toEqual([true, good]);
+  });
+
+  it('a failed farm list fails the list; the next good one clears it', async () => {
+    const farms = vi.spyOn(MapApiRepository, 'queryFarmList').mockRejectedValueOnce(new Error('Network Error'));
+    const p = new FieldProvider();
+    await p.queryFarmList().catch(() => undefined);
+    expect([p.listFailed, p.fieldsLoaded]).toEqual([true, false]);
+    farms.mockResolvedValueOnce(ok([]));
+    await p.queryFarmList();
+    expect(p.listFailed).toBe(false);
+  });
+
+  it('the day\'s work: a refusal or a transport failure keeps the last work and fails it', async () => {
+    vi.spyOn(Logger, 'error').mockImplementation(() => undefined);
+    vi.spyOn(overlay.Toast, 'show').mockImplementation((() => undefined) as never);
+    const day = vi.spyOn(MapApiRepository, 'farmWorkAnalysisDay').mockResolvedValueOnce(ok([{ did: '1' }] as never[]));
+    const p = new FieldProvider();
+    await p.onFarmSelected();
+    await vi.waitFor(() => expect(p.fieldWorks).toHaveLength(1));
+    for (const reply of [() => Promise.resolve(refused()), () => Promise.reject(new Error('timeout'))]) {
+      day.mockImplementationOnce(reply as never);
+      await p.onFarmSelected();
+      await vi.waitFor(() => expect(p.worksFailed).toBe(true));
+      expect(p.fieldWorks).toHaveLength(1);
+      day.mockResolvedValueOnce(ok([{ did: '1' }] as never[]));
+      await p.onFarmSelected();
+      await vi.waitFor(() => expect(p.worksFailed).toBe(false));
+    }
   });
 });

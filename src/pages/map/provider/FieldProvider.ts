@@ -1,16 +1,21 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { goodReply } from '@/common/network/replyCheck';
 import { S } from '@/generated/l10n/S';
 import { Logger } from '@/util/Logger';
 import { Toast } from '@/util/overlay';
+import { formatDay } from '@/common/model/dateTime';
 import { MapApiRepository } from '../api/MapApiRepository';
-import { formatDay } from '../model/dateTime';
 import type { DeviceFarmWork } from '../model/DeviceFarmWork';
 import type { FarmModel } from '../model/FarmModel';
 import { FieldModel } from '../model/FieldModel';
 
 export const FIELD_DETAIL_LOADING_MS = 2000;
 
-/** The field segment of the map home: farms, the chosen farm's fields, the open field and its work on a day. */
+/**
+ * The field segment of the map home: farms, the chosen farm's fields, the open field and its work
+ * on a day. A failed load keeps the last good values and says so (`listFailed`, `worksFailed`); a
+ * field list holding a field without its id counts as failed.
+ */
 export class FieldProvider {
   isLoading = false;
   farmIndex = 0;
@@ -20,6 +25,10 @@ export class FieldProvider {
   selectedDay = new Date();
   focusedDay = new Date();
   fieldWorks: readonly DeviceFarmWork[] = [];
+  fieldsLoaded = false;
+  farmsFailed = false;
+  fieldsFailed = false;
+  worksFailed = false;
   private loadingTimer: ReturnType<typeof setTimeout> | null = null;
   /** Each work load takes a number; only the newest one's reply is kept. */
   private workLoad = 0;
@@ -33,6 +42,11 @@ export class FieldProvider {
       selectedDay: observableRef,
       focusedDay: observableRef,
       fieldWorks: observableRef,
+      fieldsLoaded: observable,
+      farmsFailed: observable,
+      fieldsFailed: observable,
+      worksFailed: observable,
+      listFailed: computed,
       setFarmIndex: action,
       setCurrentField: action,
       setSelectedDay: action,
@@ -56,9 +70,22 @@ export class FieldProvider {
     this.focusedDay = d;
   }
 
+  /** The farms or the fields failed to load last time. */
+  get listFailed(): boolean {
+    return this.farmsFailed || this.fieldsFailed;
+  }
+
   async queryFarmList(): Promise<void> {
-    const r = await MapApiRepository.queryFarmList();
-    if (r.success === true && r.data) this.farms = r.data;
+    let ok = false;
+    try {
+      const r = await MapApiRepository.queryFarmList();
+      if (goodReply(r)) {
+        this.farms = r.data;
+        ok = true;
+      }
+    } finally {
+      runInAction(() => (this.farmsFailed = !ok));
+    }
   }
 
   /** The farm id sent for the chosen farm: none for "all farms" or a choice beyond the list. */
@@ -69,10 +96,20 @@ export class FieldProvider {
   }
 
   async queryFieldList(): Promise<void> {
-    const r = await MapApiRepository.queryFieldList(this.farmIdToSend());
-    if (r.success === true && r.data) {
-      const records = r.data.records ?? [];
-      runInAction(() => (this.fields = records));
+    let ok = false;
+    try {
+      const r = await MapApiRepository.queryFieldList(this.farmIdToSend());
+      const records = goodReply(r) ? (r.data.records ?? []) : null;
+      // a field without its id cannot be opened or drawn: the reply is not one to show
+      if (records && records.every((f) => !!f.id)) {
+        runInAction(() => {
+          this.fields = records;
+          this.fieldsLoaded = true;
+        });
+        ok = true;
+      }
+    } finally {
+      runInAction(() => (this.fieldsFailed = !ok));
     }
   }
 
@@ -99,10 +136,16 @@ export class FieldProvider {
     MapApiRepository.farmWorkAnalysisDay(this.fieldIdToSend(), day).then(
       (r) => {
         if (run !== this.workLoad) return; // a newer day was chosen meanwhile
-        if (r.success === true) runInAction(() => (this.fieldWorks = r.data ?? []));
-        else if (r.msg) Toast.show(r.msg);
+        runInAction(() => {
+          this.worksFailed = r.success !== true;
+          if (r.success === true) this.fieldWorks = r.data ?? [];
+        });
+        if (r.success !== true && r.msg) Toast.show(r.msg);
       },
-      (e: unknown) => Logger.error(`Error fetching farm work analysis: ${String(e)}`, e),
+      (e: unknown) => {
+        Logger.error(`Error fetching farm work analysis: ${String(e)}`, e);
+        if (run === this.workLoad) runInAction(() => (this.worksFailed = true));
+      },
     );
   }
 

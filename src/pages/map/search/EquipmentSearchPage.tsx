@@ -1,27 +1,35 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { ThemeConfig } from '@/common/config/ThemeConfig';
 import { homeNotifierProviderProvider } from '@/common/provider/HomeNotifierProvider';
 import { back } from '@/common/router/RouterManager';
 import { r, sp } from '@/util/ScreenUtil';
 import { darkGradient, lightGradient, SAFE_TOP } from '@/common/widgets/decorations';
 import { KVRCustomScaffold } from '@/common/widgets/KVRCustomScaffold';
 import { S } from '@/generated/l10n/S';
-import { Logger } from '@/util/Logger';
-import { EquipmentProvider } from '../provider/EquipmentProvider';
+import { KVRLoadingView } from '@/common/widgets/KVRLoadingView';
+import { equipmentProviderProvider } from '../provider/EquipmentProvider';
 import { EquipmentItem } from '../rows/EquipmentItem';
 import { FieldItem } from '../rows/FieldItem';
+import { MapLoadFailed } from '../widgets/MapLoadFailed';
 import { isDealerOrMaker } from '../widgets/roles';
 import { EquipmentSearchBar } from './EquipmentSearchBar';
 import { filterFields, filterMachines, sectionView, type SectionView } from './searchFilter';
 
-/** The search page: one request when it opens, then typing filters the machines and fields on the phone. */
+const theme = ThemeConfig.currentTheme;
+
+/**
+ * The search page: one request when it opens, then typing filters the machines and fields on the
+ * phone. Its state lives in the map home's machine holder; a failed request shows the failure
+ * text with a retry, never the empty text.
+ */
 const EquipmentSearchPage = observer(function EquipmentSearchPage() {
-  const [notifier] = useState(() => new EquipmentProvider());
+  const [notifier] = useState(() => equipmentProviderProvider.acquire());
   const [home] = useState(() => homeNotifierProviderProvider.acquire());
   useEffect(() => {
-    notifier.search().catch((e: unknown) => Logger.error(`search list failed: ${String(e)}`, e));
+    notifier.openSearch();
     return () => {
-      notifier.dispose();
+      equipmentProviderProvider.release();
       homeNotifierProviderProvider.release();
     };
   }, [notifier]);
@@ -32,21 +40,23 @@ const EquipmentSearchPage = observer(function EquipmentSearchPage() {
   const text = notifier.searchKeyword;
   const machines = notifier.searchResult.deviceList ?? [];
   const fields = notifier.searchResult.farmLandList ?? [];
+  // while the request runs or after it failed, "no data" would be a guess: only rows show then
+  const settled = !notifier.searchLoading && !notifier.searchFailed;
   const machineView = sectionView(tab, 1, filterMachines(machines, text), fields.length);
   const fieldView: SectionView<(typeof fields)[number]> = dealer ? { kind: 'none' } : sectionView(tab, 2, filterFields(fields, text), machines.length);
 
   const header = (title: string, count: number, own: number) => (
     <div style={{ height: r(62), display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-      <span style={{ fontSize: sp(20), fontWeight: 600, color: '#272A3E' }}>{title}</span>
+      <span style={theme.blackText1f20w600}>{title}</span>
       {tab === 0 && (
-        <span data-testid={`search.showAll.${own}`} role="button" onClick={() => notifier.setSearchTabIndex(own)} style={{ fontSize: sp(14), color: '#4E5969', cursor: 'pointer' }}>
+        <span data-testid={`search.showAll.${own}`} role="button" onClick={() => notifier.setSearchTabIndex(own)} style={{ ...theme.blackText2f14, cursor: 'pointer' }}>
           {`${S.current.ckqb} ${count}`} ›
         </span>
       )}
     </div>
   );
   const empty = (key: string) => (
-    <div key={key} data-testid="search.empty" style={{ height: r(200), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', color: '#86909C', fontSize: sp(14) }}>
+    <div key={key} data-testid="search.empty" style={{ height: r(200), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', color: theme.grayText, fontSize: sp(14) }}>
       {S.current.zwsj}
     </div>
   );
@@ -61,7 +71,7 @@ const EquipmentSearchPage = observer(function EquipmentSearchPage() {
             <div style={{ flex: 1, minWidth: 0 }}>
               <EquipmentSearchBar hint={dealer ? S.current.sb : S.current.sbhtk} onChanged={(t) => notifier.setSearchKeyword(t)} />
             </div>
-            <span data-testid="search.cancel" role="button" onClick={() => back()} style={{ marginLeft: r(12), fontSize: sp(14), color: '#272A3E', cursor: 'pointer', whiteSpace: 'nowrap', flex: 'none' }}>
+            <span data-testid="search.cancel" role="button" onClick={() => back()} style={{ marginLeft: r(12), ...theme.blackText1f14, cursor: 'pointer', whiteSpace: 'nowrap', flex: 'none' }}>
               {S.current.qx}
             </span>
           </div>
@@ -85,8 +95,8 @@ const EquipmentSearchPage = observer(function EquipmentSearchPage() {
                   fontSize: sp(14),
                   cursor: 'pointer',
                   background: i === tab ? darkGradient : 'transparent',
-                  color: i === tab ? '#fff' : '#272A3E',
-                  border: i === tab ? '1px solid transparent' : '1px solid #D3D4D9',
+                  color: i === tab ? theme.white : theme.blackText1,
+                  border: i === tab ? '1px solid transparent' : `1px solid ${theme.lineColor}`,
                 }}
               >
                 {t}
@@ -94,7 +104,13 @@ const EquipmentSearchPage = observer(function EquipmentSearchPage() {
             ))}
           </div>
           <div data-testid="search.results" style={{ flex: 1, overflowY: 'auto' }}>
-            {machineView.kind === 'empty' && empty('m')}
+            {notifier.searchFailed && <MapLoadFailed strip={machines.length + fields.length > 0} testId="search.failed" onRetry={() => void notifier.search()} />}
+            {notifier.searchLoading && machineView.kind !== 'rows' && fieldView.kind !== 'rows' && (
+              <div data-testid="search.loading" style={{ height: r(120), position: 'relative' }}>
+                <KVRLoadingView backgroundColor="transparent" />
+              </div>
+            )}
+            {settled && machineView.kind === 'empty' && empty('m')}
             {machineView.kind === 'rows' && (
               <div data-testid="search.section.equipment">
                 {header(S.current.sb, machineView.count, 1)}
@@ -104,7 +120,7 @@ const EquipmentSearchPage = observer(function EquipmentSearchPage() {
                 <div style={{ height: 14 }} />
               </div>
             )}
-            {fieldView.kind === 'empty' && empty('f')}
+            {settled && fieldView.kind === 'empty' && empty('f')}
             {fieldView.kind === 'rows' && (
               <div data-testid="search.section.field">
                 {header(S.current.tk, fieldView.count, 2)}

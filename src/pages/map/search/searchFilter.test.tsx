@@ -6,9 +6,11 @@ import { homeNotifierProviderProvider, type HomeNotifierProvider } from '@/commo
 import { StorageManager } from '@/common/storage/StorageManager';
 import { S } from '@/generated/l10n/S';
 import { KVRRoleType } from '@/pages/mine/core/KVRRoleType';
+import { Logger } from '@/util/Logger';
 import { MapApiRepository } from '../api/MapApiRepository';
 import { FieldModel } from '../model/FieldModel';
 import { SearchResultModel } from '../model/SearchResultModel';
+import { equipmentProviderProvider } from '../provider/EquipmentProvider';
 import EquipmentSearchPage from './EquipmentSearchPage';
 import { filterFields, filterMachines, sectionView } from './searchFilter';
 
@@ -87,3 +89,48 @@ describe('the search page by role', () => {
     expect(screen.getByTestId('search.input').getAttribute('placeholder')).toBe(S.current.sb);
   });
 });
+
+describe('the search page and the map home\'s holder', () => {
+  beforeAll(() => StorageManager.initSp());
+  afterEach(() => {
+    cleanup();
+    vi.restoreAllMocks();
+    while (equipmentProviderProvider.peek()) equipmentProviderProvider.release();
+  });
+
+  function openOverMap() {
+    const home = { actingRole: KVRRoleType.TERMINAL_User, dispose: () => undefined } as unknown as HomeNotifierProvider;
+    vi.spyOn(homeNotifierProviderProvider, 'acquire').mockReturnValue(home);
+    vi.spyOn(homeNotifierProviderProvider, 'release').mockImplementation(() => undefined);
+    const mapHome = equipmentProviderProvider.acquire();
+    mapHome.setSearchKeyword('left from before');
+    const page = render(<EquipmentSearchPage />);
+    return { mapHome, page };
+  }
+
+  it('searches with the map home\'s instance, which outlives the page', async () => {
+    vi.spyOn(MapApiRepository, 'search').mockResolvedValue(new BaseResponse(true, '', new SearchResultModel({ deviceList: machines }), '200'));
+    const { mapHome, page } = openOverMap();
+    expect(mapHome.searchKeyword).toBe('');
+    expect(await screen.findByTestId('search.section.equipment')).toBeTruthy();
+    expect(mapHome.searchResult.deviceList).toBe(machines);
+    page.unmount();
+    expect(equipmentProviderProvider.peek()).toBe(mapHome);
+  });
+
+  it.each([
+    ['refused', () => Promise.resolve(new BaseResponse<SearchResultModel>(false, '服务繁忙', null, '500'))],
+    ['lost in transport', () => Promise.reject(new Error('Network Error'))],
+  ] as const)('a request %s shows the failure text with a retry, never the empty text; the retry loads', async (_name, reply) => {
+    vi.spyOn(Logger, 'error').mockImplementation(() => undefined);
+    const search = vi.spyOn(MapApiRepository, 'search').mockImplementationOnce(reply as never);
+    openOverMap();
+    expect((await screen.findByTestId('search.failed')).textContent).toContain(S.current.qqsb);
+    expect(screen.queryByTestId('search.empty')).toBeNull();
+    search.mockResolvedValueOnce(new BaseResponse(true, '', new SearchResultModel({ deviceList: machines, farmLandList: fields }), '200'));
+    fireEvent.click(screen.getByTestId('search.failed.retry'));
+    expect(await screen.findByTestId('search.section.field')).toBeTruthy();
+    expect(screen.queryByTestId('search.failed')).toBeNull();
+  });
+});
+

@@ -1,14 +1,19 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { ThemeConfig } from '@/common/config/ThemeConfig';
+import * as ViewColors from '@/common/config/ViewColors';
 import type { EquipmentModel } from '@/common/model/equipment/EquipmentModel';
 import type { HomeNotifierProvider } from '@/common/provider/HomeNotifierProvider';
 import { r, sp } from '@/util/ScreenUtil';
 import { S } from '@/generated/l10n/S';
 import { EquipmentItem } from '../rows/EquipmentItem';
+import { MapLoadFailed } from '../widgets/MapLoadFailed';
 import { EquipmentSliderFuncView } from './EquipmentSliderFuncView';
 import { FollowOrCancel } from './FollowOrCancel';
 import type { PanelEquipmentHolder } from './panelHolders';
 import type { PanelScrollController } from './PanelScrollController';
+
+const theme = ThemeConfig.currentTheme;
 
 /** Rows drawn per step while scrolling: a long list grows as the user reaches its end. */
 const STEP = 60;
@@ -18,6 +23,9 @@ type ListHolder = Pick<
   | 'equipmentList'
   | 'equipmentListModel'
   | 'deviceCount'
+  | 'listLoaded'
+  | 'countLoaded'
+  | 'listFailed'
   | 'followedFilter'
   | 'statusFilter'
   | 'fuelDefFilter'
@@ -35,12 +43,15 @@ export interface MapEquipmentFirstContentProps {
   home: HomeNotifierProvider;
   /** Opens a machine through the map home's one road (with its consent check). */
   onOpen: (m: EquipmentModel) => void;
+  /** Reloads the count and the list (also the retry after a failure). */
   onRefresh: () => void;
 }
 
-/** The count line: the list page's total over all the user's machines. */
-export function countLine(equipment: Pick<ListHolder, 'equipmentListModel' | 'deviceCount'>): string {
-  return `${equipment.equipmentListModel.total ?? 0}/${equipment.deviceCount} `;
+/** The count line: the list page's total over all the user's machines; "-" for a figure the server has not given. */
+export function countLine(equipment: Pick<ListHolder, 'equipmentListModel' | 'deviceCount' | 'listLoaded' | 'countLoaded'>): string {
+  const total = equipment.listLoaded ? String(equipment.equipmentListModel.total ?? 0) : '-';
+  const all = equipment.countLoaded ? String(equipment.deviceCount) : '-';
+  return `${total}/${all} `;
 }
 
 /** The equipment segment: the title, the filters, the count and the machine rows; it scrolls with the panel. */
@@ -67,19 +78,20 @@ export const MapEquipmentFirstContent = observer(function MapEquipmentFirstConte
           height: r(120),
           boxSizing: 'border-box',
           padding: `0 ${r(16)}px`,
-          background: 'linear-gradient(to bottom, #FFFEFE, #F9FBFC)',
+          background: `linear-gradient(to bottom, ${theme.appBarWhite}, ${ViewColors.panelGradientEnd})`,
           display: 'flex',
           flexDirection: 'column',
           justifyContent: 'space-between',
         }}
       >
-        <div style={{ fontSize: sp(28), fontWeight: 700, color: '#272A3E', lineHeight: 1.2 }}>{s.sb}</div>
+        <div style={{ fontSize: sp(28), fontWeight: 700, color: theme.blackText1, lineHeight: 1.2 }}>{s.sb}</div>
         <EquipmentSliderFuncView equipmentNotifier={equipment} onChange={onRefresh} />
-        <div data-testid="map.equipment.count" style={{ marginBottom: r(10), fontSize: sp(14), color: '#272A3E' }}>
+        <div data-testid="map.equipment.count" style={{ marginBottom: r(10), ...theme.blackText1f14 }}>
           <span style={{ fontWeight: 600 }}>{countLine(equipment)}</span>
           <span>{s.sb}</span>
         </div>
       </div>
+      {equipment.listFailed && <MapLoadFailed strip={equipment.listLoaded} testId="map.equipment.failed" onRetry={onRefresh} />}
       {list.slice(0, shown).map((m, i) => (
         <div key={m.did ?? m.id ?? i} style={{ padding: `0 ${r(16)}px` }}>
           <EquipmentItem model={m} home={home} onTap={() => onOpen(m)} onLongPress={() => void FollowOrCancel.show(m, equipment, onRefresh)} />

@@ -83,7 +83,15 @@ describe('MapEquipmentSecondHeader', () => {
 
 describe('count line', () => {
   it('reads the list page total over all machines, 0 without a total', () => {
-    expect(countLine({ equipmentListModel: Object.assign(new EquipmentListModel(), { total: 12 }), deviceCount: 30 })).toBe('12/30 ');
-    expect(countLine({ equipmentListModel: new EquipmentListModel(), deviceCount: 30 })).toBe('0/30 ');
+    expect(countLine({ equipmentListModel: Object.assign(new EquipmentListModel(), { total: 12 }), deviceCount: 30, listLoaded: true, countLoaded: true })).toBe('12/30 ');
+    expect(countLine({ equipmentListModel: new EquipmentListModel(), deviceCount: 30, listLoaded: true, countLoaded: true })).toBe('0/30 ');
+  });
+
+  it.each([
+    ['nothing loaded yet, or every load failed', false, false, '-/- '],
+    ['the count refused, the list stored', true, false, '12/- '],
+    ['the list refused, the count stored', false, true, '-/30 '],
+  ])('a figure the server has not given reads "-", never 0: %s', (_name, listLoaded, countLoaded, text) => {
+    expect(countLine({ equipmentListModel: Object.assign(new EquipmentListModel(), { total: 12 }), deviceCount: 30, listLoaded, countLoaded })).toBe(text);
   });
 });

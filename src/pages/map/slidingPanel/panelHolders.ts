@@ -31,6 +31,13 @@ export interface PanelEquipmentHolder {
   isLoading: boolean;
   segmentIndex: number;
   deviceCount: number;
+  /** A machine list / the count has been stored (until then the figures are not the server's). */
+  listLoaded: boolean;
+  countLoaded: boolean;
+  /** The last load of the list or the count failed; the last good values stay. */
+  listFailed: boolean;
+  /** A load of the open machine's detail failed. */
+  detailFailed: boolean;
   equipmentListModel: EquipmentListModel;
   equipmentList: readonly EquipmentModel[];
   statusFilter: readonly number[];
@@ -62,6 +69,12 @@ export interface PanelFieldHolder {
   farmIndex: number;
   farms: readonly FarmModel[];
   fields: readonly FieldModel[];
+  /** A field list has been stored. */
+  fieldsLoaded: boolean;
+  /** The last load of the farms or the fields failed; the last good list stays. */
+  listFailed: boolean;
+  /** The last load of the day's work failed; the last good list stays. */
+  worksFailed: boolean;
   currentField: FieldModel;
   selectedDay: Date;
   fieldWorks: readonly DeviceFarmWork[];
