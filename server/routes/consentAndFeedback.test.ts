@@ -41,8 +41,8 @@ describe('machine consent', () => {
     expect(saved.success).toBe(true);
     const record = (id: string) => machinesFor(ctx).find((m) => String(m.record.id) === id)!.record;
     expect([record('10004').privacyAgreementStatus, record('10005').privacyAgreementStatus, record('10006').privacyAgreementStatus]).toEqual([0, 1, 2]);
-    const detail = await get(`/api/device/device_survey/detail?deviceId=${String(record('10005').did)}`);
-    expect(Number(detail.data.privacyAgreementStatus)).toBe(1);
+    const detail = (await get(`/api/device/device_survey/detail?deviceId=${String(record('10005').did)}`)).data as unknown as Record<string, unknown>;
+    expect(Number(detail.privacyAgreementStatus)).toBe(1);
 
     expect((await post(UPDATE, '[{"deviceId":10361,"privacyAgreementStatus":"2"}]')).success).toBe(false);
     expect((await post(UPDATE, '[{"deviceId":10001,"privacyAgreementStatus":"2"}]', DEMO_USER_IDS.admin)).success).toBe(false);
@@ -75,7 +75,7 @@ describe('feedback', () => {
     expect(await saved(DEMO_USER_IDS.admin)).toEqual([]);
   });
 
-  it.each([
+  it.each<[string, Record<string, unknown> | 'foreign' | 'four']>([
     ['an empty text', { feedBackContent: '' }],
     ['a picture of another user', 'foreign'],
     ['four pictures', 'four'],
