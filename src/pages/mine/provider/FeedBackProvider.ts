@@ -1,6 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { numberText, type JsonValue } from '@/common/json/LosslessJson';
 import type { BaseResponse } from '@/common/model/BaseResponse';
+import { goodReply } from '@/common/network/replyCheck';
 import { back } from '@/common/router/RouterManager';
 import { S } from '@/generated/l10n/S';
 import { LApiRepository, type DeviceFile } from '@/pages/mine/api/LApiRepository';
@@ -48,7 +49,7 @@ export function limitText(previous: string, next: string, max: number = MAX_FEED
 
 /** The stored file's id of an upload that worked; null for anything else. */
 export function uploadedFileId(reply: BaseResponse<JsonValue> | null): string | null {
-  if (reply?.success !== true || reply.data === null) return null;
+  if (!goodReply(reply)) return null;
   const id = typeof reply.data === 'string' ? reply.data : numberText(reply.data);
   return id ? id : null;
 }
