@@ -10,6 +10,7 @@ import { Logger } from '@/util/Logger';
 import { showToast } from '@/util/overlay';
 import { SubmitGuard } from '@/util/SubmitGuard';
 import { MineFixedTexts } from '../MineFixedTexts';
+import { showSaveAnswer } from './saveAnswer';
 
 export const MAX_FEEDBACK_CHARACTERS = 300;
 export const MAX_FEEDBACK_PICTURES = 3;
@@ -131,12 +132,7 @@ export class FeedBackProvider {
       }
       try {
         const reply = await this.deps.save(type, content, ids);
-        if (reply?.success === true) {
-          this.deps.toast(MineFixedTexts.submitOk);
-          this.deps.back();
-        } else {
-          this.deps.toast(reply?.msg || MineFixedTexts.submitFailed);
-        }
+        showSaveAnswer(reply, MineFixedTexts.submitOk, this.deps);
       } catch (e) {
         Logger.error(`feedback save failed: ${errorMessage(e)}`);
         this.deps.toast(MineFixedTexts.submitFailedWith(errorMessage(e)));

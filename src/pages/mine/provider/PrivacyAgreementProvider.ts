@@ -8,6 +8,7 @@ import { Logger } from '@/util/Logger';
 import { showToast, Toast } from '@/util/overlay';
 import { SubmitGuard } from '@/util/SubmitGuard';
 import { MineFixedTexts } from '../MineFixedTexts';
+import { showSaveAnswer } from './saveAnswer';
 
 /** One of the user's machines as the server sends it: "id", "vin", "deviceName", "privacyAgreementStatus". */
 export type AgreementRow = JsonObject;
@@ -115,12 +116,7 @@ export class PrivacyAgreementProvider {
       try {
         const reply = await this.deps.update(body);
         if (this.disposed) return;
-        if (reply?.success === true) {
-          this.deps.toast(MineFixedTexts.saveOk);
-          this.deps.back();
-        } else {
-          this.deps.toast(reply?.msg || MineFixedTexts.submitFailed);
-        }
+        showSaveAnswer(reply, MineFixedTexts.saveOk, this.deps);
       } catch (e) {
         Logger.error(`consent save failed: ${errorMessage(e)}`);
         if (!this.disposed) this.deps.toast(errorMessage(e));
