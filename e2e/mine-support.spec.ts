@@ -149,3 +149,18 @@ test('feedback with two pictures: a refused picture stops it with everything kep
   expect(stored[0]).toMatchObject({ feedBackType: '1', feedBackImgIds: body.feedBackImgIds, pictures: ['north.png', 'south.png'] });
   expect(road.problems(BEFORE_SIGN_IN)).toEqual([]);
 });
+
+test('a consent list that cannot be loaded says so and loads on retry', async ({ page }) => {
+  const road = watchPage(page);
+  await login(page, 'farmer', 'map.home');
+  await page.route(`**${LIST}`, (route) => route.abort('connectionrefused'));
+  await open(page, 'CommunicationsManagement', 'consent.page');
+  await expect(page.getByTestId('consent.failed')).toContainText('请求失败');
+  await shot(page, 'consent-failed.png');
+  await page.unroute(`**${LIST}`);
+  await page.getByTestId('consent.failed.retry').click();
+  await expect(page.getByTestId('consent.rows').locator('[role="switch"]')).toHaveCount(6);
+  expect(road.to(LIST)).toHaveLength(2);
+  // the refused request, the browser's line for it and the log line of the failure are the only faults
+  expect(road.problems([...BEFORE_SIGN_IN, /privacyAgreement\/my\/list/, /ERR_CONNECTION_REFUSED/, /consent list failed: Network Error/])).toEqual([]);
+});

@@ -7,7 +7,7 @@ import { KVRCustomAppBar } from '@/common/widgets/KVRCustomAppBar';
 import { KVRCustomScaffold } from '@/common/widgets/KVRCustomScaffold';
 import { KVRLoadingView } from '@/common/widgets/KVRLoadingView';
 import { PageState, StateView } from '@/common/widgets/PageState';
-import { S } from '@/generated/l10n/S';
+import { MapLoadFailed } from '@/pages/map/widgets/MapLoadFailed';
 import { r, sp } from '@/util/ScreenUtil';
 import { ConsentTexts, MineFixedTexts } from '../../MineFixedTexts';
 import { consentShown, PrivacyAgreementProvider, type AgreementRow } from '../../provider/PrivacyAgreementProvider';
@@ -122,19 +122,7 @@ const Body = observer(function Body({ holder }: { holder: PrivacyAgreementProvid
   }
   if (holder.agreementList.length === 0) {
     if (!holder.loadFailed) return <StateView state={PageState.empty} />;
-    return (
-      <div data-testid="consent.failed" role="alert" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <StateView state={PageState.badNetwork} />
-        <button
-          type="button"
-          data-testid="consent.retry"
-          onClick={() => void holder.initDate()}
-          style={{ marginTop: r(16), height: r(32), padding: `0 ${r(20)}px`, border: 0, borderRadius: r(16), background: darkGradient, ...theme.textLightWhite14px }}
-        >
-          {S.current.shuaxin}
-        </button>
-      </div>
-    );
+    return <MapLoadFailed testId="consent.failed" onRetry={() => void holder.initDate()} />;
   }
   const strong: CSSProperties = { fontWeight: 700, color: theme.darkBackground };
   return (
