@@ -1,5 +1,5 @@
 import type { MineRouteName } from './RouteParams';
-import { lazyPage, placeholder, route, type RouteBase, type RouteBuilderTable } from './routeTypes';
+import { placeholder, route, type RouteBase, type RouteBuilderTable, lazyPage } from './routeTypes';
 
 // The personal-centre route tables, under "/home/mine".
 
@@ -31,11 +31,11 @@ export const routeBuilderMap: RouteBuilderTable<MineRouteName> = {
   bindPhone: placeholder('BindPhonePage'),
   verifyId: placeholder('VerifyID'),
   dismissAccount: placeholder('DismissAccountPage'),
-  feedBack: placeholder('FeedBackPage'),
+  feedBack: lazyPage(() => import('@/pages/mine/pages/mine_module/FeedBackPage')),
   about: placeholder('AboutPage'),
   aboutAppVersion: placeholder('AppVersionPage'),
   authDetail: placeholder('AuthDetailPage'),
-  secure: placeholder('SecurePage'),
-  CommunicationsManagement: placeholder('CommunicationsManagement'),
+  secure: lazyPage(() => import('@/pages/mine/pages/mine_module/SecurePage')),
+  CommunicationsManagement: lazyPage(() => import('@/pages/mine/pages/mine_module/CommunicationsManagement')),
   sysSettings: placeholder('SysSettingsPage'),
 };
