@@ -1,5 +1,6 @@
+import { OperationType } from '@/pages/mine/enum/OperationType';
 import { intArg } from './routeArgs';
-import { placeholder, route, type PageBuilder, type RouteBase } from './routeTypes';
+import { lazyPage, placeholder, route, type PageBuilder, type RouteBase } from './routeTypes';
 
 // The personal-centre route tables, under "/home/mine".
 
@@ -27,10 +28,10 @@ export const routeBases: readonly RouteBase[] = [
 export const routeBuilderMap: Record<string, PageBuilder> = {
   '/home/mine': placeholder('MinePage', () => ({ flag: false })),
   accountSafe: placeholder('AccountSafe', () => ({ flag: false })),
-  changeUserName: placeholder('ChangeUserName'),  // extra `OperationType` or none
-  bindPhone: placeholder('BindPhonePage', (s) => ({ value: intArg(s.extra, 0) })),
-  verifyId: placeholder('VerifyID'),  // none
-  dismissAccount: placeholder('DismissAccountPage'),  // none
+  changeUserName: lazyPage(() => import('@/pages/mine/pages/mine_module/ChangeUserName'), (s) => ({ operation: s.extra instanceof OperationType ? s.extra : null })),
+  bindPhone: lazyPage(() => import('@/pages/mine/pages/mine_module/BindPhonePage'), (s) => ({ value: intArg(s.extra, 0) })),
+  verifyId: lazyPage(() => import('@/pages/mine/pages/mine_module/VerifyID')),
+  dismissAccount: lazyPage(() => import('@/pages/mine/pages/mine_module/DismissAccountPage')),
   feedBack: placeholder('FeedBackPage'),  // none
   about: placeholder('AboutPage'),  // none
   aboutAppVersion: placeholder('AppVersionPage', () => ({ list: [] })),
