@@ -1,4 +1,5 @@
 import { globalObserver } from '@/common/trace/LoggingRouteObserver';
+import { LANGUAGE_SETTINGS_PAGE } from '@/pages/mine/pages/sys_settings/languagePage';
 import { routeObserver } from './RouterManager';
 import { routeBases as mainBases, routeBuilderMap as mainBuilders } from './router';
 import { routeBases as mineBases, routeBuilderMap as mineBuilders } from './routerMine';
@@ -18,17 +19,21 @@ const debugBuilders: Record<string, PageBuilder> = __DEBUG__
       ),
     }
   : {};
+/** Pages pushed as plain pages, outside the tables and the navigation debounce (at "/" and their name). */
+const plainBuilders: Record<string, PageBuilder> = {
+  [LANGUAGE_SETTINGS_PAGE]: lazyPage(() => import('@/pages/mine/pages/sys_settings/LanguageSettingsPage')),
+};
 let router: StackRouter | null = null;
 
 /** The location of a route name in the main tree, then the personal-centre tree; null when neither holds it. */
 export function locationOf(name: string): string | null {
   if (!locations) locations = collectLocations([mainBases, mineBases]);
-  return locations.get(name) ?? (Object.hasOwn(debugBuilders, name) ? `/${name}` : null);
+  return locations.get(name) ?? (Object.hasOwn(plainBuilders, name) || Object.hasOwn(debugBuilders, name) ? `/${name}` : null);
 }
 
 /** The page builder of a route name; each table answers for its own routes. */
 export function builderOf(name: string): PageBuilder | null {
-  for (const table of [mainBuilders, mineBuilders, debugBuilders]) if (Object.hasOwn(table, name)) return table[name];
+  for (const table of [mainBuilders, mineBuilders, plainBuilders, debugBuilders]) if (Object.hasOwn(table, name)) return table[name];
   return null;
 }
 

@@ -38,5 +38,5 @@ export const routeBuilderMap: Record<string, PageBuilder> = {
   authDetail: placeholder('AuthDetailPage'),  // none
   secure: placeholder('SecurePage'),  // none
   CommunicationsManagement: placeholder('CommunicationsManagement', () => ({ flag: false })),
-  sysSettings: placeholder('SysSettingsPage'),  // none
+  sysSettings: lazyPage(() => import('@/pages/mine/pages/sys_settings/SysSettingsPage')),
 };
