@@ -21,6 +21,8 @@ function platform(over: Partial<{ service: boolean; location: PermissionStatus; 
       p.asked.push('camera');
       return s.cameraAnswer;
     },
+    photosStatus: async () => 'granted',
+    requestPhotos: async () => 'granted',
     openAppSettings: async () => {
       p.settingsOpened++;
     },

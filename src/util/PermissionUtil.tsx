@@ -46,6 +46,8 @@ export interface PermissionPlatform {
   requestLocation(): Promise<PermissionStatus>;
   cameraStatus(): Promise<PermissionStatus>;
   requestCamera(): Promise<PermissionStatus>;
+  photosStatus(): Promise<PermissionStatus>;
+  requestPhotos(): Promise<PermissionStatus>;
   openAppSettings(): Promise<void>;
 }
 
@@ -107,6 +109,23 @@ export const capacitorPermissions: PermissionPlatform = {
     }
     try {
       return fromCapacitorState((await Camera.requestPermissions({ permissions: ['camera'] })).camera);
+    } catch {
+      return 'undetermined';
+    }
+  },
+  async photosStatus() {
+    // a browser picks files without a permission
+    if (!Capacitor.isNativePlatform()) return 'granted';
+    try {
+      return fromCapacitorState((await Camera.checkPermissions()).photos);
+    } catch {
+      return 'undetermined';
+    }
+  },
+  async requestPhotos() {
+    if (!Capacitor.isNativePlatform()) return 'granted';
+    try {
+      return fromCapacitorState((await Camera.requestPermissions({ permissions: ['photos'] })).photos);
     } catch {
       return 'undetermined';
     }

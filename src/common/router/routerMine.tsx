@@ -33,9 +33,9 @@ export const routeBuilderMap: Record<string, PageBuilder> = {
   verifyId: lazyPage(() => import('@/pages/mine/pages/mine_module/VerifyID')),
   dismissAccount: lazyPage(() => import('@/pages/mine/pages/mine_module/DismissAccountPage')),
   feedBack: placeholder('FeedBackPage'),  // none
-  about: placeholder('AboutPage'),  // none
-  aboutAppVersion: placeholder('AppVersionPage', () => ({ list: [] })),
-  authDetail: placeholder('AuthDetailPage'),  // none
+  about: lazyPage(() => import('@/pages/mine/pages/about/AboutPage')),
+  aboutAppVersion: lazyPage(() => import('@/pages/mine/pages/about/AppVersionPage')),
+  authDetail: lazyPage(() => import('@/pages/mine/pages/about/AuthDetailPage')),
   secure: placeholder('SecurePage'),  // none
   CommunicationsManagement: placeholder('CommunicationsManagement', () => ({ flag: false })),
   sysSettings: lazyPage(() => import('@/pages/mine/pages/sys_settings/SysSettingsPage')),
