@@ -4,6 +4,7 @@ import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import kvr from './scripts/eslint/no-colour-literal.mjs';
 
 export default tseslint.config(
   { ignores: ['dist/**', '.e2e-dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.test-output/**', 'android/**', 'src/generated/l10n/**/*.gen.ts'] },
@@ -48,14 +49,31 @@ export default tseslint.config(
       'import-x/no-restricted-paths': [
         'error',
         {
-          zones: ['./src/util', './src/utils', './src/plugins'].map((target) => ({
-            target,
-            from: ['./src/common', './src/pages', './src/app', './src/widgets', './src/generated/json'],
-            message: 'src/util, src/utils and src/plugins are the ground floor: move the code up, or hand the value in.',
-          })),
+          zones: ['./src/util', './src/utils', './src/plugins'].flatMap((target) => [
+            {
+              target,
+              from: ['./src/pages', './src/app', './src/widgets', './src/generated/json'],
+              message: 'src/util, src/utils and src/plugins are the ground floor: move the code up, or hand the value in.',
+            },
+            {
+              // The palette is plain data the ground floor's own widgets (overlay, toasts) draw with.
+              target,
+              from: './src/common',
+              except: ['./config/ThemeConfig.ts', './config/ViewColors.ts'],
+              message: 'src/util, src/utils and src/plugins are the ground floor: move the code up, or hand the value in.',
+            },
+          ]),
         },
       ],
     },
+  },
+  {
+    // Views take their colours from the theme (src/common/config/ThemeConfig.ts, ViewColors.ts); tests may state
+    // the colours they expect.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx'],
+    plugins: { kvr },
+    rules: { 'kvr/no-colour-literal': 'error' },
   },
   {
     // The local server, scripts, benchmarks and tests may write to the console.

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { routeNames } from './support/session';
+import { BEFORE_SIGN_IN, routeNames, settle, tokenFor, watchPage } from './support/session';
 
 const STORE = 'CapacitorStorage.';
 const INT = '\u0000int:';
@@ -51,14 +51,16 @@ test.describe('a stored token', () => {
     await expect(page.getByTestId('login.page')).toBeVisible({ timeout: 10_000 });
   });
 
-  test('of a new account pushes the not-bound page over the splash page', async ({ page }) => {
-    await startWith(page, { token: 'stale', userInfo: profile('2', 2, true) });
+  // A token the server accepts: the start routing trusts the cached user, and the requests that
+  // start beside it must not end the session.
+  test('of a new account pushes the not-bound page over the splash page', async ({ page, request }) => {
+    await startWith(page, { token: await tokenFor(request, 'newfarmer'), userInfo: profile('2', 2, true) });
     await expect(page.getByTestId('notBind.page')).toBeVisible({ timeout: 10_000 });
     expect(await routeNames(page)).toEqual(['/', 'notBindDevice']);
   });
 
-  test('of a producer pushes the producer home', async ({ page }) => {
-    await startWith(page, { token: 'stale', userInfo: profile('0', 0) });
+  test('of a producer pushes the producer home', async ({ page, request }) => {
+    await startWith(page, { token: await tokenFor(request, 'producer'), userInfo: profile('0', 0) });
     await expect(page.getByTestId('router.page./producer')).toBeVisible({ timeout: 10_000 });
     expect(await routeNames(page)).toEqual(['/', '/producer']);
   });
@@ -71,9 +73,42 @@ test.describe('a stored token', () => {
     expect(await stored(page, 'token')).toBeNull();
   });
 
-  test('of any other role replaces the splash page by home', async ({ page }) => {
-    await startWith(page, { token: 'stale', userInfo: profile('9', 9) });
+  test('of any other role replaces the splash page by home', async ({ page, request }) => {
+    await startWith(page, { token: await tokenFor(request, 'farmer'), userInfo: profile('9', 9) });
     await expect(page.getByTestId('home.page')).toBeVisible({ timeout: 10_000 });
     expect(await routeNames(page)).toEqual(['/home']);
   });
+
+  test('that the server refuses ends the session: the login page says so, the cached user stays', async ({ page }) => {
+    const sent = watchPage(page);
+    const cached = profile('2', 2);
+    await startWith(page, { token: 'stale', userInfo: cached });
+    await expect(page.getByTestId('overlay.toast').filter({ hasText: '登录已失效，请重新登录' })).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('login.page')).toBeVisible();
+    expect(await routeNames(page)).toEqual(['/login']);
+    expect(await stored(page, 'token')).toBeNull();
+    expect(await stored(page, 'userInfo')).toBe(cached);
+    await expect(page.getByTestId('overlay.toast').filter({ hasText: '登录已失效' })).toHaveCount(1);
+    // Refused requests carried the stale token; none went out after the sign-out without one.
+    const refused = sent.requests.filter((r) => r.headers.authorization === 'Bearer stale');
+    expect(refused.length).toBeGreaterThan(0);
+    expect(sent.problems([/status of 401/, /api-error.*401/, /字典加载失败.*401/, ...BEFORE_SIGN_IN])).toEqual([]);
+  });
+});
+
+test('an HTML 500 on the splash image list still leaves a login page that answers taps', async ({ page }) => {
+  const sent = watchPage(page);
+  const list = '**/api/config/app_login_image/appList';
+  await page.route(list, (route) => route.fulfill({ status: 500, contentType: 'text/html', body: '<html><body><h1>500 Internal Server Error</h1></body></html>' }));
+  const failed = page.waitForResponse((r) => r.url().includes('/api/config/app_login_image/appList'));
+  await startWith(page, {});
+  expect((await failed).status()).toBe(500);
+  await expect(page.getByTestId('login.page')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('overlay.loading_layer')).toHaveCount(0);
+  await settle(page);
+  await page.getByTestId('login.phone.toAccount').click();
+  await expect(page.getByTestId('login.account.page')).toBeVisible();
+  const [asked] = sent.to('/api/config/app_login_image/appList');
+  expect([asked.method, asked.query, asked.bodyKeys]).toEqual(['GET', {}, []]);
+  expect(sent.problems([/status of 500/, /api-error.*appList/, /splash image refresh failed/, ...BEFORE_SIGN_IN])).toEqual([]);
 });

@@ -1,5 +1,7 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { encryptAes } from '../../server/crypto';
 import { DEMO_PASSWORD } from '../../server/data/users';
+import { ENVIRONMENTS } from '../../src/common/config/environments';
 
 /** The navigation functions drop a call within 500 ms of the last one, as a user's double tap. */
 export const settle = (page: Page) => page.waitForTimeout(600);
@@ -10,7 +12,10 @@ export const routeNames = (page: Page) => page.evaluate(() => window.__kvrRouter
 /** Opens the app and goes from the phone login to the account login. */
 export async function openAccountLogin(page: Page): Promise<void> {
   await page.goto('/');
-  await page.getByTestId('login.phone.toAccount').click({ timeout: 15_000 });
+  // The splash has just opened the login page: a tap within 500 ms of that would be dropped.
+  await expect(page.getByTestId('login.phone.toAccount')).toBeVisible({ timeout: 15_000 });
+  await settle(page);
+  await page.getByTestId('login.phone.toAccount').click();
   await expect(page.getByTestId('login.account.page')).toBeVisible();
   await settle(page);
 }
@@ -28,4 +33,68 @@ export async function submitAccountLogin(page: Page, account: string, password =
 export async function login(page: Page, account: string, landing = 'home.page'): Promise<void> {
   await submitAccountLogin(page, account);
   await expect(page.getByTestId(landing)).toBeVisible({ timeout: 20_000 });
+}
+
+/** A token of a demo account, from the login endpoint as the app calls it. */
+export async function tokenFor(request: APIRequestContext, account: string): Promise<string> {
+  const q = new URLSearchParams({
+    username: encryptAes(account),
+    password: encryptAes(DEMO_PASSWORD),
+    captchaImageCode: ENVIRONMENTS.local.loginImageCode,
+    sourceFrom: 'app',
+  });
+  const res = await request.post(`/api/auth/kvr_auth/login?${q}`);
+  const body = (await res.json()) as { success: boolean; data: { token: string } };
+  expect(body.success).toBe(true);
+  return body.data.token;
+}
+
+/**
+ * Log lines of a start without a token: the language upload 4 s after the start and the usage
+ * events need a token, so before a sign-in they are not sent and their failure is logged.
+ */
+export const BEFORE_SIGN_IN = [/(userLanguage|active\/record).*ERR_NOT_SIGNED_IN/, /(setUserLanguage failed|埋点失败): .*未登录/];
+
+/** One request of the app to the server's API, as the browser sent it. */
+export interface SentRequest {
+  method: string;
+  path: string;
+  query: Record<string, string[]>;
+  bodyKeys: string[];
+  headers: Record<string, string>;
+}
+
+/**
+ * Records the API requests a page sends and every page error, console error and failed request.
+ * `problems(expected)` gives those that none of the patterns expects (a road that provokes a
+ * failure expects its log lines and the browser's own line for the failed status).
+ */
+export function watchPage(page: Page) {
+  const requests: SentRequest[] = [];
+  const seen: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (!url.pathname.startsWith('/api/')) return;
+    const query: Record<string, string[]> = {};
+    for (const [k, v] of url.searchParams) (query[k] ??= []).push(v);
+    let bodyKeys: string[] = [];
+    try {
+      const body: unknown = r.postDataJSON();
+      if (body && typeof body === 'object') bodyKeys = Object.keys(body);
+    } catch {
+      bodyKeys = [];
+    }
+    requests.push({ method: r.method(), path: url.pathname, query, bodyKeys, headers: r.headers() });
+  });
+  page.on('pageerror', (e) => seen.push(`page error: ${e.message}`));
+  page.on('console', (m) => {
+    if (m.type() === 'error') seen.push(`console error: ${m.text()}`);
+  });
+  page.on('requestfailed', (r) => seen.push(`request failed: ${r.method()} ${r.url()} ${r.failure()?.errorText ?? ''}`));
+  return {
+    requests,
+    /** The requests to one path, in order. */
+    to: (path: string) => requests.filter((r) => r.path === path),
+    problems: (expected: RegExp[] = []) => seen.filter((line) => !expected.some((p) => p.test(line))),
+  };
 }

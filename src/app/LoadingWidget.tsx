@@ -1,4 +1,8 @@
 import { r } from '@/util/ScreenUtil';
+import { ThemeConfig } from '@/common/config/ThemeConfig';
+import * as ViewColors from '@/common/config/ViewColors';
+
+const theme = ThemeConfig.currentTheme;
 
 export interface LoadingWidgetProps {
   message?: string;
@@ -9,9 +13,9 @@ export function LoadingWidget({ message = '' }: LoadingWidgetProps) {
   return (
     <div
       data-testid="loading.message_box"
-      style={{ background: '#fff', borderRadius: r(15), padding: '20px 30px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+      style={{ background: theme.white, borderRadius: r(15), padding: '20px 30px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >
-      <span style={{ color: '#000', marginTop: 20 }}>{message}</span>
+      <span style={{ color: ViewColors.black, marginTop: 20 }}>{message}</span>
     </div>
   );
 }

@@ -1,4 +1,6 @@
 import { createContext, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { ThemeConfig } from '@/common/config/ThemeConfig';
+import * as ViewColors from '@/common/config/ViewColors';
 import { themeProvider } from '@/common/provider/ThemeNotifier';
 import { AppRouter } from '@/common/router/AppRouter';
 import { ScreenUtil } from '@/util/ScreenUtil';
@@ -10,15 +12,16 @@ import { LoadingWidget } from './LoadingWidget';
 
 // Loading boxes and the loading layer show the app's spinner.
 setLoadingView((backgroundColor) => <KVRLoadingView backgroundColor={backgroundColor} />);
+const theme = ThemeConfig.currentTheme;
 
 export const FONT_FAMILY = 'HarmonyOS_Sans_SC';
 
 /** The light theme of the app view (the dark one is never shown: the mode is fixed to light). */
 export const lightTheme = {
   fontFamily: FONT_FAMILY,
-  primaryColor: '#ffffff',
+  primaryColor: theme.white,
   brightness: 'light',
-  cursorColor: '#2196f3',
+  cursorColor: ViewColors.cursorBlue,
 } as const;
 
 export const LocaleContext = createContext<SupportedLocale>('en');

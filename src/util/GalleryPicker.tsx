@@ -1,11 +1,15 @@
 import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { r, sp } from '@/util/ScreenUtil';
+import { ThemeConfig } from '@/common/config/ThemeConfig';
+import * as ViewColors from '@/common/config/ViewColors';
 import { S } from '@/generated/l10n/S';
 import { Logger } from '@/util/Logger';
 import { showToast } from '@/util/overlay';
 import type { PickedAsset } from './PickedAsset';
 import { extensionOf, IMAGE_EXTENSIONS } from './ImageCompress';
+
+const theme = ThemeConfig.currentTheme;
 
 export type AssetKind = 'image' | 'video' | 'audio';
 export const ALL_KINDS: readonly AssetKind[] = ['image', 'video', 'audio'];
@@ -143,22 +147,22 @@ export function GalleryPicker({ maxAssets, kinds, onDone }: GalleryPickerProps) 
     onDone([pickedAsset(file)]);
   };
 
-  const tile = { width: '100%', aspectRatio: '1', background: '#f2f3f5', border: 'none', borderRadius: r(4), position: 'relative', overflow: 'hidden', padding: 0 } as const;
+  const tile = { width: '100%', aspectRatio: '1', background: ViewColors.sheetBackground, border: 'none', borderRadius: r(4), position: 'relative', overflow: 'hidden', padding: 0 } as const;
 
   return (
-    <div data-testid="picker" style={{ position: 'fixed', inset: 0, background: '#ffffff', display: 'flex', flexDirection: 'column', zIndex: 1 }}>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: 48, padding: '0 12px', paddingTop: 'env(safe-area-inset-top, 0px)', borderBottom: '1px solid #eaeced' }}>
-        <button type="button" data-testid="picker.cancel" style={{ border: 'none', background: 'none', fontSize: sp(15), color: '#4e5969' }} onClick={() => onDone(null)}>
+    <div data-testid="picker" style={{ position: 'fixed', inset: 0, background: theme.white, display: 'flex', flexDirection: 'column', zIndex: 1 }}>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: 48, padding: '0 12px', paddingTop: 'env(safe-area-inset-top, 0px)', borderBottom: `1px solid ${theme.gray234}` }}>
+        <button type="button" data-testid="picker.cancel" style={{ border: 'none', background: 'none', fontSize: sp(15), color: theme.blackText2 }} onClick={() => onDone(null)}>
           {S.current.qx}
         </button>
-        <span data-testid="picker.count" style={{ fontSize: sp(15), color: '#272a3e' }}>
+        <span data-testid="picker.count" style={{ fontSize: sp(15), color: theme.blackText1 }}>
           {ticked.length}/{maxAssets}
         </span>
         <button
           type="button"
           data-testid="picker.confirm"
           disabled={ticked.length === 0}
-          style={{ border: 'none', background: 'none', fontSize: sp(15), color: ticked.length ? '#0869c3' : '#c9cdd4' }}
+          style={{ border: 'none', background: 'none', fontSize: sp(15), color: ticked.length ? theme.blueText : theme.qianText }}
           onClick={() => onDone(items.filter((i) => ticked.includes(i.asset.id)).map((i) => i.asset))}
         >
           {S.current.qd}
@@ -166,7 +170,7 @@ export function GalleryPicker({ maxAssets, kinds, onDone }: GalleryPickerProps) 
       </div>
       <div style={{ flex: 1, overflowY: 'auto', padding: 8, display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 6, alignContent: 'start' }}>
         <button type="button" data-testid="picker.camera" style={tile} onClick={() => setCameraMenu(true)} disabled={!canPhoto && !canVideo}>
-          <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', height: '100%', gap: 4, color: '#4e5969' }}>
+          <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', height: '100%', gap: 4, color: theme.blackText2 }}>
             <span style={{ fontSize: 40, lineHeight: '40px' }} aria-hidden>
               📷
             </span>
@@ -174,7 +178,7 @@ export function GalleryPicker({ maxAssets, kinds, onDone }: GalleryPickerProps) 
           </span>
         </button>
         <button type="button" data-testid="picker.album" style={tile} onClick={() => albumInput.current?.click()}>
-          <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', fontSize: 32, color: '#86909c' }}>＋</span>
+          <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', fontSize: 32, color: theme.grayText }}>＋</span>
         </button>
         {items.map((item, index) => {
           const on = ticked.includes(item.asset.id);
@@ -185,7 +189,7 @@ export function GalleryPicker({ maxAssets, kinds, onDone }: GalleryPickerProps) 
               ) : item.asset.kind === 'video' ? (
                 <video src={item.preview} muted style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
               ) : (
-                <span style={{ fontSize: sp(12), color: '#4e5969', padding: 4, wordBreak: 'break-all' }}>{item.file.name}</span>
+                <span style={{ ...theme.blackText2f12, padding: 4, wordBreak: 'break-all' }}>{item.file.name}</span>
               )}
               <span
                 style={{
@@ -195,9 +199,9 @@ export function GalleryPicker({ maxAssets, kinds, onDone }: GalleryPickerProps) 
                   width: 20,
                   height: 20,
                   borderRadius: 10,
-                  border: '2px solid #ffffff',
-                  background: on ? '#0869c3' : 'rgba(0,0,0,0.25)',
-                  color: '#ffffff',
+                  border: `2px solid ${theme.white}`,
+                  background: on ? theme.blueText : ViewColors.black25,
+                  color: theme.white,
                   fontSize: 12,
                   lineHeight: '16px',
                 }}
@@ -209,10 +213,10 @@ export function GalleryPicker({ maxAssets, kinds, onDone }: GalleryPickerProps) 
         })}
       </div>
       {cameraMenu && (
-        <div data-testid="picker.camera.menu" style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.4)', display: 'flex', alignItems: 'flex-end' }} onClick={() => setCameraMenu(false)}>
-          <div style={{ width: '100%', background: '#f2f3f5', display: 'flex', flexDirection: 'column', gap: 1, paddingBottom: 'env(safe-area-inset-bottom, 0px)' }} onClick={(e) => e.stopPropagation()}>
+        <div data-testid="picker.camera.menu" style={{ position: 'absolute', inset: 0, background: ViewColors.black40, display: 'flex', alignItems: 'flex-end' }} onClick={() => setCameraMenu(false)}>
+          <div style={{ width: '100%', background: ViewColors.sheetBackground, display: 'flex', flexDirection: 'column', gap: 1, paddingBottom: 'env(safe-area-inset-bottom, 0px)' }} onClick={(e) => e.stopPropagation()}>
             {canPhoto && (
-              <button type="button" data-testid="picker.camera.photo" style={{ height: 54, border: 'none', background: '#ffffff', fontSize: sp(16) }} onClick={() => void takePhoto()}>
+              <button type="button" data-testid="picker.camera.photo" style={{ height: 54, border: 'none', background: theme.white, fontSize: sp(16) }} onClick={() => void takePhoto()}>
                 拍照
               </button>
             )}
@@ -220,7 +224,7 @@ export function GalleryPicker({ maxAssets, kinds, onDone }: GalleryPickerProps) 
               <button
                 type="button"
                 data-testid="picker.camera.video"
-                style={{ height: 54, border: 'none', background: '#ffffff', fontSize: sp(16) }}
+                style={{ height: 54, border: 'none', background: theme.white, fontSize: sp(16) }}
                 onClick={() => {
                   setCameraMenu(false);
                   videoInput.current?.click();
@@ -229,7 +233,7 @@ export function GalleryPicker({ maxAssets, kinds, onDone }: GalleryPickerProps) 
                 录像
               </button>
             )}
-            <button type="button" style={{ height: 48, marginTop: 8, border: 'none', background: '#ffffff', fontSize: sp(16) }} onClick={() => setCameraMenu(false)}>
+            <button type="button" style={{ height: 48, marginTop: 8, border: 'none', background: theme.white, fontSize: sp(16) }} onClick={() => setCameraMenu(false)}>
               {S.current.qx}
             </button>
           </div>

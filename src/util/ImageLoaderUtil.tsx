@@ -1,5 +1,9 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { ThemeConfig } from '@/common/config/ThemeConfig';
 import { DiskCache } from './DiskCache';
+import { fetchPicture } from './FailedPictures';
+
+const theme = ThemeConfig.currentTheme;
 
 const SEVEN_DAYS_MS = 604_800 * 1000;
 
@@ -40,7 +44,7 @@ export function CachedNetworkImage({ url, width, height, borderRadius = 0, place
       {current.src ? (
         <img src={current.src} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
       ) : current.failed ? (
-        <span aria-label="image error" style={{ color: '#c9cdd4', fontSize: 18 }}>
+        <span aria-label="image error" style={{ color: theme.qianText, fontSize: 18 }}>
           ⚠
         </span>
       ) : (
@@ -52,9 +56,9 @@ export function CachedNetworkImage({ url, width, height, borderRadius = 0, place
 
 /** Network pictures with the app's disk cache, and asset pictures at a given size. */
 export class ImageLoaderUtil {
-  /** The process-wide cache of network pictures: 7 days, 100 entries. */
+  /** The process-wide cache of network pictures: 7 days, 100 entries; a failed picture is not asked for again at once. */
   static get customCacheManager(): DiskCache {
-    sharedCache ??= new DiskCache({ key: 'customCacheKey', stalePeriodMs: SEVEN_DAYS_MS, maxEntries: 100, indexName: 'image_cache_db' });
+    sharedCache ??= new DiskCache({ key: 'customCacheKey', stalePeriodMs: SEVEN_DAYS_MS, maxEntries: 100, indexName: 'image_cache_db', fetcher: fetchPicture });
     return sharedCache;
   }
 

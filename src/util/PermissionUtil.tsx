@@ -2,10 +2,13 @@ import { Camera } from '@capacitor/camera';
 import { Capacitor, type PermissionState } from '@capacitor/core';
 import { Geolocation } from '@capacitor/geolocation';
 import { r, sp } from '@/util/ScreenUtil';
+import { ThemeConfig } from '@/common/config/ThemeConfig';
 import { S } from '@/generated/l10n/S';
 import { AppLauncher } from '@/plugins/AppLauncher';
 import { Logger } from '@/util/Logger';
 import { dismissDialog, showSmartDialog } from '@/util/overlay';
+
+const theme = ThemeConfig.currentTheme;
 
 /** A runtime permission as the app tells the states apart. */
 export type PermissionStatus = 'granted' | 'limited' | 'denied' | 'permanentlyDenied' | 'restricted' | 'undetermined';
@@ -133,18 +136,18 @@ export const capacitorPermissions: PermissionPlatform = {
   openAppSettings: () => AppLauncher.openAppSettings(),
 };
 
-const textStyle = { fontSize: sp(15), color: '#272a3e' } as const;
+const textStyle = { fontSize: sp(15), color: theme.blackText1 } as const;
 
 function SettingsDialog({ message, onSettings }: { message: string; onSettings: () => void }) {
   return (
-    <div data-testid="permission.dialog" style={{ background: '#ffffff', borderRadius: r(12), width: '80vw', maxWidth: 320, padding: '20px 20px 8px', boxSizing: 'border-box' }}>
+    <div data-testid="permission.dialog" style={{ background: theme.white, borderRadius: r(12), width: '80vw', maxWidth: 320, padding: '20px 20px 8px', boxSizing: 'border-box' }}>
       <div style={{ ...textStyle, fontWeight: 500, marginBottom: 12 }}>{S.current.qx}</div>
       <div style={{ ...textStyle, lineHeight: 1.5 }}>{message}</div>
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 16 }}>
-        <button type="button" data-testid="permission.dialog.cancel" style={{ border: 'none', background: 'none', padding: 8, fontSize: sp(15), color: '#4e5969' }} onClick={() => dismissDialog()}>
+        <button type="button" data-testid="permission.dialog.cancel" style={{ border: 'none', background: 'none', padding: 8, fontSize: sp(15), color: theme.blackText2 }} onClick={() => dismissDialog()}>
           {S.current.qx}
         </button>
-        <button type="button" data-testid="permission.dialog.settings" style={{ border: 'none', background: 'none', padding: 8, fontSize: sp(15), color: '#0869c3' }} onClick={onSettings}>
+        <button type="button" data-testid="permission.dialog.settings" style={{ border: 'none', background: 'none', padding: 8, fontSize: sp(15), color: theme.blueText }} onClick={onSettings}>
           {S.current.qsz}
         </button>
       </div>

@@ -1,9 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ScreenUtil, sp, w } from '@/util/ScreenUtil';
+import { ThemeConfig } from '@/common/config/ThemeConfig';
+import * as ViewColors from '@/common/config/ViewColors';
 import { S } from '@/generated/l10n/S';
 import { dismissDialog, showToast } from '@/util/overlay';
 import { AreaPickerState, type RegionNode } from './areaPickerState';
+
+const theme = ThemeConfig.currentTheme;
 
 export interface AreaPickerViewProps {
   onNames: (names: string[]) => void;
@@ -15,7 +19,7 @@ export interface AreaPickerViewProps {
   singleChoice?: boolean;
 }
 
-const BLUE = '#1677ff';
+const BLUE = ViewColors.pickerBlue;
 
 /** Province, city and districts from the region tree; Confirm reports codes, then names. */
 export const AreaPickerView = observer(function AreaPickerView({ onNames, onCodes, tree, singleChoice = false }: AreaPickerViewProps) {
@@ -36,17 +40,17 @@ export const AreaPickerView = observer(function AreaPickerView({ onNames, onCode
 
   const headerButton = { border: 0, background: 'none', fontSize: sp(14), padding: '0 16px', height: '100%' } as const;
   return (
-    <div data-testid="area" style={{ width: '100vw', height: w(400), background: '#fff', borderRadius: '16px 16px 0 0', display: 'flex', flexDirection: 'column' }}>
+    <div data-testid="area" style={{ width: '100vw', height: w(400), background: theme.white, borderRadius: '16px 16px 0 0', display: 'flex', flexDirection: 'column' }}>
       <div style={{ height: w(50), display: 'flex', alignItems: 'center', justifyContent: 'space-between', flex: 'none' }}>
-        <button type="button" data-testid="area.cancel" style={{ ...headerButton, color: '#86909c' }} onClick={() => dismissDialog()}>
+        <button type="button" data-testid="area.cancel" style={{ ...headerButton, color: theme.grayText }} onClick={() => dismissDialog()}>
           {S.current.qx}
         </button>
-        <div style={{ fontSize: sp(16), fontWeight: 500, color: '#272a3e' }}>{S.current.xzxzqy}</div>
+        <div style={{ fontSize: sp(16), fontWeight: 500, color: theme.blackText1 }}>{S.current.xzxzqy}</div>
         <button type="button" data-testid="area.confirm" style={{ ...headerButton, color: BLUE }} onClick={confirm}>
           {S.current.qd}
         </button>
       </div>
-      <div style={{ height: w(45), display: 'flex', padding: '0 20px', borderBottom: '1px solid #e5e6eb', flex: 'none' }}>
+      <div style={{ height: w(45), display: 'flex', padding: '0 20px', borderBottom: `1px solid ${ViewColors.lineLight}`, flex: 'none' }}>
         {[0, 1, 2].map((i) => {
           const current = i === state.tab;
           return (
@@ -61,7 +65,7 @@ export const AreaPickerView = observer(function AreaPickerView({ onNames, onCode
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
-                color: current ? BLUE : '#272a3e',
+                color: current ? BLUE : theme.blackText1,
                 borderBottom: current ? `2px solid ${BLUE}` : '2px solid transparent',
                 boxSizing: 'border-box',
                 fontSize: sp(14),
@@ -90,8 +94,8 @@ export const AreaPickerView = observer(function AreaPickerView({ onNames, onCode
                   height: 32,
                   padding: '0 14px',
                   borderRadius: 16,
-                  border: `1px solid ${chosen ? '#171a26' : '#c9cdd4'}`,
-                  background: chosen ? '#f2f3f5' : '#fff',
+                  border: `1px solid ${chosen ? theme.darkBackground : theme.qianText}`,
+                  background: chosen ? ViewColors.sheetBackground : theme.white,
                   display: 'flex',
                   alignItems: 'center',
                   fontSize: sp(14),

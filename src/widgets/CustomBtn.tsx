@@ -1,3 +1,7 @@
+import { ThemeConfig } from '@/common/config/ThemeConfig';
+
+const theme = ThemeConfig.currentTheme;
+
 export interface CustomBtnOption {
   name: string;
   index: number;
@@ -29,8 +33,8 @@ export function CustomBtn({ currentIndex, options, selectedBorderColor, selected
               background: 'transparent',
               padding: '8px 12px',
               borderRadius: 24,
-              border: `1px solid ${current ? selectedBorderColor : '#c9cdd4'}`,
-              color: current ? selectedTextColor : '#272a3e',
+              border: `1px solid ${current ? selectedBorderColor : theme.qianText}`,
+              color: current ? selectedTextColor : theme.blackText1,
               fontSize: 14,
               WebkitTapHighlightColor: 'transparent',
             }}

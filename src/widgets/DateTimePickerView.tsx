@@ -1,7 +1,10 @@
 import { useState } from 'react';
 import { sp, ScreenUtil } from '@/util/ScreenUtil';
+import { ThemeConfig } from '@/common/config/ThemeConfig';
 import { daysInMonth, formatNumber, turnWheel, yearsBetween, type Wheel as WheelName } from './dateTimeWheels';
 import { Wheel } from './Wheel';
+
+const theme = ThemeConfig.currentTheme;
 
 export interface DateTimePickerViewProps {
   initialDateTime: Date;
@@ -40,7 +43,7 @@ export function DateTimePickerView({ initialDateTime, firstDate, lastDate, onCha
         itemHeight={44}
         onChanged={(i) => turn(name, list[i])}
         renderItem={(i, selected) => (
-          <span style={{ fontSize: sp(16), color: selected ? '#272a3e' : '#86909c', fontWeight: selected ? 500 : 400 }}>{label(list[i])}</span>
+          <span style={{ fontSize: sp(16), color: selected ? theme.blackText1 : theme.grayText, fontWeight: selected ? 500 : 400 }}>{label(list[i])}</span>
         )}
       />
     </div>

@@ -1,10 +1,14 @@
 import { useState } from 'react';
 import { sp, w } from '@/util/ScreenUtil';
+import { ThemeConfig } from '@/common/config/ThemeConfig';
+import * as ViewColors from '@/common/config/ViewColors';
 import { S } from '@/generated/l10n/S';
 import { dismissDialog, showSmartDialog } from '@/util/overlay';
 import { Wheel } from './Wheel';
 
-const BLUE = '#1677ff';
+const theme = ThemeConfig.currentTheme;
+
+const BLUE = ViewColors.pickerBlue;
 
 export interface KVRCustomPickerWidgetProps {
   title: string;
@@ -21,7 +25,7 @@ export function KVRCustomPickerWidget({ title, items, initialIndex, onConfirm, h
   const [selectedIndex, setSelectedIndex] = useState(initialIndex);
   const button = { border: 0, background: 'none', color: BLUE, fontWeight: 500, fontSize: sp(14), minWidth: 44, minHeight: 44 } as const;
   return (
-    <div data-testid="kvrpicker" style={{ width: '100vw', height, background: '#fff', borderRadius: '10px 10px 0 0', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+    <div data-testid="kvrpicker" style={{ width: '100vw', height, background: theme.white, borderRadius: '10px 10px 0 0', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
       <div style={{ height: w(44), padding: '0 16px', display: 'flex', alignItems: 'center', justifyContent: 'space-between', flex: 'none' }}>
         <button type="button" data-testid="kvrpicker.cancel" style={button} onClick={() => dismissDialog()}>
           {S.current.qx}
@@ -49,7 +53,7 @@ export function KVRCustomPickerWidget({ title, items, initialIndex, onConfirm, h
           onChanged={setSelectedIndex}
           renderItem={(i) => (
             // The first item equal to the chosen one is bold (as the list may repeat a text).
-            <span style={{ color: '#000', fontSize: sp(16), fontWeight: items.indexOf(items[i]) === selectedIndex ? 500 : 400 }}>{items[i]}</span>
+            <span style={{ color: ViewColors.black, fontSize: sp(16), fontWeight: items.indexOf(items[i]) === selectedIndex ? 500 : 400 }}>{items[i]}</span>
           )}
         />
       </div>

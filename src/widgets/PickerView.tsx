@@ -1,12 +1,16 @@
 import { useState } from 'react';
 import { sp, w } from '@/util/ScreenUtil';
+import { ThemeConfig } from '@/common/config/ThemeConfig';
+import * as ViewColors from '@/common/config/ViewColors';
 import { S } from '@/generated/l10n/S';
 import { dismissDialog, showSmartDialog } from '@/util/overlay';
 import { Wheel } from './Wheel';
 
+const theme = ThemeConfig.currentTheme;
+
 export const PICKER_BODY_HEIGHT = 220;
 export const PICKER_ITEM_HEIGHT = 40;
-const BLUE = '#1677ff';
+const BLUE = ViewColors.pickerBlue;
 
 export interface PickerViewProps {
   data: string[][];
@@ -27,7 +31,7 @@ export function PickerView({ data, title, onConfirm, onCancel }: PickerViewProps
   const [, redraw] = useState(0);
   const header = { border: 0, background: 'none', color: BLUE, fontSize: sp(14), padding: '0 16px', height: '100%' } as const;
   return (
-    <div data-testid="picker" style={{ width: '100vw', background: '#fff', borderRadius: '16px 16px 0 0', overflow: 'hidden' }}>
+    <div data-testid="picker" style={{ width: '100vw', background: theme.white, borderRadius: '16px 16px 0 0', overflow: 'hidden' }}>
       <div style={{ height: w(50), display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <button
           type="button"
@@ -40,7 +44,7 @@ export function PickerView({ data, title, onConfirm, onCancel }: PickerViewProps
         >
           {S.current.qx}
         </button>
-        <div style={{ fontSize: sp(16), fontWeight: 500, color: '#272a3e' }}>{title}</div>
+        <div style={{ fontSize: sp(16), fontWeight: 500, color: theme.blackText1 }}>{title}</div>
         <button
           type="button"
           data-testid="picker.confirm"

@@ -1,4 +1,8 @@
 import { useRef, useState, type PointerEvent } from 'react';
+import { ThemeConfig } from '@/common/config/ThemeConfig';
+import * as ViewColors from '@/common/config/ViewColors';
+
+const theme = ThemeConfig.currentTheme;
 
 export const STAR_COUNT = 5;
 export const STAR_SIZE = 30;
@@ -35,7 +39,7 @@ export interface KVRStarRatingProps {
 }
 
 /** Five stars; star i is filled when the rating is at least i (3.5 shows three). */
-export function KVRStarRating({ rating, starCount = STAR_COUNT, size = STAR_SIZE, filledColor = '#ff9500', emptyColor = '#c9cdd4' }: KVRStarRatingProps) {
+export function KVRStarRating({ rating, starCount = STAR_COUNT, size = STAR_SIZE, filledColor = ViewColors.starFilled, emptyColor = theme.qianText }: KVRStarRatingProps) {
   return (
     <div data-testid="stars" data-rating={rating} style={{ display: 'inline-flex' }}>
       {Array.from({ length: starCount }, (_, i) => {

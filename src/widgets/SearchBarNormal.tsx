@@ -1,10 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useRef, useState, type HTMLAttributes } from 'react';
-import { sp, w } from '@/util/ScreenUtil';
+import { w } from '@/util/ScreenUtil';
+import { ThemeConfig } from '@/common/config/ThemeConfig';
 import { AssetImage } from '@/common/widgets/AssetImage';
 import { S } from '@/generated/l10n/S';
 import type { FocusNode, TextEditingController } from './TextEditingController';
 import { useTapOutside } from './useTapOutside';
+
+const theme = ThemeConfig.currentTheme;
 
 export interface SearchBarNormalProps {
   iconPath?: string;
@@ -52,7 +55,7 @@ export const SearchBarNormal = observer(function SearchBarNormal({
       onClick={(e) => {
         if (e.target !== input.current) onTap?.();
       }}
-      style={{ height: w(40), borderRadius: w(8), background: '#fff', padding: `0 ${w(16)}px 0 ${w(8)}px`, display: 'flex', alignItems: 'center', boxSizing: 'border-box' }}
+      style={{ height: w(40), borderRadius: w(8), background: theme.white, padding: `0 ${w(16)}px 0 ${w(8)}px`, display: 'flex', alignItems: 'center', boxSizing: 'border-box' }}
     >
       <AssetImage path={iconPath} width={w(20)} height={w(20)} />
       <div style={{ width: w(8), flex: 'none' }} />
@@ -79,7 +82,7 @@ export const SearchBarNormal = observer(function SearchBarNormal({
             finish();
           }
         }}
-        style={{ flex: 1, minWidth: 0, border: 0, outline: 'none', background: 'transparent', fontSize: sp(14), color: '#272a3e', padding: 0 }}
+        style={{ flex: 1, minWidth: 0, border: 0, outline: 'none', background: 'transparent', ...theme.blackText1f14, padding: 0 }}
       />
     </div>
   );

@@ -1,8 +1,11 @@
 import { useState } from 'react';
 import { sp } from '@/util/ScreenUtil';
+import { ThemeConfig } from '@/common/config/ThemeConfig';
 import { darkGradient, greyGradient, lightGradient, SAFE_BOTTOM } from '@/common/widgets/decorations';
 import { S } from '@/generated/l10n/S';
 import { dismissDialog } from '@/util/overlay';
+
+const theme = ThemeConfig.currentTheme;
 
 export interface WarpSingleSelectionViewProps {
   title: string;
@@ -40,11 +43,11 @@ export function WarpSingleSelectionView({ title, initialIndex, options, onConfir
     >
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <div style={{ width: 20 }} />
-        <div style={{ flex: 1, textAlign: 'center', fontSize: sp(14), fontWeight: 500, color: '#272a3e' }}>{title}</div>
+        <div style={{ flex: 1, textAlign: 'center', ...theme.blackText1f14w500 }}>{title}</div>
         <div
           role="button"
           data-testid="warp.confirm"
-          style={{ fontSize: sp(14), color: '#272a3e', cursor: 'pointer' }}
+          style={{ ...theme.blackText1f14, cursor: 'pointer' }}
           onClick={() => {
             dismissDialog();
             onConfirm(chosen);
@@ -67,9 +70,9 @@ export function WarpSingleSelectionView({ title, initialIndex, options, onConfir
                 height: 32,
                 padding: '0 20px',
                 borderRadius: 16,
-                border: `1px solid ${on ? '#171a26' : '#c9cdd4'}`,
+                border: `1px solid ${on ? theme.darkBackground : theme.qianText}`,
                 background: on ? darkGradient : greyGradient,
-                color: on ? '#fff' : '#272a3e',
+                color: on ? theme.white : theme.blackText1,
                 fontSize: sp(14),
                 display: 'flex',
                 alignItems: 'center',

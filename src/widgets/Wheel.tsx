@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import * as ViewColors from '@/common/config/ViewColors';
 
 export interface WheelProps {
   count: number;
@@ -22,7 +23,7 @@ const clamp = (i: number, n: number) => Math.max(0, Math.min(n - 1, i));
  * An iOS-style wheel: the list snaps item by item, the centre item is the choice. Turning it (or
  * tapping an item) reports the new index; setting `index` from outside turns it silently.
  */
-export function Wheel({ count, index, itemHeight, halfVisible = 2, renderItem, onChanged, magnification = 1, testId = 'wheel', bandColor = '#e5e6eb' }: WheelProps) {
+export function Wheel({ count, index, itemHeight, halfVisible = 2, renderItem, onChanged, magnification = 1, testId = 'wheel', bandColor = ViewColors.lineLight }: WheelProps) {
   const box = useRef<HTMLDivElement>(null);
   const user = useRef(false);
   const reported = useRef(index);

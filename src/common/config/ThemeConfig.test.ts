@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ScreenUtil } from '@/util/ScreenUtil';
 import { argb, CustomTheme, DarkCustomTheme, ThemeConfig } from './ThemeConfig';
+import * as ViewColors from './ViewColors';
 
 describe('ThemeConfig', () => {
   afterEach(() => ScreenUtil.init(375, 667));
@@ -46,5 +47,12 @@ describe('ThemeConfig', () => {
   it('turns ARGB numbers into CSS colours', () => {
     expect(argb(0xffffffff)).toBe('#ffffff');
     expect(argb(0x4d000000)).toBe('#0000004d');
+  });
+
+  it('names each colour once: no view colour repeats the palette or another view colour', () => {
+    const palette = new Set(Object.values(new CustomTheme()).filter((v): v is string => typeof v === 'string'));
+    const extra = Object.entries(ViewColors as Record<string, unknown>).filter((e): e is [string, string] => typeof e[1] === 'string');
+    for (const [name, value] of extra) expect(palette.has(value), `${name} ${value} is a palette colour`).toBe(false);
+    expect(new Set(extra.map(([, v]) => v)).size).toBe(extra.length);
   });
 });

@@ -12,6 +12,9 @@ export function argb(value: number): string {
 /** A named text style: font size in CSS pixels (already scaled), weight, colour. */
 export type TextStyle = Readonly<CSSProperties>;
 
+/** One line of text that ends in an ellipsis when it overflows. */
+export const ellipsis = Object.freeze({ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const);
+
 interface StyleSpec {
   size: number;
   weight?: number;
@@ -66,11 +69,7 @@ export class CustomTheme {
     if (!s) {
       const made: CSSProperties = { fontSize: ScreenUtil.setSp(spec.size), color: spec.color };
       if (spec.weight != null) made.fontWeight = spec.weight;
-      if (spec.ellipsis) {
-        made.overflow = 'hidden';
-        made.textOverflow = 'ellipsis';
-        made.whiteSpace = 'nowrap';
-      }
+      if (spec.ellipsis) Object.assign(made, ellipsis);
       s = Object.freeze(made);
       this.styles.set(name, s);
     }
@@ -102,6 +101,12 @@ export class CustomTheme {
   get textLightWhite12px(): TextStyle { return this.style('textLightWhite12px', { size: 12, weight: 500, color: this.white }); }
   get text10PxGray(): TextStyle { return this.style('text10PxGray', { size: 10, color: this.grayText }); }
   get qian12(): TextStyle { return this.style('qian12', { size: 12, color: this.qianText }); }
+
+  // Text styles the map pages share beyond the named ones above.
+  get blackText1f14w600(): TextStyle { return this.style('blackText1f14w600', { size: 14, weight: 600, color: this.blackText1 }); }
+  get grayTextf14(): TextStyle { return this.style('grayTextf14', { size: 14, color: this.grayText }); }
+  get grayTextf12(): TextStyle { return this.style('grayTextf12', { size: 12, color: this.grayText }); }
+  get grayTextf11(): TextStyle { return this.style('grayTextf11', { size: 11, color: this.grayText }); }
 }
 
 /** The dark palette; it holds the same values as the light one. */

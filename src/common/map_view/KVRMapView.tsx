@@ -36,6 +36,8 @@
 import 'leaflet/dist/leaflet.css';
 import L from 'leaflet';
 import { useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { ThemeConfig } from '@/common/config/ThemeConfig';
+import * as ViewColors from '@/common/config/ViewColors';
 import { AppConfig } from '@/common/config/AppConfig';
 import { geodesicPoints } from '@/util/geo/geometry';
 import { LatLng, type CameraPosition } from '@/util/geo/LatLng';
@@ -43,6 +45,8 @@ import { MapController } from './MapController';
 import { toMapMarker, type MarkerRecord } from './markerIcons';
 import { MarkerCanvasLayer } from './MarkerCanvasLayer';
 import { cssColor, type MapGestures, type MapMarker, type MapPolygon, type MapPolyline, type MapType } from './types';
+
+const theme = ThemeConfig.currentTheme;
 
 export interface KVRMapViewProps {
   mapType?: MapType;
@@ -73,7 +77,7 @@ export interface KVRMapViewProps {
 export const DEFAULT_CAMERA: CameraPosition = { target: new LatLng(39.909187, 116.397451), zoom: 10 };
 const LONG_PRESS_MS = 500;
 const LONG_PRESS_SLOP_PX = 8;
-const BACKGROUND: Record<MapType, string> = { normal: '#eef0ec', satellite: '#33402f' };
+const BACKGROUND: Record<MapType, string> = { normal: ViewColors.mapNormal, satellite: ViewColors.mapSatellite };
 
 interface Live {
   map: L.Map;
@@ -285,7 +289,7 @@ export function KVRMapView(props: KVRMapViewProps) {
     live.shapes.clearLayers();
     for (const line of polylines ?? []) {
       if (line.points.length < 2) continue;
-      const { color, opacity } = cssColor(line.color, '#0869c3');
+      const { color, opacity } = cssColor(line.color, theme.blueText);
       L.polyline(linePoints(line), {
         color,
         opacity,
@@ -304,8 +308,8 @@ export function KVRMapView(props: KVRMapViewProps) {
     live.areas.clearLayers();
     for (const area of polygons ?? []) {
       if (area.points.length < 3) continue;
-      const fill = cssColor(area.fillColor, '#0869c3');
-      const stroke = cssColor(area.strokeColor, '#0869c3');
+      const fill = cssColor(area.fillColor, theme.blueText);
+      const stroke = cssColor(area.strokeColor, theme.blueText);
       const strokeWidth = area.strokeWidth ?? 2;
       L.polygon(
         area.points.map((p) => [p.latitude, p.longitude] as [number, number]),

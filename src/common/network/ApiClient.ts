@@ -13,9 +13,15 @@
  *      sizes, encrypted passwords, the signed-in user's phone...) and returns the client's result
  *      unchanged. Pages and state holders call the repository, never the client or axios.
  *
+ * Queries: pass the values in the order the endpoint sends them; a list goes out as its key
+ * repeated once per element ("workStatusList=0&workStatusList=2"), as the server reads lists; an
+ * id list that the server takes as one comma-joined text is passed as that text. `dropNullQuery`
+ * leaves out null values. Never build a query string into the path.
+ *
  * Failures: transport failures, time-outs, error statuses and decoding failures reject the
- * returned promise; server refusals come back as envelopes with `success` false. Nothing here
- * shows a message.
+ * returned promise; server refusals come back as envelopes with `success` false. A caller checks
+ * a reply with `goodReply` (`./replyCheck`): "success" true and "data" present. Nothing here
+ * shows a message; a 401 to a request that needs the session ends the session (`Session`).
  */
 import type { AxiosInstance, AxiosRequestConfig, Method } from 'axios';
 import { AppConfig } from '@/common/config/AppConfig';
@@ -29,6 +35,7 @@ import { sharedHttpClient } from './sharedHttpClient';
 export interface EndpointSpec {
   method: Extract<Method, 'GET' | 'POST' | 'PUT' | 'DELETE'>;
   path: string;
+  /** Values in order; a list goes out as its key repeated once per element. */
   query?: Record<string, unknown>;
   /** Remove query entries whose value is null or undefined. */
   dropNullQuery?: boolean;
@@ -37,6 +44,8 @@ export interface EndpointSpec {
   flags: Readonly<Partial<RequestFlags>>;
   /** Headers of the request itself (the interceptors add the app's own). */
   headers?: Record<string, string>;
+  /** The reply's "data" is a secret (a security code): the log masks it. */
+  secretData?: boolean;
 }
 
 /** A copy of the map without the entries whose value is null or undefined. */
@@ -46,18 +55,39 @@ export function dropNulls<T extends Record<string, unknown>>(map: T): Partial<T>
   return out;
 }
 
-/** Serialises query values: ids kept as text, numbers as digits, booleans as "true"/"false". */
-function queryParams(query: Record<string, unknown> | undefined, drop: boolean): Record<string, string> | undefined {
+/** One query value as text: ids kept as text, numbers as digits, booleans as "true"/"false". */
+function queryText(v: unknown): string {
+  return typeof v === 'object' && v !== null && 'value' in v ? String((v as { value: unknown }).value) : String(v);
+}
+
+/**
+ * The query as the request carries it: each value as text, a list as the list of its elements'
+ * texts (sent as its key repeated once per element, in list order). A text stays one value, also
+ * when it holds several ids joined by commas. Null values are dropped with `drop`, else sent empty;
+ * null elements of a list are always left out.
+ */
+export function queryParams(query: Record<string, unknown> | undefined, drop: boolean): Record<string, string | string[]> | undefined {
   if (!query) return undefined;
-  const out: Record<string, string> = {};
+  const out: Record<string, string | string[]> = {};
   for (const [k, v] of Object.entries(query)) {
     if (v === null || v === undefined) {
       if (!drop) out[k] = '';
       continue;
     }
-    out[k] = typeof v === 'object' && 'value' in (v as object) ? String((v as { value: unknown }).value) : String(v);
+    out[k] = Array.isArray(v) ? v.filter((e) => e !== null && e !== undefined).map(queryText) : queryText(v);
   }
   return out;
+}
+
+/** The query string, keys in order, a list as its key repeated ("a=1&a=2"), every part percent-encoded. */
+export function encodeQuery(params: Record<string, string | readonly string[]> | undefined): string {
+  const parts: string[] = [];
+  const add = (k: string, v: string) => parts.push(`${encodeURIComponent(k)}=${encodeURIComponent(v)}`);
+  for (const [k, v] of Object.entries(params ?? {})) {
+    if (typeof v === 'string') add(k, v);
+    else for (const e of v) add(k, e);
+  }
+  return parts.join('&');
 }
 
 export class EmptyReplyError extends Error {
@@ -81,9 +111,11 @@ export abstract class ApiClient {
       url: spec.path,
       baseURL: this.baseUrl,
       params: queryParams(spec.query, spec.dropNullQuery === true),
+      paramsSerializer: { serialize: (p) => encodeQuery(p as Record<string, string | string[]>) },
       data: spec.body,
       headers: { ...(spec.headers ?? {}) },
       flags: spec.flags,
+      secretData: spec.secretData === true,
     };
     const reply = await this.http.request<JsonValue | null>(config);
     const body = reply.data ?? null;

@@ -42,5 +42,7 @@ declare module 'axios' {
     flags?: Partial<RequestFlags>;
     /** Set by the loading interceptor when this request holds the loading layer open. */
     holdsLoading?: boolean;
+    /** The reply's "data" is a secret (a security code): the log masks it. */
+    secretData?: boolean;
   }
 }

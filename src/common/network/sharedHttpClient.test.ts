@@ -1,8 +1,12 @@
-import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import { AxiosError, CanceledError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StorageManager, StoreKeys } from '@/common/storage/StorageManager';
 import { Logger } from '@/util/Logger';
 import { OverlayStore } from '@/util/overlay/OverlayStore';
+import { Decoders } from '@/common/model/BaseResponse';
+import { LoginApiRepository } from '@/pages/login/api/LoginApiRepository';
+import { LApiRepository } from '@/pages/mine/api/LApiRepository';
+import { LAppApi } from '@/pages/mine/api/LAppApi';
 import { ApiClient, apiSingleton, type EndpointSpec } from './ApiClient';
 import { logUrl } from './interceptors/CustomLogInterceptor';
 import { requestFlags, type RequestFlags } from './RequestFlags';
@@ -17,13 +21,19 @@ let off: () => void;
 const adapter: AxiosAdapter = async (config) => {
   sent.push(config);
   const next = replies.shift();
-  const body = next ? await next(config) : '{"success":true,"msg":"ok","data":null,"code":"200"}';
-  return { data: body, status: 200, statusText: 'OK', headers: {}, config };
+  const reply = next ? await next(config) : '{"success":true,"msg":"ok","data":null,"code":"200"}';
+  const { status, body } = typeof reply === 'object' && reply !== null && 'status' in reply ? (reply as { status: number; body: string }) : { status: 200, body: reply };
+  return { data: body, status, statusText: 'OK', headers: {}, config };
 };
 
 class ProbeApi extends ApiClient {
   call(spec: Partial<EndpointSpec> & { flags: Readonly<Partial<RequestFlags>> }) {
     return this.send({ method: 'POST', path: '/api/probe', body: { a: 1 }, ...spec });
+  }
+
+  /** A call whose reply is decoded as an envelope with a text "data". */
+  text(flags: Readonly<Partial<RequestFlags>>) {
+    return this.response({ method: 'GET', path: '/api/probe/text', flags }, Decoders.text);
   }
 }
 const probe = apiSingleton(() => new ProbeApi());
@@ -46,6 +56,7 @@ afterEach(() => {
 });
 
 const header = (c: Sent, name: string) => c.headers.get(name);
+const LOADING = requestFlags({ autoLoading: true });
 
 describe('the shared client', () => {
   it('is created once per area client', () => {
@@ -141,6 +152,81 @@ describe('the shared client', () => {
   });
 });
 
+/** A reply with a status of its own: 2xx replies, anything else fails as axios's adapters fail. */
+const withStatus = (status: number, body: string) => async (config: Sent) => {
+  if (status >= 200 && status < 300) return { status, body };
+  const response = { data: body, status, statusText: '', headers: {}, config };
+  throw new AxiosError(`Request failed with status code ${status}`, AxiosError.ERR_BAD_RESPONSE, config, null, response);
+};
+
+const HTML = '<!doctype html><html><body><h1>502 Bad Gateway</h1></body></html>';
+
+describe('the loading layer closes once, whatever ends the request', () => {
+  const aborted = new AbortController();
+  aborted.abort();
+  const inFlight = new AbortController();
+
+  // Each ending runs beside a second "auto-loading" request that is still in flight: the ending
+  // must give back its own hold exactly once, so the layer stays for the other one.
+  it.each<[string, (config: Sent) => Promise<unknown>, () => Promise<unknown>, Record<string, unknown>]>([
+    ['an HTML body with 200', async () => HTML, () => probe().text(LOADING), { code: 'ERR_BAD_RESPONSE' }],
+    ['an HTML body with 500', withStatus(500, HTML), () => probe().text(LOADING), { response: { status: 500 } }],
+    ['an empty body with 502', withStatus(502, ''), () => probe().text(LOADING), { response: { status: 502 } }],
+    ['a JSON body that is not an object', async () => '[1,2]', () => probe().text(LOADING), {}],
+    ['an envelope that fails to decode', async () => '{"success":"yes"}', () => probe().text(LOADING), {}],
+    ['"data" of the wrong type', async () => '{"success":true,"data":5}', () => probe().text(LOADING), {}],
+    [
+      'a time-out',
+      async (config) => {
+        throw new AxiosError('timeout of 45000ms exceeded', AxiosError.ECONNABORTED, config);
+      },
+      () => probe().text(LOADING),
+      { code: 'ECONNABORTED' },
+    ],
+    [
+      'a transport failure',
+      async (config) => {
+        throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
+      },
+      () => probe().text(LOADING),
+      { code: 'ERR_NETWORK' },
+    ],
+    ['a cancel before it is sent', async () => '{}', () => sharedHttpClient.request({ url: '/api/x', flags: LOADING, signal: aborted.signal }), { code: 'ERR_CANCELED' }],
+    [
+      'a cancel while in flight',
+      (config) =>
+        new Promise((_r, reject) => {
+          config.signal?.addEventListener?.('abort', () => reject(new CanceledError(undefined, config)));
+          setTimeout(() => inFlight.abort(), 0);
+        }),
+      () => sharedHttpClient.request({ url: '/api/x', flags: LOADING, signal: inFlight.signal }),
+      { code: 'ERR_CANCELED' },
+    ],
+  ])('%s', async (_name, reply, request, failure) => {
+    void StorageManager.sharedPreferences.setString(StoreKeys.token, 'tok');
+    let releaseOther!: () => void;
+    replies.push(() => new Promise((r) => (releaseOther = () => r('{"success":true}'))), reply);
+    const other = probe().call({ flags: LOADING });
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+
+    await expect(request()).rejects.toMatchObject(failure);
+    expect(interceptors.loading.requestsInFlight).toBe(1);
+    expect(OverlayStore.isLoadingLayerShown()).toBe(true);
+
+    releaseOther();
+    await other;
+    expect(interceptors.loading.requestsInFlight).toBe(0);
+    expect(OverlayStore.isLoadingLayerShown()).toBe(false);
+  });
+
+  it('logs a body that is not JSON under the address of its request', async () => {
+    void StorageManager.sharedPreferences.setString(StoreKeys.token, 'tok');
+    replies.push(async () => HTML);
+    await expect(probe().text(LOADING)).rejects.toThrow(/not JSON/);
+    expect(lines.find((l) => l.startsWith('----api-error---> url --- > '))).toContain('/api/probe/text, method:GET');
+  });
+});
+
 describe('the request log', () => {
   it('masks the token, passwords, SMS codes and account fields in body, query and headers', async () => {
     void StorageManager.sharedPreferences.setString(StoreKeys.token, 'secret-token');
@@ -155,6 +241,19 @@ describe('the request log', () => {
     expect(text).toContain('visible');
     expect(text).toContain('---api-request--->url--> http');
     expect(text).toContain('---api-response---> url-->');
+  });
+
+  it.each([
+    ['the security code of a password reset', () => LoginApiRepository.modifyPwdSmsCodeCheck('13800000001', '246810'), '"SEC-9f3a77"', 'SEC-9f3a77'],
+    ['the same check of the personal centre', () => LAppApi().userModifyPwdSmsCodeCheck('13800000001', '246810'), '"SEC-9f3a77"', 'SEC-9f3a77'],
+    ['the contact number of the profile', () => LApiRepository.getUserInfo(), '{"userId":5,"concatNumber":"13911112222","realName":"李四"}', '13911112222'],
+  ])('masks %s in the reply line', async (_name, call, data, secret) => {
+    void StorageManager.sharedPreferences.setString(StoreKeys.token, 'tok');
+    replies.push(async () => `{"success":true,"msg":"ok","data":${data},"code":"200"}`);
+    await call();
+    const reply = lines.find((l) => l.startsWith('---api-response---> url-->'));
+    expect(reply).toContain('"success":true');
+    expect(reply).not.toContain(secret);
   });
 
   it('writes an error line without the secrets of the URL', async () => {

@@ -1,6 +1,7 @@
-import axios, { type AxiosInstance } from 'axios';
+import axios, { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { AppConfig } from '@/common/config/AppConfig';
 import { parseJson, stringifyJson } from '@/common/json/LosslessJson';
+import { errorMessage } from '@/util/errorMessage';
 import { CustomLogInterceptor } from './interceptors/CustomLogInterceptor';
 import { HeaderInterceptor } from './interceptors/HeaderInterceptor';
 import { LoadingInterceptor } from './interceptors/LoadingInterceptor';
@@ -34,11 +35,21 @@ function encodeBody(data: unknown, headers: { get(name: string): unknown }): unk
   return stringifyJson(data);
 }
 
-/** Replies are JSON with exact numbers; an empty body gives null. */
-function decodeBody(data: unknown): unknown {
+/**
+ * Replies are JSON with exact numbers; an empty body gives null. The body of an error status is
+ * not read: the caller gets the status. A body that is not JSON fails the request with an error
+ * that carries its request settings, as every other failure does, so the interceptors can close
+ * the loading layer it opened and log the right address.
+ */
+function decodeBody(config: InternalAxiosRequestConfig, data: unknown, status: number | undefined): unknown {
   if (typeof data !== 'string') return data;
+  if (status !== undefined && (status < 200 || status > 299)) return data;
   if (data.trim() === '') return null;
-  return parseJson(data);
+  try {
+    return parseJson(data);
+  } catch (e) {
+    throw new AxiosError(`reply body is not JSON: ${errorMessage(e)}`, AxiosError.ERR_BAD_RESPONSE, config);
+  }
 }
 
 function create(): AxiosInstance {
@@ -48,7 +59,11 @@ function create(): AxiosInstance {
     headers: { 'content-type': DEFAULT_CONTENT_TYPE },
     responseType: 'text',
     transformRequest: [(data, headers) => encodeBody(data, headers)],
-    transformResponse: [(data) => decodeBody(data)],
+    transformResponse: [
+      function (this: InternalAxiosRequestConfig, data: unknown, _headers: unknown, status?: number) {
+        return decodeBody(this, data, status);
+      },
+    ],
   });
   // Request interceptors run last-registered first: register in reverse so that a request
   // passes header, token, loading, log in this order.
@@ -56,7 +71,7 @@ function create(): AxiosInstance {
   client.interceptors.request.use((c) => interceptors.loading.onRequest(c));
   client.interceptors.request.use((c) => interceptors.token.onRequest(c));
   client.interceptors.request.use((c) => interceptors.header.onRequest(c));
-  // Reply interceptors run in registration order: loading, then log.
+  // Reply interceptors run in registration order: loading, then log, then token.
   client.interceptors.response.use(
     (r) => interceptors.loading.onResponse(r),
     (e) => interceptors.loading.onError(e),
@@ -65,6 +80,8 @@ function create(): AxiosInstance {
     (r) => interceptors.log.onResponse(r),
     (e) => interceptors.log.onError(e),
   );
+  // Last, once the layer is closed and the failure logged: a refused token ends the session.
+  client.interceptors.response.use(undefined, (e) => interceptors.token.onError(e));
   return client;
 }
 

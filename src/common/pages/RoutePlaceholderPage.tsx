@@ -1,5 +1,8 @@
+import { ThemeConfig } from '@/common/config/ThemeConfig';
 import { KVRCustomAppBar } from '@/common/widgets/KVRCustomAppBar';
 import { KVRCustomScaffold } from '@/common/widgets/KVRCustomScaffold';
+
+const theme = ThemeConfig.currentTheme;
 
 export interface RoutePlaceholderPageProps {
   routeName: string;
@@ -24,7 +27,7 @@ export function RoutePlaceholderPage({ routeName, pageName, args }: RoutePlaceho
         <div data-testid="route.placeholder.name" style={{ fontSize: 16, fontWeight: 600 }}>
           {routeName}
         </div>
-        <div style={{ color: '#86909c', marginTop: 4 }}>{pageName}</div>
+        <div style={{ color: theme.grayText, marginTop: 4 }}>{pageName}</div>
         {args !== undefined && (
           <pre data-testid="route.placeholder.args" style={{ whiteSpace: 'pre-wrap', fontSize: 12, marginTop: 12 }}>
             {describe(args)}

@@ -2,6 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { r } from '@/util/ScreenUtil';
+import { ThemeConfig } from '@/common/config/ThemeConfig';
 import { BottomActionSheet } from '@/common/widgets/BottomActionSheet';
 import { KVRCustomAppBar } from '@/common/widgets/KVRCustomAppBar';
 import { KVRCustomButton } from '@/common/widgets/KVRCustomButton';
@@ -26,6 +27,8 @@ import { RatingBar } from '@/widgets/RatingBar';
 import { SearchBarNormal } from '@/widgets/SearchBarNormal';
 import { TextEditingController } from '@/widgets/TextEditingController';
 import { WarpSingleSelectionView } from '@/widgets/WarpSingleSelectionView';
+
+const theme = ThemeConfig.currentTheme;
 
 // A debug-only gallery of the shell's views, for browser tests and for looking at them.
 
@@ -106,12 +109,12 @@ const REGIONS = [
 ];
 
 const OrderRow = ({ row }: { row: DemoRow }) => (
-  <RadiusContainer radius={12} color="#fff" margin="12px 16px" padding={16} testId={`shell.list.item.${row.id}`}>
+  <RadiusContainer radius={12} color={theme.white} margin="12px 16px" padding={16} testId={`shell.list.item.${row.id}`}>
     <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-      <span style={{ fontWeight: 600, color: '#272a3e' }}>{row.ticketNo}</span>
-      <span style={{ color: '#c3231e' }}>{row.status}</span>
+      <span style={{ fontWeight: 600, color: theme.blackText1 }}>{row.ticketNo}</span>
+      <span style={{ color: theme.brandRed }}>{row.status}</span>
     </div>
-    <div style={{ marginTop: 8, color: '#4e5969' }}>{row.title}</div>
+    <div style={{ marginTop: 8, color: theme.blackText2 }}>{row.title}</div>
   </RadiusContainer>
 );
 
@@ -146,11 +149,11 @@ const ShellDemoPage = observer(function ShellDemoPage({ view, query = '' }: Shel
   const openButtons = (
     <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, padding: '8px 12px' }}>
       {openers.map(([name, open]) => (
-        <button key={name} type="button" data-testid={`shell.open.${name}`} onClick={open} style={{ border: '1px solid #c9cdd4', borderRadius: 14, background: '#fff', padding: '4px 10px', fontSize: 12 }}>
+        <button key={name} type="button" data-testid={`shell.open.${name}`} onClick={open} style={{ border: `1px solid ${theme.qianText}`, borderRadius: 14, background: theme.white, padding: '4px 10px', fontSize: 12 }}>
           {name}
         </button>
       ))}
-      <span data-testid="shell.result" style={{ fontSize: 12, color: '#86909c', alignSelf: 'center' }}>
+      <span data-testid="shell.result" style={{ fontSize: 12, color: theme.grayText, alignSelf: 'center' }}>
         {result}
       </span>
     </div>
@@ -169,16 +172,16 @@ const ShellDemoPage = observer(function ShellDemoPage({ view, query = '' }: Shel
             list={holder.rows.map((row) => <OrderRow key={row.id} row={row} />)}
           />
         </div>
-        <div data-testid="shell.list.count" style={{ padding: '4px 16px', fontSize: 12, color: '#86909c' }}>{`${holder.rows.length}/${holder.total}`}</div>
+        <div data-testid="shell.list.count" style={{ padding: '4px 16px', fontSize: 12, color: theme.grayText }}>{`${holder.rows.length}/${holder.total}`}</div>
       </KVRCustomScaffold>
     );
   }
 
   return (
     <KVRCustomScaffold
-      appBar={<KVRCustomAppBar title="页面框架" actions={<span style={{ fontSize: 14, color: '#c3231e' }}>{S.current.qd}</span>} />}
+      appBar={<KVRCustomAppBar title="页面框架" actions={<span style={{ fontSize: 14, color: theme.brandRed }}>{S.current.qd}</span>} />}
       bottomNavigationBar={
-        <div style={{ background: '#fff', padding: '8px 16px', display: 'flex', justifyContent: 'center' }}>
+        <div style={{ background: theme.white, padding: '8px 16px', display: 'flex', justifyContent: 'center' }}>
           <KVRCustomButton testId="shell.submit" text={S.current.qd} width="100%" height={r(44)} onTap={() => say('submit')} />
         </div>
       }
@@ -188,14 +191,14 @@ const ShellDemoPage = observer(function ShellDemoPage({ view, query = '' }: Shel
       <div style={{ padding: '0 16px' }}>
         <SearchBarNormal controller={search} onSubmit={(t) => say(`search:${t}`)} textInputAction="search" />
         <div style={{ height: 12 }} />
-        <CustomBtn currentIndex={tab} options={[{ name: '全部', index: 0 }, { name: '使用中', index: 1 }, { name: '已过期', index: 2 }]} selectedBorderColor="#171a26" selectedTextColor="#171a26" onTap={setTab} />
+        <CustomBtn currentIndex={tab} options={[{ name: '全部', index: 0 }, { name: '使用中', index: 1 }, { name: '已过期', index: 2 }]} selectedBorderColor={theme.darkBackground} selectedTextColor={theme.darkBackground} onTap={setTab} />
         <div style={{ height: 12, display: 'flex' }} />
         <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
           <RatingBar rating={rating} onRatingUpdate={setRating} />
           <span data-testid="shell.rating">{rating}</span>
         </div>
-        <MyButton text="MyButton" fontSize={14} textColor="#c3231e" minWidth={null} onPressed={() => say('mybutton')} />
-        <RadiusContainer radius={12} color="#fff" padding={8}>
+        <MyButton text="MyButton" fontSize={14} textColor={theme.brandRed} minWidth={null} onPressed={() => say('mybutton')} />
+        <RadiusContainer radius={12} color={theme.white} padding={8}>
           <DateTimePickerView initialDateTime={new Date(2026, 0, 31, 9, 30)} firstDate={new Date(2024, 0, 1)} lastDate={new Date(2026, 0, 1)} dateOnly={false} onChanged={(d) => say(`date:${d.toISOString()}`)} />
         </RadiusContainer>
         <div style={{ height: 260 }}>

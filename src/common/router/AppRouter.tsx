@@ -1,11 +1,15 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type TouchEvent } from 'react';
+import { ThemeConfig } from '@/common/config/ThemeConfig';
+import * as ViewColors from '@/common/config/ViewColors';
 import { MApplication } from '@/app/MApplication';
 import { handleOverlayBack } from '@/util/overlay';
 import { builderOf, routerDefine } from './routerDefine';
 import { RouteScopeContext } from './RouteScope';
 import { TRANSITION_MS, type RouteEntry, type StackRouter } from './StackRouter';
+
+const theme = ThemeConfig.currentTheme;
 
 /** The first page of every start: a reload on a deeper route starts over here. */
 export const INITIAL_LOCATION = '/';
@@ -92,14 +96,14 @@ function PageLayer({ router, entry, phase, slideIn, depth, drag, uncovered, onDr
     position: 'absolute',
     inset: 0,
     overflow: 'hidden',
-    background: '#fff',
+    background: theme.white,
     zIndex: depth,
     transform,
     // Pages beneath stay mounted, hidden once the page above has slid in.
     visibility: hidden ? 'hidden' : 'visible',
     transition: hidden ? `${moving}, visibility 0s linear ${TRANSITION_MS}ms` : moving,
     pointerEvents: phase === 'top' ? 'auto' : 'none',
-    boxShadow: phase === 'below' ? undefined : '0 0 12px rgba(0, 0, 0, 0.08)',
+    boxShadow: phase === 'below' ? undefined : `0 0 12px ${ViewColors.black08}`,
   };
 
   // The iOS back: a drag from the left edge that the page follows.

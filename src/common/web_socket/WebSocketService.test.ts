@@ -2,40 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { jsonId } from '@/common/json/LosslessJson';
 import { SessionEvents } from '@/common/session/SessionEvents';
 import { Logger } from '@/util/Logger';
+import { FakeSocket } from '@/test/FakeSocket';
 import { DomainType } from './DomainType';
-import { liveDataUrl, WebSocketService, type SocketLike } from './WebSocketService';
-
-class FakeSocket implements SocketLike {
-  readyState = 0;
-  onopen: ((ev: unknown) => void) | null = null;
-  onmessage: ((ev: { data: unknown }) => void) | null = null;
-  onerror: ((ev: unknown) => void) | null = null;
-  onclose: ((ev: unknown) => void) | null = null;
-  readonly sent: string[] = [];
-  closedWith: number | null = null;
-  constructor(readonly url: string) {}
-  send(data: string): void {
-    if (this.readyState !== 1) throw new Error('InvalidStateError: still connecting');
-    this.sent.push(data);
-  }
-  close(code?: number): void {
-    if (code !== undefined && code !== 1000 && (code < 3000 || code > 4999)) throw new Error('InvalidAccessError');
-    this.closedWith = code ?? null;
-    this.readyState = 3;
-  }
-  open(): void {
-    this.readyState = 1;
-    this.onopen?.({});
-  }
-  receive(data: string): void {
-    this.onmessage?.({ data });
-  }
-  serverClose(): void {
-    this.readyState = 3;
-    this.onerror?.({ message: 'dropped' });
-    this.onclose?.({ code: 1006 });
-  }
-}
+import { liveDataUrl, WebSocketService } from './WebSocketService';
 
 let sockets: FakeSocket[];
 let ws: WebSocketService;

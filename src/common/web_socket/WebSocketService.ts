@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 import { AppConfig } from '@/common/config/AppConfig';
 import { isJsonObject, stringifyJson, type JsonValue, type LosslessNumber } from '@/common/json/LosslessJson';
+import { Session } from '@/common/session/Session';
 import { SessionEvents } from '@/common/session/SessionEvents';
 import { debugPrint, Logger } from '@/util/Logger';
 import { decodeFrame } from './decodeFrame';
@@ -33,6 +34,8 @@ export const HEARTBEAT_MS = 60_000;
 export const STABLE_MS = 60_000;
 /** A normal close; browsers refuse 1001 from page code. */
 export const CLOSE_NORMAL = 1000;
+/** The server's close when it does not accept the token (or no longer does). */
+export const CLOSE_REFUSED_TOKEN = 4401;
 
 const TAG = 'WS=====> ';
 
@@ -108,8 +111,11 @@ export class WebSocketService {
     return this.attempts;
   }
 
-  /** Opens the socket with the token unless one exists already (then the token is not taken). */
-  connect(token: string): void {
+  /**
+   * Opens the socket with the token (the session's when none is given) unless one exists already
+   * (then the token is not taken). The token is kept for the reconnections.
+   */
+  connect(token: string = Session.token ?? ''): void {
     if (this.channel) return;
     this.cancelReconnect();
     this.token = token;
@@ -129,9 +135,10 @@ export class WebSocketService {
       debugPrint(`${TAG}WebSocket error: ${describe(ev)}`);
       this.handleDrop();
     };
-    socket.onclose = () => {
+    socket.onclose = (ev) => {
       if (socket !== this.channel) return;
-      this.handleDrop();
+      if (closeCode(ev) === CLOSE_REFUSED_TOKEN) this.handleRefused();
+      else this.handleDrop();
     };
     this.startHeartbeat();
   }
@@ -259,6 +266,18 @@ export class WebSocketService {
     this.scheduleReconnect();
   }
 
+  /** The server refused the token: no reconnection with it; the session decides what follows. */
+  private handleRefused(): void {
+    this.stopHeartbeat();
+    this.clearStable();
+    this.cancelReconnect();
+    const socket = this.channel;
+    this.channel = null;
+    if (socket) detach(socket);
+    Logger.error(`${TAG}the server refused the token (${CLOSE_REFUSED_TOKEN})`);
+    Session.refused(this.token, `socket ${CLOSE_REFUSED_TOKEN}`);
+  }
+
   private scheduleReconnect(): void {
     if (this.attempts >= this.maxReconnectAttempts) {
       Logger.error(`${TAG}gave up reconnecting after ${this.attempts} attempts`);
@@ -326,6 +345,10 @@ function detach(socket: SocketLike): void {
   socket.onmessage = null;
   socket.onerror = null;
   socket.onclose = null;
+}
+
+function closeCode(ev: unknown): number | null {
+  return ev && typeof ev === 'object' && 'code' in ev && typeof ev.code === 'number' ? ev.code : null;
 }
 
 function describe(ev: unknown): string {

@@ -17,9 +17,9 @@ export function BottomAction({ items, onSelect }: BottomActionProps) {
     ({
       height: 54,
       width: '100%',
-      background: '#fafafa',
+      background: theme.background,
       border: 0,
-      borderBottom: '1px solid #e5e5e5',
+      borderBottom: `1px solid ${theme.gray229}`,
       borderRadius: first ? '10px 10px 0 0' : 0,
       paddingTop: 16,
       boxSizing: 'border-box',
@@ -29,7 +29,7 @@ export function BottomAction({ items, onSelect }: BottomActionProps) {
       ...theme.blackText1f16w400,
     }) as const;
   return (
-    <div data-testid="sheet.photo" style={{ width: '100vw', paddingBottom: SAFE_BOTTOM, background: '#fafafa' }}>
+    <div data-testid="sheet.photo" style={{ width: '100vw', paddingBottom: SAFE_BOTTOM, background: theme.background }}>
       {items.map((text, i) => (
         <button
           key={i}
@@ -44,7 +44,7 @@ export function BottomAction({ items, onSelect }: BottomActionProps) {
           {text}
         </button>
       ))}
-      <div style={{ height: 8, background: '#e5e5e5' }} />
+      <div style={{ height: 8, background: theme.gray229 }} />
       <button type="button" data-testid="sheet.photo.cancel" style={rowStyle(false)} onClick={() => dismissDialog()}>
         {S.current.qx}
       </button>

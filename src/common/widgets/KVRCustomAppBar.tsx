@@ -1,8 +1,12 @@
 import type { ReactNode } from 'react';
+import { ThemeConfig } from '@/common/config/ThemeConfig';
+import * as ViewColors from '@/common/config/ViewColors';
 import { back } from '@/common/router/RouterManager';
 import { sp } from '@/util/ScreenUtil';
 import { BackArrowIcon } from './BackArrowIcon';
 import { SAFE_TOP } from './decorations';
+
+const theme = ThemeConfig.currentTheme;
 
 export const APP_BAR_HEIGHT = 56;
 
@@ -35,9 +39,9 @@ export function appBarPreferredHeight(bottomHeight = 0): number {
 /** The title bar of nearly every page. Its back arrow is the debounced `back`. */
 export function KVRCustomAppBar({
   title,
-  titleColor = '#000',
+  titleColor = ViewColors.black,
   centerTitle = true,
-  iconColor = '#000',
+  iconColor = ViewColors.black,
   actions,
   isLight = true,
   backgroundColor = 'transparent',
@@ -65,7 +69,7 @@ export function KVRCustomAppBar({
     <header
       data-testid={testId}
       data-light={isLight}
-      style={{ background: isLight ? '#fff' : 'transparent', paddingTop: SAFE_TOP, flex: 'none', position: 'relative', zIndex: 2 }}
+      style={{ background: isLight ? theme.white : 'transparent', paddingTop: SAFE_TOP, flex: 'none', position: 'relative', zIndex: 2 }}
     >
       <div style={{ background: backgroundColor }}>
         <div style={{ height: APP_BAR_HEIGHT, display: 'flex', alignItems: 'center', position: 'relative', color: iconColor }}>

@@ -1,5 +1,8 @@
 import { sp } from '@/util/ScreenUtil';
+import { ThemeConfig } from '@/common/config/ThemeConfig';
 import { darkGradient } from './decorations';
+
+const theme = ThemeConfig.currentTheme;
 
 export interface KVRCustomButtonProps {
   onTap: () => void;
@@ -23,7 +26,7 @@ export function KVRCustomButton({ onTap, text, width, height, testId, disabled }
         height,
         borderRadius: height / 2,
         background: darkGradient,
-        color: '#fff',
+        color: theme.white,
         fontSize: sp(16),
         fontWeight: 600,
         border: 0,

@@ -1,15 +1,20 @@
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import { ThemeConfig } from '@/common/config/ThemeConfig';
+import * as ViewColors from '@/common/config/ViewColors';
 import { S } from '@/generated/l10n/S';
+import { FailedPictures } from '@/util/FailedPictures';
 import { CustomHeader } from './RefreshIndicators';
 import { RefreshState, type EasyRefreshController } from './RefreshState';
 import { ServiceEmptyView } from './ServiceEmptyView';
 import { Shimmer } from './Shimmer';
 
+const theme = ThemeConfig.currentTheme;
+
 /** Rows the skeleton shows while the first page loads. */
 export const SKELETON_ROWS = 4;
-const FOOTER_COLOUR = '#505673';
+const FOOTER_COLOUR = theme.slate;
 
 export interface KVREasyRefreshWrapperProps {
   state: RefreshState;
@@ -30,11 +35,11 @@ export interface KVREasyRefreshWrapperProps {
 
 function GreyRow() {
   return (
-    <div style={{ margin: '12px 16px', padding: 16, borderRadius: 12, background: '#fff' }}>
-      <div style={{ height: 14, width: '60%', background: '#e5e6eb', borderRadius: 4 }} />
-      <div style={{ height: 12, width: '90%', background: '#eeeff2', borderRadius: 4, marginTop: 12 }} />
-      <div style={{ height: 12, width: '75%', background: '#eeeff2', borderRadius: 4, marginTop: 8 }} />
-      <div style={{ height: 28, width: 88, background: '#e5e6eb', borderRadius: 14, marginTop: 12, marginLeft: 'auto' }} />
+    <div style={{ margin: '12px 16px', padding: 16, borderRadius: 12, background: theme.white }}>
+      <div style={{ height: 14, width: '60%', background: ViewColors.lineLight, borderRadius: 4 }} />
+      <div style={{ height: 12, width: '90%', background: ViewColors.skeletonFill, borderRadius: 4, marginTop: 12 }} />
+      <div style={{ height: 12, width: '75%', background: ViewColors.skeletonFill, borderRadius: 4, marginTop: 8 }} />
+      <div style={{ height: 28, width: 88, background: ViewColors.lineLight, borderRadius: 14, marginTop: 12, marginLeft: 'auto' }} />
     </div>
   );
 }
@@ -89,13 +94,13 @@ export const KVREasyRefreshWrapper = observer(function KVREasyRefreshWrapper({
       return (
         <div data-testid={`${testId}.error`} style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-            <span style={{ color: 'grey' }}>加载失败</span>
+            <span style={{ color: ViewColors.grey }}>加载失败</span>
             <div style={{ height: 8 }} />
             <button
               type="button"
               data-testid={`${testId}.retry`}
               onClick={() => void onRefresh()}
-              style={{ padding: '8px 20px', borderRadius: 4, border: 0, background: '#505673', color: '#fff', boxShadow: '0 2px 4px rgba(0,0,0,0.2)' }}
+              style={{ padding: '8px 20px', borderRadius: 4, border: 0, background: theme.slate, color: theme.white, boxShadow: `0 2px 4px ${ViewColors.black20}` }}
             >
               重试
             </button>
@@ -107,6 +112,8 @@ export const KVREasyRefreshWrapper = observer(function KVREasyRefreshWrapper({
         <div data-testid={`${testId}.list`} style={{ height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}>
           <PullToRefresh
             onRefresh={async () => {
+              // a pull asks again for the pictures that failed
+              FailedPictures.forgetAll();
               await onRefresh();
             }}
             threshold={CustomHeader.triggerOffset}

@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import * as ViewColors from '@/common/config/ViewColors';
 
 export interface KVRInkWellProps {
   children?: ReactNode;
@@ -23,7 +24,7 @@ export function KVRInkWell({ children, onTap, borderRadius = 0, testId }: KVRInk
       onPointerUp={() => setPressed(false)}
       onPointerLeave={() => setPressed(false)}
       onPointerCancel={() => setPressed(false)}
-      style={{ borderRadius, overflow: 'hidden', cursor: 'pointer', transition: 'background-color 200ms', backgroundColor: pressed ? 'rgba(80, 86, 115, 0.2)' : 'transparent' }}
+      style={{ borderRadius, overflow: 'hidden', cursor: 'pointer', transition: 'background-color 200ms', backgroundColor: pressed ? ViewColors.slate20 : 'transparent' }}
     >
       {children}
     </div>

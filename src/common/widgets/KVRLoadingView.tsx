@@ -1,7 +1,8 @@
 import { r } from '@/util/ScreenUtil';
+import * as ViewColors from '@/common/config/ViewColors';
 import { KVRTripleCircleLoader } from './KVRTripleCircleLoader';
 
-export const DEFAULT_LOADING_BACKDROP = 'rgba(0, 0, 0, 0.3)';
+export const DEFAULT_LOADING_BACKDROP = ViewColors.black30;
 
 export interface KVRLoadingViewProps {
   /** Fill of the whole screen; black at 30 % when not given. */

@@ -1,10 +1,14 @@
 import { useEffect, useRef } from 'react';
+import { ThemeConfig } from '@/common/config/ThemeConfig';
+import * as ViewColors from '@/common/config/ViewColors';
+
+const theme = ThemeConfig.currentTheme;
 
 export const LOADER_STROKES = [3, 3, 4] as const;
 export const LOADER_COLOURS: readonly (readonly string[])[] = [
-  ['#d3d4d9', '#9ea0a7', '#d3d4d9'],
-  ['#f36c6c', '#9a1b1b', '#f36c6c'],
-  ['#e0e1e6', '#7e808a', '#e0e1e6'],
+  [theme.lineColor, ViewColors.loaderGrey, theme.lineColor],
+  [ViewColors.loaderRedLight, ViewColors.loaderRedDark, ViewColors.loaderRedLight],
+  [ViewColors.loaderSlateLight, ViewColors.loaderSlateDark, ViewColors.loaderSlateLight],
 ];
 /** Start angle of each ring, in degrees. */
 export const RING_START_DEGREES = [0, 120, 240] as const;

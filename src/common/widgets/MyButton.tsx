@@ -1,3 +1,7 @@
+import { ThemeConfig } from '@/common/config/ThemeConfig';
+
+const theme = ThemeConfig.currentTheme;
+
 export interface MyButtonProps {
   text: string;
   fontSize: number;
@@ -12,7 +16,7 @@ export interface MyButtonProps {
 }
 
 /** A flat text button (padding 16 at the sides, corners 10) inside an 8-pixel margin. */
-export function MyButton({ text, fontSize, textColor, minWidth, onPressed, backgroundColor = '#fff', minHeight = 48, testId }: MyButtonProps) {
+export function MyButton({ text, fontSize, textColor, minWidth, onPressed, backgroundColor = theme.white, minHeight = 48, testId }: MyButtonProps) {
   return (
     <div style={{ padding: 8, border: '1.6px solid transparent', display: 'inline-block' }}>
       <button

@@ -1,8 +1,12 @@
 import type { ReactNode } from 'react';
 import { r, sp, w } from '@/util/ScreenUtil';
+import { ellipsis, ThemeConfig } from '@/common/config/ThemeConfig';
+import * as ViewColors from '@/common/config/ViewColors';
 import { AssetImage } from './AssetImage';
 import { BackArrowIcon } from './BackArrowIcon';
 import { SAFE_TOP } from './decorations';
+
+const theme = ThemeConfig.currentTheme;
 
 interface BarProps {
   onBack: () => void;
@@ -25,7 +29,7 @@ function BackArea({ onBack, children, testId }: { onBack: () => void; children: 
 
 function CentredTitle({ title, color, weight }: { title?: string; color: string; weight: number }) {
   return (
-    <div style={{ flex: 1, minWidth: 0, textAlign: 'center', fontSize: sp(16), fontWeight: weight, color, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+    <div style={{ flex: 1, minWidth: 0, textAlign: 'center', fontSize: sp(16), fontWeight: weight, color, ...ellipsis }}>
       {title ?? ''}
     </div>
   );
@@ -37,7 +41,7 @@ export interface NavBarTransparentProps extends BarProps {
 }
 
 /** A see-through bar a page lays over its full-screen content; it never navigates by itself. */
-export function NavBarTransparent({ onBack, title, titleColor = '#fff', backIcon = 'assets/images/nav_back_white.png' }: NavBarTransparentProps) {
+export function NavBarTransparent({ onBack, title, titleColor = theme.white, backIcon = 'assets/images/nav_back_white.png' }: NavBarTransparentProps) {
   return (
     <div data-testid="navbar.transparent" style={{ width: '100%', paddingTop: SAFE_TOP, height: `calc(${SAFE_TOP} + ${r(44)}px)`, boxSizing: 'border-box', display: 'flex', alignItems: 'center', background: 'transparent' }}>
       <BackArea onBack={onBack} testId="navbar.transparent.back">
@@ -52,11 +56,11 @@ export function NavBarTransparent({ onBack, title, titleColor = '#fff', backIcon
 /** A white bar a page lays over its content, under the status bar. */
 export function NavBarWhite({ onBack, title }: BarProps) {
   return (
-    <div data-testid="navbar.white" style={{ width: '100%', paddingTop: SAFE_TOP, height: `calc(${SAFE_TOP} + ${r(44)}px)`, boxSizing: 'border-box', display: 'flex', alignItems: 'center', background: '#fff' }}>
+    <div data-testid="navbar.white" style={{ width: '100%', paddingTop: SAFE_TOP, height: `calc(${SAFE_TOP} + ${r(44)}px)`, boxSizing: 'border-box', display: 'flex', alignItems: 'center', background: theme.white }}>
       <BackArea onBack={onBack} testId="navbar.white.back">
         <AssetImage path="assets/images/nav_back_dark.png" width={r(24)} height={r(24)} />
       </BackArea>
-      <CentredTitle title={title} color="#272a3e" weight={600} />
+      <CentredTitle title={title} color={theme.blackText1} weight={600} />
       <div style={{ width: r(56), flex: 'none' }} />
     </div>
   );
@@ -67,9 +71,9 @@ export function NavTitleBar({ onBack, title }: BarProps) {
   return (
     <div data-testid="navbar.title" style={{ width: '100%', height: r(44), display: 'flex', alignItems: 'center' }}>
       <BackArea onBack={onBack} testId="navbar.title.back">
-        <BackArrowIcon size={r(24)} color="#000" />
+        <BackArrowIcon size={r(24)} color={ViewColors.black} />
       </BackArea>
-      <div style={{ marginLeft: w(8), fontSize: sp(16), fontWeight: 500, color: '#000', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{title ?? ''}</div>
+      <div style={{ marginLeft: w(8), fontSize: sp(16), fontWeight: 500, color: ViewColors.black, ...ellipsis }}>{title ?? ''}</div>
     </div>
   );
 }

@@ -1,8 +1,11 @@
 import { r, sp, ScreenUtil } from '@/util/ScreenUtil';
+import { ThemeConfig } from '@/common/config/ThemeConfig';
 import { S } from '@/generated/l10n/S';
 import { dismissDialog } from '@/util/overlay';
-import { darkGradient, gradient } from './decorations';
+import { darkGradient, greyGradient } from './decorations';
 import { calculateTextHeight } from './textMetrics';
+
+const theme = ThemeConfig.currentTheme;
 
 export interface NormalAlertViewProps {
   content: string;
@@ -18,7 +21,7 @@ export function normalAlertHeight(content: string): number {
   return textHeight < r(80) ? r(180) : textHeight + r(100);
 }
 
-const lightButton = gradient(0xfff9f9f9, 0xffeaeced);
+const lightButton = greyGradient;
 
 /** A confirmation dialog headed `S.ts`: Cancel closes it, the confirm button runs the caller's action. */
 export function NormalAlertView({ content, confirmText, onConfirm }: NormalAlertViewProps) {
@@ -29,7 +32,7 @@ export function NormalAlertView({ content, confirmText, onConfirm }: NormalAlert
       style={{
         width: ScreenUtil.screenWidth - r(64),
         height: normalAlertHeight(content),
-        background: '#fff',
+        background: theme.white,
         borderRadius: r(16),
         padding: `${r(20)}px ${r(16)}px`,
         boxSizing: 'border-box',
@@ -37,15 +40,15 @@ export function NormalAlertView({ content, confirmText, onConfirm }: NormalAlert
         flexDirection: 'column',
       }}
     >
-      <div style={{ fontSize: sp(18), fontWeight: 600, color: '#272a3e', textAlign: 'center' }}>{S.current.ts}</div>
-      <div data-testid="alert.normal.content" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', fontSize: sp(16), color: '#4e5969', lineHeight: 1.4 }}>
+      <div style={{ fontSize: sp(18), fontWeight: 600, color: theme.blackText1, textAlign: 'center' }}>{S.current.ts}</div>
+      <div data-testid="alert.normal.content" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', fontSize: sp(16), color: theme.blackText2, lineHeight: 1.4 }}>
         {content}
       </div>
       <div style={{ display: 'flex', gap: r(8) }}>
-        <button type="button" data-testid="alert.normal.cancel" style={{ ...button, background: lightButton, color: '#272a3e' }} onClick={() => dismissDialog()}>
+        <button type="button" data-testid="alert.normal.cancel" style={{ ...button, background: lightButton, color: theme.blackText1 }} onClick={() => dismissDialog()}>
           {S.current.qx}
         </button>
-        <button type="button" data-testid="alert.normal.confirm" style={{ ...button, background: darkGradient, color: '#fff' }} onClick={onConfirm}>
+        <button type="button" data-testid="alert.normal.confirm" style={{ ...button, background: darkGradient, color: theme.white }} onClick={onConfirm}>
           {confirmText ?? S.current.qd}
         </button>
       </div>

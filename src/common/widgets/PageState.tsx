@@ -1,10 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { r, sp } from '@/util/ScreenUtil';
+import { r } from '@/util/ScreenUtil';
+import { ThemeConfig } from '@/common/config/ThemeConfig';
 import { S } from '@/generated/l10n/S';
 import { AssetImage } from './AssetImage';
 import { lightGradient } from './decorations';
 import { KVRTripleCircleLoader } from './KVRTripleCircleLoader';
+
+const theme = ThemeConfig.currentTheme;
 
 /** Why a page shows no content (the index is what the views compare). */
 export enum PageState {
@@ -53,7 +56,7 @@ export function StateView({ state, builder }: StateViewProps) {
     <div data-testid={`state.${PageState[state]}`} style={{ padding: `0 ${r(50)}px`, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <div style={{ height: 130 }} />
       <AssetImage path={p.image} />
-      <div data-testid="state.text" style={{ fontSize: sp(14), color: '#4e5969', textAlign: 'center' }}>
+      <div data-testid="state.text" style={{ ...theme.blackText2f14, textAlign: 'center' }}>
         {p.text()}
       </div>
     </div>

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { argb } from '@/common/config/ThemeConfig';
+import { ThemeConfig } from '@/common/config/ThemeConfig';
 
 export interface RadiusContainerProps {
   radius: number;
@@ -18,7 +18,7 @@ export interface RadiusContainerProps {
 }
 
 /** A rounded card, tappable when given `onTap`. */
-export function RadiusContainer({ radius, children, color = argb(0xfffafafa), padding, margin, gradient, onTap, height, width, style, testId }: RadiusContainerProps) {
+export function RadiusContainer({ radius, children, color = ThemeConfig.currentTheme.background, padding, margin, gradient, onTap, height, width, style, testId }: RadiusContainerProps) {
   return (
     <div
       data-testid={testId}

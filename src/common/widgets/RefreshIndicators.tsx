@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { r, sp } from '@/util/ScreenUtil';
+import * as ViewColors from '@/common/config/ViewColors';
 import { S } from '@/generated/l10n/S';
 import { AssetImage } from './AssetImage';
 import { KVRTripleCircleLoader } from './KVRTripleCircleLoader';
@@ -23,7 +24,7 @@ export interface FooterSpec {
   readonly render: (phase: 'idle' | 'loading' | 'noMore' | 'failed') => ReactNode;
 }
 
-const fixedText = { fontSize: sp(12), fontWeight: 500, color: 'rgba(0, 0, 0, 0.54)' } as const;
+const fixedText = { fontSize: sp(12), fontWeight: 500, color: ViewColors.black54 } as const;
 
 /** What the newer list's header shows in each phase. */
 export function customHeaderContent(phase: PullPhase): ReactNode {

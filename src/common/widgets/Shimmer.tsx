@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import * as ViewColors from '@/common/config/ViewColors';
 
 const CSS = `@keyframes kvr-shimmer{0%{transform:translateX(-100%)}100%{transform:translateX(100%)}}`;
 
@@ -13,7 +14,7 @@ export function Shimmer({ children, enabled = true }: { children?: ReactNode; en
         style={{
           position: 'absolute',
           inset: 0,
-          background: 'linear-gradient(90deg, rgba(255,255,255,0) 0%, rgba(255,255,255,0.75) 50%, rgba(255,255,255,0) 100%)',
+          background: `linear-gradient(90deg, ${ViewColors.white0} 0%, ${ViewColors.white75} 50%, ${ViewColors.white0} 100%)`,
           animation: 'kvr-shimmer 1.5s linear infinite',
         }}
       />

@@ -1,4 +1,5 @@
 import { useRef } from 'react';
+import { ThemeConfig } from '@/common/config/ThemeConfig';
 import { useAppLocale } from '@/app/AppLocale';
 import { r, sp, ScreenUtil } from '@/util/ScreenUtil';
 import { S } from '@/generated/l10n/S';
@@ -6,6 +7,8 @@ import { dismissDialog } from '@/util/overlay';
 import { AssetImage } from './AssetImage';
 import { darkGradient, lightGradient } from './decorations';
 import { calculateTextHeight } from './textMetrics';
+
+const theme = ThemeConfig.currentTheme;
 
 export interface VersionUpdateAlertProps {
   model: { versionName?: string | null; remark?: string | null; remarkEn?: string | null; upgradeFlag?: string | null };
@@ -68,26 +71,26 @@ export function VersionUpdateAlert({ model, onUpdate }: VersionUpdateAlertProps)
       }}
     >
       <AssetImage path="assets/images/app_logo.png" width={r(88)} height={r(88)} style={{ objectFit: 'contain', flex: 'none' }} />
-      <div style={{ marginTop: r(8), fontSize: sp(16), fontWeight: 600, color: '#272a3e' }}>{S.current.gxts}</div>
-      <div data-testid="update.alert.version" style={{ marginTop: r(2), fontSize: sp(12), color: '#86909c' }}>
+      <div style={{ marginTop: r(8), ...theme.blackText1f16w600 }}>{S.current.gxts}</div>
+      <div data-testid="update.alert.version" style={{ marginTop: r(2), ...theme.grayTextf12 }}>
         {`${S.current.zxbb}v${model.versionName ?? '1.0.0'}`}
       </div>
       <div style={{ marginTop: r(8), alignSelf: 'stretch' }}>
-        <div style={{ fontSize: sp(16), fontWeight: 600, color: '#272a3e' }}>{S.current.xbbtx}</div>
+        <div style={theme.blackText1f16w600}>{S.current.xbbtx}</div>
         <div
           data-testid="update.alert.notes"
           data-scrolls={box.scrolls}
-          style={{ marginTop: r(16), height: box.height, overflowY: box.scrolls ? 'auto' : 'hidden', fontSize: sp(14), color: '#4e5969', lineHeight: `${sp(14) * 1.2 + r(6)}px`, whiteSpace: 'pre-wrap', overscrollBehavior: 'contain' }}
+          style={{ marginTop: r(16), height: box.height, overflowY: box.scrolls ? 'auto' : 'hidden', ...theme.blackText2f14, lineHeight: `${sp(14) * 1.2 + r(6)}px`, whiteSpace: 'pre-wrap', overscrollBehavior: 'contain' }}
         >
           {notes}
         </div>
       </div>
-      <div style={{ marginTop: r(16), height: 1, alignSelf: 'stretch', background: '#d3d4d9' }} />
+      <div style={{ marginTop: r(16), height: 1, alignSelf: 'stretch', background: theme.lineColor }} />
       <button
         type="button"
         data-testid="update.alert.upgrade"
         onClick={() => void upgrade()}
-        style={{ margin: `${r(16) + r(8)}px 0 ${r(8)}px`, alignSelf: 'stretch', height: r(40), borderRadius: r(20), border: 0, background: darkGradient, color: '#fff', fontSize: sp(16), fontWeight: 600 }}
+        style={{ margin: `${r(16) + r(8)}px 0 ${r(8)}px`, alignSelf: 'stretch', height: r(40), borderRadius: r(20), border: 0, background: darkGradient, color: theme.white, fontSize: sp(16), fontWeight: 600 }}
       >
         {S.current.ljsj}
       </button>
@@ -96,7 +99,7 @@ export function VersionUpdateAlert({ model, onUpdate }: VersionUpdateAlertProps)
           type="button"
           data-testid="update.alert.ignore"
           onClick={() => dismissDialog()}
-          style={{ alignSelf: 'stretch', height: r(40), border: 0, background: 'none', fontSize: sp(16), color: '#86909c' }}
+          style={{ alignSelf: 'stretch', height: r(40), border: 0, background: 'none', fontSize: sp(16), color: theme.grayText }}
         >
           {S.current.hl}
         </button>

@@ -20,7 +20,7 @@ export function WarningWidget({ onResult, content }: WarningWidgetProps) {
   const button = { flex: 1, height: 30, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
   return (
     <div data-testid="alert.warning" style={{ height: 110, width: '100vw', padding: '0 32px', boxSizing: 'border-box' }}>
-      <RadiusContainer radius={8} color="#fafafa" height={110}>
+      <RadiusContainer radius={8} color={theme.background} height={110}>
         <div style={{ padding: '20px 16px', textAlign: 'center', ...theme.blackText2f16 }}>{content}</div>
         <div style={{ display: 'flex', gap: 16, padding: '0 16px' }}>
           <RadiusContainer radius={24} gradient={greyGradient} style={button} onTap={() => pick(OperationType.CANCEL)} testId="alert.warning.cancel">

@@ -1,18 +1,23 @@
-import { argb } from '@/common/config/ThemeConfig';
+import { ThemeConfig } from '@/common/config/ThemeConfig';
+import * as ViewColors from '@/common/config/ViewColors';
 
 // Fills and insets the shared views use.
 
-/** A vertical gradient between two 0xAARRGGBB colours. */
-export function gradient(top: number, bottom: number): string {
-  return `linear-gradient(180deg, ${argb(top)}, ${argb(bottom)})`;
+const theme = ThemeConfig.currentTheme;
+
+/** A vertical gradient between two of the theme's colours. */
+export function gradient(top: string, bottom: string): string {
+  return `linear-gradient(180deg, ${top}, ${bottom})`;
 }
 
-/** The light page fill: 0xFFF5F5F7 at both ends. */
-export const lightGradient = gradient(0xfff5f5f7, 0xfff5f5f7);
-/** The dark button fill: 0xFF505673 at the top to 0xFF171A26 at the bottom. */
-export const darkGradient = gradient(0xff505673, 0xff171a26);
-/** Chips that are not chosen: very light to light grey. */
-export const greyGradient = gradient(0xfff9f9f9, 0xffeaeced);
+/** The light page fill: `pageBackground` at both ends. */
+export const lightGradient = gradient(theme.pageBackground, theme.pageBackground);
+/** The dark button fill: `slate` at the top to `darkBackground` at the bottom. */
+export const darkGradient = gradient(theme.slate, theme.darkBackground);
+/** Chips and buttons that are not chosen: very light to light grey. */
+export const greyGradient = gradient(theme.gray249, theme.gray234);
+/** The map's segment bars: light grey to `borderGray`. */
+export const segmentBarGradient = gradient(ViewColors.gray240, theme.borderGray);
 
 /** The status-bar inset as a CSS length. */
 export const SAFE_TOP = 'env(safe-area-inset-top, 0px)';

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { ThemeConfig } from '@/common/config/ThemeConfig';
 import type { HomeNotifierProvider } from '@/common/provider/HomeNotifierProvider';
 import { r, sp } from '@/util/ScreenUtil';
 import { SAFE_BOTTOM } from '@/common/widgets/decorations';
@@ -7,6 +8,8 @@ import type { KVRRoleType } from '@/pages/mine/core/KVRRoleType';
 import { TabImages } from '@/pages/login/assets/images';
 import { UIUtil } from '@/common/tools/UIUtil';
 import { secondTabIsWorkbench } from './rolePages';
+
+const theme = ThemeConfig.currentTheme;
 
 export interface BottomNavItemProps {
   unselectedIcon: string;
@@ -41,7 +44,7 @@ export function BottomNavItem({ unselectedIcon, selectedIcon, label, isSelected,
       >
         <img src={isSelected ? selectedIcon : unselectedIcon} alt="" style={{ height: 20, display: 'block' }} />
       </div>
-      <span style={{ marginTop: 4, fontSize: sp(10), lineHeight: 1.2, fontWeight: 500, color: isSelected ? '#ffffff' : '#B8B9BF' }}>{label}</span>
+      <span style={{ marginTop: 4, fontSize: sp(10), lineHeight: 1.2, fontWeight: 500, color: isSelected ? theme.white : theme.borderGray }}>{label}</span>
     </button>
   );
 }
@@ -68,7 +71,7 @@ export const BottomNavBar = observer(function BottomNavBar({ notifier }: { notif
     <nav
       data-testid="home.bottomBar"
       style={{
-        background: '#171A26',
+        background: theme.darkBackground,
         height: `calc(${r(49)}px + ${SAFE_BOTTOM})`,
         padding: `${r(5.5)}px ${r(60)}px ${SAFE_BOTTOM}`,
         boxSizing: 'border-box',

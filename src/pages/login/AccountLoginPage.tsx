@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { ThemeConfig } from '@/common/config/ThemeConfig';
 import { toPage } from '@/common/router/RouterManager';
-import { r, sp } from '@/util/ScreenUtil';
+import { r } from '@/util/ScreenUtil';
 import { KVRCustomAppBar } from '@/common/widgets/KVRCustomAppBar';
 import { S } from '@/generated/l10n/S';
 import { LoginProvider } from './provider/LoginProvider';
@@ -11,6 +12,9 @@ import { LoginInputViewController } from './widgets/LoginInputViewController';
 import { LoginPhoneInputView } from './widgets/LoginPhoneInputView';
 import { LoginProtocolText } from './widgets/LoginProtocolText';
 import { ROW_GREY } from './widgets/LoginTextRow';
+import { loginBody, loginPage } from './widgets/loginStyles';
+
+const theme = ThemeConfig.currentTheme;
 
 /** Login by account name and password, with the way to the forgotten-password page. */
 const AccountLoginPage = observer(function AccountLoginPage() {
@@ -19,10 +23,10 @@ const AccountLoginPage = observer(function AccountLoginPage() {
   const [passwordController] = useState(() => new LoginInputViewController());
 
   return (
-    <div data-testid="login.account.page" style={{ width: '100%', height: '100%', background: '#fff', display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>
+    <div data-testid="login.account.page" style={loginPage}>
       <KVRCustomAppBar title="" testId="login.account.appbar" />
-      <div style={{ margin: `${r(50)}px ${r(24)}px 0`, display: 'flex', flexDirection: 'column' }}>
-        <div style={{ fontSize: sp(32), color: '#272A3E', fontWeight: 500 }}>{S.current.zhmm}</div>
+      <div style={loginBody()}>
+        <div style={theme.blackText1f32w500}>{S.current.zhmm}</div>
         <div style={{ height: r(40) }} />
         <LoginAccountInputView controller={accountController} testId="login.account.name" />
         <div style={{ height: r(16) }} />
@@ -31,13 +35,13 @@ const AccountLoginPage = observer(function AccountLoginPage() {
           type="button"
           data-testid="login.account.forget"
           onClick={() => void toPage('forgetPwd')}
-          style={{ alignSelf: 'flex-start', border: 0, background: 'none', padding: `${r(16)}px 0`, fontSize: sp(14), color: '#86909C', fontFamily: 'inherit' }}
+          style={{ alignSelf: 'flex-start', border: 0, background: 'none', padding: `${r(16)}px 0`, ...theme.grayTextf14, fontFamily: 'inherit' }}
         >
           {S.current.wjmm}
         </button>
         <LoginButton testId="login.account.submit" text={S.current.dl} onClick={() => notifier.handleAuthLogin(accountController.inputText, passwordController.inputText)} />
       </div>
-      <LoginProtocolText agreed={(v) => notifier.setAgreementChecked(v)} textColor="#4E5969" testId="login.account.protocol" />
+      <LoginProtocolText agreed={(v) => notifier.setAgreementChecked(v)} textColor={theme.blackText2} testId="login.account.protocol" />
     </div>
   );
 });

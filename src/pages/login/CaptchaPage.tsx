@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { r, sp } from '@/util/ScreenUtil';
+import { ThemeConfig } from '@/common/config/ThemeConfig';
 import { KVRCustomAppBar } from '@/common/widgets/KVRCustomAppBar';
 import { S } from '@/generated/l10n/S';
 import { CaptchaPageNotifier } from './captcha/CaptchaPageNotifier';
@@ -8,6 +9,9 @@ import type { CaptureProvider } from './captcha/CaptureProvider';
 import type { CaptchaPageParam } from './model/CaptchaPageParam';
 import { LoginProvider } from './provider/LoginProvider';
 import { LoginCaptchaInputView } from './widgets/LoginCaptchaInputView';
+import { loginPage } from './widgets/loginStyles';
+
+const theme = ThemeConfig.currentTheme;
 
 const ResendRow = observer(function ResendRow({ countdown, onResend }: { countdown: CaptureProvider; onResend: () => void }) {
   const active = countdown.canResend;
@@ -18,11 +22,11 @@ const ResendRow = observer(function ResendRow({ countdown, onResend }: { countdo
         data-testid="captcha.resend"
         data-active={active}
         onClick={active ? onResend : undefined}
-        style={{ color: active ? '#0869C3' : '#4E5969', cursor: active ? 'pointer' : 'default' }}
+        style={{ color: active ? theme.blueText : theme.blackText2, cursor: active ? 'pointer' : 'default' }}
       >
         {S.current.cxfs}
       </span>
-      {active ? null : <span data-testid="captcha.resend.seconds" style={{ color: '#4E5969' }}>{`（${countdown.seconds}s）`}</span>}
+      {active ? null : <span data-testid="captcha.resend.seconds" style={{ color: theme.blackText2 }}>{`（${countdown.seconds}s）`}</span>}
     </div>
   );
 });
@@ -37,11 +41,11 @@ const CaptchaPage = observer(function CaptchaPage({ param }: { param: CaptchaPag
   }, [notifier]);
 
   return (
-    <div data-testid="captcha.page" data-type={param.type.name} style={{ width: '100%', height: '100%', background: '#fff', display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>
+    <div data-testid="captcha.page" data-type={param.type.name} style={loginPage}>
       <KVRCustomAppBar title="" testId="captcha.appbar" />
       <div style={{ margin: `${r(50)}px ${r(24)}px 0` }}>
-        <div style={{ fontSize: sp(32), fontWeight: 500, color: '#272A3E' }}>{S.current.dxyzm}</div>
-        <div data-testid="captcha.target" style={{ marginTop: r(8), fontSize: sp(14), color: '#86909C' }}>
+        <div style={theme.blackText1f32w500}>{S.current.dxyzm}</div>
+        <div data-testid="captcha.target" style={{ marginTop: r(8), ...theme.grayTextf14 }}>
           {`${S.current.yfs6w}+86 ${notifier.shownPhone}${S.current.sfznyx}`}
         </div>
       </div>

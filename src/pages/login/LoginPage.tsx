@@ -1,5 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { ThemeConfig } from '@/common/config/ThemeConfig';
+import * as ViewColors from '@/common/config/ViewColors';
 import { toPage } from '@/common/router/RouterManager';
 import { r, sp } from '@/util/ScreenUtil';
 import { KVRCustomAppBar } from '@/common/widgets/KVRCustomAppBar';
@@ -13,6 +15,8 @@ import { LoginInputViewController } from './widgets/LoginInputViewController';
 import { LoginPhoneInputView } from './widgets/LoginPhoneInputView';
 import { LoginProtocolText } from './widgets/LoginProtocolText';
 
+const theme = ThemeConfig.currentTheme;
+
 /** The phone login: a number, the get-code button, the consent and the way to the account login. */
 const LoginPage = observer(function LoginPage() {
   const [notifier] = useState(() => new LoginProvider());
@@ -20,9 +24,9 @@ const LoginPage = observer(function LoginPage() {
   const lifted = phoneController.isEditing;
 
   return (
-    <div data-testid="login.page" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', background: '#000' }}>
+    <div data-testid="login.page" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', background: ViewColors.black }}>
       <img src={LoginImages.launch_image} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }} />
-      <div style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.5)' }} />
+      <div style={{ position: 'absolute', inset: 0, background: ViewColors.black50 }} />
       <img
         src={LoginImages.logo_kvr}
         alt=""
@@ -57,7 +61,7 @@ const LoginPage = observer(function LoginPage() {
           type="button"
           data-testid="login.phone.toAccount"
           onClick={() => void toPage('accountLogin')}
-          style={{ alignSelf: 'center', border: 0, background: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', color: '#fff', padding: 0, fontFamily: 'inherit' }}
+          style={{ alignSelf: 'center', border: 0, background: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', color: theme.white, padding: 0, fontFamily: 'inherit' }}
         >
           <img src={LoginImages.login_account} alt="" style={{ width: r(32), height: r(32) }} />
           <span style={{ marginTop: r(4), fontSize: sp(11) }}>{S.current.zhdl}</span>

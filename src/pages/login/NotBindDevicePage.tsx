@@ -1,17 +1,21 @@
 import { useState } from 'react';
+import { ThemeConfig } from '@/common/config/ThemeConfig';
+import { Session } from '@/common/session/Session';
 import { clearAndNavigate, goPage } from '@/common/router/RouterManager';
 import { useBackGuard } from '@/common/router/RouteScope';
 import { r, sp } from '@/util/ScreenUtil';
 import { KVRCustomAppBar } from '@/common/widgets/KVRCustomAppBar';
 import { SAFE_BOTTOM } from '@/common/widgets/decorations';
-import { StorageManager, StoreKeys } from '@/common/storage/StorageManager';
 import { S } from '@/generated/l10n/S';
 import { RoleTypeTool } from '@/pages/mine/core/RoleTypeTool';
 import { User } from '@/pages/mine/core/User';
 import { decideForRole, roleKind } from '@/pages/splash/startRouting';
+import { errorMessage } from '@/util/errorMessage';
 import { Logger } from '@/util/Logger';
 import { dismissLoading, showLoading, showToast } from '@/util/overlay';
 import { LoginImages } from './assets/images';
+
+const theme = ThemeConfig.currentTheme;
 
 /**
  * Reloads the user: once the account is no longer new it is cached and routed by role, the
@@ -23,7 +27,7 @@ export async function refreshBinding(): Promise<void> {
   try {
     reply = await User.instance.configUserInfo();
   } catch (e) {
-    Logger.error(`notBindDevice refresh failed: ${e instanceof Error ? e.message : String(e)}`, e);
+    Logger.error(`notBindDevice refresh failed: ${errorMessage(e)}`, e);
     reply = null;
   } finally {
     dismissLoading();
@@ -32,7 +36,7 @@ export async function refreshBinding(): Promise<void> {
   if (!profile || profile.newAccountFlag === true) return;
   const next = decideForRole(roleKind(RoleTypeTool.roleOf(profile)));
   if (next.kind === 'refuse') {
-    void StorageManager.sharedPreferences.remove(StoreKeys.token);
+    Session.end();
     showToast(S.current.dlsb);
     clearAndNavigate();
     return;
@@ -41,9 +45,9 @@ export async function refreshBinding(): Promise<void> {
   goPage(next.route);
 }
 
-/** Back to the login page: only the token goes. */
+/** Back to the login page: the session ends (the cached profile stays). */
 export function returnToLogin(): void {
-  void StorageManager.sharedPreferences.remove(StoreKeys.token);
+  Session.end();
   clearAndNavigate();
 }
 
@@ -61,26 +65,26 @@ export default function NotBindDevicePage() {
       type="button"
       data-testid="notBind.returnToLogin"
       onClick={returnToLogin}
-      style={{ border: 0, background: 'none', fontSize: sp(16), color: '#272A3E', marginRight: 16, padding: 0, fontFamily: 'inherit' }}
+      style={{ border: 0, background: 'none', ...theme.blackText1f16, marginRight: 16, padding: 0, fontFamily: 'inherit' }}
     >
       {S.current.fhdl}
     </button>
   );
   return (
-    <div data-testid="notBind.page" style={{ width: '100%', height: '100%', background: '#fff', display: 'flex', flexDirection: 'column' }}>
+    <div data-testid="notBind.page" style={{ width: '100%', height: '100%', background: theme.white, display: 'flex', flexDirection: 'column' }}>
       <KVRCustomAppBar title="" showBack={false} actions={action} testId="notBind.appbar" />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', padding: `24px 30px calc(24px + ${SAFE_BOTTOM})`, boxSizing: 'border-box', overflowY: 'auto' }}>
         <img src={LoginImages.logo_kvr_dark} alt="" style={{ height: 76, alignSelf: 'flex-start' }} />
-        <div style={{ marginTop: 8, marginLeft: 10, fontSize: sp(18), fontWeight: 600, color: '#272A3E' }}>{S.current.hysynjy}</div>
+        <div style={{ marginTop: 8, marginLeft: 10, fontSize: sp(18), fontWeight: 600, color: theme.blackText1 }}>{S.current.hysynjy}</div>
         <div style={{ marginTop: 60, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <img src={LoginImages.login_no_device} alt="" style={{ width: 'calc(100vw - 196px)' }} />
-          <div data-testid="notBind.title" style={{ fontSize: sp(18), fontWeight: 600, color: '#272A3E' }}>{S.current.zwbdsb}</div>
-          <div style={{ margin: '16px 30px 0', fontSize: sp(14), color: '#4E5969', textAlign: 'center' }}>{S.current.gdfuqy}</div>
+          <div data-testid="notBind.title" style={{ fontSize: sp(18), fontWeight: 600, color: theme.blackText1 }}>{S.current.zwbdsb}</div>
+          <div style={{ margin: '16px 30px 0', ...theme.blackText2f14, textAlign: 'center' }}>{S.current.gdfuqy}</div>
         </div>
         <div style={{ flex: 1 }} />
-        <div style={{ textAlign: 'center', fontSize: sp(14), color: '#4E5969' }}>
+        <div style={{ textAlign: 'center', ...theme.blackText2f14 }}>
           {S.current.rybdsb}
-          <span role="button" data-testid="notBind.refresh" onClick={refresh} style={{ color: '#0869C3', marginLeft: r(2) }}>
+          <span role="button" data-testid="notBind.refresh" onClick={refresh} style={{ color: theme.blueText, marginLeft: r(2) }}>
             {S.current.shuaxin}
           </span>
         </div>

@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { reaction } from 'mobx';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { ThemeConfig } from '@/common/config/ThemeConfig';
+import * as ViewColors from '@/common/config/ViewColors';
 import { EquipmentModel } from '@/common/model/equipment/EquipmentModel';
 import { homeNotifierProviderProvider, type HomeNotifierProvider } from '@/common/provider/HomeNotifierProvider';
 import { toPage } from '@/common/router/RouterManager';
@@ -16,13 +18,13 @@ import { MapHomeState } from './MapHomeState';
 import { MapEquipmentDetailBody } from './detail/MapEquipmentDetailBody';
 import { MapFieldFirstContent, MapFieldSecondContent, MapFieldSecondHeader } from './field/MapFieldPages';
 import { FieldModel } from './model/FieldModel';
-import { KVRPanelController } from './panel/KVRPanelController';
-import { KVRPanelState, KVRSlideDirection, KVRSlidingUpPanel } from './panel/KVRSlidingUpPanel';
-import type { PanelScrollController } from './panel/PanelScrollController';
-import { MapAllFirstContent } from './panelPages/MapAllFirstContent';
-import { MapEquipmentFirstContent } from './panel/MapEquipmentFirstContent';
-import { MapEquipmentSecondHeader } from './panel/MapEquipmentSecondHeader';
-import { MapEquipmentSecondContent } from './panelPages/MapEquipmentSecond';
+import { KVRPanelController } from './slidingPanel/KVRPanelController';
+import { KVRPanelState, KVRSlideDirection, KVRSlidingUpPanel } from './slidingPanel/KVRSlidingUpPanel';
+import type { PanelScrollController } from './slidingPanel/PanelScrollController';
+import { MapAllFirstContent } from './slidingPanel/MapAllFirstContent';
+import { MapEquipmentFirstContent } from './slidingPanel/MapEquipmentFirstContent';
+import { MapEquipmentSecondHeader } from './slidingPanel/MapEquipmentSecondHeader';
+import { MapEquipmentSecondContent } from './detail/MapEquipmentSecond';
 import { EquipmentProvider, equipmentProviderProvider } from './provider/EquipmentProvider';
 import { FieldProvider } from './provider/FieldProvider';
 import { MapDrawerController } from './provider/MapDrawerController';
@@ -30,6 +32,8 @@ import { MapProvider } from './provider/MapProvider';
 import { EquipmentMapView } from './widgets/EquipmentMapView';
 import { KVRCustomHomeAppBar } from './widgets/KVRCustomHomeAppBar';
 import { MapSegmentIconBar } from './widgets/MapSegmentIconBar';
+
+const theme = ThemeConfig.currentTheme;
 
 interface Holders {
   equipment: EquipmentProvider;
@@ -238,7 +242,7 @@ const MapHomePage = observer(function MapHomePage() {
             contentBuilder={(sc) => (
               <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
                 <div style={{ height: r(28), display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
-                  <div style={{ width: 32, height: 4, borderRadius: 2, background: '#D3D4D9' }} />
+                  <div style={{ width: 32, height: 4, borderRadius: 2, background: theme.lineColor }} />
                 </div>
                 <div style={{ position: 'relative', overflow: 'hidden', height: contentHeight + r(120) }}>
                   <div
@@ -274,13 +278,13 @@ function RoundButton({ testId, onTap, glyph }: { testId: string; onTap: () => vo
       data-testid={testId}
       role="button"
       onClick={onTap}
-      style={{ width: r(36), height: r(36), borderRadius: r(8), background: '#fff', boxShadow: '0 1px 4px rgba(0,0,0,0.2)', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+      style={{ width: r(36), height: r(36), borderRadius: r(8), background: theme.white, boxShadow: `0 1px 4px ${ViewColors.black20}`, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
     >
       <svg width={r(20)} height={r(20)} viewBox="0 0 20 20" aria-hidden>
         {glyph === 'add' ? (
-          <path d="M10 4v12M4 10h12" stroke="#272A3E" strokeWidth="2" strokeLinecap="round" />
+          <path d="M10 4v12M4 10h12" stroke={theme.blackText1} strokeWidth="2" strokeLinecap="round" />
         ) : (
-          <g fill="none" stroke="#272A3E" strokeWidth="1.6">
+          <g fill="none" stroke={theme.blackText1} strokeWidth="1.6">
             <circle cx="10" cy="10" r="5" />
             <path d="M10 1v4M10 15v4M1 10h4M15 10h4" />
           </g>

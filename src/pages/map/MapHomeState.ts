@@ -2,12 +2,12 @@ import { reaction, type IReactionDisposer } from 'mobx';
 import type { JsonValue } from '@/common/json/LosslessJson';
 import type { EquipmentModel } from '@/common/model/equipment/EquipmentModel';
 import { readSnapshot, snapshotText } from '@/common/model/equipment/EquipmentSnapshot';
-import { StorageManager, StoreKeys } from '@/common/storage/StorageManager';
+import { Session } from '@/common/session/Session';
 import { DomainType } from '@/common/web_socket/DomainType';
 import type { SocketCallback, SocketCondition } from '@/common/web_socket/WebSocketService';
 import { Logger } from '@/util/Logger';
 import type { FieldModel } from './model/FieldModel';
-import { openEquipment, type OpenSource } from './panel/openEquipment';
+import { openEquipment, type OpenSource } from './slidingPanel/openEquipment';
 import type { EquipmentProvider } from './provider/EquipmentProvider';
 import type { FieldProvider } from './provider/FieldProvider';
 import type { MapDrawerController } from './provider/MapDrawerController';
@@ -48,19 +48,13 @@ export interface MapHomeDeps {
   map: MapProvider;
   drawer: MapDrawerController;
   socket: LiveSocket;
-  /** The stored token, or null. */
+  /** The session's token, or null. */
   token?: () => string | null;
   /** Runs the callback before the next frame (snapshots are applied together, once a frame). */
   scheduleFrame?: (cb: () => void) => void;
 }
 
-const defaultToken = () => {
-  try {
-    return StorageManager.sharedPreferences.getString(StoreKeys.token);
-  } catch {
-    return null;
-  }
-};
+const defaultToken = () => Session.token;
 
 const defaultFrame = (cb: () => void) => {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => cb());

@@ -2,6 +2,7 @@ import { AppConfig } from '@/common/config/AppConfig';
 import { parseJson, stringifyJson } from '@/common/json/LosslessJson';
 import { StorageManager, StoreKeys } from '@/common/storage/StorageManager';
 import { SplashImageModel } from '@/pages/login/model/SplashImageModel';
+import { errorMessage } from '@/util/errorMessage';
 import { Logger } from '@/util/Logger';
 import { documentsFileStore, type SplashFileStore } from './SplashFileStore';
 
@@ -14,10 +15,6 @@ const plainGet: ImageFetcher = async (url) => {
   const res = await fetch(url, { method: 'GET', credentials: 'omit' });
   return { status: res.status, bytes: async () => new Uint8Array(await res.arrayBuffer()) };
 };
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 /**
  * The phone's copy of the server's splash images: files named by image id under
@@ -64,7 +61,7 @@ export class SplashImageManager {
       }
       return out;
     } catch (e) {
-      Logger.error(`Error getting local splash images: ${errorText(e)}`, e);
+      Logger.error(`Error getting local splash images: ${errorMessage(e)}`, e);
       return [];
     }
   }
@@ -80,7 +77,7 @@ export class SplashImageManager {
       const chosen = withId.find((m) => m.id === current) ?? withId[0];
       return this._pathOf(dir, chosen.id as string);
     } catch (e) {
-      Logger.error(`Error getting local splash images: ${errorText(e)}`, e);
+      Logger.error(`Error getting local splash images: ${errorMessage(e)}`, e);
       return '';
     }
   }
@@ -103,7 +100,7 @@ export class SplashImageManager {
       }
       await this._saveConfig(serverList);
     } catch (e) {
-      Logger.error(`Error syncing splash images: ${errorText(e)}`, e);
+      Logger.error(`Error syncing splash images: ${errorMessage(e)}`, e);
       throw e;
     }
   }
@@ -121,7 +118,7 @@ export class SplashImageManager {
       if (res.status !== 200) throw new Error(`Download failed: ${res.status}`);
       await this.files.write(this._pathOf(dir, id), await res.bytes());
     } catch (e) {
-      Logger.error(`Error downloading image ${id}: ${errorText(e)}`, e);
+      Logger.error(`Error downloading image ${id}: ${errorMessage(e)}`, e);
       throw e;
     }
   }
@@ -131,7 +128,7 @@ export class SplashImageManager {
       const path = this._pathOf(dir, name);
       if (await this.files.exists(path)) await this.files.delete(path);
     } catch (e) {
-      Logger.error(`Error deleting image ${name}: ${errorText(e)}`, e);
+      Logger.error(`Error deleting image ${name}: ${errorMessage(e)}`, e);
     }
   }
 }

@@ -1,19 +1,19 @@
 import { useEffect, useState } from 'react';
 import { h, r, w } from '@/util/ScreenUtil';
+import { ThemeConfig } from '@/common/config/ThemeConfig';
 import { StorageManager, StoreKeys } from '@/common/storage/StorageManager';
 import { SAFE_TOP } from '@/common/widgets/decorations';
 import { loadSavedLocale } from '@/generated/l10n/S';
 import { LoginImages } from '@/pages/login/assets/images';
+import { errorMessage } from '@/util/errorMessage';
 import { Logger } from '@/util/Logger';
 import { brandFor, type Brand } from './brand';
 import { SplashImageManager } from './SplashImageManager';
 
+const theme = ThemeConfig.currentTheme;
+
 export const SLIDE_AT_MS = 2000;
 export const ROUTE_AT_MS = 3000;
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 /** The brand by "companyTheme" (absent: 0), written back unchanged. */
 function readBrand(): Brand {
@@ -23,7 +23,7 @@ function readBrand(): Brand {
     void store.setInt(StoreKeys.companyTheme, theme);
     return brandFor(theme);
   } catch (e) {
-    Logger.error(`brand choice unreadable: ${errorText(e)}`, e);
+    Logger.error(`brand choice unreadable: ${errorMessage(e)}`, e);
     return brandFor(0);
   }
 }
@@ -45,10 +45,10 @@ export function SplashPage() {
       if (live) setBackground(url);
     })();
     setBrand(readBrand());
-    void loadSavedLocale().catch((e: unknown) => Logger.error(`language load failed: ${errorText(e)}`, e));
+    void loadSavedLocale().catch((e: unknown) => Logger.error(`language load failed: ${errorMessage(e)}`, e));
     const slide = setTimeout(() => setSlid(true), SLIDE_AT_MS);
     const next = setTimeout(() => {
-      void import('./splashStart').then((m) => m.toNextPage(manager)).catch((e: unknown) => Logger.error(`start routing failed: ${errorText(e)}`, e));
+      void import('./splashStart').then((m) => m.toNextPage(manager)).catch((e: unknown) => Logger.error(`start routing failed: ${errorMessage(e)}`, e));
     }, ROUTE_AT_MS);
     return () => {
       live = false;
@@ -58,7 +58,7 @@ export function SplashPage() {
   }, [manager]);
 
   return (
-    <div data-testid="app.root" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', background: '#fff' }}>
+    <div data-testid="app.root" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', background: theme.white }}>
       <div data-testid="splash.page" data-brand={brand?.logoAsset ?? ''} data-background={background ? 'stored' : 'launch'} style={{ position: 'absolute', inset: 0 }}>
         <img src={background ?? LoginImages.launch_image} alt="" onError={() => setBackground(null)} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }} />
         <div

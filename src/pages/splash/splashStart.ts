@@ -1,5 +1,6 @@
 import { goPage, toPage } from '@/common/router/RouterManager';
-import { StorageManager, StoreKeys } from '@/common/storage/StorageManager';
+import { goodReply } from '@/common/network/replyCheck';
+import { Session } from '@/common/session/Session';
 import { ActiveEventQueue } from '@/common/trace/ActiveEventQueue';
 import { S } from '@/generated/l10n/S';
 import { LoginApiRepository } from '@/pages/login/api/LoginApiRepository';
@@ -8,6 +9,7 @@ import { RoleTypeTool } from '@/pages/mine/core/RoleTypeTool';
 import { User } from '@/pages/mine/core/User';
 import type { UserModel } from '@/pages/mine/core/UserModel';
 import { ToolUtil } from '@/common/tools/ToolUtil';
+import { errorMessage } from '@/util/errorMessage';
 import { Logger } from '@/util/Logger';
 import { showToast } from '@/util/overlay';
 import type { SplashImageManager } from './SplashImageManager';
@@ -19,15 +21,11 @@ import { decideStartRoute, roleKind, type StartDecision } from './startRouting';
 export const LANGUAGE_AFTER_MS = 1000;
 export const START_MENU_CODE = '100000';
 
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
 function cachedUser(): UserModel | null {
   try {
     return User.instance.getUserEntity();
   } catch (e) {
-    Logger.error(`cached user unreadable: ${errorText(e)}`, e);
+    Logger.error(`cached user unreadable: ${errorMessage(e)}`, e);
     return null;
   }
 }
@@ -39,7 +37,7 @@ function follow(decision: StartDecision): void {
     void toPage(decision.route);
   } else {
     // A refused role never stays signed in: the token goes and the login page shows.
-    void StorageManager.sharedPreferences.remove(StoreKeys.token);
+    Session.end();
     User.instance.setUserModel(null);
     showToast(S.current.dlsb);
     goPage('/login');
@@ -48,7 +46,7 @@ function follow(decision: StartDecision): void {
 
 /** The start routing: the stored token and the cached user decide, without asking the server. */
 export function routeFromSplash(): void {
-  const token = StorageManager.sharedPreferences.getString(StoreKeys.token);
+  const token = Session.token;
   if (!token) {
     follow(decideStartRoute({ token, user: null, role: 'other' }));
     return;
@@ -62,9 +60,9 @@ export function routeFromSplash(): void {
 async function configSplashImage(manager: SplashImageManager): Promise<void> {
   try {
     const reply = await LoginApiRepository.getSplashImageList();
-    if (reply.success === true && reply.data !== null) await manager.syncSplashImages(reply.data);
+    if (goodReply(reply)) await manager.syncSplashImages(reply.data);
   } catch (e) {
-    Logger.error(`splash image refresh failed: ${errorText(e)}`, e);
+    Logger.error(`splash image refresh failed: ${errorMessage(e)}`, e);
   }
 }
 
@@ -74,6 +72,9 @@ export function toNextPage(manager: SplashImageManager): void {
   void configSplashImage(manager);
   void ToolUtil.checkUpdate();
   ActiveEventQueue.addEvent(START_MENU_CODE, 1);
-  // Not tied to the page: it runs also after the page is gone.
-  setTimeout(() => void ToolUtil.appLanguage(), LANGUAGE_AFTER_MS);
+  // Not tied to the page: it runs also after the page is gone. Without a signed-in user there is
+  // no one to set it for: the login sends it.
+  setTimeout(() => {
+    if (Session.isSignedIn) void ToolUtil.appLanguage();
+  }, LANGUAGE_AFTER_MS);
 }

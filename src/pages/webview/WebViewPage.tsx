@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { ThemeConfig } from '@/common/config/ThemeConfig';
 import { back } from '@/common/router/RouterManager';
 import { r, sp } from '@/util/ScreenUtil';
 import { KVRTripleCircleLoader } from '@/common/widgets/KVRTripleCircleLoader';
@@ -10,6 +11,8 @@ import { S } from '@/generated/l10n/S';
 import { Logger } from '@/util/Logger';
 import { safeWebUrl } from '@/common/config/webUrl';
 import { frameSandbox } from './frameSandbox';
+
+const theme = ThemeConfig.currentTheme;
 
 /** A page that gives no sign of life in this time counts as failed. */
 export const LOAD_TIMEOUT_MS = 30_000;
@@ -105,12 +108,12 @@ export default function WebViewPage({ url, title }: { url: string; title?: strin
     <div data-testid="webview.page" style={{ width: '100%', height: '100%', background: lightGradient, display: 'flex', flexDirection: 'column' }}>
       <KVRCustomAppBar
         title={title ?? ''}
-        titleColor="#272A3E"
+        titleColor={theme.blackText1}
         isLight={false}
         testId="webview.appbar"
         leading={
           <button type="button" data-testid="webview.back" aria-label="back" onClick={onBack} style={{ width: 56, height: APP_BAR_HEIGHT, border: 0, background: 'none', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <BackArrowIcon color="#272A3E" />
+            <BackArrowIcon color={theme.blackText1} />
           </button>
         }
       />
@@ -124,7 +127,7 @@ export default function WebViewPage({ url, title }: { url: string; title?: strin
             src={address}
             onLoad={onFrameLoad}
             sandbox={frameSandbox(address)}
-            style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', border: 0, background: '#fff' }}
+            style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', border: 0, background: theme.white }}
           />
         )}
         {phase !== 'failed' && loading && (
@@ -140,7 +143,7 @@ export default function WebViewPage({ url, title }: { url: string; title?: strin
                 type="button"
                 data-testid="webview.retry"
                 onClick={retry}
-                style={{ marginTop: r(16), padding: `${r(8)}px ${r(28)}px`, borderRadius: r(18), border: '1px solid #0869C3', background: 'transparent', color: '#0869C3', fontSize: sp(14), fontFamily: 'inherit' }}
+                style={{ marginTop: r(16), padding: `${r(8)}px ${r(28)}px`, borderRadius: r(18), border: `1px solid ${theme.blueText}`, background: 'transparent', color: theme.blueText, fontSize: sp(14), fontFamily: 'inherit' }}
               >
                 {S.current.shuaxin}
               </button>

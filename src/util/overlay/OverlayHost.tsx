@@ -1,4 +1,5 @@
 import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { ThemeConfig } from '@/common/config/ThemeConfig';
 import {
   LOADING_LAYER_FADE_MS,
   LOADING_MASK,
@@ -9,6 +10,8 @@ import {
   type ToastEntry,
 } from './OverlayStore';
 import { ToastWidget } from './ToastWidget';
+
+const theme = ThemeConfig.currentTheme;
 
 export interface OverlayHostProps {
   children?: ReactNode;
@@ -147,7 +150,7 @@ function Toasts({ toasts, builder }: { toasts: readonly ToastEntry[]; builder: (
 }
 
 const defaultToast = (message: string) => <ToastWidget message={message} />;
-const defaultLoading = (message: string) => <div style={{ background: '#fff', padding: 20 }}>{message}</div>;
+const defaultLoading = (message: string) => <div style={{ background: theme.white, padding: 20 }}>{message}</div>;
 
 /**
  * Draws the overlay above its children: the dialog stack, then the loading layer, then the toasts.

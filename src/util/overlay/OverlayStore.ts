@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import * as ViewColors from '@/common/config/ViewColors';
 
 /** Where an overlay view sits on the screen. */
 export type OverlayAlignment = 'center' | 'topCenter' | 'bottomCenter' | 'centerLeft' | 'centerRight';
@@ -12,9 +13,9 @@ export const TOAST_SHOW_DELAY_MS = 300;
 export const LOADING_DISMISS_DELAY_MS = 1000;
 export const LOADING_LAYER_FADE_MS = 200;
 /** The overlay's default dialog mask: black with alpha 0x75. */
-export const DEFAULT_DIALOG_MASK = 'rgba(0, 0, 0, 0.459)';
+export const DEFAULT_DIALOG_MASK = ViewColors.dialogMask;
 /** The mask behind a loading box or the loading layer: black at 10 %. */
-export const LOADING_MASK = 'rgba(0, 0, 0, 0.1)';
+export const LOADING_MASK = ViewColors.black10;
 
 export interface ToastEntry {
   id: number;

@@ -1,4 +1,8 @@
 import { r } from '@/util/ScreenUtil';
+import { ThemeConfig } from '@/common/config/ThemeConfig';
+import * as ViewColors from '@/common/config/ViewColors';
+
+const theme = ThemeConfig.currentTheme;
 
 export interface ToastWidgetProps {
   message: string;
@@ -12,8 +16,8 @@ export function ToastWidget({ message }: ToastWidgetProps) {
         data-testid="overlay.toast.body"
         style={{
           padding: '10px 25px',
-          background: '#000',
-          color: '#fff',
+          background: ViewColors.black,
+          color: theme.white,
           borderRadius: r(20),
           fontSize: 14,
           lineHeight: 1.4,

@@ -1,7 +1,7 @@
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { Logger } from '@/util/Logger';
 import { flagOn } from '../RequestFlags';
-import { maskText, renderValue } from './LogMask';
+import { maskReplyData, maskText, renderValue } from './LogMask';
 
 /** Base and path joined with exactly one "/"; an absolute path is used as it is. */
 export function logUrl(baseUrl: string | undefined, path: string | undefined): string {
@@ -43,7 +43,7 @@ export class CustomLogInterceptor {
       if (flagOn(config.flags, 'printResponse')) {
         Logger.info(`---api-response---> url-->${url}, no response log because of config, method:${method}`);
       } else {
-        Logger.info(`---api-response---> url-->${url}, method:${method}, resp----->${renderValue(response.data, 'response')}`);
+        Logger.info(`---api-response---> url-->${url}, method:${method}, resp----->${renderValue(config.secretData ? maskReplyData(response.data) : response.data, 'response')}`);
       }
     } catch (e) {
       Logger.error('Error in response logging', e);

@@ -25,6 +25,7 @@ const SENSITIVE = new Set(
     'phone_number',
     'phone',
     'emailAddress',
+    'concatNumber',
   ].map((k) => k.toLowerCase()),
 );
 
@@ -50,6 +51,11 @@ export function maskValue(value: unknown, side: 'request' | 'response' = 'reques
     return out;
   }
   return value;
+}
+
+/** A reply envelope with its "data" masked (the reply of an endpoint whose data is a secret). */
+export function maskReplyData(body: unknown): unknown {
+  return isJsonObject(body) && body.data != null ? { ...body, data: MASK } : body;
 }
 
 /** Masks "key=value" pairs of query strings and "key":"value" pairs inside free text. */

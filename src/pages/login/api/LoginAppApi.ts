@@ -33,7 +33,7 @@ class LoginAppApiImpl extends ApiClient {
 
   modifyPwdSmsCodeCheck(phoneNumber: string, smsCode: string): Promise<BaseResponse<string>> {
     return this.response(
-      { method: 'POST', path: '/api/config/user/user_modify_pwd_smsCode_check', query: { phoneNumber, smsCode }, flags: CODE_CHECK },
+      { method: 'POST', path: '/api/config/user/user_modify_pwd_smsCode_check', query: { phoneNumber, smsCode }, flags: CODE_CHECK, secretData: true },
       Decoders.text,
     );
   }

@@ -4,6 +4,7 @@ import { S } from '@/generated/l10n/S';
 import { LApiRepository } from '@/pages/mine/api/LApiRepository';
 import { User } from '@/pages/mine/core/User';
 import { OperationType } from '@/pages/mine/enum/OperationType';
+import { errorMessage } from '@/util/errorMessage';
 import { Logger } from '@/util/Logger';
 import { showToast } from '@/util/overlay';
 import { LoginApiRepository } from '../api/LoginApiRepository';
@@ -16,10 +17,6 @@ interface Reply {
   success: boolean | null;
   msg: string | null;
   data?: unknown;
-}
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }
 
 function dataText(v: unknown): string {
@@ -87,7 +84,7 @@ export class CaptchaPageNotifier {
       if (reply.success !== true) showToast(reply.msg ?? '');
       else if (reply.data === true) this.countdown.start();
     } catch (e) {
-      Logger.error(`sendCode failed: ${errorText(e)}`, e);
+      Logger.error(`sendCode failed: ${errorMessage(e)}`, e);
     }
   }
 
@@ -106,7 +103,7 @@ export class CaptchaPageNotifier {
     try {
       await this.check(code);
     } catch (e) {
-      Logger.error(`sms code check failed: ${errorText(e)}`, e);
+      Logger.error(`sms code check failed: ${errorMessage(e)}`, e);
     } finally {
       this.setPending(false);
     }

@@ -1,15 +1,20 @@
 import { makeAutoObservable } from 'mobx';
-import { StorageManager, StoreKeys } from '@/common/storage/StorageManager';
+import { goodReply } from '@/common/network/replyCheck';
+import { Session } from '@/common/session/Session';
 import { toPage } from '@/common/router/RouterManager';
 import { CommonService } from '@/pages/mine/api/CommonService';
 import { RoleTypeTool } from '@/pages/mine/core/RoleTypeTool';
 import { User } from '@/pages/mine/core/User';
 import { OperationType } from '@/pages/mine/enum/OperationType';
 import { JPushService } from '@/common/push/JPushService';
+import { ActiveEventQueue } from '@/common/trace/ActiveEventQueue';
 import { S } from '@/generated/l10n/S';
 import { AppConfig } from '@/common/config/AppConfig';
 import { AESEncryptUtil } from '@/utils/AESEncryptUtil';
+import { errorMessage } from '@/util/errorMessage';
 import { Logger } from '@/util/Logger';
+import { ToolUtil } from '@/common/tools/ToolUtil';
+import { Utils } from '@/common/tools/Utils';
 import { dismissLoading, showLoading, showToast } from '@/util/overlay';
 import { decideForRole, roleKind } from '@/pages/splash/startRouting';
 import type { BaseResponse } from '@/common/model/BaseResponse';
@@ -19,13 +24,12 @@ import { pushAfterReply, resetAfterReply } from './replyNavigation';
 import type { LoginModel } from '../model/LoginModel';
 
 export const PHONE_LENGTH = 11;
+
+/** A mainland mobile number: 1, then 3 to 9, then nine digits. Nothing else is sent a code. */
+const isMobileNumber = (phone: string): boolean => phone.length === PHONE_LENGTH && Utils.isPhoneNumber(phone);
 export const SMS_CODE_LENGTH = 6;
 /** How long the login waits for the push registration before it routes anyway. */
 export const PUSH_REGISTER_TIMEOUT_MS = 5000;
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
   return new Promise<T>((resolve, reject) => {
@@ -74,9 +78,9 @@ export class LoginProvider {
     this.busy = v;
   }
 
-  /** The get-code buttons: checks the number and, for a login code, the consent. */
+  /** The get-code buttons: checks that the number is a mobile number and, for a login code, the consent. */
   sendCodeHandle(phone: string, type: OperationType): void {
-    if (phone.length !== PHONE_LENGTH) {
+    if (!isMobileNumber(phone)) {
       showToast(S.current.qsrzq);
       return;
     }
@@ -88,7 +92,7 @@ export class LoginProvider {
   }
 
   async sendCode(phone: string, type: OperationType): Promise<void> {
-    if (phone.length !== PHONE_LENGTH) return;
+    if (!isMobileNumber(phone)) return;
     let reply: BaseResponse<boolean>;
     try {
       reply = await LoginApiRepository.sendCode(phone);
@@ -97,7 +101,7 @@ export class LoginProvider {
       return;
     }
     const param = new CaptchaPageParam(type, phone);
-    if (reply.success === true && reply.data !== null) {
+    if (goodReply(reply)) {
       if (reply.data === true) {
         void toPage('captcha', param);
         showToast(S.current.yzmyfs);
@@ -131,8 +135,7 @@ export class LoginProvider {
     this.setBusy(true);
     try {
       const reply = await LoginApiRepository.authLogin(AESEncryptUtil.encryptAES(account, AppConfig.settings.aesKey), AESEncryptUtil.encryptAES(password, AppConfig.settings.aesKey));
-      if (reply.success === true && reply.data !== null) await this._loginSuccessHandle(reply.data);
-      else showToast(reply.msg ?? '');
+      await this.afterLoginReply(reply);
     } catch (e) {
       this.reportTransportFailure('authLogin', e);
     } finally {
@@ -141,7 +144,7 @@ export class LoginProvider {
   }
 
   handleCodeLogin(phone: string, code: string): Promise<void> {
-    if (phone.length !== PHONE_LENGTH) {
+    if (!isMobileNumber(phone)) {
       showToast(S.current.qsrzq);
       return Promise.resolve();
     }
@@ -163,8 +166,7 @@ export class LoginProvider {
       } finally {
         dismissLoading();
       }
-      if (reply.success === true && reply.data !== null) await this._loginSuccessHandle(reply.data);
-      else showToast(reply.msg ?? '');
+      await this.afterLoginReply(reply);
     } catch (e) {
       this.reportTransportFailure('codeLogin', e);
     } finally {
@@ -173,12 +175,12 @@ export class LoginProvider {
   }
 
   async handleModifyPwdSmsCodeCheck(phone: string, code: string): Promise<void> {
-    if (phone.length !== PHONE_LENGTH) return;
+    if (!isMobileNumber(phone)) return;
     if (this.busy) return;
     this.setBusy(true);
     try {
       const reply = await LoginApiRepository.modifyPwdSmsCodeCheck(phone, code);
-      if (reply.success === true && reply.data !== null) {
+      if (goodReply(reply)) {
         pushAfterReply('resetPwd', undefined, { phone, securityCode: reply.data });
       } else {
         showToast(reply.msg ?? '');
@@ -201,10 +203,9 @@ export class LoginProvider {
       showToast(S.current.dlsb);
       return;
     }
-    const store = StorageManager.sharedPreferences;
-    // The profile request carries the stored token, so it is written first and taken back below
-    // when the login is refused.
-    void store.setString(StoreKeys.token, token);
+    // The profile request carries the session's token, so it is kept first and the session is
+    // ended below when the login is refused.
+    Session.signIn(token);
     void CommonService.init();
 
     const reply = await User.instance.configUserInfo();
@@ -218,6 +219,9 @@ export class LoginProvider {
       this.refuse();
       return;
     }
+    // Signed in: the usage events kept since the start and the app's language go out now.
+    void ActiveEventQueue.flush();
+    void ToolUtil.appLanguage();
     if (profile.newAccountFlag === true) {
       // Cached too, so that the next start knows this account rather than an earlier one.
       void User.instance.updateUserInfo(false);
@@ -230,7 +234,7 @@ export class LoginProvider {
     try {
       await withTimeout(JPushService.instance.registerRegistrationID(), PUSH_REGISTER_TIMEOUT_MS);
     } catch (e) {
-      Logger.error(`registerRegistrationID failed: ${errorText(e)}`, e);
+      Logger.error(`registerRegistrationID failed: ${errorMessage(e)}`, e);
     }
 
     const next = decideForRole(role);
@@ -238,15 +242,25 @@ export class LoginProvider {
     else if (next.kind === 'go') resetAfterReply(next.route);
   }
 
+  /**
+   * A login reply: a good one goes on to the success steps; a refusal shows the server's "msg";
+   * a reply that says "success" without its "data" is no login and shows "login failed".
+   */
+  private async afterLoginReply(reply: BaseResponse<LoginModel>): Promise<void> {
+    if (goodReply(reply)) await this._loginSuccessHandle(reply.data);
+    else if (reply.success === true) showToast(S.current.dlsb);
+    else showToast(reply.msg ?? '');
+  }
+
   /** A login that may not go on: nothing of it stays, and the user sees "login failed". */
   private refuse(): void {
-    void StorageManager.sharedPreferences.remove(StoreKeys.token);
+    Session.end();
     User.instance.setUserModel(null);
     showToast(S.current.dlsb);
   }
 
   private reportTransportFailure(what: string, e: unknown): void {
-    Logger.error(`${what} failed: ${errorText(e)}`, e);
+    Logger.error(`${what} failed: ${errorMessage(e)}`, e);
     showToast(S.current.qqsb);
   }
 }

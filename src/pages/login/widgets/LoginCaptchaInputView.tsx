@@ -1,6 +1,9 @@
 import { useRef, useState } from 'react';
 import { r } from '@/util/ScreenUtil';
+import { ThemeConfig } from '@/common/config/ThemeConfig';
 import { applyCaptchaInput, CODE_LENGTH, emptyCaptchaInput } from './captchaInput';
+
+const theme = ThemeConfig.currentTheme;
 
 export interface LoginCaptchaInputViewProps {
   /** Called with the six-digit code each time all six boxes are filled. */
@@ -33,7 +36,7 @@ export function LoginCaptchaInputView({ onCompleted, testId = 'captcha.code' }: 
           <div
             key={i}
             data-testid={`${testId}.box.${i}`}
-            style={{ width: box, height: box, borderRadius: 10, background: '#F5F5F7', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 20, fontWeight: 700, color: '#272A3E' }}
+            style={{ width: box, height: box, borderRadius: 10, background: theme.pageBackground, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 20, fontWeight: 700, color: theme.blackText1 }}
           >
             {state.boxes[i]}
           </div>

@@ -1,8 +1,11 @@
 import { observer } from 'mobx-react-lite';
+import { ThemeConfig } from '@/common/config/ThemeConfig';
 import { S } from '@/generated/l10n/S';
 import { limitPhone } from './inputFilters';
 import type { LoginInputViewController } from './LoginInputViewController';
 import { LoginTextRow } from './LoginTextRow';
+
+const theme = ThemeConfig.currentTheme;
 
 export interface LoginPhoneInputViewProps {
   controller: LoginInputViewController;
@@ -17,7 +20,7 @@ export interface LoginPhoneInputViewProps {
 /** The phone-number row (at most 11 characters); in password mode, the password row. */
 export const LoginPhoneInputView = observer(function LoginPhoneInputView({
   controller,
-  bgColor = '#ffffff',
+  bgColor = theme.white,
   hintText,
   keyboardType = 'numeric',
   isPassword = false,

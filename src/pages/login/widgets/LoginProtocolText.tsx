@@ -1,9 +1,12 @@
 import { useState } from 'react';
+import { ThemeConfig } from '@/common/config/ThemeConfig';
 import { AppConfig } from '@/common/config/AppConfig';
 import { toPage } from '@/common/router/RouterManager';
 import { sp } from '@/util/ScreenUtil';
 import { S } from '@/generated/l10n/S';
 import { LoginImages } from '../assets/images';
+
+const theme = ThemeConfig.currentTheme;
 
 export const TERMS_PATH = '/html/termsofUse.html';
 export const PRIVACY_PATH = '/html/privacyStatement.html';
@@ -22,7 +25,7 @@ export interface LoginProtocolTextProps {
   testId?: string;
 }
 
-const LINK = '#0869C3';
+const LINK = theme.blueText;
 
 /** The consent line: a tick box and the sentence linking the two agreements. */
 export function LoginProtocolText({ agreed, textColor, showRegisterNote = false, testId = 'login.protocol' }: LoginProtocolTextProps) {
@@ -39,7 +42,7 @@ export function LoginProtocolText({ agreed, textColor, showRegisterNote = false,
     <div data-testid={testId} style={{ position: 'relative', display: 'flex', alignItems: 'flex-start', padding: '12px 0 0 24px' }}>
       <img src={tick} alt="" data-testid={`${testId}.tick`} data-checked={checked} style={{ width: 14, height: 14, marginTop: 2, flex: 'none' }} />
       <div style={{ width: 4, flex: 'none' }} />
-      <div style={{ width: 'calc(100vw - 72px)', fontSize: sp(12), lineHeight: 1.5, color: textColor ?? '#ffffff' }}>
+      <div style={{ width: 'calc(100vw - 72px)', fontSize: sp(12), lineHeight: 1.5, color: textColor ?? theme.white }}>
         {`${S.current.yydbty} `}
         <span role="link" data-testid={`${testId}.terms`} style={{ color: LINK }} onClick={() => open(TERMS_PATH, S.current.fwxy1)}>
           {` ${S.current.fwxy} `}

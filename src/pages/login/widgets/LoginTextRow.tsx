@@ -1,8 +1,11 @@
 import { useState, type CSSProperties, type HTMLInputTypeAttribute, type KeyboardEvent } from 'react';
 import { r, sp } from '@/util/ScreenUtil';
+import { ThemeConfig } from '@/common/config/ThemeConfig';
 import { LoginImages } from '../assets/images';
 
-export const ROW_GREY = '#F5F5F7';
+const theme = ThemeConfig.currentTheme;
+
+export const ROW_GREY = theme.pageBackground;
 
 export interface LoginTextRowProps {
   value: string;
@@ -30,7 +33,7 @@ const fieldStyle: CSSProperties = {
   padding: '13px 0',
   fontSize: sp(15),
   fontWeight: 500,
-  color: '#272A3E',
+  color: theme.blackText1,
   fontFamily: 'inherit',
 };
 
@@ -49,7 +52,7 @@ export function LoginTextRow({ value, onChange, hintText, bgColor, inputMode = '
       className="login-row"
       style={{ height: r(44), borderRadius: r(8), padding: `0 ${r(10)}px`, background: bgColor, display: 'flex', alignItems: 'center', boxSizing: 'border-box' }}
     >
-      <style>{'.login-row input::placeholder{color:#86909C;font-weight:500}'}</style>
+      <style>{`.login-row input::placeholder{color:${theme.grayText};font-weight:500}`}</style>
       <input
         data-testid={`${testId}.input`}
         value={value}

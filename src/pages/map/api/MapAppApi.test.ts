@@ -1,4 +1,4 @@
-import type { AxiosInstance, AxiosRequestConfig } from 'axios';
+import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios';
 import { describe, expect, it } from 'vitest';
 import { parseJson, stringifyJson } from '@/common/json/LosslessJson';
 import { MapAppApi, MapAppApiImpl } from './MapAppApi';
@@ -14,11 +14,14 @@ function fakeClient(reply = '{"success":true,"msg":"ok","data":null,"code":"200"
   return { api: new MapAppApiImpl(http, 'http://server'), sent };
 }
 
+/** The path and query as the request goes out. */
+const urlOf = (c: AxiosRequestConfig) => axios.getUri({ url: c.url, params: c.params, paramsSerializer: c.paramsSerializer });
+
 describe('MapAppApi requests', () => {
   it('asks for the machine page with repeated states and without null flags', async () => {
     const { api, sent } = fakeClient();
     await api.getDeviceOverview([0, 2], null, 1);
-    expect(sent[0].url).toBe('/api/device/device_survey/page?current=1&size=10&workStatusList=0&workStatusList=2&followFlag=1');
+    expect(urlOf(sent[0])).toBe('/api/device/device_survey/page?current=1&size=10&workStatusList=0&workStatusList=2&followFlag=1');
     expect(sent[0].flags).toEqual({ 'auto-loading': false, 'without-login': false, needErrorToast: false });
   });
 
@@ -26,7 +29,7 @@ describe('MapAppApi requests', () => {
     const { api, sent } = fakeClient();
     await api.search();
     await api.queryFieldList(null);
-    expect(sent.map((c) => c.url)).toEqual(['/api/device/device_survey/device_and_land_and_tickets', '/api/device/farm/land/page']);
+    expect(sent.map(urlOf)).toEqual(['/api/device/device_survey/device_and_land_and_tickets', '/api/device/farm/land/page']);
   });
 
   it('writes bodies with exact ids, a real area and the fixed values', async () => {
@@ -46,7 +49,7 @@ describe('MapAppApi requests', () => {
     await api.farmWorkAnalysisDay('7', '2024-03-05');
     await api.deviceAlarm('1', null, null, 10);
     expect(sent.map((c) => c.flags?.['auto-loading'])).toEqual([true, true, false]);
-    expect(sent[2].url).toBe('/api/device/deviceInfo/app/reminder?deviceId=1&current=1&size=10');
+    expect(urlOf(sent[2])).toBe('/api/device/deviceInfo/app/reminder?deviceId=1&current=1&size=10');
   });
 
   it.each([

@@ -50,25 +50,11 @@ const intDecoder: DataDecoder<number> = (v) => {
 const model = <T>(fromJson: (json: JsonObject) => T) => Decoders.model(fromJson);
 const list = <T>(fromJson: (json: JsonObject) => T) => Decoders.list(fromJson);
 
-/**
- * A path with its query in order: null entries dropped, a list as its key repeated per element.
- * (The shared client would write a list as one comma-joined value.)
- */
-export function pathWithQuery(path: string, query: [string, unknown][]): string {
-  const parts: string[] = [];
-  const add = (k: string, v: unknown) => parts.push(`${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`);
-  for (const [k, v] of query) {
-    if (v === null || v === undefined) continue;
-    if (Array.isArray(v)) v.forEach((e) => add(k, e));
-    else add(k, v);
-  }
-  return parts.length ? `${path}?${parts.join('&')}` : path;
-}
-
 /** The map area's client: machines, search, alarms, faults, reports, thresholds, trajectories, farms, fields. */
 export class MapAppApiImpl extends ApiClient {
-  private get(path: string, query: [string, unknown][], flags: EndpointSpec['flags']): EndpointSpec {
-    return { method: 'GET', path: pathWithQuery(path, query), flags };
+  /** A GET whose null query values are left out. */
+  private get(path: string, query: Record<string, unknown>, flags: EndpointSpec['flags']): EndpointSpec {
+    return { method: 'GET', path, query, dropNullQuery: true, flags };
   }
 
   private post(path: string, body: JsonObject, flags: EndpointSpec['flags']): EndpointSpec {
@@ -76,22 +62,22 @@ export class MapAppApiImpl extends ApiClient {
   }
 
   getDeviceOverview(workStatusList: readonly number[], fuelDefFlag: number | null, followFlag: number | null, current = 1, size = 10) {
-    const query: [string, unknown][] = [
-      ['current', current],
-      ['size', size],
-      ['workStatusList', [...workStatusList]],
-      ['fuelDefFlag', fuelDefFlag],
-      ['followFlag', followFlag],
-    ];
+    const query = {
+      current,
+      size,
+      workStatusList: [...workStatusList],
+      fuelDefFlag,
+      followFlag,
+    };
     return this.response(this.get('/api/device/device_survey/page', query, NONE), model(EquipmentListModel.fromJson));
   }
 
   getDeviceCount() {
-    return this.response(this.get('/api/device/device_survey/all_device/count', [], NONE), intDecoder);
+    return this.response(this.get('/api/device/device_survey/all_device/count', {}, NONE), intDecoder);
   }
 
   queryDeviceDetail(deviceId: Id) {
-    return this.response(this.get('/api/device/device_survey/detail', [['deviceId', queryId(deviceId)]], NONE), model(EquipmentModel.fromJson));
+    return this.response(this.get('/api/device/device_survey/detail', { deviceId: queryId(deviceId) }, NONE), model(EquipmentModel.fromJson));
   }
 
   queryDeviceData(did: Id, field: readonly string[]) {
@@ -103,7 +89,7 @@ export class MapAppApiImpl extends ApiClient {
 
   queryEquipmentFollowedList(deviceId: Id) {
     return this.response(
-      this.get('/api/device/device_survey/device/work_field', [['deviceId', queryId(deviceId)]], NONE),
+      this.get('/api/device/device_survey/device/work_field', { deviceId: queryId(deviceId) }, NONE),
       model(EquipmentFollowedListModel.fromJson),
     );
   }
@@ -131,83 +117,83 @@ export class MapAppApiImpl extends ApiClient {
   }
 
   search() {
-    return this.response(this.get('/api/device/device_survey/device_and_land_and_tickets', [], NONE), model(SearchResultModel.fromJson));
+    return this.response(this.get('/api/device/device_survey/device_and_land_and_tickets', {}, NONE), model(SearchResultModel.fromJson));
   }
 
   deviceAlarm(deviceId: Id, startTime: string | null, endTime: string | null, size: number) {
-    const query: [string, unknown][] = [
-      ['deviceId', queryId(deviceId)],
-      ['current', 1],
-      ['size', size],
-      ['startTime', startTime],
-      ['endTime', endTime],
-    ];
+    const query = {
+      deviceId: queryId(deviceId),
+      current: 1,
+      size,
+      startTime,
+      endTime,
+    };
     return this.response(this.get('/api/device/deviceInfo/app/reminder', query, JSON_BODY), model(EquipmentAlarmListModel.fromJson));
   }
 
   deviceFaultLog(deviceId: Id, startTime: string | null, endTime: string | null) {
-    const query: [string, unknown][] = [
-      ['deviceId', queryId(deviceId)],
-      ['startTime', startTime],
-      ['endTime', endTime],
-    ];
+    const query = {
+      deviceId: queryId(deviceId),
+      startTime,
+      endTime,
+    };
     return this.response(this.get('/api/device/deviceFaultLog/page', query, JSON_BODY), model(EquipmentFaultListModel.fromJson));
   }
 
   deviceFaultLogNew(deviceId: Id) {
     return this.response(
-      this.get('/api/device/deviceFaultLog/newestList', [['deviceId', queryId(deviceId)], ['queryCount', 10]], JSON_BODY),
+      this.get('/api/device/deviceFaultLog/newestList', { deviceId: queryId(deviceId), queryCount: 10 }, JSON_BODY),
       list(EquipmentFaultModel.fromJson),
     );
   }
 
   dayWorkReport(deviceId: Id, analysisDay: string) {
     return this.response(
-      this.get('/api/device/device_survey/day/work/report', [['deviceId', queryId(deviceId)], ['analysisDay', analysisDay]], JSON_BODY),
+      this.get('/api/device/device_survey/day/work/report', { deviceId: queryId(deviceId), analysisDay }, JSON_BODY),
       model(EquipmentDailyReportModel.fromJson),
     );
   }
 
   dayWorkReportRange(deviceId: Id, startTime: string, endTime: string) {
-    const query: [string, unknown][] = [
-      ['deviceId', queryId(deviceId)],
-      ['startTime', startTime],
-      ['endTime', endTime],
-    ];
+    const query = {
+      deviceId: queryId(deviceId),
+      startTime,
+      endTime,
+    };
     return this.response(this.get('/api/device/device_survey/day/work/report/range', query, JSON_BODY), list(EquipmentDailyRangeModel.fromJson));
   }
 
   monthWorkReport(deviceId: Id, analysisMonth: string) {
     return this.response(
-      this.get('/api/device/device_survey/month/work/report', [['deviceId', queryId(deviceId)], ['analysisMonth', analysisMonth]], JSON_BODY),
+      this.get('/api/device/device_survey/month/work/report', { deviceId: queryId(deviceId), analysisMonth }, JSON_BODY),
       model(EquipmentMonthReportModel.fromJson),
     );
   }
 
   workReportAnalysis(deviceId: Id, analysisMonth: string) {
     return this.response(
-      this.get('/api/device/device_survey/month/work/report/analysis', [['deviceId', queryId(deviceId)], ['analysisMonth', analysisMonth]], JSON_BODY),
+      this.get('/api/device/device_survey/month/work/report/analysis', { deviceId: queryId(deviceId), analysisMonth }, JSON_BODY),
       list(EquipmentMonthRangeModel.fromJson),
     );
   }
 
   workHourReport(deviceId: Id, analysisMonth: string) {
     return this.response(
-      this.get('/api/device/device_survey/month/work_hour/report/status', [['deviceId', queryId(deviceId)], ['analysisMonth', analysisMonth]], JSON_BODY),
+      this.get('/api/device/device_survey/month/work_hour/report/status', { deviceId: queryId(deviceId), analysisMonth }, JSON_BODY),
       model(DeviceWorkStatusTotalVO.fromJson),
     );
   }
 
   thresholdConfigList(deviceModelId: Id) {
     return this.response(
-      this.get('/api/device/custom_rules_config/device_model/fields', [['deviceModelId', queryId(deviceModelId)]], LOADING),
+      this.get('/api/device/custom_rules_config/device_model/fields', { deviceModelId: queryId(deviceModelId) }, LOADING),
       list(ThresholdDataModel.fromJson),
     );
   }
 
   queryThresholdConfig(deviceId: Id) {
     return this.response(
-      this.get('/api/device/custom_rules_config/user_device/fields', [['deviceId', queryId(deviceId)]], LOADING),
+      this.get('/api/device/custom_rules_config/user_device/fields', { deviceId: queryId(deviceId) }, LOADING),
       list(ThresholdConfigModel.fromJson),
     );
   }
@@ -228,15 +214,15 @@ export class MapAppApiImpl extends ApiClient {
   }
 
   queryFarmList() {
-    return this.response(this.get('/api/device/farm/list', [], NONE), list(FarmModel.fromJson));
+    return this.response(this.get('/api/device/farm/list', {}, NONE), list(FarmModel.fromJson));
   }
 
   queryFieldList(farmId: string | null) {
-    return this.response(this.get('/api/device/farm/land/page', [['farmId', farmId]], NONE), model(FieldListModel.fromJson));
+    return this.response(this.get('/api/device/farm/land/page', { farmId }, NONE), model(FieldListModel.fromJson));
   }
 
   checkFieldName(farmLand: string) {
-    return this.response(this.get('/api/device/farm/land/check_data', [['farmLand', farmLand]], NONE), Decoders.bool);
+    return this.response(this.get('/api/device/farm/land/check_data', { farmLand }, NONE), Decoders.bool);
   }
 
   addField(farmLand: string, area: number, farmId: Id, location: string) {
@@ -248,7 +234,7 @@ export class MapAppApiImpl extends ApiClient {
 
   farmWorkAnalysisDay(farmLandId: Id, analysisDay: string) {
     return this.response(
-      this.get('/api/device/device_farm/farm/work/day', [['farmLandId', queryId(farmLandId)], ['analysisDay', analysisDay]], LOADING_JSON),
+      this.get('/api/device/device_farm/farm/work/day', { farmLandId: queryId(farmLandId), analysisDay }, LOADING_JSON),
       list(DeviceFarmWork.fromJson),
     );
   }

@@ -130,7 +130,7 @@ describe('detail rules', () => {
   });
 
   it('colours, kinds, titles, values and days', () => {
-    expect([0, 1, 2, 3, 4, 5, 7, undefined].map(workStatusColour)).toEqual(['#26B03D', '#E7A604', '#F47825', '#025DB1', '#5C5C5C', '#D1D1D6', '#26B03D', '#26B03D']);
+    expect([0, 1, 2, 3, 4, 5, 7, undefined].map(workStatusColour)).toEqual(['#26b03d', '#e7a604', '#f47825', '#025db1', '#5c5c5c', '#d1d1d6', '#26b03d', '#26b03d']);
     expect([1, 2, 3, 7, undefined, 2.9].map((t) => alarmKind(t, S.current))).toEqual(['围栏告警', '维保提醒', '阈值告警', '车辆提醒', '车辆提醒', '维保提醒']);
     expect(serviceRecordTitle({})).toBe('-(-)');
     expect(serviceRecordTitle({ serviceTypeI18n: '保养', serviceDetailTypeI18n: '', ticketNo: 'N1' })).toBe('保养(N1)');
@@ -140,6 +140,9 @@ describe('detail rules', () => {
     expect(reportDay('2026-12-01', now)).toEqual(new Date(2026, 11, 1));
     expect(reportDay(undefined, now)).toBe(now);
     expect(reportDay('nope', now)).toBe(now);
+    expect(reportDay('2026-12-01 08:30:00', now)).toEqual(new Date(2026, 11, 1, 8, 30));
+    // a day that does not exist is as unreadable as any other text
+    for (const day of ['2026-02-30', '2026-00-10', '2026-12-01T08:00+05:99']) expect(reportDay(day, now)).toBe(now);
   });
 
   it('ids stay exact as route arguments', () => {

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
+import { ellipsis, ThemeConfig } from '@/common/config/ThemeConfig';
 import type { EquipmentModel } from '@/common/model/equipment/EquipmentModel';
 import { toPage } from '@/common/router/RouterManager';
 import { r, sp } from '@/util/ScreenUtil';
@@ -11,12 +12,13 @@ import type { KVRRoleType } from '@/pages/mine/core/KVRRoleType';
 import { RoleTypeTool } from '@/pages/mine/core/RoleTypeTool';
 import type { EquipmentAlarmModel } from '@/pages/map/model/EquipmentAlarmModel';
 import { ClipboardUtil } from '@/util/ClipboardUtil';
+import { FailedPictures } from '@/util/FailedPictures';
 import { Logger } from '@/util/Logger';
 import { MapUtil } from '@/common/tools/MapUtil';
 import { ToolUtil } from '@/common/tools/ToolUtil';
 import { Utils } from '@/common/tools/Utils';
-import { didOf } from '../panel/panelActions';
-import type { PanelEquipmentHolder, PanelRoles, ServiceRecordLike } from '../panel/panelHolders';
+import { didOf } from '../slidingPanel/panelActions';
+import type { PanelEquipmentHolder, PanelRoles, ServiceRecordLike } from '../slidingPanel/panelHolders';
 import {
   alarmKind,
   detailLayout,
@@ -32,7 +34,9 @@ import {
   type ServiceEntry,
 } from './detailRules';
 import { editEquipmentRemark } from './editEquipmentRemark';
-import { PanelIcon, type PanelIconName } from '../panel/PanelIcon';
+import { PanelIcon, type PanelIconName } from '../slidingPanel/PanelIcon';
+
+const theme = ThemeConfig.currentTheme;
 
 type DetailHolder = Pick<
   PanelEquipmentHolder,
@@ -46,11 +50,11 @@ export interface MapEquipmentDetailBodyProps {
   realRole?: () => KVRRoleType;
 }
 
-const TITLE = { fontSize: sp(16), fontWeight: 600, color: '#272A3E', padding: `${r(12)}px 0 ${r(4)}px` } as const;
-const EMPTY = { textAlign: 'center' as const, fontSize: sp(12), color: '#86909C', padding: `${r(12)}px 0` };
+const TITLE = { ...theme.blackText1f16w600, padding: `${r(12)}px 0 ${r(4)}px` } as const;
+const EMPTY = { textAlign: 'center' as const, ...theme.grayTextf12, padding: `${r(12)}px 0` };
 
 function arrow(size = 20) {
-  return <PanelIcon name="arrow" size={size} color="#86909C" />;
+  return <PanelIcon name="arrow" size={size} color={theme.grayText} />;
 }
 
 function Row({ testId, onTap, children }: { testId: string; onTap?: () => void; children: ReactNode }) {
@@ -58,7 +62,7 @@ function Row({ testId, onTap, children }: { testId: string; onTap?: () => void; 
     <div
       data-testid={testId}
       onClick={onTap}
-      style={{ minHeight: r(52), display: 'flex', alignItems: 'center', borderBottom: '0.5px solid #D3D4D9', cursor: onTap ? 'pointer' : 'default', gap: r(8) }}
+      style={{ minHeight: r(52), display: 'flex', alignItems: 'center', borderBottom: `0.5px solid ${theme.lineColor}`, cursor: onTap ? 'pointer' : 'default', gap: r(8) }}
     >
       <div style={{ flex: 1, minWidth: 0 }}>{children}</div>
       {arrow()}
@@ -69,13 +73,11 @@ function Row({ testId, onTap, children }: { testId: string; onTap?: () => void; 
 function SeeAll({ testId, text, onTap }: { testId: string; text: string; onTap: () => void }) {
   return (
     <div data-testid={testId} onClick={onTap} style={{ height: r(44), display: 'flex', alignItems: 'center', justifyContent: 'center', gap: r(4), cursor: 'pointer' }}>
-      <span style={{ fontSize: sp(14), fontWeight: 600, color: '#272A3E' }}>{text}</span>
+      <span style={theme.blackText1f14w600}>{text}</span>
       {arrow(14)}
     </div>
   );
 }
-
-const ellipsis = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
 /** The address of the machine's position; stores what it shows for the navigation button. */
 function AddressLine({ equipment }: { equipment: DetailHolder }) {
@@ -104,13 +106,15 @@ function AddressLine({ equipment }: { equipment: DetailHolder }) {
       data-testid="map.detail.address"
       onPointerDown={() => (timer = setTimeout(() => void ClipboardUtil.copyToClipboard(text), 500))}
       onPointerUp={() => timer && clearTimeout(timer)}
-      style={{ display: 'flex', alignItems: 'center', gap: r(4), marginTop: r(8), fontSize: sp(12), color: '#4E5969' }}
+      style={{ display: 'flex', alignItems: 'center', gap: r(4), marginTop: r(8), ...theme.blackText2f12 }}
     >
-      <PanelIcon name="location" size={14} color="#4E5969" />
+      <PanelIcon name="location" size={14} color={theme.blackText2} />
       <span style={ellipsis}>{text}</span>
     </div>
   );
 }
+
+const COVER_STAND_IN = 'assets/images/error_holder_eqd.png';
 
 const HeadBlock = observer(function HeadBlock({ equipment, home }: { equipment: DetailHolder; home: PanelRoles }) {
   const m = equipment.currentEquipment;
@@ -125,20 +129,25 @@ const HeadBlock = observer(function HeadBlock({ equipment, home }: { equipment: 
       <div style={{ display: 'flex', gap: r(12) }}>
         <div data-testid="map.detail.head.frame" data-colour={colour} style={{ position: 'relative', width: r(72), height: r(72), flex: 'none', border: `2px solid ${colour}`, borderRadius: r(10), overflow: 'visible', boxSizing: 'border-box' }}>
           <img
-            src={cover || asset('assets/images/error_holder_eqd.png')}
-            onError={(e) => (e.currentTarget.src = asset('assets/images/error_holder_eqd.png'))}
+            src={cover && !FailedPictures.hasFailed(cover) ? cover : asset(COVER_STAND_IN)}
+            onError={(e) => {
+              if (!cover || e.currentTarget.src.endsWith(COVER_STAND_IN)) return;
+              // redrawn with every live record: the failed picture is not asked for again
+              FailedPictures.remember(cover);
+              e.currentTarget.src = asset(COVER_STAND_IN);
+            }}
             alt=""
             style={{ width: '100%', height: '100%', objectFit: 'cover', borderRadius: r(8) }}
           />
           {m.alarmStatus === '1' && (
-            <span data-testid="map.detail.head.alarm" style={{ position: 'absolute', top: -r(6), right: -r(6), width: r(16), height: r(16), borderRadius: r(8), background: '#C3231E', color: '#FFFFFF', fontSize: sp(11), textAlign: 'center', lineHeight: `${r(16)}px` }}>
+            <span data-testid="map.detail.head.alarm" style={{ position: 'absolute', top: -r(6), right: -r(6), width: r(16), height: r(16), borderRadius: r(8), background: theme.brandRed, color: theme.white, fontSize: sp(11), textAlign: 'center', lineHeight: `${r(16)}px` }}>
               !
             </span>
           )}
         </div>
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: r(3), fontSize: sp(12), color: '#4E5969' }}>
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: r(3), ...theme.blackText2f12 }}>
           <div style={ellipsis}>{ToolUtil.formatOnlineTime(m.workStatus, m.offlineTime, m.connectTime)}</div>
-          <div data-testid="map.detail.head.names" style={{ ...ellipsis, fontSize: sp(16), fontWeight: 700, color: '#272A3E' }}>{`${m.brandTypeName ?? ''} ${m.modelName ?? ''}`}</div>
+          <div data-testid="map.detail.head.names" style={{ ...ellipsis, ...theme.blackText1boldf16 }}>{`${m.brandTypeName ?? ''} ${m.modelName ?? ''}`}</div>
           {names !== '' && <div style={ellipsis}>{names}</div>}
           <div style={{ display: 'flex', alignItems: 'center', gap: r(6), minWidth: 0 }}>
             <span data-testid="map.detail.head.remark" onClick={() => void ClipboardUtil.copyToClipboard(remark)} style={{ ...ellipsis, cursor: 'pointer' }}>
@@ -146,7 +155,7 @@ const HeadBlock = observer(function HeadBlock({ equipment, home }: { equipment: 
             </span>
             {!dealer && (
               <span role="button" data-testid="map.detail.head.edit" onClick={() => editEquipmentRemark(equipment, m, remark)} style={{ flex: 'none', cursor: 'pointer', padding: r(4) }}>
-                <PanelIcon name="edit" size={16} color="#4E5969" />
+                <PanelIcon name="edit" size={16} color={theme.blackText2} />
               </span>
             )}
           </div>
@@ -164,23 +173,23 @@ const FollowedData = observer(function FollowedData({ equipment }: { equipment: 
   const extract = followedExtract(equipment.followedItems.follow);
   const cell = (item: (typeof items)[number], icon: PanelIconName | null, i: number) => (
     <div key={`${item.fieldSign ?? ''}-${i}`} data-testid={`map.detail.card.${item.fieldSign ?? i}`} style={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
-      {icon && <PanelIcon name={icon} size={18} color="#505673" style={{ margin: '0 auto' }} />}
-      <div style={{ fontSize: sp(16), fontWeight: 600, color: '#272A3E' }}>{`${item.fieldValue ?? '-'}${item.fieldUnit ?? ''}`}</div>
-      <div style={{ ...ellipsis, fontSize: sp(11), color: '#86909C' }}>{item.fieldName ?? ''}</div>
+      {icon && <PanelIcon name={icon} size={18} color={theme.slate} style={{ margin: '0 auto' }} />}
+      <div style={theme.blackText1f16w600}>{`${item.fieldValue ?? '-'}${item.fieldUnit ?? ''}`}</div>
+      <div style={{ ...ellipsis, ...theme.grayTextf11 }}>{item.fieldName ?? ''}</div>
     </div>
   );
   return (
     <div data-testid="map.detail.followed">
-      <div style={{ background: '#FFFFFF', borderRadius: r(12), padding: r(12), display: 'flex', flexDirection: 'column', gap: r(10) }}>
+      <div style={{ background: theme.white, borderRadius: r(12), padding: r(12), display: 'flex', flexDirection: 'column', gap: r(10) }}>
         <div style={{ display: 'flex' }}>{items.slice(0, 3).map((it, i) => cell(it, ICONS[i] ?? null, i))}</div>
         <div style={{ display: 'flex' }}>{items.slice(3).map((it, i) => cell(it, null, i + 3))}</div>
       </div>
       {extract && (
         <div data-testid="map.detail.followed.list">
           {extract.map((it, i) => (
-            <div key={`${it.fieldSign ?? ''}-${i}`} style={{ height: r(44), display: 'flex', alignItems: 'center', justifyContent: 'space-between', borderBottom: '0.5px solid #D3D4D9', fontSize: sp(14) }}>
-              <span style={{ ...ellipsis, color: '#86909C' }}>{it.fieldName ?? ''}</span>
-              <span style={{ color: '#272A3E' }}>{infoValueText(it)}</span>
+            <div key={`${it.fieldSign ?? ''}-${i}`} style={{ height: r(44), display: 'flex', alignItems: 'center', justifyContent: 'space-between', borderBottom: `0.5px solid ${theme.lineColor}`, fontSize: sp(14) }}>
+              <span style={{ ...ellipsis, color: theme.grayText }}>{it.fieldName ?? ''}</span>
+              <span style={{ color: theme.blackText1 }}>{infoValueText(it)}</span>
             </div>
           ))}
         </div>
@@ -216,8 +225,8 @@ const Reminders = observer(function Reminders({ equipment }: { equipment: Detail
       <div style={TITLE}>{s.sbtx}</div>
       {firstThree(rows).map((a: EquipmentAlarmModel, i) => (
         <Row key={i} testId={`map.detail.reminders.row.${i}`} onTap={() => void toPage('equipmentWarnDetail', { equipmentAlarmModel: a, equipmentModel: m })}>
-          <div style={{ fontSize: sp(14), color: '#272A3E' }}>{alarmKind(a.type, s)}</div>
-          <div style={{ fontSize: sp(12), color: '#86909C' }}>{a.startTime ?? ''}</div>
+          <div style={theme.blackText1f14}>{alarmKind(a.type, s)}</div>
+          <div style={theme.grayTextf12}>{a.startTime ?? ''}</div>
         </Row>
       ))}
       {rows.length > 0 && (
@@ -234,10 +243,10 @@ const Reminders = observer(function Reminders({ equipment }: { equipment: Detail
         role="button"
         data-testid="map.detail.reminders.faults"
         onClick={() => void toPage('equipmentReminder', { type: 1, equipmentModel: m })}
-        style={{ height: r(40), borderRadius: r(20), background: '#FFFFFF', border: '1px solid #D3D4D9', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: r(6), margin: `${r(8)}px 0`, cursor: 'pointer' }}
+        style={{ height: r(40), borderRadius: r(20), background: theme.white, border: `1px solid ${theme.lineColor}`, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: r(6), margin: `${r(8)}px 0`, cursor: 'pointer' }}
       >
-        <PanelIcon name="error" size={18} color="#C3231E" />
-        <span style={{ fontSize: sp(14), color: '#272A3E' }}>{s.gz}</span>
+        <PanelIcon name="error" size={18} color={theme.brandRed} />
+        <span style={theme.blackText1f14}>{s.gz}</span>
       </div>
     </div>
   );
@@ -257,7 +266,7 @@ const DailyReports = observer(function DailyReports({ equipment }: { equipment: 
         <>
           {firstThree(list).map((rep, i) => (
             <Row key={i} testId={`map.detail.daily.row.${i}`} onTap={() => open(rep.analysisDay)}>
-              <span style={{ fontSize: sp(14), color: '#272A3E' }}>{`${rep.analysisDay ?? ''} ${s.gzrb}`}</span>
+              <span style={theme.blackText1f14}>{`${rep.analysisDay ?? ''} ${s.gzrb}`}</span>
             </Row>
           ))}
           <SeeAll testId="map.detail.daily.all" text={s.cksyrb} onTap={() => open(list[0].analysisDay)} />
@@ -287,8 +296,8 @@ const ServiceRecords = observer(function ServiceRecords({ equipment, realRole }:
               if (target) void toPage(target.route, target.extra);
             }}
           >
-            <div style={{ fontSize: sp(14), color: '#272A3E' }}>{serviceRecordTitle(rec)}</div>
-            <div style={{ fontSize: sp(12), color: '#86909C' }}>{rec.createTime ?? ''}</div>
+            <div style={theme.blackText1f14}>{serviceRecordTitle(rec)}</div>
+            <div style={theme.grayTextf12}>{rec.createTime ?? ''}</div>
           </Row>
         ))
       )}
@@ -311,7 +320,7 @@ function ServiceEntries({ entries, equipment }: { entries: ServiceEntry[]; equip
             void toPage(e.route, e.argument === 'guide' ? Utils.getfullImageUrl(m.operationGuideFile ?? '') : m);
           }}
         >
-          <span style={{ fontSize: sp(14), fontWeight: 600, color: '#272A3E' }}>{e.label}</span>
+          <span style={theme.blackText1f14w600}>{e.label}</span>
         </Row>
       ))}
     </div>

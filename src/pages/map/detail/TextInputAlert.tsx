@@ -1,8 +1,11 @@
 import { useRef, useState } from 'react';
 import { r, ScreenUtil, sp } from '@/util/ScreenUtil';
+import { ThemeConfig } from '@/common/config/ThemeConfig';
 import { S } from '@/generated/l10n/S';
 import { dismissDialog, showToast } from '@/util/overlay';
 import { UIUtil } from '@/common/tools/UIUtil';
+
+const theme = ThemeConfig.currentTheme;
 
 export const REMARK_MAX_CHARS = 12;
 
@@ -56,22 +59,22 @@ export function TextInputAlert({ remark, onConfirm }: TextInputAlertProps) {
         gap: r(16),
       }}
     >
-      <div style={{ textAlign: 'center', fontSize: sp(16), fontWeight: 600, color: '#272A3E' }}>{s.bj}</div>
-      <div style={{ background: '#FFFFFF', borderRadius: r(8), padding: `0 ${r(12)}px`, height: r(44), display: 'flex', alignItems: 'center' }}>
+      <div style={{ textAlign: 'center', ...theme.blackText1f16w600 }}>{s.bj}</div>
+      <div style={{ background: theme.white, borderRadius: r(8), padding: `0 ${r(12)}px`, height: r(44), display: 'flex', alignItems: 'center' }}>
         <input
           ref={input}
           data-testid="map.remark.input"
           value={text}
           placeholder={s.qsrbz}
           onChange={(e) => setText(limitRemark(e.target.value))}
-          style={{ flex: 1, border: 'none', outline: 'none', fontSize: sp(14), color: '#272A3E', background: 'transparent', minWidth: 0 }}
+          style={{ flex: 1, border: 'none', outline: 'none', ...theme.blackText1f14, background: 'transparent', minWidth: 0 }}
         />
       </div>
       <div style={{ display: 'flex', gap: r(12) }}>
-        <button data-testid="map.remark.cancel" onClick={() => dismissDialog()} style={{ ...button, background: UIUtil.generateGradient([0xfff9f9f9, 0xffeaeced]), color: '#272A3E' }}>
+        <button data-testid="map.remark.cancel" onClick={() => dismissDialog()} style={{ ...button, background: UIUtil.generateGradient([0xfff9f9f9, 0xffeaeced]), color: theme.blackText1 }}>
           {s.qx}
         </button>
-        <button data-testid="map.remark.confirm" onClick={() => void confirm()} style={{ ...button, background: UIUtil.generateDarkGradient(), color: '#FFFFFF' }}>
+        <button data-testid="map.remark.confirm" onClick={() => void confirm()} style={{ ...button, background: UIUtil.generateDarkGradient(), color: theme.white }}>
           {s.qd}
         </button>
       </div>

@@ -3,27 +3,13 @@ import type { EquipmentModel } from '@/common/model/equipment/EquipmentModel';
 import type { S } from '@/generated/l10n/S';
 import { KVRRoleType } from '@/pages/mine/core/KVRRoleType';
 import type { EquipmentDataModel } from '@/pages/map/model/EquipmentDataModel';
-import type { ServiceRecordLike } from '../panel/panelHolders';
+import { parseIsoDateTime } from '@/common/model/dateTime';
+import type { ServiceRecordLike } from '../slidingPanel/panelHolders';
 
 type Texts = Pick<S, 'sbda' | 'czsc' | 'sbsq' | 'yzsz' | 'wlgj' | 'wbtx' | 'yzgj' | 'cheltx'>;
 
-/** The frame colour of a machine's picture by "workStatus". */
-export function workStatusColour(workStatus: number | null | undefined): string {
-  switch (workStatus) {
-    case 1:
-      return '#E7A604';
-    case 2:
-      return '#F47825';
-    case 3:
-      return '#025DB1';
-    case 4:
-      return '#5C5C5C';
-    case 5:
-      return '#D1D1D6';
-    default:
-      return '#26B03D';
-  }
-}
+/** The frame colour of a machine's picture by "workStatus" (the theme's working-state colours). */
+export { workStatusColour } from '@/common/config/ViewColors';
 
 /** The remark the head block shows (and copies, and offers to edit). */
 export function shownRemark(m: EquipmentModel, dealer: boolean): string {
@@ -141,14 +127,9 @@ export function firstThree<T>(list: readonly T[]): T[] {
   return list.slice(0, 3);
 }
 
-/** A report's day: "analysisDay" as an ISO date (a bare date is local midnight), else now. */
+/** A report's day: "analysisDay" as an ISO date-time (a bare date is local midnight), else now. */
 export function reportDay(analysisDay: string | null | undefined, now: Date = new Date()): Date {
-  const text = (analysisDay ?? '').trim();
-  const bare = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (bare) return new Date(Number(bare[1]), Number(bare[2]) - 1, Number(bare[3]));
-  if (text === '') return now;
-  const d = new Date(text.replace(' ', 'T'));
-  return Number.isNaN(d.getTime()) ? now : d;
+  return parseIsoDateTime(analysisDay ?? '') ?? now;
 }
 
 /** The value text of a followed item: "-" for an empty value, else the value directly followed by the unit. */

@@ -1,7 +1,7 @@
 import type { EquipmentModel } from '@/common/model/equipment/EquipmentModel';
 import { dismissDialog, showSmartDialog } from '@/util/overlay';
-import { didOf, saveRemark } from '../panel/panelActions';
-import type { PanelEquipmentHolder } from '../panel/panelHolders';
+import { didOf, saveRemark } from '../slidingPanel/panelActions';
+import type { PanelEquipmentHolder } from '../slidingPanel/panelHolders';
 import { TextInputAlert } from './TextInputAlert';
 
 export const REMARK_DIALOG_TAG = 'map.remark';

@@ -1,28 +1,33 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { r, sp } from '@/util/ScreenUtil';
+import { ThemeConfig } from '@/common/config/ThemeConfig';
+import * as ViewColors from '@/common/config/ViewColors';
+import { darkGradient } from '@/common/widgets/decorations';
 import { AppIntl } from '@/generated/l10n/S';
 import { Logger } from '@/util/Logger';
-import type { PanelFieldHolder } from '../panel/panelHolders';
+import type { PanelFieldHolder } from '../slidingPanel/panelHolders';
 import { addDays, canGoBack, canGoForward, dayLook, dayOnly, isSameDay, monthTitle, startOfWeek, weekDays, weekdayLabel, type DayLook } from './weekCalendar';
+
+const theme = ThemeConfig.currentTheme;
 
 export interface KVRCalendarDataWidgetProps {
   fieldProvider: Pick<PanelFieldHolder, 'selectedDay' | 'setSelectedDay' | 'onFarmSelected'>;
 }
 
-const DARK = '#272A3E';
+const DARK = theme.blackText1;
 
 function cellStyle(look: DayLook) {
   const base = { width: r(34), height: r(34), borderRadius: '50%', display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 500 } as const;
   switch (look) {
     case 'disabled':
-      return { ...base, color: '#BFBFBF', fontSize: sp(16) };
+      return { ...base, color: ViewColors.calendarOutside, fontSize: sp(16) };
     case 'selected':
-      return { ...base, color: '#FAFAFA', fontSize: sp(16), background: 'linear-gradient(to bottom, #505673, #171A26)' };
+      return { ...base, color: theme.background, fontSize: sp(16), background: darkGradient };
     case 'today':
-      return { ...base, color: '#505673', fontSize: sp(14), background: 'rgba(80, 86, 115, 0.2)' };
+      return { ...base, color: theme.slate, fontSize: sp(14), background: ViewColors.slate20 };
     case 'outside':
-      return { ...base, color: '#AEAEAE', fontSize: sp(16) };
+      return { ...base, color: ViewColors.calendarOtherMonth, fontSize: sp(16) };
     default:
       return { ...base, color: DARK, fontSize: sp(16), borderRadius: r(8) };
   }
@@ -93,11 +98,11 @@ export const KVRCalendarDataWidget = observer(function KVRCalendarDataWidget({ f
           if (dx > 50 && back) move(-1);
           else if (dx < -50 && forward) move(1);
         }}
-        style={{ background: '#FFFFFF', borderRadius: r(8), touchAction: 'pan-y' }}
+        style={{ background: theme.white, borderRadius: r(8), touchAction: 'pan-y' }}
       >
         <div style={{ display: 'flex', height: r(30), alignItems: 'center' }}>
           {days.map((d) => (
-            <div key={d.getTime()} style={{ flex: 1, textAlign: 'center', fontSize: sp(12), fontWeight: 500, color: '#4E5969' }}>
+            <div key={d.getTime()} style={{ flex: 1, textAlign: 'center', ...theme.blackText2f12w500 }}>
               {weekdayLabel(d, locale)}
             </div>
           ))}

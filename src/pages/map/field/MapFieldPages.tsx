@@ -1,4 +1,6 @@
 import { observer } from 'mobx-react-lite';
+import { ellipsis, ThemeConfig } from '@/common/config/ThemeConfig';
+import * as ViewColors from '@/common/config/ViewColors';
 import { toPage } from '@/common/router/RouterManager';
 import { r, sp } from '@/util/ScreenUtil';
 import { ActiveEventQueue } from '@/common/trace/ActiveEventQueue';
@@ -9,18 +11,19 @@ import { WarpSingleSelectionView } from '@/widgets/WarpSingleSelectionView';
 import { Logger } from '@/util/Logger';
 import { showSmartDialog } from '@/util/overlay';
 import { UIUtil } from '@/common/tools/UIUtil';
-import { ChooseFuncItem } from '../panel/FuncItems';
-import type { PanelFieldHolder } from '../panel/panelHolders';
-import type { PanelScrollController } from '../panel/PanelScrollController';
+import { ChooseFuncItem } from '../slidingPanel/FuncItems';
+import type { PanelFieldHolder } from '../slidingPanel/panelHolders';
+import type { PanelScrollController } from '../slidingPanel/PanelScrollController';
 import type { MapDrawerController } from '../provider/MapDrawerController';
 import { MapLoadFailed } from '../widgets/MapLoadFailed';
 import { currentFarmTitle, farmTitles, fieldAreaText } from './fieldText';
 import { FieldWorkCell } from './FieldWorkCell';
 import { KVRCalendarDataWidget } from './KVRCalendarDataWidget';
-import { PanelIcon, type PanelIconName } from '../panel/PanelIcon';
+import { PanelIcon, type PanelIconName } from '../slidingPanel/PanelIcon';
+
+const theme = ThemeConfig.currentTheme;
 
 type FieldHolder = PanelFieldHolder;
-const ellipsis = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
 function reload(field: FieldHolder) {
   void field.queryFieldList().catch((e: unknown) => Logger.error(`queryFieldList: ${String(e)}`));
@@ -45,8 +48,8 @@ export const MapFieldFirstHeader = observer(function MapFieldFirstHeader({ field
     );
   };
   return (
-    <div data-testid="map.field.header" style={{ height: r(100), boxSizing: 'border-box', paddingTop: r(8), background: '#FFFFFF' }}>
-      <div style={{ fontSize: sp(26), fontWeight: 600, color: '#272A3E' }}>{s.tk}</div>
+    <div data-testid="map.field.header" style={{ height: r(100), boxSizing: 'border-box', paddingTop: r(8), background: theme.white }}>
+      <div style={{ fontSize: sp(26), fontWeight: 600, color: theme.blackText1 }}>{s.tk}</div>
       <div style={{ marginTop: r(8) }}>
         <ChooseFuncItem title={currentFarmTitle(titles, field.farmIndex)} selectIndex={field.farmIndex} onTap={openPicker} testId="map.field.farm" />
       </div>
@@ -57,7 +60,7 @@ export const MapFieldFirstHeader = observer(function MapFieldFirstHeader({ field
 /** The sample picture of a field, on the field green while it loads or when it is missing. */
 function FieldPicture({ size }: { size: number }) {
   return (
-    <div style={{ width: r(size), height: r(size), borderRadius: r(8), overflow: 'hidden', flex: 'none', background: '#8DB36B' }}>
+    <div style={{ width: r(size), height: r(size), borderRadius: r(8), overflow: 'hidden', flex: 'none', background: ViewColors.fieldCover }}>
       <img
         src={asset('assets/images/map_field_semple.png')}
         alt=""
@@ -73,15 +76,15 @@ function FieldRow({ field, onTap }: { field: FieldModel; onTap: () => void }) {
     <div
       data-testid={`map.field.row.${field.id ?? ''}`}
       onClick={onTap}
-      style={{ display: 'flex', alignItems: 'center', height: r(85), padding: `${r(14)}px 0`, borderBottom: '0.5px solid #D3D4D9', boxSizing: 'border-box', cursor: 'pointer' }}
+      style={{ display: 'flex', alignItems: 'center', height: r(85), padding: `${r(14)}px 0`, borderBottom: `0.5px solid ${theme.lineColor}`, boxSizing: 'border-box', cursor: 'pointer' }}
     >
       <FieldPicture size={56} />
       <div style={{ flex: 1, minWidth: 0, marginLeft: r(16), height: r(56), display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
-        <div style={{ ...ellipsis, fontSize: sp(10), color: '#4E5969' }}>{field.farmName ?? ''}</div>
-        <div style={{ ...ellipsis, fontSize: sp(14), fontWeight: 600, color: '#272A3E' }}>{field.farmLand ?? ''}</div>
-        <div style={{ ...ellipsis, fontSize: sp(14), color: '#4E5969' }}>{`${fieldAreaText(field.area)}${S.current.mu}`}</div>
+        <div style={{ ...ellipsis, fontSize: sp(10), color: theme.blackText2 }}>{field.farmName ?? ''}</div>
+        <div style={{ ...ellipsis, ...theme.blackText1f14w600 }}>{field.farmLand ?? ''}</div>
+        <div style={{ ...ellipsis, ...theme.blackText2f14 }}>{`${fieldAreaText(field.area)}${S.current.mu}`}</div>
       </div>
-      <PanelIcon name="arrow" size={20} color="#86909C" style={{ marginLeft: r(30) }} />
+      <PanelIcon name="arrow" size={20} color={theme.grayText} style={{ marginLeft: r(30) }} />
     </div>
   );
 }
@@ -106,8 +109,8 @@ export const MapFieldFirstContent = observer(function MapFieldFirstContent({ scr
       {field.listFailed && <MapLoadFailed strip={field.fieldsLoaded} testId="map.field.failed" onRetry={onRetry} />}
       {field.listFailed && !field.fieldsLoaded ? null : field.fields.length === 0 ? (
         <div data-testid="map.field.empty" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${r(20)}px ${r(20)}px` }}>
-          <PanelIcon name="field" size={80} color="#C9CDD4" />
-          <div style={{ fontSize: sp(12), color: '#86909C', textAlign: 'center', marginTop: r(8) }}>{s.zwtk}</div>
+          <PanelIcon name="field" size={80} color={theme.qianText} />
+          <div style={{ ...theme.grayTextf12, textAlign: 'center', marginTop: r(8) }}>{s.zwtk}</div>
         </div>
       ) : (
         field.fields.map((f, i) => (
@@ -130,7 +133,7 @@ export const MapFieldFirstContent = observer(function MapFieldFirstContent({ scr
 function roundButton(icon: PanelIconName, testId: string) {
   return (
     <div data-testid={testId} style={{ width: r(36), height: r(36), borderRadius: r(18), background: UIUtil.generateDarkGradient(), display: 'flex', alignItems: 'center', justifyContent: 'center', marginRight: r(16) }}>
-      <PanelIcon name={icon} size={21.6} color="#FFFFFF" />
+      <PanelIcon name={icon} size={21.6} color={theme.white} />
     </div>
   );
 }
@@ -171,21 +174,21 @@ export const MapFieldSecondContent = observer(function MapFieldSecondContent({ f
       <div style={{ display: 'flex', gap: r(12), alignItems: 'center' }}>
         <FieldPicture size={80} />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: r(6) }}>
-          <div style={{ ...ellipsis, fontSize: sp(10), color: '#86909C' }}>{f.farmName ?? ''}</div>
-          <div data-testid="map.field.detail.name" style={{ ...ellipsis, fontSize: sp(14), fontWeight: 500, color: '#272A3E' }}>
+          <div style={{ ...ellipsis, ...theme.text10PxGray }}>{f.farmName ?? ''}</div>
+          <div data-testid="map.field.detail.name" style={{ ...ellipsis, ...theme.blackText1f14w500 }}>
             {f.farmLand ?? ''}
           </div>
-          <div data-testid="map.field.detail.area" style={{ ...ellipsis, fontSize: sp(14), color: '#272A3E' }}>{`${fieldAreaText(f.area)}亩`}</div>
+          <div data-testid="map.field.detail.area" style={{ ...ellipsis, ...theme.blackText1f14 }}>{`${fieldAreaText(f.area)}亩`}</div>
         </div>
       </div>
-      <div style={{ fontSize: sp(20), fontWeight: 600, color: '#272A3E', marginTop: r(12) }}>{s.zy}</div>
+      <div style={{ ...theme.blackText1f20w600, marginTop: r(12) }}>{s.zy}</div>
       <KVRCalendarDataWidget fieldProvider={field} />
       <div data-testid="map.field.works" style={{ height: r(210), overflowY: 'auto' }}>
         {field.worksFailed ? (
           <MapLoadFailed strip={works.length > 0} testId="map.field.works.failed" onRetry={() => void field.onFarmSelected()} />
         ) : null}
         {field.worksFailed && works.length === 0 ? null : works.length === 0 ? (
-          <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(14), color: '#86909C' }}>{s.zwsj}</div>
+          <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', ...theme.grayTextf14 }}>{s.zwsj}</div>
         ) : (
           works.map((work, i) => (
             <div

@@ -9,7 +9,7 @@ import { OverlayHost } from '@/util/overlay';
 import { OverlayStore } from '@/util/overlay/OverlayStore';
 import { currentFarmTitle, farmTitles, fieldAreaText, workAreaText } from './fieldText';
 import { MapFieldFirstContent, MapFieldSecondHeader } from './MapFieldPages';
-import { PanelScrollController } from '../panel/PanelScrollController';
+import { PanelScrollController } from '../slidingPanel/PanelScrollController';
 
 beforeAll(() => S.load('zh_CN'));
 afterEach(() => {

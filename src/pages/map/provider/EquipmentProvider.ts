@@ -2,6 +2,7 @@ import { format } from 'date-fns';
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { isJsonObject, numberText } from '@/common/json/LosslessJson';
 import type { BaseResponse } from '@/common/model/BaseResponse';
+import { goodReply } from '@/common/network/replyCheck';
 import { EquipmentListModel } from '@/common/model/equipment/EquipmentListModel';
 import { EquipmentModel, type EquipmentLiveValues } from '@/common/model/equipment/EquipmentModel';
 import { PublishedHolder } from '@/common/provider/PublishedHolder';
@@ -35,15 +36,10 @@ export const DETAIL_LOADING_MS = 1800;
 /** The alarm window of the panel: 114 days back from now. */
 const ALARM_WINDOW_S = 9_849_600;
 
-/** A good reply: "success" true and "data" present. */
-function good<T>(r: BaseResponse<T>): r is BaseResponse<T> & { data: T } {
-  return r.success === true && r.data !== null && r.data !== undefined;
-}
-
 /** A detail load's `store` for a reply that only has to be good: hands its data to `keep`. */
 function whenGood<T>(keep: (data: T) => void): (r: BaseResponse<T>) => boolean {
   return (r) => {
-    if (!good(r)) return false;
+    if (!goodReply(r)) return false;
     keep(r.data);
     return true;
   };
@@ -256,7 +252,7 @@ export class EquipmentProvider {
   /** True when the count was stored. */
   async queryEquipmentTotalCount(): Promise<boolean> {
     const r = await MapApiRepository.getDeviceCount();
-    if (!good(r)) return false;
+    if (!goodReply(r)) return false;
     runInAction(() => {
       this.deviceCount = r.data;
       this.countLoaded = true;
@@ -318,7 +314,7 @@ export class EquipmentProvider {
     for (let current = 1; current <= MAX_PAGES; current++) {
       const r = await MapApiRepository.getDeviceOverview(states, fuel, follow, { current, size: LIST_PAGE_SIZE });
       if (run !== this.listLoad) return false;
-      if (!good(r)) {
+      if (!goodReply(r)) {
         if (current === 1) return false;
         Logger.error(`machine list page ${current} refused: ${r.msg ?? ''}`);
         return false;
@@ -396,7 +392,7 @@ export class EquipmentProvider {
       'detail',
       (did) => MapApiRepository.queryDeviceDetail(did),
       (r, askedAt) => {
-        if (!good(r) || !r.data.did) return false;
+        if (!goodReply(r) || !r.data.did) return false;
         this.setCurrentEquipment(this.keepSaved(r.data, askedAt));
         return true;
       },
@@ -559,7 +555,7 @@ export class EquipmentProvider {
     let ok = false;
     try {
       const r = await MapApiRepository.search();
-      if (run === this.searchRun && good(r)) {
+      if (run === this.searchRun && goodReply(r)) {
         runInAction(() => (this.searchResult = r.data));
         ok = true;
       }
@@ -578,7 +574,7 @@ export class EquipmentProvider {
   async doSubmitSort(items: readonly EquipmentDataModel[]): Promise<void> {
     const fields = items.map((i) => i.fieldSign ?? '');
     const r = await MapApiRepository.updateFollowList(this.did, fields);
-    if (!good(r)) return;
+    if (!goodReply(r)) return;
     if (r.data === true) {
       showToast(S.current.bccg);
       this.setEditing(false);
@@ -591,14 +587,14 @@ export class EquipmentProvider {
   /** Follows the machine; the reply's data when it is good, else false. A follow taken shows at once. */
   async deviceFollow(did: string): Promise<boolean> {
     const r = await MapApiRepository.deviceFollow(did);
-    const done = good(r) ? r.data : false;
+    const done = goodReply(r) ? r.data : false;
     if (done) this.rememberSaved(did, { followFlag: 1 });
     return done;
   }
 
   async deviceCancelFollow(did: string): Promise<boolean> {
     const r = await MapApiRepository.deviceCancelFollow(did);
-    const done = good(r) ? r.data : false;
+    const done = goodReply(r) ? r.data : false;
     if (done) this.rememberSaved(did, { followFlag: 0 });
     return done;
   }
@@ -606,7 +602,7 @@ export class EquipmentProvider {
   /** Saves the remark; once taken it shows at once in the list and the open detail, and the record is reloaded. */
   async updateDeviceRemark(did: string, remark: string): Promise<boolean> {
     const r = await MapApiRepository.updateDeviceRemark(did, remark);
-    if (!good(r)) return false;
+    if (!goodReply(r)) return false;
     if (r.data === true) {
       this.rememberSaved(did, { deviceRemark: remark });
       showToast(S.current.bzxgcg);

@@ -1,9 +1,10 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { goodReply } from '@/common/network/replyCheck';
 import { S } from '@/generated/l10n/S';
 import { Logger } from '@/util/Logger';
 import { Toast } from '@/util/overlay';
+import { formatDay } from '@/common/model/dateTime';
 import { MapApiRepository } from '../api/MapApiRepository';
-import { formatDay } from '../model/dateTime';
 import type { DeviceFarmWork } from '../model/DeviceFarmWork';
 import type { FarmModel } from '../model/FarmModel';
 import { FieldModel } from '../model/FieldModel';
@@ -78,7 +79,7 @@ export class FieldProvider {
     let ok = false;
     try {
       const r = await MapApiRepository.queryFarmList();
-      if (r.success === true && r.data) {
+      if (goodReply(r)) {
         this.farms = r.data;
         ok = true;
       }
@@ -98,7 +99,7 @@ export class FieldProvider {
     let ok = false;
     try {
       const r = await MapApiRepository.queryFieldList(this.farmIdToSend());
-      const records = r.success === true && r.data ? (r.data.records ?? []) : null;
+      const records = goodReply(r) ? (r.data.records ?? []) : null;
       // a field without its id cannot be opened or drawn: the reply is not one to show
       if (records && records.every((f) => !!f.id)) {
         runInAction(() => {

@@ -1,13 +1,16 @@
 import { r, sp } from '@/util/ScreenUtil';
+import { ThemeConfig } from '@/common/config/ThemeConfig';
+
+const theme = ThemeConfig.currentTheme;
 
 /** The colour and text of a level gauge: red below 20, "--" above 100 or for no number. */
 export function gaugeLook(value: string): { color: string; text: string } {
-  if (value === '--') return { color: '#272A3E', text: '--' };
+  if (value === '--') return { color: theme.blackText1, text: '--' };
   const x = value.trim() === '' ? NaN : Number(value);
-  if (!Number.isFinite(x)) return { color: '#272A3E', text: '--' };
-  if (x < 20) return { color: '#C3231E', text: `${value}%` };
-  if (x > 100) return { color: '#272A3E', text: '--' };
-  return { color: '#272A3E', text: `${value}%` };
+  if (!Number.isFinite(x)) return { color: theme.blackText1, text: '--' };
+  if (x < 20) return { color: theme.brandRed, text: `${value}%` };
+  if (x > 100) return { color: theme.blackText1, text: '--' };
+  return { color: theme.blackText1, text: `${value}%` };
 }
 
 /** A small level gauge: an icon and a percentage. */

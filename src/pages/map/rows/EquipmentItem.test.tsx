@@ -13,14 +13,14 @@ describe('machine rows', () => {
   afterEach(cleanup);
 
   it.each([
-    [undefined, '#26B03D'],
-    [0, '#26B03D'],
-    [1, '#E7A604'],
-    [2, '#F47825'],
-    [3, '#025DB1'],
-    [4, '#5C5C5C'],
-    [5, '#D1D1D6'],
-    [9, '#26B03D'],
+    [undefined, '#26b03d'],
+    [0, '#26b03d'],
+    [1, '#e7a604'],
+    [2, '#f47825'],
+    [3, '#025db1'],
+    [4, '#5c5c5c'],
+    [5, '#d1d1d6'],
+    [9, '#26b03d'],
   ])('working state %s is framed in %s', (ws, colour) => {
     expect(stateColour(ws)).toBe(colour);
   });
@@ -35,13 +35,13 @@ describe('machine rows', () => {
   });
 
   it.each([
-    ['19.9', '#C3231E', '19.9%'],
-    ['20', '#272A3E', '20%'],
-    ['100', '#272A3E', '100%'],
-    ['100.5', '#272A3E', '--'],
-    ['--', '#272A3E', '--'],
-    ['-3', '#C3231E', '-3%'],
-    ['abc', '#272A3E', '--'],
+    ['19.9', '#c3231e', '19.9%'],
+    ['20', '#272a3e', '20%'],
+    ['100', '#272a3e', '100%'],
+    ['100.5', '#272a3e', '--'],
+    ['--', '#272a3e', '--'],
+    ['-3', '#c3231e', '-3%'],
+    ['abc', '#272a3e', '--'],
   ])('a level of %s reads %s %s', (value, color, text) => {
     expect(gaugeLook(value)).toEqual({ color, text });
   });

@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import type { EquipmentModel } from '@/common/model/equipment/EquipmentModel';
+import { ellipsis, ThemeConfig } from '@/common/config/ThemeConfig';
+import { workStatusColour } from '@/common/config/ViewColors';
 import type { HomeNotifierProvider } from '@/common/provider/HomeNotifierProvider';
 import { r, sp } from '@/util/ScreenUtil';
 import { BaseNetCacheImage } from '@/common/widgets/BaseNetCacheImage';
@@ -8,12 +10,10 @@ import { ToolUtil } from '@/common/tools/ToolUtil';
 import { isDealerOrMaker } from '../widgets/roles';
 import { EquipmentDataItem } from './EquipmentDataItem';
 
-const STATE_COLOURS: Record<number, string> = { 1: '#E7A604', 2: '#F47825', 3: '#025DB1', 4: '#5C5C5C', 5: '#D1D1D6' };
+const theme = ThemeConfig.currentTheme;
 
 /** The frame colour of a working state (working and anything unknown: green). */
-export function stateColour(workStatus: number | undefined): string {
-  return STATE_COLOURS[workStatus ?? 0] ?? '#26B03D';
-}
+export const stateColour: (workStatus: number | undefined) => string = workStatusColour;
 
 /** The short identifier at the row's end: the remark, or for dealers (or without a remark) the VIN from its sixth character. */
 export function tailText(m: EquipmentModel, dealer: boolean): string {
@@ -63,7 +63,7 @@ export const EquipmentItem = observer(function EquipmentItem({ model: m, home, o
       onClick={() => {
         if (!pressed.current) onTap();
       }}
-      style={{ display: 'flex', alignItems: 'center', height: r(70), borderBottom: '0.5px solid #D3D4D9', cursor: 'pointer', boxSizing: 'border-box' }}
+      style={{ display: 'flex', alignItems: 'center', height: r(70), borderBottom: `0.5px solid ${theme.lineColor}`, cursor: 'pointer', boxSizing: 'border-box' }}
     >
       <div style={{ position: 'relative', flex: 'none' }}>
         <div
@@ -82,27 +82,27 @@ export const EquipmentItem = observer(function EquipmentItem({ model: m, home, o
           <BaseNetCacheImage url={ToolUtil.getImageUrl(m.modelCoverFile ?? '')} width={r(44)} errorImage="assets/images/error_holder_eq.png" testId={`${id}.image`} />
         </div>
         {alarm && (
-          <span data-testid={`${id}.alarm`} style={{ position: 'absolute', top: -r(6), right: -r(6), width: r(16), height: r(16), borderRadius: r(8), background: '#C3231E', color: '#fff', fontSize: sp(11), textAlign: 'center', lineHeight: `${r(16)}px` }}>
+          <span data-testid={`${id}.alarm`} style={{ position: 'absolute', top: -r(6), right: -r(6), width: r(16), height: r(16), borderRadius: r(8), background: theme.brandRed, color: theme.white, fontSize: sp(11), textAlign: 'center', lineHeight: `${r(16)}px` }}>
             !
           </span>
         )}
       </div>
       <div style={{ flex: 1, minWidth: 0, marginLeft: r(10), display: 'flex', flexDirection: 'column', justifyContent: 'space-between', height: r(56) }}>
-        <div data-testid={`${id}.state`} style={{ fontSize: sp(11), color: '#86909C', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <div data-testid={`${id}.state`} style={{ ...theme.grayTextf11, ...ellipsis }}>
           {ToolUtil.formatOnlineTime(m.workStatus, m.offlineTime, m.connectTime)}
         </div>
-        <div style={{ fontSize: sp(14), fontWeight: 600, color: '#272A3E', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <div style={{ ...theme.blackText1f14w600, ...ellipsis }}>
           {`${m.brandTypeName ?? ''} ${m.modelName ?? ''}`}
         </div>
         {!dealer && farm !== '' && (
-          <div style={{ fontSize: sp(11), color: '#86909C', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{farm}</div>
+          <div style={{ ...theme.grayTextf11, ...ellipsis }}>{farm}</div>
         )}
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <EquipmentDataItem kind="gas" value={m.fuelLevel ?? '--'} />
           <span style={{ width: r(8) }} />
           <EquipmentDataItem kind="def" value={m.defLevel ?? '--'} />
           <span style={{ flex: 1 }} />
-          <span data-testid={`${id}.tail`} style={{ width: r(82), textAlign: 'right', fontSize: sp(11), color: '#4E5969', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <span data-testid={`${id}.tail`} style={{ width: r(82), textAlign: 'right', fontSize: sp(11), color: theme.blackText2, ...ellipsis }}>
             {tailText(m, dealer)}
           </span>
         </div>
@@ -115,7 +115,7 @@ export const EquipmentItem = observer(function EquipmentItem({ model: m, home, o
 export function Arrow({ size = 20 }: { size?: number }) {
   return (
     <svg width={r(size)} height={r(size)} viewBox="0 0 20 20" style={{ marginLeft: r(8), flex: 'none' }} aria-hidden>
-      <path d="M8 5l5 5-5 5" fill="none" stroke="#86909C" strokeWidth="1.6" strokeLinecap="round" />
+      <path d="M8 5l5 5-5 5" fill="none" stroke={theme.grayText} strokeWidth="1.6" strokeLinecap="round" />
     </svg>
   );
 }

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { ThemeConfig } from '@/common/config/ThemeConfig';
 import { homeNotifierProviderProvider } from '@/common/provider/HomeNotifierProvider';
 import { back } from '@/common/router/RouterManager';
 import { r, sp } from '@/util/ScreenUtil';
@@ -14,6 +15,8 @@ import { MapLoadFailed } from '../widgets/MapLoadFailed';
 import { isDealerOrMaker } from '../widgets/roles';
 import { EquipmentSearchBar } from './EquipmentSearchBar';
 import { filterFields, filterMachines, sectionView, type SectionView } from './searchFilter';
+
+const theme = ThemeConfig.currentTheme;
 
 /**
  * The search page: one request when it opens, then typing filters the machines and fields on the
@@ -44,16 +47,16 @@ const EquipmentSearchPage = observer(function EquipmentSearchPage() {
 
   const header = (title: string, count: number, own: number) => (
     <div style={{ height: r(62), display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-      <span style={{ fontSize: sp(20), fontWeight: 600, color: '#272A3E' }}>{title}</span>
+      <span style={theme.blackText1f20w600}>{title}</span>
       {tab === 0 && (
-        <span data-testid={`search.showAll.${own}`} role="button" onClick={() => notifier.setSearchTabIndex(own)} style={{ fontSize: sp(14), color: '#4E5969', cursor: 'pointer' }}>
+        <span data-testid={`search.showAll.${own}`} role="button" onClick={() => notifier.setSearchTabIndex(own)} style={{ ...theme.blackText2f14, cursor: 'pointer' }}>
           {`${S.current.ckqb} ${count}`} ›
         </span>
       )}
     </div>
   );
   const empty = (key: string) => (
-    <div key={key} data-testid="search.empty" style={{ height: r(200), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', color: '#86909C', fontSize: sp(14) }}>
+    <div key={key} data-testid="search.empty" style={{ height: r(200), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', color: theme.grayText, fontSize: sp(14) }}>
       {S.current.zwsj}
     </div>
   );
@@ -68,7 +71,7 @@ const EquipmentSearchPage = observer(function EquipmentSearchPage() {
             <div style={{ flex: 1, minWidth: 0 }}>
               <EquipmentSearchBar hint={dealer ? S.current.sb : S.current.sbhtk} onChanged={(t) => notifier.setSearchKeyword(t)} />
             </div>
-            <span data-testid="search.cancel" role="button" onClick={() => back()} style={{ marginLeft: r(12), fontSize: sp(14), color: '#272A3E', cursor: 'pointer', whiteSpace: 'nowrap', flex: 'none' }}>
+            <span data-testid="search.cancel" role="button" onClick={() => back()} style={{ marginLeft: r(12), ...theme.blackText1f14, cursor: 'pointer', whiteSpace: 'nowrap', flex: 'none' }}>
               {S.current.qx}
             </span>
           </div>
@@ -92,8 +95,8 @@ const EquipmentSearchPage = observer(function EquipmentSearchPage() {
                   fontSize: sp(14),
                   cursor: 'pointer',
                   background: i === tab ? darkGradient : 'transparent',
-                  color: i === tab ? '#fff' : '#272A3E',
-                  border: i === tab ? '1px solid transparent' : '1px solid #D3D4D9',
+                  color: i === tab ? theme.white : theme.blackText1,
+                  border: i === tab ? '1px solid transparent' : `1px solid ${theme.lineColor}`,
                 }}
               >
                 {t}

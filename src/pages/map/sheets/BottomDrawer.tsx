@@ -1,9 +1,12 @@
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { r, ScreenUtil } from '@/util/ScreenUtil';
+import { ThemeConfig } from '@/common/config/ThemeConfig';
 import { Logger } from '@/util/Logger';
 import { UIUtil } from '@/common/tools/UIUtil';
 import { followPointerY } from './pointerDrag';
 import { drawerDragUpdate, drawerRestOffset, drawerVisibleHeight } from './sheetSnap';
+
+const theme = ThemeConfig.currentTheme;
 
 /** Whatever holds the drawer's published height (the service outlets page passes its holder). */
 export interface DrawerHeightHolder {
@@ -74,7 +77,7 @@ export function BottomDrawer({ height, child, equipmentProvider, testId = 'map.d
       }}
     >
       <div style={{ padding: `${r(12)}px 0` }}>
-        <div style={{ width: r(32), height: r(4), borderRadius: r(2), background: '#5C6073', margin: '0 auto' }} />
+        <div style={{ width: r(32), height: r(4), borderRadius: r(2), background: theme.darkGray, margin: '0 auto' }} />
       </div>
       <div ref={scrollRef}>{child}</div>
     </div>

@@ -2,8 +2,8 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ScreenUtil } from '@/util/ScreenUtil';
 import { MapDrawerController } from '../provider/MapDrawerController';
-import { KVRPanelController } from '../panel/KVRPanelController';
-import { KVRSlidingUpPanel } from '../panel/KVRSlidingUpPanel';
+import { KVRPanelController } from '../slidingPanel/KVRPanelController';
+import { KVRSlidingUpPanel } from '../slidingPanel/KVRSlidingUpPanel';
 import { Dargview } from './Dargview';
 
 afterEach(() => {

@@ -1,7 +1,11 @@
 import { useState, type CSSProperties } from 'react';
 import { r, ScreenUtil, sp } from '@/util/ScreenUtil';
+import { ThemeConfig } from '@/common/config/ThemeConfig';
+import { segmentBarGradient } from '@/common/widgets/decorations';
 import { debugPrint } from '@/util/Logger';
 import { UIUtil } from '@/common/tools/UIUtil';
+
+const theme = ThemeConfig.currentTheme;
 
 export interface MapSegmentTitleBarProps {
   selectedIndex: number;
@@ -41,7 +45,7 @@ export function MapSegmentTitleBar(props: MapSegmentTitleBarProps) {
         margin: margin ?? `${r(16)}px 0`,
         padding: r(2),
         boxSizing: 'border-box',
-        background: UIUtil.generateGradient([0xfff0f0f0, 0xffb8b9bf]),
+        background: segmentBarGradient,
         borderRadius: r(8),
         display: 'flex',
         justifyContent: 'space-between',
@@ -70,7 +74,7 @@ export function MapSegmentTitleBar(props: MapSegmentTitleBarProps) {
               justifyContent: 'center',
               borderRadius: r(8),
               background: selected ? UIUtil.generateDarkGradient() : 'transparent',
-              color: selected ? '#FFFFFF' : '#4E5969',
+              color: selected ? theme.white : theme.blackText2,
               fontSize: sp(14),
               fontWeight: 500,
               cursor: 'pointer',

@@ -1,10 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
+import { ThemeConfig } from '@/common/config/ThemeConfig';
+import * as ViewColors from '@/common/config/ViewColors';
 import type { HomeNotifierProvider } from '@/common/provider/HomeNotifierProvider';
 import { r } from '@/util/ScreenUtil';
-import { darkGradient, gradient } from '@/common/widgets/decorations';
+import { darkGradient, segmentBarGradient } from '@/common/widgets/decorations';
 import type { EquipmentProvider } from '../provider/EquipmentProvider';
 import { isDealerOrMaker } from './roles';
+
+const theme = ThemeConfig.currentTheme;
 
 export interface MapSegmentIconBarProps {
   holder: Pick<EquipmentProvider, 'segmentIndex' | 'setSegmentIndex'>;
@@ -32,7 +36,7 @@ export const MapSegmentIconBar = observer(function MapSegmentIconBar({ holder, h
         padding: r(2),
         boxSizing: 'border-box',
         borderRadius: r(6),
-        background: gradient(0xfff0f0f0, 0xffb8b9bf),
+        background: segmentBarGradient,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'space-between',
@@ -40,7 +44,7 @@ export const MapSegmentIconBar = observer(function MapSegmentIconBar({ holder, h
     >
       {NAMES.slice(0, count).map((name, i) => (
         <Fragment key={name}>
-          {i > 0 && <div style={{ width: 1, height: r(14), background: '#B8B9BF' }} />}
+          {i > 0 && <div style={{ width: 1, height: r(14), background: theme.borderGray }} />}
           <div
             data-testid={`map.home.segment.${name}`}
             data-selected={selected === i ? 'true' : 'false'}
@@ -59,7 +63,7 @@ export const MapSegmentIconBar = observer(function MapSegmentIconBar({ holder, h
               cursor: 'pointer',
             }}
           >
-            <SegmentGlyph name={name} color={selected === i ? '#FFFFFF' : '#262B40'} size={r(16)} />
+            <SegmentGlyph name={name} color={selected === i ? theme.white : ViewColors.segmentIcon} size={r(16)} />
           </div>
         </Fragment>
       ))}

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { ellipsis, ThemeConfig } from '@/common/config/ThemeConfig';
 import { sharedHttpClient } from '@/common/network/sharedHttpClient';
 import type { HomeNotifierProvider } from '@/common/provider/HomeNotifierProvider';
 import { r, sp } from '@/util/ScreenUtil';
@@ -7,6 +8,8 @@ import { S } from '@/generated/l10n/S';
 import { User } from '@/pages/mine/core/User';
 import { ImageLoaderUtil } from '@/util/ImageLoaderUtil';
 import { isDealerOrMaker } from './roles';
+
+const theme = ThemeConfig.currentTheme;
 
 export interface MapUserSearchBarProps {
   home: HomeNotifierProvider;
@@ -29,12 +32,12 @@ export const MapUserSearchBar = observer(function MapUserSearchBar({ home, onSea
         role="search"
         data-testid="map.home.search"
         onClick={onSearchTap}
-        style={{ flex: 1, height: r(32), background: '#FAFAFA', borderRadius: r(10), display: 'flex', alignItems: 'center', cursor: 'pointer', minWidth: 0 }}
+        style={{ flex: 1, height: r(32), background: theme.background, borderRadius: r(10), display: 'flex', alignItems: 'center', cursor: 'pointer', minWidth: 0 }}
       >
         <span style={{ padding: `0 ${r(8)}px`, display: 'flex' }}>
           <SearchGlyph size={r(16)} />
         </span>
-        <span style={{ fontSize: sp(14), color: '#4E5969', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{text}</span>
+        <span style={{ ...theme.blackText2f14, ...ellipsis }}>{text}</span>
       </div>
       <div data-testid="map.home.bell" onClick={onNotificationTap} style={{ position: 'relative', width: r(50), height: r(32), paddingTop: r(8), boxSizing: 'border-box', cursor: 'pointer' }}>
         <BellGlyph size={r(22)} />
@@ -46,8 +49,8 @@ export const MapUserSearchBar = observer(function MapUserSearchBar({ home, onSea
             width: r(25),
             height: r(16),
             borderRadius: r(8),
-            background: '#C3231E',
-            color: '#fff',
+            background: theme.brandRed,
+            color: theme.white,
             fontSize: sp(11),
             lineHeight: `${r(16)}px`,
             textAlign: 'center',
@@ -57,7 +60,7 @@ export const MapUserSearchBar = observer(function MapUserSearchBar({ home, onSea
         </span>
       </div>
       <div style={{ width: r(10) }} />
-      <div data-testid="map.home.avatar" onClick={onUserTap} style={{ width: r(32), height: r(32), borderRadius: r(16), overflow: 'hidden', cursor: 'pointer', background: '#D3D4D9' }}>
+      <div data-testid="map.home.avatar" onClick={onUserTap} style={{ width: r(32), height: r(32), borderRadius: r(16), overflow: 'hidden', cursor: 'pointer', background: theme.lineColor }}>
         {head === null ? avatar : ImageLoaderUtil.loadNetworkImage(r(16), r(32), r(32), `${sharedHttpClient.defaults.baseURL ?? ''}/kvr${head}`, avatar)}
       </div>
     </div>
@@ -67,8 +70,8 @@ export const MapUserSearchBar = observer(function MapUserSearchBar({ home, onSea
 function SearchGlyph({ size }: { size: number }) {
   return (
     <svg width={size} height={size} viewBox="0 0 16 16" aria-hidden>
-      <circle cx="7" cy="7" r="5" fill="none" stroke="#272A3E" strokeWidth="1.6" />
-      <path d="M11 11l3.5 3.5" stroke="#272A3E" strokeWidth="1.6" strokeLinecap="round" />
+      <circle cx="7" cy="7" r="5" fill="none" stroke={theme.blackText1} strokeWidth="1.6" />
+      <path d="M11 11l3.5 3.5" stroke={theme.blackText1} strokeWidth="1.6" strokeLinecap="round" />
     </svg>
   );
 }
@@ -76,8 +79,8 @@ function SearchGlyph({ size }: { size: number }) {
 function BellGlyph({ size }: { size: number }) {
   return (
     <svg width={size} height={size} viewBox="0 0 20 20" aria-hidden>
-      <path d="M10 2a5 5 0 0 0-5 5v4l-2 3h14l-2-3V7a5 5 0 0 0-5-5z" fill="none" stroke="#272A3E" strokeWidth="1.5" />
-      <path d="M8 16a2 2 0 0 0 4 0" fill="none" stroke="#272A3E" strokeWidth="1.5" />
+      <path d="M10 2a5 5 0 0 0-5 5v4l-2 3h14l-2-3V7a5 5 0 0 0-5-5z" fill="none" stroke={theme.blackText1} strokeWidth="1.5" />
+      <path d="M8 16a2 2 0 0 0 4 0" fill="none" stroke={theme.blackText1} strokeWidth="1.5" />
     </svg>
   );
 }

@@ -76,7 +76,7 @@ export class LAppApiImpl extends ApiClient {
 
   userModifyPwdSmsCodeCheck(phoneNumber: string, smsCode: string) {
     return this.entityOrNone(
-      { method: 'POST', path: '/api/config/user/user_modify_pwd_smsCode_check', query: { phoneNumber, smsCode }, flags: LOADING_FREE_TOAST },
+      { method: 'POST', path: '/api/config/user/user_modify_pwd_smsCode_check', query: { phoneNumber, smsCode }, flags: LOADING_FREE_TOAST, secretData: true },
       'any',
     );
   }

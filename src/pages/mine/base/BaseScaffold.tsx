@@ -1,4 +1,7 @@
 import type { ReactNode } from 'react';
+import { ThemeConfig } from '@/common/config/ThemeConfig';
+
+const theme = ThemeConfig.currentTheme;
 
 export interface BaseScaffoldProps {
   body: ReactNode;
@@ -9,7 +12,7 @@ export interface BaseScaffoldProps {
 export function BaseScaffold({ body, appBar }: BaseScaffoldProps) {
   return (
     <div data-testid="basescaffold" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
-      <div data-testid="basescaffold.body" style={{ position: 'absolute', inset: 0, height: '100dvh', background: 'linear-gradient(180deg, #fffefe, #ececec)', overflow: 'auto' }}>
+      <div data-testid="basescaffold.body" style={{ position: 'absolute', inset: 0, height: '100dvh', background: `linear-gradient(180deg, ${theme.appBarWhite}, ${theme.gray236})`, overflow: 'auto' }}>
         {appBar != null && <div style={{ height: 50 }} />}
         {body}
       </div>

@@ -7,6 +7,8 @@ import { r } from '@/util/ScreenUtil';
 import { AssetImage } from '@/common/widgets/AssetImage';
 import { MyButton } from '@/common/widgets/MyButton';
 
+const theme = ThemeConfig.currentTheme;
+
 export const MY_APP_BAR_HEIGHT = 50;
 
 export interface MyAppBarProps {
@@ -32,7 +34,7 @@ export function MyAppBar({ title, actionName = '', action }: MyAppBarProps) {
     if (!routerDefine().maybePop()) closeApp();
   };
   return (
-    <header data-testid="myappbar" style={{ height: MY_APP_BAR_HEIGHT, background: '#fff', display: 'flex', alignItems: 'center', position: 'relative', flex: 'none' }}>
+    <header data-testid="myappbar" style={{ height: MY_APP_BAR_HEIGHT, background: theme.white, display: 'flex', alignItems: 'center', position: 'relative', flex: 'none' }}>
       <button
         type="button"
         data-testid="myappbar.back"
@@ -46,7 +48,7 @@ export function MyAppBar({ title, actionName = '', action }: MyAppBarProps) {
         {shownTitle}
       </div>
       <div style={{ marginLeft: 'auto' }}>
-        {actionName ? <MyButton testId="actionName" text={actionName} fontSize={14} textColor="#c3231e" backgroundColor="transparent" minWidth={null} onPressed={() => action?.()} /> : null}
+        {actionName ? <MyButton testId="actionName" text={actionName} fontSize={14} textColor={theme.brandRed} backgroundColor="transparent" minWidth={null} onPressed={() => action?.()} /> : null}
       </div>
     </header>
   );

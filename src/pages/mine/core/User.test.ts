@@ -6,6 +6,7 @@ import { HomeNotifierProvider } from '@/common/provider/HomeNotifierProvider';
 import { SessionEvents } from '@/common/session/SessionEvents';
 import { StorageManager, StoreKeys } from '@/common/storage/StorageManager';
 import { LApiRepository } from '@/pages/mine/api/LApiRepository';
+import { fakeNavigator } from '@/test/fakeNavigator';
 import { KVRRoleType } from './KVRRoleType';
 import { RoleTypeTool } from './RoleTypeTool';
 import { User } from './User';
@@ -18,22 +19,14 @@ const PROFILE = `{"userId":1790000000000000004,"username":"engineer","realName":
 const model = (json: string) => UserModel.fromJson(parseJson(json) as JsonObject);
 
 let navigator: RootNavigator;
-let resetTo: ReturnType<typeof vi.fn<(name: string, extra?: unknown) => void>>;
+let resetTo: ReturnType<typeof fakeNavigator>['resetTo'];
 
 beforeEach(async () => {
   localStorage.clear();
   StorageManager.resetForTest();
   await StorageManager.initSp();
   User.resetForTest();
-  resetTo = vi.fn<(name: string, extra?: unknown) => void>();
-  navigator = {
-    pushNamed: vi.fn(async () => null),
-    replaceNamed: vi.fn(async () => null),
-    canPop: () => false,
-    pop: vi.fn(),
-    routeNames: () => ['/home'],
-    resetTo,
-  };
+  ({ navigator, resetTo } = fakeNavigator());
   MApplication.attachNavigator(navigator);
 });
 

@@ -2,9 +2,10 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { MApplication } from '@/app/MApplication';
 import { parseJson, stringifyJson } from '@/common/json/LosslessJson';
 import type { BaseResponse } from '@/common/model/BaseResponse';
-import { SessionEvents } from '@/common/session/SessionEvents';
+import { Session } from '@/common/session/Session';
 import { StorageManager, StoreKeys } from '@/common/storage/StorageManager';
 import { LApiRepository } from '@/pages/mine/api/LApiRepository';
+import { errorMessage } from '@/util/errorMessage';
 import { debugPrint, Logger } from '@/util/Logger';
 import { KVRRoleType } from './KVRRoleType';
 import { UserModel } from './UserModel';
@@ -48,7 +49,7 @@ export class User {
       this.setUserModel(reply.data);
       return reply;
     } catch (e) {
-      debugPrint(`configUserInfoError===${e instanceof Error ? e.message : String(e)}`);
+      debugPrint(`configUserInfoError===${errorMessage(e)}`);
       return null;
     }
   }
@@ -92,20 +93,17 @@ export class User {
   }
 
   /**
-   * Signs out: removes the token and the acting role, tells the process-wide services and
-   * shows the login page alone. The navigation does not go through the navigation debounce, so
-   * a sign-out right after another navigation still leaves the signed-in pages. The profile in
-   * memory and its cache stay until the next sign-in replaces them.
+   * Signs out: ends the session (the token and the acting role go, the process-wide services
+   * forget the user) and shows the login page alone. The navigation does not go through the
+   * navigation debounce, so a sign-out right after another navigation still leaves the signed-in
+   * pages. The profile in memory and its cache stay until the next sign-in replaces them.
    */
   static logOut(): void {
-    const store = StorageManager.sharedPreferences;
-    void store.remove(StoreKeys.token);
-    void store.remove(StoreKeys.userRoleCode);
-    SessionEvents.emitLoggedOut();
+    Session.end();
     try {
       MApplication.getContext().navigator.resetTo(LOGIN_ROUTE);
     } catch (e) {
-      Logger.error(`logOut: ${e instanceof Error ? e.message : String(e)}`);
+      Logger.error(`logOut: ${errorMessage(e)}`);
     }
   }
 

@@ -1,5 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { ThemeConfig } from '@/common/config/ThemeConfig';
+import * as ViewColors from '@/common/config/ViewColors';
 import type { EquipmentModel } from '@/common/model/equipment/EquipmentModel';
 import type { HomeNotifierProvider } from '@/common/provider/HomeNotifierProvider';
 import { r, sp } from '@/util/ScreenUtil';
@@ -10,6 +12,8 @@ import { EquipmentSliderFuncView } from './EquipmentSliderFuncView';
 import { FollowOrCancel } from './FollowOrCancel';
 import type { PanelEquipmentHolder } from './panelHolders';
 import type { PanelScrollController } from './PanelScrollController';
+
+const theme = ThemeConfig.currentTheme;
 
 /** Rows drawn per step while scrolling: a long list grows as the user reaches its end. */
 const STEP = 60;
@@ -74,15 +78,15 @@ export const MapEquipmentFirstContent = observer(function MapEquipmentFirstConte
           height: r(120),
           boxSizing: 'border-box',
           padding: `0 ${r(16)}px`,
-          background: 'linear-gradient(to bottom, #FFFEFE, #F9FBFC)',
+          background: `linear-gradient(to bottom, ${theme.appBarWhite}, ${ViewColors.panelGradientEnd})`,
           display: 'flex',
           flexDirection: 'column',
           justifyContent: 'space-between',
         }}
       >
-        <div style={{ fontSize: sp(28), fontWeight: 700, color: '#272A3E', lineHeight: 1.2 }}>{s.sb}</div>
+        <div style={{ fontSize: sp(28), fontWeight: 700, color: theme.blackText1, lineHeight: 1.2 }}>{s.sb}</div>
         <EquipmentSliderFuncView equipmentNotifier={equipment} onChange={onRefresh} />
-        <div data-testid="map.equipment.count" style={{ marginBottom: r(10), fontSize: sp(14), color: '#272A3E' }}>
+        <div data-testid="map.equipment.count" style={{ marginBottom: r(10), ...theme.blackText1f14 }}>
           <span style={{ fontWeight: 600 }}>{countLine(equipment)}</span>
           <span>{s.sb}</span>
         </div>

@@ -1,5 +1,8 @@
 import type { CSSProperties } from 'react';
 import { r } from '@/util/ScreenUtil';
+import { ThemeConfig } from '@/common/config/ThemeConfig';
+
+const theme = ThemeConfig.currentTheme;
 
 /** The panel's small icons, drawn as vectors so that they show without their picture files. */
 export type PanelIconName =
@@ -45,7 +48,7 @@ export interface PanelIconProps {
   testId?: string;
 }
 
-export function PanelIcon({ name, size, color = '#272A3E', style, testId }: PanelIconProps) {
+export function PanelIcon({ name, size, color = theme.blackText1, style, testId }: PanelIconProps) {
   const filled = name === 'collectYes';
   return (
     <svg data-testid={testId} data-icon={name} width={r(size)} height={r(size)} viewBox="0 0 24 24" aria-hidden style={{ flex: 'none', display: 'block', ...style }}>

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import { ThemeConfig } from '@/common/config/ThemeConfig';
 import { toPage } from '@/common/router/RouterManager';
 import { r } from '@/util/ScreenUtil';
 import { ActiveEventQueue } from '@/common/trace/ActiveEventQueue';
@@ -12,6 +13,8 @@ import { FollowOrCancel } from './FollowOrCancel';
 import { isFollowed } from './panelActions';
 import type { PanelEquipmentHolder, PanelRoles } from './panelHolders';
 import { PanelIcon, type PanelIconName } from './PanelIcon';
+
+const theme = ThemeConfig.currentTheme;
 
 type HeaderHolder = Pick<PanelEquipmentHolder, 'isLoading' | 'currentEquipment' | 'addressText' | 'deviceFollow' | 'deviceCancelFollow' | 'queryDeviceDetail'>;
 
@@ -31,7 +34,7 @@ function IconButton({ icon, testId, onTap }: { icon: PanelIconName; testId: stri
       onClick={onTap}
       style={{ width: r(36), height: r(36), margin: `${r(4)}px ${r(16)}px ${r(4)}px 0`, borderRadius: r(24), background: UIUtil.generateDarkGradient(), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', flex: 'none' }}
     >
-      <PanelIcon name={icon} size={21.6} color="#FFFFFF" />
+      <PanelIcon name={icon} size={21.6} color={theme.white} />
     </div>
   );
 }

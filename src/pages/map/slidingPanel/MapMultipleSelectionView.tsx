@@ -1,9 +1,14 @@
 import { useState } from 'react';
 import { r, sp } from '@/util/ScreenUtil';
+import { ThemeConfig } from '@/common/config/ThemeConfig';
+import * as ViewColors from '@/common/config/ViewColors';
+import { gradient } from '@/common/widgets/decorations';
 import { S } from '@/generated/l10n/S';
 import { dismissDialog } from '@/util/overlay';
 import { UIUtil } from '@/common/tools/UIUtil';
 import { selectionSheetHeight, toggleStatusOption } from './statusSelection';
+
+const theme = ThemeConfig.currentTheme;
 
 export interface MapMultipleSelectionViewProps {
   title: string;
@@ -29,7 +34,7 @@ export function MapMultipleSelectionView({ title, selected, options, onConfirm }
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginBottom: r(16) }}>
-        <span style={{ fontSize: sp(16), fontWeight: 600, color: '#272A3E' }}>{title}</span>
+        <span style={theme.blackText1f16w600}>{title}</span>
         <span
           role="button"
           data-testid="map.status_sheet.confirm"
@@ -37,7 +42,7 @@ export function MapMultipleSelectionView({ title, selected, options, onConfirm }
             dismissDialog();
             onConfirm(choice);
           }}
-          style={{ fontSize: sp(14), color: '#272A3E', fontWeight: 500, cursor: 'pointer' }}
+          style={{ ...theme.blackText1f14, fontWeight: 500, cursor: 'pointer' }}
         >
           {S.current.qd}
         </span>
@@ -58,9 +63,9 @@ export function MapMultipleSelectionView({ title, selected, options, onConfirm }
                 display: 'flex',
                 alignItems: 'center',
                 borderRadius: r(15),
-                border: `1px solid ${on ? '#171A26' : '#D3D4D9'}`,
-                background: on ? UIUtil.generateDarkGradient() : UIUtil.generateGradient([0xfffafafa, 0xfff5f5f5]),
-                color: on ? '#FFFFFF' : '#272A3E',
+                border: `1px solid ${on ? theme.darkBackground : theme.lineColor}`,
+                background: on ? UIUtil.generateDarkGradient() : gradient(theme.background, ViewColors.gray245),
+                color: on ? theme.white : theme.blackText1,
                 fontSize: sp(14),
                 cursor: 'pointer',
               }}

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, type ComponentType } from 'react';
 import type { HomeNotifierProvider } from '@/common/provider/HomeNotifierProvider';
 import { Logger } from '@/util/Logger';
-import type { PanelScrollController } from '../panel/PanelScrollController';
+import type { PanelScrollController } from '../slidingPanel/PanelScrollController';
 import type { EquipmentProvider } from '../provider/EquipmentProvider';
 import type { MapProvider } from '../provider/MapProvider';
 import { MapLoadFailed } from '../widgets/MapLoadFailed';

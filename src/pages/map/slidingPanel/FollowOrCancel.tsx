@@ -1,3 +1,4 @@
+import { ThemeConfig } from '@/common/config/ThemeConfig';
 import type { EquipmentModel } from '@/common/model/equipment/EquipmentModel';
 import { BottomActionSheet } from '@/common/widgets/BottomActionSheet';
 import { S } from '@/generated/l10n/S';
@@ -5,6 +6,8 @@ import { Logger } from '@/util/Logger';
 import { dismissDialog, showSmartDialog, showToast } from '@/util/overlay';
 import { didOf, isFollowed } from './panelActions';
 import type { PanelEquipmentHolder } from './panelHolders';
+
+const theme = ThemeConfig.currentTheme;
 
 export const FOLLOW_SHEET_TAG = 'map.follow';
 
@@ -46,7 +49,7 @@ export const FollowOrCancel = {
     };
     return showSmartDialog(
       <div data-testid="map.follow.sheet" data-followed={followed}>
-        <BottomActionSheet title={followed ? s.sfqxgz : s.sfgz} items={[followed ? s.qxgz : s.guanzhu]} itemColor="#C3231E" onSelect={(i) => void onSelect(i)} />
+        <BottomActionSheet title={followed ? s.sfqxgz : s.sfgz} items={[followed ? s.qxgz : s.guanzhu]} itemColor={theme.brandRed} onSelect={(i) => void onSelect(i)} />
       </div>,
       { alignment: 'bottomCenter', tag: FOLLOW_SHEET_TAG },
     );

@@ -1,9 +1,13 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { ThemeConfig } from '@/common/config/ThemeConfig';
+import * as ViewColors from '@/common/config/ViewColors';
 import { followPointerY } from '../sheets/pointerDrag';
 import type { KVRPanelController } from './KVRPanelController';
 import { PANEL_MIDDLE } from './panelPhysics';
 import type { PanelScrollController } from './PanelScrollController';
 import { SlidingPanelModel } from './SlidingPanelModel';
+
+const theme = ThemeConfig.currentTheme;
 
 export enum KVRSlideDirection {
   UP = 'UP',
@@ -39,10 +43,10 @@ export interface KVRSlidingUpPanelProps {
 
 const BOX_STYLE: CSSProperties = {
   position: 'absolute',
-  background: '#FFFFFF',
+  background: theme.white,
   borderTopLeftRadius: 18,
   borderTopRightRadius: 18,
-  boxShadow: '0 0 8px 0 rgba(0, 0, 0, 0.247)',
+  boxShadow: `0 0 8px 0 ${ViewColors.panelShadow}`,
   overflow: 'hidden',
   touchAction: 'none',
   // A drag moves the panel: it neither selects text nor picks up a picture.

@@ -1,19 +1,22 @@
 import { observer } from 'mobx-react-lite';
+import { ThemeConfig } from '@/common/config/ThemeConfig';
 import type { EquipmentModel } from '@/common/model/equipment/EquipmentModel';
 import type { HomeNotifierProvider } from '@/common/provider/HomeNotifierProvider';
-import { r, sp } from '@/util/ScreenUtil';
+import { r } from '@/util/ScreenUtil';
 import { gradient } from '@/common/widgets/decorations';
 import { S } from '@/generated/l10n/S';
-import type { PanelScrollController } from '../panel/PanelScrollController';
+import type { PanelScrollController } from './PanelScrollController';
 import type { EquipmentProvider } from '../provider/EquipmentProvider';
 import { Arrow, EquipmentItem } from '../rows/EquipmentItem';
 import { MapLoadFailed } from '../widgets/MapLoadFailed';
 
+const theme = ThemeConfig.currentTheme;
+
 export const MapAllFirstHeader = observer(function MapAllFirstHeader({ equipment }: { equipment: EquipmentProvider }) {
   return (
-    <div style={{ height: r(90), background: gradient(0xfff9f9f9, 0xffffffff), display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
-      <div style={{ fontSize: sp(20), fontWeight: 600, color: '#272A3E' }}>{S.current.gailan}</div>
-      <div data-testid="map.all.count" style={{ marginTop: r(10), fontSize: sp(14), fontWeight: 600, color: '#272A3E' }}>
+    <div style={{ height: r(90), background: gradient(theme.gray249, theme.white), display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+      <div style={theme.blackText1f20w600}>{S.current.gailan}</div>
+      <div data-testid="map.all.count" style={{ marginTop: r(10), ...theme.blackText1f14w600 }}>
         {`${S.current.hddsb}(${equipment.listLoaded ? equipment.equipmentList.length : '-'})`}
       </div>
     </div>
@@ -23,7 +26,7 @@ export const MapAllFirstHeader = observer(function MapAllFirstHeader({ equipment
 function ViewAllButton({ onTap }: { onTap: () => void }) {
   return (
     <div data-testid="map.all.viewAll" onClick={onTap} style={{ height: r(44), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
-      <span style={{ fontSize: sp(14), fontWeight: 600, color: '#272A3E' }}>{S.current.cksysb}</span>
+      <span style={theme.blackText1f14w600}>{S.current.cksysb}</span>
       <Arrow size={16} />
     </div>
   );
@@ -49,7 +52,7 @@ export const MapAllFirstContent = observer(function MapAllFirstContent({ scroll,
         <MapAllFirstHeader equipment={equipment} />
         {failed}
         {equipment.listLoaded && (
-          <div style={{ height: r(40), display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(12), color: '#86909C' }}>{S.current.wfdsb}</div>
+          <div style={{ height: r(40), display: 'flex', alignItems: 'center', justifyContent: 'center', ...theme.grayTextf12 }}>{S.current.wfdsb}</div>
         )}
         <ViewAllButton onTap={onViewAll} />
       </div>

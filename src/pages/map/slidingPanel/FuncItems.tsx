@@ -1,7 +1,10 @@
 import { useState } from 'react';
 import { r, sp } from '@/util/ScreenUtil';
 import { UIUtil } from '@/common/tools/UIUtil';
+import { ThemeConfig } from '@/common/config/ThemeConfig';
 import { PanelIcon } from './PanelIcon';
+
+const theme = ThemeConfig.currentTheme;
 
 const chip = (selected: boolean) => ({
   height: r(30),
@@ -10,10 +13,10 @@ const chip = (selected: boolean) => ({
   alignItems: 'center',
   flex: 'none',
   marginRight: r(10),
-  border: '1px solid #D3D4D9',
+  border: `1px solid ${theme.lineColor}`,
   borderRadius: r(16),
-  background: selected ? UIUtil.generateDarkGradient() : '#FFFFFF',
-  color: selected ? '#FFFFFF' : '#272A3E',
+  background: selected ? UIUtil.generateDarkGradient() : theme.white,
+  color: selected ? theme.white : theme.blackText1,
   fontSize: sp(14),
   whiteSpace: 'nowrap' as const,
   cursor: 'pointer',
@@ -61,7 +64,7 @@ export function ChooseFuncItem({ title, selectIndex, onTap, testId }: ChooseFunc
   return (
     <div role="button" data-testid={testId} data-selected={selected} onClick={onTap} style={{ ...chip(selected), padding: `0 ${r(4)}px 0 ${r(8)}px` }}>
       <span>{title}</span>
-      <PanelIcon name="down" size={20} color={selected ? '#FFFFFF' : '#272A3E'} style={{ marginLeft: r(2) }} />
+      <PanelIcon name="down" size={20} color={selected ? theme.white : theme.blackText1} style={{ marginLeft: r(2) }} />
     </div>
   );
 }

@@ -1,0 +1,71 @@
+// Colours the views use that the palette (`ThemeConfig.currentTheme`) does not name. Each is defined
+// here once, and views take them from here, never from a literal of their own:
+//   import * as ViewColors from '@/common/config/ViewColors';
+// Read as `ViewColors.name`, the ones a bundle does not use stay out of it.
+import { ThemeConfig } from './ThemeConfig';
+
+export const black = '#000000';
+/** Choice sheets, picker tiles and search boxes. */
+export const sheetBackground = '#f2f3f5';
+/** Picker dividers, the wheel's band and the placeholder bars of a loading list. */
+export const lineLight = '#e5e6eb';
+export const skeletonFill = '#eeeff2';
+/** The light ends of the segment bars' and the status chips' gradients. */
+export const gray240 = '#f0f0f0';
+export const gray245 = '#f5f5f5';
+export const grey = '#808080';
+export const pickerBlue = '#1677ff';
+/** A field's picture before it has loaded. */
+export const fieldCover = '#8db36b';
+export const starFilled = '#ff9500';
+/** The lower end of the light panel gradient (from `appBarWhite`). */
+export const panelGradientEnd = '#f9fbfc';
+/** The plain map backgrounds under the normal and the satellite layer. */
+export const mapNormal = '#eef0ec';
+export const mapSatellite = '#33402f';
+/** Calendar days outside the range, and days of another month. */
+export const calendarOutside = '#bfbfbf';
+export const calendarOtherMonth = '#aeaeae';
+/** The map's segment icons when not selected. */
+export const segmentIcon = '#262b40';
+/** The text-selection cursor of the app's light theme. */
+export const cursorBlue = '#2196f3';
+export const searchBackIcon = '#1d1d1f';
+/** The loading spinner's arcs: grey (between `lineColor` ends), red, and slate, each light at the ends. */
+export const loaderGrey = '#9ea0a7';
+export const loaderRedLight = '#f36c6c';
+export const loaderRedDark = '#9a1b1b';
+export const loaderSlateLight = '#e0e1e6';
+export const loaderSlateDark = '#7e808a';
+/** Masks, shades and shadows: black at the given opacity. */
+export const black08 = 'rgba(0, 0, 0, 0.08)';
+export const black10 = 'rgba(0, 0, 0, 0.1)';
+export const black20 = 'rgba(0, 0, 0, 0.2)';
+export const black25 = 'rgba(0, 0, 0, 0.25)';
+export const black30 = 'rgba(0, 0, 0, 0.3)';
+export const black40 = 'rgba(0, 0, 0, 0.4)';
+export const black50 = 'rgba(0, 0, 0, 0.5)';
+export const black54 = 'rgba(0, 0, 0, 0.54)';
+/** The dialog mask (0x75 of 0xFF black). */
+export const dialogMask = 'rgba(0, 0, 0, 0.459)';
+/** The sliding panel's shadow (0x3F of 0xFF black). */
+export const panelShadow = 'rgba(0, 0, 0, 0.247)';
+/** `slate` at 20 %: a pressed ink well, the chosen calendar day. */
+export const slate20 = 'rgba(80, 86, 115, 0.2)';
+/** The shimmer's band: white from clear to 75 %. */
+export const white0 = 'rgba(255, 255, 255, 0)';
+export const white75 = 'rgba(255, 255, 255, 0.75)';
+
+/** A machine's working-state colours by "workStatus"; working (and anything unknown) is `activeGreen`. */
+const WORK_STATUS_COLORS: Readonly<Record<number, string>> = Object.freeze({
+  1: '#e7a604',
+  2: '#f47825',
+  3: '#025db1',
+  4: '#5c5c5c',
+  5: '#d1d1d6',
+});
+
+/** The colour of a machine's working state (the frame of its picture, its marker). */
+export function workStatusColour(workStatus: number | null | undefined): string {
+  return WORK_STATUS_COLORS[workStatus ?? 0] ?? ThemeConfig.currentTheme.activeGreen;
+}
