@@ -26,13 +26,15 @@ export const DEMO_USER_IDS = {
 
 /**
  * Spare accounts for browser tests that change what other tests rely on: one is deleted through
- * the SMS-code page, one changes its phone, one (an administrator) its name, e-mail and language.
+ * the SMS-code page, one changes its phone, one (an administrator) its name and e-mail, one its
+ * language.
  * The browser tests share one server, so each such road has an account of its own.
  */
 export const SPARE_USER_IDS = {
   deleted: '1790000000000000008',
   phoneChange: '1790000000000000010',
   admin: '1790000000000000011',
+  language: '1790000000000000012',
 } as const;
 
 /** The password of every demo account (a local test peer only). */
@@ -71,6 +73,7 @@ const SEEDS: Seed[] = [
   { id: SPARE_USER_IDS.deleted, account: 'spare', phone: '13800000008', realName: '周备用', orgType: '2', appType: 2, roleCode: 'TERMINAL_USER', roleName: '终端用户', userType: '2', orgName: '周备用', deptId: '1790000000000000203', email: 'spare@example.com', lon: '126.52', lat: '45.81' },
   { id: SPARE_USER_IDS.phoneChange, account: 'sparephone', phone: '13800000010', realName: '吴换号', orgType: '2', appType: 2, roleCode: 'TERMINAL_USER', roleName: '终端用户', userType: '2', orgName: '吴换号', deptId: '1790000000000000204', email: 'wuhh@example.com', lon: '126.53', lat: '45.82' },
   { id: SPARE_USER_IDS.admin, account: 'spareadmin', phone: '13800000011', realName: '郑管理', orgType: '0', appType: -1, roleCode: 'KVR_ADMIN', roleName: '主机厂管理员', userType: '0', orgName: 'KVR 农业装备有限公司', deptId: '1790000000000000100', email: 'zheng@kvr-agri.com', lon: '126.64', lat: '45.75' },
+  { id: SPARE_USER_IDS.language, account: 'sparelang', phone: '13800000012', realName: '冯语言', orgType: '2', appType: 2, roleCode: 'TERMINAL_USER', roleName: '终端用户', userType: '2', orgName: '冯语言', deptId: '1790000000000000205', email: 'fengyy@example.com', lon: '126.54', lat: '45.84' },
 ];
 
 function profile(s: Seed): Record<string, unknown> {

@@ -61,6 +61,7 @@ describe('password login and profile', () => {
       ['spare', '2', '2'],
       ['sparephone', '2', '2'],
       ['spareadmin', '0', '-1'],
+      ['sparelang', '2', '2'],
     ]);
   });
 });

@@ -24,11 +24,15 @@ export const routeBases: readonly RouteBase[] = [
   ]),
 ];
 
+/** An `OperationType`, or a member's name as the debug router hook hands it from a browser test. */
+const operationArg = (extra: unknown): OperationType | null =>
+  extra instanceof OperationType ? extra : (OperationType.values.find((v) => v.name === extra) ?? null);
+
 /** Route name to page builder. */
 export const routeBuilderMap: Record<string, PageBuilder> = {
   '/home/mine': placeholder('MinePage', () => ({ flag: false })),
   accountSafe: placeholder('AccountSafe', () => ({ flag: false })),
-  changeUserName: lazyPage(() => import('@/pages/mine/pages/mine_module/ChangeUserName'), (s) => ({ operation: s.extra instanceof OperationType ? s.extra : null })),
+  changeUserName: lazyPage(() => import('@/pages/mine/pages/mine_module/ChangeUserName'), (s) => ({ operation: operationArg(s.extra) })),
   bindPhone: lazyPage(() => import('@/pages/mine/pages/mine_module/BindPhonePage'), (s) => ({ value: intArg(s.extra, 0) })),
   verifyId: lazyPage(() => import('@/pages/mine/pages/mine_module/VerifyID')),
   dismissAccount: lazyPage(() => import('@/pages/mine/pages/mine_module/DismissAccountPage')),

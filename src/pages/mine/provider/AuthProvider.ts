@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import { makeAutoObservable, runInAction } from 'mobx';
+import { errorMessage } from '@/util/errorMessage';
 import { Logger } from '@/util/Logger';
 import { PermissionUtil, type PermissionPlatform, type PermissionStatus } from '@/util/PermissionUtil';
 
@@ -17,7 +18,7 @@ export const appResumes: ResumeSource = (onResume) => {
   });
   return () => {
     removed = true;
-    void handle.then((h) => h.remove()).catch((e: unknown) => Logger.error(`lifecycle listener: ${String(e)}`));
+    void handle.then((h) => h.remove()).catch((e: unknown) => Logger.error(`lifecycle listener: ${errorMessage(e)}`));
   };
 };
 
@@ -67,7 +68,7 @@ export class AuthProvider {
         this.locationAuthed = isGranted(location);
       });
     } catch (e) {
-      Logger.error(`permission read failed: ${e instanceof Error ? e.message : String(e)}`);
+      Logger.error(`permission read failed: ${errorMessage(e)}`);
     }
   }
 
@@ -84,12 +85,12 @@ export class AuthProvider {
     try {
       answer = await (kind === 'camera' ? p.requestCamera() : kind === 'photos' ? p.requestPhotos() : p.requestLocation());
     } catch (e) {
-      Logger.error(`permission request failed: ${e instanceof Error ? e.message : String(e)}`);
+      Logger.error(`permission request failed: ${errorMessage(e)}`);
       return;
     }
     if (this.disposed) return;
     if (answer === 'granted') await this._checkAllPermissions();
-    else if (answer === 'permanentlyDenied') await p.openAppSettings().catch((e: unknown) => Logger.error(`open settings failed: ${String(e)}`));
+    else if (answer === 'permanentlyDenied') await p.openAppSettings().catch((e: unknown) => Logger.error(`open settings failed: ${errorMessage(e)}`));
   }
 
   requestCameraPermission(): Promise<void> {

@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { DeviceFacts } from '@/common/network/interceptors/HeaderInterceptor';
+import { errorMessage } from '@/util/errorMessage';
 import { Logger } from '@/util/Logger';
 
 /**
@@ -21,7 +22,7 @@ export class VersionNotifier {
     this.started = true;
     this.read().then(
       (v) => runInAction(() => (this.version = v ?? '')),
-      (e: unknown) => Logger.error(`app version: ${e instanceof Error ? e.message : String(e)}`),
+      (e: unknown) => Logger.error(`app version: ${errorMessage(e)}`),
     );
   }
 }

@@ -8,6 +8,7 @@ import { LoginInputViewController } from '@/pages/login/widgets/LoginInputViewCo
 import { LApiRepository } from '@/pages/mine/api/LApiRepository';
 import { User } from '@/pages/mine/core/User';
 import { OperationType } from '@/pages/mine/enum/OperationType';
+import { errorMessage } from '@/util/errorMessage';
 import { Logger } from '@/util/Logger';
 import { showToast } from '@/util/overlay';
 
@@ -62,7 +63,7 @@ export class BindPhoneNotifier {
     try {
       reply = await LApiRepository.modifyCheck(password);
     } catch (e) {
-      Logger.error(`modify_check failed: ${e instanceof Error ? e.message : String(e)}`);
+      Logger.error(`modify_check failed: ${errorMessage(e)}`);
       showToast(S.current.qqsb);
       return;
     }

@@ -6,6 +6,7 @@ import { S } from '@/generated/l10n/S';
 import { LApiRepository } from '@/pages/mine/api/LApiRepository';
 import { User } from '@/pages/mine/core/User';
 import { OperationType } from '@/pages/mine/enum/OperationType';
+import { errorMessage } from '@/util/errorMessage';
 import { Logger } from '@/util/Logger';
 import { showToast } from '@/util/overlay';
 
@@ -85,7 +86,7 @@ export class ChangeUserNameNotifier {
     try {
       reply = await LApiRepository.updateUserInfo(user?.userId ?? 0, values);
     } catch (e) {
-      Logger.error(`base_info/update failed: ${e instanceof Error ? e.message : String(e)}`);
+      Logger.error(`base_info/update failed: ${errorMessage(e)}`);
       showToast(S.current.qqsb);
       return;
     }

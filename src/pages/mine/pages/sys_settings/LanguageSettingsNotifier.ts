@@ -4,6 +4,7 @@ import { back } from '@/common/router/RouterManager';
 import { SubmitGuard } from '@/common/tools/SubmitGuard';
 import { ToolUtil } from '@/common/tools/ToolUtil';
 import { S } from '@/generated/l10n/S';
+import { errorMessage } from '@/util/errorMessage';
 import { Logger } from '@/util/Logger';
 import { showToast } from '@/util/overlay';
 import type { LanguageOption } from './languageOptions';
@@ -35,14 +36,14 @@ export class LanguageSettingsNotifier {
           await this.language.setLanguage(locale);
         } catch (e) {
           // the store refused: nothing changed, the page stays for another try
-          Logger.error(`setLanguage failed: ${e instanceof Error ? e.message : String(e)}`);
+          Logger.error(`setLanguage failed: ${errorMessage(e)}`);
           showToast(S.current.bcsb);
           return;
         }
         try {
           await ToolUtil.appLanguage();
         } catch (e) {
-          Logger.error(`userLanguage failed: ${e instanceof Error ? e.message : String(e)}`);
+          Logger.error(`userLanguage failed: ${errorMessage(e)}`);
         }
         back();
       })

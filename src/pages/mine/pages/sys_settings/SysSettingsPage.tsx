@@ -5,13 +5,14 @@ import { toPage } from '@/common/router/RouterManager';
 import { KVRCustomAppBar } from '@/common/widgets/KVRCustomAppBar';
 import { KVRCustomScaffold } from '@/common/widgets/KVRCustomScaffold';
 import { S } from '@/generated/l10n/S';
+import { errorMessage } from '@/util/errorMessage';
 import { Logger } from '@/util/Logger';
 import { languageRowValue } from './languageOptions';
 import { pushLanguageSettings } from './languagePage';
 import { SettingsRow } from './SettingsRow';
 
 function openLanguage(): void {
-  pushLanguageSettings().catch((e: unknown) => Logger.error(`language page: ${e instanceof Error ? e.message : String(e)}`));
+  pushLanguageSettings().catch((e: unknown) => Logger.error(`language page: ${errorMessage(e)}`));
 }
 
 /** The app-wide settings: the display language and the way to the notification settings. */

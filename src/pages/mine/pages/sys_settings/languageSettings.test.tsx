@@ -1,9 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MApplication, type RootNavigator } from '@/app/MApplication';
+import { MApplication } from '@/app/MApplication';
 import { LanguageNotifier } from '@/common/provider/LanguageNotifier';
 import { StorageManager, StoreKeys } from '@/common/storage/StorageManager';
 import { S } from '@/generated/l10n/S';
+import { fakeNavigator } from '@/test/fakeNavigator';
 import LanguageSettingsPage from './LanguageSettingsPage';
 import SysSettingsPage from './SysSettingsPage';
 
@@ -79,12 +80,12 @@ describe('the language row and the language page', () => {
 
   it('the language row pushes the plain language page on the root navigator, the other row opens the notification settings', async () => {
     await start('zh-CN');
-    const pushed: string[] = [];
-    MApplication.attachNavigator({ pushNamed: async (name: string) => void pushed.push(name) } as unknown as RootNavigator);
+    const { navigator } = fakeNavigator();
+    MApplication.attachNavigator(navigator);
     render(<SysSettingsPage />);
     await tap('sysSettings.language');
     await tap('sysSettings.notification');
-    expect(pushed).toEqual(['languageSettings']);
+    expect(vi.mocked(navigator.pushNamed).mock.calls).toEqual([['languageSettings']]);
     expect(journal).toEqual(['toPage notifSetting']);
   });
 
