@@ -117,7 +117,7 @@ export const capacitorPermissions: PermissionPlatform = {
     }
   },
   async photosStatus() {
-    // a browser picks files without a permission
+    // the browser's file chooser needs no permission
     if (!Capacitor.isNativePlatform()) return 'granted';
     try {
       return fromCapacitorState((await Camera.checkPermissions()).photos);

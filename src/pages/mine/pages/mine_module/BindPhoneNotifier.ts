@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { toPage } from '@/common/router/RouterManager';
-import { SubmitGuard } from '@/common/tools/SubmitGuard';
+import { SubmitGuard } from '@/util/SubmitGuard';
 import { Utils } from '@/common/tools/Utils';
 import { S } from '@/generated/l10n/S';
 import { CaptchaPageParam } from '@/pages/login/model/CaptchaPageParam';
@@ -11,10 +11,11 @@ import { OperationType } from '@/pages/mine/enum/OperationType';
 import { errorMessage } from '@/util/errorMessage';
 import { Logger } from '@/util/Logger';
 import { showToast } from '@/util/overlay';
+import type { BindPhoneExtra } from './routeExtras';
 
 /** The password step; the new-number step is 1. */
-export const PASSWORD_STEP = 0;
-export const NUMBER_STEP = 1;
+export const PASSWORD_STEP: BindPhoneExtra = 0;
+export const NUMBER_STEP: BindPhoneExtra = 1;
 
 /**
  * The bind-phone page's two steps. The password step checks the login password with the
@@ -26,7 +27,7 @@ export class BindPhoneNotifier {
   readonly controller = new LoginInputViewController();
   readonly check = new SubmitGuard();
 
-  constructor(readonly step: number) {
+  constructor(readonly step: BindPhoneExtra) {
     makeAutoObservable(this, { step: false, controller: false, check: false });
   }
 

@@ -4,13 +4,13 @@ import { ThemeConfig } from '@/common/config/ThemeConfig';
 import { AssetImage } from '@/common/widgets/AssetImage';
 import { S } from '@/generated/l10n/S';
 import { MyAppBar } from '@/pages/mine/base/MyAppBar';
-import type { OperationType } from '@/pages/mine/enum/OperationType';
 import { r } from '@/util/ScreenUtil';
 import { ChangeUserNameNotifier, changeUserNameTitle } from './ChangeUserNameNotifier';
+import type { ChangeUserNameExtra } from './routeExtras';
 
 export interface ChangeUserNameProps {
   /** CHANGEUSERNAME, BINDMAIL or BINDWECHAT; none shows an empty page whose Confirm does nothing. */
-  operation: OperationType | null;
+  operation: ChangeUserNameExtra | null;
 }
 
 /** Edits the user's name or e-mail address and saves it to the profile. */

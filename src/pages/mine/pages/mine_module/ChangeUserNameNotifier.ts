@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { back } from '@/common/router/RouterManager';
-import { SubmitGuard } from '@/common/tools/SubmitGuard';
+import { SubmitGuard } from '@/util/SubmitGuard';
 import { Utils } from '@/common/tools/Utils';
 import { S } from '@/generated/l10n/S';
 import { LApiRepository } from '@/pages/mine/api/LApiRepository';

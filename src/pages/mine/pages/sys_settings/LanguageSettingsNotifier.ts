@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { LanguageNotifier, type LocaleValue } from '@/common/provider/LanguageNotifier';
 import { back } from '@/common/router/RouterManager';
-import { SubmitGuard } from '@/common/tools/SubmitGuard';
+import { SubmitGuard } from '@/util/SubmitGuard';
 import { ToolUtil } from '@/common/tools/ToolUtil';
 import { S } from '@/generated/l10n/S';
 import { errorMessage } from '@/util/errorMessage';
