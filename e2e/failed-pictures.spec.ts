@@ -22,7 +22,15 @@ test('a machine picture that cannot be had is not asked for again while the deta
   await rows.first().click();
   await expect(page.getByTestId('map.detail.body')).toBeVisible({ timeout: 5000 });
   await expect(page.getByTestId('map.detail.head')).toBeVisible();
-  // The open machine is subscribed to live records once the map has moved to it.
+  // Opening the detail fits the camera to all machines: move close over the open machine so that
+  // it is kept live.
+  await page.waitForTimeout(800);
+  await page.evaluate(() => {
+    type Hook = { map: { mapController: { moveCamera(c: unknown): void } }; equipment: { currentEquipment: { latD?: string; lonD?: string } } };
+    const home = (window as unknown as { __kvrMapHome: Hook }).__kvrMapHome;
+    const m = home.equipment.currentEquipment;
+    home.map.mapController.moveCamera({ target: { latitude: Number(m.latD), longitude: Number(m.lonD) }, zoom: 14 });
+  });
   const step = () => request.post('/__test/sim/step', { data: { count: 1 } });
   await expect
     .poll(

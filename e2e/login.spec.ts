@@ -11,6 +11,8 @@ const toast = (page: Page, text: string) => page.getByTestId('overlay.toast').fi
 
 
 async function smsLogin(page: Page, phone: string) {
+  // The server sends one code per phone a minute, and other tests send codes to the demo phones.
+  await page.request.delete(`/__test/smsLimit?phone=${phone}`);
   await page.goto('/');
   await page.getByTestId('login.phone.input').fill(phone, { timeout: 15_000 });
   await page.getByTestId('login.phone.protocol.toggle').click();
@@ -205,6 +207,8 @@ test('a new password holding an emoji is refused on the page, nothing is sent an
   await expect(page.getByTestId('forget.page')).toBeVisible();
   await settle(page);
   await page.getByTestId('forget.phone.input').fill('13800000004');
+  // the SMS-code login of the engineer sends a code to this phone too
+  await page.request.delete('/__test/smsLimit?phone=13800000004');
   await page.getByTestId('forget.getCode').click();
   await expect(page.getByTestId('captcha.page')).toBeVisible();
   await page.getByTestId('captcha.code.input').pressSequentially(DEMO_SMS_CODE);

@@ -2,25 +2,23 @@ import { describe, expect, it } from 'vitest';
 import { SubmitGuard } from './SubmitGuard';
 
 describe('SubmitGuard', () => {
-  it('drops a second run while the first is going, and takes one again after it ended, also after a failure', async () => {
+  it('runs one submission at a time and is free again after a success or a failure', async () => {
     const guard = new SubmitGuard();
-    let release!: () => void;
+    let finish: (v: string) => void = () => {};
     let calls = 0;
-    const slow = () =>
-      new Promise<string>((resolve) => {
-        calls += 1;
-        release = () => resolve('done');
-      });
-    const first = guard.run(slow);
+    const first = guard.run(() => {
+      calls += 1;
+      return new Promise<string>((resolve) => (finish = resolve));
+    });
     expect(guard.running).toBe(true);
-    expect(await guard.run(slow)).toBeUndefined();
-    expect(calls).toBe(1);
-    release();
+    expect(await guard.run(async () => (calls += 1))).toBeNull();
+    finish('done');
     expect(await first).toBe('done');
     expect(guard.running).toBe(false);
+    expect(calls).toBe(1);
 
-    await expect(guard.run(() => Promise.reject(new Error('boom')))).rejects.toThrow('boom');
+    await expect(guard.run(() => Promise.reject(new Error('down')))).rejects.toThrow('down');
     expect(guard.running).toBe(false);
-    expect(await guard.run(async () => 7)).toBe(7);
+    expect(await guard.run(async () => 'again')).toBe('again');
   });
 });

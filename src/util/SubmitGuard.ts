@@ -1,27 +1,25 @@
-import { makeObservable, observable, runInAction } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 
 /**
- * One save at a time: `run` starts the task only when none of this guard's tasks is running, so
- * a second tap while a save is on its way does nothing. `running` is observable, for a button
- * that shows it is busy.
- *   private readonly submit = new SubmitGuard();
- *   save = () => this.submit.run(async () => { ... });
+ * One submission at a time: `run` starts the work unless one is running, and answers null
+ * without calling it when one is. `running` is observable, so a button can show a spinner and
+ * take no taps while it is true.
+ *
+ *   readonly saving = new SubmitGuard();
+ *   save() { return this.saving.run(async () => { ... }); }
  */
 export class SubmitGuard {
   running = false;
 
   constructor() {
-    makeObservable(this, { running: observable });
+    makeAutoObservable(this, { run: false });
   }
 
-  /** The task's result, or undefined when another task of this guard was still running. */
-  async run<T>(task: () => Promise<T>): Promise<T | undefined> {
-    if (this.running) return undefined;
-    runInAction(() => {
-      this.running = true;
-    });
+  async run<T>(work: () => Promise<T>): Promise<T | null> {
+    if (this.running) return null;
+    this.running = true;
     try {
-      return await task();
+      return await work();
     } finally {
       runInAction(() => {
         this.running = false;

@@ -1,6 +1,5 @@
-import { OperationType } from '@/pages/mine/enum/OperationType';
-import { intArg } from './routeArgs';
-import { lazyPage, placeholder, route, type PageBuilder, type RouteBase } from './routeTypes';
+import type { MineRouteName } from './RouteParams';
+import { placeholder, route, type RouteBase, type RouteBuilderTable, lazyPage } from './routeTypes';
 
 // The personal-centre route tables, under "/home/mine".
 
@@ -24,23 +23,19 @@ export const routeBases: readonly RouteBase[] = [
   ]),
 ];
 
-/** An `OperationType`, or a member's name as the debug router hook hands it from a browser test. */
-const operationArg = (extra: unknown): OperationType | null =>
-  extra instanceof OperationType ? extra : (OperationType.values.find((v) => v.name === extra) ?? null);
-
 /** Route name to page builder. */
-export const routeBuilderMap: Record<string, PageBuilder> = {
-  '/home/mine': placeholder('MinePage', () => ({ flag: false })),
-  accountSafe: placeholder('AccountSafe', () => ({ flag: false })),
-  changeUserName: lazyPage(() => import('@/pages/mine/pages/mine_module/ChangeUserName'), (s) => ({ operation: operationArg(s.extra) })),
-  bindPhone: lazyPage(() => import('@/pages/mine/pages/mine_module/BindPhonePage'), (s) => ({ value: intArg(s.extra, 0) })),
+export const routeBuilderMap: RouteBuilderTable<MineRouteName> = {
+  '/home/mine': placeholder('MinePage'),
+  accountSafe: placeholder('AccountSafe'),
+  changeUserName: lazyPage(() => import('@/pages/mine/pages/mine_module/ChangeUserName'), (s) => ({ operation: s.extra })),
+  bindPhone: lazyPage(() => import('@/pages/mine/pages/mine_module/BindPhonePage'), (s) => ({ value: s.extra })),
   verifyId: lazyPage(() => import('@/pages/mine/pages/mine_module/VerifyID')),
   dismissAccount: lazyPage(() => import('@/pages/mine/pages/mine_module/DismissAccountPage')),
-  feedBack: placeholder('FeedBackPage'),  // none
+  feedBack: lazyPage(() => import('@/pages/mine/pages/mine_module/FeedBackPage')),
   about: lazyPage(() => import('@/pages/mine/pages/about/AboutPage')),
   aboutAppVersion: lazyPage(() => import('@/pages/mine/pages/about/AppVersionPage')),
   authDetail: lazyPage(() => import('@/pages/mine/pages/about/AuthDetailPage')),
-  secure: placeholder('SecurePage'),  // none
-  CommunicationsManagement: placeholder('CommunicationsManagement', () => ({ flag: false })),
+  secure: lazyPage(() => import('@/pages/mine/pages/mine_module/SecurePage')),
+  CommunicationsManagement: lazyPage(() => import('@/pages/mine/pages/mine_module/CommunicationsManagement')),
   sysSettings: lazyPage(() => import('@/pages/mine/pages/sys_settings/SysSettingsPage')),
 };

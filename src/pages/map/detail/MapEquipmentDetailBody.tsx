@@ -199,7 +199,7 @@ const FollowedData = observer(function FollowedData({ equipment }: { equipment: 
         text={S.current.cksysj}
         onTap={() => {
           ActiveEventQueue.addEvent('100044', 3);
-          void toPage('equipmentData', { equipmentDataList: equipment.dataItems, equipmentModel: equipment.currentEquipment });
+          void toPage('equipmentData', { dataList: equipment.dataItems, equipmentModel: equipment.currentEquipment });
         }}
       />
     </div>
@@ -224,7 +224,7 @@ const Reminders = observer(function Reminders({ equipment }: { equipment: Detail
     <div data-testid="map.detail.reminders">
       <div style={TITLE}>{s.sbtx}</div>
       {firstThree(rows).map((a: EquipmentAlarmModel, i) => (
-        <Row key={i} testId={`map.detail.reminders.row.${i}`} onTap={() => void toPage('equipmentWarnDetail', { equipmentAlarmModel: a, equipmentModel: m })}>
+        <Row key={i} testId={`map.detail.reminders.row.${i}`} onTap={() => void toPage('equipmentWarnDetail', { alarm: a, equipment: m })}>
           <div style={theme.blackText1f14}>{alarmKind(a.type, s)}</div>
           <div style={theme.grayTextf12}>{a.startTime ?? ''}</div>
         </Row>
@@ -293,7 +293,8 @@ const ServiceRecords = observer(function ServiceRecords({ equipment, realRole }:
             onTap={() => {
               ActiveEventQueue.addEvent('100008', 3);
               const target = serviceRecordTarget(realRole(), rec, did);
-              if (target) void toPage(target.route, target.extra);
+              if (target?.route === 'service_workorder_detail') void toPage(target.route, target.extra);
+              else if (target) void toPage(target.route, target.extra);
             }}
           >
             <div style={theme.blackText1f14}>{serviceRecordTitle(rec)}</div>
@@ -317,7 +318,8 @@ function ServiceEntries({ entries, equipment }: { entries: ServiceEntry[]; equip
           onTap={() => {
             const m = equipment.currentEquipment;
             if (e.event) ActiveEventQueue.addEvent(e.event, 3);
-            void toPage(e.route, e.argument === 'guide' ? Utils.getfullImageUrl(m.operationGuideFile ?? '') : m);
+            if (e.argument === 'guide') void toPage(e.route, Utils.getfullImageUrl(m.operationGuideFile ?? ''));
+            else void toPage(e.route, m);
           }}
         >
           <span style={theme.blackText1f14w600}>{e.label}</span>

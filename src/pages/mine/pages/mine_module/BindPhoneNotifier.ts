@@ -11,11 +11,10 @@ import { OperationType } from '@/pages/mine/enum/OperationType';
 import { errorMessage } from '@/util/errorMessage';
 import { Logger } from '@/util/Logger';
 import { showToast } from '@/util/overlay';
-import type { BindPhoneExtra } from './routeExtras';
 
 /** The password step; the new-number step is 1. */
-export const PASSWORD_STEP: BindPhoneExtra = 0;
-export const NUMBER_STEP: BindPhoneExtra = 1;
+export const PASSWORD_STEP = 0;
+export const NUMBER_STEP = 1;
 
 /**
  * The bind-phone page's two steps. The password step checks the login password with the
@@ -27,7 +26,7 @@ export class BindPhoneNotifier {
   readonly controller = new LoginInputViewController();
   readonly check = new SubmitGuard();
 
-  constructor(readonly step: BindPhoneExtra) {
+  constructor(readonly step: number) {
     makeAutoObservable(this, { step: false, controller: false, check: false });
   }
 

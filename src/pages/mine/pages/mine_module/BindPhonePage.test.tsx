@@ -120,6 +120,15 @@ describe('BindPhonePage', () => {
     expect(input().value).toBe(kept);
   });
 
+  it.each([
+    ['no extra', undefined, '0'],
+    ['the step 2', 2, '0'],
+    ['the step as text', '1', '1'],
+  ])('%s opens step %s', (_l, value, step) => {
+    render(<BindPhonePage value={value} />);
+    expect(screen.getByTestId('bindPhone.page').dataset.step).toBe(step);
+  });
+
   it('the button is pale red while the row is empty and red once it holds text; it takes taps in both', async () => {
     render(<BindPhonePage value={0} />);
     const button = screen.getByTestId('bindPhone.submit');

@@ -1,21 +1,22 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ThemeConfig } from '@/common/config/ThemeConfig';
+import { intArg } from '@/common/router/routeArgs';
 import { KVRCustomAppBar } from '@/common/widgets/KVRCustomAppBar';
 import { S } from '@/generated/l10n/S';
 import { LoginButton } from '@/pages/login/widgets/LoginButton';
 import { LoginPhoneInputView } from '@/pages/login/widgets/LoginPhoneInputView';
 import { r } from '@/util/ScreenUtil';
-import { BindPhoneNotifier } from './BindPhoneNotifier';
+import { BindPhoneNotifier, PASSWORD_STEP } from './BindPhoneNotifier';
 
 export interface BindPhonePageProps {
-  /** The step: 0 checks the login password, 1 takes the new number. */
-  value: number;
+  /** The route's extra, the step: 0 (also when absent) checks the login password, 1 takes the new number. */
+  value?: unknown;
 }
 
 /** Changes the bound phone number: the login password first, then the new number. */
 const BindPhonePage = observer(function BindPhonePage({ value }: BindPhonePageProps) {
-  const [notifier] = useState(() => new BindPhoneNotifier(value));
+  const [notifier] = useState(() => new BindPhoneNotifier(intArg(value, PASSWORD_STEP)));
   const theme = ThemeConfig.currentTheme;
   const numberStep = notifier.isNumberStep;
   return (

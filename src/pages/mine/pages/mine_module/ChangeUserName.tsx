@@ -5,24 +5,26 @@ import { AssetImage } from '@/common/widgets/AssetImage';
 import { S } from '@/generated/l10n/S';
 import { MyAppBar } from '@/pages/mine/base/MyAppBar';
 import { r } from '@/util/ScreenUtil';
-import { ChangeUserNameNotifier, changeUserNameTitle } from './ChangeUserNameNotifier';
-import type { ChangeUserNameExtra } from './routeExtras';
+import { ChangeUserNameNotifier, changeUserNameTitle, operationOf } from './ChangeUserNameNotifier';
 
 export interface ChangeUserNameProps {
-  /** CHANGEUSERNAME, BINDMAIL or BINDWECHAT; none shows an empty page whose Confirm does nothing. */
-  operation: ChangeUserNameExtra | null;
+  /**
+   * The route's extra: CHANGEUSERNAME, BINDMAIL or BINDWECHAT (or a member's name, as the debug
+   * router hook hands it); none shows an empty page whose Confirm does nothing.
+   */
+  operation?: unknown;
 }
 
 /** Edits the user's name or e-mail address and saves it to the profile. */
 const ChangeUserName = observer(function ChangeUserName({ operation }: ChangeUserNameProps) {
-  const [notifier] = useState(() => new ChangeUserNameNotifier(operation));
+  const [notifier] = useState(() => new ChangeUserNameNotifier(operationOf(operation)));
   const theme = ThemeConfig.currentTheme;
   const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
     if (e.key === 'Enter') e.currentTarget.blur();
   };
   return (
     <div data-testid="changeUserName.page" style={{ width: '100%', height: '100%', background: theme.white, display: 'flex', flexDirection: 'column' }}>
-      <MyAppBar title={changeUserNameTitle(operation)} actionName={S.current.qd} action={() => void notifier.confirm()} />
+      <MyAppBar title={changeUserNameTitle(notifier.operation)} actionName={S.current.qd} action={() => void notifier.confirm()} />
       <div
         data-testid="changeUserName.row"
         style={{ margin: `${r(16)}px ${r(16)}px 0`, height: r(44), borderRadius: r(8), background: theme.pageBackground, display: 'flex', alignItems: 'center', padding: `0 ${r(12)}px` }}

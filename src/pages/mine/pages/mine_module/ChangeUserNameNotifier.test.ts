@@ -5,7 +5,7 @@ import { S } from '@/generated/l10n/S';
 import { User } from '@/pages/mine/core/User';
 import { UserModel } from '@/pages/mine/core/UserModel';
 import { OperationType } from '@/pages/mine/enum/OperationType';
-import { ChangeUserNameNotifier, changeUserNameTitle } from './ChangeUserNameNotifier';
+import { ChangeUserNameNotifier, changeUserNameTitle, operationOf } from './ChangeUserNameNotifier';
 
 const journal: string[] = [];
 const h = vi.hoisted(() => ({ reply: null as unknown, fail: null as Error | null, release: null as null | (() => void) }));
@@ -60,6 +60,15 @@ describe('ChangeUserName', () => {
   ])('opens for %s with its text and title', (_label, op, text, title) => {
     expect(new ChangeUserNameNotifier(op).text).toBe(text);
     expect(changeUserNameTitle(op)).toBe(title);
+  });
+
+  it.each([
+    ['the operation itself', OperationType.BINDMAIL, OperationType.BINDMAIL],
+    ['its name, as the debug router hook hands it', 'CHANGEUSERNAME', OperationType.CHANGEUSERNAME],
+    ['an unknown name', 'RENAME', null],
+    ['nothing', undefined, null],
+  ])('the route extra as %s', (_label, extra, op) => {
+    expect(operationOf(extra)).toBe(op);
   });
 
   it('opens empty when the profile lacks the value', () => {

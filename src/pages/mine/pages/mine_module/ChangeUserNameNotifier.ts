@@ -19,6 +19,12 @@ function fieldOf(operation: OperationType | null): Field {
   return null;
 }
 
+/** The route's extra as an operation: an `OperationType`, or a member's name; anything else is none. */
+export function operationOf(value: unknown): OperationType | null {
+  if (value instanceof OperationType) return value;
+  return OperationType.values.find((v) => v.name === value) ?? null;
+}
+
 /** The title for an operation: name, e-mail, WeChat, or none. */
 export function changeUserNameTitle(operation: OperationType | null): string {
   if (operation === OperationType.CHANGEUSERNAME) return S.current.xgxm;
@@ -97,7 +103,7 @@ export class ChangeUserNameNotifier {
     showToast(S.current.gxcg);
     if (user) user[field] = text;
     await User.instance.updateUserInfo(false);
-    if (field === 'emailAddress') back(true);
+    if (field === 'emailAddress') back<'changeUserName'>(true);
     else back();
   }
 }
