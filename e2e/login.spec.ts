@@ -188,9 +188,8 @@ test('forgotten password: code, new password, then back at the login page with t
   await expect(page.getByTestId('notBind.page')).toBeVisible();
 });
 
-test('a new password holding an emoji is refused on the page, nothing is sent and the old password still works', async ({ page, request }) => {
-  // The engineer's password is changed by no other test; the SMS login road may have sent its phone a code a moment ago.
-  await request.delete('/__test/smsLimit?phone=13800000004');
+test('a new password holding an emoji is refused on the page, nothing is sent and the old password still works', async ({ page }) => {
+  // The engineer's password is changed by no other test.
   const problems: string[] = [];
   page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
   page.on('console', (m) => m.type() === 'error' && problems.push(`console: ${m.text()}`));
