@@ -48,7 +48,7 @@ describe('password login and profile', () => {
     expect((await send()).json()).toMatchObject({ success: false });
   });
 
-  it('seeds one account per role', () => {
+  it('seeds one account per role, then the spare accounts of the browser tests', () => {
     const pairs = ctx.users.map((u) => [u.account, u.profile.orgType, String(u.profile.appType)]);
     expect(pairs).toEqual([
       ['admin', '0', '-1'],
@@ -59,6 +59,10 @@ describe('password login and profile', () => {
       ['finance', '3', '2'],
       ['newfarmer', '2', '2'],
       ['grower', '2', '2'],
+      ['spare', '2', '2'],
+      ['sparephone', '2', '2'],
+      ['spareadmin', '0', '-1'],
+      ['sparelang', '2', '2'],
     ]);
   });
 });
