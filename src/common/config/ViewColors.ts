@@ -69,3 +69,12 @@ const WORK_STATUS_COLORS: Readonly<Record<number, string>> = Object.freeze({
 export function workStatusColour(workStatus: number | null | undefined): string {
   return WORK_STATUS_COLORS[workStatus ?? 0] ?? ThemeConfig.currentTheme.activeGreen;
 }
+
+/** A machine's history track on the map, and the dotted track of its work on a field. */
+export const trajectoryLine = '#63ff82';
+export const fieldTrajectoryLine = '#95e04e';
+/** The report calendar's chosen day (top to bottom) and a day with a report. */
+export const reportDayTop = '#505673';
+export const reportDayBottom = '#171a26';
+/** The light top of the trajectory card's gradient: white at 85 %. */
+export const white85 = 'rgba(255, 255, 255, 0.85)';
