@@ -7,6 +7,9 @@ import { lazyPage, placeholder, route, type PageBuilder, type RouteBase } from '
 // A feature replaces its placeholder with its page, each in its own chunk:
 //   equipmentSearch: lazyPage(() => import('@/pages/map/search/EquipmentSearchPage')),
 
+/** A machine record extra; an empty record when absent or not one. */
+const machineArg = (extra: unknown) => (extra instanceof EquipmentModel ? extra : new EquipmentModel());
+
 /** Top-level routes in match order, each with its children. */
 export const routeBases: readonly RouteBase[] = [
   route('/'),
@@ -159,8 +162,8 @@ export const routeBuilderMap: Record<string, PageBuilder> = {
   })),
   equipmentWarnDetail: placeholder('EquipmentWarnDetailPage'),  // extra `EquipmentAlarmDetailParam`
   equipmentErrorDetail: placeholder('EquipmentErrorDetailPage'),  // extra `EquipmentFaultDetailParam`
-  fieldTrajectory: placeholder('FieldTrajectoryPage'),  // extra `FieldTrajectoryEvent`
-  equipmentTrajectory: placeholder('EquipmentTrajectoryPage'),  // extra `EquipmentModel`
+  fieldTrajectory: lazyPage(() => import('@/pages/map/trajectory/FieldTrajectoryPage'), (s) => ({ event: s.extra })),
+  equipmentTrajectory: lazyPage(() => import('@/pages/map/trajectory/EquipmentTrajectoryPage'), (s) => ({ equipment: machineArg(s.extra) })),
   equipmentTrajectoryWebView: placeholder('KRVWebViewPage'),  // extra `EquipmentModel`
   mapFence: placeholder('MapFencePage'),  // extra `EquipmentFenceMapParam`
   fenceSetting: placeholder('FenceSettingPage'),  // none

@@ -7,6 +7,7 @@ import { ActiveEventQueue } from '@/common/trace/ActiveEventQueue';
 import { asset } from '@/common/widgets/decorations';
 import { S } from '@/generated/l10n/S';
 import type { FieldModel } from '@/pages/map/model/FieldModel';
+import { FieldTrajectoryEvent } from '@/pages/map/trajectory/FieldTrajectoryEvent';
 import { WarpSingleSelectionView } from '@/widgets/WarpSingleSelectionView';
 import { Logger } from '@/util/Logger';
 import { showSmartDialog } from '@/util/overlay';
@@ -196,7 +197,7 @@ export const MapFieldSecondContent = observer(function MapFieldSecondContent({ f
               data-testid={`map.field.works.${i}`}
               onClick={() => {
                 ActiveEventQueue.addEvent('100016', 3);
-                void toPage('fieldTrajectory', { deviceFarmWork: work, fieldModel: f });
+                void toPage('fieldTrajectory', new FieldTrajectoryEvent(work, f));
               }}
               style={{ cursor: 'pointer' }}
             >
