@@ -1,3 +1,4 @@
+/* global document, window, location */
 // The server's stand-in web pages: two chart pages fed by the app and the trajectory page.
 // They run in a sandboxed frame without an origin of their own and share no code with the app.
 (function () {
@@ -88,7 +89,7 @@
     var rows;
     try {
       rows = JSON.parse(message.data);
-    } catch (e) {
+    } catch {
       return;
     }
     if (!Array.isArray(rows)) return;

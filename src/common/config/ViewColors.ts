@@ -73,8 +73,5 @@ export function workStatusColour(workStatus: number | null | undefined): string 
 /** A machine's history track on the map, and the dotted track of its work on a field. */
 export const trajectoryLine = '#63ff82';
 export const fieldTrajectoryLine = '#95e04e';
-/** The report calendar's chosen day (top to bottom) and a day with a report. */
-export const reportDayTop = '#505673';
-export const reportDayBottom = '#171a26';
 /** The light top of the trajectory card's gradient: white at 85 %. */
 export const white85 = 'rgba(255, 255, 255, 0.85)';

@@ -164,7 +164,7 @@ export const routeBuilderMap: Record<string, PageBuilder> = {
   equipmentErrorDetail: placeholder('EquipmentErrorDetailPage'),  // extra `EquipmentFaultDetailParam`
   fieldTrajectory: lazyPage(() => import('@/pages/map/trajectory/FieldTrajectoryPage'), (s) => ({ event: s.extra })),
   equipmentTrajectory: lazyPage(() => import('@/pages/map/trajectory/EquipmentTrajectoryPage'), (s) => ({ equipment: machineArg(s.extra) })),
-  equipmentTrajectoryWebView: placeholder('KRVWebViewPage'),  // extra `EquipmentModel`
+  equipmentTrajectoryWebView: lazyPage(() => import('@/pages/map/report/KRVWebViewPage'), (s) => ({ equipment: machineArg(s.extra) })),
   mapFence: placeholder('MapFencePage'),  // extra `EquipmentFenceMapParam`
   fenceSetting: placeholder('FenceSettingPage'),  // none
   bindDevices: placeholder('BindedDevice', (s) => ({
@@ -176,7 +176,7 @@ export const routeBuilderMap: Record<string, PageBuilder> = {
   equipmentSearch: lazyPage(() => import('@/pages/map/search/EquipmentSearchPage')),
   fieldAdd: placeholder('FieldAddPage'),  // extra `FieldAddPageParam`
   fenceConfirm: placeholder('FenceConfirmPage'),  // extra `FieldAddPageParam`
-  workMonthReports: placeholder('EquipmentMonthReportPage'),  // extra `EquipmentReportPageParam`
+  workMonthReports: lazyPage(() => import('@/pages/map/report/EquipmentMonthReportPage'), (s) => ({ param: s.extra })),
   lineChartPage: placeholder('LineChartWidget'),  // extra map: "isLandscape" (yes/no), "analysisDatas" (list of `EquipmentMonthRangeModel`), "month" (text); all required
   columnChartPage: placeholder('ColumnBarChartWidget'),  // extra yes/no (landscape)
   circleChartPage: placeholder('CirclePieChartWidget'),  // extra yes/no (landscape)
@@ -184,7 +184,7 @@ export const routeBuilderMap: Record<string, PageBuilder> = {
     model: key(s.extra, 'model') ?? new EquipmentModel(),
     date: dateArg(key(s.extra, 'date'), () => new Date()),
   })),
-  dailyReport: placeholder('EquipmentDailyReportPage'),  // extra `EquipmentReportPageParam`
+  dailyReport: lazyPage(() => import('@/pages/map/report/EquipmentDailyReportPage'), (s) => ({ param: s.extra })),
   landscapeLineChart: placeholder('LandscapeLineChartWidget'),  // extra map: "_dataStr" (text), "url" (text); both required
   deviceAuthList: placeholder('UserDevAuthRecordPage'),  // extra `EquipmentModel`
   dismissAuth: placeholder('DismissAuth'),  // extra map or none: "EquipmentModel" (`EquipmentModel` or none), "DeviceAuthEntity" (`DeviceAuthEntity` or none), "hideBottom" (yes/no or none)

@@ -8,6 +8,7 @@ import { ActiveEventQueue } from '@/common/trace/ActiveEventQueue';
 import { KVRLoadingView } from '@/common/widgets/KVRLoadingView';
 import { asset } from '@/common/widgets/decorations';
 import { S } from '@/generated/l10n/S';
+import { EquipmentReportPageParam } from '@/pages/map/report/EquipmentReportPageParam';
 import type { KVRRoleType } from '@/pages/mine/core/KVRRoleType';
 import { RoleTypeTool } from '@/pages/mine/core/RoleTypeTool';
 import type { EquipmentAlarmModel } from '@/pages/map/model/EquipmentAlarmModel';
@@ -248,7 +249,7 @@ const DailyReports = observer(function DailyReports({ equipment }: { equipment: 
   const s = S.current;
   const list = equipment.latestReports;
   const m = equipment.currentEquipment;
-  const open = (day: string | null | undefined) => void toPage('dailyReport', { date: reportDay(day), equipmentModel: m });
+  const open = (day: string | null | undefined) => void toPage('dailyReport', new EquipmentReportPageParam(reportDay(day), m));
   return (
     <div data-testid="map.detail.daily">
       <div style={TITLE}>{s.gzrb}</div>

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { ThemeConfig } from '@/common/config/ThemeConfig';
-import * as ViewColors from '@/common/config/ViewColors';
 import { S } from '@/generated/l10n/S';
 import { r } from '@/util/ScreenUtil';
 import { formatDay } from '../model/dateTime';
@@ -61,7 +60,7 @@ export function DailyReportCalendar({ cells, onDayChosen, initialSelected, repor
                 fontSize: 16,
                 cursor: look === 'past' || look === 'selected' ? 'pointer' : 'default',
                 color: look === 'selected' ? theme.white : look === 'future' ? theme.grayText : theme.blackText1,
-                background: look === 'selected' ? `linear-gradient(to bottom, ${ViewColors.reportDayTop}, ${ViewColors.reportDayBottom})` : 'none',
+                background: look === 'selected' ? `linear-gradient(to bottom, ${theme.slate}, ${theme.darkBackground})` : 'none',
               }}
             >
               {day ? day.getDate() : ''}

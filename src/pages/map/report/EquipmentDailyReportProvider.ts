@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { goodReply } from '@/common/network/replyCheck';
 import { errorMessage } from '@/util/errorMessage';
 import { Logger } from '@/util/Logger';
@@ -83,7 +83,8 @@ export class EquipmentDailyReportProvider {
     this.statusPageUrl = statusPageUrl;
     this.selectedDate = now();
     this.updateTime = now();
-    makeObservable<EquipmentDailyReportProvider, 'set'>(this, {
+    makeObservable<EquipmentDailyReportProvider, 'set' | '_workHourReportController'>(this, {
+      _workHourReportController: observableRef,
       dailyReportModel: observableRef,
       monthReportModel: observableRef,
       monthAnalysisList: observableRef,
@@ -222,10 +223,11 @@ export class EquipmentDailyReportProvider {
   /** Sets up the status-duration web view and loads its page 150 ms later (unless the page has closed). */
   initWorkHourReportController(): void {
     if (this._workHourReportController) return;
-    this._workHourReportController = new ReportWebController({
+    const controller = new ReportWebController({
       // a page that has finished loading is sent fresh data; its own messages are not needed
       onPageFinished: () => void this.workHourReport(),
     });
+    runInAction(() => (this._workHourReportController = controller));
     this.loadTimer = setTimeout(() => {
       this.loadTimer = null;
       if (!this.disposed) this.loadWorkHourReportControllerWebUrl();
