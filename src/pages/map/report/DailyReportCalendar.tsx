@@ -39,7 +39,8 @@ export function DailyReportCalendar({ cells, onDayChosen, initialSelected, repor
         const look = dayLook(day, selected, now);
         const id = day ? formatDay(day) : `blank.${i}`;
         return (
-          <div key={id} style={cell}>
+          // the circle keeps its place whether a dot follows it or not
+          <div key={id} style={{ ...cell, justifyContent: 'flex-start', paddingTop: '16%', boxSizing: 'border-box' }}>
             <div
               role="button"
               data-testid={`${testId}.day.${id}`}

@@ -26,6 +26,24 @@ function calendarHeight(cells: number): number {
   return (rows * (ScreenUtil.screenWidth - r(16))) / 7 / 0.9;
 }
 
+/** The calendar of the displayed month on a pager page; every page shows the same cells. */
+const MonthCalendar = observer(function MonthCalendar({ notifier, shown }: { notifier: EquipmentDailyReportProvider; shown: boolean }) {
+  return (
+    <DailyReportCalendar
+      // a month's calendar is made anew when its cells change; it marks the day on screen
+      key={notifier.monthDays[notifier.monthDays.length - 1]?.getTime() ?? 0}
+      cells={notifier.monthDays}
+      reportDays={notifier.dailyRangeList}
+      initialSelected={notifier.selectedDate}
+      testId={shown ? 'report.calendar' : 'report.calendar.neighbour'}
+      onDayChosen={(day) => {
+        notifier.setSelectedDate(day);
+        void notifier.reportAnalysisDay();
+      }}
+    />
+  );
+});
+
 /** One machine's work report of one day, with a month calendar back to the year 2000. */
 const EquipmentDailyReportPage = observer(function EquipmentDailyReportPage({ param }: { param: EquipmentReportPageParam }) {
   const [notifier] = useState(() => {
@@ -72,19 +90,7 @@ const EquipmentDailyReportPage = observer(function EquipmentDailyReportPage({ pa
           notifier.pageViewChange(i + 1);
           void notifier.getWorkReportRange();
         }}
-        renderPage={() => (
-          <DailyReportCalendar
-            // a month's calendar is made anew when its cells change; it marks the day on screen
-            key={notifier.monthDays[notifier.monthDays.length - 1]?.getTime() ?? 0}
-            cells={notifier.monthDays}
-            reportDays={notifier.dailyRangeList}
-            initialSelected={notifier.selectedDate}
-            onDayChosen={(day) => {
-              notifier.setSelectedDate(day);
-              void notifier.reportAnalysisDay();
-            }}
-          />
-        )}
+        renderPage={(_i, shown) => <MonthCalendar notifier={notifier} shown={shown} />}
       />
       <div data-testid="report.daily.updated" style={{ ...theme.grayTextf12, padding: `${r(8)}px ${r(16)}px` }}>
         {S.current.sjgxzxsj}

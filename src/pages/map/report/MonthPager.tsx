@@ -10,7 +10,8 @@ export interface MonthPagerProps {
   /** The page to stand on first; it is reported as a page change once shown. */
   initialIndex: number;
   onPageChanged: (index: number) => void;
-  renderPage: (index: number) => ReactNode;
+  /** A page's content; `shown` is true for the page on screen, false for its neighbours. */
+  renderPage: (index: number, shown: boolean) => ReactNode;
   height: number;
   testId?: string;
 }
@@ -75,7 +76,7 @@ export function MonthPager({ count, initialIndex, onPageChanged, renderPage, hei
             transition: dragging ? 'none' : `transform ${SETTLE_MS}ms ease-out`,
           }}
         >
-          {renderPage(i)}
+          {renderPage(i, i === index)}
         </div>
       ))}
     </div>
