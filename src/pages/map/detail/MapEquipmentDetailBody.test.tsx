@@ -140,6 +140,9 @@ describe('detail rules', () => {
     expect(reportDay('2026-12-01', now)).toEqual(new Date(2026, 11, 1));
     expect(reportDay(undefined, now)).toBe(now);
     expect(reportDay('nope', now)).toBe(now);
+    expect(reportDay('2026-12-01 08:30:00', now)).toEqual(new Date(2026, 11, 1, 8, 30));
+    // a day that does not exist is as unreadable as any other text
+    for (const day of ['2026-02-30', '2026-00-10', '2026-12-01T08:00+05:99']) expect(reportDay(day, now)).toBe(now);
   });
 
   it('ids stay exact as route arguments', () => {

@@ -7,7 +7,6 @@ import { ActiveEventQueue } from '@/common/trace/ActiveEventQueue';
 import { asset } from '@/common/widgets/decorations';
 import { S } from '@/generated/l10n/S';
 import type { FieldModel } from '@/pages/map/model/FieldModel';
-import { FieldTrajectoryEvent } from '@/pages/map/trajectory/FieldTrajectoryEvent';
 import { WarpSingleSelectionView } from '@/widgets/WarpSingleSelectionView';
 import { Logger } from '@/util/Logger';
 import { showSmartDialog } from '@/util/overlay';
@@ -197,7 +196,7 @@ export const MapFieldSecondContent = observer(function MapFieldSecondContent({ f
               data-testid={`map.field.works.${i}`}
               onClick={() => {
                 ActiveEventQueue.addEvent('100016', 3);
-                void toPage('fieldTrajectory', new FieldTrajectoryEvent(work, f));
+                void toPage('fieldTrajectory', { work, field: f });
               }}
               style={{ cursor: 'pointer' }}
             >

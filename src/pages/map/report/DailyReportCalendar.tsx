@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ThemeConfig } from '@/common/config/ThemeConfig';
 import { S } from '@/generated/l10n/S';
 import { r } from '@/util/ScreenUtil';
-import { formatDay } from '../model/dateTime';
+import { formatDay } from '@/common/model/dateTime';
 import type { EquipmentDailyRangeModel } from '../model/EquipmentDailyRangeModel';
 import { canPick, dayLook, hasReport, reportDaySet } from './calendarRules';
 

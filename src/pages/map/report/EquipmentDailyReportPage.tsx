@@ -7,14 +7,15 @@ import { KVRCustomAppBar } from '@/common/widgets/KVRCustomAppBar';
 import { KVRCustomScaffold } from '@/common/widgets/KVRCustomScaffold';
 import { S } from '@/generated/l10n/S';
 import { r, ScreenUtil } from '@/util/ScreenUtil';
-import { formatDateTimeToSecond } from '../model/dateTime';
+import { formatDateTimeToSecond } from '@/common/model/dateTime';
 import { MapLoadFailed } from '../widgets/MapLoadFailed';
 import { DailyFaultView } from './DailyFaultView';
 import { DailyReportCalendar } from './DailyReportCalendar';
 import { DailyReportGridView } from './DailyReportGridView';
 import { DailyTrajectoryView } from './DailyTrajectoryView';
 import { EquipmentDailyReportProvider } from './EquipmentDailyReportProvider';
-import { EquipmentReportPageParam } from './EquipmentReportPageParam';
+import type { EquipmentReportPageParam } from '../model/EquipmentReportPageParam';
+import { reportPageParamOf } from './reportPageParam';
 import { MonthPager } from './MonthPager';
 import { calculateMonthsDifference, formatMonth } from './reportDates';
 
@@ -68,7 +69,7 @@ const EquipmentDailyReportPage = observer(function EquipmentDailyReportPage({ pa
   const faults = report.deviceFaultLogList ?? [];
 
   const openMonth = () => {
-    void toPage('workMonthReports', new EquipmentReportPageParam(new Date(year, month - 1, 1), param.equipmentModel));
+    void toPage('workMonthReports', { date: new Date(year, month - 1, 1), equipmentModel: param.equipmentModel });
   };
 
   return (
@@ -111,6 +112,6 @@ const EquipmentDailyReportPage = observer(function EquipmentDailyReportPage({ pa
   );
 });
 
-export default function EquipmentDailyReportRoute({ param }: { param: unknown }) {
-  return <EquipmentDailyReportPage param={EquipmentReportPageParam.of(param)} />;
+export default function EquipmentDailyReportRoute({ param }: { param: EquipmentReportPageParam }) {
+  return <EquipmentDailyReportPage param={reportPageParamOf(param)} />;
 }

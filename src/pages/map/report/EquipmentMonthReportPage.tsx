@@ -10,7 +10,8 @@ import { MapLoadFailed } from '../widgets/MapLoadFailed';
 import { ConsumerCalendar } from './ConsumerCalendar';
 import { DailyReportGridView } from './DailyReportGridView';
 import { EquipmentMonthReportState, type LandscapeChartArgs } from './EquipmentMonthReportState';
-import { EquipmentReportPageParam } from './EquipmentReportPageParam';
+import type { EquipmentReportPageParam } from '../model/EquipmentReportPageParam';
+import { reportPageParamOf } from './reportPageParam';
 import { ReportWebView } from './ReportWebView';
 
 const theme = ThemeConfig.currentTheme;
@@ -79,6 +80,6 @@ const EquipmentMonthReportPage = observer(function EquipmentMonthReportPage({ pa
   );
 });
 
-export default function EquipmentMonthReportRoute({ param }: { param: unknown }) {
-  return <EquipmentMonthReportPage param={EquipmentReportPageParam.of(param)} />;
+export default function EquipmentMonthReportRoute({ param }: { param: EquipmentReportPageParam }) {
+  return <EquipmentMonthReportPage param={reportPageParamOf(param)} />;
 }

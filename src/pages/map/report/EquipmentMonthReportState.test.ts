@@ -4,7 +4,6 @@ import { EquipmentMonthRangeModel } from '../model/EquipmentMonthRangeModel';
 import { EquipmentMonthReportModel } from '../model/EquipmentMonthReportModel';
 import type { ReportLoaders } from './EquipmentDailyReportProvider';
 import { EquipmentMonthReportState } from './EquipmentMonthReportState';
-import { EquipmentReportPageParam } from './EquipmentReportPageParam';
 import { REPORT_CHANNEL } from './ReportWebController';
 
 type Reply = { success: boolean; data: unknown };
@@ -18,7 +17,7 @@ function loaders() {
 
 function page() {
   const l = loaders();
-  const state = new EquipmentMonthReportState(new EquipmentReportPageParam(new Date(2025, 6, 1), new EquipmentModel({ did: '1830000000000000401' })), {
+  const state = new EquipmentMonthReportState({ date: new Date(2025, 6, 1), equipmentModel: new EquipmentModel({ did: '1830000000000000401' }) }, {
     loaders: l.all,
     workPageUrl: () => 'http://127.0.0.1:8080/h5/#/workreport?lang=zhCN',
     statusPageUrl: () => 'http://127.0.0.1:8080/h5/#/devicestatusduration?lang=zhCN',

@@ -1,6 +1,6 @@
 import { makeObservable, observable, reaction, runInAction } from 'mobx';
 import { EquipmentDailyReportProvider, type ReportHolderOptions } from './EquipmentDailyReportProvider';
-import type { EquipmentReportPageParam } from './EquipmentReportPageParam';
+import type { EquipmentReportPageParam } from '../model/EquipmentReportPageParam';
 import { encodeRows, REPORT_LOAD_DELAY_MS, reportPageUrl, ReportWebController } from './ReportWebController';
 
 /** What the landscape chart page is opened with: a chart page's address and the data for it. */

@@ -9,6 +9,7 @@ import { UIUtil } from '@/common/tools/UIUtil';
 import { KVRCustomAppBar } from '@/common/widgets/KVRCustomAppBar';
 import { KVRCustomScaffold } from '@/common/widgets/KVRCustomScaffold';
 import { SCRIPT_PAGE_SANDBOX } from '@/pages/webview/frameSandbox';
+import { machineOf } from './reportPageParam';
 import { languagePreference, trajectoryWebUrl } from './trajectoryWebUrl';
 
 const theme = ThemeConfig.currentTheme;
@@ -33,7 +34,8 @@ function currentUrl(machine: EquipmentModel): string | null {
  * The server's machine page (its trajectory view) under a transparent title bar. The page gets
  * all it needs in its address and is loaded again whenever the screen's metrics change.
  */
-export default function KRVWebViewPage({ equipment }: { equipment: EquipmentModel }) {
+export default function KRVWebViewPage({ equipment: given }: { equipment: EquipmentModel }) {
+  const [equipment] = useState(() => machineOf(given));
   const [load, setLoad] = useState(() => ({ url: currentUrl(equipment), n: 0 }));
   useEffect(() => {
     const again = () => setLoad((l) => ({ url: currentUrl(equipment), n: l.n + 1 }));

@@ -1,4 +1,4 @@
-import { formatDay } from '../model/dateTime';
+import { formatDay } from '@/common/model/dateTime';
 import type { EquipmentDailyRangeModel } from '../model/EquipmentDailyRangeModel';
 import { sameDay, stepMonth } from './reportDates';
 

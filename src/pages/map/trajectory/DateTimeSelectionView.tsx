@@ -6,7 +6,7 @@ import { S } from '@/generated/l10n/S';
 import { dismissDialog, showToast } from '@/util/overlay';
 import { r, sp } from '@/util/ScreenUtil';
 import { DateTimePickerView } from '@/widgets/DateTimePickerView';
-import { formatDay } from '../model/dateTime';
+import { formatDay } from '@/common/model/dateTime';
 import { formatMinute } from './trajectoryRange';
 
 const theme = ThemeConfig.currentTheme;

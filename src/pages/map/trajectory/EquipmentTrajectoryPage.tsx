@@ -12,6 +12,7 @@ import { S } from '@/generated/l10n/S';
 import { dismissDialog, showSmartDialog, showToast } from '@/util/overlay';
 import { r } from '@/util/ScreenUtil';
 import { PickerView } from '@/widgets/PickerView';
+import { machineOf } from '../report/reportPageParam';
 import { DateTimeSelectionView } from './DateTimeSelectionView';
 import { EquipmentTrajectoryCard } from './EquipmentTrajectoryCard';
 import { EquipmentTrajectoryState } from './EquipmentTrajectoryState';
@@ -36,7 +37,8 @@ function DateCell({ label, value, onTap, testId }: { label: string; value: strin
 }
 
 /** One machine's history trajectory over a chosen range of at most a day, played back on the map. */
-const EquipmentTrajectoryPage = observer(function EquipmentTrajectoryPage({ equipment }: { equipment: EquipmentModel }) {
+const EquipmentTrajectoryPage = observer(function EquipmentTrajectoryPage({ equipment: given }: { equipment: EquipmentModel }) {
+  const [equipment] = useState(() => machineOf(given));
   const [state] = useState(() => new EquipmentTrajectoryState(equipment));
   useEffect(() => {
     void state.load();

@@ -11,7 +11,8 @@ import { r, sp } from '@/util/ScreenUtil';
 import { workAreaText } from '../field/fieldText';
 import { DEFAULT_CAMERA } from '../provider/MapProvider';
 import { followPointerY } from '../sheets/pointerDrag';
-import { FieldTrajectoryEvent } from './FieldTrajectoryEvent';
+import type { FieldTrajectoryEvent } from '../model/FieldTrajectoryEvent';
+import { fieldTrajectoryEventOf } from './fieldTrajectoryEvent';
 import { clampSheet, FieldTrajectoryState, millisecondText, SHEET_OPEN } from './FieldTrajectoryState';
 
 const theme = ThemeConfig.currentTheme;
@@ -90,6 +91,6 @@ const FieldTrajectoryPage = observer(function FieldTrajectoryPage({ event }: { e
   );
 });
 
-export default function FieldTrajectoryRoute({ event }: { event: unknown }) {
-  return <FieldTrajectoryPage event={FieldTrajectoryEvent.of(event)} />;
+export default function FieldTrajectoryRoute({ event }: { event: FieldTrajectoryEvent }) {
+  return <FieldTrajectoryPage event={fieldTrajectoryEventOf(event)} />;
 }

@@ -4,7 +4,6 @@ import { DeviceFarmWork } from '../model/DeviceFarmWork';
 import { EquipmentTrajectoryListModel } from '../model/EquipmentTrajectoryListModel';
 import { EquipmentTrajectoryModel } from '../model/EquipmentTrajectoryModel';
 import { FieldModel } from '../model/FieldModel';
-import { FieldTrajectoryEvent } from './FieldTrajectoryEvent';
 import { clampSheet, FIELD_TRACK_CODES, FieldTrajectoryState, millisecondText, TRACK_REFUSED } from './FieldTrajectoryState';
 
 const work = (fields: Partial<DeviceFarmWork> = {}) =>
@@ -16,7 +15,7 @@ function page(reply: { success: boolean; data: EquipmentTrajectoryListModel | nu
   const toasts: string[] = [];
   const moves: unknown[] = [];
   const state = new FieldTrajectoryState(
-    new FieldTrajectoryEvent(w, new FieldModel({ farmName: '东农场', farmLand: '北大田' })),
+    { work: w, field: new FieldModel({ farmName: '东农场', farmLand: '北大田' }) },
     ((...a: unknown[]) => {
       asked.push(a);
       return reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply);

@@ -9,7 +9,7 @@ import { Logger } from '@/util/Logger';
 import { Toast } from '@/util/overlay';
 import { MapApiRepository } from '../api/MapApiRepository';
 import { DeviceFarmWork } from '../model/DeviceFarmWork';
-import type { FieldTrajectoryEvent } from './FieldTrajectoryEvent';
+import type { FieldTrajectoryEvent } from '../model/FieldTrajectoryEvent';
 import { positionOf } from './trackGeometry';
 
 /** What a field's work asks for: the time and the position of each point. */

@@ -3,8 +3,8 @@ import type { EquipmentModel } from '@/common/model/equipment/EquipmentModel';
 import { goodReply } from '@/common/network/replyCheck';
 import { errorMessage } from '@/util/errorMessage';
 import { Logger } from '@/util/Logger';
+import { formatDateTimeToSecond } from '@/common/model/dateTime';
 import { MapApiRepository } from '../api/MapApiRepository';
-import { formatDateTimeToSecond } from '../model/dateTime';
 import type { EquipmentTrajectoryModel } from '../model/EquipmentTrajectoryModel';
 
 /** The values a trajectory query asks for, in this order. */
