@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { BEFORE_SIGN_IN, login, settle, watchPage } from './support/session';
+import { BEFORE_SIGN_IN, login, routeNames, settle, watchPage } from './support/session';
 
 /** A screenshot kept with the test's output and attached to its report. */
 async function shot(page: Page, name: string) {
@@ -78,6 +78,11 @@ test('a daily report from the machine detail: figures, faults and the day\'s tra
   await expect(page.getByTestId('report.grid.WorkHours.value')).not.toHaveText(before!);
   await expect(page.getByTestId(`report.calendar.day.${prevMonth}-03`)).toHaveAttribute('data-look', 'selected');
   await shot(page, 'report-daily-month-back');
+  // a day without work has no report: the toast, and the figures of the 3rd stay
+  const shown = await page.getByTestId('report.grid.WorkHours.value').textContent();
+  await page.getByTestId(`report.calendar.day.${prevMonth}-07`).click();
+  await expect(page.getByTestId('overlay.toast')).toHaveText('暂无数据');
+  await expect(page.getByTestId('report.grid.WorkHours.value')).toHaveText(shown!);
 
   // the monthly report, its two chart pages fed over the message road
   await settle(page);
@@ -108,6 +113,9 @@ test('a daily report from the machine detail: figures, faults and the day\'s tra
   expect([...new Set(statusMonths)]).toEqual([prevMonth, olderMonth]);
   await page.getByTestId('report.monthly.body').evaluate((el) => el.scrollTo(0, 0));
   await shot(page, 'report-monthly-switched');
+  await settle(page);
+  await page.getByTestId('report.monthly.efficiency.full').click();
+  await expect.poll(() => routeNames(page)).toContain('landscapeLineChart');
   expect(watch.problems(BEFORE_SIGN_IN)).toEqual([]);
 });
 
