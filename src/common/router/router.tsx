@@ -1,5 +1,8 @@
 import { EquipmentModel } from '@/common/model/equipment/EquipmentModel';
 import type { CaptchaPageParam } from '@/pages/login/model/CaptchaPageParam';
+import type { EquipmentAlarmDetailParam } from '@/pages/map/model/EquipmentAlarmDetailParam';
+import type { EquipmentDataPageParam } from '@/pages/map/model/EquipmentDataPageParam';
+import type { EquipmentFaultDetailParam } from '@/pages/map/model/EquipmentFaultDetailParam';
 import { boolArg, dateArg, intArg, key } from './routeArgs';
 import { lazyPage, placeholder, route, type PageBuilder, type RouteBase } from './routeTypes';
 
@@ -146,19 +149,19 @@ export const routeBuilderMap: Record<string, PageBuilder> = {
   resetPwd: lazyPage(() => import('@/pages/login/ResetPwdPage'), (s) => ({ phone: s.query.phone ?? '', securityCode: s.query.securityCode ?? '' })),
   webView: lazyPage(() => import('@/pages/webview/WebViewPage'), (s) => ({ url: s.query.url, title: s.query.title ?? null, flag: false })),
   notBindDevice: lazyPage(() => import('@/pages/login/NotBindDevicePage')),
-  equipmentThreshold: placeholder('EquipmentThresholdPage'),  // extra `EquipmentModel`
+  equipmentThreshold: lazyPage(() => import('@/pages/map/pages/EquipmentThresholdPage'), (s) => ({ equipmentModel: s.extra as EquipmentModel })),
   '/home': lazyPage(() => import('@/pages/home/HomePage')),
   mapMain: placeholder('MapMainPage'),  // none
   notifCenter: placeholder('NotificationCenterPage'),  // none
   notifSetting: placeholder('NotificationSettingPage'),  // none
   notifFaultDetail: placeholder('NotificationFaultDetailPage'),  // extra text (the fault record's id)
-  equipmentData: placeholder('EquipmentDataPage'),  // extra `EquipmentDataPageParam`
-  equipmentReminder: placeholder('EquipmentReminderListPage', (s) => ({
+  equipmentData: lazyPage(() => import('@/pages/map/pages/EquipmentDataPage'), (s) => ({ param: s.extra as EquipmentDataPageParam })),
+  equipmentReminder: lazyPage(() => import('@/pages/map/pages/EquipmentReminderListPage'), (s) => ({
     type: intArg(key(s.extra, 'type'), 0),
-    equipmentModel: key(s.extra, 'equipmentModel') ?? new EquipmentModel(),
+    equipmentModel: (key(s.extra, 'equipmentModel') as EquipmentModel | undefined) ?? new EquipmentModel(),
   })),
-  equipmentWarnDetail: placeholder('EquipmentWarnDetailPage'),  // extra `EquipmentAlarmDetailParam`
-  equipmentErrorDetail: placeholder('EquipmentErrorDetailPage'),  // extra `EquipmentFaultDetailParam`
+  equipmentWarnDetail: lazyPage(() => import('@/pages/map/pages/EquipmentWarnDetailPage'), (s) => ({ param: s.extra as EquipmentAlarmDetailParam })),
+  equipmentErrorDetail: lazyPage(() => import('@/pages/map/pages/EquipmentErrorDetailPage'), (s) => ({ param: s.extra as EquipmentFaultDetailParam })),
   fieldTrajectory: placeholder('FieldTrajectoryPage'),  // extra `FieldTrajectoryEvent`
   equipmentTrajectory: placeholder('EquipmentTrajectoryPage'),  // extra `EquipmentModel`
   equipmentTrajectoryWebView: placeholder('KRVWebViewPage'),  // extra `EquipmentModel`

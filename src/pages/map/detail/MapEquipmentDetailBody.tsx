@@ -11,6 +11,8 @@ import { S } from '@/generated/l10n/S';
 import type { KVRRoleType } from '@/pages/mine/core/KVRRoleType';
 import { RoleTypeTool } from '@/pages/mine/core/RoleTypeTool';
 import type { EquipmentAlarmModel } from '@/pages/map/model/EquipmentAlarmModel';
+import { EquipmentAlarmDetailParam } from '@/pages/map/model/EquipmentAlarmDetailParam';
+import { EquipmentDataPageParam } from '@/pages/map/model/EquipmentDataPageParam';
 import { ClipboardUtil } from '@/util/ClipboardUtil';
 import { Logger } from '@/util/Logger';
 import { MapUtil } from '@/common/tools/MapUtil';
@@ -191,7 +193,7 @@ const FollowedData = observer(function FollowedData({ equipment }: { equipment: 
         text={S.current.cksysj}
         onTap={() => {
           ActiveEventQueue.addEvent('100044', 3);
-          void toPage('equipmentData', { equipmentDataList: equipment.dataItems, equipmentModel: equipment.currentEquipment });
+          void toPage('equipmentData', new EquipmentDataPageParam(equipment.dataItems, equipment.currentEquipment));
         }}
       />
     </div>
@@ -216,7 +218,7 @@ const Reminders = observer(function Reminders({ equipment }: { equipment: Detail
     <div data-testid="map.detail.reminders">
       <div style={TITLE}>{s.sbtx}</div>
       {firstThree(rows).map((a: EquipmentAlarmModel, i) => (
-        <Row key={i} testId={`map.detail.reminders.row.${i}`} onTap={() => void toPage('equipmentWarnDetail', { equipmentAlarmModel: a, equipmentModel: m })}>
+        <Row key={i} testId={`map.detail.reminders.row.${i}`} onTap={() => void toPage('equipmentWarnDetail', new EquipmentAlarmDetailParam(a, m))}>
           <div style={theme.blackText1f14}>{alarmKind(a.type, s)}</div>
           <div style={theme.grayTextf12}>{a.startTime ?? ''}</div>
         </Row>

@@ -9,7 +9,7 @@ import { dismissDialog, showSmartDialog } from '@/util/overlay';
 import { r } from '@/util/ScreenUtil';
 import { SearchBarNormal } from '@/widgets/SearchBarNormal';
 import { FocusNode, TextEditingController } from '@/widgets/TextEditingController';
-import type { EquipmentDataPageParam } from '../model/EquipmentDataPageParam';
+import { EquipmentDataPageParam } from '../model/EquipmentDataPageParam';
 import { EquipmentDataEditController } from '../provider/EquipmentDataEditController';
 import { equipmentProviderProvider } from '../provider/EquipmentProvider';
 import { BlackTitle, EquipmentEditableNav, EquipmentListDataView, EquipmentPositionedDataView, FIXED_ICONS } from '../widgets/equipment/EquipmentDataViews';
@@ -29,10 +29,11 @@ export interface EquipmentDataPageProps {
  */
 const EquipmentDataPage = observer(function EquipmentDataPage({ param }: EquipmentDataPageProps) {
   const [equipment] = useState(() => {
+    const arg = EquipmentDataPageParam.of(param);
     const holder = equipmentProviderProvider.acquire();
     // the fixed values show at once, before the load
-    holder.setCurrentEquipment(param.equipmentModel);
-    holder.setDataItems(param.dataList);
+    holder.setCurrentEquipment(arg.equipmentModel);
+    holder.setDataItems(arg.dataList);
     return holder;
   });
   const [controller] = useState(() => new EquipmentDataEditController());
