@@ -68,7 +68,9 @@ export function EquipmentDataCell({ name, value, index, isFollowed, showMove, ed
         </span>
       )}
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ ...ellipsis, ...theme.blackText1f14 }}>{name}</div>
+        <div data-testid={`${testId}.name`} style={{ ...ellipsis, ...theme.blackText1f14 }}>
+          {name}
+        </div>
         {editing && isFollowed && index < 3 && (
           <div data-testid={`${testId}.widget`} style={theme.grayTextf12}>
             {S.current.ckxbj}
