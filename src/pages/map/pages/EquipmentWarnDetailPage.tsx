@@ -34,15 +34,17 @@ export default function EquipmentWarnDetailPage({ param }: { param: EquipmentAla
   const s = S.current;
   const location = <EquipmentNotificationLocationItem equipment={equipment} alarm={alarm} />;
   let section: ReactNode = null;
+  // a vehicle alarm and a maintenance reminder: the name under its heading, the state, the duration
+  const running = (heading: string) => (
+    <>
+      <Heading testId="warn.name" label={heading} value={alarm.alarmItemName ?? ''} />
+      <EquipmentNotificationInfoItem testId="warn.status" title={s.gjzt} value={alarmStatusText(alarm, s)} />
+      <EquipmentNotificationInfoItem testId="warn.duration" title={s.cxsj} value={alarmDuration(alarm, now, s)} />
+    </>
+  );
   switch (Math.trunc(alarm.type ?? 0)) {
     case 0:
-      section = (
-        <>
-          <Heading testId="warn.name" label={s.gjmc} value={alarm.alarmItemName ?? ''} />
-          <EquipmentNotificationInfoItem testId="warn.status" title={s.gjzt} value={alarmStatusText(alarm, s)} />
-          <EquipmentNotificationInfoItem testId="warn.duration" title={s.cxsj} value={alarmDuration(alarm, now, s)} />
-        </>
-      );
+      section = running(s.gjmc);
       break;
     case 1:
       section = (
@@ -54,13 +56,7 @@ export default function EquipmentWarnDetailPage({ param }: { param: EquipmentAla
       );
       break;
     case 2:
-      section = (
-        <>
-          <Heading testId="warn.name" label={alarm.startTime ?? ''} value={alarm.alarmItemName ?? ''} />
-          <EquipmentNotificationInfoItem testId="warn.status" title={s.gjzt} value={alarmStatusText(alarm, s)} />
-          <EquipmentNotificationInfoItem testId="warn.duration" title={s.cxsj} value={alarmDuration(alarm, now, s)} />
-        </>
-      );
+      section = running(alarm.startTime ?? '');
       break;
     case 3:
       section = (
