@@ -27,8 +27,6 @@ async function shot(page: Page, name: string) {
   await test.info().attach(name, { path, contentType: 'image/png' });
 }
 
-/** Faults of other parts these roads meet on their way: the language and usage events sent before login, the machine pictures the local server lacks. */
-const MET_ON_THE_WAY = [/userLanguage|setUserLanguage failed/, /active\/record|埋点失败/, /图片加载失败/];
 
 /**
  * Collects page errors, console errors and failed requests; `expected` says which of them the
@@ -39,9 +37,7 @@ function watchFaults(page: Page, expected: { console: RegExp[]; request: (r: Req
   page.on('pageerror', (e) => faults.push(`page error: ${e.message}`));
   page.on('console', (m) => {
     const text = `${m.text()} ${m.location().url}`;
-    if (m.type() !== 'error' || expected.offline?.() || [...expected.console, ...MET_ON_THE_WAY].some((re) => re.test(text))) return;
-    // machine pictures the local server does not serve yet fall back to the drawn placeholder
-    if (m.location().url.includes('/api/media/file/downloadByPath')) return;
+    if (m.type() !== 'error' || expected.offline?.() || expected.console.some((re) => re.test(text))) return;
     faults.push(`console: ${m.text()} (${m.location().url})`);
   });
   page.on('requestfailed', (r) => {

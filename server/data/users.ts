@@ -22,6 +22,8 @@ export const DEMO_USER_IDS = {
   endUser: '1790000000000000005',
   financial: '1790000000000000006',
   newAccount: '1790000000000000007',
+  /** An end user of its own for tests that change machine consent, away from the demo farmer's. */
+  secondEndUser: '1790000000000000015',
 } as const;
 
 /** The password of every demo account (a local test peer only). */
@@ -57,6 +59,7 @@ const SEEDS: Seed[] = [
   { id: DEMO_USER_IDS.endUser, account: 'farmer', phone: '13800000005', realName: '赵丰收', orgType: '2', appType: 2, roleCode: 'TERMINAL_USER', roleName: '终端用户', userType: '2', orgName: '松北丰收家庭农场', deptId: '1790000000000000201', email: 'zhaofs@example.com', lon: '126.55', lat: '45.83' },
   { id: DEMO_USER_IDS.financial, account: 'finance', phone: '13800000006', realName: '钱会计', orgType: '3', appType: 2, roleCode: 'FINANCIAL_USER', roleName: '金融用户', userType: '3', orgName: 'KVR 融资租赁', deptId: '1790000000000000301', email: 'qian@kvr-finance.com', lon: '126.63', lat: '45.74' },
   { id: DEMO_USER_IDS.newAccount, account: 'newfarmer', phone: '13800000007', realName: '孙新户', orgType: '2', appType: 2, roleCode: 'TERMINAL_USER', roleName: '终端用户', userType: '2', orgName: '孙新户', deptId: '1790000000000000202', email: 'sunxh@example.com', newAccount: true, lon: '126.5', lat: '45.8' },
+  { id: DEMO_USER_IDS.secondEndUser, account: 'grower', phone: '13800000015', realName: '周满仓', orgType: '2', appType: 2, roleCode: 'TERMINAL_USER', roleName: '终端用户', userType: '2', orgName: '周口丰收农机合作社', deptId: '1790000000000000215', email: 'zhoumc@example.com', lon: '114.697', lat: '33.626' },
 ];
 
 function profile(s: Seed): Record<string, unknown> {
@@ -88,7 +91,7 @@ function profile(s: Seed): Record<string, unknown> {
   };
 }
 
-/** Demo accounts, one per role: admin, producer, manager, engineer, farmer, finance, newfarmer. */
+/** Demo accounts, one per role: admin, producer, manager, engineer, farmer, finance, newfarmer; and a second end user, grower. */
 export function seedUsers(): ServerUser[] {
   return SEEDS.map((s) => ({ id: s.id, account: s.account, password: DEMO_PASSWORD, phone: s.phone, profile: profile(s) }));
 }

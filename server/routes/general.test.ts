@@ -58,6 +58,7 @@ describe('password login and profile', () => {
       ['farmer', '2', '2'],
       ['finance', '3', '2'],
       ['newfarmer', '2', '2'],
+      ['grower', '2', '2'],
     ]);
   });
 });

@@ -8,9 +8,8 @@ import { S } from '@/generated/l10n/S';
 import { KVRRoleType } from '@/pages/mine/core/KVRRoleType';
 import { WorkReportEntity } from '@/pages/mine/entity/WorkReportEntity';
 import { EquipmentAlarmListModel } from '@/pages/map/model/EquipmentAlarmListModel';
-import { EquipmentAlarmDetailParam } from '@/pages/map/model/EquipmentAlarmDetailParam';
 import { EquipmentAlarmModel } from '@/pages/map/model/EquipmentAlarmModel';
-import { EquipmentDataPageParam } from '@/pages/map/model/EquipmentDataPageParam';
+import type { EquipmentDataPageParam } from '@/pages/map/model/EquipmentDataPageParam';
 import { EquipmentDataModel } from '@/pages/map/model/EquipmentDataModel';
 import { EquipmentFollowedListModel } from '@/pages/map/model/EquipmentFollowedListModel';
 import { MapUtil } from '@/common/tools/MapUtil';
@@ -121,10 +120,8 @@ describe('machine detail sections by role', () => {
     fireEvent.click(screen.getByTestId('map.detail.followed.all'));
     const [warn, data] = go.mock.calls;
     expect(warn[0]).toBe('equipmentWarnDetail');
-    expect(warn[1]).toBeInstanceOf(EquipmentAlarmDetailParam);
     expect(warn[1]).toMatchObject({ alarm, equipment: h.currentEquipment });
     expect(data[0]).toBe('equipmentData');
-    expect(data[1]).toBeInstanceOf(EquipmentDataPageParam);
     expect((data[1] as EquipmentDataPageParam).equipmentModel).toBe(h.currentEquipment);
     expect((data[1] as EquipmentDataPageParam).dataList.map((i) => i.fieldValue)).toEqual(['3']);
   });
@@ -162,6 +159,9 @@ describe('detail rules', () => {
     expect(reportDay('2026-12-01', now)).toEqual(new Date(2026, 11, 1));
     expect(reportDay(undefined, now)).toBe(now);
     expect(reportDay('nope', now)).toBe(now);
+    expect(reportDay('2026-12-01 08:30:00', now)).toEqual(new Date(2026, 11, 1, 8, 30));
+    // a day that does not exist is as unreadable as any other text
+    for (const day of ['2026-02-30', '2026-00-10', '2026-12-01T08:00+05:99']) expect(reportDay(day, now)).toBe(now);
   });
 
   it('ids stay exact as route arguments', () => {

@@ -8,8 +8,10 @@ export class EquipmentAlarmDetailParam {
     readonly equipment: EquipmentModel,
   ) {}
 
-  /** The route's extra as this record; anything else shows an empty alarm of an empty machine. */
+  /** The route's extra as this record (also from a plain object of its fields); anything else is empty. */
   static of(extra: unknown): EquipmentAlarmDetailParam {
-    return extra instanceof EquipmentAlarmDetailParam ? extra : new EquipmentAlarmDetailParam(new EquipmentAlarmModel(), new EquipmentModel());
+    if (extra instanceof EquipmentAlarmDetailParam) return extra;
+    const x = (extra ?? {}) as { alarm?: unknown; equipment?: unknown };
+    return new EquipmentAlarmDetailParam(x.alarm instanceof EquipmentAlarmModel ? x.alarm : new EquipmentAlarmModel(), x.equipment instanceof EquipmentModel ? x.equipment : new EquipmentModel());
   }
 }

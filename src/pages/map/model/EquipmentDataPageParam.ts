@@ -1,5 +1,5 @@
 import { EquipmentModel } from '@/common/model/equipment/EquipmentModel';
-import type { EquipmentDataModel } from './EquipmentDataModel';
+import { EquipmentDataModel } from './EquipmentDataModel';
 
 /** What the machine data page opens with: the fixed live values as the opener has them, and the machine. */
 export class EquipmentDataPageParam {
@@ -8,8 +8,11 @@ export class EquipmentDataPageParam {
     readonly equipmentModel: EquipmentModel,
   ) {}
 
-  /** The route's extra as this record; anything else opens an empty machine. */
+  /** The route's extra as this record (also from a plain object of its fields); anything else opens an empty machine. */
   static of(extra: unknown): EquipmentDataPageParam {
-    return extra instanceof EquipmentDataPageParam ? extra : new EquipmentDataPageParam([], new EquipmentModel());
+    if (extra instanceof EquipmentDataPageParam) return extra;
+    const x = (extra ?? {}) as { dataList?: unknown; equipmentModel?: unknown };
+    const list = Array.isArray(x.dataList) ? x.dataList.filter((i): i is EquipmentDataModel => i instanceof EquipmentDataModel) : [];
+    return new EquipmentDataPageParam(list, x.equipmentModel instanceof EquipmentModel ? x.equipmentModel : new EquipmentModel());
   }
 }

@@ -8,8 +8,10 @@ export class EquipmentFaultDetailParam {
     readonly equipment: EquipmentModel,
   ) {}
 
-  /** The route's extra as this record; anything else shows an empty fault of an empty machine. */
+  /** The route's extra as this record (also from a plain object of its fields); anything else is empty. */
   static of(extra: unknown): EquipmentFaultDetailParam {
-    return extra instanceof EquipmentFaultDetailParam ? extra : new EquipmentFaultDetailParam(new EquipmentFaultModel(), new EquipmentModel());
+    if (extra instanceof EquipmentFaultDetailParam) return extra;
+    const x = (extra ?? {}) as { fault?: unknown; equipment?: unknown };
+    return new EquipmentFaultDetailParam(x.fault instanceof EquipmentFaultModel ? x.fault : new EquipmentFaultModel(), x.equipment instanceof EquipmentModel ? x.equipment : new EquipmentModel());
   }
 }

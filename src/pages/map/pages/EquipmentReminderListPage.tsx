@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { ellipsis, ThemeConfig } from '@/common/config/ThemeConfig';
 import { EquipmentModel } from '@/common/model/equipment/EquipmentModel';
+import { intArg } from '@/common/router/routeArgs';
 import { toPage } from '@/common/router/RouterManager';
 import { KVRCustomAppBar } from '@/common/widgets/KVRCustomAppBar';
 import { KVRCustomScaffold } from '@/common/widgets/KVRCustomScaffold';
@@ -23,9 +24,10 @@ const theme = ThemeConfig.currentTheme;
 const TURN_MS = 200;
 
 export interface EquipmentReminderListPageProps {
-  /** 0 opens on the alarms, anything else on the faults. */
-  type: number;
-  equipmentModel: EquipmentModel;
+  /** 0 (or none) opens on the alarms, anything else on the faults. */
+  type?: number;
+  /** None: an empty machine record. */
+  equipmentModel?: EquipmentModel;
 }
 
 function WindowChip({ index, onChosen, testId }: { index: number; onChosen: (i: number) => void; testId: string }) {
@@ -156,7 +158,7 @@ export default function EquipmentReminderListPage({ type, equipmentModel: given 
     return h;
   });
   const equipmentModel = holder.equipment;
-  const startTab = type === 0 ? 0 : 1;
+  const startTab = intArg(type, 0) === 0 ? 0 : 1;
   const [tab, setTab] = useState(startTab);
   const [animate, setAnimate] = useState(false);
   useEffect(() => {

@@ -7,10 +7,10 @@ import { UIUtil } from '@/common/tools/UIUtil';
 import { KVRCustomAppBar } from '@/common/widgets/KVRCustomAppBar';
 import { KVRCustomScaffold } from '@/common/widgets/KVRCustomScaffold';
 import { PageState, StateView } from '@/common/widgets/PageState';
+import { RetryButton } from '@/common/widgets/RetryButton';
 import { S } from '@/generated/l10n/S';
 import { r, sp } from '@/util/ScreenUtil';
 import { PanelIcon } from '../slidingPanel/PanelIcon';
-import { MapLoadFailed } from '../widgets/MapLoadFailed';
 import { EquipmentThresholdState } from '../provider/ThresholdProvider';
 import { ThresholdUnExpendCell } from '../widgets/equipment/ThresholdEditCell';
 
@@ -58,9 +58,9 @@ const EquipmentThresholdPage = observer(function EquipmentThresholdPage({ equipm
             <span>{s.zdxzsg}</span>
           </div>
           {page.load === 'failed' && (
-            <div data-testid="threshold.failed">
+            <div data-testid="threshold.failed" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
               <StateView state={PageState.loadFailed} />
-              <MapLoadFailed testId="threshold.failed.retry" onRetry={() => void page.start()} />
+              <RetryButton testId="threshold.failed.retry" onClick={() => void page.start()} />
             </div>
           )}
           {ready && (

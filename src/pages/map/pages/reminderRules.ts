@@ -1,7 +1,7 @@
 /** The reminder list's and the alarm and fault details' texts, as rules apart from the views. */
 import type { S } from '@/generated/l10n/S';
+import { parseIsoDateTime } from '@/common/model/dateTime';
 import { alarmKind } from '../detail/detailRules';
-import { parseIsoDateTime } from '../model/dateTime';
 import type { EquipmentAlarmModel } from '../model/EquipmentAlarmModel';
 import type { EquipmentFaultModel } from '../model/EquipmentFaultModel';
 

@@ -3,12 +3,17 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { EquipmentModel } from '@/common/model/equipment/EquipmentModel';
 import { MapUtil } from '@/common/tools/MapUtil';
 import { S } from '@/generated/l10n/S';
+import { BaseResponse } from '@/common/model/BaseResponse';
 import { EquipmentAlarmDetailParam } from '../model/EquipmentAlarmDetailParam';
 import { EquipmentAlarmModel } from '../model/EquipmentAlarmModel';
 import { EquipmentFaultDetailParam } from '../model/EquipmentFaultDetailParam';
 import { EquipmentFaultModel } from '../model/EquipmentFaultModel';
 import { mapPosition } from '../widgets/equipment/EquipmentNotificationItems';
+import { MapApiRepository } from '../api/MapApiRepository';
+import { EquipmentAlarmListModel } from '../model/EquipmentAlarmListModel';
+import { EquipmentFaultListModel } from '../model/EquipmentFaultListModel';
 import EquipmentErrorDetailPage from './EquipmentErrorDetailPage';
+import EquipmentReminderListPage from './EquipmentReminderListPage';
 import EquipmentWarnDetailPage from './EquipmentWarnDetailPage';
 
 const maps = vi.hoisted(() => ({ positions: [] as unknown[] }));
@@ -97,3 +102,32 @@ describe('the fault detail', () => {
     expect(mapPosition(lat, lon)).toEqual({ latitude: shownLat, longitude: shownLon });
   });
 });
+
+describe('the reminder list', () => {
+  const ok = <T,>(data: T) => new BaseResponse<T>(true, 'ok', data, '200');
+
+  it('opened without a machine shows the alarms of an empty record, asked for with deviceId 0', async () => {
+    const alarms = vi.spyOn(MapApiRepository, 'deviceAlarm').mockResolvedValue(ok(new EquipmentAlarmListModel({ records: [new EquipmentAlarmModel({ type: 7 })] })));
+    const faults = vi.spyOn(MapApiRepository, 'deviceFaultLog');
+    render(<EquipmentReminderListPage />);
+    expect(await screen.findByTestId('reminder.alarm.row.0')).toBeTruthy();
+    expect(alarms.mock.calls[0][0]).toBe('0');
+    expect(faults).not.toHaveBeenCalled();
+    expect(screen.getByTestId('reminder.pages').getAttribute('data-page')).toBe('0');
+    expect(text('reminder.alarm.row.0.detail')).toBe('');
+  });
+
+  it('opened on the faults turns to them at once, before they arrive; faults of another status get a section', async () => {
+    let answer: (r: BaseResponse<EquipmentFaultListModel>) => void = () => undefined;
+    vi.spyOn(MapApiRepository, 'deviceFaultLog').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const alarms = vi.spyOn(MapApiRepository, 'deviceAlarm');
+    render(<EquipmentReminderListPage type={1} equipmentModel={quiet} />);
+    expect(screen.getByTestId('reminder.pages').getAttribute('data-page')).toBe('1');
+    expect(screen.getByTestId('reminder.fault.empty')).toBeTruthy();
+    await act(async () => answer(ok(new EquipmentFaultListModel({ records: [new EquipmentFaultModel({ alarmStatus: 2, alarmStatusI18n: '待确认', faultDesc: 'x' })] }))));
+    expect(text('reminder.fault.section.0.title')).toBe('待确认（1）');
+    expect(screen.queryByTestId('reminder.fault.empty')).toBeNull();
+    expect(alarms).not.toHaveBeenCalled();
+  });
+});
+
