@@ -2,8 +2,9 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { BEFORE_SIGN_IN, login, routeNames, settle, tokenFor, watchPage } from './support/session';
 
 // The machine pages opened from the detail in the panel: the reminders with their alarm and
-// fault details, the data items with their favourites, and the thresholds. Each road works on a
-// machine of its own (the farmer's fifth and sixth), so that it does not meet the others.
+// fault details, the data items with their favourites, and the thresholds. They work on the
+// farmer's fourth and fifth machines, which open without the consent dialog and which no other
+// road changes (the sixth has its consent withdrawn).
 
 interface DetailHook {
   state: { toEquipmentDetailPage(m: unknown): void };
@@ -128,7 +129,7 @@ test('reminders: the alarms of a window, the faults tab, an alarm of each type a
 
 test('data items: edit the favourites, drag one to the top, save, and find the server\'s order again; unsaved changes ask first', async ({ page, request }) => {
   const w = watchPage(page);
-  const did = await openDetail(page, 5);
+  const did = await openDetail(page, 3);
   await reset(request, did, 'follow');
   await page.getByTestId('map.detail.followed.all').click();
   await expect(page.getByTestId('data.page')).toBeVisible();
@@ -207,7 +208,7 @@ test('data items: edit the favourites, drag one to the top, save, and find the s
 
 test('thresholds: add two, save the set, and find them on the page opened again', async ({ page, request }) => {
   const w = watchPage(page);
-  const did = await openDetail(page, 5);
+  const did = await openDetail(page, 3);
   await reset(request, did, 'thresholds');
   await page.getByTestId('map.detail.entries').getByText('阈值设置').click();
   await expect(page.getByTestId('threshold.page')).toBeVisible();
