@@ -164,7 +164,7 @@ export const routeBuilderMap: RouteBuilderTable<MainRouteName> = {
   fenceSetting: placeholder('FenceSettingPage'),
   bindDevices: placeholder('BindedDevice'),
   fenceGov: placeholder('FenceGovPage'),
-  mine: placeholder('MinePage'),
+  mine: lazyPage(() => import('@/pages/mine/mine/MinePage')),
   equipmentSearch: lazyPage(() => import('@/pages/map/search/EquipmentSearchPage')),
   fieldAdd: placeholder('FieldAddPage'),
   fenceConfirm: placeholder('FenceConfirmPage'),
