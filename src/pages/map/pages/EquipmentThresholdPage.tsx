@@ -78,7 +78,7 @@ const EquipmentThresholdPage = observer(function EquipmentThresholdPage({ equipm
             <button
               type="button"
               data-testid="threshold.save"
-              disabled={page.saving}
+              disabled={page.saving.running}
               onClick={() => void page.save()}
               style={{ display: 'block', width: `calc(100% - ${r(48)}px)`, height: r(36), margin: r(24), border: 0, borderRadius: r(18), background: UIUtil.generateDarkGradient(), color: theme.white, fontSize: sp(16), cursor: 'pointer' }}
             >

@@ -190,6 +190,6 @@ describe('EquipmentDataEditController', () => {
     release();
     await first;
     await expect(x.save(() => Promise.reject(new Error('offline')))).resolves.toBeUndefined();
-    expect(x.saving).toBe(false);
+    expect(x.saving.running).toBe(false);
   });
 });

@@ -1,7 +1,8 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observableRef } from 'mobx';
 import { S } from '@/generated/l10n/S';
 import { Logger } from '@/util/Logger';
 import { dismissLoading, showLoading, showToast } from '@/util/overlay';
+import { SubmitGuard } from '@/util/SubmitGuard';
 import { mergeShownOrder } from '../widgets/equipment/dataRules';
 import type { EquipmentDataModel } from '../model/EquipmentDataModel';
 import type { EquipmentFollowedListModel } from '../model/EquipmentFollowedListModel';
@@ -58,8 +59,8 @@ export class EquipmentDataEditController {
   otherMap: DataGroups = new Map();
   showFollowList: readonly EquipmentDataModel[] = [];
   showOtherMap: DataGroups = new Map();
-  /** A save is on its way (a second tap on done waits for it). */
-  saving = false;
+  /** The save of the favourites (a second tap on done while it runs sends nothing). */
+  readonly saving = new SubmitGuard();
   private timer: ReturnType<typeof setTimeout> | null = null;
   private loadRun = 0;
 
@@ -69,7 +70,6 @@ export class EquipmentDataEditController {
       otherMap: observableRef,
       showFollowList: observableRef,
       showOtherMap: observableRef,
-      saving: observable,
       setAll: action,
       takeLists: action,
       toggleFollowData: action,
@@ -186,16 +186,14 @@ export class EquipmentDataEditController {
 
   /** Sends the favourites in order once; a tap while a save runs does nothing. */
   async save(submit: (items: readonly EquipmentDataModel[]) => Promise<void>): Promise<void> {
-    if (this.saving) return;
-    runInAction(() => (this.saving = true));
-    try {
-      await submit(this.followList);
-    } catch (e) {
-      Logger.error(`followed items failed to save: ${String(e)}`, e);
-      showToast(S.current.qqsb);
-    } finally {
-      runInAction(() => (this.saving = false));
-    }
+    await this.saving.run(async () => {
+      try {
+        await submit(this.followList);
+      } catch (e) {
+        Logger.error(`followed items failed to save: ${String(e)}`, e);
+        showToast(S.current.qqsb);
+      }
+    });
   }
 
   private cancelTimer(): void {

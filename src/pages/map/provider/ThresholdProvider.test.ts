@@ -169,7 +169,7 @@ describe('EquipmentThresholdState', () => {
     save.mockRejectedValueOnce(new Error('timeout'));
     await p.save();
     expect(toasts).toEqual(['center 保存失败', 'center 保存失败']);
-    expect(p.saving).toBe(false);
+    expect(p.saving.running).toBe(false);
   });
 
   it.each<[string, () => void]>([

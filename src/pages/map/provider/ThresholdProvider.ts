@@ -4,6 +4,7 @@ import { goodReply } from '@/common/network/replyCheck';
 import { S } from '@/generated/l10n/S';
 import { Logger } from '@/util/Logger';
 import { showToast } from '@/util/overlay';
+import { SubmitGuard } from '@/util/SubmitGuard';
 import { MapApiRepository } from '../api/MapApiRepository';
 import { ThresholdConfigMap } from '../model/ThresholdConfigMap';
 import type { ThresholdConfigModel } from '../model/ThresholdConfigModel';
@@ -79,7 +80,8 @@ export class EquipmentThresholdState {
   /** True until the saved thresholds were taken in, or the first add. */
   isFirstLoad = true;
   load: ThresholdLoad = 'loading';
-  saving = false;
+  /** The save of the set (a second tap while it runs sends nothing). */
+  readonly saving = new SubmitGuard();
   private nextKey = 1;
   private loadRun = 0;
 
@@ -92,7 +94,6 @@ export class EquipmentThresholdState {
       items: observableRef,
       isFirstLoad: observable,
       load: observable,
-      saving: observable,
       showSave: computed,
       setItems: action,
       onAddCell: action,
@@ -218,7 +219,7 @@ export class EquipmentThresholdState {
    * with a red mark. A second tap while a save runs does nothing.
    */
   async save(): Promise<void> {
-    if (this.saving || this.load !== 'done') return;
+    if (this.saving.running || this.load !== 'done') return;
     const configs: ThresholdConfigMap[] = [];
     for (const item of this.items) {
       if (item.val === '') {
@@ -228,15 +229,13 @@ export class EquipmentThresholdState {
       }
       configs.push(new ThresholdConfigMap(this.did, item.fieldId || '0', item.symbol, item.val));
     }
-    runInAction(() => (this.saving = true));
-    let done = false;
-    try {
-      done = await this.saved.saveThresholdConfig(this.did, configs);
-    } catch (e) {
-      Logger.error(`thresholds failed to save: ${String(e)}`, e);
-    } finally {
-      runInAction(() => (this.saving = false));
-    }
+    const done = await this.saving.run(() =>
+      this.saved.saveThresholdConfig(this.did, configs).catch((e: unknown) => {
+        Logger.error(`thresholds failed to save: ${String(e)}`, e);
+        return false;
+      }),
+    );
+    if (done === null) return;
     if (!done) {
       centreToast(S.current.bcsb);
       return;
