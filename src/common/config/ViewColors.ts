@@ -56,6 +56,11 @@ export const slate20 = 'rgba(80, 86, 115, 0.2)';
 export const white0 = 'rgba(255, 255, 255, 0)';
 export const white75 = 'rgba(255, 255, 255, 0.75)';
 
+/** The threshold page: a card whose value the save found empty (`redText` at 60 %), a card's value, the tip bar. */
+export const thresholdErrorShadow = 'rgba(242, 65, 65, 0.6)';
+export const thresholdBlue = '#1976d2';
+export const tipOrange = '#fff4e5';
+
 /** A machine's working-state colours by "workStatus"; working (and anything unknown) is `activeGreen`. */
 const WORK_STATUS_COLORS: Readonly<Record<number, string>> = Object.freeze({
   1: '#e7a604',
