@@ -69,3 +69,6 @@ const WORK_STATUS_COLORS: Readonly<Record<number, string>> = Object.freeze({
 export function workStatusColour(workStatus: number | null | undefined): string {
   return WORK_STATUS_COLORS[workStatus ?? 0] ?? ThemeConfig.currentTheme.activeGreen;
 }
+
+/** The polygon editor's hint box: 0xFF262B40 at 60 %. */
+export const fenceTipsBackground = 'rgba(38, 43, 64, 0.6)';

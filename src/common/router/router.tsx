@@ -160,7 +160,7 @@ export const routeBuilderMap: RouteBuilderTable<MainRouteName> = {
   fieldTrajectory: placeholder('FieldTrajectoryPage'),
   equipmentTrajectory: placeholder('EquipmentTrajectoryPage'),
   equipmentTrajectoryWebView: placeholder('KRVWebViewPage'),
-  mapFence: placeholder('MapFencePage'),
+  mapFence: lazyPage(() => import('@/pages/map/fence/MapFencePage'), (s) => ({ param: s.extra })),
   fenceSetting: placeholder('FenceSettingPage'),
   bindDevices: placeholder('BindedDevice'),
   fenceGov: placeholder('FenceGovPage'),
