@@ -6,6 +6,7 @@ import { UIUtil } from '@/common/tools/UIUtil';
 import { AssetImage } from '@/common/widgets/AssetImage';
 import { asset, gradient } from '@/common/widgets/decorations';
 import { S } from '@/generated/l10n/S';
+import { drawDistanceLabel } from '@/util/DistanceLabel';
 import { r, ScreenUtil, sp } from '@/util/ScreenUtil';
 import type { EquipmentFenceMapParam } from '../model/EquipmentFenceMapParam';
 import { FenceMapView } from './FenceMapView';
@@ -156,7 +157,7 @@ const MapFencePage = observer(function MapFencePage({ param }: { param: Equipmen
   const holder = state.holder;
   useEffect(() => {
     state.start();
-    if (__DEBUG__) (window as unknown as { __kvrFence?: unknown }).__kvrFence = { state, holder };
+    if (__DEBUG__) (window as unknown as { __kvrFence?: unknown }).__kvrFence = { state, holder, drawLabel: drawDistanceLabel };
     return () => {
       state.dispose();
       if (__DEBUG__) delete (window as unknown as { __kvrFence?: unknown }).__kvrFence;
