@@ -76,4 +76,40 @@ describe('map endpoints', () => {
     const fields = (await endUser('GET', `/api/device/farm/land/page?farmId=${farms[0].id.value}`)).data as { records: unknown[] };
     expect(fields.records.length).toBe(r.farmLandList.length);
   });
+
+  it('reports only days with work: a rest day has no entry in the range and no data, later days neither', async () => {
+    const { app, ctx } = await buildServer({ now: () => Date.parse('2026-03-20T10:00:00') });
+    close = () => app.close();
+    const user = ctx.userById(DEMO_USER_IDS.endUser)!;
+    const headers = { authorization: `Bearer ${ctx.issueToken(user)}` };
+    const get = async (url: string) => parse((await app.inject({ method: 'GET', url, headers })).body) as Reply;
+    const did = ((await get('/api/device/device_survey/page?current=1&size=1')).data as { records: { did: { value: string } }[] }).records[0].did.value;
+    const range = (await get(`/api/device/device_survey/day/work/report/range?deviceId=${did}&startTime=2026-03-01&endTime=2026-03-31`)).data as { analysisDay: string }[];
+    const days = range.map((d) => d.analysisDay);
+    expect(days).toHaveLength(18); // the 1st to the 20th without the 7th and 14th
+    expect(days).not.toContain('2026-03-07');
+    expect(days).not.toContain('2026-03-21');
+    expect(await get(`/api/device/device_survey/day/work/report?deviceId=${did}&analysisDay=2026-03-14`)).toMatchObject({ success: true, data: null });
+    expect((await get(`/api/device/device_survey/day/work/report?deviceId=${did}&analysisDay=2026-03-13`)).data).toMatchObject({ analysisDay: '2026-03-13' });
+    const analysis = (await get(`/api/device/device_survey/month/work/report/analysis?deviceId=${did}&analysisMonth=2026-03`)).data as unknown[];
+    expect(analysis).toHaveLength(18);
+  });
+
+  it('gives a track with the asked codes only, some points without a position, and refuses machines of others', async () => {
+    const { as } = await server();
+    const endUser = as(DEMO_USER_IDS.endUser);
+    const did = ((await endUser('GET', '/api/device/device_survey/page?current=1&size=1')).data as { records: { did: { value: string } }[] }).records[0].did.value;
+    const ask = (codes: string[], who = endUser) =>
+      who('POST', '/api/device/hbase/range', `{"startTime":"2026-12-20 00:00:00","endTime":"2026-12-21 00:00:00","codes":${JSON.stringify(codes)},"did":${did},"limit":100}`);
+    const r = await ask(['timedetail', 'lon_d', 'lat_d']);
+    const pairs = (r.data as { pairs: Record<string, string>[] }).pairs;
+    expect(pairs).toHaveLength(100);
+    expect(Object.keys(pairs[0]).sort()).toEqual(['lat_d', 'lon_d', 'timedetail']);
+    expect(pairs.filter((p) => p.lat_d === undefined).length).toBeGreaterThan(0);
+    expect(Object.keys(pairs[16])).toEqual(['timedetail']);
+    const all = ((await ask(['timedetail', 'lon_d', 'lat_d', 'Engine_Load', 'work_status', 'replenish_work_status'])).data as { pairs: Record<string, string>[] }).pairs;
+    expect(Object.keys(all[0]).sort()).toEqual(['Engine_Load', 'lat_d', 'lon_d', 'timedetail', 'work_status']);
+    expect((await ask(['timedetail'], as(DEMO_USER_IDS.dealerEngineer))).success).toBe(true); // the dealer's staff see the machine
+    expect((await ask(['timedetail'], as('someone-else'))).success).toBe(false);
+  });
 });

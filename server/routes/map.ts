@@ -8,7 +8,7 @@ import { readJsonLossless } from '../core/losslessBody';
 import { equipmentRecord, machinesFor, machinesVisibleTo, type ServerMachine } from '../data/machines';
 import { extraDealerMachines } from '../data/mapExtraMachines';
 import { seedFarms, type ServerField } from '../data/mapFarms';
-import { alarm, DATA_ITEMS, dataItem, dayFigures, DEFAULT_FOLLOWED, fault, plainNumber, realNumber, trajectory } from '../data/mapReports';
+import { alarm, DATA_ITEMS, dataItem, dayFigures, DEFAULT_FOLLOWED, fault, hasWork, plainNumber, realNumber, trajectory } from '../data/mapReports';
 
 const FIXED = ['Ground_Speed', 'fuelPercentage', 'DEF_Level', 'Engine_Load', 'Engine_Speed', 'Engine_Fuel_Rate'];
 const extended = new WeakSet<object>();
@@ -104,6 +104,12 @@ const map: RouteModule = async (app, ctx) => {
     const did = idText(raw);
     if (!did) return null;
     return machinesVisibleTo(ctx, caller(req).id).find((m) => String(m.record.did) === did) ?? null;
+  };
+
+  /** The server's day ("yyyy-MM-dd", local time): later days have no report yet. */
+  const today = () => {
+    const d = new Date(ctx.now());
+    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
   };
 
   const notFound = (reply: FastifyReply) => send(reply.code(200), fail('设备不存在或无权查看', '404'));
@@ -255,6 +261,8 @@ const map: RouteModule = async (app, ctx) => {
       if (!m) return notFound(reply);
       const day = one(q, 'analysisDay');
       if (!isDay(day)) return bad(reply, 'analysisDay 格式应为 yyyy-MM-dd');
+      // a day without work has no report: success without data
+      if (!hasWork(day, today())) return send(reply, ok(null));
       const f = dayFigures(m, day);
       const lat = String(m.record.latD ?? '');
       const lon = String(m.record.lonD ?? '');
@@ -285,7 +293,8 @@ const map: RouteModule = async (app, ctx) => {
       const out: Record<string, unknown>[] = [];
       for (let t = Date.parse(`${start}T00:00:00Z`); t <= Date.parse(`${end}T00:00:00Z`) && out.length < 92; t += 86_400_000) {
         const d = new Date(t);
-        out.push(dayFigures(m, `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`));
+        const day = `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`;
+        if (hasWork(day, today())) out.push(dayFigures(m, day));
       }
       return send(reply, ok(out));
     });
@@ -317,7 +326,8 @@ const map: RouteModule = async (app, ctx) => {
       if (!at) return reply;
       const [y, mo] = at.month.split('-').map(Number);
       const days = new Date(Date.UTC(y, mo, 0)).getUTCDate();
-      return send(reply, ok(Array.from({ length: days }, (_, i) => dayFigures(at.m, `${at.month}-${pad(i + 1)}`))));
+      const worked = Array.from({ length: days }, (_, i) => `${at.month}-${pad(i + 1)}`).filter((day) => hasWork(day, today()));
+      return send(reply, ok(worked.map((day) => dayFigures(at.m, day))));
     });
 
     api.get('/api/device/device_survey/month/work_hour/report/status', async (req, reply) => {
@@ -408,7 +418,8 @@ const map: RouteModule = async (app, ctx) => {
       if (!isTime(b?.startTime) || !isTime(b?.endTime)) return bad(reply, '时间格式应为 yyyy-MM-dd HH:mm:ss');
       const limit = Math.min(1000, Math.max(1, Number(isLosslessNumber(b.limit) ? b.limit.value : b.limit) || 100));
       const span = Math.max(0, (Date.parse(b.endTime.replace(' ', 'T')) - Date.parse(b.startTime.replace(' ', 'T'))) / 60_000);
-      return send(reply, ok({ pairs: trajectory(m, b.startTime, Math.min(limit, Math.floor(span) + 1)) }));
+      const codes = Array.isArray(b.codes) ? b.codes.filter((c): c is string => typeof c === 'string') : [];
+      return send(reply, ok({ pairs: trajectory(m, b.startTime, Math.min(limit, Math.floor(span) + 1), codes) }));
     });
 
     // ---- farms and fields

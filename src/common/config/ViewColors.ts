@@ -70,5 +70,11 @@ export function workStatusColour(workStatus: number | null | undefined): string 
   return WORK_STATUS_COLORS[workStatus ?? 0] ?? ThemeConfig.currentTheme.activeGreen;
 }
 
+/** A machine's history track on the map, and the dotted track of its work on a field. */
+export const trajectoryLine = '#63ff82';
+export const fieldTrajectoryLine = '#95e04e';
+/** The light top of the trajectory card's gradient: white at 85 %. */
+export const white85 = 'rgba(255, 255, 255, 0.85)';
+
 /** The polygon editor's hint box: 0xFF262B40 at 60 %. */
 export const fenceTipsBackground = 'rgba(38, 43, 64, 0.6)';

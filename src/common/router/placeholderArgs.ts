@@ -31,8 +31,6 @@ export const placeholderArgs: ArgsTable = {
   producerTestingScan: flagFalse,
   '/home/mine': flagFalse,
   accountSafe: flagFalse,
-  bindPhone: (s) => ({ value: intArg(s.extra, 0) }),
-  aboutAppVersion: () => ({ list: [] }),
   CommunicationsManagement: flagFalse,
 };
 

@@ -68,8 +68,6 @@ describe('route arguments', () => {
     ['fenceGov with no extra', 'fenceGov', undefined, {}, { action: 0, FenceEntity: new FenceEntity() }],
     ['producerScanNew with no extra', 'producerScanNew', undefined, {}, { value: false }],
     ['producerScanNew with true', 'producerScanNew', true, {}, { value: true }],
-    ['bindPhone with no extra', 'bindPhone', undefined, {}, { value: 0 }],
-    ['bindPhone with 2', 'bindPhone', 2, {}, { value: 2 }],
   ])('%s', (_label, name, extra, query, expected) => {
     expect(argsOf(name as RouteName, extra, query)).toEqual(expected);
   });
