@@ -5,7 +5,8 @@ import { S } from '@/generated/l10n/S';
 import type { PolygonMetrics } from '@/plugins/AmapPlugin';
 import { LatLng } from '@/util/geo/LatLng';
 import { Logger } from '@/util/Logger';
-import type { LocationClient, LocationEvent } from '../location/AMapLocationClient';
+import type { LocationEvent } from '../location/AMapLocationClient';
+import { FakeLocationClient } from '../location/FakeLocationClient';
 import {
   DEFAULT_TARGET,
   DRAWN_KEY,
@@ -31,27 +32,6 @@ class FakeCamera {
   moves: { target?: LatLng; zoom?: number }[] = [];
   moveCamera(camera: { target?: LatLng; zoom?: number }): void {
     this.moves.push(camera);
-  }
-}
-
-class FakeLocation implements LocationClient {
-  log: string[] = [];
-  listeners = new Set<(e: LocationEvent) => void>();
-  start() {
-    this.log.push('start');
-  }
-  stop() {
-    this.log.push('stop');
-  }
-  destroy() {
-    this.log.push('destroy');
-  }
-  onLocationChanged(l: (e: LocationEvent) => void) {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  }
-  fix(e: LocationEvent) {
-    for (const l of [...this.listeners]) l(e);
   }
 }
 
@@ -82,6 +62,16 @@ function setup(over: Partial<FenceMapDeps> = {}) {
     await holder.generateMapMark();
   };
   return { holder, camera, toasts, labels, metrics, mark };
+}
+
+/** A label drawing that finishes only when the test releases it. */
+function heldLabel() {
+  let release = () => undefined as void;
+  const labelIcon = () =>
+    new Promise<MarkerIcon>((resolve) => {
+      release = () => resolve(icon);
+    });
+  return { labelIcon, release: () => release() };
 }
 
 const kinds = (h: FenceMapProvider) => h.markers.map((m) => m.kind);
@@ -224,20 +214,15 @@ describe('corner steps', () => {
   });
 
   it('ignores a press while the previous step is still drawing its label', async () => {
-    let release: (() => void) | null = null;
-    const s = setup({
-      labelIcon: () =>
-        new Promise<MarkerIcon>((resolve) => {
-          release = () => resolve(icon);
-        }),
-    });
+    const held = heldLabel();
+    const s = setup({ labelIcon: held.labelIcon });
     await s.mark(BASE);
     s.holder.onCameraMoveEnd({ target: offset(BASE, 30), zoom: 18 });
     const first = s.holder.generateMapMark();
     expect(s.holder.stepping).toBe(true);
     s.holder.onCameraMoveEnd({ target: offset(BASE, 60), zoom: 18 });
     await s.holder.generateMapMark();
-    release!();
+    held.release();
     await first;
     expect(kinds(s.holder)).toEqual(['first', 'label', 'corner']);
     expect(s.holder.points).toEqual([BASE, offset(BASE, 30)]);
@@ -245,18 +230,13 @@ describe('corner steps', () => {
   });
 
   it('drops a step whose label was still drawing when the drawing was cleared', async () => {
-    let release: (() => void) | null = null;
-    const s = setup({
-      labelIcon: () =>
-        new Promise<MarkerIcon>((resolve) => {
-          release = () => resolve(icon);
-        }),
-    });
+    const held = heldLabel();
+    const s = setup({ labelIcon: held.labelIcon });
     await s.mark(BASE);
     s.holder.onCameraMoveEnd({ target: offset(BASE, 30), zoom: 18 });
     const step = s.holder.generateMapMark();
     s.holder.removeMarkers();
-    release!();
+    held.release();
     await step;
     expect(s.holder.points).toEqual([]);
     expect(s.holder.markers).toEqual([]);
@@ -487,7 +467,7 @@ describe('the user location', () => {
   function located(permission: boolean) {
     const requests: { needAlert: boolean }[] = [];
     const s = setup({ checkPermission: async () => permission, requestPermission: async (o) => (requests.push(o), false) });
-    const client = new FakeLocation();
+    const client = new FakeLocationClient();
     s.holder.setLocationClient(client);
     return { ...s, client, requests };
   }

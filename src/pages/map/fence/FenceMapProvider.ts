@@ -209,16 +209,8 @@ export class FenceMapProvider {
   // ---- location
 
   /** The opening of a new drawing: with permission, the first fix centres the map on the user. */
-  async getUserLocation(): Promise<void> {
-    try {
-      if (await this.deps.checkPermission()) {
-        this.listenForFix('delayed');
-      } else {
-        await this.deps.requestPermission({ needAlert: false });
-      }
-    } catch (e) {
-      Logger.error(`location not started: ${errorMessage(e)}`);
-    }
+  getUserLocation(): Promise<void> {
+    return this.locate('delayed', false);
   }
 
   /** The location button: the map centres on the user at zoom 18, locating them first if need be. */
@@ -228,11 +220,16 @@ export class FenceMapProvider {
       this.mapController?.moveCamera({ target: known, zoom: USER_ZOOM });
       return;
     }
+    await this.locate('now', true);
+  }
+
+  /** With permission the client starts and its fix moves the map; without, the permission is asked for. */
+  private async locate(move: 'delayed' | 'now', needAlert: boolean): Promise<void> {
     try {
       if (await this.deps.checkPermission()) {
-        this.listenForFix('now');
+        this.listenForFix(move);
       } else {
-        await this.deps.requestPermission({ needAlert: true });
+        await this.deps.requestPermission({ needAlert });
       }
     } catch (e) {
       Logger.error(`location not started: ${errorMessage(e)}`);

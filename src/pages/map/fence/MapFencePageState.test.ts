@@ -3,7 +3,7 @@ import type { MarkerIcon } from '@/common/map_view/types';
 import { S } from '@/generated/l10n/S';
 import type { PolygonMetrics } from '@/plugins/AmapPlugin';
 import { LatLng } from '@/util/geo/LatLng';
-import type { LocationClient, LocationEvent } from '../location/AMapLocationClient';
+import { FakeLocationClient } from '../location/FakeLocationClient';
 import type { EquipmentFenceMapParam } from '../model/EquipmentFenceMapParam';
 import type { FieldAddPageParam } from '../model/FieldAddPageParam';
 import { FenceMapProvider, OLD_KEY } from './FenceMapProvider';
@@ -12,22 +12,6 @@ import { isEquipmentFenceMapParam, MapFencePageState, type FenceRoutes } from '.
 const icon: MarkerIcon = { image: {} as CanvasImageSource, width: 24, height: 24 };
 const A = new LatLng(45.75, 126.6);
 const square = [A, new LatLng(45.7504, 126.6), new LatLng(45.7504, 126.6006), new LatLng(45.75, 126.6006)];
-
-class FakeLocation implements LocationClient {
-  log: string[] = [];
-  start() {
-    this.log.push('start');
-  }
-  stop() {
-    this.log.push('stop');
-  }
-  destroy() {
-    this.log.push('destroy');
-  }
-  onLocationChanged(_l: (e: LocationEvent) => void) {
-    return () => undefined;
-  }
-}
 
 function setup(param: EquipmentFenceMapParam, metrics: (p: readonly LatLng[]) => Promise<PolygonMetrics> = async () => ({ area: 3_333_350, perimeter: 8000 })) {
   const toasts: string[] = [];
@@ -39,7 +23,7 @@ function setup(param: EquipmentFenceMapParam, metrics: (p: readonly LatLng[]) =>
   };
   const checks = vi.fn(async () => true);
   const holder = new FenceMapProvider({ labelIcon: async () => icon, cornerIcon: () => icon, metrics, checkPermission: checks, toast: (t) => toasts.push(t) });
-  const location = new FakeLocation();
+  const location = new FakeLocationClient();
   const state = new MapFencePageState(param, { holder, location, routes, toast: (t) => toasts.push(t), fitSize: 300 });
   /** Marks the square's corners with the main button and presses it once more on the first. */
   const drawSquare = async () => {
