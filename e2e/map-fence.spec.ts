@@ -85,6 +85,8 @@ test('the end user draws a field: four corners, closing, area, undo, place searc
   expect(centre.latitude).toBeCloseTo(expected.latitude, 5);
   expect(centre.longitude).toBeCloseTo(expected.longitude, 5);
   expect(Math.abs(centre.longitude - FIX.longitude)).toBeGreaterThan(0.003);
+  await expect(page.getByTestId('overlay.toast')).toHaveCount(0, { timeout: 5000 }); // the login's toast
+  await shot(page, 'fence-opened');
 
   // the first corner; a press without moving is refused
   await press(page);
@@ -93,7 +95,7 @@ test('the end user draws a field: four corners, closing, area, undo, place searc
   expect(await pointCount(page)).toBe(1);
 
   // three more corners, dragging the map between the presses
-  for (const [dx, dy] of [[-120, 0], [0, 120], [120, 0]] as const) {
+  for (const [dx, dy] of [[120, 0], [0, 120], [-120, 0]] as const) {
     await dragMap(page, dx, dy);
     await press(page);
   }
@@ -184,7 +186,7 @@ test('a re-draw shows the old outline in brown on its first point, and the label
 
   // a corner and its label, then the label picture against a drawing made here
   await press(page);
-  await dragMap(page, -150, 0);
+  await dragMap(page, 150, 0);
   await press(page);
   const diff = await page.evaluate(async () => {
     const h = window.__kvrFence!;
