@@ -80,3 +80,6 @@ export const trajectoryLine = '#63ff82';
 export const fieldTrajectoryLine = '#95e04e';
 /** The light top of the trajectory card's gradient: white at 85 %. */
 export const white85 = 'rgba(255, 255, 255, 0.85)';
+
+/** The polygon editor's hint box: 0xFF262B40 at 60 %. */
+export const fenceTipsBackground = 'rgba(38, 43, 64, 0.6)';

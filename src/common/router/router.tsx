@@ -160,7 +160,7 @@ export const routeBuilderMap: RouteBuilderTable<MainRouteName> = {
   fieldTrajectory: lazyPage(() => import('@/pages/map/trajectory/FieldTrajectoryPage'), (s) => ({ event: s.extra })),
   equipmentTrajectory: lazyPage(() => import('@/pages/map/trajectory/EquipmentTrajectoryPage'), (s) => ({ equipment: s.extra })),
   equipmentTrajectoryWebView: lazyPage(() => import('@/pages/map/report/KRVWebViewPage'), (s) => ({ equipment: s.extra })),
-  mapFence: placeholder('MapFencePage'),
+  mapFence: lazyPage(() => import('@/pages/map/fence/MapFencePage'), (s) => ({ param: s.extra })),
   fenceSetting: placeholder('FenceSettingPage'),
   bindDevices: placeholder('BindedDevice'),
   fenceGov: placeholder('FenceGovPage'),
