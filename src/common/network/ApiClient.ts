@@ -55,6 +55,17 @@ export function dropNulls<T extends Record<string, unknown>>(map: T): Partial<T>
   return out;
 }
 
+/**
+ * The path with an id appended after its final "/" as exact decimal digits (ids beyond 2^53 come
+ * as text and keep every digit; 0 gives "/0"). Anything but a whole number is refused, so an id
+ * never changes the path.
+ */
+export function pathWithId(path: string, id: number | string): string {
+  const text = typeof id === 'number' ? (Number.isSafeInteger(id) ? String(id) : '') : id.trim();
+  if (!/^-?\d+$/.test(text)) throw new TypeError(`not a whole-number id for ${path}: ${String(id)}`);
+  return `${path.endsWith('/') ? path : `${path}/`}${BigInt(text).toString()}`;
+}
+
 /** One query value as text: ids kept as text, numbers as digits, booleans as "true"/"false". */
 function queryText(v: unknown): string {
   return typeof v === 'object' && v !== null && 'value' in v ? String((v as { value: unknown }).value) : String(v);
