@@ -69,3 +69,18 @@ const WORK_STATUS_COLORS: Readonly<Record<number, string>> = Object.freeze({
 export function workStatusColour(workStatus: number | null | undefined): string {
   return WORK_STATUS_COLORS[workStatus ?? 0] ?? ThemeConfig.currentTheme.activeGreen;
 }
+
+/** Work-order state texts and tags: background and text of each look. */
+export const orderGreenBack = '#e7f4ee';
+export const orderGreenText = '#3ca876';
+export const orderHistoryGreenText = '#0b9254';
+export const orderGreyBack = '#edeef2';
+export const orderGreyText = '#767a8b';
+/** The standard red on red at 13 % (the end user's list). */
+export const orderRedBackLight = 'rgba(242, 65, 65, 0.133)';
+export const orderRedText = '#f44336';
+/** Red on red at 20 % (history cards, the "important" tag). */
+export const orderRedBack = 'rgba(242, 65, 65, 0.2)';
+export const orderTagRedText = '#f24141';
+export const orderBlueBack = 'rgba(8, 105, 195, 0.267)';
+export const orderBlueText = '#025db1';
