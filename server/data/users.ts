@@ -24,6 +24,10 @@ export const DEMO_USER_IDS = {
   newAccount: '1790000000000000007',
   /** An end user of its own for tests that change machine consent, away from the demo farmer's. */
   secondEndUser: '1790000000000000015',
+  /** A second engineer of the demo dealer: reads its work orders, acts only on his own. */
+  secondEngineer: '1790000000000000021',
+  /** A manager of another dealer: none of the demo dealer's work orders are his. */
+  otherDealerManager: '1790000000000000022',
 } as const;
 
 /** The password of every demo account (a local test peer only). */
@@ -31,6 +35,7 @@ export const DEMO_PASSWORD = 'Kvr@1234';
 
 const DEALER_ID = '1790000000000000101';
 const DEALER_NAME = 'KVR 黑龙江农机服务中心';
+const OTHER_DEALER = { id: '1790000000000000102', name: 'KVR 河南农机服务中心' };
 
 interface Seed {
   id: string;
@@ -46,6 +51,8 @@ interface Seed {
   deptId: string;
   email: string;
   dealer?: boolean;
+  /** The dealer of a dealer account that is not the demo dealer. */
+  otherDealer?: { id: string; name: string };
   newAccount?: boolean;
   lon: string;
   lat: string;
@@ -60,6 +67,8 @@ const SEEDS: Seed[] = [
   { id: DEMO_USER_IDS.financial, account: 'finance', phone: '13800000006', realName: '钱会计', orgType: '3', appType: 2, roleCode: 'FINANCIAL_USER', roleName: '金融用户', userType: '3', orgName: 'KVR 融资租赁', deptId: '1790000000000000301', email: 'qian@kvr-finance.com', lon: '126.63', lat: '45.74' },
   { id: DEMO_USER_IDS.newAccount, account: 'newfarmer', phone: '13800000007', realName: '孙新户', orgType: '2', appType: 2, roleCode: 'TERMINAL_USER', roleName: '终端用户', userType: '2', orgName: '孙新户', deptId: '1790000000000000202', email: 'sunxh@example.com', newAccount: true, lon: '126.5', lat: '45.8' },
   { id: DEMO_USER_IDS.secondEndUser, account: 'grower', phone: '13800000015', realName: '周满仓', orgType: '2', appType: 2, roleCode: 'TERMINAL_USER', roleName: '终端用户', userType: '2', orgName: '周口丰收农机合作社', deptId: '1790000000000000215', email: 'zhoumc@example.com', lon: '114.697', lat: '33.626' },
+  { id: DEMO_USER_IDS.secondEngineer, account: 'engineer2', phone: '13800000021', realName: '刘工', orgType: '1', appType: 3, roleCode: 'DEALER_ENGINEER', roleName: '服务工程师', userType: '1', orgName: DEALER_NAME, deptId: DEALER_ID, email: 'liu.g@hlj-kvr.com', dealer: true, lon: '126.67', lat: '45.74' },
+  { id: DEMO_USER_IDS.otherDealerManager, account: 'othermanager', phone: '13800000022', realName: '陈经理', orgType: '1', appType: 1, roleCode: 'DEALER_MANAGER', roleName: '服务经理', userType: '1', orgName: OTHER_DEALER.name, deptId: OTHER_DEALER.id, email: 'chen.jl@hn-kvr.com', dealer: true, otherDealer: OTHER_DEALER, lon: '114.69', lat: '33.62' },
 ];
 
 function profile(s: Seed): Record<string, unknown> {
@@ -85,13 +94,13 @@ function profile(s: Seed): Record<string, unknown> {
     longitude: s.lon,
     latitude: s.lat,
     newAccountFlag: s.newAccount === true,
-    agentDeptId: s.dealer ? new LosslessNumber(DEALER_ID) : null,
-    agentDeptName: s.dealer ? DEALER_NAME : null,
+    agentDeptId: s.dealer ? new LosslessNumber(s.otherDealer?.id ?? DEALER_ID) : null,
+    agentDeptName: s.dealer ? (s.otherDealer?.name ?? DEALER_NAME) : null,
     loginTime: null,
   };
 }
 
-/** Demo accounts, one per role: admin, producer, manager, engineer, farmer, finance, newfarmer; and a second end user, grower. */
+/** Demo accounts, one per role: admin, producer, manager, engineer, farmer, finance, newfarmer; a second end user, grower; a second engineer, engineer2; a manager of another dealer, othermanager. */
 export function seedUsers(): ServerUser[] {
   return SEEDS.map((s) => ({ id: s.id, account: s.account, password: DEMO_PASSWORD, phone: s.phone, profile: profile(s) }));
 }

@@ -59,6 +59,8 @@ describe('password login and profile', () => {
       ['finance', '3', '2'],
       ['newfarmer', '2', '2'],
       ['grower', '2', '2'],
+      ['engineer2', '1', '3'],
+      ['othermanager', '1', '1'],
     ]);
   });
 });

@@ -70,7 +70,7 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
   let nextAuthId = 900;
   const agreements = seedAgreements();
   const feedback: Json[] = [];
-  const files = new Map<string, { name: string; size: number; kind: UploadKind; ownerUserId: string }>();
+  const files = ctx.uploads;
   let nextFile = 1;
 
   const machine = (req: FastifyRequest, deviceId: unknown): ServerMachine | null =>
