@@ -52,7 +52,8 @@ export interface ReservationBody {
  * The end user's service client: the work-order list and its detail, progress, evaluation,
  * pre-quote and report, the workbench, signing, reservation, rescheduling, cancelling, the answer
  * to a pre-quote and the evaluation; with the task hall, the supplemental orders and the
- * completion review that the dealer's pages use. Null values are left out of every query and body.
+ * completion review that the dealer's pages use. Null values are left out of every query and body;
+ * an id that is not a whole number rejects the call before anything is sent.
  */
 export class ServiceTerminalApiImpl extends ApiClient {
   private get(path: string, query: Record<string, unknown> | undefined, flags: EndpointSpec['flags']): EndpointSpec {
@@ -63,7 +64,7 @@ export class ServiceTerminalApiImpl extends ApiClient {
     return { method: 'POST', path, body: body === undefined ? undefined : dropNulls(body), flags };
   }
 
-  queryOrderList(
+  async queryOrderList(
     searchKey: string | null,
     serviceType: number | null,
     ticketStatus: number | null,
@@ -86,30 +87,30 @@ export class ServiceTerminalApiImpl extends ApiClient {
     return this.response(this.get(`${TICKET}/customerTicketPage`, query, NONE), Decoders.model(ServiceMaintenanceRecordListModel.fromJson));
   }
 
-  serviceOrderDetails(ticketId: RouteId) {
+  async serviceOrderDetails(ticketId: RouteId) {
     return this.response(this.get(pathWithId(`${TICKET}/ticketInfo`, ticketId), undefined, LOADING), Decoders.model(ServiceOrderdetailsModel.fromJson));
   }
 
-  queryOrderProcess(ticketId: RouteId) {
+  async queryOrderProcess(ticketId: RouteId) {
     return this.response(this.get(pathWithId(`${TICKET}/progress`, ticketId), undefined, NONE), Decoders.list(ServiceOrderprogressModel.fromJson));
   }
 
-  workbenchInfo() {
+  async workbenchInfo() {
     return this.response(this.get(`${TICKET}/workbenchInfo`, undefined, NONE), Decoders.list(ServiceWbjlModel.fromJson));
   }
 
-  evaluateInfo(ticketId: RouteId) {
+  async evaluateInfo(ticketId: RouteId) {
     return this.response(this.get(pathWithId(`${TICKET}/evaluateInfo`, ticketId), undefined, NONE), Decoders.model(ServiceEvaluateRequest.fromJson));
   }
 
-  priceInfo(ticketId: RouteId) {
+  async priceInfo(ticketId: RouteId) {
     return this.response(
       this.get(pathWithId(`${TICKET}/priceInfo`, ticketId), undefined, NONE),
       Decoders.model(ServiceTerminalPrequoationMessageModel.fromJson),
     );
   }
 
-  ticketReportCustomer(ticketId: RouteId) {
+  async ticketReportCustomer(ticketId: RouteId) {
     return this.response(this.get(pathWithId(`${TICKET}/ticketReportCustomer`, ticketId), undefined, NONE), Decoders.model(ServiceReportUserModel.fromJson));
   }
 
@@ -118,36 +119,36 @@ export class ServiceTerminalApiImpl extends ApiClient {
     return this.response(this.get(`${TICKET}/${path}`, { size, current, searchKey }, NONE), Decoders.untyped);
   }
 
-  toBeSignedList(size: number, current: number, searchKey: string | null) {
+  async toBeSignedList(size: number, current: number, searchKey: string | null) {
     return this.rawPage('toBeSignedList', size, current, searchKey);
   }
 
-  taskHallList(size: number, current: number, searchKey: string | null) {
+  async taskHallList(size: number, current: number, searchKey: string | null) {
     return this.rawPage('ticketPool', size, current, searchKey);
   }
 
-  queryAfreshWorkOrderList(size: number, current: number, searchKey: string | null) {
+  async queryAfreshWorkOrderList(size: number, current: number, searchKey: string | null) {
     return this.rawPage('supplementalRecordList', size, current, searchKey);
   }
 
   /** A POST without a body: the signed-in customer's orders that wait for a signature. */
-  checkSignOrder() {
+  async checkSignOrder() {
     return this.response(this.post(`${TICKET}/checkTicketUnSigned`, undefined, NONE), Decoders.int);
   }
 
-  signOrder(ticketId: RouteId, signPicFileId: string | null) {
+  async signOrder(ticketId: RouteId, signPicFileId: string | null) {
     return this.response(this.post(`${TICKET}/ticketSign`, { ticketId: bodyIdOf(ticketId, 'ticketId'), signPicFileId }, NONE), Decoders.bool);
   }
 
-  signOrderAll(signPicFileId: string | null) {
+  async signOrderAll(signPicFileId: string | null) {
     return this.response(this.post(`${TICKET}/ticketSignBatch`, { signPicFileId }, NONE), Decoders.bool);
   }
 
-  grabOrder(ticketId: RouteId) {
+  async grabOrder(ticketId: RouteId) {
     return this.response(this.post(`${TICKET}/receive`, { ticketId: bodyIdOf(ticketId, 'ticketId') }, NONE), Decoders.bool);
   }
 
-  serviceReservation(b: ReservationBody) {
+  async serviceReservation(b: ReservationBody) {
     const body: JsonObject = {
       userType: int(b.userType),
       vin: b.vin,
@@ -176,7 +177,7 @@ export class ServiceTerminalApiImpl extends ApiClient {
   }
 
   /** The coordinates go out as decimal texts. */
-  editApply(
+  async editApply(
     ticketId: RouteId | null,
     content: string | null,
     serviceTime: string | null,
@@ -190,25 +191,25 @@ export class ServiceTerminalApiImpl extends ApiClient {
     return this.response(this.post(`${TICKET}/editApply`, body, JSON_BODY), Decoders.bool);
   }
 
-  cancelReview(ticketId: RouteId, userType: number) {
+  async cancelReview(ticketId: RouteId, userType: number) {
     return this.response(this.post(`${TICKET}/cancel`, { ticketId: bodyIdOf(ticketId, 'ticketId'), userType: int(userType) }, JSON_BODY), Decoders.bool);
   }
 
-  priceConfirm(ticketId: RouteId, userType: number) {
+  async priceConfirm(ticketId: RouteId, userType: number) {
     return this.response(this.post(`${TICKET}/priceConfirm`, { ticketId: bodyIdOf(ticketId, 'ticketId'), userType: int(userType) }, JSON_BODY), Decoders.bool);
   }
 
-  priceReject(ticketId: RouteId, rejectPriceReason: string | null, userType: number) {
+  async priceReject(ticketId: RouteId, rejectPriceReason: string | null, userType: number) {
     const body = { ticketId: bodyIdOf(ticketId, 'ticketId'), rejectPriceReason, userType: int(userType) };
     return this.response(this.post(`${TICKET}/priceReject`, body, JSON_BODY), Decoders.bool);
   }
 
-  finishReview(ticketId: RouteId, rejectContent: string | null, userType: number, passFlag: number) {
+  async finishReview(ticketId: RouteId, rejectContent: string | null, userType: number, passFlag: number) {
     const body = { ticketId: bodyIdOf(ticketId, 'ticketId'), rejectContent, userType: int(userType), passFlag: int(passFlag) };
     return this.response(this.post(`${TICKET}/finishReview`, body, JSON_BODY), Decoders.bool);
   }
 
-  serviceEvaluate(
+  async serviceEvaluate(
     ticketId: RouteId | null,
     scores: { attitude: number | null; ability: number | null; speed: number | null; quality: number | null; rationality: number | null },
     content: string | null,
