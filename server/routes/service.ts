@@ -565,7 +565,8 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
     if (end) list = list.filter((o) => o.createTime.slice(0, end.length) <= end);
     list = [...list].sort((a, b) => b.createTime.localeCompare(a.createTime));
     const p = page(list, ints.current ?? 1, ints.size ?? 10);
-    return send(reply, ok({ ...p, records: p.records.map((o) => customerRow(view(req, o))), optimizeCountSql: true, searchCount: true, countId: null, maxLimit: null }));
+    const records = p.records.map((o) => customerRow(view(req, o)));
+    return send(reply, ok({ records, total: p.total, size: p.size, current: p.current, optimizeCountSql: true, searchCount: true, countId: null, maxLimit: null, pages: p.pages }));
   });
 
   /** A raw page of rows, by the search text over number, VIN and contact. */
