@@ -1,12 +1,13 @@
+import { randomBytes } from 'node:crypto';
 import { isLosslessNumber, LosslessNumber, stringify } from 'lossless-json';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteModule } from '../app';
 import { caller, type ServerContext } from '../core/context';
 import { fail, ok, page, type Envelope } from '../core/envelope';
 import { EMAIL, isCalendarDay, uniqueIds } from '../core/fields';
-import { keepLast, MAX_AUTHS_PER_USER, MAX_FEEDBACK, MAX_FENCES_PER_USER, MAX_UPLOADS, setBounded, TEXT_LIMITS, tooLong } from '../core/limits';
+import { keepLast, MAX_AUTHS_PER_USER, MAX_FEEDBACK, MAX_FENCES_PER_USER, MAX_KEPT_PICTURES, MAX_UPLOADS, setBounded, TEXT_LIMITS, tooLong } from '../core/limits';
 import { readJsonLossless } from '../core/losslessBody';
-import { readUpload, type UploadKind } from '../core/uploads';
+import { pictureType, readUpload, type UploadKind } from '../core/uploads';
 import { decryptAes } from '../crypto';
 import {
   archiveRecord,
@@ -72,6 +73,10 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
   const feedback: Json[] = [];
   const files = ctx.uploads;
   let nextFile = 1;
+  // The bytes of the newest uploaded pictures, so that one can become an avatar; and each user's
+  // avatar by the unguessable key of its path.
+  const pictureBytes = new Map<string, Buffer>();
+  const avatars = new Map<string, { bytes: Buffer; type: string; ownerUserId: string }>();
 
   const machine = (req: FastifyRequest, deviceId: unknown): ServerMachine | null =>
     machinesVisibleTo(ctx, caller(req).id).find((m) => sameId(deviceId, String(m.record.id)) || sameId(deviceId, String(m.record.did))) ?? null;
@@ -97,13 +102,21 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
     if (isText(b.emailAddress) && (b.emailAddress.length > TEXT_LIMITS.emailAddress || !EMAIL.test(b.emailAddress))) {
       return send(reply, fail('请输入正确邮箱', '400'));
     }
+    // Only a picture this caller uploaded, whose bytes are still here, becomes the avatar.
     const head = isText(b.headImgId) ? files.get(b.headImgId) : undefined;
-    if (isText(b.headImgId) && (!head || head.kind !== 'picture' || head.ownerUserId !== user.id)) return send(reply, fail('头像文件不存在', '400'));
+    const headBytes = isText(b.headImgId) ? pictureBytes.get(b.headImgId) : undefined;
+    const headType = headBytes ? pictureType(headBytes) : null;
+    if (isText(b.headImgId) && (!head || head.kind !== 'picture' || head.ownerUserId !== user.id || !headBytes || !headType)) {
+      return send(reply, fail('头像文件不存在', '400'));
+    }
     if (isText(b.realname)) user.profile.realName = b.realname;
     if (isText(b.emailAddress)) user.profile.emailAddress = b.emailAddress;
-    if (isText(b.headImgId) && head) {
+    if (isText(b.headImgId) && headBytes && headType) {
+      for (const [key, a] of avatars) if (a.ownerUserId === user.id) avatars.delete(key);
+      const key = randomBytes(12).toString('hex');
+      avatars.set(key, { bytes: headBytes, type: headType.mime, ownerUserId: user.id });
       user.profile.headImgId = b.headImgId;
-      user.profile.headImgPath = `/avatar/${head.name}`;
+      user.profile.headImgPath = `/avatar/${key}.${headType.ext}`;
     }
     return send(reply, ok(true, '修改成功'));
   });
@@ -437,6 +450,13 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
     setBounded(files, id, { name, size, kind, ownerUserId: caller(req).id }, MAX_UPLOADS);
     return id;
   };
+  // Avatars as the app builds their address: the base URL, "/kvr" and the stored path. They load
+  // through plain image requests, which carry no token; the key in the path is not guessable.
+  app.get<{ Params: { file: string } }>('/kvr/avatar/:file', async (req, reply) => {
+    const avatar = avatars.get(req.params.file.replace(/\.\w+$/, ''));
+    if (!avatar) return reply.code(404).send(fail('文件不存在', '404'));
+    return reply.type(avatar.type).header('cache-control', 'private, max-age=86400').send(avatar.bytes);
+  });
   const brokenMultipart = (reply: FastifyReply, e: unknown) => {
     const status = (e as { statusCode?: number }).statusCode;
     if (status === 413) return send(reply, fail('文件过多或过大', '413'));
@@ -451,7 +471,9 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
       if (!part || part.fieldname !== 'file') return send(reply, fail('缺少文件字段 file', '400'));
       const file = await readUpload(part);
       if (!file.ok) return send(reply, fail(file.msg, file.code));
-      return send(reply, ok(store(req, file.name, file.bytes.length, file.kind), '上传成功'));
+      const id = store(req, file.name, file.bytes.length, file.kind);
+      if (file.kind === 'picture') setBounded(pictureBytes, id, file.bytes, MAX_KEPT_PICTURES);
+      return send(reply, ok(id, '上传成功'));
     } catch (e) {
       return brokenMultipart(reply, e);
     }

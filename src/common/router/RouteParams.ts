@@ -200,7 +200,8 @@ export interface MainRouteParams {
 export interface MineRouteParams {
   '/home/mine': object;
   accountSafe: object;
-  changeUserName: { extra?: OperationType };
+  /** Closes with true after an e-mail change. */
+  changeUserName: { extra?: OperationType; result: true };
   bindPhone: { extra?: number };
   verifyId: object;
   dismissAccount: object;

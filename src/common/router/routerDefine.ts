@@ -1,6 +1,7 @@
 import { createElement, lazy, type ReactNode } from 'react';
 import type { ShellDemoPageProps } from '@/common/pages/ShellDemoPage';
 import { globalObserver } from '@/common/trace/LoggingRouteObserver';
+import { LANGUAGE_SETTINGS_PAGE } from '@/pages/mine/pages/sys_settings/languagePage';
 import { routeObserver } from './RouterManager';
 import { routeBases as mainBases, routeBuilderMap as mainBuilders } from './router';
 import { routeBases as mineBases, routeBuilderMap as mineBuilders } from './routerMine';
@@ -24,13 +25,18 @@ const debugBuilders: Record<string, MatchBuilder> = __DEBUG__
       return { __shellDemo: (s: RouteEntry) => createElement(ShellDemoPage, (s.extra ?? { view: 'frames' }) as ShellDemoPageProps) };
     })()
   : {};
-const tables = [mainBuilders, mineBuilders, debugBuilders] as unknown as readonly Record<string, MatchBuilder>[];
+/** Pages pushed as plain pages, outside the tables and the navigation debounce (at "/" and their name). */
+const plainBuilders: Record<string, MatchBuilder> = (() => {
+  const LanguageSettingsPage = lazy(() => import('@/pages/mine/pages/sys_settings/LanguageSettingsPage'));
+  return { [LANGUAGE_SETTINGS_PAGE]: () => createElement(LanguageSettingsPage) };
+})();
+const tables = [mainBuilders, mineBuilders, plainBuilders, debugBuilders] as unknown as readonly Record<string, MatchBuilder>[];
 let router: StackRouter | null = null;
 
 /** The location of a route name in the main tree, then the personal-centre tree; null when neither holds it. */
 export function locationOf(name: string): string | null {
   if (!locations) locations = collectLocations([mainBases, mineBases]);
-  return locations.get(name) ?? (Object.hasOwn(debugBuilders, name) ? `/${name}` : null);
+  return locations.get(name) ?? (Object.hasOwn(plainBuilders, name) || Object.hasOwn(debugBuilders, name) ? `/${name}` : null);
 }
 
 /** The page builder of a route name; each table answers for its own routes. */

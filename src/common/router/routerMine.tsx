@@ -1,5 +1,5 @@
 import type { MineRouteName } from './RouteParams';
-import { placeholder, route, type RouteBase, type RouteBuilderTable, lazyPage } from './routeTypes';
+import { route, type RouteBase, type RouteBuilderTable, lazyPage } from './routeTypes';
 
 // The personal-centre route tables, under "/home/mine".
 
@@ -25,17 +25,17 @@ export const routeBases: readonly RouteBase[] = [
 
 /** Route name to page builder. */
 export const routeBuilderMap: RouteBuilderTable<MineRouteName> = {
-  '/home/mine': placeholder('MinePage'),
-  accountSafe: placeholder('AccountSafe'),
-  changeUserName: placeholder('ChangeUserName'),
-  bindPhone: placeholder('BindPhonePage'),
-  verifyId: placeholder('VerifyID'),
-  dismissAccount: placeholder('DismissAccountPage'),
+  '/home/mine': lazyPage(() => import('@/pages/mine/mine/MinePage')),
+  accountSafe: lazyPage(() => import('@/pages/mine/pages/mine_module/AccountSafe')),
+  changeUserName: lazyPage(() => import('@/pages/mine/pages/mine_module/ChangeUserName'), (s) => ({ operation: s.extra })),
+  bindPhone: lazyPage(() => import('@/pages/mine/pages/mine_module/BindPhonePage'), (s) => ({ value: s.extra })),
+  verifyId: lazyPage(() => import('@/pages/mine/pages/mine_module/VerifyID')),
+  dismissAccount: lazyPage(() => import('@/pages/mine/pages/mine_module/DismissAccountPage')),
   feedBack: lazyPage(() => import('@/pages/mine/pages/mine_module/FeedBackPage')),
-  about: placeholder('AboutPage'),
-  aboutAppVersion: placeholder('AppVersionPage'),
-  authDetail: placeholder('AuthDetailPage'),
+  about: lazyPage(() => import('@/pages/mine/pages/about/AboutPage')),
+  aboutAppVersion: lazyPage(() => import('@/pages/mine/pages/about/AppVersionPage')),
+  authDetail: lazyPage(() => import('@/pages/mine/pages/about/AuthDetailPage')),
   secure: lazyPage(() => import('@/pages/mine/pages/mine_module/SecurePage')),
   CommunicationsManagement: lazyPage(() => import('@/pages/mine/pages/mine_module/CommunicationsManagement')),
-  sysSettings: placeholder('SysSettingsPage'),
+  sysSettings: lazyPage(() => import('@/pages/mine/pages/sys_settings/SysSettingsPage')),
 };

@@ -113,7 +113,7 @@ export function serviceRecordTitle(r: ServiceRecordLike): string {
 }
 
 /** An alarm's kind by its "type" (a number, truncated; absent counts as 0). */
-export function alarmKind(type: number | null | undefined, s: Texts): string {
+export function alarmKind(type: number | null | undefined, s: Pick<Texts, 'wlgj' | 'wbtx' | 'yzgj' | 'cheltx'>): string {
   switch (Math.trunc(type ?? 0)) {
     case 1:
       return s.wlgj;
