@@ -81,9 +81,7 @@ export const fieldTrajectoryLine = '#95e04e';
 /** The light top of the trajectory card's gradient: white at 85 %. */
 export const white85 = 'rgba(255, 255, 255, 0.85)';
 
-/** Work-order state texts and tags: background and text of each look. */
-export const orderGreenBack = '#e7f4ee';
-export const orderGreenText = '#3ca876';
+/** Work-order state texts and tags (with the palette's `lightGreen`, `greenText` and `redText`). */
 export const orderHistoryGreenText = '#0b9254';
 export const orderGreyBack = '#edeef2';
 export const orderGreyText = '#767a8b';
@@ -92,6 +90,5 @@ export const orderRedBackLight = 'rgba(242, 65, 65, 0.133)';
 export const orderRedText = '#f44336';
 /** Red on red at 20 % (history cards, the "important" tag). */
 export const orderRedBack = 'rgba(242, 65, 65, 0.2)';
-export const orderTagRedText = '#f24141';
 export const orderBlueBack = 'rgba(8, 105, 195, 0.267)';
 export const orderBlueText = '#025db1';

@@ -5,6 +5,7 @@
  * Codes arrive as numbers of no fixed kind, or not at all: a missing code equals no constant, so
  * it offers nothing; where a page needs an integer it takes 0 (`codeOr0`).
  */
+import { ThemeConfig } from '@/common/config/ThemeConfig';
 import * as ViewColors from '@/common/config/ViewColors';
 import type { S } from '@/generated/l10n/S';
 import { ServiceFixedTexts } from './ServiceFixedTexts';
@@ -76,7 +77,7 @@ export const END_USER_STATE_FILTER = list<Labelled>([
 
 /** The end user's list colours its state text: green when completed, grey when closed, else red. */
 export function endUserStateLook(ticketStatus: Code): Look {
-  if (ticketStatus === TicketStatus.completed) return { background: ViewColors.orderGreenBack, text: ViewColors.orderGreenText };
+  if (ticketStatus === TicketStatus.completed) return { background: ThemeConfig.currentTheme.lightGreen, text: ThemeConfig.currentTheme.greenText };
   if (ticketStatus === TicketStatus.closed) return { background: ViewColors.orderGreyBack, text: ViewColors.orderGreyText };
   return { background: ViewColors.orderRedBackLight, text: ViewColors.orderRedText };
 }
@@ -206,8 +207,8 @@ export function completionBanner(status: Code): Label | null {
 
 /** History cards: the state text on green once the completion review passed, on red otherwise. */
 export function historyCardLook(status: Code): Look {
-  if (status === D.completionPassed) return { background: ViewColors.orderGreenBack, text: ViewColors.orderHistoryGreenText };
-  return { background: ViewColors.orderRedBack, text: ViewColors.orderTagRedText };
+  if (status === D.completionPassed) return { background: ThemeConfig.currentTheme.lightGreen, text: ViewColors.orderHistoryGreenText };
+  return { background: ViewColors.orderRedBack, text: ThemeConfig.currentTheme.redText };
 }
 
 /** The task hall names an order's number "task number" while it waits for review, else "work-order number". */
@@ -305,7 +306,7 @@ export const TYPE_SIGNS = list<Labelled>([
 export function typeSignTag(code: Code, text: string | null | undefined): { text: string; look: Look } | null {
   if (!text) return null;
   const c = code ?? TypeSign.important;
-  if (c === TypeSign.important) return { text, look: { background: ViewColors.orderRedBack, text: ViewColors.orderTagRedText } };
+  if (c === TypeSign.important) return { text, look: { background: ViewColors.orderRedBack, text: ThemeConfig.currentTheme.redText } };
   if (c === TypeSign.general) return { text, look: { background: ViewColors.orderBlueBack, text: ViewColors.orderBlueText } };
   return { text, look: { background: ViewColors.orderGreyBack, text: ViewColors.orderGreyText } };
 }
