@@ -1,4 +1,5 @@
-import type { FieldSpec } from '@/common/model/recordJson';
+import type { JsonObject } from '@/common/json/LosslessJson';
+import { readRecord, recordClass, writeRecord, type FieldSpec } from '@/common/model/recordJson';
 
 /**
  * The 28 keys of a pre-diagnosis, in wire order (both directions): the record the engineer
@@ -35,3 +36,23 @@ export const DIAGNOSIS_FIELDS = [
   ['engineer', 'text'],
   ['maintainHour', 'any'],
 ] as const satisfies readonly FieldSpec[];
+
+/**
+ * What the three pre-diagnosis records share: the fields and the writing of every key, nulls
+ * included. Each record is a type of its own with its own reader (`readDiagnosis`).
+ */
+export class DiagnosisRecord extends recordClass<typeof DIAGNOSIS_FIELDS>() {
+  constructor(fields: Partial<DiagnosisRecord> = {}) {
+    super();
+    Object.assign(this, fields);
+  }
+
+  toJson(): JsonObject {
+    return writeRecord(this, DIAGNOSIS_FIELDS);
+  }
+}
+
+/** Reads the 28 keys into a fresh record of one of the three kinds. */
+export function readDiagnosis<T extends DiagnosisRecord>(target: T, json: unknown, owner: string): T {
+  return readRecord(target, json, owner, DIAGNOSIS_FIELDS);
+}

@@ -1,6 +1,6 @@
 import type { JsonObject } from '@/common/json/LosslessJson';
 import { listOf, readRecord, recordClass, recordOf, reordered, writeRecord, type FieldSpec } from '@/common/model/recordJson';
-import { DIAGNOSIS_FIELDS } from '@/pages/service/common/model/diagnosisFields';
+import { DiagnosisRecord, readDiagnosis } from '@/pages/service/common/model/diagnosisFields';
 
 const PART_FIELDS = [
   /** Taken as sent (a number or a text). */
@@ -28,19 +28,9 @@ export class Parts extends recordClass<typeof PART_FIELDS>() {
 }
 
 /** The pre-diagnosis inside a customer's pre-quote (the same keys as the detail's). */
-export class Diagnosis extends recordClass<typeof DIAGNOSIS_FIELDS>() {
-  constructor(fields: Partial<Diagnosis> = {}) {
-    super();
-    Object.assign(this, fields);
-  }
-
+export class Diagnosis extends DiagnosisRecord {
   static fromJson(json: unknown): Diagnosis {
-    return readRecord(new Diagnosis(), json, 'Diagnosis', DIAGNOSIS_FIELDS);
-  }
-
-  /** Every key, nulls included. */
-  toJson(): JsonObject {
-    return writeRecord(this, DIAGNOSIS_FIELDS);
+    return readDiagnosis(new Diagnosis(), json, 'Diagnosis');
   }
 }
 
