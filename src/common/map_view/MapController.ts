@@ -129,6 +129,14 @@ export class MapController {
     this.layer?.scene.invalidateAll();
   }
 
+  /**
+   * Places every marker for the view as it is now and draws them, also in the middle of a drag
+   * or pinch (during which the markers otherwise follow the tiles as one picture).
+   */
+  placeMarkersNow(): void {
+    this.layer?.placeNow();
+  }
+
   /** Draws pending marker changes now rather than at the next frame. */
   flushMarkers(): void {
     this.layer?.flush();
