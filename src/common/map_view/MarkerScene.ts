@@ -91,10 +91,6 @@ function cellKey(cx: number, cy: number): number {
   return (cx + 32768) * 65536 + (cy + 32768);
 }
 
-function intersects(a: Rect, b: Rect): boolean {
-  return a.l < b.r && b.l < a.r && a.t < b.b && b.t < a.b;
-}
-
 function sameRect(a: Rect | null, b: Rect | null): boolean {
   if (a === b) return true;
   return !!a && !!b && a.l === b.l && a.t === b.t && a.r === b.r && a.b === b.b;
