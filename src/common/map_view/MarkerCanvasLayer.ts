@@ -19,6 +19,9 @@ export class MarkerCanvasLayer extends L.Layer {
   private ctx: CanvasRenderingContext2D | null = null;
   private frame = 0;
   private origin = L.point(0, 0);
+  /** Where the canvas is shown now: its top left in layer points and its scale (1 at rest). */
+  private shown = { at: L.point(0, 0), scale: 1 };
+  private pixelOrigin = L.point(0, 0);
   private leafletMap: L.Map | null = null;
   private ratio = 1;
   private center = L.latLng(0, 0);
@@ -81,8 +84,21 @@ export class MarkerCanvasLayer extends L.Layer {
   markerAt(containerPoint: L.Point): MapMarker | null {
     const map = this.leafletMap;
     if (!map) return null;
-    const layerPoint = map.containerPointToLayerPoint(containerPoint);
-    return this.scene.hitTest(layerPoint.x - this.origin.x, layerPoint.y - this.origin.y);
+    const p = map.containerPointToLayerPoint(containerPoint);
+    const { at, scale } = this.shown;
+    return this.scene.hitTest((p.x - at.x) / scale, (p.y - at.y) / scale);
+  }
+
+  /**
+   * Where the canvas shows a position now, in container pixels: where it was drawn, moved and
+   * scaled as the canvas is at this moment (so in the middle of a pinch it follows the pinch).
+   */
+  screenPointOf(position: LatLng): L.Point | null {
+    const map = this.leafletMap;
+    if (!map) return null;
+    const drawn = map.project([position.latitude, position.longitude], this.zoom).subtract(this.pixelOrigin).subtract(this.origin);
+    const { at, scale } = this.shown;
+    return map.layerPointToContainerPoint(drawn.multiplyBy(scale).add(at));
   }
 
   /** Draws pending changes now instead of at the next frame (benchmarks and tests). */
@@ -107,8 +123,8 @@ export class MarkerCanvasLayer extends L.Layer {
   }
 
   private draw(): void {
-    if (!this.ctx || !this.canvas) return;
-    this.scene.render(this.ctx);
+    if (!this.canvas) return;
+    if (this.ctx) this.scene.render(this.ctx);
     // how many markers the layer holds, readable from outside (tests and benchmarks of any build)
     if (this.scene.size !== this.shownCount) {
       this.shownCount = this.scene.size;
@@ -130,12 +146,13 @@ export class MarkerCanvasLayer extends L.Layer {
     const view = `${zoom}|${min.x}|${min.y}|${extent.x}|${extent.y}|${pixelOrigin.x}|${pixelOrigin.y}|${ratio}`;
     if (view === this.placedFor) {
       // the same view again (a move's end after its zoom's end): only the transform is undone
-      L.DomUtil.setPosition(canvas, min);
+      this.showAt(min, 1);
       return;
     }
     this.placedFor = view;
     this.origin = min;
-    L.DomUtil.setPosition(canvas, min);
+    this.pixelOrigin = pixelOrigin;
+    this.showAt(min, 1);
     this.ratio = ratio;
     const pw = Math.round(extent.x * ratio);
     const ph = Math.round(extent.y * ratio);
@@ -176,7 +193,15 @@ export class MarkerCanvasLayer extends L.Layer {
     const panePos = L.DomUtil.getPosition(map.getPane('mapPane') as HTMLElement);
     const newPixelOrigin = map.project(center, zoom).subtract(map.getSize().divideBy(2)).add(panePos).round();
     const topLeft = viewHalf.multiplyBy(-scale).add(currentCenterPoint).subtract(newPixelOrigin);
-    L.DomUtil.setTransform(canvas, topLeft, scale);
+    this.showAt(topLeft, scale);
+  }
+
+  private showAt(at: L.Point, scale: number): void {
+    if (!this.canvas) return;
+    this.shown = { at, scale };
+    // as Leaflet's own renderers: without 3D transforms the canvas is only moved
+    if (scale === 1 || !L.Browser.any3d) L.DomUtil.setPosition(this.canvas, at);
+    else L.DomUtil.setTransform(this.canvas, at, scale);
   }
 
   /** Device pixels per CSS pixel of the canvas. */
