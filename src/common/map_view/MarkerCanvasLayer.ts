@@ -188,11 +188,13 @@ export class MarkerCanvasLayer extends L.Layer {
     const canvas = this.canvas;
     if (!map || !canvas) return;
     const scale = map.getZoomScale(zoom, this.zoom);
-    const viewHalf = map.getSize().multiplyBy(0.5 + PADDING);
-    const currentCenterPoint = map.project(this.center, zoom);
     const panePos = L.DomUtil.getPosition(map.getPane('mapPane') as HTMLElement);
+    // the pixel origin the map takes for that centre and zoom (Leaflet's own rule)
     const newPixelOrigin = map.project(center, zoom).subtract(map.getSize().divideBy(2)).add(panePos).round();
-    const topLeft = viewHalf.multiplyBy(-scale).add(currentCenterPoint).subtract(newPixelOrigin);
+    // a canvas point q stands for the world point q + origin + pixel origin at the zoom it was
+    // drawn at; at the new zoom that is scaled, and the new pixel origin taken off: the canvas's
+    // top left goes there (exact, so markers stay on the tiles however far the pinch goes)
+    const topLeft = this.origin.add(this.pixelOrigin).multiplyBy(scale).subtract(newPixelOrigin);
     this.showAt(topLeft, scale);
   }
 
