@@ -8,7 +8,7 @@ import type { SocketCallback, SocketCondition } from '@/common/web_socket/WebSoc
 import { Logger } from '@/util/Logger';
 import type { FieldModel } from './model/FieldModel';
 import { openEquipment, type OpenSource } from './slidingPanel/openEquipment';
-import type { EquipmentProvider } from './provider/EquipmentProvider';
+import type { EquipmentProvider, ListChange } from './provider/EquipmentProvider';
 import type { FieldProvider } from './provider/FieldProvider';
 import type { MapDrawerController } from './provider/MapDrawerController';
 import type { MapProvider } from './provider/MapProvider';
@@ -135,11 +135,18 @@ export class MapHomeState {
     void this.field.queryFieldDetail();
   };
 
+  /**
+   * Draws every list the machine holder stores: the parts of a first load as they come (the map
+   * answers long before the last page), a refresh once it is whole, with only the machines that
+   * changed looked at again.
+   */
+  private readonly drawList = (change: ListChange): void => {
+    void this.map.showEquipmentChanges(change, this.toEquipmentDetailPage);
+  };
+
   async equipmentPageRefresh(): Promise<void> {
     try {
-      if (await this.equipment.refreshEquipmentList()) {
-        void this.map.showAllEquipmentMarkers(this.equipment.equipmentList, this.toEquipmentDetailPage);
-      }
+      await this.equipment.refreshEquipmentList(this.drawList);
     } catch (e) {
       Logger.error(`machine list refresh failed: ${String(e)}`, e);
     }
@@ -147,9 +154,7 @@ export class MapHomeState {
 
   async allPageRefresh(): Promise<void> {
     try {
-      if (await this.equipment.queryOnlineEquipmentList()) {
-        void this.map.showAllEquipmentMarkers(this.equipment.equipmentList, this.toEquipmentDetailPage);
-      }
+      await this.equipment.queryOnlineEquipmentList(this.drawList);
     } catch (e) {
       Logger.error(`working machine refresh failed: ${String(e)}`, e);
     }

@@ -7,8 +7,24 @@ import { toMapMarker, toMapMarkers } from '@/common/map_view/markerIcons';
 import type { EquipmentMarker } from '@/common/model/equipment/EquipmentMarker';
 import { DEFAULT_CAMERA, type MapProvider } from '../provider/MapProvider';
 
-/** Hands the map only the markers whose object changed since the last set. */
-function applyMarkers(controller: MapController, next: ReadonlyMap<string, EquipmentMarker>, prev: ReadonlyMap<string, EquipmentMarker> | null): void {
+/**
+ * Hands the map only the markers whose object changed since the last set: the keys the holder
+ * says it changed when it says so for this very change, else every key looked at.
+ */
+function applyMarkers(
+  controller: MapController,
+  next: ReadonlyMap<string, EquipmentMarker>,
+  prev: ReadonlyMap<string, EquipmentMarker> | null,
+  change: MapProvider['markerChange'],
+): void {
+  if (prev && change && change.from === prev && change.to === next) {
+    for (const key of change.keys) {
+      const marker = next.get(key);
+      if (marker) controller.setMarker(key, toMapMarker(key, marker));
+      else controller.removeMarker(key);
+    }
+    return;
+  }
   if (!prev) {
     controller.setMarkers(toMapMarkers(next));
     return;
@@ -37,7 +53,7 @@ export const EquipmentMapView = observer(function EquipmentMapView({ mapProvider
     return reaction(
       () => mapProvider.markers,
       (next) => {
-        applyMarkers(controller, next, prev);
+        applyMarkers(controller, next, prev, mapProvider.markerChange);
         prev = next;
       },
       { fireImmediately: true },
