@@ -80,6 +80,8 @@ export class MapHomeState {
   refreshTimer: ReturnType<typeof setInterval> | null = null;
   private disposers: IReactionDisposer[] = [];
   private pendingSnapshots: JsonValue[] = [];
+  /** Where each did stands in the machine list; kept over the copies the snapshots make of the same list. */
+  private didIndex: { list: readonly EquipmentModel[]; at: Map<string, number> } | null = null;
   private frameScheduled = false;
   private disposed = false;
   private readonly onSnapshot: SocketCallback = (data) => this.queueSnapshot(data);
@@ -273,7 +275,7 @@ export class MapHomeState {
     this.pendingSnapshots = [];
     if (batch.length === 0 || this.disposed) return;
     let list = this.equipment.equipmentList;
-    let index: Map<string, number> | null = null;
+    const index = this.indexOf(list);
     let changed = false;
     let applied = false;
     const updatedMachines = new Map<string, EquipmentModel>();
@@ -281,7 +283,6 @@ export class MapHomeState {
       try {
         const snap = readSnapshot(raw);
         applied = true;
-        index ??= new Map(list.map((m, i) => [m.did ?? '', i]));
         const at = index.get(snap.did) ?? list.findIndex((m) => m.hasDid(snap.did));
         if (at === undefined || at < 0) continue;
         const updated = list[at].copyWith(snap.values);
@@ -296,9 +297,22 @@ export class MapHomeState {
         Logger.error(`Error processing WebSocket data: ${String(e)}`, e);
       }
     }
-    if (changed) this.equipment.setEquipmentList(list);
+    if (changed) {
+      this.equipment.setEquipmentList(list);
+      // the copy holds the same machines in the same places
+      this.didIndex = { list, at: index };
+    }
     // only the machines that changed need their markers looked at
     if (applied) void this.map.showChangedEquipmentMarkers(this.equipment.equipmentList, [...updatedMachines.values()], this.toEquipmentDetailPage);
+  }
+
+  /** The did index of the list, made again only when the list is another one (a refresh). */
+  private indexOf(list: readonly EquipmentModel[]): Map<string, number> {
+    if (this.didIndex?.list === list) return this.didIndex.at;
+    const at = new Map<string, number>();
+    list.forEach((m, i) => at.set(m.did ?? '', i));
+    this.didIndex = { list, at };
+    return at;
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {

@@ -239,6 +239,11 @@ export class MapProvider {
     });
   }
 
+  /** Resolves once the machine drawings asked for so far are done. */
+  whenDrawn(): Promise<void> {
+    return this.queue;
+  }
+
   private enqueue(work: () => Promise<void> | undefined): Promise<void> {
     const run = this.queue.then(work);
     this.queue = run.catch((e: unknown) => Logger.error(`machine markers not drawn: ${String(e)}`, e));
@@ -281,31 +286,36 @@ export class MapProvider {
     if (!started) return;
     const made = pending ? await Promise.all(slots) : (slots as (EquipmentMarker | null)[]);
     if (this.superseded(n) || !this.showingMachines) return;
+    if (pending) slicer.newSlice();
     this.latestTap = onTap;
-    let next: Map<string, EquipmentMarker> | null = null;
-    const keys: string[] = [];
-    const ensure = () => (next ??= new Map(this.markers));
-    for (let i = 0; i < changed.length; i++) {
+    // what changes, found in slices; the marker map is then made once
+    const edits = new Map<string, EquipmentMarker | null>();
+    const looked = await slicer.each(changed.length, (i) => {
       const machine = changed[i];
       const key = keyOf(machine);
       this.latest.set(key, machine);
       const marker = made[i];
-      const old = (next ?? this.markers).get(key);
-      if (marker === old || (marker && old && old.equipment && this._isMarkerValid(old, machine))) continue;
-      if (!marker && !old) continue;
-      // a new machine's marker joins at the end: it stacks over the ones drawn before it
-      if (marker) ensure().set(key, marker);
-      else ensure().delete(key);
-      keys.push(key);
-    }
+      const old = this.markers.get(key);
+      if (marker === old || (marker && old && old.equipment && this._isMarkerValid(old, machine))) {
+        edits.delete(key);
+        return;
+      }
+      if (!marker && !old) return;
+      edits.set(key, marker);
+    });
+    if (!looked || this.superseded(n) || !this.showingMachines) return;
     for (const key of change.removed) {
       this.latest.delete(key);
-      if ((next ?? this.markers).has(key)) {
-        ensure().delete(key);
-        keys.push(key);
-      }
+      if (this.markers.has(key)) edits.set(key, null);
     }
-    if (next) this.assignMarkers(next, keys);
+    if (edits.size === 0) return;
+    const next = new Map(this.markers);
+    // a new machine's marker joins at the end: it stacks over the ones drawn before it
+    for (const [key, marker] of edits) {
+      if (marker) next.set(key, marker);
+      else next.delete(key);
+    }
+    this.assignMarkers(next, [...edits.keys()]);
   }
 
   /** The first load was fitted on its first part: once it is whole, fit all of it, unless the user has moved the map since. */
