@@ -26,14 +26,15 @@ export interface BenchPageServer {
  * Serves the bench folder through Vite's dev server with the app's build settings, aliases and
  * pictures (public/ at the same paths as in the app); nothing of it goes into the app's bundle.
  */
-export async function serveBenchFolder(folder: URL, optimize: readonly string[], port = 0): Promise<BenchPageServer> {
+export async function serveBenchFolder(folder: URL, optimize: readonly string[], port = 0, apiOrigin?: string): Promise<BenchPageServer> {
   const server = await createServer({
     configFile: fileURLToPath(new URL('../../vite.config.ts', import.meta.url)),
     root: fileURLToPath(folder),
     publicDir: fileURLToPath(new URL('../../public', import.meta.url)),
     logLevel: 'error',
     clearScreen: false,
-    server: { port, strictPort: false, host: '127.0.0.1', hmr: false },
+    // with a local server behind it, its API answers on the page's own origin, as in the app
+    server: { port, strictPort: false, host: '127.0.0.1', hmr: false, proxy: apiOrigin ? { '/api': { target: apiOrigin, ws: true } } : undefined },
     optimizeDeps: { include: [...optimize] },
   });
   await server.listen();
