@@ -142,9 +142,7 @@ export class MapHomeState {
    * answers long before the last page), a refresh once it is whole, with only the machines that
    * changed looked at again.
    */
-  private readonly drawList = (change: ListChange): void => {
-    void this.map.showEquipmentChanges(change, this.toEquipmentDetailPage);
-  };
+  private readonly drawList = (change: ListChange): Promise<void> => this.map.showEquipmentChanges(change, this.toEquipmentDetailPage);
 
   async equipmentPageRefresh(): Promise<void> {
     try {

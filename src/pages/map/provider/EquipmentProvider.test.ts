@@ -549,7 +549,7 @@ describe('EquipmentProvider: the list at fleet scale, a few pages at a time', ()
     const page = listOf(950);
     const p = new EquipmentProvider();
     const seen: number[] = [];
-    const done = p.refreshEquipmentList((c) => seen.push(c.list.length));
+    const done = p.refreshEquipmentList((c) => void seen.push(c.list.length));
     await server.answer(1, page(1));
     // the first load shows page 1 before any other page is in
     expect(p.equipmentList).toHaveLength(100);
@@ -571,6 +571,37 @@ describe('EquipmentProvider: the list at fleet scale, a few pages at a time', ()
     expect(seen[seen.length - 1]).toBe(950);
   });
 
+  it('the first page is drawn before the other pages are asked for, however slowly, up to a limit', async () => {
+    const server = heldPages();
+    const page = listOf(300);
+    const p = new EquipmentProvider();
+    let drawn!: () => void;
+    const parts: number[] = [];
+    const done = p.refreshEquipmentList((c) => {
+      parts.push(c.list.length);
+      if (parts.length === 1) return new Promise<void>((r) => (drawn = r));
+    });
+    await server.answer(1, page(1));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(parts).toEqual([100]);
+    expect(server.asked).toEqual([1]);
+    drawn();
+    await vi.waitFor(() => expect(server.asked).toEqual([1, 2, 3]));
+    await server.answer(2, page(2));
+    await server.answer(3, page(3));
+    expect(await done).toBe(true);
+
+    // a drawing that never ends holds the rest up for the limit only
+    const again = new EquipmentProvider({ firstPartWaitMs: 100 });
+    const stuck = again.refreshEquipmentList(() => new Promise<void>(() => undefined));
+    await server.answer(1, page(1));
+    expect(server.asked.filter((n) => n === 2)).toHaveLength(1);
+    await vi.waitFor(() => expect(server.asked.filter((n) => n === 2)).toHaveLength(2));
+    await server.answer(2, page(2));
+    await server.answer(3, page(3));
+    expect(await stuck).toBe(true);
+  });
+
   it('on a refresh the list is the old one or the whole new one, never a mix; only changed records are told', async () => {
     const first = listOf(350);
     vi.spyOn(MapApiRepository, 'getDeviceOverview').mockImplementation((_s, _f, _fl, pg) => Promise.resolve(first(pg?.current ?? 1)));
@@ -590,7 +621,7 @@ describe('EquipmentProvider: the list at fleet scale, a few pages at a time', ()
     vi.spyOn(MapApiRepository, 'getDeviceCount').mockResolvedValue(ok(25));
     let server = heldPages();
     let changes: ListChange[] = [];
-    let done = p.refreshEquipmentList((c) => changes.push(c));
+    let done = p.refreshEquipmentList((c) => void changes.push(c));
     await server.answer(1, next(1));
     await server.answer(3, next(3));
     await server.answer(4, next(4));
@@ -600,7 +631,7 @@ describe('EquipmentProvider: the list at fleet scale, a few pages at a time', ()
     expect([p.equipmentList, p.listFailed, changes.length]).toEqual([before, true, 0]);
 
     // again, with a page lost in transport
-    const lost = p.refreshEquipmentList((c) => changes.push(c)).catch((e: unknown) => e);
+    const lost = p.refreshEquipmentList((c) => void changes.push(c)).catch((e: unknown) => e);
     await server.answer(1, next(1));
     await server.fail(2, new Error('Network Error'));
     for (const n of [3, 4]) if (server.isOpen(n)) await server.answer(n, next(n));
@@ -610,7 +641,7 @@ describe('EquipmentProvider: the list at fleet scale, a few pages at a time', ()
     // and whole
     server = heldPages();
     changes = [];
-    done = p.refreshEquipmentList((c) => changes.push(c));
+    done = p.refreshEquipmentList((c) => void changes.push(c));
     for (const n of [1, 4, 2, 3]) await server.answer(n, next(n));
     expect(await done).toBe(true);
     expect(p.equipmentList.map((m) => m.id)).toEqual([...Array.from({ length: 349 }, (_, i) => String(i + 1)), '351']);
@@ -682,7 +713,7 @@ describe('EquipmentProvider: the list at fleet scale, a few pages at a time', ()
     vi.spyOn(MapApiRepository, 'getDeviceOverview').mockImplementation((_s, _f, _fl, pg) => Promise.resolve(page(pg?.current ?? 1)));
     const p = new EquipmentProvider({ frameClock: clock });
     const parts: ListChange[] = [];
-    expect(await p.refreshEquipmentList((c) => parts.push(c))).toBe(true);
+    expect(await p.refreshEquipmentList((c) => void parts.push(c))).toBe(true);
     // the first load comes in page by page (each page's reply its own task in a browser)
     const told = parts.flatMap((c) => c.changed.map((m) => m.id));
     expect(told).toHaveLength(20000);
@@ -694,7 +725,7 @@ describe('EquipmentProvider: the list at fleet scale, a few pages at a time', ()
     slices.length = 0;
     parts.length = 0;
     sliceStart = t;
-    expect(await p.refreshEquipmentList((c) => parts.push(c))).toBe(true);
+    expect(await p.refreshEquipmentList((c) => void parts.push(c))).toBe(true);
     expect(parts).toHaveLength(1);
     expect([parts[0].changed.length, parts[0].removed.length]).toEqual([0, 0]);
     expect(frames).toBeGreaterThan(0);

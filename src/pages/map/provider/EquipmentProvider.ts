@@ -61,6 +61,8 @@ export interface EquipmentProviderOptions {
   socket?: AlarmSocket;
   /** The clock that long list work is cut into frame-sized slices on (the browser's when not given). */
   frameClock?: FrameClock;
+  /** How long the first part of a first load is given to be drawn (default {@link FIRST_PART_WAIT_MS}). */
+  firstPartWaitMs?: number;
 }
 
 /** A machine list as it was stored, with what changed against the list before it. */
@@ -75,8 +77,16 @@ export interface ListChange {
   complete: boolean;
 }
 
-/** Told of every list stored: each part of a first load as it comes, and a refresh once it is whole. */
-export type ListListener = (change: ListChange) => void;
+/**
+ * Told of every list stored: each part of a first load as it comes, and a refresh once it is
+ * whole. The first part of a first load waits for the promise a listener returns (its drawing,
+ * at most {@link FIRST_PART_WAIT_MS}) before the other pages are asked for, so the first markers
+ * do not share the phone with the rest of the list.
+ */
+export type ListListener = (change: ListChange) => void | Promise<void>;
+
+/** How long the first part of a first load is given to be drawn before the other pages are asked for. */
+export const FIRST_PART_WAIT_MS = 3000;
 
 const keyOf = (m: EquipmentModel): string => m.id ?? '';
 
@@ -121,6 +131,7 @@ export class EquipmentProvider {
   private readonly orderListLoader: OrderListLoader | null;
   private readonly socketOf: () => AlarmSocket;
   private readonly frameClock: FrameClock;
+  private readonly firstPartWaitMs: number;
 
   isLoading = false;
   segmentIndex = 1;
@@ -172,11 +183,13 @@ export class EquipmentProvider {
 
   /** Each list load takes a number; a reply of an older load is dropped. */
   private listLoad = 0;
+  private loadsRunning = 0;
   private loadingTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(options: EquipmentProviderOptions = {}) {
     this.orderListLoader = options.orderListLoader ?? null;
     this.frameClock = options.frameClock ?? browserFrameClock;
+    this.firstPartWaitMs = options.firstPartWaitMs ?? FIRST_PART_WAIT_MS;
     const socket = options.socket;
     this.socketOf = () => socket ?? WebSocketService.instance;
     makeObservable(this, {
@@ -312,18 +325,28 @@ export class EquipmentProvider {
 
   private async countThenList(states: () => number[], onList?: ListListener): Promise<boolean> {
     const run = ++this.listLoad;
-    let counted: boolean;
+    this.loadsRunning++;
     try {
-      counted = await this.queryEquipmentTotalCount();
-    } catch (e) {
-      if (run === this.listLoad) this.setListFailed(true);
-      throw e;
+      let counted: boolean;
+      try {
+        counted = await this.queryEquipmentTotalCount();
+      } catch (e) {
+        if (run === this.listLoad) this.setListFailed(true);
+        throw e;
+      }
+      if (run !== this.listLoad) return false;
+      const stored = await this.loadWholeList(states(), onList);
+      // the list is shown, but a count that was refused is still a failure to show
+      if (stored && !counted) this.setListFailed(true);
+      return stored;
+    } finally {
+      this.loadsRunning--;
     }
-    if (run !== this.listLoad) return false;
-    const stored = await this.loadWholeList(states(), onList);
-    // the list is shown, but a count that was refused is still a failure to show
-    if (stored && !counted) this.setListFailed(true);
-    return stored;
+  }
+
+  /** A load of the machine list is under way (its pages may still be coming). */
+  get isLoadingList(): boolean {
+    return this.loadsRunning > 0;
   }
 
   private setListFailed(failed: boolean): void {
@@ -406,12 +429,22 @@ export class EquipmentProvider {
             this.listLoaded = true;
             this.listPartial = !complete;
           });
-          onList({ list, changed: added, removed: [], complete });
+          const drawn = onList({ list, changed: added, removed: [], complete });
+          if (shownPages === 1 && drawn instanceof Promise) firstDrawn = drawn;
         }
       });
       return publishing;
     };
-    if (progressive) await publish();
+    let firstDrawn: Promise<void> | null = null;
+    if (progressive) {
+      await publish();
+      const drawing = firstDrawn as Promise<void> | null;
+      if (drawing) {
+        let timer: ReturnType<typeof setTimeout> | undefined;
+        await Promise.race([drawing.catch(() => undefined), new Promise<void>((r) => (timer = setTimeout(r, this.firstPartWaitMs)))]);
+        clearTimeout(timer);
+      }
+    }
 
     // ---- the other pages, a few at a time
     let next = 2;

@@ -123,6 +123,8 @@ describe('machine markers of a list that comes in parts and changes', () => {
     expect([...p.markers.keys()]).toEqual(['1', '2']);
     const firstFit = p.cameraPosition;
     expect(firstFit.target.latitude).toBeCloseTo(45.85, 1);
+    // the map reports where it came to rest, a fraction of a pixel from the centre asked for
+    p.moveEnded({ target: new LatLng(firstFit.target.latitude + 1e-5, firstFit.target.longitude - 1e-5), zoom: firstFit.zoom });
     const shown = p.markers;
     factory.mockClear();
     await p.showEquipmentChanges(part([...north, ...south], south, true), tap);

@@ -324,8 +324,10 @@ export class MapProvider {
     this.firstFit = null;
     if (!fitted) return;
     const now = this.cameraPosition;
+    // the map reports the centre it came to rest on, which may lie a pixel off the one asked for
+    const pixel = 360 / (256 * 2 ** fitted.zoom);
     const untouched =
-      now.zoom === fitted.zoom && Math.abs(now.target.latitude - fitted.target.latitude) < 1e-6 && Math.abs(now.target.longitude - fitted.target.longitude) < 1e-6;
+      now.zoom === fitted.zoom && Math.abs(now.target.latitude - fitted.target.latitude) < 2 * pixel && Math.abs(now.target.longitude - fitted.target.longitude) < 2 * pixel;
     if (untouched) this.showLatestMarkers();
   }
 
