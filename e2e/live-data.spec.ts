@@ -86,6 +86,12 @@ test('snapshots pushed over the socket update the machine record', async ({ page
 test('after the server drops the socket the client reconnects and live data resumes', async ({ page, request }) => {
   const token = await tokenFor(request, ADMIN);
   const machine = await workingMachine(request, 300);
+  // Other tests sign in as the administrator too, so the server's subscription list alone cannot
+  // tell this page's sockets apart: count the sockets this page opens.
+  let sockets = 0;
+  page.on('websocket', (ws) => {
+    if (ws.url().includes('/api/reactive/')) sockets += 1;
+  });
   await openApp(page);
   await page.evaluate(
     ({ token, machine }) => {
@@ -100,8 +106,11 @@ test('after the server drops the socket the client reconnects and live data resu
     JSON.stringify((await (await request.get(`/__test/reactive/subscriptions?userId=${ADMIN}`)).json()).data).includes(machine.did);
   await expect.poll(subscribed).toBe(true);
 
+  await expect.poll(() => sockets).toBe(1);
   await request.post('/__test/reactive/drop', { data: { userId: ADMIN } });
   // A new socket opens 2 s later and carries the subscription again without the caller's help.
+  await expect.poll(() => sockets, { timeout: 15_000 }).toBe(2);
+  await expect.poll(() => page.evaluate(() => (window as Win).__kvrLive!.isConnected()), { timeout: 15_000 }).toBe(true);
   await expect.poll(subscribed, { timeout: 15_000 }).toBe(true);
   await request.post('/__test/sim/step', { data: { count: 2 } });
   await expect.poll(() => caughtUp(page, request, machine.did), { timeout: 15_000 }).toBe(true);

@@ -11,6 +11,8 @@ const toast = (page: Page, text: string) => page.getByTestId('overlay.toast').fi
 
 
 async function smsLogin(page: Page, phone: string) {
+  // The server sends one code per phone a minute, and other tests send codes to the demo phones.
+  await page.request.delete(`/__test/smsLimit?phone=${phone}`);
   await page.goto('/');
   await page.getByTestId('login.phone.input').fill(phone, { timeout: 15_000 });
   await page.getByTestId('login.phone.protocol.toggle').click();
@@ -184,4 +186,83 @@ test('forgotten password: code, new password, then back at the login page with t
   await page.getByTestId('login.account.protocol.toggle').click();
   await page.getByTestId('login.account.submit').click();
   await expect(page.getByTestId('notBind.page')).toBeVisible();
+});
+
+test('a new password holding an emoji is refused on the page, nothing is sent and the old password still works', async ({ page }) => {
+  // The engineer's password is changed by no other test.
+  const problems: string[] = [];
+  page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
+  page.on('console', (m) => m.type() === 'error' && problems.push(`console: ${m.text()}`));
+  page.on('requestfailed', (r) => problems.push(`failed: ${r.url()}`));
+  const api: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    // What the road itself sends: the start-up's own downloads and checks are GETs.
+    if (url.pathname.startsWith('/api/') && r.method() === 'POST') api.push(`${r.method()} ${url.pathname} ${[...url.searchParams.keys()].join(',')}`);
+  });
+
+  await openAccountLogin(page);
+  await page.getByTestId('login.account.forget').click();
+  await expect(page.getByTestId('forget.page')).toBeVisible();
+  await settle(page);
+  await page.getByTestId('forget.phone.input').fill('13800000004');
+  // the SMS-code login of the engineer sends a code to this phone too
+  await page.request.delete('/__test/smsLimit?phone=13800000004');
+  await page.getByTestId('forget.getCode').click();
+  await expect(page.getByTestId('captcha.page')).toBeVisible();
+  await page.getByTestId('captcha.code.input').pressSequentially(DEMO_SMS_CODE);
+  await expect(page.getByTestId('reset.page')).toBeVisible();
+
+  const typed = 'Abc@5678😀';
+  await page.getByTestId('reset.new.input').fill(typed);
+  await page.getByTestId('reset.confirm.input').fill(typed);
+  // Nothing typed is dropped.
+  await expect(page.getByTestId('reset.new.input')).toHaveValue(typed);
+  await page.getByTestId('reset.save').click();
+  await expect(toast(page, '密码必须为8~20位非空字符，并包含大小写字母、数字、特殊字符(表情字符除外)')).toBeVisible();
+  await expect(page.getByTestId('reset.page')).toBeVisible();
+  await expect(page.getByTestId('reset.confirm.input')).toHaveValue(typed);
+  await page.screenshot({ path: test.info().outputPath('reset-refused.png') });
+
+  expect(api).toEqual([
+    'POST /api/auth/kvr_auth/send_sms phone_number',
+    'POST /api/config/user/user_modify_pwd_smsCode_check phoneNumber,smsCode',
+  ]);
+  expect(problems).toEqual([]);
+
+  await page.evaluate(() => localStorage.clear());
+  await submitAccountLogin(page, 'engineer');
+  await expect(page.getByTestId('home.page')).toBeVisible();
+});
+
+test('before a login nothing needing a token is sent; the login sends the waiting usage events and the language', async ({ page }) => {
+  const problems: string[] = [];
+  page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
+  page.on('console', (m) => m.type() === 'error' && problems.push(`console: ${m.text()}`));
+  const sent: { path: string; authorized: boolean; body: unknown }[] = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (path === '/api/config/app/user/active/record' || path === '/api/config/user/userLanguage') {
+      sent.push({ path, authorized: (r.headers().authorization ?? '').startsWith('Bearer '), body: r.postDataJSON() });
+    }
+  });
+
+  await openAccountLogin(page);
+  // Past the language's 1 s and the events' 2 s after the splash.
+  await page.waitForTimeout(3500);
+  expect(sent).toEqual([]);
+  expect(problems).toEqual([]);
+
+  await page.getByTestId('login.account.name.input').fill('farmer');
+  await page.getByTestId('login.account.password.input').fill(DEMO_PASSWORD);
+  await page.getByTestId('login.account.protocol.toggle').click();
+  const replies = ['/api/config/app/user/active/record', '/api/config/user/userLanguage'].map((path) =>
+    page.waitForResponse((r) => new URL(r.url()).pathname === path),
+  );
+  await page.getByTestId('login.account.submit').click();
+  for (const reply of await Promise.all(replies)) expect((await reply.json()) as unknown).toMatchObject({ success: true });
+  const events = sent.find((s) => s.path.endsWith('/active/record'));
+  expect(events?.authorized).toBe(true);
+  expect(events?.body).toEqual(expect.arrayContaining([expect.objectContaining({ type: 1, menuCode: '100000' })]));
+  expect(sent.find((s) => s.path.endsWith('/userLanguage'))).toEqual({ path: '/api/config/user/userLanguage', authorized: true, body: { language: 'zh' } });
 });

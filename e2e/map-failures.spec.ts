@@ -27,8 +27,6 @@ async function shot(page: Page, name: string) {
   await test.info().attach(name, { path, contentType: 'image/png' });
 }
 
-/** Faults of other parts these roads meet on their way: the language and usage events sent before login, the machine pictures the local server lacks. */
-const MET_ON_THE_WAY = [/userLanguage|setUserLanguage failed/, /active\/record|埋点失败/, /图片加载失败/];
 
 /**
  * Collects page errors, console errors and failed requests; `expected` says which of them the
@@ -39,9 +37,7 @@ function watchFaults(page: Page, expected: { console: RegExp[]; request: (r: Req
   page.on('pageerror', (e) => faults.push(`page error: ${e.message}`));
   page.on('console', (m) => {
     const text = `${m.text()} ${m.location().url}`;
-    if (m.type() !== 'error' || expected.offline?.() || [...expected.console, ...MET_ON_THE_WAY].some((re) => re.test(text))) return;
-    // machine pictures the local server does not serve yet fall back to the drawn placeholder
-    if (m.location().url.includes('/api/media/file/downloadByPath')) return;
+    if (m.type() !== 'error' || expected.offline?.() || expected.console.some((re) => re.test(text))) return;
     faults.push(`console: ${m.text()} (${m.location().url})`);
   });
   page.on('requestfailed', (r) => {
@@ -149,10 +145,12 @@ test('a saved remark and follow flag stay on screen through live frames and the 
   );
   await login(page, 'farmer', 'map.home');
   await expect(rows(page)).toHaveCount(6, { timeout: 15_000 });
-  // a working machine the other tests leave alone: it moves at every step of the simulator
+  // a consented machine the other tests leave alone (the panel road remarks the first, the consent
+  // road withdraws the third's consent), working if one is, so it moves at every simulator step
   const machine = await page.evaluate(() => {
     const list = (window as unknown as HookWindow).__kvrMapHome!.equipment.equipmentList;
-    return list.slice(3).find((m) => m.workStatus === 0) ?? list[4];
+    const free = list.filter((m, i) => i !== 0 && i !== 2 && m.privacyAgreementStatus === 1);
+    return free.find((m) => m.workStatus === 0) ?? free[0];
   });
   did = machine.did!;
   await page.getByTestId(`map.equipment.item.${did}`).click();

@@ -36,7 +36,10 @@ test('an end user sees the machines, zooms in, watches a move reach its marker, 
   // a working or travelling machine moves at every step of the simulator
   const did = await page.evaluate(() => {
     const h = (window as unknown as HookWindow).__kvrMapHome!;
-    const moving = h.equipment.equipmentList.filter((e) => h.state.subscribedDids.includes(e.did ?? '') && [0, 3].includes((e as { workStatus?: number }).workStatus ?? 0));
+    // a machine without consent would open the consent dialog instead of its detail
+    const moving = h.equipment.equipmentList.filter(
+      (e) => h.state.subscribedDids.includes(e.did ?? '') && [0, 3].includes((e as { workStatus?: number }).workStatus ?? 0) && (e as { privacyAgreementStatus?: number }).privacyAgreementStatus !== 2,
+    );
     return (moving[0] ?? h.equipment.equipmentList[0]).did ?? '';
   });
   await expect

@@ -12,7 +12,10 @@ export const routeNames = (page: Page) => page.evaluate(() => window.__kvrRouter
 /** Opens the app and goes from the phone login to the account login. */
 export async function openAccountLogin(page: Page): Promise<void> {
   await page.goto('/');
-  await page.getByTestId('login.phone.toAccount').click({ timeout: 15_000 });
+  // The splash has just opened the login page: a tap within 500 ms of that would be dropped.
+  await expect(page.getByTestId('login.phone.toAccount')).toBeVisible({ timeout: 15_000 });
+  await settle(page);
+  await page.getByTestId('login.phone.toAccount').click();
   await expect(page.getByTestId('login.account.page')).toBeVisible();
   await settle(page);
 }

@@ -19,6 +19,8 @@ export const MAX_APP_LOGS = 1000;
 export const MAX_EVENT_BATCHES = 1000;
 export const MAX_FEEDBACK = 1000;
 export const MAX_UPLOADS = 2000;
+/** Uploaded pictures whose bytes are kept, so that one of them can become an avatar. */
+export const MAX_KEPT_PICTURES = 100;
 export const MAX_SESSIONS = 10_000;
 export const MAX_PUSH_DELIVERED = 1000;
 export const MAX_SMS_PHONES = 10_000;

@@ -11,14 +11,20 @@ const ascii = (b: Buffer, at: number, text: string) => b.length >= at + text.len
  * other text, a program) is null, whatever its name says.
  */
 export function uploadKind(b: Buffer): UploadKind | null {
-  if (b.length >= 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff) return 'picture';
-  if (b.length >= 8 && b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'picture';
-  if (ascii(b, 0, 'GIF87a') || ascii(b, 0, 'GIF89a')) return 'picture';
-  if (ascii(b, 0, 'BM') && b.length >= 26) return 'picture';
-  if (ascii(b, 0, 'RIFF') && ascii(b, 8, 'WEBP')) return 'picture';
+  if (pictureType(b)) return 'picture';
   if (ascii(b, 4, 'ftyp') && !['heic', 'heix', 'mif1', 'msf1', 'avif'].includes(b.toString('latin1', 8, 12))) return 'video';
   if (b.length >= 4 && b[0] === 0x1a && b[1] === 0x45 && b[2] === 0xdf && b[3] === 0xa3) return 'video';
   if (ascii(b, 0, 'RIFF') && ascii(b, 8, 'AVI ')) return 'video';
+  return null;
+}
+
+/** A picture's media type and file ending by its first bytes; null for anything else. */
+export function pictureType(b: Buffer): { mime: string; ext: string } | null {
+  if (b.length >= 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff) return { mime: 'image/jpeg', ext: 'jpg' };
+  if (b.length >= 8 && b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return { mime: 'image/png', ext: 'png' };
+  if (ascii(b, 0, 'GIF87a') || ascii(b, 0, 'GIF89a')) return { mime: 'image/gif', ext: 'gif' };
+  if (ascii(b, 0, 'BM') && b.length >= 26) return { mime: 'image/bmp', ext: 'bmp' };
+  if (ascii(b, 0, 'RIFF') && ascii(b, 8, 'WEBP')) return { mime: 'image/webp', ext: 'webp' };
   return null;
 }
 

@@ -192,8 +192,25 @@ export function seedMachines(): ServerMachine[] {
     }
   };
   farmsOf(DEMO_REGIONS, 354, () => demoAgent, 1795000000000000000n);
+  const otherStart = out.length;
   farmsOf(OTHER_REGIONS, 140, (i) => OTHER_AGENTS[i % OTHER_AGENTS.length], 1796000000000000000n);
+  // The first farm of the other regions belongs to the second demo end user.
+  const secondFarmOwner = out[otherStart].ownerUserId;
+  for (const m of out) if (m.ownerUserId === secondFarmOwner) m.ownerUserId = DEMO_USER_IDS.secondEndUser;
+  for (const owner of [DEMO_USER_IDS.endUser, DEMO_USER_IDS.secondEndUser]) seedConsent(out.filter((m) => m.ownerUserId === owner));
   return out;
+}
+
+/**
+ * An end user's last three machines carry the other consent states: the old given state ("0"),
+ * none recorded (null) and withdrawn ("2"); the ones before keep "1", so the demo farmer's first
+ * three open on the map home without the consent dialog.
+ */
+function seedConsent(own: ServerMachine[]): void {
+  const states: (number | null)[] = [0, null, 2];
+  own.slice(-states.length).forEach((m, i) => {
+    m.record.privacyAgreementStatus = states[i];
+  });
 }
 
 const perServer = new WeakMap<object, ServerMachine[]>();

@@ -22,6 +22,21 @@ export const DEMO_USER_IDS = {
   endUser: '1790000000000000005',
   financial: '1790000000000000006',
   newAccount: '1790000000000000007',
+  /** An end user of its own for tests that change machine consent, away from the demo farmer's. */
+  secondEndUser: '1790000000000000015',
+} as const;
+
+/**
+ * Spare accounts for browser tests that change what other tests rely on: one is deleted through
+ * the SMS-code page, one changes its phone, one (an administrator) its name and e-mail, one its
+ * language.
+ * The browser tests share one server, so each such road has an account of its own.
+ */
+export const SPARE_USER_IDS = {
+  deleted: '1790000000000000008',
+  phoneChange: '1790000000000000010',
+  admin: '1790000000000000011',
+  language: '1790000000000000012',
 } as const;
 
 /** The password of every demo account (a local test peer only). */
@@ -57,6 +72,11 @@ const SEEDS: Seed[] = [
   { id: DEMO_USER_IDS.endUser, account: 'farmer', phone: '13800000005', realName: '赵丰收', orgType: '2', appType: 2, roleCode: 'TERMINAL_USER', roleName: '终端用户', userType: '2', orgName: '松北丰收家庭农场', deptId: '1790000000000000201', email: 'zhaofs@example.com', lon: '126.55', lat: '45.83' },
   { id: DEMO_USER_IDS.financial, account: 'finance', phone: '13800000006', realName: '钱会计', orgType: '3', appType: 2, roleCode: 'FINANCIAL_USER', roleName: '金融用户', userType: '3', orgName: 'KVR 融资租赁', deptId: '1790000000000000301', email: 'qian@kvr-finance.com', lon: '126.63', lat: '45.74' },
   { id: DEMO_USER_IDS.newAccount, account: 'newfarmer', phone: '13800000007', realName: '孙新户', orgType: '2', appType: 2, roleCode: 'TERMINAL_USER', roleName: '终端用户', userType: '2', orgName: '孙新户', deptId: '1790000000000000202', email: 'sunxh@example.com', newAccount: true, lon: '126.5', lat: '45.8' },
+  { id: DEMO_USER_IDS.secondEndUser, account: 'grower', phone: '13800000015', realName: '周满仓', orgType: '2', appType: 2, roleCode: 'TERMINAL_USER', roleName: '终端用户', userType: '2', orgName: '周口丰收农机合作社', deptId: '1790000000000000215', email: 'zhoumc@example.com', lon: '114.697', lat: '33.626' },
+  { id: SPARE_USER_IDS.deleted, account: 'spare', phone: '13800000008', realName: '周备用', orgType: '2', appType: 2, roleCode: 'TERMINAL_USER', roleName: '终端用户', userType: '2', orgName: '周备用', deptId: '1790000000000000203', email: 'spare@example.com', lon: '126.52', lat: '45.81' },
+  { id: SPARE_USER_IDS.phoneChange, account: 'sparephone', phone: '13800000010', realName: '吴换号', orgType: '2', appType: 2, roleCode: 'TERMINAL_USER', roleName: '终端用户', userType: '2', orgName: '吴换号', deptId: '1790000000000000204', email: 'wuhh@example.com', lon: '126.53', lat: '45.82' },
+  { id: SPARE_USER_IDS.admin, account: 'spareadmin', phone: '13800000011', realName: '郑管理', orgType: '0', appType: -1, roleCode: 'KVR_ADMIN', roleName: '主机厂管理员', userType: '0', orgName: 'KVR 农业装备有限公司', deptId: '1790000000000000100', email: 'zheng@kvr-agri.com', lon: '126.64', lat: '45.75' },
+  { id: SPARE_USER_IDS.language, account: 'sparelang', phone: '13800000012', realName: '冯语言', orgType: '2', appType: 2, roleCode: 'TERMINAL_USER', roleName: '终端用户', userType: '2', orgName: '冯语言', deptId: '1790000000000000205', email: 'fengyy@example.com', lon: '126.54', lat: '45.84' },
 ];
 
 function profile(s: Seed): Record<string, unknown> {
@@ -88,7 +108,7 @@ function profile(s: Seed): Record<string, unknown> {
   };
 }
 
-/** Demo accounts, one per role: admin, producer, manager, engineer, farmer, finance, newfarmer. */
+/** Demo accounts, one per role: admin, producer, manager, engineer, farmer, finance, newfarmer; a second end user, grower; then the spares. */
 export function seedUsers(): ServerUser[] {
   return SEEDS.map((s) => ({ id: s.id, account: s.account, password: DEMO_PASSWORD, phone: s.phone, profile: profile(s) }));
 }

@@ -48,7 +48,7 @@ describe('password login and profile', () => {
     expect((await send()).json()).toMatchObject({ success: false });
   });
 
-  it('seeds one account per role', () => {
+  it('seeds one account per role, then the spare accounts of the browser tests', () => {
     const pairs = ctx.users.map((u) => [u.account, u.profile.orgType, String(u.profile.appType)]);
     expect(pairs).toEqual([
       ['admin', '0', '-1'],
@@ -58,6 +58,11 @@ describe('password login and profile', () => {
       ['farmer', '2', '2'],
       ['finance', '3', '2'],
       ['newfarmer', '2', '2'],
+      ['grower', '2', '2'],
+      ['spare', '2', '2'],
+      ['sparephone', '2', '2'],
+      ['spareadmin', '0', '-1'],
+      ['sparelang', '2', '2'],
     ]);
   });
 });
@@ -115,6 +120,35 @@ const upload = (url: string, parts: { field: string; name: string; bytes: Buffer
   const up = multipart(parts);
   return app.inject({ method: 'POST', url, headers: { ...auth(user), ...up.headers }, payload: up.payload });
 };
+
+describe('the avatar', () => {
+  const uploaded = async (bytes: Buffer, user: string) => (await upload('/api/media/file/upload', [{ field: 'file', name: 'me.png', bytes }], user)).json().data as string;
+  const setAvatar = (user: string, headImgId: string) =>
+    app.inject({ method: 'POST', url: '/api/config/user/base_info/update', headers: { ...auth(user), 'content-type': 'application/json' }, payload: `{"id":${user},"headImgId":"${headImgId}"}` });
+  const path = (user: string) => ctx.userById(user)!.profile.headImgPath as string;
+
+  it('takes only a picture the caller uploaded and serves it under "/kvr" and its path, without a token', async () => {
+    const picture = Buffer.concat([PNG, Buffer.from('picture of the farmer')]);
+    const own = await uploaded(picture, DEMO_USER_IDS.endUser);
+    const others = await uploaded(PNG, DEMO_USER_IDS.dealerEngineer);
+    const video = await uploaded(MP4, DEMO_USER_IDS.endUser);
+    for (const id of [others, video]) expect((await setAvatar(DEMO_USER_IDS.endUser, id)).json()).toMatchObject({ success: false, msg: '头像文件不存在' });
+    expect(path(DEMO_USER_IDS.endUser)).toBeNull();
+
+    expect((await setAvatar(DEMO_USER_IDS.endUser, own)).json()).toMatchObject({ success: true });
+    const first = path(DEMO_USER_IDS.endUser);
+    expect(first).toMatch(/^\/avatar\/[0-9a-f]{24}\.png$/);
+    const served = await app.inject({ method: 'GET', url: `/kvr${first}` });
+    expect([served.statusCode, served.headers['content-type']]).toEqual([200, 'image/png']);
+    expect(served.rawPayload.equals(picture)).toBe(true);
+
+    // A new avatar replaces the old one, whose address then finds nothing.
+    expect((await setAvatar(DEMO_USER_IDS.endUser, await uploaded(JPEG, DEMO_USER_IDS.endUser))).json()).toMatchObject({ success: true });
+    expect(path(DEMO_USER_IDS.endUser)).toMatch(/\.jpg$/);
+    expect((await app.inject({ method: 'GET', url: `/kvr${first}` })).statusCode).toBe(404);
+    expect((await app.inject({ method: 'GET', url: `/kvr${path(DEMO_USER_IDS.endUser)}` })).headers['content-type']).toBe('image/jpeg');
+  });
+});
 
 describe('uploads', () => {
   it('stores one file and answers its id, and refuses another field name', async () => {

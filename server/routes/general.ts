@@ -1,12 +1,13 @@
+import { randomBytes } from 'node:crypto';
 import { isLosslessNumber, LosslessNumber, stringify } from 'lossless-json';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteModule } from '../app';
 import { caller, type ServerContext } from '../core/context';
 import { fail, ok, page, type Envelope } from '../core/envelope';
 import { EMAIL, isCalendarDay, uniqueIds } from '../core/fields';
-import { keepLast, MAX_AUTHS_PER_USER, MAX_FEEDBACK, MAX_FENCES_PER_USER, MAX_UPLOADS, setBounded, TEXT_LIMITS, tooLong } from '../core/limits';
+import { keepLast, MAX_AUTHS_PER_USER, MAX_FEEDBACK, MAX_FENCES_PER_USER, MAX_KEPT_PICTURES, MAX_UPLOADS, setBounded, TEXT_LIMITS, tooLong } from '../core/limits';
 import { readJsonLossless } from '../core/losslessBody';
-import { readUpload, type UploadKind } from '../core/uploads';
+import { pictureType, readUpload, type UploadKind } from '../core/uploads';
 import { decryptAes } from '../crypto';
 import {
   archiveRecord,
@@ -69,10 +70,13 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
   const auths: ServerAuth[] = [];
   let nextAuthId = 900;
   const agreements = seedAgreements();
-  const agreed = new Map<string, Set<string>>();
   const feedback: Json[] = [];
   const files = new Map<string, { name: string; size: number; kind: UploadKind; ownerUserId: string }>();
   let nextFile = 1;
+  // The bytes of the newest uploaded pictures, so that one can become an avatar; and each user's
+  // avatar by the unguessable key of its path.
+  const pictureBytes = new Map<string, Buffer>();
+  const avatars = new Map<string, { bytes: Buffer; type: string; ownerUserId: string }>();
 
   const machine = (req: FastifyRequest, deviceId: unknown): ServerMachine | null =>
     machinesVisibleTo(ctx, caller(req).id).find((m) => sameId(deviceId, String(m.record.id)) || sameId(deviceId, String(m.record.did))) ?? null;
@@ -98,13 +102,21 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
     if (isText(b.emailAddress) && (b.emailAddress.length > TEXT_LIMITS.emailAddress || !EMAIL.test(b.emailAddress))) {
       return send(reply, fail('请输入正确邮箱', '400'));
     }
+    // Only a picture this caller uploaded, whose bytes are still here, becomes the avatar.
     const head = isText(b.headImgId) ? files.get(b.headImgId) : undefined;
-    if (isText(b.headImgId) && (!head || head.kind !== 'picture' || head.ownerUserId !== user.id)) return send(reply, fail('头像文件不存在', '400'));
+    const headBytes = isText(b.headImgId) ? pictureBytes.get(b.headImgId) : undefined;
+    const headType = headBytes ? pictureType(headBytes) : null;
+    if (isText(b.headImgId) && (!head || head.kind !== 'picture' || head.ownerUserId !== user.id || !headBytes || !headType)) {
+      return send(reply, fail('头像文件不存在', '400'));
+    }
     if (isText(b.realname)) user.profile.realName = b.realname;
     if (isText(b.emailAddress)) user.profile.emailAddress = b.emailAddress;
-    if (isText(b.headImgId) && head) {
+    if (isText(b.headImgId) && headBytes && headType) {
+      for (const [key, a] of avatars) if (a.ownerUserId === user.id) avatars.delete(key);
+      const key = randomBytes(12).toString('hex');
+      avatars.set(key, { bytes: headBytes, type: headType.mime, ownerUserId: user.id });
       user.profile.headImgId = b.headImgId;
-      user.profile.headImgPath = `/avatar/${head.name}`;
+      user.profile.headImgPath = `/avatar/${key}.${headType.ext}`;
     }
     return send(reply, ok(true, '修改成功'));
   });
@@ -118,7 +130,8 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
   app.post('/api/config/user_feed_back/save', async (req, reply) => {
     const b = body(req);
     const user = caller(req);
-    if (!b || !isText(b.feedBackContent) || b.feedBackContent.trim() === '') return send(reply, fail('反馈内容不能为空', '400'));
+    // Blanks are content: only an empty text is refused.
+    if (!b || !isText(b.feedBackContent) || b.feedBackContent === '') return send(reply, fail('反馈内容不能为空', '400'));
     const long = tooLong('反馈内容', b.feedBackContent, TEXT_LIMITS.feedBackContent);
     if (long) return send(reply, fail(long, '400'));
     if (b.feedBackType !== undefined && (!isText(b.feedBackType) || b.feedBackType.length > 20)) return send(reply, fail('反馈类型无效', '400'));
@@ -127,7 +140,7 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
     if (!ids) return send(reply, fail('feedBackImgIds 必须是文本数组', '400'));
     if (ids.length > 3) return send(reply, fail('最多上传3张图片', '400'));
     if (ids.some((id) => files.get(id)?.ownerUserId !== user.id || files.get(id)?.kind !== 'picture')) return send(reply, fail('图片不存在', '400'));
-    keepLast(feedback, { ...b, feedBackImgIds: ids, userId: user.id }, MAX_FEEDBACK);
+    keepLast(feedback, { userId: user.id, feedBackType: b.feedBackType ?? null, feedBackContent: b.feedBackContent, feedBackImgIds: ids }, MAX_FEEDBACK);
     return send(reply, ok(true, '提交成功'));
   });
 
@@ -390,36 +403,44 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
 
   // Privacy agreements
   app.get('/api/device/deviceInfo/privacyAgreement/list', async (_req, reply) => send(reply, ok(agreements)));
+  // Remote-communication consent, machine by machine: the end user's own machines only.
+  const CONSENT_STATES = ['0', '1', '2'];
+  const ownMachines = (req: FastifyRequest): ServerMachine[] => {
+    const user = caller(req);
+    if (user.profile.roleCode !== 'TERMINAL_USER') return [];
+    return machinesVisibleTo(ctx, user.id).filter((m) => m.ownerUserId === user.id);
+  };
   app.get('/api/device/deviceInfo/privacyAgreement/my/list', async (req, reply) => {
-    const mine = agreed.get(caller(req).id) ?? new Set<string>();
-    return send(reply, ok(agreements.map((a) => ({ ...a, status: mine.has(String(a.id)) ? '1' : '0' }))));
+    const rows = ownMachines(req).map((m) => {
+      const status = m.record.privacyAgreementStatus;
+      const row: Json = { id: new LosslessNumber(String(m.record.id)), vin: m.record.vin, deviceName: m.record.deviceName };
+      if (status !== null && status !== undefined) row.privacyAgreementStatus = String(status);
+      return row;
+    });
+    return send(reply, ok(rows));
   });
   app.post('/api/device/deviceInfo/privacyAgreement/update', async (req, reply) => {
     const list = req.body;
     if (!Array.isArray(list) || !list.every((x) => x && typeof x === 'object' && !Array.isArray(x))) {
-      return send(reply, fail('请求体必须是协议对象数组', '400'));
+      return send(reply, fail('请求体必须是设备授权对象数组', '400'));
     }
-    // Each agreement once, each known, each "status" "1" (agreed) or "0"; then all are applied.
-    const wanted = new Map<string, boolean>();
+    // Each machine the caller's own, each status "0", "1" or "2", one status per machine; then all are applied.
+    const own = ownMachines(req);
+    const wanted = new Map<ServerMachine, string>();
     for (const item of list as Json[]) {
-      const known = agreements.find((a) => sameId(item.id, String(a.id)));
-      if (!known) return send(reply, fail('协议不存在', '404'));
-      if (item.status !== '0' && item.status !== '1') return send(reply, fail('status 只能是 0 或 1', '400'));
-      const id = String(known.id);
-      if (wanted.has(id) && wanted.get(id) !== (item.status === '1')) return send(reply, fail('同一协议不能有两种状态', '400'));
-      wanted.set(id, item.status === '1');
+      const m = own.find((x) => sameId(item.deviceId, String(x.record.id)));
+      if (!m) return send(reply, fail('设备不存在', '404'));
+      const status = item.privacyAgreementStatus;
+      if (!isText(status) || !CONSENT_STATES.includes(status)) return send(reply, fail('privacyAgreementStatus 只能是 0、1 或 2', '400'));
+      if (wanted.has(m) && wanted.get(m) !== status) return send(reply, fail('同一设备不能有两种状态', '400'));
+      wanted.set(m, status);
     }
-    const mine = new Set(agreed.get(caller(req).id) ?? []);
-    for (const [id, yes] of wanted) {
-      if (yes) mine.add(id);
-      else mine.delete(id);
-    }
-    agreed.set(caller(req).id, mine);
-    return send(reply, ok(true));
+    for (const [m, status] of wanted) m.record.privacyAgreementStatus = Number(status);
+    return send(reply, ok(true, '保存成功'));
   });
   app.post('/api/device/deviceInfo/privacyAgreement/submit', async (req, reply) => {
-    const mine = agreed.get(caller(req).id);
-    if (!mine || mine.size === 0) return send(reply, fail('请先同意协议', '400'));
+    const given = ownMachines(req).some((m) => m.record.privacyAgreementStatus === 1 || m.record.privacyAgreementStatus === 0);
+    if (!given) return send(reply, fail('请先同意协议', '400'));
     return send(reply, ok(true, '提交成功'));
   });
 
@@ -429,6 +450,13 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
     setBounded(files, id, { name, size, kind, ownerUserId: caller(req).id }, MAX_UPLOADS);
     return id;
   };
+  // Avatars as the app builds their address: the base URL, "/kvr" and the stored path. They load
+  // through plain image requests, which carry no token; the key in the path is not guessable.
+  app.get<{ Params: { file: string } }>('/kvr/avatar/:file', async (req, reply) => {
+    const avatar = avatars.get(req.params.file.replace(/\.\w+$/, ''));
+    if (!avatar) return reply.code(404).send(fail('文件不存在', '404'));
+    return reply.type(avatar.type).header('cache-control', 'private, max-age=86400').send(avatar.bytes);
+  });
   const brokenMultipart = (reply: FastifyReply, e: unknown) => {
     const status = (e as { statusCode?: number }).statusCode;
     if (status === 413) return send(reply, fail('文件过多或过大', '413'));
@@ -443,7 +471,9 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
       if (!part || part.fieldname !== 'file') return send(reply, fail('缺少文件字段 file', '400'));
       const file = await readUpload(part);
       if (!file.ok) return send(reply, fail(file.msg, file.code));
-      return send(reply, ok(store(req, file.name, file.bytes.length, file.kind), '上传成功'));
+      const id = store(req, file.name, file.bytes.length, file.kind);
+      if (file.kind === 'picture') setBounded(pictureBytes, id, file.bytes, MAX_KEPT_PICTURES);
+      return send(reply, ok(id, '上传成功'));
     } catch (e) {
       return brokenMultipart(reply, e);
     }
@@ -479,6 +509,15 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
       machinesVisibleTo(ctx, userId)
         .filter((m) => m.ownerUserId === userId)
         .map((m) => String(m.record.did)),
+    );
+  });
+  // The feedback a user saved, oldest first, with the names of the pictures it names.
+  app.get('/__test/feedback/:userId', async (req) => {
+    const userId = (req.params as { userId: string }).userId;
+    return ok(
+      feedback
+        .filter((f) => f.userId === userId)
+        .map((f) => ({ ...f, pictures: (f.feedBackImgIds as string[]).map((id) => files.get(id)?.name ?? null) })),
     );
   });
 }

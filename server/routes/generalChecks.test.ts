@@ -46,14 +46,25 @@ describe('lists of ids', () => {
     expect(bound.total).toBe(1);
   });
 
-  it('applies agreement choices whole: an unknown id, a bad status or two statuses for one id change nothing', async () => {
-    const mine = async () => ((await app.inject({ method: 'GET', url: '/api/device/deviceInfo/privacyAgreement/my/list', headers: headers() })).json().data as { status: string }[]).map((a) => a.status);
-    for (const body of ['[{"id":801,"status":"1"},{"id":999,"status":"1"}]', '[{"id":801,"status":"1"},{"id":802,"status":"yes"}]', '[{"id":801,"status":"1"},{"id":801,"status":"0"}]']) {
+  it('applies consent choices whole: a foreign machine, a bad status or two statuses for one machine change nothing', async () => {
+    const mine = async () =>
+      ((await app.inject({ method: 'GET', url: '/api/device/deviceInfo/privacyAgreement/my/list', headers: headers() })).json().data as { privacyAgreementStatus?: string }[]).map(
+        (a) => a.privacyAgreementStatus ?? null,
+      );
+    const seeded = ['1', '1', '1', '0', null, '2'];
+    expect(await mine()).toEqual(seeded);
+    for (const body of [
+      '[{"deviceId":10001,"privacyAgreementStatus":"2"},{"deviceId":10111,"privacyAgreementStatus":"1"}]',
+      '[{"deviceId":10001,"privacyAgreementStatus":"2"},{"deviceId":10002,"privacyAgreementStatus":"yes"}]',
+      '[{"deviceId":10001,"privacyAgreementStatus":"2"},{"deviceId":10002,"privacyAgreementStatus":2}]',
+      '[{"deviceId":10001,"privacyAgreementStatus":"2"},{"deviceId":10001,"privacyAgreementStatus":"1"}]',
+      '{"deviceId":10001,"privacyAgreementStatus":"2"}',
+    ]) {
       expect((await post('/api/device/deviceInfo/privacyAgreement/update', body)).success).toBe(false);
-      expect(await mine()).toEqual(['0', '0']);
+      expect(await mine()).toEqual(seeded);
     }
-    expect((await post('/api/device/deviceInfo/privacyAgreement/update', '[{"id":801,"status":"1"},{"id":801,"status":"1"}]')).success).toBe(true);
-    expect(await mine()).toEqual(['1', '0']);
+    expect((await post('/api/device/deviceInfo/privacyAgreement/update', '[{"deviceId":10001,"privacyAgreementStatus":"2"},{"deviceId":"10001","privacyAgreementStatus":"2"}]')).success).toBe(true);
+    expect(await mine()).toEqual(['2', '1', '1', '0', null, '2']);
   });
 });
 

@@ -4,7 +4,7 @@ import { StorageManager } from '@/common/storage/StorageManager';
 import { TrustStore } from '@/plugins/TrustStore';
 import { debugPrint, Logger } from '@/util/Logger';
 import { AppInfo } from './AppInfo';
-import { MyApp } from './MyApp';
+import { RootView } from './RootView';
 import { applyAMapPrivacy } from './platform/AMapPrivacy';
 import { applySystemChrome } from './platform/SystemChrome';
 
@@ -103,8 +103,9 @@ export class AppInitializer {
     try {
       const el = document.getElementById('root');
       if (!el) throw new Error('the page has no "root" element');
-      root ??= createRoot(el);
-      root.render(createElement(MyApp));
+      // Every page and the root view have a guard that reports its own failure (PageErrorBoundary).
+      root ??= createRoot(el, { onCaughtError: () => undefined });
+      root.render(createElement(RootView));
     } catch (e) {
       AppInitializer.reportError(new AppInitError(StepFailure.startApp));
       throw e;

@@ -1,12 +1,11 @@
-import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { r, sp } from '@/util/ScreenUtil';
 import { ThemeConfig } from '@/common/config/ThemeConfig';
 import * as ViewColors from '@/common/config/ViewColors';
 import { S } from '@/generated/l10n/S';
-import { Logger } from '@/util/Logger';
 import { showToast } from '@/util/overlay';
 import type { PickedAsset } from './PickedAsset';
+import { capturePhoto } from './capturePhoto';
 import { extensionOf, IMAGE_EXTENSIONS } from './ImageCompress';
 
 const theme = ThemeConfig.currentTheme;
@@ -116,21 +115,9 @@ export function GalleryPicker({ maxAssets, kinds, onDone }: GalleryPickerProps) 
     if (busy) return;
     setBusy(true);
     try {
-      const photo = await Camera.getPhoto({
-        source: CameraSource.Camera,
-        direction: CameraDirection.Rear,
-        resultType: CameraResultType.Uri,
-        quality: 100,
-        saveToGallery: false,
-        webUseInput: true,
-      });
-      if (!photo.webPath) return;
-      const blob = await (await fetch(photo.webPath)).blob();
-      const file = new File([blob], `${Date.now()}.${photo.format || 'jpg'}`, { type: blob.type || `image/${photo.format || 'jpeg'}` });
-      onDone([pickedAsset(file)]);
-    } catch (e) {
       // leaving the camera without a capture keeps the picker open
-      Logger.info(`camera closed without a photo: ${e instanceof Error ? e.message : String(e)}`);
+      const file = await capturePhoto();
+      if (file) onDone([pickedAsset(file)]);
     } finally {
       setBusy(false);
     }

@@ -1,6 +1,7 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { ThemeConfig } from '@/common/config/ThemeConfig';
 import { DiskCache } from './DiskCache';
+import { fetchPicture } from './FailedPictures';
 
 const theme = ThemeConfig.currentTheme;
 
@@ -55,9 +56,9 @@ export function CachedNetworkImage({ url, width, height, borderRadius = 0, place
 
 /** Network pictures with the app's disk cache, and asset pictures at a given size. */
 export class ImageLoaderUtil {
-  /** The process-wide cache of network pictures: 7 days, 100 entries. */
+  /** The process-wide cache of network pictures: 7 days, 100 entries; a failed picture is not asked for again at once. */
   static get customCacheManager(): DiskCache {
-    sharedCache ??= new DiskCache({ key: 'customCacheKey', stalePeriodMs: SEVEN_DAYS_MS, maxEntries: 100, indexName: 'image_cache_db' });
+    sharedCache ??= new DiskCache({ key: 'customCacheKey', stalePeriodMs: SEVEN_DAYS_MS, maxEntries: 100, indexName: 'image_cache_db', fetcher: fetchPicture });
     return sharedCache;
   }
 

@@ -5,8 +5,19 @@ import { OverlayHost } from '@/util/overlay';
 import { OverlayStore } from '@/util/overlay/OverlayStore';
 import { capacitorPermissions, fromCapacitorState, PermissionUtil, type PermissionPlatform, type PermissionStatus } from './PermissionUtil';
 
-function platform(over: Partial<{ service: boolean; location: PermissionStatus; locationAnswer: PermissionStatus; camera: PermissionStatus; cameraAnswer: PermissionStatus }>) {
-  const s = { service: true, location: 'granted' as PermissionStatus, locationAnswer: 'granted' as PermissionStatus, camera: 'granted' as PermissionStatus, cameraAnswer: 'granted' as PermissionStatus, ...over };
+type Over = Partial<{
+  service: boolean;
+  location: PermissionStatus;
+  locationAnswer: PermissionStatus;
+  camera: PermissionStatus;
+  cameraAnswer: PermissionStatus;
+  photos: PermissionStatus;
+  photosAnswer: PermissionStatus;
+}>;
+
+function platform(over: Over) {
+  const g = 'granted' as PermissionStatus;
+  const s = { service: true, location: g, locationAnswer: g, camera: g, cameraAnswer: g, photos: g, photosAnswer: g, ...over };
   const p: PermissionPlatform & { asked: string[]; settingsOpened: number } = {
     asked: [],
     settingsOpened: 0,
@@ -20,6 +31,11 @@ function platform(over: Partial<{ service: boolean; location: PermissionStatus; 
     requestCamera: async () => {
       p.asked.push('camera');
       return s.cameraAnswer;
+    },
+    photosStatus: async () => s.photos,
+    requestPhotos: async () => {
+      p.asked.push('photos');
+      return s.photosAnswer;
     },
     openAppSettings: async () => {
       p.settingsOpened++;
@@ -68,21 +84,27 @@ describe('PermissionUtil', () => {
     expect(p.asked).toEqual([]);
   });
 
-  it.each([
-    ['granted', 'denied', true, [], false],
-    ['limited', 'denied', true, [], false],
-    ['denied', 'denied', false, ['camera'], false], // a first refusal shows no dialog
-    ['denied', 'limited', true, ['camera'], false],
-    ['permanentlyDenied', 'granted', false, [], true],
-    ['restricted', 'granted', false, [], false],
-  ] as const)('camera %s, answer %s → %s', async (camera, cameraAnswer, result, asked, dialog) => {
-    const p = platform({ camera, cameraAnswer });
-    PermissionUtil.platform = p;
-    await act(async () => {
-      expect(await PermissionUtil.checkCameraPermissionxx()).toBe(result);
+  const uses = [
+    { kind: 'camera', check: () => PermissionUtil.checkCameraPermissionxx(), set: (now: PermissionStatus, answer: PermissionStatus): Over => ({ camera: now, cameraAnswer: answer }), refused: () => S.current.xjqxts },
+    { kind: 'photos', check: () => PermissionUtil.checkPhotosPermission(), set: (now: PermissionStatus, answer: PermissionStatus): Over => ({ photos: now, photosAnswer: answer }), refused: () => S.current.xcqxts },
+  ] as const;
+  describe.each(uses)('$kind', ({ kind, check, set, refused }) => {
+    it.each([
+      ['granted', 'denied', true, false, false],
+      ['limited', 'denied', true, false, false],
+      ['denied', 'denied', false, true, false], // a first refusal shows no dialog
+      ['denied', 'limited', true, true, false],
+      ['permanentlyDenied', 'granted', false, false, true],
+      ['restricted', 'granted', false, false, false],
+    ] as const)('%s, answer %s → %s', async (now, answer, result, asks, dialog) => {
+      const p = platform(set(now, answer));
+      PermissionUtil.platform = p;
+      await act(async () => {
+        expect(await check()).toBe(result);
+      });
+      expect(p.asked).toEqual(asks ? [kind] : []);
+      expect(screen.queryByText(refused()) != null).toBe(dialog);
     });
-    expect(p.asked).toEqual(asked);
-    expect(screen.queryByText(S.current.xjqxts) != null).toBe(dialog);
   });
 
   it('"去设置" closes the dialog before the settings open; cancel only closes', async () => {

@@ -49,6 +49,8 @@ export interface PermissionPlatform {
   requestLocation(): Promise<PermissionStatus>;
   cameraStatus(): Promise<PermissionStatus>;
   requestCamera(): Promise<PermissionStatus>;
+  photosStatus(): Promise<PermissionStatus>;
+  requestPhotos(): Promise<PermissionStatus>;
   openAppSettings(): Promise<void>;
 }
 
@@ -114,6 +116,23 @@ export const capacitorPermissions: PermissionPlatform = {
       return 'undetermined';
     }
   },
+  async photosStatus() {
+    // the browser's file chooser needs no permission
+    if (!Capacitor.isNativePlatform()) return 'granted';
+    try {
+      return fromCapacitorState((await Camera.checkPermissions()).photos);
+    } catch {
+      return 'undetermined';
+    }
+  },
+  async requestPhotos() {
+    if (!Capacitor.isNativePlatform()) return 'granted';
+    try {
+      return fromCapacitorState((await Camera.requestPermissions({ permissions: ['photos'] })).photos);
+    } catch {
+      return 'undetermined';
+    }
+  },
   openAppSettings: () => AppLauncher.openAppSettings(),
 };
 
@@ -160,16 +179,26 @@ export class PermissionUtil {
   }
 
   /** True when the camera may be used, asking once when it may. */
-  static async checkCameraPermissionxx(): Promise<boolean> {
+  static checkCameraPermissionxx(): Promise<boolean> {
     const p = PermissionUtil.platform;
-    const status = await p.cameraStatus();
-    if (status === 'granted' || status === 'limited') return true;
-    if (status === 'permanentlyDenied') {
-      PermissionUtil.showRequestDialog(S.current.xjqxts);
+    return PermissionUtil.checkUse(() => p.cameraStatus(), () => p.requestCamera(), S.current.xjqxts);
+  }
+
+  /** True when the photo library may be read (a limited choice counts), asking once when it may. */
+  static checkPhotosPermission(): Promise<boolean> {
+    const p = PermissionUtil.platform;
+    return PermissionUtil.checkUse(() => p.photosStatus(), () => p.requestPhotos(), S.current.xcqxts);
+  }
+
+  private static async checkUse(status: () => Promise<PermissionStatus>, request: () => Promise<PermissionStatus>, refusedText: string): Promise<boolean> {
+    const now = await status();
+    if (now === 'granted' || now === 'limited') return true;
+    if (now === 'permanentlyDenied') {
+      PermissionUtil.showRequestDialog(refusedText);
       return false;
     }
-    if (status === 'denied') {
-      const answer = await p.requestCamera();
+    if (now === 'denied') {
+      const answer = await request();
       return answer === 'granted' || answer === 'limited';
     }
     return false;

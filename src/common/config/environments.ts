@@ -22,6 +22,8 @@ export interface EnvSettings {
   /** Map tile URL template for the normal and the satellite layer. Empty: no tiles. */
   mapTileUrl: string;
   mapSatelliteTileUrl: string;
+  /** The site's filing number, the small line at the foot of the personal centre. */
+  filingNumber: string;
   /**
    * Whether the web view and the update action may open http addresses. Only the local server,
    * which serves over http, allows them; everywhere else a page address must be https.
@@ -39,6 +41,7 @@ const release: EnvSettings = {
   amapWebBaseUrl: 'https://restapi.amap.com',
   mapTileUrl: 'https://webrd0{s}.is.autonavi.com/appmaptile?lang=zh_cn&size=1&scale=1&style=8&x={x}&y={y}&z={z}',
   mapSatelliteTileUrl: 'https://webst0{s}.is.autonavi.com/appmaptile?style=6&x={x}&y={y}&z={z}',
+  filingNumber: '黑ICP备2023001234号-2A',
   httpPagesAllowed: false,
 };
 

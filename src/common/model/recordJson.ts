@@ -1,6 +1,6 @@
 import { isJsonObject, isLosslessNumber, jsonDouble, jsonId, jsonInt, LosslessNumber, numberText, stringifyJson, type JsonObject, type JsonValue } from '@/common/json/LosslessJson';
-import { formatDateTimeToSecond, parseIsoDateTime } from '@/pages/map/model/dateTime';
 import { debugPrint } from '@/util/Logger';
+import { formatDateTimeToSecond, parseIsoDateTime } from './dateTime';
 
 /**
  * The one reader and writer of the app's records. A record declares its fields once, as a table

@@ -1,4 +1,7 @@
 import { ThemeConfig } from '@/common/config/ThemeConfig';
+import { placeholderArgsOf } from '@/common/router/placeholderArgs';
+import type { RouteName } from '@/common/router/RouteParams';
+import type { RouteState } from '@/common/router/routeTypes';
 import { KVRCustomAppBar } from '@/common/widgets/KVRCustomAppBar';
 import { KVRCustomScaffold } from '@/common/widgets/KVRCustomScaffold';
 
@@ -36,4 +39,9 @@ export function RoutePlaceholderPage({ routeName, pageName, args }: RoutePlaceho
       </div>
     </KVRCustomScaffold>
   );
+}
+
+/** The placeholder of one match: its route's name and the arguments it read. */
+export default function RoutePlaceholderRoute({ state, pageName }: { state: RouteState<RouteName>; pageName: string }) {
+  return <RoutePlaceholderPage routeName={state.name} pageName={pageName} args={placeholderArgsOf(state)} />;
 }

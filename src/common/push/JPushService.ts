@@ -22,7 +22,7 @@ export interface PushTarget {
   targetId: string;
 }
 
-type Navigate = (name: string, extra: unknown) => Promise<unknown>;
+type Navigate = (name: typeof FAULT_DETAIL_ROUTE, faultId: string) => Promise<unknown>;
 
 function text(map: Record<string, unknown>, key: string): string {
   const v = map[key];

@@ -6,7 +6,7 @@ import { OverlayStore } from '@/util/overlay/OverlayStore';
 import { dismissDialog, showSmartDialog } from '@/util/overlay';
 import { AppRouter, handleSystemBack } from './AppRouter';
 import { routeBuilderMap } from './router';
-import { routerDefine } from './routerDefine';
+import { routerDefine, type MatchBuilder } from './routerDefine';
 import { useBackGuard } from './RouteScope';
 import { TRANSITION_MS } from './StackRouter';
 
@@ -27,14 +27,16 @@ function Guarded() {
   return <div data-testid="guarded">guarded</div>;
 }
 
-const saved = { ...routeBuilderMap };
+// The tests put pages of their own under two route names.
+const builders = routeBuilderMap as unknown as Record<string, MatchBuilder>;
+const saved = { ...builders };
 
 beforeEach(() => {
   vi.useFakeTimers();
   mounts = 0;
   refusals = 0;
-  routeBuilderMap.mine = () => <Counted />;
-  routeBuilderMap.about = () => <Guarded />;
+  builders.mine = () => <Counted />;
+  builders.about = () => <Guarded />;
 });
 
 afterEach(() => {
@@ -43,7 +45,7 @@ afterEach(() => {
     routerDefine().resetTo('/');
     vi.advanceTimersByTime(TRANSITION_MS);
   });
-  Object.assign(routeBuilderMap, saved);
+  Object.assign(builders, saved);
   while (OverlayStore.topDialog()) dismissDialog();
   vi.useRealTimers();
 });

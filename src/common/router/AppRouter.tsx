@@ -5,6 +5,7 @@ import { ThemeConfig } from '@/common/config/ThemeConfig';
 import * as ViewColors from '@/common/config/ViewColors';
 import { MApplication } from '@/app/MApplication';
 import { handleOverlayBack } from '@/util/overlay';
+import { loadFailureView, PageErrorBoundary } from './PageErrorBoundary';
 import { builderOf, routerDefine } from './routerDefine';
 import { RouteScopeContext } from './RouteScope';
 import { TRANSITION_MS, type RouteEntry, type StackRouter } from './StackRouter';
@@ -49,6 +50,14 @@ interface Drag {
 
 type Phase = 'top' | 'below' | 'leaving';
 
+/** The page a match builds, built once per mount (a retry mounts it anew). */
+function RoutePage({ entry }: { entry: RouteEntry }) {
+  return useMemo(() => {
+    const build = builderOf(entry.name);
+    return build ? build(entry) : null;
+  }, [entry]);
+}
+
 interface PageLayerProps {
   router: StackRouter;
   entry: RouteEntry;
@@ -63,6 +72,8 @@ interface PageLayerProps {
 
 function PageLayer({ router, entry, phase, slideIn, depth, drag, uncovered, onDrag }: PageLayerProps) {
   const [arrived, setArrived] = useState(!slideIn);
+  // Each retry of the failure view builds the page anew (and asks again for its code).
+  const [attempt, setAttempt] = useState(0);
   const swipe = useRef<{ x: number; t: number } | null>(null);
 
   useLayoutEffect(() => {
@@ -76,11 +87,6 @@ function PageLayer({ router, entry, phase, slideIn, depth, drag, uncovered, onDr
       cancelAnimationFrame(inner);
     };
   }, [arrived]);
-
-  const page = useMemo(() => {
-    const build = builderOf(entry.name);
-    return build ? build(entry) : null;
-  }, [entry]);
 
   const scope = useMemo(() => ({ router, entry, isTop: phase === 'top' }), [router, entry, phase]);
 
@@ -144,7 +150,11 @@ function PageLayer({ router, entry, phase, slideIn, depth, drag, uncovered, onDr
       }}
     >
       <RouteScopeContext.Provider value={scope}>
-        <Suspense fallback={null}>{page}</Suspense>
+        <PageErrorBoundary key={attempt} onRetry={() => setAttempt((n) => n + 1)} canGoBack={depth > 1}>
+          <Suspense fallback={null}>
+            <RoutePage entry={entry} />
+          </Suspense>
+        </PageErrorBoundary>
       </RouteScopeContext.Provider>
     </div>
   );
@@ -198,6 +208,10 @@ export function AppRouter() {
   useState(() => router.start(INITIAL_LOCATION));
   const snapshot = useSyncExternalStore(router.subscribe, router.getSnapshot, router.getSnapshot);
   const [drag, setDrag] = useState<Drag | null>(null);
+
+  useEffect(() => {
+    void loadFailureView();
+  }, []);
 
   useEffect(() => {
     MApplication.attachNavigator(router);

@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MApplication } from '@/app/MApplication';
+import { EquipmentModel } from '@/common/model/equipment/EquipmentModel';
 import { Logger } from '@/util/Logger';
 import type { NavigatorObserver, RouteInfo } from './NavigatorObserver';
 import { back, backAndResult, backUtil, clearAndNavigate, goPage, routeObserver, RouterManager, toPage } from './RouterManager';
 import { locationOf } from './routerDefine';
+import type { RouteName } from './RouteParams';
 import { StackRouter } from './StackRouter';
 
 // Every test starts well past the previous accepted call.
@@ -82,20 +84,22 @@ describe('the navigation guard', () => {
 describe('toPage and the page results', () => {
   it('pushes one page and resolves with the value it is closed with', async () => {
     const router = makeRouter();
-    const opened = toPage<string>('equipmentSearch');
-    expect(router.routeNames()).toEqual(['/', 'equipmentSearch']);
+    const opened = toPage('producerScan');
+    expect(router.routeNames()).toEqual(['/', 'producerScan']);
     advance(500);
-    back('picked');
+    back<'producerScan'>('picked');
     await expect(opened).resolves.toBe('picked');
     expect(router.routeNames()).toEqual(['/']);
   });
 
   it('passes the extra by reference and the query parameters unchanged', () => {
     const router = makeRouter();
-    const extra = { id: '1234567890123456789' };
-    void toPage('webView', extra, { url: 'https://x.test/a b?c=1&d=2', title: '标题' });
+    const extra = new EquipmentModel();
+    void toPage('equipmentThreshold', extra);
+    expect(router.top()!.extra).toBe(extra);
+    advance(500);
+    void toPage('webView', undefined, { url: 'https://x.test/a b?c=1&d=2', title: '标题' });
     const top = router.top()!;
-    expect(top.extra).toBe(extra);
     expect(top.location).toBe('/login/webView?url=https%3A%2F%2Fx.test%2Fa%20b%3Fc%3D1%26d%3D2&title=%E6%A0%87%E9%A2%98');
     expect(top.query).toEqual({ url: 'https://x.test/a b?c=1&d=2', title: '标题' });
   });
@@ -153,7 +157,7 @@ describe('backAndResult and backUtil', () => {
     const router = makeRouter();
     router.resetTo(stack[0]);
     for (const n of stack.slice(1)) void router.pushNamed(n);
-    backUtil(name);
+    backUtil(name as RouteName);
     expect(router.routeNames()).toEqual(left);
   });
 });

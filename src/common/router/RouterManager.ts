@@ -2,6 +2,7 @@ import { MApplication, type RootNavigator } from '@/app/MApplication';
 import { debugPrint } from '@/util/Logger';
 import { getRouteName, lastSegment } from './location';
 import type { NavigatorObserver, RouteInfo } from './NavigatorObserver';
+import type { PlainRouteName, RouteArgs, RouteName, RouteResult } from './RouteParams';
 
 /** Calls closer together than this are dropped. */
 export const NAVIGATION_DEBOUNCE_MS = 500;
@@ -33,30 +34,40 @@ function navigator(): RootNavigator {
 }
 
 /**
- * Opens the named route on top of the stack. Completes with the value the page is closed with
- * (`back`, `backAndResult`), or null; a refused call completes with null as well.
+ * Opens the named route on top of the stack with the extra object and query parameters its
+ * entry in `RouteParams` declares. Completes with the value the page is closed with (`back`,
+ * `backAndResult`), or null; a refused call completes with null as well.
  */
-export function toPage<T = unknown>(name: string, extra?: unknown, queryParameters?: Record<string, string>): Promise<T | null> {
+export function toPage<N extends RouteName>(name: N, ...args: RouteArgs<N>): Promise<RouteResult<N> | null> {
   if (!RouterManager._canNavigate()) return Promise.resolve(null);
+  const [extra, queryParameters] = args as [unknown?, Record<string, string>?];
   const nav = navigator();
-  return nav.pushNamed(name, extra, queryParameters ?? {}).then((v) => (v ?? null) as T | null);
+  return nav.pushNamed(name, extra, queryParameters ?? {}).then((v) => (v ?? null) as RouteResult<N> | null);
 }
 
-/** Replaces the whole stack by the named route (no arguments). */
-export function goPage(name: string): void {
+/** Replaces the whole stack by the named route; only a route that takes no argument. */
+export function goPage(name: PlainRouteName): void {
   if (!RouterManager._canNavigate()) return;
   navigator().resetTo(name);
 }
 
-/** Closes the top page (or the root navigator's dialog on top) with the result. */
-export function back(result?: unknown): void {
+/**
+ * Closes the top page (or the root navigator's dialog on top) with the result. A page that
+ * closes with a value names its route, so the value is the one its opener awaits:
+ *   back<'equipmentSearch'>(machine);
+ */
+export function back<N extends RouteName = never>(result?: RouteResult<N>): void {
   if (!RouterManager._canNavigate()) return;
   const nav = navigator();
   if (nav.canPop()) nav.pop(result);
 }
 
-/** Closes up to `count` pages; only the last of them carries `res`. */
-export function backAndResult(count: number, options: { res?: unknown } = {}): void {
+/**
+ * Closes up to `count` pages; only the last of them carries `res`. `N` names that last page's
+ * route, whose opener receives `res`:
+ *   backAndResult<'mapFence'>(2, { res: true });
+ */
+export function backAndResult<N extends RouteName = never>(count: number, options: { res?: RouteResult<N> } = {}): void {
   if (!RouterManager._canNavigate()) return;
   const nav = navigator();
   for (let i = 1; i <= count; i++) {
@@ -66,7 +77,7 @@ export function backAndResult(count: number, options: { res?: unknown } = {}): v
 }
 
 /** Closes pages until the top page's location ends in the name. */
-export function backUtil(name: string): void {
+export function backUtil(name: RouteName): void {
   if (!RouterManager._canNavigate()) return;
   const nav = navigator();
   for (;;) {

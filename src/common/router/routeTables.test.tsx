@@ -1,21 +1,25 @@
 import { describe, expect, it } from 'vitest';
 import { EquipmentModel } from '@/common/model/equipment/EquipmentModel';
+import { FenceEntity } from '@/pages/mine/entity/FenceEntity';
 import { parseQuery, withQuery } from './location';
 import { routeBases as mainBases, routeBuilderMap as mainBuilders } from './router';
+import { placeholderArgsOf } from './placeholderArgs';
 import { builderOf, locationOf } from './routerDefine';
 import { routeBases as mineBases, routeBuilderMap as mineBuilders } from './routerMine';
+import type { RouteName } from './RouteParams';
 import type { RouteBase, RouteState } from './routeTypes';
 
 function names(tree: readonly RouteBase[]): string[] {
   return tree.flatMap((r) => [r.name, ...names(r.children)]);
 }
 
-function argsOf(name: string, extra?: unknown, query: Record<string, string> = {}): unknown {
+function argsOf(name: RouteName, extra?: unknown, query: Record<string, string> = {}): unknown {
   const location = withQuery(locationOf(name)!, query);
-  const state: RouteState = { key: 'k', name, location, extra, query: parseQuery(location) };
-  // A placeholder shows its arguments as `args`; a real page takes them as its props.
-  const el = builderOf(name)!(state) as { props: { args?: unknown } };
-  return el.props.args ?? el.props;
+  const state = { key: 'k', name, location, extra, query: parseQuery(location) };
+  // A placeholder hands its match to its frame, which shows the arguments it reads; a real page
+  // takes them as its props.
+  const el = builderOf(name)!(state) as { props: { state?: RouteState<RouteName> } };
+  return el.props.state ? placeholderArgsOf(el.props.state) : el.props;
 }
 
 describe('the route tables', () => {
@@ -61,22 +65,19 @@ describe('route arguments', () => {
     ['resetPwd with both', 'resetPwd', undefined, { phone: '138 0000', securityCode: '12+34' }, { phone: '138 0000', securityCode: '12+34' }],
     ['bindDevices with no extra', 'bindDevices', undefined, {}, { fenceId: 0, isBindsList: true }],
     ['bindDevices with both', 'bindDevices', { fenceId: 7, isBindsList: false }, {}, { fenceId: 7, isBindsList: false }],
-    ['fenceGov with no extra', 'fenceGov', undefined, {}, { action: 0, FenceEntity: null }],
+    ['fenceGov with no extra', 'fenceGov', undefined, {}, { action: 0, FenceEntity: new FenceEntity() }],
     ['producerScanNew with no extra', 'producerScanNew', undefined, {}, { value: false }],
     ['producerScanNew with true', 'producerScanNew', true, {}, { value: true }],
-    ['bindPhone with no extra', 'bindPhone', undefined, {}, { value: 0 }],
-    ['bindPhone with 2', 'bindPhone', 2, {}, { value: 2 }],
   ])('%s', (_label, name, extra, query, expected) => {
-    expect(argsOf(name, extra, query)).toEqual(expected);
+    expect(argsOf(name as RouteName, extra, query)).toEqual(expected);
   });
 
-  it('equipmentReminder: no extra gives type 0 and a new empty record; a map with type 1 keeps it', () => {
-    const none = argsOf('equipmentReminder') as { type: number; equipmentModel: unknown };
-    expect(none.type).toBe(0);
-    expect(none.equipmentModel).toBeInstanceOf(EquipmentModel);
-    const one = argsOf('equipmentReminder', { type: 1 }) as { type: number; equipmentModel: unknown };
+  it('equipmentReminder hands its page the type and the machine as given (the page fills in what is missing)', () => {
+    expect(argsOf('equipmentReminder')).toEqual({ type: undefined, equipmentModel: undefined });
+    const model = new EquipmentModel();
+    const one = argsOf('equipmentReminder', { type: 1, equipmentModel: model }) as { type: number; equipmentModel: unknown };
     expect(one.type).toBe(1);
-    expect(one.equipmentModel).toBeInstanceOf(EquipmentModel);
+    expect(one.equipmentModel).toBe(model);
   });
 
   it('workDayReports without a date gets now; the model passes by reference', () => {

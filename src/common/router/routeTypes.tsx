@@ -1,52 +1,96 @@
 import { lazy, type ComponentType, type ReactNode } from 'react';
-import { RoutePlaceholderPage } from '@/common/pages/RoutePlaceholderPage';
-import type { QueryParameters } from './location';
+import type { RouteExtra, RouteName, RouteQuery } from './RouteParams';
 
 /** What a page builder learns of its match. */
-export interface RouteState {
+export interface RouteState<N extends RouteName> {
   /** The page key: unique per pushed page. */
   readonly key: string;
-  readonly name: string;
+  readonly name: N;
   /** The location with its query part. */
   readonly location: string;
-  /** The route's extra object, by reference. */
-  readonly extra: unknown;
-  /** The location's query parameters, decoded. */
-  readonly query: QueryParameters;
+  /** The route's extra object, by reference, of the type the route declares. */
+  readonly extra: RouteExtra<N>;
+  /** The query keys the route declares, decoded; any of them may be missing. */
+  readonly query: { readonly [K in keyof RouteQuery<N>]?: string };
 }
 
-/** Builds a page for a match. */
-export type PageBuilder = (state: RouteState) => ReactNode;
+/** Builds a page for a match of the route `N`. */
+export type PageBuilder<N extends RouteName> = (state: RouteState<N>) => ReactNode;
+
+/** A builder table: one builder for each route name of `Names`, each typed by its own route. */
+export type RouteBuilderTable<Names extends RouteName> = { readonly [N in Names]: PageBuilder<N> };
 
 /** A route of the tree: its name is its path (a segment, or a top-level path starting with "/"). */
 export interface RouteBase {
-  readonly name: string;
+  readonly name: RouteName;
   readonly children: readonly RouteBase[];
 }
 
-export function route(name: string, children: readonly RouteBase[] = []): RouteBase {
+export function route(name: RouteName, children: readonly RouteBase[] = []): RouteBase {
   return { name, children };
 }
 
-/**
- * A page that a later feature replaces: it names its route and shows what it was given.
- * `args` turns the match into the page's arguments so they can be checked before the page exists.
- */
-export function placeholder(pageName: string, args?: (state: RouteState) => unknown): PageBuilder {
-  return (state) => <RoutePlaceholderPage routeName={state.name} pageName={pageName} args={args ? args(state) : undefined} />;
+// Chunks that failed to load keep failing (each draw shows the failure view, no request goes
+// out) until the failure view's retry forgets them.
+const failedLoads = new Set<() => void>();
+
+/** Lets every page whose chunk failed to load ask for it again at its next draw. */
+export function retryFailedLoads(): void {
+  const forget = [...failedLoads];
+  failedLoads.clear();
+  for (const f of forget) f();
 }
 
+/** A component in its own chunk that can be loaded again after `retryFailedLoads`. */
+function reloadable<P extends object>(loader: () => Promise<{ default: ComponentType<P> }>): () => ComponentType<P> {
+  let current: ComponentType<P> | null = null;
+  const forget = () => {
+    current = null;
+  };
+  return () => {
+    current ??= lazy(() =>
+      loader().catch((e: unknown) => {
+        failedLoads.add(forget);
+        throw e;
+      }),
+    ) as unknown as ComponentType<P>;
+    return current;
+  };
+}
+
+const placeholderFrame = reloadable(() => import('@/common/pages/RoutePlaceholderPage'));
+
 /**
- * A page in its own chunk, loaded when first shown. `props` maps the match to the page's props.
- *   routeBuilderMap.equipmentSearch = lazyPage(() => import('@/pages/map/search/EquipmentSearchPage'));
+ * A page that a later feature replaces: it names its route and shows what it was given. The
+ * frame, and the defaults it fills in for missing arguments (`placeholderArgs.ts`), load in a
+ * chunk of their own.
  */
-export function lazyPage<P extends object>(
+export function placeholder<N extends RouteName>(pageName: string): PageBuilder<N> {
+  return (state) => {
+    const Frame = placeholderFrame();
+    return <Frame state={state as unknown as RouteState<RouteName>} pageName={pageName} />;
+  };
+}
+
+/** A page whose props need nothing from its match. */
+export function lazyPage<N extends RouteName>(loader: () => Promise<{ default: ComponentType<object> }>): PageBuilder<N>;
+/**
+ * A page in its own chunk, loaded when first shown. `props` maps the match to the page's props;
+ * it only passes arguments on: a default that needs a record (`new EquipmentModel()`) is made
+ * in the page's own module, so that record stays out of the first bundle.
+ *   equipmentSearch: lazyPage(() => import('@/pages/map/search/EquipmentSearchPage')),
+ *   captcha: lazyPage(() => import('@/pages/login/CaptchaPage'), (s) => ({ param: s.extra })),
+ */
+export function lazyPage<N extends RouteName, P extends object>(loader: () => Promise<{ default: ComponentType<P> }>, props: (state: RouteState<N>) => P): PageBuilder<N>;
+export function lazyPage<N extends RouteName, P extends object>(
   loader: () => Promise<{ default: ComponentType<P> }>,
-  props: (state: RouteState) => P = () => ({}) as P,
-): PageBuilder {
-  const Page = lazy(loader);
-  const LazyPage = Page as unknown as ComponentType<P>;
-  return (state) => <LazyPage {...props(state)} />;
+  props: (state: RouteState<N>) => P = () => ({}) as P,
+): PageBuilder<N> {
+  const page = reloadable(loader);
+  return (state) => {
+    const Page = page();
+    return <Page {...props(state)} />;
+  };
 }
 
 /** Locations of every route of the trees: parent paths and the name joined by "/". */

@@ -1,11 +1,12 @@
-import { EquipmentModel } from '@/common/model/equipment/EquipmentModel';
-import type { CaptchaPageParam } from '@/pages/login/model/CaptchaPageParam';
-import { boolArg, dateArg, intArg, key } from './routeArgs';
-import { lazyPage, placeholder, route, type PageBuilder, type RouteBase } from './routeTypes';
+import type { MainRouteName } from './RouteParams';
+import { lazyPage, placeholder, route, type RouteBase, type RouteBuilderTable } from './routeTypes';
 
 // The main route tables: the tree (which route lies under which) and the page each name builds.
-// A feature replaces its placeholder with its page, each in its own chunk:
+// What each route takes is declared in `RouteParams.ts`. A feature replaces its placeholder with
+// its page, each in its own chunk, and passes the route's arguments on:
 //   equipmentSearch: lazyPage(() => import('@/pages/map/search/EquipmentSearchPage')),
+//   equipmentData: lazyPage(() => import('@/pages/map/data/EquipmentDataPage'), (s) => ({ param: s.extra })),
+// Only types are imported here: a record, or a default made from one, lives in the page's chunk.
 
 /** Top-level routes in match order, each with its children. */
 export const routeBases: readonly RouteBase[] = [
@@ -136,131 +137,122 @@ export const routeBases: readonly RouteBase[] = [
 ];
 
 /** Route name to page builder. */
-export const routeBuilderMap: Record<string, PageBuilder> = {
+export const routeBuilderMap: RouteBuilderTable<MainRouteName> = {
   // The first screen, too, is a chunk of its own, loaded as the root view mounts.
   '/': lazyPage(() => import('@/pages/splash/SplashPage')),
   '/login': lazyPage(() => import('@/pages/login/LoginPage')),
-  captcha: lazyPage(() => import('@/pages/login/CaptchaPage'), (s) => ({ param: s.extra as CaptchaPageParam })),
+  captcha: lazyPage(() => import('@/pages/login/CaptchaPage'), (s) => ({ param: s.extra })),
   accountLogin: lazyPage(() => import('@/pages/login/AccountLoginPage')),
   forgetPwd: lazyPage(() => import('@/pages/login/ForgetPwdPage')),
   resetPwd: lazyPage(() => import('@/pages/login/ResetPwdPage'), (s) => ({ phone: s.query.phone ?? '', securityCode: s.query.securityCode ?? '' })),
-  webView: lazyPage(() => import('@/pages/webview/WebViewPage'), (s) => ({ url: s.query.url, title: s.query.title ?? null, flag: false })),
+  webView: lazyPage(() => import('@/pages/webview/WebViewPage'), (s) => ({ url: s.query.url ?? '', title: s.query.title ?? null, flag: false })),
   notBindDevice: lazyPage(() => import('@/pages/login/NotBindDevicePage')),
-  equipmentThreshold: placeholder('EquipmentThresholdPage'),  // extra `EquipmentModel`
+  equipmentThreshold: lazyPage(() => import('@/pages/map/pages/EquipmentThresholdPage'), (s) => ({ equipmentModel: s.extra })),
   '/home': lazyPage(() => import('@/pages/home/HomePage')),
-  mapMain: placeholder('MapMainPage'),  // none
-  notifCenter: placeholder('NotificationCenterPage'),  // none
-  notifSetting: placeholder('NotificationSettingPage'),  // none
-  notifFaultDetail: placeholder('NotificationFaultDetailPage'),  // extra text (the fault record's id)
-  equipmentData: placeholder('EquipmentDataPage'),  // extra `EquipmentDataPageParam`
-  equipmentReminder: placeholder('EquipmentReminderListPage', (s) => ({
-    type: intArg(key(s.extra, 'type'), 0),
-    equipmentModel: key(s.extra, 'equipmentModel') ?? new EquipmentModel(),
-  })),
-  equipmentWarnDetail: placeholder('EquipmentWarnDetailPage'),  // extra `EquipmentAlarmDetailParam`
-  equipmentErrorDetail: placeholder('EquipmentErrorDetailPage'),  // extra `EquipmentFaultDetailParam`
-  fieldTrajectory: placeholder('FieldTrajectoryPage'),  // extra `FieldTrajectoryEvent`
-  equipmentTrajectory: placeholder('EquipmentTrajectoryPage'),  // extra `EquipmentModel`
-  equipmentTrajectoryWebView: placeholder('KRVWebViewPage'),  // extra `EquipmentModel`
-  mapFence: placeholder('MapFencePage'),  // extra `EquipmentFenceMapParam`
-  fenceSetting: placeholder('FenceSettingPage'),  // none
-  bindDevices: placeholder('BindedDevice', (s) => ({
-    fenceId: intArg(key(s.extra, 'fenceId'), 0),
-    isBindsList: boolArg(key(s.extra, 'isBindsList'), true),
-  })),
-  fenceGov: placeholder('FenceGovPage', (s) => ({ action: intArg(key(s.extra, 'action'), 0), FenceEntity: key(s.extra, 'FenceEntity') ?? null })),
-  mine: placeholder('MinePage', () => ({ flag: false })),
+  mapMain: placeholder('MapMainPage'),
+  notifCenter: placeholder('NotificationCenterPage'),
+  notifSetting: placeholder('NotificationSettingPage'),
+  notifFaultDetail: placeholder('NotificationFaultDetailPage'),
+  equipmentData: lazyPage(() => import('@/pages/map/pages/EquipmentDataPage'), (s) => ({ param: s.extra })),
+  equipmentReminder: lazyPage(() => import('@/pages/map/pages/EquipmentReminderListPage'), (s) => ({ type: s.extra?.type, equipmentModel: s.extra?.equipmentModel })),
+  equipmentWarnDetail: lazyPage(() => import('@/pages/map/pages/EquipmentWarnDetailPage'), (s) => ({ param: s.extra })),
+  equipmentErrorDetail: lazyPage(() => import('@/pages/map/pages/EquipmentErrorDetailPage'), (s) => ({ param: s.extra })),
+  fieldTrajectory: lazyPage(() => import('@/pages/map/trajectory/FieldTrajectoryPage'), (s) => ({ event: s.extra })),
+  equipmentTrajectory: lazyPage(() => import('@/pages/map/trajectory/EquipmentTrajectoryPage'), (s) => ({ equipment: s.extra })),
+  equipmentTrajectoryWebView: lazyPage(() => import('@/pages/map/report/KRVWebViewPage'), (s) => ({ equipment: s.extra })),
+  mapFence: placeholder('MapFencePage'),
+  fenceSetting: placeholder('FenceSettingPage'),
+  bindDevices: placeholder('BindedDevice'),
+  fenceGov: placeholder('FenceGovPage'),
+  mine: lazyPage(() => import('@/pages/mine/mine/MinePage')),
   equipmentSearch: lazyPage(() => import('@/pages/map/search/EquipmentSearchPage')),
-  fieldAdd: placeholder('FieldAddPage'),  // extra `FieldAddPageParam`
-  fenceConfirm: placeholder('FenceConfirmPage'),  // extra `FieldAddPageParam`
-  workMonthReports: placeholder('EquipmentMonthReportPage'),  // extra `EquipmentReportPageParam`
-  lineChartPage: placeholder('LineChartWidget'),  // extra map: "isLandscape" (yes/no), "analysisDatas" (list of `EquipmentMonthRangeModel`), "month" (text); all required
-  columnChartPage: placeholder('ColumnBarChartWidget'),  // extra yes/no (landscape)
-  circleChartPage: placeholder('CirclePieChartWidget'),  // extra yes/no (landscape)
-  workDayReports: placeholder('WorkDayReports', (s) => ({
-    model: key(s.extra, 'model') ?? new EquipmentModel(),
-    date: dateArg(key(s.extra, 'date'), () => new Date()),
-  })),
-  dailyReport: placeholder('EquipmentDailyReportPage'),  // extra `EquipmentReportPageParam`
-  landscapeLineChart: placeholder('LandscapeLineChartWidget'),  // extra map: "_dataStr" (text), "url" (text); both required
-  deviceAuthList: placeholder('UserDevAuthRecordPage'),  // extra `EquipmentModel`
-  dismissAuth: placeholder('DismissAuth'),  // extra map or none: "EquipmentModel" (`EquipmentModel` or none), "DeviceAuthEntity" (`DeviceAuthEntity` or none), "hideBottom" (yes/no or none)
-  createAuth: placeholder('CreateAuth'),  // extra map or none: "EquipmentModel" (`EquipmentModel` or none)
-  pdfFile: placeholder('PdfFilePage'),  // extra text (the file's address) or none
-  deviceFile: placeholder('DeviceFile'),  // extra `EquipmentModel`
-  createAuthuserDeviceAuthList: placeholder('UserDeviceAuthListPage'),  // none
-  createAuthuserDeviceAuthDetail: placeholder('UserDeviceAuthDetailPage'),  // extra `UserDeviceAuthModel`
-  '/kvrCollectionConfiguration': placeholder('KvrCollectionConfigurationPage'),  // none
-  '/work': placeholder('WorkMainPage'),  // none
-  '/service': placeholder('ServiceMainPage'),  // none
-  newsDetail: placeholder('NewsDetailPage'),  // extra `NewsDetailPageParam`
-  newsList: placeholder('NewsListPage'),  // none
-  serviceList: placeholder('ServiceServiceListPage'),  // extra yes/no (required)
-  driverService: placeholder('ServiceDriverServicePage'),  // none
-  service_selectdevice: placeholder('ServiceSelectDevicePage'),  // extra `DeviceListQueryMsg`
-  service_reservation: placeholder('ServiceReservationPage'),  // extra `DeviceItem` or none
-  service_workorder: placeholder('ServiceWorkOrderPage'),  // extra integer or none
-  'service-sign-order': placeholder('ServiceSignOrderPage'),  // none
-  service_workorder_detail: placeholder('ServiceWorkOrderDetailsPage'),  // extra integer (work order id)
-  service_orderprogress: placeholder('ServiceOrderProgressPage'),  // extra list of `ServiceOrderprogressModel`
-  service_modifyreservation: placeholder('ServiceModifyReservationPage'),  // extra `ServiceOrderdetailsModel`
-  service_prequotation: placeholder('ServicePrequotationPage'),  // extra integer (work order id)
-  service_manager_prequotation: placeholder('ServiceManagerPrequotationPage'),  // extra integer (work order id)
-  service_orderhandle: placeholder('ServiceOrderHandlePage'),  // extra integer (the tab to open first)
-  service_enginner_orderdetails: placeholder('ServiceEngineerOrderDetailsPage'),  // extra integer (work order id)
-  service_prediagnostic_report: placeholder('ServicePrediagnosticReportPage'),  // extra integer (work order id)
-  service_recordorder: placeholder('ServiceRecordOrderPage'),  // extra `HandleOrderItem`
-  service_afreshworkorder: placeholder('AfreshWorkOrderPage'),  // none
-  serviceTaskHall: placeholder('ServiceTaskHallPage'),  // none
-  service_video_play_page: placeholder('VideoPlayerPage'),  // extra text (the video's file name)
-  service_accessoryselect: placeholder('ServiceAccessorySelectPage'),  // extra `AddPartMsg`
-  service_accessoryadd: placeholder('ServiceAccessoryAddPage'),  // extra `AddPartMsg`
-  service_checklist: placeholder('ServiceCheckListPage'),  // extra list of `ServiceCheckitemModel`
-  service_handover_recordorder: placeholder('ServiceHandoverRecordOrderPage'),  // extra `HandleOrderItem`
-  service_handover_recordorder_next: placeholder('ServiceHandoverRecordOrderNextPage'),  // extra `DeliveryMessage`
-  service_handover_recordorder_confirmphone: placeholder('ServiceHandoverRecordOrderConfirmPhonePage'),  // extra `RecordOrderRequest`
-  service_handover_recordorder_confirm: placeholder('ServiceHandoverRecordOrderConfirmPage'),  // extra `RecordOrderRequest`
-  service_prediagnostic: placeholder('ServicePrediagnosticPage'),  // extra `HandleOrderItem`
-  service_engineer_historyorder: placeholder('ServiceEngineerHistoryOrderPage'),  // extra yes/no or none
-  service_manager_historyorder: placeholder('ServiceManagerHistoryOrderPage'),  // none
-  service_manager_orderhandle: placeholder('ServiceManagerOrderHandlePage'),  // extra integer (the tab to open first)
-  service_manager_addfirstfault: placeholder('ServiceFirstFaultAddPage'),  // extra `ServicePartItemModel` or none
-  service_engineer_completionconfirmation: placeholder('ServiceCompletionConfirmationPage'),  // extra `RecordOrderMessage`
-  service_manager_appointmentmerge: placeholder('ServiceAppointmentMergePage'),  // extra integer (work order id)
-  service_manager_orderdetails: placeholder('ServiceManagerOrderDetailsPage'),  // extra `ServiceManagerOrderHandleItem`
-  service_wbxx: placeholder('ServiceWbxxPage'),  // extra integer (the machine's id)
-  service_wbjl: placeholder('ServiceWbjlPage'),  // extra integer (the machine's id) or none
-  service_locationchoose: placeholder('ServiceLocationChoosePage'),  // extra map coordinate (latitude and longitude) or none
-  service_engineer_sign: placeholder('ServiceSignPage'),  // none
-  service_manager_dispatchwork: placeholder('ServiceManagerDispatchWorkPage'),  // extra `DispatchWorkMessage`
-  service_manager_usermap: placeholder('ServiceManagerUserMapPage'),  // extra `DispatchWorkMessage`
-  service_manager_reservation: placeholder('ServiceManagerReservationPage'),  // extra integer (the customer's user type)
-  service_terminal_czzn: placeholder('ServiceCzznPage'),  // none
-  service_terminal_fwwd: placeholder('ServiceFwwdPage'),  // none
-  service_terminal_pdfview: placeholder('ServicePdfViewPage'),  // extra `CzznRecords`
-  service_show_evaluate: placeholder('ServiceEvaluatePage'),  // extra integer (work order id)
-  service_show_report: placeholder('ServiceReportPage'),  // extra integer (work order id)
-  service_show_salereport: placeholder('ServiceSaleReportPage'),  // extra integer (work order id)
-  serviceEquipmentData: placeholder('ServiceEquipmentDataPage'),  // extra `EquipmentDataPageParam`
-  serviceDeviceAllOrder: placeholder('ServiceDeviceHistoryOrderPage'),  // extra integer (machine id)
-  '/producer': placeholder('ProducerMainPage'),  // none
-  producerEquipmentList: placeholder('ProducerEquipmentListPage'),  // extra integer (the producer home's tile index) or none
-  producerScanNew: placeholder('ProducerScanNewPage', (s) => ({ value: boolArg(s.extra, false) })),
-  producerTerminalScanNew: placeholder('ProducerTerminalScanNewPage'),  // extra `TerminalScanPageParam`
-  producerAddEquipment: placeholder('ProducerEquipmentAddPage'),  // extra text (the machine's VIN)
-  producerTestHistory: placeholder('ProducerHistoryPage'),  // extra integer (the machine's id) or none
-  producerTestDetail: placeholder('ProducerTestDetailPage'),  // extra map: "id" (integer), "isFromScan" (yes/no); both required
-  producerTerminalList: placeholder('ProducerTerminalListPage'),  // extra `DeviceInfo`
-  producerBindTerminalTemp: placeholder('ProducerBindTerminalTempPage'),  // extra `ProducerEquipmentBindInfoModel`
-  producerEquipmentBindTemp: placeholder('ProducerEquipmentBindTempPage'),  // none
-  producerTerminalBindTemp: placeholder('ProducerTerminalBindTempPage'),  // extra `ProducerEquipmentBindInfoModel`
-  producerManualBind: placeholder('ProducerManualBindPage'),  // none
-  producerSuccess: placeholder('ProducerSuccessPage'),  // none
-  producerEquipmentMonthList: placeholder('ProducerEquipmentMonthListPage'),  // extra integer (the producer home's tile index) or none
-  producerTestingEquipmentTemp: placeholder('ProducerTestingEquipmentTempPage'),  // none
-  producerTestingTerminalTemp: placeholder('ProducerTestingTerminalTempPage'),  // extra `ProducerEquipmentBindInfoModel`
-  producerManualTesting: placeholder('ProducerManualTestingPage'),  // none
-  producerTestingScan: placeholder('ProducerTestingScanPage'),  // none; the page's flag false
-  producerBindRecord: placeholder('ProducerBindRecordPage'),  // none
-  producerScan: placeholder('ProducerScanPage'),  // awaits the scanned text
+  fieldAdd: placeholder('FieldAddPage'),
+  fenceConfirm: placeholder('FenceConfirmPage'),
+  workMonthReports: lazyPage(() => import('@/pages/map/report/EquipmentMonthReportPage'), (s) => ({ param: s.extra })),
+  lineChartPage: placeholder('LineChartWidget'),
+  columnChartPage: placeholder('ColumnBarChartWidget'),
+  circleChartPage: placeholder('CirclePieChartWidget'),
+  workDayReports: placeholder('WorkDayReports'),
+  dailyReport: lazyPage(() => import('@/pages/map/report/EquipmentDailyReportPage'), (s) => ({ param: s.extra })),
+  landscapeLineChart: placeholder('LandscapeLineChartWidget'),
+  deviceAuthList: placeholder('UserDevAuthRecordPage'),
+  dismissAuth: placeholder('DismissAuth'),
+  createAuth: placeholder('CreateAuth'),
+  pdfFile: placeholder('PdfFilePage'),
+  deviceFile: placeholder('DeviceFile'),
+  createAuthuserDeviceAuthList: placeholder('UserDeviceAuthListPage'),
+  createAuthuserDeviceAuthDetail: placeholder('UserDeviceAuthDetailPage'),
+  '/kvrCollectionConfiguration': placeholder('KvrCollectionConfigurationPage'),
+  '/work': placeholder('WorkMainPage'),
+  '/service': placeholder('ServiceMainPage'),
+  newsDetail: placeholder('NewsDetailPage'),
+  newsList: placeholder('NewsListPage'),
+  serviceList: placeholder('ServiceServiceListPage'),
+  driverService: placeholder('ServiceDriverServicePage'),
+  service_selectdevice: placeholder('ServiceSelectDevicePage'),
+  service_reservation: placeholder('ServiceReservationPage'),
+  service_workorder: placeholder('ServiceWorkOrderPage'),
+  'service-sign-order': placeholder('ServiceSignOrderPage'),
+  service_workorder_detail: placeholder('ServiceWorkOrderDetailsPage'),
+  service_orderprogress: placeholder('ServiceOrderProgressPage'),
+  service_modifyreservation: placeholder('ServiceModifyReservationPage'),
+  service_prequotation: placeholder('ServicePrequotationPage'),
+  service_manager_prequotation: placeholder('ServiceManagerPrequotationPage'),
+  service_orderhandle: placeholder('ServiceOrderHandlePage'),
+  service_enginner_orderdetails: placeholder('ServiceEngineerOrderDetailsPage'),
+  service_prediagnostic_report: placeholder('ServicePrediagnosticReportPage'),
+  service_recordorder: placeholder('ServiceRecordOrderPage'),
+  service_afreshworkorder: placeholder('AfreshWorkOrderPage'),
+  serviceTaskHall: placeholder('ServiceTaskHallPage'),
+  service_video_play_page: placeholder('VideoPlayerPage'),
+  service_accessoryselect: placeholder('ServiceAccessorySelectPage'),
+  service_accessoryadd: placeholder('ServiceAccessoryAddPage'),
+  service_checklist: placeholder('ServiceCheckListPage'),
+  service_handover_recordorder: placeholder('ServiceHandoverRecordOrderPage'),
+  service_handover_recordorder_next: placeholder('ServiceHandoverRecordOrderNextPage'),
+  service_handover_recordorder_confirmphone: placeholder('ServiceHandoverRecordOrderConfirmPhonePage'),
+  service_handover_recordorder_confirm: placeholder('ServiceHandoverRecordOrderConfirmPage'),
+  service_prediagnostic: placeholder('ServicePrediagnosticPage'),
+  service_engineer_historyorder: placeholder('ServiceEngineerHistoryOrderPage'),
+  service_manager_historyorder: placeholder('ServiceManagerHistoryOrderPage'),
+  service_manager_orderhandle: placeholder('ServiceManagerOrderHandlePage'),
+  service_manager_addfirstfault: placeholder('ServiceFirstFaultAddPage'),
+  service_engineer_completionconfirmation: placeholder('ServiceCompletionConfirmationPage'),
+  service_manager_appointmentmerge: placeholder('ServiceAppointmentMergePage'),
+  service_manager_orderdetails: placeholder('ServiceManagerOrderDetailsPage'),
+  service_wbxx: placeholder('ServiceWbxxPage'),
+  service_wbjl: placeholder('ServiceWbjlPage'),
+  service_locationchoose: placeholder('ServiceLocationChoosePage'),
+  service_engineer_sign: placeholder('ServiceSignPage'),
+  service_manager_dispatchwork: placeholder('ServiceManagerDispatchWorkPage'),
+  service_manager_usermap: placeholder('ServiceManagerUserMapPage'),
+  service_manager_reservation: placeholder('ServiceManagerReservationPage'),
+  service_terminal_czzn: placeholder('ServiceCzznPage'),
+  service_terminal_fwwd: placeholder('ServiceFwwdPage'),
+  service_terminal_pdfview: placeholder('ServicePdfViewPage'),
+  service_show_evaluate: placeholder('ServiceEvaluatePage'),
+  service_show_report: placeholder('ServiceReportPage'),
+  service_show_salereport: placeholder('ServiceSaleReportPage'),
+  serviceEquipmentData: placeholder('ServiceEquipmentDataPage'),
+  serviceDeviceAllOrder: placeholder('ServiceDeviceHistoryOrderPage'),
+  '/producer': placeholder('ProducerMainPage'),
+  producerEquipmentList: placeholder('ProducerEquipmentListPage'),
+  producerScanNew: placeholder('ProducerScanNewPage'),
+  producerTerminalScanNew: placeholder('ProducerTerminalScanNewPage'),
+  producerAddEquipment: placeholder('ProducerEquipmentAddPage'),
+  producerTestHistory: placeholder('ProducerHistoryPage'),
+  producerTestDetail: placeholder('ProducerTestDetailPage'),
+  producerTerminalList: placeholder('ProducerTerminalListPage'),
+  producerBindTerminalTemp: placeholder('ProducerBindTerminalTempPage'),
+  producerEquipmentBindTemp: placeholder('ProducerEquipmentBindTempPage'),
+  producerTerminalBindTemp: placeholder('ProducerTerminalBindTempPage'),
+  producerManualBind: placeholder('ProducerManualBindPage'),
+  producerSuccess: placeholder('ProducerSuccessPage'),
+  producerEquipmentMonthList: placeholder('ProducerEquipmentMonthListPage'),
+  producerTestingEquipmentTemp: placeholder('ProducerTestingEquipmentTempPage'),
+  producerTestingTerminalTemp: placeholder('ProducerTestingTerminalTempPage'),
+  producerManualTesting: placeholder('ProducerManualTestingPage'),
+  producerTestingScan: placeholder('ProducerTestingScanPage'),
+  producerBindRecord: placeholder('ProducerBindRecordPage'),
+  producerScan: placeholder('ProducerScanPage'),
 };

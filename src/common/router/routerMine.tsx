@@ -1,5 +1,5 @@
-import { intArg } from './routeArgs';
-import { placeholder, route, type PageBuilder, type RouteBase } from './routeTypes';
+import type { MineRouteName } from './RouteParams';
+import { route, type RouteBase, type RouteBuilderTable, lazyPage } from './routeTypes';
 
 // The personal-centre route tables, under "/home/mine".
 
@@ -24,18 +24,18 @@ export const routeBases: readonly RouteBase[] = [
 ];
 
 /** Route name to page builder. */
-export const routeBuilderMap: Record<string, PageBuilder> = {
-  '/home/mine': placeholder('MinePage', () => ({ flag: false })),
-  accountSafe: placeholder('AccountSafe', () => ({ flag: false })),
-  changeUserName: placeholder('ChangeUserName'),  // extra `OperationType` or none
-  bindPhone: placeholder('BindPhonePage', (s) => ({ value: intArg(s.extra, 0) })),
-  verifyId: placeholder('VerifyID'),  // none
-  dismissAccount: placeholder('DismissAccountPage'),  // none
-  feedBack: placeholder('FeedBackPage'),  // none
-  about: placeholder('AboutPage'),  // none
-  aboutAppVersion: placeholder('AppVersionPage', () => ({ list: [] })),
-  authDetail: placeholder('AuthDetailPage'),  // none
-  secure: placeholder('SecurePage'),  // none
-  CommunicationsManagement: placeholder('CommunicationsManagement', () => ({ flag: false })),
-  sysSettings: placeholder('SysSettingsPage'),  // none
+export const routeBuilderMap: RouteBuilderTable<MineRouteName> = {
+  '/home/mine': lazyPage(() => import('@/pages/mine/mine/MinePage')),
+  accountSafe: lazyPage(() => import('@/pages/mine/pages/mine_module/AccountSafe')),
+  changeUserName: lazyPage(() => import('@/pages/mine/pages/mine_module/ChangeUserName'), (s) => ({ operation: s.extra })),
+  bindPhone: lazyPage(() => import('@/pages/mine/pages/mine_module/BindPhonePage'), (s) => ({ value: s.extra })),
+  verifyId: lazyPage(() => import('@/pages/mine/pages/mine_module/VerifyID')),
+  dismissAccount: lazyPage(() => import('@/pages/mine/pages/mine_module/DismissAccountPage')),
+  feedBack: lazyPage(() => import('@/pages/mine/pages/mine_module/FeedBackPage')),
+  about: lazyPage(() => import('@/pages/mine/pages/about/AboutPage')),
+  aboutAppVersion: lazyPage(() => import('@/pages/mine/pages/about/AppVersionPage')),
+  authDetail: lazyPage(() => import('@/pages/mine/pages/about/AuthDetailPage')),
+  secure: lazyPage(() => import('@/pages/mine/pages/mine_module/SecurePage')),
+  CommunicationsManagement: lazyPage(() => import('@/pages/mine/pages/mine_module/CommunicationsManagement')),
+  sysSettings: lazyPage(() => import('@/pages/mine/pages/sys_settings/SysSettingsPage')),
 };

@@ -3,6 +3,7 @@ import { EquipmentModel } from '@/common/model/equipment/EquipmentModel';
 import { ImageComposer } from '@/util/ImageComposer';
 import { IconImageCropper } from '@/util/IconImageCropper';
 import { ImageLoaderUtil } from '@/util/ImageLoaderUtil';
+import { FailedPictures } from '@/util/FailedPictures';
 import { FALLBACK_MARKER_PICTURE, markerFrameAsset, UIUtil } from './UIUtil';
 
 vi.mock('@/util/canvasImages', async (importOriginal) => ({
@@ -53,6 +54,7 @@ describe('UIUtil.generateAEquipmentMarker1', () => {
   afterEach(() => {
     vi.restoreAllMocks();
     vi.unstubAllGlobals();
+    FailedPictures.forgetAll();
   });
 
   const picture = (body: string) => vi.spyOn(ImageLoaderUtil.customCacheManager, 'getSingleFile').mockResolvedValue(new Blob([body]));
@@ -115,6 +117,22 @@ describe('UIUtil.generateAEquipmentMarker1', () => {
     expect(crops).toEqual([98, 98]);
     expect(composes).toEqual([true, true]);
     expect(fetched.filter((u) => u === FALLBACK_MARKER_PICTURE)).toHaveLength(2);
+  });
+
+  it('redraws of a marker whose picture is missing ask for it once, until a pull-to-refresh', async () => {
+    vi.stubGlobal('fetch', async (url: string) => {
+      fetched.push(url);
+      return url.includes('/models/') ? new Response('not found', { status: 404 }) : new Response('frame or fallback');
+    });
+    const e = new EquipmentModel({ workStatus: 1 });
+    const draw = () => UIUtil.generateAEquipmentMarker1('/models/kx1.png', '45', '126', null, { equipment: e });
+    const asked = () => fetched.filter((u) => u.includes('/models/kx1.png')).length;
+    for (let i = 0; i < 3; i++) await draw();
+    expect(composes).toEqual([true, true, true]);
+    expect(asked()).toBe(1);
+    FailedPictures.forgetAll();
+    await draw();
+    expect(asked()).toBe(2);
   });
 
   it('takes a download that is no picture as a failure, and an empty path as no picture', async () => {

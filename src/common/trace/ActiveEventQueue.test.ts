@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonApiRepository } from '@/common/api/CommonApiRepository';
 import { SessionEvents } from '@/common/session/SessionEvents';
+import { StorageManager, StoreKeys } from '@/common/storage/StorageManager';
 import { Logger } from '@/util/Logger';
 import { ActiveEvent, formatOperateTime } from './ActiveEvent';
 import { ActiveEventQueue } from './ActiveEventQueue';
@@ -9,7 +10,11 @@ import { LoggingRouteObserver } from './LoggingRouteObserver';
 let batches: unknown[][];
 let send: ReturnType<typeof vi.spyOn>;
 
-beforeEach(() => {
+beforeEach(async () => {
+  localStorage.clear();
+  StorageManager.resetForTest();
+  await StorageManager.initSp();
+  await StorageManager.sharedPreferences.setString(StoreKeys.token, 'tok-1');
   vi.useFakeTimers();
   vi.setSystemTime(new Date(2025, 2, 7, 9, 5, 3));
   ActiveEventQueue.clear();
@@ -114,6 +119,26 @@ describe('usage events', () => {
     expect(unhandled).not.toHaveBeenCalled();
     expect(ActiveEventQueue.pendingEvents()).toEqual([]);
     if (name === 'a failed request') expect(errors).toEqual(['❌ 埋点失败: Network Error']);
+  });
+
+  it('keeps the events of a start without a user until a user signs in, then sends them at once', async () => {
+    await StorageManager.sharedPreferences.remove(StoreKeys.token);
+    ActiveEventQueue.addEvent('100000', 1);
+    await vi.advanceTimersByTimeAsync(5000);
+    ActiveEventQueue.addEvent('100043', 1);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(send).not.toHaveBeenCalled();
+    expect(ActiveEventQueue.pendingEvents().map((e) => e.menuCode)).toEqual(['100000', '100043']);
+
+    await StorageManager.sharedPreferences.setString(StoreKeys.token, 'tok-2');
+    await ActiveEventQueue.flush();
+    expect(batches).toEqual([
+      [
+        { type: 1, menuCode: '100000', operateTime: '2025-03-07 09:05:03' },
+        { type: 1, menuCode: '100043', operateTime: '2025-03-07 09:05:08' },
+      ],
+    ]);
+    expect(ActiveEventQueue.pendingEvents()).toEqual([]);
   });
 
   it('forgets pending events at sign-out', async () => {

@@ -1,3 +1,4 @@
+import { Session } from '@/common/session/Session';
 import { SessionEvents } from '@/common/session/SessionEvents';
 import { debugPrint, Logger } from '@/util/Logger';
 import { ActiveEvent, type ActiveEventType } from './ActiveEvent';
@@ -7,13 +8,19 @@ export const FLUSH_DELAY_MS = 2000;
 const pending = new Map<string, ActiveEvent>();
 let flushTimer: ReturnType<typeof setTimeout> | null = null;
 
+/** The batch endpoint takes a signed-in user's events only. */
+function signedIn(): boolean {
+  return Session.isSignedIn;
+}
+
 function replySucceeded(reply: unknown): boolean {
   return !!reply && typeof reply === 'object' && (reply as { success?: unknown }).success === true;
 }
 
 /**
  * The usage-event queue: events wait in an ordered set (an event equal to a pending one is
- * dropped, the first keeps its time) and go out in one batch 2 s after the last event.
+ * dropped, the first keeps its time) and go out in one batch 2 s after the last event. Before
+ * a user signs in they wait; the login sends them (`flush`).
  */
 export class ActiveEventQueue {
   /** Records an event now and restarts the 2-second flush timer. */
@@ -34,10 +41,15 @@ export class ActiveEventQueue {
 
   /**
    * Sends what is pending as one batch. The batch leaves the queue whatever the outcome: a failed
-   * batch is logged and dropped, never retried and never reported as a crash.
+   * batch is logged and dropped, never retried and never reported as a crash. While no user is
+   * signed in nothing is sent and the events stay for the next flush.
    */
   static async flush(): Promise<void> {
     if (pending.size === 0) return;
+    if (!signedIn()) {
+      debugPrint(`📡 埋点待登录后发送：${pending.size}条`);
+      return;
+    }
     const batch = [...pending.values()];
     pending.clear();
     debugPrint(`📡 批量埋点：${batch.map(String).join(', ')} ${batch.length}条`);

@@ -1,5 +1,6 @@
-import { useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties, useSyncExternalStore } from 'react';
 import { h } from '@/util/ScreenUtil';
+import { FailedPictures } from '@/util/FailedPictures';
 import { Logger } from '@/util/Logger';
 import { asset } from './decorations';
 import { imageUrl } from './imageUrl';
@@ -33,14 +34,19 @@ function AssetBox({ path, width, radius, fit, testId }: { path: string | undefin
   return <div data-testid={testId} data-asset={path} style={style} />;
 }
 
-/** A server picture with placeholder and error image; the browser's HTTP cache keeps it. */
+/**
+ * A server picture with placeholder and error image; the browser's HTTP cache keeps it. A
+ * picture that failed shows the error image without being asked for again, here or in any other
+ * view, until the failure is forgotten (a few minutes, or a pull-to-refresh).
+ */
 export function BaseNetCacheImage({ url, placeholder, width, borderRadius, errorImage, fit = 'fill', testId = 'netimage' }: BaseNetCacheImageProps) {
   const src = imageUrl(url);
   const [loaded, setLoaded] = useState<string | null>(null);
+  const generation = useSyncExternalStore(FailedPictures.subscribe, FailedPictures.generation);
   const [failed, setFailed] = useState<string | null>(null);
 
   if (!src) return <AssetBox path={placeholder} width={width} radius={borderRadius ?? 20} fit={fit} testId={`${testId}.placeholder`} />;
-  if (failed === src) return <AssetBox path={errorImage} width={width} radius={borderRadius ?? 20} fit={fit} testId={`${testId}.error`} />;
+  if (failed === `${generation} ${src}` || FailedPictures.hasFailed(src)) return <AssetBox path={errorImage} width={width} radius={borderRadius ?? 20} fit={fit} testId={`${testId}.error`} />;
   const picture: CSSProperties = { display: 'block', width: width ?? '100%', objectFit: fit, borderRadius: borderRadius ?? 10 };
   const ready = loaded === src;
   return (
@@ -56,7 +62,8 @@ export function BaseNetCacheImage({ url, placeholder, width, borderRadius, error
         onLoad={() => setLoaded(src)}
         onError={() => {
           Logger.error(`图片加载失败: ${src}`);
-          setFailed(src);
+          FailedPictures.remember(src);
+          setFailed(`${generation} ${src}`);
         }}
         style={ready ? picture : { ...picture, position: 'absolute', opacity: 0, pointerEvents: 'none' }}
       />

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { ThemeConfig } from '@/common/config/ThemeConfig';
 import * as ViewColors from '@/common/config/ViewColors';
 import { S } from '@/generated/l10n/S';
+import { FailedPictures } from '@/util/FailedPictures';
 import { CustomHeader } from './RefreshIndicators';
 import { RefreshState, type EasyRefreshController } from './RefreshState';
 import { ServiceEmptyView } from './ServiceEmptyView';
@@ -111,6 +112,8 @@ export const KVREasyRefreshWrapper = observer(function KVREasyRefreshWrapper({
         <div data-testid={`${testId}.list`} style={{ height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}>
           <PullToRefresh
             onRefresh={async () => {
+              // a pull asks again for the pictures that failed
+              FailedPictures.forgetAll();
               await onRefresh();
             }}
             threshold={CustomHeader.triggerOffset}

@@ -1,5 +1,6 @@
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { useState, type ReactNode } from 'react';
+import { FailedPictures } from '@/util/FailedPictures';
 import { EquipmentListFooter, EquipmentListHeader, type FooterSpec, type HeaderSpec } from './RefreshIndicators';
 
 export interface RefreshListProps {
@@ -20,6 +21,8 @@ export function RefreshList({ children, onRefresh, onLoad, hasMore = true, heade
     <div data-testid={`${testId}.list`} style={{ height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}>
       <PullToRefresh
         onRefresh={async () => {
+          // a pull asks again for the pictures that failed
+          FailedPictures.forgetAll();
           await onRefresh();
         }}
         threshold={header.triggerOffset}

@@ -6,6 +6,7 @@ import { AppConfig } from '@/common/config/AppConfig';
 import { locationOf } from '@/common/router/routerDefine';
 import { StackRouter } from '@/common/router/StackRouter';
 import { S } from '@/generated/l10n/S';
+import { FailedPictures } from '@/util/FailedPictures';
 import { Logger } from '@/util/Logger';
 import { BaseNetCacheImage } from './BaseNetCacheImage';
 import { KVRCustomAppBar, appBarPreferredHeight } from './KVRCustomAppBar';
@@ -15,7 +16,10 @@ import { MyButton } from './MyButton';
 import { NavBarTransparent } from './NavBars';
 import { PageState, StatePageView, StateView, pageStateName } from './PageState';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  FailedPictures.forgetAll();
+});
 
 describe('KVRCustomAppBar', () => {
   beforeEach(() => {
@@ -144,5 +148,18 @@ describe('BaseNetCacheImage', () => {
     off();
     expect(screen.getByTestId('netimage.error').dataset.asset).toBe('assets/images/error_holder_eq.png');
     expect(lines.filter((l) => l.includes('图片加载失败: https://cdn.test/x.png'))).toHaveLength(1);
+  });
+
+  it('a picture that failed is not asked for again when drawn anew, until a pull-to-refresh forgets the failure', () => {
+    const url = 'https://cdn.test/gone.png';
+    const first = render(<BaseNetCacheImage url={url} errorImage="assets/images/error_holder_eq.png" testId="a" />);
+    fireEvent.error(screen.getByTestId('a'));
+    first.unmount();
+    // a redraw of the list, another row with the same model
+    render(<BaseNetCacheImage url={url} errorImage="assets/images/error_holder_eq.png" testId="b" />);
+    expect(document.querySelector(`img[src="${url}"]`)).toBeNull();
+    expect(screen.getByTestId('b.error')).toBeTruthy();
+    act(() => FailedPictures.forgetAll());
+    expect(screen.getByTestId('b').getAttribute('src')).toBe(url);
   });
 });

@@ -8,6 +8,7 @@ import { User } from '@/pages/mine/core/User';
 import { Logger } from '@/util/Logger';
 import { showToast } from '@/util/overlay';
 import { LoginProvider } from './provider/LoginProvider';
+import { isPasswordText } from './widgets/inputFilters';
 import { LoginButton } from './widgets/LoginButton';
 import { LoginPwdInputView } from './widgets/LoginPwdInputView';
 import { loginBody, loginPage } from './widgets/loginStyles';
@@ -21,6 +22,9 @@ export async function saveNewPassword(notifier: LoginProvider, phone: string, se
   if (notifier.newPassword === '') return showToast(S.current.qsrmm);
   if (notifier.confirmPassword === '') return showToast(S.current.qsrqrmm);
   if (notifier.confirmPassword !== notifier.newPassword) return showToast(S.current.cxsr);
+  // A character outside the rule is refused here rather than dropped, so the password stored is
+  // the one the user typed.
+  if (!isPasswordText(notifier.newPassword)) return showToast(PASSWORD_RULE);
   const phoneNumber = phone !== '' ? phone : (User.instance.userModel?.phoneNumber ?? null);
   try {
     const reply = await LApiRepository.userModifyPwd({

@@ -6,7 +6,7 @@ import { S } from '@/generated/l10n/S';
 import { UserModel } from '@/pages/mine/core/UserModel';
 import { refreshBinding } from './NotBindDevicePage';
 import { LoginProvider } from './provider/LoginProvider';
-import { saveNewPassword } from './ResetPwdPage';
+import { PASSWORD_RULE, saveNewPassword } from './ResetPwdPage';
 
 const journal: string[] = [];
 const h = vi.hoisted(() => ({ model: null as unknown, reply: null as unknown, saveReply: null as unknown }));
@@ -68,6 +68,9 @@ describe('saving a new password', () => {
     ['both empty', '', '', S.current.qsrmm],
     ['no confirmation', 'Aa1@aaaa', '', S.current.qsrqrmm],
     ['a mismatch', 'Aa1@aaaa', 'Aa1@aaab', S.current.cxsr],
+    ['an emoji in both', 'Abc@5678\u{1F600}', 'Abc@5678\u{1F600}', PASSWORD_RULE],
+    ['a blank in both', 'Abc@ 5678', 'Abc@ 5678', PASSWORD_RULE],
+    ['a Chinese character in both', 'Abc@5678密', 'Abc@5678密', PASSWORD_RULE],
   ])('%s: a toast and nothing sent', async (_name, a, b, toast) => {
     await saveNewPassword(holder(a, b), '13800000001', 'sec');
     expect(journal).toEqual([`toast ${toast}`]);

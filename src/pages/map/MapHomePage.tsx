@@ -5,6 +5,7 @@ import { ThemeConfig } from '@/common/config/ThemeConfig';
 import * as ViewColors from '@/common/config/ViewColors';
 import { EquipmentModel } from '@/common/model/equipment/EquipmentModel';
 import { homeNotifierProviderProvider, type HomeNotifierProvider } from '@/common/provider/HomeNotifierProvider';
+import type { RouteArgs, RouteName, RouteResult } from '@/common/router/RouteParams';
 import { toPage } from '@/common/router/RouterManager';
 import { r, w } from '@/util/ScreenUtil';
 import { ActiveEventQueue } from '@/common/trace/ActiveEventQueue';
@@ -58,8 +59,8 @@ function createHolders(): Holders {
 }
 
 /** Opens a page over the map; the refresh timer rests until it closes. */
-function openOver<T>(state: MapHomeState, name: string, extra?: unknown): Promise<T | null> {
-  return state.whileCovered(() => toPage<T>(name, extra));
+function openOver<N extends RouteName>(state: MapHomeState, name: N, ...args: RouteArgs<N>): Promise<RouteResult<N> | null> {
+  return state.whileCovered(() => toPage(name, ...args));
 }
 
 const PANEL_MIN = () => r(200);
@@ -131,7 +132,7 @@ const MapHomePage = observer(function MapHomePage() {
   const contentHeight = openHeight - r(28) - (segment === 0 ? r(120) : r(132));
 
   const onSearch = async () => {
-    const result = await openOver<unknown>(state, 'equipmentSearch');
+    const result = await openOver(state, 'equipmentSearch');
     if (result instanceof EquipmentModel) {
       state.toEquipmentDetailPage(result, 'search');
     } else if (result instanceof FieldModel) {

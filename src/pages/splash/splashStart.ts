@@ -72,6 +72,9 @@ export function toNextPage(manager: SplashImageManager): void {
   void configSplashImage(manager);
   void ToolUtil.checkUpdate();
   ActiveEventQueue.addEvent(START_MENU_CODE, 1);
-  // Not tied to the page: it runs also after the page is gone.
-  setTimeout(() => void ToolUtil.appLanguage(), LANGUAGE_AFTER_MS);
+  // Not tied to the page: it runs also after the page is gone. Without a signed-in user there is
+  // no one to set it for: the login sends it.
+  setTimeout(() => {
+    if (Session.isSignedIn) void ToolUtil.appLanguage();
+  }, LANGUAGE_AFTER_MS);
 }

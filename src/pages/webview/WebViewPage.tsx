@@ -1,13 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ThemeConfig } from '@/common/config/ThemeConfig';
 import { back } from '@/common/router/RouterManager';
-import { r, sp } from '@/util/ScreenUtil';
 import { KVRTripleCircleLoader } from '@/common/widgets/KVRTripleCircleLoader';
 import { APP_BAR_HEIGHT, KVRCustomAppBar } from '@/common/widgets/KVRCustomAppBar';
 import { BackArrowIcon } from '@/common/widgets/BackArrowIcon';
 import { PageState, StateView } from '@/common/widgets/PageState';
+import { RetryButton } from '@/common/widgets/RetryButton';
 import { lightGradient, SAFE_TOP } from '@/common/widgets/decorations';
-import { S } from '@/generated/l10n/S';
 import { Logger } from '@/util/Logger';
 import { safeWebUrl } from '@/common/config/webUrl';
 import { frameSandbox } from './frameSandbox';
@@ -138,16 +137,7 @@ export default function WebViewPage({ url, title }: { url: string; title?: strin
         {phase === 'failed' && (
           <div data-testid="webview.failed" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
             <StateView state={PageState.loadFailed} />
-            {address && (
-              <button
-                type="button"
-                data-testid="webview.retry"
-                onClick={retry}
-                style={{ marginTop: r(16), padding: `${r(8)}px ${r(28)}px`, borderRadius: r(18), border: `1px solid ${theme.blueText}`, background: 'transparent', color: theme.blueText, fontSize: sp(14), fontFamily: 'inherit' }}
-              >
-                {S.current.shuaxin}
-              </button>
-            )}
+            {address && <RetryButton testId="webview.retry" onClick={retry} />}
           </div>
         )}
       </div>

@@ -45,6 +45,12 @@ vi.mock('@/common/push/JPushService', () => ({
     },
   },
 }));
+vi.mock('@/common/trace/ActiveEventQueue', () => ({
+  ActiveEventQueue: { flush: vi.fn(async () => journal.push(`sendEvents (token ${StorageManager.sharedPreferences.getString(StoreKeys.token)})`)) },
+}));
+vi.mock('@/common/tools/ToolUtil', () => ({
+  ToolUtil: { appLanguage: vi.fn(async () => journal.push('sendLanguage')) },
+}));
 vi.mock('@/pages/mine/core/User', async () => {
   const state = { model: null as unknown };
   return {
@@ -115,12 +121,14 @@ function signedIn(): LoginProvider {
 }
 
 describe('login success', () => {
-  it('runs in order: token, dictionaries, profile, greeting, cache, push, then the role page', async () => {
+  it('runs in order: token, dictionaries, profile, waiting events and language, greeting, cache, push, then the role page', async () => {
     await signedIn()._loginWithPwd('manager', 'Kvr@1234');
     expect(journal).toEqual([
       'storeToken',
       'dictionaries',
       'loadProfile',
+      'sendEvents (token tok-1)',
+      'sendLanguage',
       `toast ${S.current.dlcg} @center`,
       'cacheProfile false',
       'registerPush',
@@ -142,7 +150,7 @@ describe('login success', () => {
   it('a new account goes straight to the not-bound page: no greeting, no push', async () => {
     h.profileReply = profile('"orgType":"2","appType":2,"newAccountFlag":true');
     await signedIn()._loginWithPwd('a', 'b');
-    expect(journal).toEqual(['storeToken', 'dictionaries', 'loadProfile', 'cacheProfile false', 'toPage notBindDevice']);
+    expect(journal).toEqual(['storeToken', 'dictionaries', 'loadProfile', 'sendEvents (token tok-1)', 'sendLanguage', 'cacheProfile false', 'toPage notBindDevice']);
   });
 
   it('a financial user sees "login failed" and nothing else, and no token stays', async () => {
@@ -235,15 +243,38 @@ describe('login checks', () => {
     expect(journal).toEqual(['toast 账号或密码错误']);
   });
 
-  it.each(['1380000000', '138000000012'])('a phone number of the wrong length (%s) never reaches the server', async (phone) => {
+  it.each([
+    ['1380000000', 'ten digits'],
+    ['138000000012', 'twelve digits'],
+    ['11111111111', 'eleven ones'],
+    ['12800000005', 'a second digit of 2'],
+    ['10800000005', 'a second digit of 0'],
+    ['23800000005', 'a first digit other than 1'],
+    ['1380000000a', 'a letter'],
+    ['+8613800000', 'a country code left in'],
+  ])('%s (%s) is no mobile number: refused before any request', async (phone) => {
     const sent: unknown[] = [];
     h.api.sendCode = async (...a) => sent.push(a);
     h.api.codeLogin = async (...a) => sent.push(a);
+    h.api.modifyPwdSmsCodeCheck = async (...a) => sent.push(a);
     const p = signedIn();
     p.sendCodeHandle(phone, OperationType.LOGIN);
+    p.sendCodeHandle(phone, OperationType.FORGETPWD);
+    await p.sendCode(phone, OperationType.LOGIN);
     await p.handleCodeLogin(phone, '246810');
+    await p.handleModifyPwdSmsCodeCheck(phone, '246810');
     expect(sent).toEqual([]);
-    expect(journal).toEqual([`toast ${S.current.qsrzq}`, `toast ${S.current.qsrzq}`]);
+    expect(journal).toEqual([`toast ${S.current.qsrzq}`, `toast ${S.current.qsrzq}`, `toast ${S.current.qsrzq}`]);
+  });
+
+  it.each(['13800000005', '14712345678', '16612345678', '19912345678'])('the mobile number %s is sent a code', async (phone) => {
+    const sent: unknown[] = [];
+    h.api.sendCode = async (...a) => {
+      sent.push(a);
+      return new BaseResponse(true, null, true, '200');
+    };
+    new LoginProvider().sendCodeHandle(phone, OperationType.FORGETPWD);
+    await vi.waitFor(() => expect(sent).toEqual([[phone]]));
   });
 
   it('a login code needs the consent; a forgotten-password code does not', async () => {

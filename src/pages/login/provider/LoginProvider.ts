@@ -7,11 +7,14 @@ import { RoleTypeTool } from '@/pages/mine/core/RoleTypeTool';
 import { User } from '@/pages/mine/core/User';
 import { OperationType } from '@/pages/mine/enum/OperationType';
 import { JPushService } from '@/common/push/JPushService';
+import { ActiveEventQueue } from '@/common/trace/ActiveEventQueue';
 import { S } from '@/generated/l10n/S';
 import { AppConfig } from '@/common/config/AppConfig';
 import { AESEncryptUtil } from '@/utils/AESEncryptUtil';
 import { errorMessage } from '@/util/errorMessage';
 import { Logger } from '@/util/Logger';
+import { ToolUtil } from '@/common/tools/ToolUtil';
+import { Utils } from '@/common/tools/Utils';
 import { dismissLoading, showLoading, showToast } from '@/util/overlay';
 import { decideForRole, roleKind } from '@/pages/splash/startRouting';
 import type { BaseResponse } from '@/common/model/BaseResponse';
@@ -21,6 +24,9 @@ import { pushAfterReply, resetAfterReply } from './replyNavigation';
 import type { LoginModel } from '../model/LoginModel';
 
 export const PHONE_LENGTH = 11;
+
+/** A mainland mobile number: 1, then 3 to 9, then nine digits. Nothing else is sent a code. */
+const isMobileNumber = (phone: string): boolean => phone.length === PHONE_LENGTH && Utils.isPhoneNumber(phone);
 export const SMS_CODE_LENGTH = 6;
 /** How long the login waits for the push registration before it routes anyway. */
 export const PUSH_REGISTER_TIMEOUT_MS = 5000;
@@ -72,9 +78,9 @@ export class LoginProvider {
     this.busy = v;
   }
 
-  /** The get-code buttons: checks the number and, for a login code, the consent. */
+  /** The get-code buttons: checks that the number is a mobile number and, for a login code, the consent. */
   sendCodeHandle(phone: string, type: OperationType): void {
-    if (phone.length !== PHONE_LENGTH) {
+    if (!isMobileNumber(phone)) {
       showToast(S.current.qsrzq);
       return;
     }
@@ -86,7 +92,7 @@ export class LoginProvider {
   }
 
   async sendCode(phone: string, type: OperationType): Promise<void> {
-    if (phone.length !== PHONE_LENGTH) return;
+    if (!isMobileNumber(phone)) return;
     let reply: BaseResponse<boolean>;
     try {
       reply = await LoginApiRepository.sendCode(phone);
@@ -138,7 +144,7 @@ export class LoginProvider {
   }
 
   handleCodeLogin(phone: string, code: string): Promise<void> {
-    if (phone.length !== PHONE_LENGTH) {
+    if (!isMobileNumber(phone)) {
       showToast(S.current.qsrzq);
       return Promise.resolve();
     }
@@ -169,7 +175,7 @@ export class LoginProvider {
   }
 
   async handleModifyPwdSmsCodeCheck(phone: string, code: string): Promise<void> {
-    if (phone.length !== PHONE_LENGTH) return;
+    if (!isMobileNumber(phone)) return;
     if (this.busy) return;
     this.setBusy(true);
     try {
@@ -213,6 +219,9 @@ export class LoginProvider {
       this.refuse();
       return;
     }
+    // Signed in: the usage events kept since the start and the app's language go out now.
+    void ActiveEventQueue.flush();
+    void ToolUtil.appLanguage();
     if (profile.newAccountFlag === true) {
       // Cached too, so that the next start knows this account rather than an earlier one.
       void User.instance.updateUserInfo(false);

@@ -1,4 +1,5 @@
 import { MApplication } from '@/app/MApplication';
+import type { PlainRouteName, RouteArgs, RouteName } from '@/common/router/RouteParams';
 import { Logger } from '@/util/Logger';
 
 // Pages opened when a server reply arrives go to the navigator directly. The navigation
@@ -10,7 +11,8 @@ function report(e: unknown): void {
 }
 
 /** Pushes the route on top of the current page. */
-export function pushAfterReply(name: string, extra?: unknown, query?: Record<string, string>): void {
+export function pushAfterReply<N extends RouteName>(name: N, ...args: RouteArgs<N>): void {
+  const [extra, query] = args as [unknown?, Record<string, string>?];
   try {
     void MApplication.getContext().navigator.pushNamed(name, extra, query ?? {});
   } catch (e) {
@@ -19,7 +21,7 @@ export function pushAfterReply(name: string, extra?: unknown, query?: Record<str
 }
 
 /** Replaces the whole stack by the route. */
-export function resetAfterReply(name: string): void {
+export function resetAfterReply(name: PlainRouteName): void {
   try {
     MApplication.getContext().navigator.resetTo(name);
   } catch (e) {

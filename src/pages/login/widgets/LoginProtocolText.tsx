@@ -1,20 +1,12 @@
 import { useState } from 'react';
+import { agreementUrl, PRIVACY_PATH, TERMS_PATH } from '@/common/config/agreementPages';
 import { ThemeConfig } from '@/common/config/ThemeConfig';
-import { AppConfig } from '@/common/config/AppConfig';
 import { toPage } from '@/common/router/RouterManager';
 import { sp } from '@/util/ScreenUtil';
 import { S } from '@/generated/l10n/S';
 import { LoginImages } from '../assets/images';
 
 const theme = ThemeConfig.currentTheme;
-
-export const TERMS_PATH = '/html/termsofUse.html';
-export const PRIVACY_PATH = '/html/privacyStatement.html';
-
-/** An agreement page on the server's host. */
-export function agreementUrl(path: string): string {
-  return new URL(path, `${AppConfig.envConfig.baseUrl}/`).toString();
-}
 
 export interface LoginProtocolTextProps {
   /** Receives the tick after every tap. */

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { S } from '@/generated/l10n/S';
-import { filterPassword } from './inputFilters';
 import { LoginTextRow, ROW_GREY } from './LoginTextRow';
 
 export interface LoginPwdInputViewProps {
@@ -12,7 +11,7 @@ export interface LoginPwdInputViewProps {
   testId?: string;
 }
 
-/** The new-password row of the reset page: hidden with an eye toggle, filtered characters. */
+/** The new-password row of the reset page: hidden with an eye toggle, the text kept as typed. */
 export function LoginPwdInputView({ onCompleted, hintText, valueNotifier, testId = 'login.pwd' }: LoginPwdInputViewProps) {
   const [text, setText] = useState('');
   return (
@@ -20,9 +19,9 @@ export function LoginPwdInputView({ onCompleted, hintText, valueNotifier, testId
       testId={testId}
       value={text}
       onChange={(t) => {
-        const next = filterPassword(t);
-        setText(next);
-        valueNotifier(next);
+        // Kept as typed: a character the rule does not allow is refused at save, never dropped.
+        setText(t);
+        valueNotifier(t);
       }}
       hintText={hintText ?? S.current.srmm}
       bgColor={ROW_GREY}

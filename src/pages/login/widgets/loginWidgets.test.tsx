@@ -2,7 +2,10 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { S } from '@/generated/l10n/S';
 import { LoginCaptchaInputView } from './LoginCaptchaInputView';
+import { LoginInputViewController } from './LoginInputViewController';
+import { LoginPhoneInputView } from './LoginPhoneInputView';
 import { LoginProtocolText } from './LoginProtocolText';
+import { LoginPwdInputView } from './LoginPwdInputView';
 
 const opened: unknown[] = [];
 vi.mock('@/common/router/RouterManager', () => ({
@@ -30,6 +33,26 @@ describe('six-box code entry', () => {
     fireEvent.change(input, { target: { value: '2468101' } });
     expect(input.value).toBe('246810');
     expect(done).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('text rows', () => {
+  it('a password row keeps every character typed, an emoji and a blank included', () => {
+    const values: string[] = [];
+    render(<LoginPwdInputView testId="pwd" valueNotifier={(v) => values.push(v)} onCompleted={() => undefined} />);
+    const input = screen.getByTestId<HTMLInputElement>('pwd.input');
+    fireEvent.change(input, { target: { value: 'Abc@5678\u{1F600} 密!' } });
+    expect(input.value).toBe('Abc@5678\u{1F600} 密!');
+    expect(values).toEqual(['Abc@5678\u{1F600} 密!']);
+  });
+
+  it('the phone row shows a pasted "+86 138 0000 0005" as the number it is', () => {
+    const controller = new LoginInputViewController();
+    render(<LoginPhoneInputView controller={controller} testId="phone" />);
+    const input = screen.getByTestId<HTMLInputElement>('phone.input');
+    fireEvent.change(input, { target: { value: '+86 138 0000 0005' } });
+    expect(controller.inputText).toBe('13800000005');
+    expect(input.value).toBe('13800000005');
   });
 });
 

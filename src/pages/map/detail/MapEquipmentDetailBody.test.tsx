@@ -9,6 +9,7 @@ import { KVRRoleType } from '@/pages/mine/core/KVRRoleType';
 import { WorkReportEntity } from '@/pages/mine/entity/WorkReportEntity';
 import { EquipmentAlarmListModel } from '@/pages/map/model/EquipmentAlarmListModel';
 import { EquipmentAlarmModel } from '@/pages/map/model/EquipmentAlarmModel';
+import type { EquipmentDataPageParam } from '@/pages/map/model/EquipmentDataPageParam';
 import { EquipmentDataModel } from '@/pages/map/model/EquipmentDataModel';
 import { EquipmentFollowedListModel } from '@/pages/map/model/EquipmentFollowedListModel';
 import { MapUtil } from '@/common/tools/MapUtil';
@@ -107,6 +108,24 @@ describe('machine detail sections by role', () => {
     expect(screen.queryByTestId('map.detail.reminders.faults')).toBeNull();
   });
 
+  it('an alarm row and the data see-all open their pages with their page arguments', () => {
+    vi.spyOn(MapUtil, 'getAddressByCoordinate').mockResolvedValue(null);
+    vi.spyOn(ActiveEventQueue, 'addEvent').mockImplementation(() => undefined);
+    const go = vi.spyOn(Router, 'toPage').mockResolvedValue(null);
+    const alarm = Object.assign(new EquipmentAlarmModel(), { type: 1, startTime: '2026-12-01 08:00:00' });
+    const items = [new EquipmentDataModel({ fieldSign: 'Ground_Speed', fieldValue: '3' })];
+    const h = holder({ alarmList: Object.assign(new EquipmentAlarmListModel(), { records: [alarm] }), dataItems: items });
+    render(<MapEquipmentDetailBody equipment={h} home={home(KVRRoleType.TERMINAL_User)} />);
+    fireEvent.click(screen.getByTestId('map.detail.reminders.row.0'));
+    fireEvent.click(screen.getByTestId('map.detail.followed.all'));
+    const [warn, data] = go.mock.calls;
+    expect(warn[0]).toBe('equipmentWarnDetail');
+    expect(warn[1]).toMatchObject({ alarm, equipment: h.currentEquipment });
+    expect(data[0]).toBe('equipmentData');
+    expect((data[1] as EquipmentDataPageParam).equipmentModel).toBe(h.currentEquipment);
+    expect((data[1] as EquipmentDataPageParam).dataList.map((i) => i.fieldValue)).toEqual(['3']);
+  });
+
   it('stores the looked-up address for the navigation button', async () => {
     vi.spyOn(MapUtil, 'getAddressByCoordinate').mockResolvedValue('黑龙江省哈尔滨市');
     const h = holder();
@@ -140,6 +159,9 @@ describe('detail rules', () => {
     expect(reportDay('2026-12-01', now)).toEqual(new Date(2026, 11, 1));
     expect(reportDay(undefined, now)).toBe(now);
     expect(reportDay('nope', now)).toBe(now);
+    expect(reportDay('2026-12-01 08:30:00', now)).toEqual(new Date(2026, 11, 1, 8, 30));
+    // a day that does not exist is as unreadable as any other text
+    for (const day of ['2026-02-30', '2026-00-10', '2026-12-01T08:00+05:99']) expect(reportDay(day, now)).toBe(now);
   });
 
   it('ids stay exact as route arguments', () => {

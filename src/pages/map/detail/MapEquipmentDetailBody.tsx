@@ -12,6 +12,7 @@ import type { KVRRoleType } from '@/pages/mine/core/KVRRoleType';
 import { RoleTypeTool } from '@/pages/mine/core/RoleTypeTool';
 import type { EquipmentAlarmModel } from '@/pages/map/model/EquipmentAlarmModel';
 import { ClipboardUtil } from '@/util/ClipboardUtil';
+import { FailedPictures } from '@/util/FailedPictures';
 import { Logger } from '@/util/Logger';
 import { MapUtil } from '@/common/tools/MapUtil';
 import { ToolUtil } from '@/common/tools/ToolUtil';
@@ -113,6 +114,8 @@ function AddressLine({ equipment }: { equipment: DetailHolder }) {
   );
 }
 
+const COVER_STAND_IN = 'assets/images/error_holder_eqd.png';
+
 const HeadBlock = observer(function HeadBlock({ equipment, home }: { equipment: DetailHolder; home: PanelRoles }) {
   const m = equipment.currentEquipment;
   void home.actingRole; // the remark and the edit icon follow a role switch
@@ -126,8 +129,13 @@ const HeadBlock = observer(function HeadBlock({ equipment, home }: { equipment: 
       <div style={{ display: 'flex', gap: r(12) }}>
         <div data-testid="map.detail.head.frame" data-colour={colour} style={{ position: 'relative', width: r(72), height: r(72), flex: 'none', border: `2px solid ${colour}`, borderRadius: r(10), overflow: 'visible', boxSizing: 'border-box' }}>
           <img
-            src={cover || asset('assets/images/error_holder_eqd.png')}
-            onError={(e) => (e.currentTarget.src = asset('assets/images/error_holder_eqd.png'))}
+            src={cover && !FailedPictures.hasFailed(cover) ? cover : asset(COVER_STAND_IN)}
+            onError={(e) => {
+              if (!cover || e.currentTarget.src.endsWith(COVER_STAND_IN)) return;
+              // redrawn with every live record: the failed picture is not asked for again
+              FailedPictures.remember(cover);
+              e.currentTarget.src = asset(COVER_STAND_IN);
+            }}
             alt=""
             style={{ width: '100%', height: '100%', objectFit: 'cover', borderRadius: r(8) }}
           />
@@ -191,7 +199,7 @@ const FollowedData = observer(function FollowedData({ equipment }: { equipment: 
         text={S.current.cksysj}
         onTap={() => {
           ActiveEventQueue.addEvent('100044', 3);
-          void toPage('equipmentData', { equipmentDataList: equipment.dataItems, equipmentModel: equipment.currentEquipment });
+          void toPage('equipmentData', { dataList: equipment.dataItems, equipmentModel: equipment.currentEquipment });
         }}
       />
     </div>
@@ -216,7 +224,7 @@ const Reminders = observer(function Reminders({ equipment }: { equipment: Detail
     <div data-testid="map.detail.reminders">
       <div style={TITLE}>{s.sbtx}</div>
       {firstThree(rows).map((a: EquipmentAlarmModel, i) => (
-        <Row key={i} testId={`map.detail.reminders.row.${i}`} onTap={() => void toPage('equipmentWarnDetail', { equipmentAlarmModel: a, equipmentModel: m })}>
+        <Row key={i} testId={`map.detail.reminders.row.${i}`} onTap={() => void toPage('equipmentWarnDetail', { alarm: a, equipment: m })}>
           <div style={theme.blackText1f14}>{alarmKind(a.type, s)}</div>
           <div style={theme.grayTextf12}>{a.startTime ?? ''}</div>
         </Row>
@@ -285,7 +293,8 @@ const ServiceRecords = observer(function ServiceRecords({ equipment, realRole }:
             onTap={() => {
               ActiveEventQueue.addEvent('100008', 3);
               const target = serviceRecordTarget(realRole(), rec, did);
-              if (target) void toPage(target.route, target.extra);
+              if (target?.route === 'service_workorder_detail') void toPage(target.route, target.extra);
+              else if (target) void toPage(target.route, target.extra);
             }}
           >
             <div style={theme.blackText1f14}>{serviceRecordTitle(rec)}</div>
@@ -309,7 +318,8 @@ function ServiceEntries({ entries, equipment }: { entries: ServiceEntry[]; equip
           onTap={() => {
             const m = equipment.currentEquipment;
             if (e.event) ActiveEventQueue.addEvent(e.event, 3);
-            void toPage(e.route, e.argument === 'guide' ? Utils.getfullImageUrl(m.operationGuideFile ?? '') : m);
+            if (e.argument === 'guide') void toPage(e.route, Utils.getfullImageUrl(m.operationGuideFile ?? ''));
+            else void toPage(e.route, m);
           }}
         >
           <span style={theme.blackText1f14w600}>{e.label}</span>

@@ -1,8 +1,12 @@
 /** The machine detail's rules by role, and the small text forms of its lists. */
 import type { EquipmentModel } from '@/common/model/equipment/EquipmentModel';
+import { intArg } from '@/common/router/routeArgs';
+import type { RouteId } from '@/common/router/RouteParams';
 import type { S } from '@/generated/l10n/S';
 import { KVRRoleType } from '@/pages/mine/core/KVRRoleType';
 import type { EquipmentDataModel } from '@/pages/map/model/EquipmentDataModel';
+import { parseIsoDateTime } from '@/common/model/dateTime';
+import type { ServiceManagerOrderHandleItem } from '@/pages/service/servicemanager/model/ServiceManagerOrderHandleItem';
 import type { ServiceRecordLike } from '../slidingPanel/panelHolders';
 
 type Texts = Pick<S, 'sbda' | 'czsc' | 'sbsq' | 'yzsz' | 'wlgj' | 'wbtx' | 'yzgj' | 'cheltx'>;
@@ -18,13 +22,12 @@ export function shownRemark(m: EquipmentModel, dealer: boolean): string {
   return remark;
 }
 
-export interface ServiceEntry {
+/** One entry of the service list: the manual opens with its file's address, the others with the machine. */
+export type ServiceEntry = {
   label: string;
   /** Usage event (type 3) recorded before the page opens. */
   event: string | null;
-  route: string;
-  argument: 'machine' | 'guide';
-}
+} & ({ route: 'pdfFile'; argument: 'guide' } | { route: 'deviceFile' | 'deviceAuthList' | 'equipmentThreshold'; argument: 'machine' });
 
 export interface DetailLayout {
   editRemark: boolean;
@@ -61,16 +64,13 @@ export function isDealerRole(role: KVRRoleType): boolean {
   return role === KVRRoleType.DEALER_Manager || role === KVRRoleType.DEALER_Engineer;
 }
 
-export interface RouteTarget {
-  route: string;
-  extra: unknown;
-}
+export type RouteTarget = { route: 'service_workorder_detail'; extra: RouteId } | { route: 'service_manager_orderdetails'; extra: ServiceManagerOrderHandleItem };
 
 /**
  * An id as a route argument: a number while it is exact, else its decimal text (ids can exceed
  * 2^53); null when it is no whole number.
  */
-export function idArgument(v: unknown): number | string | null {
+export function idArgument(v: unknown): RouteId | null {
   const text = typeof v === 'number' ? (Number.isInteger(v) ? String(v) : '') : typeof v === 'string' ? v.trim() : '';
   if (!/^-?\d+$/.test(text)) return null;
   const n = Number(text);
@@ -79,21 +79,26 @@ export function idArgument(v: unknown): number | string | null {
 
 const intOrNull = idArgument;
 
-/** Where a tapped work order leads, by the user's own role (not the acting one). */
+/**
+ * Where a tapped work order leads, by the user's own role (not the acting one); nowhere for a
+ * record without a readable work-order id.
+ */
 export function serviceRecordTarget(realRole: KVRRoleType, record: ServiceRecordLike, did: string): RouteTarget | null {
+  const ticketId = intOrNull(record.ticketId);
+  if (ticketId == null) return null;
   switch (realRole) {
     case KVRRoleType.TERMINAL_User:
     case KVRRoleType.DEALER_Engineer:
-      return { route: 'service_workorder_detail', extra: intOrNull(record.ticketId) };
+      return { route: 'service_workorder_detail', extra: ticketId };
     case KVRRoleType.DEALER_Manager:
     case KVRRoleType.KVR_Custom:
       return {
         route: 'service_manager_orderdetails',
         extra: {
-          ticketId: intOrNull(record.ticketId),
-          serviceType: record.serviceType ?? null,
-          serviceDetailType: record.serviceDetailType ?? null,
-          ticketDetailStatus: record.ticketDetailStatus ?? null,
+          ticketId,
+          serviceType: intArg(record.serviceType, null),
+          serviceDetailType: intArg(record.serviceDetailType, null),
+          ticketDetailStatus: intArg(record.ticketDetailStatus, null),
           deviceId: did,
         },
       };
@@ -109,7 +114,7 @@ export function serviceRecordTitle(r: ServiceRecordLike): string {
 }
 
 /** An alarm's kind by its "type" (a number, truncated; absent counts as 0). */
-export function alarmKind(type: number | null | undefined, s: Texts): string {
+export function alarmKind(type: number | null | undefined, s: Pick<Texts, 'wlgj' | 'wbtx' | 'yzgj' | 'cheltx'>): string {
   switch (Math.trunc(type ?? 0)) {
     case 1:
       return s.wlgj;
@@ -126,14 +131,9 @@ export function firstThree<T>(list: readonly T[]): T[] {
   return list.slice(0, 3);
 }
 
-/** A report's day: "analysisDay" as an ISO date (a bare date is local midnight), else now. */
+/** A report's day: "analysisDay" as an ISO date-time (a bare date is local midnight), else now. */
 export function reportDay(analysisDay: string | null | undefined, now: Date = new Date()): Date {
-  const text = (analysisDay ?? '').trim();
-  const bare = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (bare) return new Date(Number(bare[1]), Number(bare[2]) - 1, Number(bare[3]));
-  if (text === '') return now;
-  const d = new Date(text.replace(' ', 'T'));
-  return Number.isNaN(d.getTime()) ? now : d;
+  return parseIsoDateTime(analysisDay ?? '') ?? now;
 }
 
 /** The value text of a followed item: "-" for an empty value, else the value directly followed by the unit. */

@@ -196,7 +196,7 @@ export const MapFieldSecondContent = observer(function MapFieldSecondContent({ f
               data-testid={`map.field.works.${i}`}
               onClick={() => {
                 ActiveEventQueue.addEvent('100016', 3);
-                void toPage('fieldTrajectory', { deviceFarmWork: work, fieldModel: f });
+                void toPage('fieldTrajectory', { work, field: f });
               }}
               style={{ cursor: 'pointer' }}
             >

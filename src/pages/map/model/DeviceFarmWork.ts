@@ -1,6 +1,6 @@
 import { type JsonObject } from '@/common/json/LosslessJson';
 import { readRecord, writeRecord, type FieldSpec } from '@/common/model/recordJson';
-import { formatDateTimeToSecond } from './dateTime';
+import { formatDateTimeToSecond } from '@/common/model/dateTime';
 
 const FIELDS: readonly FieldSpec[] = [
   ['id', 'id'],

@@ -230,6 +230,7 @@ export class EquipmentProvider {
       setSearchTabIndex: action,
       setSearchKeyword: action,
       setEditing: action,
+      setShowTips: action,
       setDrawerHeight: action,
     });
   }
@@ -272,6 +273,11 @@ export class EquipmentProvider {
 
   setEditing(on: boolean): void {
     this.isEditing = on;
+  }
+
+  /** Closing the data page's tip card keeps it closed while this holder lives. */
+  setShowTips(on: boolean): void {
+    this.showTips = on;
   }
 
   setDrawerHeight(h: number): void {

@@ -15,22 +15,39 @@ export function parseIsoDateTime(text: string): Date | null {
   const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = m;
   const ms = frac ? Math.round(Number(`0.${frac}`) * 1000) : 0;
   const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms] as const;
-  if (parts[1] > 11 || parts[2] < 1 || parts[2] > 31 || parts[3] > 23 || parts[4] > 59 || parts[5] > 59) return null;
+  const [year, month, day, hour, minute, second] = parts;
+  if (month < 0 || month > 11 || day < 1 || day > daysInMonth(year, month)) return null;
+  // 24:00:00 is the midnight that ends the day; no other time of hour 24 exists.
+  const endOfDay = hour === 24 && minute === 0 && second === 0 && ms === 0;
+  if ((hour > 23 && !endOfDay) || minute > 59 || second > 59) return null;
   let date: Date;
   if (zone) {
     let offsetMin = 0;
     if (zone.toUpperCase() !== 'Z') {
       const sign = zone.startsWith('-') ? -1 : 1;
       const digits = zone.slice(1).replace(':', '');
-      offsetMin = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0'));
+      const offsetHours = Number(digits.slice(0, 2));
+      const offsetMinutes = Number(digits.slice(2) || '0');
+      if (offsetHours > 23 || offsetMinutes > 59) return null;
+      offsetMin = sign * (offsetHours * 60 + offsetMinutes);
     }
-    date = new Date(Date.UTC(...parts) - offsetMin * 60_000);
+    const utc = new Date(Date.UTC(2000, month, day, hour, minute, second, ms));
+    utc.setUTCFullYear(year, month, day);
+    if (endOfDay) utc.setUTCDate(utc.getUTCDate() + 1);
+    date = new Date(utc.getTime() - offsetMin * 60_000);
     utcDates.add(date);
   } else {
-    date = new Date(...parts);
-    date.setFullYear(parts[0]);
+    date = new Date(2000, month, day, hour, minute, second, ms);
+    date.setFullYear(year, month, day);
+    if (endOfDay) date.setDate(date.getDate() + 1);
   }
   return Number.isNaN(date.getTime()) ? null : date;
+}
+
+/** Days in the month (0-based) of the proleptic Gregorian year. */
+function daysInMonth(year: number, month: number): number {
+  if (month !== 1) return [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month];
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
 }
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');

@@ -1,0 +1,83 @@
+import { expect, test } from '@playwright/test';
+import { login, routeNames, settle } from './support/session';
+
+// While offline the app may fail to fetch, and says so in its log; nothing else may fail. The
+// machine pictures are left aside: their paths are mended on their own.
+const PICTURES = '/api/media/file/downloadByPath';
+const OFFLINE_NOISE = /Failed to fetch|dynamically imported module|ERR_INTERNET_DISCONNECTED|Network Error|网络|socket|WebSocket|crash|Failed to report error|Unhandled error|Error: /i;
+
+test('a page whose code cannot be loaded shows the failure view in its place; the retry opens it once online, and back leaves it', async ({ page, context }) => {
+  const pageErrors: string[] = [];
+  const consoleErrors: string[] = [];
+  const failed: string[] = [];
+  let offline = false;
+  // From the map home on: what comes before belongs to the login road.
+  let watching = false;
+  page.on('pageerror', (e) => pageErrors.push(e.message));
+  page.on('console', (m) => {
+    const picture = m.text().includes(PICTURES) || m.location().url.includes(PICTURES);
+    if (watching && m.type() === 'error' && !picture && !(offline && OFFLINE_NOISE.test(m.text()))) consoleErrors.push(m.text());
+  });
+  page.on('requestfailed', (r) => {
+    if (watching && !offline) failed.push(`${r.method()} ${r.url()} ${r.failure()?.errorText ?? ''}`);
+  });
+  const chunkRequests: string[] = [];
+  page.on('request', (r) => {
+    if (/\/assets\/EquipmentSearchPage-[^/]+\.js$/.test(r.url())) chunkRequests.push(r.url());
+  });
+
+  await login(page, 'farmer', 'map.home');
+  await settle(page);
+  await expect(page.getByText('登录成功')).toHaveCount(0);
+  watching = true;
+
+  // Offline, the search page's code cannot come: its place on the stack shows the failure view.
+  offline = true;
+  await context.setOffline(true);
+  await page.getByTestId('map.home.search').click();
+  const top = page.getByTestId('router.page.equipmentSearch');
+  await expect(top).toHaveAttribute('data-phase', 'top');
+  await expect(top.getByTestId('page.failure.load')).toBeVisible();
+  await expect(top.getByTestId('state.text')).toHaveText('抱歉，网络连接断开');
+  await expect(top.getByTestId('page.failure.retry')).toHaveText('刷新');
+  await page.waitForTimeout(350);
+  await page.screenshot({ path: 'test-results/page-failure-view.png' });
+  // The map home beneath is still there, mounted.
+  await expect(page.getByTestId('router.page./home')).toHaveAttribute('data-phase', 'below');
+  expect(chunkRequests.length).toBeGreaterThan(0);
+
+  // Back online, the retry asks for the code again and opens the page.
+  await context.setOffline(false);
+  offline = false;
+  await top.getByTestId('page.failure.retry').click();
+  await expect(top.getByTestId('search.page')).toBeVisible();
+  await expect(top.getByTestId('page.failure')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/page-failure-retried.png' });
+
+  // Back leaves it: the map home is on top and answers taps.
+  await settle(page);
+  await page.goBack();
+  await expect.poll(() => routeNames(page)).toEqual(['/home']);
+  await expect(page.getByTestId('map.home')).toBeVisible();
+  await settle(page);
+  await page.getByTestId('map.home.search').click();
+  await expect(page.getByTestId('search.page')).toBeVisible();
+
+  expect(pageErrors).toEqual([]);
+  expect(consoleErrors).toEqual([]);
+  expect(failed).toEqual([]);
+});
+
+test('back from the failure view leaves it while still offline, and the map home keeps working', async ({ page, context }) => {
+  await login(page, 'farmer', 'map.home');
+  await settle(page);
+  await context.setOffline(true);
+  await page.getByTestId('map.home.search').click();
+  await expect(page.getByTestId('page.failure.load')).toBeVisible();
+  await settle(page);
+  await page.getByTestId('page.failure.appbar.back').click();
+  await expect.poll(() => routeNames(page)).toEqual(['/home']);
+  await expect(page.getByTestId('router.page./home')).toHaveAttribute('data-phase', 'top');
+  await expect(page.getByTestId('map.home')).toBeVisible();
+  await context.setOffline(false);
+});

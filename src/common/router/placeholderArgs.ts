@@ -1,0 +1,37 @@
+import { EquipmentModel } from '@/common/model/equipment/EquipmentModel';
+import { FenceEntity } from '@/pages/mine/entity/FenceEntity';
+import { boolArg, dateArg, intArg, key } from './routeArgs';
+import type { RouteName } from './RouteParams';
+import type { RouteState } from './routeTypes';
+
+// The arguments that placeholder pages show, with the defaults their real pages will fill in
+// for what is missing. This module loads with the placeholder frame, never in the first bundle.
+// The readers stay lenient: the debug entry `window.__kvrRouter.push` hands in anything.
+
+type ArgsTable = { readonly [N in RouteName]?: (state: RouteState<N>) => unknown };
+
+const flagFalse = () => ({ flag: false });
+
+export const placeholderArgs: ArgsTable = {
+  bindDevices: (s) => ({
+    fenceId: intArg(key(s.extra, 'fenceId'), 0),
+    isBindsList: boolArg(key(s.extra, 'isBindsList'), true),
+  }),
+  fenceGov: (s) => ({ action: intArg(key(s.extra, 'action'), 0), FenceEntity: key(s.extra, 'FenceEntity') ?? new FenceEntity() }),
+  mine: flagFalse,
+  workDayReports: (s) => ({
+    model: key(s.extra, 'model') ?? new EquipmentModel(),
+    date: dateArg(key(s.extra, 'date'), () => new Date()),
+  }),
+  producerScanNew: (s) => ({ value: boolArg(s.extra, false) }),
+  producerTestingScan: flagFalse,
+  '/home/mine': flagFalse,
+  accountSafe: flagFalse,
+  CommunicationsManagement: flagFalse,
+};
+
+/** The arguments a placeholder shows for its match; undefined for a route that takes none. */
+export function placeholderArgsOf<N extends RouteName>(state: RouteState<N>): unknown {
+  const read = placeholderArgs[state.name] as ((s: RouteState<N>) => unknown) | undefined;
+  return read ? read(state) : undefined;
+}

@@ -1,0 +1,24 @@
+import { describe, expect, it } from 'vitest';
+import { SubmitGuard } from './SubmitGuard';
+
+describe('SubmitGuard', () => {
+  it('runs one submission at a time and is free again after a success or a failure', async () => {
+    const guard = new SubmitGuard();
+    let finish: (v: string) => void = () => {};
+    let calls = 0;
+    const first = guard.run(() => {
+      calls += 1;
+      return new Promise<string>((resolve) => (finish = resolve));
+    });
+    expect(guard.running).toBe(true);
+    expect(await guard.run(async () => (calls += 1))).toBeNull();
+    finish('done');
+    expect(await first).toBe('done');
+    expect(guard.running).toBe(false);
+    expect(calls).toBe(1);
+
+    await expect(guard.run(() => Promise.reject(new Error('down')))).rejects.toThrow('down');
+    expect(guard.running).toBe(false);
+    expect(await guard.run(async () => 'again')).toBe('again');
+  });
+});
