@@ -150,8 +150,6 @@ async function simpleRefresh(): Promise<number> {
  * the refresh's start until its last page is applied and drawn. `simple` runs the simple way.
  */
 async function refreshUnderLoad(rate: number, simple: boolean): Promise<RefreshRun> {
-  const during: number[] = [];
-  const scriptDuring: number[] = [];
   let changed = 0;
   const t0 = performance.now();
   let done = false;
@@ -166,26 +164,39 @@ async function refreshUnderLoad(rate: number, simple: boolean): Promise<RefreshR
   const finished = refresh.then(() => {
     done = true;
   });
-  let last = performance.now();
-  let carry = 0;
   let next = 0;
-  await new Promise<void>((resolve) => {
+  const { intervals: during, scriptTimes: scriptDuring } = await everyFrame(rate, (n) => {
+    const list = equipment.equipmentList;
+    for (let k = 0; k < n && list.length > 0; k++) {
+      const m = list[next++ % list.length];
+      const text = `{"domain":"snapshot_list","data":{"did":"${m.did}","online":"1","replenish_work_status":"${m.workStatus ?? 0}","lat_d":"${m.latD}","lon_d":"${m.lonD}","connectTime":"1.5"}}`;
+      socket?.onmessage?.({ data: text });
+    }
+  }, () => done);
+  await finished;
+  return { during, scriptDuring, took: performance.now() - t0, changed, machines: equipment.equipmentList.length };
+}
+
+/**
+ * Calls `feed` once a frame with the number of snapshots due at `rate` a second, until `until`
+ * is true; the interval between frames and the script time of each `feed`.
+ */
+function everyFrame(rate: number, feed: (n: number) => void, until: (now: number) => boolean): Promise<{ intervals: number[]; scriptTimes: number[] }> {
+  const intervals: number[] = [];
+  const scriptTimes: number[] = [];
+  let last = 0;
+  let carry = 0;
+  return new Promise((resolve) => {
     const frame = (now: number) => {
-      during.push(now - last);
-      const dt = now - last;
+      intervals.push(now - last);
+      carry += (rate * (now - last)) / 1000;
       last = now;
-      const s = performance.now();
-      carry += (rate * dt) / 1000;
       const n = Math.floor(carry);
       carry -= n;
-      const list = equipment.equipmentList;
-      for (let k = 0; k < n && list.length > 0; k++) {
-        const m = list[next++ % list.length];
-        const text = `{"domain":"snapshot_list","data":{"did":"${m.did}","online":"1","replenish_work_status":"${m.workStatus ?? 0}","lat_d":"${m.latD}","lon_d":"${m.lonD}","connectTime":"1.5"}}`;
-        socket?.onmessage?.({ data: text });
-      }
-      scriptDuring.push(performance.now() - s);
-      if (done) resolve();
+      const t0 = performance.now();
+      feed(n);
+      scriptTimes.push(performance.now() - t0);
+      if (until(now)) resolve({ intervals: intervals.slice(1), scriptTimes });
       else requestAnimationFrame(frame);
     };
     requestAnimationFrame((t) => {
@@ -193,29 +204,17 @@ async function refreshUnderLoad(rate: number, simple: boolean): Promise<RefreshR
       requestAnimationFrame(frame);
     });
   });
-  await finished;
-  return { during: during.slice(1), scriptDuring, took: performance.now() - t0, changed, machines: equipment.equipmentList.length };
 }
 
 /** Pushes `rate` snapshots a second (the machines in turn) for `seconds`, measuring every frame. */
 async function run(rate: number, seconds: number): Promise<BenchResult> {
   const live = equipment.equipmentList;
-  const intervals: number[] = [];
-  const scriptTimes: number[] = [];
   let sent = 0;
   let next = 0;
   const start = performance.now();
-  let last = start;
-  let carry = 0;
-  return new Promise((resolve) => {
-    const frame = (now: number) => {
-      intervals.push(now - last);
-      const dt = now - last;
-      last = now;
-      const t0 = performance.now();
-      carry += (rate * dt) / 1000;
-      const n = Math.floor(carry);
-      carry -= n;
+  const { intervals, scriptTimes } = await everyFrame(
+    rate,
+    (n) => {
       for (let k = 0; k < n; k++) {
         const m = equipment.equipmentList[next % live.length];
         next += 1;
@@ -230,15 +229,10 @@ async function run(rate: number, seconds: number): Promise<BenchResult> {
         socket?.onmessage?.({ data: text });
         sent += 1;
       }
-      scriptTimes.push(performance.now() - t0);
-      if (now - start < seconds * 1000) requestAnimationFrame(frame);
-      else resolve({ intervals: intervals.slice(2), scriptTimes, sent, elapsed: now - start, markers: map.markers.size });
-    };
-    requestAnimationFrame((t) => {
-      last = t;
-      requestAnimationFrame(frame);
-    });
-  });
+    },
+    (now) => now - start >= seconds * 1000,
+  );
+  return { intervals: intervals.slice(1), scriptTimes, sent, elapsed: performance.now() - start, markers: map.markers.size };
 }
 
 (window as unknown as { __mapHomeBench: unknown }).__mapHomeBench = {

@@ -101,6 +101,18 @@ function order(a: { z: number; seq: number }, b: { z: number; seq: number }): nu
   return a.z - b.z || a.seq - b.seq;
 }
 
+/** Where the marker stands (or would stand) in a cell's list, which is sorted in stacking order. */
+function stackPlace(list: readonly { z: number; seq: number }[], e: { z: number; seq: number }): number {
+  let lo = 0;
+  let hi = list.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (order(list[mid], e) < 0) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
 function imageReady(image: CanvasImageSource): boolean {
   if (typeof HTMLImageElement !== 'undefined' && image instanceof HTMLImageElement) {
     return image.complete && image.naturalWidth > 0;
@@ -589,14 +601,7 @@ export class MarkerScene {
     if (!e.rect) return;
     this.forCellKeys(e.rect, (k) => {
       const list = this.cellList(k);
-      let lo = 0;
-      let hi = list.length;
-      while (lo < hi) {
-        const mid = (lo + hi) >> 1;
-        if (order(list[mid], e) < 0) lo = mid + 1;
-        else hi = mid;
-      }
-      list.splice(lo, 0, e);
+      list.splice(stackPlace(list, e), 0, e);
       e.cells.push(k);
     });
   }
@@ -606,14 +611,8 @@ export class MarkerScene {
     for (const k of e.cells) {
       const list = this.grid.get(k);
       if (!list) continue;
-      let lo = 0;
-      let hi = list.length;
-      while (lo < hi) {
-        const mid = (lo + hi) >> 1;
-        if (order(list[mid], e) < 0) lo = mid + 1;
-        else hi = mid;
-      }
-      if (list[lo] === e) list.splice(lo, 1);
+      const at = stackPlace(list, e);
+      if (list[at] === e) list.splice(at, 1);
       if (list.length === 0) this.grid.delete(k);
     }
     e.cells = [];
