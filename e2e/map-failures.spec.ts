@@ -145,10 +145,12 @@ test('a saved remark and follow flag stay on screen through live frames and the 
   );
   await login(page, 'farmer', 'map.home');
   await expect(rows(page)).toHaveCount(6, { timeout: 15_000 });
-  // a working machine the other tests leave alone: it moves at every step of the simulator
+  // a consented machine the other tests leave alone (the panel road remarks the first, the consent
+  // road withdraws the third's consent), working if one is, so it moves at every simulator step
   const machine = await page.evaluate(() => {
     const list = (window as unknown as HookWindow).__kvrMapHome!.equipment.equipmentList;
-    return list.slice(3).find((m) => m.workStatus === 0) ?? list[4];
+    const free = list.filter((m, i) => i !== 0 && i !== 2 && m.privacyAgreementStatus === 1);
+    return free.find((m) => m.workStatus === 0) ?? free[0];
   });
   did = machine.did!;
   await page.getByTestId(`map.equipment.item.${did}`).click();

@@ -14,6 +14,9 @@ export const DATA_ITEMS: { sign: string; name: string; unit: string; type: [code
   { sign: 'Total_Hours', name: '总工时', unit: 'h', type: ['stat', '统计'], field: 'totalHours' },
   { sign: 'Total_Fuel_Used', name: '总油耗', unit: 'L', type: ['stat', '统计'], field: 'totalFuelUsed' },
   { sign: 'Engine_Power', name: '发动机功率', unit: 'kW', type: ['engine', '发动机'], field: 'enginePower' },
+  // items the server sends without a group (no "fieldTypeCodeI18n")
+  { sign: 'Online_Duration', name: '在线时长', unit: 'min', type: ['', ''], field: 'onlineDuration' },
+  { sign: 'Day_Hours', name: '今日工时', unit: 'h', type: ['', ''], field: 'dayHours' },
 ];
 
 /** Followed by default: two items beyond the fixed six. */
@@ -29,8 +32,8 @@ export function dataItem(m: ServerMachine, sign: string, sortCode: number): Reco
     fieldValue: v == null ? null : String(v),
     fieldUnit: item.unit,
     sortCode: new LosslessNumber(String(sortCode)),
-    fieldTypeCodeI18n: item.type[1],
-    fieldTypeCode: item.type[0],
+    fieldTypeCodeI18n: item.type[1] || null,
+    fieldTypeCode: item.type[0] || null,
   };
 }
 
@@ -150,10 +153,27 @@ export function alarm(m: ServerMachine, index: number): Record<string, unknown> 
   };
 }
 
-/** Trajectory points of the machine between two times: one point a minute, at most `limit`. */
-export function trajectory(m: ServerMachine, start: string, limit: number): Record<string, string>[] {
+/**
+ * Whether the machine worked on the day ("yyyy-MM-dd"): never after `today`, and it rests on the
+ * 7th, 14th, 21st and 28th of every month, so each month has days without a report.
+ */
+export function hasWork(day: string, today: string): boolean {
+  if (day > today) return false;
+  return Number(day.slice(8, 10)) % 7 !== 0;
+}
+
+/** Every code a trajectory point can carry. */
+export const TRAJECTORY_CODES = ['timedetail', 'lon_d', 'lat_d', 'Engine_Load', 'Ground_Speed', 'DEF_Level', 'Engine_Speed', 'Engine_Fuel_Rate', 'fuelPercentage', 'work_status'];
+
+/**
+ * Trajectory points of the machine between two times: one point a minute, at most `limit`, each
+ * with the asked codes only (all of them when none is asked). Every 17th point was recorded
+ * without a position fix and carries no coordinates.
+ */
+export function trajectory(m: ServerMachine, start: string, limit: number, codes: readonly string[] = TRAJECTORY_CODES): Record<string, string>[] {
   const rand = prng(seedOf(`${String(m.record.did)}|${start}`));
   const t0 = Date.parse(start.replace(' ', 'T'));
+  const asked = new Set(codes.length > 0 ? codes : TRAJECTORY_CODES);
   const out: Record<string, string>[] = [];
   let lat = Number(m.record.latD) || 45.8;
   let lon = Number(m.record.lonD) || 126.5;
@@ -162,7 +182,7 @@ export function trajectory(m: ServerMachine, start: string, limit: number): Reco
     lon += 0.0004;
     const t = new Date(t0 + i * 60_000);
     const pad = (n: number) => String(n).padStart(2, '0');
-    out.push({
+    const point: Record<string, string> = {
       Ground_Speed: (4 + rand() * 5).toFixed(1),
       fuelPercentage: String(80 - Math.floor(i / 10)),
       timedetail: `${t.getFullYear()}-${pad(t.getMonth() + 1)}-${pad(t.getDate())} ${pad(t.getHours())}:${pad(t.getMinutes())}:00`,
@@ -171,9 +191,15 @@ export function trajectory(m: ServerMachine, start: string, limit: number): Reco
       Engine_Speed: String(1500 + Math.floor(rand() * 500)),
       Engine_Fuel_Rate: (8 + rand() * 10).toFixed(1),
       lat_d: lat.toFixed(6),
-      work_status: '0',
+      work_status: String([0, 0, 0, 2, 3][i % 5]),
       Engine_Load: String(40 + Math.floor(rand() * 40)),
-    });
+    };
+    if (i % 17 === 16) {
+      delete point.lat_d;
+      delete point.lon_d;
+    }
+    for (const key of Object.keys(point)) if (!asked.has(key)) delete point[key];
+    out.push(point);
   }
   return out;
 }

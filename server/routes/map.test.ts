@@ -12,8 +12,8 @@ describe('map endpoints', () => {
     close = null;
   });
 
-  async function server() {
-    const { app, ctx } = await buildServer();
+  async function server(now?: () => number) {
+    const { app, ctx } = await buildServer({ now });
     close = () => app.close();
     const as = (userId: string) => {
       const user = ctx.userById(userId) ?? { id: userId, account: userId, password: '', phone: '', profile: {} };
@@ -75,5 +75,119 @@ describe('map endpoints', () => {
     const farms = (await endUser('GET', '/api/device/farm/list')).data as { id: { value: string } }[];
     const fields = (await endUser('GET', `/api/device/farm/land/page?farmId=${farms[0].id.value}`)).data as { records: unknown[] };
     expect(fields.records.length).toBe(r.farmLandList.length);
+  });
+
+  it('reports only days with work: a rest day has no entry in the range and no data, later days neither', async () => {
+    const { app, ctx } = await buildServer({ now: () => Date.parse('2026-03-20T10:00:00') });
+    close = () => app.close();
+    const user = ctx.userById(DEMO_USER_IDS.endUser)!;
+    const headers = { authorization: `Bearer ${ctx.issueToken(user)}` };
+    const get = async (url: string) => parse((await app.inject({ method: 'GET', url, headers })).body) as Reply;
+    const did = ((await get('/api/device/device_survey/page?current=1&size=1')).data as { records: { did: { value: string } }[] }).records[0].did.value;
+    const range = (await get(`/api/device/device_survey/day/work/report/range?deviceId=${did}&startTime=2026-03-01&endTime=2026-03-31`)).data as { analysisDay: string }[];
+    const days = range.map((d) => d.analysisDay);
+    expect(days).toHaveLength(18); // the 1st to the 20th without the 7th and 14th
+    expect(days).not.toContain('2026-03-07');
+    expect(days).not.toContain('2026-03-21');
+    expect(await get(`/api/device/device_survey/day/work/report?deviceId=${did}&analysisDay=2026-03-14`)).toMatchObject({ success: true, data: null });
+    expect((await get(`/api/device/device_survey/day/work/report?deviceId=${did}&analysisDay=2026-03-13`)).data).toMatchObject({ analysisDay: '2026-03-13' });
+    const analysis = (await get(`/api/device/device_survey/month/work/report/analysis?deviceId=${did}&analysisMonth=2026-03`)).data as unknown[];
+    expect(analysis).toHaveLength(18);
+  });
+
+  it('gives a track with the asked codes only, some points without a position, and refuses machines of others', async () => {
+    const { as } = await server();
+    const endUser = as(DEMO_USER_IDS.endUser);
+    const did = ((await endUser('GET', '/api/device/device_survey/page?current=1&size=1')).data as { records: { did: { value: string } }[] }).records[0].did.value;
+    const ask = (codes: string[], who = endUser) =>
+      who('POST', '/api/device/hbase/range', `{"startTime":"2026-12-20 00:00:00","endTime":"2026-12-21 00:00:00","codes":${JSON.stringify(codes)},"did":${did},"limit":100}`);
+    const r = await ask(['timedetail', 'lon_d', 'lat_d']);
+    const pairs = (r.data as { pairs: Record<string, string>[] }).pairs;
+    expect(pairs).toHaveLength(100);
+    expect(Object.keys(pairs[0]).sort()).toEqual(['lat_d', 'lon_d', 'timedetail']);
+    expect(pairs.filter((p) => p.lat_d === undefined).length).toBeGreaterThan(0);
+    expect(Object.keys(pairs[16])).toEqual(['timedetail']);
+    const all = ((await ask(['timedetail', 'lon_d', 'lat_d', 'Engine_Load', 'work_status', 'replenish_work_status'])).data as { pairs: Record<string, string>[] }).pairs;
+    expect(Object.keys(all[0]).sort()).toEqual(['Engine_Load', 'lat_d', 'lon_d', 'timedetail', 'work_status']);
+    expect((await ask(['timedetail'], as(DEMO_USER_IDS.dealerEngineer))).success).toBe(true); // the dealer's staff see the machine
+    expect((await ask(['timedetail'], as('someone-else'))).success).toBe(false);
+  });
+
+  describe('reminders, data items and thresholds', () => {
+    const NOW = new Date(2026, 11, 21, 12, 0, 0).getTime();
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const at = (ms: number) => {
+      const d = new Date(ms);
+      return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+    };
+    const days = (n: number) => encodeURIComponent(at(NOW - n * 86_400_000));
+    const num = (v: unknown) => Number((v as { value: string } | null)?.value ?? NaN);
+
+    async function farmer() {
+      const { as } = await server(() => NOW);
+      const endUser = as(DEMO_USER_IDS.endUser);
+      const machines = ((await endUser('GET', '/api/device/device_survey/page?current=1&size=10')).data as { records: { did: { value: string }; deviceModelId: { value: string } }[] }).records;
+      return { as, endUser, machines };
+    }
+
+    it('alarms of four types lie in the 30 days before the clock, filtered by the window and paged', async () => {
+      const { endUser, machines } = await farmer();
+      const did = machines[0].did.value;
+      type Alarms = { records: { type: unknown; startTime: string; endTime: string | null; eventType: unknown }[]; total: number };
+      const all = (await endUser('GET', `/api/device/deviceInfo/app/reminder?deviceId=${did}&current=1&size=100&startTime=${days(30)}&endTime=${days(0)}`)).data as Alarms;
+      expect(new Set(all.records.map((r) => num(r.type)))).toEqual(new Set([0, 1, 2, 3]));
+      expect(all.records.some((r) => r.endTime === null)).toBe(true);
+      expect(new Set(all.records.filter((r) => num(r.type) === 1).map((r) => num(r.eventType)))).toEqual(new Set([0, 1]));
+      const week = (await endUser('GET', `/api/device/deviceInfo/app/reminder?deviceId=${did}&current=1&size=100&startTime=${days(7)}&endTime=${days(0)}`)).data as Alarms;
+      expect(week.records.length).toBeGreaterThan(0);
+      expect(week.records.length).toBeLessThan(all.records.length);
+      expect(week.records.every((r) => r.startTime >= at(NOW - 7 * 86_400_000) && r.startTime <= at(NOW))).toBe(true);
+      const second = (await endUser('GET', `/api/device/deviceInfo/app/reminder?deviceId=${did}&current=2&size=5&startTime=${days(30)}&endTime=${days(0)}`)).data as Alarms;
+      expect(second.records.map((r) => r.startTime)).toEqual(all.records.slice(5, 10).map((r) => r.startTime));
+      expect((await endUser('GET', `/api/device/deviceInfo/app/reminder?deviceId=${did}&startTime=yesterday`)).success).toBe(false);
+    });
+
+    it('faults come alarming, ended and of another status, filtered by the window', async () => {
+      const { endUser, machines } = await farmer();
+      const did = machines[0].did.value;
+      type Faults = { records: { alarmStatus: unknown; endTime: string | null }[] };
+      const all = (await endUser('GET', `/api/device/deviceFaultLog/page?deviceId=${did}&startTime=${days(30)}&endTime=${days(0)}`)).data as Faults;
+      expect(new Set(all.records.map((r) => num(r.alarmStatus)))).toEqual(new Set([0, 1, 2]));
+      expect(all.records.filter((r) => num(r.alarmStatus) === 1).every((r) => r.endTime === null)).toBe(true);
+      const three = (await endUser('GET', `/api/device/deviceFaultLog/page?deviceId=${did}&startTime=${days(3)}&endTime=${days(0)}`)).data as Faults;
+      expect(three.records.length).toBeLessThan(all.records.length);
+    });
+
+    it('some data items come without a group; one model allows only two threshold fields', async () => {
+      const { endUser, machines } = await farmer();
+      const items = (await endUser('GET', `/api/device/device_survey/device/work_field?deviceId=${machines[0].did.value}`)).data as { others: { fieldTypeCodeI18n: string | null }[] };
+      expect(items.others.filter((i) => i.fieldTypeCodeI18n === null).length).toBe(2);
+      const counts = await Promise.all(
+        [...new Set(machines.map((m) => m.deviceModelId.value))].map(async (id) => ((await endUser('GET', `/api/device/custom_rules_config/device_model/fields?deviceModelId=${id}`)).data as unknown[]).length),
+      );
+      expect(counts.sort()).toEqual([2, 8, 8, 8]);
+    });
+
+    it('thresholds: a bad symbol and a field of another model are refused; another user\'s machine is not found', async () => {
+      const { as, endUser, machines } = await farmer();
+      const did = machines[0].did.value;
+      const save = (rules: string, who = endUser) => who('POST', '/api/device/custom_rules_config/user_device/fields', `{"deviceId":${did},"deviceCustomConfigs":[${rules}]}`);
+      expect(await save(`{"deviceId":${did},"fieldId":101,"symbol":"1","val":"30"},{"deviceId":${did},"fieldId":105,"symbol":"0","val":"800"}`)).toMatchObject({ success: true, data: true });
+      const saved = (await endUser('GET', `/api/device/custom_rules_config/user_device/fields?deviceId=${did}`)).data as { symbol: string; fieldId: unknown }[];
+      expect(saved.map((r) => [num(r.fieldId), r.symbol])).toEqual([
+        [101, '1'],
+        [105, '0'],
+      ]);
+      for (const symbol of ['"2"', '"高于"', '1', 'null']) expect((await save(`{"deviceId":${did},"fieldId":101,"symbol":${symbol},"val":"30"}`)).success).toBe(false);
+      expect((await save(`{"deviceId":${did},"fieldId":999,"symbol":"1","val":"30"}`)).success).toBe(false);
+      expect(((await endUser('GET', `/api/device/custom_rules_config/user_device/fields?deviceId=${did}`)).data as unknown[]).length).toBe(2);
+      expect(await save('')).toMatchObject({ success: true, data: true });
+      expect((await endUser('GET', `/api/device/custom_rules_config/user_device/fields?deviceId=${did}`)).data).toEqual([]);
+      const stranger = as('stranger-1');
+      expect((await save(`{"deviceId":${did},"fieldId":101,"symbol":"1","val":"30"}`, stranger)).success).toBe(false);
+      for (const path of [`/api/device/deviceInfo/app/reminder?deviceId=${did}`, `/api/device/deviceFaultLog/page?deviceId=${did}`, `/api/device/custom_rules_config/user_device/fields?deviceId=${did}`]) {
+        expect((await stranger('GET', path)).msg).toBe('设备不存在或无权查看');
+      }
+    });
   });
 });

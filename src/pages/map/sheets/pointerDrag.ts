@@ -26,3 +26,16 @@ export function followPointerY(
   window.addEventListener('pointerup', up);
   window.addEventListener('pointercancel', up);
 }
+
+/** The same for horizontal drags (pagers): `onMove` gets the horizontal step since the previous event. */
+export function followPointerX(down: { pointerId: number; clientX: number; clientY: number }, onMove: (dx: number) => void, onEnd: () => void): void {
+  let lastX = down.clientX;
+  followPointerY(
+    down,
+    (_dy, ev) => {
+      onMove(ev.clientX - lastX);
+      lastX = ev.clientX;
+    },
+    () => onEnd(),
+  );
+}

@@ -1,0 +1,216 @@
+import { expect, test, type Page } from '@playwright/test';
+import { BEFORE_SIGN_IN, login, routeNames, settle, watchPage } from './support/session';
+
+/** A screenshot kept with the test's output and attached to its report. */
+async function shot(page: Page, name: string) {
+  const path = test.info().outputPath(`${name}.png`);
+  await page.screenshot({ path });
+  await test.info().attach(name, { path, contentType: 'image/png' });
+}
+
+const rows = (page: Page) => page.getByTestId('map.equipment.list').locator('[data-testid^="map.equipment.item."][data-testid$=".cover"]');
+
+/** Drags a box sideways by dx pixels, at a finger's pace. */
+async function swipe(page: Page, testId: string, dx: number) {
+  const box = (await page.getByTestId(testId).boundingBox())!;
+  const y = box.y + box.height / 2;
+  const x = box.x + box.width / 2 - dx / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) {
+    await page.mouse.move(x + (dx * i) / 10, y);
+    await page.waitForTimeout(20);
+  }
+  await page.mouse.up();
+  await page.waitForTimeout(400);
+}
+
+async function openFirstMachine(page: Page) {
+  await login(page, 'farmer', 'map.home');
+  await expect(rows(page)).toHaveCount(6, { timeout: 15_000 });
+  await rows(page).first().click();
+  await expect(page.getByTestId('map.detail.body')).toBeVisible({ timeout: 5000 });
+}
+
+const monthOf = (d: string) => d.slice(0, 7);
+const pad = (n: number) => String(n).padStart(2, '0');
+
+test('a daily report from the machine detail: figures, faults and the day\'s track; a month back, a marked day, then the monthly report and its two chart pages', async ({ page }) => {
+  const watch = watchPage(page);
+  await openFirstMachine(page);
+  const row = page.getByTestId('map.detail.daily.row.0');
+  const day = (await row.textContent())!.slice(0, 10);
+  await settle(page);
+  await row.click();
+
+  await expect(page.getByTestId('report.daily')).toBeVisible();
+  await expect(page.getByTestId('report.daily.month')).toHaveText(monthOf(day));
+  await expect(page.getByTestId('report.grid.WorkHours.value')).not.toHaveText('0');
+  await expect(page.getByTestId('report.grid.WorkHours.change')).toHaveText(/^-?\d+\.\d%$/);
+  await expect(page.getByTestId('report.faults.0')).not.toBeEmpty();
+  await expect(page.getByTestId(`report.calendar.day.${day}`)).toHaveAttribute('data-look', 'selected');
+  await expect(page.getByTestId('report.track')).toHaveAttribute('data-markers', '3');
+  expect(Number(await page.getByTestId('report.track').getAttribute('data-line-points'))).toBeGreaterThan(50);
+  await expect(page.getByTestId('report.daily.updated')).toHaveText(/^数据更新最新时间\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+  await shot(page, 'report-daily');
+  await page.getByTestId('report.track').scrollIntoViewIfNeeded();
+  await shot(page, 'report-daily-faults-and-track');
+  await page.getByTestId('report.daily.body').evaluate((el) => el.scrollTo(0, 0));
+  expect(watch.to('/api/device/device_survey/day/work/report')[0].query).toMatchObject({ analysisDay: [day] });
+  const track = watch.to('/api/device/hbase/range')[0];
+  expect([track.method, track.bodyKeys]).toEqual(['POST', ['startTime', 'endTime', 'codes', 'did', 'limit']]);
+
+  // a month back: its days are asked for and its calendar shows, with days without work unmarked
+  const [y, m] = day.split('-').map(Number);
+  const prev = new Date(y, m - 2, 1);
+  const prevMonth = `${prev.getFullYear()}-${pad(prev.getMonth() + 1)}`;
+  const lastDay = new Date(prev.getFullYear(), prev.getMonth() + 1, 0).getDate();
+  const range = page.waitForRequest((r) => r.url().includes('/day/work/report/range') && r.url().includes(`startTime=${prevMonth}-01`));
+  await swipe(page, 'report.pager', 240);
+  expect(new URL((await range).url()).searchParams.get('endTime')).toBe(`${prevMonth}-${lastDay}`);
+  await expect(page.getByTestId('report.daily.month')).toHaveText(prevMonth);
+  await expect(page.getByTestId(`report.calendar.dot.${prevMonth}-03`)).toBeVisible();
+  await expect(page.getByTestId(`report.calendar.dot.${prevMonth}-07`)).toHaveCount(0);
+  const before = await page.getByTestId('report.grid.WorkHours.value').textContent();
+  const dayReport = page.waitForRequest((r) => r.url().includes(`analysisDay=${prevMonth}-03`));
+  await page.getByTestId(`report.calendar.day.${prevMonth}-03`).click();
+  await dayReport;
+  await expect(page.getByTestId('report.grid.WorkHours.value')).not.toHaveText(before!);
+  await expect(page.getByTestId(`report.calendar.day.${prevMonth}-03`)).toHaveAttribute('data-look', 'selected');
+  await shot(page, 'report-daily-month-back');
+  // a day without work has no report: the toast, and the figures of the 3rd stay
+  const shown = await page.getByTestId('report.grid.WorkHours.value').textContent();
+  await page.getByTestId(`report.calendar.day.${prevMonth}-07`).click();
+  await expect(page.getByTestId('overlay.toast')).toHaveText('暂无数据');
+  await expect(page.getByTestId('report.grid.WorkHours.value')).toHaveText(shown!);
+
+  // the monthly report, its two chart pages fed over the message road
+  await settle(page);
+  await page.getByTestId('report.daily.more').click();
+  await expect(page.getByTestId('report.monthly')).toBeVisible();
+  await expect(page.getByTestId('report.month_switcher.title')).toHaveText(prevMonth);
+  const work = page.frameLocator('[data-testid="report.monthly.work_chart.frame"]');
+  const status = page.frameLocator('[data-testid="report.monthly.status_chart.frame"]');
+  await expect(work.getByTestId('h5.work.month')).toHaveText(prevMonth, { timeout: 10_000 });
+  await expect(work.getByTestId('h5.work.days')).toHaveText(/^\d+ 天 · [\d.]+h$/);
+  await expect(status.getByTestId('h5.status.month')).toHaveText(prevMonth);
+  await expect(status.getByTestId('h5.status.row.0')).toContainText('%');
+  await expect(page.getByTestId('report.monthly').getByTestId('report.grid.WorkHours.value')).not.toHaveText('0');
+  await page.getByTestId('report.monthly.status').scrollIntoViewIfNeeded();
+  await shot(page, 'report-monthly');
+
+  const older = new Date(prev.getFullYear(), prev.getMonth() - 1, 1);
+  const olderMonth = `${older.getFullYear()}-${pad(older.getMonth() + 1)}`;
+  await page.getByTestId('report.month_switcher.prev').click();
+  await expect(page.getByTestId('report.month_switcher.title')).toHaveText(olderMonth);
+  await expect(work.getByTestId('h5.work.month')).toHaveText(olderMonth);
+  await expect(status.getByTestId('h5.status.month')).toHaveText(olderMonth);
+  for (const path of ['/api/device/device_survey/month/work/report', '/api/device/device_survey/month/work/report/analysis']) {
+    expect([path, watch.to(path).map((r) => r.query.analysisMonth?.[0])]).toEqual([path, [prevMonth, olderMonth]]);
+  }
+  // the status page's finished load asks for its data once more
+  const statusMonths = watch.to('/api/device/device_survey/month/work_hour/report/status').map((r) => r.query.analysisMonth?.[0]);
+  expect([...new Set(statusMonths)]).toEqual([prevMonth, olderMonth]);
+  await page.getByTestId('report.monthly.body').evaluate((el) => el.scrollTo(0, 0));
+  await shot(page, 'report-monthly-switched');
+  await settle(page);
+  await page.getByTestId('report.monthly.efficiency.full').click();
+  await expect.poll(() => routeNames(page)).toContain('landscapeLineChart');
+  expect(watch.problems(BEFORE_SIGN_IN)).toEqual([]);
+});
+
+test('the machine\'s trajectory web page draws the track with the token it was given; a wrong token is refused', async ({ page, context }) => {
+  const watch = watchPage(page);
+  await openFirstMachine(page);
+  await page.getByTestId('map.detail.trajectory').click();
+  await expect(page.getByTestId('trajectory_web.page')).toBeVisible();
+  const frame = page.frameLocator('[data-testid="trajectory_web.frame"]');
+  await expect(frame.getByTestId('h5.home.points')).toHaveText(/：(\d+)$/, { timeout: 10_000 });
+  expect(Number((await frame.getByTestId('h5.home.points').textContent())!.split('：')[1])).toBeGreaterThan(50);
+  await shot(page, 'trajectory-web');
+  const src = (await page.getByTestId('trajectory_web.frame').getAttribute('src'))!;
+  const q = new URLSearchParams(src.split('#/home?')[1]);
+  expect([...q.keys()]).toEqual(['baseUrl', 'token', 'top', 'bottom', 'did', 'imgPath', 'lang']);
+  expect(q.get('top')).toBe('56');
+  expect(watch.problems(BEFORE_SIGN_IN)).toEqual([]);
+
+  q.set('token', 'wrong');
+  const other = await context.newPage();
+  await other.goto(`${src.split('#')[0]}#/home?${q}`);
+  await expect(other.getByTestId('h5.home.refused')).toHaveText('登录已失效，请重新登录');
+  await other.close();
+});
+
+test('the machine trajectory page: a chosen range, played at x8 to the end', async ({ page }) => {
+  const watch = watchPage(page);
+  await openFirstMachine(page);
+  await page.evaluate(() => {
+    const hook = (window as unknown as { __kvrMapHome: { equipment: { currentEquipment: unknown } } }).__kvrMapHome;
+    void window.__kvrRouter!.push('equipmentTrajectory', hook.equipment.currentEquipment);
+  });
+  await expect(page.getByTestId('trajectory.page')).toBeVisible();
+  await expect(page.getByTestId('trajectory.map')).toHaveAttribute('data-markers', '3');
+  await expect(page.getByTestId('trajectory.card')).not.toHaveAttribute('data-time', '');
+  await shot(page, 'trajectory-page');
+
+  // the start one hour before now: year, month, day and hour wheels, the end stays now
+  const now = new Date();
+  const start = new Date(now.getTime() - 3600_000);
+  await page.getByTestId('trajectory.start').click();
+  await expect(page.getByTestId('datetime_sheet')).toBeVisible();
+  const years = await page.locator('[data-testid^="datetime.year.item."]').allTextContents();
+  await page.getByTestId(`datetime.year.item.${years.indexOf(String(start.getFullYear()))}`).click();
+  await page.getByTestId(`datetime.month.item.${start.getMonth()}`).click();
+  await page.getByTestId(`datetime.day.item.${start.getDate() - 1}`).click();
+  await page.getByTestId(`datetime.hour.item.${start.getHours()}`).click();
+  await shot(page, 'trajectory-range-sheet');
+  const query = page.waitForRequest((r) => r.url().includes('/api/device/hbase/range'));
+  await page.getByTestId('datetime_sheet.confirm').click();
+  const body = (await query).postDataJSON() as { startTime: string; endTime: string; limit: number };
+  expect(body.startTime).toBe(`${start.getFullYear()}-${pad(start.getMonth() + 1)}-${pad(start.getDate())} ${pad(start.getHours())}:${pad(start.getMinutes())}:00`);
+  await expect(page.getByTestId('datetime_sheet')).toHaveCount(0);
+  await expect(page.getByTestId('trajectory.start.value')).toHaveText(`${start.getFullYear()}/${pad(start.getMonth() + 1)}/${pad(start.getDate())} ${pad(start.getHours())}:${pad(start.getMinutes())}`);
+
+  await page.getByTestId('trajectory.player.rate').click();
+  await page.getByTestId('picker.wheel.0.item.4').click();
+  await page.getByTestId('picker.confirm').click();
+  await expect(page.getByTestId('trajectory.player.rate')).toHaveText('8.0X');
+  await page.getByTestId('trajectory.player.play').click();
+  await expect(page.getByTestId('trajectory.player.play')).toHaveAttribute('aria-pressed', 'true');
+  await expect.poll(async () => Number(await page.getByTestId('trajectory.player.track').getAttribute('data-progress')), { timeout: 20_000 }).toBeGreaterThan(1);
+  const bar = await page.getByTestId('trajectory.player.bar').boundingBox();
+  const track = await page.getByTestId('trajectory.player.track').boundingBox();
+  expect(Math.round(bar!.width)).toBe(Math.round(track!.width));
+  await shot(page, 'trajectory-played');
+  expect(watch.to('/api/device/hbase/range')).toHaveLength(2);
+  expect(watch.problems(BEFORE_SIGN_IN)).toEqual([]);
+});
+
+test('a field\'s work opens its dotted track on a map of its own; back on the map home no track is left', async ({ page }) => {
+  const watch = watchPage(page);
+  await login(page, 'farmer', 'map.home');
+  await page.getByTestId('map.home.segment.field').click();
+  const fieldRow = page.getByTestId('map.field.list').locator('[data-testid^="map.field.row."]').first();
+  await expect(fieldRow).toBeVisible({ timeout: 15_000 });
+  await fieldRow.click();
+  const work = page.getByTestId('map.field.works.0');
+  await expect(work).toBeVisible({ timeout: 10_000 });
+  await settle(page);
+  await work.click();
+  await expect(page.getByTestId('field_trajectory.page')).toBeVisible();
+  await expect.poll(async () => Number(await page.getByTestId('field_trajectory.map').getAttribute('data-line-points'))).toBeGreaterThan(10);
+  await expect(page.getByTestId('field_trajectory.area')).toHaveText(/^\d+(\.\d+)? 亩$/);
+  await expect(page.getByTestId('field_trajectory.start')).toHaveText(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.000$/);
+  expect(await page.getByTestId('field_trajectory.map').locator('path[stroke-dasharray]').count()).toBe(1);
+  await shot(page, 'field-trajectory');
+  const req = watch.to('/api/device/hbase/range')[0];
+  expect(req.bodyKeys).toEqual(['startTime', 'endTime', 'codes', 'did', 'limit']);
+
+  await settle(page);
+  await page.getByTestId('navbar.title.back').click();
+  await expect(page.getByTestId('map.home')).toBeVisible();
+  await expect(page.getByTestId('field_trajectory.page')).toHaveCount(0);
+  expect(await page.getByTestId('map.home.map').locator('path[stroke-dasharray]').count()).toBe(0);
+  await shot(page, 'field-trajectory-back-home');
+  expect(watch.problems(BEFORE_SIGN_IN)).toEqual([]);
+});

@@ -1,0 +1,83 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import type { EquipmentModel } from '@/common/model/equipment/EquipmentModel';
+import { goodReply } from '@/common/network/replyCheck';
+import { errorMessage } from '@/util/errorMessage';
+import { Logger } from '@/util/Logger';
+import { formatDateTimeToSecond } from '@/common/model/dateTime';
+import { MapApiRepository } from '../api/MapApiRepository';
+import type { EquipmentTrajectoryModel } from '../model/EquipmentTrajectoryModel';
+
+/** The values a trajectory query asks for, in this order. */
+export const TRAJECTORY_CODES: readonly string[] = [
+  'timedetail',
+  'lon_d',
+  'lat_d',
+  'Engine_Load',
+  'Ground_Speed',
+  'DEF_Level',
+  'Engine_Speed',
+  'Engine_Fuel_Rate',
+  'fuelPercentage',
+  'work_status',
+  'replenish_work_status',
+];
+
+/** One day in seconds: the range a new holder starts with. */
+export const DAY_SECONDS = 86_400;
+
+type Loader = typeof MapApiRepository.getHistoryTrajectory;
+
+/**
+ * A machine's trajectory over a time range: the page sets the machine and the range, then asks.
+ * Only the newest query's reply counts; a reply without success or data keeps the points.
+ */
+export class TrajectoryProvider {
+  equipment: EquipmentModel | null = null;
+  points: readonly EquipmentTrajectoryModel[] = [];
+  startTime: Date;
+  endTime: Date;
+  private query = 0;
+
+  constructor(
+    now: Date = new Date(),
+    private readonly load: Loader = (...a) => MapApiRepository.getHistoryTrajectory(...a),
+  ) {
+    this.startTime = new Date(now.getTime() - DAY_SECONDS * 1000);
+    this.endTime = now;
+    makeObservable<TrajectoryProvider, 'setPoints'>(this, {
+      points: observableRef,
+      startTime: observable,
+      endTime: observable,
+      setRange: action,
+      setPoints: action,
+    });
+  }
+
+  setRange(start: Date, end: Date): void {
+    this.startTime = start;
+    this.endTime = end;
+  }
+
+  private setPoints(points: readonly EquipmentTrajectoryModel[]): void {
+    this.points = points;
+  }
+
+  /**
+   * Asks for the points of the range. True when the reply was handled and is the newest one
+   * (the caller draws `points` then); false when the request failed in transport (logged, the
+   * points stay) or a newer query was started meanwhile.
+   */
+  async queryHistoryData(): Promise<boolean> {
+    const mine = ++this.query;
+    const did = this.equipment?.did ?? 0;
+    try {
+      const r = await this.load(did, formatDateTimeToSecond(this.startTime), formatDateTimeToSecond(this.endTime), TRAJECTORY_CODES);
+      if (mine !== this.query) return false;
+      if (goodReply(r)) this.setPoints(r.data.pairs ?? []);
+      return true;
+    } catch (e) {
+      Logger.info(`trajectory query failed: ${errorMessage(e)}`);
+      return false;
+    }
+  }
+}
