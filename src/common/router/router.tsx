@@ -161,7 +161,7 @@ export const routeBuilderMap: RouteBuilderTable<MainRouteName> = {
   equipmentTrajectory: lazyPage(() => import('@/pages/map/trajectory/EquipmentTrajectoryPage'), (s) => ({ equipment: s.extra })),
   equipmentTrajectoryWebView: lazyPage(() => import('@/pages/map/report/KRVWebViewPage'), (s) => ({ equipment: s.extra })),
   mapFence: lazyPage(() => import('@/pages/map/fence/MapFencePage'), (s) => ({ param: s.extra })),
-  fenceSetting: placeholder('FenceSettingPage'),
+  fenceSetting: lazyPage(() => import('@/pages/map/fence/FenceSettingPage')),
   bindDevices: placeholder('BindedDevice'),
   fenceGov: placeholder('FenceGovPage'),
   mine: lazyPage(() => import('@/pages/mine/mine/MinePage')),
