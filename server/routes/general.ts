@@ -210,7 +210,7 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
     if (typeof fields === 'string') return send(reply, fail(fields, '400'));
     const user = caller(req);
     if (fences.filter((f) => f.ownerUserId === user.id).length >= MAX_FENCES_PER_USER) return send(reply, fail(`围栏最多${MAX_FENCES_PER_USER}个`, '400'));
-    fences.push({
+    fences.unshift({
       id: nextFenceId++,
       ownerUserId: user.id,
       fields: { fenceNameEn: null, validity: '1', createBy: user.account, createTime: '2026-12-21 09:00:00', updateBy: null, updateTime: null, ...fields },

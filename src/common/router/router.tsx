@@ -167,7 +167,7 @@ export const routeBuilderMap: RouteBuilderTable<MainRouteName> = {
   mine: lazyPage(() => import('@/pages/mine/mine/MinePage')),
   equipmentSearch: lazyPage(() => import('@/pages/map/search/EquipmentSearchPage')),
   fieldAdd: placeholder('FieldAddPage'),
-  fenceConfirm: placeholder('FenceConfirmPage'),
+  fenceConfirm: lazyPage(() => import('@/pages/map/fence/FenceConfirmPage'), (s) => ({ param: s.extra })),
   workMonthReports: lazyPage(() => import('@/pages/map/report/EquipmentMonthReportPage'), (s) => ({ param: s.extra })),
   lineChartPage: placeholder('LineChartWidget'),
   columnChartPage: placeholder('ColumnBarChartWidget'),
