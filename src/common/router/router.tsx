@@ -166,7 +166,7 @@ export const routeBuilderMap: RouteBuilderTable<MainRouteName> = {
   fenceGov: placeholder('FenceGovPage'),
   mine: lazyPage(() => import('@/pages/mine/mine/MinePage')),
   equipmentSearch: lazyPage(() => import('@/pages/map/search/EquipmentSearchPage')),
-  fieldAdd: placeholder('FieldAddPage'),
+  fieldAdd: lazyPage(() => import('@/pages/map/fence/FieldAddPage'), (s) => ({ param: s.extra })),
   fenceConfirm: lazyPage(() => import('@/pages/map/fence/FenceConfirmPage'), (s) => ({ param: s.extra })),
   workMonthReports: lazyPage(() => import('@/pages/map/report/EquipmentMonthReportPage'), (s) => ({ param: s.extra })),
   lineChartPage: placeholder('LineChartWidget'),
