@@ -501,7 +501,7 @@ const map: RouteModule = async (app, ctx) => {
       } catch {
         points = null;
       }
-      if (!Array.isArray(points) || points.length < 3 || !points.every((p) => typeof p === 'string' && /^-?\d+(\.\d+)?,-?\d+(\.\d+)?$/.test(p))) {
+      if (!Array.isArray(points) || points.length < 3 || !points.every((p) => typeof p === 'string' && /^-?\d+(\.\d+)?([eE][+-]?\d+)?,-?\d+(\.\d+)?([eE][+-]?\d+)?$/.test(p))) {
         return bad(reply, '地块边界无效');
       }
       if (fieldsOf(user).some((f) => f.farmLand === name)) return send(reply, ok(false, '地块名称已存在'));
