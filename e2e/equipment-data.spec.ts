@@ -52,6 +52,8 @@ const backTo = async (page: Page, testId: string) => {
 };
 
 test('reminders: the alarms of a window, the faults tab, an alarm of each type and a fault with its place', async ({ page }) => {
+  // a long road of some twenty pages: on a busy machine it needs more than the default minute
+  test.setTimeout(120_000);
   const w = watchPage(page);
   const did = await openDetail(page, 4);
   await page.getByTestId('map.detail.reminders.all').click();
