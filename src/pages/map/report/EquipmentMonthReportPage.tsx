@@ -9,8 +9,9 @@ import { r } from '@/util/ScreenUtil';
 import { MapLoadFailed } from '../widgets/MapLoadFailed';
 import { ConsumerCalendar } from './ConsumerCalendar';
 import { DailyReportGridView } from './DailyReportGridView';
-import { EquipmentMonthReportState, type LandscapeChartArgs } from './EquipmentMonthReportState';
+import { EquipmentMonthReportState } from './EquipmentMonthReportState';
 import type { EquipmentReportPageParam } from '../model/EquipmentReportPageParam';
+import type { LandscapeChartArgs } from '../model/LandscapeChartArgs';
 import { reportPageParamOf } from './reportPageParam';
 import { ReportWebView } from './ReportWebView';
 
