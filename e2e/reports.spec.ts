@@ -47,7 +47,9 @@ test('a daily report from the machine detail: figures, faults and the day\'s tra
   await expect(page.getByTestId('report.daily.month')).toHaveText(monthOf(day));
   await expect(page.getByTestId('report.grid.WorkHours.value')).not.toHaveText('0');
   await expect(page.getByTestId('report.grid.WorkHours.change')).toHaveText(/^-?\d+\.\d%$/);
-  await expect(page.getByTestId('report.faults.0')).not.toBeEmpty();
+  // the local server lists no faults on the 5th, 10th, 15th …
+  if (Number(day.slice(8, 10)) % 5 !== 0) await expect(page.getByTestId('report.faults.0')).not.toBeEmpty();
+  else await expect(page.getByTestId('report.faults.0')).toHaveCount(0);
   await expect(page.getByTestId(`report.calendar.day.${day}`)).toHaveAttribute('data-look', 'selected');
   await expect(page.getByTestId('report.track')).toHaveAttribute('data-markers', '3');
   expect(Number(await page.getByTestId('report.track').getAttribute('data-line-points'))).toBeGreaterThan(50);
