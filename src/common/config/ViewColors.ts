@@ -75,3 +75,10 @@ export const trajectoryLine = '#63ff82';
 export const fieldTrajectoryLine = '#95e04e';
 /** The light top of the trajectory card's gradient: white at 85 %. */
 export const white85 = 'rgba(255, 255, 255, 0.85)';
+/** The personal centre's report charts: the orange series (also the idling state's colour). */
+export const chartOrange = '#f47825';
+/** The work grade cards' gradient, top and bottom. */
+export const gradeCardTop = '#767ea4';
+export const gradeCardBottom = '#393f59';
+/** Chart tooltips: black at 70 %. */
+export const black70 = 'rgba(0, 0, 0, 0.7)';
