@@ -1,3 +1,4 @@
+import { LosslessNumber } from 'lossless-json';
 import { makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { formatDay } from '@/common/model/dateTime';
 import { EquipmentModel } from '@/common/model/equipment/EquipmentModel';
@@ -21,10 +22,16 @@ export function workDayReportsArgsOf(extra: unknown, now: () => Date = () => new
   };
 }
 
+/** A machine's JSON map (ids may come as decimal texts, as they are kept). */
 function readMachine(value: unknown): EquipmentModel {
-  if (value == null || typeof value !== 'object') return new EquipmentModel();
+  if (value == null || typeof value !== 'object' || Array.isArray(value)) return new EquipmentModel();
+  const map = { ...(value as Record<string, unknown>) };
+  for (const k of ['id', 'did']) {
+    const v = map[k];
+    if (typeof v === 'string' && /^\d+$/.test(v)) map[k] = new LosslessNumber(v);
+  }
   try {
-    return EquipmentModel.fromJson(value);
+    return EquipmentModel.fromJson(map);
   } catch (e) {
     Logger.info(`work-day reports: the machine argument was not read (${errorMessage(e)})`);
     return new EquipmentModel();
