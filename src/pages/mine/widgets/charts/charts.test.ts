@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { EquipmentMonthRangeModel } from '@/pages/map/model/EquipmentMonthRangeModel';
-import { WorkReportEntity } from '../../entity/WorkReportEntity';
 import { S } from '@/generated/l10n/S';
+import { WorkReportEntity } from '../../entity/WorkReportEntity';
 import { gradeCards, percentageColor } from '../workGrade';
 import { columnChartArgsOf, lineChartArgsOf, pieChartArgsOf } from './chartArgs';
 import { columnAxisLabels, columnAxisMaximum, columnTooltip, StackBallTextPainter, type ColumnFigures } from './columnChartData';
