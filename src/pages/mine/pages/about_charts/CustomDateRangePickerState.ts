@@ -23,7 +23,7 @@ export interface DateRangePickerOptions {
 
 /**
  * The work report month calendar's state: the month's grid (laid out once), its report days
- * (loaded once, when it is made) and the highlighted cell. A new month is a new state.
+ * (loaded once, when it starts) and the highlighted cell. A new month is a new state.
  */
 export class CustomDateRangePickerState {
   readonly grid: MonthGrid;
@@ -35,6 +35,7 @@ export class CustomDateRangePickerState {
   private readonly load: RangeLoader;
   private readonly now: () => Date;
   private closed = false;
+  private started = false;
 
   constructor(private readonly options: DateRangePickerOptions) {
     this.now = options.now ?? (() => new Date());
@@ -44,6 +45,12 @@ export class CustomDateRangePickerState {
     const today = options.date != null && formatDay(options.date) === formatDay(this.now());
     this.selectedCell = today ? null : gridPositionOf(this.grid, this.date.getDate());
     makeObservable(this, { reportDays: observableRef, selectedCell: observable, failed: observable });
+  }
+
+  /** Loads the month's report days once the calendar is shown (a render may make and drop states). */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
     void this.getWorkReportRange();
   }
 

@@ -85,6 +85,7 @@ export class WorkDayReportsState {
   }
 
   start(): void {
+    this.calendar.start();
     void this.provider.reportAnalysisDay(this.deviceId, formatDay(this.selectedDate));
     this.stopAddress = reaction(
       () => this.provider.report,
@@ -103,6 +104,7 @@ export class WorkDayReportsState {
         this.calendar.dispose();
         this.calendar = this.makeCalendar();
       });
+      this.calendar.start();
     }
     void this.provider.reportAnalysisDay(this.deviceId, formatDay(this.selectedDate));
   }

@@ -180,6 +180,8 @@ describe('the work report month calendar', () => {
   const calendar = (date: Date | undefined, reply: (id: unknown, start: string, end: string) => Promise<unknown>) => {
     const picked: string[] = [];
     const state = new CustomDateRangePickerState({ deviceId: 9, date, onDayPicked: (d) => picked.push(d), load: reply as never });
+    state.start();
+    state.start();
     return { state, picked };
   };
 

@@ -15,7 +15,7 @@ import type { CirclePieChartPageParam } from '../../model/ChartPageParams';
 import { HeaderView } from '../HeaderView';
 import { pieChartArgsOf } from './chartArgs';
 import { EChart } from './EChart';
-import { PIE_HOLE, pieShares, sectionRadius, sectionTitleSize, type PieFigures } from './pieChartData';
+import { outerRadius, PIE_HOLE, pieShares, sectionAt, sectionTitleSize, type PieFigures } from './pieChartData';
 
 registerCharts([PieChart, CanvasRenderer]);
 
@@ -50,13 +50,14 @@ function PieCard({ sections, landscape }: { sections: readonly PieFigures[]; lan
       series: [
         {
           type: 'pie',
-          radius: [r(PIE_HOLE), r(sectionRadius(false))],
+          radius: [r(PIE_HOLE), r(outerRadius(false))],
           center: ['50%', '50%'],
           padAngle: 0,
           avoidLabelOverlap: false,
           label: { show: true, position: 'inside', color: theme.white, fontWeight: 'bold', fontSize: sp(sectionTitleSize(false)), formatter: (p: { dataIndex: number }) => `${entries[p.dataIndex]?.share ?? 0}%` },
           labelLine: { show: false },
-          emphasis: { scale: true, scaleSize: r(sectionRadius(true) - sectionRadius(false)), label: { fontSize: sp(sectionTitleSize(true)) } },
+          silent: true,
+          emphasis: { scale: true, scaleSize: r(outerRadius(true) - outerRadius(false)), label: { fontSize: sp(sectionTitleSize(true)) } },
           itemStyle: { borderColor: theme.white, borderWidth: 1 },
           data: entries.map((e) => ({ value: e.value, itemStyle: { color: e.color } })),
         },
@@ -66,9 +67,23 @@ function PieCard({ sections, landscape }: { sections: readonly PieFigures[]; lan
   );
   const onChart = (chart: EChartsType | null) => {
     if (!chart) return;
-    chart.on('mouseover', (e) => setTouched((e as { dataIndex?: number }).dataIndex ?? -1));
-    chart.on('mouseout', () => setTouched(-1));
-    chart.on('globalout', () => setTouched(-1));
+    const zr = chart.getZr();
+    let current = -1;
+    const touch = (index: number) => {
+      if (index === current) return;
+      if (current >= 0) chart.dispatchAction({ type: 'downplay', seriesIndex: 0, dataIndex: current });
+      if (index >= 0) chart.dispatchAction({ type: 'highlight', seriesIndex: 0, dataIndex: index });
+      current = index;
+      setTouched(index);
+    };
+    const at = (x: number, y: number) => {
+      const half = r(PIE_BOX) / 2;
+      return sectionAt(x - half, y - half, entries.map((e) => e.value), r(PIE_HOLE), r(outerRadius(current >= 0)));
+    };
+    zr.on('mousemove', (e) => touch(at(e.offsetX, e.offsetY)));
+    zr.on('mousedown', (e) => touch(at(e.offsetX, e.offsetY)));
+    zr.on('mouseup', () => touch(-1));
+    zr.on('globalout', () => touch(-1));
   };
   return (
     <div data-testid="pie_chart.card" style={{ margin: `${r(12)}px ${r(12)}px 0`, borderRadius: r(12), background: theme.white, overflow: 'hidden' }}>
@@ -101,7 +116,7 @@ export default function CirclePieChartWidget({ param }: { param: CirclePieChartP
   const [args] = useState(() => pieChartArgsOf(param));
   if (!args.isLandscape) return <PortraitPage sections={args.sections} />;
   return (
-    <LandscapeFrame testId="pie_chart">
+    <LandscapeFrame testId="pie_chart.frame">
       {() => (
         <div data-testid="pie_chart.landscape" style={{ width: '100%', height: '100%', background: theme.pageBackground, paddingLeft: 'env(safe-area-inset-left, 0px)', boxSizing: 'border-box', overflowY: 'auto' }}>
           <PieCard sections={args.sections} landscape />

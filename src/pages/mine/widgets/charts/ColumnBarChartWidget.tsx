@@ -147,7 +147,7 @@ export default function ColumnBarChartWidget({ param }: { param: ColumnChartPage
   const [args] = useState(() => columnChartArgsOf(param));
   if (!args.isLandscape) return <PortraitPage columns={args.columns} />;
   return (
-    <LandscapeFrame testId="column_chart">
+    <LandscapeFrame testId="column_chart.frame">
       {({ width }) => (
         <div data-testid="column_chart.landscape" style={{ width: '100%', height: '100%', background: theme.pageBackground, paddingLeft: 'env(safe-area-inset-left, 0px)', boxSizing: 'border-box' }}>
           <ColumnCard columns={args.columns} landscape width={width} />

@@ -53,7 +53,7 @@ function ChartBody({ param, landscape, height, screenWidth }: { param: LineChart
   const width = landscape ? screenWidth - 100 : screenWidth * 2.1;
   const chartHeight = Math.max(0, height - r(26));
   return (
-    <div data-testid="line_chart.body" data-maximum={data.maximum} data-x-max={data.xMax} style={{ height, display: 'flex', flexDirection: 'column' }}>
+    <div data-testid="line_chart.plot" data-maximum={data.maximum} data-x-max={data.xMax} style={{ height, display: 'flex', flexDirection: 'column' }}>
       <div style={{ padding: `0 ${r(12)}px` }}>
         <Legend landscape={landscape} />
       </div>
@@ -80,7 +80,7 @@ function PortraitCard({ param }: { param: LineChartPageParam }) {
 
 function LandscapeForm({ param }: { param: LineChartPageParam }) {
   return (
-    <LandscapeFrame testId="line_chart">
+    <LandscapeFrame testId="line_chart.frame">
       {({ width, height }) => (
         <div data-testid="line_chart.landscape" style={{ width: '100%', height: '100%', background: theme.white, display: 'flex', flexDirection: 'column' }}>
           <div data-testid="line_chart.back" onClick={() => back()} style={{ height: r(54), flex: 'none', display: 'flex', alignItems: 'center', paddingLeft: r(20), gap: r(8), cursor: 'pointer' }}>

@@ -7,7 +7,7 @@ import { columnChartArgsOf, lineChartArgsOf, pieChartArgsOf } from './chartArgs'
 import { columnAxisLabels, columnAxisMaximum, columnTooltip, StackBallTextPainter, type ColumnFigures } from './columnChartData';
 import { dayLabel, fuelAxisMaximum, fuelLabel, lineChartData } from './lineChartData';
 import { lineTooltipLines } from './lineChartOption';
-import { pieShares, sectionRadius, sectionTitleSize } from './pieChartData';
+import { outerRadius, pieShares, sectionAt, sectionRadius, sectionTitleSize } from './pieChartData';
 
 const row = (day: string, hours?: number, fuel?: number, avg?: number) => new EquipmentMonthRangeModel({ analysisDay: day, dayWorkHours: hours, dayFuelUsed: fuel, dayAvgOil: avg });
 
@@ -142,6 +142,17 @@ describe('the pie chart', () => {
   it('a touched section grows to radius 60 with a 25-point title', () => {
     expect([sectionRadius(false), sectionTitleSize(false)]).toEqual([50, 16]);
     expect([sectionRadius(true), sectionTitleSize(true)]).toEqual([60, 25]);
+    expect([outerRadius(false), outerRadius(true)]).toEqual([90, 100]);
+  });
+
+  it.each([
+    ['the first section, right of the top', 30, -60, 0],
+    ['the second, below right', 20, 60, 1],
+    ['the last, left of the top', -20, -60, 3],
+    ['the hole in the centre', 10, 10, -1],
+    ['outside the pie', 0, -95, -1],
+  ])('a touch on %s picks section %i', (_name, dx, dy, index) => {
+    expect(sectionAt(dx, dy, [40, 30, 15, 15], 40, 90)).toBe(index);
   });
 
   it.each([
