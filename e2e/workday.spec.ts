@@ -1,8 +1,9 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { BEFORE_SIGN_IN, login, routeNames, settle, tokenFor, watchPage } from './support/session';
 
-/** A screenshot kept with the test's output and attached to its report. */
+/** A screenshot kept with the test's output and attached to its report, once the charts have drawn. */
 async function shot(page: Page, name: string) {
+  await page.waitForTimeout(400);
   const path = test.info().outputPath(`${name}.png`);
   await page.screenshot({ path });
   await test.info().attach(name, { path, contentType: 'image/png' });
@@ -191,7 +192,7 @@ test('the charts: the efficiency card and its landscape form with recorded rows,
   const area = (await page.getByTestId('column_chart.area').boundingBox())!;
   const labels = (await page.getByTestId('column_chart.labels').boundingBox())!;
   const slot = labels.width / 15;
-  await page.mouse.move(labels.x + slot * 7.5, labels.y + labels.height * 0.5);
+  await page.mouse.move(labels.x + slot * 7.5, labels.y + labels.height * 0.6);
   await expect(page.getByTestId('column_chart.area')).toHaveAttribute('data-touched', '3');
   await expect(page.getByTestId('column_chart.tooltip')).toHaveText('1.501.5090.006.50');
   await shot(page, 'column-chart-portrait');

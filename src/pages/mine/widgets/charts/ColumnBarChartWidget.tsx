@@ -1,5 +1,5 @@
 import type { EChartsType } from 'echarts/core';
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { ThemeConfig } from '@/common/config/ThemeConfig';
 import * as ViewColors from '@/common/config/ViewColors';
 import { back, toPage } from '@/common/router/RouterManager';
@@ -19,6 +19,9 @@ import { EChart } from './EChart';
 
 const theme = ThemeConfig.currentTheme;
 const CARD_HEIGHT = 300;
+/** The height the column tooltip needs above a column. */
+const TOOLTIP_ROOM = 110;
+const LABEL_ROOM = 14;
 const EMPTY = { get: () => PageState.empty };
 
 /** Whether the screen stands in landscape now: the asked orientation, or the viewport's shape. */
@@ -53,7 +56,7 @@ function ColumnChartArea({ columns, width, height, landscape }: { columns: reado
   const [touched, setTouched] = useState(-1);
   const canvas = useRef<HTMLCanvasElement>(null);
   const { box, grid } = chartBoxes(width, height, landscape, columns.length);
-  const option = useMemo(() => columnChartOption(columns, maximum, chartBoxes(width, height, landscape, columns.length).grid, touched, sp(11)), [columns, maximum, width, height, landscape, touched]);
+  const option = useMemo(() => columnChartOption(columns, maximum, chartBoxes(width, height, landscape, columns.length).grid, touched, r(11)), [columns, maximum, width, height, landscape, touched]);
   const painter = useMemo(() => new StackBallTextPainter(columns.map((c) => c.values), maximum), [columns, maximum]);
 
   useEffect(() => {
@@ -61,10 +64,11 @@ function ColumnChartArea({ columns, width, height, landscape }: { columns: reado
     const ctx = c?.getContext('2d');
     if (!c || !ctx) return;
     const ratio = window.devicePixelRatio || 1;
+    // room above the box for the total of a column that reaches the top
     c.width = Math.round(box.width * ratio);
-    c.height = Math.round(box.height * ratio);
-    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-    painter.paint(ctx, box.width, box.height, { segment: theme.white, total: ViewColors.black }, sp(9));
+    c.height = Math.round((box.height + LABEL_ROOM) * ratio);
+    ctx.setTransform(ratio, 0, 0, ratio, 0, LABEL_ROOM * ratio);
+    painter.paint(ctx, box.width, box.height, { segment: theme.white, total: ViewColors.black }, r(9));
   }, [painter, box.width, box.height]);
 
   const onChart = (chart: EChartsType | null) => {
@@ -87,12 +91,15 @@ function ColumnChartArea({ columns, width, height, landscape }: { columns: reado
 
   const tip = touched >= 0 ? columns[touched] : null;
   const tipX = grid.left + (touched + 0.5) * (grid.width / Math.max(1, columns.length));
+  // above the column, or inside the chart from its top where the column reaches too high
+  const columnTop = tip && maximum > 0 ? box.top + box.height * (1 - tip.values.reduce((a, b) => a + b, 0) / maximum) : box.top;
+  const tipFits = columnTop > r(TOOLTIP_ROOM);
   return (
     <div data-testid="column_chart.area" data-maximum={maximum} data-touched={touched} style={{ position: 'relative', width, height }}>
       <EChart testId="column_chart.chart" option={option} width={width} height={height} onChart={onChart} />
-      <canvas ref={canvas} data-testid="column_chart.labels" style={{ position: 'absolute', left: box.left, top: box.top, width: box.width, height: box.height, pointerEvents: 'none' }} />
+      <canvas ref={canvas} data-testid="column_chart.labels" style={{ position: 'absolute', left: box.left, top: box.top - LABEL_ROOM, width: box.width, height: box.height + LABEL_ROOM, pointerEvents: 'none' }} />
       {tip && (
-        <div data-testid="column_chart.tooltip" style={{ position: 'absolute', left: tipX, top: box.top, transform: 'translate(-50%, -100%)', background: theme.white, borderRadius: r(4), padding: r(6), boxShadow: `0 1px 4px ${ViewColors.black20}`, textAlign: 'center', pointerEvents: 'none', whiteSpace: 'nowrap' }}>
+        <div data-testid="column_chart.tooltip" style={{ position: 'absolute', left: tipX, top: tipFits ? columnTop : 0, transform: tipFits ? 'translate(-50%, -100%)' : 'translate(-50%, 0)', background: theme.white, borderRadius: r(4), padding: r(6), boxShadow: `0 1px 4px ${ViewColors.black20}`, textAlign: 'center', pointerEvents: 'none', whiteSpace: 'nowrap' }}>
           <div style={{ fontSize: sp(14), fontWeight: 700, color: ViewColors.black, minHeight: sp(14) }} />
           {columnTooltip(tip).map((line, k) => (
             <div key={k} data-testid={`column_chart.tooltip.${k}`} style={{ fontSize: sp(14), fontWeight: 500, color: columnSegments()[k]?.color }}>
@@ -105,11 +112,27 @@ function ColumnChartArea({ columns, width, height, landscape }: { columns: reado
   );
 }
 
-function ColumnCard({ columns, landscape, width }: { columns: readonly ColumnFigures[]; landscape: boolean; width: number }) {
+/** The size of a box once it is laid out (and after every change). */
+function useBoxSize(): [(el: HTMLDivElement | null) => void, { width: number; height: number } | null] {
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  const observer = useRef<ResizeObserver | null>(null);
+  const ref = useCallback((el: HTMLDivElement | null) => {
+    observer.current?.disconnect();
+    if (!el) return;
+    const measure = () => setSize((s) => (s && s.width === el.clientWidth && s.height === el.clientHeight ? s : { width: el.clientWidth, height: el.clientHeight }));
+    measure();
+    if (typeof ResizeObserver !== 'undefined') {
+      observer.current = new ResizeObserver(measure);
+      observer.current.observe(el);
+    }
+  }, []);
+  return [ref, size];
+}
+
+function ColumnCard({ columns, landscape }: { columns: readonly ColumnFigures[]; landscape: boolean }) {
   const segments = columnSegments();
-  const cardWidth = width - r(24);
-  const inner = landscape ? cardWidth - r(24) : cardWidth;
   const cardHeight = r(CARD_HEIGHT);
+  const [areaRef, area] = useBoxSize();
   return (
     <div data-testid="column_chart.card" data-layout={landscape ? 'landscape' : 'portrait'} style={{ margin: `${r(12)}px ${r(12)}px 0`, height: cardHeight, borderRadius: r(12), background: theme.white, padding: landscape ? `0 ${r(12)}px` : 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
       <HeaderView
@@ -120,11 +143,11 @@ function ColumnCard({ columns, landscape, width }: { columns: readonly ColumnFig
       <div style={{ padding: `0 ${r(12)}px` }}>
         <HeaderView2 testId="column_chart.legend" leftTitle={S.current.gs_h} items={[segments[3], segments[1], segments[2], segments[0]]} />
       </div>
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div ref={areaRef} style={{ flex: 1, minHeight: 0 }}>
         {columns.length === 0 ? (
           <StatePageView state={EMPTY} height="100%" content={null} />
         ) : (
-          <ColumnChartArea columns={columns} width={inner} height={cardHeight - r(48) - r(24)} landscape={landscape} />
+          area && area.width > 0 && area.height > 0 && <ColumnChartArea columns={columns} width={area.width} height={area.height} landscape={landscape} />
         )}
       </div>
     </div>
@@ -137,7 +160,7 @@ function PortraitPage({ columns }: { columns: readonly ColumnFigures[] }) {
   const landscape = useScreenLandscape();
   return (
     <KVRCustomScaffold testId="column_chart" appBar={<KVRCustomAppBar title={S.current.gzyb} testId="column_chart.appbar" />}>
-      <ColumnCard columns={columns} landscape={landscape} width={window.innerWidth} />
+      <ColumnCard columns={columns} landscape={landscape} />
     </KVRCustomScaffold>
   );
 }
@@ -148,9 +171,9 @@ export default function ColumnBarChartWidget({ param }: { param: ColumnChartPage
   if (!args.isLandscape) return <PortraitPage columns={args.columns} />;
   return (
     <LandscapeFrame testId="column_chart.frame">
-      {({ width }) => (
+      {() => (
         <div data-testid="column_chart.landscape" style={{ width: '100%', height: '100%', background: theme.pageBackground, paddingLeft: 'env(safe-area-inset-left, 0px)', boxSizing: 'border-box' }}>
-          <ColumnCard columns={args.columns} landscape width={width} />
+          <ColumnCard columns={args.columns} landscape />
         </div>
       )}
     </LandscapeFrame>

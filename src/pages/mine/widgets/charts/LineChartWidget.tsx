@@ -72,7 +72,7 @@ function PortraitCard({ param }: { param: LineChartPageParam }) {
     <KVRCustomScaffold testId="line_chart" appBar={<KVRCustomAppBar title={S.current.gzyb} testId="line_chart.appbar" />}>
       <div data-testid="line_chart.card" style={{ margin: `${r(12)}px ${r(12)}px 0`, height: cardHeight, borderRadius: r(12), background: theme.white, overflow: 'hidden' }}>
         <HeaderView testId="line_chart.header" title={S.current.nxfx} onTap={() => void toPage('lineChartPage', { analysisDatas: param.analysisDatas, isLandscape: true, month: param.month })} />
-        <ChartBody param={param} landscape={false} height={cardHeight - r(60)} screenWidth={ScreenUtil.screenWidth - r(48)} />
+        <ChartBody param={param} landscape={false} height={cardHeight - r(60)} screenWidth={ScreenUtil.screenWidth} />
       </div>
     </KVRCustomScaffold>
   );

@@ -77,7 +77,7 @@ export class StackBallTextPainter {
 
   /** Writes the labels: values in white, totals in black, 9 points, centred. */
   paint(ctx: CanvasRenderingContext2D, width: number, height: number, colours: { segment: string; total: string }, fontSize: number): void {
-    ctx.clearRect(0, 0, width, height);
+    ctx.clearRect(0, -fontSize * 2, width, height + fontSize * 2);
     ctx.font = `${fontSize}px sans-serif`;
     ctx.textAlign = 'center';
     for (const label of this.layout(width, height)) {

@@ -55,7 +55,7 @@ export function lineChartOption(data: LineChartData, month: string, fontSize: nu
       axisLine: { lineStyle: { color: theme.lineColor, width: 0.5 } },
       axisTick: { show: false },
       splitLine: { show: false },
-      axisLabel: { ...axisText, formatter: (x: number) => dayLabel(x, month) },
+      axisLabel: { ...axisText, hideOverlap: true, formatter: (x: number) => dayLabel(x, month) },
     },
     yAxis: [
       {
@@ -64,6 +64,7 @@ export function lineChartOption(data: LineChartData, month: string, fontSize: nu
         max: data.yMax,
         interval: 2,
         axisLine: { show: false },
+        axisTick: { show: false },
         splitLine: { lineStyle: { color: theme.lineColor, width: 0.5 } },
         axisLabel: { ...axisText, align: 'center', margin: 11, formatter: (v: number) => hoursLabel(v) },
       },
@@ -74,6 +75,7 @@ export function lineChartOption(data: LineChartData, month: string, fontSize: nu
         interval: 2,
         position: 'right',
         axisLine: { show: false },
+        axisTick: { show: false },
         splitLine: { show: false },
         axisLabel: { ...axisText, formatter: (v: number) => fuelLabel(v, data.maximum) },
       },
