@@ -2,9 +2,18 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { seedUsers, type ServerUser } from '../data/users';
 import { keepLast, MAX_APP_LOGS, MAX_SESSIONS } from './limits';
+import type { UploadKind } from './uploads';
 
 /** One app-log (crash) record as the app sent it. */
 export type AppLog = Record<string, unknown>;
+
+/** An uploaded file as the server keeps it: its name, size, kind and who uploaded it. */
+export interface StoredUpload {
+  name: string;
+  size: number;
+  kind: UploadKind;
+  ownerUserId: string;
+}
 
 /** Seconds a token stays valid: the "expiresIn" of every login reply. */
 export const TOKEN_TTL_S = 86_400;
@@ -35,6 +44,8 @@ interface Session {
 export class ServerContext {
   readonly users: ServerUser[] = seedUsers();
   readonly appLogs: AppLog[] = [];
+  /** Uploaded files by id; areas check an id as the caller's before they keep it. */
+  readonly uploads = new Map<string, StoredUpload>();
   /** Every route the server registered, in order. */
   readonly routes: RouteEntry[] = [];
   readonly testHooks: boolean;

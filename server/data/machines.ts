@@ -231,7 +231,10 @@ export function canSeeMachine(userId: string, m: ServerMachine): boolean {
       return true;
     case DEMO_USER_IDS.dealerManager:
     case DEMO_USER_IDS.dealerEngineer:
+    case DEMO_USER_IDS.secondEngineer:
       return m.agentId === DEMO_AGENT_ID;
+    case DEMO_USER_IDS.otherDealerManager:
+      return m.agentId === OTHER_AGENTS[0].id;
     default:
       return m.ownerUserId === userId;
   }

@@ -14,6 +14,9 @@ export const DATA_ITEMS: { sign: string; name: string; unit: string; type: [code
   { sign: 'Total_Hours', name: '总工时', unit: 'h', type: ['stat', '统计'], field: 'totalHours' },
   { sign: 'Total_Fuel_Used', name: '总油耗', unit: 'L', type: ['stat', '统计'], field: 'totalFuelUsed' },
   { sign: 'Engine_Power', name: '发动机功率', unit: 'kW', type: ['engine', '发动机'], field: 'enginePower' },
+  // items the server sends without a group (no "fieldTypeCodeI18n")
+  { sign: 'Online_Duration', name: '在线时长', unit: 'min', type: ['', ''], field: 'onlineDuration' },
+  { sign: 'Day_Hours', name: '今日工时', unit: 'h', type: ['', ''], field: 'dayHours' },
 ];
 
 /** Followed by default: two items beyond the fixed six. */
@@ -29,8 +32,8 @@ export function dataItem(m: ServerMachine, sign: string, sortCode: number): Reco
     fieldValue: v == null ? null : String(v),
     fieldUnit: item.unit,
     sortCode: new LosslessNumber(String(sortCode)),
-    fieldTypeCodeI18n: item.type[1],
-    fieldTypeCode: item.type[0],
+    fieldTypeCodeI18n: item.type[1] || null,
+    fieldTypeCode: item.type[0] || null,
   };
 }
 

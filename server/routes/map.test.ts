@@ -12,8 +12,8 @@ describe('map endpoints', () => {
     close = null;
   });
 
-  async function server() {
-    const { app, ctx } = await buildServer();
+  async function server(now?: () => number) {
+    const { app, ctx } = await buildServer({ now });
     close = () => app.close();
     const as = (userId: string) => {
       const user = ctx.userById(userId) ?? { id: userId, account: userId, password: '', phone: '', profile: {} };
@@ -127,5 +127,83 @@ describe('map endpoints', () => {
     expect(Object.keys(all[0]).sort()).toEqual(['Engine_Load', 'lat_d', 'lon_d', 'timedetail', 'work_status']);
     expect((await ask(['timedetail'], as(DEMO_USER_IDS.dealerEngineer))).success).toBe(true); // the dealer's staff see the machine
     expect((await ask(['timedetail'], as('someone-else'))).success).toBe(false);
+  });
+
+  describe('reminders, data items and thresholds', () => {
+    const NOW = new Date(2026, 11, 21, 12, 0, 0).getTime();
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const at = (ms: number) => {
+      const d = new Date(ms);
+      return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+    };
+    const days = (n: number) => encodeURIComponent(at(NOW - n * 86_400_000));
+    const num = (v: unknown) => Number((v as { value: string } | null)?.value ?? NaN);
+
+    async function farmer() {
+      const { as } = await server(() => NOW);
+      const endUser = as(DEMO_USER_IDS.endUser);
+      const machines = ((await endUser('GET', '/api/device/device_survey/page?current=1&size=10')).data as { records: { did: { value: string }; deviceModelId: { value: string } }[] }).records;
+      return { as, endUser, machines };
+    }
+
+    it('alarms of four types lie in the 30 days before the clock, filtered by the window and paged', async () => {
+      const { endUser, machines } = await farmer();
+      const did = machines[0].did.value;
+      type Alarms = { records: { type: unknown; startTime: string; endTime: string | null; eventType: unknown }[]; total: number };
+      const all = (await endUser('GET', `/api/device/deviceInfo/app/reminder?deviceId=${did}&current=1&size=100&startTime=${days(30)}&endTime=${days(0)}`)).data as Alarms;
+      expect(new Set(all.records.map((r) => num(r.type)))).toEqual(new Set([0, 1, 2, 3]));
+      expect(all.records.some((r) => r.endTime === null)).toBe(true);
+      expect(new Set(all.records.filter((r) => num(r.type) === 1).map((r) => num(r.eventType)))).toEqual(new Set([0, 1]));
+      const week = (await endUser('GET', `/api/device/deviceInfo/app/reminder?deviceId=${did}&current=1&size=100&startTime=${days(7)}&endTime=${days(0)}`)).data as Alarms;
+      expect(week.records.length).toBeGreaterThan(0);
+      expect(week.records.length).toBeLessThan(all.records.length);
+      expect(week.records.every((r) => r.startTime >= at(NOW - 7 * 86_400_000) && r.startTime <= at(NOW))).toBe(true);
+      const second = (await endUser('GET', `/api/device/deviceInfo/app/reminder?deviceId=${did}&current=2&size=5&startTime=${days(30)}&endTime=${days(0)}`)).data as Alarms;
+      expect(second.records.map((r) => r.startTime)).toEqual(all.records.slice(5, 10).map((r) => r.startTime));
+      expect((await endUser('GET', `/api/device/deviceInfo/app/reminder?deviceId=${did}&startTime=yesterday`)).success).toBe(false);
+    });
+
+    it('faults come alarming, ended and of another status, filtered by the window', async () => {
+      const { endUser, machines } = await farmer();
+      const did = machines[0].did.value;
+      type Faults = { records: { alarmStatus: unknown; endTime: string | null }[] };
+      const all = (await endUser('GET', `/api/device/deviceFaultLog/page?deviceId=${did}&startTime=${days(30)}&endTime=${days(0)}`)).data as Faults;
+      expect(new Set(all.records.map((r) => num(r.alarmStatus)))).toEqual(new Set([0, 1, 2]));
+      expect(all.records.filter((r) => num(r.alarmStatus) === 1).every((r) => r.endTime === null)).toBe(true);
+      const three = (await endUser('GET', `/api/device/deviceFaultLog/page?deviceId=${did}&startTime=${days(3)}&endTime=${days(0)}`)).data as Faults;
+      expect(three.records.length).toBeLessThan(all.records.length);
+    });
+
+    it('some data items come without a group; one model allows only two threshold fields', async () => {
+      const { endUser, machines } = await farmer();
+      const items = (await endUser('GET', `/api/device/device_survey/device/work_field?deviceId=${machines[0].did.value}`)).data as { others: { fieldTypeCodeI18n: string | null }[] };
+      expect(items.others.filter((i) => i.fieldTypeCodeI18n === null).length).toBe(2);
+      const counts = await Promise.all(
+        [...new Set(machines.map((m) => m.deviceModelId.value))].map(async (id) => ((await endUser('GET', `/api/device/custom_rules_config/device_model/fields?deviceModelId=${id}`)).data as unknown[]).length),
+      );
+      expect(counts.sort()).toEqual([2, 8, 8, 8]);
+    });
+
+    it('thresholds: a bad symbol and a field of another model are refused; another user\'s machine is not found', async () => {
+      const { as, endUser, machines } = await farmer();
+      const did = machines[0].did.value;
+      const save = (rules: string, who = endUser) => who('POST', '/api/device/custom_rules_config/user_device/fields', `{"deviceId":${did},"deviceCustomConfigs":[${rules}]}`);
+      expect(await save(`{"deviceId":${did},"fieldId":101,"symbol":"1","val":"30"},{"deviceId":${did},"fieldId":105,"symbol":"0","val":"800"}`)).toMatchObject({ success: true, data: true });
+      const saved = (await endUser('GET', `/api/device/custom_rules_config/user_device/fields?deviceId=${did}`)).data as { symbol: string; fieldId: unknown }[];
+      expect(saved.map((r) => [num(r.fieldId), r.symbol])).toEqual([
+        [101, '1'],
+        [105, '0'],
+      ]);
+      for (const symbol of ['"2"', '"高于"', '1', 'null']) expect((await save(`{"deviceId":${did},"fieldId":101,"symbol":${symbol},"val":"30"}`)).success).toBe(false);
+      expect((await save(`{"deviceId":${did},"fieldId":999,"symbol":"1","val":"30"}`)).success).toBe(false);
+      expect(((await endUser('GET', `/api/device/custom_rules_config/user_device/fields?deviceId=${did}`)).data as unknown[]).length).toBe(2);
+      expect(await save('')).toMatchObject({ success: true, data: true });
+      expect((await endUser('GET', `/api/device/custom_rules_config/user_device/fields?deviceId=${did}`)).data).toEqual([]);
+      const stranger = as('stranger-1');
+      expect((await save(`{"deviceId":${did},"fieldId":101,"symbol":"1","val":"30"}`, stranger)).success).toBe(false);
+      for (const path of [`/api/device/deviceInfo/app/reminder?deviceId=${did}`, `/api/device/deviceFaultLog/page?deviceId=${did}`, `/api/device/custom_rules_config/user_device/fields?deviceId=${did}`]) {
+        expect((await stranger('GET', path)).msg).toBe('设备不存在或无权查看');
+      }
+    });
   });
 });

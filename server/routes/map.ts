@@ -8,7 +8,8 @@ import { readJsonLossless } from '../core/losslessBody';
 import { equipmentRecord, machinesFor, machinesVisibleTo, type ServerMachine } from '../data/machines';
 import { extraDealerMachines } from '../data/mapExtraMachines';
 import { seedFarms, type ServerField } from '../data/mapFarms';
-import { alarm, DATA_ITEMS, dataItem, dayFigures, DEFAULT_FOLLOWED, fault, faultCount, hasWork, plainNumber, realNumber, trajectory } from '../data/mapReports';
+import { DATA_ITEMS, dataItem, dayFigures, DEFAULT_FOLLOWED, fault, faultCount, hasWork, plainNumber, realNumber, trajectory } from '../data/mapReports';
+import { inWindow, machineAlarms, machineFaults, readLocalTime } from '../data/mapReminders';
 
 const FIXED = ['Ground_Speed', 'fuelPercentage', 'DEF_Level', 'Engine_Load', 'Engine_Speed', 'Engine_Fuel_Rate'];
 const extended = new WeakSet<object>();
@@ -230,19 +231,34 @@ const map: RouteModule = async (app, ctx) => {
     });
 
     // ---- alarms and faults
+    /** The window of a reminder query: each bound a local time, or absent; undefined for a bad one. */
+    const windowOf = (q: Query): { from: number | null; to: number | null } | undefined => {
+      const [start, end] = [one(q, 'startTime'), one(q, 'endTime')];
+      const from = start === undefined ? null : readLocalTime(start);
+      const to = end === undefined ? null : readLocalTime(end);
+      if ((start !== undefined && from === null) || (end !== undefined && to === null)) return undefined;
+      return { from, to };
+    };
+
     api.get('/api/device/deviceInfo/app/reminder', async (req, reply) => {
       const q = req.query as Query;
       const m = machineOf(req, one(q, 'deviceId'));
       if (!m) return notFound(reply);
-      const all12 = Array.from({ length: 12 }, (_, i) => alarm(m, i));
-      const p = page(all12, Number(one(q, 'current') ?? 1), Number(one(q, 'size') ?? 10));
+      const w = windowOf(q);
+      if (!w) return bad(reply, '时间格式应为 yyyy-MM-dd HH:mm:ss');
+      const list = inWindow(machineAlarms(m, ctx.now()), w.from, w.to);
+      const size = Math.min(500, Math.max(1, Number(one(q, 'size') ?? 10) || 10));
+      const p = page(list, Math.max(1, Number(one(q, 'current') ?? 1) || 1), size);
       return send(reply, ok({ ...p, optimizeCountSql: true, searchCount: true, countId: new LosslessNumber('0'), maxLimit: null }));
     });
 
     api.get('/api/device/deviceFaultLog/page', async (req, reply) => {
-      const m = machineOf(req, one(req.query as Query, 'deviceId'));
+      const q = req.query as Query;
+      const m = machineOf(req, one(q, 'deviceId'));
       if (!m) return notFound(reply);
-      const records = Array.from({ length: 8 }, (_, i) => fault(m, i));
+      const w = windowOf(q);
+      if (!w) return bad(reply, '时间格式应为 yyyy-MM-dd HH:mm:ss');
+      const records = inWindow(machineFaults(m, ctx.now()), w.from, w.to);
       return send(reply, ok({ records, total: records.length, size: records.length, current: 1, pages: 1, optimizeCountSql: true, searchCount: true, countId: null, maxLimit: null }));
     });
 
@@ -352,10 +368,13 @@ const map: RouteModule = async (app, ctx) => {
     });
 
     // ---- thresholds
+    // The corn harvester's terminal reports two fields a threshold can watch; the other models eight.
+    const thresholdSigns = (modelId: string) =>
+      modelId === '3201' ? ['Ground_Speed', 'Engine_Speed'] : DATA_ITEMS.filter((d) => d.type[0] !== '' && !['Total_Hours', 'Total_Fuel_Used', 'Engine_Power'].includes(d.sign)).map((d) => d.sign);
     const thresholdFields = (modelId: string) =>
-      DATA_ITEMS.filter((d) => !['Total_Hours', 'Total_Fuel_Used', 'Engine_Power'].includes(d.sign)).map((d, i) => ({
+      DATA_ITEMS.filter((d) => thresholdSigns(modelId).includes(d.sign)).map((d, i) => ({
         deviceModelId: new LosslessNumber(modelId),
-        fieldId: new LosslessNumber(String(101 + i)),
+        fieldId: new LosslessNumber(String(101 + DATA_ITEMS.indexOf(d))),
         fieldSign: d.sign,
         fieldName: d.name,
         sortCode: i + 1,
@@ -387,7 +406,7 @@ const map: RouteModule = async (app, ctx) => {
         const r = raw as Body;
         const fieldId = idText(r?.fieldId);
         const f = fieldsOfModel.find((x) => x.fieldId.value === fieldId);
-        if (!f || typeof r.val !== 'string' || !/^-?\d+(\.\d+)?$/.test(r.val) || typeof r.symbol !== 'string') {
+        if (!f || typeof r.val !== 'string' || !/^-?\d+(\.\d+)?$/.test(r.val) || (r.symbol !== '1' && r.symbol !== '0')) {
           return bad(reply, '阈值规则无效');
         }
         saved.push({
@@ -398,7 +417,7 @@ const map: RouteModule = async (app, ctx) => {
           id: new LosslessNumber(String(nextRuleId++)),
           deviceId: new LosslessNumber(String(m.record.did)),
           fieldId: f.fieldId,
-          symbol: r.symbol === '1' ? '1' : '0',
+          symbol: r.symbol,
           val: r.val,
           delFlag: '0',
           fieldSign: f.fieldSign,

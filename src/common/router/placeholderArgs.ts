@@ -13,10 +13,6 @@ type ArgsTable = { readonly [N in RouteName]?: (state: RouteState<N>) => unknown
 const flagFalse = () => ({ flag: false });
 
 export const placeholderArgs: ArgsTable = {
-  equipmentReminder: (s) => ({
-    type: intArg(key(s.extra, 'type'), 0),
-    equipmentModel: key(s.extra, 'equipmentModel') ?? new EquipmentModel(),
-  }),
   bindDevices: (s) => ({
     fenceId: intArg(key(s.extra, 'fenceId'), 0),
     isBindsList: boolArg(key(s.extra, 'isBindsList'), true),

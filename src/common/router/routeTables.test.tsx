@@ -72,13 +72,12 @@ describe('route arguments', () => {
     expect(argsOf(name as RouteName, extra, query)).toEqual(expected);
   });
 
-  it('equipmentReminder: no extra gives type 0 and a new empty record; a map with type 1 keeps it', () => {
-    const none = argsOf('equipmentReminder') as { type: number; equipmentModel: unknown };
-    expect(none.type).toBe(0);
-    expect(none.equipmentModel).toBeInstanceOf(EquipmentModel);
-    const one = argsOf('equipmentReminder', { type: 1 }) as { type: number; equipmentModel: unknown };
+  it('equipmentReminder hands its page the type and the machine as given (the page fills in what is missing)', () => {
+    expect(argsOf('equipmentReminder')).toEqual({ type: undefined, equipmentModel: undefined });
+    const model = new EquipmentModel();
+    const one = argsOf('equipmentReminder', { type: 1, equipmentModel: model }) as { type: number; equipmentModel: unknown };
     expect(one.type).toBe(1);
-    expect(one.equipmentModel).toBeInstanceOf(EquipmentModel);
+    expect(one.equipmentModel).toBe(model);
   });
 
 });

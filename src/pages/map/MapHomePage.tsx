@@ -14,6 +14,7 @@ import { KVRCustomScaffold } from '@/common/widgets/KVRCustomScaffold';
 import { S } from '@/generated/l10n/S';
 import { Logger } from '@/util/Logger';
 import { showToast } from '@/util/overlay';
+import { machineOrderListLoader } from '@/pages/service/terminaluser/api/machineOrders';
 import { AMapLocationClient } from './location/AMapLocationClient';
 import { MapHomeState } from './MapHomeState';
 import { MapEquipmentDetailBody } from './detail/MapEquipmentDetailBody';
@@ -49,7 +50,7 @@ interface Holders {
 
 function createHolders(): Holders {
   // the map home makes the published machine holder; the pages opened from the map acquire it
-  const equipment = equipmentProviderProvider.acquire(() => new EquipmentProvider({ socket: WebSocketService.instance }));
+  const equipment = equipmentProviderProvider.acquire(() => new EquipmentProvider({ orderListLoader: machineOrderListLoader, socket: WebSocketService.instance }));
   const field = new FieldProvider();
   const map = new MapProvider();
   const drawer = new MapDrawerController();

@@ -9,6 +9,7 @@ import { KVRRoleType } from '@/pages/mine/core/KVRRoleType';
 import { WorkReportEntity } from '@/pages/mine/entity/WorkReportEntity';
 import { EquipmentAlarmListModel } from '@/pages/map/model/EquipmentAlarmListModel';
 import { EquipmentAlarmModel } from '@/pages/map/model/EquipmentAlarmModel';
+import type { EquipmentDataPageParam } from '@/pages/map/model/EquipmentDataPageParam';
 import { EquipmentDataModel } from '@/pages/map/model/EquipmentDataModel';
 import { EquipmentFollowedListModel } from '@/pages/map/model/EquipmentFollowedListModel';
 import { MapUtil } from '@/common/tools/MapUtil';
@@ -65,7 +66,7 @@ describe('machine detail sections by role', () => {
       expect(add).toHaveBeenCalledWith('100008', 3);
       if (route === 'none') expect(go).not.toHaveBeenCalled();
       else expect(go.mock.calls[0][0]).toBe(route);
-      if (route === 'service_manager_orderdetails') expect(go.mock.calls[0][1]).toMatchObject({ ticketId: 9, deviceId: '42', serviceType: 1, serviceDetailType: 2, ticketDetailStatus: 3 });
+      if (route === 'service_manager_orderdetails') expect(go.mock.calls[0][1]).toMatchObject({ ticketId: '9', deviceId: '42', serviceType: 1, serviceDetailType: 2, ticketDetailStatus: 3 });
       if (route === 'service_workorder_detail') expect(go.mock.calls[0][1]).toBe(9);
     }
   });
@@ -105,6 +106,24 @@ describe('machine detail sections by role', () => {
     render(<MapEquipmentDetailBody equipment={holder()} home={home(KVRRoleType.TERMINAL_User)} />);
     expect(screen.getByTestId('map.detail.reminders.empty').textContent).toBe('抱歉，14天内暂时没有数据');
     expect(screen.queryByTestId('map.detail.reminders.faults')).toBeNull();
+  });
+
+  it('an alarm row and the data see-all open their pages with their page arguments', () => {
+    vi.spyOn(MapUtil, 'getAddressByCoordinate').mockResolvedValue(null);
+    vi.spyOn(ActiveEventQueue, 'addEvent').mockImplementation(() => undefined);
+    const go = vi.spyOn(Router, 'toPage').mockResolvedValue(null);
+    const alarm = Object.assign(new EquipmentAlarmModel(), { type: 1, startTime: '2026-12-01 08:00:00' });
+    const items = [new EquipmentDataModel({ fieldSign: 'Ground_Speed', fieldValue: '3' })];
+    const h = holder({ alarmList: Object.assign(new EquipmentAlarmListModel(), { records: [alarm] }), dataItems: items });
+    render(<MapEquipmentDetailBody equipment={h} home={home(KVRRoleType.TERMINAL_User)} />);
+    fireEvent.click(screen.getByTestId('map.detail.reminders.row.0'));
+    fireEvent.click(screen.getByTestId('map.detail.followed.all'));
+    const [warn, data] = go.mock.calls;
+    expect(warn[0]).toBe('equipmentWarnDetail');
+    expect(warn[1]).toMatchObject({ alarm, equipment: h.currentEquipment });
+    expect(data[0]).toBe('equipmentData');
+    expect((data[1] as EquipmentDataPageParam).equipmentModel).toBe(h.currentEquipment);
+    expect((data[1] as EquipmentDataPageParam).dataList.map((i) => i.fieldValue)).toEqual(['3']);
   });
 
   it('stores the looked-up address for the navigation button', async () => {

@@ -1,8 +1,17 @@
-import type { EquipmentModel } from '@/common/model/equipment/EquipmentModel';
-import type { EquipmentAlarmModel } from './EquipmentAlarmModel';
+import { EquipmentModel } from '@/common/model/equipment/EquipmentModel';
+import { EquipmentAlarmModel } from './EquipmentAlarmModel';
 
-/** The argument of the alarm detail page: the alarm to show and the machine that raised it. */
-export interface EquipmentAlarmDetailParam {
-  readonly alarm: EquipmentAlarmModel;
-  readonly equipment: EquipmentModel;
+/** What the alarm detail opens with: the alarm and the machine that raised it. */
+export class EquipmentAlarmDetailParam {
+  constructor(
+    readonly alarm: EquipmentAlarmModel,
+    readonly equipment: EquipmentModel,
+  ) {}
+
+  /** The route's extra as this record (also from a plain object of its fields); anything else is empty. */
+  static of(extra: unknown): EquipmentAlarmDetailParam {
+    if (extra instanceof EquipmentAlarmDetailParam) return extra;
+    const x = (extra ?? {}) as { alarm?: unknown; equipment?: unknown };
+    return new EquipmentAlarmDetailParam(x.alarm instanceof EquipmentAlarmModel ? x.alarm : new EquipmentAlarmModel(), x.equipment instanceof EquipmentModel ? x.equipment : new EquipmentModel());
+  }
 }

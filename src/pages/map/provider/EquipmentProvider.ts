@@ -179,6 +179,7 @@ export class EquipmentProvider {
       setSearchTabIndex: action,
       setSearchKeyword: action,
       setEditing: action,
+      setShowTips: action,
       setDrawerHeight: action,
     });
   }
@@ -221,6 +222,11 @@ export class EquipmentProvider {
 
   setEditing(on: boolean): void {
     this.isEditing = on;
+  }
+
+  /** Closing the data page's tip card keeps it closed while this holder lives. */
+  setShowTips(on: boolean): void {
+    this.showTips = on;
   }
 
   setDrawerHeight(h: number): void {

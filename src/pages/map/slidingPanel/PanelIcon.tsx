@@ -20,7 +20,12 @@ export type PanelIconName =
   | 'gas'
   | 'def'
   | 'refresh'
-  | 'field';
+  | 'field'
+  | 'add'
+  | 'remove'
+  | 'move'
+  | 'done'
+  | 'tips';
 
 const PATHS: Record<PanelIconName, string> = {
   close: 'M6 6l12 12M18 6L6 18',
@@ -38,6 +43,11 @@ const PATHS: Record<PanelIconName, string> = {
   def: 'M12 3s6 7 6 11a6 6 0 01-12 0c0-4 6-11 6-11z',
   refresh: 'M20 11a8 8 0 10-2.3 5.7M20 5v6h-6',
   field: 'M3 7l9-4 9 4-9 4zM3 12l9 4 9-4M3 17l9 4 9-4',
+  add: 'M12 3a9 9 0 110 18 9 9 0 010-18zM12 8v8M8 12h8',
+  remove: 'M12 3a9 9 0 110 18 9 9 0 010-18zM8 12h8',
+  move: 'M4 8h16M4 12h16M4 16h16',
+  done: 'M5 12.5l4.5 4.5L19 7',
+  tips: 'M12 3a9 9 0 110 18 9 9 0 010-18zM12 11v5M12 7.5v.5',
 };
 
 export interface PanelIconProps {

@@ -1,0 +1,82 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { EquipmentModel } from '@/common/model/equipment/EquipmentModel';
+import { goodReply } from '@/common/network/replyCheck';
+import { Logger } from '@/util/Logger';
+import { MapApiRepository } from '../api/MapApiRepository';
+import { EquipmentAlarmListModel } from '../model/EquipmentAlarmListModel';
+import { EquipmentFaultListModel } from '../model/EquipmentFaultListModel';
+import { windowTimes } from '../pages/reminderRules';
+
+/** Alarms asked for at once: the first page of this many. */
+export const ALARM_PAGE_SIZE = 100;
+/** The window both tabs open with: 14 days. */
+export const DEFAULT_WINDOW_INDEX = 2;
+
+/**
+ * The reminder list's holder: one machine's alarms and faults of a recent window (3, 7 or 14
+ * days), one tab each. Each tab keeps the reply of its newest request (an older reply arriving
+ * later is dropped) and its last list when a load is refused or fails.
+ */
+export class NotificationProvider {
+  equipment: EquipmentModel = new EquipmentModel();
+  alarmList = new EquipmentAlarmListModel();
+  faultList = new EquipmentFaultListModel();
+  alarmDaysIndex = DEFAULT_WINDOW_INDEX;
+  faultDaysIndex = DEFAULT_WINDOW_INDEX;
+  private alarmRun = 0;
+  private faultRun = 0;
+
+  constructor(private readonly now: () => Date = () => new Date()) {
+    makeObservable(this, {
+      alarmList: observableRef,
+      faultList: observableRef,
+      alarmDaysIndex: observable,
+      faultDaysIndex: observable,
+      setAlarmDaysIndex: action,
+      setFaultDaysIndex: action,
+    });
+  }
+
+  private get did(): string {
+    return this.equipment.did ?? '0';
+  }
+
+  setAlarmDaysIndex(i: number): void {
+    this.alarmDaysIndex = i;
+  }
+
+  setFaultDaysIndex(i: number): void {
+    this.faultDaysIndex = i;
+  }
+
+  /** Loads the alarm tab for its window (first page of 100, no type). */
+  async queryDeviceAlarm(): Promise<void> {
+    const run = ++this.alarmRun;
+    const { startTime, endTime } = windowTimes(this.alarmDaysIndex, this.now());
+    try {
+      const r = await MapApiRepository.deviceAlarm(this.did, startTime, endTime, ALARM_PAGE_SIZE);
+      if (run !== this.alarmRun || !goodReply(r)) return;
+      runInAction(() => (this.alarmList = r.data));
+    } catch (e) {
+      Logger.error(`machine alarms failed to load: ${String(e)}`, e);
+    }
+  }
+
+  /** Loads the fault tab for its window (the server's one page). */
+  async queryDeviceFaultLog(): Promise<void> {
+    const run = ++this.faultRun;
+    const { startTime, endTime } = windowTimes(this.faultDaysIndex, this.now());
+    try {
+      const r = await MapApiRepository.deviceFaultLog(this.did, startTime, endTime);
+      if (run !== this.faultRun || !goodReply(r)) return;
+      runInAction(() => (this.faultList = r.data));
+    } catch (e) {
+      Logger.error(`machine faults failed to load: ${String(e)}`, e);
+    }
+  }
+
+  dispose(): void {
+    this.alarmRun++;
+    this.faultRun++;
+  }
+}
