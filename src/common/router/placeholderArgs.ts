@@ -1,4 +1,3 @@
-import { EquipmentModel } from '@/common/model/equipment/EquipmentModel';
 import { FenceEntity } from '@/pages/mine/entity/FenceEntity';
 import { boolArg, intArg, key } from './routeArgs';
 import type { RouteName } from './RouteParams';
