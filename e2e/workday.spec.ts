@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { BEFORE_SIGN_IN, login, routeNames, settle, tokenFor, watchPage } from './support/session';
+import { COLUMN_FIGURES, PIE_FIGURES } from '../src/pages/mine/widgets/charts/__fixtures__/chartFigures';
+import { BEFORE_SIGN_IN, login, routeNames, settle, swipe, tokenFor, watchPage } from './support/session';
 
 /** A screenshot kept with the test's output and attached to its report, once the charts have drawn. */
 async function shot(page: Page, name: string) {
@@ -26,21 +27,6 @@ async function firstMachine(request: APIRequestContext) {
 }
 
 const push = (page: Page, name: string, extra?: unknown) => page.evaluate(([n, e]) => void window.__kvrRouter!.push(n as string, e), [name, extra] as const);
-
-/** Drags a box sideways by dx pixels, at a finger's pace. */
-async function swipe(page: Page, testId: string, dx: number) {
-  const box = (await page.getByTestId(testId).boundingBox())!;
-  const y = box.y + box.height / 2;
-  const x = box.x + box.width / 2 - dx / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) {
-    await page.mouse.move(x + (dx * i) / 10, y);
-    await page.waitForTimeout(20);
-  }
-  await page.mouse.up();
-  await page.waitForTimeout(400);
-}
 
 test('work-day reports: a month back, marked days with their grade cards and faults, the monthly report and its chart full screen in landscape and back', async ({ page, request }) => {
   const watch = watchPage(page);
@@ -133,17 +119,8 @@ test('work-day reports: a month back, marked days with their grade cards and fau
   expect(watch.problems(BEFORE_SIGN_IN)).toEqual([]);
 });
 
-/** The column chart's test figures. */
-const COLUMNS = [
-  [2.0, 3.0, 2.5, 8.0, '9/1'],
-  [1.8, 2.7, 3.0, 6.5, '9/8'],
-  [1.5, 2.0, 3.5, 21.1, '9/15'],
-  [1.5, 1.5, 90.0, 6.5, '9/22'],
-  [2.0, 2.0, 5.0, 29.0, '9/29'],
-  [1.2, 1.5, 4.3, 10.0, '10/6'],
-  [1.2, 4.8, 5.0, 5.0, '10/13'],
-].map((c) => ({ label: c[4], values: c.slice(0, 4) }));
-const SECTIONS = [{ value: 40 }, { value: 30 }, { value: 15 }, { value: 15 }];
+const COLUMNS = COLUMN_FIGURES;
+const SECTIONS = PIE_FIGURES;
 
 test('the charts: the efficiency card and its landscape form with recorded rows, the column and pie pages with figures, the trend picker', async ({ page, request }) => {
   const watch = watchPage(page);

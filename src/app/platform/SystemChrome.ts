@@ -1,5 +1,4 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
-import { ScreenOrientation } from '@/plugins/ScreenOrientation';
 import { debugPrint } from '@/util/Logger';
 
 /** The native side of the system bars. */
@@ -15,6 +14,8 @@ const NativeSystemChrome = registerPlugin<SystemChromePlugin>('SystemChrome');
  * colour of the bars can be set.
  */
 export async function applySystemChrome(): Promise<void> {
+  // the orientation layer comes with the pages that turn the screen; the start-up only locks portrait
+  const { ScreenOrientation } = await import('@/plugins/ScreenOrientation');
   await ScreenOrientation.lockPortrait();
   if (Capacitor.isNativePlatform() && Capacitor.isPluginAvailable('SystemChrome')) {
     await NativeSystemChrome.setStyle({

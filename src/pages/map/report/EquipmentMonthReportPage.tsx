@@ -14,6 +14,7 @@ import type { EquipmentReportPageParam } from '../model/EquipmentReportPageParam
 import type { LandscapeChartArgs } from '../model/LandscapeChartArgs';
 import { reportPageParamOf } from './reportPageParam';
 import { ReportWebView } from './ReportWebView';
+import { useAppResumed } from './useAppResumed';
 
 const theme = ThemeConfig.currentTheme;
 
@@ -49,15 +50,9 @@ const EquipmentMonthReportPage = observer(function EquipmentMonthReportPage({ pa
   const [state] = useState(() => new EquipmentMonthReportState(param));
   useEffect(() => {
     state.start();
-    const onVisibility = () => {
-      if (document.visibilityState === 'visible') state.resumed();
-    };
-    document.addEventListener('visibilitychange', onVisibility);
-    return () => {
-      document.removeEventListener('visibilitychange', onVisibility);
-      state.dispose();
-    };
+    return () => state.dispose();
   }, [state]);
+  useAppResumed(state.resumed);
   const { notifier } = state;
   const statusController = notifier.workHourReportController;
 

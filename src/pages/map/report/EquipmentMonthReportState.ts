@@ -73,9 +73,9 @@ export class EquipmentMonthReportState {
   }
 
   /** The app is back in the foreground: the work report page reloads once it has loaded before. */
-  resumed(): void {
+  readonly resumed = (): void => {
     if (this.isLoaded) this.controller.reload();
-  }
+  };
 
   workReportChart(): LandscapeChartArgs {
     return { url: this.workPageUrl(), _dataStr: this.dataStr };

@@ -39,9 +39,9 @@ export class LandscapeChartState {
   }
 
   /** The app is back in the foreground. */
-  resumed(): void {
+  readonly resumed = (): void => {
     if (this.isLoaded) this.controller.reload();
-  }
+  };
 
   /**
    * Drops the page. A phone's web view would also clear its cache and local storage here; a

@@ -8,6 +8,7 @@ import { r, sp } from '@/util/ScreenUtil';
 import type { LandscapeChartArgs } from '../model/LandscapeChartArgs';
 import { LandscapeChartState, landscapeChartArgsOf } from './LandscapeChartState';
 import { ReportWebView } from './ReportWebView';
+import { useAppResumed } from './useAppResumed';
 
 const theme = ThemeConfig.currentTheme;
 /** The header row; the chart takes the screen height less 80, the rest a margin below it. */
@@ -22,15 +23,9 @@ function LandscapeLineChartPage({ args }: { args: LandscapeChartArgs }) {
   const [state] = useState(() => new LandscapeChartState(args));
   useEffect(() => {
     state.start();
-    const onVisibility = () => {
-      if (document.visibilityState === 'visible') state.resumed();
-    };
-    document.addEventListener('visibilitychange', onVisibility);
-    return () => {
-      document.removeEventListener('visibilitychange', onVisibility);
-      state.dispose();
-    };
+    return () => state.dispose();
   }, [state]);
+  useAppResumed(state.resumed);
 
   return (
     <LandscapeFrame testId="landscape_chart">

@@ -4,7 +4,8 @@ import { S } from '@/generated/l10n/S';
 import { WorkReportEntity } from '../../entity/WorkReportEntity';
 import { gradeCards, percentageColor } from '../workGrade';
 import { columnChartArgsOf, lineChartArgsOf, pieChartArgsOf } from './chartArgs';
-import { columnAxisLabels, columnAxisMaximum, columnTooltip, StackBallTextPainter, type ColumnFigures } from './columnChartData';
+import { COLUMN_FIGURES } from './__fixtures__/chartFigures';
+import { columnAxisLabels, columnAxisMaximum, columnTooltip, StackBallTextPainter } from './columnChartData';
 import { dayLabel, fuelAxisMaximum, fuelLabel, lineChartData } from './lineChartData';
 import { lineTooltipLines } from './lineChartOption';
 import { outerRadius, pieShares, sectionAt, sectionRadius, sectionTitleSize } from './pieChartData';
@@ -88,16 +89,7 @@ describe('the efficiency chart', () => {
   });
 });
 
-/** The column chart's test table: four values per column, bottom first. */
-const COLUMNS: ColumnFigures[] = [
-  [2.0, 3.0, 2.5, 8.0, '9/1'],
-  [1.8, 2.7, 3.0, 6.5, '9/8'],
-  [1.5, 2.0, 3.5, 21.1, '9/15'],
-  [1.5, 1.5, 90.0, 6.5, '9/22'],
-  [2.0, 2.0, 5.0, 29.0, '9/29'],
-  [1.2, 1.5, 4.3, 10.0, '10/6'],
-  [1.2, 4.8, 5.0, 5.0, '10/13'],
-].map((c) => ({ label: c[4] as string, values: c.slice(0, 4) as number[] }));
+const COLUMNS = COLUMN_FIGURES;
 
 describe('the column chart', () => {
   it('the axis reaches 102 in steps of 17', () => {
