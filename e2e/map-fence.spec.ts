@@ -158,7 +158,7 @@ test('the end user draws a field: four corners, closing, area, undo, place searc
   // Complete: the field form receives the area and the closed outline
   await settle(page);
   await page.getByTestId('fence.main').click();
-  await expect(page.getByTestId('route.placeholder.fieldAdd')).toBeVisible();
+  await expect(page.getByTestId('fieldAdd.page')).toBeVisible();
   expect((await routeNames(page)).slice(-2)).toEqual(['mapFence', 'fieldAdd']);
   expect(watch.problems()).toEqual([]);
   expect(watch.requests.filter((r) => r.path.startsWith('/api/device/fence'))).toEqual([]);

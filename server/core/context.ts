@@ -23,6 +23,8 @@ export interface ContextOptions {
   testHooks?: boolean;
   /** The clock of sessions and codes (milliseconds); tests hand in their own. */
   now?: () => number;
+  /** That many extra machines for the maker's staff (the fleet seed); none by default. */
+  seedFleet?: number;
 }
 
 /** A registered route: its method(s), path pattern and whether it needs a login. */
@@ -50,12 +52,14 @@ export class ServerContext {
   readonly routes: RouteEntry[] = [];
   readonly testHooks: boolean;
   readonly now: () => number;
+  readonly seedFleet: number;
   private readonly sessions = new Map<string, Session>();
   private readonly revokeListeners = new Set<(userId: string) => void>();
 
   constructor(options: ContextOptions = {}) {
     this.testHooks = options.testHooks === true;
     this.now = options.now ?? Date.now;
+    this.seedFleet = options.seedFleet ?? 0;
   }
 
   /** Issues a fresh access token for the user, valid for `TOKEN_TTL_S`. */

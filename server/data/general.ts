@@ -100,24 +100,35 @@ export interface ServerFence {
   deviceIds: Set<string>;
 }
 
-/** A few fences of the end user and the dealer manager. */
-export function seedFences(): ServerFence[] {
-  const area = (lon: number, lat: number) =>
-    JSON.stringify([
-      { latitude: lat, longitude: lon },
-      { latitude: lat + 0.01, longitude: lon },
-      { latitude: lat + 0.01, longitude: lon + 0.012 },
-      { latitude: lat, longitude: lon + 0.012 },
-    ]);
-  const fence = (id: number, owner: string, name: string, lon: number, lat: number): ServerFence => ({
+/** A drawn outline as the app stores it: "x" longitude, "y" latitude, closed on itself. */
+function drawnArea(lon: number, lat: number): string {
+  const corners = [
+    [lon, lat],
+    [lon, lat + 0.01],
+    [lon + 0.012, lat + 0.01],
+    [lon + 0.012, lat],
+    [lon, lat],
+  ];
+  // the shortest round trip text of each number, always with a fraction ("126.0")
+  const real = (v: number) => (Number.isInteger(v) ? `${v}.0` : String(v));
+  return `[${corners.map(([x, y]) => `{"x":${real(x)},"y":${real(y)}}`).join(',')}]`;
+}
+
+/**
+ * The fences of the end user (an enabled drawn one with two machines, a region fence, a disabled
+ * drawn one without machines, one drawn elsewhere with integer corners) and twelve of the dealer
+ * manager's. "fenceType" "1" is a region fence, "2" a drawn one.
+ */
+export function seedFences(endUserMachineDids: readonly string[] = []): ServerFence[] {
+  const fence = (id: number, owner: string, name: string, fields: Record<string, string | null>, deviceIds: readonly string[] = []): ServerFence => ({
     id,
     ownerUserId: owner,
     fields: {
-      fenceArea: area(lon, lat),
+      fenceArea: null,
       fenceNameZh: name,
       fenceNameEn: null,
       fenceStatus: '1',
-      fenceType: '1',
+      fenceType: '2',
       triggerType: '3',
       validity: '1',
       beginDate: '2026-01-01',
@@ -126,25 +137,38 @@ export function seedFences(): ServerFence[] {
       createTime: '2026-03-01 09:00:00',
       updateBy: null,
       updateTime: null,
+      ...fields,
     },
-    deviceIds: new Set(),
+    deviceIds: new Set(deviceIds),
   });
+  const manager = Array.from({ length: 12 }, (_, i) =>
+    fence(503 + i, DEMO_USER_IDS.dealerManager, i === 0 ? '服务站停车场' : `服务站围栏${i + 1}`, { fenceArea: drawnArea(126.65 + i * 0.02, 45.76) }),
+  );
   return [
-    fence(501, DEMO_USER_IDS.endUser, '东一号地', 126.55, 45.83),
-    fence(502, DEMO_USER_IDS.endUser, '河边地块', 126.58, 45.85),
-    fence(503, DEMO_USER_IDS.dealerManager, '服务站停车场', 126.65, 45.76),
+    fence(501, DEMO_USER_IDS.endUser, '东一号地', { fenceArea: drawnArea(126.55, 45.83) }, endUserMachineDids.slice(0, 2)),
+    fence(502, DEMO_USER_IDS.endUser, '河边地块', { fenceArea: drawnArea(126.58, 45.85), fenceStatus: '0', beginDate: null, endDate: null }),
+    fence(520, DEMO_USER_IDS.endUser, '松北区域', { fenceType: '1', fenceArea: '["230000","230100","230109"]', triggerType: '1' }),
+    fence(521, DEMO_USER_IDS.endUser, '老场院', { fenceArea: '[{"x":126,"y":45},{"x":126,"y":46},{"x":127,"y":46},{"x":126,"y":45}]', triggerType: null }),
+    ...manager,
   ];
 }
 
-export function fenceRecord(f: ServerFence): Record<string, unknown> {
+const FENCE_TEXTS: Record<'zh' | 'en', { status: Record<string, string>; type: Record<string, string>; trigger: Record<string, string> }> = {
+  zh: { status: { '0': '停用', '1': '启用' }, type: { '1': '行政区域', '2': '多边形' }, trigger: { '1': '驶入', '2': '驶出', '3': '驶入驶出' } },
+  en: { status: { '0': 'Disabled', '1': 'Enabled' }, type: { '1': 'Administrative Region', '2': 'Polygon' }, trigger: { '1': 'Enter', '2': 'Leave', '3': 'Enter and Leave' } },
+};
+
+/** A fence as the app reads it, its code texts in the request's locale ("en", else Chinese). */
+export function fenceRecord(f: ServerFence, locale: string = 'zh'): Record<string, unknown> {
+  const texts = FENCE_TEXTS[locale === 'en' ? 'en' : 'zh'];
   const i18n = (code: string | null, table: Record<string, string>) => (code ? (table[code] ?? null) : null);
   return {
     ...f.fields,
     deviceCount: n(f.deviceIds.size),
-    fenceStatusI18n: i18n(f.fields.fenceStatus, { '0': '停用', '1': '启用' }),
-    fenceTypeI18n: i18n(f.fields.fenceType, { '1': '多边形', '2': '行政区域' }),
+    fenceStatusI18n: i18n(f.fields.fenceStatus, texts.status),
+    fenceTypeI18n: i18n(f.fields.fenceType, texts.type),
     id: n(f.id),
-    triggerTypeI18n: i18n(f.fields.triggerType, { '1': '驶入', '2': '驶出', '3': '驶入驶出' }),
+    triggerTypeI18n: i18n(f.fields.triggerType, texts.trigger),
   };
 }
 

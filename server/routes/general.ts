@@ -22,6 +22,7 @@ import {
   type ServerAuth,
 } from '../data/general';
 import { machinesVisibleTo, type ServerMachine } from '../data/machines';
+import { DEMO_USER_IDS } from '../data/users';
 import { dayFigures, fault } from '../data/mapReports';
 
 type Json = Record<string, unknown>;
@@ -64,8 +65,11 @@ const general: RouteModule = async (root, ctx) => {
   });
 };
 
+/** The app's "locale" header ("zh" when none). */
+const localeOf = (req: FastifyRequest) => String(req.headers.locale ?? 'zh');
+
 function register(app: FastifyInstance, ctx: ServerContext): void {
-  const fences = seedFences();
+  const fences = seedFences(machinesVisibleTo(ctx, DEMO_USER_IDS.endUser).map((m) => String(m.record.did)));
   let nextFenceId = 600;
   const auths: ServerAuth[] = [];
   let nextAuthId = 900;
@@ -154,13 +158,17 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
     const q = query(req);
     const name = q.fenceName?.trim();
     const mine = fences.filter((f) => f.ownerUserId === caller(req).id && (!name || (f.fields.fenceNameZh ?? '').includes(name)));
-    const p = page(mine.map(fenceRecord), int(q.current, 1), int(q.size, 10));
+    const p = page(
+      mine.map((f) => fenceRecord(f, localeOf(req))),
+      int(q.current, 1),
+      int(q.size, 10),
+    );
     return send(reply, ok({ ...p, orders: [], optimizeCountSql: true, searchCount: true, countId: null, maxLimit: null }));
   });
 
   app.get('/api/device/fence/info/:id', async (req, reply) => {
     const f = ownFence(req, (req.params as { id: string }).id);
-    return send(reply, f ? ok(fenceRecord(f)) : fail('围栏不存在', '404'));
+    return send(reply, f ? ok(fenceRecord(f, localeOf(req))) : fail('围栏不存在', '404'));
   });
 
   const FENCE_KEYS = ['beginDate', 'endDate', 'fenceArea', 'fenceNameZh', 'fenceStatus', 'fenceType', 'triggerType'] as const;
@@ -202,7 +210,7 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
     if (typeof fields === 'string') return send(reply, fail(fields, '400'));
     const user = caller(req);
     if (fences.filter((f) => f.ownerUserId === user.id).length >= MAX_FENCES_PER_USER) return send(reply, fail(`围栏最多${MAX_FENCES_PER_USER}个`, '400'));
-    fences.push({
+    fences.unshift({
       id: nextFenceId++,
       ownerUserId: user.id,
       fields: { fenceNameEn: null, validity: '1', createBy: user.account, createTime: '2026-12-21 09:00:00', updateBy: null, updateTime: null, ...fields },

@@ -5,7 +5,8 @@ import { buildServer } from '../app';
 import type { ServerContext } from '../core/context';
 import { DEMO_USER_IDS } from '../data/users';
 
-// Each case starts from the seed: the end user owns fences 501 and 502, the manager fence 503.
+// Each case starts from the seed: the end user owns fences 501, 502, 520 and 521 (502 without
+// machines), the manager fences 503 to 514.
 let app: FastifyInstance;
 let ctx: ServerContext;
 beforeEach(async () => {
@@ -32,17 +33,17 @@ describe('lists of ids', () => {
   ])('fence delete with %s: all or nothing, never another user\'s fence', async (_name, body, deleted) => {
     const reply = await post('/api/device/fence/delete', body);
     expect(reply.success).toBe(deleted);
-    expect(await fenceIds(FARMER)).toEqual(deleted ? [501] : [501, 502]);
-    expect(await fenceIds(DEMO_USER_IDS.dealerManager)).toEqual([503]);
+    expect(await fenceIds(FARMER)).toEqual(deleted ? [501, 520, 521] : [501, 502, 520, 521]);
+    expect(await fenceIds(DEMO_USER_IDS.dealerManager)).toEqual(Array.from({ length: 12 }, (_, i) => 503 + i));
   });
 
   it('binds repeated machine ids once and refuses a foreign machine among them', async () => {
-    const own = exact((await app.inject({ method: 'GET', url: '/api/device/fence/unbind_device_page?fenceId=501&size=100', headers: headers() })).body).data.records as { did: unknown }[];
+    const own = exact((await app.inject({ method: 'GET', url: '/api/device/fence/unbind_device_page?fenceId=502&size=100', headers: headers() })).body).data.records as { did: unknown }[];
     const did = String(own[0].did);
-    const foreign = await post('/api/device/fence/binding_device', `{"fenceId":501,"deviceIds":[${did},1790000000000000000]}`);
+    const foreign = await post('/api/device/fence/binding_device', `{"fenceId":502,"deviceIds":[${did},1790000000000000000]}`);
     expect(foreign.success).toBe(false);
-    expect(await post('/api/device/fence/binding_device', `{"fenceId":501,"deviceIds":[${did},${did},"${did}"]}`)).toMatchObject({ success: true });
-    const bound = (await app.inject({ method: 'GET', url: '/api/device/fence/bind_device_page?fenceId=501', headers: headers() })).json().data;
+    expect(await post('/api/device/fence/binding_device', `{"fenceId":502,"deviceIds":[${did},${did},"${did}"]}`)).toMatchObject({ success: true });
+    const bound = (await app.inject({ method: 'GET', url: '/api/device/fence/bind_device_page?fenceId=502', headers: headers() })).json().data;
     expect(bound.total).toBe(1);
   });
 
@@ -92,6 +93,31 @@ describe('the profile update is all or nothing', () => {
   });
 });
 
+describe('fence records', () => {
+  it.each([
+    ['zh', ['多边形', '多边形', '行政区域', '多边形'], ['启用', '停用', '启用', '启用']],
+    ['en', ['Polygon', 'Polygon', 'Administrative Region', 'Polygon'], ['Enabled', 'Disabled', 'Enabled', 'Enabled']],
+  ])('the end user\'s seeded fences with their texts in locale %s', async (locale, types, statuses) => {
+    const page = (await app.inject({ method: 'GET', url: '/api/device/fence/page?current=1&size=10', headers: { ...headers(), locale } })).json().data;
+    const rows = page.records as { id: number; fenceType: string; fenceTypeI18n: string; fenceStatusI18n: string; deviceCount: number; fenceArea: string }[];
+    expect(rows.map((f) => [f.id, f.fenceType, f.deviceCount])).toEqual([
+      [501, '2', 2],
+      [502, '2', 0],
+      [520, '1', 0],
+      [521, '2', 0],
+    ]);
+    expect(rows.map((f) => f.fenceTypeI18n)).toEqual(types);
+    expect(rows.map((f) => f.fenceStatusI18n)).toEqual(statuses);
+    expect(rows[0].fenceArea).toBe('[{"x":126.55,"y":45.83},{"x":126.55,"y":45.839999999999996},{"x":126.562,"y":45.839999999999996},{"x":126.562,"y":45.83},{"x":126.55,"y":45.83}]');
+  });
+
+  it('pages the manager\'s twelve fences ten at a time', async () => {
+    const get = async (current: number) =>
+      (await app.inject({ method: 'GET', url: `/api/device/fence/page?current=${current}&size=10&fenceName=`, headers: headers(DEMO_USER_IDS.dealerManager) })).json().data;
+    expect([(await get(1)).records.length, (await get(1)).pages, (await get(2)).records.length]).toEqual([10, 2, 2]);
+  });
+});
+
 describe('fence fields', () => {
   const good = { fenceNameZh: '北地', fenceArea: '[{"latitude":45.8,"longitude":126.5}]', fenceStatus: '1', fenceType: '2', triggerType: '0' };
 
@@ -113,7 +139,7 @@ describe('fence fields', () => {
     const reply = await post('/api/device/fence/save', { ...good, ...change });
     expect(reply.success).toBe(accepted);
     if (!accepted) expect(reply.msg).not.toBe('');
-    expect((await fenceIds(FARMER)).length).toBe(accepted ? 3 : 2);
+    expect((await fenceIds(FARMER)).length).toBe(accepted ? 5 : 4);
   });
 
   it('checks an update the same way and keeps the fence as it was when it refuses', async () => {

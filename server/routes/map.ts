@@ -6,6 +6,7 @@ import { fail, ok, page, type Envelope } from '../core/envelope';
 import { MAX_FIELDS_PER_USER } from '../core/limits';
 import { readJsonLossless } from '../core/losslessBody';
 import { equipmentRecord, machinesFor, machinesVisibleTo, type ServerMachine } from '../data/machines';
+import { fleetMachines } from '../data/fleetMachines';
 import { extraDealerMachines } from '../data/mapExtraMachines';
 import { seedFarms, type ServerField } from '../data/mapFarms';
 import { DATA_ITEMS, dataItem, dayFigures, DEFAULT_FOLLOWED, fault, faultCount, hasWork, plainNumber, realNumber, trajectory } from '../data/mapReports';
@@ -68,6 +69,7 @@ const map: RouteModule = async (app, ctx) => {
   if (!extended.has(ctx)) {
     extended.add(ctx);
     all.push(...extraDealerMachines(all));
+    if (ctx.seedFleet > 0) all.push(...fleetMachines(ctx.seedFleet));
   }
 
   const { farms, fields } = seedFarms(all);
@@ -499,7 +501,7 @@ const map: RouteModule = async (app, ctx) => {
       } catch {
         points = null;
       }
-      if (!Array.isArray(points) || points.length < 3 || !points.every((p) => typeof p === 'string' && /^-?\d+(\.\d+)?,-?\d+(\.\d+)?$/.test(p))) {
+      if (!Array.isArray(points) || points.length < 3 || !points.every((p) => typeof p === 'string' && /^-?\d+(\.\d+)?([eE][+-]?\d+)?,-?\d+(\.\d+)?([eE][+-]?\d+)?$/.test(p))) {
         return bad(reply, '地块边界无效');
       }
       if (fieldsOf(user).some((f) => f.farmLand === name)) return send(reply, ok(false, '地块名称已存在'));

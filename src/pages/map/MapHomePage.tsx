@@ -109,7 +109,8 @@ const MapHomePage = observer(function MapHomePage() {
     });
     const second = setTimeout(() => {
       if (equipment.equipmentList.length > 0) equipment.setEquipmentList([...equipment.equipmentList]);
-      else void state.equipmentPageRefresh();
+      // a first load still on its way is not started again (a fleet's first page may take longer)
+      else if (!equipment.isLoadingList) void state.equipmentPageRefresh();
     }, 1000);
     if (__DEBUG__) (window as unknown as { __kvrMapHome?: unknown }).__kvrMapHome = { state, map, equipment, field, drawer };
     return () => {

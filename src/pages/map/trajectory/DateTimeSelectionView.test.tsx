@@ -4,6 +4,7 @@ import { S } from '@/generated/l10n/S';
 import { OverlayStore } from '@/util/overlay/OverlayStore';
 import { DateTimeSelectionView, selectionBounds } from './DateTimeSelectionView';
 import { formatMinute, trajectoryRangeRefusal } from './trajectoryRange';
+import { fenceValidityRange } from '../fence/fenceValidity';
 
 const toasts = () => OverlayStore.getSnapshot().toasts.map((t) => t.message);
 
@@ -31,6 +32,15 @@ describe('DateTimeSelectionView', () => {
   it('offers the years from 730 days back to now, kept in one place', () => {
     const { firstDate, lastDate } = selectionBounds(new Date(2026, 2, 20));
     expect([firstDate.getFullYear(), firstDate.getMonth(), firstDate.getDate(), lastDate.getFullYear()]).toEqual([2024, 2, 20, 2026]);
+  });
+
+  it.each([
+    ['the default range ends now', undefined, ['2024', '2025', '2026']],
+    ['the validity range runs to the tenth year ahead', fenceValidityRange(new Date(2026, 2, 20)), Array.from({ length: 13 }, (_, i) => String(2024 + i))],
+  ])('%s', (_n, range, years) => {
+    sheet({ range, dateOnly: true });
+    const items = screen.getByTestId('datetime.year').querySelectorAll('[data-testid^="datetime.year.item."]');
+    expect(Array.from(items, (el) => /\d{4}/.exec(el.textContent ?? '')?.[0])).toEqual(years);
   });
 
   it('after switching tabs, one wheel turn writes the wheels\' date-time (the edited start with that wheel changed) into the end', () => {

@@ -1,0 +1,121 @@
+import { expect, test, type Page } from '@playwright/test';
+import { drawClosedSquare } from './support/fenceDraw';
+import { login, routeNames, settle, watchPage } from './support/session';
+
+// The drawn fence form against the local server: the end user draws a new fence from the fence
+// list's add menu and saves it, changes and re-draws it, deletes a disabled fence and meets the
+// refusal on an enabled one. Each road uses an account of its own state: fences it adds.
+
+test.use({ geolocation: { latitude: 45.7512, longitude: 126.6034 }, permissions: ['geolocation'] });
+
+async function shot(page: Page, name: string) {
+  const path = test.info().outputPath(`${name}.png`);
+  await page.screenshot({ path });
+  await test.info().attach(name, { path, contentType: 'image/png' });
+}
+
+const row = (page: Page, i: number) => page.getByTestId(`fenceList.row.${i}`);
+
+async function openList(page: Page) {
+  await login(page, 'farmer', 'map.home');
+  await settle(page);
+  await page.getByTestId('map.home.add').click();
+  await expect(row(page, 0)).toBeVisible({ timeout: 15_000 });
+  await settle(page);
+}
+
+test('a new drawn fence: draw, name, switch off, a period into next year, confirm; then edit, re-draw and save', async ({ page }) => {
+  const watch = watchPage(page);
+  await openList(page);
+  await page.getByTestId('fenceList.add').click();
+  await page.getByTestId('fenceList.addMenu.1').click();
+  await expect(page.getByTestId('fence.page')).toBeVisible({ timeout: 15_000 });
+  await settle(page);
+  await drawClosedSquare(page);
+  await page.getByTestId('fence.main').click();
+  await expect(page.getByTestId('fenceForm.page')).toBeVisible();
+  expect((await routeNames(page)).slice(-3)).toEqual(['fenceSetting', 'mapFence', 'fenceConfirm']);
+  await expect(page.getByTestId('fenceForm.period.text')).toHaveText('永久有效');
+  await expect(page.getByTestId('fenceForm.submit')).toHaveText('确认添加');
+
+  // an empty name is refused
+  await page.getByTestId('fenceForm.submit').click();
+  await expect(page.getByText('请输入围栏名称')).toBeVisible();
+  expect(watch.to('/api/device/fence/save')).toEqual([]);
+
+  const name = `南坡${Date.now() % 100000}`;
+  await page.getByTestId('fenceForm.name.input').fill(name);
+  await page.getByTestId('fenceForm.name.input').press('Enter');
+  await page.getByTestId('fenceForm.switch').click();
+  await page.getByTestId('fenceForm.period').click();
+  await expect(page.getByTestId('datetime_sheet')).toBeVisible();
+  await page.getByTestId('datetime_sheet.tab.1').click();
+  const nextYear = String(new Date().getFullYear() + 1);
+  await page.getByTestId('datetime.year').getByText(nextYear, { exact: false }).first().click();
+  await page.waitForTimeout(600);
+  await shot(page, 'fence-form-period');
+  await page.getByTestId('datetime_sheet.confirm').click();
+  await expect(page.getByTestId('fenceForm.period.text')).toContainText(`～${nextYear}-`);
+  await shot(page, 'fence-form-new');
+  await page.getByTestId('fenceForm.submit').click();
+
+  // the form and the editor close, the list reloads with the new fence on top
+  await expect(page.getByTestId('fenceList.page')).toBeVisible();
+  await expect(row(page, 0).getByTestId('fenceList.row.0.name')).toHaveText(name);
+  await expect(row(page, 0).getByTestId('fenceList.row.0.status')).toHaveText('停用');
+  const save = watch.to('/api/device/fence/save');
+  expect(save.map((r) => [r.method, r.bodyKeys])).toEqual([['POST', ['beginDate', 'endDate', 'fenceArea', 'fenceNameZh', 'fenceStatus', 'fenceType', 'triggerType']]]);
+  expect(watch.to('/api/device/fence/page').at(-1)?.query).toEqual({ current: ['1'], size: ['10'], fenceName: [''] });
+  await shot(page, 'fence-list-after-save');
+
+  // open it: read-only, Edit, re-draw, Save
+  await row(page, 0).click();
+  await expect(page.getByTestId('fenceForm.page')).toBeVisible();
+  await expect(page.getByTestId('fenceForm.name.input')).toHaveValue(name);
+  await expect(page.getByTestId('fenceForm.submit')).toHaveText('删除');
+  await expect(page.getByTestId('fenceForm.redraw')).toHaveCount(0);
+  await page.getByTestId('fenceForm.edit').click();
+  await expect(page.getByTestId('fenceForm.submit')).toHaveText('保存');
+  await shot(page, 'fence-form-edit');
+  await page.getByTestId('fenceForm.redraw').click();
+  await expect(page.getByTestId('fence.page')).toBeVisible();
+  await settle(page);
+  await drawClosedSquare(page, 90);
+  await page.getByTestId('fence.main').click();
+  await expect(page.getByTestId('fenceForm.page')).toBeVisible();
+  await settle(page);
+  await shot(page, 'fence-form-redrawn');
+  await page.getByTestId('fenceForm.name.input').fill(`${name}改`);
+  await page.getByTestId('fenceForm.submit').click();
+  await expect(page.getByTestId('fenceList.page')).toBeVisible();
+  await expect(row(page, 0).getByTestId('fenceList.row.0.name')).toHaveText(`${name}改`);
+  const update = watch.to('/api/device/fence/update');
+  expect(update.map((r) => r.bodyKeys)).toEqual([['beginDate', 'endDate', 'fenceArea', 'fenceNameZh', 'fenceStatus', 'fenceType', 'triggerType', 'id']]);
+  expect(watch.requests.filter((r) => r.path.startsWith('/api/device/fence/info/')).map((r) => r.method)).toEqual(['GET']);
+
+  // and delete it (it is disabled)
+  await settle(page);
+  await row(page, 0).click();
+  await expect(page.getByTestId('fenceForm.name.input')).toHaveValue(`${name}改`);
+  await page.getByTestId('fenceForm.submit').click();
+  await page.getByText('确定').click();
+  await expect(page.getByTestId('fenceList.page')).toBeVisible();
+  await expect(row(page, 0).getByTestId('fenceList.row.0.name')).toHaveText('东一号地');
+  expect(watch.to('/api/device/fence/delete').map((r) => r.method)).toEqual(['POST']);
+  expect(watch.problems()).toEqual([]);
+});
+
+test('an enabled fence cannot be deleted, even read-only with its stored status; its back arrow closes the form', async ({ page }) => {
+  const watch = watchPage(page);
+  await openList(page);
+  await row(page, 0).click();
+  await expect(page.getByTestId('fenceForm.name.input')).toHaveValue('东一号地');
+  await page.waitForTimeout(800);
+  await shot(page, 'fence-form-existing');
+  await page.getByTestId('fenceForm.submit').click();
+  await expect(page.getByText('围栏已启用无法操作')).toBeVisible();
+  expect(watch.to('/api/device/fence/delete')).toEqual([]);
+  await page.getByTestId('fenceForm.back').click();
+  await expect(page.getByTestId('fenceList.page')).toBeVisible();
+  expect(watch.problems()).toEqual([]);
+});

@@ -1,0 +1,69 @@
+import { expect, test, type Page } from '@playwright/test';
+import { drawClosedSquare } from './support/fenceDraw';
+import { login, routeNames, settle, watchPage } from './support/session';
+
+// The field form against the local server: the end user draws a field from the map's field page,
+// meets the checks and the taken-name toasts, saves it under a new name and finds it on the map.
+
+test.use({ geolocation: { latitude: 45.7512, longitude: 126.6034 }, permissions: ['geolocation'] });
+
+async function shot(page: Page, name: string) {
+  const path = test.info().outputPath(`${name}.png`);
+  await page.screenshot({ path });
+  await test.info().attach(name, { path, contentType: 'image/png' });
+}
+
+type Home = { __kvrMapHome?: { field: { farms: unknown[]; fields: { farmLand?: string }[] } } };
+const fieldNames = (page: Page) => page.evaluate(() => ((window as unknown as Home).__kvrMapHome?.field.fields ?? []).map((f) => f.farmLand ?? ''));
+
+test('the end user draws a field, meets the checks and a taken name, and saves it', async ({ page }) => {
+  const watch = watchPage(page);
+  await login(page, 'farmer', 'map.home');
+  await page.getByTestId('map.home.segment.field').click();
+  await expect.poll(() => page.evaluate(() => (window as unknown as Home).__kvrMapHome?.field.farms.length ?? 0), { timeout: 15_000 }).toBeGreaterThan(0);
+  await settle(page);
+  await page.getByTestId('map.home.add').click();
+  await expect(page.getByTestId('fence.page')).toBeVisible({ timeout: 15_000 });
+  await settle(page);
+  await drawClosedSquare(page);
+  await settle(page);
+  await page.getByTestId('fence.main').click();
+  await expect(page.getByTestId('fieldAdd.page')).toBeVisible();
+  expect((await routeNames(page)).slice(-2)).toEqual(['mapFence', 'fieldAdd']);
+  await expect(page.getByTestId('fieldAdd.area.input')).toHaveValue(/^\d+\.\d{2}$/);
+  await expect(page.getByTestId('fieldAdd.farm.value')).toHaveText('请选择');
+  await settle(page);
+  await shot(page, 'field-add');
+
+  // an empty choice stops at the farm
+  await page.getByTestId('fieldAdd.confirm').click();
+  await expect(page.getByText('请选择农场')).toBeVisible();
+
+  await page.getByTestId('fieldAdd.farm').click();
+  await page.getByTestId('picker.confirm').click();
+  await expect(page.getByTestId('fieldAdd.farm.value')).not.toHaveText('请选择');
+
+  // a taken name: the server's text, then the unusable-name toast; nothing saved
+  await page.getByTestId('fieldAdd.name.input').fill('东1号地');
+  await page.getByTestId('fieldAdd.name.input').press('Enter');
+  await page.waitForTimeout(300);
+  await page.getByTestId('fieldAdd.confirm').click();
+  await expect(page.getByText('田块名称已存在，请重新输入')).toBeVisible();
+  await expect(page.getByText('田块名称不可用，请重新输入')).toBeVisible();
+  expect(watch.to('/api/device/farm/land/save')).toEqual([]);
+
+  const name = `北坡${Date.now() % 100000}`;
+  await page.getByTestId('fieldAdd.name.input').fill(name);
+  await page.getByTestId('fieldAdd.name.input').press('Enter');
+  await page.waitForTimeout(300);
+  await page.getByTestId('fieldAdd.confirm').click();
+  await expect(page.getByText('田块新增成功')).toBeVisible();
+  await expect(page.getByTestId('map.home.add')).toBeVisible({ timeout: 10_000 });
+  await expect.poll(() => fieldNames(page), { timeout: 10_000 }).toContain(name);
+  const save = watch.to('/api/device/farm/land/save');
+  expect(save.map((r) => [r.method, r.bodyKeys])).toEqual([['POST', ['farmLand', 'area', 'farmId', 'location', 'fileId']]]);
+  expect(watch.to('/api/device/farm/land/check_data').map((r) => r.query.farmLand)).toEqual([['东1号地'], [name]]);
+  await settle(page);
+  await shot(page, 'field-saved-on-map');
+  expect(watch.problems()).toEqual([]);
+});

@@ -1,0 +1,56 @@
+import { expect, type Page } from '@playwright/test';
+
+interface Pos {
+  latitude: number;
+  longitude: number;
+}
+
+interface EditorHook {
+  holder: { cameraTarget: Pos; currentZoom: number; points: Pos[]; mapController: { toScreenPoint(p: Pos): { x: number; y: number } } | null };
+}
+
+const editor = (page: Page) => page.evaluate(() => (window as unknown as { __kvrFence: EditorHook }).__kvrFence.holder.points.length);
+const camera = (page: Page) =>
+  page.evaluate(() => {
+    const h = (window as unknown as { __kvrFence: EditorHook }).__kvrFence.holder;
+    return JSON.stringify({ ...h.cameraTarget, zoom: h.currentZoom });
+  });
+
+/** Drags the polygon editor's map by (dx, dy) pixels, slowly, and waits until it rests. */
+export async function dragEditorMap(page: Page, dx: number, dy: number, from = { x: 120, y: 420 }) {
+  const before = await camera(page);
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) {
+    await page.mouse.move(from.x + (dx * i) / 10, from.y + (dy * i) / 10);
+    await page.waitForTimeout(20);
+  }
+  await page.waitForTimeout(200);
+  await page.mouse.up();
+  await expect.poll(() => camera(page)).not.toBe(before);
+  await page.waitForTimeout(150);
+}
+
+/** Marks a corner at the map's centre. */
+export async function pressCorner(page: Page) {
+  const n = await editor(page);
+  await page.getByTestId('fence.main').click();
+  await expect.poll(() => editor(page)).toBe(n + 1);
+}
+
+/** Four corners of a square, then back onto the first one and closed (the button reads Complete). */
+export async function drawClosedSquare(page: Page, side = 120) {
+  await pressCorner(page);
+  for (const [dx, dy] of [[side, 0], [0, side], [-side, 0]] as const) {
+    await dragEditorMap(page, dx, dy);
+    await pressCorner(page);
+  }
+  const first = await page.evaluate(() => {
+    const h = (window as unknown as { __kvrFence: EditorHook }).__kvrFence.holder;
+    return h.mapController!.toScreenPoint(h.points[0]);
+  });
+  const size = page.viewportSize()!;
+  await dragEditorMap(page, size.width / 2 - first.x, size.height / 2 - first.y, { x: 100, y: 380 });
+  await page.getByTestId('fence.main').click();
+  await expect(page.getByTestId('fence.main.label')).toHaveText('完成');
+}
