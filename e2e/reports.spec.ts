@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { BEFORE_SIGN_IN, login, routeNames, settle, watchPage } from './support/session';
+import { BEFORE_SIGN_IN, login, routeNames, settle, swipe, watchPage } from './support/session';
 
 /** A screenshot kept with the test's output and attached to its report. */
 async function shot(page: Page, name: string) {
@@ -9,21 +9,6 @@ async function shot(page: Page, name: string) {
 }
 
 const rows = (page: Page) => page.getByTestId('map.equipment.list').locator('[data-testid^="map.equipment.item."][data-testid$=".cover"]');
-
-/** Drags a box sideways by dx pixels, at a finger's pace. */
-async function swipe(page: Page, testId: string, dx: number) {
-  const box = (await page.getByTestId(testId).boundingBox())!;
-  const y = box.y + box.height / 2;
-  const x = box.x + box.width / 2 - dx / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) {
-    await page.mouse.move(x + (dx * i) / 10, y);
-    await page.waitForTimeout(20);
-  }
-  await page.mouse.up();
-  await page.waitForTimeout(400);
-}
 
 async function openFirstMachine(page: Page) {
   await login(page, 'farmer', 'map.home');
@@ -47,7 +32,9 @@ test('a daily report from the machine detail: figures, faults and the day\'s tra
   await expect(page.getByTestId('report.daily.month')).toHaveText(monthOf(day));
   await expect(page.getByTestId('report.grid.WorkHours.value')).not.toHaveText('0');
   await expect(page.getByTestId('report.grid.WorkHours.change')).toHaveText(/^-?\d+\.\d%$/);
-  await expect(page.getByTestId('report.faults.0')).not.toBeEmpty();
+  // the local server lists no faults on the 5th, 10th, 15th …
+  if (Number(day.slice(8, 10)) % 5 !== 0) await expect(page.getByTestId('report.faults.0')).not.toBeEmpty();
+  else await expect(page.getByTestId('report.faults.0')).toHaveCount(0);
   await expect(page.getByTestId(`report.calendar.day.${day}`)).toHaveAttribute('data-look', 'selected');
   await expect(page.getByTestId('report.track')).toHaveAttribute('data-markers', '3');
   expect(Number(await page.getByTestId('report.track').getAttribute('data-line-points'))).toBeGreaterThan(50);

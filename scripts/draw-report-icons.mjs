@@ -44,14 +44,19 @@ const ICONS = {
   trajectory_icon_gas: [20, 20, stroke('M6 19V6a1 1 0 011-1h6a1 1 0 011 1v13M5 19h10M14 10h2l2 2v4.5a1.2 1.2 0 002.4 0V9l-2.4-2.4', BLUE, 1.7)],
   trajectory_icon_oil: [20, 20, stroke('M5 9h9l3-3h2v4l-3 3v6H5zM8 9V6h4v3', BLUE, 1.7)],
   field_icon_seletor: [16, 16, stroke('M4 18c3-8 6 2 9-5s4-6 7-7', '#ffffff', 2.2)],
+  exp: [20, 20, `<circle cx="12" cy="12" r="9" fill="none" stroke="${GREY}" stroke-width="1.8"/><circle cx="12" cy="7.8" r="1.2" fill="${GREY}"/>${stroke('M12 11v6', GREY, 1.9)}`],
+  equipment_icon_location: [14, 14, `<path d="M12 22s-7-7.2-7-12.2a7 7 0 0114 0C19 14.8 12 22 12 22z" fill="${BLUE}"/><circle cx="12" cy="9.8" r="2.6" fill="#ffffff"/>`],
 };
 
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
 const page = await browser.newPage({ deviceScaleFactor: 2 });
-for (const [name, [width, height, body, box = '0 0 24 24']] of Object.entries(ICONS)) {
+// `node scripts/draw-report-icons.mjs exp` draws only the pictures named
+const only = process.argv.slice(2);
+const chosen = Object.entries(ICONS).filter(([name]) => only.length === 0 || only.includes(name));
+for (const [name, [width, height, body, box = '0 0 24 24']] of chosen) {
   await page.setViewportSize({ width, height });
   await page.setContent(`<html><body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="${box}" style="display:block">${body}</svg></body></html>`);
   writeFileSync(new URL(`${name}.png`, OUT), await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width, height } }));
 }
 await browser.close();
-console.log(`drew ${Object.keys(ICONS).length} pictures`);
+console.log(`drew ${chosen.length} pictures`);

@@ -98,3 +98,18 @@ export function watchPage(page: Page) {
     problems: (expected: RegExp[] = []) => seen.filter((line) => !expected.some((p) => p.test(line))),
   };
 }
+
+/** Drags a box sideways by dx pixels, at a finger's pace. */
+export async function swipe(page: Page, testId: string, dx: number): Promise<void> {
+  const box = (await page.getByTestId(testId).boundingBox())!;
+  const y = box.y + box.height / 2;
+  const x = box.x + box.width / 2 - dx / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) {
+    await page.mouse.move(x + (dx * i) / 10, y);
+    await page.waitForTimeout(20);
+  }
+  await page.mouse.up();
+  await page.waitForTimeout(400);
+}

@@ -157,6 +157,13 @@ export function alarm(m: ServerMachine, index: number): Record<string, unknown> 
  * Whether the machine worked on the day ("yyyy-MM-dd"): never after `today`, and it rests on the
  * 7th, 14th, 21st and 28th of every month, so each month has days without a report.
  */
+/** Faults of a day's report: none on the 5th, 10th, 15th …, two on the 1st, 9th, 13th …, one on the others. */
+export function faultCount(day: string): number {
+  const d = Number(day.slice(8, 10));
+  if (d % 5 === 0) return 0;
+  return d % 4 === 1 ? 2 : 1;
+}
+
 export function hasWork(day: string, today: string): boolean {
   if (day > today) return false;
   return Number(day.slice(8, 10)) % 7 !== 0;

@@ -135,6 +135,22 @@ describe('map endpoints', () => {
     expect(analysis).toHaveLength(18);
   });
 
+  it.each([
+    ['2026-03-10', 0],
+    ['2026-03-13', 2],
+    ['2026-03-12', 1],
+  ])('the day report of %s lists %i faults, and says so', async (day, count) => {
+    const { app, ctx } = await buildServer({ now: () => Date.parse('2026-03-20T10:00:00') });
+    close = () => app.close();
+    const headers = { authorization: `Bearer ${ctx.issueToken(ctx.userById(DEMO_USER_IDS.endUser)!)}` };
+    const get = async (url: string) => parse((await app.inject({ method: 'GET', url, headers })).body) as Reply;
+    const did = ((await get('/api/device/device_survey/page?current=1&size=1')).data as { records: { did: { value: string } }[] }).records[0].did.value;
+    const report = (await get(`/api/device/device_survey/day/work/report?deviceId=${did}&analysisDay=${day}`)).data as { dayFaultNum: string; deviceFaultLogList: { faultDesc: string }[]; startLat: string };
+    expect([report.dayFaultNum, report.deviceFaultLogList.length]).toEqual([String(count), count]);
+    expect(report.deviceFaultLogList.every((f) => f.faultDesc.length > 0)).toBe(true);
+    expect(Number(report.startLat)).not.toBeNaN();
+  });
+
   it('gives a track with the asked codes only, some points without a position, and refuses machines of others', async () => {
     const { as } = await server();
     const endUser = as(DEMO_USER_IDS.endUser);

@@ -9,7 +9,7 @@ import { equipmentRecord, machinesFor, machinesVisibleTo, type ServerMachine } f
 import { fleetMachines } from '../data/fleetMachines';
 import { extraDealerMachines } from '../data/mapExtraMachines';
 import { seedFarms, type ServerField } from '../data/mapFarms';
-import { DATA_ITEMS, dataItem, dayFigures, DEFAULT_FOLLOWED, fault, hasWork, plainNumber, realNumber, trajectory } from '../data/mapReports';
+import { DATA_ITEMS, dataItem, dayFigures, DEFAULT_FOLLOWED, fault, faultCount, hasWork, plainNumber, realNumber, trajectory } from '../data/mapReports';
 import { inWindow, machineAlarms, machineFaults, readLocalTime } from '../data/mapReminders';
 
 const FIXED = ['Ground_Speed', 'fuelPercentage', 'DEF_Level', 'Engine_Load', 'Engine_Speed', 'Engine_Fuel_Rate'];
@@ -290,13 +290,13 @@ const map: RouteModule = async (app, ctx) => {
           ...f,
           lastWorkHours: String((f.dayWorkHours as LosslessNumber).value),
           lastFuelUsed: String((f.dayFuelUsed as LosslessNumber).value),
-          dayFaultNum: '1',
+          dayFaultNum: String(faultCount(day)),
           startLat: lat,
           startLon: lon,
           endLat: lat,
           endLon: lon,
           analysisTime: `${day} 23:59:59`,
-          deviceFaultLogList: [fault(m, 1)].map((x) => ({ ...x, recoveryLon: String(x.recoveryLon), recoveryLat: String(x.recoveryLat), recoveryLonD: String(x.recoveryLonD), recoveryLatD: String(x.recoveryLatD), duration: String(x.duration) })),
+          deviceFaultLogList: Array.from({ length: faultCount(day) }, (_, i) => fault(m, i + 1)).map((x) => ({ ...x, recoveryLon: String(x.recoveryLon), recoveryLat: String(x.recoveryLat), recoveryLonD: String(x.recoveryLonD), recoveryLatD: String(x.recoveryLatD), duration: String(x.duration) })),
         }),
       );
     });

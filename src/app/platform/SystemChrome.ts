@@ -1,20 +1,22 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { debugPrint } from '@/util/Logger';
 
-/** The native side of the system bars and the screen orientation. */
+/** The native side of the system bars. */
 interface SystemChromePlugin {
   setStyle(options: { statusBarColor: string; statusBarDark: boolean; navigationBarColor: string; navigationBarDarkIcons: boolean; edgeToEdge: boolean }): Promise<void>;
-  setPortraitOnly(): Promise<void>;
 }
 
 const NativeSystemChrome = registerPlugin<SystemChromePlugin>('SystemChrome');
 
 /**
- * Transparent status and navigation bars with dark icons, drawing edge to edge, portrait only.
- * In the browser only the page colour of the bars can be set; orientation locks need full screen
- * there and are not attempted.
+ * Transparent status and navigation bars with dark icons, drawing edge to edge, portrait only
+ * (through the orientation layer, which landscape pages use too). In the browser only the page
+ * colour of the bars can be set.
  */
 export async function applySystemChrome(): Promise<void> {
+  // the orientation layer comes with the pages that turn the screen; the start-up only locks portrait
+  const { ScreenOrientation } = await import('@/plugins/ScreenOrientation');
+  await ScreenOrientation.lockPortrait();
   if (Capacitor.isNativePlatform() && Capacitor.isPluginAvailable('SystemChrome')) {
     await NativeSystemChrome.setStyle({
       statusBarColor: '#00000000',
@@ -23,7 +25,6 @@ export async function applySystemChrome(): Promise<void> {
       navigationBarDarkIcons: true,
       edgeToEdge: true,
     });
-    await NativeSystemChrome.setPortraitOnly();
     return;
   }
   if (typeof document !== 'undefined') {

@@ -95,3 +95,11 @@ export const orderRedText = '#f44336';
 export const orderRedBack = 'rgba(242, 65, 65, 0.2)';
 export const orderBlueBack = 'rgba(8, 105, 195, 0.267)';
 export const orderBlueText = '#025db1';
+
+/** The personal centre's report charts: the orange series (also the idling state's colour). */
+export const chartOrange = '#f47825';
+/** The work grade cards' gradient, top and bottom. */
+export const gradeCardTop = '#767ea4';
+export const gradeCardBottom = '#393f59';
+/** Chart tooltips: black at 70 %. */
+export const black70 = 'rgba(0, 0, 0, 0.7)';

@@ -6,14 +6,17 @@ import type { EquipmentAlarmDetailParam } from '@/pages/map/model/EquipmentAlarm
 import type { EquipmentDataPageParam } from '@/pages/map/model/EquipmentDataPageParam';
 import type { EquipmentFaultDetailParam } from '@/pages/map/model/EquipmentFaultDetailParam';
 import type { EquipmentFenceMapParam } from '@/pages/map/model/EquipmentFenceMapParam';
-import type { EquipmentMonthRangeModel } from '@/pages/map/model/EquipmentMonthRangeModel';
 import type { EquipmentReportPageParam } from '@/pages/map/model/EquipmentReportPageParam';
 import type { FieldAddPageParam } from '@/pages/map/model/FieldAddPageParam';
 import type { FieldModel } from '@/pages/map/model/FieldModel';
 import type { FieldTrajectoryEvent } from '@/pages/map/model/FieldTrajectoryEvent';
+import type { LandscapeChartArgs } from '@/pages/map/model/LandscapeChartArgs';
 import type { DeviceAuthEntity } from '@/pages/mine/entity/DeviceAuthEntity';
 import type { FenceEntity } from '@/pages/mine/entity/FenceEntity';
 import type { OperationType } from '@/pages/mine/enum/OperationType';
+import type { CirclePieChartPageParam, ColumnChartPageParam } from '@/pages/mine/model/ChartPageParams';
+import type { LineChartPageParam } from '@/pages/mine/model/LineChartPageParam';
+import type { WorkDayReportsParam } from '@/pages/mine/model/WorkDayReportsParam';
 import type { DeviceInfo } from '@/pages/producer/model/DeviceInfo';
 import type { ProducerEquipmentBindInfoModel } from '@/pages/producer/model/ProducerEquipmentBindInfoModel';
 import type { TerminalScanPageParam } from '@/pages/producer/model/TerminalScanPageParam';
@@ -83,15 +86,15 @@ export interface MainRouteParams {
   /** Closes with true after a change. */
   fenceConfirm: { extra: FieldAddPageParam; result: true };
   workMonthReports: { extra: EquipmentReportPageParam };
-  lineChartPage: { extra: { readonly isLandscape: boolean; readonly analysisDatas: readonly EquipmentMonthRangeModel[]; readonly month: string } };
-  /** Landscape or not. */
-  columnChartPage: { extra: boolean };
-  /** Landscape or not. */
-  circleChartPage: { extra: boolean };
+  lineChartPage: { extra: LineChartPageParam };
+  /** Landscape or not, with the columns to draw. */
+  columnChartPage: { extra: ColumnChartPageParam };
+  /** Landscape or not, with the sections to draw. */
+  circleChartPage: { extra: CirclePieChartPageParam };
   /** A missing model reads as a new empty one, a missing date as now. */
-  workDayReports: { extra: { readonly model?: EquipmentModel; readonly date?: Date } };
+  workDayReports: { extra: WorkDayReportsParam };
   dailyReport: { extra: EquipmentReportPageParam };
-  landscapeLineChart: { extra: { readonly _dataStr: string; readonly url: string } };
+  landscapeLineChart: { extra: LandscapeChartArgs };
   deviceAuthList: { extra: EquipmentModel };
   dismissAuth: { extra?: { readonly EquipmentModel?: EquipmentModel | null; readonly DeviceAuthEntity?: DeviceAuthEntity | null; readonly hideBottom?: boolean | null } };
   createAuth: { extra?: { readonly EquipmentModel?: EquipmentModel | null } };

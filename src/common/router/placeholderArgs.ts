@@ -1,6 +1,5 @@
-import { EquipmentModel } from '@/common/model/equipment/EquipmentModel';
 import { FenceEntity } from '@/pages/mine/entity/FenceEntity';
-import { boolArg, dateArg, intArg, key } from './routeArgs';
+import { boolArg, intArg, key } from './routeArgs';
 import type { RouteName } from './RouteParams';
 import type { RouteState } from './routeTypes';
 
@@ -19,10 +18,6 @@ export const placeholderArgs: ArgsTable = {
   }),
   fenceGov: (s) => ({ action: intArg(key(s.extra, 'action'), 0), FenceEntity: key(s.extra, 'FenceEntity') ?? new FenceEntity() }),
   mine: flagFalse,
-  workDayReports: (s) => ({
-    model: key(s.extra, 'model') ?? new EquipmentModel(),
-    date: dateArg(key(s.extra, 'date'), () => new Date()),
-  }),
   producerScanNew: (s) => ({ value: boolArg(s.extra, false) }),
   producerTestingScan: flagFalse,
   '/home/mine': flagFalse,

@@ -101,13 +101,4 @@ describe('route arguments', () => {
     expect(one.equipmentModel).toBe(model);
   });
 
-  it('workDayReports without a date gets now; the model passes by reference', () => {
-    const model = new EquipmentModel();
-    const before = Date.now();
-    const got = argsOf('workDayReports', { model }) as { model: unknown; date: Date };
-    expect(got.model).toBe(model);
-    expect(got.date.getTime()).toBeGreaterThanOrEqual(before);
-    const date = new Date(2025, 4, 1);
-    expect((argsOf('workDayReports', { model, date }) as { date: Date }).date).toBe(date);
-  });
 });

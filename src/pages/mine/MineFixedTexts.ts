@@ -11,6 +11,8 @@ export const MineFixedTexts = {
   tickFirst: '请先勾选同意',
   remoteCommunication: '远程通信管理',
   followSystem: '跟随系统',
+  /** A day report the server has no figures for. */
+  noData: '暂无数据',
 } as const;
 
 /** The remote-communication consent page's texts. */

@@ -9,10 +9,12 @@ import { r } from '@/util/ScreenUtil';
 import { MapLoadFailed } from '../widgets/MapLoadFailed';
 import { ConsumerCalendar } from './ConsumerCalendar';
 import { DailyReportGridView } from './DailyReportGridView';
-import { EquipmentMonthReportState, type LandscapeChartArgs } from './EquipmentMonthReportState';
+import { EquipmentMonthReportState } from './EquipmentMonthReportState';
 import type { EquipmentReportPageParam } from '../model/EquipmentReportPageParam';
+import type { LandscapeChartArgs } from '../model/LandscapeChartArgs';
 import { reportPageParamOf } from './reportPageParam';
 import { ReportWebView } from './ReportWebView';
+import { useAppResumed } from './useAppResumed';
 
 const theme = ThemeConfig.currentTheme;
 
@@ -48,15 +50,9 @@ const EquipmentMonthReportPage = observer(function EquipmentMonthReportPage({ pa
   const [state] = useState(() => new EquipmentMonthReportState(param));
   useEffect(() => {
     state.start();
-    const onVisibility = () => {
-      if (document.visibilityState === 'visible') state.resumed();
-    };
-    document.addEventListener('visibilitychange', onVisibility);
-    return () => {
-      document.removeEventListener('visibilitychange', onVisibility);
-      state.dispose();
-    };
+    return () => state.dispose();
   }, [state]);
+  useAppResumed(state.resumed);
   const { notifier } = state;
   const statusController = notifier.workHourReportController;
 

@@ -1,13 +1,8 @@
 import { makeObservable, observable, reaction, runInAction } from 'mobx';
 import { EquipmentDailyReportProvider, type ReportHolderOptions } from './EquipmentDailyReportProvider';
 import type { EquipmentReportPageParam } from '../model/EquipmentReportPageParam';
+import type { LandscapeChartArgs } from '../model/LandscapeChartArgs';
 import { encodeRows, REPORT_LOAD_DELAY_MS, reportPageUrl, ReportWebController } from './ReportWebController';
-
-/** What the landscape chart page is opened with: a chart page's address and the data for it. */
-export interface LandscapeChartArgs {
-  url: string;
-  _dataStr: string;
-}
 
 export interface MonthReportOptions extends ReportHolderOptions {
   /** The work report page's address (default: the server's page in the app language). */
@@ -78,9 +73,9 @@ export class EquipmentMonthReportState {
   }
 
   /** The app is back in the foreground: the work report page reloads once it has loaded before. */
-  resumed(): void {
+  readonly resumed = (): void => {
     if (this.isLoaded) this.controller.reload();
-  }
+  };
 
   workReportChart(): LandscapeChartArgs {
     return { url: this.workPageUrl(), _dataStr: this.dataStr };
