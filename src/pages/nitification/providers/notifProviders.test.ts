@@ -239,7 +239,7 @@ describe('NotifListNotifier', () => {
     ['a transport failure', async () => Promise.reject(new Error('Network Error')), 'Network Error'],
   ])('%s keeps the rows held and records its text', async (_name, fail, text) => {
     let failing = false;
-    const h = new NotifListNotifier(async (current) => (failing ? fail() : page(rows(0, 20), 45)));
+    const h = new NotifListNotifier(async () => (failing ? fail() : page(rows(0, 20), 45)));
     await h.refresh();
     failing = true;
     await h.loadMore();

@@ -33,7 +33,8 @@ export function EquipmentNotificationInfoItem({ title, value, testId }: { title:
 export function mapPosition(latD: number | null | undefined, lonD: number | null | undefined): { latitude: number; longitude: number } {
   const lat = Number.isFinite(latD) ? (latD as number) : 0;
   const lon = Number.isFinite(lonD) ? (lonD as number) : 0;
-  const wrapped = ((((lon + 180) % 360) + 360) % 360) - 180;
+  // a longitude in range stays as it is: the wrap's arithmetic would change its last digits
+  const wrapped = lon >= -180 && lon <= 180 ? lon : ((((lon + 180) % 360) + 360) % 360) - 180;
   return { latitude: Math.max(-90, Math.min(90, lat)), longitude: wrapped === -180 && lon > 0 ? 180 : wrapped };
 }
 
@@ -41,16 +42,19 @@ export interface EquipmentNotificationLocationItemProps {
   equipment: EquipmentModel;
   alarm?: EquipmentAlarmModel | null;
   fault?: EquipmentFaultModel | null;
+  /** False leaves the address unasked (a page still waiting for its record). */
+  addressLookup?: boolean;
 }
 
 /** Where an alarm (else a fault) happened: its address once the lookup answers, and a small map. */
-export function EquipmentNotificationLocationItem({ equipment, alarm, fault }: EquipmentNotificationLocationItemProps) {
+export function EquipmentNotificationLocationItem({ equipment, alarm, fault, addressLookup = true }: EquipmentNotificationLocationItemProps) {
   const source = alarm ?? fault;
   const position = mapPosition(source?.latD, source?.lonD);
   const { latitude, longitude } = position;
   const [address, setAddress] = useState<{ at: string; text: string } | null>(null);
   const at = `${latitude},${longitude}`;
   useEffect(() => {
+    if (!addressLookup) return;
     let live = true;
     MapUtil.getAddressByCoordinate(latitude, longitude).then(
       (text) => live && setAddress({ at: `${latitude},${longitude}`, text: text ?? '' }),
@@ -59,7 +63,7 @@ export function EquipmentNotificationLocationItem({ equipment, alarm, fault }: E
     return () => {
       live = false;
     };
-  }, [latitude, longitude]);
+  }, [latitude, longitude, addressLookup]);
   const text = address?.at === at ? address.text : '';
   return (
     <div data-testid="notification.location" style={{ paddingTop: r(12) }}>
