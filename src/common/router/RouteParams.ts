@@ -11,8 +11,8 @@ import type { EquipmentReportPageParam } from '@/pages/map/model/EquipmentReport
 import type { FieldAddPageParam } from '@/pages/map/model/FieldAddPageParam';
 import type { FieldModel } from '@/pages/map/model/FieldModel';
 import type { FieldTrajectoryEvent } from '@/pages/map/model/FieldTrajectoryEvent';
-import type { DeviceAuthEntity } from '@/pages/mine/entity/DeviceAuthEntity';
 import type { FenceEntity } from '@/pages/mine/entity/FenceEntity';
+import type { CreateAuthArgs, DismissAuthArgs } from '@/pages/mine/pages/device_authority/model/AuthPageArgs';
 import type { OperationType } from '@/pages/mine/enum/OperationType';
 import type { DeviceInfo } from '@/pages/producer/model/DeviceInfo';
 import type { ProducerEquipmentBindInfoModel } from '@/pages/producer/model/ProducerEquipmentBindInfoModel';
@@ -93,8 +93,10 @@ export interface MainRouteParams {
   dailyReport: { extra: EquipmentReportPageParam };
   landscapeLineChart: { extra: { readonly _dataStr: string; readonly url: string } };
   deviceAuthList: { extra: EquipmentModel };
-  dismissAuth: { extra?: { readonly EquipmentModel?: EquipmentModel | null; readonly DeviceAuthEntity?: DeviceAuthEntity | null; readonly hideBottom?: boolean | null } };
-  createAuth: { extra?: { readonly EquipmentModel?: EquipmentModel | null } };
+  /** Closes with true after a cancel. */
+  dismissAuth: { extra?: DismissAuthArgs; result: true };
+  /** Closes with true after a save. */
+  createAuth: { extra?: CreateAuthArgs; result: true };
   /** The file's address. */
   pdfFile: { extra?: string };
   deviceFile: { extra: EquipmentModel };

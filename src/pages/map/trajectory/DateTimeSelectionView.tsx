@@ -35,17 +35,22 @@ export interface DateTimeSelectionViewProps {
   dateOnly: boolean;
   /** The heading; default "选择时间段". */
   title?: string;
+  /** The last day the wheels reach (only its year counts); default now. A period that must end ahead passes a later one. */
+  lastDate?: Date;
 }
 
 /**
  * The start and end sheet: two tabs over one set of wheels. The wheels keep their place when the
  * tab changes; the next turn writes their date-time into the chosen tab's value.
  */
-export function DateTimeSelectionView({ startTime, endTime, onConfirm, onCancel, dateOnly, title }: DateTimeSelectionViewProps) {
+export function DateTimeSelectionView({ startTime, endTime, onConfirm, onCancel, dateOnly, title, lastDate }: DateTimeSelectionViewProps) {
   const [start, setStart] = useState(startTime);
   const [end, setEnd] = useState(endTime);
   const [tab, setTab] = useState<0 | 1>(0);
-  const [bounds] = useState(() => selectionBounds());
+  const [bounds] = useState(() => {
+    const b = selectionBounds();
+    return lastDate ? { ...b, lastDate } : b;
+  });
   const shown = (d: Date) => (dateOnly ? formatDay(d) : formatMinute(d, '-'));
 
   const tabView = (index: 0 | 1, label: string, value: Date) => (
