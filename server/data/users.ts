@@ -29,7 +29,7 @@ export const DEMO_USER_IDS = {
 /**
  * Spare accounts for browser tests that change what other tests rely on: one is deleted through
  * the SMS-code page, one changes its phone, one (an administrator) its name and e-mail, one its
- * language.
+ * language, one lends its machines and changes its push settings.
  * The browser tests share one server, so each such road has an account of its own.
  */
 export const SPARE_USER_IDS = {
@@ -37,6 +37,8 @@ export const SPARE_USER_IDS = {
   phoneChange: '1790000000000000010',
   admin: '1790000000000000011',
   language: '1790000000000000012',
+  /** An end user with machines of its own: lends them, and changes its push settings. */
+  lender: '1790000000000000016',
 } as const;
 
 /** The password of every demo account (a local test peer only). */
@@ -77,6 +79,7 @@ const SEEDS: Seed[] = [
   { id: SPARE_USER_IDS.phoneChange, account: 'sparephone', phone: '13800000010', realName: '吴换号', orgType: '2', appType: 2, roleCode: 'TERMINAL_USER', roleName: '终端用户', userType: '2', orgName: '吴换号', deptId: '1790000000000000204', email: 'wuhh@example.com', lon: '126.53', lat: '45.82' },
   { id: SPARE_USER_IDS.admin, account: 'spareadmin', phone: '13800000011', realName: '郑管理', orgType: '0', appType: -1, roleCode: 'KVR_ADMIN', roleName: '主机厂管理员', userType: '0', orgName: 'KVR 农业装备有限公司', deptId: '1790000000000000100', email: 'zheng@kvr-agri.com', lon: '126.64', lat: '45.75' },
   { id: SPARE_USER_IDS.language, account: 'sparelang', phone: '13800000012', realName: '冯语言', orgType: '2', appType: 2, roleCode: 'TERMINAL_USER', roleName: '终端用户', userType: '2', orgName: '冯语言', deptId: '1790000000000000205', email: 'fengyy@example.com', lon: '126.54', lat: '45.84' },
+  { id: SPARE_USER_IDS.lender, account: 'sparelend', phone: '13800000016', realName: '陈出借', orgType: '2', appType: 2, roleCode: 'TERMINAL_USER', roleName: '终端用户', userType: '2', orgName: '德州陈氏农机合作社', deptId: '1790000000000000216', email: 'chencj@example.com', lon: '116.359', lat: '37.435' },
 ];
 
 function profile(s: Seed): Record<string, unknown> {

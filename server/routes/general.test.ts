@@ -63,6 +63,7 @@ describe('password login and profile', () => {
       ['sparephone', '2', '2'],
       ['spareadmin', '0', '-1'],
       ['sparelang', '2', '2'],
+      ['sparelend', '2', '2'],
     ]);
   });
 });
