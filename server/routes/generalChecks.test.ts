@@ -163,4 +163,3 @@ describe('other text fields and authorisations', () => {
     expect((await app.inject({ method: 'GET', url: '/api/device/device_survey/user_auth_device/list', headers: headers() })).json().data).toEqual([]);
   });
 });
-});
