@@ -15,8 +15,8 @@ beforeEach(async () => {
 });
 afterEach(() => app.close());
 
-const LENDER = SPARE_USER_IDS.lender;
-const ADMIN = DEMO_USER_IDS.admin;
+const LENDER: string = SPARE_USER_IDS.lender;
+const ADMIN: string = DEMO_USER_IDS.admin;
 const headers = (id: string, extra: Record<string, string> = {}) => ({ authorization: `Bearer ${ctx.issueToken(ctx.userById(id)!)}`, 'content-type': 'application/json', ...extra });
 const get = async (url: string, id: string, extra: Record<string, string> = {}) => parse((await app.inject({ method: 'GET', url, headers: headers(id, extra) })).body) as { success: boolean; data: Record<string, unknown>[] & Record<string, unknown> };
 const post = async (url: string, payload: string, id: string) => (await app.inject({ method: 'POST', url, headers: headers(id), payload })).json() as { success: boolean; msg: string };
