@@ -139,7 +139,8 @@ const push: RouteModule = async (app, ctx) => {
     const first = machinesVisibleTo(ctx, userId)[0];
     const targetId = first ? String(machineFaults(first, ctx.now())[0].id) : '';
     const body = given.extras ? given : { ...given, extras: { pushType: 'fault', targetId } };
-    const ids = [...registrations].filter(([, u]) => u === userId).map(([r]) => r);
+    // "registrationId" narrows it to one of the user's devices (a browser road's own page).
+    const ids = [...registrations].filter(([r, u]) => u === userId && (given.registrationId === undefined || r === given.registrationId)).map(([r]) => r);
     return ok(ids.map((registrationId) => ({ registrationId, targetId: (body.extras as Record<string, unknown>).targetId ?? null, delivered: installations.has(registrationId) ? send(registrationId, body) : 'dropped' })));
   });
 

@@ -23,6 +23,8 @@ export const placeholderArgs: ArgsTable = {
     model: key(s.extra, 'model') ?? new EquipmentModel(),
     date: dateArg(key(s.extra, 'date'), () => new Date()),
   }),
+  // the manual's address, until the document page is built
+  pdfFile: (s) => (typeof s.extra === 'string' ? s.extra : ''),
   producerScanNew: (s) => ({ value: boolArg(s.extra, false) }),
   producerTestingScan: flagFalse,
   '/home/mine': flagFalse,
