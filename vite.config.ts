@@ -40,11 +40,34 @@ function preloadFirstChunks(): Plugin {
   };
 }
 
+/**
+ * Dynamic imports written in the first bundle (the route tables' chunk, the overlay, the texts…)
+ * carry no list of the chunks each one imports: Vite would write those lists, which grow with the
+ * app, into the bundle every start loads before the root view. Those chunks load as the browser
+ * finds their imports. Dynamic imports of every other chunk (a page opening the next one) keep
+ * their lists and fetch their chunks side by side.
+ */
+const firstBundleFiles = new Set<string>();
+
+function noteFirstBundle(): Plugin {
+  return {
+    name: 'kvr-note-first-bundle',
+    apply: 'build',
+    generateBundle: {
+      order: 'pre',
+      handler(_options, bundle) {
+        firstBundleFiles.clear();
+        for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk' && chunk.isEntry) firstBundleFiles.add(chunk.fileName);
+      },
+    },
+  };
+}
+
 export default defineConfig(() => {
   const appEnv = process.env.APP_ENV ?? 'local';
   const buildMode = process.env.BUILD_MODE ?? 'debug';
   return {
-    plugins: [react(), preloadFirstChunks()],
+    plugins: [react(), noteFirstBundle(), preloadFirstChunks()],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: {
       __APP_ENV__: JSON.stringify(appEnv),
@@ -57,7 +80,7 @@ export default defineConfig(() => {
       sourcemap: buildMode !== 'release',
       chunkSizeWarningLimit: 1500,
       // The app runs in a current WebView or browser, which preloads modules natively.
-      modulePreload: { polyfill: false },
+      modulePreload: { polyfill: false, resolveDependencies: (_file, deps, { hostId }) => (firstBundleFiles.has(hostId) ? [] : deps) },
     },
     server: { port: 5173 },
   };

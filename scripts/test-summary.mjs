@@ -1,12 +1,12 @@
 // Sums the unit and browser test reports of a CI run into one closing line:
-// "N passed, N failed". Lint and typecheck count as one check each.
+// "N passed, N failed". Lint, typecheck and the first bundle's size budget count as one check each.
 import { existsSync, readFileSync } from 'node:fs';
 
 const dir = '.test-output';
 let passed = 0;
 let failed = 0;
 
-for (const step of ['lint', 'typecheck']) {
+for (const step of ['lint', 'typecheck', 'bundle']) {
   const f = `${dir}/step-${step}`;
   if (!existsSync(f)) continue;
   if (readFileSync(f, 'utf8').trim() === 'ok') passed += 1;

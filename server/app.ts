@@ -22,6 +22,8 @@ export interface BuildOptions {
   testHooks?: boolean;
   /** The clock of sessions and codes, for tests. */
   now?: () => number;
+  /** Seeds that many extra machines across northern China for the maker's staff (`SEED_FLEET`). */
+  seedFleet?: number;
 }
 
 /** The path of a request URL, percent-decoded where it can be. */
@@ -39,7 +41,7 @@ export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => void | P
 
 export async function buildServer(options: BuildOptions = {}): Promise<{ app: FastifyInstance; ctx: ServerContext }> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: BODY_LIMIT_BYTES });
-  const ctx = new ServerContext({ testHooks: options.testHooks, now: options.now });
+  const ctx = new ServerContext({ testHooks: options.testHooks, now: options.now, seedFleet: options.seedFleet });
   app.decorateRequest('user', null);
   app.decorateRequest('token', null);
 

@@ -15,9 +15,12 @@ const dist = resolve(arg('dist') ?? join(here, '..', 'dist'));
 
 // The "/__test/" endpoints exist only for the browser tests, which start the server with TEST_HOOKS=1.
 const testHooks = process.env.TEST_HOOKS === '1';
-const { app } = await buildServer({ distDir: dist, logger: process.env.SERVER_LOG === '1', testHooks });
+// SEED_FLEET=20000 gives the maker's staff that many more machines, to see the map at fleet scale.
+const seedFleet = Number(process.env.SEED_FLEET ?? 0) || 0;
+const { app } = await buildServer({ distDir: dist, logger: process.env.SERVER_LOG === '1', testHooks, seedFleet });
 await app.listen({ port, host });
-process.stdout.write(`KVR local server: http://${host === '0.0.0.0' ? '127.0.0.1' : host}:${port}/${testHooks ? ' (test endpoints on)' : ''}\n`);
+const notes = [testHooks ? 'test endpoints on' : '', seedFleet > 0 ? `fleet of ${seedFleet} more machines` : ''].filter(Boolean);
+process.stdout.write(`KVR local server: http://${host === '0.0.0.0' ? '127.0.0.1' : host}:${port}/${notes.length ? ` (${notes.join(', ')})` : ''}\n`);
 
 for (const sig of ['SIGINT', 'SIGTERM'] as const) {
   process.on(sig, () => {

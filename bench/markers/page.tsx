@@ -1,6 +1,8 @@
 // A page with nothing but the map layer and many machine markers, for the marker benchmark and
 // the map layer's browser test. Query: n (markers, default 5000), select (key drawn on top),
-// machines (that many markers made by the app's marker builder instead, for its own test).
+// machines (that many markers made by the app's marker builder instead, for its own test),
+// tiles=1 (a tile layer of plain squares over the map, for the pan and zoom benchmark).
+import L from 'leaflet';
 import { createRoot } from 'react-dom/client';
 import { KVRMapView } from '@/common/map_view/KVRMapView';
 import { LatLng } from '@/util/geo/LatLng';
@@ -77,6 +79,15 @@ export interface BenchResult {
   elapsed: number;
 }
 
+export interface GestureResult {
+  intervals: number[];
+  /** Frames in which the reference marker stood more than 2 px from where the map puts it. */
+  disagree: number;
+  /** The largest distance seen, in CSS pixels. */
+  worst: number;
+  frames: number;
+}
+
 interface BenchHandle {
   controller: MapController | null;
   markers: Map<string, MapMarker>;
@@ -86,7 +97,67 @@ interface BenchHandle {
   moveEnds: number;
   ready: Promise<MapController>;
   run(rate: number, seconds: number, fullRedraw?: boolean): Promise<BenchResult>;
+  /** Starts recording every frame; `simple` places every marker anew at every move and zoom step instead. */
+  startGesture(simple: boolean): Promise<void>;
+  stopGesture(): GestureResult;
 }
+
+/** The marker nearest the middle of the screen: the one the gesture benchmark watches. */
+function middleMarker(c: MapController): string {
+  const size = c.leafletMap!.getSize();
+  let best = '';
+  let bestD = Infinity;
+  for (const [key, m] of markers) {
+    const p = c.toScreenPoint(m.position);
+    const d = Math.hypot(p.x - size.x / 2, p.y - size.y / 2);
+    if (d < bestD) {
+      bestD = d;
+      best = key;
+    }
+  }
+  return best;
+}
+
+let gesture: { stop: () => GestureResult } | null = null;
+
+async function startGesture(simple: boolean): Promise<void> {
+  const c = await handle.ready;
+  const map = c.leafletMap!;
+  const place = () => c.placeMarkersNow();
+  if (simple) map.on('move zoom', place);
+  const ref = middleMarker(c);
+  const position = markers.get(ref)!.position;
+  const intervals: number[] = [];
+  let disagree = 0;
+  let worst = 0;
+  let last = performance.now();
+  let running = true;
+  const tick = (now: number) => {
+    if (!running) return;
+    intervals.push(now - last);
+    last = now;
+    const shown = c.markerScreenPoint(ref);
+    const wanted = c.toScreenPoint(position);
+    if (shown) {
+      const d = Math.hypot(shown.x - wanted.x, shown.y - wanted.y);
+      worst = Math.max(worst, d);
+      if (d > 2) disagree++;
+    }
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame((t) => {
+    last = t;
+    requestAnimationFrame(tick);
+  });
+  gesture = {
+    stop: () => {
+      running = false;
+      map.off('move zoom', place);
+      return { intervals: intervals.slice(1), disagree, worst, frames: intervals.length };
+    },
+  };
+}
+
 
 /**
  * Moves random markers at `rate` updates a second for `seconds`, the updates arriving between
@@ -150,6 +221,8 @@ const handle: BenchHandle = {
     resolveReady = r;
   }),
   run: (rate, seconds, fullRedraw) => run(rate, seconds, fullRedraw),
+  startGesture,
+  stopGesture: () => gesture!.stop(),
 };
 (window as unknown as { __mapBench: BenchHandle }).__mapBench = handle;
 
@@ -195,6 +268,18 @@ createRoot(document.getElementById('root')!).render(
     onCameraMoveEnd={() => handle.moveEnds++}
     onMapCreated={(c) => {
       handle.controller = c;
+      if (params.get('tiles') === '1') {
+        // tiles of the map's own grid, drawn as plain squares: the local map has no tile server
+        const Squares = L.GridLayer.extend({
+          createTile(coords: L.Coords) {
+            const tile = document.createElement('div');
+            tile.style.outline = '1px solid rgba(255,255,255,0.35)';
+            tile.style.background = (coords.x + coords.y) % 2 === 0 ? 'rgba(40,70,40,0.6)' : 'rgba(60,90,50,0.6)';
+            return tile;
+          },
+        });
+        new Squares().addTo(c.leafletMap!);
+      }
       resolveReady(c);
     }}
   />,

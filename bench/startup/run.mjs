@@ -51,7 +51,8 @@ const staticPage = '__bench_static.html';
 writeFileSync(join(dist, staticPage), readFileSync(join(dist, 'index.html'), 'utf8').replace(/<script\b[^>]*><\/script>/g, '').replace(/<link rel="(modulepreload|preload)"[^>]*>/g, ''));
 
 const port = await freePort();
-const server = spawn('npx', ['tsx', 'server/main.ts', '--port', String(port), '--dist', dist], { stdio: ['ignore', 'pipe', 'inherit'] });
+// The server runs in this Node itself (not behind npx), so that stopping it at the end stops it.
+const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--port', String(port), '--dist', dist], { stdio: ['ignore', 'pipe', 'inherit'] });
 await new Promise((res, rej) => {
   server.stdout.on('data', (d) => String(d).includes('http://') && res());
   server.once('exit', (code) => rej(new Error(`server exited (${code})`)));

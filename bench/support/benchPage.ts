@@ -26,14 +26,15 @@ export interface BenchPageServer {
  * Serves the bench folder through Vite's dev server with the app's build settings, aliases and
  * pictures (public/ at the same paths as in the app); nothing of it goes into the app's bundle.
  */
-export async function serveBenchFolder(folder: URL, optimize: readonly string[], port = 0): Promise<BenchPageServer> {
+export async function serveBenchFolder(folder: URL, optimize: readonly string[], port = 0, apiOrigin?: string): Promise<BenchPageServer> {
   const server = await createServer({
     configFile: fileURLToPath(new URL('../../vite.config.ts', import.meta.url)),
     root: fileURLToPath(folder),
     publicDir: fileURLToPath(new URL('../../public', import.meta.url)),
     logLevel: 'error',
     clearScreen: false,
-    server: { port, strictPort: false, host: '127.0.0.1', hmr: false },
+    // with a local server behind it, its API answers on the page's own origin, as in the app
+    server: { port, strictPort: false, host: '127.0.0.1', hmr: false, proxy: apiOrigin ? { '/api': { target: apiOrigin, ws: true } } : undefined },
     optimizeDeps: { include: [...optimize] },
   });
   await server.listen();
@@ -55,4 +56,37 @@ export async function openPhonePage(): Promise<{ browser: Browser; page: Page }>
     await browser.close();
     throw e;
   }
+}
+
+/** The page's JS heap in use after a full garbage collection, in bytes. */
+export async function heapAfterGc(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    return usedSize;
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** "12.3 MB" */
+export function megabytes(bytes: number): string {
+  return `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+}
+
+/** The memory line of a bench with `machines` machines: the heap against the empty map's, and the target of 3 KB a machine. */
+export function memoryLine(machines: number, heap: number, emptyHeap: number): string {
+  const perMachine = (heap - emptyHeap) / machines / 1024;
+  const verdict = perMachine <= 3 ? 'target met' : 'target missed';
+  return `memory       JS heap ${megabytes(heap)} with ${machines} machines, ${megabytes(emptyHeap)} on the empty map: ${perMachine.toFixed(2)} KB a machine (${verdict}: at most 3 KB)`;
+}
+
+/** Median of the numbers (NaN when none). */
+export function median(values: readonly number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  if (s.length === 0) return NaN;
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 }

@@ -2,9 +2,18 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { seedUsers, type ServerUser } from '../data/users';
 import { keepLast, MAX_APP_LOGS, MAX_SESSIONS } from './limits';
+import type { UploadKind } from './uploads';
 
 /** One app-log (crash) record as the app sent it. */
 export type AppLog = Record<string, unknown>;
+
+/** An uploaded file as the server keeps it: its name, size, kind and who uploaded it. */
+export interface StoredUpload {
+  name: string;
+  size: number;
+  kind: UploadKind;
+  ownerUserId: string;
+}
 
 /** Seconds a token stays valid: the "expiresIn" of every login reply. */
 export const TOKEN_TTL_S = 86_400;
@@ -14,6 +23,8 @@ export interface ContextOptions {
   testHooks?: boolean;
   /** The clock of sessions and codes (milliseconds); tests hand in their own. */
   now?: () => number;
+  /** That many extra machines for the maker's staff (the fleet seed); none by default. */
+  seedFleet?: number;
 }
 
 /** A registered route: its method(s), path pattern and whether it needs a login. */
@@ -35,16 +46,20 @@ interface Session {
 export class ServerContext {
   readonly users: ServerUser[] = seedUsers();
   readonly appLogs: AppLog[] = [];
+  /** Uploaded files by id; areas check an id as the caller's before they keep it. */
+  readonly uploads = new Map<string, StoredUpload>();
   /** Every route the server registered, in order. */
   readonly routes: RouteEntry[] = [];
   readonly testHooks: boolean;
   readonly now: () => number;
+  readonly seedFleet: number;
   private readonly sessions = new Map<string, Session>();
   private readonly revokeListeners = new Set<(userId: string) => void>();
 
   constructor(options: ContextOptions = {}) {
     this.testHooks = options.testHooks === true;
     this.now = options.now ?? Date.now;
+    this.seedFleet = options.seedFleet ?? 0;
   }
 
   /** Issues a fresh access token for the user, valid for `TOKEN_TTL_S`. */

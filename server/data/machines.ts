@@ -28,6 +28,8 @@ export interface ServerMachine {
   agentId: string;
   /** Heading of the simulated movement, degrees. */
   heading: number;
+  /** Moved at every step of the simulator, subscribed or not (the working share of a fleet seed). */
+  roams?: boolean;
 }
 
 interface Region {
@@ -90,7 +92,7 @@ export function prng(seed: number): () => number {
 const BASE_DID = 1830000000000000000n;
 const BASE_TID = 1840000000000000000n;
 
-function machine(
+export function machine(
   n: number,
   rand: () => number,
   at: { lat: number; lon: number },
@@ -234,7 +236,10 @@ export function canSeeMachine(userId: string, m: ServerMachine): boolean {
       return true;
     case DEMO_USER_IDS.dealerManager:
     case DEMO_USER_IDS.dealerEngineer:
+    case DEMO_USER_IDS.secondEngineer:
       return m.agentId === DEMO_AGENT_ID;
+    case DEMO_USER_IDS.otherDealerManager:
+      return m.agentId === OTHER_AGENTS[0].id;
     default:
       return m.ownerUserId === userId;
   }

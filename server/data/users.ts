@@ -24,6 +24,10 @@ export const DEMO_USER_IDS = {
   newAccount: '1790000000000000007',
   /** An end user of its own for tests that change machine consent, away from the demo farmer's. */
   secondEndUser: '1790000000000000015',
+  /** A second engineer of the demo dealer: reads its work orders, acts only on his own. */
+  secondEngineer: '1790000000000000021',
+  /** A manager of another dealer: none of the demo dealer's work orders are his. */
+  otherDealerManager: '1790000000000000022',
 } as const;
 
 /**
@@ -46,6 +50,7 @@ export const DEMO_PASSWORD = 'Kvr@1234';
 
 const DEALER_ID = '1790000000000000101';
 const DEALER_NAME = 'KVR 黑龙江农机服务中心';
+const OTHER_DEALER = { id: '1790000000000000102', name: 'KVR 河南农机服务中心' };
 
 interface Seed {
   id: string;
@@ -61,6 +66,8 @@ interface Seed {
   deptId: string;
   email: string;
   dealer?: boolean;
+  /** The dealer of a dealer account that is not the demo dealer. */
+  otherDealer?: { id: string; name: string };
   newAccount?: boolean;
   lon: string;
   lat: string;
@@ -79,6 +86,8 @@ const SEEDS: Seed[] = [
   { id: SPARE_USER_IDS.phoneChange, account: 'sparephone', phone: '13800000010', realName: '吴换号', orgType: '2', appType: 2, roleCode: 'TERMINAL_USER', roleName: '终端用户', userType: '2', orgName: '吴换号', deptId: '1790000000000000204', email: 'wuhh@example.com', lon: '126.53', lat: '45.82' },
   { id: SPARE_USER_IDS.admin, account: 'spareadmin', phone: '13800000011', realName: '郑管理', orgType: '0', appType: -1, roleCode: 'KVR_ADMIN', roleName: '主机厂管理员', userType: '0', orgName: 'KVR 农业装备有限公司', deptId: '1790000000000000100', email: 'zheng@kvr-agri.com', lon: '126.64', lat: '45.75' },
   { id: SPARE_USER_IDS.language, account: 'sparelang', phone: '13800000012', realName: '冯语言', orgType: '2', appType: 2, roleCode: 'TERMINAL_USER', roleName: '终端用户', userType: '2', orgName: '冯语言', deptId: '1790000000000000205', email: 'fengyy@example.com', lon: '126.54', lat: '45.84' },
+  { id: DEMO_USER_IDS.secondEngineer, account: 'engineer2', phone: '13800000021', realName: '刘工', orgType: '1', appType: 3, roleCode: 'DEALER_ENGINEER', roleName: '服务工程师', userType: '1', orgName: DEALER_NAME, deptId: DEALER_ID, email: 'liu.g@hlj-kvr.com', dealer: true, lon: '126.67', lat: '45.74' },
+  { id: DEMO_USER_IDS.otherDealerManager, account: 'othermanager', phone: '13800000022', realName: '陈经理', orgType: '1', appType: 1, roleCode: 'DEALER_MANAGER', roleName: '服务经理', userType: '1', orgName: OTHER_DEALER.name, deptId: OTHER_DEALER.id, email: 'chen.jl@hn-kvr.com', dealer: true, otherDealer: OTHER_DEALER, lon: '114.69', lat: '33.62' },
   { id: SPARE_USER_IDS.lender, account: 'sparelend', phone: '13800000016', realName: '陈出借', orgType: '2', appType: 2, roleCode: 'TERMINAL_USER', roleName: '终端用户', userType: '2', orgName: '德州陈氏农机合作社', deptId: '1790000000000000216', email: 'chencj@example.com', lon: '116.359', lat: '37.435' },
 ];
 
@@ -105,13 +114,13 @@ function profile(s: Seed): Record<string, unknown> {
     longitude: s.lon,
     latitude: s.lat,
     newAccountFlag: s.newAccount === true,
-    agentDeptId: s.dealer ? new LosslessNumber(DEALER_ID) : null,
-    agentDeptName: s.dealer ? DEALER_NAME : null,
+    agentDeptId: s.dealer ? new LosslessNumber(s.otherDealer?.id ?? DEALER_ID) : null,
+    agentDeptName: s.dealer ? (s.otherDealer?.name ?? DEALER_NAME) : null,
     loginTime: null,
   };
 }
 
-/** Demo accounts, one per role: admin, producer, manager, engineer, farmer, finance, newfarmer; a second end user, grower; then the spares. */
+/** Demo accounts, one per role: admin, producer, manager, engineer, farmer, finance, newfarmer; a second end user, grower; the spares; a second engineer, engineer2; a manager of another dealer, othermanager. */
 export function seedUsers(): ServerUser[] {
   return SEEDS.map((s) => ({ id: s.id, account: s.account, password: DEMO_PASSWORD, phone: s.phone, profile: profile(s) }));
 }

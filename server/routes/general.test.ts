@@ -63,6 +63,8 @@ describe('password login and profile', () => {
       ['sparephone', '2', '2'],
       ['spareadmin', '0', '-1'],
       ['sparelang', '2', '2'],
+      ['engineer2', '1', '3'],
+      ['othermanager', '1', '1'],
       ['sparelend', '2', '2'],
     ]);
   });

@@ -71,7 +71,7 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
   let nextAuthId = 900;
   const agreements = seedAgreements();
   const feedback: Json[] = [];
-  const files = new Map<string, { name: string; size: number; kind: UploadKind; ownerUserId: string }>();
+  const files = ctx.uploads;
   let nextFile = 1;
   // The bytes of the newest uploaded pictures, so that one can become an avatar; and each user's
   // avatar by the unguessable key of its path.

@@ -1,7 +1,9 @@
 import { parse } from 'lossless-json';
 import { afterEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../app';
+import { fleetMachines } from '../data/fleetMachines';
 import { DEMO_USER_IDS } from '../data/users';
+import { MachineSimulator } from '../sim/MachineSimulator';
 
 type Reply = { success: boolean; msg: string; data: unknown };
 
@@ -12,8 +14,8 @@ describe('map endpoints', () => {
     close = null;
   });
 
-  async function server(now?: () => number) {
-    const { app, ctx } = await buildServer({ now });
+  async function server(now?: () => number, seedFleet = 0) {
+    const { app, ctx } = await buildServer({ now, seedFleet });
     close = () => app.close();
     const as = (userId: string) => {
       const user = ctx.userById(userId) ?? { id: userId, account: userId, password: '', phone: '', profile: {} };
@@ -75,6 +77,44 @@ describe('map endpoints', () => {
     const farms = (await endUser('GET', '/api/device/farm/list')).data as { id: { value: string } }[];
     const fields = (await endUser('GET', `/api/device/farm/land/page?farmId=${farms[0].id.value}`)).data as { records: unknown[] };
     expect(fields.records.length).toBe(r.farmLandList.length);
+  });
+
+  it('the fleet seed gives the maker\'s staff that many more machines over northern China, and nobody else', async () => {
+    const { as } = await server(undefined, 2000);
+    const count = async (userId: string) => Number((await as(userId)('GET', '/api/device/device_survey/all_device/count')).data?.toString());
+    expect(await count(DEMO_USER_IDS.admin)).toBe(2640);
+    expect(await count(DEMO_USER_IDS.dealerManager)).toBe(500);
+    expect(await count(DEMO_USER_IDS.endUser)).toBe(6);
+    // the last page of 100 holds fleet machines; every did is told apart from the seed's
+    const admin = as(DEMO_USER_IDS.admin);
+    const last = (await admin('GET', '/api/device/device_survey/page?current=27&size=100')).data as { records: { did: { value: string }; latD: string; lonD: string }[]; pages: number };
+    expect(Number(last.pages)).toBe(27);
+    expect(last.records).toHaveLength(40);
+    for (const r of last.records) {
+      expect(Number(r.latD)).toBeGreaterThan(32);
+      expect(Number(r.latD)).toBeLessThan(50);
+      expect(Number(r.lonD)).toBeGreaterThan(84);
+      expect(Number(r.lonD)).toBeLessThan(135);
+    }
+    const fleet = fleetMachines(2000);
+    const dids = new Set(fleet.map((m) => String(m.record.did)));
+    const ids = new Set(fleet.map((m) => String(m.record.id)));
+    expect(dids.size).toBe(2000);
+    expect(ids.size).toBe(2000);
+    expect(fleetMachines(0)).toEqual([]);
+  });
+
+  it('the fleet\'s working machines roam: the simulator moves them with nobody subscribed', () => {
+    const fleet = fleetMachines(300);
+    const roaming = fleet.filter((m) => m.roams);
+    expect(roaming.length).toBeGreaterThan(50);
+    expect(roaming.length).toBeLessThan(fleet.length);
+    const sim = new MachineSimulator(fleet, { intervalMs: 0 });
+    const before = fleet.map((m) => `${m.record.latD},${m.record.lonD}`);
+    expect(sim.step()).toBe(0); // nothing is pushed: no client
+    const moved = fleet.filter((m, i) => `${m.record.latD},${m.record.lonD}` !== before[i]);
+    expect(moved.length).toBeGreaterThan(0);
+    expect(moved.every((m) => m.roams)).toBe(true);
   });
 
   it('reports only days with work: a rest day has no entry in the range and no data, later days neither', async () => {

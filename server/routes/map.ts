@@ -6,6 +6,7 @@ import { fail, ok, page, type Envelope } from '../core/envelope';
 import { MAX_FIELDS_PER_USER } from '../core/limits';
 import { readJsonLossless } from '../core/losslessBody';
 import { equipmentRecord, machinesFor, machinesVisibleTo, type ServerMachine } from '../data/machines';
+import { fleetMachines } from '../data/fleetMachines';
 import { extraDealerMachines } from '../data/mapExtraMachines';
 import { seedFarms, type ServerField } from '../data/mapFarms';
 import { DATA_ITEMS, dataItem, dayFigures, DEFAULT_FOLLOWED, fault, hasWork, plainNumber, realNumber, trajectory } from '../data/mapReports';
@@ -68,6 +69,7 @@ const map: RouteModule = async (app, ctx) => {
   if (!extended.has(ctx)) {
     extended.add(ctx);
     all.push(...extraDealerMachines(all));
+    if (ctx.seedFleet > 0) all.push(...fleetMachines(ctx.seedFleet));
   }
 
   const { farms, fields } = seedFarms(all);

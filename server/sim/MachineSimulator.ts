@@ -31,7 +31,8 @@ const SNAPSHOT_DOMAINS = ['snapshot_list', 'snapshot'];
 
 /**
  * Moves the seeded machines and pushes their snapshots to the clients that subscribed them.
- * It runs only while some client holds a subscription; every step is deterministic from the seed.
+ * It runs while some client holds a subscription or some machines roam (a fleet seed's working
+ * share, moved whether or not anyone watches); every step is deterministic from the seed.
  */
 export class MachineSimulator {
   private readonly byDid = new Map<string, ServerMachine>();
@@ -41,6 +42,8 @@ export class MachineSimulator {
   private readonly intervalMs: number;
   /** Simulated hours per step. */
   private readonly hoursPerStep: number;
+  /** The roaming machines, found again when the list grows. */
+  private roaming: { length: number; list: ServerMachine[] } = { length: -1, list: [] };
 
   constructor(
     private readonly machines: ServerMachine[],
@@ -49,6 +52,15 @@ export class MachineSimulator {
     this.intervalMs = options.intervalMs ?? 3000;
     this.hoursPerStep = (this.intervalMs || 3000) / 3_600_000;
     this.rand = prng(options.seed ?? 7);
+    this.updateTimer();
+  }
+
+  /** The machines that move at every step whether or not a client subscribed them (a fleet seed's). */
+  private roamers(): ServerMachine[] {
+    if (this.roaming.length !== this.machines.length) {
+      this.roaming = { length: this.machines.length, list: this.machines.filter((m) => m.roams === true) };
+    }
+    return this.roaming.list;
   }
 
   machine(did: string): ServerMachine | undefined {
@@ -96,9 +108,10 @@ export class MachineSimulator {
     return all;
   }
 
-  /** Advances the subscribed machines one step and pushes a snapshot of each to its subscribers. */
+  /** Advances the subscribed and the roaming machines one step and pushes a snapshot of each subscribed one to its subscribers. */
   step(): number {
     const touched = new Set<string>();
+    for (const m of this.roamers()) touched.add(String(m.record.did));
     for (const sub of this.subscribers) {
       for (const domain of SNAPSHOT_DOMAINS) for (const d of sub.domains.get(domain) ?? []) touched.add(d);
     }
@@ -196,7 +209,8 @@ export class MachineSimulator {
   }
 
   private updateTimer(): void {
-    const wanted = this.intervalMs > 0 && [...this.subscribers].some((s) => [...s.domains.values()].some((d) => d.size > 0));
+    const subscribed = [...this.subscribers].some((s) => [...s.domains.values()].some((d) => d.size > 0));
+    const wanted = this.intervalMs > 0 && (subscribed || this.roamers().length > 0);
     if (wanted && !this.timer) {
       this.timer = setInterval(() => this.step(), this.intervalMs);
       this.timer.unref?.();

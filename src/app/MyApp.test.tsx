@@ -49,12 +49,12 @@ describe('locales', () => {
 });
 
 describe('MyApp', () => {
-  it('shows the router inside the overlay, and rebuilds with a new locale', async () => {
+  it('shows the router under the overlay, and rebuilds with a new locale', async () => {
     const lang = manualLocale('zh_CN');
     render(<MyApp />);
-    // The first page and the language state load in chunks of their own after the first frame.
+    // The first page, the overlay and the language state load in chunks of their own after the first frame.
     await act(async () => {
-      await Promise.all([import('@/pages/splash/SplashPage'), import('@/common/provider/LanguageNotifier')]);
+      await Promise.all([import('@/pages/splash/SplashPage'), import('./RootOverlay'), import('@/common/provider/LanguageNotifier')]);
     });
     // The language state connects itself as the app starts; a stand-in takes its place here.
     act(() => AppLocale.connect(lang.source));

@@ -1,17 +1,13 @@
-import { createContext, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { createContext, lazy, Suspense, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { ThemeConfig } from '@/common/config/ThemeConfig';
 import * as ViewColors from '@/common/config/ViewColors';
 import { themeProvider } from '@/common/provider/ThemeNotifier';
 import { AppRouter } from '@/common/router/AppRouter';
 import { ScreenUtil } from '@/util/ScreenUtil';
 import { Logger } from '@/util/Logger';
-import { KVRLoadingView } from '@/common/widgets/KVRLoadingView';
-import { OverlayHost, setLoadingView } from '@/util/overlay';
 import { AppLocale, useAppLocale, type SupportedLocale } from './AppLocale';
-import { LoadingWidget } from './LoadingWidget';
 
-// Loading boxes and the loading layer show the app's spinner.
-setLoadingView((backgroundColor) => <KVRLoadingView backgroundColor={backgroundColor} />);
+const RootOverlay = lazy(() => import('./RootOverlay'));
 const theme = ThemeConfig.currentTheme;
 
 export const FONT_FAMILY = 'HarmonyOS_Sans_SC';
@@ -68,7 +64,7 @@ function applyWidgetLocale(locale: SupportedLocale): void {
   );
 }
 
-/** The root view: screen adapter, theme, locale, the overlay and the router inside it. */
+/** The root view: screen adapter, theme, locale, the router and the overlay above it. */
 export function MyApp() {
   // The state holders the root view reads once: the palette choice now, and after the first
   // frame (below) the language state, which the locale follows from then on.
@@ -95,9 +91,10 @@ export function MyApp() {
         data-screen={screen}
         style={{ position: 'absolute', inset: 0, fontFamily: `"${FONT_FAMILY}", -apple-system, "Noto Sans CJK SC", sans-serif`, caretColor: lightTheme.cursorColor }}
       >
-        <OverlayHost loadingBuilder={(message) => <LoadingWidget message={message} />}>
-          <AppRouter />
-        </OverlayHost>
+        <AppRouter />
+        <Suspense fallback={null}>
+          <RootOverlay />
+        </Suspense>
       </div>
     </LocaleContext.Provider>
   );

@@ -30,6 +30,11 @@ export class Logger {
     Logger.write('error', trace ? `${message} \n error stacktrace: \n ${trace}` : message);
   }
 
+  /** Whether a line written now goes anywhere (never in a release build): callers skip building costly lines when not. */
+  static get enabled(): boolean {
+    return __DEBUG__ && sinks.length > 0;
+  }
+
   /** Adds a sink; returns a function that removes it again. */
   static addSink(sink: LogSink): () => void {
     sinks = [...sinks, sink];

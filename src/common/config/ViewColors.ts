@@ -87,3 +87,18 @@ export const trajectoryLine = '#63ff82';
 export const fieldTrajectoryLine = '#95e04e';
 /** The light top of the trajectory card's gradient: white at 85 %. */
 export const white85 = 'rgba(255, 255, 255, 0.85)';
+
+/** The polygon editor's hint box: 0xFF262B40 at 60 %. */
+export const fenceTipsBackground = 'rgba(38, 43, 64, 0.6)';
+
+/** Work-order state texts and tags (with the palette's `lightGreen`, `greenText` and `redText`). */
+export const orderHistoryGreenText = '#0b9254';
+export const orderGreyBack = '#edeef2';
+export const orderGreyText = '#767a8b';
+/** The standard red on red at 13 % (the end user's list). */
+export const orderRedBackLight = 'rgba(242, 65, 65, 0.133)';
+export const orderRedText = '#f44336';
+/** Red on red at 20 % (history cards, the "important" tag). */
+export const orderRedBack = 'rgba(242, 65, 65, 0.2)';
+export const orderBlueBack = 'rgba(8, 105, 195, 0.267)';
+export const orderBlueText = '#025db1';

@@ -44,6 +44,7 @@ import { LatLng, type CameraPosition } from '@/util/geo/LatLng';
 import { MapController } from './MapController';
 import { toMapMarker, type MarkerRecord } from './markerIcons';
 import { MarkerCanvasLayer } from './MarkerCanvasLayer';
+import { addScaleBar, type ScaleBarPlacement } from './scaleBar';
 import { cssColor, type MapGestures, type MapMarker, type MapPolygon, type MapPolyline, type MapType } from './types';
 
 const theme = ThemeConfig.currentTheme;
@@ -62,6 +63,8 @@ export interface KVRMapViewProps {
   polylines?: readonly MapPolyline[];
   polygons?: readonly MapPolygon[];
   gestures?: MapGestures;
+  /** A metric scale bar at the bottom left (true: 8 px in from both edges). */
+  scaleBar?: boolean | ScaleBarPlacement;
   /** Called once the map exists, with its controller. */
   onMapCreated?: (controller: MapController) => void;
   onCameraMove?: (camera: CameraPosition) => void;
@@ -278,6 +281,16 @@ export function KVRMapView(props: KVRMapViewProps) {
     set(map.doubleClickZoom, zoomOn);
     set(map.scrollWheelZoom, zoomOn);
   }, [zoomOn, scrollOn]);
+
+  const scale = props.scaleBar === true ? {} : props.scaleBar || null;
+  const scaleLeft = scale?.left;
+  const scaleBottom = scale?.bottom;
+  const scaleOn = scale != null;
+  useEffect(() => {
+    const map = liveRef.current?.map;
+    if (!map || !scaleOn) return;
+    return addScaleBar(map, { left: scaleLeft, bottom: scaleBottom });
+  }, [scaleOn, scaleLeft, scaleBottom]);
 
   useEffect(() => {
     liveRef.current?.layer.scene.replaceAll(toMarkerMap(markers));

@@ -129,6 +129,24 @@ export class MapController {
     this.layer?.scene.invalidateAll();
   }
 
+  /**
+   * Where the map shows the marker's anchor at this moment, in container pixels (also in the
+   * middle of a drag or pinch), or null for an unknown key.
+   */
+  markerScreenPoint(key: string): { x: number; y: number } | null {
+    const marker = this.layer?.scene.get(key);
+    const p = marker ? this.layer?.screenPointOf(marker.position) : null;
+    return p ? { x: p.x, y: p.y } : null;
+  }
+
+  /**
+   * Places every marker for the view as it is now and draws them, also in the middle of a drag
+   * or pinch (during which the markers otherwise follow the tiles as one picture).
+   */
+  placeMarkersNow(): void {
+    this.layer?.placeNow();
+  }
+
   /** Draws pending marker changes now rather than at the next frame. */
   flushMarkers(): void {
     this.layer?.flush();

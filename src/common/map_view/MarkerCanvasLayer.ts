@@ -7,9 +7,11 @@ import type { MapMarker } from './types';
 const PADDING = 0.15;
 
 /**
- * Leaflet layer that draws a {@link MarkerScene} on one canvas in the map's marker pane. The
- * canvas moves with the map while it is dragged and is redrawn once the move ends; between
- * moves, changes are drawn at most once an animation frame and only where they happened.
+ * Leaflet layer that draws a {@link MarkerScene} on one canvas in the map's marker pane. While
+ * the map is dragged the canvas moves with the tiles' pane, and while it is pinched or zoomed
+ * the canvas is scaled as a whole in the same event as the tiles (a transform, no drawing);
+ * once the map comes to rest it is placed over the view again and redrawn in that same event.
+ * Between moves, changes are drawn at most once an animation frame and only where they show.
  */
 export class MarkerCanvasLayer extends L.Layer {
   readonly scene = new MarkerScene();
@@ -17,10 +19,16 @@ export class MarkerCanvasLayer extends L.Layer {
   private ctx: CanvasRenderingContext2D | null = null;
   private frame = 0;
   private origin = L.point(0, 0);
+  /** Where the canvas is shown now: its top left in layer points and its scale (1 at rest). */
+  private shown = { at: L.point(0, 0), scale: 1 };
+  private pixelOrigin = L.point(0, 0);
   private leafletMap: L.Map | null = null;
   private ratio = 1;
   private center = L.latLng(0, 0);
   private zoom = 0;
+  /** The view the markers were last placed for, so the events of one move end place them once. */
+  private placedFor = '';
+  private shownCount = -1;
 
   constructor() {
     super();
@@ -37,6 +45,9 @@ export class MarkerCanvasLayer extends L.Layer {
     this.canvas = canvas;
     this.ctx = canvas.getContext('2d');
     this.getPane('markerPane')?.appendChild(canvas);
+    // positions become world points (zoom 0) once; a view only scales and shifts them
+    this.scene.setProjection((position: LatLng) => map.project([position.latitude, position.longitude], 0));
+    this.placedFor = '';
     this.reset();
     return this;
   }
@@ -57,9 +68,14 @@ export class MarkerCanvasLayer extends L.Layer {
       zoomend: () => this.reset(),
       moveend: () => this.reset(),
       resize: () => this.reset(),
+      // a pinch (and every zoom step) scales the canvas with the tiles
+      zoom: () => this.followZoom(this.leafletMap!.getCenter(), this.leafletMap!.getZoom()),
     };
     if (this.leafletMap?.options.zoomAnimation) {
-      events.zoomanim = (e) => this.animateZoom(e as L.ZoomAnimEvent);
+      events.zoomanim = (e) => {
+        const z = e as L.ZoomAnimEvent;
+        this.followZoom(z.center, z.zoom);
+      };
     }
     return events;
   }
@@ -68,26 +84,55 @@ export class MarkerCanvasLayer extends L.Layer {
   markerAt(containerPoint: L.Point): MapMarker | null {
     const map = this.leafletMap;
     if (!map) return null;
-    const layerPoint = map.containerPointToLayerPoint(containerPoint);
-    return this.scene.hitTest(layerPoint.x - this.origin.x, layerPoint.y - this.origin.y);
+    const p = map.containerPointToLayerPoint(containerPoint);
+    const { at, scale } = this.shown;
+    return this.scene.hitTest((p.x - at.x) / scale, (p.y - at.y) / scale);
+  }
+
+  /**
+   * Where the canvas shows a position now, in container pixels: where it was drawn, moved and
+   * scaled as the canvas is at this moment (so in the middle of a pinch it follows the pinch).
+   */
+  screenPointOf(position: LatLng): L.Point | null {
+    const map = this.leafletMap;
+    if (!map) return null;
+    const drawn = map.project([position.latitude, position.longitude], this.zoom).subtract(this.pixelOrigin).subtract(this.origin);
+    const { at, scale } = this.shown;
+    return map.layerPointToContainerPoint(drawn.multiplyBy(scale).add(at));
   }
 
   /** Draws pending changes now instead of at the next frame (benchmarks and tests). */
   flush(): void {
     if (this.frame) cancelAnimationFrame(this.frame);
     this.frame = 0;
-    if (this.ctx) this.scene.render(this.ctx);
+    this.draw();
+  }
+
+  /** Places every marker for the view as it is now and draws them, also in the middle of a move. */
+  placeNow(): void {
+    this.placedFor = '';
+    this.reset();
   }
 
   private schedule(): void {
     if (this.frame || !this.ctx) return;
     this.frame = requestAnimationFrame(() => {
       this.frame = 0;
-      if (this.ctx) this.scene.render(this.ctx);
+      this.draw();
     });
   }
 
-  /** Places the canvas over the view (plus padding) and projects every marker for it. */
+  private draw(): void {
+    if (!this.canvas) return;
+    if (this.ctx) this.scene.render(this.ctx);
+    // how many markers the layer holds, readable from outside (tests and benchmarks of any build)
+    if (this.scene.size !== this.shownCount) {
+      this.shownCount = this.scene.size;
+      this.canvas.setAttribute('data-markers', String(this.shownCount));
+    }
+  }
+
+  /** Places the canvas over the view (plus padding) and places every marker for it. */
   private reset(): void {
     const map = this.leafletMap;
     const canvas = this.canvas;
@@ -95,9 +140,19 @@ export class MarkerCanvasLayer extends L.Layer {
     const size = map.getSize();
     const min = map.containerPointToLayerPoint(size.multiplyBy(-PADDING)).round();
     const extent = size.multiplyBy(1 + PADDING * 2).round();
-    this.origin = min;
-    L.DomUtil.setPosition(canvas, min);
+    const zoom = map.getZoom();
+    const pixelOrigin = map.getPixelOrigin();
     const ratio = window.devicePixelRatio || 1;
+    const view = `${zoom}|${min.x}|${min.y}|${extent.x}|${extent.y}|${pixelOrigin.x}|${pixelOrigin.y}|${ratio}`;
+    if (view === this.placedFor) {
+      // the same view again (a move's end after its zoom's end): only the transform is undone
+      this.showAt(min, 1);
+      return;
+    }
+    this.placedFor = view;
+    this.origin = min;
+    this.pixelOrigin = pixelOrigin;
+    this.showAt(min, 1);
     this.ratio = ratio;
     const pw = Math.round(extent.x * ratio);
     const ph = Math.round(extent.y * ratio);
@@ -109,35 +164,46 @@ export class MarkerCanvasLayer extends L.Layer {
     canvas.style.height = `${extent.y}px`;
     this.ctx?.setTransform(ratio, 0, 0, ratio, 0, 0);
 
-    const zoom = map.getZoom();
     this.center = map.getCenter();
     this.zoom = zoom;
-    const worldWidth = map.options.crs?.scale(zoom) ?? 256 * 2 ** zoom;
-    const pixelOrigin = map.getPixelOrigin();
-    const centerX = map.project(map.getCenter(), zoom).x;
+    const crs = map.options.crs ?? L.CRS.EPSG3857;
     const ox = pixelOrigin.x + min.x;
     const oy = pixelOrigin.y + min.y;
-    this.scene.reproject(extent.x, extent.y, (position: LatLng) => {
-      const p = map.project([position.latitude, position.longitude], zoom);
-      // the copy of the world nearest the view
-      const x = p.x + Math.round((centerX - p.x) / worldWidth) * worldWidth;
-      return { x: x - ox, y: p.y - oy };
+    this.scene.setView({
+      width: extent.x,
+      height: extent.y,
+      scale: crs.scale(zoom) / crs.scale(0),
+      originX: ox,
+      originY: oy,
+      // the copy of the world nearest the view (maps that wrap their longitudes)
+      worldWidth: crs.infinite ? 0 : crs.scale(zoom),
+      centerX: map.project(this.center, zoom).x - ox,
     });
     this.flush();
   }
 
-  private animateZoom(e: L.ZoomAnimEvent): void {
+  /** The transform Leaflet gives its own renderers while a zoom animates or a pinch goes on. */
+  private followZoom(center: L.LatLng, zoom: number): void {
     const map = this.leafletMap;
     const canvas = this.canvas;
     if (!map || !canvas) return;
-    // the transform Leaflet gives its own renderers while a zoom animates
-    const scale = map.getZoomScale(e.zoom, this.zoom);
-    const viewHalf = map.getSize().multiplyBy(0.5 + PADDING);
-    const currentCenterPoint = map.project(this.center, e.zoom);
+    const scale = map.getZoomScale(zoom, this.zoom);
     const panePos = L.DomUtil.getPosition(map.getPane('mapPane') as HTMLElement);
-    const newPixelOrigin = map.project(e.center, e.zoom).subtract(map.getSize().divideBy(2)).add(panePos).round();
-    const topLeft = viewHalf.multiplyBy(-scale).add(currentCenterPoint).subtract(newPixelOrigin);
-    L.DomUtil.setTransform(canvas, topLeft, scale);
+    // the pixel origin the map takes for that centre and zoom (Leaflet's own rule)
+    const newPixelOrigin = map.project(center, zoom).subtract(map.getSize().divideBy(2)).add(panePos).round();
+    // a canvas point q stands for the world point q + origin + pixel origin at the zoom it was
+    // drawn at; at the new zoom that is scaled, and the new pixel origin taken off: the canvas's
+    // top left goes there (exact, so markers stay on the tiles however far the pinch goes)
+    const topLeft = this.origin.add(this.pixelOrigin).multiplyBy(scale).subtract(newPixelOrigin);
+    this.showAt(topLeft, scale);
+  }
+
+  private showAt(at: L.Point, scale: number): void {
+    if (!this.canvas) return;
+    this.shown = { at, scale };
+    // as Leaflet's own renderers: without 3D transforms the canvas is only moved
+    if (scale === 1 || !L.Browser.any3d) L.DomUtil.setPosition(this.canvas, at);
+    else L.DomUtil.setTransform(this.canvas, at, scale);
   }
 
   /** Device pixels per CSS pixel of the canvas. */

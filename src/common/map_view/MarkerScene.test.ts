@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LatLng } from '@/util/geo/LatLng';
-import { mergeAreas, MarkerScene, type SceneContext } from './MarkerScene';
+import { MarkerScene, tileAreas, type SceneContext } from './MarkerScene';
 import type { MapMarker, MarkerIcon } from './types';
 
 /** A context that records what is drawn where. */
@@ -131,17 +131,63 @@ describe('MarkerScene', () => {
     expect(s.hitTest(500, 85)?.id).toBe('off');
   });
 
-  it('merges overlapping dirty areas and grows them to whole pixels', () => {
-    expect(
-      mergeAreas([
-        { l: 0.5, t: 0, r: 10, b: 10 },
-        { l: 5, t: 5, r: 20, b: 20 },
-        { l: 100, t: 100, r: 110, b: 110 },
-      ]),
-    ).toEqual([
-      { l: -1, t: -1, r: 21, b: 21 },
-      { l: 99, t: 99, r: 111, b: 111 },
+  it('groups changed tiles into rectangles: runs in a row, the same runs in the rows below', () => {
+    const cols = 10;
+    const at = (x: number, y: number) => y * cols + x;
+    expect(tileAreas([at(2, 1), at(3, 1), at(2, 2), at(3, 2), at(7, 2), at(2, 4)], cols)).toEqual([
+      { l: 2, t: 1, r: 4, b: 3 },
+      { l: 7, t: 2, r: 8, b: 3 },
+      { l: 2, t: 4, r: 3, b: 5 }, // a row between closes the rectangle above
     ]);
+    // a run never wraps into the next row; runs of other columns stay apart
+    expect(tileAreas([at(9, 0), at(0, 1), at(0, 2), at(1, 2)], cols)).toEqual([
+      { l: 9, t: 0, r: 10, b: 1 },
+      { l: 0, t: 1, r: 1, b: 2 },
+      { l: 0, t: 2, r: 2, b: 3 },
+    ]);
+    expect(tileAreas([], cols)).toEqual([]);
+  });
+
+  it('a marker moving under the opaque body of one that stays put costs no drawing; one that shows is redrawn', () => {
+    const s = scene();
+    const solid: MarkerIcon = { image: { name: 'solid' } as unknown as CanvasImageSource, width: 80, height: 80, opaque: { l: 0, t: 0, r: 80, b: 80 } };
+    s.set('under', marker('under', 100, 80)); // 90..110 x 50..80
+    s.set('cover', marker('cover', 100, 100, { icon: solid, zIndex: 1 })); // 60..140 x 20..100
+    s.render(recorder().ctx);
+    const r = recorder();
+    s.setPosition('under', new LatLng(8.2, 10.3)); // 93..113 x 52..82: still under the cover
+    expect(s.needsRender).toBe(true);
+    s.render(r.ctx);
+    expect(r.draws).toHaveLength(0);
+    expect(r.clears).toHaveLength(0);
+    // out from under the cover it shows again, and the cover is drawn over what is left beneath
+    s.setPosition('under', new LatLng(13, 10));
+    s.render(r.ctx);
+    expect(new Set(r.draws.map((d) => (d.image as { name: string }).name))).toEqual(new Set(['a', 'solid']));
+    expect(s.hitTest(100, 115)?.id).toBe('under');
+    // a move within the same whole pixel needs no frame at all
+    s.setPosition('under', new LatLng(13.0001, 10.0001));
+    expect(s.needsRender).toBe(false);
+  });
+
+  it('projects a position once; a view change scales and shifts the projected points', () => {
+    const s = new MarkerScene();
+    let projections = 0;
+    s.setProjection((p) => {
+      projections++;
+      return { x: p.longitude, y: p.latitude };
+    });
+    const view = { width: 400, height: 400, scale: 10, originX: 0, originY: 0, worldWidth: 0, centerX: 200 };
+    s.setView(view);
+    s.set('m', marker('m', 200, 300)); // world point (20, 30)
+    s.setView({ ...view, scale: 20, originX: 200, originY: 400 }); // (20, 30) -> (200, 200)
+    s.setView({ ...view, scale: 20, originX: 250, originY: 400 });
+    expect(projections).toBe(1);
+    expect(s.hitTest(150, 190)?.id).toBe('m');
+    // with copies of the world, a marker is placed on the copy nearest the view's centre
+    s.setView({ ...view, width: 800, scale: 10, originX: 0, originY: 0, worldWidth: 360, centerX: 560 });
+    expect(s.hitTest(560, 290)?.id).toBe('m');
+    expect(projections).toBe(1);
   });
 
   it('does not draw what an opaque marker above hides when a neighbour changes', () => {

@@ -26,62 +26,91 @@ export interface SceneContext {
   drawImage(image: CanvasImageSource, dx: number, dy: number, dw: number, dh: number): void;
 }
 
+/**
+ * How the world points of the markers become canvas points in the current view: canvas x =
+ * world x × `scale` − `originX` (moved by whole copies of the world to lie nearest `centerX`
+ * when `worldWidth` is set), likewise y without the copies.
+ */
+export interface SceneView {
+  width: number;
+  height: number;
+  scale: number;
+  originX: number;
+  originY: number;
+  /** One copy of the world in canvas pixels; 0 draws every marker where it projects. */
+  worldWidth: number;
+  /** The canvas x of the view's centre. */
+  centerX: number;
+}
+
 interface Entry {
   key: string;
   marker: MapMarker;
   seq: number;
   z: number;
+  /** The position in world units: projected once per position, not per view. */
+  wx: number;
+  wy: number;
+  /** The icon is decoded and can be drawn. */
+  ready: boolean;
   /** Where the icon goes now, or null when it is not drawable or off the canvas. */
   rect: Rect | null;
+  /** The fully opaque part of the icon on the canvas, or null. */
+  cover: Rect | null;
   /** Where it was last drawn, or null. */
   drawn: Rect | null;
+  /** The grid cells it is listed in. */
   cells: number[];
+  dirty: boolean;
+  /** Its picture or stacking changed: its tiles are redrawn without asking whether it shows there. */
+  force: boolean;
+  /** Marks the markers a full redraw found visible. */
+  stamp: number;
 }
 
-const CELL = 64;
-/** Side of the tiles a changed area is redrawn in, CSS pixels. */
+/** Where a removed marker was, for the frame that clears it. */
+interface Vacated {
+  rect: Rect;
+  z: number;
+  seq: number;
+  force: boolean;
+}
+
+/** Side of the grid cells that list the markers over them, CSS pixels. */
+const CELL = 32;
+/** Side of the tiles that changes are redrawn in, CSS pixels: four to a cell. */
 const TILE = 16;
-/** Beyond this share of markers changed in one frame a full redraw is cheaper than clipping. */
-const FULL_REDRAW_SHARE = 0.25;
-const MAX_PARTIAL_RECTS = 400;
+/** Side of the squares a tile's coverage is tracked in (8 x 8 to a tile, 64 bits). */
+const SUB = 2;
+/** Beyond this share of the canvas's tiles changed in one frame, the whole canvas is redrawn. */
+const FULL_REDRAW_SHARE = 0.5;
+
+const NONE_VIEW: SceneView = { width: 0, height: 0, scale: 1, originX: 0, originY: 0, worldWidth: 0, centerX: 0 };
 
 function cellKey(cx: number, cy: number): number {
   return (cx + 32768) * 65536 + (cy + 32768);
 }
 
-function intersects(a: Rect, b: Rect): boolean {
-  return a.l < b.r && b.l < a.r && a.t < b.b && b.t < a.b;
+function sameRect(a: Rect | null, b: Rect | null): boolean {
+  if (a === b) return true;
+  return !!a && !!b && a.l === b.l && a.t === b.t && a.r === b.r && a.b === b.b;
 }
 
-/** Areas grown to whole pixels plus a pixel of margin, overlapping ones merged into their bounding box. */
-export function mergeAreas(rects: readonly Rect[]): Rect[] {
-  const out: Rect[] = [];
-  for (const r of rects) {
-    let a: Rect = { l: Math.floor(r.l) - 1, t: Math.floor(r.t) - 1, r: Math.ceil(r.r) + 1, b: Math.ceil(r.b) + 1 };
-    let merged = true;
-    while (merged) {
-      merged = false;
-      for (let i = 0; i < out.length; i++) {
-        const o = out[i];
-        if (intersects(o, a)) {
-          a = { l: Math.min(o.l, a.l), t: Math.min(o.t, a.t), r: Math.max(o.r, a.r), b: Math.max(o.b, a.b) };
-          out.splice(i, 1);
-          merged = true;
-          break;
-        }
-      }
-    }
-    out.push(a);
+/** Stacking order: higher z on top, then the key that appeared later. */
+function order(a: { z: number; seq: number }, b: { z: number; seq: number }): number {
+  return a.z - b.z || a.seq - b.seq;
+}
+
+/** Where the marker stands (or would stand) in a cell's list, which is sorted in stacking order. */
+function stackPlace(list: readonly { z: number; seq: number }[], e: { z: number; seq: number }): number {
+  let lo = 0;
+  let hi = list.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (order(list[mid], e) < 0) lo = mid + 1;
+    else hi = mid;
   }
-  return out;
-}
-
-/** True when the marker's opaque part hides the whole tile. */
-function covers(e: Entry, tile: Rect): boolean {
-  const o = e.marker.icon?.opaque;
-  const r = e.rect;
-  if (!o || !r || !imageReady(e.marker.icon!.image)) return false;
-  return r.l + o.l <= tile.l && r.t + o.t <= tile.t && r.l + o.r >= tile.r && r.t + o.b >= tile.b;
+  return lo;
 }
 
 function imageReady(image: CanvasImageSource): boolean {
@@ -91,31 +120,108 @@ function imageReady(image: CanvasImageSource): boolean {
   return true;
 }
 
-function byOrder(a: Entry, b: Entry): number {
-  return a.z - b.z || a.seq - b.seq;
+// A tile's coverage as 8 rows of 8 bits: rows 0-3 in `lo`, rows 4-7 in `hi`. The mask functions
+// write their result here rather than allocate.
+let maskLo = 0;
+let maskHi = 0;
+
+/**
+ * The squares of the tile at (tl, tt) that the rectangle touches (`inner` false) or fully covers
+ * (`inner` true), clipped to the tile's `w` x `h`.
+ */
+function mask(l: number, t: number, r: number, b: number, tl: number, tt: number, w: number, h: number, inner: boolean): void {
+  const x0 = Math.max(0, l - tl);
+  const y0 = Math.max(0, t - tt);
+  const x1 = Math.min(w, r - tl);
+  const y1 = Math.min(h, b - tt);
+  maskLo = 0;
+  maskHi = 0;
+  if (x1 <= x0 || y1 <= y0) return;
+  let c0: number;
+  let c1: number;
+  let r0: number;
+  let r1: number;
+  if (inner) {
+    c0 = Math.ceil(x0 / SUB);
+    r0 = Math.ceil(y0 / SUB);
+    // a tile edge that is not a whole square counts as covered when the rectangle reaches it
+    c1 = x1 >= w ? 8 : Math.floor(x1 / SUB);
+    r1 = y1 >= h ? 8 : Math.floor(y1 / SUB);
+  } else {
+    c0 = Math.floor(x0 / SUB);
+    r0 = Math.floor(y0 / SUB);
+    c1 = Math.ceil(x1 / SUB);
+    r1 = Math.ceil(y1 / SUB);
+  }
+  if (c1 > 8) c1 = 8;
+  if (r1 > 8) r1 = 8;
+  if (c1 <= c0 || r1 <= r0) return;
+  const bits = (1 << c1) - (1 << c0);
+  for (let row = r0; row < r1; row++) {
+    if (row < 4) maskLo |= bits << (row * 8);
+    else maskHi |= bits << ((row - 4) * 8);
+  }
 }
 
 /**
- * The markers of one map as a flat scene on a single canvas: a uniform grid over the canvas
- * finds the markers under a point or a changed area, so a frame in which a few markers moved
- * clears and redraws only the areas they left and entered (clipped, in z-order), and a tap
- * finds the top marker under the finger without looking at the others.
+ * Whole tiles (row × `cols` + column) grouped into rectangles, in tile units: runs of neighbours
+ * in a row, and runs of the same columns in neighbouring rows as one.
+ */
+export function tileAreas(tiles: Iterable<number>, cols: number): Rect[] {
+  const keys = [...tiles].sort((a, b) => a - b);
+  const out: Rect[] = [];
+  let row = -2;
+  /** The rectangles of the row above, by their columns, which a run of the same columns extends. */
+  let above = new Map<number, Rect>();
+  let current = new Map<number, Rect>();
+  for (let i = 0; i < keys.length; ) {
+    const ty = Math.floor(keys[i] / cols);
+    if (ty !== row) {
+      above = ty === row + 1 ? current : new Map();
+      current = new Map();
+      row = ty;
+    }
+    const l = keys[i] % cols;
+    let r = l + 1;
+    i++;
+    while (i < keys.length && r < cols && keys[i] === ty * cols + r) {
+      r++;
+      i++;
+    }
+    const columns = l * 65536 + r;
+    let area = above.get(columns);
+    if (area) {
+      area.b = ty + 1;
+    } else {
+      area = { l, t: ty, r, b: ty + 1 };
+      out.push(area);
+    }
+    current.set(columns, area);
+  }
+  return out;
+}
+
+/**
+ * The markers of one map as a flat scene on a single canvas. A grid over the canvas lists, per
+ * cell, the markers over it in stacking order; a frame in which a few markers moved redraws
+ * only the 16-pixel tiles where a moved marker showed before or shows now (a marker under the
+ * opaque body of a marker that stayed put changes no pixel), and in each such tile only the
+ * markers that are not hidden there. A tap finds the top marker under the finger from its cell.
  *
- * The scene knows nothing of the map: a projector turns positions into canvas points, and the
- * owner calls {@link reproject} whenever the view changes and {@link render} once a frame when
- * {@link needsRender} is true.
+ * Positions are projected into world units once per position (a projector set with
+ * {@link setProjection}); a view change ({@link setView}: pan, zoom, resize) only scales and
+ * shifts them. The owner calls {@link render} once a frame when {@link needsRender} is true.
  */
 export class MarkerScene {
   private readonly entries = new Map<string, Entry>();
-  private readonly grid = new Map<number, Set<Entry>>();
+  private readonly grid = new Map<number, Entry[]>();
   private readonly dirty = new Set<Entry>();
-  /** Areas left behind by removed markers. */
-  private vacated: Rect[] = [];
+  private vacated: Vacated[] = [];
   private fullRedraw = true;
   private sorted: Entry[] | null = null;
   private seq = 0;
-  private width = 0;
-  private height = 0;
+  private stamp = 0;
+  private view: SceneView = NONE_VIEW;
   private project: (position: LatLng) => ScreenPoint = () => ({ x: NaN, y: NaN });
   /** Called when a frame is needed (the owner schedules one). */
   onInvalidate: () => void = () => undefined;
@@ -136,42 +242,89 @@ export class MarkerScene {
     return this.entries.get(key)?.marker;
   }
 
-  /** Sets the canvas size and the projector of the current view; every marker is placed anew. */
-  reproject(width: number, height: number, project: (position: LatLng) => ScreenPoint): void {
-    this.width = width;
-    this.height = height;
+  /** Sets the projector from positions to world points; every marker is projected anew (once). */
+  setProjection(project: (position: LatLng) => ScreenPoint): void {
     this.project = project;
+    for (const e of this.entries.values()) this.toWorld(e);
+  }
+
+  /** Sets the canvas size and the view; every marker is placed anew from its world point. */
+  setView(view: SceneView): void {
+    this.view = view;
     this.grid.clear();
-    for (const e of this.entries.values()) {
+    // listed in stacking order, so every cell's list comes out sorted
+    for (const e of this.ordered()) {
       e.cells = [];
-      e.rect = this.place(e.marker);
-      this.index(e);
+      this.place(e);
+      if (!e.rect) continue;
+      this.forCellKeys(e.rect, (k) => {
+        this.cellList(k).push(e);
+        e.cells.push(k);
+      });
     }
-    this.dirty.clear();
-    this.vacated = [];
     this.invalidateAll();
+  }
+
+  /** The projector and the canvas size at once, the projector's points being canvas points. */
+  reproject(width: number, height: number, project: (position: LatLng) => ScreenPoint): void {
+    this.setProjection(project);
+    this.setView({ ...NONE_VIEW, width, height });
   }
 
   /** Adds or replaces the marker under the key. The same object again changes nothing. */
   set(key: string, marker: MapMarker): void {
     const e = this.entries.get(key);
-    if (e) {
-      if (e.marker === marker) return;
-      const z = marker.zIndex ?? 0;
-      if (z !== e.z) this.sorted = null;
-      e.marker = marker;
-      e.z = z;
-      this.move(e, this.place(marker));
-      this.markDirty(e);
-    } else {
-      const entry: Entry = { key, marker, seq: this.seq++, z: marker.zIndex ?? 0, rect: null, drawn: null, cells: [] };
-      entry.rect = this.place(marker);
+    if (!e) {
+      const entry: Entry = {
+        key,
+        marker,
+        seq: this.seq++,
+        z: marker.zIndex ?? 0,
+        wx: NaN,
+        wy: NaN,
+        ready: false,
+        rect: null,
+        cover: null,
+        drawn: null,
+        cells: [],
+        dirty: false,
+        force: false,
+        stamp: 0,
+      };
       this.entries.set(key, entry);
-      this.index(entry);
       this.sorted = null;
-      this.markDirty(entry);
+      entry.ready = !!marker.icon && imageReady(marker.icon.image);
+      this.toWorld(entry);
+      this.place(entry);
+      this.index(entry);
+      this.markDirty(entry, false);
+      this.watchIcon(entry);
+      return;
     }
-    this.watchIcon(key, marker);
+    const old = e.marker;
+    if (old === marker) return;
+    e.marker = marker;
+    const looks = old.icon !== marker.icon || old.anchor?.x !== marker.anchor?.x || old.anchor?.y !== marker.anchor?.y;
+    if (old.position !== marker.position && !old.position.equals(marker.position)) this.toWorld(e);
+    const z = marker.zIndex ?? 0;
+    if (z !== e.z || looks) {
+      this.unindex(e);
+      e.z = z;
+      this.sorted = null;
+      e.ready = !!marker.icon && imageReady(marker.icon.image);
+      this.place(e);
+      this.index(e);
+      this.markDirty(e, true);
+      if (looks) this.watchIcon(e);
+      return;
+    }
+    const before = e.rect;
+    this.place(e);
+    // a move within the same whole pixel leaves the picture as it is
+    if (sameRect(before, e.rect)) return;
+    this.unindex(e);
+    this.index(e);
+    this.markDirty(e, false);
   }
 
   /** Moves the marker under the key (the fast path of live position updates). */
@@ -186,11 +339,12 @@ export class MarkerScene {
     if (!e) return;
     this.unindex(e);
     this.entries.delete(key);
-    this.dirty.delete(e);
+    if (e.dirty) this.dirty.delete(e);
     this.sorted = null;
     if (e.drawn) {
-      this.vacated.push(e.drawn);
-      this.onInvalidate();
+      const wasIdle = !this.needsRender;
+      this.vacated.push({ rect: e.drawn, z: e.z, seq: e.seq, force: e.force });
+      if (wasIdle) this.onInvalidate();
     }
   }
 
@@ -211,157 +365,255 @@ export class MarkerScene {
 
   /** The top-most marker whose icon covers the canvas point, or null. */
   hitTest(x: number, y: number): MapMarker | null {
-    const cell = this.grid.get(cellKey(Math.floor(x / CELL), Math.floor(y / CELL)));
-    if (!cell) return null;
-    let best: Entry | null = null;
-    for (const e of cell) {
-      const r = e.rect;
-      if (!r || x < r.l || x >= r.r || y < r.t || y >= r.b) continue;
-      if (!best || byOrder(e, best) > 0) best = e;
+    const list = this.grid.get(cellKey(Math.floor(x / CELL), Math.floor(y / CELL)));
+    if (!list) return null;
+    for (let i = list.length - 1; i >= 0; i--) {
+      const r = list[i].rect;
+      if (r && x >= r.l && x < r.r && y >= r.t && y < r.b) return list[i].marker;
     }
-    return best ? best.marker : null;
+    return null;
   }
 
   /** Draws what changed since the last frame (everything after a view change). */
   render(ctx: SceneContext): void {
     if (!this.needsRender) return;
-    const rects: Rect[] = [...this.vacated];
-    if (!this.fullRedraw) {
-      for (const e of this.dirty) {
-        if (e.drawn) rects.push(e.drawn);
-        if (e.rect) rects.push(e.rect);
+    if (this.fullRedraw) {
+      this.renderAll(ctx);
+    } else {
+      const tiles = this.changedTiles();
+      const cols = Math.ceil(this.view.width / TILE);
+      const rows = Math.ceil(this.view.height / TILE);
+      if (tiles.size > cols * rows * FULL_REDRAW_SHARE) {
+        this.renderAll(ctx);
+      } else {
+        for (const area of tileAreas(tiles, cols)) this.renderArea(ctx, area);
+        for (const e of this.dirty) e.drawn = e.ready ? e.rect : null;
       }
-      const tooMany = this.dirty.size > Math.max(32, this.entries.size * FULL_REDRAW_SHARE) || rects.length > MAX_PARTIAL_RECTS;
-      if (tooMany) this.fullRedraw = true;
     }
-    if (this.fullRedraw) this.renderAll(ctx);
-    else this.renderAreas(ctx, rects);
+    for (const e of this.dirty) {
+      e.dirty = false;
+      e.force = false;
+    }
     this.dirty.clear();
     this.vacated = [];
     this.fullRedraw = false;
   }
 
-  private renderAll(ctx: SceneContext): void {
-    ctx.clearRect(0, 0, this.width, this.height);
-    if (!this.sorted) this.sorted = [...this.entries.values()].sort(byOrder);
-    for (const e of this.sorted) {
-      e.drawn = null;
-      if (e.rect) this.draw(ctx, e);
+  /** Redraws every marker at the next frame. */
+  invalidateAll(): void {
+    this.fullRedraw = true;
+    this.onInvalidate();
+  }
+
+  /** The tiles (row × columns + column) in which some change shows. */
+  private changedTiles(): Set<number> {
+    const tiles = new Set<number>();
+    for (const e of this.dirty) {
+      if (e.drawn) this.addCause(tiles, e.drawn, e, e.force);
+      if (e.rect && e.ready) this.addCause(tiles, e.rect, e, e.force);
+    }
+    for (const v of this.vacated) this.addCause(tiles, v.rect, v, v.force);
+    return tiles;
+  }
+
+  /** Adds the tiles under the rectangle in which the marker of that stacking place can show. */
+  private addCause(tiles: Set<number>, r: Rect, at: { z: number; seq: number }, force: boolean): void {
+    const { width, height } = this.view;
+    const cols = Math.ceil(width / TILE);
+    const tx0 = Math.max(0, Math.floor(r.l / TILE));
+    const ty0 = Math.max(0, Math.floor(r.t / TILE));
+    const tx1 = Math.min(cols - 1, Math.floor((r.r - 1) / TILE));
+    const ty1 = Math.min(Math.ceil(height / TILE) - 1, Math.floor((r.b - 1) / TILE));
+    for (let ty = ty0; ty <= ty1; ty++) {
+      for (let tx = tx0; tx <= tx1; tx++) {
+        const k = ty * cols + tx;
+        if (tiles.has(k)) continue;
+        if (force || !this.hiddenIn(tx, ty, r, at)) tiles.add(k);
+      }
     }
   }
 
-  private renderAreas(ctx: SceneContext, rects: Rect[]): void {
-    for (const e of this.dirty) e.drawn = null;
-    for (const a of mergeAreas(rects)) {
-      const candidates: Entry[] = [];
-      const seen = new Set<Entry>();
-      this.forCells(a, (set) => {
-        for (const e of set) {
-          if (!seen.has(e) && e.rect && intersects(e.rect, a)) {
-            seen.add(e);
-            candidates.push(e);
-          }
+  /**
+   * Whether, in the tile, the rectangle lies wholly under opaque parts of markers stacked above
+   * `at` that did not change this frame: then nothing at that stacking place shows there, before
+   * or after the change.
+   */
+  private hiddenIn(tx: number, ty: number, r: Rect, at: { z: number; seq: number }): boolean {
+    const tl = tx * TILE;
+    const tt = ty * TILE;
+    const w = Math.min(TILE, this.view.width - tl);
+    const h = Math.min(TILE, this.view.height - tt);
+    mask(r.l, r.t, r.r, r.b, tl, tt, w, h, false);
+    let lo = maskLo;
+    let hi = maskHi;
+    if (lo === 0 && hi === 0) return true;
+    const list = this.grid.get(cellKey(tx >> 1, ty >> 1));
+    if (!list) return false;
+    for (let i = list.length - 1; i >= 0; i--) {
+      const e = list[i];
+      if (order(e, at) <= 0) return false;
+      const c = e.cover;
+      if (!c || e.dirty || c.r <= tl || c.l >= tl + w || c.b <= tt || c.t >= tt + h) continue;
+      mask(c.l, c.t, c.r, c.b, tl, tt, w, h, true);
+      lo &= ~maskLo;
+      hi &= ~maskHi;
+      if (lo === 0 && hi === 0) return true;
+    }
+    return false;
+  }
+
+  /** The markers that show in the tile, top-most first: the others lie under opaque parts of these. */
+  private visibleIn(tx: number, ty: number, out: Entry[]): void {
+    const tl = tx * TILE;
+    const tt = ty * TILE;
+    const w = Math.min(TILE, this.view.width - tl);
+    const h = Math.min(TILE, this.view.height - tt);
+    const list = this.grid.get(cellKey(tx >> 1, ty >> 1));
+    if (!list) return;
+    mask(tl, tt, tl + w, tt + h, tl, tt, w, h, false);
+    let lo = maskLo;
+    let hi = maskHi;
+    for (let i = list.length - 1; i >= 0; i--) {
+      const e = list[i];
+      const r = e.rect;
+      if (!r || !e.ready || r.r <= tl || r.l >= tl + w || r.b <= tt || r.t >= tt + h) continue;
+      mask(r.l, r.t, r.r, r.b, tl, tt, w, h, false);
+      if ((maskLo & lo) === 0 && (maskHi & hi) === 0) continue;
+      out.push(e);
+      const c = e.cover;
+      if (!c) continue;
+      mask(c.l, c.t, c.r, c.b, tl, tt, w, h, true);
+      lo &= ~maskLo;
+      hi &= ~maskHi;
+      if (lo === 0 && hi === 0) return;
+    }
+  }
+
+  /** Clears an area of whole tiles and draws, clipped to it and bottom up, the markers that show in its tiles. */
+  private renderArea(ctx: SceneContext, a: Rect): void {
+    const stamp = ++this.stamp;
+    const shown: Entry[] = [];
+    const all: Entry[] = [];
+    for (let ty = a.t; ty < a.b; ty++) {
+      for (let tx = a.l; tx < a.r; tx++) {
+        shown.length = 0;
+        this.visibleIn(tx, ty, shown);
+        for (const e of shown) {
+          if (e.stamp === stamp) continue;
+          e.stamp = stamp;
+          all.push(e);
         }
-      });
-      candidates.sort(byOrder);
-      if (!candidates.some((e) => e.marker.icon?.opaque)) {
-        // nothing hides anything: the area in one go
-        ctx.save();
-        ctx.beginPath();
-        ctx.rect(a.l, a.t, a.r - a.l, a.b - a.t);
-        ctx.clip();
-        ctx.clearRect(a.l, a.t, a.r - a.l, a.b - a.t);
-        for (const e of candidates) this.draw(ctx, e);
-        ctx.restore();
-        continue;
       }
-      // Small tiles, each drawn from the top-most marker whose opaque part hides the whole tile
-      // upwards: in a crowd most of the markers under a changed spot are never touched. One plain
-      // rectangle clip per tile is cheap to raster, unlike a clip path of many rectangles.
-      for (let ty = a.t; ty < a.b; ty += TILE) {
-        for (let tx = a.l; tx < a.r; tx += TILE) {
-          const tile = { l: tx, t: ty, r: Math.min(a.r, tx + TILE), b: Math.min(a.b, ty + TILE) };
-          let from = 0;
-          let any = false;
-          for (let i = candidates.length - 1; i >= 0; i--) {
-            const e = candidates[i];
-            if (!intersects(e.rect as Rect, tile)) continue;
-            any = true;
-            if (covers(e, tile)) {
-              from = i;
-              break;
-            }
-          }
-          ctx.save();
-          ctx.beginPath();
-          ctx.rect(tile.l, tile.t, tile.r - tile.l, tile.b - tile.t);
-          ctx.clip();
-          ctx.clearRect(tile.l, tile.t, tile.r - tile.l, tile.b - tile.t);
-          if (any) {
-            for (let i = from; i < candidates.length; i++) {
-              if (intersects(candidates[i].rect as Rect, tile)) this.draw(ctx, candidates[i]);
-            }
-          }
-          ctx.restore();
+    }
+    all.sort(order);
+    const l = a.l * TILE;
+    const t = a.t * TILE;
+    const w = Math.min(a.r * TILE, this.view.width) - l;
+    const h = Math.min(a.b * TILE, this.view.height) - t;
+    ctx.save();
+    ctx.beginPath();
+    ctx.rect(l, t, w, h);
+    ctx.clip();
+    ctx.clearRect(l, t, w, h);
+    for (const e of all) this.draw(ctx, e);
+    ctx.restore();
+  }
+
+  /** Clears the canvas and draws, bottom up and unclipped, every marker that shows somewhere. */
+  private renderAll(ctx: SceneContext): void {
+    const { width, height } = this.view;
+    ctx.clearRect(0, 0, width, height);
+    const stamp = ++this.stamp;
+    const cols = Math.ceil(width / TILE);
+    const rows = Math.ceil(height / TILE);
+    const shown: Entry[] = [];
+    for (const key of this.grid.keys()) {
+      const cx = Math.floor(key / 65536) - 32768;
+      const cy = (key % 65536) - 32768;
+      for (let ty = cy * 2; ty < cy * 2 + 2; ty++) {
+        if (ty < 0 || ty >= rows) continue;
+        for (let tx = cx * 2; tx < cx * 2 + 2; tx++) {
+          if (tx < 0 || tx >= cols) continue;
+          shown.length = 0;
+          this.visibleIn(tx, ty, shown);
+          for (const e of shown) e.stamp = stamp;
         }
       }
-      for (const e of candidates) if (e.rect && e.marker.icon && imageReady(e.marker.icon.image)) e.drawn = e.rect;
+    }
+    for (const e of this.ordered()) {
+      e.drawn = e.rect && e.ready ? e.rect : null;
+      if (e.stamp === stamp) this.draw(ctx, e);
     }
   }
 
   private draw(ctx: SceneContext, e: Entry): void {
-    const icon = e.marker.icon;
     const r = e.rect;
-    if (!icon || !r || !imageReady(icon.image)) return;
+    const icon = e.marker.icon;
+    if (!r || !icon) return;
     ctx.drawImage(icon.image, r.l, r.t, r.r - r.l, r.b - r.t);
-    e.drawn = r;
   }
 
-  /** The icon's rectangle at the marker's position, or null when nothing can be drawn there. */
-  private place(marker: MapMarker): Rect | null {
-    const icon = marker.icon;
-    if (!icon || !(icon.width > 0) || !(icon.height > 0)) return null;
-    const p = this.project(marker.position);
-    if (!Number.isFinite(p.x) || !Number.isFinite(p.y)) return null;
-    const anchor = marker.anchor ?? ANCHOR_BOTTOM_CENTER;
+  private ordered(): Entry[] {
+    if (!this.sorted) this.sorted = [...this.entries.values()].sort(order);
+    return this.sorted;
+  }
+
+  private toWorld(e: Entry): void {
+    const p = this.project(e.marker.position);
+    e.wx = p.x;
+    e.wy = p.y;
+  }
+
+  /** The icon's rectangle (and opaque part) at the marker's world point in the current view. */
+  private place(e: Entry): void {
+    e.rect = null;
+    e.cover = null;
+    const icon = e.marker.icon;
+    if (!icon || !(icon.width > 0) || !(icon.height > 0)) return;
+    const v = this.view;
+    let x = e.wx * v.scale - v.originX;
+    const y = e.wy * v.scale - v.originY;
+    if (!Number.isFinite(x) || !Number.isFinite(y)) return;
+    if (v.worldWidth > 0) x += Math.round((v.centerX - x) / v.worldWidth) * v.worldWidth;
+    const anchor = e.marker.anchor ?? ANCHOR_BOTTOM_CENTER;
     // whole pixels keep partial redraws seamless
-    const l = Math.round(p.x - anchor.x * icon.width);
-    const t = Math.round(p.y - anchor.y * icon.height);
-    const rect = { l, t, r: l + icon.width, b: t + icon.height };
-    if (rect.r <= 0 || rect.b <= 0 || rect.l >= this.width || rect.t >= this.height) return null;
-    return rect;
+    const l = Math.round(x - anchor.x * icon.width);
+    const t = Math.round(y - anchor.y * icon.height);
+    const r = l + icon.width;
+    const b = t + icon.height;
+    if (r <= 0 || b <= 0 || l >= v.width || t >= v.height) return;
+    e.rect = { l, t, r, b };
+    const o = icon.opaque;
+    if (o && e.ready) e.cover = { l: l + o.l, t: t + o.t, r: l + o.r, b: t + o.b };
   }
 
-  private move(e: Entry, rect: Rect | null): void {
-    const old = e.rect;
-    if (old && rect && old.l === rect.l && old.t === rect.t && old.r === rect.r && old.b === rect.b) {
-      e.rect = rect;
-      return;
+  private cellList(k: number): Entry[] {
+    let list = this.grid.get(k);
+    if (!list) {
+      list = [];
+      this.grid.set(k, list);
     }
-    this.unindex(e);
-    e.rect = rect;
-    this.index(e);
+    return list;
   }
 
+  /** Lists the marker in the cells under its rectangle, at its stacking place. */
   private index(e: Entry): void {
     if (!e.rect) return;
     this.forCellKeys(e.rect, (k) => {
-      let set = this.grid.get(k);
-      if (!set) {
-        set = new Set();
-        this.grid.set(k, set);
-      }
-      set.add(e);
+      const list = this.cellList(k);
+      list.splice(stackPlace(list, e), 0, e);
       e.cells.push(k);
     });
   }
 
+  /** Takes the marker out of its cells (found by its stacking place, which must not have changed yet). */
   private unindex(e: Entry): void {
     for (const k of e.cells) {
-      const set = this.grid.get(k);
-      if (!set) continue;
-      set.delete(e);
-      if (set.size === 0) this.grid.delete(k);
+      const list = this.grid.get(k);
+      if (!list) continue;
+      const at = stackPlace(list, e);
+      if (list[at] === e) list.splice(at, 1);
+      if (list.length === 0) this.grid.delete(k);
     }
     e.cells = [];
   }
@@ -374,40 +626,32 @@ export class MarkerScene {
     for (let cx = x0; cx <= x1; cx++) for (let cy = y0; cy <= y1; cy++) fn(cellKey(cx, cy));
   }
 
-  private forCells(r: Rect, fn: (set: Set<Entry>) => void): void {
-    this.forCellKeys(r, (k) => {
-      const set = this.grid.get(k);
-      if (set) fn(set);
-    });
-  }
-
-  private markDirty(e: Entry): void {
+  private markDirty(e: Entry, force: boolean): void {
     if (this.fullRedraw) return;
+    if (force) e.force = true;
+    if (e.dirty) return;
     const wasIdle = !this.needsRender;
+    e.dirty = true;
     this.dirty.add(e);
     if (wasIdle) this.onInvalidate();
   }
 
-  /** Redraws every marker at the next frame. */
-  invalidateAll(): void {
-    this.fullRedraw = true;
-    this.onInvalidate();
-  }
-
-  /** An image that is still loading gets its marker redrawn once it has arrived. */
-  private watchIcon(key: string, marker: MapMarker): void {
+  /** An image that is still loading gets its marker drawn once it has arrived. */
+  private watchIcon(e: Entry): void {
+    const marker = e.marker;
     const image = marker.icon?.image;
-    if (!image || imageReady(image)) return;
+    if (!image || e.ready) return;
     if (typeof HTMLImageElement === 'undefined' || !(image instanceof HTMLImageElement)) return;
     image.addEventListener(
       'load',
       () => {
-        const e = this.entries.get(key);
-        if (e && e.marker === marker) {
-          e.rect = null;
-          this.move(e, this.place(marker));
-          this.markDirty(e);
-        }
+        const now = this.entries.get(e.key);
+        if (now !== e || e.marker !== marker) return;
+        this.unindex(e);
+        e.ready = true;
+        this.place(e);
+        this.index(e);
+        this.markDirty(e, true);
       },
       { once: true },
     );

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject, type JsonValue } from '@/common/json/LosslessJson';
+import { isJsonObject, isLosslessNumber, type JsonObject, type JsonValue } from '@/common/json/LosslessJson';
 import { readRecord, type FieldSpec } from './recordJson';
 
 /** Turns a present (non-null) "data" value into T; throws when it has the wrong shape. */
@@ -42,6 +42,11 @@ export const Decoders = {
     if (typeof v !== 'string') throw typeError('text', v);
     return v;
   }) as DataDecoder<string>,
+  /** A count or code: "data" must be a JSON integer ("2" and 2.5 fail). */
+  int: ((v) => {
+    if (isLosslessNumber(v) && /^-?\d+$/.test(v.value)) return Number(v.value);
+    throw typeError('an integer', v);
+  }) as DataDecoder<number>,
   untyped: ((v) => v) as DataDecoder<JsonValue>,
   model<T>(fromJson: (json: JsonObject) => T): DataDecoder<T> {
     return (v) => {

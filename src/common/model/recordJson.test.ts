@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { jsonId, parseJson, stringifyJson, type JsonObject } from '@/common/json/LosslessJson';
 import { Logger } from '@/util/Logger';
-import { JsonTypeError, listOf, readRecord, writeRecord, type FieldKind, type FieldSpec, type ReadMode } from './recordJson';
+import { JsonTypeError, listOf, readRecord, recordOf, reordered, writeRecord, type FieldKind, type FieldSpec, type ReadMode } from './recordJson';
 
 const THROWS = Symbol('throws');
 
@@ -62,6 +62,10 @@ describe('reading each kind', () => {
     ['textList', '["a"]', ['a'], ['a']],
     ['textList', '[1,"a"]', THROWS, ['1', 'a']],
     ['text', 'null', 'default', 'default'],
+    ['textOrNum', '"12.50"', '12.50', '12.50'],
+    ['textOrNum', '12.5', 12.5, 12.5],
+    ['textOrNum', 'true', THROWS, 'true'],
+    ['textOrNum', '[1]', THROWS, '[1]'],
   ] as [FieldKind, string, unknown, unknown][])('%s from %s: strict %o, lenient %o', (kind, value, strict, lenient) => {
     expect(readOne(kind, value, 'strict')).toEqual(strict);
     expect(readOne(kind, value, 'lenient')).toEqual(lenient);
@@ -135,6 +139,12 @@ describe('writing', () => {
     expect(write([['v', kind as FieldKind]], { v: value })).toBe(`{"v":${json}}`);
   });
 
+  it.each(['"12.50"', '12.50', '"0"', '1790000000000000004'])('writes a text-or-number back as it came: %s', (text) => {
+    const spec: FieldSpec[] = [['v', 'textOrNum']];
+    const record = readRecord({}, parseJson(`{"v":${text}}`), 'Row', spec);
+    expect(write(spec, record)).toBe(`{"v":${text}}`);
+  });
+
   it('writes ids through jsonId, leading zeros dropped', () => {
     expect(stringifyJson(jsonId('007'))).toBe('7');
     expect(stringifyJson(jsonId('-0'))).toBe('0');
@@ -151,5 +161,49 @@ describe('writing', () => {
     ];
     expect(write(spec, {})).toBe('{"b key":null,"a":null,"nullRows":null}');
     expect(write(spec, { b: '', rows: [row] }, true)).toBe('{"b key":null,"a":null,"rows":[{"n":1}],"nullRows":null}');
+  });
+
+  it('writes a second order that names every key once, and refuses one that does not', () => {
+    const spec: FieldSpec[] = [
+      ['a', 'int'],
+      ['b', 'text', 'b key'],
+      ['c', 'int'],
+    ];
+    const second = reordered(spec, ['c', 'a', 'b key']);
+    expect(write([...second], { a: 1, b: 'x', c: 3 })).toBe('{"c":3,"a":1,"b key":"x"}');
+    expect(() => reordered(spec, ['c', 'a'])).toThrow('left out: b key');
+    expect(() => reordered(spec, ['c', 'a', 'a'])).toThrow('"a"');
+    expect(() => reordered(spec, ['c', 'a', 'b'])).toThrow('"b"');
+  });
+});
+
+describe('nested records', () => {
+  class Inner {
+    n?: number;
+    static fromJson(j: JsonObject): Inner {
+      return readRecord(new Inner(), j, 'Inner', [['n', 'int']]);
+    }
+    toJson(): JsonObject {
+      return writeRecord(this, [['n', 'int']]);
+    }
+  }
+  const spec: FieldSpec[] = [
+    ['inner', recordOf(Inner.fromJson)],
+    ['always', recordOf(Inner.fromJson, true)],
+  ];
+
+  it('reads a nested object with its own reader, writes it only when present unless asked', () => {
+    const read = readRecord<{ inner?: Inner; always?: Inner }>({}, parseJson('{"inner":{"n":2},"always":null}'), 'Outer', spec);
+    expect(read.inner).toBeInstanceOf(Inner);
+    expect(stringifyJson(writeRecord(read, spec))).toBe('{"inner":{"n":2},"always":null}');
+    expect(stringifyJson(writeRecord({}, spec))).toBe('{"always":null}');
+  });
+
+  it('fails a nested value that is no object, or holds a bad value, when strict; leaves it out when lenient', () => {
+    for (const json of ['{"inner":[1]}', '{"inner":"x"}', '{"inner":{"n":"2"}}']) {
+      expect(() => readRecord({}, parseJson(json), 'Outer', spec)).toThrow(JsonTypeError);
+    }
+    const lenient = readRecord<{ inner?: Inner }>({}, parseJson('{"inner":[1]}'), 'Outer', spec, 'lenient');
+    expect(lenient.inner).toBeUndefined();
   });
 });

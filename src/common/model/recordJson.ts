@@ -17,9 +17,12 @@ import { formatDateTimeToSecond, parseIsoDateTime } from './dateTime';
  * - real: any JSON number, written back as a real ("12.0");
  * - bool: true or false;
  * - any: whatever the key holds, unchecked, written back unchanged;
+ * - textOrNum: a JSON string or number, kept as it came (a text as text, a number as a JS number
+ *   with its source text) and written back the same way; for keys a server sends either way;
  * - dateTime: an ISO 8601 text read into a date, written "yyyy-MM-dd HH:mm:ss";
  * - anyList: a list whose elements stay as they came; textList: a list of texts;
- * - a list of records (`listOf`): a list of JSON objects, each read by the record's own reader.
+ * - a list of records (`listOf`): a list of JSON objects, each read by the record's own reader;
+ * - a nested record (`recordOf`): a JSON object read by the record's own reader.
  *
  * Two modes. Strict (the default): an absent or null key leaves the field's default, a value of
  * another JSON type throws a {@link JsonTypeError} naming the record and the key, and the whole
@@ -29,18 +32,27 @@ import { formatDateTimeToSecond, parseIsoDateTime } from './dateTime';
  * line) and never fails the reply. A list key that holds no list fails in both modes, and so
  * does a record list element that does not read.
  */
-export type ScalarKind = 'text' | 'num' | 'numId' | 'int' | 'id' | 'real' | 'bool' | 'any' | 'dateTime' | 'anyList' | 'textList';
+export type ScalarKind = 'text' | 'num' | 'numId' | 'int' | 'id' | 'real' | 'bool' | 'any' | 'textOrNum' | 'dateTime' | 'anyList' | 'textList';
 
 export interface ListKind<T> {
   readonly list: (json: JsonObject) => T;
-  readonly toJson: (item: T) => JsonObject;
+  toJson(item: T): JsonObject;
   /** Write an absent list as null (default: leave the key out). */
   readonly writeNull?: boolean;
   /** The element record's name, for the lenient debug line. */
   readonly name?: string;
 }
 
-export type FieldKind = ScalarKind | ListKind<unknown>;
+export interface RecordKind<T> {
+  readonly record: (json: JsonObject) => T;
+  toJson(item: T): JsonObject;
+  /** Write an absent record as null (default: leave the key out). */
+  readonly writeNull?: boolean;
+  /** The record's name, for the lenient debug line. */
+  readonly name?: string;
+}
+
+export type FieldKind = ScalarKind | ListKind<unknown> | RecordKind<unknown>;
 
 /** One field: the property name, its kind, and the JSON key when it differs from the name. */
 export type FieldSpec = readonly [prop: string, kind: FieldKind, key?: string];
@@ -79,8 +91,65 @@ const WHOLE = /^[+-]?\d+$/;
 const REAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 /** A list kind over a record class. */
-export function listOf<T extends { toJson(): JsonObject }>(fromJson: (json: JsonObject) => T, writeNull = false, name?: string): ListKind<unknown> {
-  return { list: fromJson, toJson: (item) => (item as T).toJson(), writeNull, name };
+export function listOf<T extends { toJson(): JsonObject }>(fromJson: (json: JsonObject) => T, writeNull = false, name?: string): ListKind<T> {
+  return { list: fromJson, toJson: (item) => item.toJson(), writeNull, name };
+}
+
+/** A nested record kind over a record class; written only when present unless `writeNull`. */
+export function recordOf<T extends { toJson(): JsonObject }>(fromJson: (json: JsonObject) => T, writeNull = false, name?: string): RecordKind<T> {
+  return { record: fromJson, toJson: (item) => item.toJson(), writeNull, name };
+}
+
+/** What a field of each kind holds once read. */
+export type KindValue<K> = K extends 'text'
+  ? string
+  : K extends 'num' | 'int' | 'real'
+    ? number
+    : K extends 'numId' | 'id'
+      ? string
+      : K extends 'bool'
+        ? boolean
+        : K extends 'textOrNum'
+          ? string | number
+          : K extends 'dateTime'
+            ? Date
+            : K extends 'textList'
+              ? string[]
+              : K extends 'anyList'
+                ? JsonValue[]
+                : K extends 'any'
+                  ? JsonValue
+                  : K extends ListKind<infer T>
+                    ? T[]
+                    : K extends RecordKind<infer T>
+                      ? T
+                      : never;
+
+/** The properties a field table declares (written `as const`), each optional and nullable. */
+export type RecordFields<S extends readonly FieldSpec[]> = { [F in S[number] as F[0]]?: KindValue<F[1]> | null };
+
+/**
+ * A base class whose properties are those of the table, so a record lists its fields once:
+ * `class Parts extends recordClass<typeof FIELDS>() { … }`. It sets nothing itself.
+ */
+export function recordClass<S extends readonly FieldSpec[]>(): new () => RecordFields<S> {
+  return class {} as new () => RecordFields<S>;
+}
+
+/**
+ * The same fields in another order, for a record that writes its keys otherwise than it reads
+ * them: `keys` names every JSON key of `spec` exactly once, in the writing order.
+ */
+export function reordered(spec: readonly FieldSpec[], keys: readonly string[]): readonly FieldSpec[] {
+  const byKey = new Map(spec.map((f) => [f[2] ?? f[0], f] as const));
+  const out = keys.map((k) => {
+    const f = byKey.get(k);
+    if (!f) throw new Error(`reordered: "${k}" is not a key of the table, or named twice`);
+    byKey.delete(k);
+    return f;
+  });
+  if (byKey.size > 0) throw new Error(`reordered: keys left out: ${[...byKey.keys()].join(', ')}`);
+  return out;
 }
 
 /** The keys of a server page of `records`, in wire order; the counts are any number unless told. */
@@ -157,6 +226,11 @@ function readStrict(owner: string, key: string, kind: ScalarKind, v: JsonValue):
     }
     case 'any':
       return v;
+    case 'textOrNum': {
+      if (typeof v === 'string') return v;
+      const t = numberText(v);
+      return t === null ? fail('a text or a number') : Number(t);
+    }
     case 'dateTime': {
       const d = typeof v === 'string' ? parseIsoDateTime(v) : null;
       return d ?? fail('a date-time text');
@@ -239,6 +313,10 @@ function asT(value: JsonValue, kind: ScalarKind): unknown {
     }
     case 'any':
       return value;
+    case 'textOrNum':
+      if (typeof value === 'string') return value;
+      if (isLosslessNumber(value)) return Number(value.value);
+      return textForm(value);
     case 'anyList':
     case 'textList':
       throw new JsonConvertError(`${describe(value)} is not a list`);
@@ -320,7 +398,17 @@ export function readRecord<T extends object>(target: T, json: unknown, owner: st
         if (converted === null) continue;
         out[prop] = converted;
       }
-      if (kind === 'num' && isLosslessNumber(v)) keepSource(target, prop, v.value);
+      if ((kind === 'num' || kind === 'textOrNum') && isLosslessNumber(v)) keepSource(target, prop, v.value);
+      continue;
+    }
+    if ('record' in kind) {
+      if (lenient) {
+        const record = convertRecord(v, kind.name ?? `${owner}.${key}`, kind.record);
+        if (record !== null) out[prop] = record;
+      } else {
+        if (!isJsonObject(v)) throw new JsonTypeError(owner, key, 'a JSON object', v);
+        out[prop] = kind.record(v);
+      }
       continue;
     }
     if (!Array.isArray(v)) {
@@ -345,6 +433,8 @@ function writeScalar(source: object, prop: string, kind: ScalarKind, v: unknown,
   switch (kind) {
     case 'num':
       return writeNum(source, prop, v);
+    case 'textOrNum':
+      return typeof v === 'string' ? v : writeNum(source, prop, v);
     case 'int':
       return jsonInt(Number(v));
     case 'numId':
@@ -364,7 +454,7 @@ function writeScalar(source: object, prop: string, kind: ScalarKind, v: unknown,
   }
 }
 
-/** Writes every key in spec order (absent as null); record lists only when present, unless `writeNull`. */
+/** Writes every key in spec order (absent as null); record lists and nested records only when present, unless `writeNull`. */
 export function writeRecord(source: object, spec: readonly FieldSpec[], options: WriteOptions = {}): JsonObject {
   const out: JsonObject = {};
   const src = source as Record<string, unknown>;
@@ -378,7 +468,7 @@ export function writeRecord(source: object, spec: readonly FieldSpec[], options:
       if (kind.writeNull) out[key] = null;
       continue;
     }
-    out[key] = (v as unknown[]).map((e) => kind.toJson(e));
+    out[key] = 'record' in kind ? kind.toJson(v) : (v as unknown[]).map((e) => kind.toJson(e));
   }
   return out;
 }

@@ -25,7 +25,7 @@
  */
 import type { AxiosInstance, AxiosRequestConfig, Method } from 'axios';
 import { AppConfig } from '@/common/config/AppConfig';
-import { isJsonObject, type JsonValue } from '@/common/json/LosslessJson';
+import { isJsonObject, LosslessNumber, type JsonValue } from '@/common/json/LosslessJson';
 import { BaseEntity } from '@/common/model/BaseEntity';
 import { BaseResponse, type DataDecoder } from '@/common/model/BaseResponse';
 import type { JsonTarget } from '@/generated/json/base/json_convert_content';
@@ -53,6 +53,26 @@ export function dropNulls<T extends Record<string, unknown>>(map: T): Partial<T>
   const out: Partial<T> = {};
   for (const [k, v] of Object.entries(map)) if (v !== null && v !== undefined) out[k as keyof T] = v as T[keyof T];
   return out;
+}
+
+/** An id's exact decimal digits (ids beyond 2^53 come as text); anything but a whole number is refused. */
+export function idDigits(id: number | string, where: string): string {
+  const text = typeof id === 'number' ? (Number.isSafeInteger(id) ? String(id) : '') : id.trim();
+  if (!/^-?\d+$/.test(text)) throw new TypeError(`not a whole-number id for ${where}: ${String(id)}`);
+  return BigInt(text).toString();
+}
+
+/**
+ * The path with an id appended after its final "/" as exact decimal digits (0 gives "/0"), so an
+ * id never changes the path.
+ */
+export function pathWithId(path: string, id: number | string): string {
+  return `${path.endsWith('/') ? path : `${path}/`}${idDigits(id, path)}`;
+}
+
+/** An id as a JSON integer of a body, exact beyond 2^53; null stays null (and is dropped with `dropNulls`). */
+export function bodyIdOf(id: number | string | null | undefined, key: string): LosslessNumber | null {
+  return id === null || id === undefined ? null : new LosslessNumber(idDigits(id, key));
 }
 
 /** One query value as text: ids kept as text, numbers as digits, booleans as "true"/"false". */

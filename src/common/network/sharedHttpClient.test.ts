@@ -256,6 +256,26 @@ describe('the request log', () => {
     expect(reply).not.toContain(secret);
   });
 
+  it('renders no body when no line goes anywhere (a release build): big replies cost the log nothing', async () => {
+    off();
+    let rendered = 0;
+    const body = {
+      get records() {
+        rendered++;
+        return [];
+      },
+    };
+    interceptors.log.onRequest({ url: '/api/x', method: 'post', headers: {}, data: body, params: body } as never);
+    interceptors.log.onResponse({ config: { url: '/api/x', method: 'get' }, data: body } as never);
+    expect(rendered).toBe(0);
+    expect(lines).toEqual([]);
+    // with a listener the same calls write their lines
+    off = Logger.addSink((_l, t) => lines.push(t));
+    interceptors.log.onResponse({ config: { url: '/api/x', method: 'get' }, data: body } as never);
+    expect(rendered).toBe(1);
+    expect(lines).toHaveLength(1);
+  });
+
   it('writes an error line without the secrets of the URL', async () => {
     void StorageManager.sharedPreferences.setString(StoreKeys.token, 'tok');
     replies.push(async (config) => {

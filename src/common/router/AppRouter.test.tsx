@@ -1,12 +1,12 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MApplication } from '@/app/MApplication';
 import { OverlayStore } from '@/util/overlay/OverlayStore';
 import { dismissDialog, showSmartDialog } from '@/util/overlay';
 import { AppRouter, handleSystemBack } from './AppRouter';
 import { routeBuilderMap } from './router';
-import { routerDefine, type MatchBuilder } from './routerDefine';
+import { loadPageTables, routerDefine, type MatchBuilder } from './routerDefine';
 import { useBackGuard } from './RouteScope';
 import { TRANSITION_MS } from './StackRouter';
 
@@ -30,6 +30,9 @@ function Guarded() {
 // The tests put pages of their own under two route names.
 const builders = routeBuilderMap as unknown as Record<string, MatchBuilder>;
 const saved = { ...builders };
+
+// The page tables are here, as they are once the first page is up.
+beforeAll(() => loadPageTables());
 
 beforeEach(() => {
   vi.useFakeTimers();

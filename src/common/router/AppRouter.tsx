@@ -1,12 +1,12 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type TouchEvent } from 'react';
+import { Suspense, use, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type TouchEvent } from 'react';
 import { ThemeConfig } from '@/common/config/ThemeConfig';
 import * as ViewColors from '@/common/config/ViewColors';
 import { MApplication } from '@/app/MApplication';
-import { handleOverlayBack } from '@/util/overlay';
+import { handleOverlayBack } from '@/util/overlay/overlayApi';
 import { loadFailureView, PageErrorBoundary } from './PageErrorBoundary';
-import { builderOf, routerDefine } from './routerDefine';
+import { builderOf, loadPageTables, pageTablesLoaded, routerDefine } from './routerDefine';
 import { RouteScopeContext } from './RouteScope';
 import { TRANSITION_MS, type RouteEntry, type StackRouter } from './StackRouter';
 
@@ -52,6 +52,8 @@ type Phase = 'top' | 'below' | 'leaving';
 
 /** The page a match builds, built once per mount (a retry mounts it anew). */
 function RoutePage({ entry }: { entry: RouteEntry }) {
+  // Pages past the first wait for the page tables (a failed load shows the failure view, whose retry asks again).
+  if (!pageTablesLoaded() && !builderOf(entry.name)) use(loadPageTables());
   return useMemo(() => {
     const build = builderOf(entry.name);
     return build ? build(entry) : null;
@@ -211,6 +213,8 @@ export function AppRouter() {
 
   useEffect(() => {
     void loadFailureView();
+    // The page tables follow the first page; a page that needs them first waits (RoutePage).
+    loadPageTables().catch(() => undefined);
   }, []);
 
   useEffect(() => {

@@ -6,7 +6,7 @@ import { Logger } from '@/util/Logger';
 import { AppRouter } from './AppRouter';
 import { isLoadFailure, loadFailureView, PageErrorBoundary } from './PageErrorBoundary';
 import { routeBuilderMap } from './router';
-import { routerDefine, type MatchBuilder } from './routerDefine';
+import { loadPageTables, routerDefine, type MatchBuilder } from './routerDefine';
 import { lazyPage } from './routeTypes';
 import { TRANSITION_MS } from './StackRouter';
 
@@ -35,7 +35,8 @@ let report: ReturnType<typeof vi.spyOn>;
 
 beforeAll(async () => {
   Logger.setConsoleEnabled(false);
-  await loadFailureView();
+  // The failure view and the page tables are here, as they are once the first page is up.
+  await Promise.all([loadFailureView(), loadPageTables()]);
 });
 
 afterAll(() => Logger.setConsoleEnabled(true));

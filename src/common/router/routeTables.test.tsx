@@ -1,13 +1,16 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { EquipmentModel } from '@/common/model/equipment/EquipmentModel';
 import { FenceEntity } from '@/pages/mine/entity/FenceEntity';
 import { parseQuery, withQuery } from './location';
 import { routeBases as mainBases, routeBuilderMap as mainBuilders } from './router';
 import { placeholderArgsOf } from './placeholderArgs';
-import { builderOf, locationOf } from './routerDefine';
+import { builderOf, loadPageTables, locationOf } from './routerDefine';
 import { routeBases as mineBases, routeBuilderMap as mineBuilders } from './routerMine';
 import type { RouteName } from './RouteParams';
 import type { RouteBase, RouteState } from './routeTypes';
+
+// The page tables load in a chunk of their own after the first page.
+beforeAll(() => loadPageTables());
 
 function names(tree: readonly RouteBase[]): string[] {
   return tree.flatMap((r) => [r.name, ...names(r.children)]);
@@ -54,6 +57,24 @@ describe('the route tables', () => {
     expect(builderOf('nowhere')).toBeNull();
     expect(locationOf('constructor')).toBeNull();
     expect(builderOf('toString')).toBeNull();
+  });
+});
+
+describe('before the page tables are here', () => {
+  it('every route has its place, and only the first page and the plain pages have a builder', async () => {
+    vi.resetModules();
+    const fresh = await import('./routerDefine');
+    expect(fresh.pageTablesLoaded()).toBe(false);
+    expect(fresh.locationOf('changeUserName')).toBe('/home/mine/accountSafe/changeUserName');
+    expect(fresh.builderOf('/')).not.toBeNull();
+    expect(fresh.builderOf('languageSettings')).not.toBeNull();
+    expect(fresh.builderOf('captcha')).toBeNull();
+    expect(fresh.builderOf('changeUserName')).toBeNull();
+    await fresh.loadPageTables();
+    expect(fresh.pageTablesLoaded()).toBe(true);
+    expect(fresh.builderOf('captcha')).not.toBeNull();
+    expect(fresh.builderOf('changeUserName')).not.toBeNull();
+    expect(fresh.builderOf('/')).not.toBeNull();
   });
 });
 

@@ -1,145 +1,21 @@
+import { firstPage } from './firstPage';
 import type { MainRouteName } from './RouteParams';
-import { lazyPage, placeholder, route, type RouteBase, type RouteBuilderTable } from './routeTypes';
+import { lazyPage, placeholder, type RouteBuilderTable } from './routeTypes';
 
-// The main route tables: the tree (which route lies under which) and the page each name builds.
-// What each route takes is declared in `RouteParams.ts`. A feature replaces its placeholder with
-// its page, each in its own chunk, and passes the route's arguments on:
+export { mainRouteBases as routeBases } from './routerTree';
+
+// The main route tables: the tree (which route lies under which, in `routerTree.ts`) and the page
+// each name builds. This module, with every page's loader, is a chunk of its own that loads once the
+// first page is up. What each route takes is declared in `RouteParams.ts`. A feature replaces its
+// placeholder with its page, each in its own chunk, and passes the route's arguments on:
 //   equipmentSearch: lazyPage(() => import('@/pages/map/search/EquipmentSearchPage')),
 //   equipmentData: lazyPage(() => import('@/pages/map/data/EquipmentDataPage'), (s) => ({ param: s.extra })),
 // Only types are imported here: a record, or a default made from one, lives in the page's chunk.
 
-/** Top-level routes in match order, each with its children. */
-export const routeBases: readonly RouteBase[] = [
-  route('/'),
-  route('/login', [
-    route('captcha'),
-    route('accountLogin'),
-    route('forgetPwd'),
-    route('resetPwd'),
-    route('webView'),
-    route('notBindDevice'),
-    route('equipmentThreshold'),
-  ]),
-  route('/home', [
-    route('mapMain', [
-      route('notifCenter'),
-      route('notifSetting'),
-      route('notifFaultDetail'),
-      route('equipmentData'),
-      route('equipmentReminder'),
-      route('equipmentWarnDetail'),
-      route('equipmentErrorDetail'),
-      route('fieldTrajectory'),
-      route('equipmentTrajectory'),
-      route('equipmentTrajectoryWebView'),
-      route('mapFence'),
-      route('fenceSetting', [
-        route('bindDevices'),
-      ]),
-      route('fenceGov'),
-      route('mine'),
-      route('equipmentSearch'),
-      route('fieldAdd'),
-      route('fenceConfirm'),
-      route('workMonthReports', [
-        route('lineChartPage'),
-        route('columnChartPage'),
-        route('circleChartPage'),
-      ]),
-      route('workDayReports'),
-      route('dailyReport'),
-      route('landscapeLineChart'),
-      route('deviceAuthList', [
-        route('dismissAuth'),
-        route('createAuth'),
-        route('pdfFile'),
-        route('deviceFile'),
-      ]),
-      route('createAuthuserDeviceAuthList'),
-      route('createAuthuserDeviceAuthDetail'),
-    ]),
-  ]),
-  route('/kvrCollectionConfiguration'),
-  route('/work'),
-  route('/service', [
-    route('newsDetail'),
-    route('newsList'),
-    route('serviceList'),
-    route('driverService'),
-    route('service_selectdevice'),
-    route('service_reservation'),
-    route('service_workorder'),
-    route('service-sign-order'),
-    route('service_workorder_detail'),
-    route('service_orderprogress'),
-    route('service_modifyreservation'),
-    route('service_prequotation'),
-    route('service_manager_prequotation'),
-    route('service_orderhandle'),
-    route('service_enginner_orderdetails'),
-    route('service_prediagnostic_report'),
-    route('service_recordorder'),
-    route('service_afreshworkorder'),
-    route('serviceTaskHall'),
-    route('service_video_play_page'),
-    route('service_accessoryselect'),
-    route('service_accessoryadd'),
-    route('service_checklist'),
-    route('service_handover_recordorder'),
-    route('service_handover_recordorder_next'),
-    route('service_handover_recordorder_confirmphone'),
-    route('service_handover_recordorder_confirm'),
-    route('service_prediagnostic'),
-    route('service_engineer_historyorder'),
-    route('service_manager_historyorder'),
-    route('service_manager_orderhandle'),
-    route('service_manager_addfirstfault'),
-    route('service_engineer_completionconfirmation'),
-    route('service_manager_appointmentmerge'),
-    route('service_manager_orderdetails'),
-    route('service_wbxx'),
-    route('service_wbjl'),
-    route('service_locationchoose'),
-    route('service_engineer_sign'),
-    route('service_manager_dispatchwork'),
-    route('service_manager_usermap'),
-    route('service_manager_reservation'),
-    route('service_terminal_czzn'),
-    route('service_terminal_fwwd'),
-    route('service_terminal_pdfview'),
-    route('service_show_evaluate'),
-    route('service_show_report'),
-    route('service_show_salereport'),
-    route('serviceEquipmentData'),
-    route('serviceDeviceAllOrder'),
-  ]),
-  route('/producer', [
-    route('producerEquipmentList'),
-    route('producerScanNew'),
-    route('producerTerminalScanNew'),
-    route('producerAddEquipment'),
-    route('producerTestHistory'),
-    route('producerTestDetail'),
-    route('producerTerminalList'),
-    route('producerBindTerminalTemp'),
-    route('producerEquipmentBindTemp'),
-    route('producerTerminalBindTemp'),
-    route('producerManualBind'),
-    route('producerSuccess'),
-    route('producerEquipmentMonthList'),
-    route('producerTestingEquipmentTemp'),
-    route('producerTestingTerminalTemp'),
-    route('producerManualTesting'),
-    route('producerTestingScan'),
-    route('producerBindRecord'),
-    route('producerScan'),
-  ]),
-];
-
 /** Route name to page builder. */
 export const routeBuilderMap: RouteBuilderTable<MainRouteName> = {
   // The first screen, too, is a chunk of its own, loaded as the root view mounts.
-  '/': lazyPage(() => import('@/pages/splash/SplashPage')),
+  '/': firstPage,
   '/login': lazyPage(() => import('@/pages/login/LoginPage')),
   captcha: lazyPage(() => import('@/pages/login/CaptchaPage'), (s) => ({ param: s.extra })),
   accountLogin: lazyPage(() => import('@/pages/login/AccountLoginPage')),
@@ -160,7 +36,7 @@ export const routeBuilderMap: RouteBuilderTable<MainRouteName> = {
   fieldTrajectory: lazyPage(() => import('@/pages/map/trajectory/FieldTrajectoryPage'), (s) => ({ event: s.extra })),
   equipmentTrajectory: lazyPage(() => import('@/pages/map/trajectory/EquipmentTrajectoryPage'), (s) => ({ equipment: s.extra })),
   equipmentTrajectoryWebView: lazyPage(() => import('@/pages/map/report/KRVWebViewPage'), (s) => ({ equipment: s.extra })),
-  mapFence: placeholder('MapFencePage'),
+  mapFence: lazyPage(() => import('@/pages/map/fence/MapFencePage'), (s) => ({ param: s.extra })),
   fenceSetting: placeholder('FenceSettingPage'),
   bindDevices: placeholder('BindedDevice'),
   fenceGov: placeholder('FenceGovPage'),

@@ -2,9 +2,9 @@ import { createElement, lazy, type ReactNode } from 'react';
 import type { ShellDemoPageProps } from '@/common/pages/ShellDemoPage';
 import { globalObserver } from '@/common/trace/LoggingRouteObserver';
 import { LANGUAGE_SETTINGS_PAGE } from '@/pages/mine/pages/sys_settings/languagePage';
+import { firstPage } from './firstPage';
 import { routeObserver } from './RouterManager';
-import { routeBases as mainBases, routeBuilderMap as mainBuilders } from './router';
-import { routeBases as mineBases, routeBuilderMap as mineBuilders } from './routerMine';
+import { mainRouteBases as mainBases, mineRouteBases as mineBases } from './routerTree';
 import { collectLocations } from './routeTypes';
 import { StackRouter, type RouteEntry } from './StackRouter';
 
@@ -30,8 +30,37 @@ const plainBuilders: Record<string, MatchBuilder> = (() => {
   const LanguageSettingsPage = lazy(() => import('@/pages/mine/pages/sys_settings/LanguageSettingsPage'));
   return { [LANGUAGE_SETTINGS_PAGE]: () => createElement(LanguageSettingsPage) };
 })();
-const tables = [mainBuilders, mineBuilders, plainBuilders, debugBuilders] as unknown as readonly Record<string, MatchBuilder>[];
+/** What the router builds before the route tables are here: the first page. */
+const startBuilders: Record<string, MatchBuilder> = { '/': firstPage as MatchBuilder };
+let tables: readonly Record<string, MatchBuilder>[] = [startBuilders, plainBuilders, debugBuilders];
+let tablesLoaded = false;
+let tablesLoad: Promise<void> | null = null;
 let router: StackRouter | null = null;
+
+/**
+ * Loads the main and personal-centre page tables (every page's loader), in a chunk of their own
+ * so that the first bundle carries only the route tree and the first page. The root navigator
+ * asks for them once the first page is up; a page drawn before they are here waits for them. A
+ * failed load is asked for again at the next call.
+ */
+export function loadPageTables(): Promise<void> {
+  tablesLoad ??= Promise.all([import('./router'), import('./routerMine')]).then(
+    ([main, mine]) => {
+      tables = [main.routeBuilderMap, mine.routeBuilderMap, plainBuilders, debugBuilders] as unknown as readonly Record<string, MatchBuilder>[];
+      tablesLoaded = true;
+    },
+    (e: unknown) => {
+      tablesLoad = null;
+      throw e;
+    },
+  );
+  return tablesLoad;
+}
+
+/** True once the page tables are here (`loadPageTables`). */
+export function pageTablesLoaded(): boolean {
+  return tablesLoaded;
+}
 
 /** The location of a route name in the main tree, then the personal-centre tree; null when neither holds it. */
 export function locationOf(name: string): string | null {
@@ -39,7 +68,10 @@ export function locationOf(name: string): string | null {
   return locations.get(name) ?? (Object.hasOwn(plainBuilders, name) || Object.hasOwn(debugBuilders, name) ? `/${name}` : null);
 }
 
-/** The page builder of a route name; each table answers for its own routes. */
+/**
+ * The page builder of a route name; each table answers for its own routes. Before the page
+ * tables are here only the first page and the plain pages have one.
+ */
 export function builderOf(name: string): MatchBuilder | null {
   for (const table of tables) if (Object.hasOwn(table, name)) return table[name];
   return null;

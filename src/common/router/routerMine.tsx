@@ -1,27 +1,9 @@
 import type { MineRouteName } from './RouteParams';
-import { route, type RouteBase, type RouteBuilderTable, lazyPage } from './routeTypes';
+import { type RouteBuilderTable, lazyPage } from './routeTypes';
 
-// The personal-centre route tables, under "/home/mine".
+export { mineRouteBases as routeBases } from './routerTree';
 
-/** Top-level routes in match order, each with its children. */
-export const routeBases: readonly RouteBase[] = [
-  route('/home/mine', [
-    route('accountSafe', [
-      route('changeUserName'),
-      route('bindPhone'),
-      route('verifyId'),
-    ]),
-    route('dismissAccount'),
-    route('feedBack'),
-    route('about', [
-      route('aboutAppVersion'),
-      route('authDetail'),
-    ]),
-    route('secure'),
-    route('CommunicationsManagement'),
-    route('sysSettings'),
-  ]),
-];
+// The personal-centre route tables, under "/home/mine" (the tree is in `routerTree.ts`).
 
 /** Route name to page builder. */
 export const routeBuilderMap: RouteBuilderTable<MineRouteName> = {

@@ -1,9 +1,8 @@
 import { SecureStorage } from '@/common/storage/SecureStorage';
 import { StorageManager, StoreKeys } from '@/common/storage/StorageManager';
-import { S } from '@/generated/l10n/S';
 import { errorMessage } from '@/util/errorMessage';
 import { Logger } from '@/util/Logger';
-import { showToast } from '@/util/overlay';
+import { showToast } from '@/util/overlay/overlayApi';
 import { SessionEvents } from './SessionEvents';
 
 /** The token whose refusal is being handled; further refusals of it are the same event. */
@@ -60,8 +59,9 @@ export const Session = {
     if (!token || token !== current || refusing === current) return;
     refusing = current;
     Logger.info(`the server refused the session (${by}): signing out`);
-    void import('@/pages/mine/core/User')
-      .then(({ User }) => {
+    // The user holder and the texts load with the first refusal, not with the start-up.
+    void Promise.all([import('@/pages/mine/core/User'), import('@/generated/l10n/S')])
+      .then(([{ User }, { S }]) => {
         if (Session.token !== current) return;
         User.logOut();
         showToast(S.current.dlysx, 'center');

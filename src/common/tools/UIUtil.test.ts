@@ -87,6 +87,15 @@ describe('UIUtil.generateAEquipmentMarker1', () => {
     expect(fetched.some((u) => u.endsWith('equipment_marker_3_m.png'))).toBe(true);
   });
 
+  it('crops a cover once for all its states and selections', async () => {
+    picture('picture');
+    await Promise.all(
+      [0, 1, 2, 3, 4, 5].flatMap((workStatus) => [false, true].map((isSelected) => UIUtil.generateAEquipmentMarker1('/cover-once.png', '45', '126', null, { equipment: new EquipmentModel({ workStatus }), isSelected }))),
+    );
+    expect(crops).toEqual([140]);
+    expect(composes).toHaveLength(12);
+  });
+
   it('reuses a composed picture for the same cover, state and selection; not a fallback one', async () => {
     picture('picture');
     const e = new EquipmentModel({ workStatus: 1 });

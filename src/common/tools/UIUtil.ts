@@ -38,6 +38,12 @@ export function markerFrameAsset(state: number, isSelected: boolean, pixelRatio:
 const frames = new Map<string, Promise<ImageBitmap>>();
 /** Composed marker pictures by cover, state, selection and pixel ratio (fallback pictures are not kept). */
 const composed = new Map<string, Promise<{ url: string; icon: MarkerIcon }>>();
+/**
+ * Cropped cover pictures by URL, shared by every state and selection of that cover: a fleet has
+ * a few models in six states each, and the crop is the slow part. Fallbacks are not kept, so a
+ * picture that could not be had is tried again next time.
+ */
+const crops = new Map<string, Promise<{ crop: ImageBitmap; fallback: boolean }>>();
 
 async function fetchBytes(url: string): Promise<Blob> {
   const response = await fetch(url);
@@ -202,8 +208,21 @@ export class UIUtil {
     });
   }
 
-  /** Frame and picture composed and registered with the map as an icon; a fallback's URL starts with "fallback:". */
-  private static async composeMachinePicture(url: string, state: number, isSelected: boolean, ratio: number): Promise<{ url: string; icon: MarkerIcon }> {
+  /** The cover cropped for the marker (the fallback picture when it cannot be had). */
+  private static croppedCover(url: string): Promise<{ crop: ImageBitmap; fallback: boolean }> {
+    let job = crops.get(url);
+    if (!job) {
+      job = UIUtil.cropCover(url);
+      crops.set(url, job);
+      job.then(
+        (c) => c.fallback && crops.delete(url),
+        () => crops.delete(url),
+      );
+    }
+    return job;
+  }
+
+  private static async cropCover(url: string): Promise<{ crop: ImageBitmap; fallback: boolean }> {
     let bytes: Blob | null = null;
     if (url) {
       try {
@@ -217,11 +236,17 @@ export class UIUtil {
     }
     const fallback = bytes == null;
     if (fallback) bytes = await fetchBytes(FALLBACK_MARKER_PICTURE);
-    const frameAsset = markerFrameAsset(state, isSelected, ratio);
-    const frame = await loadFrame(frameAsset.path);
     const crop = await decodeImage(await IconImageCropper.cropImageWithWidthAndHeight(bytes as Blob, fallback ? 98 : 140));
+    return { crop, fallback };
+  }
+
+  /** Frame and picture composed and registered with the map as an icon; a fallback's URL starts with "fallback:". */
+  private static async composeMachinePicture(url: string, state: number, isSelected: boolean, ratio: number): Promise<{ url: string; icon: MarkerIcon }> {
+    const frameAsset = markerFrameAsset(state, isSelected, ratio);
+    const [{ crop, fallback }, frame] = await Promise.all([UIUtil.croppedCover(url), loadFrame(frameAsset.path)]);
+    // the crop is shared by the pictures of every state of the cover (and, while it is being
+    // made, by those waiting for a fallback): it is left to the collector, never closed here
     const png = await ImageComposer.composeImageWithIconAndText(frame, crop, fallback);
-    crop.close?.();
     const bitmap = await decodeImage(png);
     const objectUrl = URL.createObjectURL(png);
     const width = frame.width / frameAsset.scale;

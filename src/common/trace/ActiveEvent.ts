@@ -1,9 +1,5 @@
-/** The kinds of usage event; the number sent is the position plus one. */
-export enum ActiveEventType {
-  enterPage = 1,
-  leavePage = 2,
-  click = 3,
-}
+// The kinds have a module of their own: the route observer of the first bundle needs only them.
+export { ActiveEventType } from './ActiveEventType';
 
 /** The wire form of one usage event. */
 export interface ActiveEventRecord {

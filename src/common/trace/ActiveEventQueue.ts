@@ -23,9 +23,9 @@ function replySucceeded(reply: unknown): boolean {
  * a user signs in they wait; the login sends them (`flush`).
  */
 export class ActiveEventQueue {
-  /** Records an event now and restarts the 2-second flush timer. */
-  static addEvent(menuCode: string, type: number): void {
-    const event = new ActiveEvent(type, menuCode);
+  /** Records an event (at `at`, by default now) and restarts the 2-second flush timer. */
+  static addEvent(menuCode: string, type: number, at: Date = new Date()): void {
+    const event = new ActiveEvent(type, menuCode, at);
     if (!pending.has(event.key)) pending.set(event.key, event);
     if (flushTimer) clearTimeout(flushTimer);
     flushTimer = setTimeout(() => {
@@ -76,7 +76,7 @@ SessionEvents.onLoggedOut(() => ActiveEventQueue.clear());
 
 /** Records an event of a kind known to the route observer. */
 export class ActiveLogger {
-  static log(menuCode: string, type: ActiveEventType): void {
-    ActiveEventQueue.addEvent(menuCode, type);
+  static log(menuCode: string, type: ActiveEventType, at?: Date): void {
+    ActiveEventQueue.addEvent(menuCode, type, at);
   }
 }

@@ -1,8 +1,8 @@
 import type { NavigatorObserver, RouteInfo } from '@/common/router/NavigatorObserver';
-import { debugPrint } from '@/util/Logger';
-import { ActiveEventType } from './ActiveEvent';
+import { errorMessage } from '@/util/errorMessage';
+import { debugPrint, Logger } from '@/util/Logger';
+import { ActiveEventType } from './ActiveEventType';
 import { ActiveEventConstant } from './ActiveEventConstant';
-import { ActiveLogger } from './ActiveEventQueue';
 
 const NO_NAME = '[no-name]';
 
@@ -70,7 +70,14 @@ export class LoggingRouteObserver implements NavigatorObserver {
   private record(name: string, type: ActiveEventType): void {
     if (!ActiveEventConstant.isValidName(name)) return;
     const code = ActiveEventConstant.getCodeByName(name);
-    if (code) ActiveLogger.log(code, type);
+    if (!code) return;
+    // The queue (and the session it asks) loads with the first page that counts, not with the
+    // router; the event keeps the time the page opened or closed.
+    const at = new Date();
+    void import('./ActiveEventQueue').then(
+      ({ ActiveLogger }) => ActiveLogger.log(code, type, at),
+      (e: unknown) => Logger.error(`usage event lost: ${errorMessage(e)}`, e),
+    );
   }
 }
 

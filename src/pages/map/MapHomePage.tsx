@@ -14,6 +14,7 @@ import { KVRCustomScaffold } from '@/common/widgets/KVRCustomScaffold';
 import { S } from '@/generated/l10n/S';
 import { Logger } from '@/util/Logger';
 import { showToast } from '@/util/overlay';
+import { machineOrderListLoader } from '@/pages/service/terminaluser/api/machineOrders';
 import { AMapLocationClient } from './location/AMapLocationClient';
 import { MapHomeState } from './MapHomeState';
 import { MapEquipmentDetailBody } from './detail/MapEquipmentDetailBody';
@@ -49,7 +50,7 @@ interface Holders {
 
 function createHolders(): Holders {
   // the map home makes the published machine holder; the pages opened from the map acquire it
-  const equipment = equipmentProviderProvider.acquire(() => new EquipmentProvider({ socket: WebSocketService.instance }));
+  const equipment = equipmentProviderProvider.acquire(() => new EquipmentProvider({ orderListLoader: machineOrderListLoader, socket: WebSocketService.instance }));
   const field = new FieldProvider();
   const map = new MapProvider();
   const drawer = new MapDrawerController();
@@ -108,7 +109,8 @@ const MapHomePage = observer(function MapHomePage() {
     });
     const second = setTimeout(() => {
       if (equipment.equipmentList.length > 0) equipment.setEquipmentList([...equipment.equipmentList]);
-      else void state.equipmentPageRefresh();
+      // a first load still on its way is not started again (a fleet's first page may take longer)
+      else if (!equipment.isLoadingList) void state.equipmentPageRefresh();
     }, 1000);
     if (__DEBUG__) (window as unknown as { __kvrMapHome?: unknown }).__kvrMapHome = { state, map, equipment, field, drawer };
     return () => {

@@ -8,7 +8,7 @@ import type { SocketCallback, SocketCondition } from '@/common/web_socket/WebSoc
 import { Logger } from '@/util/Logger';
 import type { FieldModel } from './model/FieldModel';
 import { openEquipment, type OpenSource } from './slidingPanel/openEquipment';
-import type { EquipmentProvider } from './provider/EquipmentProvider';
+import type { EquipmentProvider, ListChange } from './provider/EquipmentProvider';
 import type { FieldProvider } from './provider/FieldProvider';
 import type { MapDrawerController } from './provider/MapDrawerController';
 import type { MapProvider } from './provider/MapProvider';
@@ -80,6 +80,8 @@ export class MapHomeState {
   refreshTimer: ReturnType<typeof setInterval> | null = null;
   private disposers: IReactionDisposer[] = [];
   private pendingSnapshots: JsonValue[] = [];
+  /** Where each did stands in the machine list; kept over the copies the snapshots make of the same list. */
+  private didIndex: { list: readonly EquipmentModel[]; at: Map<string, number> } | null = null;
   private frameScheduled = false;
   private disposed = false;
   private readonly onSnapshot: SocketCallback = (data) => this.queueSnapshot(data);
@@ -135,11 +137,16 @@ export class MapHomeState {
     void this.field.queryFieldDetail();
   };
 
+  /**
+   * Draws every list the machine holder stores: the parts of a first load as they come (the map
+   * answers long before the last page), a refresh once it is whole, with only the machines that
+   * changed looked at again.
+   */
+  private readonly drawList = (change: ListChange): Promise<void> => this.map.showEquipmentChanges(change, this.toEquipmentDetailPage);
+
   async equipmentPageRefresh(): Promise<void> {
     try {
-      if (await this.equipment.refreshEquipmentList()) {
-        void this.map.showAllEquipmentMarkers(this.equipment.equipmentList, this.toEquipmentDetailPage);
-      }
+      await this.equipment.refreshEquipmentList(this.drawList);
     } catch (e) {
       Logger.error(`machine list refresh failed: ${String(e)}`, e);
     }
@@ -147,9 +154,7 @@ export class MapHomeState {
 
   async allPageRefresh(): Promise<void> {
     try {
-      if (await this.equipment.queryOnlineEquipmentList()) {
-        void this.map.showAllEquipmentMarkers(this.equipment.equipmentList, this.toEquipmentDetailPage);
-      }
+      await this.equipment.queryOnlineEquipmentList(this.drawList);
     } catch (e) {
       Logger.error(`working machine refresh failed: ${String(e)}`, e);
     }
@@ -268,7 +273,7 @@ export class MapHomeState {
     this.pendingSnapshots = [];
     if (batch.length === 0 || this.disposed) return;
     let list = this.equipment.equipmentList;
-    let index: Map<string, number> | null = null;
+    const index = this.indexOf(list);
     let changed = false;
     let applied = false;
     const updatedMachines = new Map<string, EquipmentModel>();
@@ -276,7 +281,6 @@ export class MapHomeState {
       try {
         const snap = readSnapshot(raw);
         applied = true;
-        index ??= new Map(list.map((m, i) => [m.did ?? '', i]));
         const at = index.get(snap.did) ?? list.findIndex((m) => m.hasDid(snap.did));
         if (at === undefined || at < 0) continue;
         const updated = list[at].copyWith(snap.values);
@@ -291,9 +295,22 @@ export class MapHomeState {
         Logger.error(`Error processing WebSocket data: ${String(e)}`, e);
       }
     }
-    if (changed) this.equipment.setEquipmentList(list);
+    if (changed) {
+      this.equipment.setEquipmentList(list);
+      // the copy holds the same machines in the same places
+      this.didIndex = { list, at: index };
+    }
     // only the machines that changed need their markers looked at
     if (applied) void this.map.showChangedEquipmentMarkers(this.equipment.equipmentList, [...updatedMachines.values()], this.toEquipmentDetailPage);
+  }
+
+  /** The did index of the list, made again only when the list is another one (a refresh). */
+  private indexOf(list: readonly EquipmentModel[]): Map<string, number> {
+    if (this.didIndex?.list === list) return this.didIndex.at;
+    const at = new Map<string, number>();
+    list.forEach((m, i) => at.set(m.did ?? '', i));
+    this.didIndex = { list, at };
+    return at;
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {

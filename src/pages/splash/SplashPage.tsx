@@ -3,12 +3,11 @@ import { h, r, w } from '@/util/ScreenUtil';
 import { ThemeConfig } from '@/common/config/ThemeConfig';
 import { StorageManager, StoreKeys } from '@/common/storage/StorageManager';
 import { SAFE_TOP } from '@/common/widgets/decorations';
-import { loadSavedLocale } from '@/generated/l10n/S';
-import { LoginImages } from '@/pages/login/assets/images';
+import { loadSavedLocale } from '@/generated/l10n/SavedLocale';
+import { BrandImages } from '@/pages/login/assets/brandImages';
 import { errorMessage } from '@/util/errorMessage';
 import { Logger } from '@/util/Logger';
 import { brandFor, type Brand } from './brand';
-import { SplashImageManager } from './SplashImageManager';
 
 const theme = ThemeConfig.currentTheme;
 
@@ -30,7 +29,8 @@ function readBrand(): Brand {
 
 /** The launch screen: brand logo and animation over the stored splash image, then the start routing. */
 export function SplashPage() {
-  const [manager] = useState(() => new SplashImageManager());
+  // The stored-image manager (with its record reader and file store) loads once the page is up.
+  const [manager] = useState(() => import('./SplashImageManager').then((m) => new m.SplashImageManager()));
   const [brand, setBrand] = useState<Brand | null>(null);
   const [background, setBackground] = useState<string | null>(null);
   const [slid, setSlid] = useState(false);
@@ -38,17 +38,18 @@ export function SplashPage() {
   useEffect(() => {
     let live = true;
     void (async () => {
-      const paths = await manager.getLocalSplashImagePaths();
+      const images = await manager;
+      const paths = await images.getLocalSplashImagePaths();
       if (paths.length === 0) return;
-      const path = await manager.getCurrentSplashImagePath();
-      const url = path ? await manager.displayUrl(path) : null;
+      const path = await images.getCurrentSplashImagePath();
+      const url = path ? await images.displayUrl(path) : null;
       if (live) setBackground(url);
-    })();
+    })().catch((e: unknown) => Logger.error(`stored splash image not shown: ${errorMessage(e)}`, e));
     setBrand(readBrand());
     void loadSavedLocale().catch((e: unknown) => Logger.error(`language load failed: ${errorMessage(e)}`, e));
     const slide = setTimeout(() => setSlid(true), SLIDE_AT_MS);
     const next = setTimeout(() => {
-      void import('./splashStart').then((m) => m.toNextPage(manager)).catch((e: unknown) => Logger.error(`start routing failed: ${errorMessage(e)}`, e));
+      void Promise.all([import('./splashStart'), manager]).then(([m, images]) => m.toNextPage(images)).catch((e: unknown) => Logger.error(`start routing failed: ${errorMessage(e)}`, e));
     }, ROUTE_AT_MS);
     return () => {
       live = false;
@@ -60,7 +61,7 @@ export function SplashPage() {
   return (
     <div data-testid="app.root" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', background: theme.white }}>
       <div data-testid="splash.page" data-brand={brand?.logoAsset ?? ''} data-background={background ? 'stored' : 'launch'} style={{ position: 'absolute', inset: 0 }}>
-        <img src={background ?? LoginImages.launch_image} alt="" onError={() => setBackground(null)} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }} />
+        <img src={background ?? BrandImages.launch_image} alt="" onError={() => setBackground(null)} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }} />
         <div
           data-testid="splash.logo"
           data-slid={slid}

@@ -19,6 +19,8 @@ function headersOf(config: InternalAxiosRequestConfig): Record<string, unknown> 
 /** The request log: request, reply and error lines, with secrets masked everywhere. */
 export class CustomLogInterceptor {
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    // a release build logs nothing: rendering every body for nobody costs a big reply dearly
+    if (!Logger.enabled) return config;
     try {
       const url = maskText(logUrl(config.baseURL, config.url));
       const method = (config.method ?? 'get').toUpperCase();
@@ -36,6 +38,7 @@ export class CustomLogInterceptor {
   }
 
   onResponse(response: AxiosResponse): AxiosResponse {
+    if (!Logger.enabled) return response;
     try {
       const config = response.config;
       const url = maskText(logUrl(config.baseURL, config.url));

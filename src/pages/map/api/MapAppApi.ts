@@ -1,5 +1,5 @@
-import { isLosslessNumber, jsonDouble, jsonId, jsonInt, type JsonObject, type JsonValue } from '@/common/json/LosslessJson';
-import { Decoders, type DataDecoder } from '@/common/model/BaseResponse';
+import { jsonDouble, jsonId, jsonInt, type JsonObject, type JsonValue } from '@/common/json/LosslessJson';
+import { Decoders } from '@/common/model/BaseResponse';
 import { EquipmentListModel } from '@/common/model/equipment/EquipmentListModel';
 import { EquipmentModel } from '@/common/model/equipment/EquipmentModel';
 import { ApiClient, apiSingleton, type EndpointSpec } from '@/common/network/ApiClient';
@@ -41,11 +41,6 @@ function queryId(v: Id): string {
   return typeof v === 'number' ? String(Math.trunc(v)) : v;
 }
 
-/** The count and flag replies: "data" must be a JSON integer. */
-const intDecoder: DataDecoder<number> = (v) => {
-  if (isLosslessNumber(v) && /^-?\d+$/.test(v.value)) return Number(v.value);
-  throw new TypeError(`"data": expected an integer, got ${Array.isArray(v) ? 'a list' : typeof v}`);
-};
 
 const model = <T>(fromJson: (json: JsonObject) => T) => Decoders.model(fromJson);
 const list = <T>(fromJson: (json: JsonObject) => T) => Decoders.list(fromJson);
@@ -73,7 +68,7 @@ export class MapAppApiImpl extends ApiClient {
   }
 
   getDeviceCount() {
-    return this.response(this.get('/api/device/device_survey/all_device/count', {}, NONE), intDecoder);
+    return this.response(this.get('/api/device/device_survey/all_device/count', {}, NONE), Decoders.int);
   }
 
   queryDeviceDetail(deviceId: Id) {

@@ -66,7 +66,7 @@ describe('machine detail sections by role', () => {
       expect(add).toHaveBeenCalledWith('100008', 3);
       if (route === 'none') expect(go).not.toHaveBeenCalled();
       else expect(go.mock.calls[0][0]).toBe(route);
-      if (route === 'service_manager_orderdetails') expect(go.mock.calls[0][1]).toMatchObject({ ticketId: 9, deviceId: '42', serviceType: 1, serviceDetailType: 2, ticketDetailStatus: 3 });
+      if (route === 'service_manager_orderdetails') expect(go.mock.calls[0][1]).toMatchObject({ ticketId: '9', deviceId: '42', serviceType: 1, serviceDetailType: 2, ticketDetailStatus: 3 });
       if (route === 'service_workorder_detail') expect(go.mock.calls[0][1]).toBe(9);
     }
   });

@@ -6,7 +6,7 @@ import type { S } from '@/generated/l10n/S';
 import { KVRRoleType } from '@/pages/mine/core/KVRRoleType';
 import type { EquipmentDataModel } from '@/pages/map/model/EquipmentDataModel';
 import { parseIsoDateTime } from '@/common/model/dateTime';
-import type { ServiceManagerOrderHandleItem } from '@/pages/service/servicemanager/model/ServiceManagerOrderHandleItem';
+import { ServiceManagerOrderHandleItem } from '@/pages/service/servicemanager/model/ServiceManagerOrderHandleItem';
 import type { ServiceRecordLike } from '../slidingPanel/panelHolders';
 
 type Texts = Pick<S, 'sbda' | 'czsc' | 'sbsq' | 'yzsz' | 'wlgj' | 'wbtx' | 'yzgj' | 'cheltx'>;
@@ -94,13 +94,12 @@ export function serviceRecordTarget(realRole: KVRRoleType, record: ServiceRecord
     case KVRRoleType.KVR_Custom:
       return {
         route: 'service_manager_orderdetails',
-        extra: {
-          ticketId,
+        extra: new ServiceManagerOrderHandleItem(ticketId, {
           serviceType: intArg(record.serviceType, null),
           serviceDetailType: intArg(record.serviceDetailType, null),
           ticketDetailStatus: intArg(record.ticketDetailStatus, null),
           deviceId: did,
-        },
+        }),
       };
     default:
       return null;

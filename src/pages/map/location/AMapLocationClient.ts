@@ -1,4 +1,5 @@
 import { Geolocation } from '@capacitor/geolocation';
+import { wgs84ToGcj02 } from '@/util/geo/gcj02';
 import { Logger } from '@/util/Logger';
 
 /** One event of the location stream. */
@@ -18,7 +19,10 @@ export interface LocationClient {
   onLocationChanged(listener: Listener): () => void;
 }
 
-/** The device's location on the platform's geolocation service. */
+/**
+ * The device's location on the platform's geolocation service. The platform reports WGS-84; the
+ * map's data is in GCJ-02, so fixes inside China come out moved by the standard offset.
+ */
 export class AMapLocationClient implements LocationClient {
   private watchId: Promise<string> | null = null;
   private readonly listeners = new Set<Listener>();
@@ -31,7 +35,7 @@ export class AMapLocationClient implements LocationClient {
         if (err) Logger.error(`location failed: ${String(err.message ?? err)}`);
         return;
       }
-      const event = { latitude: pos.coords.latitude, longitude: pos.coords.longitude };
+      const event: LocationEvent = wgs84ToGcj02(pos.coords.latitude, pos.coords.longitude);
       for (const l of [...this.listeners]) l(event);
     });
     this.watchId.catch((e) => Logger.error(`location failed: ${String(e)}`));

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseResponse } from '@/common/model/BaseResponse';
 import { EquipmentListModel } from '@/common/model/equipment/EquipmentListModel';
@@ -6,6 +7,7 @@ import { parseJson } from '@/common/json/LosslessJson';
 import { DomainType } from '@/common/web_socket/DomainType';
 import type { SocketCallback } from '@/common/web_socket/WebSocketService';
 import { LApiRepository } from '@/pages/mine/api/LApiRepository';
+import { SLICE_BUDGET_MS, type FrameClock } from '@/util/frameSlices';
 import { Logger } from '@/util/Logger';
 import * as overlay from '@/util/overlay';
 import { MapApiRepository } from '../api/MapApiRepository';
@@ -15,7 +17,8 @@ import { EquipmentAlarmListModel } from '../model/EquipmentAlarmListModel';
 import { FieldListModel } from '../model/FieldListModel';
 import { FieldModel } from '../model/FieldModel';
 import { SearchResultModel } from '../model/SearchResultModel';
-import { EquipmentProvider, equipmentProviderProvider, type AlarmSocket, type OrderListLoader } from './EquipmentProvider';
+import { countLine } from '../slidingPanel/MapEquipmentFirstContent';
+import { EquipmentProvider, equipmentProviderProvider, type AlarmSocket, type ListChange, type OrderListLoader } from './EquipmentProvider';
 import { FieldProvider } from './FieldProvider';
 
 const ok = <T>(data: T) => new BaseResponse<T>(true, 'ok', data, '200');
@@ -463,5 +466,269 @@ describe('FieldProvider: a failed load keeps the last fields and says so', () =>
       await p.onFarmSelected();
       await vi.waitFor(() => expect(p.worksFailed).toBe(false));
     }
+  });
+});
+
+describe('EquipmentProvider: the list at fleet scale, a few pages at a time', () => {
+  let stopLog: () => void;
+  beforeEach(() => {
+    stopLog = Logger.addSink(() => undefined);
+    vi.spyOn(Logger, 'error').mockImplementation(() => undefined);
+    vi.spyOn(MapApiRepository, 'getDeviceCount').mockResolvedValue(ok(25));
+  });
+  afterEach(() => {
+    stopLog();
+    vi.restoreAllMocks();
+  });
+
+  /** Machine `n` of a list, as page `p` would send it. */
+  const machine = (n: number, extra: Partial<EquipmentModel> = {}) => new EquipmentModel({ id: String(n), did: `9${n}`, latD: '45.1', lonD: '126.1', ...extra });
+  /** A list of `total` machines in pages of 100; `page(p)` its page `p`. */
+  const listOf = (total: number, change: (m: EquipmentModel) => EquipmentModel = (m) => m) => {
+    const all = Array.from({ length: total }, (_, i) => change(machine(i + 1)));
+    const pages = Math.ceil(total / 100);
+    return (p: number) => ok(new EquipmentListModel({ records: all.slice((p - 1) * 100, p * 100), pages, total, current: p, size: 100 }));
+  };
+
+  /** Page requests that the test answers by hand, in any order; tracks how many were open at once. */
+  function heldPages() {
+    /** The open requests of each page, oldest first. */
+    const open = new Map<number, { answer: (r: unknown) => void; fail: (e: unknown) => void }[]>();
+    const take = (p: number) => {
+      const list = open.get(p)!;
+      const request = list.pop()!;
+      if (list.length === 0) open.delete(p);
+      return request;
+    };
+    let inFlight = 0;
+    let most = 0;
+    const asked: number[] = [];
+    const spy = vi.spyOn(MapApiRepository, 'getDeviceOverview').mockImplementation((_states, _fuel, _follow, page) => {
+      const current = page?.current ?? 1;
+      expect(page?.size).toBe(100);
+      asked.push(current);
+      inFlight++;
+      most = Math.max(most, inFlight);
+      return new Promise((resolve, reject) => {
+        const list = open.get(current) ?? [];
+        open.set(current, list);
+        list.push({
+          answer: (r) => {
+            inFlight--;
+            resolve(r as never);
+          },
+          fail: (e) => {
+            inFlight--;
+            reject(e);
+          },
+        });
+      });
+    });
+    const settle = () => new Promise((r) => setTimeout(r, 0));
+    return {
+      spy,
+      asked,
+      most: () => most,
+      isOpen: (p: number) => open.has(p),
+      /** Answers the newest request of page `p` (once it has been asked) and lets the holder go on. */
+      async answer(p: number, reply: unknown) {
+        await vi.waitFor(() => expect(open.has(p)).toBe(true));
+        take(p).answer(reply);
+        await settle();
+      },
+      async fail(p: number, e: unknown) {
+        await vi.waitFor(() => expect(open.has(p)).toBe(true));
+        take(p).fail(e);
+        await settle();
+      },
+    };
+  }
+
+  it('asks page 1, then the others at most 4 at a time, and puts them in page order whatever order they answer in', async () => {
+    const server = heldPages();
+    const page = listOf(950);
+    const p = new EquipmentProvider();
+    const seen: number[] = [];
+    const done = p.refreshEquipmentList((c) => void seen.push(c.list.length));
+    await server.answer(1, page(1));
+    // the first load shows page 1 before any other page is in
+    expect(p.equipmentList).toHaveLength(100);
+    expect([p.listLoaded, p.listPartial]).toEqual([true, true]);
+    expect(server.asked).toEqual([1, 2, 3, 4, 5]);
+    // answers out of order: page 4 and 3 wait for page 2 before they are shown
+    await server.answer(4, page(4));
+    await server.answer(3, page(3));
+    expect(p.equipmentList).toHaveLength(100);
+    await server.answer(2, page(2));
+    expect(p.equipmentList).toHaveLength(400);
+    for (const n of [7, 5, 10, 6, 9, 8]) await server.answer(n, page(n));
+    expect(await done).toBe(true);
+    expect(server.most()).toBeLessThanOrEqual(4);
+    expect([...server.asked].sort((a, b) => a - b)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    expect(p.equipmentList.map((m) => Number(m.id))).toEqual(Array.from({ length: 950 }, (_, i) => i + 1));
+    expect([p.listPartial, p.listFailed, p.equipmentListModel.total]).toEqual([false, false, 950]);
+    expect(seen[0]).toBe(100);
+    expect(seen[seen.length - 1]).toBe(950);
+  });
+
+  it('the first page is drawn before the other pages are asked for, however slowly, up to a limit', async () => {
+    const server = heldPages();
+    const page = listOf(300);
+    const p = new EquipmentProvider();
+    let drawn!: () => void;
+    const parts: number[] = [];
+    const done = p.refreshEquipmentList((c) => {
+      parts.push(c.list.length);
+      if (parts.length === 1) return new Promise<void>((r) => (drawn = r));
+    });
+    await server.answer(1, page(1));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(parts).toEqual([100]);
+    expect(server.asked).toEqual([1]);
+    drawn();
+    await vi.waitFor(() => expect(server.asked).toEqual([1, 2, 3]));
+    await server.answer(2, page(2));
+    await server.answer(3, page(3));
+    expect(await done).toBe(true);
+
+    // a drawing that never ends holds the rest up for the limit only
+    const again = new EquipmentProvider({ firstPartWaitMs: 100 });
+    const stuck = again.refreshEquipmentList(() => new Promise<void>(() => undefined));
+    await server.answer(1, page(1));
+    expect(server.asked.filter((n) => n === 2)).toHaveLength(1);
+    await vi.waitFor(() => expect(server.asked.filter((n) => n === 2)).toHaveLength(2));
+    await server.answer(2, page(2));
+    await server.answer(3, page(3));
+    expect(await stuck).toBe(true);
+  });
+
+  it('on a refresh the list is the old one or the whole new one, never a mix; only changed records are told', async () => {
+    const first = listOf(350);
+    vi.spyOn(MapApiRepository, 'getDeviceOverview').mockImplementation((_s, _f, _fl, pg) => Promise.resolve(first(pg?.current ?? 1)));
+    const p = new EquipmentProvider();
+    await p.refreshEquipmentList();
+    const before = p.equipmentList;
+
+    // machine 5 moves, machine 350 is gone, machine 351 is new; page 3 answers first, page 2 fails
+    const moved = listOf(349, (m) => (m.id === '5' ? new EquipmentModel({ ...m, latD: '46.2' }) : m));
+    const next = (pg: number) => {
+      const r = moved(pg);
+      if (pg === 4) r.data!.records = [...(r.data!.records ?? []), machine(351)];
+      return r;
+    };
+    vi.restoreAllMocks();
+    vi.spyOn(Logger, 'error').mockImplementation(() => undefined);
+    vi.spyOn(MapApiRepository, 'getDeviceCount').mockResolvedValue(ok(25));
+    let server = heldPages();
+    let changes: ListChange[] = [];
+    let done = p.refreshEquipmentList((c) => void changes.push(c));
+    await server.answer(1, next(1));
+    await server.answer(3, next(3));
+    await server.answer(4, next(4));
+    expect(p.equipmentList).toBe(before);
+    await server.answer(2, refused<EquipmentListModel>());
+    expect(await done).toBe(false);
+    expect([p.equipmentList, p.listFailed, changes.length]).toEqual([before, true, 0]);
+
+    // again, with a page lost in transport
+    const lost = p.refreshEquipmentList((c) => void changes.push(c)).catch((e: unknown) => e);
+    await server.answer(1, next(1));
+    await server.fail(2, new Error('Network Error'));
+    for (const n of [3, 4]) if (server.isOpen(n)) await server.answer(n, next(n));
+    expect(String(await lost)).toContain('Network Error');
+    expect([p.equipmentList, p.listFailed]).toEqual([before, true]);
+
+    // and whole
+    server = heldPages();
+    changes = [];
+    done = p.refreshEquipmentList((c) => void changes.push(c));
+    for (const n of [1, 4, 2, 3]) await server.answer(n, next(n));
+    expect(await done).toBe(true);
+    expect(p.equipmentList.map((m) => m.id)).toEqual([...Array.from({ length: 349 }, (_, i) => String(i + 1)), '351']);
+    expect(changes).toHaveLength(1);
+    expect(changes[0].changed.map((m) => m.id)).toEqual(['5', '351']);
+    expect(changes[0].removed).toEqual(['350']);
+    expect(changes[0].complete).toBe(true);
+    // an unchanged record stays the very object it was
+    expect(p.equipmentList[0]).toBe(before[0]);
+    expect(p.listFailed).toBe(false);
+  });
+
+  it('a later page of the first load failing keeps the pages shown so far; the count line says how many of the total', async () => {
+    const server = heldPages();
+    const page = listOf(640);
+    const p = new EquipmentProvider();
+    const done = p.refreshEquipmentList().catch((e: unknown) => e);
+    await server.answer(1, page(1));
+    await server.answer(2, page(2));
+    await server.answer(3, page(3));
+    await server.fail(4, new Error('timeout'));
+    for (const n of [5, 6, 7]) if (server.isOpen(n)) await server.answer(n, page(n));
+    expect(String(await done)).toContain('timeout');
+    expect(p.equipmentList).toHaveLength(300);
+    expect([p.listLoaded, p.listPartial, p.listFailed]).toEqual([true, true, true]);
+    expect(countLine(p)).toBe('300/640 ');
+    // the retry is a refresh: the partial list stays until the whole one is in
+    vi.spyOn(MapApiRepository, 'getDeviceOverview').mockImplementation((_s, _f, _fl, pg) => Promise.resolve(page(pg?.current ?? 1)));
+    expect(await p.refreshEquipmentList()).toBe(true);
+    expect([p.equipmentList.length, p.listPartial, p.listFailed]).toEqual([640, false, false]);
+    expect(countLine(p)).toBe('640/25 ');
+  });
+
+  it('a newer refresh overtakes an older one still walking its pages; the older one\'s late replies change nothing', async () => {
+    const server = heldPages();
+    const old = listOf(300, (m) => new EquipmentModel({ ...m, deviceRemark: 'old' }));
+    const fresh = listOf(200);
+    const p = new EquipmentProvider();
+    p.setEquipmentList([machine(1)]);
+    runInAction(() => (p.listLoaded = true));
+    const older = p.refreshEquipmentList();
+    await server.answer(1, old(1));
+    const newer = p.refreshEquipmentList();
+    await server.answer(1, fresh(1));
+    await server.answer(2, fresh(2));
+    expect(await newer).toBe(true);
+    for (const n of [2, 3]) if (server.isOpen(n)) await server.answer(n, old(n));
+    expect(await older).toBe(false);
+    expect(p.equipmentList).toHaveLength(200);
+    expect(p.equipmentList.every((m) => m.deviceRemark !== 'old')).toBe(true);
+  });
+
+  it('puts 20,000 records in place in slices within the frame budget, each record once', async () => {
+    let t = 0;
+    let frames = 0;
+    const slices: number[] = [];
+    let sliceStart = 0;
+    const clock: FrameClock = {
+      // every look at the clock costs the fake a tenth of a millisecond, as the work would
+      now: () => (t += 0.1),
+      nextFrame: async () => {
+        slices.push(t - sliceStart);
+        frames++;
+        t += 10;
+        sliceStart = t;
+      },
+    };
+    const page = listOf(20000);
+    vi.spyOn(MapApiRepository, 'getDeviceOverview').mockImplementation((_s, _f, _fl, pg) => Promise.resolve(page(pg?.current ?? 1)));
+    const p = new EquipmentProvider({ frameClock: clock });
+    const parts: ListChange[] = [];
+    expect(await p.refreshEquipmentList((c) => void parts.push(c))).toBe(true);
+    // the first load comes in page by page (each page's reply its own task in a browser)
+    const told = parts.flatMap((c) => c.changed.map((m) => m.id));
+    expect(told).toHaveLength(20000);
+    expect(new Set(told).size).toBe(20000);
+    expect(p.equipmentList).toHaveLength(20000);
+
+    // a refresh puts the whole list in place in one piece of work: slices, none over the budget
+    frames = 0;
+    slices.length = 0;
+    parts.length = 0;
+    sliceStart = t;
+    expect(await p.refreshEquipmentList((c) => void parts.push(c))).toBe(true);
+    expect(parts).toHaveLength(1);
+    expect([parts[0].changed.length, parts[0].removed.length]).toEqual([0, 0]);
+    expect(frames).toBeGreaterThan(0);
+    expect(Math.max(...slices)).toBeLessThanOrEqual(SLICE_BUDGET_MS + 0.2);
   });
 });

@@ -111,6 +111,83 @@ describe('machine markers', () => {
   });
 });
 
+describe('machine markers of a list that comes in parts and changes', () => {
+  const part = (list: EquipmentModel[], changed: EquipmentModel[], complete: boolean, removed: string[] = []) => ({ list, changed, removed, complete });
+
+  it('draws a first load as its parts come, fits on the first part, and fits all of it once whole if the map was left alone', async () => {
+    const p = new MapProvider(factory, screen);
+    const tap = vi.fn();
+    const north = [m('1', '45.8', '126.5'), m('2', '45.9', '126.6')];
+    const south = [m('3', '34.4', '115.6'), m('4', '34.5', '115.7')];
+    await p.showEquipmentChanges(part(north, north, false), tap);
+    expect([...p.markers.keys()]).toEqual(['1', '2']);
+    const firstFit = p.cameraPosition;
+    expect(firstFit.target.latitude).toBeCloseTo(45.85, 1);
+    // the map reports where it came to rest, a fraction of a pixel from the centre asked for
+    p.moveEnded({ target: new LatLng(firstFit.target.latitude + 1e-5, firstFit.target.longitude - 1e-5), zoom: firstFit.zoom });
+    const shown = p.markers;
+    factory.mockClear();
+    await p.showEquipmentChanges(part([...north, ...south], south, true), tap);
+    // only the new machines got markers; the map layer is told just their keys
+    expect(factory).toHaveBeenCalledTimes(2);
+    expect([...p.markers.keys()]).toEqual(['1', '2', '3', '4']);
+    expect(p.markers.get('1')).toBe(shown.get('1'));
+    expect(p.markerChange).toMatchObject({ from: shown, to: p.markers, keys: ['3', '4'] });
+    // the whole list is framed now: its middle lies between the two groups
+    expect(p.cameraPosition.target.latitude).toBeLessThan(42);
+    expect(p.cameraPosition.zoom).toBeLessThan(firstFit.zoom);
+  });
+
+  it('a first load whose camera the user moved before it was whole keeps the user\'s camera', async () => {
+    const p = new MapProvider(factory, screen);
+    const tap = vi.fn();
+    const first = [m('1', '45.8', '126.5')];
+    await p.showEquipmentChanges(part(first, first, false), tap);
+    p.moveEnded({ target: new LatLng(40, 116), zoom: 9 });
+    const rest = [m('2', '34.4', '115.6')];
+    await p.showEquipmentChanges(part([...first, ...rest], rest, true), tap);
+    expect(p.cameraPosition).toMatchObject({ zoom: 9 });
+    expect(p.markers.size).toBe(2);
+  });
+
+  it('a refresh\'s changes: a moved marker is replaced, a gone machine removed, a new one added; nothing else is touched', async () => {
+    const p = new MapProvider(factory, screen);
+    const tap = vi.fn();
+    const list = [m('1', '45', '126'), m('2', '46', '127'), m('3', '47', '128')];
+    await p.showAllEquipmentMarkers(list, tap);
+    const before = p.markers;
+    const moved = list[1].copyWith({ latD: '46.5' });
+    const added = m('9', '44', '125');
+    await p.showEquipmentChanges(part([list[0], moved, added], [moved, added], true, ['3']), tap);
+    expect([...p.markers.keys()]).toEqual(['1', '2', '9']);
+    expect(p.markers.get('1')).toBe(before.get('1'));
+    expect(p.markers.get('2')?.position.latitude).toBe(46.5);
+    expect(new Set(p.markerChange?.keys)).toEqual(new Set(['2', '9', '3']));
+    // a change that shows nothing new keeps the very same map
+    const current = p.markers;
+    await p.showEquipmentChanges(part([list[0], moved, added], [moved.copyWith({ online: 0 })], true), tap);
+    expect(p.markers).toBe(current);
+  });
+
+  it('changes asked for before a whole drawing are dropped; the whole drawing holds them; field markers are not overdrawn', async () => {
+    const p = new MapProvider(factory, screen);
+    const tap = vi.fn();
+    const list = [m('1', '45', '126'), m('2', '46', '127')];
+    await p.showAllEquipmentMarkers(list, tap);
+    const stale = list[0].copyWith({ latD: '10' });
+    const early = p.showEquipmentChanges(part([stale, list[1]], [stale], true), tap);
+    const fresh = list[0].copyWith({ latD: '45.5' });
+    await p.showAllEquipmentMarkers([fresh, list[1]], tap);
+    await early;
+    expect(p.markers.get('1')?.position.latitude).toBe(45.5);
+    // fields drawn after a change was asked for: the change does not bring machines back
+    const late = p.showEquipmentChanges(part([stale, list[1]], [stale], true), tap);
+    p.showAllFieldMarkers([new FieldModel({ id: 'f1', location: '["126.5,45.8"]' })], () => {});
+    await late;
+    expect([...p.markers.keys()]).toEqual(['f1']);
+  });
+});
+
 describe('field markers', () => {
   const field = (id: string, location: string | undefined) => new FieldModel({ id, location });
 

@@ -6,6 +6,7 @@ import { EquipmentMarker } from '@/common/model/equipment/EquipmentMarker';
 import { EquipmentModel } from '@/common/model/equipment/EquipmentModel';
 import { Logger } from '@/util/Logger';
 import { MapUtil } from '@/common/tools/MapUtil';
+import { browserFrameClock, FrameSlicer, type FrameClock } from '@/util/frameSlices';
 import { PermissionUtil } from '@/util/PermissionUtil';
 import { UIUtil } from '@/common/tools/UIUtil';
 import type { LocationClient, LocationEvent } from '../location/AMapLocationClient';
@@ -26,6 +27,14 @@ const windowSize: ScreenSize = () =>
   typeof window === 'undefined' ? { width: 375, height: 667 } : { width: window.innerWidth, height: window.innerHeight };
 
 const keyOf = (m: EquipmentModel): string => m.id ?? '';
+
+/** A changed machine list to draw: the list now, the machines new or changed, the keys gone, and whether it is whole. */
+export interface MarkerListChange {
+  list: readonly EquipmentModel[];
+  changed: readonly EquipmentModel[];
+  removed: readonly string[];
+  complete: boolean;
+}
 
 /** A coordinate text read as a number; "0" when absent. */
 const coordinate = (text: string | undefined): number => Number(text || '0');
@@ -72,15 +81,26 @@ export class MapProvider {
   /** The latest machine under each key and the latest tap callback, so a cached marker's tap opens fresh data. */
   private latest = new Map<string, EquipmentModel>();
   private latestTap: ((m: EquipmentModel) => void) | null = null;
-  /** Each drawing takes a number; an older drawing that finishes late is dropped. */
-  private drawing = 0;
-  /** Full drawings still waiting for their markers. */
-  private pendingFull = 0;
+  /**
+   * The keys whose markers the last assignment of `markers` changed against the map before it
+   * (null: look at every key), so the map view hands the map layer only those.
+   */
+  markerChange: { from: ReadonlyMap<string, EquipmentMarker>; to: ReadonlyMap<string, EquipmentMarker>; keys: readonly string[] } | null = null;
+  /** Machine drawings run one after another in the order they were asked for (a whole drawing starts at once). */
+  private queue: Promise<void> = Promise.resolve();
+  /** Numbers every drawing asked for; a whole drawing makes the ones asked before it moot. */
+  private asked = 0;
+  private wholeAt = 0;
+  /** The camera of the first load's fit, refitted to all machines when the load completes untouched. */
+  private firstFit: CameraPosition | null = null;
+  /** Machine markers are shown (not field markers). */
+  private showingMachines = false;
   private stopLocation: (() => void) | null = null;
 
   constructor(
     private readonly makeMarker: MarkerFactory = UIUtil.generateAEquipmentMarker1.bind(UIUtil),
     private readonly screen: ScreenSize = windowSize,
+    private readonly frameClock: FrameClock = browserFrameClock,
   ) {
     makeObservable<MapProvider, 'assignMarkers'>(this, {
       markers: observableRef,
@@ -131,7 +151,8 @@ export class MapProvider {
     this.mapController?.moveCamera({ target, zoom });
   }
 
-  private assignMarkers(next: ReadonlyMap<string, EquipmentMarker>): void {
+  private assignMarkers(next: ReadonlyMap<string, EquipmentMarker>, changedKeys: readonly string[] | null = null): void {
+    this.markerChange = changedKeys ? { from: this.markers, to: next, keys: changedKeys } : null;
     this.markers = next;
   }
 
@@ -180,117 +201,187 @@ export class MapProvider {
   }
 
   /** Draws one marker per machine (cached markers reused) and, on a first load, fits the camera. */
-  async showAllEquipmentMarkers(list: readonly EquipmentModel[], onTap: (m: EquipmentModel) => void): Promise<void> {
-    this.pendingFull++;
-    try {
-      await this.drawAll(list, onTap);
-    } finally {
-      this.pendingFull--;
-    }
+  showAllEquipmentMarkers(list: readonly EquipmentModel[], onTap: (m: EquipmentModel) => void): Promise<void> {
+    const n = ++this.asked;
+    this.wholeAt = n;
+    // what runs or waits now is moot (each drawing drops itself once it sees so): start at once
+    const run = this.drawAll(n, list, onTap, true);
+    this.queue = run.catch((e: unknown) => Logger.error(`machine markers not drawn: ${String(e)}`, e));
+    return run;
   }
 
   /**
    * The same result as {@link showAllEquipmentMarkers} with the whole list, when only these
    * machines changed since the last drawing (live snapshots): only their markers are looked at.
-   * Falls back to a full drawing while one is still under way or the camera is still to be fitted.
    */
-  async showChangedEquipmentMarkers(
-    list: readonly EquipmentModel[],
-    changed: readonly EquipmentModel[],
-    onTap: (m: EquipmentModel) => void,
-  ): Promise<void> {
-    if (this.pendingFull > 0 || this.isFirstLoad || this.latestTap !== onTap || this.latest.size !== list.length) {
-      return this.showAllEquipmentMarkers(list, onTap);
-    }
-    const run = this.drawing;
-    const made = await Promise.all(
-      changed.map(async (machine) => {
-        const key = keyOf(machine);
-        const cached = this.markerCache.get(key);
-        if (cached && this._isMarkerValid(cached, machine)) return [key, machine, cached] as const;
-        try {
-          const marker = await this.makeMarker(machine.modelCoverFile ?? '', machine.latD, machine.lonD, this.tapOf(key), {
-            equipment: machine,
-            workStatus: machine.workStatus ?? 0,
-          });
-          if (marker) this.markerCache.set(key, marker);
-          return [key, machine, marker] as const;
-        } catch (e) {
-          Logger.error(`marker of machine ${key} failed: ${String(e)}`, e);
-          return [key, machine, null] as const;
-        }
-      }),
-    );
-    if (run !== this.drawing || this.pendingFull > 0) return this.showAllEquipmentMarkers(list, onTap);
-    let next: Map<string, EquipmentMarker> | null = null;
-    for (const [key, machine, marker] of made) {
-      if (!this.latest.has(key)) return this.showAllEquipmentMarkers(list, onTap);
-      this.latest.set(key, machine);
-      const old = this.markers.get(key);
-      if (marker === old || (marker && old && old.equipment && this._isMarkerValid(old, machine))) continue;
-      if (!marker && !old) continue;
-      // a changed marker keeps its place in the order of the list
-      next ??= new Map(this.markers);
-      if (marker && old) next.set(key, marker);
-      else if (!marker) next.delete(key);
-      else return this.showAllEquipmentMarkers(list, onTap); // a marker appears: rebuild in list order
-    }
-    if (next) this.assignMarkers(next);
+  showChangedEquipmentMarkers(list: readonly EquipmentModel[], changed: readonly EquipmentModel[], onTap: (m: EquipmentModel) => void): Promise<void> {
+    return this.showEquipmentChanges({ list, changed, removed: [], complete: true }, onTap);
   }
 
-  private async drawAll(list: readonly EquipmentModel[], onTap: (m: EquipmentModel) => void): Promise<void> {
-    const run = ++this.drawing;
+  /**
+   * Draws a list that changed by `changed` (new or different machines) and `removed` (keys gone)
+   * since the last drawing: only those markers are made and handed on. A first load, a drawing
+   * of fields before, or another tap action draw the whole list instead. When a first load that
+   * was fitted on its first part completes with the camera where the fit put it, the camera is
+   * fitted to all machines.
+   */
+  showEquipmentChanges(change: MarkerListChange, onTap: (m: EquipmentModel) => void): Promise<void> {
+    const n = ++this.asked;
+    return this.enqueue(async () => {
+      // a whole drawing asked for later holds these changes
+      if (n < this.wholeAt) return;
+      if (this.isFirstLoad || !this.showingMachines || this.latestTap !== onTap) {
+        await this.drawAll(n, change.list, onTap, change.complete);
+      } else {
+        await this.drawChanges(n, change, onTap);
+      }
+      if (change.complete && n >= this.wholeAt) this.refitFirstLoad();
+    });
+  }
+
+  /** Resolves once the machine drawings asked for so far are done. */
+  whenDrawn(): Promise<void> {
+    return this.queue;
+  }
+
+  private enqueue(work: () => Promise<void> | undefined): Promise<void> {
+    const run = this.queue.then(work);
+    this.queue = run.catch((e: unknown) => Logger.error(`machine markers not drawn: ${String(e)}`, e));
+    return run;
+  }
+
+  private superseded(n: number): boolean {
+    return n < this.wholeAt;
+  }
+
+  /** The cached marker of the machine when it still shows it, else a new one (null without a position). */
+  private markerFor(key: string, machine: EquipmentModel): EquipmentMarker | Promise<EquipmentMarker | null> {
+    const cached = this.markerCache.get(key);
+    if (cached && this._isMarkerValid(cached, machine)) return cached;
+    return this.makeMarker(machine.modelCoverFile ?? '', machine.latD, machine.lonD, this.tapOf(key), {
+      equipment: machine,
+      workStatus: machine.workStatus ?? 0,
+    }).then(
+      (marker) => {
+        if (marker) this.markerCache.set(key, marker);
+        return marker;
+      },
+      (e: unknown) => {
+        Logger.error(`marker of machine ${key} failed: ${String(e)}`, e);
+        return null;
+      },
+    );
+  }
+
+  private async drawChanges(n: number, change: MarkerListChange, onTap: (m: EquipmentModel) => void): Promise<void> {
+    const slicer = new FrameSlicer({ clock: this.frameClock, stop: () => this.superseded(n) });
+    const changed = change.changed;
+    const slots: (EquipmentMarker | Promise<EquipmentMarker | null> | null)[] = new Array(changed.length);
+    let pending = false;
+    const started = await slicer.each(changed.length, (i) => {
+      const slot = this.markerFor(keyOf(changed[i]), changed[i]);
+      if (slot instanceof Promise) pending = true;
+      slots[i] = slot;
+    });
+    if (!started) return;
+    const made = pending ? await Promise.all(slots) : (slots as (EquipmentMarker | null)[]);
+    if (this.superseded(n) || !this.showingMachines) return;
+    if (pending) slicer.newSlice();
+    this.latestTap = onTap;
+    // what changes, found in slices; the marker map is then made once
+    const edits = new Map<string, EquipmentMarker | null>();
+    const looked = await slicer.each(changed.length, (i) => {
+      const machine = changed[i];
+      const key = keyOf(machine);
+      this.latest.set(key, machine);
+      const marker = made[i];
+      const old = this.markers.get(key);
+      if (marker === old || (marker && old && old.equipment && this._isMarkerValid(old, machine))) {
+        edits.delete(key);
+        return;
+      }
+      if (!marker && !old) return;
+      edits.set(key, marker);
+    });
+    if (!looked || this.superseded(n) || !this.showingMachines) return;
+    for (const key of change.removed) {
+      this.latest.delete(key);
+      if (this.markers.has(key)) edits.set(key, null);
+    }
+    if (edits.size === 0) return;
+    const next = new Map(this.markers);
+    // a new machine's marker joins at the end: it stacks over the ones drawn before it
+    for (const [key, marker] of edits) {
+      if (marker) next.set(key, marker);
+      else next.delete(key);
+    }
+    this.assignMarkers(next, [...edits.keys()]);
+  }
+
+  /** The first load was fitted on its first part: once it is whole, fit all of it, unless the user has moved the map since. */
+  private refitFirstLoad(): void {
+    const fitted = this.firstFit;
+    this.firstFit = null;
+    if (!fitted) return;
+    const now = this.cameraPosition;
+    // the map reports the centre it came to rest on, which may lie a pixel off the one asked for
+    const pixel = 360 / (256 * 2 ** fitted.zoom);
+    const untouched =
+      now.zoom === fitted.zoom && Math.abs(now.target.latitude - fitted.target.latitude) < 2 * pixel && Math.abs(now.target.longitude - fitted.target.longitude) < 2 * pixel;
+    if (untouched) this.showLatestMarkers();
+  }
+
+  private async drawAll(n: number, list: readonly EquipmentModel[], onTap: (m: EquipmentModel) => void, complete: boolean): Promise<void> {
     this.latestTap = onTap;
     if (list.length === 0) {
       this.latest = new Map();
+      this.showingMachines = true;
       this.assignMarkers(new Map());
       this.moveCamera(DEFAULT_CENTER, 4);
       return;
     }
+    const slicer = new FrameSlicer({ clock: this.frameClock, stop: () => this.superseded(n) });
     const latest = new Map<string, EquipmentModel>();
-    const slots: (EquipmentMarker | Promise<EquipmentMarker | null> | null)[] = [];
+    const slots: (EquipmentMarker | Promise<EquipmentMarker | null> | null)[] = new Array(list.length);
     let pending = false;
-    for (const machine of list) {
+    const started = await slicer.each(list.length, (i) => {
+      const machine = list[i];
       const key = keyOf(machine);
       latest.set(key, machine);
-      const cached = this.markerCache.get(key);
-      if (cached && this._isMarkerValid(cached, machine)) {
-        slots.push(cached);
-        continue;
-      }
-      pending = true;
-      slots.push(
-        this.makeMarker(machine.modelCoverFile ?? '', machine.latD, machine.lonD, this.tapOf(key), {
-          equipment: machine,
-          workStatus: machine.workStatus ?? 0,
-        }).then(
-          (marker) => {
-            if (marker) this.markerCache.set(key, marker);
-            return marker;
-          },
-          (e: unknown) => {
-            Logger.error(`marker of machine ${key} failed: ${String(e)}`, e);
-            return null;
-          },
-        ),
-      );
-    }
+      const slot = this.markerFor(key, machine);
+      if (slot instanceof Promise) pending = true;
+      slots[i] = slot;
+    });
+    if (!started) return;
     const made = pending ? await Promise.all(slots) : (slots as (EquipmentMarker | null)[]);
-    if (run !== this.drawing) return; // a newer drawing has started
-    this.latest = latest;
+    if (this.superseded(n)) return;
+    if (pending) slicer.newSlice();
+    // the new map in list order, and whether it shows the same as the one shown now
+    const old = this.markers;
     const next = new Map<string, EquipmentMarker>();
     const positions: LatLng[] = [];
-    list.forEach((machine, i) => {
+    let same = this.showingMachines;
+    const built = await slicer.each(list.length, (i) => {
       const marker = made[i];
       if (!marker) return;
-      next.set(keyOf(machine), marker);
+      const key = keyOf(list[i]);
+      next.set(key, marker);
       positions.push(new LatLng(marker.position.latitude, marker.position.longitude));
+      if (same) {
+        const o = old.get(key);
+        same = o === marker || (!!o && !!marker.equipment && this._isMarkerValid(o, marker.equipment));
+      }
     });
-    if (!this._areMarkersEqual(this.markers, next)) this.assignMarkers(next);
+    if (!built) return;
+    if (this.superseded(n)) return;
+    this.latest = latest;
+    this.showingMachines = true;
+    if (!same || next.size !== old.size) this.assignMarkers(next);
     if (this.isFirstLoad && positions.length > 0) {
       this.isFirstLoad = false;
       const f = this.fit(positions, 12);
       this.moveCamera(f.target, f.zoom);
+      this.firstFit = complete ? null : this.cameraPosition;
     }
   }
 
@@ -310,7 +401,7 @@ export class MapProvider {
     this.selectedEquipment = machine;
     const next = new Map(this.markers);
     next.set(key, withTap(marker, old.onTap));
-    this.assignMarkers(next);
+    this.assignMarkers(next, [key]);
     if (needMoveMap) this.moveCamera(new LatLng(marker.position.latitude * 0.999893, marker.position.longitude), 15);
   }
 
@@ -332,8 +423,8 @@ export class MapProvider {
     if (!marker) return null;
     const next = new Map(this.markers);
     next.set(key, withTap(marker, old.onTap));
-    if (needRefresh) this.assignMarkers(next);
-    else this.assignMarkers(next);
+    if (needRefresh) this.assignMarkers(next, [key]);
+    else this.assignMarkers(next, [key]);
     return next;
   }
 
@@ -347,7 +438,9 @@ export class MapProvider {
 
   /** One marker per field at its first boundary point; a field whose location cannot be read is logged and skipped. */
   showAllFieldMarkers(fields: readonly FieldModel[], onTap: (f: FieldModel) => void): void {
-    this.drawing++;
+    this.wholeAt = ++this.asked;
+    this.showingMachines = false;
+    this.firstFit = null;
     this.assignMarkers(new Map());
     const next = new Map<string, EquipmentMarker>();
     for (const field of fields) {
@@ -452,7 +545,7 @@ export class MapProvider {
   dispose(): void {
     this.stopLocation?.();
     this.stopLocation = null;
-    this.drawing++;
+    this.wholeAt = ++this.asked;
     this.latestTap = null;
   }
 }

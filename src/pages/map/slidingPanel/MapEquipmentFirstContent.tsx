@@ -25,6 +25,7 @@ type ListHolder = Pick<
   | 'deviceCount'
   | 'listLoaded'
   | 'countLoaded'
+  | 'listPartial'
   | 'listFailed'
   | 'followedFilter'
   | 'statusFilter'
@@ -47,8 +48,15 @@ export interface MapEquipmentFirstContentProps {
   onRefresh: () => void;
 }
 
-/** The count line: the list page's total over all the user's machines; "-" for a figure the server has not given. */
-export function countLine(equipment: Pick<ListHolder, 'equipmentListModel' | 'deviceCount' | 'listLoaded' | 'countLoaded'>): string {
+/**
+ * The count line: the list page's total over all the user's machines; "-" for a figure the
+ * server has not given. While only the first pages of a first load are in (or a later one
+ * failed), the machines shown over the server's total.
+ */
+export function countLine(
+  equipment: Pick<ListHolder, 'equipmentListModel' | 'deviceCount' | 'listLoaded' | 'countLoaded'> & Partial<Pick<ListHolder, 'listPartial' | 'equipmentList'>>,
+): string {
+  if (equipment.listPartial && equipment.equipmentList) return `${equipment.equipmentList.length}/${equipment.equipmentListModel.total ?? '-'} `;
   const total = equipment.listLoaded ? String(equipment.equipmentListModel.total ?? 0) : '-';
   const all = equipment.countLoaded ? String(equipment.deviceCount) : '-';
   return `${total}/${all} `;

@@ -85,6 +85,9 @@ describe('count line', () => {
   it('reads the list page total over all machines, 0 without a total', () => {
     expect(countLine({ equipmentListModel: Object.assign(new EquipmentListModel(), { total: 12 }), deviceCount: 30, listLoaded: true, countLoaded: true })).toBe('12/30 ');
     expect(countLine({ equipmentListModel: new EquipmentListModel(), deviceCount: 30, listLoaded: true, countLoaded: true })).toBe('0/30 ');
+    // a first load whose later pages are still coming (or failed): the machines shown over the server's total
+    const shown = [new EquipmentModel({ id: '1' }), new EquipmentModel({ id: '2' })];
+    expect(countLine({ equipmentListModel: Object.assign(new EquipmentListModel(), { total: 640 }), equipmentList: shown, listPartial: true, deviceCount: 640, listLoaded: true, countLoaded: true })).toBe('2/640 ');
   });
 
   it.each([

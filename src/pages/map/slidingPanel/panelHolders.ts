@@ -34,6 +34,8 @@ export interface PanelEquipmentHolder {
   /** A machine list / the count has been stored (until then the figures are not the server's). */
   listLoaded: boolean;
   countLoaded: boolean;
+  /** The list holds only the first pages of a first load (the rest still coming, or failed). */
+  listPartial?: boolean;
   /** The last load of the list or the count failed; the last good values stay. */
   listFailed: boolean;
   /** A load of the open machine's detail failed. */

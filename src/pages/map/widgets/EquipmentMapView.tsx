@@ -5,23 +5,92 @@ import { KVRMapView } from '@/common/map_view/KVRMapView';
 import type { MapController } from '@/common/map_view/MapController';
 import { toMapMarker, toMapMarkers } from '@/common/map_view/markerIcons';
 import type { EquipmentMarker } from '@/common/model/equipment/EquipmentMarker';
+import { browserFrameClock, FrameSlicer, type FrameClock } from '@/util/frameSlices';
 import { DEFAULT_CAMERA, type MapProvider } from '../provider/MapProvider';
 
-/** Hands the map only the markers whose object changed since the last set. */
-function applyMarkers(controller: MapController, next: ReadonlyMap<string, EquipmentMarker>, prev: ReadonlyMap<string, EquipmentMarker> | null): void {
-  if (!prev) {
-    controller.setMarkers(toMapMarkers(next));
-    return;
+/**
+ * Hands the holder's markers to the map layer: only the markers whose object changed since the
+ * last set (the keys the holder says it changed, when it says so for this very change, else
+ * every key looked at), and at most a frame's budget of them a frame, so a refresh that changes
+ * thousands of machines never holds a frame up. A new order of the keys (which decides which
+ * marker lies on top) hands over the whole set at once.
+ */
+export class MarkerFeed {
+  private latest: ReadonlyMap<string, EquipmentMarker> | null = null;
+  private readonly pending = new Set<string>();
+  private pumping = false;
+  private stopped = false;
+
+  constructor(
+    private readonly controller: MapController,
+    private readonly clock: FrameClock = browserFrameClock,
+  ) {}
+
+  update(next: ReadonlyMap<string, EquipmentMarker>, change: MapProvider['markerChange']): void {
+    const prev = this.latest;
+    this.latest = next;
+    if (!prev) {
+      this.handOverAll(next);
+      return;
+    }
+    if (change && change.from === prev && change.to === next) {
+      for (const key of change.keys) this.pending.add(key);
+    } else {
+      for (const key of prev.keys()) if (!next.has(key)) this.pending.add(key);
+      // the keys both hold must keep their order; new keys join on top, as the layer adds them
+      let order = true;
+      const prevKeys = prev.keys();
+      const nextKept = (): string | undefined => {
+        for (let k = prevKeys.next(); !k.done; k = prevKeys.next()) if (next.has(k.value)) return k.value;
+        return undefined;
+      };
+      for (const [key, marker] of next) {
+        const before = prev.get(key);
+        if (order && before !== undefined && nextKept() !== key) order = false;
+        if (before !== marker) this.pending.add(key);
+      }
+      if (!order) {
+        this.handOverAll(next);
+        return;
+      }
+    }
+    void this.pump();
   }
-  for (const key of prev.keys()) if (!next.has(key)) controller.removeMarker(key);
-  let order = true;
-  const prevKeys = prev.keys();
-  for (const [key, marker] of next) {
-    if (order && prevKeys.next().value !== key) order = false;
-    if (prev.get(key) !== marker) controller.setMarker(key, toMapMarker(key, marker));
+
+  /** The markers the layer has yet to be handed (tests and benchmarks). */
+  get backlog(): number {
+    return this.pending.size;
   }
-  // a new order of the keys decides which marker lies on top: hand over the whole set
-  if (!order) controller.setMarkers(toMapMarkers(next));
+
+  stop(): void {
+    this.stopped = true;
+    this.pending.clear();
+  }
+
+  private handOverAll(next: ReadonlyMap<string, EquipmentMarker>): void {
+    this.pending.clear();
+    this.controller.setMarkers(toMapMarkers(next));
+  }
+
+  private async pump(): Promise<void> {
+    if (this.pumping) return;
+    this.pumping = true;
+    try {
+      const slicer = new FrameSlicer({ clock: this.clock, stop: () => this.stopped });
+      while (this.pending.size > 0 && !this.stopped) {
+        const keys = [...this.pending];
+        this.pending.clear();
+        await slicer.each(keys.length, (i) => {
+          const key = keys[i];
+          const marker = this.latest?.get(key);
+          if (marker) this.controller.setMarker(key, toMapMarker(key, marker));
+          else this.controller.removeMarker(key);
+        });
+      }
+    } finally {
+      this.pumping = false;
+    }
+  }
 }
 
 /**
@@ -33,15 +102,16 @@ export const EquipmentMapView = observer(function EquipmentMapView({ mapProvider
   const [controller, setController] = useState<MapController | null>(null);
   useEffect(() => {
     if (!controller) return;
-    let prev: ReadonlyMap<string, EquipmentMarker> | null = null;
-    return reaction(
+    const feed = new MarkerFeed(controller);
+    const stop = reaction(
       () => mapProvider.markers,
-      (next) => {
-        applyMarkers(controller, next, prev);
-        prev = next;
-      },
+      (next) => feed.update(next, mapProvider.markerChange),
       { fireImmediately: true },
     );
+    return () => {
+      stop();
+      feed.stop();
+    };
   }, [controller, mapProvider]);
   return (
     <KVRMapView

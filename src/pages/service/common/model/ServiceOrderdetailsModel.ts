@@ -1,90 +1,127 @@
+import type { JsonObject } from '@/common/json/LosslessJson';
+import { readRecord, recordClass, recordOf, writeRecord, type FieldSpec } from '@/common/model/recordJson';
+import { S } from '@/generated/l10n/S';
+import { ServiceFixedTexts } from '../ServiceFixedTexts';
+import { Diagnosis } from './Diagnosis';
+import { PriceFee } from './PriceFee';
+
 /**
- * One work order as the three service roles see it (the work-order detail's "data"). Every key
- * may be absent; keys the server sends without a fixed type are `unknown`.
- * Ids stay exact: a number while it is one, else its decimal text.
+ * The 83 keys in wire order (both directions). Keys that servers send as a number or as a text
+ * ("engineHour", the coordinates, "engineerId", "oldServiceTypeI18n") take either and keep it.
  */
-export interface ServiceOrderdetailsModel {
-  id?: number | string | null;
-  ticketNo?: string | null;
-  vin?: string | null;
-  deviceId?: number | string | null;
-  serviceType?: number | null;
-  serviceTypeI18n?: string | null;
-  oldServiceType?: number | null;
-  oldServiceTypeI18n?: unknown;
-  serviceDetailType?: number | null;
-  serviceDetailTypeI18n?: string | null;
-  ticketDetailStatus?: number | null;
-  ticketDetailStatusI18n?: string | null;
-  ticketStatus?: unknown;
-  ticketStatusI18n?: string | null;
-  content?: string | null;
-  serviceTime?: string | null;
-  oldServiceTime?: string | null;
-  brandTypeName?: string | null;
-  modelName?: string | null;
-  engineHour?: number | null;
-  maintainPeriod?: unknown;
-  maintainHour?: unknown;
-  udFlag?: number | null;
-  udFlagI18n?: string | null;
-  deviceAddress?: string | null;
-  longitude?: string | null;
-  latitude?: string | null;
-  linkMan?: unknown;
-  linkPhone?: unknown;
-  customerId?: unknown;
-  serviceAgentId?: number | string | null;
-  agentStockFlag?: number | null;
-  maintainFlag?: unknown;
-  platformName?: string | null;
-  productName?: string | null;
-  coverFileName?: string | null;
-  maintainFlagI18n?: unknown;
-  typeSign?: number | null;
-  typeSignI18n?: string | null;
-  serviceMode?: number | null;
-  serviceModeI18n?: string | null;
-  createTime?: string | null;
-  departTime?: unknown;
-  arriveTime?: unknown;
-  serviceStartTime?: unknown;
-  serviceEndTime?: unknown;
-  reviewTime?: string | null;
-  dispatchTime?: string | null;
-  diagnosisTime?: string | null;
-  remoteTime?: unknown;
-  priceTime?: unknown;
-  confirmPriceTime?: unknown;
-  pauseTime?: unknown;
-  recordTime?: unknown;
-  signTime?: unknown;
-  evaluateTime?: unknown;
-  evaluateFlag?: number | null;
-  cancelTime?: unknown;
-  editTime?: unknown;
-  mergeTime?: unknown;
-  finishTime?: unknown;
-  pauseReason?: unknown;
-  pauseReasonI18n?: unknown;
-  parentTicketId?: unknown;
-  rejectPriceReason?: unknown;
-  finishReviewTime?: unknown;
-  finishReviewRejectReason?: unknown;
-  reviewRejectReason?: unknown;
-  pauseRemark?: unknown;
-  submitter?: string | null;
-  reviewer?: unknown;
-  customerName?: unknown;
-  engineerName?: string | null;
-  engineerId?: string | null;
-  agentName?: string | null;
-  agentPhone?: string | null;
-  agentAddress?: string | null;
-  relationTicketNo?: unknown;
-  fileList?: unknown;
-  maintainDateEnd?: unknown;
-  diagnosis?: unknown;
-  priceFee?: unknown;
-  interest?: number | null;
+const FIELDS = [
+  ['id', 'numId'],
+  ['ticketNo', 'text'],
+  ['vin', 'text'],
+  ['deviceId', 'numId'],
+  ['serviceType', 'num'],
+  ['serviceTypeI18n', 'text'],
+  ['oldServiceType', 'num'],
+  ['oldServiceTypeI18n', 'textOrNum'],
+  ['serviceDetailType', 'num'],
+  ['serviceDetailTypeI18n', 'text'],
+  ['ticketDetailStatus', 'num'],
+  ['ticketDetailStatusI18n', 'text'],
+  ['ticketStatus', 'any'],
+  ['ticketStatusI18n', 'text'],
+  ['content', 'text'],
+  ['serviceTime', 'text'],
+  ['oldServiceTime', 'text'],
+  ['brandTypeName', 'text'],
+  ['modelName', 'text'],
+  ['engineHour', 'textOrNum'],
+  ['maintainPeriod', 'any'],
+  ['maintainHour', 'any'],
+  ['udFlag', 'num'],
+  ['udFlagI18n', 'text'],
+  ['deviceAddress', 'text'],
+  ['longitude', 'textOrNum'],
+  ['latitude', 'textOrNum'],
+  ['linkMan', 'any'],
+  ['linkPhone', 'any'],
+  ['customerId', 'any'],
+  ['serviceAgentId', 'numId'],
+  ['agentStockFlag', 'num'],
+  ['maintainFlag', 'any'],
+  ['platformName', 'text'],
+  ['productName', 'text'],
+  ['coverFileName', 'text'],
+  ['maintainFlagI18n', 'any'],
+  ['typeSign', 'num'],
+  ['typeSignI18n', 'text'],
+  ['serviceMode', 'num'],
+  ['serviceModeI18n', 'text'],
+  ['createTime', 'text'],
+  ['departTime', 'any'],
+  ['arriveTime', 'any'],
+  ['serviceStartTime', 'any'],
+  ['serviceEndTime', 'any'],
+  ['reviewTime', 'text'],
+  ['dispatchTime', 'text'],
+  ['diagnosisTime', 'text'],
+  ['remoteTime', 'any'],
+  ['priceTime', 'any'],
+  ['confirmPriceTime', 'any'],
+  ['pauseTime', 'any'],
+  ['recordTime', 'any'],
+  ['signTime', 'any'],
+  ['evaluateTime', 'any'],
+  ['evaluateFlag', 'num'],
+  ['cancelTime', 'any'],
+  ['editTime', 'any'],
+  ['mergeTime', 'any'],
+  ['finishTime', 'any'],
+  ['pauseReason', 'any'],
+  ['pauseReasonI18n', 'any'],
+  ['parentTicketId', 'any'],
+  ['rejectPriceReason', 'any'],
+  ['finishReviewTime', 'any'],
+  ['finishReviewRejectReason', 'any'],
+  ['reviewRejectReason', 'any'],
+  ['pauseRemark', 'any'],
+  ['submitter', 'text'],
+  ['reviewer', 'any'],
+  ['customerName', 'any'],
+  ['engineerName', 'text'],
+  ['engineerId', 'textOrNum'],
+  ['agentName', 'text'],
+  ['agentPhone', 'text'],
+  ['agentAddress', 'text'],
+  ['relationTicketNo', 'any'],
+  ['fileList', 'anyList'],
+  ['maintainDateEnd', 'any'],
+  /** Written only when present. */
+  ['diagnosis', recordOf(Diagnosis.fromJson)],
+  /** Always written: the fees or null. */
+  ['priceFee', recordOf(PriceFee.fromJson, true)],
+  ['interest', 'int'],
+] as const satisfies readonly FieldSpec[];
+
+/**
+ * One work order as the three service roles see it: the "data" of the work-order detail. Pages
+ * show an empty record (every field absent) until the reply arrives.
+ */
+export class ServiceOrderdetailsModel extends recordClass<typeof FIELDS>() {
+  constructor(fields: Partial<ServiceOrderdetailsModel> = {}) {
+    super();
+    Object.assign(this, fields);
+  }
+
+  /** A null or missing "interest" reads as 0 (not followed). */
+  static fromJson(json: unknown): ServiceOrderdetailsModel {
+    const m = readRecord(new ServiceOrderdetailsModel(), json, 'ServiceOrderdetailsModel', FIELDS);
+    m.interest ??= 0;
+    return m;
+  }
+
+  toJson(): JsonObject {
+    return writeRecord(this, FIELDS);
+  }
+
+  /** The end user's name of the service type: maintenance, repair, else "未知类型". */
+  getServerTypeString(): string {
+    if (this.serviceType === 1) return S.current.service_tag_by;
+    if (this.serviceType === 2) return S.current.service_tag_wx;
+    return ServiceFixedTexts.unknownType;
+  }
 }

@@ -1,0 +1,169 @@
+// Login to a usable map (not a test), in headless Chromium at 375 x 667 with 4x CPU throttling:
+// a release build served by the local server, cold runs (no cache). From the tap on the password
+// login's button to the map showing the user's markers, and to the map answering a tap on one
+// (its detail opens). The end user (6 machines) and the administrator (640) on the plain seed,
+// the administrator (20,640) with the fleet seed; the median of the runs of each.
+//
+//   npx tsx bench/login-to-map/run.ts [--runs 5] [--fleet 20000] [--no-build 1]
+//
+// Beside each: the JS heap once the whole first load is in, against the end user's map (as
+// good as an empty one), and the time until every page of the first load is drawn.
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { DEMO_PASSWORD } from '../../server/data/users';
+import { arg, heapAfterGc, median, megabytes } from '../support/benchPage';
+import { startLocalServer, type LocalServer } from '../support/localServer';
+
+const runs = arg('runs', 5);
+const fleet = arg('fleet', 20000);
+const noBuild = arg('no-build', 0) === 1;
+const dist = join(tmpdir(), 'kvr-bench-login-dist');
+const root = fileURLToPath(new URL('../..', import.meta.url));
+
+interface Run {
+  /** From the tap on the login button to markers on the map, ms. */
+  markers: number;
+  /** The same plus the time the map took to open a tapped marker's detail. */
+  answered: number;
+  /** From the tap on the login button to every page of the first load drawn, ms. */
+  whole: number;
+  heap: number;
+}
+
+async function coldRun(browser: Browser, origin: string, account: string, machines: number): Promise<Run> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(`${origin}/`);
+    await page.getByTestId('login.phone.toAccount').click({ timeout: 60_000 });
+    await page.getByTestId('login.account.page').waitFor();
+    await page.waitForTimeout(600); // the router drops a second navigation within 500 ms
+    await page.getByTestId('login.account.name.input').fill(account);
+    await page.getByTestId('login.account.password.input').fill(DEMO_PASSWORD);
+    await page.getByTestId('login.account.protocol.toggle').click();
+    // the page's own clock: when the button is tapped, when markers show, when a detail opens
+    await page.evaluate(() => {
+      const w = window as unknown as { __t: Record<string, number> };
+      w.__t = {};
+      document.addEventListener('click', (e) => {
+        if ((e.target as Element).closest('[data-testid="login.account.submit"]') && !w.__t.tap) w.__t.tap = performance.now();
+      }, true);
+      new MutationObserver(() => {
+        const canvas = document.querySelector('[data-testid="map.markers.canvas"]');
+        const n = Number(canvas?.getAttribute('data-markers') ?? 0);
+        if (n > 0 && !w.__t.markers) w.__t.markers = performance.now();
+        if (!w.__t.detail && document.querySelector('[data-testid="map.panel.pages"][data-page="1"]')) w.__t.detail = performance.now();
+      }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-markers', 'data-page'] });
+    });
+    await page.getByTestId('login.account.submit').click();
+    await page.waitForFunction(() => (window as unknown as { __t: { markers?: number } }).__t.markers, null, { timeout: 120_000, polling: 100 });
+    const spot = await markerSpot(page);
+    const tapAt = await page.evaluate(() => performance.now());
+    await page.touchscreen.tap(spot.x, spot.y);
+    await page.waitForFunction(() => (window as unknown as { __t: { detail?: number } }).__t.detail, null, { timeout: 60_000, polling: 100 });
+    const t = await page.evaluate(() => (window as unknown as { __t: Record<string, number> }).__t);
+    // the whole first load: the count line shows every machine
+    await page.waitForFunction(
+      (n) => (document.querySelector('[data-testid="map.markers.canvas"]')?.getAttribute('data-markers') ?? '') === String(n),
+      machines,
+      { timeout: 240_000, polling: 250 },
+    );
+    const whole = (await page.evaluate(() => performance.now())) - t.tap;
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const heap = await heapAfterGc(page);
+    return { markers: t.markers - t.tap, answered: t.markers - t.tap + (t.detail - tapAt), whole, heap };
+  } finally {
+    await context.close();
+  }
+}
+
+/** A point of the map (not under the panel or the bar) where a marker's picture is drawn. */
+async function markerSpot(page: Page): Promise<{ x: number; y: number }> {
+  for (let tries = 0; tries < 100; tries++) {
+    const spot = await page.evaluate(() => {
+      const canvas = document.querySelector('[data-testid="map.markers.canvas"]') as HTMLCanvasElement;
+      const map = document.querySelector('[data-testid="map.home.map"]') as HTMLElement;
+      const box = canvas.getBoundingClientRect();
+      const sx = canvas.width / box.width;
+      const sy = canvas.height / box.height;
+      const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
+      for (let y = 60; y < innerHeight; y += 3) {
+        for (let x = 8; x < innerWidth - 8; x += 3) {
+          const cx = Math.floor((x - box.left) * sx);
+          const cy = Math.floor((y - box.top) * sy);
+          if (cx < 0 || cy < 0 || cx >= canvas.width || cy >= canvas.height) continue;
+          // the middle of a marker's body: opaque a few pixels around (no helper functions in
+          // here: the page gets this code as it is)
+          let solid = true;
+          for (const [dx, dy] of [[0, 0], [-8, 0], [8, 0], [0, -8], [0, 8]]) {
+            if (data[((cy + dy) * canvas.width + (cx + dx)) * 4 + 3] !== 255) solid = false;
+          }
+          if (!solid) continue;
+          const hit = document.elementFromPoint(x, y);
+          if (hit && map.contains(hit)) return { x, y };
+        }
+      }
+      return null;
+    });
+    if (spot) return spot;
+    await page.waitForTimeout(50);
+  }
+  throw new Error('no marker on the map to tap');
+}
+
+async function measure(browser: Browser, server: LocalServer, account: string, machines: number) {
+  const all: Run[] = [];
+  for (let i = 0; i < runs; i++) all.push(await coldRun(browser, server.origin, account, machines));
+  return {
+    markers: median(all.map((r) => r.markers)),
+    answered: median(all.map((r) => r.answered)),
+    whole: median(all.map((r) => r.whole)),
+    heap: median(all.map((r) => r.heap)),
+    each: all.map((r) => Math.round(r.answered)),
+  };
+}
+
+async function main(): Promise<void> {
+  if (!noBuild || !existsSync(join(dist, 'index.html'))) {
+    const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', dist, '--emptyOutDir'], { cwd: root, stdio: 'inherit', env: { ...process.env, APP_ENV: 'local', BUILD_MODE: 'release' } });
+    if (build.status !== 0) process.exit(build.status ?? 1);
+  }
+  const plain = await startLocalServer({ dist });
+  const big = await startLocalServer({ dist, seedFleet: fleet });
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  try {
+    const f = (n: number) => `${(n / 1000).toFixed(2)} s`;
+    console.log(`login to a usable map, release build, 4x CPU throttling, median of ${runs} cold runs`);
+    const cases: [string, LocalServer, string, number, number][] = [
+      ['end user (6 machines)', plain, 'farmer', 6, 1500],
+      ['administrator (640)', plain, 'admin', 640, 2500],
+      [`administrator (${640 + fleet}, fleet seed)`, big, 'admin', 640 + fleet, 2500],
+    ];
+    let emptyHeap = NaN;
+    for (const [label, server, account, machines, target] of cases) {
+      const m = await measure(browser, server, account, machines);
+      if (account === 'farmer') emptyHeap = m.heap;
+      console.log(`${label}: markers after ${f(m.markers)}, a tap on one answered after ${f(m.answered)} (runs ${m.each.join(', ')} ms); every page drawn after ${f(m.whole)}`);
+      const perMachine = machines > 100 ? ` (${((m.heap - emptyHeap) / (machines - 6) / 1024).toFixed(2)} KB a machine over the end user's map; target at most 3 KB)` : '';
+      console.log(`  JS heap after the first load ${megabytes(m.heap)}${perMachine}`);
+      console.log(`  target ${m.answered <= target ? 'met' : 'missed'}: at most ${f(target)}${account === 'admin' && machines === 640 ? ' (the target is set for the fleet case; shown for scale)' : ''}`);
+    }
+  } finally {
+    await browser.close();
+    await plain.close();
+    await big.close();
+  }
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

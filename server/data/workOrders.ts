@@ -1,0 +1,487 @@
+import { LosslessNumber } from 'lossless-json';
+import { ticketStatusOf } from '../core/workOrderMachine';
+import { DEMO_AGENT_ID, DEMO_AGENT_NAME, machinesFor, type ServerMachine } from './machines';
+import { DEMO_USER_IDS } from './users';
+
+export type Locale = 'zh' | 'en';
+
+/** Times an order keeps, each stamped by the step that reaches it. */
+export type TimeKey =
+  | 'reviewTime'
+  | 'dispatchTime'
+  | 'diagnosisTime'
+  | 'remoteTime'
+  | 'priceTime'
+  | 'confirmPriceTime'
+  | 'departTime'
+  | 'arriveTime'
+  | 'pauseTime'
+  | 'serviceStartTime'
+  | 'serviceEndTime'
+  | 'recordTime'
+  | 'signTime'
+  | 'finishTime'
+  | 'finishReviewTime'
+  | 'evaluateTime'
+  | 'cancelTime'
+  | 'editTime'
+  | 'mergeTime';
+
+export interface ServerDiagnosis {
+  faultDesc: string;
+  operationType: string | null;
+  faultHistory: string | null;
+  faultScene: string | null;
+  faultPart: string | null;
+  serviceMode: number;
+  guidanceContent: string | null;
+  serviceTime: string | null;
+  oldServiceTime: string | null;
+  priceFlag: number | null;
+  partFlag: number | null;
+  engineer: string;
+}
+
+export interface ServerPart {
+  partNo: string;
+  partName: string;
+  partCount: number;
+  price: number;
+  /** 1 the root-cause part, 2 another part (records only). */
+  partType?: number;
+  recovery?: number;
+}
+
+export interface ServerOrder {
+  id: string;
+  ticketNo: string;
+  machine: ServerMachine;
+  customerId: string;
+  customerName: string;
+  customerPhone: string;
+  agentId: string;
+  agentName: string;
+  serviceType: number;
+  serviceDetailType: number | null;
+  detailStatus: number;
+  content: string | null;
+  serviceTime: string | null;
+  oldServiceTime: string | null;
+  linkMan: string | null;
+  linkPhone: string | null;
+  deviceAddress: string | null;
+  latitude: number;
+  longitude: number;
+  engineHour: number;
+  maintainPeriod: number | null;
+  maintainHour: number | null;
+  udFlag: number | null;
+  typeSign: number | null;
+  maintainFlag: number;
+  agentStockFlag: number | null;
+  serviceMode: number | null;
+  fileIds: string[];
+  engineerIds: string[];
+  /** Who submitted the appointment; at 36 the dealer rows carry the re-recording reason here. */
+  submitter: string;
+  creatorId: string;
+  createTime: string;
+  times: Partial<Record<TimeKey, string>>;
+  reviewer: string | null;
+  reviewRejectReason: string | null;
+  rejectPriceReason: string | null;
+  finishReviewRejectReason: string | null;
+  /** The reason the completion review gave for re-recording. */
+  recordAgainReason: string | null;
+  diagnosis: ServerDiagnosis | null;
+  preQuote: { id: string; laborCost: number; mileageFee: number; partFee: number; totalFee: number; parts: ServerPart[] } | null;
+  record: { serviceSuggestion: string; partModel: string | null; partWorkData: string | null; parts: ServerPart[]; signPicFileId: string | null; signPicFileName: string | null } | null;
+  evaluation: { attitude: number; ability: number; speed: number; quality: number; rationality: number; content: string | null } | null;
+  evaluateFlag: number;
+  progress: { operationVal: number; title: string; content: string; time: string; map: Record<string, unknown> }[];
+  /** Users who follow the order. */
+  followers: Set<string>;
+}
+
+/** A workbench notice kept for one user. */
+export interface ServerNotice {
+  userId: string;
+  operationVal: number;
+  ticketId: string;
+  title: string;
+  content: string;
+  time: string;
+  map: Record<string, unknown>;
+}
+
+// ---- texts in the request's language ---------------------------------------------------------
+
+const T = <K extends string | number>(zh: Record<K, string>, en: Record<K, string>) => ({ zh, en });
+
+export const TICKET_STATUS_TEXT = T(
+  { 1: '待审核', 2: '待派工', 3: '待处理', 4: '处理中', 5: '已完工', 6: '已结束', 7: '完工审核' } as Record<number, string>,
+  { 1: 'Pending Review', 2: 'Pending Assign', 3: 'Pending', 4: 'Processing', 5: 'Completed', 6: 'Closed', 7: 'Completion Review' } as Record<number, string>,
+);
+
+export const DETAIL_STATUS_TEXT = T(
+  {
+    0: '待审核',
+    11: '待派工',
+    21: '等待预诊断',
+    22: '等待预报价',
+    23: '待确认报价',
+    24: '待出发',
+    28: '待出发',
+    31: '出发中',
+    32: '已到达',
+    35: '待签字',
+    36: '待补录',
+    42: '完工待审核',
+    45: '完工审核通过',
+    46: '完工审核不通过',
+    51: '已取消',
+    52: '预约已驳回',
+    53: '已拒绝报价',
+    54: '已合并',
+    55: '远程指导已关闭',
+  } as Record<number, string>,
+  {
+    0: 'Pending Review',
+    11: 'Pending Assign',
+    21: 'Pending Pre-diagnose',
+    22: 'Waiting For Pre-quote',
+    23: 'Pre-quote Sent',
+    24: 'Ready to Depart',
+    28: 'Ready to Depart',
+    31: 'Departing',
+    32: 'Arrived',
+    35: 'Waiting For Signature',
+    36: 'Record Again',
+    42: 'Completion Pending Review',
+    45: 'Approved',
+    46: 'Rejected',
+    51: 'Cancelled',
+    52: 'Appointment Rejected',
+    53: 'Pre-quote Rejected',
+    54: 'Merged',
+    55: 'Closed By Remote Service',
+  } as Record<number, string>,
+);
+
+export const SERVICE_TYPE_TEXT = T({ 1: '保养', 2: '维修', 3: '交机' } as Record<number, string>, { 1: 'Maintenance', 2: 'Repair', 3: 'Delivery' } as Record<number, string>);
+
+export const DETAIL_TYPE_TEXT = T(
+  { 11: '保内定检', 21: '厂家保内维修', 22: '经销商保内维修', 23: '有偿服务', 24: '产品升级', 25: '服务回访', 31: '交机服务' } as Record<number, string>,
+  {
+    11: 'In-warranty Service Coupon',
+    21: 'Manufacturer In-warranty Repair',
+    22: 'Dealer In-warranty Repair',
+    23: 'Paid Service',
+    24: 'Product Upgrade',
+    25: 'Service Follow-up',
+    31: 'Delivery',
+  } as Record<number, string>,
+);
+
+export const TYPE_SIGN_TEXT = T({ 0: '重要', 1: '常规', 2: '维护' } as Record<number, string>, { 0: 'Important', 1: 'General', 2: 'Maintenance' } as Record<number, string>);
+export const UD_FLAG_TEXT = T({ 0: '未停机', 1: '停机' } as Record<number, string>, { 0: 'Un Unit Down', 1: 'Unit Down' } as Record<number, string>);
+export const MAINTAIN_FLAG_TEXT = T({ 1: '保内', 2: '保外' } as Record<number, string>, { 1: 'In Warranty', 2: 'Out Of Warranty' } as Record<number, string>);
+export const SERVICE_MODE_TEXT = T({ 0: '远程指导', 1: '现场服务' } as Record<number, string>, { 0: 'Remote Service', 1: 'In-Field Service' } as Record<number, string>);
+export const AGENT_STOCK_TEXT = T({ 0: '否', 1: '是' } as Record<number, string>, { 0: 'No', 1: 'Yes' } as Record<number, string>);
+
+export function text(table: { zh: Record<number, string>; en: Record<number, string> }, locale: Locale, code: number | null): string | null {
+  return code === null ? null : (table[locale][code] ?? null);
+}
+
+/** The titles of the progress steps by the state they reach. */
+const STEP_TITLE: Record<number, string> = {
+  0: '提交预约',
+  11: '预约审核通过',
+  21: '已派工',
+  22: '已预诊断',
+  23: '已发送预报价',
+  24: '待出发',
+  28: '已暂停',
+  31: '已出发',
+  32: '已到达',
+  35: '已发送客户确认',
+  36: '退回补录',
+  42: '服务完成',
+  45: '完工审核通过',
+  46: '完工审核不通过',
+  51: '已取消预约',
+  52: '预约被驳回',
+  53: '客户拒绝报价',
+  54: '预约已合并',
+  55: '远程指导完成',
+};
+
+export function stepTitle(state: number): string {
+  return STEP_TITLE[state] ?? '工单更新';
+}
+
+// ---- the seed --------------------------------------------------------------------------------
+
+export const DEALER_PHONE = '0451-86668888';
+export const DEALER_ADDRESS = '黑龙江省哈尔滨市松北区创新路 188 号';
+
+function at(day: number, hour: number): string {
+  return `2026-12-${String(day).padStart(2, '0')} ${String(hour).padStart(2, '0')}:00:00`;
+}
+
+/** The order of fine states an order passes on its way to a state (the seed's progress). */
+function pathTo(state: number): number[] {
+  const main = [0, 11, 21, 22, 23, 24, 31, 32, 35, 42];
+  switch (state) {
+    case 28:
+      return [0, 11, 21, 24, 31, 28];
+    case 36:
+      return [...main, 36];
+    case 45:
+    case 46:
+      return [...main, state];
+    case 51:
+    case 52:
+    case 54:
+      return [0, state];
+    case 53:
+      return [0, 11, 21, 22, 23, 53];
+    case 55:
+      return [0, 11, 21, 55];
+    default:
+      return main.slice(0, Math.max(1, main.indexOf(state) + 1));
+  }
+}
+
+const STEP_TIME: Partial<Record<number, TimeKey[]>> = {
+  11: ['reviewTime'],
+  21: ['dispatchTime'],
+  22: ['diagnosisTime'],
+  23: ['priceTime'],
+  24: [],
+  28: ['pauseTime'],
+  31: ['departTime'],
+  32: ['arriveTime', 'serviceStartTime'],
+  35: ['recordTime', 'serviceEndTime'],
+  36: ['finishReviewTime'],
+  42: ['signTime', 'finishTime'],
+  45: ['finishReviewTime'],
+  46: ['finishReviewTime'],
+  51: ['cancelTime'],
+  52: ['reviewTime'],
+  53: ['confirmPriceTime'],
+  54: ['mergeTime'],
+  55: ['diagnosisTime', 'remoteTime'],
+};
+
+export function stepTimes(state: number): TimeKey[] {
+  return STEP_TIME[state] ?? [];
+}
+
+interface SeedSpec {
+  id: string;
+  machine: ServerMachine;
+  customerId: string;
+  customerName: string;
+  state: number;
+  serviceType: number;
+  detailType: number | null;
+  content: string;
+  engineers?: string[];
+  day: number;
+  evaluated?: boolean;
+  byDealer?: boolean;
+}
+
+const ENGINEER_NAMES: Record<string, string> = { [DEMO_USER_IDS.dealerEngineer]: '张工', [DEMO_USER_IDS.secondEngineer]: '刘工' };
+
+function seedOrder(s: SeedSpec): ServerOrder {
+  const m = s.machine.record;
+  const path = pathTo(s.state);
+  const times: Partial<Record<TimeKey, string>> = {};
+  path.forEach((state, i) => {
+    for (const key of stepTimes(state)) times[key] = at(s.day, 8 + i);
+  });
+  if (s.state === 53) times.priceTime = at(s.day, 12);
+  const reached = (state: number) => path.includes(state);
+  const engineerIds = s.engineers ?? (reached(21) ? [DEMO_USER_IDS.dealerEngineer] : []);
+  const engineer = engineerIds.map((id) => ENGINEER_NAMES[id] ?? '工程师').join(',') || '张工';
+  const lat = Number(m.latD);
+  const lon = Number(m.lonD);
+  const serviceTime = at(s.day + 1, 9);
+  const priced = reached(23);
+  const parts: ServerPart[] = priced
+    ? [
+        { partNo: '4120001741', partName: '燃油滤清器', partCount: 1, price: 86.5 },
+        { partNo: 'KV-EM-3302', partName: '喷油器总成', partCount: 2, price: 680 },
+      ]
+    : [];
+  return {
+    id: s.id,
+    ticketNo: `WO202612${s.id.slice(-4).padStart(4, '0')}`,
+    machine: s.machine,
+    customerId: s.customerId,
+    customerName: s.customerName,
+    customerPhone: s.customerId === DEMO_USER_IDS.endUser ? '13800000005' : `139${s.id.slice(-8).padStart(8, '0')}`,
+    agentId: s.machine.agentId,
+    agentName: s.machine.agentId === DEMO_AGENT_ID ? DEMO_AGENT_NAME : String(m.serviceAgentName),
+    serviceType: s.serviceType,
+    serviceDetailType: s.detailType,
+    detailStatus: s.state,
+    content: s.content,
+    serviceTime,
+    oldServiceTime: reached(22) ? at(s.day, 15) : null,
+    linkMan: s.customerName,
+    linkPhone: s.customerId === DEMO_USER_IDS.endUser ? '13800000005' : '13900001234',
+    deviceAddress: `${String(m.farmName)}${String(m.farmLand)}`,
+    latitude: Math.round(lat * 1000) / 1000,
+    longitude: Math.round(lon * 1000) / 1000,
+    engineHour: Math.trunc(Number(m.totalHours)),
+    maintainPeriod: s.serviceType === 1 ? 2 : null,
+    maintainHour: s.serviceType === 1 ? 500 : null,
+    udFlag: s.serviceType === 2 ? (Number(s.id) % 2) : null,
+    typeSign: reached(22) ? Number(s.id) % 3 : null,
+    maintainFlag: 1,
+    agentStockFlag: s.byDealer ? 0 : null,
+    serviceMode: reached(22) || reached(55) ? (s.state === 55 ? 0 : 1) : null,
+    fileIds: [],
+    engineerIds,
+    submitter: s.byDealer ? '李服务' : s.customerName,
+    creatorId: s.byDealer ? DEMO_USER_IDS.dealerManager : s.customerId,
+    createTime: at(s.day, 7),
+    times,
+    reviewer: reached(11) || s.state === 52 ? '李服务' : null,
+    reviewRejectReason: s.state === 52 ? '同一问题已有工单' : null,
+    rejectPriceReason: s.state === 53 ? '价格偏高' : null,
+    finishReviewRejectReason: s.state === 46 ? '服务照片不完整' : null,
+    recordAgainReason: s.state === 36 ? '缺少整机照片' : null,
+    diagnosis:
+      reached(22) || reached(55)
+        ? {
+            faultDesc: s.content,
+            operationType: '田间作业',
+            faultHistory: '首次出现',
+            faultScene: '冷车启动时',
+            faultPart: s.serviceType === 1 ? '整机' : '发动机',
+            serviceMode: s.state === 55 ? 0 : 1,
+            guidanceContent: s.state === 55 ? '已电话指导客户更换保险丝' : null,
+            serviceTime: s.state === 55 ? null : serviceTime,
+            oldServiceTime: at(s.day, 15),
+            priceFlag: s.state === 55 ? null : priced ? 1 : 0,
+            partFlag: s.state === 55 ? null : priced ? 1 : 0,
+            engineer,
+          }
+        : null,
+    preQuote: priced ? { id: `9${s.id}`, laborCost: 300, mileageFee: 120.5, partFee: 1446.5, totalFee: 1867, parts } : null,
+    record: reached(35)
+      ? {
+          serviceSuggestion: '按时更换燃油滤清器，保持油箱清洁',
+          partModel: null,
+          partWorkData: '发动机小时数 ' + String(Math.trunc(Number(m.totalHours))),
+          parts: parts.map((p, i) => ({ ...p, partType: i === 0 ? 1 : 2, recovery: 1 })),
+          signPicFileId: reached(42) ? `SIG${s.id}` : null,
+          signPicFileName: reached(42) ? `/upload/SIG${s.id}/sign.png` : null,
+        }
+      : null,
+    evaluation: s.evaluated ? { attitude: 5, ability: 4, speed: 5, quality: 4, rationality: 5, content: '服务及时，态度很好' } : null,
+    evaluateFlag: s.evaluated ? 1 : 0,
+    progress: path
+      .map((state, i) => ({ operationVal: state, title: stepTitle(state), content: `${s.content}：${stepTitle(state)}`, time: at(s.day, 8 + i), map: { state } }))
+      .reverse(),
+    followers: new Set(),
+  };
+}
+
+/**
+ * The seed: the demo end user's orders at 0, 23 (two), 35 (two), 42, 45, 46, 51 and 53; the demo
+ * dealer's orders of other customers in every state, most assigned to the demo engineer, two of
+ * them claimable from the task hall; two orders of another dealer. One id has 19 digits.
+ */
+export function seedOrders(ctx: object): ServerOrder[] {
+  const machines = machinesFor(ctx);
+  const own = machines.filter((m) => m.ownerUserId === DEMO_USER_IDS.endUser);
+  const dealers = machines.filter((m) => m.agentId === DEMO_AGENT_ID && m.ownerUserId !== DEMO_USER_IDS.endUser && m.ownerUserId !== DEMO_USER_IDS.secondEndUser);
+  const other = machines.filter((m) => m.agentId !== DEMO_AGENT_ID && m.ownerUserId !== DEMO_USER_IDS.secondEndUser);
+  const farmer = { customerId: DEMO_USER_IDS.endUser, customerName: '赵丰收' };
+  const out: ServerOrder[] = [];
+  const mine: [string, number, number, number | null, string, boolean?][] = [
+    ['7001', 0, 2, null, '发动机冷车启动困难'],
+    ['7002', 23, 2, 23, '液压提升无力'],
+    ['7003', 23, 2, 23, '空调不制冷'],
+    ['7004', 35, 1, 11, '500 小时定期保养'],
+    ['7005', 35, 2, 21, '仪表盘报警灯常亮'],
+    ['7006', 42, 2, 22, '转向沉重'],
+    ['1850000000000000045', 45, 1, 11, '250 小时首保', true],
+    ['7008', 46, 2, 21, '割台异响'],
+    ['7009', 51, 2, null, '灯光不亮'],
+    ['7010', 53, 2, 23, '变速箱漏油'],
+  ];
+  mine.forEach(([id, state, type, detail, content, evaluated], i) => {
+    out.push(seedOrder({ id, machine: own[i % own.length], ...farmer, state, serviceType: type, detailType: detail, content, day: 1 + i, evaluated }));
+  });
+  const dealerStates: [number, string[] | undefined][] = [
+    [0, []],
+    [11, []],
+    [11, [DEMO_USER_IDS.secondEngineer]],
+    [21, undefined],
+    [22, undefined],
+    [23, undefined],
+    [24, undefined],
+    [24, [DEMO_USER_IDS.secondEngineer]],
+    [28, undefined],
+    [31, undefined],
+    [32, undefined],
+    [35, undefined],
+    [36, undefined],
+    [42, undefined],
+    [42, undefined],
+    [45, undefined],
+    [46, undefined],
+    [51, []],
+    [52, []],
+    [53, undefined],
+    [54, []],
+    [55, undefined],
+  ];
+  dealerStates.forEach(([state, engineers], i) => {
+    const machine = dealers[(i * 7) % dealers.length];
+    const detail = [21, 22, 23, 11, 31, 24, 25][i % 7];
+    out.push(
+      seedOrder({
+        id: String(7101 + i),
+        machine,
+        customerId: machine.ownerUserId,
+        customerName: `${String(machine.record.farmName).slice(0, 2)}农户${i + 1}`,
+        state,
+        serviceType: detail === 11 ? 1 : detail === 31 ? 3 : 2,
+        detailType: detail,
+        content: ['收割机喂入口堵塞', '拖拉机后桥异响', '发动机冒黑烟', '定期检查', '新机交付', '导航系统升级', '售后回访'][i % 7],
+        engineers,
+        day: 1 + (i % 20),
+        byDealer: i % 3 === 0,
+      }),
+    );
+  });
+  [0, 42].forEach((state, i) => {
+    const machine = other[i];
+    out.push(seedOrder({ id: String(7201 + i), machine, customerId: machine.ownerUserId, customerName: '周口农户', state, serviceType: 2, detailType: 21, content: '发动机过热', engineers: [DEMO_USER_IDS.otherDealerManager], day: 3 }));
+  });
+  return out;
+}
+
+export function seedNotices(orders: ServerOrder[]): ServerNotice[] {
+  return orders
+    .filter((o) => o.customerId === DEMO_USER_IDS.endUser)
+    .slice(0, 4)
+    .map((o) => ({
+      userId: o.customerId,
+      operationVal: o.detailStatus,
+      ticketId: o.id,
+      title: stepTitle(o.detailStatus),
+      content: `${o.ticketNo} ${stepTitle(o.detailStatus)}`,
+      time: o.progress[0].time,
+      map: { ticketStatus: ticketStatusOf(o.detailStatus) },
+    }));
+}
+
+export const id = (v: string | null): LosslessNumber | null => (v === null ? null : new LosslessNumber(v));

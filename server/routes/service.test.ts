@@ -1,0 +1,209 @@
+import type { FastifyInstance } from 'fastify';
+import { LosslessNumber, parse as parseLossless } from 'lossless-json';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { buildServer } from '../app';
+import type { ServerContext } from '../core/context';
+import { machinesFor } from '../data/machines';
+import { DEMO_USER_IDS } from '../data/users';
+
+let app: FastifyInstance;
+let ctx: ServerContext;
+beforeEach(async () => {
+  ({ app, ctx } = await buildServer({ testHooks: true }));
+});
+afterEach(() => app.close());
+
+const U = DEMO_USER_IDS;
+/** Replies with numbers as JS numbers, ids beyond 2^53 kept exact. */
+const parse = (text: string) => parseLossless(text, null, (s) => (/^-?\d+$/.test(s) && !Number.isSafeInteger(Number(s)) ? new LosslessNumber(s) : Number(s)));
+const T = '/api/ticket/ticket';
+type Reply = { success: boolean; msg: string; data: unknown; code: string };
+const auth = (id: string) => ({ authorization: `Bearer ${ctx.issueToken(ctx.userById(id)!)}` });
+const get = async (url: string, id: string = U.endUser, locale = 'zh'): Promise<Reply> =>
+  parse((await app.inject({ method: 'GET', url, headers: { ...auth(id), locale } })).body) as Reply;
+const post = async (url: string, payload: string | undefined, id: string = U.endUser): Promise<Reply> =>
+  parse((await app.inject({ method: 'POST', url, headers: { ...auth(id), 'content-type': 'application/json' }, payload })).body) as Reply;
+const state = async (ticketId: string) => ((await (await app.inject({ method: 'GET', url: `/__test/workOrders/${ticketId}` })).json()) as { data: { detailStatus: number; evaluateFlag: number; engineerIds: string[] } }).data;
+const ids = async (userId: string | null, s: number) =>
+  ((await (await app.inject({ method: 'GET', url: `/__test/workOrders?${userId ? `userId=${userId}&` : ''}state=${s}` })).json()) as { data: string[] }).data;
+const records = (r: Reply) => (r.data as { records: Record<string, unknown>[] }).records;
+const text = (v: unknown) => String(v);
+
+/** Stores a picture upload of the user directly, as the upload endpoint would. */
+function upload(userId: string, kind: 'picture' | 'video' = 'picture'): string {
+  const fileId = `F-test-${ctx.uploads.size + 1}`;
+  ctx.uploads.set(fileId, { name: 'sign.png', size: 10, kind, ownerUserId: userId });
+  return fileId;
+}
+
+describe('reading work orders', () => {
+  it("lists the end user's own orders with filters and paging, in the key kinds of the customer's row", async () => {
+    const all = await get(`${T}/customerTicketPage?size=50&current=1`);
+    const rows = records(all);
+    expect(rows.map((r) => r.ticketDetailStatus)).toEqual(expect.arrayContaining([0, 23, 23, 35, 35, 42, 45, 46, 51, 53]));
+    expect(rows).toHaveLength(10);
+    expect(typeof rows[0].engineHour).toBe('string');
+    expect(typeof rows[0].latitude).toBe('string');
+    expect(rows.find((r) => text(r.ticketId) === '1850000000000000045')).toBeDefined();
+    const processing = records(await get(`${T}/customerTicketPage?ticketStatus=4&size=10&current=1`));
+    expect(processing.map((r) => r.ticketDetailStatus)).toEqual([35, 35]);
+    const second = await get(`${T}/customerTicketPage?size=3&current=2`);
+    expect(second.data).toMatchObject({ total: 10, size: 3, current: 2, pages: 4 });
+    expect((await get(`${T}/customerTicketPage?ticketStatus=x`)).success).toBe(false);
+  });
+
+  it("gives a dealer role asking by machine that machine's orders within its dealer, and the other dealer's manager none", async () => {
+    const machine = machinesFor(ctx).find((m) => m.ownerUserId === U.endUser)!;
+    for (const key of [machine.record.id, machine.record.did]) {
+      const rows = records(await get(`${T}/customerTicketPage?deviceId=${key}&size=10&current=1`, U.dealerManager));
+      expect(rows.length).toBeGreaterThan(0);
+      expect(rows.every((r) => text(r.deviceId) === text(machine.record.id))).toBe(true);
+      expect(records(await get(`${T}/customerTicketPage?deviceId=${key}&size=10&current=1`, U.otherDealerManager))).toEqual([]);
+    }
+  });
+
+  it('answers an order the caller may not read as not found, whoever asks', async () => {
+    const farmers = await ids(U.endUser, 0);
+    for (const [who, url] of [
+      [U.secondEndUser, `${T}/ticketInfo/${farmers[0]}`],
+      [U.otherDealerManager, `${T}/progress/${farmers[0]}`],
+      [U.producer, `${T}/ticketInfo/${farmers[0]}`],
+      [U.endUser, `${T}/ticketInfo/99999`],
+      [U.endUser, `${T}/ticketInfo/7101`],
+    ] as const) {
+      expect(await get(url, who)).toMatchObject({ success: false, code: '404' });
+    }
+    expect((await get(`${T}/ticketInfo/${farmers[0]}`, U.secondEngineer)).success).toBe(true);
+    expect((await get(`${T}/ticketInfo/${farmers[0]}`, U.admin)).success).toBe(true);
+  });
+
+  it('writes the detail in its 83 keys with texts in the request locale, the 19-digit id exact', async () => {
+    const zh = await get(`${T}/ticketInfo/1850000000000000045`);
+    const d = zh.data as Record<string, unknown>;
+    expect(Object.keys(d)).toHaveLength(83);
+    expect(text(d.id)).toBe('1850000000000000045');
+    expect(d).toMatchObject({ ticketDetailStatus: 45, ticketDetailStatusI18n: '完工审核通过', serviceTypeI18n: '保养', interest: 0, evaluateFlag: 1 });
+    expect(typeof d.engineHour).not.toBe('string');
+    expect(typeof d.longitude).toBe('string');
+    const en = (await get(`${T}/ticketInfo/1850000000000000045`, U.endUser, 'en')).data as Record<string, unknown>;
+    expect(en.ticketDetailStatusI18n).toBe('Approved');
+    const waiting = (await get(`${T}/ticketInfo/${(await ids(U.endUser, 0))[0]}`)).data as Record<string, unknown>;
+    expect('diagnosis' in waiting).toBe(false);
+    expect(waiting.priceFee).toBeNull();
+  });
+
+  it('gives the pre-quote with parts and diagnosis, the evaluation, the report and the signing list where reached', async () => {
+    const [priced] = await ids(U.endUser, 23);
+    const price = (await get(`${T}/priceInfo/${priced}`)).data as Record<string, unknown>;
+    expect(Object.keys(price)).toEqual(['id', 'ticketId', 'laborCost', 'confirmPriceTime', 'ticketDetailStatus', 'mileageFee', 'partFee', 'totalFee', 'parts', 'diagnosis']);
+    expect((price.parts as unknown[]).length).toBe(2);
+    expect(Object.keys(price.diagnosis as object)).toHaveLength(28);
+    expect((await get(`${T}/evaluateInfo/1850000000000000045`)).data).toMatchObject({ attitude: 5, ability: 4 });
+    expect((await get(`${T}/evaluateInfo/${priced}`)).success).toBe(false);
+    expect((await get(`${T}/ticketReportCustomer/${priced}`)).success).toBe(false);
+    const report = (await get(`${T}/ticketReportCustomer/1850000000000000045`)).data as Record<string, unknown>;
+    expect(Object.keys(report)).toHaveLength(22);
+    const signing = records(await get(`${T}/toBeSignedList?size=10&current=1&searchKey=`));
+    expect(signing).toHaveLength(2);
+    expect(Object.keys(signing[0])).toHaveLength(82);
+    expect(typeof signing[0].latitude).not.toBe('string');
+    expect((await post(`${T}/checkTicketUnSigned`, undefined)).data).toBe(2);
+    expect((await post(`${T}/checkTicketUnSigned`, undefined, U.dealerManager)).data).toBe(0);
+  });
+});
+
+describe('acting on work orders', () => {
+  it('signs one order with an own upload, then the rest together; refuses a foreign or missing signature', async () => {
+    const [first, second] = await ids(U.endUser, 35);
+    const foreign = upload(U.secondEndUser);
+    expect(await post(`${T}/ticketSign`, `{"ticketId":${first},"signPicFileId":"${foreign}"}`)).toMatchObject({ success: false });
+    expect(await post(`${T}/ticketSign`, `{"ticketId":${first},"signPicFileId":"${upload(U.endUser, 'video')}"}`)).toMatchObject({ success: false });
+    expect((await state(first)).detailStatus).toBe(35);
+    const mine = upload(U.endUser);
+    expect(await post(`${T}/ticketSign`, `{"ticketId":${first},"signPicFileId":"${mine}"}`, U.dealerEngineer)).toMatchObject({ success: false });
+    expect(await post(`${T}/ticketSign`, `{"ticketId":${first},"signPicFileId":"${mine}"}`)).toMatchObject({ success: true });
+    expect((await state(first)).detailStatus).toBe(42);
+    expect(await post(`${T}/ticketSignBatch`, `{"signPicFileId":"${mine}"}`)).toMatchObject({ success: true });
+    expect((await state(second)).detailStatus).toBe(42);
+    expect(await post(`${T}/ticketSignBatch`, `{"signPicFileId":"${mine}"}`)).toMatchObject({ success: false });
+    const notices = (await get(`${T}/workbenchInfo`)).data as Record<string, unknown>[];
+    expect(notices[0]).toMatchObject({ title: '服务完成' });
+    expect(((await get(`${T}/workbenchInfo`, U.dealerManager)).data as Record<string, unknown>[])[0]).toMatchObject({ title: '服务完成' });
+  });
+
+  it('reserves for the owner at 0 and for a dealer by detail type, never a machine the caller may not touch', async () => {
+    const own = machinesFor(ctx).find((m) => m.ownerUserId === U.endUser)!;
+    const photo = upload(U.endUser);
+    const body = (extra: string) =>
+      `{"userType":3,"vin":"${own.record.vin}","deviceId":${own.record.id},"serviceType":2,"content":"漏油","serviceTime":"2026-12-30 09:00","engineHour":1200,"longitude":126.5,"latitude":45.8,"udFlag":0,"fileList":["${photo}"]${extra}}`;
+    expect(await post(`${T}/apply`, body(''))).toMatchObject({ success: true });
+    const created = (await ids(U.endUser, 0)).at(-1)!;
+    expect((await get(`${T}/ticketInfo/${created}`)).data).toMatchObject({ ticketDetailStatus: 0, content: '漏油', fileList: [`/upload/${photo}`] });
+    expect(await post(`${T}/apply`, body('').replace(photo, upload(U.secondEndUser)))).toMatchObject({ success: false });
+    expect(await post(`${T}/apply`, body(''), U.secondEndUser)).toMatchObject({ success: false, code: '404' });
+    expect(await post(`${T}/apply`, body(''), U.producer)).toMatchObject({ success: false });
+    // a dealer's form sends userType 1 whichever dealer role opened it; the token decides
+    const dealerBody = (detail: number, extra = '') => body(`,"serviceDetailType":${detail}${extra}`).replace('"userType":3', '"userType":1');
+    const before = (await ids(null, 11)).length;
+    expect(await post(`${T}/apply`, dealerBody(21), U.dealerEngineer)).toMatchObject({ success: false });
+    expect(await post(`${T}/apply`, dealerBody(21).replace(photo, upload(U.dealerEngineer)), U.dealerEngineer)).toMatchObject({ success: true });
+    expect((await ids(null, 11)).length).toBe(before + 1);
+    const handovers = (await ids(null, 24)).length;
+    expect(await post(`${T}/apply`, dealerBody(31, `,"serviceUserIds":[${U.secondEngineer}]`).replace(photo, upload(U.dealerManager)), U.dealerManager)).toMatchObject({ success: true });
+    expect(await post(`${T}/apply`, dealerBody(31, `,"serviceUserIds":[${U.otherDealerManager}]`).replace(photo, upload(U.dealerManager)), U.dealerManager)).toMatchObject({ success: false });
+    expect(await post(`${T}/apply`, dealerBody(25, ',"assignToMyself":1').replace(photo, upload(U.dealerManager)), U.dealerManager)).toMatchObject({ success: true });
+    expect((await ids(null, 24)).length).toBe(handovers + 2);
+    expect(await post(`${T}/apply`, dealerBody(21).replace(photo, upload(U.otherDealerManager)), U.otherDealerManager)).toMatchObject({ success: false, code: '404' });
+  });
+
+  it.each([
+    // action, body extra, who, from state of the farmer, next state
+    ['editApply', ',"content":"改期","latitude":"31.98","longitude":"118.7","userType":3', U.endUser, 0, 0],
+    ['cancel', ',"userType":3', U.endUser, 0, 51],
+    ['cancel', ',"userType":3', U.dealerEngineer, 0, null],
+    ['cancel', ',"userType":1', U.dealerManager, 0, null],
+    ['priceConfirm', ',"userType":3', U.endUser, 23, 24],
+    ['priceReject', ',"rejectPriceReason":"太贵","userType":3', U.endUser, 23, 53],
+    ['priceReject', ',"userType":3', U.endUser, 23, null],
+    ['priceConfirm', ',"userType":3', U.endUser, 0, null],
+    ['finishReview', ',"userType":1,"passFlag":1', U.dealerManager, 42, 45],
+    ['finishReview', ',"rejectContent":"补拍照片","userType":1,"passFlag":2', U.dealerManager, 42, 36],
+    ['finishReview', ',"userType":1,"passFlag":0', U.dealerManager, 42, null],
+    ['finishReview', ',"userType":1,"passFlag":1', U.dealerEngineer, 42, null],
+    ['finishReview', ',"userType":1,"passFlag":1', U.otherDealerManager, 42, null],
+    ['evaluate', ',"attitude":5,"ability":5,"speed":5,"quality":5,"rationality":5,"content":null,"userType":3', U.endUser, 42, 42],
+    ['evaluate', ',"attitude":6,"ability":5,"speed":5,"quality":5,"rationality":5,"userType":3', U.endUser, 42, null],
+    ['evaluate', ',"attitude":5,"ability":5,"speed":5,"quality":5,"rationality":5,"userType":3', U.endUser, 45, null],
+  ] as const)('%s%s by %s at %i leads to %s', async (action, extra, who, from, next) => {
+    const [ticket] = await ids(U.endUser, from);
+    const reply = await post(`${T}/${action}`, `{"ticketId":${ticket}${extra}}`, who);
+    expect(reply.success).toBe(next !== null);
+    expect((await state(ticket)).detailStatus).toBe(next ?? from);
+    if (action === 'editApply') expect((await get(`${T}/ticketInfo/${ticket}`)).data).toMatchObject({ content: '改期', latitude: '31.98', longitude: '118.7' });
+    if (action === 'evaluate' && next !== null) expect((await state(ticket)).evaluateFlag).toBe(1);
+  });
+
+  it('lets an engineer of the dealer claim from the task hall once, and lists the returned orders as supplemental', async () => {
+    const hall = records(await get(`${T}/ticketPool?size=10&current=1&searchKey=`, U.dealerEngineer));
+    expect(hall.map((r) => r.ticketDetailStatus).sort()).toEqual([0, 0, 11]);
+    expect(Object.keys(hall[0]).slice(-3)).toEqual(['labelStatus', 'maintainHour', 'content']);
+    expect(records(await get(`${T}/ticketPool?size=10&current=1&searchKey=`, U.endUser))).toEqual([]);
+    const claim = String(hall.find((r) => r.ticketDetailStatus === 11)!.ticketId);
+    expect(await post(`${T}/receive`, `{"ticketId":${claim}}`, U.dealerManager)).toMatchObject({ success: false });
+    expect(await post(`${T}/receive`, `{"ticketId":${claim}}`, U.dealerEngineer)).toMatchObject({ success: true });
+    expect(await state(claim)).toMatchObject({ detailStatus: 21, engineerIds: [U.dealerEngineer] });
+    expect(await post(`${T}/receive`, `{"ticketId":${claim}}`, U.secondEngineer)).toMatchObject({ success: false });
+    const supplemental = records(await get(`${T}/supplementalRecordList?size=10&current=1&searchKey=`, U.dealerManager));
+    expect(supplemental.map((r) => [r.ticketDetailStatus, r.reviewer, r.submitter])).toEqual([[36, '李服务', '缺少整机照片']]);
+    expect(records(await get(`${T}/supplementalRecordList?size=10&current=1&searchKey=`, U.secondEngineer))).toEqual([]);
+  });
+
+  it('refuses what is not a JSON object or has the wrong types, changing nothing', async () => {
+    const [ticket] = await ids(U.endUser, 0);
+    expect((await post(`${T}/cancel`, '[1]')).success).toBe(false);
+    expect((await post(`${T}/cancel`, `{"ticketId":"x${ticket}"}`)).success).toBe(false);
+    expect((await post(`${T}/finishReview`, `{"ticketId":${ticket},"passFlag":"1"}`, U.dealerManager)).success).toBe(false);
+    expect((await post(`${T}/editApply`, `{"ticketId":${ticket},"latitude":31.98}`)).success).toBe(false);
+    expect((await state(ticket)).detailStatus).toBe(0);
+  });
+});

@@ -1,0 +1,70 @@
+import { stringifyJson, type JsonObject, type JsonValue } from '@/common/json/LosslessJson';
+import type { BaseResponse } from '@/common/model/BaseResponse';
+import { LApiRepository } from '@/pages/mine/api/LApiRepository';
+import { ServiceEvaluateRequest } from '../model/ServiceEvaluateRequest';
+import { ServiceOrderRequest } from '../model/ServiceOrderRequest';
+import { ServiceReservationRequest } from '../model/ServiceReservationRequest';
+import { machineOrderListLoader } from './machineOrders';
+import { ServiceTerminalApiRepository } from './ServiceTerminalApiRepository';
+
+/** A reply as a browser test reads it: the envelope with "data" as the JSON the record writes. */
+interface ReplyText {
+  success: boolean | null;
+  msg: string | null;
+  code: string | null;
+  /** JSON text; records through their own `toJson`. */
+  data: string | null;
+}
+
+function dataJson(v: unknown): JsonValue {
+  if (v === null || v === undefined) return null;
+  if (Array.isArray(v)) return v.map(dataJson);
+  if (typeof v === 'object' && 'toJson' in v && typeof (v as { toJson: unknown }).toJson === 'function') return (v as { toJson(): JsonObject }).toJson();
+  return v as JsonValue;
+}
+
+async function text(p: Promise<BaseResponse<unknown> | null>): Promise<ReplyText> {
+  const r = await p;
+  return { success: r?.success ?? null, msg: r?.msg ?? null, code: r?.code ?? null, data: r?.data === null || r?.data === undefined ? null : stringifyJson(dataJson(r.data)) };
+}
+
+// Debug builds only: lets browser tests call the service repositories as a page holder would,
+// before the service pages exist.
+if (__DEBUG__ && typeof window !== 'undefined') {
+  const R = ServiceTerminalApiRepository;
+  const hooks = {
+    queryOrderList: (fields: Partial<ServiceOrderRequest>) => text(R.queryOrderList(new ServiceOrderRequest(fields))),
+    serviceOrderDetails: (id: string) => text(R.serviceOrderDetails(id)),
+    queryOrderProcess: (id: string) => text(R.queryOrderProcess(id)),
+    workbenchInfo: () => text(R.workbenchInfo()),
+    evaluateInfo: (id: string) => text(R.evaluateInfo(id)),
+    priceInfo: (id: string) => text(R.priceInfo(id)),
+    ticketReportCustomer: (id: string) => text(R.ticketReportCustomer(id)),
+    toBeSignedList: (current: number, searchKey: string) => text(R.toBeSignedList(current, searchKey)),
+    taskHallList: (current: number, searchKey: string) => text(R.taskHallList(current, searchKey)),
+    queryAfreshWorkOrderList: (current: number, searchKey: string) => text(R.queryAfreshWorkOrderList(current, searchKey)),
+    checkSignOrder: () => text(R.checkSignOrder()),
+    signOrder: (id: string, fileId: string) => text(R.signOrder(id, fileId)),
+    signOrderAll: (fileId: string) => text(R.signOrderAll(fileId)),
+    grabOrder: (id: string) => text(R.grabOrder(id)),
+    serviceReservation: (fields: Partial<ServiceReservationRequest>) => text(R.serviceReservation(new ServiceReservationRequest(fields))),
+    editApply: (fields: Partial<ServiceReservationRequest>) => text(R.editApply(new ServiceReservationRequest(fields))),
+    cancelReview: (id: string) => text(R.cancelReview(id)),
+    priceConfirm: (id: string) => text(R.priceConfirm(id)),
+    priceReject: (id: string, reason: string) => text(R.priceReject(id, reason)),
+    finishReview: (id: string, reason: string | null, passFlag: number) => text(R.finishReview(id, reason, passFlag)),
+    serviceEvaluate: (fields: Partial<ServiceEvaluateRequest>) => text(R.serviceEvaluate(new ServiceEvaluateRequest(fields))),
+    /** Uploads a picture (bytes as base64) through the general API; resolves with the file id. */
+    uploadPicture: async (base64: string, name: string) => {
+      const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+      const r = await LApiRepository.uploadFile({ blob: new Blob([bytes]), path: name });
+      return typeof r?.data === 'string' ? r.data : null;
+    },
+    /** The map detail's loader, as the map home hands it to its machine holder. */
+    machineOrders: async (did: string) => {
+      const r = await machineOrderListLoader(did);
+      return { success: r.success, msg: r.msg, count: r.records?.length ?? null };
+    },
+  };
+  (window as unknown as { __kvrService: typeof hooks }).__kvrService = hooks;
+}
