@@ -1,7 +1,7 @@
 import type { JsonObject } from '@/common/json/LosslessJson';
-import { readRecord, writeRecord, type FieldSpec } from '@/common/model/recordJson';
+import { readRecord, recordClass, writeRecord, type FieldSpec } from '@/common/model/recordJson';
 
-const FIELDS: readonly FieldSpec[] = [
+const FIELDS = [
   ['id', 'text'],
   ['deviceId', 'id'],
   ['spn', 'text'],
@@ -25,43 +25,16 @@ const FIELDS: readonly FieldSpec[] = [
   ['connectTime', 'text'],
   ['offlineTime', 'text'],
   ['workStatus', 'int'],
-];
+] as const satisfies readonly FieldSpec[];
 
-/** One fault log entry of a machine, with the machine's display data. */
-export class NotificationFaultDetailModel {
-  /** The fault log id, the text a fault push carries as its target. */
-  id?: string;
-  /** The machine's "did", exact decimal text. */
-  deviceId?: string;
-  spn?: string;
-  fmi?: string;
-  /** "yyyy-MM-dd HH:mm:ss". */
-  startTime?: string;
-  endTime?: string;
-  /** 1 while the machine is alarming. */
-  alarmStatus?: number;
-  alarmStatusI18n?: string;
-  faultCode?: string;
-  faultDesc?: string;
-  lon?: number;
-  lat?: number;
-  /** Where the fault occurred. */
-  lonD?: number;
-  latD?: number;
-  deviceAlarmStatus?: number;
-  modelCoverFile?: string;
-  modelName?: string;
-  brandTypeName?: string;
-  deviceName?: string;
-  vin?: string;
-  /** Hours online, a decimal number as text. */
-  connectTime?: string;
-  /** Hours offline, a decimal number as text. */
-  offlineTime?: string;
-  /** 4 powered off, 5 offline, any other value powered on. */
-  workStatus?: number;
-
+/**
+ * One fault log entry of a machine, with the machine's display data. "id" is the text a fault
+ * push carries as its target; "deviceId" is the machine's "did"; "latD"/"lonD" where it occurred;
+ * "workStatus" 4 powered off, 5 offline, any other value powered on; "alarmStatus" 1 alarming.
+ */
+export class NotificationFaultDetailModel extends recordClass<typeof FIELDS>() {
   constructor(fields: Partial<NotificationFaultDetailModel> = {}) {
+    super();
     Object.assign(this, fields);
   }
 

@@ -1,22 +1,23 @@
 import type { JsonObject } from '@/common/json/LosslessJson';
-import { listOf, pageFields, readRecord, writeRecord } from '@/common/model/recordJson';
+import { listOf, readRecord, recordClass, writeRecord, type FieldSpec } from '@/common/model/recordJson';
 import { NotificationModel } from './NotificationModel';
 
-const FIELDS = pageFields(listOf(NotificationModel.fromJson, false, 'NotificationModel'), 'int');
+const FIELDS = [
+  ['records', listOf(NotificationModel.fromJson, false, 'NotificationModel')],
+  ['total', 'int'],
+  ['size', 'int'],
+  ['current', 'int'],
+  ['optimizeCountSql', 'bool'],
+  ['searchCount', 'bool'],
+  ['countId', 'int'],
+  ['maxLimit', 'int'],
+  ['pages', 'int'],
+] as const satisfies readonly FieldSpec[];
 
 /** One page of the user's push log. An absent or null "records" stays absent, not empty. */
-export class NotificationListModel {
-  records?: NotificationModel[];
-  total?: number;
-  size?: number;
-  current?: number;
-  optimizeCountSql?: boolean;
-  searchCount?: boolean;
-  countId?: number;
-  maxLimit?: number;
-  pages?: number;
-
+export class NotificationListModel extends recordClass<typeof FIELDS>() {
   constructor(fields: Partial<NotificationListModel> = {}) {
+    super();
     Object.assign(this, fields);
   }
 

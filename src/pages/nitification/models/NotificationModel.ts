@@ -1,7 +1,7 @@
 import type { JsonObject } from '@/common/json/LosslessJson';
-import { readRecord, writeRecord, type FieldSpec } from '@/common/model/recordJson';
+import { readRecord, recordClass, writeRecord, type FieldSpec } from '@/common/model/recordJson';
 
-const FIELDS: readonly FieldSpec[] = [
+const FIELDS = [
   ['id', 'id'],
   ['pushType', 'text'],
   ['pushTypeI18n', 'text'],
@@ -11,24 +11,12 @@ const FIELDS: readonly FieldSpec[] = [
   ['messageParams', 'text'],
   ['readFlag', 'bool'],
   ['sentAt', 'text'],
-];
+] as const satisfies readonly FieldSpec[];
 
-/** One entry of the user's push log. */
-export class NotificationModel {
-  /** The log entry's id, exact decimal text. */
-  id?: string;
-  /** The kind of push ("fault" and others). */
-  pushType?: string;
-  /** The kind's display text in the user's language. */
-  pushTypeI18n?: string;
-  deviceName?: string;
-  messageTitle?: string;
-  messageContent?: string;
-  messageParams?: string;
-  readFlag?: boolean;
-  sentAt?: string;
-
+/** One entry of the user's push log: its kind, the machine, the message and when it was sent; "id" is exact decimal text. */
+export class NotificationModel extends recordClass<typeof FIELDS>() {
   constructor(fields: Partial<NotificationModel> = {}) {
+    super();
     Object.assign(this, fields);
   }
 

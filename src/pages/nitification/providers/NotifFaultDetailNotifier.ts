@@ -26,28 +26,31 @@ const DEFAULT_DEPS: NotifFaultDetailDeps = {
   back: () => back(),
 };
 
+/** A record's absent value (null or missing) as the machine record's. */
+const u = <T,>(v: T | null | undefined): T | undefined => v ?? undefined;
+
 /** The machine card's record made from a fault log: names, picture, work state, times, alarm. */
 export function cardMachine(d: NotificationFaultDetailModel): EquipmentModel {
   return new EquipmentModel({
-    did: d.deviceId,
-    brandTypeName: d.brandTypeName,
-    modelName: d.modelName,
-    modelCoverFile: d.modelCoverFile,
-    workStatus: d.workStatus,
-    connectTime: d.connectTime,
-    offlineTime: d.offlineTime,
-    alarmStatus: d.alarmStatus === 1 ? '1' : d.alarmStatus === undefined ? undefined : String(d.alarmStatus),
+    did: u(d.deviceId),
+    brandTypeName: u(d.brandTypeName),
+    modelName: u(d.modelName),
+    modelCoverFile: u(d.modelCoverFile),
+    workStatus: u(d.workStatus),
+    connectTime: u(d.connectTime),
+    offlineTime: u(d.offlineTime),
+    alarmStatus: d.alarmStatus == null ? undefined : String(d.alarmStatus),
   });
 }
 
 /** The location row's machine: only its "did", picture and work state. */
 export function locationMachine(d: NotificationFaultDetailModel): EquipmentModel {
-  return new EquipmentModel({ did: d.deviceId, modelCoverFile: d.modelCoverFile, workStatus: d.workStatus });
+  return new EquipmentModel({ did: u(d.deviceId), modelCoverFile: u(d.modelCoverFile), workStatus: u(d.workStatus) });
 }
 
 /** Where the fault occurred, as the location row reads a position. */
 export function locationOf(d: NotificationFaultDetailModel): EquipmentFaultModel {
-  return new EquipmentFaultModel({ latD: d.latD, lonD: d.lonD });
+  return new EquipmentFaultModel({ latD: u(d.latD), lonD: u(d.lonD) });
 }
 
 /**

@@ -9,7 +9,7 @@ const theme = ThemeConfig.currentTheme;
 
 const TAG_COLOURS: Record<StatusTag['tone'], { color: string; background: string }> = {
   green: { color: theme.greenText, background: theme.lightGreen },
-  grey: { color: ViewColors.authTagGrey, background: ViewColors.authTagGreyBackground },
+  grey: { color: ViewColors.orderGreyText, background: ViewColors.orderGreyBack },
 };
 
 /** A status tag of the detail pages ("有效中", "已过期", "已取消"); none for any other code. */

@@ -30,7 +30,8 @@ export function LentMachinePicture({ file, size, radius }: { file: string | null
   );
 }
 
-const workFrame = ViewColors.offlineFrame;
+/** The picture's frame: the colour of an offline machine. */
+const workFrame = ViewColors.workStatusColour(5);
 
 /** One machine lent to the user: picture, title, grantee, period and state. */
 export function UserDeviceAuthItem({ item, onTap, testId }: { item: UserDeviceAuthModel; onTap: () => void; testId: string }) {
