@@ -1,23 +1,16 @@
-import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios';
 import { describe, expect, it } from 'vitest';
 import { parseJson, stringifyJson } from '@/common/json/LosslessJson';
+import { fakeHttp, urlOf } from '@/test/fakeHttp';
 import { NotifSettingMap } from '../models/NotifSettingMap';
 import { NotificationListModel } from '../models/NotificationListModel';
 import { PushMethod } from '../models/NotificationSettingModel';
 import { NotifAppApiImpl } from './NotifAppApi';
 
-function fakeClient(reply = '{"success":true,"msg":"ok","data":null,"code":"200"}') {
-  const sent: AxiosRequestConfig[] = [];
-  const http = {
-    request: async (config: AxiosRequestConfig) => {
-      sent.push(config);
-      return { data: parseJson(reply) };
-    },
-  } as unknown as AxiosInstance;
+function fakeClient(reply?: string) {
+  const { http, sent } = fakeHttp(reply);
   return { api: new NotifAppApiImpl(http, 'http://server'), sent };
 }
 
-const urlOf = (c: AxiosRequestConfig) => axios.getUri({ url: c.url, params: c.params, paramsSerializer: c.paramsSerializer });
 const reply = (data: string) => `{"success":true,"msg":"","data":${data},"code":"200"}`;
 const PLAIN = { 'auto-loading': false, 'without-login': false, needErrorToast: false };
 

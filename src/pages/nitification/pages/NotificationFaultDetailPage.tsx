@@ -1,18 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ThemeConfig } from '@/common/config/ThemeConfig';
 import { back } from '@/common/router/RouterManager';
 import { UIUtil } from '@/common/tools/UIUtil';
 import { NavBarWhite } from '@/common/widgets/NavBars';
 import { S } from '@/generated/l10n/S';
 import { durationText } from '@/pages/map/pages/reminderRules';
-import { PanelIcon } from '@/pages/map/slidingPanel/PanelIcon';
-import { EquipmentNotificationCard, EquipmentNotificationInfoItem, EquipmentNotificationLocationItem } from '@/pages/map/widgets/equipment/EquipmentNotificationItems';
+import { EquipmentNotificationCard, EquipmentNotificationLocationItem, FaultDetailRows } from '@/pages/map/widgets/equipment/EquipmentNotificationItems';
 import { MapLoadFailed } from '@/pages/map/widgets/MapLoadFailed';
-import { r, sp } from '@/util/ScreenUtil';
+import { r } from '@/util/ScreenUtil';
 import { cardMachine, locationMachine, locationOf, NotifFaultDetailNotifier } from '../providers/NotifFaultDetailNotifier';
 
-const theme = ThemeConfig.currentTheme;
 
 /**
  * The fault a tapped fault push names: the machine, the fault's state, description, code,
@@ -34,19 +31,7 @@ export default observer(function NotificationFaultDetailPage({ faultId }: { faul
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${r(12)}px ${r(16)}px ${r(32)}px` }}>
         {holder.failed && <MapLoadFailed testId="notif.fault.failed" strip onRetry={() => void holder.getFaultDetail(faultId)} />}
         <EquipmentNotificationCard equipment={cardMachine(d)} extraLine={d.alarmStatus === 1 ? s.zzbj : null} />
-        <div style={{ display: 'flex', alignItems: 'center', gap: r(3) }}>
-          <PanelIcon name="error" size={16} color={theme.brandRed} />
-          <span data-testid="notif.fault.status" style={{ fontSize: sp(14), fontWeight: 500, color: theme.blackText1 }}>
-            {d.alarmStatusI18n ?? ''}
-          </span>
-        </div>
-        <div data-testid="notif.fault.desc" style={{ marginTop: r(8), fontSize: sp(14), fontWeight: 500, color: theme.blackText1, minHeight: sp(20), wordBreak: 'break-word' }}>
-          {d.faultDesc ?? ''}
-        </div>
-        <EquipmentNotificationInfoItem testId="notif.fault.code" title={s.gzm} value={d.faultCode ?? ''} />
-        <EquipmentNotificationInfoItem testId="notif.fault.duration" title={s.cxsj} value={durationText(d.startTime, d.endTime, s)} />
-        <EquipmentNotificationInfoItem testId="notif.fault.start" title={s.kssj} value={d.startTime || '--'} />
-        <EquipmentNotificationInfoItem testId="notif.fault.end" title={s.jssj} value={d.endTime || '--'} />
+        <FaultDetailRows testId="notif.fault" status={d.alarmStatusI18n} desc={d.faultDesc} code={d.faultCode} duration={durationText(d.startTime, d.endTime, s)} start={d.startTime} end={d.endTime} />
         {/* A new map for the loaded position: the map takes its place only when it starts. */}
         <EquipmentNotificationLocationItem
           key={holder.loaded ? `${String(d.latD)},${String(d.lonD)},${String(d.workStatus)}` : 'empty'}

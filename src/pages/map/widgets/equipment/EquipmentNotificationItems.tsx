@@ -29,6 +29,39 @@ export function EquipmentNotificationInfoItem({ title, value, testId }: { title:
   );
 }
 
+export interface FaultDetailRowsProps {
+  /** The rows' test ids start with it: `${testId}.status`, `${testId}.code`… */
+  testId: string;
+  status: string | null | undefined;
+  desc: string | null | undefined;
+  code: string | null | undefined;
+  duration: string;
+  start: string | null | undefined;
+  end: string | null | undefined;
+}
+
+/** A fault's state with its mark, its description, then its code, duration, start and end ("--" for a missing time). */
+export function FaultDetailRows({ testId, status, desc, code, duration, start, end }: FaultDetailRowsProps) {
+  const s = S.current;
+  return (
+    <>
+      <div style={{ display: 'flex', alignItems: 'center', gap: r(3) }}>
+        <PanelIcon name="error" size={16} color={theme.brandRed} />
+        <span data-testid={`${testId}.status`} style={{ fontSize: sp(14), fontWeight: 500, color: theme.blackText1 }}>
+          {status ?? ''}
+        </span>
+      </div>
+      <div data-testid={`${testId}.desc`} style={{ marginTop: r(8), fontSize: sp(14), fontWeight: 500, color: theme.blackText1, minHeight: sp(20), wordBreak: 'break-word' }}>
+        {desc ?? ''}
+      </div>
+      <EquipmentNotificationInfoItem testId={`${testId}.code`} title={s.gzm} value={code ?? ''} />
+      <EquipmentNotificationInfoItem testId={`${testId}.duration`} title={s.cxsj} value={duration} />
+      <EquipmentNotificationInfoItem testId={`${testId}.start`} title={s.kssj} value={start || '--'} />
+      <EquipmentNotificationInfoItem testId={`${testId}.end`} title={s.jssj} value={end || '--'} />
+    </>
+  );
+}
+
 /** A position kept inside the map's range: latitude within ±90, longitude wrapped into ±180. */
 export function mapPosition(latD: number | null | undefined, lonD: number | null | undefined): { latitude: number; longitude: number } {
   const lat = Number.isFinite(latD) ? (latD as number) : 0;
