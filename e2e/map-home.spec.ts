@@ -70,7 +70,8 @@ test('an end user sees the machines, zooms in, watches a move reach its marker, 
   await expect(page.getByTestId('search.page')).toBeVisible();
   await expect(page.getByTestId('search.tab.2')).toBeVisible();
   const vin = await page.evaluate((d) => (window as unknown as HookWindow).__kvrMapHome!.equipment.equipmentList.find((e) => e.did === d) as { vin?: string }, did);
-  await page.getByTestId('search.input').fill((vin.vin ?? '').slice(-6).toLowerCase());
+  // the whole VIN: seeded VINs are cut at 17 characters, so their last six can repeat ("023000" ends two of them)
+  await page.getByTestId('search.input').fill((vin.vin ?? '').toLowerCase());
   const results = page.getByTestId('search.results');
   await expect(results.locator('[data-testid^="map.equipment.item."][data-testid$=".cover"]')).toHaveCount(1);
   await page.screenshot({ path: 'test-results/map-search-farmer.png' });

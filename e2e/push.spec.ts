@@ -31,7 +31,7 @@ test('a fault notification that launched the app opens its detail once the home 
 
   // What the home page does when it appears.
   await page.evaluate(() => (window as Win).__kvrPush!.onHomeShown());
-  await expect(page.getByTestId('route.placeholder.notifFaultDetail')).toBeVisible();
+  await expect(page.getByTestId('notif.fault.page')).toBeVisible();
   expect((await routeNames(page)).filter((n) => n === 'notifFaultDetail')).toHaveLength(1);
 });
 
@@ -49,5 +49,5 @@ test('a fault notification tapped while the app runs opens at once; other kinds 
   await page.waitForTimeout(300);
   expect(await routeNames(page)).not.toContain('notifFaultDetail');
   await send({ pushType: 'fault', targetId: '77' });
-  await expect(page.getByTestId('route.placeholder.notifFaultDetail')).toBeVisible();
+  await expect(page.getByTestId('notif.fault.page')).toBeVisible();
 });

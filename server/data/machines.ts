@@ -1,5 +1,5 @@
 import { LosslessNumber } from 'lossless-json';
-import { DEMO_USER_IDS } from './users';
+import { DEMO_USER_IDS, SPARE_USER_IDS } from './users';
 
 /** The dealer the demo manager and engineer work for; most seeded machines are serviced by it. */
 export const DEMO_AGENT_ID = '1790000000000000101';
@@ -130,7 +130,7 @@ export function machine(
       salesAgentName: agent.name,
       serviceAgentName: agent.name,
       modelCoverFile: m.cover,
-      operationGuideFile: `manuals/${m.model.toLowerCase()}.pdf`,
+      operationGuideFile: `/manuals/${m.model.toLowerCase()}.pdf`,
       online,
       connectTime: working ? (rand() * 9).toFixed(2) : null,
       offlineTime: working ? null : (rand() * 72).toFixed(2),
@@ -197,6 +197,9 @@ export function seedMachines(): ServerMachine[] {
   // The first farm of the other regions belongs to the second demo end user.
   const secondFarmOwner = out[otherStart].ownerUserId;
   for (const m of out) if (m.ownerUserId === secondFarmOwner) m.ownerUserId = DEMO_USER_IDS.secondEndUser;
+  // The next farm there belongs to the spare account that lends its machines.
+  const lenderFarmOwner = out.slice(otherStart).find((m) => m.ownerUserId !== DEMO_USER_IDS.secondEndUser)?.ownerUserId;
+  for (const m of out) if (m.ownerUserId === lenderFarmOwner) m.ownerUserId = SPARE_USER_IDS.lender;
   for (const owner of [DEMO_USER_IDS.endUser, DEMO_USER_IDS.secondEndUser]) seedConsent(out.filter((m) => m.ownerUserId === owner));
   return out;
 }

@@ -21,8 +21,9 @@ import {
   seedProducts,
   type ServerAuth,
 } from '../data/general';
-import { machinesVisibleTo, type ServerMachine } from '../data/machines';
+import { machinesVisibleTo, type ServerMachine, machinesFor } from '../data/machines';
 import { DEMO_USER_IDS } from '../data/users';
+import { ARCHIVE_MISSING_ID, AUTH_STATUS_EN, AUTH_STATUS_ZH, seedAuths } from '../data/deviceAuthority';
 import { dayFigures, fault } from '../data/mapReports';
 
 type Json = Record<string, unknown>;
@@ -71,7 +72,6 @@ const localeOf = (req: FastifyRequest) => String(req.headers.locale ?? 'zh');
 function register(app: FastifyInstance, ctx: ServerContext): void {
   const fences = seedFences(machinesVisibleTo(ctx, DEMO_USER_IDS.endUser).map((m) => String(m.record.did)));
   let nextFenceId = 600;
-  const auths: ServerAuth[] = [];
   let nextAuthId = 900;
   const agreements = seedAgreements();
   const feedback: Json[] = [];
@@ -309,75 +309,88 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
 
   // The one-day and range reports are served with the map area's reports.
 
+  // The archive names the machine by its "id" only; one seeded machine has none on record.
+  const ownedById = (req: FastifyRequest, deviceId: unknown) => machinesVisibleTo(ctx, caller(req).id).find((m) => sameId(deviceId, String(m.record.id))) ?? null;
   app.get('/api/device/device_survey/device/archives', async (req, reply) => {
-    const m = machine(req, query(req).deviceId);
-    return send(reply, m ? ok(archiveRecord(m)) : fail('设备不存在或无权查看', '403'));
+    const m = ownedById(req, query(req).deviceId);
+    if (!m) return send(reply, fail('设备不存在或无权查看', '403'));
+    return send(reply, ok(String(m.record.id) === ARCHIVE_MISSING_ID ? null : archiveRecord(m)));
   });
 
-  // Device authority: an owner lends a machine to another person
-  const authRecord = (a: ServerAuth, m: ServerMachine | undefined) => ({
-    id: new LosslessNumber(String(a.id)),
-    vin: m?.record.vin ?? null,
-    terminalNo: m?.record.terminalNo ?? null,
-    deviceName: m?.record.deviceName ?? null,
-    brandTypeName: m?.record.brandTypeName ?? null,
-    productName: m?.record.productName ?? null,
-    modelName: m?.record.modelName ?? null,
-    coverFileName: m?.record.modelCoverFile ?? null,
-    userId: a.userId ? new LosslessNumber(a.userId) : null,
-    licensee: a.phoneNumber,
-    realname: a.realname,
-    phoneNumber: a.phoneNumber,
-    validType: a.validType,
-    validStartTime: a.validStartTime,
-    validEndTime: a.validEndTime,
-    status: a.status,
-    statusI18n: { '0': '已取消', '1': '有效', '2': '已过期' }[a.status] ?? null,
-  });
-  const machineOf = (a: ServerAuth) => machinesVisibleTo(ctx, a.ownerUserId).find((m) => String(m.record.did) === a.deviceId);
+  // Device authority: an owner lends a machine to another person. Loans name the machine by its
+  // "did"; the cancel names it by its "id".
+  const auths: ServerAuth[] = seedAuths(ctx);
+  const ownMachineByDid = (req: FastifyRequest, deviceId: unknown) => machinesFor(ctx).find((m) => m.ownerUserId === caller(req).id && sameId(deviceId, String(m.record.did))) ?? null;
+  const today = () => dayText(new Date(ctx.now() + 8 * 3_600_000)); // the maker's time zone, UTC+8
+  const statusOf = (a: ServerAuth) => (a.status === '1' && a.validEndTime !== null && a.validEndTime < today() ? '2' : a.status);
+  const machineOf = (a: ServerAuth) => machinesFor(ctx).find((m) => String(m.record.did) === a.deviceId);
+  const authRecord = (a: ServerAuth, english: boolean) => {
+    const m = machineOf(a);
+    const status = statusOf(a);
+    return {
+      id: new LosslessNumber(String(a.id)),
+      vin: m?.record.vin ?? null,
+      terminalNo: m?.record.terminalNo ?? null,
+      deviceName: m?.record.deviceName ?? null,
+      brandTypeName: m?.record.brandTypeName ?? null,
+      productName: m?.record.productName ?? null,
+      modelName: m?.record.modelName ?? null,
+      coverFileName: m?.record.modelCoverFile ?? null,
+      userId: a.userId ? new LosslessNumber(a.userId) : null,
+      licensee: a.phoneNumber,
+      realname: a.realname,
+      phoneNumber: a.phoneNumber,
+      validType: a.validType,
+      validStartTime: a.validStartTime,
+      validEndTime: a.validEndTime,
+      status,
+      statusI18n: (english ? AUTH_STATUS_EN : AUTH_STATUS_ZH)[status] ?? null,
+    };
+  };
+  const english = (req: FastifyRequest) => req.headers.locale === 'en';
 
   app.get('/api/device/device_survey/user_device_auth/list', async (req, reply) => {
     const q = query(req);
-    const user = caller(req);
-    const m = q.deviceId ? machine(req, q.deviceId) : null;
-    if (q.deviceId && !m) return send(reply, fail('设备不存在或无权查看', '403'));
+    const m = ownMachineByDid(req, q.deviceId);
+    if (!m) return send(reply, fail('只能查看自己设备的授权记录', '403'));
     const rows = auths
-      .filter((a) => a.ownerUserId === user.id)
-      .filter((a) => !m || a.deviceId === String(m.record.did))
-      .filter((a) => !q.status || a.status === q.status)
+      .filter((a) => a.ownerUserId === m.ownerUserId && a.deviceId === String(m.record.did))
+      .filter((a) => !q.status || statusOf(a) === q.status)
       .filter((a) => !q.licensee || a.phoneNumber.includes(q.licensee) || a.realname.includes(q.licensee));
-    return send(reply, ok(rows.map((a) => authRecord(a, machineOf(a)))));
+    return send(reply, ok(rows.map((a) => authRecord(a, english(req)))));
   });
 
+  // The machines lent to the caller: loans made out to the caller's phone, never the caller's own.
   app.get('/api/device/device_survey/user_auth_device/list', async (req, reply) => {
     const user = caller(req);
-    const rows = auths.filter((a) => a.ownerUserId === user.id || a.userId === user.id);
-    return send(reply, ok(rows.map((a) => authRecord(a, machineOf(a)))));
+    const rows = auths.filter((a) => a.ownerUserId !== user.id && (a.userId === user.id || a.phoneNumber === user.phone));
+    return send(reply, ok(rows.map((a) => authRecord(a, english(req)))));
   });
 
   app.post('/api/device/device_survey/user_device_auth/save', async (req, reply) => {
     const b = body(req);
     if (!b) return send(reply, fail('请求体必须是JSON对象', '400'));
-    const m = machine(req, b.deviceId);
+    const m = ownMachineByDid(req, b.deviceId);
     const user = caller(req);
-    if (!m || m.ownerUserId !== user.id) return send(reply, fail('只能授权自己的设备', '403'));
+    if (!m) return send(reply, fail('只能授权自己的设备', '403'));
     if (!isText(b.realname) || !b.realname.trim()) return send(reply, fail('请输入被授权人姓名', '400'));
     const long = tooLong('姓名', b.realname, TEXT_LIMITS.name);
     if (long) return send(reply, fail(long, '400'));
     if (!isText(b.phoneNumber) || !/^1\d{10}$/.test(b.phoneNumber)) return send(reply, fail('请输入正确的手机号码', '400'));
-    // The app's choices: "0" one day, "1" one week, "2" permanent, "3" the dates sent.
+    if (b.phoneNumber === user.phone) return send(reply, fail('不能授权给自己', '400'));
+    // "0" one day, "1" one week, "2" permanent, "3" the dates sent.
     const choice = b.validType;
     if (choice !== '0' && choice !== '1' && choice !== '2' && choice !== '3') return send(reply, fail('validType 只能是 0、1、2 或 3', '400'));
     let period: [string, string] | null = null;
     if (choice === '3') {
-      if (!isCalendarDay(b.validStartTime) || !isCalendarDay(b.validEndTime) || b.validStartTime > b.validEndTime) {
+      if (!isCalendarDay(b.validStartTime) || !isCalendarDay(b.validEndTime) || b.validStartTime > b.validEndTime || b.validEndTime <= today()) {
         return send(reply, fail('请选择有效期', '400'));
       }
       period = [b.validStartTime, b.validEndTime];
     } else if (choice !== '2') {
-      const today = new Date(ctx.now() + 8 * 3_600_000); // the maker's time zone, UTC+8
-      const end = new Date(today.getTime() + (choice === '0' ? 1 : 7) * 86_400_000);
-      period = [dayText(today), dayText(end)];
+      const start = new Date(ctx.now() + 8 * 3_600_000);
+      const end = new Date(start.getTime() + (choice === '0' ? 1 : 7) * 86_400_000);
+      period = [dayText(start), dayText(end)];
     }
     if (auths.filter((a) => a.ownerUserId === user.id).length >= MAX_AUTHS_PER_USER) return send(reply, fail(`授权记录最多${MAX_AUTHS_PER_USER}条`, '400'));
     const grantee = ctx.users.find((u) => u.phone === b.phoneNumber);
@@ -388,8 +401,7 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
       userId: grantee?.id ?? null,
       realname: b.realname,
       phoneNumber: b.phoneNumber,
-      // Records say "2" for permanent and "1" for a period.
-      validType: period ? '1' : '2',
+      validType: choice,
       validStartTime: period?.[0] ?? null,
       validEndTime: period?.[1] ?? null,
       status: '1',
@@ -397,12 +409,17 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
     return send(reply, ok(true, '授权成功'));
   });
 
+  // The cancel: the record's "userId" (0 or null for a grantee without an account), the machine's
+  // "id" and the "licensee"; the owner only.
   app.post('/api/device/device_survey/user_device_auth/update_status', async (req, reply) => {
     const b = body(req);
     if (!b) return send(reply, fail('请求体必须是JSON对象', '400'));
     const user = caller(req);
+    const m = machinesFor(ctx).find((x) => x.ownerUserId === user.id && sameId(b.deviceId, String(x.record.id)));
+    if (!m) return send(reply, fail('只能取消自己设备的授权', '403'));
+    const noAccount = b.userId === null || b.userId === undefined || sameId(b.userId, '0');
     const a = auths.find(
-      (x) => x.ownerUserId === user.id && x.status === '1' && sameId(b.deviceId, x.deviceId) && b.licensee === x.phoneNumber && (x.userId === null || sameId(b.userId, x.userId) || b.userId === null),
+      (x) => x.ownerUserId === user.id && x.deviceId === String(m.record.did) && statusOf(x) !== '0' && b.licensee === x.phoneNumber && (x.userId === null ? noAccount : sameId(b.userId, x.userId)),
     );
     if (!a) return send(reply, fail('授权记录不存在', '404'));
     a.status = '0';

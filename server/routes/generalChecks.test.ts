@@ -166,21 +166,26 @@ describe('other text fields and authorisations', () => {
     ['one day', { validType: '0' }, true],
     ['one week', { validType: '1' }, true],
     ['permanent', { validType: '2' }, true],
-    ['a chosen period', { validType: '3', validStartTime: '2026-03-05', validEndTime: '2026-04-05' }, true],
+    ['a chosen period', { validType: '3', validStartTime: '2099-03-05', validEndTime: '2099-04-05' }, true],
+    ['a chosen period already over', { validType: '3', validStartTime: '2026-03-05', validEndTime: '2026-04-05' }, false],
     ['a chosen period without dates', { validType: '3' }, false],
-    ['a chosen period with a day that does not exist', { validType: '3', validStartTime: '2026-02-30', validEndTime: '2026-04-05' }, false],
+    ['a chosen period with a day that does not exist', { validType: '3', validStartTime: '2099-02-30', validEndTime: '2099-04-05' }, false],
     ['a chosen period with any text', { validType: '3', validStartTime: 'soon', validEndTime: 'later' }, false],
-    ['a chosen period ending before it starts', { validType: '3', validStartTime: '2026-04-05', validEndTime: '2026-03-05' }, false],
+    ['a chosen period ending before it starts', { validType: '3', validStartTime: '2099-04-05', validEndTime: '2099-03-05' }, false],
     ['an unknown validity', { validType: '7' }, false],
     ['a name of 51 characters', { validType: '2', realname: '名'.repeat(51) }, false],
+    ['the owner\'s own phone', { validType: '2', phoneNumber: '13800000005' }, false],
   ])('an authorisation for %s: accepted %s', async (_name, change, accepted) => {
     const dids = exact((await app.inject({ method: 'GET', url: '/api/device/device_survey/device_and_land_and_tickets', headers: headers() })).body).data.deviceList as { did: unknown }[];
-    const body = `{"deviceId":${String(dids[0].did)},${JSON.stringify({ realname: '钱六', phoneNumber: '13912345678', ...change }).slice(1)}`;
+    const did = String(dids[0].did);
+    const body = `{"deviceId":${did},${JSON.stringify({ realname: '钱六', phoneNumber: '13912345678', ...change }).slice(1)}`;
     const reply = await post('/api/device/device_survey/user_device_auth/save', body);
     expect(reply.success).toBe(accepted);
-    const list = (await app.inject({ method: 'GET', url: '/api/device/device_survey/user_auth_device/list', headers: headers() })).json().data as { validType: string; validStartTime: string | null; validEndTime: string | null }[];
+    const list = (await app.inject({ method: 'GET', url: `/api/device/device_survey/user_device_auth/list?deviceId=${did}&licensee=`, headers: headers() })).json().data as { validType: string; validStartTime: string | null; validEndTime: string | null }[];
     expect(list.length).toBe(accepted ? 1 : 0);
-    if (accepted) expect(list[0].validType).toBe(change.validType === '2' ? '2' : '1');
-    if (change.validType === '3' && accepted) expect([list[0].validStartTime, list[0].validEndTime]).toEqual(['2026-03-05', '2026-04-05']);
+    if (accepted) expect(list[0].validType).toBe(change.validType);
+    if (change.validType === '3' && accepted) expect([list[0].validStartTime, list[0].validEndTime]).toEqual(['2099-03-05', '2099-04-05']);
+    // the owner's own loans are not machines lent to the owner
+    expect((await app.inject({ method: 'GET', url: '/api/device/device_survey/user_auth_device/list', headers: headers() })).json().data).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import type { RouteModule } from '../app';
 import { fail } from '../core/envelope';
+import { manualPdf } from '../data/manualPdfs';
 import { modelPicture } from '../data/modelPictures';
 
 /**
@@ -17,6 +18,11 @@ const media: RouteModule = (app) => {
       cache.set(name, (png = drawn));
     }
     return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(png);
+  });
+  app.get<{ Params: { name: string } }>('/kvr/manuals/:name', { config: { loginFree: true } }, async (req, reply) => {
+    const pdf = manualPdf(req.params.name);
+    if (!pdf) return reply.code(404).send(fail('文件不存在', '404'));
+    return reply.type('application/pdf').send(pdf);
   });
 };
 

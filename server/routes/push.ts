@@ -6,6 +6,8 @@ import { caller } from '../core/context';
 import { fail, ok } from '../core/envelope';
 import { keepLast, MAX_PUSH_DELIVERED, MAX_SESSIONS, setBounded } from '../core/limits';
 import { readJsonLossless } from '../core/losslessBody';
+import { machinesVisibleTo } from '../data/machines';
+import { machineFaults } from '../data/mapReminders';
 
 const APP_KEY = /^[0-9a-f]{24}$/i;
 const INSTALLATION = /^[\w-]{8,100}$/;
@@ -130,10 +132,16 @@ const push: RouteModule = async (app, ctx) => {
     return ok({ delivered: send(id, body) });
   });
 
+  // Without extras it sends a "fault" push naming the newest (ongoing) fault of the user's first machine.
   app.post('/__test/push/sendToUser', async (req) => {
-    const body = (req.body ?? {}) as Record<string, unknown>;
-    const ids = [...registrations].filter(([, u]) => u === body.userId).map(([r]) => r);
-    return ok(ids.map((registrationId) => ({ registrationId, delivered: installations.has(registrationId) ? send(registrationId, body) : 'dropped' })));
+    const given = (req.body ?? {}) as Record<string, unknown>;
+    const userId = typeof given.userId === 'string' ? given.userId : '';
+    const first = machinesVisibleTo(ctx, userId)[0];
+    const targetId = first ? String(machineFaults(first, ctx.now())[0].id) : '';
+    const body = given.extras ? given : { ...given, extras: { pushType: 'fault', targetId } };
+    // "registrationId" narrows it to one of the user's devices (a browser road's own page).
+    const ids = [...registrations].filter(([r, u]) => u === userId && (given.registrationId === undefined || r === given.registrationId)).map(([r]) => r);
+    return ok(ids.map((registrationId) => ({ registrationId, targetId: (body.extras as Record<string, unknown>).targetId ?? null, delivered: installations.has(registrationId) ? send(registrationId, body) : 'dropped' })));
   });
 
   app.get('/__test/push/registrations', async () => ok([...registrations].map(([registrationId, userId]) => ({ registrationId, userId }))));

@@ -26,6 +26,9 @@ export const mapSatellite = '#33402f';
 /** Calendar days outside the range, and days of another month. */
 export const calendarOutside = '#bfbfbf';
 export const calendarOtherMonth = '#aeaeae';
+/** Device authority: the lent rows' tags at 20 %. */
+export const authTagGreen20 = 'rgba(60, 168, 118, 0.2)';
+export const authTagGrey20 = 'rgba(134, 144, 156, 0.2)';
 /** The map's segment icons when not selected. */
 export const segmentIcon = '#262b40';
 /** The text-selection cursor of the app's light theme. */

@@ -11,8 +11,8 @@ import type { FieldAddPageParam } from '@/pages/map/model/FieldAddPageParam';
 import type { FieldModel } from '@/pages/map/model/FieldModel';
 import type { FieldTrajectoryEvent } from '@/pages/map/model/FieldTrajectoryEvent';
 import type { LandscapeChartArgs } from '@/pages/map/model/LandscapeChartArgs';
-import type { DeviceAuthEntity } from '@/pages/mine/entity/DeviceAuthEntity';
 import type { FenceEntity } from '@/pages/mine/entity/FenceEntity';
+import type { CreateAuthArgs, DismissAuthArgs } from '@/pages/mine/pages/device_authority/model/AuthPageArgs';
 import type { OperationType } from '@/pages/mine/enum/OperationType';
 import type { CirclePieChartPageParam, ColumnChartPageParam } from '@/pages/mine/model/ChartPageParams';
 import type { LineChartPageParam } from '@/pages/mine/model/LineChartPageParam';
@@ -96,8 +96,10 @@ export interface MainRouteParams {
   dailyReport: { extra: EquipmentReportPageParam };
   landscapeLineChart: { extra: LandscapeChartArgs };
   deviceAuthList: { extra: EquipmentModel };
-  dismissAuth: { extra?: { readonly EquipmentModel?: EquipmentModel | null; readonly DeviceAuthEntity?: DeviceAuthEntity | null; readonly hideBottom?: boolean | null } };
-  createAuth: { extra?: { readonly EquipmentModel?: EquipmentModel | null } };
+  /** Closes with true after a cancel. */
+  dismissAuth: { extra?: DismissAuthArgs; result: true };
+  /** Closes with true after a save. */
+  createAuth: { extra?: CreateAuthArgs; result: true };
   /** The file's address. */
   pdfFile: { extra?: string };
   deviceFile: { extra: EquipmentModel };

@@ -18,6 +18,8 @@ export const placeholderArgs: ArgsTable = {
   }),
   fenceGov: (s) => ({ action: intArg(key(s.extra, 'action'), 0), FenceEntity: key(s.extra, 'FenceEntity') ?? new FenceEntity() }),
   mine: flagFalse,
+  // the manual's address, until the document page is built
+  pdfFile: (s) => (typeof s.extra === 'string' ? s.extra : ''),
   producerScanNew: (s) => ({ value: boolArg(s.extra, false) }),
   producerTestingScan: flagFalse,
   '/home/mine': flagFalse,

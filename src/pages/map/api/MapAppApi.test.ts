@@ -1,21 +1,12 @@
-import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios';
 import { describe, expect, it } from 'vitest';
-import { parseJson, stringifyJson } from '@/common/json/LosslessJson';
+import { stringifyJson } from '@/common/json/LosslessJson';
+import { fakeHttp, urlOf } from '@/test/fakeHttp';
 import { MapAppApi, MapAppApiImpl } from './MapAppApi';
 
-function fakeClient(reply = '{"success":true,"msg":"ok","data":null,"code":"200"}') {
-  const sent: AxiosRequestConfig[] = [];
-  const http = {
-    request: async (config: AxiosRequestConfig) => {
-      sent.push(config);
-      return { data: parseJson(reply) };
-    },
-  } as unknown as AxiosInstance;
+function fakeClient(reply?: string) {
+  const { http, sent } = fakeHttp(reply);
   return { api: new MapAppApiImpl(http, 'http://server'), sent };
 }
-
-/** The path and query as the request goes out. */
-const urlOf = (c: AxiosRequestConfig) => axios.getUri({ url: c.url, params: c.params, paramsSerializer: c.paramsSerializer });
 
 describe('MapAppApi requests', () => {
   it('asks for the machine page with repeated states and without null flags', async () => {

@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRouter, handleSystemBack } from '@/common/router/AppRouter';
 import { routeBuilderMap } from '@/common/router/router';
-import { routerDefine, type MatchBuilder } from '@/common/router/routerDefine';
+import { loadPageTables, routerDefine, type MatchBuilder } from '@/common/router/routerDefine';
 import { NAVIGATION_DEBOUNCE_MS } from '@/common/router/RouterManager';
 import { TRANSITION_MS } from '@/common/router/StackRouter';
 import { ScreenOrientation, type OrientationMode } from '@/plugins/ScreenOrientation';
@@ -98,6 +98,9 @@ describe('the landscape chart page', () => {
 });
 
 describe('the orientation layer', () => {
+  // the page tables load in a chunk of their own after the first page
+  beforeAll(() => loadPageTables());
+
   const open = () => {
     render(<AppRouter />);
     act(() => void routerDefine().pushNamed('landscapeLineChart', { url: URL, _dataStr: DATA }));

@@ -37,17 +37,22 @@ export interface DateTimeSelectionViewProps {
   title?: string;
   /** The wheels' first and last dates; default `selectionBounds()`. */
   range?: { firstDate: Date; lastDate: Date };
+  /** The last day the wheels reach (only its year counts); default now. A period that must end ahead passes a later one. */
+  lastDate?: Date;
 }
 
 /**
  * The start and end sheet: two tabs over one set of wheels. The wheels keep their place when the
  * tab changes; the next turn writes their date-time into the chosen tab's value.
  */
-export function DateTimeSelectionView({ startTime, endTime, onConfirm, onCancel, dateOnly, title, range }: DateTimeSelectionViewProps) {
+export function DateTimeSelectionView({ startTime, endTime, onConfirm, onCancel, dateOnly, title, range, lastDate }: DateTimeSelectionViewProps) {
   const [start, setStart] = useState(startTime);
   const [end, setEnd] = useState(endTime);
   const [tab, setTab] = useState<0 | 1>(0);
-  const [bounds] = useState(() => range ?? selectionBounds());
+  const [bounds] = useState(() => {
+    const b = range ?? selectionBounds();
+    return lastDate ? { ...b, lastDate } : b;
+  });
   const shown = (d: Date) => (dateOnly ? formatDay(d) : formatMinute(d, '-'));
 
   const tabView = (index: 0 | 1, label: string, value: Date) => (

@@ -29,11 +29,45 @@ export function EquipmentNotificationInfoItem({ title, value, testId }: { title:
   );
 }
 
+export interface FaultDetailRowsProps {
+  /** The rows' test ids start with it: `${testId}.status`, `${testId}.code`… */
+  testId: string;
+  status: string | null | undefined;
+  desc: string | null | undefined;
+  code: string | null | undefined;
+  duration: string;
+  start: string | null | undefined;
+  end: string | null | undefined;
+}
+
+/** A fault's state with its mark, its description, then its code, duration, start and end ("--" for a missing time). */
+export function FaultDetailRows({ testId, status, desc, code, duration, start, end }: FaultDetailRowsProps) {
+  const s = S.current;
+  return (
+    <>
+      <div style={{ display: 'flex', alignItems: 'center', gap: r(3) }}>
+        <PanelIcon name="error" size={16} color={theme.brandRed} />
+        <span data-testid={`${testId}.status`} style={{ fontSize: sp(14), fontWeight: 500, color: theme.blackText1 }}>
+          {status ?? ''}
+        </span>
+      </div>
+      <div data-testid={`${testId}.desc`} style={{ marginTop: r(8), fontSize: sp(14), fontWeight: 500, color: theme.blackText1, minHeight: sp(20), wordBreak: 'break-word' }}>
+        {desc ?? ''}
+      </div>
+      <EquipmentNotificationInfoItem testId={`${testId}.code`} title={s.gzm} value={code ?? ''} />
+      <EquipmentNotificationInfoItem testId={`${testId}.duration`} title={s.cxsj} value={duration} />
+      <EquipmentNotificationInfoItem testId={`${testId}.start`} title={s.kssj} value={start || '--'} />
+      <EquipmentNotificationInfoItem testId={`${testId}.end`} title={s.jssj} value={end || '--'} />
+    </>
+  );
+}
+
 /** A position kept inside the map's range: latitude within ±90, longitude wrapped into ±180. */
 export function mapPosition(latD: number | null | undefined, lonD: number | null | undefined): { latitude: number; longitude: number } {
   const lat = Number.isFinite(latD) ? (latD as number) : 0;
   const lon = Number.isFinite(lonD) ? (lonD as number) : 0;
-  const wrapped = ((((lon + 180) % 360) + 360) % 360) - 180;
+  // a longitude in range stays as it is: the wrap's arithmetic would change its last digits
+  const wrapped = lon >= -180 && lon <= 180 ? lon : ((((lon + 180) % 360) + 360) % 360) - 180;
   return { latitude: Math.max(-90, Math.min(90, lat)), longitude: wrapped === -180 && lon > 0 ? 180 : wrapped };
 }
 
@@ -41,16 +75,19 @@ export interface EquipmentNotificationLocationItemProps {
   equipment: EquipmentModel;
   alarm?: EquipmentAlarmModel | null;
   fault?: EquipmentFaultModel | null;
+  /** False leaves the address unasked (a page still waiting for its record). */
+  addressLookup?: boolean;
 }
 
 /** Where an alarm (else a fault) happened: its address once the lookup answers, and a small map. */
-export function EquipmentNotificationLocationItem({ equipment, alarm, fault }: EquipmentNotificationLocationItemProps) {
+export function EquipmentNotificationLocationItem({ equipment, alarm, fault, addressLookup = true }: EquipmentNotificationLocationItemProps) {
   const source = alarm ?? fault;
   const position = mapPosition(source?.latD, source?.lonD);
   const { latitude, longitude } = position;
   const [address, setAddress] = useState<{ at: string; text: string } | null>(null);
   const at = `${latitude},${longitude}`;
   useEffect(() => {
+    if (!addressLookup) return;
     let live = true;
     MapUtil.getAddressByCoordinate(latitude, longitude).then(
       (text) => live && setAddress({ at: `${latitude},${longitude}`, text: text ?? '' }),
@@ -59,7 +96,7 @@ export function EquipmentNotificationLocationItem({ equipment, alarm, fault }: E
     return () => {
       live = false;
     };
-  }, [latitude, longitude]);
+  }, [latitude, longitude, addressLookup]);
   const text = address?.at === at ? address.text : '';
   return (
     <div data-testid="notification.location" style={{ paddingTop: r(12) }}>

@@ -6,6 +6,7 @@ import { darkGradient } from '@/common/widgets/decorations';
 import { KVRCustomAppBar } from '@/common/widgets/KVRCustomAppBar';
 import { KVRCustomScaffold } from '@/common/widgets/KVRCustomScaffold';
 import { KVRLoadingView } from '@/common/widgets/KVRLoadingView';
+import { KVRSwitch } from '@/common/widgets/KVRSwitch';
 import { PageState, StateView } from '@/common/widgets/PageState';
 import { MapLoadFailed } from '@/pages/map/widgets/MapLoadFailed';
 import { r, sp } from '@/util/ScreenUtil';
@@ -18,22 +19,6 @@ const rowKey = (row: AgreementRow, index: number): string => {
   const id = row.id;
   return typeof id === 'string' ? id : id && typeof id === 'object' && 'value' in id ? String(id.value) : `#${index}`;
 };
-
-function ConsentSwitch({ on, onChange, testId }: { on: boolean; onChange: (on: boolean) => void; testId: string }) {
-  const theme = ThemeConfig.currentTheme;
-  return (
-    <button
-      type="button"
-      role="switch"
-      aria-checked={on}
-      data-testid={testId}
-      onClick={() => onChange(!on)}
-      style={{ flex: 'none', position: 'relative', width: 50, height: 30, borderRadius: 15, border: 0, padding: 0, background: on ? theme.activeGreen : theme.qianText, transition: 'background 150ms' }}
-    >
-      <span style={{ position: 'absolute', top: 2, left: on ? 22 : 2, width: 26, height: 26, borderRadius: 13, background: theme.white, transition: 'left 150ms' }} />
-    </button>
-  );
-}
 
 const Rows = observer(function Rows({ holder }: { holder: PrivacyAgreementProvider }) {
   const theme = ThemeConfig.currentTheme;
@@ -51,7 +36,7 @@ const Rows = observer(function Rows({ holder }: { holder: PrivacyAgreementProvid
                 {text(row.deviceName)}
               </div>
             </div>
-            <ConsentSwitch testId={`consent.row.${key}.switch`} on={consentShown(row)} onChange={(on) => holder.updatePrivacyAgreementStatus(row, on)} />
+            <KVRSwitch testId={`consent.row.${key}.switch`} on={consentShown(row)} onChange={(on) => holder.updatePrivacyAgreementStatus(row, on)} />
           </div>
         );
       })}

@@ -1,0 +1,86 @@
+import { makeAutoObservable, runInAction, type IObservableValue } from 'mobx';
+import { isJsonObject, type JsonValue } from '@/common/json/LosslessJson';
+import type { BaseResponse } from '@/common/model/BaseResponse';
+import type { EquipmentModel } from '@/common/model/equipment/EquipmentModel';
+import { LApiRepository } from '@/pages/mine/api/LApiRepository';
+import { UserAuthDeviceEntity } from '@/pages/mine/entity/UserAuthDeviceEntity';
+import { TextEditingController } from '@/widgets/TextEditingController';
+import { errorMessage } from '@/util/errorMessage';
+import { Logger } from '@/util/Logger';
+import { statusOfFilter } from './authRules';
+import { filteredIndexProvider } from './filteredIndexProvider';
+
+export interface UserDevAuthRecordDeps {
+  list: (deviceId: string | number, licensee: string, status: string | null) => Promise<BaseResponse<JsonValue> | null>;
+  filter: IObservableValue<number>;
+}
+
+const DEFAULT_DEPS: UserDevAuthRecordDeps = {
+  list: (deviceId, licensee, status) => LApiRepository.userDeviceAuth(deviceId, licensee, status),
+  filter: filteredIndexProvider,
+};
+
+/** The records of a list reply: a non-empty list of objects read in order; anything else none. */
+export function recordsOf(r: BaseResponse<JsonValue> | null): UserAuthDeviceEntity[] {
+  if (r?.success !== true || !Array.isArray(r.data)) return [];
+  return r.data.filter(isJsonObject).map((e) => UserAuthDeviceEntity.fromJson(e));
+}
+
+/**
+ * The authorisations granted for one machine: the last load's rows, the search field and the
+ * keyword of the last search. Each load replaces the rows; only the newest load's reply counts.
+ */
+export class UserDevAuthRecordState {
+  rows: UserAuthDeviceEntity[] = [];
+  /** A load has answered (or failed): the page shows its rows or its placeholder. */
+  loaded = false;
+  /** The keyword of the last search; none is sent as the empty text. */
+  keyword: string | null = null;
+  readonly search = new TextEditingController();
+  private latest = 0;
+
+  constructor(
+    readonly machine: EquipmentModel,
+    private readonly deps: UserDevAuthRecordDeps = DEFAULT_DEPS,
+  ) {
+    makeAutoObservable<UserDevAuthRecordState, 'deps' | 'latest'>(this, { machine: false, deps: false, latest: false, search: false });
+  }
+
+  get filter(): number {
+    return this.deps.filter.get();
+  }
+
+  /** Opening: the filter starts at All, then the first load. */
+  open(): Promise<void> {
+    this.deps.filter.set(0);
+    return this.load();
+  }
+
+  /** A tap on the search bar: the field's text becomes the keyword. */
+  searchNow(): Promise<void> {
+    this.keyword = this.search.text;
+    return this.load();
+  }
+
+  setFilter(value: number): void {
+    this.deps.filter.set(value);
+  }
+
+  async load(): Promise<void> {
+    const mine = ++this.latest;
+    try {
+      const r = await this.deps.list(this.machine.did ?? 0, this.keyword ?? '', statusOfFilter(this.filter));
+      if (mine !== this.latest) return;
+      runInAction(() => {
+        this.rows = recordsOf(r);
+        this.loaded = true;
+      });
+    } catch (e) {
+      // The rows stay as they were.
+      Logger.error(`authorisation records load failed: ${errorMessage(e)}`);
+      runInAction(() => {
+        this.loaded = true;
+      });
+    }
+  }
+}
