@@ -76,7 +76,10 @@ test('with 20,000 more machines the administrator\'s map draws them, opens a tap
   page.on('requestfailed', done);
 
   await page.goto(`${server.origin}/`);
-  await page.getByTestId('login.phone.toAccount').click({ timeout: 15_000 });
+  // The splash has just opened the login page: a tap within 500 ms of that would be dropped.
+  await expect(page.getByTestId('login.phone.toAccount')).toBeVisible({ timeout: 15_000 });
+  await settle(page);
+  await page.getByTestId('login.phone.toAccount').click();
   await expect(page.getByTestId('login.account.page')).toBeVisible();
   await settle(page);
   await page.getByTestId('login.account.name.input').fill('admin');
