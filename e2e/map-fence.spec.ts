@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { wgs84ToGcj02 } from '../src/util/geo/gcj02';
+import { dragEditorMap as dragMap } from './support/fenceDraw';
 import { login, routeNames, settle, watchPage } from './support/session';
 
 // The polygon editor against the local server: the end user opens it from the field page's side
@@ -45,20 +46,6 @@ const hook = <T>(page: Page, read: (h: FenceHook['holder']) => T): Promise<T> =>
 const camera = (page: Page) => page.evaluate(() => ({ ...window.__kvrFence!.holder.cameraTarget, zoom: window.__kvrFence!.holder.currentZoom }));
 const pointCount = (page: Page) => page.evaluate(() => window.__kvrFence!.holder.points.length);
 
-/** Drags the map by (dx, dy) pixels from the middle of its left half, slowly, and waits until it rests. */
-async function dragMap(page: Page, dx: number, dy: number, from = { x: 120, y: 420 }) {
-  const before = await camera(page);
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) {
-    await page.mouse.move(from.x + (dx * i) / 10, from.y + (dy * i) / 10);
-    await page.waitForTimeout(20);
-  }
-  await page.waitForTimeout(200); // the finger rests before it lifts: no fling
-  await page.mouse.up();
-  await expect.poll(async () => JSON.stringify(await camera(page))).not.toBe(JSON.stringify(before));
-  await page.waitForTimeout(150);
-}
 
 async function press(page: Page) {
   const n = await pointCount(page);
