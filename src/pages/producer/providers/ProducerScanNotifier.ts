@@ -1,11 +1,11 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { goodReply } from '@/common/network/replyCheck';
-import type { ProducerEquipmentBindInfoModel } from '@/pages/producer/model/ProducerEquipmentBindInfoModel';
+import { ProducerEquipmentBindInfoModel } from '@/pages/producer/models/ProducerEquipmentBindInfoModel';
 import type { ScanApi } from './producerReplies';
 
 /** The last VIN lookup: the binding scan and the testing scan both look machines up here. */
 export class ProducerScanNotifier {
-  state: ProducerEquipmentBindInfoModel = {};
+  state = new ProducerEquipmentBindInfoModel();
 
   constructor(private readonly api: Pick<ScanApi, 'getDeviceInfoByVIN'>) {
     makeAutoObservable<this, 'api'>(this, { api: false });
@@ -19,7 +19,7 @@ export class ProducerScanNotifier {
         this.state = reply.data;
         return reply.data;
       }
-      this.state = {};
+      this.state = new ProducerEquipmentBindInfoModel();
       return undefined;
     });
   }

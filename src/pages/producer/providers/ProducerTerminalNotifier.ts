@@ -3,7 +3,9 @@ import { goodReply } from '@/common/network/replyCheck';
 import { errorMessage } from '@/util/errorMessage';
 import { Logger } from '@/util/Logger';
 import { SubmitGuard } from '@/util/SubmitGuard';
-import type { ScanApi, TerminalInfo } from './producerReplies';
+import type { ProducerId } from '@/pages/producer/api/ProducerAppApi';
+import type { ProducerTerminalInfoModel } from '@/pages/producer/models/ProducerTerminalInfoModel';
+import type { ScanApi } from './producerReplies';
 
 /**
  * The unbound terminals of one machine and the result of the last binding; the terminal camera
@@ -11,7 +13,7 @@ import type { ScanApi, TerminalInfo } from './producerReplies';
  * or bound.
  */
 export class ProducerTerminalNotifier {
-  state: TerminalInfo[] = [];
+  state: ProducerTerminalInfoModel[] = [];
   bindResult = false;
   readonly binding = new SubmitGuard();
   /** Bumped by every query, so only the newest one's answer is kept. */
@@ -22,14 +24,14 @@ export class ProducerTerminalNotifier {
   }
 
   /** The unbound terminals whose number holds the text (all for ""); empty after any failure. */
-  async getNoBindTerminalList(terminalNo: string, deviceId: number | string | null): Promise<void> {
+  async getNoBindTerminalList(terminalNo: string, deviceId: ProducerId | null): Promise<void> {
     const seq = ++this.querySeq;
     if (deviceId == null) {
       this.setList(seq, []);
       return;
     }
     try {
-      const reply = await this.api.noBindTerminalList(terminalNo, deviceId);
+      const reply = await this.api.noBindTerminalList(deviceId, terminalNo);
       this.setList(seq, goodReply(reply) ? reply.data : []);
     } catch (e) {
       Logger.error(`unbound terminals: ${errorMessage(e)}`);
@@ -41,14 +43,14 @@ export class ProducerTerminalNotifier {
    * Binds the terminal to the machine; `bindResult` says whether it worked. Each binding starts
    * from false; a second tap while one runs is ignored.
    */
-  async bindTermianl(terminalNo: string, terminalId: number | string, deviceId: number | string | null): Promise<boolean> {
+  async bindTermianl(terminalNo: string, terminalId: ProducerId | null, deviceId: ProducerId | null): Promise<boolean> {
     const done = await this.binding.run(async () => {
       runInAction(() => {
         this.bindResult = false;
       });
       if (deviceId == null) return false;
       try {
-        const reply = await this.api.deviceAssociate({ id: deviceId, sourceFrom: 1, newTerminalNo: terminalNo, newTerminalId: terminalId });
+        const reply = await this.api.deviceAssociate(deviceId, terminalId, terminalNo);
         const bound = goodReply(reply) && reply.data === true;
         runInAction(() => {
           this.bindResult = bound;
@@ -62,7 +64,7 @@ export class ProducerTerminalNotifier {
     return done ?? false;
   }
 
-  private setList(seq: number, list: TerminalInfo[]): void {
+  private setList(seq: number, list: ProducerTerminalInfoModel[]): void {
     if (seq === this.querySeq) this.state = list;
   }
 }

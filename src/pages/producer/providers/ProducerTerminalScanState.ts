@@ -2,15 +2,16 @@ import { S } from '@/generated/l10n/S';
 import { errorMessage } from '@/util/errorMessage';
 import { Logger } from '@/util/Logger';
 import type { ScannerController } from '@/plugins/scanner/ScannerController';
-import type { DeviceInfo } from '@/pages/producer/model/DeviceInfo';
-import { machineIdOf, type TerminalInfo } from './producerReplies';
+import { DeviceInfo } from '@/pages/producer/models/DeviceInfo';
+import type { ProducerTerminalInfoModel } from '@/pages/producer/models/ProducerTerminalInfoModel';
+import { machineIdOf } from './producerReplies';
 import type { ProducerTerminalNotifier } from './ProducerTerminalNotifier';
 import { ScanFlow } from './ScanFlow';
 import type { AlertSpec, ScanUi } from './scanUi';
 import { validTerminalNumber } from './terminalCode';
 
 /** The terminal of the answer whose number is the one read from the label (none: undefined). */
-export function terminalNamed(list: readonly TerminalInfo[], terminalNo: string): TerminalInfo | undefined {
+export function terminalNamed(list: readonly ProducerTerminalInfoModel[], terminalNo: string): ProducerTerminalInfoModel | undefined {
   return list.find((t) => t.terminalNo === terminalNo);
 }
 
@@ -30,7 +31,7 @@ export class ProducerTerminalScanState extends ScanFlow {
     deviceInfo: DeviceInfo | null | undefined,
   ) {
     super(controller, ui);
-    this.deviceInfo = deviceInfo ?? {};
+    this.deviceInfo = deviceInfo ?? new DeviceInfo();
   }
 
   protected override async checkPermission(): Promise<void> {
@@ -77,7 +78,7 @@ export class ProducerTerminalScanState extends ScanFlow {
       this.resume();
       return;
     }
-    const bound = await this.terminals.bindTermianl(number, terminal.id ?? 0, deviceId);
+    const bound = await this.terminals.bindTermianl(number, terminal.id ?? null, deviceId);
     if (this.disposed) return;
     if (bound) {
       // busy under the success page until its navigation closes this page

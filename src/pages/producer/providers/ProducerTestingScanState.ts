@@ -2,6 +2,7 @@ import { S } from '@/generated/l10n/S';
 import { errorMessage } from '@/util/errorMessage';
 import { Logger } from '@/util/Logger';
 import type { ScannerController } from '@/plugins/scanner/ScannerController';
+import { ProducerEquipmentBindInfoModel } from '@/pages/producer/models/ProducerEquipmentBindInfoModel';
 import { lookupFailedAlert } from './ProducerScanNewState';
 import { lookupType, type ProducerScanNotifier } from './ProducerScanNotifier';
 import { ScanFlow } from './ScanFlow';
@@ -42,7 +43,7 @@ export class ProducerTestingScanState extends ScanFlow {
       case 1: {
         // the dialog stands over the terminal-binding entry, which opens at the same time
         const dialog = this.ui.alert({ title: S.current.sbwbdzd1, subtitle: text, message: S.current.tsxbdzd, cancelText: S.current.qx, confirmText: S.current.queren });
-        const page = this.ui.open('producerTerminalBindTemp', answer ?? {});
+        const page = this.ui.open('producerTerminalBindTemp', answer ?? new ProducerEquipmentBindInfoModel());
         await dialog;
         this.resume();
         await page;

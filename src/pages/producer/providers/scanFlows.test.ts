@@ -2,9 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { S } from '@/generated/l10n/S';
 import { FakeScanSource } from '@/plugins/scanner/FakeScanSource';
 import { ScannerController } from '@/plugins/scanner/ScannerController';
-import type { ProducerEquipmentBindInfoModel } from '@/pages/producer/model/ProducerEquipmentBindInfoModel';
+import { BaseResponse } from '@/common/model/BaseResponse';
+import { DeviceInfo } from '@/pages/producer/models/DeviceInfo';
+import { ProducerEquipmentBindInfoModel } from '@/pages/producer/models/ProducerEquipmentBindInfoModel';
+import { ProducerTerminalInfoModel } from '@/pages/producer/models/ProducerTerminalInfoModel';
 import { FakeScanUi } from './fakeScanUi';
-import type { Reply, ScanApi, TerminalInfo } from './producerReplies';
+import type { ScanApi } from './producerReplies';
 import { ProducerScanNewState } from './ProducerScanNewState';
 import { ProducerScanNotifier } from './ProducerScanNotifier';
 import { ProducerTerminalNotifier } from './ProducerTerminalNotifier';
@@ -13,8 +16,14 @@ import { ProducerTestingScanState } from './ProducerTestingScanState';
 import { RESUME_AFTER_TOAST_MS } from './ScanFlow';
 
 const VIN = 'LKVR2024A00010001';
-const ok = <T,>(data: T): Reply<T> => ({ success: true, data, msg: null });
-const refused = <T,>(msg = 'no'): Reply<T> => ({ success: false, data: null, msg });
+type Reply<T> = BaseResponse<T>;
+const ok = <T,>(data: T): Reply<T> => new BaseResponse(true, null, data, null);
+const refused = <T,>(msg = 'no'): Reply<T> => new BaseResponse<T>(false, msg, null, null);
+type Answer = { type?: number; deviceInfo?: Partial<DeviceInfo> };
+/** A lookup answer as the client reads it. */
+const found = ({ type, deviceInfo }: Answer) => ok(new ProducerEquipmentBindInfoModel({ type, deviceInfo: deviceInfo ? new DeviceInfo(deviceInfo) : undefined }));
+const terminals = (...list: Array<Partial<ProducerTerminalInfoModel>>) => ok(list.map((t) => new ProducerTerminalInfoModel(t)));
+type TerminalInfo = ProducerTerminalInfoModel;
 
 /** Lets the holders' awaits run. */
 const flush = async () => {
@@ -58,7 +67,7 @@ async function vinPage(answer: () => Promise<Reply<ProducerEquipmentBindInfoMode
 
 describe('the VIN scan page', () => {
   it('takes only 17-character texts, one at a time, and reads the same code again after a resume', async () => {
-    const page = await vinPage(async () => ok({ type: 0, deviceInfo: { deviceId: 7 } }));
+    const page = await vinPage(async () => found({ type: 0, deviceInfo: { deviceId: '7' } }));
     const table: Array<[string, string, boolean]> = [
       ['16 characters', VIN.slice(1), false],
       ['18 characters', `${VIN}X`, false],
@@ -83,7 +92,7 @@ describe('the VIN scan page', () => {
   });
 
   it('takes a code found in a gallery picture by the same rule', async () => {
-    const page = await vinPage(async () => ok({ type: 3 }));
+    const page = await vinPage(async () => found({ type: 3 }));
     page.source.answerPick({ text: VIN.slice(2), scanType: 16 });
     page.state.pickPhoto();
     await flush();
@@ -95,7 +104,7 @@ describe('the VIN scan page', () => {
   });
 
   it('with the return flag hands the code back without a lookup', async () => {
-    const page = await vinPage(async () => ok({ type: 1 }), true);
+    const page = await vinPage(async () => found({ type: 1 }), true);
     await page.read(VIN);
     expect(page.ui.backs).toEqual([VIN]);
     expect(page.api.calls).toEqual([]);
@@ -105,11 +114,11 @@ describe('the VIN scan page', () => {
   it('answers each lookup outcome and resumes after it, the system back included', async () => {
     const failed = { title: S.current.smyc, subtitle: VIN, message: S.current.cxsbbdsb, confirmText: S.current.cxsm };
     const table: Array<[string, () => Promise<Reply<ProducerEquipmentBindInfoModel>>, object | null]> = [
-      ['0: already bound', async () => ok({ type: 0 }), { title: S.current.sbybdzd1, subtitle: VIN, message: S.current.ybdcxs, cancelText: S.current.qx, confirmText: S.current.queren }],
-      ['3: not registered', async () => ok({ type: 3 }), { title: S.current.sbbczbt, subtitle: VIN, message: S.current.sbbczts1, cancelText: S.current.qx, confirmText: S.current.queren }],
+      ['0: already bound', async () => found({ type: 0 }), { title: S.current.sbybdzd1, subtitle: VIN, message: S.current.ybdcxs, cancelText: S.current.qx, confirmText: S.current.queren }],
+      ['3: not registered', async () => found({ type: 3 }), { title: S.current.sbbczbt, subtitle: VIN, message: S.current.sbbczts1, cancelText: S.current.qx, confirmText: S.current.queren }],
       ['-1: refused', async () => refused(), failed],
-      ['-1: no type', async () => ok({ deviceInfo: {} }), failed],
-      ['7: unknown type', async () => ok({ type: 7 }), failed],
+      ['-1: no type', async () => found({ deviceInfo: {} }), failed],
+      ['7: unknown type', async () => found({ type: 7 }), failed],
       ['a throwing lookup', async () => Promise.reject(new Error('socket closed')), failed],
     ];
     for (const [name, answer, alert] of table) {
@@ -128,7 +137,7 @@ describe('the VIN scan page', () => {
   });
 
   it('opens the terminal-binding entry for an unbound machine and resumes when it closes', async () => {
-    const answer = { type: 1, deviceInfo: { deviceId: 7, vin: VIN } };
+    const answer = new ProducerEquipmentBindInfoModel({ type: 1, deviceInfo: new DeviceInfo({ deviceId: '7', vin: VIN }) });
     const page = await vinPage(async () => ok(answer));
     await page.read(VIN);
     expect(page.ui.opened).toEqual([{ name: 'producerTerminalBindTemp', extra: answer }]);
@@ -140,7 +149,7 @@ describe('the VIN scan page', () => {
   });
 
   it('toasts a machine without right and reads again exactly 1 s later', async () => {
-    const page = await vinPage(async () => ok({ type: 2 }));
+    const page = await vinPage(async () => found({ type: 2 }));
     await page.read(VIN);
     expect(page.ui.toasts).toEqual([{ text: S.current.wqxcksb, bottom: false }]);
     vi.advanceTimersByTime(RESUME_AFTER_TOAST_MS - 1);
@@ -151,7 +160,7 @@ describe('the VIN scan page', () => {
   });
 
   it('resumes nothing once the page has closed', async () => {
-    const page = await vinPage(async () => ok({ type: 2 }));
+    const page = await vinPage(async () => found({ type: 2 }));
     await page.read(VIN);
     page.state.dispose();
     vi.advanceTimersByTime(RESUME_AFTER_TOAST_MS);
@@ -160,7 +169,7 @@ describe('the VIN scan page', () => {
   });
 
   it('reads nothing while another page covers it, and what was resumed meanwhile on its return', async () => {
-    const page = await vinPage(async () => ok({ type: 0 }));
+    const page = await vinPage(async () => found({ type: 0 }));
     page.controller.setVisible(false);
     expect(page.source.emit(VIN)).toBe(false);
     page.controller.setVisible(true);
@@ -184,12 +193,12 @@ async function testingPage(answer: () => Promise<Reply<ProducerEquipmentBindInfo
 describe('the testing scan page', () => {
   it('routes by the lookup type', async () => {
     const table: Array<[string, Reply<ProducerEquipmentBindInfoModel> | Error, string[], string[]]> = [
-      ['0: the test detail', ok({ type: 0, deviceInfo: { id: 3, deviceId: 42 } }), ['producerTestDetail'], []],
-      ['1: binding with its dialog over it', ok({ type: 1, deviceInfo: { deviceId: 42 } }), ['producerTerminalBindTemp'], [S.current.sbwbdzd1]],
-      ['2: a toast', ok({ type: 2 }), [], []],
-      ['3: registration offered', ok({ type: 3 }), [], [S.current.sbbczbt]],
+      ['0: the test detail', found({ type: 0, deviceInfo: { id: '3', deviceId: '42' } }), ['producerTestDetail'], []],
+      ['1: binding with its dialog over it', found({ type: 1, deviceInfo: { deviceId: '42' } }), ['producerTerminalBindTemp'], [S.current.sbwbdzd1]],
+      ['2: a toast', found({ type: 2 }), [], []],
+      ['3: registration offered', found({ type: 3 }), [], [S.current.sbbczbt]],
       ['-1: no record', refused(), [], [S.current.smyc]],
-      ['7: unknown type', ok({ type: 7 }), [], [S.current.smyc]],
+      ['7: unknown type', found({ type: 7 }), [], [S.current.smyc]],
       ['a throwing lookup', new Error('timeout'), [], [S.current.smyc]],
     ];
     for (const [name, reply, pages, titles] of table) {
@@ -201,17 +210,17 @@ describe('the testing scan page', () => {
   });
 
   it('opens the detail with the device id, 0 without a record, and resumes on return', async () => {
-    const page = await testingPage(async () => ok({ type: 0, deviceInfo: { id: 3, deviceId: 42 } }));
-    expect(page.ui.opened[0].extra).toEqual({ id: 42, isFromScan: true });
+    const page = await testingPage(async () => found({ type: 0, deviceInfo: { id: '3', deviceId: '42' } }));
+    expect(page.ui.opened[0].extra).toEqual({ id: '42', isFromScan: true });
     page.ui.closePage();
     await flush();
     expect(page.state.accept).toBe(true);
-    const bare = await testingPage(async () => ok({ type: 0 }));
+    const bare = await testingPage(async () => found({ type: 0 }));
     expect(bare.ui.opened[0].extra).toEqual({ id: 0, isFromScan: true });
   });
 
   it('type 1: either button resumes the covered page, which reads again once binding closes', async () => {
-    const page = await testingPage(async () => ok({ type: 1, deviceInfo: { deviceId: 42 } }));
+    const page = await testingPage(async () => found({ type: 1, deviceInfo: { deviceId: '42' } }));
     page.controller.setVisible(false); // the binding entry lies over it
     page.ui.answer('back');
     await flush();
@@ -224,7 +233,7 @@ describe('the testing scan page', () => {
   });
 
   it('type 3: confirm opens registration with the VIN and resumes on return; cancel and back only resume', async () => {
-    const page = await testingPage(async () => ok({ type: 3 }));
+    const page = await testingPage(async () => found({ type: 3 }));
     page.ui.answer('confirm');
     await flush();
     expect(page.ui.opened).toEqual([{ name: 'producerAddEquipment', extra: VIN }]);
@@ -233,7 +242,7 @@ describe('the testing scan page', () => {
     await flush();
     expect(page.state.accept).toBe(true);
     for (const choice of ['cancel', 'back'] as const) {
-      const other = await testingPage(async () => ok({ type: 3 }));
+      const other = await testingPage(async () => found({ type: 3 }));
       other.ui.answer(choice);
       await flush();
       expect(other.ui.opened, choice).toEqual([]);
@@ -242,7 +251,7 @@ describe('the testing scan page', () => {
   });
 
   it('type 2 reads again 1 s after its toast', async () => {
-    const page = await testingPage(async () => ok({ type: 2 }));
+    const page = await testingPage(async () => found({ type: 2 }));
     expect(page.ui.toasts).toEqual([{ text: S.current.wqxcksb, bottom: false }]);
     vi.advanceTimersByTime(RESUME_AFTER_TOAST_MS);
     expect(page.state.accept).toBe(true);
@@ -250,17 +259,17 @@ describe('the testing scan page', () => {
 });
 
 function terminalApi() {
-  const queries: Array<[string, number | string]> = [];
+  const queries: Array<[string, string | number]> = [];
   const binds: unknown[] = [];
   let list: () => Promise<Reply<TerminalInfo[]>> = async () => ok([]);
   let bind: () => Promise<Reply<boolean>> = async () => ok(true);
   const api: Pick<ScanApi, 'noBindTerminalList' | 'deviceAssociate'> = {
-    noBindTerminalList: (no, id) => {
-      queries.push([no, id]);
+    noBindTerminalList: (id, no) => {
+      queries.push([no ?? '', id]);
       return list();
     },
-    deviceAssociate: (body) => {
-      binds.push(body);
+    deviceAssociate: (id, newTerminalId, newTerminalNo) => {
+      binds.push({ id, newTerminalNo, newTerminalId });
       return bind();
     },
   };
@@ -277,10 +286,10 @@ function terminalApi() {
   };
 }
 
-async function terminalPage(deviceInfo: { deviceId?: number } | null = { deviceId: 42 }, api = terminalApi()) {
+async function terminalPage(deviceInfo: Partial<DeviceInfo> | null = { deviceId: '42' }, api = terminalApi()) {
   const { source, controller } = scanner();
   const ui = new FakeScanUi();
-  const state = new ProducerTerminalScanState(controller, ui, api.notifier, deviceInfo);
+  const state = new ProducerTerminalScanState(controller, ui, api.notifier, deviceInfo && new DeviceInfo(deviceInfo));
   state.start();
   await flush();
   return { source, controller, ui, state, api, read: async (text: string) => (source.emit(text), await flush()) };
@@ -304,7 +313,7 @@ describe('the terminal scan page', () => {
         expect(page.api.queries, text).toEqual([]);
         expect(page.ui.alerts, text).toEqual([{ title: S.current.smjg, subtitle: text, message: S.current.zdbky, confirmText: S.current.cxsm }]);
       } else {
-        expect(page.api.queries, text).toEqual([[number, 42]]);
+        expect(page.api.queries, text).toEqual([[number, '42']]);
       }
     }
   });
@@ -325,27 +334,27 @@ describe('the terminal scan page', () => {
 
   it('binds the answer terminal whose number is the one read, never the first of a longer match', async () => {
     const api = terminalApi();
-    api.answerList(async () => ok([{ id: 901, terminalNo: 'XA1B2C3', simNo: '1' }, { id: 902, terminalNo: 'A1B2C3', simNo: '2' }]));
-    const page = await terminalPage({ deviceId: 42 }, api);
+    api.answerList(async () => terminals({ id: '901', terminalNo: 'XA1B2C3', simNo: '1' }, { id: '902', terminalNo: 'A1B2C3', simNo: '2' }));
+    const page = await terminalPage({ deviceId: '42' }, api);
     await page.read('A1B2C3/SN9');
     expect(page.ui.lastAlert).toEqual({ title: S.current.smjg, subtitle: 'A1B2C3', message: S.current.sbdzd, cancelText: S.current.cxsm, confirmText: S.current.qd });
     page.ui.answer('confirm');
     await flush();
-    expect(api.binds).toEqual([{ id: 42, sourceFrom: 1, newTerminalNo: 'A1B2C3', newTerminalId: 902 }]);
+    expect(api.binds).toEqual([{ id: '42', newTerminalNo: 'A1B2C3', newTerminalId: '902' }]);
     expect(page.ui.opened).toEqual([{ name: 'producerSuccess', extra: undefined }]);
     expect(page.state.accept).toBe(false); // busy under the success page
   });
 
   it('shows the not-found alert when no terminal has the number or the query fails after a good one', async () => {
     const api = terminalApi();
-    api.answerList(async () => ok([{ id: 1, terminalNo: 'B1B2B3' }]));
-    const first = await terminalPage({ deviceId: 41 }, api);
+    api.answerList(async () => terminals({ id: '1', terminalNo: 'B1B2B3' }));
+    const first = await terminalPage({ deviceId: '41' }, api);
     await first.read('B1B2B3');
     expect(first.ui.lastAlert?.message).toBe(S.current.sbdzd);
 
-    for (const failure of [async () => refused<TerminalInfo[]>(), async () => Promise.reject(new Error('timeout')), async () => ok([{ id: 2, terminalNo: 'ZZZZZZ' }])]) {
+    for (const failure of [async () => refused<TerminalInfo[]>(), async () => Promise.reject(new Error('timeout')), async () => terminals({ id: '2', terminalNo: 'ZZZZZZ' })]) {
       api.answerList(failure);
-      const page = await terminalPage({ deviceId: 42 }, api);
+      const page = await terminalPage({ deviceId: '42' }, api);
       await page.read('B1B2B3');
       expect(page.ui.lastAlert).toEqual({ title: S.current.smjg, subtitle: undefined, message: S.current.zdbnbd, confirmText: S.current.cxsm });
       page.ui.answer('back');
@@ -356,12 +365,12 @@ describe('the terminal scan page', () => {
 
   it('toasts a failed binding and resumes; a binding after a good one starts from false', async () => {
     const api = terminalApi();
-    api.answerList(async () => ok([{ id: 902, terminalNo: 'A1B2C3' }]));
-    await api.notifier.bindTermianl('A1B2C3', 902, 42);
+    api.answerList(async () => terminals({ id: '902', terminalNo: 'A1B2C3' }));
+    await api.notifier.bindTermianl('A1B2C3', '902', '42');
     expect(api.notifier.bindResult).toBe(true);
     for (const failure of [async () => refused<boolean>(), async () => ok(false), async () => Promise.reject(new Error('reset'))]) {
       api.answerBind(failure);
-      const page = await terminalPage({ deviceId: 42 }, api);
+      const page = await terminalPage({ deviceId: '42' }, api);
       await page.read('A1B2C3');
       page.ui.answer('confirm');
       await flush();
@@ -375,8 +384,8 @@ describe('the terminal scan page', () => {
   it('rescans on cancel or back of the confirm alert without binding', async () => {
     for (const choice of ['cancel', 'back'] as const) {
       const api = terminalApi();
-      api.answerList(async () => ok([{ id: 902, terminalNo: 'A1B2C3' }]));
-      const page = await terminalPage({ deviceId: 42 }, api);
+      api.answerList(async () => terminals({ id: '902', terminalNo: 'A1B2C3' }));
+      const page = await terminalPage({ deviceId: '42' }, api);
       await page.read('A1B2C3');
       page.ui.answer(choice);
       await flush();
@@ -386,7 +395,7 @@ describe('the terminal scan page', () => {
   });
 
   it('sends nothing without a machine id: a valid code toasts and reads again 1 s later', async () => {
-    for (const info of [null, {}, { deviceId: 0 }]) {
+    for (const info of [null, {}, { deviceId: '0' }]) {
       const page = await terminalPage(info);
       await page.read('A1B2C3');
       expect(page.api.queries).toEqual([]);
@@ -401,26 +410,26 @@ describe('the terminal scan page', () => {
   });
 
   it('opens the manual list with the machine, or an empty one, and resumes when it closes', async () => {
-    const page = await terminalPage({ deviceId: 42 });
+    const page = await terminalPage({ deviceId: '42' });
     void page.state.openManualList();
-    expect(page.ui.opened).toEqual([{ name: 'producerTerminalList', extra: { deviceId: 42 } }]);
+    expect(page.ui.opened).toEqual([{ name: 'producerTerminalList', extra: new DeviceInfo({ deviceId: '42' }) }]);
     page.ui.closePage();
     await flush();
     expect(page.state.accept).toBe(true);
     const bare = await terminalPage(null);
     void bare.state.openManualList();
-    expect(bare.ui.opened[0].extra).toEqual({});
+    expect(bare.ui.opened[0].extra).toEqual(new DeviceInfo());
   });
 
   it('keeps only the newest query answer', async () => {
     const api = terminalApi();
     let release: (r: Reply<TerminalInfo[]>) => void = () => undefined;
     api.answerList(() => new Promise((resolve) => (release = resolve)));
-    const older = api.notifier.getNoBindTerminalList('', 42);
+    const older = api.notifier.getNoBindTerminalList('', '42');
     const releaseOlder = release;
-    api.answerList(async () => ok([{ id: 2, terminalNo: 'NEWNEW' }]));
-    await api.notifier.getNoBindTerminalList('NEW', 42);
-    releaseOlder(ok([{ id: 1, terminalNo: 'OLDOLD' }]));
+    api.answerList(async () => terminals({ id: '2', terminalNo: 'NEWNEW' }));
+    await api.notifier.getNoBindTerminalList('NEW', '42');
+    releaseOlder(terminals({ id: '1', terminalNo: 'OLDOLD' }));
     await older;
     expect(api.notifier.state.map((t) => t.terminalNo)).toEqual(['NEWNEW']);
   });
