@@ -54,8 +54,7 @@ export class ProducerScanNewState extends ScanFlow {
         this.resume();
         return;
       case 2:
-        this.ui.toast(S.current.wqxcksb);
-        this.resumeLater();
+        this.noPermission();
         return;
       case 3:
         await this.alertThenResume({ title: S.current.sbbczbt, subtitle: text, message: S.current.sbbczts1, cancelText: S.current.qx, confirmText: S.current.queren });

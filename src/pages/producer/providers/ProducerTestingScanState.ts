@@ -51,8 +51,7 @@ export class ProducerTestingScanState extends ScanFlow {
         return;
       }
       case 2:
-        this.ui.toast(S.current.wqxcksb);
-        this.resumeLater();
+        this.noPermission();
         return;
       case 3: {
         const choice = await this.ui.alert({ title: S.current.sbbczbt, subtitle: text, message: S.current.jhbcz, cancelText: S.current.qx, confirmText: S.current.queren });

@@ -1,4 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
+import { S } from '@/generated/l10n/S';
 import { errorMessage } from '@/util/errorMessage';
 import { debugPrint, Logger } from '@/util/Logger';
 import type { ScannerController } from '@/plugins/scanner/ScannerController';
@@ -76,6 +77,12 @@ export abstract class ScanFlow {
       this.resume();
     }, RESUME_AFTER_TOAST_MS);
     this.timers.add(timer);
+  }
+
+  /** The user may not see the machine: a toast, and codes are read again a second later. */
+  protected noPermission(): void {
+    this.ui.toast(S.current.wqxcksb);
+    this.resumeLater();
   }
 
   /** Shows the gallery picker; its code arrives like a camera result. */
