@@ -177,7 +177,7 @@ export interface MainRouteParams {
   '/producer': object;
   /** The producer home's tile index. */
   producerEquipmentList: { extra?: number };
-  producerScanNew: { extra?: boolean };
+  producerScanNew: { extra?: boolean; result: string };
   producerTerminalScanNew: { extra: TerminalScanPageParam };
   /** The machine's VIN. */
   producerAddEquipment: { extra: string };
