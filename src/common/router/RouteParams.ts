@@ -180,7 +180,7 @@ export interface MainRouteParams {
   producerScanNew: { extra?: boolean; result: string };
   producerTerminalScanNew: { extra: TerminalScanPageParam };
   /** The machine's VIN. */
-  producerAddEquipment: { extra: string };
+  producerAddEquipment: { extra: string; result: boolean };
   /** The machine's id. */
   producerTestHistory: { extra?: RouteId };
   producerTestDetail: { extra: { readonly id: RouteId; readonly isFromScan: boolean } };
