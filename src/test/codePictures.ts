@@ -1,4 +1,10 @@
-import { AztecCodeWriter, BarcodeFormat, Code128Reader, DataMatrixWriter, QRCodeWriter, type BitMatrix } from '@zxing/library';
+import * as ZXingModule from '@zxing/library';
+import type { BitMatrix } from '@zxing/library';
+
+// Node's own loader (the browser tests' helpers) sees ZXing's CommonJS build only as a default
+// export; bundlers see its named exports. Either way the writers come from here.
+const ZXing = ((ZXingModule as unknown as { default?: typeof ZXingModule }).default ?? ZXingModule) as typeof ZXingModule;
+const { AztecCodeWriter, BarcodeFormat, Code128Reader, DataMatrixWriter, QRCodeWriter } = ZXing;
 
 // Code pictures for the scanner's tests: codes drawn dark on white, as grey values (one byte a
 // pixel), with a helper to turn them into RGBA. The browser tests write the same pictures into
