@@ -95,6 +95,22 @@ function seedHistory(machines: readonly FactoryMachine[]): TestRecord[] {
     .sort((a, b) => b.checkTime.getTime() - a.checkTime.getTime());
 }
 
+/** The scan line's bind log: 26 terminal replacements of its bound machines, newest first. */
+function seedScanBindLog(machines: readonly FactoryMachine[], now: Date): BindLogEntry[] {
+  const bound = machines.filter((m) => m.factoryId === SCAN_FACTORY_ID && m.bindStatus === 1);
+  return Array.from({ length: 26 }, (_, i) => {
+    const machine = bound[i % bound.length];
+    return {
+      id: String(1860000000000000501n + BigInt(i)),
+      machine,
+      oldTerminalNo: `R${pad(400000 + i, 6).slice(-5)}`,
+      newTerminalNo: machine.terminalNo,
+      time: new Date(now.getTime() - (i * 3 + 30) * 3_600_000),
+      operator: i % 2 === 0 ? '孙扫码' : '李质检',
+    };
+  });
+}
+
 const states = new WeakMap<ServerContext, FactoryState>();
 
 /** The factories' state of this server, seeded at its first use. */
@@ -102,12 +118,13 @@ export function producerFactoryState(ctx: ServerContext): FactoryState {
   let state = states.get(ctx);
   if (!state) {
     const factory = seedFactoryMachines();
-    const machines = [...factory, ...seedScanMachines(factory)];
+    const scanLine = seedScanMachines(factory);
+    const machines = [...factory, ...scanLine];
     const outcomes = new Map<string, 2 | 3>();
     machines.forEach((m) => outcomes.set(m.id, BigInt(m.id) % 2n === 1n ? 2 : 3));
     state = {
       machines,
-      bindLog: seedBindLog(factory),
+      bindLog: [...seedBindLog(factory), ...seedScanBindLog(scanLine, new Date())],
       terminals: seedTerminals(),
       outcomes,
       testers: new Map(),
