@@ -220,8 +220,9 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
     );
     const current = Math.max(1, Number(q.current) || 1);
     const size = Math.min(1000, Math.max(1, Number(q.size) || 20));
+    // a page row carries no check groups (its "checkContentList" is a list of texts); the entry does
     const p = page(
-      rows.map((r) => historyInfo(r, english(req))),
+      rows.map((r) => ({ ...historyInfo(r, english(req)), checkContentList: [] })),
       current,
       size,
     );
