@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeObservable, observableRef, runInAction } from 'mobx';
 import type { BaseResponse } from '@/common/model/BaseResponse';
 import { goodReply } from '@/common/network/replyCheck';
 import { ProducerApiRepository } from '../api/ProducerApiRepository';
@@ -16,7 +16,7 @@ export class ProducerTestRecordNotifier {
   private seq = 0;
 
   constructor(private readonly load: RecordLoader) {
-    makeAutoObservable<this, 'load' | 'seq'>(this, { load: false, seq: false });
+    makeObservable(this, { state: observableRef });
   }
 
   async loadRecord(id: ProducerId): Promise<BaseResponse<DeviceInfo>> {
