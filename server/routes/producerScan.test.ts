@@ -17,6 +17,7 @@ afterEach(() => app.close());
 
 const SCAN = SPARE_USER_IDS.scanProducer;
 const auth = (id: string) => ({ authorization: `Bearer ${ctx.issueToken(ctx.userById(id)!)}` });
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the replies are read field by field in each check
 type Reply = { success: boolean; msg: string; data: any };
 // ids beyond 2^53 read as their text, every other number as a number
 const read = (body: string) => parse(body, null, (v) => (Number.isSafeInteger(Number(v)) || v.includes('.') ? Number(v) : v)) as Reply;
