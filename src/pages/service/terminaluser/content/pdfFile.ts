@@ -1,3 +1,5 @@
+import { isWebAddress } from './contentRule';
+
 /** The name a downloaded PDF is stored under when its address gives none that is safe. */
 export const FALLBACK_PDF_NAME = 'document.pdf';
 
@@ -27,16 +29,8 @@ export function pdfFileName(address: string): string {
   return name === '' || /^\.+$/.test(name) ? FALLBACK_PDF_NAME : name;
 }
 
-/** Only http(s) addresses are fetched. */
-export function isFetchablePdfAddress(address: string | null | undefined): boolean {
-  if (!address) return false;
-  try {
-    const u = new URL(address.trim());
-    return (u.protocol === 'http:' || u.protocol === 'https:') && u.hostname !== '';
-  } catch {
-    return false;
-  }
-}
+/** Only http(s) addresses with a host are fetched. */
+export const isFetchablePdfAddress = (address: string | null | undefined): boolean => isWebAddress(address);
 
 const PDF_MAGIC = [0x25, 0x50, 0x44, 0x46, 0x2d]; // "%PDF-"
 
