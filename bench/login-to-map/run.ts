@@ -1,10 +1,11 @@
 // Login to a usable map (not a test), in headless Chromium at 375 x 667 with 4x CPU throttling:
 // a release build served by the local server, cold runs (no cache). From the tap on the password
 // login's button to the map showing the user's markers, and to the map answering a tap on one
-// (its detail opens). The end user (6 machines) and the administrator (640) on the plain seed,
-// the administrator (20,640) with the fleet seed; the median of the runs of each.
+// (its detail opens, or the notice of a machine without its user's consent). The end user (6
+// machines) and the administrator (640) on the plain seed, the administrator (20,640) with the
+// fleet seed; the median of the runs of each.
 //
-//   npx tsx bench/login-to-map/run.ts [--runs 5] [--fleet 20000] [--no-build 1] [--compare DIR]
+//   npx tsx bench/login-to-map/run.ts [--runs 5] [--fleet 20000] [--no-build 1] [--compare DIR] [--only end|administrator]
 //
 // `--compare DIR` names another release build (for example one made before a change, with
 // `APP_ENV=local BUILD_MODE=release npx vite build --outDir DIR`): its runs alternate with this
@@ -26,6 +27,9 @@ const runs = arg('runs', 5);
 const fleet = arg('fleet', 20000);
 const noBuild = arg('no-build', 0) === 1;
 const dist = join(tmpdir(), 'kvr-bench-login-dist');
+/** `--only administrator` runs the cases whose label starts so. */
+const onlyAt = process.argv.indexOf('--only');
+const only = onlyAt >= 0 ? process.argv[onlyAt + 1] : null;
 const compareAt = process.argv.indexOf('--compare');
 const compareDist = compareAt >= 0 ? process.argv[compareAt + 1] : null;
 const root = fileURLToPath(new URL('../..', import.meta.url));
@@ -66,7 +70,9 @@ async function coldRun(browser: Browser, origin: string, account: string, machin
         const canvas = document.querySelector('[data-testid="map.markers.canvas"]');
         const n = Number(canvas?.getAttribute('data-markers') ?? 0);
         if (n > 0 && !w.__t.markers) w.__t.markers = performance.now();
-        if (!w.__t.detail && document.querySelector('[data-testid="map.panel.pages"][data-page="1"]')) w.__t.detail = performance.now();
+        // the tap is answered by the machine's detail, or, for a machine whose user has not
+        // consented to the remote data, by the notice that says so
+        if (!w.__t.detail && document.querySelector('[data-testid="map.panel.pages"][data-page="1"], [data-testid="overlay.dialog.content"]')) w.__t.detail = performance.now();
       }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-markers', 'data-page'] });
     });
     await page.getByTestId('login.account.submit').click();
@@ -75,7 +81,10 @@ async function coldRun(browser: Browser, origin: string, account: string, machin
     // marker under the finger is made again on a marker found anew
     let tapAt = 0;
     for (let tap = 1; ; tap++) {
-      const spot = await markerSpot(page);
+      const spot = await markerSpot(page).catch(async (e: unknown) => {
+        await page.screenshot({ path: join(tmpdir(), 'login-to-map-no-marker.png') });
+        throw e;
+      });
       tapAt = await page.evaluate(() => performance.now());
       await page.touchscreen.tap(spot.x, spot.y);
       const opened = await page
@@ -184,6 +193,7 @@ async function main(): Promise<void> {
     ];
     let emptyHeap = NaN;
     for (const [label, server, baseServer, account, machines, target] of cases) {
+      if (only !== null && !label.startsWith(only)) continue;
       const { now: m, base } = await measure(browser, server, baseServer, account, machines);
       if (account === 'farmer') emptyHeap = m.heap;
       console.log(`${label}: markers after ${f(m.markers)}, a tap on one answered after ${f(m.answered)} (runs ${m.each.join(', ')} ms); every page drawn after ${f(m.whole)}`);
