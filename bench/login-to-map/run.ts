@@ -53,7 +53,10 @@ async function coldRun(browser: Browser, origin: string, account: string, machin
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.goto(`${origin}/`);
-    await page.getByTestId('login.phone.toAccount').click({ timeout: 60_000 });
+    // the splash has just opened the login page: a tap within the router's 500 ms would be dropped
+    await page.getByTestId('login.phone.toAccount').waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(600);
+    await page.getByTestId('login.phone.toAccount').click();
     await page.getByTestId('login.account.page').waitFor();
     await page.waitForTimeout(600); // the router drops a second navigation within 500 ms
     await page.getByTestId('login.account.name.input').fill(account);

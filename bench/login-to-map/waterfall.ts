@@ -138,7 +138,10 @@ async function main(): Promise<void> {
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.goto(`${server.origin}/`);
-    await page.getByTestId('login.phone.toAccount').click({ timeout: 60_000 });
+    // the splash has just opened the login page: a tap within the router's 500 ms would be dropped
+    await page.getByTestId('login.phone.toAccount').waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(600);
+    await page.getByTestId('login.phone.toAccount').click();
     await page.getByTestId('login.account.page').waitFor();
     await page.waitForTimeout(600);
     await page.getByTestId('login.account.name.input').fill(account);
