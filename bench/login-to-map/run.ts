@@ -200,7 +200,7 @@ async function main(): Promise<void> {
       const { now: m, base } = await measure(browser, server, baseServer, account, machines);
       if (account === 'farmer') emptyHeap = m.heap;
       console.log(`${label}: markers after ${f(m.markers)}, a tap on one answered after ${f(m.answered)} (runs ${m.each.join(', ')} ms); every page drawn after ${f(m.whole)}`);
-      const perMachine = machines > 100 ? ` (${((m.heap - emptyHeap) / (machines - 6) / 1024).toFixed(2)} KB a machine over the end user's map; target at most 3 KB)` : '';
+      const perMachine = machines > 100 && Number.isFinite(emptyHeap) ? ` (${((m.heap - emptyHeap) / (machines - 6) / 1024).toFixed(2)} KB a machine over the end user's map; target at most 3 KB)` : '';
       console.log(`  JS heap after the first load ${megabytes(m.heap)}${perMachine}`);
       if (base) console.log(`  compared build, same run: markers after ${f(base.markers)}, answered after ${f(base.answered)} (runs ${base.each.join(', ')} ms); every page drawn after ${f(base.whole)}`);
       console.log(`  target ${m.answered <= target ? 'met' : 'missed'}: at most ${f(target)}${account === 'admin' && machines === 640 ? ' (the target is set for the fleet case; shown for scale)' : ''}`);
