@@ -38,9 +38,8 @@ function deps(over: Partial<Record<keyof FenceGovDeps, unknown>> = {}) {
     toast: vi.fn(),
     showLoading: vi.fn(),
     dismissLoading: vi.fn(),
-    ...over,
   };
-  return d;
+  return { ...d, ...over } as typeof d;
 }
 
 async function form(action: 0 | 1, d = deps(), fence: FenceEntity | undefined = action === 1 ? listed() : undefined) {
@@ -175,7 +174,7 @@ describe('the region fence form', () => {
     const { s, d } = await form(1, deps({ fenceInfo: vi.fn(() => Promise.resolve({ success: false, msg: '围栏不存在', data: null })) }));
     s.chooseAreas(['230000', '230100', '230109'], ['黑龙江省', '哈尔滨市', '松北区']);
     await s.save();
-    expect(d.fenceUpdate.mock.calls[0][1]).toBe('520');
+    expect((d.fenceUpdate.mock.calls[0] as unknown[])[1]).toBe('520');
     await s.delete();
     expect(d.fenceDelete).toHaveBeenCalledWith('520');
   });

@@ -24,7 +24,7 @@ function page(records: DeviceEntity[], pages = 1): BaseEntity<'BindDeviceListEnt
 }
 
 function deps(over: Partial<Record<keyof BindDeviceDeps, unknown>> = {}) {
-  return {
+  const d = {
     boundPage: vi.fn(() => Promise.resolve(page(rows()))),
     unboundPage: vi.fn(() => Promise.resolve(page(rows()))),
     bind: vi.fn(() => Promise.resolve({ success: true, msg: null })),
@@ -32,8 +32,8 @@ function deps(over: Partial<Record<keyof BindDeviceDeps, unknown>> = {}) {
     openUnbound: vi.fn(() => Promise.resolve(null)),
     back: vi.fn(),
     toast: vi.fn(),
-    ...over,
   };
+  return { ...d, ...over } as typeof d;
 }
 
 async function holder(isBindsList = true, d = deps()) {
