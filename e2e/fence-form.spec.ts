@@ -204,6 +204,8 @@ test('binds two machines from the not-bound page, then unbinds them one at a tim
   await expect(page.getByTestId('bindDevices.add')).toHaveCount(0);
   const items = page.getByTestId('bindDevices.list').locator('[data-testid^="bindDevices.item."][data-testid$=".check"]');
   await expect(items).toHaveCount(6);
+  // a page opened less than 500 ms ago would drop its own closing as a double tap
+  await settle(page);
   expect(watch.to('/api/device/fence/unbind_device_page').map((r) => r.query)).toEqual([{ fenceId: ['502'], name: [''], current: ['1'], size: ['1000'] }]);
   await expect(page.getByTestId('bindDevices.confirm')).toHaveCount(0);
 
@@ -234,6 +236,7 @@ test('binds two machines from the not-bound page, then unbinds them one at a tim
   await expect(page.getByTestId('bindDevices.bar')).toContainText('已关联设备');
   await expect(page.getByTestId('bindDevices.add')).toHaveText('新增');
   await expect(items).toHaveCount(2);
+  await settle(page);
   await expect(page.locator('[data-testid$=".vin"]')).toHaveText([vins[0], vins[2]]);
   await items.nth(1).click();
   await expect(page.getByTestId('bindDevices.confirm')).toHaveText('取消关联(1)');
@@ -247,6 +250,7 @@ test('binds two machines from the not-bound page, then unbinds them one at a tim
   await settle(page);
   await machines.click();
   await expect(items).toHaveCount(1);
+  await settle(page);
   await items.nth(0).click();
   await page.getByTestId('bindDevices.confirm').click();
   await expect(page.getByTestId('fenceList.page')).toBeVisible();
@@ -270,6 +274,7 @@ test('adds a region fence with two districts and reopens it to read their names'
   await page.getByTestId('fenceList.add').click();
   await page.getByTestId('fenceList.addMenu.0').click();
   await expect(page.getByTestId('fenceGov.page')).toBeVisible({ timeout: 15_000 });
+  await settle(page);
   await expect(page.getByTestId('fenceGov.bar')).toContainText('城市范围');
   await expect(page.getByTestId('fenceGov.region.text')).toHaveText('请选择');
   await expect(page.getByTestId('fenceGov.edit')).toHaveCount(0);

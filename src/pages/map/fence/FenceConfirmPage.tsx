@@ -1,4 +1,3 @@
-import { Switch } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ellipsis, ThemeConfig } from '@/common/config/ThemeConfig';
@@ -16,7 +15,7 @@ import type { FieldAddPageParam } from '../model/FieldAddPageParam';
 import { MapDrawerController } from '../provider/MapDrawerController';
 import { Dargview } from '../sheets/Dargview';
 import { appFenceConfirmDeps, FenceConfirmState } from './FenceConfirmState';
-import { confirmFenceDelete, FormRow, FormTitle, openValidityPeriod } from './FenceFormRows';
+import { confirmFenceDelete, FormArrow, FormRow, FormTitle, openValidityPeriod, PeriodRow, StatusRow } from './FenceFormRows';
 import { FenceMapProvider } from './FenceMapProvider';
 import { FenceMapView } from './FenceMapView';
 
@@ -66,32 +65,15 @@ const Rows = observer(function Rows({ state, drawer }: { state: FenceConfirmStat
   return (
     <div style={{ height: ScreenUtil.screenHeight - r(180), overflowY: 'auto', padding: `0 ${r(16)}px`, boxSizing: 'border-box' }}>
       <NameRow state={state} drawer={drawer} />
-      <FormRow testId="fenceForm.status">
-        <FormTitle editing={state.editing} text={s.wlzt} />
-        <div style={{ flex: 1 }} />
-        <div style={{ opacity: state.editing ? 1 : 0.3 }}>
-          <Switch data-testid="fenceForm.switch" checked={state.enabled} disabled={!state.editing} onChange={(on) => state.setEnabled(on)} style={{ '--checked-color': theme.activeGreen }} />
-        </div>
-      </FormRow>
+      <StatusRow editing={state.editing} enabled={state.enabled} onChange={(on) => state.setEnabled(on)} testId="fenceForm" />
       {!state.isNew && state.editing && (
         <FormRow testId="fenceForm.redraw" onTap={() => void state.redraw()}>
           <FormTitle editing={state.editing} text={s.cxhz} />
           <div style={{ ...theme.grayTextf14, ...ellipsis, flex: 1, textAlign: 'end' }}>{s.qcxhzqy}</div>
-          <AssetImage path="assets/images/trajectory_icon_arrow_right.png" width={r(16)} height={r(16)} />
+          <FormArrow />
         </FormRow>
       )}
-      <FormRow testId="fenceForm.period" height={state.editing ? 65 : 45} onTap={state.editing ? openPeriod : undefined}>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: r(8) }}>
-            <FormTitle editing={state.editing} text={s.yxq} />
-            <div data-testid="fenceForm.period.text" style={{ ...theme.blackText1f14, ...ellipsis, flex: 1, textAlign: 'end' }}>
-              {state.periodText}
-            </div>
-            {state.editing && <AssetImage path="assets/images/trajectory_icon_arrow_right.png" width={r(16)} height={r(16)} />}
-          </div>
-          {state.editing && <div style={{ ...theme.grayTextf12, marginTop: r(4) }}>{s.bxdb}</div>}
-        </div>
-      </FormRow>
+      <PeriodRow editing={state.editing} text={state.periodText} onTap={state.editing ? openPeriod : undefined} testId="fenceForm" />
     </div>
   );
 });

@@ -1,9 +1,7 @@
-import { Switch } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { ellipsis, ThemeConfig } from '@/common/config/ThemeConfig';
 import { UIUtil } from '@/common/tools/UIUtil';
-import { AssetImage } from '@/common/widgets/AssetImage';
 import { KVRCustomAppBar } from '@/common/widgets/KVRCustomAppBar';
 import { KVRCustomScaffold } from '@/common/widgets/KVRCustomScaffold';
 import { S } from '@/generated/l10n/S';
@@ -11,11 +9,10 @@ import { showSmartDialog } from '@/util/overlay';
 import { r } from '@/util/ScreenUtil';
 import { AreaPickerView } from '@/widgets/AreaPickerView';
 import { useTapOutside } from '@/widgets/useTapOutside';
-import { confirmFenceDelete, FormRow, FormTitle, openValidityPeriod } from './FenceFormRows';
+import { confirmFenceDelete, FormArrow, FormRow, FormTitle, openValidityPeriod, PeriodRow, StatusRow } from './FenceFormRows';
 import { appFenceGovDeps, FenceGovState, fenceGovArgs } from './FenceGovState';
 
 const theme = ThemeConfig.currentTheme;
-const arrow = <AssetImage path="assets/images/trajectory_icon_arrow_right.png" width={r(16)} height={r(16)} />;
 
 const NameRow = observer(function NameRow({ state }: { state: FenceGovState }) {
   const input = useRef<HTMLInputElement | null>(null);
@@ -59,32 +56,15 @@ const Cells = observer(function Cells({ state }: { state: FenceGovState }) {
   return (
     <div style={{ background: theme.white, padding: `0 ${r(16)}px`, pointerEvents: state.editing ? undefined : 'none' }}>
       <NameRow state={state} />
-      <FormRow testId="fenceGov.status">
-        <FormTitle editing={state.editing} text={s.wlzt} />
-        <div style={{ flex: 1 }} />
-        <div style={{ opacity: state.editing ? 1 : 0.3 }}>
-          <Switch data-testid="fenceGov.switch" checked={state.enabled} disabled={!state.editing} onChange={(on) => state.setEnabled(on)} style={{ '--checked-color': theme.activeGreen }} />
-        </div>
-      </FormRow>
+      <StatusRow editing={state.editing} enabled={state.enabled} onChange={(on) => state.setEnabled(on)} testId="fenceGov" />
       <FormRow testId="fenceGov.region" onTap={() => void openAreas()}>
         <FormTitle editing={state.editing} text={s.xzqy} />
         <div data-testid="fenceGov.region.text" style={{ ...theme.blackText1f14, ...ellipsis, flex: 1, minWidth: 0, textAlign: 'end', color: state.areasText === '' ? theme.grayText : undefined }}>
           {state.areasText === '' ? s.qxz : state.areasText}
         </div>
-        {state.editing && arrow}
+        {state.editing && <FormArrow />}
       </FormRow>
-      <FormRow testId="fenceGov.period" height={state.editing ? 65 : 45} onTap={openPeriod}>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: r(8) }}>
-            <FormTitle editing={state.editing} text={s.yxq} />
-            <div data-testid="fenceGov.period.text" style={{ ...theme.blackText1f14, ...ellipsis, flex: 1, textAlign: 'end' }}>
-              {state.editing || state.validityText !== '' ? state.validityText : s.yjyx}
-            </div>
-            {state.editing && arrow}
-          </div>
-          {state.editing && <div style={{ ...theme.grayTextf12, marginTop: r(4) }}>{s.bxdb}</div>}
-        </div>
-      </FormRow>
+      <PeriodRow editing={state.editing} text={state.editing || state.validityText !== '' ? state.validityText : s.yjyx} onTap={openPeriod} testId="fenceGov" />
     </div>
   );
 });

@@ -12,8 +12,8 @@ import { dismissLoading, showLoading, showToast } from '@/util/overlay';
 import { SubmitGuard } from '@/util/SubmitGuard';
 import type { RegionNode } from '@/widgets/areaPickerState';
 import { TextEditingController } from '@/widgets/TextEditingController';
-import type { FenceReply } from './FenceConfirmState';
 import { FenceProvider } from './FenceProvider';
+import { submitFence, type FenceReply } from './fenceSubmit';
 
 /** The route's extra as the form reads it: a missing action is 0, a missing record a new one. */
 export interface FenceGovArgs {
@@ -243,21 +243,8 @@ export class FenceGovState {
         return;
       }
       const fields = this.fields();
-      this.deps.showLoading();
-      let r: FenceReply | null;
-      try {
-        r = this.isNew ? await this.deps.addFence(fields) : await this.deps.fenceUpdate(fields, this.held.id ?? '0');
-      } catch (e) {
-        Logger.error(`region fence save failed: ${String(e)}`, e);
-        this.deps.toast(S.current.tjsb);
-        return;
-      } finally {
-        this.deps.dismissLoading();
-      }
-      if (r?.success !== true) {
-        this.deps.toast(r?.msg ?? '');
-        return;
-      }
+      const id = this.held.id ?? '0';
+      if (!(await submitFence(this.deps, 'region fence save', () => (this.isNew ? this.deps.addFence(fields) : this.deps.fenceUpdate(fields, id))))) return;
       if (!this.isNew) {
         Object.assign(this.held, { fenceType: '1', fenceArea: fields.fenceArea, fenceStatus: fields.fenceStatus, fenceNameZh: fields.fenceNameZh, triggerType: fields.triggerType });
       }
@@ -274,16 +261,8 @@ export class FenceGovState {
         return;
       }
       if (!(await this.deps.confirmDelete())) return;
-      let r: FenceReply | null;
-      try {
-        r = await this.deps.fenceDelete(this.held.id ?? '0');
-      } catch (e) {
-        Logger.error(`region fence delete failed: ${String(e)}`, e);
-        this.deps.toast(S.current.tjsb);
-        return;
-      }
-      if (r?.success === true) this.deps.back(true);
-      else this.deps.toast(r?.msg ?? '');
+      const id = this.held.id ?? '0';
+      if (await submitFence(this.deps, 'region fence delete', () => this.deps.fenceDelete(id), false)) this.deps.back(true);
     });
   }
 
