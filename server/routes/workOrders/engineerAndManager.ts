@@ -329,6 +329,8 @@ export function registerWork(app: FastifyInstance, ctx: ServerContext, store: Wo
         itemList: rec.itemList,
         fee: rec.fee,
       };
+      // the lists and the fee of a report's record are left out when it has none
+      for (const k of ['picList', 'partList', 'itemList', 'fee']) if ((out.record as Json)[k] === null) delete (out.record as Json)[k];
     }
     if (w.delivery) out.delivery = deliveryJson(o, w.delivery, en);
     return ok(out);
