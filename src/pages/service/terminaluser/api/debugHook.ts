@@ -1,11 +1,13 @@
 import { stringifyJson, type JsonObject, type JsonValue } from '@/common/json/LosslessJson';
 import type { BaseResponse } from '@/common/model/BaseResponse';
 import { LApiRepository } from '@/pages/mine/api/LApiRepository';
+import { LatLng } from '@/util/geo/LatLng';
+import { DeviceListRequest } from '../model/DeviceListRequest';
 import { ServiceEvaluateRequest } from '../model/ServiceEvaluateRequest';
 import { ServiceOrderRequest } from '../model/ServiceOrderRequest';
 import { ServiceReservationRequest } from '../model/ServiceReservationRequest';
 import { machineOrderListLoader } from './machineOrders';
-import { ServiceTerminalApiRepository } from './ServiceTerminalApiRepository';
+import { ServiceTerminalApiRepository, type OutletFilter } from './ServiceTerminalApiRepository';
 
 /** A reply as a browser test reads it: the envelope with "data" as the JSON the record writes. */
 interface ReplyText {
@@ -54,6 +56,25 @@ if (__DEBUG__ && typeof window !== 'undefined') {
     priceReject: (id: string, reason: string) => text(R.priceReject(id, reason)),
     finishReview: (id: string, reason: string | null, passFlag: number) => text(R.finishReview(id, reason, passFlag)),
     serviceEvaluate: (fields: Partial<ServiceEvaluateRequest>) => text(R.serviceEvaluate(new ServiceEvaluateRequest(fields))),
+    queryDeviceList: (current: number, fields: Partial<DeviceListRequest>) => text(R.queryDeviceList(current, new DeviceListRequest(fields))),
+    warrantyInfo: (id: string) => text(R.warrantyInfo(id)),
+    getCheckHoursList: (id: string) => text(R.getCheckHoursList(id)),
+    operationGuide: (searchKey: string | null, current: number) => text(R.operationGuide(searchKey, current)),
+    /** `near` as [latitude, longitude], or null for none. */
+    pageByLonLat: (filter: OutletFilter, current: number, near: [number, number] | null) => text(R.pageByLonLat(filter, current, near ? new LatLng(near[0], near[1]) : null)),
+    /** Which outlets of a page have a place on the map. */
+    outletPlaces: async (filter: OutletFilter, current: number) => ((await R.pageByLonLat(filter, current)).data?.records ?? []).map((o) => o.position() !== null),
+    getNewsBanner: () => text(R.getNewsBanner()),
+    getNewsList: (current?: number) => text(R.getNewsList(current)),
+    getNewsDetail: (id: string) => text(R.getNewsDetail(id)),
+    getServiceTipsList: (current?: number) => text(R.getServiceTipsList(current)),
+    getServiceGuideList: (current?: number) => text(R.getServiceGuideList(current)),
+    getServiceRights: () => text(R.getServiceRights()),
+    bannerTapped: (id: string) => text(R.bannerTapped(id)),
+    newsTapped: (id: string) => text(R.newsTapped(id)),
+    serviceTipsTapped: (id: string) => text(R.serviceTipsTapped(id)),
+    serviceGuideTapped: (id: string) => text(R.serviceGuideTapped(id)),
+    serviceRightsTapped: (id: string) => text(R.serviceRightsTapped(id)),
     /** Uploads a picture (bytes as base64) through the general API; resolves with the file id. */
     uploadPicture: async (base64: string, name: string) => {
       const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
