@@ -2,10 +2,8 @@ import type { JsonObject } from '@/common/json/LosslessJson';
 import { listOf, readRecord, recordClass, writeRecord, type FieldSpec } from '@/common/model/recordJson';
 import { CheckContentList } from './CheckContentList';
 
-const FIELDS = [
-  ['id', 'numId'],
-  ['deviceId', 'numId'],
-  ['deviceModelId', 'numId'],
+/** The machine's keys that the production record and the list row share, in wire order. */
+export const MACHINE_FIELDS = [
   ['vin', 'text'],
   ['deviceName', 'text'],
   ['terminalNo', 'text'],
@@ -19,6 +17,13 @@ const FIELDS = [
   ['checkContent', 'text'],
   ['brandTypeNameZh', 'text'],
   ['brandTypeNameEn', 'text'],
+] as const satisfies readonly FieldSpec[];
+
+const FIELDS = [
+  ['id', 'numId'],
+  ['deviceId', 'numId'],
+  ['deviceModelId', 'numId'],
+  ...MACHINE_FIELDS,
   ['checkContentList', listOf(CheckContentList.fromJson, false, 'CheckContentList')],
   ['bindStatus', 'num'],
   ['online', 'num'],

@@ -1,23 +1,12 @@
 import type { JsonObject } from '@/common/json/LosslessJson';
 import { readRecord, recordClass, writeRecord, type FieldSpec } from '@/common/model/recordJson';
+import { MACHINE_FIELDS } from './DeviceInfo';
 
 const FIELDS = [
   ['id', 'numId'],
   ['deviceId', 'numId'],
   ['deviceModelId', 'any'],
-  ['vin', 'text'],
-  ['deviceName', 'text'],
-  ['terminalNo', 'text'],
-  ['checkResult', 'num'],
-  ['checkResultI18n', 'text'],
-  ['deviceStatusI18n', 'text'],
-  ['checkTime', 'text'],
-  ['checkMan', 'text'],
-  ['phoneNumber', 'text'],
-  ['realname', 'text'],
-  ['checkContent', 'text'],
-  ['brandTypeNameZh', 'text'],
-  ['brandTypeNameEn', 'text'],
+  ...MACHINE_FIELDS,
   ['checkContentList', 'textList'],
   ['bindStatus', 'num'],
   ['online', 'num'],

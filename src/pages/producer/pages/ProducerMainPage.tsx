@@ -33,7 +33,7 @@ interface Tile {
   readonly reloadOnReturn: boolean;
 }
 
-const TILES: readonly Tile[] = [
+export const TILES: readonly Tile[] = [
   { label: () => S.current.weibd, count: 'nonBindDeviceCount', open: () => toPage('producerEquipmentList', 0), reloadOnReturn: false },
   { label: () => S.current.djc, count: 'awaitTestingDeviceCount', open: () => toPage('producerEquipmentList', 1), reloadOnReturn: false },
   { label: () => S.current.jcbtg, count: 'failureTestingDeviceCount', open: () => toPage('producerEquipmentList', 2), reloadOnReturn: false },
@@ -49,7 +49,7 @@ async function openThenReload(open: () => Promise<unknown>, reload: boolean, hol
 }
 
 /** One tile; it reads only its own counter, so it redraws only when that counter changes. */
-const CountTile = observer(function CountTile({ holder, tile, index }: { holder: ProducerMainNotifier; tile: Tile; index: number }) {
+export const CountTile = observer(function CountTile({ holder, tile, index }: { holder: ProducerMainNotifier; tile: Tile; index: number }) {
   return (
     <div
       role="button"
