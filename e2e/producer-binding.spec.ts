@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import config from '../playwright.config';
-import { blankPicture, fakeCamera, labelPicture, qrPicture, writePng, writeY4m } from './support/scanCodes';
+import { blankPicture, fakeCamera, labelPicture, qrPicture, pickPicture, writePng, writeY4m } from './support/scanCodes';
 import { login, routeNames, settle, watchPage } from './support/session';
 
 // The fake camera shows no code: codes come from album pictures, one per pick. Each road binds a
@@ -15,12 +15,6 @@ const ASSOCIATE = '/api/device/deviceInfo/associate';
 const COUNTS = '/api/device/productionTesting/deviceCount';
 /** The terminal camera page logs its permission check at error level. */
 const PERMISSION_LINES = [/console error: (开始检查相机权限|相机权限状态: true|已有相机权限)$/];
-
-async function pick(page: Page, album: string, file: string): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId(album).click();
-  await (await chooser).setFiles(file);
-}
 
 async function openBindEntry(page: Page): Promise<void> {
   await login(page, 'producer2', 'producer.home');
@@ -37,7 +31,7 @@ test('binding by album pictures: the VIN, then the terminal label; continue bind
   await expect(page.getByTestId('producer.scanNew')).toBeVisible();
   await page.waitForTimeout(800);
   await page.screenshot({ path: 'test-results/scan-vin-camera.png' });
-  await pick(page, 'producer.scanNew.album', writePng('vin-1', qrPicture(vin(1))));
+  await pickPicture(page, 'producer.scanNew.album', writePng('vin-1', qrPicture(vin(1))));
 
   await expect(page.getByTestId('producer.terminalEntry')).toBeVisible({ timeout: 15_000 });
   expect(watch.to(LOOKUP).map((r) => r.query.vin)).toEqual([[vin(1)]]);
@@ -49,7 +43,7 @@ test('binding by album pictures: the VIN, then the terminal label; continue bind
   await page.screenshot({ path: 'test-results/scan-terminal-camera.png' });
 
   // the label's number is the part before "/"; a longer terminal holding it is listed first
-  await pick(page, 'producer.terminalScan.album', writePng('label-a1b2c3', labelPicture('A1B2C3/SN9')));
+  await pickPicture(page, 'producer.terminalScan.album', writePng('label-a1b2c3', labelPicture('A1B2C3/SN9')));
   await expect(page.getByTestId('producer.alert.subtitle')).toHaveText('A1B2C3', { timeout: 15_000 });
   expect(watch.to(TERMINALS).map((r) => [r.query.terminalNo, r.query.deviceId])).toEqual([[['A1B2C3'], ['1850000000000002001']]]);
   await page.screenshot({ path: 'test-results/scan-terminal-dialog.png' });
@@ -110,18 +104,18 @@ test('an already-bound and an unknown VIN from the album each show their dialog,
   await openBindEntry(page);
   await page.getByTestId('producer.bindEntry.scan').click();
   await expect(page.getByTestId('producer.scanNew')).toBeVisible();
-  await pick(page, 'producer.scanNew.album', writePng('vin-bound', qrPicture(vin(15))));
+  await pickPicture(page, 'producer.scanNew.album', writePng('vin-bound', qrPicture(vin(15))));
   await expect(page.getByTestId('producer.alert.title')).toHaveText('设备已绑定终端');
   await expect(page.getByTestId('producer.alert.subtitle')).toHaveText(vin(15));
   await page.screenshot({ path: 'test-results/scan-bound-dialog.png' });
   await page.getByTestId('producer.alert.cancel').click();
   await expect(page.getByTestId('producer.alert')).toHaveCount(0);
-  await pick(page, 'producer.scanNew.album', writePng('vin-unknown', qrPicture('LKVRS2026UNKNOWN1')));
+  await pickPicture(page, 'producer.scanNew.album', writePng('vin-unknown', qrPicture('LKVRS2026UNKNOWN1')));
   await expect(page.getByTestId('producer.alert.title')).toHaveText('设备不存在');
   await page.getByTestId('producer.alert.confirm').click();
   // a picture without a code, and a code of the wrong length, are read as nothing
-  await pick(page, 'producer.scanNew.album', writePng('blank', blankPicture()));
-  await pick(page, 'producer.scanNew.album', writePng('vin-short', qrPicture('LKVRS20260000001')));
+  await pickPicture(page, 'producer.scanNew.album', writePng('blank', blankPicture()));
+  await pickPicture(page, 'producer.scanNew.album', writePng('vin-short', qrPicture('LKVRS20260000001')));
   await page.waitForTimeout(500);
   await expect(page.getByTestId('producer.alert')).toHaveCount(0);
   expect(watch.to(LOOKUP).map((r) => r.query.vin)).toEqual([[vin(15)], ['LKVRS2026UNKNOWN1']]);

@@ -1,18 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import config from '../playwright.config';
-import { blankPicture, fakeCamera, qrPicture, writePng, writeY4m } from './support/scanCodes';
+import { blankPicture, fakeCamera, qrPicture, pickPicture, writePng, writeY4m } from './support/scanCodes';
 import { login, settle, watchPage } from './support/session';
 
 const video = writeY4m('register-blank', blankPicture());
 test.use({ launchOptions: fakeCamera(video, config.use?.launchOptions), permissions: ['camera'] });
 
 const LOOKUP = '/api/device/productionTesting/app/kvr/getDeviceInfoByVIN';
-
-async function pick(page: Page, album: string, file: string): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId(album).click();
-  await (await chooser).setFiles(file);
-}
 
 async function openTestingEntry(page: Page): Promise<void> {
   await login(page, 'producer2', 'producer.home');
@@ -37,7 +31,7 @@ test('an unknown VIN from the testing scan is registered and taken on to binding
   await openTestingEntry(page);
   await page.getByTestId('producer.testingEntry.scan').click();
   await expect(page.getByTestId('producer.testingScan')).toBeVisible();
-  await pick(page, 'producer.testingScan.album', writePng('vin-register', qrPicture(vin)));
+  await pickPicture(page, 'producer.testingScan.album', writePng('vin-register', qrPicture(vin)));
   await expect(page.getByTestId('producer.alert.title')).toHaveText('设备不存在');
   await page.getByTestId('producer.alert.confirm').click();
   await expect(page.getByTestId('producer.add')).toBeVisible();
@@ -109,7 +103,7 @@ test.describe('without the camera permission', () => {
     await page.screenshot({ path: 'test-results/scan-permission-refused.png' });
     await page.getByTestId('overlay.dialog').getByText('取消', { exact: true }).last().click();
     expect(await page.getByTestId('producer.testingScan').locator('video').evaluate((v: HTMLVideoElement) => v.srcObject === null)).toBe(true);
-    await pick(page, 'producer.testingScan.album', writePng('vin-denied', qrPicture('LKVRS202600000017')));
+    await pickPicture(page, 'producer.testingScan.album', writePng('vin-denied', qrPicture('LKVRS202600000017')));
     await expect(page.getByTestId('producer.detail')).toBeVisible();
     expect(watch.to(LOOKUP).map((r) => r.query.vin)).toEqual([['LKVRS202600000017']]);
     expect(watch.problems([/Permission denied|NotAllowedError/])).toEqual([]);

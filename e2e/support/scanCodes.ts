@@ -1,6 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { Page } from '@playwright/test';
 import { encodePng } from '../../server/core/png';
 import { code128Modules, drawBars, drawGrid, qrModules, type GreyPicture } from '../../src/test/codePictures';
 
@@ -56,4 +57,11 @@ export function fakeCamera(video: string, base: { executablePath?: string; args?
     executablePath: base.executablePath ?? process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     args: [...(base.args ?? []), '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${video}`],
   };
+}
+
+/** Picks the picture file through the album button's file chooser. */
+export async function pickPicture(page: Page, album: string, file: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId(album).click();
+  await (await chooser).setFiles(file);
 }

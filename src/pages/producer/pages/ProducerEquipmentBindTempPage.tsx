@@ -1,10 +1,8 @@
 import { toPage } from '@/common/router/RouterManager';
-import { AssetImage } from '@/common/widgets/AssetImage';
 import { KVRCustomAppBar } from '@/common/widgets/KVRCustomAppBar';
 import { KVRCustomScaffold } from '@/common/widgets/KVRCustomScaffold';
 import { S } from '@/generated/l10n/S';
-import { r } from '@/util/ScreenUtil';
-import { DarkBarButton, FlowColumn, OutlineBarButton, ScanHintPicture } from '../widgets/ProducerFlowButtons';
+import { DarkBarButton, FlowColumn, OutlineBarButton, ScanHintPicture, TitleIconAction } from '../widgets/ProducerFlowButtons';
 import { ProducerStepWidget } from '../widgets/ProducerStepWidget';
 
 /** Binding, step 1 of 2: find the machine by its code or in the list of unbound machines. */
@@ -17,9 +15,7 @@ export default function ProducerEquipmentBindTempPage() {
         <KVRCustomAppBar
           title={S.current.zdbd}
           actions={
-            <button type="button" data-testid="producer.bindEntry.records" aria-label="records" onClick={() => void toPage('producerBindRecord')} style={{ border: 0, padding: r(6), background: 'none', display: 'flex', cursor: 'pointer' }}>
-              <AssetImage path="assets/images/producer_icon_record.png" width={r(24)} height={r(24)} />
-            </button>
+            <TitleIconAction testId="producer.bindEntry.records" label="records" path="assets/images/producer_icon_record.png" onTap={() => void toPage('producerBindRecord')} />
           }
         />
       }

@@ -1,11 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ellipsis, ThemeConfig } from '@/common/config/ThemeConfig';
-import * as ViewColors from '@/common/config/ViewColors';
 import type { RouteId } from '@/common/router/RouteParams';
 import { ToolUtil } from '@/common/tools/ToolUtil';
 import { UIUtil } from '@/common/tools/UIUtil';
-import { BaseNetCacheImage } from '@/common/widgets/BaseNetCacheImage';
 import { KVRCustomAppBar } from '@/common/widgets/KVRCustomAppBar';
 import { KVRCustomScaffold } from '@/common/widgets/KVRCustomScaffold';
 import { S } from '@/generated/l10n/S';
@@ -14,6 +12,7 @@ import type { DeviceInfo } from '../models/DeviceInfo';
 import { ProducerTestDetailState } from '../providers/ProducerTestDetailState';
 import { checkGroupsOf, stampOf } from '../providers/testDetailRules';
 import { ProducerExpendedListView } from '../widgets/ProducerExpendedListView';
+import { MachinePictureFrame } from '../widgets/ProducerMachineCard';
 import { ProducerStepWidget } from '../widgets/ProducerStepWidget';
 
 const theme = ThemeConfig.currentTheme;
@@ -24,9 +23,7 @@ function MachineCard({ info }: { info: DeviceInfo }) {
   const stamp = stampOf(info, ToolUtil.isZH);
   return (
     <div data-testid="producer.detail.card" style={{ position: 'relative', height: r(118), background: theme.white, borderRadius: r(8), padding: `0 ${r(12)}px`, display: 'flex', alignItems: 'center', boxSizing: 'border-box' }}>
-      <div style={{ width: r(64), height: r(64), flex: 'none', borderRadius: r(8), border: `${r(2.5)}px solid ${online ? theme.activeGreen : ViewColors.producerOfflineFrame}`, display: 'flex', alignItems: 'center', justifyContent: 'center', boxSizing: 'border-box', overflow: 'hidden' }}>
-        {info.coverFileName ? <BaseNetCacheImage url={info.coverFileName} width={r(56)} errorImage="assets/images/error_holder_eq.png" fit="contain" testId="producer.detail.picture" /> : null}
-      </div>
+      <MachinePictureFrame cover={info.coverFileName} online={online} testId="producer.detail.picture" />
       <div style={{ flex: 1, minWidth: 0, marginLeft: r(12), marginRight: r(64), display: 'flex', flexDirection: 'column', gap: r(3) }}>
         <span style={{ ...line, fontSize: sp(12), color: online ? theme.activeGreen : theme.grayText }}>{online ? S.current.zaixian : S.current.lixian}</span>
         <span data-testid="producer.detail.vin" style={{ ...line, ...theme.blackText1f14w600 }}>

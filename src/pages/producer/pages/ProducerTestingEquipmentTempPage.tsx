@@ -1,10 +1,9 @@
 import { toPage } from '@/common/router/RouterManager';
-import { AssetImage } from '@/common/widgets/AssetImage';
 import { KVRCustomAppBar } from '@/common/widgets/KVRCustomAppBar';
 import { KVRCustomScaffold } from '@/common/widgets/KVRCustomScaffold';
 import { S } from '@/generated/l10n/S';
 import { r } from '@/util/ScreenUtil';
-import { DarkBarButton, FlowColumn, OutlineBarButton, ScanHintPicture } from '../widgets/ProducerFlowButtons';
+import { DarkBarButton, FlowColumn, OutlineBarButton, ScanHintPicture, TitleIconAction } from '../widgets/ProducerFlowButtons';
 import { ProducerStepWidget } from '../widgets/ProducerStepWidget';
 
 /** Production testing, step 1: scan the machine's VIN or pick it by hand; the history is in the title bar. */
@@ -18,9 +17,7 @@ export default function ProducerTestingEquipmentTempPage() {
         <KVRCustomAppBar
           title={S.current.scjc}
           actions={
-            <button type="button" data-testid="producer.testingEntry.history" aria-label="history" onClick={() => void toPage('producerTestHistory')} style={{ border: 0, padding: r(6), background: 'none', display: 'flex', cursor: 'pointer' }}>
-              <AssetImage path="assets/images/producer_icon_test_record.png" width={r(24)} height={r(24)} />
-            </button>
+            <TitleIconAction testId="producer.testingEntry.history" label="history" path="assets/images/producer_icon_test_record.png" onTap={() => void toPage('producerTestHistory')} />
           }
         />
       }

@@ -63,3 +63,12 @@ export function ScanHintPicture({ path, onTap, testId }: { path: string; onTap: 
 export function FlowColumn({ children }: { children: ReactNode }) {
   return <div style={{ minHeight: '100%', background: UIUtil.generateLightGradient(), display: 'flex', flexDirection: 'column', alignItems: 'center', gap: r(16), paddingBottom: r(24) }}>{children}</div>;
 }
+
+/** A picture button of the entry pages' title bars (bind records, test history). */
+export function TitleIconAction({ path, label, onTap, testId }: { path: string; label: string; onTap: () => void; testId: string }) {
+  return (
+    <button type="button" data-testid={testId} aria-label={label} onClick={onTap} style={{ border: 0, padding: r(6), background: 'none', display: 'flex', cursor: 'pointer' }}>
+      <AssetImage path={path} width={r(24)} height={r(24)} />
+    </button>
+  );
+}
