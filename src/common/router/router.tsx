@@ -67,7 +67,7 @@ export const routeBuilderMap: RouteBuilderTable<MainRouteName> = {
   driverService: placeholder('ServiceDriverServicePage'),
   service_selectdevice: placeholder('ServiceSelectDevicePage'),
   service_reservation: placeholder('ServiceReservationPage'),
-  service_workorder: placeholder('ServiceWorkOrderPage'),
+  service_workorder: lazyPage(() => import('@/pages/service/terminaluser/pages/ServiceWorkOrderPage'), (s) => ({ deviceId: s.extra ?? null })),
   'service-sign-order': lazyPage(() => import('@/pages/service/terminaluser/pages/ServiceSignOrderPage')),
   service_workorder_detail: placeholder('ServiceWorkOrderDetailsPage'),
   service_orderprogress: placeholder('ServiceOrderProgressPage'),
