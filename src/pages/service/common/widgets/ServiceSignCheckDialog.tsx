@@ -68,7 +68,7 @@ export const ServiceSignCheckDialog = observer(function ServiceSignCheckDialog({
     });
 
   return (
-    <div data-testid="sign.dialog" style={{ width, boxSizing: 'border-box', borderRadius: r(12), background: gradient(ViewColors.signDialogTop, ViewColors.signDialogBottom), padding: w(15) }}>
+    <div data-testid="sign.dialog" style={{ width, boxSizing: 'border-box', borderRadius: r(12), background: gradient(theme.appBarWhite, ViewColors.signDialogBottom), padding: w(15) }}>
       <div style={{ ...theme.blackText1f16w600, textAlign: 'center' }}>{ServiceFixedTexts.confirmSignature}</div>
       <button
         type="button"
