@@ -32,6 +32,15 @@ async function serverState(page: Page, ticketId: string): Promise<number> {
   return ((await (await page.request.get(`/__test/workOrders/${ticketId}`)).json()) as { data: { detailStatus: number } }).data.detailStatus;
 }
 
+/** Signs in as the farmer and opens his first machine's detail on the map. */
+async function openFarmerMachine(page: Page) {
+  await login(page, 'farmer', 'map.home');
+  const item = page.getByTestId(`map.equipment.item.${FARMER_DID}`);
+  await expect(item).toBeVisible({ timeout: 15_000 });
+  await settle(page);
+  await item.click();
+}
+
 async function ready(page: Page, account: string, landing = 'home.page') {
   await login(page, account, landing);
   await expect.poll(() => page.evaluate(() => typeof (window as unknown as { __kvrService?: unknown }).__kvrService)).toBe('object');
@@ -139,11 +148,7 @@ test('the end user lists, reserves, reschedules, cancels, answers pre-quotes, si
 
 test("the map detail of a machine with work orders lists them", async ({ page }) => {
   const sent = watchPage(page);
-  await login(page, 'farmer', 'map.home');
-  const item = page.getByTestId(`map.equipment.item.${FARMER_DID}`);
-  await expect(item).toBeVisible({ timeout: 15_000 });
-  await settle(page);
-  await item.click();
+  await openFarmerMachine(page);
   const first = page.getByTestId('map.detail.service.row.0');
   await first.scrollIntoViewIfNeeded();
   await expect(first).toBeVisible({ timeout: 15_000 });
@@ -214,11 +219,7 @@ async function signOnPad(page: Page, shot?: string) {
 test("the end user meets the signing reminder on a machine's orders, signs one and then all, and searches and filters the list", async ({ page }) => {
   expect((await page.request.post('/__test/workOrders/reset')).ok()).toBe(true);
   const sent = watchPage(page);
-  await login(page, 'farmer', 'map.home');
-  const item = page.getByTestId(`map.equipment.item.${FARMER_DID}`);
-  await expect(item).toBeVisible({ timeout: 15_000 });
-  await settle(page);
-  await item.click();
+  await openFarmerMachine(page);
   const all = page.getByTestId('map.detail.service.all');
   await all.scrollIntoViewIfNeeded();
   await settle(page);
