@@ -2,6 +2,7 @@ import { LosslessNumber } from 'lossless-json';
 import { ticketStatusOf } from '../core/workOrderMachine';
 import { DEMO_AGENT_ID, DEMO_AGENT_NAME, machinesFor, type ServerMachine } from './machines';
 import { DEMO_USER_IDS } from './users';
+import type { OrderWork } from './workOrderWork';
 
 export type Locale = 'zh' | 'en';
 
@@ -101,6 +102,8 @@ export interface ServerOrder {
   progress: { operationVal: number; title: string; content: string; time: string; map: Record<string, unknown> }[];
   /** Users who follow the order. */
   followers: Set<string>;
+  /** The field work: drafts, the submitted record, the handover and the message board. */
+  work?: OrderWork;
 }
 
 /** A workbench notice kept for one user. */
@@ -278,7 +281,7 @@ export function stepTimes(state: number): TimeKey[] {
   return STEP_TIME[state] ?? [];
 }
 
-interface SeedSpec {
+export interface SeedSpec {
   id: string;
   machine: ServerMachine;
   customerId: string;
@@ -297,7 +300,7 @@ interface SeedSpec {
 
 const ENGINEER_NAMES: Record<string, string> = { [DEMO_USER_IDS.dealerEngineer]: '张工', [DEMO_USER_IDS.secondEngineer]: '刘工' };
 
-function seedOrder(s: SeedSpec): ServerOrder {
+export function seedOrder(s: SeedSpec): ServerOrder {
   const m = s.machine.record;
   const path = pathTo(s.state);
   const times: Partial<Record<TimeKey, string>> = {};
