@@ -106,3 +106,6 @@ export const gradeCardTop = '#767ea4';
 export const gradeCardBottom = '#393f59';
 /** Chart tooltips: black at 70 %. */
 export const black70 = 'rgba(0, 0, 0, 0.7)';
+
+/** The pre-quote tile of an unanswered or rejected pre-quote. */
+export const preQuoteOrange = '#ed713c';
