@@ -1,3 +1,4 @@
+import { LosslessNumber } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
 import { S } from '@/generated/l10n/S';
 import { KVRRoleType } from '@/pages/mine/core/KVRRoleType';
@@ -6,6 +7,8 @@ import { ServiceOrderdetailsModel } from '@/pages/service/common/model/ServiceOr
 import { appointmentRows, contactRows, detailSections, getYbjState, orderPosition, serviceTiles, sheetAttachments } from './orderDetailRules';
 
 const order = (f: Partial<ServiceOrderdetailsModel>) => new ServiceOrderdetailsModel(f);
+/** A number as the reader keeps a value of no fixed kind. */
+const lossless = (n: number | undefined) => (n === undefined ? undefined : new LosslessNumber(String(n)));
 const { TERMINAL_User: USER, DEALER_Engineer: ENGINEER, DEALER_Manager: MANAGER } = KVRRoleType;
 
 describe('detailSections', () => {
@@ -86,7 +89,7 @@ describe('serviceTiles', () => {
     [22, 250, '停机', '停机'],
     [22, 250, undefined, '-'],
   ])('the pre-diagnosis tile of type %s shows the hours or the unit-down text', (type, hours, udFlag, text) => {
-    const m = order({ diagnosisTime: 'D', serviceDetailType: type, maintainHour: hours, udFlagI18n: udFlag });
+    const m = order({ diagnosisTime: 'D', serviceDetailType: type, maintainHour: lossless(hours), udFlagI18n: udFlag });
     expect(serviceTiles(m, ENGINEER, s)[0].bottom).toBe(text);
   });
 });
@@ -124,7 +127,7 @@ describe('the appointment sheet', () => {
     [1234.5, 500, '1234.5', '500'],
     ['800', undefined, '800', '-'],
   ])('engine hours %s and inspection hours %s read %s and %s', (engineHour, maintainHour, hours, inspection) => {
-    const rows = appointmentRows(order({ serviceType: 1, engineHour, maintainHour }), s);
+    const rows = appointmentRows(order({ serviceType: 1, engineHour, maintainHour: lossless(maintainHour) }), s);
     expect(rows.find((r) => r.key === 'engineHour')?.value).toBe(hours);
     expect(rows.find((r) => r.key === 'maintainHour')?.value).toBe(inspection);
   });
