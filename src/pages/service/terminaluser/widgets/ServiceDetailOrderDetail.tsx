@@ -2,29 +2,13 @@ import { ThemeConfig } from '@/common/config/ThemeConfig';
 import { BaseNetCacheImage } from '@/common/widgets/BaseNetCacheImage';
 import { S } from '@/generated/l10n/S';
 import type { ServiceOrderdetailsModel } from '@/pages/service/common/model/ServiceOrderdetailsModel';
-import { dismissDialog, showSmartDialog } from '@/util/overlay';
+import { ServicePhotoView } from '@/pages/service/common/widgets/ServicePhotoView';
 import { r, ScreenUtil, w } from '@/util/ScreenUtil';
 import { appointmentRows, contactRows, sheetAttachments, shown } from './orderDetailRules';
 import { DetailTitle, OrderMap } from './ServiceOrderDetailCards';
 import { ServiceReservationItem } from './ServiceReservationViews';
 
 const theme = ThemeConfig.currentTheme;
-
-const PHOTO_TAG = 'service.sheet.photo';
-
-/** One stored photo across the screen; a tap closes it. */
-function SheetPhoto({ path }: { path: string }) {
-  return (
-    <div data-testid="service.sheet.photo" onClick={() => dismissDialog(PHOTO_TAG)} style={{ width: ScreenUtil.screenWidth, height: ScreenUtil.screenHeight, display: 'flex', alignItems: 'center', background: theme.blackText1 }}>
-      <BaseNetCacheImage url={path} width={ScreenUtil.screenWidth} fit="contain" borderRadius={0} />
-    </div>
-  );
-}
-
-/** A stored photo full screen above the sheet, which stays open below it. */
-function showPhoto(path: string): void {
-  void showSmartDialog(<SheetPhoto path={path} />, { tag: PHOTO_TAG, alignment: 'center' });
-}
 
 /**
  * Everything the customer entered with the appointment, as the content of a sheet 80 % of the
@@ -54,7 +38,7 @@ export function ServiceDetailOrderDetail({ model, testId = 'service.sheet' }: { 
           <DetailTitle title="附件上传" testId={`${testId}.title.files`} />
           <div style={{ display: 'flex', overflowX: 'auto', padding: w(20), gap: w(20) }}>
             {files.map((path, i) => (
-              <div key={`${i}-${path}`} data-testid={`${testId}.file.${i}`} onClick={() => showPhoto(path)} style={{ width: side, height: side, flex: 'none', overflow: 'hidden', borderRadius: r(8) }}>
+              <div key={`${i}-${path}`} data-testid={`${testId}.file.${i}`} onClick={() => void ServicePhotoView.show(path)} style={{ width: side, height: side, flex: 'none', overflow: 'hidden', borderRadius: r(8) }}>
                 <BaseNetCacheImage url={path} width={side} fit="cover" placeholder="assets/images/error_holder_eq.png" errorImage="assets/images/error_holder_eq.png" />
               </div>
             ))}
