@@ -93,6 +93,8 @@ function numText(v: unknown): number | null {
 }
 
 const isText = (v: unknown): v is string => typeof v === 'string';
+/** A stored coordinate as the rows send it: decimal text, or null where there is none. */
+const coordText = (v: number | null): string | null => (v === null ? null : String(v));
 const absent = (v: unknown) => v === undefined || v === null;
 
 // ---- what each reply is cut from one order ----------------------------------------------------
@@ -126,8 +128,8 @@ function common(v: View): Json {
     linkMan: o.linkMan,
     linkPhone: o.linkPhone,
     deviceAddress: o.deviceAddress,
-    longitude: String(o.longitude),
-    latitude: String(o.latitude),
+    longitude: coordText(o.longitude),
+    latitude: coordText(o.latitude),
     engineHour: String(o.engineHour),
     brandTypeName: String(m.brandTypeName),
     productName: String(m.productName),
@@ -322,8 +324,8 @@ function detailJson(v: View, viewer: string): Json {
     udFlag: o.udFlag,
     udFlagI18n: all.udFlagI18n,
     deviceAddress: o.deviceAddress,
-    longitude: String(o.longitude),
-    latitude: String(o.latitude),
+    longitude: coordText(o.longitude),
+    latitude: coordText(o.latitude),
     linkMan: o.linkMan,
     linkPhone: o.linkPhone,
     customerId: id(o.customerId),
@@ -375,7 +377,7 @@ function detailJson(v: View, viewer: string): Json {
     agentPhone: DEALER_PHONE,
     agentAddress: DEALER_ADDRESS,
     relationTicketNo: null,
-    fileList: o.fileIds.map((f) => `/upload/${f}`),
+    fileList: o.fileIds.map((f) => (f.startsWith('/') ? f : `/upload/${f}`)),
     maintainDateEnd: all.maintainDateEnd,
   };
   if (diagnosis) out.diagnosis = diagnosis;
