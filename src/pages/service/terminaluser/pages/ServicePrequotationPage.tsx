@@ -76,7 +76,7 @@ export default observer(function ServicePrequotationPage({ ticketId }: { ticketI
         ) : undefined
       }
     >
-      <div data-testid="prequote.body" data-loaded={holder.loaded} style={{ paddingBottom: w(30) }}>
+      <div data-testid="prequote.content" data-loaded={holder.loaded} style={{ paddingBottom: w(30) }}>
         {holder.failed && <MapLoadFailed testId="prequote.failed" strip onRetry={() => void holder.priceInfo()} />}
         {customer && (
           <div data-testid="prequote.tip" style={{ display: 'flex', gap: w(6), padding: `${w(12)}px ${w(15)}px`, ...theme.grayTextf12 }}>

@@ -31,7 +31,7 @@ export default observer(function ServiceReportPage({ ticketId }: { ticketId: Rou
   const row = (key: string, label: string, value: unknown) => <ServiceReservationItem testId={`report.row.${key}`} title={label} value={shown(value)} showArrow={false} showRequired={false} onTap={() => undefined} />;
   return (
     <KVRCustomScaffold testId="report" backgroundColor={theme.pageBackground} appBar={<KVRCustomAppBar title={s.service_tag_ywg} />}>
-      <div data-testid="report.body" style={{ paddingBottom: w(30) }}>
+      <div data-testid="report.content" style={{ paddingBottom: w(30) }}>
         {holder.failed && <MapLoadFailed testId="report.failed" strip onRetry={() => void holder.ticketReportAgent()} />}
         {title('report', s.fwbg)}
         <div style={{ padding: `0 ${w(15)}px` }}>

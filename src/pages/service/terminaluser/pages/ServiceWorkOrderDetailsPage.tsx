@@ -128,7 +128,7 @@ export default observer(function ServiceWorkOrderDetailsPage({ ticketId }: { tic
         ) : undefined
       }
     >
-      <div data-testid="service.detail.body" data-state={m.ticketDetailStatus ?? ''} style={{ paddingTop: w(12), paddingBottom: w(30) }}>
+      <div data-testid="service.detail.content" data-state={m.ticketDetailStatus ?? ''} style={{ paddingTop: w(12), paddingBottom: w(30) }}>
         {holder.detailsFailed && <MapLoadFailed testId="service.detail.failed" strip onRetry={() => void holder.updateData()} />}
         <ServiceDetailServiceState model={holder.latestProgress} onTap={() => void toPage('service_orderprogress', holder.progressList)} />
         {sections.evaluationForm && <ServiceDetailServiceEvaluate ratingEnabled submitting={holder.evaluating.running} onSubmit={(request) => void holder.serviceEvaluate(request)} testId="service.detail.evaluate" />}
