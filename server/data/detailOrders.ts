@@ -42,6 +42,8 @@ export function detailSeedOrders(machines: readonly ServerMachine[], seed: (s: S
   byId('7301').fileIds = [...DETAIL_PHOTOS];
   for (const o of out) {
     if (o.preQuote) o.preQuote = { ...o.preQuote, ...QUOTE, parts: QUOTE_PARTS.map((p) => ({ ...p })) };
+    // an order that went on past its pre-quote had it accepted
+    if (o.preQuote && o.detailStatus > 24 && o.detailStatus !== 53) o.times.confirmPriceTime = o.times.priceTime;
   }
   const finished = byId('7306');
   if (finished.record) {

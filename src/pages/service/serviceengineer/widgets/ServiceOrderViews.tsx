@@ -44,7 +44,7 @@ export function ServiceOrderDescribeView({ title, hint, onChanged, value, enable
         disabled={!enable}
         placeholder={hint}
         onChange={(e) => onChanged(e.target.value)}
-        style={{ display: 'block', width: '100%', minHeight: w(70), boxSizing: 'border-box', border: 0, outline: 'none', resize: 'none', background: theme.white, borderRadius: r(8), padding: w(10), fontSize: sp(14), color: theme.blackText1 }}
+        style={{ display: 'block', width: '100%', minHeight: w(70), boxSizing: 'border-box', border: 0, outline: 'none', resize: 'none', background: theme.white, borderRadius: r(8), padding: w(10), fontSize: sp(14), fontFamily: 'inherit', color: theme.blackText1 }}
       />
     </div>
   );

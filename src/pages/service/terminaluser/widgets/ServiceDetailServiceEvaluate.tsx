@@ -87,6 +87,7 @@ export function ServiceDetailServiceEvaluate({ onSubmit, data, editable = true, 
             padding: w(10),
             background: ViewColors.gray245,
             fontSize: sp(14),
+            fontFamily: 'inherit',
             color: theme.blackText1,
           }}
         />
