@@ -2,10 +2,10 @@ import type { ServerMachine } from './machines';
 import { DEMO_USER_IDS } from './users';
 import type { ServerOrder, ServerPart, SeedSpec } from './workOrders';
 
-/** Where the seeded photos and the signature of these orders are stored (served by `serviceDetailMedia`). */
-export const DETAIL_MEDIA = '/service-details';
-export const DETAIL_PHOTOS = [`${DETAIL_MEDIA}/engine.png`, `${DETAIL_MEDIA}/panel.png`];
-export const DETAIL_SIGNATURE = `${DETAIL_MEDIA}/signature.png`;
+/** The repair's photos: seeded attachments ("seed/<name>", served with the other seeded files). */
+export const DETAIL_PHOTO_IDS = ['seed/fault-1.png', 'seed/fault-2.png'];
+/** The finished order's signature (served by `serviceDetailMedia`). */
+export const DETAIL_SIGNATURE = '/service-details/signature.png';
 
 /** The pre-quote's parts: amounts that show the rounding (241.0 and 0.3). */
 const QUOTE_PARTS: ServerPart[] = [
@@ -39,7 +39,7 @@ export function detailSeedOrders(machines: readonly ServerMachine[], seed: (s: S
   ];
   const out = specs.map(([id, state, type, detail, content, evaluated], i) => seed({ id, machine: own[i % own.length], ...grower, state, serviceType: type, detailType: detail, content, day: 3 + i, evaluated }));
   const byId = (id: string) => out.find((o) => o.id === id)!;
-  byId('7301').fileIds = [...DETAIL_PHOTOS];
+  byId('7301').fileIds = [...DETAIL_PHOTO_IDS];
   for (const o of out) {
     if (o.preQuote) o.preQuote = { ...o.preQuote, ...QUOTE, parts: QUOTE_PARTS.map((p) => ({ ...p })) };
     // an order that went on past its pre-quote had it accepted

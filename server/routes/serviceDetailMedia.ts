@@ -1,6 +1,6 @@
 import type { RouteModule } from '../app';
 import { fail } from '../core/envelope';
-import { encodePng, gradientPng } from '../core/png';
+import { encodePng } from '../core/png';
 
 /** A signature on white: one dark stroke across, as a customer's pen leaves it. */
 function signaturePng(): Buffer {
@@ -22,14 +22,11 @@ function signaturePng(): Buffer {
 }
 
 const PICTURES: Record<string, () => Buffer> = {
-  'engine.png': () => gradientPng(240, 180, [96, 125, 139], [38, 50, 56]),
-  'panel.png': () => gradientPng(240, 180, [255, 183, 77], [121, 85, 72]),
   'signature.png': signaturePng,
 };
 
 /**
- * The seeded photos and signature of the second end user's work orders, at the download
- * address. Pictures load through plain image requests, which carry no token.
+ * The seeded signature of the second end user's finished work order, at the download address. Pictures load through plain image requests, which carry no token.
  */
 const serviceDetailMedia: RouteModule = (app) => {
   const cache = new Map<string, Buffer>();

@@ -3,7 +3,7 @@ import { LosslessNumber, parse as parseLossless } from 'lossless-json';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../app';
 import type { ServerContext } from '../core/context';
-import { DETAIL_PHOTOS, DETAIL_SIGNATURE } from '../data/detailOrders';
+import { DETAIL_PHOTO_IDS, DETAIL_SIGNATURE } from '../data/detailOrders';
 import { DEMO_USER_IDS } from '../data/users';
 
 let app: FastifyInstance;
@@ -23,7 +23,7 @@ const get = async (url: string, id: string = U.secondEndUser): Promise<Reply> =>
 describe("the second end user's work orders", () => {
   it('carries what each step of the details shows', async () => {
     const repair = (await get(`${T}/ticketInfo/7301`)).data;
-    expect([repair.ticketDetailStatus, repair.fileList]).toEqual([0, DETAIL_PHOTOS]);
+    expect([repair.ticketDetailStatus, repair.fileList]).toEqual([0, DETAIL_PHOTO_IDS.map((f) => `/upload/${f}`)]);
     for (const [id, type] of [['7302', 11], ['7303', 22]] as const) {
       const d = (await get(`${T}/ticketInfo/${id}`)).data;
       expect([d.ticketDetailStatus, d.serviceDetailType, !!d.diagnosisTime, !!d.priceTime, d.confirmPriceTime]).toEqual([23, type, true, true, null]);
@@ -54,7 +54,7 @@ describe("the second end user's work orders", () => {
     expect((await get(`${T}/ticketInfo/7301`, U.endUser)).success).toBe(false);
   });
 
-  it.each([...DETAIL_PHOTOS, DETAIL_SIGNATURE, '/service-details/none.png'])('serves %s at the download address without a token', async (path) => {
+  it.each([...DETAIL_PHOTO_IDS.map((f) => `/upload/${f}`), DETAIL_SIGNATURE, '/service-details/none.png'])('serves %s at the download address without a token', async (path) => {
     const res = await app.inject({ method: 'GET', url: `/api/media/file/downloadByPath${path}` });
     const known = path !== '/service-details/none.png';
     expect([res.statusCode, known ? res.headers['content-type'] : null]).toEqual([known ? 200 : 404, known ? 'image/png' : null]);

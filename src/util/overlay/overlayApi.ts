@@ -90,18 +90,21 @@ export interface SmartDialogOptions {
  * with null). Completes with the result given at closing, or null.
  */
 export function showSmartDialog<T = unknown>(view: ReactNode, options: SmartDialogOptions = {}): Promise<T | null> {
-  return new Promise<T | null>((resolve) => {
-    OverlayStore.showSingle({
-      tag: options.tag ?? null,
-      view,
-      alignment: options.alignment ?? 'center',
-      animation: options.animationType ?? 'default',
-      backDismiss: options.backDismiss ?? true,
-      clickMaskDismiss: options.clickMaskDismiss ?? true,
-      mask: options.maskWidget ?? DEFAULT_DIALOG_MASK,
-      resolve: (result) => resolve((result ?? null) as T | null),
-    });
-  });
+  return new Promise<T | null>((resolve) => OverlayStore.showSingle(dialogEntry(view, options, resolve)));
+}
+
+/** A dialog entry of the options, whose closing completes the caller's future. */
+function dialogEntry<T>(view: ReactNode, options: SmartDialogOptions, resolve: (result: T | null) => void) {
+  return {
+    tag: options.tag ?? null,
+    view,
+    alignment: options.alignment ?? 'center',
+    animation: options.animationType ?? 'default',
+    backDismiss: options.backDismiss ?? true,
+    clickMaskDismiss: options.clickMaskDismiss ?? true,
+    mask: options.maskWidget ?? DEFAULT_DIALOG_MASK,
+    resolve: (result: unknown) => resolve((result ?? null) as T | null),
+  };
 }
 
 /**
@@ -112,17 +115,7 @@ export function showSmartDialog<T = unknown>(view: ReactNode, options: SmartDial
  */
 export function showStackedDialog<T = unknown>(view: ReactNode, options: SmartDialogOptions = {}): Promise<T | null> {
   return new Promise<T | null>((resolve) => {
-    OverlayStore.pushDialog({
-      kind: 'stacked',
-      tag: options.tag ?? null,
-      view,
-      alignment: options.alignment ?? 'center',
-      animation: options.animationType ?? 'default',
-      backDismiss: options.backDismiss ?? true,
-      clickMaskDismiss: options.clickMaskDismiss ?? true,
-      mask: options.maskWidget ?? DEFAULT_DIALOG_MASK,
-      resolve: (result) => resolve((result ?? null) as T | null),
-    });
+    OverlayStore.pushDialog({ kind: 'stacked', ...dialogEntry(view, options, resolve) });
   });
 }
 

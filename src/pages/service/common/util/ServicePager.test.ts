@@ -76,6 +76,13 @@ describe('ServicePager', () => {
     expect(pager.rows).toHaveLength(10);
   });
 
+  it('sends no load-more before a first page was taken', async () => {
+    const s = fakeServer();
+    const pager = new ServicePager<string>({ load: s.load, name: 'test' });
+    expect(await pager.loadMore()).toEqual({ kind: 'skipped' });
+    expect(s.pending).toEqual([]);
+  });
+
   it('follows the end rule the list gives', async () => {
     const load = vi.fn(async (page: number) => ({ rows: page === 1 ? ['a', 'b'] : ['c'], total: 3 }));
     const pager = new ServicePager<string>({ load, name: 'test', hasMore: (_n, loaded, total) => total === null || loaded < total });

@@ -34,7 +34,8 @@ const defaultHasMore = (rowsInReply: number) => serviceHasMore(rowsInReply);
  * The paging of a service list. Every request is numbered: a reload from page 1 overtakes every
  * request before it, whose replies are then dropped, and the loading state ends with the newest
  * reload only. A load-more is not sent while a reload or another load-more runs, nor after the
- * last page. The page number moves only on a reply that was taken; a failure keeps the rows.
+ * last page, nor before a first page was taken. The page number moves only on a reply that was
+ * taken; a failure keeps the rows.
  */
 export class ServicePager<Row> {
   rows: Row[] = [];
@@ -65,7 +66,8 @@ export class ServicePager<Row> {
 
   /** Loads the page after the last one taken and appends its rows. */
   loadMore(): Promise<PageOutcome> {
-    if (this.refreshing || this.loadingMore || this.noMore) return Promise.resolve({ kind: 'skipped' });
+    // a load-more follows a first page: before one was taken, only a reload asks
+    if (this.refreshing || this.loadingMore || this.noMore || this.page === 0) return Promise.resolve({ kind: 'skipped' });
     this.loadingMore = true;
     return this.request(this.page + 1, false);
   }

@@ -29,33 +29,52 @@ export function CommonDialog({ title, message, cancelText, confirmText, onConfir
       <div data-testid={`${testId}.message`} style={{ ...theme.blackText1f14, color: theme.blackText2, textAlign: 'center', padding: `${w(12)}px ${w(15)}px ${w(20)}px` }}>
         {message}
       </div>
-      <div style={{ display: 'flex', justifyContent: 'space-between', padding: `0 ${w(15)}px` }}>
-        <ServiceButton
-          testId={`${testId}.cancel`}
-          text={cancelText ?? S.current.qx}
-          onTap={() => dismissDialog(tag)}
-          width={buttonWidth}
-          height={w(40)}
-          radius={r(8)}
-          colors={SECONDARY_COLORS}
-          textColor={theme.blackText1}
-          fontSize={sp(14)}
-        />
-        <ServiceButton
-          testId={`${testId}.confirm`}
-          text={confirmText ?? S.current.qd}
-          onTap={() => {
+      <div style={{ padding: `0 ${w(15)}px` }}>
+        <DialogButtons
+          testId={testId}
+          buttonWidth={buttonWidth}
+          cancelText={cancelText ?? S.current.qx}
+          onCancel={() => dismissDialog(tag)}
+          confirmText={confirmText ?? S.current.qd}
+          onConfirm={() => {
             dismissDialog(tag);
             onConfirm();
           }}
-          width={buttonWidth}
-          height={w(40)}
-          radius={r(8)}
-          colors={PRIMARY_COLORS}
-          textColor={theme.white}
-          fontSize={sp(14)}
         />
       </div>
+    </div>
+  );
+}
+
+export interface DialogButtonsProps {
+  buttonWidth: number;
+  cancelText: string;
+  onCancel: () => void;
+  confirmText: string;
+  onConfirm: () => void;
+  /** The buttons are `<testId>.cancel` and `<testId>.confirm`. */
+  testId: string;
+}
+
+/** The foot of the service dialogs: the light Cancel at the left, the dark Confirm at the right. */
+export function DialogButtons({ buttonWidth, cancelText, onCancel, confirmText, onConfirm, testId }: DialogButtonsProps) {
+  const button = (which: 'cancel' | 'confirm') => (
+    <ServiceButton
+      testId={`${testId}.${which}`}
+      text={which === 'cancel' ? cancelText : confirmText}
+      onTap={which === 'cancel' ? onCancel : onConfirm}
+      width={buttonWidth}
+      height={w(40)}
+      radius={r(8)}
+      colors={which === 'cancel' ? SECONDARY_COLORS : PRIMARY_COLORS}
+      textColor={which === 'cancel' ? theme.blackText1 : theme.white}
+      fontSize={sp(14)}
+    />
+  );
+  return (
+    <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+      {button('cancel')}
+      {button('confirm')}
     </div>
   );
 }

@@ -12,7 +12,7 @@ import { dismissDialog, setDialogHidden, showToast } from '@/util/overlay';
 import { ScreenUtil, r, sp, w } from '@/util/ScreenUtil';
 import { SubmitGuard } from '@/util/SubmitGuard';
 import type { SignFile } from '../providers/SignFile';
-import { PRIMARY_COLORS, SECONDARY_COLORS, ServiceButton } from './ServiceButton';
+import { DialogButtons } from './CommonDialog';
 
 const theme = ThemeConfig.currentTheme;
 
@@ -68,7 +68,7 @@ export const ServiceSignCheckDialog = observer(function ServiceSignCheckDialog({
     });
 
   return (
-    <div data-testid="sign.dialog" style={{ width, boxSizing: 'border-box', borderRadius: r(12), background: gradient(ViewColors.signDialogTop, ViewColors.signDialogBottom), padding: w(15) }}>
+    <div data-testid="sign.dialog" style={{ width, boxSizing: 'border-box', borderRadius: r(12), background: gradient(theme.appBarWhite, ViewColors.signDialogBottom), padding: w(15) }}>
       <div style={{ ...theme.blackText1f16w600, textAlign: 'center' }}>{ServiceFixedTexts.confirmSignature}</div>
       <button
         type="button"
@@ -85,28 +85,14 @@ export const ServiceSignCheckDialog = observer(function ServiceSignCheckDialog({
           {ServiceFixedTexts.batchNote}
         </div>
       )}
-      <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: w(15) }}>
-        <ServiceButton
-          testId="sign.dialog.cancel"
-          text={S.current.qx}
-          onTap={() => dismissDialog(SIGN_CHECK_TAG)}
-          width={(width - w(45)) / 2}
-          height={w(40)}
-          radius={r(8)}
-          colors={SECONDARY_COLORS}
-          textColor={theme.blackText1}
-          fontSize={sp(14)}
-        />
-        <ServiceButton
-          testId="sign.dialog.confirm"
-          text={S.current.qd}
-          onTap={() => void confirm()}
-          width={(width - w(45)) / 2}
-          height={w(40)}
-          radius={r(8)}
-          colors={PRIMARY_COLORS}
-          textColor={theme.white}
-          fontSize={sp(14)}
+      <div style={{ marginTop: w(15) }}>
+        <DialogButtons
+          testId="sign.dialog"
+          buttonWidth={(width - w(45)) / 2}
+          cancelText={S.current.qx}
+          onCancel={() => dismissDialog(SIGN_CHECK_TAG)}
+          confirmText={S.current.qd}
+          onConfirm={() => void confirm()}
         />
       </div>
     </div>

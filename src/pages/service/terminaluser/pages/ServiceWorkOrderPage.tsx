@@ -141,11 +141,10 @@ function OrderRow({ row, onTap }: { row: MaintenanceRecordModel; onTap: () => vo
  * opens it reminds the user of finished orders waiting for a signature.
  */
 export default observer(function ServiceWorkOrderPage({ deviceId = null }: { deviceId?: RouteId | null }) {
-  const [provider] = useState(() => new ServiceOrderListProvider());
+  const [provider] = useState(() => new ServiceOrderListProvider({ deviceId }));
   const [showFilter, setShowFilter] = useState(false);
 
   useEffect(() => {
-    provider.deviceId = deviceId;
     void provider.refresh();
     provider.scheduleSignCheck((count) => {
       void showSmartDialog(
@@ -161,7 +160,7 @@ export default observer(function ServiceWorkOrderPage({ deviceId = null }: { dev
       );
     });
     return () => provider.dispose();
-  }, [provider, deviceId]);
+  }, [provider]);
 
   const list = (
     <div data-testid="orders.rows" style={{ paddingBottom: w(15) }}>

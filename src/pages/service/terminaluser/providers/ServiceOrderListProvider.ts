@@ -26,6 +26,8 @@ export interface OrderListServer {
 }
 
 export interface ServiceOrderListDeps {
+  /** The machine the list is limited to. */
+  deviceId?: RouteId | null;
   server?: OrderListServer;
   toast?: (message: string) => void;
   now?: () => Date;
@@ -58,6 +60,7 @@ export class ServiceOrderListProvider {
   private disposed = false;
 
   constructor(deps: ServiceOrderListDeps = {}) {
+    this.deviceId = deps.deviceId ?? null;
     this.server = deps.server ?? ServiceTerminalApiRepository;
     this.toast = deps.toast ?? showToast;
     this.now = deps.now ?? (() => new Date());
