@@ -189,3 +189,143 @@ test('the manager pages twelve fences ten at a time', async ({ page }) => {
   await expect(row(page, 12)).toHaveCount(0);
   expect(watch.problems()).toEqual([]);
 });
+
+// Machine binding: the end user binds two machines to the fence without any from the not-bound
+// page, reads the row's count, unbinds one from the bound page, then the other (the seed again).
+test('binds two machines from the not-bound page, then unbinds them one at a time', async ({ page }) => {
+  const watch = watchPage(page);
+  await openList(page);
+  const machines = row(page, 1).getByTestId('fenceList.row.1.machines');
+  await expect(row(page, 1).getByTestId('fenceList.row.1.name')).toHaveText('河边地块');
+  await expect(machines).toHaveText('关联设备');
+  await machines.click();
+  await expect(page.getByTestId('bindDevices.page')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('bindDevices.bar')).toContainText('未关联设备');
+  await expect(page.getByTestId('bindDevices.add')).toHaveCount(0);
+  const items = page.getByTestId('bindDevices.list').locator('[data-testid^="bindDevices.item."][data-testid$=".check"]');
+  await expect(items).toHaveCount(6);
+  // a page opened less than 500 ms ago would drop its own closing as a double tap
+  await settle(page);
+  expect(watch.to('/api/device/fence/unbind_device_page').map((r) => r.query)).toEqual([{ fenceId: ['502'], name: [''], current: ['1'], size: ['1000'] }]);
+  await expect(page.getByTestId('bindDevices.confirm')).toHaveCount(0);
+
+  // tick the first, search the third into view (by its VIN in lower case), tick it, clear the search
+  const vins = await page.locator('[data-testid$=".vin"]').allTextContents();
+  const third = vins[2].split('：')[1];
+  await items.nth(0).click();
+  const search = page.getByTestId('bindDevices.search.input');
+  await search.fill(third.toLowerCase());
+  await expect(items).toHaveCount(1);
+  await items.nth(0).click();
+  await expect(page.getByTestId('bindDevices.confirm')).toHaveText('添加关联(2)');
+  await shot(page, 'bind-devices-unbound');
+  await search.fill('');
+  await expect(items).toHaveCount(6);
+  await expect(items.nth(0)).toHaveAttribute('aria-checked', 'true');
+  await page.getByTestId('bindDevices.confirm').click();
+  await expect(page.getByText('绑定成功')).toBeVisible();
+  await expect(page.getByTestId('fenceList.page')).toBeVisible();
+  await expect(machines).toHaveText('2设备数');
+  const bind = watch.to('/api/device/fence/binding_device');
+  expect(bind.map((r) => [r.method, r.bodyKeys])).toEqual([['POST', ['fenceId', 'deviceIds']]]);
+  await shot(page, 'fence-list-after-bind');
+
+  // the bound page: the two machines; unbind the second
+  await settle(page);
+  await machines.click();
+  await expect(page.getByTestId('bindDevices.bar')).toContainText('已关联设备');
+  await expect(page.getByTestId('bindDevices.add')).toHaveText('新增');
+  await expect(items).toHaveCount(2);
+  await settle(page);
+  await expect(page.locator('[data-testid$=".vin"]')).toHaveText([vins[0], vins[2]]);
+  await items.nth(1).click();
+  await expect(page.getByTestId('bindDevices.confirm')).toHaveText('取消关联(1)');
+  await shot(page, 'bind-devices-bound');
+  await page.getByTestId('bindDevices.confirm').click();
+  await expect(page.getByText('解绑成功')).toBeVisible();
+  await expect(page.getByTestId('fenceList.page')).toBeVisible();
+  await expect(machines).toHaveText('1设备数');
+
+  // and the last one, which leaves the fence as it was seeded
+  await settle(page);
+  await machines.click();
+  await expect(items).toHaveCount(1);
+  await settle(page);
+  await items.nth(0).click();
+  await page.getByTestId('bindDevices.confirm').click();
+  await expect(page.getByTestId('fenceList.page')).toBeVisible();
+  await expect(machines).toHaveText('关联设备');
+  expect(watch.to('/api/device/fence/unbinding_device').map((r) => [r.method, r.bodyKeys])).toEqual([
+    ['POST', ['fenceId', 'deviceIds']],
+    ['POST', ['fenceId', 'deviceIds']],
+  ]);
+  expect(watch.to('/api/device/fence/bind_device_page').map((r) => r.query)).toEqual([
+    { fenceId: ['502'], name: [''], current: ['1'], size: ['1000'] },
+    { fenceId: ['502'], name: [''], current: ['1'], size: ['1000'] },
+  ]);
+  expect(watch.problems()).toEqual([]);
+});
+
+// The region fence form: a new fence of two districts of one city, reopened to read their names,
+// then deleted (it was saved disabled).
+test('adds a region fence with two districts and reopens it to read their names', async ({ page }) => {
+  const watch = watchPage(page);
+  await openList(page);
+  await page.getByTestId('fenceList.add').click();
+  await page.getByTestId('fenceList.addMenu.0').click();
+  await expect(page.getByTestId('fenceGov.page')).toBeVisible({ timeout: 15_000 });
+  await settle(page);
+  await expect(page.getByTestId('fenceGov.bar')).toContainText('城市范围');
+  await expect(page.getByTestId('fenceGov.region.text')).toHaveText('请选择');
+  await expect(page.getByTestId('fenceGov.edit')).toHaveCount(0);
+  await expect(page.getByTestId('fenceGov.submit')).toHaveText('保存');
+  expect(watch.to('/api/config/region/tree').map((r) => r.method)).toEqual(['GET']);
+
+  const name = `北片${Date.now() % 100000}`;
+  await page.getByTestId('fenceGov.name.input').fill(name);
+  await page.getByTestId('fenceGov.submit').click();
+  await expect(page.getByText('请选择城市范围')).toBeVisible();
+  expect(watch.to('/api/device/fence/save')).toEqual([]);
+
+  await page.getByTestId('fenceGov.switch').click();
+  await page.getByTestId('fenceGov.region').click();
+  const picker = page.getByTestId('area');
+  await expect(picker).toBeVisible();
+  await picker.getByText('黑龙江省', { exact: true }).click();
+  await picker.getByText('哈尔滨市', { exact: true }).click();
+  await picker.getByText('香坊区', { exact: true }).click();
+  await picker.getByText('道里区', { exact: true }).click();
+  await shot(page, 'fence-gov-picker');
+  await page.getByTestId('area.confirm').click();
+  await expect(picker).toHaveCount(0);
+  await expect(page.getByTestId('fenceGov.region.text')).toHaveText('香坊区，道里区');
+  await shot(page, 'fence-gov-new');
+  await page.getByTestId('fenceGov.submit').click();
+  await expect(page.getByText('保存成功')).toBeVisible();
+  await expect(page.getByTestId('fenceList.page')).toBeVisible();
+  await expect(row(page, 0).getByTestId('fenceList.row.0.name')).toHaveText(name);
+  await expect(row(page, 0).getByTestId('fenceList.row.0.type')).toHaveText('区域类型：行政区域');
+  await expect(row(page, 0).getByTestId('fenceList.row.0.status')).toHaveText('停用');
+  expect(watch.to('/api/device/fence/save').map((r) => [r.method, r.bodyKeys])).toEqual([['POST', ['fenceArea', 'fenceNameZh', 'fenceStatus', 'fenceType', 'triggerType']]]);
+
+  // reopened: read-only, the district names in the tree's order
+  await settle(page);
+  await row(page, 0).click();
+  await expect(page.getByTestId('fenceGov.page')).toBeVisible();
+  await expect(page.getByTestId('fenceGov.region.text')).toHaveText('道里区,香坊区');
+  await expect(page.getByTestId('fenceGov.name.input')).toHaveValue(name);
+  await expect(page.getByTestId('fenceGov.period.text')).toHaveText('永久有效');
+  await expect(page.getByTestId('fenceGov.edit')).toHaveText('编辑');
+  await expect(page.getByTestId('fenceGov.submit')).toHaveText('删除');
+  await settle(page);
+  await shot(page, 'fence-gov-existing');
+  expect(watch.requests.filter((r) => r.path.startsWith('/api/device/fence/info/')).map((r) => r.method)).toEqual(['GET']);
+
+  // delete it: disabled, so the warning asks first
+  await page.getByTestId('fenceGov.submit').click();
+  await page.getByText('确定').click();
+  await expect(page.getByTestId('fenceList.page')).toBeVisible();
+  await expect(row(page, 0).getByTestId('fenceList.row.0.name')).toHaveText('东一号地');
+  expect(watch.to('/api/device/fence/delete').map((r) => r.method)).toEqual(['POST']);
+  expect(watch.problems()).toEqual([]);
+});

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO_PASSWORD } from '../server/data/users';
 import { DEMO_SMS_CODE } from '../server/routes/login';
-import { openAccountLogin, routeNames, settle, submitAccountLogin } from './support/session';
+import { openAccountLogin, routeNames, settle, submitAccountLogin, watchPage } from './support/session';
 
 /** The key-value store of the web build lives in localStorage under this prefix. */
 const STORE = 'CapacitorStorage.';
@@ -265,4 +265,26 @@ test('before a login nothing needing a token is sent; the login sends the waitin
   expect(events?.authorized).toBe(true);
   expect(events?.body).toEqual(expect.arrayContaining([expect.objectContaining({ type: 1, menuCode: '100000' })]));
   expect(sent.find((s) => s.path.endsWith('/userLanguage'))).toEqual({ path: '/api/config/user/userLanguage', authorized: true, body: { language: 'zh' } });
+});
+
+test('the home and map pages load while the login page waits, asking the server for nothing; the login then takes them as loaded', async ({ page }) => {
+  const watch = watchPage(page);
+  const scripts: string[] = [];
+  page.on('request', (r) => r.resourceType() === 'script' && scripts.push(new URL(r.url()).pathname));
+  const named = (name: string) => scripts.filter((s) => new RegExp(`/${name}-[^/]*\\.js$`).test(s));
+
+  await openAccountLogin(page);
+  const apiBefore = watch.requests.length;
+  await expect.poll(() => named('MapHomePage').length, { timeout: 15_000 }).toBe(1);
+  expect(named('HomePage')).toHaveLength(1);
+  expect(watch.requests.slice(apiBefore).map((r) => r.path)).toEqual([]);
+
+  await page.getByTestId('login.account.name.input').fill('farmer');
+  await page.getByTestId('login.account.password.input').fill(DEMO_PASSWORD);
+  await page.getByTestId('login.account.protocol.toggle').click();
+  await page.getByTestId('login.account.submit').click();
+  await expect(page.getByTestId('home.page')).toBeVisible();
+  await expect(page.getByTestId('map.home.map')).toBeVisible();
+  expect([named('HomePage').length, named('MapHomePage').length]).toEqual([1, 1]);
+  expect(watch.problems()).toEqual([]);
 });

@@ -1,16 +1,21 @@
 // Login to a usable map (not a test), in headless Chromium at 375 x 667 with 4x CPU throttling:
 // a release build served by the local server, cold runs (no cache). From the tap on the password
 // login's button to the map showing the user's markers, and to the map answering a tap on one
-// (its detail opens). The end user (6 machines) and the administrator (640) on the plain seed,
-// the administrator (20,640) with the fleet seed; the median of the runs of each.
+// (its detail opens, or the notice of a machine without its user's consent). The end user (6
+// machines) and the administrator (640) on the plain seed, the administrator (20,640) with the
+// fleet seed; the median of the runs of each.
 //
-//   npx tsx bench/login-to-map/run.ts [--runs 5] [--fleet 20000] [--no-build 1]
+//   npx tsx bench/login-to-map/run.ts [--runs 5] [--fleet 20000] [--no-build 1] [--compare DIR] [--only end|administrator]
+//
+// `--compare DIR` names another release build (for example one made before a change, with
+// `APP_ENV=local BUILD_MODE=release npx vite build --outDir DIR`): its runs alternate with this
+// build's, on servers of their own, so both meet the same load of the machine.
 //
 // Beside each: the JS heap once the whole first load is in, against the end user's map (as
 // good as an empty one), and the time until every page of the first load is drawn.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type Page } from 'playwright-core';
@@ -22,6 +27,11 @@ const runs = arg('runs', 5);
 const fleet = arg('fleet', 20000);
 const noBuild = arg('no-build', 0) === 1;
 const dist = join(tmpdir(), 'kvr-bench-login-dist');
+/** `--only administrator` runs the cases whose label starts so. */
+const onlyAt = process.argv.indexOf('--only');
+const only = onlyAt >= 0 ? process.argv[onlyAt + 1] : null;
+const compareAt = process.argv.indexOf('--compare');
+const compareDist = compareAt >= 0 ? process.argv[compareAt + 1] : null;
 const root = fileURLToPath(new URL('../..', import.meta.url));
 
 interface Run {
@@ -43,7 +53,10 @@ async function coldRun(browser: Browser, origin: string, account: string, machin
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.goto(`${origin}/`);
-    await page.getByTestId('login.phone.toAccount').click({ timeout: 60_000 });
+    // the splash has just opened the login page: a tap within the router's 500 ms would be dropped
+    await page.getByTestId('login.phone.toAccount').waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(600);
+    await page.getByTestId('login.phone.toAccount').click();
     await page.getByTestId('login.account.page').waitFor();
     await page.waitForTimeout(600); // the router drops a second navigation within 500 ms
     await page.getByTestId('login.account.name.input').fill(account);
@@ -60,15 +73,30 @@ async function coldRun(browser: Browser, origin: string, account: string, machin
         const canvas = document.querySelector('[data-testid="map.markers.canvas"]');
         const n = Number(canvas?.getAttribute('data-markers') ?? 0);
         if (n > 0 && !w.__t.markers) w.__t.markers = performance.now();
-        if (!w.__t.detail && document.querySelector('[data-testid="map.panel.pages"][data-page="1"]')) w.__t.detail = performance.now();
+        // the tap is answered by the machine's detail, or, for a machine whose user has not
+        // consented to the remote data, by the notice that says so
+        if (!w.__t.detail && document.querySelector('[data-testid="map.panel.pages"][data-page="1"], [data-testid="overlay.dialog.content"]')) w.__t.detail = performance.now();
       }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-markers', 'data-page'] });
     });
     await page.getByTestId('login.account.submit').click();
     await page.waitForFunction(() => (window as unknown as { __t: { markers?: number } }).__t.markers, null, { timeout: 120_000, polling: 100 });
-    const spot = await markerSpot(page);
-    const tapAt = await page.evaluate(() => performance.now());
-    await page.touchscreen.tap(spot.x, spot.y);
-    await page.waitForFunction(() => (window as unknown as { __t: { detail?: number } }).__t.detail, null, { timeout: 60_000, polling: 100 });
+    // the camera may still move (the first load is fitted again once whole): a tap that found no
+    // marker under the finger is made again on a marker found anew
+    let tapAt = 0;
+    for (let tap = 1; ; tap++) {
+      const spot = await markerSpot(page).catch(async (e: unknown) => {
+        await page.screenshot({ path: join(tmpdir(), 'login-to-map-no-marker.png') });
+        throw e;
+      });
+      tapAt = await page.evaluate(() => performance.now());
+      await page.touchscreen.tap(spot.x, spot.y);
+      const opened = await page
+        .waitForFunction(() => (window as unknown as { __t: { detail?: number } }).__t.detail, null, { timeout: 15_000, polling: 100 })
+        .then(() => true, () => false);
+      if (opened) break;
+      if (tap === 4) throw new Error('four taps on markers opened no detail');
+      console.log('  (a tap opened no detail: tapped again)');
+    }
     const t = await page.evaluate(() => (window as unknown as { __t: Record<string, number> }).__t);
     // the whole first load: the count line shows every machine
     await page.waitForFunction(
@@ -119,9 +147,15 @@ async function markerSpot(page: Page): Promise<{ x: number; y: number }> {
   throw new Error('no marker on the map to tap');
 }
 
-async function measure(browser: Browser, server: LocalServer, account: string, machines: number) {
-  const all: Run[] = [];
-  for (let i = 0; i < runs; i++) all.push(await coldRun(browser, server.origin, account, machines));
+interface Figures {
+  markers: number;
+  answered: number;
+  whole: number;
+  heap: number;
+  each: number[];
+}
+
+function figures(all: Run[]): Figures {
   return {
     markers: median(all.map((r) => r.markers)),
     answered: median(all.map((r) => r.answered)),
@@ -131,6 +165,17 @@ async function measure(browser: Browser, server: LocalServer, account: string, m
   };
 }
 
+/** The runs of one case, each followed by one of the compared build when there is one. */
+async function measure(browser: Browser, server: LocalServer, base: LocalServer | null, account: string, machines: number): Promise<{ now: Figures; base: Figures | null }> {
+  const now: Run[] = [];
+  const before: Run[] = [];
+  for (let i = 0; i < runs; i++) {
+    now.push(await coldRun(browser, server.origin, account, machines));
+    if (base) before.push(await coldRun(browser, base.origin, account, machines));
+  }
+  return { now: figures(now), base: base ? figures(before) : null };
+}
+
 async function main(): Promise<void> {
   if (!noBuild || !existsSync(join(dist, 'index.html'))) {
     const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', dist, '--emptyOutDir'], { cwd: root, stdio: 'inherit', env: { ...process.env, APP_ENV: 'local', BUILD_MODE: 'release' } });
@@ -138,28 +183,34 @@ async function main(): Promise<void> {
   }
   const plain = await startLocalServer({ dist });
   const big = await startLocalServer({ dist, seedFleet: fleet });
+  const plainBase = compareDist ? await startLocalServer({ dist: compareDist }) : null;
+  const bigBase = compareDist ? await startLocalServer({ dist: compareDist, seedFleet: fleet }) : null;
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   try {
     const f = (n: number) => `${(n / 1000).toFixed(2)} s`;
-    console.log(`login to a usable map, release build, 4x CPU throttling, median of ${runs} cold runs`);
-    const cases: [string, LocalServer, string, number, number][] = [
-      ['end user (6 machines)', plain, 'farmer', 6, 1500],
-      ['administrator (640)', plain, 'admin', 640, 2500],
-      [`administrator (${640 + fleet}, fleet seed)`, big, 'admin', 640 + fleet, 2500],
+    console.log(`login to a usable map, release build, 4x CPU throttling, median of ${runs} cold runs; load average ${loadavg().map((l) => l.toFixed(1)).join(' ')}`);
+    const cases: [string, LocalServer, LocalServer | null, string, number, number][] = [
+      ['end user (6 machines)', plain, plainBase, 'farmer', 6, 1500],
+      ['administrator (640)', plain, plainBase, 'admin', 640, 2500],
+      [`administrator (${640 + fleet}, fleet seed)`, big, bigBase, 'admin', 640 + fleet, 2500],
     ];
     let emptyHeap = NaN;
-    for (const [label, server, account, machines, target] of cases) {
-      const m = await measure(browser, server, account, machines);
+    for (const [label, server, baseServer, account, machines, target] of cases) {
+      if (only !== null && !label.startsWith(only)) continue;
+      const { now: m, base } = await measure(browser, server, baseServer, account, machines);
       if (account === 'farmer') emptyHeap = m.heap;
       console.log(`${label}: markers after ${f(m.markers)}, a tap on one answered after ${f(m.answered)} (runs ${m.each.join(', ')} ms); every page drawn after ${f(m.whole)}`);
-      const perMachine = machines > 100 ? ` (${((m.heap - emptyHeap) / (machines - 6) / 1024).toFixed(2)} KB a machine over the end user's map; target at most 3 KB)` : '';
+      const perMachine = machines > 100 && Number.isFinite(emptyHeap) ? ` (${((m.heap - emptyHeap) / (machines - 6) / 1024).toFixed(2)} KB a machine over the end user's map; target at most 3 KB)` : '';
       console.log(`  JS heap after the first load ${megabytes(m.heap)}${perMachine}`);
+      if (base) console.log(`  compared build, same run: markers after ${f(base.markers)}, answered after ${f(base.answered)} (runs ${base.each.join(', ')} ms); every page drawn after ${f(base.whole)}`);
       console.log(`  target ${m.answered <= target ? 'met' : 'missed'}: at most ${f(target)}${account === 'admin' && machines === 640 ? ' (the target is set for the fleet case; shown for scale)' : ''}`);
     }
   } finally {
     await browser.close();
     await plain.close();
     await big.close();
+    await plainBase?.close();
+    await bigBase?.close();
   }
 }
 

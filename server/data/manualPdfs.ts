@@ -8,6 +8,11 @@ const MODELS: Record<string, string> = {
   'kh4lz-10.pdf': 'KH4LZ-10',
   'kc4yzp-4.pdf': 'KC4YZP-4',
   'kp2zg-6.pdf': 'KP2ZG-6',
+  'kv1604.pdf': 'KV1604',
+  'kv3004.pdf': 'KV3004',
+  'kh7000.pdf': 'KH7000',
+  '1szl-300.pdf': '1SZL-300',
+  '9yg-2.2.pdf': '9YG-2.2',
 };
 
 /** A one-page PDF whose page names the model: a valid file with its cross-reference table. */

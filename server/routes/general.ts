@@ -6,6 +6,7 @@ import { caller, type ServerContext } from '../core/context';
 import { fail, ok, page, type Envelope } from '../core/envelope';
 import { EMAIL, isCalendarDay, uniqueIds } from '../core/fields';
 import { keepLast, MAX_AUTHS_PER_USER, MAX_FEEDBACK, MAX_FENCES_PER_USER, MAX_KEPT_PICTURES, MAX_KEPT_UPLOAD_BYTES, MAX_UPLOADS, setBounded, TEXT_LIMITS, tooLong } from '../core/limits';
+import { fenceAreaProblem, type RegionTreeNode } from '../core/fenceArea';
 import { readJsonLossless } from '../core/losslessBody';
 import { pictureType, readUpload, uploadPath, type UploadKind } from '../core/uploads';
 import { decryptAes } from '../crypto';
@@ -166,10 +167,13 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
     return send(reply, ok({ ...p, orders: [], optimizeCountSql: true, searchCount: true, countId: null, maxLimit: null }));
   });
 
-  app.get('/api/device/fence/info/:id', async (req, reply) => {
+  const fenceInfo = async (req: FastifyRequest, reply: FastifyReply) => {
     const f = ownFence(req, (req.params as { id: string }).id);
     return send(reply, f ? ok(fenceRecord(f, localeOf(req))) : fail('围栏不存在', '404'));
-  });
+  };
+  app.get('/api/device/fence/info/:id', fenceInfo);
+  // the maker's server also answers with two slashes before the id
+  app.get('/api/device/fence/info//:id', fenceInfo);
 
   const FENCE_KEYS = ['beginDate', 'endDate', 'fenceArea', 'fenceNameZh', 'fenceStatus', 'fenceType', 'triggerType'] as const;
   /** The fence fields of a save (every field but the dates required) or an update (those sent). */
@@ -184,16 +188,14 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
     if (!isText(merged.fenceNameZh) || merged.fenceNameZh === '' || !isText(merged.fenceArea) || merged.fenceArea === '') return '围栏名称和区域不能为空';
     const long = tooLong('围栏名称', out.fenceNameZh, TEXT_LIMITS.name);
     if (long) return long;
-    if (out.fenceArea !== undefined) {
-      if (out.fenceArea.length > TEXT_LIMITS.fenceArea) return '围栏区域过大';
-      try {
-        if (!Array.isArray(JSON.parse(out.fenceArea))) return '围栏区域格式错误';
-      } catch {
-        return '围栏区域格式错误';
-      }
-    }
+    if (out.fenceArea !== undefined && out.fenceArea.length > TEXT_LIMITS.fenceArea) return '围栏区域过大';
     // "1" region fence, "2" drawn fence; "1" enabled, "0" disabled; the trigger is a one-digit code.
     if (merged.fenceType !== '1' && merged.fenceType !== '2') return 'fenceType 只能是 1 或 2';
+    // the area is checked against the type whenever either of them is sent
+    if (out.fenceArea !== undefined || out.fenceType !== undefined) {
+      const problem = fenceAreaProblem(merged.fenceType, merged.fenceArea, regionTree() as unknown as RegionTreeNode[]);
+      if (problem) return problem;
+    }
     if (merged.fenceStatus !== '0' && merged.fenceStatus !== '1') return 'fenceStatus 只能是 0 或 1';
     if (!isText(merged.triggerType) || !/^[0-3]$/.test(merged.triggerType)) return 'triggerType 无效';
     for (const key of ['beginDate', 'endDate'] as const) {
@@ -265,7 +267,8 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
     const visible = machinesVisibleTo(ctx, caller(req).id);
     const dids: string[] = [];
     for (const id of ids) {
-      const m = visible.find((x) => sameId(id, String(x.record.did)));
+      // the app sends the listed rows' "id"; the terminal's "did" is taken as well
+      const m = visible.find((x) => sameId(id, String(x.record.id)) || sameId(id, String(x.record.did)));
       if (!m) return send(reply, fail('无权操作该设备', '403'));
       dids.push(String(m.record.did));
     }

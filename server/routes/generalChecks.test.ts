@@ -47,6 +47,16 @@ describe('lists of ids', () => {
     expect(bound.total).toBe(1);
   });
 
+  it('binds and unbinds by the rows\' "id", as the app sends them', async () => {
+    const rows = exact((await app.inject({ method: 'GET', url: '/api/device/fence/unbind_device_page?fenceId=502&size=100', headers: headers() })).body).data.records as { id: unknown }[];
+    const [a, b] = rows.map((r) => String(r.id));
+    expect(await post('/api/device/fence/binding_device', `{"fenceId":502,"deviceIds":[${a},${b}]}`)).toMatchObject({ success: true });
+    const bound = async () => (exact((await app.inject({ method: 'GET', url: '/api/device/fence/bind_device_page?fenceId=502', headers: headers() })).body).data.records as { id: unknown }[]).map((r) => String(r.id));
+    expect(await bound()).toEqual([a, b]);
+    expect(await post('/api/device/fence/unbinding_device', `{"fenceId":502,"deviceIds":[${b}]}`)).toMatchObject({ success: true });
+    expect(await bound()).toEqual([a]);
+  });
+
   it('applies consent choices whole: a foreign machine, a bad status or two statuses for one machine change nothing', async () => {
     const mine = async () =>
       ((await app.inject({ method: 'GET', url: '/api/device/deviceInfo/privacyAgreement/my/list', headers: headers() })).json().data as { privacyAgreementStatus?: string }[]).map(
@@ -119,11 +129,26 @@ describe('fence records', () => {
 });
 
 describe('fence fields', () => {
-  const good = { fenceNameZh: '北地', fenceArea: '[{"latitude":45.8,"longitude":126.5}]', fenceStatus: '1', fenceType: '2', triggerType: '0' };
+  const square = '[{"x":126.5,"y":45.8},{"x":126.5,"y":45.81},{"x":126.51,"y":45.81},{"x":126.5,"y":45.8}]';
+  const good = { fenceNameZh: '北地', fenceArea: square, fenceStatus: '1', fenceType: '2', triggerType: '0' };
+  const region = (codes: unknown[]) => ({ fenceType: '1', fenceArea: JSON.stringify(codes) });
 
   it.each([
     ['the app\'s new drawn fence', {}, true],
-    ['a region fence with a period', { fenceType: '1', beginDate: '2026-03-05', endDate: '2026-03-06' }, true],
+    ['a region fence with a period', { ...region(['230000', '230100', '230109']), beginDate: '2026-03-05', endDate: '2026-03-06' }, true],
+    ['a region fence with two districts in choosing order', region(['230000', '230100', '230110', '230102']), true],
+    ['a drawn outline with integer corners', { fenceArea: '[{"x":126,"y":45},{"x":126,"y":46},{"x":127,"y":46},{"x":126,"y":45}]' }, true],
+    ['a drawn outline of three corners', { fenceArea: '[{"x":126.5,"y":45.8},{"x":126.5,"y":45.81},{"x":126.5,"y":45.8}]' }, false],
+    ['a drawn outline that is not closed', { fenceArea: '[{"x":126.5,"y":45.8},{"x":126.5,"y":45.81},{"x":126.51,"y":45.81},{"x":126.51,"y":45.8}]' }, false],
+    ['a drawn outline of latitude and longitude keys', { fenceArea: '[{"latitude":45.8,"longitude":126.5},{"latitude":45.81,"longitude":126.5},{"latitude":45.81,"longitude":126.51},{"latitude":45.8,"longitude":126.5}]' }, false],
+    ['a drawn outline with a corner given as text', { fenceArea: '[{"x":"126.5","y":45.8},{"x":126.5,"y":45.81},{"x":126.51,"y":45.81},{"x":"126.5","y":45.8}]' }, false],
+    ['region codes on a drawn fence', { fenceArea: '["230000","230100","230109","230110"]' }, false],
+    ['a drawn outline on a region fence', { fenceType: '1' }, false],
+    ['a region of a province and a city only', region(['230000', '230100']), false],
+    ['a region whose city is not of the province', region(['220000', '230100', '230109']), false],
+    ['a region with a district of another city', region(['230000', '230100', '230803']), false],
+    ['a region with a district twice', region(['230000', '230100', '230109', '230109']), false],
+    ['a region of numbers', region([230000, 230100, 230109]), false],
     ['a missing type', { fenceType: undefined }, false],
     ['an unknown type', { fenceType: '9' }, false],
     ['a missing status', { fenceStatus: undefined }, false],
@@ -148,6 +173,25 @@ describe('fence fields', () => {
     expect(await post('/api/device/fence/update', { id: 501, fenceStatus: '0', endDate: '2026-06-30' })).toMatchObject({ success: true });
     const f = (await app.inject({ method: 'GET', url: '/api/device/fence/info/501', headers: headers() })).json().data;
     expect([f.fenceStatus, f.beginDate, f.endDate]).toEqual(['0', '2026-01-01', '2026-06-30']);
+  });
+
+  it('checks an update\'s area against the fence\'s type, and keeps a stored area that is not sent', async () => {
+    expect(await post('/api/device/fence/update', { id: 520, fenceArea: square })).toMatchObject({ success: false });
+    expect(await post('/api/device/fence/update', { id: 501, fenceType: '1' })).toMatchObject({ success: false });
+    expect(await post('/api/device/fence/update', { id: 520, fenceArea: '["230000","230100","230102","230110"]', triggerType: '1' })).toMatchObject({ success: true });
+    // the fence drawn elsewhere with integer corners: the app sends its stored area back unchanged
+    const stored = '[{"x":126,"y":45},{"x":126,"y":46},{"x":127,"y":46},{"x":126,"y":45}]';
+    expect(await post('/api/device/fence/update', { id: 521, fenceArea: stored, fenceNameZh: '老场院', fenceStatus: '0', fenceType: '2', triggerType: '0' })).toMatchObject({ success: true });
+    const info = async (path: string) => (await app.inject({ method: 'GET', url: path, headers: headers() })).json().data;
+    expect((await info('/api/device/fence/info/520')).fenceArea).toBe('["230000","230100","230102","230110"]');
+    expect((await info('/api/device/fence/info//521')).fenceArea).toBe(stored);
+  });
+
+  it('reads one fence after one slash or two, and only the caller\'s', async () => {
+    for (const path of ['/api/device/fence/info/501', '/api/device/fence/info//501']) {
+      expect((await app.inject({ method: 'GET', url: path, headers: headers() })).json()).toMatchObject({ success: true, data: { id: 501 } });
+      expect((await app.inject({ method: 'GET', url: path, headers: headers(DEMO_USER_IDS.dealerManager) })).json()).toMatchObject({ success: false });
+    }
   });
 });
 

@@ -11,6 +11,7 @@ import type { FieldAddPageParam } from '@/pages/map/model/FieldAddPageParam';
 import type { FieldModel } from '@/pages/map/model/FieldModel';
 import type { FieldTrajectoryEvent } from '@/pages/map/model/FieldTrajectoryEvent';
 import type { LandscapeChartArgs } from '@/pages/map/model/LandscapeChartArgs';
+import type { DeviceEntity } from '@/pages/mine/entity/DeviceEntity';
 import type { FenceEntity } from '@/pages/mine/entity/FenceEntity';
 import type { CreateAuthArgs, DismissAuthArgs } from '@/pages/mine/pages/device_authority/model/AuthPageArgs';
 import type { OperationType } from '@/pages/mine/enum/OperationType';
@@ -76,9 +77,10 @@ export interface MainRouteParams {
   /** Closes with the new outline (a re-draw); a fence saved from the form it opened closes it with true. */
   mapFence: { extra: EquipmentFenceMapParam; result: readonly LatLng[] | true };
   fenceSetting: object;
-  bindDevices: { extra?: { readonly fenceId?: number; readonly isBindsList?: boolean } };
-  /** "action" 0 a new fence. */
-  fenceGov: { extra?: { readonly action?: number; readonly FenceEntity?: FenceEntity } };
+  /** Closes with true after an unbind, with the machines it bound after a bind. */
+  bindDevices: { extra?: { readonly fenceId?: number; readonly isBindsList?: boolean }; result: true | readonly DeviceEntity[] };
+  /** "action" 0 a new fence; closes with true after a save, update or delete. */
+  fenceGov: { extra?: { readonly action?: number; readonly FenceEntity?: FenceEntity }; result: true };
   mine: object;
   /** Closes with the tapped machine or field. */
   equipmentSearch: { result: EquipmentModel | FieldModel };

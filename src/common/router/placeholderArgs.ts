@@ -1,5 +1,4 @@
-import { FenceEntity } from '@/pages/mine/entity/FenceEntity';
-import { boolArg, intArg, key } from './routeArgs';
+import { boolArg } from './routeArgs';
 import type { RouteName } from './RouteParams';
 import type { RouteState } from './routeTypes';
 
@@ -12,11 +11,6 @@ type ArgsTable = { readonly [N in RouteName]?: (state: RouteState<N>) => unknown
 const flagFalse = () => ({ flag: false });
 
 export const placeholderArgs: ArgsTable = {
-  bindDevices: (s) => ({
-    fenceId: intArg(key(s.extra, 'fenceId'), 0),
-    isBindsList: boolArg(key(s.extra, 'isBindsList'), true),
-  }),
-  fenceGov: (s) => ({ action: intArg(key(s.extra, 'action'), 0), FenceEntity: key(s.extra, 'FenceEntity') ?? new FenceEntity() }),
   mine: flagFalse,
   // the manual's address, until the document page is built
   pdfFile: (s) => (typeof s.extra === 'string' ? s.extra : ''),

@@ -1,6 +1,5 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { EquipmentModel } from '@/common/model/equipment/EquipmentModel';
-import { FenceEntity } from '@/pages/mine/entity/FenceEntity';
 import { parseQuery, withQuery } from './location';
 import { routeBases as mainBases, routeBuilderMap as mainBuilders } from './router';
 import { placeholderArgsOf } from './placeholderArgs';
@@ -84,9 +83,9 @@ describe('route arguments', () => {
     ['webView without a title', 'webView', undefined, { url: 'u' }, { url: 'u', title: null, flag: false }],
     ['resetPwd without parameters', 'resetPwd', undefined, {}, { phone: '', securityCode: '' }],
     ['resetPwd with both', 'resetPwd', undefined, { phone: '138 0000', securityCode: '12+34' }, { phone: '138 0000', securityCode: '12+34' }],
-    ['bindDevices with no extra', 'bindDevices', undefined, {}, { fenceId: 0, isBindsList: true }],
-    ['bindDevices with both', 'bindDevices', { fenceId: 7, isBindsList: false }, {}, { fenceId: 7, isBindsList: false }],
-    ['fenceGov with no extra', 'fenceGov', undefined, {}, { action: 0, FenceEntity: new FenceEntity() }],
+    // the pages read their extras themselves (bindDevicesArgs, fenceGovArgs)
+    ['bindDevices hands its extra on', 'bindDevices', { fenceId: 7, isBindsList: false }, {}, { args: { fenceId: 7, isBindsList: false } }],
+    ['fenceGov hands its extra on', 'fenceGov', undefined, {}, { args: undefined }],
     ['producerScanNew with no extra', 'producerScanNew', undefined, {}, { value: false }],
     ['producerScanNew with true', 'producerScanNew', true, {}, { value: true }],
   ])('%s', (_label, name, extra, query, expected) => {

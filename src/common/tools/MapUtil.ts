@@ -58,6 +58,21 @@ function poisOf(json: AmapJson): AmapJson[] {
   });
 }
 
+/** The points' bounding box; callers hand at least one point. */
+function boundsOf(points: readonly LatLng[]): { minLat: number; maxLat: number; minLng: number; maxLng: number } {
+  let minLat = Infinity;
+  let maxLat = -Infinity;
+  let minLng = Infinity;
+  let maxLng = -Infinity;
+  for (const p of points) {
+    minLat = Math.min(minLat, p.latitude);
+    maxLat = Math.max(maxLat, p.latitude);
+    minLng = Math.min(minLng, p.longitude);
+    maxLng = Math.max(maxLng, p.longitude);
+  }
+  return { minLat, maxLat, minLng, maxLng };
+}
+
 /** Camera fitting and the AMap web service (reverse geocoding, nearby places, keyword search). */
 export class MapUtil {
   /**
@@ -67,16 +82,7 @@ export class MapUtil {
    */
   static calculateZoomLevel(points: readonly LatLng[], height: number, width: number): number {
     if (points.length === 0) return 4;
-    let minLat = Infinity;
-    let maxLat = -Infinity;
-    let minLng = Infinity;
-    let maxLng = -Infinity;
-    for (const p of points) {
-      minLat = Math.min(minLat, p.latitude);
-      maxLat = Math.max(maxLat, p.latitude);
-      minLng = Math.min(minLng, p.longitude);
-      maxLng = Math.max(maxLng, p.longitude);
-    }
+    const { minLat, maxLat, minLng, maxLng } = boundsOf(points);
     const zoomLat = Math.log2((360 * height) / (256 * (maxLat - minLat)));
     const zoomLng = Math.log2((360 * width) / (256 * (maxLng - minLng)));
     let zoom = Math.min(zoomLat, zoomLng);
@@ -88,16 +94,7 @@ export class MapUtil {
   /** The middle of the points' bounding box (normalised), or null for no points. */
   static calculateCenter(points: readonly LatLng[]): LatLng | null {
     if (points.length === 0) return null;
-    let minLat = Infinity;
-    let maxLat = -Infinity;
-    let minLng = Infinity;
-    let maxLng = -Infinity;
-    for (const p of points) {
-      minLat = Math.min(minLat, p.latitude);
-      maxLat = Math.max(maxLat, p.latitude);
-      minLng = Math.min(minLng, p.longitude);
-      maxLng = Math.max(maxLng, p.longitude);
-    }
+    const { minLat, maxLat, minLng, maxLng } = boundsOf(points);
     return new LatLng((maxLat + minLat) / 2, (maxLng + minLng) / 2);
   }
 

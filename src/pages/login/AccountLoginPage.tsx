@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ThemeConfig } from '@/common/config/ThemeConfig';
 import { toPage } from '@/common/router/RouterManager';
 import { r } from '@/util/ScreenUtil';
 import { KVRCustomAppBar } from '@/common/widgets/KVRCustomAppBar';
 import { S } from '@/generated/l10n/S';
+import { warmUpAfterLogin } from './provider/homeWarmUp';
 import { LoginProvider } from './provider/LoginProvider';
 import { LoginAccountInputView } from './widgets/LoginAccountInputView';
 import { LoginButton } from './widgets/LoginButton';
@@ -21,6 +22,8 @@ const AccountLoginPage = observer(function AccountLoginPage() {
   const [notifier] = useState(() => new LoginProvider());
   const [accountController] = useState(() => new LoginInputViewController());
   const [passwordController] = useState(() => new LoginInputViewController());
+  // the home and map pages load while the user types, not after the tap
+  useEffect(() => void warmUpAfterLogin(), []);
 
   return (
     <div data-testid="login.account.page" style={loginPage}>

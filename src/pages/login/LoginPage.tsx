@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ThemeConfig } from '@/common/config/ThemeConfig';
 import * as ViewColors from '@/common/config/ViewColors';
 import { toPage } from '@/common/router/RouterManager';
@@ -9,6 +9,7 @@ import { SAFE_TOP } from '@/common/widgets/decorations';
 import { S } from '@/generated/l10n/S';
 import { OperationType } from '@/pages/mine/enum/OperationType';
 import { LoginImages } from './assets/images';
+import { warmUpAfterLogin } from './provider/homeWarmUp';
 import { LoginProvider } from './provider/LoginProvider';
 import { LoginButton } from './widgets/LoginButton';
 import { LoginInputViewController } from './widgets/LoginInputViewController';
@@ -21,6 +22,8 @@ const theme = ThemeConfig.currentTheme;
 const LoginPage = observer(function LoginPage() {
   const [notifier] = useState(() => new LoginProvider());
   const [phoneController] = useState(() => new LoginInputViewController());
+  // the home and map pages load while the user types, not after the tap
+  useEffect(() => void warmUpAfterLogin(), []);
   const lifted = phoneController.isEditing;
 
   return (

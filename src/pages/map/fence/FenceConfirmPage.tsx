@@ -1,13 +1,10 @@
-import { Switch } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { ellipsis, ThemeConfig } from '@/common/config/ThemeConfig';
 import { UIUtil } from '@/common/tools/UIUtil';
 import { AssetImage } from '@/common/widgets/AssetImage';
 import { NormalAlertView } from '@/common/widgets/NormalAlertView';
-import { WarningWidget } from '@/common/widgets/WarningWidget';
 import { S } from '@/generated/l10n/S';
-import { OperationType } from '@/pages/mine/enum/OperationType';
 import { back } from '@/common/router/RouterManager';
 import type { LatLng } from '@/util/geo/LatLng';
 import { dismissDialog, showSmartDialog } from '@/util/overlay';
@@ -17,36 +14,12 @@ import { useTapOutside } from '@/widgets/useTapOutside';
 import type { FieldAddPageParam } from '../model/FieldAddPageParam';
 import { MapDrawerController } from '../provider/MapDrawerController';
 import { Dargview } from '../sheets/Dargview';
-import { DateTimeSelectionView } from '../trajectory/DateTimeSelectionView';
 import { appFenceConfirmDeps, FenceConfirmState } from './FenceConfirmState';
+import { confirmFenceDelete, FormArrow, FormRow, FormTitle, openValidityPeriod, PeriodRow, StatusRow } from './FenceFormRows';
 import { FenceMapProvider } from './FenceMapProvider';
 import { FenceMapView } from './FenceMapView';
-import { dayOrNow, fenceValidityRange } from './fenceValidity';
 
 const theme = ThemeConfig.currentTheme;
-
-function confirmDelete(): Promise<boolean> {
-  return new Promise((resolve) => {
-    void showSmartDialog(<WarningWidget content={S.current.delete_fence_w} onResult={(t) => resolve(t === OperationType.SURE)} />).then(() => resolve(false));
-  });
-}
-
-function Title({ state, text }: { state: FenceConfirmState; text: string }) {
-  return (
-    <div style={{ ...theme.blackText1f14, flex: 'none' }}>
-      {state.editing && <span style={{ color: theme.redText }}>* </span>}
-      {text}
-    </div>
-  );
-}
-
-function Row({ children, height = 45, onTap, testId }: { children: ReactNode; height?: number; onTap?: () => void; testId: string }) {
-  return (
-    <div data-testid={testId} onClick={onTap} style={{ minHeight: r(height), display: 'flex', alignItems: 'center', gap: r(8), borderBottom: `0.5px solid ${theme.lineColor}`, cursor: onTap ? 'pointer' : undefined }}>
-      {children}
-    </div>
-  );
-}
 
 const NameRow = observer(function NameRow({ state, drawer }: { state: FenceConfirmState; drawer: MapDrawerController }) {
   const [focus] = useState(() => new FocusNode());
@@ -58,8 +31,8 @@ const NameRow = observer(function NameRow({ state, drawer }: { state: FenceConfi
   };
   useTapOutside({ current: input }, focused, done);
   return (
-    <Row testId="fenceForm.name">
-      <Title state={state} text={S.current.wlmc} />
+    <FormRow testId="fenceForm.name">
+      <FormTitle editing={state.editing} text={S.current.wlmc} />
       <input
         ref={(el) => {
           setInput(el);
@@ -82,56 +55,25 @@ const NameRow = observer(function NameRow({ state, drawer }: { state: FenceConfi
         }}
         style={{ flex: 1, minWidth: 0, border: 0, outline: 'none', background: 'transparent', textAlign: 'end', ...theme.blackText1f14, padding: 0, pointerEvents: state.editing ? undefined : 'none' }}
       />
-    </Row>
+    </FormRow>
   );
 });
 
 const Rows = observer(function Rows({ state, drawer }: { state: FenceConfirmState; drawer: MapDrawerController }) {
   const s = S.current;
-  const openPeriod = () => {
-    void showSmartDialog(
-      <DateTimeSelectionView
-        startTime={dayOrNow(state.beginDate)}
-        endTime={dayOrNow(state.endDate)}
-        dateOnly
-        range={fenceValidityRange()}
-        onConfirm={(start, end) => {
-          state.choosePeriod(start, end);
-          dismissDialog();
-        }}
-      />,
-      { alignment: 'bottomCenter', clickMaskDismiss: false },
-    );
-  };
+  const openPeriod = () => openValidityPeriod(state.beginDate, state.endDate, (start, end) => state.choosePeriod(start, end));
   return (
     <div style={{ height: ScreenUtil.screenHeight - r(180), overflowY: 'auto', padding: `0 ${r(16)}px`, boxSizing: 'border-box' }}>
       <NameRow state={state} drawer={drawer} />
-      <Row testId="fenceForm.status">
-        <Title state={state} text={s.wlzt} />
-        <div style={{ flex: 1 }} />
-        <div style={{ opacity: state.editing ? 1 : 0.3 }}>
-          <Switch data-testid="fenceForm.switch" checked={state.enabled} disabled={!state.editing} onChange={(on) => state.setEnabled(on)} style={{ '--checked-color': theme.activeGreen }} />
-        </div>
-      </Row>
+      <StatusRow editing={state.editing} enabled={state.enabled} onChange={(on) => state.setEnabled(on)} testId="fenceForm" />
       {!state.isNew && state.editing && (
-        <Row testId="fenceForm.redraw" onTap={() => void state.redraw()}>
-          <Title state={state} text={s.cxhz} />
+        <FormRow testId="fenceForm.redraw" onTap={() => void state.redraw()}>
+          <FormTitle editing={state.editing} text={s.cxhz} />
           <div style={{ ...theme.grayTextf14, ...ellipsis, flex: 1, textAlign: 'end' }}>{s.qcxhzqy}</div>
-          <AssetImage path="assets/images/trajectory_icon_arrow_right.png" width={r(16)} height={r(16)} />
-        </Row>
+          <FormArrow />
+        </FormRow>
       )}
-      <Row testId="fenceForm.period" height={state.editing ? 65 : 45} onTap={state.editing ? openPeriod : undefined}>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: r(8) }}>
-            <Title state={state} text={s.yxq} />
-            <div data-testid="fenceForm.period.text" style={{ ...theme.blackText1f14, ...ellipsis, flex: 1, textAlign: 'end' }}>
-              {state.periodText}
-            </div>
-            {state.editing && <AssetImage path="assets/images/trajectory_icon_arrow_right.png" width={r(16)} height={r(16)} />}
-          </div>
-          {state.editing && <div style={{ ...theme.grayTextf12, marginTop: r(4) }}>{s.bxdb}</div>}
-        </div>
-      </Row>
+      <PeriodRow editing={state.editing} text={state.periodText} onTap={state.editing ? openPeriod : undefined} testId="fenceForm" />
     </div>
   );
 });
@@ -178,7 +120,7 @@ const FenceConfirmPage = observer(function FenceConfirmPage({ param }: { param: 
   const [drawer] = useState(() => new MapDrawerController());
   const [state] = useState(() => {
     const size = r(150) * (window.devicePixelRatio || 1);
-    return new FenceConfirmState(param, appFenceConfirmDeps(confirmDelete), (points: readonly LatLng[]) => {
+    return new FenceConfirmState(param, appFenceConfirmDeps(confirmFenceDelete), (points: readonly LatLng[]) => {
       map.points = [...points];
       map.generatePolygons(size, size);
     });

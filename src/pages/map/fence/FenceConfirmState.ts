@@ -14,12 +14,9 @@ import { TextEditingController } from '@/widgets/TextEditingController';
 import type { FieldAddPageParam } from '../model/FieldAddPageParam';
 import { convertLatLngToString, convertStringToLatLngList } from './FencePoint';
 import { ADD_FENCE_SUCCESS } from './FenceSettingState';
+import { submitFence, type FenceReply } from './fenceSubmit';
 
-/** The parts of a reply the form reads. */
-export interface FenceReply {
-  readonly success: boolean | null;
-  readonly msg: string | null;
-}
+export type { FenceReply } from './fenceSubmit';
 
 /** What the form asks of the server, the router and the overlay; the app's by default. */
 export interface FenceConfirmDeps {
@@ -188,21 +185,8 @@ export class FenceConfirmState {
         return;
       }
       const fields = this.fields(this.isNew ? convertLatLngToString(this.param.points) : this.updateArea());
-      this.deps.showLoading();
-      let r: FenceReply | null;
-      try {
-        r = this.isNew ? await this.deps.addFence(fields) : await this.deps.fenceUpdate(fields, this.loadedFence?.id ?? '0');
-      } catch (e) {
-        Logger.error(`fence save failed: ${String(e)}`, e);
-        this.deps.toast(S.current.tjsb);
-        return;
-      } finally {
-        this.deps.dismissLoading();
-      }
-      if (r?.success !== true) {
-        this.deps.toast(r?.msg ?? '');
-        return;
-      }
+      const id = this.loadedFence?.id ?? '0';
+      if (!(await submitFence(this.deps, 'fence save', () => (this.isNew ? this.deps.addFence(fields) : this.deps.fenceUpdate(fields, id))))) return;
       if (this.isNew) {
         this.deps.toast(S.current.bccg);
         this.deps.backTwo();
@@ -225,16 +209,8 @@ export class FenceConfirmState {
         return;
       }
       if (!(await this.deps.confirmDelete())) return;
-      let r: FenceReply | null;
-      try {
-        r = await this.deps.fenceDelete(this.loadedFence?.id ?? '0');
-      } catch (e) {
-        Logger.error(`fence delete failed: ${String(e)}`, e);
-        this.deps.toast(S.current.tjsb);
-        return;
-      }
-      if (r?.success === true) this.deps.back(true);
-      else this.deps.toast(r?.msg ?? '');
+      const id = this.loadedFence?.id ?? '0';
+      if (await submitFence(this.deps, 'fence delete', () => this.deps.fenceDelete(id), false)) this.deps.back(true);
     });
   }
 

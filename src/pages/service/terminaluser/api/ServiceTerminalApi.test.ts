@@ -7,6 +7,11 @@ import { StorageManager, StoreKeys } from '@/common/storage/StorageManager';
 import { User } from '@/pages/mine/core/User';
 import { UserModel } from '@/pages/mine/core/UserModel';
 import { OverlayStore } from '@/util/overlay/OverlayStore';
+import { LatLng } from '@/util/geo/LatLng';
+import { DeviceListRequest } from '../model/DeviceListRequest';
+import { FwwdRecords } from '../model/FwwdRecords';
+import { NewsBannerModel } from '../model/NewsBannerModel';
+import { ServiceCheckHoursModel } from '../model/ServiceCheckHoursModel';
 import { ServiceEvaluateRequest } from '../model/ServiceEvaluateRequest';
 import { ServiceOrderRequest } from '../model/ServiceOrderRequest';
 import { ServiceReservationRequest } from '../model/ServiceReservationRequest';
@@ -182,6 +187,132 @@ describe('the 21 endpoints', () => {
       ['current', '3'],
       ['searchKey', ''],
     ]);
+  });
+});
+
+describe('the 16 machine, content and outlet endpoints', () => {
+  const C = '/api/config';
+  const NONE = { 'auto-loading': false, 'without-login': false, needErrorToast: false };
+  const J = { ...NONE, isJsonRequest: true };
+  const F = { ...NONE, isFormUrlEncoded: true };
+  const OUTLET_KEYS = ['latitude', 'longitude', 'size', 'current'];
+  // call, method, path, query keys in order (or the form body), flags, "data" replied, what it decodes into
+  const ROWS: [string, () => Promise<unknown>, 'GET' | 'POST', string, string[] | string, object, string, string | boolean][] = [
+    ['queryDeviceList', () => Repo.queryDeviceList(2, new DeviceListRequest({ deviceStatus: 8, queryParam3: 'LKV', warrantyStatus: 3, productType: 1 })), 'GET', '/api/device/deviceInfo/app/warranty/page', ['size', 'current', 'deviceStatus', 'queryParam3', 'warrantyStatus', 'productType'], NONE, '{"records":[{"id":10001}]}', 'ServiceTerminaluserDevicemodel'],
+    ['warrantyInfo', () => Repo.warrantyInfo(10001), 'GET', '/api/device/deviceInfo/app/warrantyInfo/10001', [], NONE, '{"vin":"LKV1"}', 'ServiceWarrantyinfoModel'],
+    ['getCheckHoursList', () => Repo.getCheckHoursList(10001), 'GET', '/api/device/maintain/maintainPeriodList', ['deviceId'], J, '[{"periodNum":0}]', 'ServiceCheckHoursModel'],
+    ['operationGuide', () => Repo.operationGuide('KV', 2), 'GET', '/api/device/deviceModel/operationGuide', ['searchKey', 'size', 'current'], NONE, '{"records":[]}', 'ServiceCzznModel'],
+    ['pageByLonLat', () => Repo.pageByLonLat({ nameZh: '南京', addressProvince: '320000', addressCity: '320100', addressDistrict: '320115', branchAttribute: '2' }, 3), 'GET', `${C}/agent/pageByLonLat`, ['nameZh', 'addressProvince', 'addressCity', 'addressDistrict', 'latitude', 'longitude', 'branchAttribute', 'size', 'current'], NONE, '{"records":[]}', 'ServiceFwwdModel'],
+    ['getNewsBanner', () => Repo.getNewsBanner(), 'GET', `${C}/app_carousel/appList`, [], J, '[{"id":7}]', 'NewsBannerModel'],
+    ['bannerTapped', () => Repo.bannerTapped(7), 'POST', `${C}/app_carousel/incClickCount`, 'id=7', F, 'true', true],
+    ['getNewsList', () => Repo.getNewsList(), 'GET', `${C}/app_news/pageApp`, ['size', 'current'], J, '{"records":[]}', 'NewsListModel'],
+    ['getNewsDetail', () => Repo.getNewsDetail(1003), 'GET', `${C}/app_news/getInfoById`, ['id'], J, '{"id":1003}', 'NewsItemModel'],
+    ['newsTapped', () => Repo.newsTapped(1003), 'POST', `${C}/app_news/incClickCount`, 'id=1003', F, 'true', true],
+    ['getServiceTipsList', () => Repo.getServiceTipsList(3), 'GET', `${C}/app_service_tips/page`, ['size', 'current'], J, '{"records":[]}', 'ServiceTipsListModel'],
+    ['serviceTipsTapped', () => Repo.serviceTipsTapped(2001), 'POST', `${C}/app_service_tips/incClickCount`, 'id=2001', F, 'false', false],
+    ['getServiceGuideList', () => Repo.getServiceGuideList(), 'GET', `${C}/app_efficient_guide/page`, ['size', 'current'], J, '{"records":[]}', 'ServiceTipsListModel'],
+    ['serviceGuideTapped', () => Repo.serviceGuideTapped('3002'), 'POST', `${C}/app_efficient_guide/incClickCount`, 'id=3002', F, 'true', true],
+    ['getServiceRights', () => Repo.getServiceRights(), 'GET', `${C}/app_service_rights/getLastRecord`, [], J, '[{"type":0}]', 'ServiceRightsModel'],
+    ['serviceRightsTapped', () => Repo.serviceRightsTapped(0), 'POST', `${C}/app_service_rights/incClickCount`, 'id=0', F, 'true', true],
+  ];
+
+  it.each(ROWS)('%s', async (_name, call, method, path, keys, flags, data, decoded) => {
+    reply(data);
+    const r = (await call()) as { success: boolean; data: unknown };
+    const c = sent[0];
+    expect([c.method?.toUpperCase(), c.url]).toEqual([method, path]);
+    if (typeof keys === 'string') {
+      expect(bodyText(c)).toBe(keys);
+      expect(c.headers.get('content-type')).toBe('application/x-www-form-urlencoded');
+    } else expect(query(c).map(([k]) => k)).toEqual(keys);
+    expect(c.flags).toEqual(flags);
+    expect(loadingSeen[0]).toBe(false);
+    expect(r.success).toBe(true);
+    if (typeof decoded === 'boolean') expect(r.data).toBe(decoded);
+    else expect((Array.isArray(r.data) ? r.data[0] : r.data).constructor.name).toBe(decoded);
+  });
+
+  it('never sends "userType"', async () => {
+    for (const [, call, , , , , data] of ROWS) {
+      reply(data);
+      await call();
+    }
+    expect(sent.some((c) => 'userType' in (c.params ?? {}) || String(c.data ?? '').includes('userType'))).toBe(false);
+  });
+
+  it('sends the machine list without filters as "size" 10 and "current", also after the filter is cleared', async () => {
+    const request = new DeviceListRequest({ deviceStatus: 10, productType: 2, warrantyStatus: 1, queryParam3: 'x' });
+    reply('{}');
+    reply('{}');
+    await Repo.queryDeviceList(1, new DeviceListRequest());
+    request.clear();
+    await Repo.queryDeviceList(2, request);
+    expect(sent.map(query)).toEqual([
+      [['size', '10'], ['current', '1']],
+      [['size', '10'], ['current', '2']],
+    ]);
+  });
+
+  it.each([
+    ['no point', null, [['latitude', '31.983545'], ['longitude', '118.77588'], ['size', '10'], ['current', '1']]],
+    ['the phone\'s position', new LatLng(45.8012, 126), [['latitude', '45.8012'], ['longitude', '126.0'], ['size', '10'], ['current', '1']]],
+    ['a position whose wrapped longitude carries noise', new LatLng(45.8, 126.55), [['latitude', '45.8'], ['longitude', '126.55'], ['size', '10'], ['current', '1']]],
+  ] as const)('asks for outlets without filters from %s', async (_name, near, expected) => {
+    reply('{}');
+    await Repo.pageByLonLat({}, 1, near);
+    expect(query(sent[0])).toEqual(expected);
+    expect(query(sent[0]).map(([k]) => k)).toEqual(OUTLET_KEYS);
+  });
+
+  it('asks for the same first page of news twice alike, and for the second page when told', async () => {
+    for (let i = 0; i < 4; i++) reply('{}');
+    await Repo.getNewsList();
+    await Repo.getNewsList();
+    await Repo.getNewsList(2);
+    await Repo.getServiceGuideList(2);
+    expect(sent.map((c) => [c.url, query(c)])).toEqual([
+      [`${C}/app_news/pageApp`, [['size', '10'], ['current', '1']]],
+      [`${C}/app_news/pageApp`, [['size', '10'], ['current', '1']]],
+      [`${C}/app_news/pageApp`, [['size', '10'], ['current', '2']]],
+      [`${C}/app_efficient_guide/page`, [['size', '10'], ['current', '2']]],
+    ]);
+  });
+
+  it('leaves a null search out of the manuals and counts a tap on a 19-digit id exactly', async () => {
+    reply('{}');
+    await Repo.operationGuide(null, 1);
+    await Repo.bannerTapped('1850000000000000045');
+    expect(query(sent[0]).map(([k]) => k)).toEqual(['size', 'current']);
+    expect(bodyText(sent[1])).toBe('id=1850000000000000045');
+  });
+
+  it.each([
+    ['periods whose "data" is an object', '{"a":1}', () => Repo.getCheckHoursList(1), []],
+    ['banners whose "data" is null', 'null', () => Repo.getNewsBanner(), null],
+  ] as const)('decodes %s', async (_name, data, call, expected) => {
+    reply(data);
+    expect((await call()).data).toEqual(expected);
+  });
+
+  it('reads an outlet with an unreadable latitude without failing the page, and leaves it without a place', async () => {
+    reply('{"records":[{"nameEn":"Nong\'an","latitude":"未知","longitude":"125.18"},{"latitude":"31.95","longitude":"118.84"}]}');
+    const rows = (await Repo.pageByLonLat({}, 1)).data?.records ?? [];
+    expect(rows.map((o) => o instanceof FwwdRecords && o.position() !== null)).toEqual([false, true]);
+  });
+
+  it.each(['7; DROP', '', 1.5])('refuses the tap id %j before anything is sent', async (bad) => {
+    await expect(Repo.bannerTapped(bad)).rejects.toThrow(TypeError);
+    await expect(Repo.warrantyInfo(bad)).rejects.toThrow(TypeError);
+    expect(sent).toEqual([]);
+  });
+
+  it('keeps the decoded records of their own kinds', async () => {
+    reply('[{"id":7,"urlType":2,"content":"<p>x</p>"}]');
+    reply('[{"periodNum":0,"periodHour":250,"flag":1}]');
+    const [banners, periods] = [await Repo.getNewsBanner(), await Repo.getCheckHoursList(1)];
+    expect(banners.data?.[0]).toBeInstanceOf(NewsBannerModel);
+    expect(periods.data?.[0]).toBeInstanceOf(ServiceCheckHoursModel);
+    expect(String(banners.data?.[0].id)).toBe('7');
   });
 });
 

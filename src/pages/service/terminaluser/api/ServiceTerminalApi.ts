@@ -5,18 +5,31 @@ import { requestFlags } from '@/common/network/RequestFlags';
 import type { RouteId } from '@/common/router/RouteParams';
 import { ServiceOrderdetailsModel } from '@/pages/service/common/model/ServiceOrderdetailsModel';
 import { ServiceOrderprogressModel } from '@/pages/service/common/model/ServiceOrderprogressModel';
+import { NewsBannerModel } from '../model/NewsBannerModel';
+import { NewsItemModel } from '../model/NewsItemModel';
+import { NewsListModel } from '../model/NewsListModel';
+import { ServiceCheckHoursModel } from '../model/ServiceCheckHoursModel';
+import { ServiceCzznModel } from '../model/ServiceCzznModel';
 import { ServiceEvaluateRequest } from '../model/ServiceEvaluateRequest';
+import { ServiceFwwdModel } from '../model/ServiceFwwdModel';
 import { ServiceMaintenanceRecordListModel } from '../model/ServiceMaintenanceRecordListModel';
 import { ServiceReportUserModel } from '../model/ServiceReportUserModel';
+import { ServiceRightsModel } from '../model/ServiceRightsModel';
 import { ServiceTerminalPrequoationMessageModel } from '../model/ServiceTerminalPrequoationMessageModel';
+import { ServiceTerminaluserDevicemodel } from '../model/ServiceTerminaluserDevicemodel';
+import { ServiceTipsListModel } from '../model/ServiceTipsListModel';
+import { ServiceWarrantyinfoModel } from '../model/ServiceWarrantyinfoModel';
 import { ServiceWbjlModel } from '../model/ServiceWbjlModel';
 
 const NONE = requestFlags();
 const LOADING = requestFlags({ autoLoading: true });
 const JSON_BODY = requestFlags({ content: 'isJsonRequest' });
 const LOADING_JSON = requestFlags({ autoLoading: true, content: 'isJsonRequest' });
+const FORM = requestFlags({ content: 'isFormUrlEncoded' });
 
 const TICKET = '/api/ticket/ticket';
+const CONFIG = '/api/config';
+
 
 /** A whole number of a body, or null. */
 const int = (n: number | null | undefined): JsonValue => (n === null || n === undefined ? null : jsonInt(n));
@@ -226,6 +239,98 @@ export class ServiceTerminalApiImpl extends ApiClient {
       userType: int(userType),
     };
     return this.response(this.post(`${TICKET}/evaluate`, body, JSON_BODY), Decoders.bool);
+  }
+
+  // ---- machines, content and outlets --------------------------------------------------------
+
+  async queryDeviceList(
+    size: number,
+    current: number,
+    deviceStatus: number | null,
+    queryParam3: string | null,
+    warrantyStatus: number | null,
+    productType: number | null,
+  ) {
+    const query = { size, current, deviceStatus, queryParam3, warrantyStatus, productType };
+    return this.response(this.get('/api/device/deviceInfo/app/warranty/page', query, NONE), Decoders.model(ServiceTerminaluserDevicemodel.fromJson));
+  }
+
+  async warrantyInfo(deviceId: RouteId) {
+    return this.response(this.get(pathWithId('/api/device/deviceInfo/app/warrantyInfo', deviceId), undefined, NONE), Decoders.model(ServiceWarrantyinfoModel.fromJson));
+  }
+
+  async getCheckHoursList(deviceId: RouteId) {
+    const query = { deviceId: idDigits(deviceId, 'deviceId') };
+    return this.response(this.get('/api/device/maintain/maintainPeriodList', query, JSON_BODY), Decoders.list(ServiceCheckHoursModel.fromJson));
+  }
+
+  async operationGuide(searchKey: string | null, size: number, current: number) {
+    return this.response(this.get('/api/device/deviceModel/operationGuide', { searchKey, size, current }, NONE), Decoders.model(ServiceCzznModel.fromJson));
+  }
+
+  /** The reference point goes out as decimal texts. */
+  async pageByLonLat(
+    nameZh: string | null,
+    addressProvince: string | null,
+    addressCity: string | null,
+    addressDistrict: string | null,
+    latitude: string,
+    longitude: string,
+    branchAttribute: string | null,
+    size: number,
+    current: number,
+  ) {
+    const query = { nameZh, addressProvince, addressCity, addressDistrict, latitude, longitude, branchAttribute, size, current };
+    return this.response(this.get(`${CONFIG}/agent/pageByLonLat`, query, NONE), Decoders.model(ServiceFwwdModel.fromJson));
+  }
+
+  async getNewsBanner() {
+    return this.response(this.get(`${CONFIG}/app_carousel/appList`, undefined, JSON_BODY), Decoders.list(NewsBannerModel.fromJson));
+  }
+
+  async getNewsList(size: number, current: number) {
+    return this.response(this.get(`${CONFIG}/app_news/pageApp`, { size, current }, JSON_BODY), Decoders.model(NewsListModel.fromJson));
+  }
+
+  async getNewsDetail(id: RouteId) {
+    return this.response(this.get(`${CONFIG}/app_news/getInfoById`, { id: idDigits(id, 'id') }, JSON_BODY), Decoders.model(NewsItemModel.fromJson));
+  }
+
+  async getServiceTipsList(size: number, current: number) {
+    return this.response(this.get(`${CONFIG}/app_service_tips/page`, { size, current }, JSON_BODY), Decoders.model(ServiceTipsListModel.fromJson));
+  }
+
+  async getServiceGuideList(size: number, current: number) {
+    return this.response(this.get(`${CONFIG}/app_efficient_guide/page`, { size, current }, JSON_BODY), Decoders.model(ServiceTipsListModel.fromJson));
+  }
+
+  async getServiceRights() {
+    return this.response(this.get(`${CONFIG}/app_service_rights/getLastRecord`, undefined, JSON_BODY), Decoders.list(ServiceRightsModel.fromJson));
+  }
+
+  /** Counts a tap on content of the area: the form "id=" and the id's digits; "data" is true when counted. */
+  private tapped(area: string, id: RouteId) {
+    return this.response(this.post(`${CONFIG}/${area}/incClickCount`, { id: idDigits(id, 'id') }, FORM), Decoders.bool);
+  }
+
+  async bannerTapped(id: RouteId) {
+    return this.tapped('app_carousel', id);
+  }
+
+  async newsTapped(id: RouteId) {
+    return this.tapped('app_news', id);
+  }
+
+  async serviceTipsTapped(id: RouteId) {
+    return this.tapped('app_service_tips', id);
+  }
+
+  async serviceGuideTapped(id: RouteId) {
+    return this.tapped('app_efficient_guide', id);
+  }
+
+  async serviceRightsTapped(id: RouteId) {
+    return this.tapped('app_service_rights', id);
   }
 }
 

@@ -1,32 +1,14 @@
-import { stringifyJson, type JsonObject, type JsonValue } from '@/common/json/LosslessJson';
-import type { BaseResponse } from '@/common/model/BaseResponse';
 import { LApiRepository } from '@/pages/mine/api/LApiRepository';
+import { replyText } from '@/pages/service/common/api/replyText';
+import { LatLng } from '@/util/geo/LatLng';
+import { DeviceListRequest } from '../model/DeviceListRequest';
 import { ServiceEvaluateRequest } from '../model/ServiceEvaluateRequest';
 import { ServiceOrderRequest } from '../model/ServiceOrderRequest';
 import { ServiceReservationRequest } from '../model/ServiceReservationRequest';
 import { machineOrderListLoader } from './machineOrders';
-import { ServiceTerminalApiRepository } from './ServiceTerminalApiRepository';
+import { ServiceTerminalApiRepository, type OutletFilter } from './ServiceTerminalApiRepository';
 
-/** A reply as a browser test reads it: the envelope with "data" as the JSON the record writes. */
-interface ReplyText {
-  success: boolean | null;
-  msg: string | null;
-  code: string | null;
-  /** JSON text; records through their own `toJson`. */
-  data: string | null;
-}
-
-function dataJson(v: unknown): JsonValue {
-  if (v === null || v === undefined) return null;
-  if (Array.isArray(v)) return v.map(dataJson);
-  if (typeof v === 'object' && 'toJson' in v && typeof (v as { toJson: unknown }).toJson === 'function') return (v as { toJson(): JsonObject }).toJson();
-  return v as JsonValue;
-}
-
-async function text(p: Promise<BaseResponse<unknown> | null>): Promise<ReplyText> {
-  const r = await p;
-  return { success: r?.success ?? null, msg: r?.msg ?? null, code: r?.code ?? null, data: r?.data === null || r?.data === undefined ? null : stringifyJson(dataJson(r.data)) };
-}
+const text = replyText;
 
 // Debug builds only: lets browser tests call the service repositories as a page holder would,
 // before the service pages exist.
@@ -54,6 +36,25 @@ if (__DEBUG__ && typeof window !== 'undefined') {
     priceReject: (id: string, reason: string) => text(R.priceReject(id, reason)),
     finishReview: (id: string, reason: string | null, passFlag: number) => text(R.finishReview(id, reason, passFlag)),
     serviceEvaluate: (fields: Partial<ServiceEvaluateRequest>) => text(R.serviceEvaluate(new ServiceEvaluateRequest(fields))),
+    queryDeviceList: (current: number, fields: Partial<DeviceListRequest>) => text(R.queryDeviceList(current, new DeviceListRequest(fields))),
+    warrantyInfo: (id: string) => text(R.warrantyInfo(id)),
+    getCheckHoursList: (id: string) => text(R.getCheckHoursList(id)),
+    operationGuide: (searchKey: string | null, current: number) => text(R.operationGuide(searchKey, current)),
+    /** `near` as [latitude, longitude], or null for none. */
+    pageByLonLat: (filter: OutletFilter, current: number, near: [number, number] | null) => text(R.pageByLonLat(filter, current, near ? new LatLng(near[0], near[1]) : null)),
+    /** Which outlets of a page have a place on the map. */
+    outletPlaces: async (filter: OutletFilter, current: number) => ((await R.pageByLonLat(filter, current)).data?.records ?? []).map((o) => o.position() !== null),
+    getNewsBanner: () => text(R.getNewsBanner()),
+    getNewsList: (current?: number) => text(R.getNewsList(current)),
+    getNewsDetail: (id: string) => text(R.getNewsDetail(id)),
+    getServiceTipsList: (current?: number) => text(R.getServiceTipsList(current)),
+    getServiceGuideList: (current?: number) => text(R.getServiceGuideList(current)),
+    getServiceRights: () => text(R.getServiceRights()),
+    bannerTapped: (id: string) => text(R.bannerTapped(id)),
+    newsTapped: (id: string) => text(R.newsTapped(id)),
+    serviceTipsTapped: (id: string) => text(R.serviceTipsTapped(id)),
+    serviceGuideTapped: (id: string) => text(R.serviceGuideTapped(id)),
+    serviceRightsTapped: (id: string) => text(R.serviceRightsTapped(id)),
     /** Uploads a picture (bytes as base64) through the general API; resolves with the file id. */
     uploadPicture: async (base64: string, name: string) => {
       const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));

@@ -1,0 +1,211 @@
+// Where the login-to-map time goes (not a test): one cold run of the road `run.ts` measures, with
+// every request the page makes (when it was sent and when its last byte came, from the tap on
+// the login button) and every long task of the main thread, at 4x CPU throttling.
+//
+//   npx tsx bench/login-to-map/waterfall.ts [--account farmer] [--fleet 0] [--dist DIR] [--profile 1]
+//
+// Builds the release app into the same folder as run.ts unless `--dist` names a built one.
+// `--profile 1` also samples the main thread from the tap to the first markers and prints the
+// functions and files that took the most time (build with `--minify false` to read the names).
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { DEMO_PASSWORD } from '../../server/data/users';
+import { arg } from '../support/benchPage';
+import { startLocalServer } from '../support/localServer';
+
+function text(name: string, fallback: string): string {
+  const i = process.argv.indexOf(`--${name}`);
+  return i >= 0 ? process.argv[i + 1] : fallback;
+}
+
+const account = text('account', 'farmer');
+const fleet = arg('fleet', 0);
+const root = fileURLToPath(new URL('../..', import.meta.url));
+const dist = text('dist', join(tmpdir(), 'kvr-bench-login-dist'));
+const profile = arg('profile', 0) === 1;
+/** `--window 1200-2400` (repeatable): also the profile of that stretch, ms after the tap. */
+const windows = process.argv.flatMap((a, i) => (process.argv[i - 1] === '--window' ? [a.split('-').map(Number) as [number, number]] : []));
+let profileStart = 0;
+/** `--app-only 1`: leave React's and MobX's own functions out of the total-time list. */
+const appOnly = arg('app-only', 0) === 1;
+const trace = arg('trace', 0) === 1;
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string };
+}
+
+/**
+ * The renderer main thread's time by kind of work (script, style, layout, paint…): the time of
+ * each top-level task's direct parts, so nothing is counted twice.
+ */
+function printTrace(t: { traceEvents: TraceEvent[] }): void {
+  const main = t.traceEvents.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  if (!main) return;
+  const events = t.traceEvents.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.dur !== undefined).sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
+  const byName = new Map<string, number>();
+  let taskEnd = -1;
+  let childEnd = -1;
+  let busy = 0;
+  for (const e of events) {
+    if (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') {
+      if (e.ts >= taskEnd) {
+        taskEnd = e.ts + e.dur!;
+        busy += e.dur!;
+      }
+      continue;
+    }
+    if (e.ts < taskEnd && e.ts >= childEnd) {
+      childEnd = e.ts + e.dur!;
+      byName.set(e.name, (byName.get(e.name) ?? 0) + e.dur! / 1000);
+    }
+  }
+  console.log(`main thread busy ${(busy / 1000).toFixed(0)} ms; by kind:`);
+  for (const [k, v] of [...byName.entries()].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(`${v.toFixed(0).padStart(6)} ms  ${k}`);
+}
+
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number };
+  children?: number[];
+}
+
+/** The sampled functions by their own time, and the files by their own time, the top of each. */
+function printProfile(p: { nodes: ProfileNode[]; samples?: number[]; timeDeltas?: number[] }, title: string, startAt = 0, from = -Infinity, to = Infinity): void {
+  const byId = new Map(p.nodes.map((n) => [n.id, n]));
+  const parent = new Map<number, number>();
+  for (const n of p.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+  const self = new Map<number, number>();
+  const samples = p.samples ?? [];
+  const deltas = p.timeDeltas ?? [];
+  let at = startAt;
+  for (let i = 0; i < samples.length; i++) {
+    at += (deltas[i] ?? 0) / 1000;
+    if (at >= from && at < to) self.set(samples[i], (self.get(samples[i]) ?? 0) + (deltas[i] ?? 0) / 1000);
+  }
+  const fns = new Map<string, number>();
+  const files = new Map<string, number>();
+  const total = new Map<string, number>();
+  const name = (id: number) => {
+    const f = byId.get(id)!.callFrame;
+    return `${f.functionName || '(anonymous)'} ${f.url.replace(/^.*\/assets\//, '') || '(native)'}:${f.lineNumber + 1}`;
+  };
+  for (const [id, ms] of self) {
+    const f = byId.get(id)!.callFrame;
+    const file = f.url.replace(/^.*\/assets\//, '') || '(native)';
+    fns.set(name(id), (fns.get(name(id)) ?? 0) + ms);
+    files.set(file, (files.get(file) ?? 0) + ms);
+    // inclusive time: every function on the stack once
+    const seen = new Set<string>();
+    for (let n: number | undefined = id; n !== undefined; n = parent.get(n)) {
+      const k = name(n);
+      if (!seen.has(k)) total.set(k, (total.get(k) ?? 0) + ms);
+      seen.add(k);
+    }
+  }
+  console.log(`== ${title}`);
+  console.log(`functions by total time:\n${[...total.entries()].filter(([k]) => !k.startsWith('(root)') && !(appOnly && /^\S+ (index|mobx|mobxreactlite)-/.test(k))).sort((a, b) => b[1] - a[1]).slice(0, 45).map(([k, v]) => `${v.toFixed(0).padStart(6)} ms  ${k}`).join('\n')}`);
+  const top = (m: Map<string, number>, n: number) =>
+    [...m.entries()]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, n)
+      .map(([k, v]) => `${v.toFixed(0).padStart(6)} ms  ${k}`)
+      .join('\n');
+  console.log(`functions by own time:\n${top(fns, 25)}\nfiles by own time:\n${top(files, 15)}`);
+}
+
+async function main(): Promise<void> {
+  if (!process.argv.includes('--dist') || !existsSync(join(dist, 'index.html'))) {
+    const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', dist, '--emptyOutDir'], { cwd: root, stdio: 'inherit', env: { ...process.env, APP_ENV: 'local', BUILD_MODE: 'release' } });
+    if (build.status !== 0) process.exit(build.status ?? 1);
+  }
+  const server = await startLocalServer({ dist, seedFleet: fleet });
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  try {
+    const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(`${server.origin}/`);
+    // the splash has just opened the login page: a tap within the router's 500 ms would be dropped
+    await page.getByTestId('login.phone.toAccount').waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(600);
+    await page.getByTestId('login.phone.toAccount').click();
+    await page.getByTestId('login.account.page').waitFor();
+    await page.waitForTimeout(600);
+    await page.getByTestId('login.account.name.input').fill(account);
+    await page.getByTestId('login.account.password.input').fill(DEMO_PASSWORD);
+    await page.getByTestId('login.account.protocol.toggle').click();
+    await page.waitForTimeout(500);
+    await page.evaluate(() => {
+      const w = window as unknown as { __t: Record<string, number>; __long: [number, number][] };
+      w.__t = {};
+      w.__long = [];
+      performance.setResourceTimingBufferSize(5000);
+      performance.clearResourceTimings();
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) w.__long.push([e.startTime, e.duration]);
+      }).observe({ type: 'longtask', buffered: false });
+      document.addEventListener('click', (e) => {
+        if ((e.target as Element).closest('[data-testid="login.account.submit"]') && !w.__t.tap) w.__t.tap = performance.now();
+      }, true);
+      new MutationObserver(() => {
+        const canvas = document.querySelector('[data-testid="map.markers.canvas"]');
+        if (!w.__t.map && document.querySelector('[data-testid="map.home.map"]')) w.__t.map = performance.now();
+        if (!w.__t.markers && Number(canvas?.getAttribute('data-markers') ?? 0) > 0) w.__t.markers = performance.now();
+      }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-markers'] });
+    });
+    if (trace) await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'blink'] });
+    if (profile) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+      profileStart = await page.evaluate(() => performance.now());
+    }
+    await page.getByTestId('login.account.submit').click();
+    await page.waitForFunction(() => (window as unknown as { __t: { markers?: number } }).__t.markers, null, { timeout: 120_000, polling: 100 });
+    if (profile) {
+      const tap = await page.evaluate(() => (window as unknown as { __t: { tap: number } }).__t.tap);
+      const p = (await cdp.send('Profiler.stop')).profile;
+      printProfile(p, 'the whole road');
+      for (const [from, to] of windows) printProfile(p, `${from}–${to} ms after the tap`, profileStart - tap, from, to);
+    }
+    if (trace) printTrace(JSON.parse(String(await browser.stopTracing())) as { traceEvents: TraceEvent[] });
+    await page.waitForTimeout(1500);
+    const { t, long, resources } = await page.evaluate(() => {
+      const w = window as unknown as { __t: Record<string, number>; __long: [number, number][] };
+      const resources = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((e) => ({ url: e.name, sent: e.startTime, done: e.responseEnd }));
+      return { t: w.__t, long: w.__long, resources };
+    });
+    const rel = (ms: number) => ms - t.tap;
+    console.log(`${account}${fleet ? ` (fleet ${fleet})` : ''}: map shown ${rel(t.map).toFixed(0)} ms, markers ${rel(t.markers).toFixed(0)} ms after the tap`);
+    for (const r of resources.sort((a, b) => a.sent - b.sent)) {
+      if (r.url.startsWith('data:')) continue;
+      const u = new URL(r.url);
+      const name = u.pathname.replace(/^\/assets\//, '') + (u.search.length > 60 ? `${u.search.slice(0, 60)}…` : u.search);
+      console.log(`${rel(r.sent).toFixed(0).padStart(6)} → ${rel(r.done).toFixed(0).padStart(6)}  ${name}`);
+    }
+    console.log('long tasks (start, ms):');
+    console.log(long.filter(([s]) => s >= t.tap).map(([s, d]) => `${(s - t.tap).toFixed(0)}+${d.toFixed(0)}`).join('  '));
+    await context.close();
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

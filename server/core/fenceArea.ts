@@ -1,0 +1,48 @@
+// The two stored forms of a fence's "fenceArea", as the app writes them:
+// - a drawn fence ("fenceType" "2"): a JSON array of {"x": longitude, "y": latitude} corners,
+//   closed on itself (the last corner repeats the first), so at least four of them;
+// - a region fence ("fenceType" "1"): a JSON array of region code texts, the province, one of its
+//   cities, then districts of that city, so at least three of them.
+
+/** A node of the region tree: "code", "name" and "children". */
+export interface RegionTreeNode {
+  code: string;
+  name: string;
+  children?: RegionTreeNode[];
+}
+
+const isCorner = (v: unknown): v is { x: number; y: number } =>
+  v != null && typeof v === 'object' && !Array.isArray(v) && Number.isFinite((v as { x: unknown }).x) && Number.isFinite((v as { y: unknown }).y);
+
+function drawnProblem(list: unknown[]): string | null {
+  if (list.length < 4 || !list.every(isCorner)) return '围栏区域至少需要4个坐标点';
+  const first = list[0] as { x: number; y: number };
+  const last = list[list.length - 1] as { x: number; y: number };
+  if (first.x !== last.x || first.y !== last.y) return '围栏区域必须首尾闭合';
+  return null;
+}
+
+function regionProblem(list: unknown[], tree: readonly RegionTreeNode[]): string | null {
+  if (list.length < 3 || !list.every((c) => typeof c === 'string')) return '行政区域至少需要省、市和一个区县';
+  const [provinceCode, cityCode, ...districtCodes] = list as string[];
+  const province = tree.find((p) => p.code === provinceCode);
+  const city = province?.children?.find((c) => c.code === cityCode);
+  if (!city) return '行政区域的省市不存在';
+  const districts = new Set((city.children ?? []).map((d) => d.code));
+  if (!districtCodes.every((d) => districts.has(d)) || new Set(districtCodes).size !== districtCodes.length) return '行政区域的区县不属于该市';
+  return null;
+}
+
+/** Why an area text does not fit its fence type; null when it does. */
+export function fenceAreaProblem(fenceType: unknown, area: string, tree: readonly RegionTreeNode[]): string | null {
+  let list: unknown;
+  try {
+    list = JSON.parse(area);
+  } catch {
+    return '围栏区域格式错误';
+  }
+  if (!Array.isArray(list)) return '围栏区域格式错误';
+  if (fenceType === '2') return drawnProblem(list);
+  if (fenceType === '1') return regionProblem(list, tree);
+  return null;
+}
