@@ -115,11 +115,14 @@ test('the customer follows, cancels, answers, signs and evaluates work orders fr
   await page.getByTestId('service.detail.sign.area').click();
   const pad = page.getByTestId('sign.pad');
   await expect(pad).toBeVisible();
+  // the page has slid in before the finger lands
+  await settle(page);
   const box = (await pad.boundingBox())!;
   await page.mouse.move(box.x + box.width * 0.3, box.y + box.height * 0.5);
   await page.mouse.down();
   for (let i = 1; i <= 12; i++) await page.mouse.move(box.x + box.width * (0.3 + i * 0.03), box.y + box.height * (0.5 + Math.sin(i) * 0.1));
   await page.mouse.up();
+  await settle(page);
   await page.getByTestId('sign.save').click();
   await expect(page.getByTestId('service.detail.sign.picture')).toBeVisible();
   await shot(page, 'state-35');
