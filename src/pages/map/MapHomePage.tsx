@@ -10,6 +10,7 @@ import { toPage } from '@/common/router/RouterManager';
 import { r, w } from '@/util/ScreenUtil';
 import { ActiveEventQueue } from '@/common/trace/ActiveEventQueue';
 import { WebSocketService } from '@/common/web_socket/WebSocketService';
+import { AfterFirstPaint } from '@/common/widgets/AfterFirstPaint';
 import { KVRCustomScaffold } from '@/common/widgets/KVRCustomScaffold';
 import { S } from '@/generated/l10n/S';
 import { Logger } from '@/util/Logger';
@@ -260,7 +261,9 @@ const MapHomePage = observer(function MapHomePage() {
                         data-page={onDetail ? 1 : 0}
                         style={{ display: 'flex', width: '200%', height: '100%', transform: `translateX(${onDetail ? '-50%' : '0'})`, transition: 'transform 200ms ease-in' }}
                       >
-                        <div style={{ width: '50%', height: '100%' }}>{listPage(sc)}</div>
+                        <div style={{ width: '50%', height: '100%' }}>
+                          <AfterFirstPaint>{listPage(sc)}</AfterFirstPaint>
+                        </div>
                         <div style={{ width: '50%', height: '100%', padding: `0 ${r(16)}px`, boxSizing: 'border-box' }}>{detailPage(sc)}</div>
                       </div>
                     </div>
