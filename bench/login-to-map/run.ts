@@ -5,11 +5,12 @@
 // machines) and the administrator (640) on the plain seed, the administrator (20,640) with the
 // fleet seed; the median of the runs of each.
 //
-//   npx tsx bench/login-to-map/run.ts [--runs 5] [--fleet 20000] [--no-build 1] [--compare DIR] [--only end|administrator]
+//   npx tsx bench/login-to-map/run.ts [--runs 5] [--fleet 20000] [--no-build 1] [--dist DIR] [--compare DIR] [--only end|administrator]
 //
 // `--compare DIR` names another release build (for example one made before a change, with
 // `APP_ENV=local BUILD_MODE=release npx vite build --outDir DIR`): its runs alternate with this
-// build's, on servers of their own, so both meet the same load of the machine.
+// build's, on servers of their own, so both meet the same load of the machine. `--dist DIR` measures
+// a release build made before in place of building this one (two steps of a change, side by side).
 //
 // Beside each: the JS heap once the whole first load is in, against the end user's map (as
 // good as an empty one), and the time until every page of the first load is drawn.
@@ -26,7 +27,8 @@ import { startLocalServer, type LocalServer } from '../support/localServer';
 const runs = arg('runs', 5);
 const fleet = arg('fleet', 20000);
 const noBuild = arg('no-build', 0) === 1;
-const dist = join(tmpdir(), 'kvr-bench-login-dist');
+const distAt = process.argv.indexOf('--dist');
+const dist = distAt >= 0 ? process.argv[distAt + 1] : join(tmpdir(), 'kvr-bench-login-dist');
 /** `--only administrator` runs the cases whose label starts so. */
 const onlyAt = process.argv.indexOf('--only');
 const only = onlyAt >= 0 ? process.argv[onlyAt + 1] : null;
@@ -177,7 +179,7 @@ async function measure(browser: Browser, server: LocalServer, base: LocalServer 
 }
 
 async function main(): Promise<void> {
-  if (!noBuild || !existsSync(join(dist, 'index.html'))) {
+  if (distAt < 0 && (!noBuild || !existsSync(join(dist, 'index.html')))) {
     const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', dist, '--emptyOutDir'], { cwd: root, stdio: 'inherit', env: { ...process.env, APP_ENV: 'local', BUILD_MODE: 'release' } });
     if (build.status !== 0) process.exit(build.status ?? 1);
   }
