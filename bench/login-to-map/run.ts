@@ -65,7 +65,7 @@ async function coldRun(browser: Browser, origin: string, account: string, machin
     await page.getByTestId('login.account.password.input').fill(DEMO_PASSWORD);
     await page.getByTestId('login.account.protocol.toggle').click();
     // the page's own clock: when the button is tapped, when markers show, when a detail opens
-    await page.evaluate(() => {
+    await page.evaluate((total) => {
       const w = window as unknown as { __t: Record<string, number> };
       w.__t = {};
       document.addEventListener('click', (e) => {
@@ -75,11 +75,13 @@ async function coldRun(browser: Browser, origin: string, account: string, machin
         const canvas = document.querySelector('[data-testid="map.markers.canvas"]');
         const n = Number(canvas?.getAttribute('data-markers') ?? 0);
         if (n > 0 && !w.__t.markers) w.__t.markers = performance.now();
+        // the whole first load, when it comes (not after the taps: a tap made again waits long)
+        if (n === total && !w.__t.whole) w.__t.whole = performance.now();
         // the tap is answered by the machine's detail, or, for a machine whose user has not
         // consented to the remote data, by the notice that says so
         if (!w.__t.detail && document.querySelector('[data-testid="map.panel.pages"][data-page="1"], [data-testid="overlay.dialog.content"]')) w.__t.detail = performance.now();
       }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-markers', 'data-page'] });
-    });
+    }, machines);
     await page.getByTestId('login.account.submit').click();
     await page.waitForFunction(() => (window as unknown as { __t: { markers?: number } }).__t.markers, null, { timeout: 120_000, polling: 100 });
     // the camera may still move (the first load is fitted again once whole): a tap that found no
@@ -97,16 +99,14 @@ async function coldRun(browser: Browser, origin: string, account: string, machin
         .then(() => true, () => false);
       if (opened) break;
       if (tap === 4) throw new Error('four taps on markers opened no detail');
-      console.log('  (a tap opened no detail: tapped again)');
+      const shot = join(tmpdir(), `login-to-map-tap-${tap}.png`);
+      await page.screenshot({ path: shot });
+      console.log(`  (a tap at ${spot.x}, ${spot.y} opened no detail: tapped again; the screen after it is ${shot})`);
     }
+    // the whole first load: the map draws every machine
+    await page.waitForFunction(() => (window as unknown as { __t: { whole?: number } }).__t.whole, null, { timeout: 240_000, polling: 250 });
     const t = await page.evaluate(() => (window as unknown as { __t: Record<string, number> }).__t);
-    // the whole first load: the count line shows every machine
-    await page.waitForFunction(
-      (n) => (document.querySelector('[data-testid="map.markers.canvas"]')?.getAttribute('data-markers') ?? '') === String(n),
-      machines,
-      { timeout: 240_000, polling: 250 },
-    );
-    const whole = (await page.evaluate(() => performance.now())) - t.tap;
+    const whole = t.whole - t.tap;
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const heap = await heapAfterGc(page);
     return { markers: t.markers - t.tap, answered: t.markers - t.tap + (t.detail - tapAt), whole, heap };
@@ -204,7 +204,7 @@ async function main(): Promise<void> {
       console.log(`${label}: markers after ${f(m.markers)}, a tap on one answered after ${f(m.answered)} (runs ${m.each.join(', ')} ms); every page drawn after ${f(m.whole)}`);
       const perMachine = machines > 100 && Number.isFinite(emptyHeap) ? ` (${((m.heap - emptyHeap) / (machines - 6) / 1024).toFixed(2)} KB a machine over the end user's map; target at most 3 KB)` : '';
       console.log(`  JS heap after the first load ${megabytes(m.heap)}${perMachine}`);
-      if (base) console.log(`  compared build, same run: markers after ${f(base.markers)}, answered after ${f(base.answered)} (runs ${base.each.join(', ')} ms); every page drawn after ${f(base.whole)}`);
+      if (base) console.log(`  compared build, same run: markers after ${f(base.markers)}, answered after ${f(base.answered)} (runs ${base.each.join(', ')} ms); every page drawn after ${f(base.whole)}; JS heap ${megabytes(base.heap)}`);
       console.log(`  target ${m.answered <= target ? 'met' : 'missed'}: at most ${f(target)}${account === 'admin' && machines === 640 ? ' (the target is set for the fleet case; shown for scale)' : ''}`);
     }
   } finally {
