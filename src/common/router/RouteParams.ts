@@ -18,8 +18,8 @@ import type { OperationType } from '@/pages/mine/enum/OperationType';
 import type { CirclePieChartPageParam, ColumnChartPageParam } from '@/pages/mine/model/ChartPageParams';
 import type { LineChartPageParam } from '@/pages/mine/model/LineChartPageParam';
 import type { WorkDayReportsParam } from '@/pages/mine/model/WorkDayReportsParam';
-import type { DeviceInfo } from '@/pages/producer/model/DeviceInfo';
-import type { ProducerEquipmentBindInfoModel } from '@/pages/producer/model/ProducerEquipmentBindInfoModel';
+import type { DeviceInfo } from '@/pages/producer/models/DeviceInfo';
+import type { ProducerEquipmentBindInfoModel } from '@/pages/producer/models/ProducerEquipmentBindInfoModel';
 import type { TerminalScanPageParam } from '@/pages/producer/model/TerminalScanPageParam';
 import type { ServiceOrderdetailsModel } from '@/pages/service/common/model/ServiceOrderdetailsModel';
 import type { ServiceOrderprogressModel } from '@/pages/service/common/model/ServiceOrderprogressModel';
@@ -118,12 +118,12 @@ export interface MainRouteParams {
   service_reservation: { extra?: DeviceItem };
   service_workorder: { extra?: RouteId | null };
   'service-sign-order': object;
-  /** The work order's id. */
-  service_workorder_detail: { extra: RouteId };
+  /** The work order's id; closes with true once the order was signed there. */
+  service_workorder_detail: { extra: RouteId; result: true };
   service_orderprogress: { extra: readonly ServiceOrderprogressModel[] };
-  service_modifyreservation: { extra: ServiceOrderdetailsModel };
+  service_modifyreservation: { extra: ServiceOrderdetailsModel; result: true };
   /** The work order's id. */
-  service_prequotation: { extra: RouteId };
+  service_prequotation: { extra: RouteId; result: true };
   /** The work order's id. */
   service_manager_prequotation: { extra: RouteId };
   /** The tab to open first. */
@@ -159,7 +159,8 @@ export interface MainRouteParams {
   /** The machine's id. */
   service_wbjl: { extra?: RouteId };
   service_locationchoose: { extra?: LatLng };
-  service_engineer_sign: object;
+  /** Closes with the signature's PNG, or nothing. */
+  service_engineer_sign: { result: File };
   service_manager_dispatchwork: { extra: DispatchWorkMessage };
   service_manager_usermap: { extra: DispatchWorkMessage };
   /** The customer's user type. */
@@ -179,10 +180,10 @@ export interface MainRouteParams {
   '/producer': object;
   /** The producer home's tile index. */
   producerEquipmentList: { extra?: number };
-  producerScanNew: { extra?: boolean };
+  producerScanNew: { extra?: boolean; result: string };
   producerTerminalScanNew: { extra: TerminalScanPageParam };
   /** The machine's VIN. */
-  producerAddEquipment: { extra: string };
+  producerAddEquipment: { extra: string; result: boolean };
   /** The machine's id. */
   producerTestHistory: { extra?: RouteId };
   producerTestDetail: { extra: { readonly id: RouteId; readonly isFromScan: boolean } };
