@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { LosslessNumber } from 'lossless-json';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { S } from '@/generated/l10n/S';
 import { FilterItem } from '@/pages/service/common/model/FilterItem';
@@ -57,8 +58,8 @@ describe('the order card', () => {
   });
 
   it.each<[Parameters<typeof row>[0], string | null]>([
-    [{ typeSign: 0, typeSignI18n: '重要' }, '重要'],
-    [{ typeSign: 0 }, null],
+    [{ typeSign: new LosslessNumber('1'), typeSignI18n: '常规' }, '常规'],
+    [{ typeSign: new LosslessNumber('0') }, null],
   ])('shows the sign tag only with its text: %o', (values, tag) => {
     render(<ServiceOrderHandleItem item={row(values)} onAction={() => {}} />);
     expect(screen.queryByTestId(`${card}.sign`)?.textContent ?? null).toBe(tag);
