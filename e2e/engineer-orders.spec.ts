@@ -72,9 +72,9 @@ test('search and the status-mark filter narrow the Pending tab', async ({ page }
   await openOrders(page, 'pending');
   await expect(anyCard(page, 0)).toBeVisible();
 
-  await find(page, '7403');
+  await find(page, '7703');
   await expect(page.getByTestId('engineer.orders.pane.0').locator('[data-testid$=".kind"]')).toHaveCount(1);
-  expect(q(sent.to(LIST).at(-1)!, 'searchKey')).toBe('WO2026127403');
+  expect(q(sent.to(LIST).at(-1)!, 'searchKey')).toBe('WO2026127703');
 
   await page.getByTestId('engineer.orders.search.input').fill('');
   await page.getByTestId('engineer.orders.search.filter').click();
@@ -101,14 +101,14 @@ test('departing an order at 24 moves it to the Processing tab', async ({ page })
   const sent = watchPage(page);
   await engineerHome(page);
   await openOrders(page, 'pending');
-  await find(page, '7402');
-  await page.getByTestId(`${item('7402')}.action.1`).click();
+  await find(page, '7702');
+  await page.getByTestId(`${item('7702')}.action.1`).click();
   await expect(toast(page, '已出发！')).toBeVisible();
-  await expect(page.getByTestId(item('7402'))).toHaveCount(0);
+  await expect(page.getByTestId(item('7702'))).toHaveCount(0);
   expect(sent.to(`${T}/depart`).map((r) => [r.method, r.bodyKeys.sort().join()])).toEqual([['POST', 'ticketId,userType']]);
-  expect(await serverState(page, '7402')).toBe(31);
+  expect(await serverState(page, '7702')).toBe(31);
   await page.getByTestId('engineer.orders.tab.1').click();
-  await expect(page.getByTestId(`${item('7402')}.action.3`)).toBeVisible();
+  await expect(page.getByTestId(`${item('7702')}.action.3`)).toBeVisible();
   expect(sent.problems()).toEqual([]);
 });
 
@@ -116,8 +116,8 @@ test('pausing with "Other" is refused without a description, then sent with it',
   const sent = watchPage(page);
   await engineerHome(page);
   await openOrders(page, 'processing');
-  await find(page, '7408');
-  await page.getByTestId(`${item('7408')}.action.2`).click();
+  await find(page, '7708');
+  await page.getByTestId(`${item('7708')}.action.2`).click();
   await expect(page.getByTestId('engineer.pause')).toBeVisible();
   await expect(page.getByTestId('engineer.pause.reason.0')).toHaveAttribute('data-selected', 'true');
   await page.getByTestId('engineer.pause.reason.3').click();
@@ -131,8 +131,8 @@ test('pausing with "Other" is refused without a description, then sent with it',
   await expect(toast(page, '工单已暂停！')).toBeVisible();
   await expect(page.getByTestId('engineer.pause')).toHaveCount(0);
   expect(sent.to(`${T}/pause`).map((r) => r.bodyKeys.sort().join())).toEqual(['pauseReason,pauseRemark,ticketId,userType']);
-  expect(await serverState(page, '7408')).toBe(28);
-  await expect(page.getByTestId(item('7408'))).toHaveCount(0);
+  expect(await serverState(page, '7708')).toBe(28);
+  await expect(page.getByTestId(item('7708'))).toHaveCount(0);
   expect(sent.problems()).toEqual([]);
 });
 
@@ -140,25 +140,25 @@ test('a refused and a dropped depart show their message and reload the tab', asy
   const sent = watchPage(page);
   await engineerHome(page);
   await openOrders(page, 'pending');
-  await find(page, '7405');
+  await find(page, '7705');
   const reloads = () => sent.to(LIST).filter((r) => q(r, 'ticketStatus') === '3').length;
 
   await page.request.post('/__test/nextRequest', { data: { path: `${T}/depart`, mode: 'refuse', msg: '工单已被改派' } });
   let before = reloads();
   await settle(page);
-  await page.getByTestId(`${item('7405')}.action.1`).click();
+  await page.getByTestId(`${item('7705')}.action.1`).click();
   await expect(toast(page, '工单已被改派')).toBeVisible();
   await expect.poll(reloads).toBe(before + 1);
 
   await page.request.post('/__test/nextRequest', { data: { path: `${T}/depart`, mode: 'drop' } });
   before = reloads();
   await settle(page);
-  await page.getByTestId(`${item('7405')}.action.1`).click();
+  await page.getByTestId(`${item('7705')}.action.1`).click();
   await expect(toast(page, '访问接口失败！')).toBeVisible();
   await expect.poll(reloads).toBe(before + 1);
-  await expect(page.getByTestId(`${item('7405')}.action.1`)).toBeVisible();
-  expect(await serverState(page, '7405')).toBe(24);
-  expect(sent.problems([/request failed: POST .*\/depart/, /api-error.*\/depart/, /depart of order 7405 failed/, /ERR_CONTENT_LENGTH_MISMATCH/])).toEqual([]);
+  await expect(page.getByTestId(`${item('7705')}.action.1`)).toBeVisible();
+  expect(await serverState(page, '7705')).toBe(24);
+  expect(sent.problems([/request failed: POST .*\/depart/, /api-error.*\/depart/, /depart of order 7705 failed/, /ERR_CONTENT_LENGTH_MISMATCH/])).toEqual([]);
 });
 
 test('the history shows completed orders with their completion time, the closed ones without, and searches', async ({ page }) => {
@@ -184,11 +184,11 @@ test('the history shows completed orders with their completion time, the closed 
   await expect(finishLines).toHaveCount(0);
   await shot(page, 'engineer-history-closed');
 
-  await page.getByTestId('history.search.input').fill('WO2026127423');
+  await page.getByTestId('history.search.input').fill('WO2026127723');
   await page.getByTestId('history.search.input').press('Enter');
   await expect(cards).toHaveCount(1);
-  await expect(page.getByTestId('history.item.7423')).toBeVisible();
+  await expect(page.getByTestId('history.item.7723')).toBeVisible();
   const last = sent.to(LIST).at(-1)!;
-  expect([q(last, 'ticketStatus'), q(last, 'searchKey')]).toEqual(['6', 'WO2026127423']);
+  expect([q(last, 'ticketStatus'), q(last, 'searchKey')]).toEqual(['6', 'WO2026127723']);
   expect(sent.problems()).toEqual([]);
 });
