@@ -119,3 +119,8 @@ export const black12 = 'rgba(0, 0, 0, 0.12)';
 export const white70 = 'rgba(255, 255, 255, 0.7)';
 /** The service kit: the foot of the signature dialog's light gradient (it starts at `appBarWhite`). */
 export const signDialogBottom = '#e3e6e8';
+/** The message board: the signed-in user's own bubbles. */
+export const boardOwnBubble = '#d2e2ee';
+/** The message board: the list's light grey gradient, top and foot. */
+export const boardListTop = '#f7f8fa';
+export const boardListBottom = '#eceef2';
