@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { computed, makeObservable, observable, runInAction } from 'mobx';
 import type { BaseResponse } from '@/common/model/BaseResponse';
 import { goodReply } from '@/common/network/replyCheck';
 import { allRowsLoaded, serviceHasMore } from '@/common/widgets/RefreshState';
@@ -53,7 +53,8 @@ export class DealerOrderList {
       load: async (page) => readDealerRows(await options.load(page, this.searchKey), options.name),
       hasMore: (n, loaded, total) => serviceHasMore(n) && !allRowsLoaded(loaded, total),
     });
-    makeAutoObservable<DealerOrderList, 'options' | 'pendingReload' | 'disposed'>(this, { pager: false, options: false, pendingReload: false, disposed: false });
+    // annotated one by one, so that the task hall and the re-recorded orders may extend it
+    makeObservable(this, { searchKey: observable, orderList: computed, isLoading: computed, noMore: computed });
   }
 
   get orderList(): readonly ServiceManagerOrderHandleItem[] {
