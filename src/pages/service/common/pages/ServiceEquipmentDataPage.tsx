@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ThemeConfig } from '@/common/config/ThemeConfig';
+import { LosslessNumber } from '@/common/json/LosslessJson';
+import { EquipmentModel } from '@/common/model/equipment/EquipmentModel';
 import { back } from '@/common/router/RouterManager';
 import { AssetImage } from '@/common/widgets/AssetImage';
 import { KVRCustomScaffold } from '@/common/widgets/KVRCustomScaffold';
@@ -16,11 +18,26 @@ import { ServiceEquipmentDataSource } from '../providers/ServiceEquipmentDataSou
 const theme = ThemeConfig.currentTheme;
 
 /**
+ * The argument as its record; a plain machine object (a debug build's opener) is read as a machine
+ * record, its "did" given as decimal text so that it stays exact.
+ */
+function argumentOf(param: unknown): EquipmentDataPageParam {
+  const arg = EquipmentDataPageParam.of(param);
+  const raw = (param as { equipmentModel?: unknown } | null)?.equipmentModel;
+  if (arg.equipmentModel.did === undefined && raw && typeof raw === 'object' && !(raw instanceof EquipmentModel)) {
+    const json = { ...(raw as Record<string, unknown>) };
+    if (typeof json.did === 'string' && /^\d+$/.test(json.did)) json.did = new LosslessNumber(json.did);
+    return new EquipmentDataPageParam(arg.dataList, EquipmentModel.fromJson(json));
+  }
+  return arg;
+}
+
+/**
  * One machine's data items in the service area: its fixed live values, its favourites and its
  * other items by kind, with a search. Read only: no edit switch, nothing saved.
  */
 const ServiceEquipmentDataPage = observer(function ServiceEquipmentDataPage({ param }: { param: EquipmentDataPageParam }) {
-  const [arg] = useState(() => EquipmentDataPageParam.of(param));
+  const [arg] = useState(() => argumentOf(param));
   const [source] = useState(() => new ServiceEquipmentDataSource(arg.equipmentModel.did ?? ''));
   const [controller] = useState(() => new EquipmentDataEditController());
   const [search] = useState(() => ({ text: new TextEditingController(), focus: new FocusNode() }));

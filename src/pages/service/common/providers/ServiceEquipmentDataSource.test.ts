@@ -7,7 +7,7 @@ import { ServiceEquipmentDataSource } from './ServiceEquipmentDataSource';
 
 vi.mock('@/util/overlay', () => ({ showLoading: vi.fn(), dismissLoading: vi.fn(), showToast: vi.fn() }));
 
-const reply = <T>(fields: Partial<BaseResponse<T>>) => Object.assign(new BaseResponse<T>(), fields);
+const reply = <T>(f: Partial<BaseResponse<T>>) => new BaseResponse<T>(f.success ?? null, f.msg ?? null, f.data ?? null, f.code ?? null);
 const item = (fieldSign: string, kind?: string | null) => new EquipmentDataModel({ fieldSign, fieldName: fieldSign, fieldTypeCodeI18n: kind ?? undefined });
 
 async function open(answer: () => Promise<BaseResponse<EquipmentFollowedListModel>>) {
