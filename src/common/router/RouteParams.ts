@@ -121,9 +121,9 @@ export interface MainRouteParams {
   /** The work order's id; closes with true once the order was signed there. */
   service_workorder_detail: { extra: RouteId; result: true };
   service_orderprogress: { extra: readonly ServiceOrderprogressModel[] };
-  service_modifyreservation: { extra: ServiceOrderdetailsModel };
+  service_modifyreservation: { extra: ServiceOrderdetailsModel; result: true };
   /** The work order's id. */
-  service_prequotation: { extra: RouteId };
+  service_prequotation: { extra: RouteId; result: true };
   /** The work order's id. */
   service_manager_prequotation: { extra: RouteId };
   /** The tab to open first. */
@@ -180,10 +180,10 @@ export interface MainRouteParams {
   '/producer': object;
   /** The producer home's tile index. */
   producerEquipmentList: { extra?: number };
-  producerScanNew: { extra?: boolean };
+  producerScanNew: { extra?: boolean; result: string };
   producerTerminalScanNew: { extra: TerminalScanPageParam };
   /** The machine's VIN. */
-  producerAddEquipment: { extra: string };
+  producerAddEquipment: { extra: string; result: boolean };
   /** The machine's id. */
   producerTestHistory: { extra?: RouteId };
   producerTestDetail: { extra: { readonly id: RouteId; readonly isFromScan: boolean } };
