@@ -1,5 +1,5 @@
 import { seedOrder, type ServerOrder } from './workOrders';
-import { workOf, type ServerMessage } from './workOrderWork';
+import { message, workOf } from './workOrderWork';
 import { DEMO_USER_IDS } from './users';
 
 /** The machine whose service history the seed fills, by the order that lends it. */
@@ -18,16 +18,6 @@ export const DEALER_SEED_IDS = {
   /** An ended order whose board takes no more messages. */
   endedBoard: '7122',
 } as const;
-
-function boardMessage(o: ServerOrder, n: number, who: 'customer' | 'manager' | 'engineer', content: string, time: string, withPicture: boolean): ServerMessage {
-  const roles = {
-    customer: { userId: o.customerId, userName: o.customerName, createBy: o.customerPhone, userType: 3, roleCode: 'TERMINAL_User', roleName: '终端用户', agentName: null },
-    manager: { userId: DEMO_USER_IDS.dealerManager, userName: '李服务', createBy: '13800000003', userType: 1, roleCode: 'DEALER_Manager', roleName: '服务经理', agentName: o.agentName },
-    engineer: { userId: DEMO_USER_IDS.dealerEngineer, userName: '张工', createBy: '13800000004', userType: 2, roleCode: 'DEALER_Engineer', roleName: '服务工程师', agentName: o.agentName },
-  };
-  const files = withPicture ? [{ fileId: `BRD${o.id}${n}`, fileName: String(o.machine.record.modelCoverFile) }] : [];
-  return { id: `6${o.id}${n}`, ...roles[who], content, createTime: time, files };
-}
 
 /**
  * The dealer's shared service pages' seed: pooled orders with their sign and unit-down mark, a
@@ -53,11 +43,11 @@ export function withDealerSeed(orders: ServerOrder[]): ServerOrder[] {
   const board = seedOrder({ ...base, id: DEALER_SEED_IDS.board, state: 24, serviceType: 2, detailType: 22, content: '液压系统异响', day: 15 });
   orders.push(board);
   workOf(board).messages = [
-    boardMessage(board, 1, 'customer', '师傅今天能来吗？', '2026-12-15 10:00:00', false),
-    boardMessage(board, 2, 'manager', '已安排张工，请保持电话畅通', '2026-12-15 10:05:59', false),
-    boardMessage(board, 3, 'engineer', '这是故障部位的照片', '2026-12-15 10:12:00', true),
+    message(board, 1, 'customer', '师傅今天能来吗？', '2026-12-15 10:00:00', false),
+    message(board, 2, 'manager', '已安排张工，请保持电话畅通', '2026-12-15 10:05:59', false),
+    message(board, 3, 'engineer', '这是故障部位的照片', '2026-12-15 10:12:00', true),
   ];
   const ended = orders.find((o) => o.id === DEALER_SEED_IDS.endedBoard);
-  if (ended) workOf(ended).messages = [boardMessage(ended, 1, 'engineer', '已电话指导客户完成处理', '2026-12-02 10:00:00', false)];
+  if (ended) workOf(ended).messages = [message(ended, 1, 'engineer', '已电话指导客户完成处理', '2026-12-02 10:00:00', false)];
   return orders;
 }
