@@ -124,3 +124,8 @@ export const signDialogBottom = '#e3e6e8';
 export const preQuoteOrange = '#ed713c';
 /** The engineer home: the light blue at the left of the count strip. */
 export const countStripBlue = '#e3ebf9';
+/** The message board: the signed-in user's own bubbles. */
+export const boardOwnBubble = '#d2e2ee';
+/** The message board: the list's light grey gradient, top and foot. */
+export const boardListTop = '#f7f8fa';
+export const boardListBottom = '#eceef2';
