@@ -9,7 +9,7 @@ import { errorMessage } from '@/util/errorMessage';
 import { Logger } from '@/util/Logger';
 import { showToast } from '@/util/overlay';
 import { r, sp, w } from '@/util/ScreenUtil';
-import { serviceCenterHomeTypeText, tapTile, tileLook, type ServiceCenterHomeType, type TileTapDeps } from './serviceCenterTiles';
+import { ServiceCenterHomeType, serviceCenterHomeTypeText, tapTile, tileLook, type TileTapDeps } from './serviceCenterTiles';
 
 const theme = ThemeConfig.currentTheme;
 
@@ -42,7 +42,7 @@ export function ServiceCenterHomeWidget({ tiles, manager, afterTap, deps = appDe
           <KVRInkWell
             key={name}
             borderRadius={r(10)}
-            testId={`${testId}.${name}`}
+            testId={`${testId}.${ServiceCenterHomeType[type]}`}
             onTap={() => void tapTile(type, manager, afterTap, deps).catch((e: unknown) => Logger.error(`tile ${name} failed to open: ${errorMessage(e)}`))}
           >
             <div
