@@ -1,6 +1,7 @@
 import { LosslessNumber } from 'lossless-json';
 import { ticketStatusOf } from '../core/workOrderMachine';
 import { DEMO_AGENT_ID, DEMO_AGENT_NAME, machinesFor, type ServerMachine } from './machines';
+import { detailSeedOrders } from './detailOrders';
 import { DEMO_USER_IDS } from './users';
 
 export type Locale = 'zh' | 'en';
@@ -70,8 +71,9 @@ export interface ServerOrder {
   linkMan: string | null;
   linkPhone: string | null;
   deviceAddress: string | null;
-  latitude: number;
-  longitude: number;
+  /** Null where the order has no position. */
+  latitude: number | null;
+  longitude: number | null;
   engineHour: number;
   maintainPeriod: number | null;
   maintainHour: number | null;
@@ -278,7 +280,7 @@ export function stepTimes(state: number): TimeKey[] {
   return STEP_TIME[state] ?? [];
 }
 
-interface SeedSpec {
+export interface SeedSpec {
   id: string;
   machine: ServerMachine;
   customerId: string;
@@ -297,7 +299,7 @@ interface SeedSpec {
 
 const ENGINEER_NAMES: Record<string, string> = { [DEMO_USER_IDS.dealerEngineer]: '张工', [DEMO_USER_IDS.secondEngineer]: '刘工' };
 
-function seedOrder(s: SeedSpec): ServerOrder {
+export function seedOrder(s: SeedSpec): ServerOrder {
   const m = s.machine.record;
   const path = pathTo(s.state);
   const times: Partial<Record<TimeKey, string>> = {};
@@ -478,6 +480,7 @@ export function seedOrders(ctx: object): ServerOrder[] {
     const machine = other[i];
     out.push(seedOrder({ id: String(7201 + i), machine, customerId: machine.ownerUserId, customerName: '周口农户', state, serviceType: 2, detailType: 21, content: '发动机过热', engineers: [DEMO_USER_IDS.otherDealerManager], day: 3 }));
   });
+  out.push(...detailSeedOrders(machines, seedOrder));
   return out;
 }
 

@@ -94,6 +94,8 @@ function numText(v: unknown): number | null {
 }
 
 const isText = (v: unknown): v is string => typeof v === 'string';
+/** A stored coordinate as the rows send it: decimal text, or null where there is none. */
+const coordText = (v: number | null): string | null => (v === null ? null : String(v));
 const absent = (v: unknown) => v === undefined || v === null;
 
 // ---- what each reply is cut from one order ----------------------------------------------------
@@ -129,8 +131,8 @@ function common(v: View): Json {
     linkMan: o.linkMan,
     linkPhone: o.linkPhone,
     deviceAddress: o.deviceAddress,
-    longitude: String(o.longitude),
-    latitude: String(o.latitude),
+    longitude: coordText(o.longitude),
+    latitude: coordText(o.latitude),
     engineHour: String(o.engineHour),
     brandTypeName: String(m.brandTypeName),
     productName: String(m.productName),
@@ -325,8 +327,8 @@ function detailJson(v: View, viewer: string): Json {
     udFlag: o.udFlag,
     udFlagI18n: all.udFlagI18n,
     deviceAddress: o.deviceAddress,
-    longitude: String(o.longitude),
-    latitude: String(o.latitude),
+    longitude: coordText(o.longitude),
+    latitude: coordText(o.latitude),
     linkMan: o.linkMan,
     linkPhone: o.linkPhone,
     customerId: id(o.customerId),
