@@ -222,7 +222,7 @@ describe('ServiceModifyReservationProvider', () => {
     const { p, log, bodies } = setUp({}, () => replies.shift()!());
     const first = p.editApply();
     expect(await p.editApply()).toBeNull();
-    release(new BaseResponse(false, null, null, '500'));
+    release(new BaseResponse<boolean>(false, null, null, '500'));
     expect(await first).toBe(false);
     expect(await p.editApply()).toBe(false);
     expect(bodies).toHaveLength(2);
