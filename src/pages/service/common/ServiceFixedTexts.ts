@@ -46,6 +46,8 @@ export const ServiceFixedTexts = {
   submitted: '提交成功！',
   submitFailed: '提交失败！',
   chooseTime: '请选择时间！',
+  /** The rescheduling's visit row without a time. */
+  pleaseChoose: '请选择',
   deviceListTitle: '设备列表',
   deviceTypeTitle: '设备类型',
   poweredDevice: '动力设备',
