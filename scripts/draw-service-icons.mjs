@@ -26,6 +26,12 @@ const ICONS = {
   sign_type: [18, 18, `${stroke('M15.5 4.5l4 4L9 19H5v-4z', DARK, 1.8)}${stroke('M13 7l4 4', DARK, 1.8)}`],
   service_terminal_reservation: [18, 18, `<rect x="3" y="5" width="18" height="16" rx="3" fill="none" stroke="${WHITE}" stroke-width="2"/>${stroke('M3 10h18M8 3v4M16 3v4M9 15l2 2 4-4', WHITE, 2)}`],
   service_terminal_serviceorder: [18, 18, `<rect x="4" y="3" width="16" height="18" rx="3" fill="none" stroke="${WHITE}" stroke-width="2"/>${stroke('M8 8h8M8 12h8M8 16h5', WHITE, 2)}`],
+  service_icon_map_fwwd: [30, 36, `<path d="M12 23s-8-7.6-8-13.2a8 8 0 0116 0C20 15.4 12 23 12 23z" fill="${RED}" stroke="${WHITE}" stroke-width="1.2"/><circle cx="12" cy="9.8" r="3.2" fill="${WHITE}"/>`],
+  map_icon_search_black: [16, 16, `<circle cx="10.5" cy="10.5" r="6.5" fill="none" stroke="#000000" stroke-width="2.2"/>${stroke('M15.5 15.5L20 20', '#000000', 2.4)}`],
+  service_location_icon: [18, 18, `<path d="M12 22s-7-7-7-12a7 7 0 0114 0c0 5-7 12-7 12z" fill="none" stroke="${SLATE}" stroke-width="2"/><circle cx="12" cy="10" r="2.6" fill="${SLATE}"/>`],
+  icon_recordorder_save: [20, 20, `<circle cx="12" cy="12" r="11" fill="${DARK}"/>${stroke('M7 12.5l3.2 3.2L17 9', WHITE, 2.2)}`],
+  service_tj_checked: [16, 16, `<rect x="2" y="2" width="20" height="20" rx="5" fill="${DARK}"/>${stroke('M7 12.5l3.2 3.2L17 9', WHITE, 2.4)}`],
+  icon_checkbox_uncheck: [16, 16, `<rect x="2.5" y="2.5" width="19" height="19" rx="5" fill="${WHITE}" stroke="${GREY}" stroke-width="1.6"/>`],
 };
 
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
