@@ -66,6 +66,7 @@ describe('password login and profile', () => {
       ['engineer2', '1', '3'],
       ['othermanager', '1', '1'],
       ['sparelend', '2', '2'],
+      ['booker', '2', '2'],
     ]);
   });
 });
