@@ -31,7 +31,7 @@ const ZoomColumn = observer(function ZoomColumn({ drawer, map }: { drawer: Servi
   );
   const line = <div style={{ height: 0.5, background: theme.lineColor, margin: `0 ${w(6)}px` }} />;
   return (
-    <div data-testid="location.controls" style={{ position: 'absolute', right: w(12), bottom: drawer.drawerHeight * 0.889, zIndex: 400, background: theme.white, borderRadius: r(8) }}>
+    <div data-testid="location.controls" style={{ position: 'absolute', right: w(12), bottom: drawer.drawerHeight * 0.889, zIndex: 1050, background: theme.white, borderRadius: r(8) }}>
       {button('zoomin', 'fence_btn_zoomIn.png', map.zoomIn)}
       {line}
       {button('zoomout', 'fence_btn_zoomOut.png', map.zoomOut)}

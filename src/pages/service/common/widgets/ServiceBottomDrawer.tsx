@@ -67,7 +67,8 @@ export const ServiceBottomDrawer = observer(function ServiceBottomDrawer({ drawe
         boxShadow: `0 -2px 10px ${ViewColors.black10}`,
         display: 'flex',
         flexDirection: 'column',
-        zIndex: 500,
+        // above the map's own controls (its scale bar)
+        zIndex: 1100,
       }}
     >
       <div data-testid={`${testId}.handle`} onPointerDown={onDragStart} style={{ padding: '12px 0', touchAction: 'none', cursor: 'grab' }}>
