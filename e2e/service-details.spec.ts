@@ -48,7 +48,7 @@ test('the customer follows, cancels, answers, signs and evaluates work orders fr
   await login(page, 'grower');
 
   // An order waiting for review: progress, the whole appointment with a photo over the sheet, cancelling.
-  await openFromList(page, '7301');
+  await openFromList(page, '7401');
   await expect(page.getByTestId('service.detail.bottom')).toBeVisible();
   await expect(page.getByTestId('service.detail.outlet')).toHaveCount(0);
   await shot(page, 'state-0');
@@ -74,11 +74,11 @@ test('the customer follows, cancels, answers, signs and evaluates work orders fr
   await page.getByTestId('service.detail.cancel.confirm').click();
   await expect(page.getByText('预约已取消！')).toBeVisible();
   await expect(page.getByTestId('service.detail.bottom')).toHaveCount(0);
-  expect((await stateOf(page, '7301')).detailStatus).toBe(51);
+  expect((await stateOf(page, '7401')).detailStatus).toBe(51);
   await backToList(page);
 
   // A pre-quote accepted: the tile then reads "已确认".
-  await openFromList(page, '7302');
+  await openFromList(page, '7402');
   await expect(page.getByTestId('service.detail.info.tile.2.state')).toHaveText('未确认');
   await expect(page.getByTestId('service.detail.info.tile.1')).toHaveCount(0);
   await shot(page, 'state-23');
@@ -96,7 +96,7 @@ test('the customer follows, cancels, answers, signs and evaluates work orders fr
   await backToList(page);
 
   // The other pre-quote rejected with a reason.
-  await openFromList(page, '7303');
+  await openFromList(page, '7403');
   await settle(page);
   await page.getByTestId('service.detail.info.tile.2').click();
   await expect(page.getByTestId('prequote.content')).toHaveAttribute('data-loaded', 'true');
@@ -106,7 +106,7 @@ test('the customer follows, cancels, answers, signs and evaluates work orders fr
   await page.getByTestId('prequote.reject.bar.right').click();
   await expect(page.getByText('工单已结束！')).toBeVisible();
   await expect(page.getByTestId('service.detail.info.tile.2.state')).toHaveText('已拒绝');
-  expect((await stateOf(page, '7303')).detailStatus).toBe(53);
+  expect((await stateOf(page, '7403')).detailStatus).toBe(53);
   await backToList(page);
 
   // The order waiting for a signature, signed on the pad: the page closes, the list reloads.
@@ -115,11 +115,14 @@ test('the customer follows, cancels, answers, signs and evaluates work orders fr
   await page.getByTestId('service.detail.sign.area').click();
   const pad = page.getByTestId('sign.pad');
   await expect(pad).toBeVisible();
+  // the page has slid in before the finger lands
+  await settle(page);
   const box = (await pad.boundingBox())!;
   await page.mouse.move(box.x + box.width * 0.3, box.y + box.height * 0.5);
   await page.mouse.down();
   for (let i = 1; i <= 12; i++) await page.mouse.move(box.x + box.width * (0.3 + i * 0.03), box.y + box.height * (0.5 + Math.sin(i) * 0.1));
   await page.mouse.up();
+  await settle(page);
   await page.getByTestId('sign.save').click();
   await expect(page.getByTestId('service.detail.sign.picture')).toBeVisible();
   await shot(page, 'state-35');
@@ -133,10 +136,13 @@ test('the customer follows, cancels, answers, signs and evaluates work orders fr
   expect(sent.to(`${T}/ticketInfo/${SIGN_ID}`).length).toBeGreaterThan(0);
 
   // An order to evaluate, rated four stars; then the stored ratings.
-  await openFromList(page, '7305');
+  await openFromList(page, '7405');
   const quality = page.getByTestId('service.detail.evaluate.row.quality').getByTestId('rating');
+  await quality.scrollIntoViewIfNeeded();
+  await settle(page);
   const bar = (await quality.boundingBox())!;
-  await page.mouse.click(bar.x + bar.width * 0.8 - 2, bar.y + bar.height / 2);
+  // four of five stars: the touch lands in the fourth star's right half
+  await quality.click({ position: { x: bar.width * 0.8 - 2, y: bar.height / 2 } });
   await expect(quality.getByTestId('stars')).toHaveAttribute('data-rating', '4');
   await shot(page, 'state-42');
   const submit = page.getByTestId('service.detail.evaluate.submit');
@@ -154,7 +160,7 @@ test('the customer follows, cancels, answers, signs and evaluates work orders fr
   await backToList(page);
 
   // The finished order's report with its signature.
-  await openFromList(page, '7306');
+  await openFromList(page, '7406');
   await shot(page, 'state-45');
   await settle(page);
   await page.getByTestId('service.detail.info.tile.3').click();

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Browser, type Page } from '@playwright/test';
 import { BEFORE_SIGN_IN, login, settle, watchPage } from './support/session';
 
 // These roads change the local server's work orders: they run one after the other from the seed.
@@ -191,6 +191,166 @@ test('the manager returns a completed order for re-recording and finds it among 
   expect(await call(page, 'finishReview', dealerOrder, null, 1)).toMatchObject({ success: false });
   expect(await serverState(page, dealerOrder)).toBe(36);
   expect(sent.problems([...BEFORE_SIGN_IN])).toEqual([]);
+});
+
+/** One signed-in role: its page, its requests, and its repository calls. */
+async function role(browser: Browser, account: string) {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  const sent = watchPage(page);
+  await ready(page, account);
+  await expect.poll(() => page.evaluate(() => typeof (window as unknown as { __kvrServiceWork?: unknown }).__kvrServiceWork)).toBe('object');
+  /** A call of the end user's repository (the area "service"), the engineer's or the manager's. */
+  const work = async (area: 'engineer' | 'manager', name: string, ...args: unknown[]) => {
+    const r = (await page.evaluate(([ar, n, a]) => (window as unknown as { __kvrServiceWork: Record<string, Hooks> }).__kvrServiceWork[ar as string][n as string](...(a as unknown[])), [area, name, args] as const)) as ReplyText;
+    const json = r.data === null ? null : JSON.parse(r.data.replace(/:(\d{16,})/g, ':"$1"'));
+    return { ...r, json };
+  };
+  const upload = (name: string) => page.evaluate(([b, n]) => (window as unknown as { __kvrService: Hooks }).__kvrService.uploadPicture(b, n), [PNG, name] as const) as Promise<string>;
+  return { page, sent, context, upload, terminal: (name: string, ...args: unknown[]) => call(page, name, ...args), engineer: (name: string, ...args: unknown[]) => work('engineer', name, ...args), manager: (name: string, ...args: unknown[]) => work('manager', name, ...args) };
+}
+
+test('one repair walks from reservation to evaluation across the three roles, and a delivery is handed over', async ({ browser }) => {
+  test.setTimeout(120_000);
+  const [farmer, manager, engineer] = [await role(browser, 'farmer'), await role(browser, 'manager'), await role(browser, 'engineer')];
+
+  // The end user reserves a repair.
+  const machine = rows(await farmer.terminal('queryOrderList', { size: 10, current: 1, deviceId: FARMER_DID }))[0];
+  const content = `收割机喂入口堵塞 ${Date.now()}`;
+  const reservation = { userType: 3, vin: machine.vin, deviceId: String(machine.deviceId), serviceType: 2, content, serviceTime: '2026-12-30 09:00', engineHour: 1200, deviceAddress: '东1号地', longitude: 126.535, latitude: 45.812, linkMan: '赵丰收', linkPhone: '13800000005', udFlag: 1, fileList: [] };
+  expect(await farmer.terminal('serviceReservation', reservation)).toMatchObject({ success: true });
+  const engineerBefore = (await engineer.engineer('statistics')).json as Row;
+
+  // The manager finds it in the first tab; the other dealer's manager and the end user may not dispatch it.
+  // the list searches number, machine name, VIN and contact
+  const firstTab = await manager.manager('queryHandleOrderList', { ticketStatus: 1, searchKey: machine.vin });
+  const found = rows(firstTab).filter((r) => r.content === content);
+  expect(found.map((r) => r.ticketDetailStatus)).toEqual([0]);
+  expect((firstTab.json as Row).ticketStatusCount1).toEqual(expect.any(Number));
+  const id = String(found[0].ticketId);
+  const map = (await manager.manager('dispatchMap', id, '')).json as { dispatchList: Row[]; ticketList: Row[] };
+  const zhang = map.dispatchList.find((e) => e.realname === '张工')!;
+  expect(zhang).toMatchObject({ distance: expect.stringMatching(/^\d+\.\d$/), timeRange: expect.stringMatching(/^\d+$/), status1: expect.any(Number) });
+  expect(map.ticketList.length).toBeGreaterThan(0);
+  const other = await role(browser, 'othermanager');
+  expect(await other.manager('reviewPassAndDispatch', id, [String(zhang.userId)])).toMatchObject({ success: false });
+  expect(await farmer.manager('reviewPassAndDispatch', id, [String(zhang.userId)])).toMatchObject({ success: false });
+  expect(await serverState(manager.page, id)).toBe(0);
+  expect(await manager.manager('reviewPassAndDispatch', id, [String(zhang.userId)])).toMatchObject({ success: true });
+  expect(manager.sent.to(`${T}/reviewPassAndDispatch`)[0]).toMatchObject({ method: 'POST', bodyKeys: ['ticketId', 'serviceUserIds', 'userType'] });
+  expect(manager.sent.to(`${T}/dispatchMap`)[0].query).toEqual({ ticketId: [id], name: [''] });
+
+  // The engineer finds it pending at 21, his counts change; he asks for a pre-quote on site.
+  const pending = rows(await engineer.engineer('queryHandleOrderList', { ticketStatus: 3, labelStatus: 21, searchKey: machine.vin })).filter((r) => r.content === content);
+  expect(pending.map((r) => [String(r.ticketId), r.ticketDetailStatus])).toEqual([[id, 21]]);
+  expect(engineer.sent.to(`${T}/engineerTicketPage`)[0].query).toMatchObject({ listType: ['1'], size: ['10'], current: ['1'], ticketStatus: ['3'] });
+  const engineerAfter = (await engineer.engineer('statistics')).json as Row;
+  expect(engineerAfter.ticketStatusCount3).toBe(Number(engineerBefore.ticketStatusCount3) + 1);
+  expect(((await engineer.engineer('getDiagnosticBaseInfo', id)).json as { device: Row }).device).toMatchObject({ productType: expect.any(Number) });
+  const diagnosis = { ticketId: id, serviceDetailType: 21, udFlag: 1, typeSign: 0, faultDesc: '喂入口堵塞，链条断裂', operationType: '收割', faultHistory: '无', faultScene: '田间', faultPart: '割台', serviceMode: 1, serviceTime: '2026-12-30 14:00', priceFlag: 1, partFlag: 1 };
+  const second = await role(browser, 'engineer2');
+  expect(await second.engineer('orderPrediagnostic', diagnosis, 2, 500)).toMatchObject({ success: false });
+  expect(await serverState(engineer.page, id)).toBe(21);
+  expect(await engineer.engineer('orderPrediagnostic', diagnosis, 2, 500)).toMatchObject({ success: true });
+  expect(engineer.sent.to(`${T}/diagnosisSubmit`)[0].bodyKeys).toEqual(['ticketId', 'serviceDetailType', 'udFlag', 'typeSign', 'faultDesc', 'operationType', 'faultHistory', 'faultScene', 'faultPart', 'serviceMode', 'serviceTime', 'priceFlag', 'partFlag', 'userType', 'maintainPeriod', 'maintainHour']);
+  expect(await serverState(engineer.page, id)).toBe(22);
+
+  // The manager reads the pre-diagnosis and sends a pre-quote with parts; one that does not add up is refused.
+  expect((await manager.manager('diagnosisInfo', id)).json).toMatchObject({ faultDesc: '喂入口堵塞，链条断裂', priceFlag: 1 });
+  const parts = JSON.stringify([{ partNo: 'KV-CH-0901', partName: '喂入链条', partCount: 2, price: 150, partType: 2, recovery: 1 }]);
+  expect(await manager.manager('priceSubmit', id, { laborCost: 200, mileageFee: 50, partFee: 300, totalFee: 999 }, parts)).toMatchObject({ success: false, msg: '费用合计不符' });
+  expect(await serverState(manager.page, id)).toBe(22);
+  expect(await manager.manager('priceSubmit', id, { laborCost: 200, mileageFee: 50, partFee: 300, totalFee: 550 }, parts)).toMatchObject({ success: true });
+  expect(manager.sent.to(`${T}/priceSubmit`)[1].bodyKeys).toEqual(['ticketId', 'laborCost', 'mileageFee', 'partFee', 'totalFee', 'parts', 'userType']);
+
+  // The end user reads and accepts it.
+  expect((await farmer.terminal('priceInfo', id)).json).toMatchObject({ totalFee: 550, parts: [{ partNo: 'KV-CH-0901', partCount: 2 }] });
+  expect(await farmer.terminal('priceConfirm', id)).toMatchObject({ success: true });
+
+  // The engineer departs, pauses, departs again, arrives, keeps a draft, reads it back and sends the record to the customer.
+  expect(await engineer.engineer('departOrder', id)).toMatchObject({ success: true });
+  expect(await engineer.engineer('pauseOrder', { ticketId: id, pauseReason: 0 })).toMatchObject({ success: true });
+  expect(engineer.sent.to(`${T}/pause`)[0].bodyKeys).toEqual(['ticketId', 'pauseReason', 'userType']);
+  expect(await serverState(engineer.page, id)).toBe(28);
+  expect(await engineer.engineer('departOrder', id)).toMatchObject({ success: true });
+  expect(await engineer.engineer('arriveOrder', id)).toMatchObject({ success: true });
+  expect(await serverState(engineer.page, id)).toBe(32);
+  expect((await engineer.engineer('baseInfo', id)).json).toMatchObject({ customerPhone: '13800000005', ticketDetailStatus: 32, pauseReason: 0 });
+  const catalogue = (await engineer.engineer('queryPartList', id)).json as Row[];
+  expect(catalogue.some((p) => p.partCount === null)).toBe(true);
+  const photo = await engineer.upload('machine.png');
+  const record = {
+    ticketId: id,
+    recordType: 2,
+    faultReason: '链条磨损断裂',
+    repairMeasure: '更换喂入链条',
+    repairMethod: 2,
+    serviceSuggestion: '每班次检查链条张紧度',
+    partList: [{ partNo: 'KV-CH-0901', partName: '喂入链条', partCount: 2, price: 150, partType: 1, recovery: 1 }],
+    picList: [{ ticketId: id, recordId: null, fileId: photo, picType: 1, fileName: 'machine.png' }],
+    fee: { ticketId: id, recordId: null, laborCost: 200, mileageFee: 50, partFee: 300, otherFee: 0, totalFee: 550 },
+  };
+  const recordText = JSON.stringify(record).replace(`"ticketId":"${id}"`, `"ticketId":${id}`).replaceAll(`"ticketId":"${id}"`, `"ticketId":${id}`);
+  expect(await engineer.engineer('recordSave', recordText)).toMatchObject({ success: true });
+  expect(engineer.sent.to(`${T}/recordSave`)[0].bodyKeys).toEqual(['ticketId', 'recordType', 'faultReason', 'repairMeasure', 'serviceSuggestion', 'repairMethod', 'userType', 'picList', 'partList', 'fee']);
+  const draft = (await engineer.engineer('recordInfo', id)).json as Row;
+  expect(draft).toMatchObject({ faultReason: '链条磨损断裂', repairMethod: 2, picList: [{ fileId: photo, picType: 1 }], fee: { totalFee: 550 } });
+  const badFee = recordText.replace('"totalFee":550', '"totalFee":500');
+  expect(await engineer.engineer('sendConfirm', badFee)).toMatchObject({ success: false });
+  expect(await serverState(engineer.page, id)).toBe(32);
+  const toSend = JSON.stringify({ ...draft, signType: 2 }).replace(/"(ticketId|id|recordId)":"(\d+)"/g, '"$1":$2');
+  expect(await engineer.engineer('sendConfirm', toSend)).toMatchObject({ success: true });
+  expect(engineer.sent.to(`${T}/sendConfirmation`)[1].bodyKeys).toEqual(['id', 'ticketId', 'signType', 'recordType', 'faultReason', 'repairMeasure', 'serviceSuggestion', 'repairMethod', 'userType', 'picList', 'partList', 'fee']);
+  expect(await serverState(engineer.page, id)).toBe(35);
+
+  // The end user signs; the manager passes the completion review; the end user evaluates.
+  const signature = await farmer.upload('sign.png');
+  expect(await farmer.terminal('signOrder', id, signature)).toMatchObject({ success: true });
+  expect(await manager.terminal('finishReview', id, null, 1)).toMatchObject({ success: true });
+  expect(await farmer.terminal('serviceEvaluate', { ticketId: id, content: '修得又快又好' })).toMatchObject({ success: true });
+  expect(await serverState(farmer.page, id)).toBe(45);
+
+  // Both reports read the record back.
+  expect((await farmer.terminal('ticketReportCustomer', id)).json).toMatchObject({ serviceSuggestion: '每班次检查链条张紧度', partList: [{ partNo: 'KV-CH-0901' }], signPicFileName: expect.stringContaining(signature) });
+  const agentReport = (await manager.manager('ticketReportAgent', id)).json as { record: Row };
+  expect(agentReport.record).toMatchObject({ faultReason: '链条磨损断裂', repairMeasure: '更换喂入链条', repairMethod: 2, fee: { totalFee: 550 }, picList: [{ fileId: photo }] });
+
+  // Engineer and manager talk on the board, one with a picture.
+  expect(await engineer.manager('leaveMessageAdd', id, '链条已更换，请查看照片', [])).toMatchObject({ success: true });
+  const boardPicture = await manager.upload('board.png');
+  expect(await manager.manager('leaveMessageAdd', id, '', [boardPicture])).toMatchObject({ success: true });
+  expect(await manager.manager('leaveMessageAdd', id, '   ', [])).toMatchObject({ success: false });
+  expect(manager.sent.to('/api/ticket/leave_message/leaveMsg')[0].bodyKeys).toEqual(['ticketId', 'content', 'fileList']);
+  const board = (await engineer.manager('leaveMessage', id)).json as Row[];
+  expect(board.map((m) => [m.userName, m.currentFlag, (m.fileList as Row[]).length])).toEqual([
+    ['张工', 1, 0],
+    ['李服务', 0, 1],
+  ]);
+  expect(await other.manager('leaveMessage', id)).toMatchObject({ success: false });
+
+  // A delivery the manager creates for a customer is departed, arrived and handed over with an on-site signature.
+  const stock = rows(await manager.manager('queryHandleOrderList', { ticketStatus: 4 }))[0];
+  const deliveryContent = `新机交付 ${Date.now()}`;
+  const created = await manager.terminal('serviceReservation', { userType: 1, vin: stock.vin, deviceId: String(stock.deviceId), serviceDetailType: 31, content: deliveryContent, serviceTime: '2026-12-31 09:00', linkMan: '王农户', linkPhone: '13900001234', serviceUserIds: [String(zhang.userId)] });
+  expect(created).toMatchObject({ success: true });
+  const delivery = String(rows(await engineer.engineer('queryHandleOrderList', { ticketStatus: 3, searchKey: stock.vin })).find((r) => r.content === deliveryContent)!.ticketId);
+  expect(await serverState(engineer.page, delivery)).toBe(24);
+  expect(await engineer.engineer('departOrder', delivery)).toMatchObject({ success: true });
+  expect(await engineer.engineer('arriveOrder', delivery)).toMatchObject({ success: true });
+  const types = (await engineer.manager('guaranteedPartCode')).json as Row[];
+  expect(types.length).toBeGreaterThan(0);
+  const handoverSign = await engineer.upload('handover-sign.png');
+  const handoverData = JSON.stringify({ ticketId: Number(delivery), linkMan: '王农户', linkPhone: '13900001234', locationAddress: '东2号地', maintainDateStart: '2026-12-31', extendYear: 2, extendedHour: 2000, confirmPhone: '13900001234', extendedFlag: 0, trainFlag: 1, handoverProceduresFlag: 1, guaranteedPartCode: types[0].code });
+  const handoverPictures = JSON.stringify([{ fileId: handoverSign, picType: 1, fileName: 'handover-sign.png' }]);
+  expect(await engineer.engineer('deliveryRecord', { ticketId: delivery, recordType: 3, signType: 1, repairMeasure: '交机完成', signPicFileId: handoverSign, repairMethod: 1 }, handoverData, handoverPictures)).toMatchObject({ success: true });
+  expect(engineer.sent.to(`${T}/deliveryRecord`)[0].bodyKeys).toEqual(['ticketId', 'recordType', 'signType', 'repairMeasure', 'signPicFileId', 'repairMethod', 'userType', 'picList', 'delivery']);
+  expect(await serverState(engineer.page, delivery)).toBe(42);
+  expect(((await manager.manager('ticketReportAgent', delivery)).json as { delivery: Row }).delivery).toMatchObject({ linkMan: '王农户', extendedFlag: 0, extendYear: null, guaranteedPartCode: null });
+
+  for (const r of [farmer, manager, engineer, other, second]) {
+    expect(r.sent.problems([...BEFORE_SIGN_IN])).toEqual([]);
+    await r.context.close();
+  }
 });
 
 /** Draws a stroke across the pad with the mouse. */

@@ -1,17 +1,14 @@
 // Draws the service kit's pictures of public/assets/images/ from the vector drawings below (flat
 // drawings of our own), through Chromium: `node scripts/draw-service-icons.mjs [name…]`.
 // Each picture is drawn for a 2x screen (its file is twice the size it is shown at).
-import { writeFileSync } from 'node:fs';
-import { chromium } from 'playwright-core';
+import { drawPictures, stroke } from './svgPictures.mjs';
 
-const OUT = new URL('../public/assets/images/', import.meta.url);
 const DARK = '#272a3e';
 const SLATE = '#505673';
 const GREY = '#86909c';
 const RED = '#f24141';
 const WHITE = '#ffffff';
 
-const stroke = (d, color, width = 2) => `<path d="${d}" fill="none" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"/>`;
 
 /** name: [width, height, svg body in a 24-unit box]. */
 const ICONS = {
@@ -27,19 +24,10 @@ const ICONS = {
   service_terminal_reservation: [18, 18, `<rect x="3" y="5" width="18" height="16" rx="3" fill="none" stroke="${WHITE}" stroke-width="2"/>${stroke('M3 10h18M8 3v4M16 3v4M9 15l2 2 4-4', WHITE, 2)}`],
   service_terminal_serviceorder: [18, 18, `<rect x="4" y="3" width="16" height="18" rx="3" fill="none" stroke="${WHITE}" stroke-width="2"/>${stroke('M8 8h8M8 12h8M8 16h5', WHITE, 2)}`],
   service_icon_map_fwwd: [30, 36, `<path d="M12 23s-8-7.6-8-13.2a8 8 0 0116 0C20 15.4 12 23 12 23z" fill="${RED}" stroke="${WHITE}" stroke-width="1.2"/><circle cx="12" cy="9.8" r="3.2" fill="${WHITE}"/>`],
-  map_icon_search_black: [16, 16, `<circle cx="10.5" cy="10.5" r="6.5" fill="none" stroke="#000000" stroke-width="2.2"/>${stroke('M15.5 15.5L20 20', '#000000', 2.4)}`],
   service_location_icon: [18, 18, `<path d="M12 22s-7-7-7-12a7 7 0 0114 0c0 5-7 12-7 12z" fill="none" stroke="${SLATE}" stroke-width="2"/><circle cx="12" cy="10" r="2.6" fill="${SLATE}"/>`],
   icon_recordorder_save: [20, 20, `<circle cx="12" cy="12" r="11" fill="${DARK}"/>${stroke('M7 12.5l3.2 3.2L17 9', WHITE, 2.2)}`],
   service_tj_checked: [16, 16, `<rect x="2" y="2" width="20" height="20" rx="5" fill="${DARK}"/>${stroke('M7 12.5l3.2 3.2L17 9', WHITE, 2.4)}`],
   icon_checkbox_uncheck: [16, 16, `<rect x="2.5" y="2.5" width="19" height="19" rx="5" fill="${WHITE}" stroke="${GREY}" stroke-width="1.6"/>`],
 };
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
-const page = await browser.newPage({ deviceScaleFactor: 2 });
-const only = process.argv.slice(2);
-for (const [name, [width, height, body]] of Object.entries(ICONS).filter(([n]) => only.length === 0 || only.includes(n))) {
-  await page.setViewportSize({ width, height });
-  await page.setContent(`<html><body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 24 24" style="display:block">${body}</svg></body></html>`);
-  writeFileSync(new URL(`${name}.png`, OUT), await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width, height } }));
-}
-await browser.close();
+await drawPictures(ICONS);

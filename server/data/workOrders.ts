@@ -3,6 +3,7 @@ import { ticketStatusOf } from '../core/workOrderMachine';
 import { DEMO_AGENT_ID, DEMO_AGENT_NAME, machinesFor, type ServerMachine } from './machines';
 import { detailSeedOrders } from './detailOrders';
 import { DEMO_USER_IDS } from './users';
+import type { OrderWork } from './workOrderWork';
 
 export type Locale = 'zh' | 'en';
 
@@ -103,6 +104,8 @@ export interface ServerOrder {
   progress: { operationVal: number; title: string; content: string; time: string; map: Record<string, unknown> }[];
   /** Users who follow the order. */
   followers: Set<string>;
+  /** The field work: drafts, the submitted record, the handover and the message board. */
+  work?: OrderWork;
 }
 
 /** A workbench notice kept for one user. */

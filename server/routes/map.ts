@@ -269,7 +269,11 @@ const map: RouteModule = async (app, ctx) => {
       const m = machineOf(req, one(q, 'deviceId'));
       if (!m) return notFound(reply);
       const n = Math.min(50, Math.max(0, Number(one(q, 'queryCount') ?? 10) || 10));
-      return send(reply, ok(Array.from({ length: Math.min(n, 5) }, (_, i) => fault(m, i))));
+      const status = one(q, 'alarmStatus');
+      if (status === undefined) return send(reply, ok(Array.from({ length: Math.min(n, 5) }, (_, i) => fault(m, i))));
+      // The service pages ask by alarm state and read the fault's id as a number.
+      const faults: Record<string, unknown>[] = Array.from({ length: 10 }, (_, i) => ({ ...fault(m, i), id: new LosslessNumber(`${String(m.record.did)}${i}`) }));
+      return send(reply, ok(faults.filter((f) => String((f.alarmStatus as LosslessNumber).value) === status).slice(0, n)));
     });
 
     // ---- reports

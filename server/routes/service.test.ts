@@ -194,8 +194,9 @@ describe('acting on work orders', () => {
   });
 
   it('lets an engineer of the dealer claim from the task hall once, and lists the returned orders as supplemental', async () => {
+    // the two appointments at 0 of one machine (the merge candidates) and the order waiting at 11
     const hall = records(await get(`${T}/ticketPool?size=10&current=1&searchKey=`, U.dealerEngineer));
-    expect(hall.map((r) => r.ticketDetailStatus).sort()).toEqual([0, 0, 11]);
+    expect(hall.map((r) => r.ticketDetailStatus).sort()).toEqual([0, 0, 0, 11]);
     expect(Object.keys(hall[0]).slice(-3)).toEqual(['labelStatus', 'maintainHour', 'content']);
     expect(records(await get(`${T}/ticketPool?size=10&current=1&searchKey=`, U.endUser))).toEqual([]);
     const claim = String(hall.find((r) => r.ticketDetailStatus === 11)!.ticketId);

@@ -8,9 +8,11 @@ import { keepLast, TEXT_LIMITS, tooLong } from '../core/limits';
 import { uploadPath } from '../core/uploads';
 import { readJsonLossless } from '../core/losslessBody';
 import { isVisitText } from '../core/visitTime';
+import { registerWork } from './workOrders/engineerAndManager';
 import { canRead, claimable, decide, reservedState, serviceTypeOfDetail, ticketStatusOf, type Actor, type ActionValues, type OrderActionName, type OrderFacts } from '../core/workOrderMachine';
 import { canSeeMachine, machinesFor, type ServerMachine } from '../data/machines';
 import type { ServerUser } from '../data/users';
+import { withWorkSeed } from '../data/workOrderWork';
 import {
   AGENT_STOCK_TEXT,
   DEALER_ADDRESS,
@@ -34,8 +36,8 @@ import {
   type ServerOrder,
 } from '../data/workOrders';
 
-type Json = Record<string, unknown>;
-type Query = Record<string, string | string[] | undefined>;
+export type Json = Record<string, unknown>;
+export type Query = Record<string, string | string[] | undefined>;
 
 /** Notices a user keeps; the oldest give way. */
 const MAX_NOTICES_PER_SERVER = 5000;
@@ -46,11 +48,11 @@ const SAME_STATE_TITLES: Partial<Record<string, string>> = { editApply: '修改�
 const MAX_ORDER_FILES = 9;
 const SERVICE_TEXT_LIMITS = { content: 500, reason: 200, linkMan: TEXT_LIMITS.name, linkPhone: 20, deviceAddress: 200, serviceTime: 30 } as const;
 
-function send(reply: FastifyReply, env: Envelope): FastifyReply {
+export function send(reply: FastifyReply, env: Envelope): FastifyReply {
   return reply.type('application/json; charset=utf-8').send(stringify(env));
 }
 
-function one(q: Query, key: string): string | undefined {
+export function one(q: Query, key: string): string | undefined {
   const v = q[key];
   return Array.isArray(v) ? v[0] : v;
 }
@@ -73,17 +75,17 @@ export function actorOf(user: ServerUser): Actor {
   return { userId: user.id, role: 'none', dealerId: null };
 }
 
-const facts = (o: ServerOrder): OrderFacts => ({ detailStatus: o.detailStatus, customerId: o.customerId, agentId: o.agentId, engineerIds: o.engineerIds, evaluateFlag: o.evaluateFlag });
+export const facts = (o: ServerOrder): OrderFacts => ({ detailStatus: o.detailStatus, customerId: o.customerId, agentId: o.agentId, engineerIds: o.engineerIds, evaluateFlag: o.evaluateFlag });
 
 /** A whole number from a JSON body (an exact JSON integer), or null. */
-function intOf(v: unknown): number | null {
+export function intOf(v: unknown): number | null {
   if (isLosslessNumber(v) && /^-?\d+$/.test(v.value)) return Number(v.value);
   if (typeof v === 'number' && Number.isInteger(v)) return v;
   return null;
 }
 
 /** A number from a JSON body (integral or decimal), or null. */
-function numOf(v: unknown): number | null {
+export function numOf(v: unknown): number | null {
   if (isLosslessNumber(v)) return Number(v.value);
   if (typeof v === 'number' && Number.isFinite(v)) return v;
   return null;
@@ -94,14 +96,14 @@ function numText(v: unknown): number | null {
   return typeof v === 'string' && /^-?\d+(\.\d+)?$/.test(v.trim()) ? Number(v) : null;
 }
 
-const isText = (v: unknown): v is string => typeof v === 'string';
+export const isText = (v: unknown): v is string => typeof v === 'string';
 /** A stored coordinate as the rows send it: decimal text, or null where there is none. */
 const coordText = (v: number | null): string | null => (v === null ? null : String(v));
-const absent = (v: unknown) => v === undefined || v === null;
+export const absent = (v: unknown) => v === undefined || v === null;
 
 // ---- what each reply is cut from one order ----------------------------------------------------
 
-interface View {
+export interface View {
   o: ServerOrder;
   locale: Locale;
   names: (ids: readonly string[]) => string;
@@ -110,7 +112,7 @@ interface View {
 }
 
 /** The keys every kind of row shares, as the order holds them. */
-function common(v: View): Json {
+export function common(v: View): Json {
   const { o, locale } = v;
   const m = o.machine.record;
   const t = o.times;
@@ -228,7 +230,7 @@ function customerRow(v: View): Json {
 const D_KEYS = [...M_KEYS.slice(0, 53), ...M_KEYS.slice(54, 68)];
 
 /** The dealer's row (task hall, supplemental orders): at 36 the reviewer and the re-recording reason. */
-function dealerRow(v: View): Json {
+export function dealerRow(v: View): Json {
   const all = common(v);
   const row = pick(all, D_KEYS);
   if (v.o.detailStatus === 36) row.submitter = v.o.recordAgainReason;
@@ -258,7 +260,7 @@ function signRow(v: View): Json {
   };
 }
 
-function diagnosisJson(v: View): Json | null {
+export function diagnosisJson(v: View): Json | null {
   const { o, locale } = v;
   const d = o.diagnosis;
   if (!d) return null;
@@ -296,7 +298,7 @@ function diagnosisJson(v: View): Json | null {
 }
 
 /** The detail: "engineHour" a number, the coordinates text, the fees and the pre-diagnosis. */
-function detailJson(v: View, viewer: string): Json {
+export function detailJson(v: View, viewer: string): Json {
   const { o, locale } = v;
   const all = common(v);
   const t = o.times;
@@ -406,7 +408,7 @@ function detailJson(v: View, viewer: string): Json {
 }
 
 /** A decimal number written with its fraction (3 as 3.0). */
-function real(n: number): LosslessNumber {
+export function real(n: number): LosslessNumber {
   const s = String(n);
   return new LosslessNumber(/[.eE]/.test(s) ? s : `${s}.0`);
 }
@@ -469,7 +471,7 @@ const service: RouteModule = async (root, ctx) => {
 };
 
 function register(app: FastifyInstance, ctx: ServerContext): void {
-  let orders = seedOrders(ctx);
+  let orders = withWorkSeed(seedOrders(ctx));
   let notices: ServerNotice[] = seedNotices(orders);
   let nextId = 8001;
 
@@ -871,10 +873,12 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
     }),
   );
 
+  registerWork(app, ctx, { orders: () => orders, view, body, now, readable, notFound, bad, advance, ownPictures });
+
   if (!ctx.testHooks) return;
   // The work orders start again from the seed (browser tests that change them run from here).
   app.post('/__test/workOrders/reset', async () => {
-    orders = seedOrders(ctx);
+    orders = withWorkSeed(seedOrders(ctx));
     notices = seedNotices(orders);
     return ok(true);
   });

@@ -5,5 +5,6 @@ import '@/common/push/pushSetup';
 if (__DEBUG__) void import('@/common/web_socket/debugHook');
 // …and the service repositories', until the service pages call them.
 if (__DEBUG__) void import('@/pages/service/terminaluser/api/debugHook');
+if (__DEBUG__) void import('@/pages/service/common/api/workDebugHook');
 
 export {};

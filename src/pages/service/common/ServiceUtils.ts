@@ -35,7 +35,12 @@ export class ServiceUtils {
   static getUserType(): number {
     const role = RoleTypeTool.getUserRoleType();
     debugPrint(`---------getUserType------------  ${roleText(role)}`);
-    return USER_TYPES.get(role) ?? 0;
+    return ServiceUtils.userTypeOf(role);
+  }
+
+  /** The "userType" of a role by the same table; 0 for none. */
+  static userTypeOf(role: KVRRoleType | null): number {
+    return role === null ? 0 : (USER_TYPES.get(role) ?? 0);
   }
 
   /** Dials the number; whether a dialler answers is not asked. */

@@ -1,6 +1,5 @@
-import { stringifyJson, type JsonObject, type JsonValue } from '@/common/json/LosslessJson';
-import type { BaseResponse } from '@/common/model/BaseResponse';
 import { LApiRepository } from '@/pages/mine/api/LApiRepository';
+import { replyText } from '@/pages/service/common/api/replyText';
 import { LatLng } from '@/util/geo/LatLng';
 import { DeviceListRequest } from '../model/DeviceListRequest';
 import { ServiceEvaluateRequest } from '../model/ServiceEvaluateRequest';
@@ -9,26 +8,7 @@ import { ServiceReservationRequest } from '../model/ServiceReservationRequest';
 import { machineOrderListLoader } from './machineOrders';
 import { ServiceTerminalApiRepository, type OutletFilter } from './ServiceTerminalApiRepository';
 
-/** A reply as a browser test reads it: the envelope with "data" as the JSON the record writes. */
-interface ReplyText {
-  success: boolean | null;
-  msg: string | null;
-  code: string | null;
-  /** JSON text; records through their own `toJson`. */
-  data: string | null;
-}
-
-function dataJson(v: unknown): JsonValue {
-  if (v === null || v === undefined) return null;
-  if (Array.isArray(v)) return v.map(dataJson);
-  if (typeof v === 'object' && 'toJson' in v && typeof (v as { toJson: unknown }).toJson === 'function') return (v as { toJson(): JsonObject }).toJson();
-  return v as JsonValue;
-}
-
-async function text(p: Promise<BaseResponse<unknown> | null>): Promise<ReplyText> {
-  const r = await p;
-  return { success: r?.success ?? null, msg: r?.msg ?? null, code: r?.code ?? null, data: r?.data === null || r?.data === undefined ? null : stringifyJson(dataJson(r.data)) };
-}
+const text = replyText;
 
 // Debug builds only: lets browser tests call the service repositories as a page holder would,
 // before the service pages exist.

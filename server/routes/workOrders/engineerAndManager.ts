@@ -1,0 +1,798 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { caller, type ServerContext } from '../../core/context';
+import { fail, ok, page, type Envelope } from '../../core/envelope';
+import { idKey, uniqueIds } from '../../core/fields';
+import { tooLong } from '../../core/limits';
+import { canRead, decide, ticketStatusOf, type ActionValues, type Actor, type OrderActionName } from '../../core/workOrderMachine';
+import { ENGINEER_POSITIONS, GUARANTEED_PARTS, CHECKLIST, partCatalogue, workOf, type ServerMessage, type ServerRecord } from '../../data/workOrderWork';
+import { DEALER_ADDRESS, DEALER_PHONE, DETAIL_STATUS_TEXT, DETAIL_TYPE_TEXT, id, text, TYPE_SIGN_TEXT, UD_FLAG_TEXT, type ServerOrder, type ServerPart } from '../../data/workOrders';
+import { absent, actorOf, common, dealerRow, detailJson, diagnosisJson, facts, intOf, isText, numOf, one, send, type Json, type Query, type View } from '../service';
+
+/** What the work-order module hands the engineer's and the manager's endpoints. */
+export interface WorkStore {
+  orders: () => ServerOrder[];
+  view: (req: FastifyRequest, o: ServerOrder) => View;
+  body: (req: FastifyRequest) => Json | null;
+  now: () => string;
+  readable: (req: FastifyRequest, raw: unknown) => ServerOrder | null;
+  notFound: (reply: FastifyReply) => FastifyReply;
+  bad: (reply: FastifyReply, msg: string) => FastifyReply;
+  advance: (o: ServerOrder, next: number, action: OrderActionName) => void;
+  ownPictures: (userId: string, list: unknown) => string[] | null;
+}
+
+/** Fees may differ from their sum by a cent at most. */
+const CENT = 0.01;
+const TEXT_MAX = 500;
+/** A board takes messages while the order is being worked on: not before review nor once closed. */
+const boardOpen = (o: ServerOrder) => o.detailStatus !== 0 && !(o.detailStatus >= 51 && o.detailStatus <= 55);
+
+const ROLE_TEXT: Record<string, { userType: number; roleCode: string; roleName: string }> = {
+  customer: { userType: 3, roleCode: 'TERMINAL_User', roleName: '终端用户' },
+  engineer: { userType: 2, roleCode: 'DEALER_Engineer', roleName: '服务工程师' },
+  manager: { userType: 1, roleCode: 'DEALER_Manager', roleName: '服务经理' },
+  admin: { userType: 1, roleCode: 'KVR_Custom', roleName: '管理员' },
+};
+
+/** The "userType" numbers each role may count as (the role switch of the administrator). */
+const COUNTABLE: Record<string, readonly number[]> = { customer: [3], engineer: [2], manager: [1], admin: [1, 2, 3], none: [] };
+
+/** Great-circle distance in km. */
+function km(lat1: number, lon1: number, lat2: number, lon2: number): number {
+  const r = (d: number) => (d * Math.PI) / 180;
+  const a = Math.sin(r(lat2 - lat1) / 2) ** 2 + Math.cos(r(lat1)) * Math.cos(r(lat2)) * Math.sin(r(lon2 - lon1) / 2) ** 2;
+  return 6371.0088 * 2 * Math.asin(Math.min(1, Math.sqrt(a)));
+}
+
+/** Whole numbers of a query, each absent, empty or an integer; null when one is not. */
+function queryInts(q: Query, keys: readonly string[]): Record<string, number | null> | string {
+  const out: Record<string, number | null> = {};
+  for (const key of keys) {
+    const raw = one(q, key);
+    if (raw === undefined || raw === '') out[key] = null;
+    else if (/^-?\d{1,9}$/.test(raw)) out[key] = Number(raw);
+    else return `${key} 必须是整数`;
+  }
+  return out;
+}
+
+const searchHit = (o: ServerOrder, key: string) =>
+  [o.ticketNo, String(o.machine.record.deviceName ?? ''), String(o.machine.record.vin ?? ''), o.linkMan ?? '', o.linkPhone ?? ''].some((t) => t.includes(key));
+
+/** The visit day of an order within the whole days of a range ("yyyy-MM-dd…"). */
+const inDays = (o: ServerOrder, start: string | undefined, end: string | undefined) => {
+  const day = (o.serviceTime ?? o.createTime).slice(0, 10);
+  return (!start || day >= start.slice(0, 10)) && (!end || day <= end.slice(0, 10));
+};
+
+/** A part line of a body, its count and price numbers (a missing count counts 1, a missing price 0). */
+function partOf(v: unknown): ServerPart | null {
+  if (!v || typeof v !== 'object' || Array.isArray(v)) return null;
+  const p = v as Json;
+  if (!isText(p.partNo) || !isText(p.partName)) return null;
+  const count = absent(p.partCount) ? 1 : numOf(p.partCount);
+  const price = absent(p.price) ? 0 : numOf(p.price);
+  if (count === null || price === null || count < 0 || price < 0) return null;
+  const partType = absent(p.partType) ? undefined : (intOf(p.partType) ?? -1);
+  const recovery = absent(p.recovery) ? undefined : (intOf(p.recovery) ?? -1);
+  if (partType === -1 || recovery === -1) return null;
+  return { partNo: p.partNo, partName: p.partName, partCount: count, price, partType, recovery };
+}
+
+function partsOf(v: unknown): ServerPart[] | null {
+  if (absent(v)) return [];
+  if (!Array.isArray(v)) return null;
+  const parts = v.map(partOf);
+  return parts.every((p) => p !== null) ? (parts as ServerPart[]) : null;
+}
+
+const partSum = (parts: readonly ServerPart[]) => Math.round(parts.reduce((s, p) => s + p.price * p.partCount, 0) * 100) / 100;
+const differs = (a: number, b: number) => Math.abs(a - b) > CENT;
+
+export function registerWork(app: FastifyInstance, ctx: ServerContext, store: WorkStore): void {
+  const { view, body, now, readable, notFound, bad, advance } = store;
+  const today = () => now().slice(0, 10);
+  const actor = (req: FastifyRequest): Actor => actorOf(caller(req));
+  const refuse = (reply: FastifyReply, msg: string, code = '403') => send(reply, fail(msg, code));
+  const findOrder = (raw: unknown) => {
+    const key = idKey(raw);
+    return key && /^\d{1,20}$/.test(key) ? (store.orders().find((o) => o.id === key) ?? null) : null;
+  };
+
+  /** Runs an action on an order: a refusal changes nothing, an unreadable order is not found. */
+  const actOn = (req: FastifyRequest, reply: FastifyReply, o: ServerOrder | null, action: OrderActionName, values: ActionValues, change: (o: ServerOrder) => void = () => {}, msg = '操作成功') => {
+    if (!o) return notFound(reply);
+    const d = decide(actor(req), facts(o), action, values);
+    if (!d.ok) return d.notFound ? notFound(reply) : send(reply, fail(d.msg, '400'));
+    change(o);
+    advance(o, d.next, action);
+    return send(reply, ok(true, msg));
+  };
+  const act = (req: FastifyRequest, reply: FastifyReply, action: OrderActionName, values: ActionValues, change?: (o: ServerOrder) => void) => actOn(req, reply, findOrder(body(req)?.ticketId), action, values, change);
+
+  const isEngineerOf = (userId: string, dealerId: string) => {
+    const u = ctx.userById(userId);
+    const a = u ? actorOf(u) : null;
+    return !!a && a.role === 'engineer' && a.dealerId === dealerId;
+  };
+  const engineersOf = (dealerId: string | null) => ctx.users.filter((u) => {
+    const a = actorOf(u);
+    return a.role === 'engineer' && (dealerId === null || a.dealerId === dealerId);
+  });
+  const isDealerSide = (a: Actor) => a.role === 'manager' || a.role === 'admin';
+
+  // ---- the engineer's lists and counts ---------------------------------------------------------
+
+  /** The orders an engineer works on; a manager's dealer's; the administrator's every order. */
+  const workedBy = (a: Actor) => store.orders().filter((o) => (a.role === 'engineer' ? a.dealerId === o.agentId && o.engineerIds.includes(a.userId) : isDealerSide(a) && canRead(a, facts(o))));
+
+  const countsOf = (list: readonly ServerOrder[], statuses: readonly number[], labels: readonly number[]): Json => {
+    const out: Json = {};
+    for (const s of statuses) out[`ticketStatusCount${s}`] = list.filter((o) => ticketStatusOf(o.detailStatus) === s).length;
+    for (const l of labels) out[`labelStatusCount${l}`] = list.filter((o) => o.detailStatus === l).length;
+    return out;
+  };
+
+  const pageReply = (req: FastifyRequest, list: ServerOrder[], current: number, size: number, counts: Json) => {
+    const sorted = [...list].sort((a, b) => b.createTime.localeCompare(a.createTime) || b.id.localeCompare(a.id));
+    const p = page(sorted, current, size);
+    return { records: p.records.map((o) => dealerRow(view(req, o))), total: p.total, size: p.size, current: p.current, pages: p.pages, ...counts };
+  };
+
+  const FILTERS = ['serviceDetailType', 'ticketStatus', 'udFlag', 'labelStatus', 'typeSign', 'listType', 'size', 'current', 'interest'] as const;
+
+  /** Filters a list by the query's filters; an error text when one is malformed. */
+  const filtered = (req: FastifyRequest, list: ServerOrder[], noUdFilter: number | null): { list: ServerOrder[]; ints: Record<string, number | null> } | string => {
+    const q = req.query as Query;
+    const ints = queryInts(q, FILTERS);
+    if (typeof ints === 'string') return ints;
+    const userId = caller(req).id;
+    const key = (one(q, 'searchKey') ?? '').trim();
+    let out = list;
+    if (ints.serviceDetailType !== null) out = out.filter((o) => o.serviceDetailType === ints.serviceDetailType);
+    if (ints.udFlag !== null && ints.udFlag !== noUdFilter) out = out.filter((o) => o.udFlag === ints.udFlag);
+    if (ints.labelStatus !== null) out = out.filter((o) => o.detailStatus === ints.labelStatus);
+    if (ints.typeSign !== null) out = out.filter((o) => o.typeSign === ints.typeSign);
+    if (ints.interest === 1) out = out.filter((o) => o.followers.has(userId));
+    if (ints.interest === 0) out = out.filter((o) => !o.followers.has(userId));
+    if (key) out = out.filter((o) => searchHit(o, key));
+    const start = one(q, 'startTime');
+    const end = one(q, 'endTime');
+    if (start || end) out = out.filter((o) => inDays(o, start, end));
+    return { list: out, ints };
+  };
+
+  app.get('/api/ticket/ticket/engineerTicketPage', async (req, reply) => {
+    const a = actor(req);
+    if (a.role !== 'engineer' && !isDealerSide(a)) return refuse(reply, '只有经销商服务人员可以查看');
+    const mine = workedBy(a);
+    const f = filtered(req, mine, null);
+    if (typeof f === 'string') return bad(reply, f);
+    const { ints } = f;
+    const listType = ints.listType ?? 1;
+    const tabs = listType === 2 ? [5, 6] : [3, 4];
+    if (ints.ticketStatus !== null && !tabs.includes(ints.ticketStatus)) return bad(reply, 'ticketStatus 与 listType 不符');
+    const list = f.list.filter((o) => (ints.ticketStatus === null ? tabs : [ints.ticketStatus]).includes(ticketStatusOf(o.detailStatus)));
+    const counts = countsOf(mine, [0, 1, 2, 3, 4, 5, 6, 7], [21, 22, 23, 24, 28, 31, 32, 45, 46, 51, 52, 53, 54]);
+    return send(reply, ok(pageReply(req, list, ints.current ?? 1, ints.size ?? 10, counts)));
+  });
+
+  app.get('/api/ticket/ticket/statistics', async (req, reply) => {
+    const a = actor(req);
+    const raw = one(req.query as Query, 'userType');
+    const userType = raw !== undefined && /^\d$/.test(raw) ? Number(raw) : null;
+    if (userType === null || !COUNTABLE[a.role].includes(userType)) return refuse(reply, '当前账号不能按该角色统计');
+    const list =
+      userType === 3
+        ? store.orders().filter((o) => o.customerId === a.userId)
+        : userType === 2
+          ? store.orders().filter((o) => o.engineerIds.includes(a.userId))
+          : store.orders().filter((o) => canRead(a, facts(o)));
+    const counts = countsOf(list, [1, 2, 3, 4], []);
+    counts.ticketStatusCount5 = list.filter((o) => (o.times.finishTime ?? '').startsWith(today())).length;
+    return send(reply, ok(counts));
+  });
+
+  // ---- one order -------------------------------------------------------------------------------
+
+  /** A GET of one order that the dealer's side reads (an end user's call answers as not found). */
+  const dealerGet = (path: string, answer: (req: FastifyRequest, o: ServerOrder) => Envelope) => {
+    app.get<{ Params: { ticketId: string } }>(`/api/ticket/ticket/${path}/:ticketId`, async (req, res) => {
+      const o = readable(req, req.params.ticketId);
+      return o && actor(req).role !== 'customer' ? send(res, answer(req, o)) : notFound(res);
+    });
+  };
+
+  const BASE_KEYS = [
+    'id', 'ticketNo', 'vin', 'deviceId', 'serviceType', 'serviceTypeI18n', 'oldServiceType', 'oldServiceTypeI18n', 'serviceDetailType', 'serviceDetailTypeI18n',
+    'ticketDetailStatus', 'ticketDetailStatusI18n', 'ticketStatus', 'ticketStatusI18n', 'content', 'serviceTime', 'oldServiceTime', 'brandTypeName', 'modelName', 'engineHour',
+    'maintainPeriod', 'maintainHour', 'udFlag', 'udFlagI18n', 'deviceAddress', 'longitude', 'latitude', 'linkMan', 'linkPhone', 'customerId',
+    'serviceAgentId', 'agentStockFlag', 'maintainFlag', 'platformName', 'productName', 'coverFileName', 'maintainFlagI18n', 'typeSign', 'typeSignI18n', 'serviceMode',
+    'serviceModeI18n', 'createTime', 'departTime', 'arriveTime', 'serviceStartTime', 'serviceEndTime', 'reviewTime', 'dispatchTime', 'diagnosisTime', 'remoteTime',
+    'priceTime', 'confirmPriceTime', 'pauseTime', 'recordTime', 'signTime', 'evaluateTime', 'evaluateFlag', 'cancelTime', 'editTime', 'mergeTime',
+    'finishTime', 'pauseReason', 'pauseReasonI18n', 'parentTicketId', 'rejectPriceReason', 'finishReviewTime', 'finishReviewRejectReason', 'reviewRejectReason', 'pauseRemark', 'submitter',
+    'reviewer', 'customerName', 'customerPhone', 'customerAddress', 'engineerName', 'engineerId', 'agentName', 'agentPhone', 'agentAddress', 'relationTicketNo',
+    'submitterOrg', 'fileList', 'partList', 'maintainDateEnd', 'diagnosis', 'priceFee', 'evaluate',
+  ] as const;
+  const PAUSE_TEXT = ['缺件', '上门时间冲突', '客户原因', '其他'];
+
+  dealerGet('baseInfo', (req, o) => {
+    const d = detailJson(view(req, o), caller(req).id);
+    const w = workOf(o);
+    const extra: Json = {
+      pauseReason: w.pauseReason,
+      pauseReasonI18n: w.pauseReason === null ? null : PAUSE_TEXT[w.pauseReason],
+      pauseRemark: w.pauseRemark,
+      customerPhone: o.customerPhone,
+      customerAddress: o.deviceAddress,
+      submitterOrg: o.creatorId === o.customerId ? null : o.agentName,
+      fileList: o.fileIds.map((f) => ({ fileId: f, fileName: `/upload/${f}` })),
+      partList: (w.record?.partList ?? []).map((p) => ({ ...p })),
+      diagnosis: d.diagnosis ?? null,
+      evaluate: o.evaluation ? { ...o.evaluation } : null,
+    };
+    const out: Json = {};
+    for (const k of BASE_KEYS) out[k] = k in extra ? extra[k] : (d[k] ?? null);
+    return ok(out);
+  });
+
+  dealerGet('diagnosticBaseInfo', (_req, o) => {
+    const m = o.machine.record;
+    const productType = o.serviceType === 1 || String(m.productName ?? '').includes('拖拉机') ? 1 : 2;
+    return ok({
+      ticketId: id(o.id),
+      device: { deviceId: id(String(m.id)), vin: String(m.vin), productType, maintainPeriod: o.maintainPeriod ?? 2, maintainHour: o.maintainHour ?? 500, periodNum: 3, periodHour: 250 },
+    });
+  });
+
+  const recordJson = (o: ServerOrder, r: ServerRecord): Json => ({
+    ticketId: id(o.id),
+    id: id(r.id),
+    recordType: r.recordType,
+    faultReason: r.faultReason,
+    repairMeasure: r.repairMeasure,
+    repairMethod: r.repairMethod,
+    partWorkData: r.partWorkData,
+    partModel: r.partModel,
+    signType: r.signType,
+    serviceSuggestion: r.serviceSuggestion,
+    signPicFileId: r.signPicFileId,
+    itemList: r.itemList?.map((i) => ({ ticketId: id(o.id), recordId: id(r.id), itemId: id(i.itemId), checkStatus: i.checkStatus })) ?? null,
+    partList: r.partList?.map((p) => ({ partNo: p.partNo, partName: p.partName, partCount: p.partCount, price: p.price, partType: p.partType ?? null, recovery: p.recovery ?? null })) ?? null,
+    picList: r.picList?.map((p) => ({ ticketId: id(o.id), recordId: id(r.id), fileId: p.fileId, picType: p.picType, fileName: p.fileName })) ?? null,
+    fee: r.fee ? { ticketId: id(o.id), recordId: id(r.id), ...r.fee } : null,
+  });
+
+  dealerGet('recordInfo', (_req, o) => {
+    const w = workOf(o);
+    const r = w.draft ?? (o.detailStatus === 36 ? w.record : null);
+    return ok(r ? recordJson(o, r) : null);
+  });
+  dealerGet('itemList', (_req, o) => ok(o.serviceType === 1 ? CHECKLIST.map((c) => ({ itemName: c.itemName, itemId: c.itemId })) : []));
+  dealerGet('partList', () => ok(partCatalogue()));
+  dealerGet('diagnosisInfo', (req, o) => {
+    const d = diagnosisJson(view(req, o));
+    return d ? ok(d) : fail('该工单尚未预诊断', '404');
+  });
+
+  dealerGet('ticketReportAgent', (req, o) => {
+    if (!o.times.finishTime) return fail('服务报告尚未生成', '404');
+    const all = common(view(req, o));
+    const w = workOf(o);
+    const r = w.record;
+    const en = view(req, o).locale === 'en';
+    const out: Json = {
+      id: id(o.id),
+      ticketNo: o.ticketNo,
+      vin: all.vin,
+      deviceId: all.deviceId,
+      linkMan: o.linkMan,
+      linkPhone: o.linkPhone,
+      brandTypeName: all.brandTypeName,
+      coverFileName: all.coverFileName,
+      modelName: all.modelName,
+      serviceTypeI18n: all.serviceTypeI18n,
+      serviceDetailType: o.serviceDetailType,
+      serviceDetailTypeI18n: all.serviceDetailTypeI18n,
+      deviceAddress: o.deviceAddress,
+      serviceStartTime: o.times.serviceStartTime ?? null,
+      serviceEndTime: o.times.serviceEndTime ?? null,
+      createTime: o.createTime,
+      reviewTime: o.times.reviewTime ?? null,
+      dispatchTime: o.times.dispatchTime ?? null,
+      engineerName: all.engineerName,
+      finishTime: o.times.finishTime ?? null,
+      agentName: o.agentName,
+      agentPhone: DEALER_PHONE,
+      agentAddress: DEALER_ADDRESS,
+      relationTicketNo: null,
+    };
+    if (r) {
+      const rec = recordJson(o, r);
+      out.record = {
+        ticketId: rec.ticketId,
+        recordType: r.recordType,
+        finishFlag: 1,
+        faultReason: r.faultReason,
+        repairMeasure: r.repairMeasure,
+        serviceSuggestion: r.serviceSuggestion,
+        serviceStartTime: o.times.serviceStartTime ?? null,
+        serviceHour: '2.5',
+        signPicFileId: o.record?.signPicFileId ?? r.signPicFileId,
+        signPicFileName: o.record?.signPicFileName ?? null,
+        partModel: r.partModel,
+        repairMethod: r.repairMethod,
+        repairMethodI18n: r.repairMethod === 2 ? (en ? 'In-field Repair' : '现场维修') : en ? 'Workshop Repair' : '进站维修',
+        partWorkData: r.partWorkData,
+        picList: (rec.picList as Json[] | null)?.map((p) => ({ ticketId: p.ticketId, recordId: p.recordId, fileId: p.fileId, fileName: p.fileName, picType: p.picType })) ?? null,
+        partList: r.partList?.map((p) => ({ partName: p.partName, partNo: p.partNo, partCount: p.partCount, partType: p.partType ?? null, recovery: p.recovery ?? null, price: p.price })) ?? null,
+        itemList: rec.itemList,
+        fee: rec.fee,
+      };
+      // the lists and the fee of a report's record are left out when it has none
+      for (const k of ['picList', 'partList', 'itemList', 'fee']) if ((out.record as Json)[k] === null) delete (out.record as Json)[k];
+    }
+    if (w.delivery) out.delivery = deliveryJson(o, w.delivery, en);
+    return ok(out);
+  });
+
+  // ---- the engineer's actions -------------------------------------------------------------------
+
+  app.post('/api/ticket/ticket/depart', async (req, reply) => act(req, reply, 'depart', {}));
+  app.post('/api/ticket/ticket/arrive', async (req, reply) => act(req, reply, 'arrive', {}));
+
+  app.post('/api/ticket/ticket/pause', async (req, reply) => {
+    const b = body(req) ?? {};
+    const reason = intOf(b.pauseReason);
+    if (reason === null || reason < 0 || reason > 3) return bad(reply, 'pauseReason 只能是 0 到 3');
+    if (!absent(b.pauseRemark) && !isText(b.pauseRemark)) return bad(reply, 'pauseRemark 必须是文本');
+    const remark = isText(b.pauseRemark) ? b.pauseRemark : '';
+    if (reason === 3 && remark.trim() === '') return bad(reply, '请输入描述');
+    const long = tooLong('描述', remark, TEXT_MAX);
+    if (long) return bad(reply, long);
+    return act(req, reply, 'pause', {}, (o) => {
+      const w = workOf(o);
+      w.pauseReason = reason;
+      w.pauseRemark = remark;
+    });
+  });
+
+  app.post('/api/ticket/ticket/ticketInterest', async (req, reply) => {
+    const b = body(req) ?? {};
+    const interest = intOf(b.interest);
+    if (interest !== 0 && interest !== 1) return bad(reply, 'interest 只能是 0 或 1');
+    const userId = caller(req).id;
+    return act(req, reply, 'ticketInterest', {}, (o) => (interest === 1 ? o.followers.add(userId) : o.followers.delete(userId)));
+  });
+
+  app.post('/api/ticket/ticket/diagnosisSubmit', async (req, reply) => {
+    const b = body(req) ?? {};
+    for (const key of ['serviceDetailType', 'udFlag', 'typeSign', 'serviceMode', 'priceFlag', 'partFlag']) {
+      if (!absent(b[key]) && intOf(b[key]) === null) return bad(reply, `${key} 必须是整数`);
+    }
+    for (const key of ['faultDesc', 'operationType', 'faultHistory', 'faultScene', 'faultPart', 'serviceTime', 'guidanceContent', 'maintainPeriod', 'maintainHour']) {
+      if (!absent(b[key]) && !isText(b[key])) return bad(reply, `${key} 必须是文本`);
+      const long = tooLong(key, b[key], TEXT_MAX);
+      if (long) return bad(reply, long);
+    }
+    for (const key of ['maintainPeriod', 'maintainHour']) if (isText(b[key]) && !/^\d+(\.\d+)?$/.test(b[key])) return bad(reply, `${key} 必须是数字文本`);
+    if (!isText(b.faultDesc) || b.faultDesc.trim() === '') return bad(reply, '请输入故障描述');
+    const serviceMode = intOf(b.serviceMode);
+    if (serviceMode === 1 && (!isText(b.serviceTime) || b.serviceTime.trim() === '')) return bad(reply, '请选择服务时间');
+    if (serviceMode === 0 && (!isText(b.guidanceContent) || b.guidanceContent.trim() === '')) return bad(reply, '请输入指导内容');
+    const priceFlag = intOf(b.priceFlag);
+    const engineer = String(caller(req).profile.realName ?? '工程师');
+    return act(req, reply, 'diagnosisSubmit', { serviceMode: serviceMode ?? undefined, priceFlag: priceFlag ?? undefined }, (o) => {
+      const str = (k: string) => (isText(b[k]) ? b[k] : null);
+      o.diagnosis = {
+        faultDesc: b.faultDesc as string,
+        operationType: str('operationType'),
+        faultHistory: str('faultHistory'),
+        faultScene: str('faultScene'),
+        faultPart: str('faultPart'),
+        serviceMode: serviceMode!,
+        guidanceContent: serviceMode === 0 ? str('guidanceContent') : null,
+        serviceTime: serviceMode === 1 ? str('serviceTime') : null,
+        oldServiceTime: o.serviceTime,
+        priceFlag: serviceMode === 1 ? priceFlag : null,
+        partFlag: serviceMode === 1 ? intOf(b.partFlag) : null,
+        engineer,
+      };
+      o.serviceMode = serviceMode;
+      if (serviceMode === 1 && isText(b.serviceTime)) {
+        o.oldServiceTime = o.serviceTime;
+        o.serviceTime = b.serviceTime;
+      }
+      const sdt = intOf(b.serviceDetailType);
+      if (sdt !== null) o.serviceDetailType = sdt;
+      o.udFlag = intOf(b.udFlag) ?? o.udFlag;
+      o.typeSign = intOf(b.typeSign) ?? o.typeSign;
+      const w = workOf(o);
+      w.maintainPeriodText = str('maintainPeriod');
+      w.maintainHourText = str('maintainHour');
+    });
+  });
+
+  /** A record of a body, its files the caller's uploads and its fees adding up; an error text otherwise. */
+  const readRecordBody = (req: FastifyRequest, b: Json, o: ServerOrder | null): ServerRecord | string => {
+    const userId = caller(req).id;
+    for (const key of ['recordType', 'repairMethod', 'signType']) if (!absent(b[key]) && intOf(b[key]) === null) return `${key} 必须是整数`;
+    for (const key of ['faultReason', 'repairMeasure', 'serviceSuggestion', 'partModel', 'partWorkData', 'signPicFileId']) {
+      if (!absent(b[key]) && !isText(b[key])) return `${key} 必须是文本`;
+      const long = tooLong(key, b[key], TEXT_MAX);
+      if (long) return long;
+    }
+    const pics = absent(b.picList) ? null : b.picList;
+    if (pics !== null && !Array.isArray(pics)) return 'picList 必须是列表';
+    const picList: { fileId: string; picType: number; fileName: string | null }[] = [];
+    for (const p of (pics ?? []) as unknown[]) {
+      const e = p && typeof p === 'object' ? (p as Json) : {};
+      const picType = intOf(e.picType);
+      if (!isText(e.fileId) || picType === null || picType < 1 || picType > 6) return '照片必须有文件和类型';
+      picList.push({ fileId: e.fileId, picType, fileName: isText(e.fileName) ? e.fileName : null });
+    }
+    if (picList.length && !store.ownPictures(userId, picList.map((p) => p.fileId))) return '图片不存在';
+    if (isText(b.signPicFileId) && !store.ownPictures(userId, [b.signPicFileId])) return '签名图片不存在';
+    const partList = absent(b.partList) ? null : partsOf(b.partList);
+    if (!absent(b.partList) && partList === null) return '配件信息不完整';
+    if ((partList ?? []).filter((p) => p.partType === 1).length > 1) return '祸首核心件只能有一个';
+    const items = absent(b.itemList) ? null : b.itemList;
+    if (items !== null && !Array.isArray(items)) return 'itemList 必须是列表';
+    const itemList: { itemId: string; checkStatus: number }[] = [];
+    for (const i of (items ?? []) as unknown[]) {
+      const e = i && typeof i === 'object' ? (i as Json) : {};
+      const itemId = idKey(e.itemId);
+      const checkStatus = intOf(e.checkStatus);
+      if (!itemId || (checkStatus !== 0 && checkStatus !== 1)) return '检查项不完整';
+      itemList.push({ itemId, checkStatus });
+    }
+    let fee: ServerRecord['fee'] = null;
+    if (!absent(b.fee)) {
+      const f = b.fee && typeof b.fee === 'object' && !Array.isArray(b.fee) ? (b.fee as Json) : null;
+      if (!f) return 'fee 必须是对象';
+      const amounts = ['laborCost', 'mileageFee', 'partFee', 'otherFee', 'totalFee'].map((k) => (absent(f[k]) ? 0 : numOf(f[k])));
+      if (amounts.some((n) => n === null || n < 0)) return '费用必须是非负数';
+      const [laborCost, mileageFee, partFee, otherFee, totalFee] = amounts as number[];
+      if (differs(partFee, partSum(partList ?? []))) return '配件费与配件合计不符';
+      if (differs(totalFee, laborCost + mileageFee + partFee + otherFee)) return '费用合计不符';
+      fee = { laborCost, mileageFee, partFee, otherFee, totalFee };
+    }
+    const str = (k: string) => (isText(b[k]) ? b[k] : null);
+    return {
+      id: o ? (workOf(o).draft?.id ?? workOf(o).record?.id ?? `6${o.id}`) : '0',
+      recordType: intOf(b.recordType),
+      faultReason: str('faultReason'),
+      repairMeasure: str('repairMeasure'),
+      repairMethod: intOf(b.repairMethod),
+      partWorkData: str('partWorkData'),
+      partModel: str('partModel'),
+      signType: intOf(b.signType),
+      serviceSuggestion: str('serviceSuggestion'),
+      signPicFileId: str('signPicFileId'),
+      itemList: items === null ? null : itemList,
+      partList,
+      picList: pics === null ? null : picList,
+      fee,
+    };
+  };
+
+  /** Keeps a submitted record where the customer's report reads it too. */
+  const submit = (o: ServerOrder, r: ServerRecord) => {
+    const w = workOf(o);
+    w.record = r;
+    w.draft = null;
+    const up = r.signPicFileId ? ctx.uploads.get(r.signPicFileId) : undefined;
+    o.record = {
+      serviceSuggestion: r.serviceSuggestion ?? '',
+      partModel: r.partModel,
+      partWorkData: r.partWorkData,
+      parts: r.partList ?? [],
+      signPicFileId: r.signPicFileId,
+      signPicFileName: up ? `/upload/${r.signPicFileId}/${up.name}` : null,
+    };
+  };
+
+  const recordRoute = (path: 'recordSave' | 'recordUnfinished' | 'recordFinish' | 'sendConfirmation', keep: (o: ServerOrder, r: ServerRecord) => void, needsSignature = false) => {
+    app.post(`/api/ticket/ticket/${path}`, async (req, reply) => {
+      const b = body(req) ?? {};
+      const o = findOrder(b.ticketId);
+      const r = readRecordBody(req, b, o);
+      if (typeof r === 'string') return bad(reply, r);
+      if (needsSignature && !r.signPicFileId) return bad(reply, '请上传客户签字');
+      const msg = path === 'recordSave' ? '保存成功' : '提交成功';
+      return actOn(req, reply, o, path, {}, (x) => keep(x, r), msg);
+    });
+  };
+  recordRoute('recordSave', (o, r) => (workOf(o).draft = { ...r, signType: null, signPicFileId: null }));
+  recordRoute('recordUnfinished', (o, r) => (workOf(o).draft = r));
+  recordRoute('recordFinish', (o, r) => submit(o, { ...r, signType: 1 }), true);
+  recordRoute('sendConfirmation', (o, r) => submit(o, { ...r, signType: 2 }));
+
+  app.post('/api/ticket/ticket/deliveryRecord', async (req, reply) => {
+    const b = body(req) ?? {};
+    const o = findOrder(b.ticketId);
+    if (o && o.serviceType !== 3 && canRead(actor(req), facts(o))) return bad(reply, '该工单不是交机工单');
+    const r = readRecordBody(req, { ...b, fee: null, partList: null, itemList: null }, o);
+    if (typeof r === 'string') return bad(reply, r);
+    const signType = intOf(b.signType);
+    if (signType === 1 && !r.signPicFileId) return bad(reply, '请上传客户签字');
+    const d = b.delivery && typeof b.delivery === 'object' && !Array.isArray(b.delivery) ? (b.delivery as Json) : null;
+    if (!d || !isText(d.linkMan) || d.linkMan.trim() === '' || !isText(d.linkPhone) || d.linkPhone.trim() === '') return bad(reply, '请填写交机联系人和电话');
+    for (const key of ['extendYear', 'extendedFlag', 'extendedHour', 'trainFlag', 'handoverProceduresFlag']) if (!absent(d[key]) && intOf(d[key]) === null) return bad(reply, `${key} 必须是整数`);
+    if (intOf(d.extendedFlag) === 1 && !GUARANTEED_PARTS.some((g) => g.code === d.guaranteedPartCode)) return bad(reply, '请选择延保类型');
+    return actOn(req, reply, o, 'deliveryRecord', { signType: signType ?? undefined }, (x) => {
+      submit(x, { ...r, recordType: 3, faultReason: null, fee: null, partList: [], itemList: [] });
+      const keep: Json = {};
+      for (const [k, v] of Object.entries(d)) if (!k.endsWith('I18n') && !['deviceId', 'vin', 'maintainDateEnd', 'extendedWarrantyStartDate', 'extendedWarrantyEndDate'].includes(k)) keep[k] = isText(v) || absent(v) ? v : intOf(v);
+      workOf(x).delivery = { ...keep, ticketId: x.id, deviceId: String(x.machine.record.id), vin: String(x.machine.record.vin) };
+    });
+  });
+
+  // ---- the manager's lists and maps --------------------------------------------------------------
+
+  app.get('/api/ticket/ticket/managerTicketPage', async (req, reply) => {
+    const a = actor(req);
+    if (!isDealerSide(a)) return refuse(reply, '只有服务经理可以查看');
+    const all = store.orders().filter((o) => canRead(a, facts(o)));
+    const f = filtered(req, all, -1);
+    if (typeof f === 'string') return bad(reply, f);
+    const { ints } = f;
+    const tabs = (ints.listType ?? 1) === 2 ? [5, 6] : [1, 2, 3, 4, 7];
+    if (ints.ticketStatus === null || !tabs.includes(ints.ticketStatus)) return bad(reply, 'ticketStatus 与 listType 不符');
+    const list = f.list.filter((o) => ticketStatusOf(o.detailStatus) === ints.ticketStatus);
+    return send(reply, ok(pageReply(req, list, ints.current ?? 1, ints.size ?? 10, countsOf(all, [1, 2, 3, 4, 5, 6, 7], [35]))));
+  });
+
+  app.get('/api/ticket/ticket/mergeList', async (req, reply) => {
+    const q = req.query as Query;
+    const ints = queryInts(q, ['size', 'current']);
+    if (typeof ints === 'string') return bad(reply, ints);
+    const o = readable(req, one(q, 'ticketId'));
+    if (!o) return notFound(reply);
+    if (!isDealerSide(actor(req))) return refuse(reply, '只有服务经理可以合并预约');
+    const others = store.orders().filter((x) => x.id !== o.id && x.detailStatus === 0 && x.machine === o.machine);
+    return send(reply, ok(pageReply(req, others, ints.current ?? 1, ints.size ?? 10, {})));
+  });
+
+  /** The map's orders: the dealer's open ones. */
+  const mapOrder = (req: FastifyRequest, o: ServerOrder): Json => {
+    const all = common(view(req, o));
+    const locale = view(req, o).locale;
+    return {
+      ticketId: id(o.id),
+      ticketNo: o.ticketNo,
+      deviceId: all.deviceId,
+      vin: all.vin,
+      serviceType: o.serviceType,
+      serviceDetailType: o.serviceDetailType,
+      ticketDetailStatus: o.detailStatus,
+      serviceTime: o.serviceTime,
+      linkMan: o.linkMan,
+      deviceAddress: o.deviceAddress,
+      longitude: o.longitude === null ? null : String(o.longitude),
+      latitude: o.latitude === null ? null : String(o.latitude),
+      brandTypeName: all.brandTypeName,
+      productName: all.productName,
+      modelName: all.modelName,
+      platformName: null,
+      coverFileName: all.coverFileName,
+      ticketDetailStatusI18n: text(DETAIL_STATUS_TEXT, locale, o.detailStatus),
+      serviceDetailTypeI18n: text(DETAIL_TYPE_TEXT, locale, o.serviceDetailType),
+      udFlagI18n: text(UD_FLAG_TEXT, locale, o.udFlag),
+      typeSign: o.typeSign,
+      typeSignI18n: text(TYPE_SIGN_TEXT, locale, o.typeSign),
+    };
+  };
+
+  /** The dealer's engineers with a position, named like the filter, from a place when one is given. */
+  const engineerRows = (dealerId: string | null, name: string, from: { lat: number; lon: number } | null): Json[] =>
+    engineersOf(dealerId)
+      .filter((u) => ENGINEER_POSITIONS[u.id] && String(u.profile.realName ?? '').includes(name))
+      .map((u) => {
+        const pos = ENGINEER_POSITIONS[u.id];
+        const theirs = store.orders().filter((o) => o.engineerIds.includes(u.id));
+        const minutes = Math.max(0, Math.round((ctx.now() - Date.parse(pos.locationTime.replace(' ', 'T'))) / 60000));
+        return {
+          userId: id(u.id),
+          userPhone: u.phone,
+          realname: String(u.profile.realName ?? ''),
+          longitude: String(pos.longitude),
+          latitude: String(pos.latitude),
+          locationTime: pos.locationTime,
+          status1: theirs.filter((o) => ticketStatusOf(o.detailStatus) === 3).length,
+          status2: theirs.filter((o) => ticketStatusOf(o.detailStatus) === 4).length,
+          status3: theirs.filter((o) => (o.times.finishTime ?? '').startsWith(today())).length,
+          distance: from ? km(from.lat, from.lon, pos.latitude, pos.longitude).toFixed(1) : null,
+          timeRange: String(minutes),
+          headImg: null,
+        };
+      });
+
+  const openOrders = (req: FastifyRequest, a: Actor) =>
+    store
+      .orders()
+      .filter((o) => canRead(a, facts(o)) && [1, 2, 3, 4].includes(ticketStatusOf(o.detailStatus)))
+      .map((o) => mapOrder(req, o));
+
+  app.get('/api/ticket/ticket/dispatchMap', async (req, reply) => {
+    const q = req.query as Query;
+    const a = actor(req);
+    const o = readable(req, one(q, 'ticketId'));
+    if (!o) return notFound(reply);
+    if (!isDealerSide(a)) return refuse(reply, '只有服务经理可以派工');
+    const name = (one(q, 'name') ?? '').trim();
+    const at = o.latitude === null || o.longitude === null ? null : { lat: o.latitude, lon: o.longitude };
+    const dispatchList = engineerRows(o.agentId, name, at);
+    return send(reply, ok({ latitude: at ? String(at.lat) : null, longitude: at ? String(at.lon) : null, ticketList: openOrders(req, a), dispatchList }));
+  });
+
+  app.get('/api/ticket/ticket/userMap', async (req, reply) => {
+    const q = req.query as Query;
+    const a = actor(req);
+    if (!isDealerSide(a)) return refuse(reply, '只有服务经理可以查看');
+    const name = (one(q, 'name') ?? '').trim();
+    return send(reply, ok({ latitude: null, longitude: null, ticketList: openOrders(req, a), dispatchList: engineerRows(a.dealerId, name, null) }));
+  });
+
+  app.get('/api/config/dict/list', async (req, reply) => {
+    const code = one(req.query as Query, 'code');
+    return send(reply, ok(code === 'guaranteedPartCode' ? GUARANTEED_PARTS.map((g) => ({ ...g })) : []));
+  });
+
+  // ---- the message board -------------------------------------------------------------------------
+
+  /** The order's customer, its assigned engineers, its dealer's managers and the administrator. */
+  const onBoard = (a: Actor, o: ServerOrder) => (a.role === 'customer' ? o.customerId === a.userId : a.role === 'engineer' ? o.engineerIds.includes(a.userId) && a.dealerId === o.agentId : isDealerSide(a) && canRead(a, facts(o)));
+
+  const messageJson = (o: ServerOrder, m: ServerMessage, viewer: string): Json => ({
+    id: id(m.id),
+    ticketId: id(o.id),
+    content: m.content,
+    createBy: m.createBy,
+    userName: m.userName,
+    createTime: m.createTime,
+    userType: m.userType,
+    roleCode: m.roleCode,
+    roleName: m.roleName,
+    agentName: m.agentName,
+    currentFlag: m.userId === viewer ? 1 : 0,
+    fileList: m.files.map((f) => ({ ...f })),
+  });
+
+  app.get('/api/ticket/leave_message/msgList', async (req, reply) => {
+    const o = readable(req, one(req.query as Query, 'ticketId'));
+    if (!o || !onBoard(actor(req), o)) return notFound(reply);
+    const viewer = caller(req).id;
+    return send(reply, ok(workOf(o).messages.map((m) => messageJson(o, m, viewer))));
+  });
+
+  let nextMessage = 1;
+  app.post('/api/ticket/leave_message/leaveMsg', async (req, reply) => {
+    const b = body(req) ?? {};
+    const o = readable(req, b.ticketId);
+    const a = actor(req);
+    if (!o || !onBoard(a, o)) return notFound(reply);
+    if (!boardOpen(o)) return bad(reply, '工单当前状态不能留言');
+    if (!isText(b.content)) return bad(reply, 'content 必须是文本');
+    const long = tooLong('留言', b.content, TEXT_MAX);
+    if (long) return bad(reply, long);
+    if (!Array.isArray(b.fileList)) return bad(reply, 'fileList 必须是列表');
+    const ids = b.fileList.map((f) => (f && typeof f === 'object' ? (f as Json).fileId : null));
+    const own = ids.length ? store.ownPictures(a.userId, ids) : [];
+    if (!own) return bad(reply, '图片不存在');
+    if (b.content.trim() === '' && own.length === 0) return bad(reply, '请输入消息内容');
+    const user = caller(req);
+    const role = ROLE_TEXT[a.role] ?? ROLE_TEXT.customer;
+    workOf(o).messages.push({
+      id: `4${Date.now() % 1e9}${nextMessage++}`,
+      userId: user.id,
+      userName: String(user.profile.realName ?? ''),
+      createBy: user.phone,
+      ...role,
+      agentName: a.role === 'customer' ? null : o.agentName,
+      content: b.content,
+      createTime: now(),
+      files: own.map((f) => ({ fileId: f, fileName: `/upload/${f}/${ctx.uploads.get(f)?.name ?? 'picture'}` })),
+    });
+    return send(reply, ok(true, '发送成功'));
+  });
+
+  // ---- the manager's actions -----------------------------------------------------------------------
+
+  app.post('/api/ticket/ticket/mergeApply', async (req, reply) => {
+    const b = body(req) ?? {};
+    const merged = findOrder(b.mergeId);
+    const target = readable(req, b.targetId);
+    if (merged && target && (target.id === merged.id || target.machine !== merged.machine || target.detailStatus !== 0) && canRead(actor(req), facts(merged))) return bad(reply, '只能合并到同一设备的其他预约');
+    if (!target) return notFound(reply);
+    return actOn(req, reply, merged, 'mergeApply', {}, (o) => {
+      o.times.mergeTime = now();
+    });
+  });
+
+  const dispatchRoute = (path: 'dispatch' | 'reviewPassAndDispatch' | 'moreDispatch' | 'reDispatch') => {
+    app.post(`/api/ticket/ticket/${path}`, async (req, reply) => {
+      const b = body(req) ?? {};
+      const o = findOrder(b.ticketId);
+      const ids = Array.isArray(b.serviceUserIds) ? uniqueIds(b.serviceUserIds) : null;
+      if (!ids || ids.length === 0) return bad(reply, '请选择派工人员');
+      if (o && canRead(actor(req), facts(o)) && !ids.every((u) => isEngineerOf(u, o.agentId))) return bad(reply, '只能派给本经销商的服务工程师');
+      const reviewer = String(caller(req).profile.realName ?? '');
+      return actOn(req, reply, o, path, {}, (x) => {
+        x.engineerIds = path === 'moreDispatch' ? [...new Set([...x.engineerIds, ...ids])] : ids;
+        x.times.dispatchTime = now();
+        if (path === 'reviewPassAndDispatch') {
+          x.reviewer = reviewer;
+          x.times.reviewTime = now();
+        }
+      });
+    });
+  };
+  dispatchRoute('dispatch');
+  dispatchRoute('reviewPassAndDispatch');
+  dispatchRoute('moreDispatch');
+  dispatchRoute('reDispatch');
+
+  app.post('/api/ticket/ticket/review', async (req, reply) => {
+    const b = body(req) ?? {};
+    const passFlag = intOf(b.passFlag);
+    if (passFlag !== 0 && passFlag !== 1) return bad(reply, 'passFlag 只能是 0 或 1');
+    if (!absent(b.rejectContent) && !isText(b.rejectContent)) return bad(reply, 'rejectContent 必须是文本');
+    const reason = isText(b.rejectContent) ? b.rejectContent.trim() : '';
+    if (passFlag === 0 && reason === '') return bad(reply, '请输入驳回原因');
+    const long = tooLong('驳回原因', reason, TEXT_MAX);
+    if (long) return bad(reply, long);
+    const reviewer = String(caller(req).profile.realName ?? '');
+    return act(req, reply, 'review', { passFlag }, (o) => {
+      o.reviewer = reviewer;
+      if (passFlag === 0) o.reviewRejectReason = reason;
+    });
+  });
+
+  app.post('/api/ticket/ticket/priceSubmit', async (req, reply) => {
+    const b = body(req) ?? {};
+    const amounts = ['laborCost', 'mileageFee', 'partFee', 'totalFee'].map((k) => numOf(b[k]));
+    if (amounts.some((n) => n === null || n < 0)) return bad(reply, '费用必须是非负数');
+    const parts = partsOf(b.parts);
+    if (!parts) return bad(reply, '配件信息不完整');
+    const [laborCost, mileageFee, partFee, totalFee] = amounts as number[];
+    if (differs(partFee, partSum(parts))) return bad(reply, '配件费与配件合计不符');
+    if (differs(totalFee, laborCost + mileageFee + partFee)) return bad(reply, '费用合计不符');
+    return act(req, reply, 'priceSubmit', {}, (o) => {
+      o.preQuote = { id: `9${o.id}`, laborCost, mileageFee, partFee, totalFee, parts: parts.map((p) => ({ partNo: p.partNo, partName: p.partName, partCount: p.partCount, price: p.price })) };
+    });
+  });
+}
+
+/** A handover's data with the server's texts and dates. */
+function deliveryJson(o: ServerOrder, d: Record<string, unknown>, en: boolean): Json {
+  const yes = (v: unknown) => (v === 1 ? (en ? 'Yes' : '是') : en ? 'No' : '否');
+  const start = typeof d.maintainDateStart === 'string' ? d.maintainDateStart : null;
+  const years = typeof d.extendYear === 'number' ? d.extendYear : 0;
+  const plus = (date: string | null, y: number) => (date ? `${Number(date.slice(0, 4)) + y}${date.slice(4)}` : null);
+  const extended = d.extendedFlag === 1;
+  const n = (v: unknown) => (typeof v === 'number' ? v : null);
+  return {
+    ticketId: id(o.id),
+    handoverProceduresFlagI18n: yes(d.handoverProceduresFlag),
+    extendedFlagI18n: yes(d.extendedFlag),
+    deviceId: id(String(d.deviceId)),
+    vin: d.vin ?? null,
+    linkMan: d.linkMan ?? null,
+    linkPhone: d.linkPhone ?? null,
+    locationAddress: d.locationAddress ?? null,
+    maintainDateStart: start,
+    extendYear: extended ? n(d.extendYear) : null,
+    maintainDateEnd: plus(start, 2),
+    extendedWarrantyStartDate: extended ? plus(start, 2) : null,
+    extendedWarrantyEndDate: extended ? plus(start, 2 + years) : null,
+    confirmPhone: d.confirmPhone ?? null,
+    extendedFlag: n(d.extendedFlag),
+    extendedHour: extended ? n(d.extendedHour) : null,
+    trainFlag: n(d.trainFlag),
+    handoverProceduresFlag: n(d.handoverProceduresFlag),
+    guaranteedPartCode: extended ? (d.guaranteedPartCode ?? null) : null,
+    trainFlagI18n: yes(d.trainFlag),
+  };
+}
+
