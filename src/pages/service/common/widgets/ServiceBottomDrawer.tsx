@@ -1,14 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
-import { ThemeConfig } from '@/common/config/ThemeConfig';
-import * as ViewColors from '@/common/config/ViewColors';
 import { followPointerY } from '@/pages/map/sheets/pointerDrag';
 import { SheetController } from '@/pages/map/sheets/SheetController';
 import { SERVICE_DRAWER_MIDDLE, serviceDrawerDragSize, serviceDrawerReleaseTarget } from '@/pages/map/sheets/sheetSnap';
+import { SheetHandleBar, sheetPanelStyle } from '@/pages/map/sheets/sheetStyle';
 import { DRAWER_MOVE_MS, type ServiceDrawerController } from '@/pages/service/common/providers/ServiceDrawerController';
 import { ScreenUtil } from '@/util/ScreenUtil';
-
-const theme = ThemeConfig.currentTheme;
 
 export interface ServiceBottomDrawerProps {
   drawerController: ServiceDrawerController;
@@ -55,24 +52,11 @@ export const ServiceBottomDrawer = observer(function ServiceBottomDrawer({ drawe
     <div
       data-testid={testId}
       data-size={size.toFixed(3)}
-      style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: 0,
-        height: `${size * 100}%`,
-        background: theme.white,
-        borderTopLeftRadius: 16,
-        borderTopRightRadius: 16,
-        boxShadow: `0 -2px 10px ${ViewColors.black10}`,
-        display: 'flex',
-        flexDirection: 'column',
-        // above the map's own controls (its scale bar)
-        zIndex: 1100,
-      }}
+      // above the map's own controls (its scale bar)
+      style={{ ...sheetPanelStyle(size), zIndex: 1100 }}
     >
       <div data-testid={`${testId}.handle`} onPointerDown={onDragStart} style={{ padding: '12px 0', touchAction: 'none', cursor: 'grab' }}>
-        <div style={{ width: 32, height: 4, borderRadius: 2, background: theme.lineColor, margin: '0 auto' }} />
+        <SheetHandleBar />
       </div>
       <div data-testid={`${testId}.content`} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {child}
