@@ -43,17 +43,17 @@ export default observer(function ServiceModifyReservationPage({ order }: { order
     >
       <div style={{ paddingBottom: w(20) }}>
         <div style={{ background: theme.white, margin: `${w(10)}px ${w(15)}px 0`, borderRadius: w(10) }}>
-          <ServiceReservationItem testId="modify.time" title={S.current.service_engineer_tag_qwsmsj} value={form.doorTime ?? ServiceFixedTexts.pleaseChoose} showArrow onTap={() => void showDoorDateSelect(form.doorTime, form.setDoorTime)} />
+          <ServiceReservationItem testId="modify.time" title={S.current.service_engineer_tag_qwsmsj} value={form.fields.doorTime ?? ServiceFixedTexts.pleaseChoose} showArrow onTap={() => void showDoorDateSelect(form.fields.doorTime, form.fields.setDoorTime)} />
         </div>
         <ServiceTitle testId="modify.content.title" title={S.current.service_tag_yysm} showLocation={false} marginTop={10} />
-        <ServiceOrderDescribeView testId="modify.content" title="" showTitle={false} hint="" value={form.contentShown} onChanged={form.setContent} />
+        <ServiceOrderDescribeView testId="modify.content" title="" showTitle={false} hint="" value={form.contentShown} onChanged={form.fields.setContent} />
         <ServiceTitle testId="modify.place" title={S.current.service_tag_sbwz} showLocation locationText={S.current.service_tag_dw} onLocationTap={() => void chooseLocation()} marginTop={10} />
         <div style={{ display: 'flex', justifyContent: 'center' }}>
           <LocationMapView testId="modify.map" mapHolder={map} position={form.mapCentre} coverFile="" workStatus={0} />
         </div>
         <div style={{ background: theme.white, margin: `${w(10)}px ${w(15)}px 0`, borderRadius: w(10), padding: `0 ${w(5)}px` }}>
-          <ServiceReservationEditItem testId="modify.linkman" title={S.current.service_tag_lxr} value={form.linkMan ?? ''} onTextChanged={(t) => form.setLinkMan(t)} />
-          <ServiceReservationEditItem testId="modify.linkphone" title={S.current.service_tag_lxdh} value={form.linkPhone ?? ''} onTextChanged={(t) => form.setLinkPhone(t)} />
+          <ServiceReservationEditItem testId="modify.linkman" title={S.current.service_tag_lxr} value={form.fields.linkMan ?? ''} onTextChanged={(t) => form.fields.setLinkMan(t)} />
+          <ServiceReservationEditItem testId="modify.linkphone" title={S.current.service_tag_lxdh} value={form.fields.linkPhone ?? ''} onTextChanged={(t) => form.fields.setLinkPhone(t)} />
         </div>
       </div>
     </KVRCustomScaffold>

@@ -108,7 +108,7 @@ export default observer(function ServiceReservationPage({ device = null }: { dev
               }}
             />
           )}
-          <ServiceReservationItem testId="reservation.time" title={S.current.service_engineer_tag_qwsmsj} value={form.getDoorTime()} showArrow onTap={() => void showDoorDateSelect(form.doorTime, form.setDoorTime)} />
+          <ServiceReservationItem testId="reservation.time" title={S.current.service_engineer_tag_qwsmsj} value={form.getDoorTime()} showArrow onTap={() => void showDoorDateSelect(form.fields.doorTime, form.fields.setDoorTime)} />
         </div>
         <ServiceTitle testId="reservation.content.title" title={S.current.service_tag_yysm} showLocation={false} marginTop={10} />
         <ServiceOrderDescribeView
@@ -117,7 +117,7 @@ export default observer(function ServiceReservationPage({ device = null }: { dev
           showTitle={false}
           hint={repair ? S.current.service_tag_yysm_hint : S.current.service_tag_yysm_hint_by}
           value={form.request.content ?? ''}
-          onChanged={form.setContent}
+          onChanged={form.fields.setContent}
         />
         {repair && (
           <>
@@ -128,8 +128,8 @@ export default observer(function ServiceReservationPage({ device = null }: { dev
         <ServiceTitle testId="reservation.place" title={S.current.service_tag_sbwz} showLocation locationText={S.current.service_tag_dw} onLocationTap={() => void chooseLocation()} marginTop={10} />
         <ServiceOrderDescribeView testId="reservation.address" title="" showTitle={false} hint="" enable={false} value={form.addressText || ServiceFixedTexts.none} onChanged={() => undefined} />
         <div style={{ background: theme.white, margin: `${w(10)}px ${w(15)}px 0`, borderRadius: w(10), padding: `0 ${w(5)}px` }}>
-          <ServiceReservationEditItem testId="reservation.linkman" title={S.current.service_tag_lxr} value={form.linkMan ?? ''} onTextChanged={(t) => form.setLinkMan(t)} />
-          <ServiceReservationEditItem testId="reservation.linkphone" title={S.current.service_tag_lxdh} value={form.linkPhone ?? ''} maxLength={11} inputMode="numeric" onTextChanged={(t) => form.setLinkPhone(t)} />
+          <ServiceReservationEditItem testId="reservation.linkman" title={S.current.service_tag_lxr} value={form.fields.linkMan ?? ''} onTextChanged={(t) => form.fields.setLinkMan(t)} />
+          <ServiceReservationEditItem testId="reservation.linkphone" title={S.current.service_tag_lxdh} value={form.fields.linkPhone ?? ''} maxLength={11} inputMode="numeric" onTextChanged={(t) => form.fields.setLinkPhone(t)} />
         </div>
       </div>
     </KVRCustomScaffold>

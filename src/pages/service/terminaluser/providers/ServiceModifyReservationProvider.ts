@@ -12,6 +12,7 @@ import { ServiceTerminalApiRepository } from '../api/ServiceTerminalApiRepositor
 import { DeviceItem } from '../model/DeviceItem';
 import { ServiceReservationRequest } from '../model/ServiceReservationRequest';
 import type { MapMover } from './ServiceReservationProvider';
+import { VisitFields } from './VisitFields';
 
 export interface ServiceModifyReservationDeps {
   editApply?: (request: ServiceReservationRequest) => Promise<BaseResponse<boolean>>;
@@ -30,15 +31,14 @@ const textOf = (v: unknown): string | null => (v === null || v === undefined ? n
  * runs sends nothing.
  */
 export class ServiceModifyReservationProvider {
-  doorTime: string | null = null;
   location = NearLocationModel.defaultPlace();
   /** Carries the service coordinates to send ("latD", "lonD"); none while the order has no readable place. */
   device: DeviceItem | null = null;
-  linkMan: string | null = null;
-  linkPhone: string | null = null;
   /** What the description input shows at opening. */
   readonly contentShown: string;
   readonly request = new ServiceReservationRequest();
+  /** Visit time, description and contact, as the edit will send them. */
+  readonly fields = new VisitFields(this.request);
   readonly saving = new SubmitGuard();
   private readonly deps: Required<ServiceModifyReservationDeps>;
 
@@ -51,15 +51,15 @@ export class ServiceModifyReservationProvider {
       ...deps,
     };
     this.contentShown = order.content ?? ServiceFixedTexts.none;
-    this.doorTime = order.serviceTime ?? null;
+    this.fields.setDoorTime(order.serviceTime ?? null);
     const lat = coordinateNumber(order.latitude);
     const lon = coordinateNumber(order.longitude);
     if (lat !== null && lon !== null) this.setLocation(new NearLocationModel({ latitude: lat, longitude: lon }), null);
     this.request.ticketId = order.id ?? 0;
     this.request.content = order.content ?? null;
-    this.setLinkMan(textOf(order.linkMan));
-    this.setLinkPhone(textOf(order.linkPhone));
-    makeAutoObservable<ServiceModifyReservationProvider, 'deps'>(this, { request: false, saving: false, deps: false, contentShown: false }, { autoBind: true });
+    this.fields.setLinkMan(textOf(order.linkMan));
+    this.fields.setLinkPhone(textOf(order.linkPhone));
+    makeAutoObservable<ServiceModifyReservationProvider, 'deps'>(this, { request: false, fields: false, saving: false, deps: false, contentShown: false }, { autoBind: true });
   }
 
   /** Where the small map looks: the order's place, a picked one, or the default point. */
@@ -73,30 +73,11 @@ export class ServiceModifyReservationProvider {
     map?.moveMap(place.latitude, place.longitude);
   }
 
-  setDoorTime(text: string): void {
-    this.doorTime = text;
-    this.request.serviceTime = text;
-  }
-
-  setContent(text: string): void {
-    this.request.content = text;
-  }
-
-  setLinkMan(text: string | null): void {
-    this.linkMan = text;
-    this.request.linkMan = text;
-  }
-
-  setLinkPhone(text: string | null): void {
-    this.linkPhone = text;
-    this.request.linkPhone = text;
-  }
-
   /** True once the server took the change; false after a failed check or a refusal; null for a second tap. */
   editApply(): Promise<boolean | null> {
     return this.saving.run(async () => {
       const r = this.request;
-      r.serviceTime = this.doorTime;
+      r.serviceTime = this.fields.doorTime;
       r.latitude = this.device?.latD ?? null;
       r.longitude = this.device?.lonD ?? null;
       if (!r.serviceTime) return this.refuse(ServiceFixedTexts.chooseDoorTime);

@@ -17,6 +17,7 @@ import { ServiceTerminalApiRepository } from '../api/ServiceTerminalApiRepositor
 import { DeviceItem } from '../model/DeviceItem';
 import type { ServiceCheckHoursModel } from '../model/ServiceCheckHoursModel';
 import { ServiceReservationRequest } from '../model/ServiceReservationRequest';
+import { VisitFields } from './VisitFields';
 
 export const MAINTENANCE = 1;
 export const REPAIR = 2;
@@ -56,13 +57,11 @@ export class ServiceReservationProvider {
   device: DeviceItem | null = null;
   location = new NearLocationModel();
   addressText = '';
-  doorTime: string | null = null;
   unitDown = false;
   photoList: UserUploadedImage[] = [];
-  /** The contact the request will send; the inputs show these. */
-  linkMan: string | null = null;
-  linkPhone: string | null = null;
   readonly request = new ServiceReservationRequest({ userType: END_USER, serviceType: MAINTENANCE });
+  /** Visit time, description and the contact the request will send. */
+  readonly fields = new VisitFields(this.request);
   readonly saving = new SubmitGuard();
   private readonly deps: Required<ServiceReservationDeps>;
   private geocodeCall = 0;
@@ -80,9 +79,9 @@ export class ServiceReservationProvider {
     // the machine of the home, without geocoding: the address stays empty until one is chosen or picked
     this.device = device;
     const user = this.deps.user();
-    this.setLinkMan(user?.realName ?? '');
-    this.setLinkPhone(user?.phoneNumber ?? '');
-    makeAutoObservable<ServiceReservationProvider, 'deps' | 'geocodeCall' | 'disposed'>(this, { request: false, saving: false, deps: false, geocodeCall: false, disposed: false }, { autoBind: true });
+    this.fields.setLinkMan(user?.realName ?? '');
+    this.fields.setLinkPhone(user?.phoneNumber ?? '');
+    makeAutoObservable<ServiceReservationProvider, 'deps' | 'geocodeCall' | 'disposed'>(this, { request: false, fields: false, saving: false, deps: false, geocodeCall: false, disposed: false }, { autoBind: true });
   }
 
   getServiceType(): number {
@@ -112,8 +111,8 @@ export class ServiceReservationProvider {
       (e: unknown) => Logger.error(`address of the machine failed: ${errorMessage(e)}`),
     );
     this.device = device;
-    this.setLinkMan(device.customerName ?? null);
-    this.setLinkPhone(device.customerPhoneNumber ?? null);
+    this.fields.setLinkMan(device.customerName ?? null);
+    this.fields.setLinkPhone(device.customerPhoneNumber ?? null);
     map?.moveMap(device.latD ?? null, device.lonD ?? null);
   }
 
@@ -144,26 +143,7 @@ export class ServiceReservationProvider {
   }
 
   getDoorTime(): string {
-    return this.doorTime ?? S.current.qxz;
-  }
-
-  setDoorTime(text: string): void {
-    this.doorTime = text;
-    this.request.serviceTime = text;
-  }
-
-  setContent(text: string): void {
-    this.request.content = text;
-  }
-
-  setLinkMan(text: string | null): void {
-    this.linkMan = text;
-    this.request.linkMan = text;
-  }
-
-  setLinkPhone(text: string | null): void {
-    this.linkPhone = text;
-    this.request.linkPhone = text;
+    return this.fields.doorTime ?? S.current.qxz;
   }
 
   toggleUnitDown(): void {

@@ -42,9 +42,9 @@ describe('ServiceReservationProvider', () => {
     await p.serviceReservation();
     p.modifyDevice(machine({ customerName: null, latD: null }), null);
     await p.serviceReservation();
-    p.setDoorTime('2026-05-05 08:00 ~ 10:00');
+    p.fields.setDoorTime('2026-05-05 08:00 ~ 10:00');
     await p.serviceReservation();
-    p.setLinkMan('');
+    p.fields.setLinkMan('');
     await p.serviceReservation();
     expect(toasts).toEqual(['请选择预约设备！', '请选择上门时间！', '请输入联系人！', '请选择设备位置！']);
     expect(bodies).toHaveLength(0);
@@ -54,8 +54,8 @@ describe('ServiceReservationProvider', () => {
     const { p, bodies, toasts } = setUp();
     p.modifyDevice(machine(), null);
     await Promise.resolve();
-    p.setDoorTime('2026-05-05 08:00 ~ 10:00');
-    p.setContent('换机油');
+    p.fields.setDoorTime('2026-05-05 08:00 ~ 10:00');
+    p.fields.setContent('换机油');
     expect(await p.serviceReservation()).toBe(true);
     expect(sent(bodies[0])).toEqual({
       userType: 3,
@@ -87,7 +87,7 @@ describe('ServiceReservationProvider', () => {
     p.setServiceType(1);
     expect(p.photoList.map((x) => x.requestId)).toEqual(['u1', 'u3']);
     p.modifyDevice(machine(), null);
-    p.setDoorTime('2026-05-05 13:00 ~ 15:00');
+    p.fields.setDoorTime('2026-05-05 13:00 ~ 15:00');
     await p.serviceReservation();
     expect(bodies[0].fileList).toEqual([]);
     expect(bodies[0].udFlag).toBeNull();
@@ -106,22 +106,22 @@ describe('ServiceReservationProvider', () => {
   ])('%s', async (_, fields, expected) => {
     const { p, bodies } = setUp();
     p.modifyDevice(machine(fields), null);
-    p.setDoorTime('2026-05-05 08:00 ~ 10:00');
+    p.fields.setDoorTime('2026-05-05 08:00 ~ 10:00');
     await p.serviceReservation();
     expect(bodies[0]).toMatchObject(expected);
   });
 
   it('shows and sends the user\'s own contact with a machine of the home, then typed text; a picked place moves the machine', async () => {
     const { p, bodies } = setUp(machine());
-    expect([p.linkMan, p.linkPhone]).toEqual(['王农', '13800000041']);
-    p.setDoorTime('2026-05-05 08:00 ~ 10:00');
+    expect([p.fields.linkMan, p.fields.linkPhone]).toEqual(['王农', '13800000041']);
+    p.fields.setDoorTime('2026-05-05 08:00 ~ 10:00');
     await p.serviceReservation();
     expect(bodies[0]).toMatchObject({ linkMan: '王农', linkPhone: '13800000041', deviceAddress: null });
-    p.setLinkMan('王二');
+    p.fields.setLinkMan('王二');
     const moves: [number | null, number | null][] = [];
     p.setLocation(new NearLocationModel({ name: '粮库', address: '黑龙江省哈尔滨市松北区粮库', latitude: 45.9, longitude: 126.6 }), { moveMap: (a, b) => void moves.push([a, b]) });
     p.setCheckHours(new ServiceCheckHoursModel({ periodHour: 1000 }));
-    expect(p.linkMan).toBe('王二');
+    expect(p.fields.linkMan).toBe('王二');
     await p.serviceReservation();
     expect(bodies[1]).toMatchObject({ linkMan: '王二', latitude: 45.9, longitude: 126.6, deviceAddress: '黑龙江省哈尔滨市松北区粮库', maintainHour: 1000 });
     expect(moves).toEqual([[45.9, 126.6]]);
@@ -145,7 +145,7 @@ describe('ServiceReservationProvider', () => {
     const replies = [() => new Promise<BaseResponse<boolean>>((r) => (release = r)), async () => Promise.reject(new Error('offline'))];
     const { p, bodies, toasts } = setUp(null, { apply: () => replies.shift()!() });
     p.modifyDevice(machine(), null);
-    p.setDoorTime('2026-05-05 08:00 ~ 10:00');
+    p.fields.setDoorTime('2026-05-05 08:00 ~ 10:00');
     const first = p.serviceReservation();
     expect(await p.serviceReservation()).toBeNull();
     release(new BaseResponse(false, '该设备已有待处理工单', false, '400'));
@@ -209,7 +209,7 @@ describe('ServiceModifyReservationProvider', () => {
     const { p, bodies, log } = setUp({ content: null, linkMan: null });
     expect(p.contentShown).toBe('-');
     expect(await p.editApply()).toBe(false);
-    p.setLinkMan('');
+    p.fields.setLinkMan('');
     await p.editApply();
     expect(log[0]).toBe('toast 请输入联系人！');
     expect(sent(bodies[0])).not.toHaveProperty('content');
