@@ -7,6 +7,7 @@ import { idKey, uniqueIds } from '../core/fields';
 import { keepLast, TEXT_LIMITS, tooLong } from '../core/limits';
 import { uploadPath } from '../core/uploads';
 import { readJsonLossless } from '../core/losslessBody';
+import { isVisitText } from '../core/visitTime';
 import { registerWork } from './workOrders/engineerAndManager';
 import { canRead, claimable, decide, reservedState, serviceTypeOfDetail, ticketStatusOf, type Actor, type ActionValues, type OrderActionName, type OrderFacts } from '../core/workOrderMachine';
 import { canSeeMachine, machinesFor, type ServerMachine } from '../data/machines';
@@ -696,6 +697,9 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
       serviceType = intOf(b.serviceType) ?? 0;
       if (serviceType !== 1 && serviceType !== 2) return bad(reply, '请选择服务类型');
       if (serviceType === 2 && (!isText(b.content) || b.content.trim() === '')) return bad(reply, '请输入故障描述');
+      if (!isVisitText(b.serviceTime)) return bad(reply, '请选择上门时间');
+      if (!isText(b.linkMan)) return bad(reply, '请输入联系人');
+      if (lat === null || lon === null) return bad(reply, '请选择设备位置');
     } else {
       detailType = intOf(b.serviceDetailType);
       if (detailType === null || ![11, 21, 22, 23, 25, 31].includes(detailType)) return bad(reply, '请选择服务类型');

@@ -94,6 +94,8 @@ export const orderGreyText = '#767a8b';
 /** The standard red on red at 13 % (the end user's list). */
 export const orderRedBackLight = 'rgba(242, 65, 65, 0.133)';
 export const orderRedText = '#f44336';
+/** The machine list's warranty text of a machine out of warranty. */
+export const warrantyRed = '#ff4d4f';
 /** Red on red at 20 % (history cards, the "important" tag). */
 export const orderRedBack = 'rgba(242, 65, 65, 0.2)';
 export const orderBlueBack = 'rgba(8, 105, 195, 0.267)';
