@@ -13,6 +13,10 @@ export interface StoredUpload {
   size: number;
   kind: UploadKind;
   ownerUserId: string;
+  /** The file's bytes, served at its stored path. */
+  bytes?: Buffer;
+  /** Part of the stored path that cannot be guessed: files load by plain requests without a token. */
+  key?: string;
 }
 
 /** Seconds a token stays valid: the "expiresIn" of every login reply. */

@@ -96,3 +96,6 @@ export function tooLong(label: string, value: unknown, max: number): string | nu
   if (typeof value !== 'string') return null;
   return [...value].length > max ? `${label}不能超过${max}个字符` : null;
 }
+
+/** Bytes of uploaded files the server keeps to serve them; the oldest files' bytes go first. */
+export const MAX_KEPT_UPLOAD_BYTES = 256 * 1024 * 1024;

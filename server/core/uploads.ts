@@ -48,3 +48,8 @@ export async function readUpload(part: MultipartFile): Promise<ReadUpload> {
   const name = part.filename.replace(/[^\w.\-\u4e00-\u9fa5]/g, '_').slice(0, 100) || 'file';
   return { ok: true, bytes, kind, name };
 }
+
+/** The stored path of an upload, as the app shows and downloads it. */
+export function uploadPath(id: string, up: { name: string; key?: string }): string {
+  return up.key ? `/upload/${id}/${up.key}/${up.name}` : `/upload/${id}/${up.name}`;
+}

@@ -294,6 +294,8 @@ export interface SeedSpec {
   day: number;
   evaluated?: boolean;
   byDealer?: boolean;
+  /** Attached files by their stored names (the seeded ones lie under "seed/"). */
+  files?: string[];
 }
 
 const ENGINEER_NAMES: Record<string, string> = { [DEMO_USER_IDS.dealerEngineer]: '张工', [DEMO_USER_IDS.secondEngineer]: '刘工' };
@@ -347,7 +349,7 @@ export function seedOrder(s: SeedSpec): ServerOrder {
     maintainFlag: 1,
     agentStockFlag: s.byDealer ? 0 : null,
     serviceMode: reached(22) || reached(55) ? (s.state === 55 ? 0 : 1) : null,
-    fileIds: [],
+    fileIds: s.files ?? [],
     engineerIds,
     submitter: s.byDealer ? '李服务' : s.customerName,
     creatorId: s.byDealer ? DEMO_USER_IDS.dealerManager : s.customerId,
@@ -396,7 +398,8 @@ export function seedOrder(s: SeedSpec): ServerOrder {
 }
 
 /**
- * The seed: the demo end user's orders at 0, 23 (two), 35 (two), 42, 45, 46, 51 and 53; the demo
+ * The seed: the demo end user's thirteen orders at 0, 21, 23 (two), 24, 35 (three: detail types 11,
+ * 22 and 31, with photos and a video), 42, 45, 46, 51 and 53; the demo
  * dealer's orders of other customers in every state, most assigned to the demo engineer, two of
  * them claimable from the task hall; two orders of another dealer. One id has 19 digits.
  */
@@ -412,15 +415,24 @@ export function seedOrders(ctx: object): ServerOrder[] {
     ['7002', 23, 2, 23, '液压提升无力'],
     ['7003', 23, 2, 23, '空调不制冷'],
     ['7004', 35, 1, 11, '500 小时定期保养'],
-    ['7005', 35, 2, 21, '仪表盘报警灯常亮'],
+    ['7005', 35, 2, 22, '仪表盘报警灯常亮'],
     ['7006', 42, 2, 22, '转向沉重'],
     ['1850000000000000045', 45, 1, 11, '250 小时首保', true],
     ['7008', 46, 2, 21, '割台异响'],
     ['7009', 51, 2, null, '灯光不亮'],
     ['7010', 53, 2, 23, '变速箱漏油'],
+    ['7011', 35, 3, 31, '新机交付验收'],
+    ['7012', 21, 1, 11, '1000 小时定期保养'],
+    ['7013', 24, 2, 22, '液压油温过高'],
   ];
+  // the orders waiting for a signature carry the seeded photos and the short video
+  const files: Record<string, string[]> = {
+    '7004': ['seed/fault-1.png', 'seed/fault-2.png', 'seed/clip.mp4'],
+    '7005': ['seed/fault-1.png', 'seed/clip.mp4'],
+    '7011': ['seed/fault-2.png'],
+  };
   mine.forEach(([id, state, type, detail, content, evaluated], i) => {
-    out.push(seedOrder({ id, machine: own[i % own.length], ...farmer, state, serviceType: type, detailType: detail, content, day: 1 + i, evaluated }));
+    out.push(seedOrder({ id, machine: own[i % own.length], ...farmer, state, serviceType: type, detailType: detail, content, day: 1 + i, evaluated, files: files[id] }));
   });
   const dealerStates: [number, string[] | undefined][] = [
     [0, []],

@@ -5,10 +5,14 @@ import type { RouteModule } from '../app';
 import { caller, type ServerContext } from '../core/context';
 import { fail, ok, page, type Envelope } from '../core/envelope';
 import { EMAIL, isCalendarDay, uniqueIds } from '../core/fields';
+<<<<<<< HEAD
 import { keepLast, MAX_AUTHS_PER_USER, MAX_FEEDBACK, MAX_FENCES_PER_USER, MAX_KEPT_PICTURES, MAX_UPLOADS, setBounded, TEXT_LIMITS, tooLong } from '../core/limits';
 import { fenceAreaProblem, type RegionTreeNode } from '../core/fenceArea';
+=======
+import { keepLast, MAX_AUTHS_PER_USER, MAX_FEEDBACK, MAX_FENCES_PER_USER, MAX_KEPT_PICTURES, MAX_KEPT_UPLOAD_BYTES, MAX_UPLOADS, setBounded, TEXT_LIMITS, tooLong } from '../core/limits';
+>>>>>>> wip-kit
 import { readJsonLossless } from '../core/losslessBody';
-import { pictureType, readUpload, type UploadKind } from '../core/uploads';
+import { pictureType, readUpload, uploadPath, type UploadKind } from '../core/uploads';
 import { decryptAes } from '../crypto';
 import {
   archiveRecord,
@@ -473,9 +477,16 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   // Uploads: pictures and videos only, told by their bytes; a broken multipart body is refused.
-  const store = (req: FastifyRequest, name: string, size: number, kind: UploadKind): string => {
+  const store = (req: FastifyRequest, name: string, size: number, kind: UploadKind, bytes?: Buffer): string => {
     const id = `F${Date.now()}${nextFile++}`;
-    setBounded(files, id, { name, size, kind, ownerUserId: caller(req).id }, MAX_UPLOADS);
+    setBounded(files, id, { name, size, kind, ownerUserId: caller(req).id, bytes, key: randomBytes(9).toString('hex') }, MAX_UPLOADS);
+    // the bytes of the newest uploads are kept within the budget; older files are no longer served
+    let kept = 0;
+    for (const f of [...files.values()].reverse()) {
+      if (!f.bytes) continue;
+      kept += f.bytes.length;
+      if (kept > MAX_KEPT_UPLOAD_BYTES) f.bytes = undefined;
+    }
     return id;
   };
   // Avatars as the app builds their address: the base URL, "/kvr" and the stored path. They load
@@ -499,7 +510,7 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
       if (!part || part.fieldname !== 'file') return send(reply, fail('缺少文件字段 file', '400'));
       const file = await readUpload(part);
       if (!file.ok) return send(reply, fail(file.msg, file.code));
-      const id = store(req, file.name, file.bytes.length, file.kind);
+      const id = store(req, file.name, file.bytes.length, file.kind, file.bytes);
       if (file.kind === 'picture') setBounded(pictureBytes, id, file.bytes, MAX_KEPT_PICTURES);
       return send(reply, ok(id, '上传成功'));
     } catch (e) {
@@ -509,13 +520,13 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
 
   app.post('/api/media/file/uploadImagesAndZip', async (req, reply) => {
     if (!req.isMultipart()) return send(reply, fail('请以 multipart/form-data 上传', '400'));
-    const read: { origin: string; name: string; size: number; kind: UploadKind }[] = [];
+    const read: { origin: string; name: string; size: number; kind: UploadKind; bytes: Buffer }[] = [];
     try {
       for await (const part of req.files()) {
         if (part.fieldname !== 'files') return send(reply, fail('文件字段应为 files', '400'));
         const file = await readUpload(part);
         if (!file.ok) return send(reply, fail(`${part.filename}: ${file.msg}`, file.code));
-        read.push({ origin: part.filename, name: file.name, size: file.bytes.length, kind: file.kind });
+        read.push({ origin: part.filename, name: file.name, size: file.bytes.length, kind: file.kind, bytes: file.bytes });
       }
     } catch (e) {
       return brokenMultipart(reply, e);
@@ -523,8 +534,8 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
     if (read.length === 0) return send(reply, fail('没有文件', '400'));
     // Stored only once every part passed.
     const out = read.map((f) => {
-      const id = store(req, f.name, f.size, f.kind);
-      return { requestId: id, originFileName: f.origin, fileName: `/upload/${id}/${f.name}` };
+      const id = store(req, f.name, f.size, f.kind, f.bytes);
+      return { requestId: id, originFileName: f.origin, fileName: uploadPath(id, files.get(id)!) };
     });
     return send(reply, ok(out, '上传成功'));
   });

@@ -2,12 +2,15 @@ import type { RouteModule } from '../app';
 import { fail } from '../core/envelope';
 import { manualPdf } from '../data/manualPdfs';
 import { modelPicture } from '../data/modelPictures';
+import { seedMedia } from '../data/seedMedia';
+import { pictureType, uploadKind } from '../core/uploads';
 
 /**
  * Stored files the app shows by path: the machine models' pictures ("/models/<name>.png" in the
- * machine records). Pictures load through plain image requests, which carry no token.
+ * machine records), the work orders' seeded attachments and the users' uploads. Pictures and
+ * videos load through plain requests, which carry no token.
  */
-const media: RouteModule = (app) => {
+const media: RouteModule = (app, ctx) => {
   const cache = new Map<string, Buffer>();
   app.get<{ Params: { name: string } }>('/api/media/file/downloadByPath/models/:name', { config: { loginFree: true } }, async (req, reply) => {
     const name = req.params.name;
@@ -18,6 +21,29 @@ const media: RouteModule = (app) => {
       cache.set(name, (png = drawn));
     }
     return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(png);
+  });
+  // Attachments: the seeded ones ("/upload/seed/<name>") and the uploads by their stored path, whose
+  // key cannot be guessed. Video elements ask for ranges.
+  app.get<{ Params: { '*': string } }>('/api/media/file/downloadByPath/upload/*', { config: { loginFree: true } }, async (req, reply) => {
+    const parts = req.params['*'].split('/');
+    let file: { type: string; bytes: Buffer } | null = null;
+    if (parts.length === 2 && parts[0] === 'seed') file = seedMedia(parts[1]);
+    else if (parts.length === 3) {
+      const up = ctx.uploads.get(parts[0]);
+      if (up?.bytes && up.key === parts[1] && up.name === parts[2]) {
+        const type = pictureType(up.bytes)?.mime ?? (uploadKind(up.bytes) === 'video' ? 'video/mp4' : 'application/octet-stream');
+        file = { type, bytes: up.bytes };
+      }
+    }
+    if (!file) return reply.code(404).send(fail('文件不存在', '404'));
+    const total = file.bytes.length;
+    const range = /^bytes=(\d*)-(\d*)$/.exec(String(req.headers.range ?? ''));
+    reply.type(file.type).header('accept-ranges', 'bytes').header('cache-control', 'private, max-age=3600');
+    if (!range || (range[1] === '' && range[2] === '')) return reply.send(file.bytes);
+    const start = range[1] === '' ? Math.max(0, total - Number(range[2])) : Number(range[1]);
+    const end = range[1] === '' || range[2] === '' ? total - 1 : Math.min(total - 1, Number(range[2]));
+    if (start > end || start >= total) return reply.code(416).header('content-range', `bytes */${total}`).send();
+    return reply.code(206).header('content-range', `bytes ${start}-${end}/${total}`).send(file.bytes.subarray(start, end + 1));
   });
   app.get<{ Params: { name: string } }>('/kvr/manuals/:name', { config: { loginFree: true } }, async (req, reply) => {
     const pdf = manualPdf(req.params.name);

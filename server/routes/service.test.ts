@@ -3,6 +3,7 @@ import { LosslessNumber, parse as parseLossless } from 'lossless-json';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../app';
 import type { ServerContext } from '../core/context';
+import { uploadPath } from '../core/uploads';
 import { machinesFor } from '../data/machines';
 import { DEMO_USER_IDS } from '../data/users';
 
@@ -40,15 +41,15 @@ describe('reading work orders', () => {
   it("lists the end user's own orders with filters and paging, in the key kinds of the customer's row", async () => {
     const all = await get(`${T}/customerTicketPage?size=50&current=1`);
     const rows = records(all);
-    expect(rows.map((r) => r.ticketDetailStatus)).toEqual(expect.arrayContaining([0, 23, 23, 35, 35, 42, 45, 46, 51, 53]));
-    expect(rows).toHaveLength(10);
+    expect(rows.map((r) => r.ticketDetailStatus)).toEqual(expect.arrayContaining([0, 21, 23, 23, 24, 35, 35, 35, 42, 45, 46, 51, 53]));
+    expect(rows).toHaveLength(13);
     expect(typeof rows[0].engineHour).toBe('string');
     expect(typeof rows[0].latitude).toBe('string');
     expect(rows.find((r) => text(r.ticketId) === '1850000000000000045')).toBeDefined();
     const processing = records(await get(`${T}/customerTicketPage?ticketStatus=4&size=10&current=1`));
-    expect(processing.map((r) => r.ticketDetailStatus)).toEqual([35, 35]);
+    expect(processing.map((r) => r.ticketDetailStatus)).toEqual([35, 35, 35]);
     const second = await get(`${T}/customerTicketPage?size=3&current=2`);
-    expect(second.data).toMatchObject({ total: 10, size: 3, current: 2, pages: 4 });
+    expect(second.data).toMatchObject({ total: 13, size: 3, current: 2, pages: 5 });
     expect((await get(`${T}/customerTicketPage?ticketStatus=x`)).success).toBe(false);
   });
 
@@ -104,10 +105,10 @@ describe('reading work orders', () => {
     const report = (await get(`${T}/ticketReportCustomer/1850000000000000045`)).data as Record<string, unknown>;
     expect(Object.keys(report)).toHaveLength(22);
     const signing = records(await get(`${T}/toBeSignedList?size=10&current=1&searchKey=`));
-    expect(signing).toHaveLength(2);
+    expect(signing).toHaveLength(3);
     expect(Object.keys(signing[0])).toHaveLength(82);
     expect(typeof signing[0].latitude).not.toBe('string');
-    expect((await post(`${T}/checkTicketUnSigned`, undefined)).data).toBe(2);
+    expect((await post(`${T}/checkTicketUnSigned`, undefined)).data).toBe(3);
     expect((await post(`${T}/checkTicketUnSigned`, undefined, U.dealerManager)).data).toBe(0);
   });
 });
@@ -138,7 +139,7 @@ describe('acting on work orders', () => {
       `{"userType":3,"vin":"${own.record.vin}","deviceId":${own.record.id},"serviceType":2,"content":"漏油","serviceTime":"2026-12-30 09:00","engineHour":1200,"longitude":126.5,"latitude":45.8,"udFlag":0,"fileList":["${photo}"]${extra}}`;
     expect(await post(`${T}/apply`, body(''))).toMatchObject({ success: true });
     const created = (await ids(U.endUser, 0)).at(-1)!;
-    expect((await get(`${T}/ticketInfo/${created}`)).data).toMatchObject({ ticketDetailStatus: 0, content: '漏油', fileList: [`/upload/${photo}`] });
+    expect((await get(`${T}/ticketInfo/${created}`)).data).toMatchObject({ ticketDetailStatus: 0, content: '漏油', fileList: [uploadPath(photo, ctx.uploads.get(photo)!)] });
     expect(await post(`${T}/apply`, body('').replace(photo, upload(U.secondEndUser)))).toMatchObject({ success: false });
     expect(await post(`${T}/apply`, body(''), U.secondEndUser)).toMatchObject({ success: false, code: '404' });
     expect(await post(`${T}/apply`, body(''), U.producer)).toMatchObject({ success: false });

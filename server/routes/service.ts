@@ -5,6 +5,7 @@ import { caller, type ServerContext } from '../core/context';
 import { fail, ok, page, type Envelope } from '../core/envelope';
 import { idKey, uniqueIds } from '../core/fields';
 import { keepLast, TEXT_LIMITS, tooLong } from '../core/limits';
+import { uploadPath } from '../core/uploads';
 import { readJsonLossless } from '../core/losslessBody';
 import { registerWork } from './workOrders/engineerAndManager';
 import { canRead, claimable, decide, reservedState, serviceTypeOfDetail, ticketStatusOf, type Actor, type ActionValues, type OrderActionName, type OrderFacts } from '../core/workOrderMachine';
@@ -103,6 +104,8 @@ export interface View {
   o: ServerOrder;
   locale: Locale;
   names: (ids: readonly string[]) => string;
+  /** The stored path of an attached file. */
+  path: (fileId: string) => string;
 }
 
 /** The keys every kind of row shares, as the order holds them. */
@@ -377,7 +380,7 @@ export function detailJson(v: View, viewer: string): Json {
     agentPhone: DEALER_PHONE,
     agentAddress: DEALER_ADDRESS,
     relationTicketNo: null,
-    fileList: o.fileIds.map((f) => `/upload/${f}`),
+    fileList: o.fileIds.map((f) => v.path(f)),
     maintainDateEnd: all.maintainDateEnd,
   };
   if (diagnosis) out.diagnosis = diagnosis;
@@ -475,7 +478,11 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
     return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
   };
   const names = (ids: readonly string[]) => ids.map((u) => String(ctx.userById(u)?.profile.realName ?? '工程师')).join(',');
-  const view = (req: FastifyRequest, o: ServerOrder): View => ({ o, locale: localeOf(req), names });
+  const path = (fileId: string) => {
+    const up = ctx.uploads.get(fileId);
+    return up ? uploadPath(fileId, up) : `/upload/${fileId}`;
+  };
+  const view = (req: FastifyRequest, o: ServerOrder): View => ({ o, locale: localeOf(req), names, path });
   const body = (req: FastifyRequest): Json | null => {
     const b = req.body;
     return b && typeof b === 'object' && !Array.isArray(b) ? (b as Json) : null;
@@ -572,20 +579,28 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   /** A raw page of rows, by the search text over number, VIN and contact. */
-  const rawPage = (req: FastifyRequest, reply: FastifyReply, list: ServerOrder[], row: (v: View) => Json) => {
+  const rawPage = (
+    req: FastifyRequest,
+    reply: FastifyReply,
+    list: ServerOrder[],
+    row: (v: View) => Json,
+    matches: (o: ServerOrder, search: string) => boolean = (o, search) => o.ticketNo.includes(search) || String(o.machine.record.vin).includes(search) || (o.linkMan ?? '').includes(search),
+  ) => {
     const q = req.query as Query;
     const size = Number(one(q, 'size') ?? 10);
     const current = Number(one(q, 'current') ?? 1);
     if (!Number.isInteger(size) || !Number.isInteger(current)) return bad(reply, '分页参数必须是整数');
     const search = (one(q, 'searchKey') ?? '').trim();
-    const found = search ? list.filter((o) => o.ticketNo.includes(search) || String(o.machine.record.vin).includes(search) || (o.linkMan ?? '').includes(search)) : list;
+    const found = search ? list.filter((o) => matches(o, search)) : list;
     const p = page(found, current, size);
     return send(reply, ok({ ...p, records: p.records.map((o) => row(view(req, o))) }));
   };
 
   app.get('/api/ticket/ticket/toBeSignedList', async (req, reply) => {
     const actor = actorOf(caller(req));
-    return rawPage(req, reply, orders.filter((o) => actor.role === 'customer' && o.customerId === actor.userId && o.detailStatus === 35), signRow);
+    // the sign list searches the ticket number or the service outlet
+    const waiting = orders.filter((o) => actor.role === 'customer' && o.customerId === actor.userId && o.detailStatus === 35);
+    return rawPage(req, reply, waiting, signRow, (o, search) => o.ticketNo.includes(search) || o.agentName.includes(search));
   });
 
   app.get('/api/ticket/ticket/ticketPool', async (req, reply) => {
@@ -817,7 +832,7 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
   const signature = (req: FastifyRequest): { fileId: string; name: string } | null => {
     const f = body(req)?.signPicFileId;
     const up = isText(f) ? ctx.uploads.get(f) : undefined;
-    return isText(f) && up && up.kind === 'picture' && up.ownerUserId === caller(req).id ? { fileId: f, name: `/upload/${f}/${up.name}` } : null;
+    return isText(f) && up && up.kind === 'picture' && up.ownerUserId === caller(req).id ? { fileId: f, name: uploadPath(f, up) } : null;
   };
   const sign = (o: ServerOrder, s: { fileId: string; name: string }) => {
     if (o.record) {

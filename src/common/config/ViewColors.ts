@@ -106,3 +106,12 @@ export const gradeCardTop = '#767ea4';
 export const gradeCardBottom = '#393f59';
 /** Chart tooltips: black at 70 %. */
 export const black70 = 'rgba(0, 0, 0, 0.7)';
+
+/** The service kit: the order card's machine box. */
+export const gray247 = '#f7f7f7';
+/** The service kit: a video tile's box before its frame is drawn, black at 12 %. */
+export const black12 = 'rgba(0, 0, 0, 0.12)';
+/** The service kit: the play mark over a video, white at 70 %. */
+export const white70 = 'rgba(255, 255, 255, 0.7)';
+/** The service kit: the foot of the signature dialog's light gradient (it starts at `appBarWhite`). */
+export const signDialogBottom = '#e3e6e8';

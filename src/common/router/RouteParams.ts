@@ -118,8 +118,8 @@ export interface MainRouteParams {
   service_reservation: { extra?: DeviceItem };
   service_workorder: { extra?: RouteId | null };
   'service-sign-order': object;
-  /** The work order's id. */
-  service_workorder_detail: { extra: RouteId };
+  /** The work order's id; closes with true once the order was signed there. */
+  service_workorder_detail: { extra: RouteId; result: true };
   service_orderprogress: { extra: readonly ServiceOrderprogressModel[] };
   service_modifyreservation: { extra: ServiceOrderdetailsModel };
   /** The work order's id. */
@@ -159,7 +159,8 @@ export interface MainRouteParams {
   /** The machine's id. */
   service_wbjl: { extra?: RouteId };
   service_locationchoose: { extra?: LatLng };
-  service_engineer_sign: object;
+  /** Closes with the signature's PNG, or nothing. */
+  service_engineer_sign: { result: File };
   service_manager_dispatchwork: { extra: DispatchWorkMessage };
   service_manager_usermap: { extra: DispatchWorkMessage };
   /** The customer's user type. */

@@ -83,7 +83,8 @@ function Dialog({ entry, index }: { entry: DialogEntry; index: number }) {
     <div
       data-testid="overlay.dialog"
       data-kind={entry.kind}
-      style={{ position: 'fixed', inset: 0, zIndex: Z_DIALOG + index, display: 'flex', flexDirection: 'column', ...placement(entry.alignment) }}
+      data-hidden={entry.hidden ? true : undefined}
+      style={{ position: 'fixed', inset: 0, zIndex: Z_DIALOG + index, display: entry.hidden ? 'none' : 'flex', flexDirection: 'column', ...placement(entry.alignment) }}
     >
       {typeof entry.mask === 'string' ? (
         <div

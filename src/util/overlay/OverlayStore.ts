@@ -26,8 +26,13 @@ export interface ToastEntry {
 
 export interface DialogEntry {
   id: number;
-  /** A loading box of `showLoading`, or the keep-single dialog of `showSmartDialog`. */
-  kind: 'loading' | 'smart';
+  /**
+   * A loading box of `showLoading`, the keep-single dialog of `showSmartDialog`, or a sheet or
+   * dialog of `showStackedDialog`, which stays under the keep-single one instead of being replaced.
+   */
+  kind: 'loading' | 'smart' | 'stacked';
+  /** Kept with its state but not drawn, and passed over by the back action (a page is above it). */
+  hidden?: boolean;
   tag: string | null;
   view: ReactNode;
   alignment: OverlayAlignment;
@@ -120,6 +125,21 @@ class OverlayStoreImpl {
   topDialog(): DialogEntry | null {
     const d = this.snapshot.dialogs;
     return d.length ? d[d.length - 1] : null;
+  }
+
+  /** The topmost dialog that is drawn (a hidden one waits under a page). */
+  topShownDialog(): DialogEntry | null {
+    const d = this.snapshot.dialogs;
+    for (let i = d.length - 1; i >= 0; i--) if (!d[i].hidden) return d[i];
+    return null;
+  }
+
+  /** Hides or shows one dialog again, keeping its view and its state. */
+  setHidden(id: number, hidden: boolean): boolean {
+    const entry = this.snapshot.dialogs.find((d) => d.id === id);
+    if (!entry || (entry.hidden ?? false) === hidden) return false;
+    this.update({ dialogs: this.snapshot.dialogs.map((d) => (d.id === id ? { ...d, hidden } : d)) });
+    return true;
   }
 
   newestOfKind(kind: DialogEntry['kind']): DialogEntry | null {

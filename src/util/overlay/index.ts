@@ -6,6 +6,8 @@ export {
   showLoadingDialog,
   clearLoading,
   showSmartDialog,
+  showStackedDialog,
+  setDialogHidden,
   dismissDialog,
   handleOverlayBack,
   setLoadingView,

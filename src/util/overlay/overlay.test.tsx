@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   clearLoading,
@@ -9,7 +10,9 @@ import {
   showLoading,
   setLoadingView,
   showLoadingDialog,
+  setDialogHidden,
   showSmartDialog,
+  showStackedDialog,
   showToast,
   Toast,
 } from './index';
@@ -215,5 +218,58 @@ describe('the system back action', () => {
     act(() => void handleOverlayBack());
     expect(screen.queryByTestId('overlay.loading_layer')).toBeNull();
     expect(kinds()).toEqual(['smart']);
+  });
+});
+
+describe('stacked dialogs', () => {
+  it('stay under keep-single dialogs, which open above them and close without touching them', async () => {
+    let sheet: unknown = 'open';
+    act(() => {
+      void showStackedDialog(<div>filter</div>, { tag: 'filter', alignment: 'bottomCenter' }).then((r) => (sheet = r));
+      void showSmartDialog(<div>wheel</div>);
+      void showSmartDialog(<div>photo</div>);
+    });
+    expect(kinds()).toEqual(['stacked', 'smart']);
+    expect(dialogs()[1].textContent).toBe('photo');
+    act(() => handleOverlayBack());
+    expect(kinds()).toEqual(['stacked']);
+    act(() => dismissDialog('filter', 'chosen'));
+    await act(async () => undefined);
+    expect(kinds()).toEqual([]);
+    expect(sheet).toBe('chosen');
+  });
+
+  it('close by the back action or a mask tap, unless the caller forbids it', () => {
+    act(() => void showStackedDialog(<div>a</div>, { backDismiss: false, clickMaskDismiss: false }));
+    act(() => handleOverlayBack());
+    fireEvent.click(screen.getByTestId('overlay.dialog.mask'));
+    expect(kinds()).toEqual(['stacked']);
+    act(() => void showStackedDialog(<div>b</div>));
+    fireEvent.click(screen.getAllByTestId('overlay.dialog.mask')[1]);
+    expect(kinds()).toEqual(['stacked']);
+  });
+
+  it('a hidden dialog keeps its state, is passed over by back and by an untagged dismiss, and shows again', () => {
+    function Counter() {
+      const [n, setN] = useState(0);
+      return (
+        <button type="button" data-testid="counter" onClick={() => setN(n + 1)}>
+          {n}
+        </button>
+      );
+    }
+    act(() => void showSmartDialog(<Counter />, { tag: 'sign' }));
+    fireEvent.click(screen.getByTestId('counter'));
+    act(() => setDialogHidden('sign', true));
+    expect(dialogs()[0].style.display).toBe('none');
+    let consumed: boolean | null = null;
+    act(() => {
+      consumed = handleOverlayBack();
+    });
+    expect(consumed).toBe(false);
+    act(() => dismissDialog());
+    act(() => setDialogHidden('sign', false));
+    expect(dialogs()[0].style.display).toBe('flex');
+    expect(screen.getByTestId('counter').textContent).toBe('1');
   });
 });

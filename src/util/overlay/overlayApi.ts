@@ -90,23 +90,47 @@ export interface SmartDialogOptions {
  * with null). Completes with the result given at closing, or null.
  */
 export function showSmartDialog<T = unknown>(view: ReactNode, options: SmartDialogOptions = {}): Promise<T | null> {
+  return new Promise<T | null>((resolve) => OverlayStore.showSingle(dialogEntry(view, options, resolve)));
+}
+
+/** A dialog entry of the options, whose closing completes the caller's future. */
+function dialogEntry<T>(view: ReactNode, options: SmartDialogOptions, resolve: (result: T | null) => void) {
+  return {
+    tag: options.tag ?? null,
+    view,
+    alignment: options.alignment ?? 'center',
+    animation: options.animationType ?? 'default',
+    backDismiss: options.backDismiss ?? true,
+    clickMaskDismiss: options.clickMaskDismiss ?? true,
+    mask: options.maskWidget ?? DEFAULT_DIALOG_MASK,
+    resolve: (result: unknown) => resolve((result ?? null) as T | null),
+  };
+}
+
+/**
+ * Puts a sheet or dialog on the overlay's stack beside the keep-single one: it stays open while
+ * keep-single dialogs (a photo, an action sheet, the gallery, a wheel) open above it and close
+ * again, and it closes by its tag (`dismissDialog(tag)`), the back action, a mask tap (unless
+ * forbidden) or its own buttons. Completes with the result given at closing, or null.
+ */
+export function showStackedDialog<T = unknown>(view: ReactNode, options: SmartDialogOptions = {}): Promise<T | null> {
   return new Promise<T | null>((resolve) => {
-    OverlayStore.showSingle({
-      tag: options.tag ?? null,
-      view,
-      alignment: options.alignment ?? 'center',
-      animation: options.animationType ?? 'default',
-      backDismiss: options.backDismiss ?? true,
-      clickMaskDismiss: options.clickMaskDismiss ?? true,
-      mask: options.maskWidget ?? DEFAULT_DIALOG_MASK,
-      resolve: (result) => resolve((result ?? null) as T | null),
-    });
+    OverlayStore.pushDialog({ kind: 'stacked', ...dialogEntry(view, options, resolve) });
   });
+}
+
+/**
+ * Hides the dialog with the tag while a page opened from it is on top, or shows it again; its
+ * view keeps its state. A hidden dialog is passed over by the back action.
+ */
+export function setDialogHidden(tag: string, hidden: boolean): void {
+  const entry = OverlayStore.findByTag(tag);
+  if (entry) OverlayStore.setHidden(entry.id, hidden);
 }
 
 /** Closes the topmost dialog, or the one with the tag; its future completes with the result. */
 export function dismissDialog(tag?: string, result?: unknown): void {
-  const entry = tag ? OverlayStore.findByTag(tag) : OverlayStore.topDialog();
+  const entry = tag ? OverlayStore.findByTag(tag) : OverlayStore.topShownDialog();
   if (entry) OverlayStore.closeDialog(entry.id, result ?? null);
 }
 
@@ -116,7 +140,7 @@ export function dismissDialog(tag?: string, result?: unknown): void {
  */
 export function handleOverlayBack(): boolean {
   if (OverlayStore.hideLoadingLayer()) return true;
-  const top = OverlayStore.topDialog();
+  const top = OverlayStore.topShownDialog();
   if (!top) return false;
   if (top.backDismiss) OverlayStore.closeDialog(top.id);
   return true;

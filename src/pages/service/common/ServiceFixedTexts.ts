@@ -16,4 +16,25 @@ export const ServiceFixedTexts = {
   followedTitle: '是否关注',
   /** Shown where a text is missing. */
   none: '-',
+  // the attachment grid's fold toggle and the video page
+  fold: '收起',
+  unfold: '展开更多',
+  videoPreview: '视频预览',
+  // the customer's sign-off
+  signListTitle: '待签字确认',
+  signAll: '一键签字',
+  signSearchHint: '搜索工单编号/服务网点',
+  ticketNo: '工单编号',
+  outlet: '服务网点',
+  finishedOnSite: '完成现场服务',
+  view: '查看',
+  sign: '签字',
+  nothingToSign: '暂无待签字工单',
+  confirmSignature: '确认签字',
+  batchNote: '注：此次签字将同步更新所有未签字的工单',
+  signFirst: '请先签名',
+  signed: '签字成功',
+  signFailed: '签字失败',
+  /** A list or count that failed without a message of its own. */
+  requestFailed: '请求失败！',
 } as const;

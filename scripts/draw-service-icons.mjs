@@ -1,0 +1,39 @@
+// Draws the service kit's pictures of public/assets/images/ from the vector drawings below (flat
+// drawings of our own), through Chromium: `node scripts/draw-service-icons.mjs [name…]`.
+// Each picture is drawn for a 2x screen (its file is twice the size it is shown at).
+import { writeFileSync } from 'node:fs';
+import { chromium } from 'playwright-core';
+
+const OUT = new URL('../public/assets/images/', import.meta.url);
+const DARK = '#272a3e';
+const SLATE = '#505673';
+const GREY = '#86909c';
+const RED = '#f24141';
+const WHITE = '#ffffff';
+
+const stroke = (d, color, width = 2) => `<path d="${d}" fill="none" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"/>`;
+
+/** name: [width, height, svg body in a 24-unit box]. */
+const ICONS = {
+  service_orderhandle_down: [16, 16, stroke('M6 9l6 6 6-6', DARK, 2.4)],
+  icon_header_back: [24, 24, stroke('M15 5l-7 7 7 7', DARK, 2.4)],
+  service_terminal_searchicon_dark: [16, 16, `<circle cx="10.5" cy="10.5" r="6.5" fill="none" stroke="${DARK}" stroke-width="2.2"/>${stroke('M15.5 15.5L20 20', DARK, 2.4)}`],
+  service_terminal_toright: [20, 20, stroke('M9 5l7 7-7 7', GREY, 2.2)],
+  service_icon_photo_delete: [20, 20, `<circle cx="12" cy="12" r="11" fill="${RED}"/>${stroke('M8 8l8 8M16 8l-8 8', WHITE, 2.4)}`],
+  icon_add_photo: [30, 30, `<rect x="2" y="2" width="20" height="20" rx="5" fill="none" stroke="${GREY}" stroke-width="1.4" stroke-dasharray="3 2"/>${stroke('M12 7v10M7 12h10', GREY, 2)}`],
+  sign_dialog: [40, 40, `<circle cx="12" cy="12" r="11.5" fill="${SLATE}"/>${stroke('M7 16.5c2-1 3-5 4.5-5s0 4 1.5 4 2-2.5 4-2.5', WHITE, 1.6)}${stroke('M6.5 18.5h11', WHITE, 1.2)}`],
+  check_view: [18, 18, `${stroke('M2.5 12s3.5-6.5 9.5-6.5 9.5 6.5 9.5 6.5-3.5 6.5-9.5 6.5S2.5 12 2.5 12z', DARK, 1.8)}<circle cx="12" cy="12" r="3" fill="${DARK}"/>`],
+  sign_type: [18, 18, `${stroke('M15.5 4.5l4 4L9 19H5v-4z', DARK, 1.8)}${stroke('M13 7l4 4', DARK, 1.8)}`],
+  service_terminal_reservation: [18, 18, `<rect x="3" y="5" width="18" height="16" rx="3" fill="none" stroke="${WHITE}" stroke-width="2"/>${stroke('M3 10h18M8 3v4M16 3v4M9 15l2 2 4-4', WHITE, 2)}`],
+  service_terminal_serviceorder: [18, 18, `<rect x="4" y="3" width="16" height="18" rx="3" fill="none" stroke="${WHITE}" stroke-width="2"/>${stroke('M8 8h8M8 12h8M8 16h5', WHITE, 2)}`],
+};
+
+const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+const page = await browser.newPage({ deviceScaleFactor: 2 });
+const only = process.argv.slice(2);
+for (const [name, [width, height, body]] of Object.entries(ICONS).filter(([n]) => only.length === 0 || only.includes(n))) {
+  await page.setViewportSize({ width, height });
+  await page.setContent(`<html><body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 24 24" style="display:block">${body}</svg></body></html>`);
+  writeFileSync(new URL(`${name}.png`, OUT), await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width, height } }));
+}
+await browser.close();

@@ -1,0 +1,50 @@
+import type { CSSProperties } from 'react';
+import { UIUtil } from '@/common/tools/UIUtil';
+
+export interface ServiceButtonProps {
+  text: string;
+  onTap: () => void;
+  width: number | string;
+  height: number;
+  radius: number;
+  margin?: CSSProperties['margin'];
+  /** The vertical gradient's colours, 0xAARRGGBB. */
+  colors: readonly number[];
+  textColor: string;
+  fontSize: number;
+  testId?: string;
+}
+
+/** The primary style of a service page: dark slate to near black, white text. */
+export const PRIMARY_COLORS = [0xff505673, 0xff171a26] as const;
+/** The secondary style: very light to light grey, dark text. */
+export const SECONDARY_COLORS = [0xfff9f9f9, 0xffeaeced] as const;
+
+/** One gradient button of the service bars and dialogs; never drawn disabled. */
+export function ServiceButton({ text, onTap, width, height, radius, margin, colors, textColor, fontSize, testId }: ServiceButtonProps) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onTap}
+      style={{
+        width,
+        height,
+        margin,
+        borderRadius: radius,
+        border: 0,
+        padding: 0,
+        flex: 'none',
+        background: UIUtil.generateGradient(colors),
+        color: textColor,
+        fontSize,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+      }}
+    >
+      {text}
+    </button>
+  );
+}
