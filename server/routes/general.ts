@@ -5,12 +5,8 @@ import type { RouteModule } from '../app';
 import { caller, type ServerContext } from '../core/context';
 import { fail, ok, page, type Envelope } from '../core/envelope';
 import { EMAIL, isCalendarDay, uniqueIds } from '../core/fields';
-<<<<<<< HEAD
-import { keepLast, MAX_AUTHS_PER_USER, MAX_FEEDBACK, MAX_FENCES_PER_USER, MAX_KEPT_PICTURES, MAX_UPLOADS, setBounded, TEXT_LIMITS, tooLong } from '../core/limits';
-import { fenceAreaProblem, type RegionTreeNode } from '../core/fenceArea';
-=======
 import { keepLast, MAX_AUTHS_PER_USER, MAX_FEEDBACK, MAX_FENCES_PER_USER, MAX_KEPT_PICTURES, MAX_KEPT_UPLOAD_BYTES, MAX_UPLOADS, setBounded, TEXT_LIMITS, tooLong } from '../core/limits';
->>>>>>> wip-kit
+import { fenceAreaProblem, type RegionTreeNode } from '../core/fenceArea';
 import { readJsonLossless } from '../core/losslessBody';
 import { pictureType, readUpload, uploadPath, type UploadKind } from '../core/uploads';
 import { decryptAes } from '../crypto';
