@@ -115,3 +115,5 @@ export const black12 = 'rgba(0, 0, 0, 0.12)';
 export const white70 = 'rgba(255, 255, 255, 0.7)';
 /** The service kit: the foot of the signature dialog's light gradient (it starts at `appBarWhite`). */
 export const signDialogBottom = '#e3e6e8';
+/** The pre-quote tile of an unanswered or rejected pre-quote. */
+export const preQuoteOrange = '#ed713c';
