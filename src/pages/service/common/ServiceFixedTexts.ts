@@ -37,4 +37,6 @@ export const ServiceFixedTexts = {
   signFailed: '签字失败',
   /** A list or count that failed without a message of its own. */
   requestFailed: '请求失败！',
+  /** A service tile that leads to no page yet. */
+  noPageForTile: '未配置跳转页面',
 } as const;
