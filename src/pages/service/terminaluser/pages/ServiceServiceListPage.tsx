@@ -8,13 +8,15 @@ import { TapCounters, guideList, serviceTipsListNotifier } from '../content/cont
 import type { ContentPageList } from '../content/ContentPageList';
 import { openContent } from '../content/openContent';
 import type { ServiceTipsModel } from '../model/ServiceTipsModel';
+import { requiredFlag } from '../routeArgs';
 import { ContentCard, ContentListView, ContentSearchBar } from '../widgets/ContentViews';
 
 /**
  * The service tips (`tips` true; the list the service home shows) or the efficiency guides, with
  * the title filter over the loaded rows; an emptied field loads the first page again.
  */
-export default observer(function ServiceServiceListPage({ tips }: { tips: boolean }) {
+export default observer(function ServiceServiceListPage({ tips: arg }: { tips: unknown }) {
+  const [tips] = useState(() => requiredFlag(arg, 'serviceList'));
   const [list] = useState<ContentPageList<ServiceTipsModel>>(() => (tips ? serviceTipsListNotifier.acquire() : guideList()));
   useEffect(() => {
     void list.refresh();
