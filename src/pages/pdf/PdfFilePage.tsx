@@ -26,7 +26,7 @@ export default observer(function PdfFilePage({ address }: { address?: string | n
         <StatePageView
           height={height}
           state={provider.pageState}
-          content={provider.document ? <PdfView key={provider.localPath} bytes={provider.document} width={ScreenUtil.screenWidth} height={height} /> : null}
+          content={provider.localPath !== '' && provider.document ? <PdfView key={provider.localPath} bytes={provider.document} width={ScreenUtil.screenWidth} height={height} /> : null}
         />
       }
     />

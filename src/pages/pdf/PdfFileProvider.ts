@@ -41,7 +41,7 @@ const plainFetch: PdfDownload = async (address) => {
 export class PdfFileProvider {
   /** The stored file's path, "" until a file is stored. */
   localPath = '';
-  /** The stored document's bytes for the view. */
+  /** The stored document's bytes for the view (set with `localPath`, which observers watch). */
   document: Uint8Array | null = null;
   private closed = false;
 

@@ -40,7 +40,7 @@ export default observer(function ServiceFwwdPage() {
   const contentHeight = ScreenUtil.screenHeight - UIUtil.safeTop() - (UIUtil.safeBottom() + r(140)) - r(40);
   return (
     <KVRCustomScaffold testId="outlets.page" scrollable={false} backgroundColor={theme.white} appBar={<KVRCustomAppBar title={S.current.fwwd} testId="outlets.appbar" />}>
-      <div style={{ position: 'relative', height: bodyHeight, overflow: 'hidden' }}>
+      <div data-testid="outlets.body" data-markers={mapProvider.fwwdMarkers.length} style={{ position: 'relative', height: bodyHeight, overflow: 'hidden' }}>
         <LocationChooseView mapProvider={mapProvider} height={bodyHeight} testId="outlets.map" />
         <BottomDrawer
           testId="outlets.drawer"

@@ -54,6 +54,8 @@ export default observer(function ServiceDriverServicePage() {
       <div style={{ height: w(BAR_HEIGHT), display: 'flex', alignItems: 'center' }}>
         <MapSegmentTitleBar
           testId="rights.segments"
+          width={ScreenUtil.screenWidth - w(30)}
+          margin={`0 ${w(15)}px`}
           selectedIndex={segment.index}
           titles={[S.current.ybfw, S.current.byb]}
           onChanged={(i) => {
