@@ -7,7 +7,7 @@ import { homeSections } from './homeRules';
 import { ServiceMainProvider } from './ServiceMainProvider';
 
 describe("the home's sections", () => {
-  const notice = new ServiceWbjlModel({ ticketId: 7001 });
+  const notice = new ServiceWbjlModel({ ticketId: '7001' });
   it.each([
     ['everything loaded', [notice], 3, 2, { notices: true, tips: true, machineCard: true, bannerDots: 2 }],
     ['no notices, tips or machines', [], 0, 0, { notices: false, tips: false, machineCard: false, bannerDots: 0 }],
@@ -18,13 +18,13 @@ describe("the home's sections", () => {
 
 describe('the notices', () => {
   it('keep each notice once when loaded twice, and their last list on a failure', async () => {
-    const rows = [new ServiceWbjlModel({ ticketId: 1 }), new ServiceWbjlModel({ ticketId: 2 })];
+    const rows = [new ServiceWbjlModel({ ticketId: '1' }), new ServiceWbjlModel({ ticketId: '2' })];
     const server = vi.fn(async () => ({ success: true, msg: null, data: rows }) as never);
     const toast = vi.fn();
     const p = new ServiceMainProvider(server, toast);
     await p.queryDataList();
     await p.queryDataList();
-    expect(p.workbenchList.map((n) => n.ticketId)).toEqual([1, 2]);
+    expect(p.workbenchList.map((n) => n.ticketId)).toEqual(['1', '2']);
     server.mockResolvedValueOnce({ success: false, msg: null, data: null } as never);
     await p.queryDataList();
     server.mockRejectedValueOnce(new Error('reset'));
