@@ -115,11 +115,14 @@ test('the customer follows, cancels, answers, signs and evaluates work orders fr
   await page.getByTestId('service.detail.sign.area').click();
   const pad = page.getByTestId('sign.pad');
   await expect(pad).toBeVisible();
+  // the page has slid in before the finger lands
+  await settle(page);
   const box = (await pad.boundingBox())!;
   await page.mouse.move(box.x + box.width * 0.3, box.y + box.height * 0.5);
   await page.mouse.down();
   for (let i = 1; i <= 12; i++) await page.mouse.move(box.x + box.width * (0.3 + i * 0.03), box.y + box.height * (0.5 + Math.sin(i) * 0.1));
   await page.mouse.up();
+  await settle(page);
   await page.getByTestId('sign.save').click();
   await expect(page.getByTestId('service.detail.sign.picture')).toBeVisible();
   await shot(page, 'state-35');
@@ -135,8 +138,11 @@ test('the customer follows, cancels, answers, signs and evaluates work orders fr
   // An order to evaluate, rated four stars; then the stored ratings.
   await openFromList(page, '7405');
   const quality = page.getByTestId('service.detail.evaluate.row.quality').getByTestId('rating');
+  await quality.scrollIntoViewIfNeeded();
+  await settle(page);
   const bar = (await quality.boundingBox())!;
-  await page.mouse.click(bar.x + bar.width * 0.8 - 2, bar.y + bar.height / 2);
+  // four of five stars: the touch lands in the fourth star's right half
+  await quality.click({ position: { x: bar.width * 0.8 - 2, y: bar.height / 2 } });
   await expect(quality.getByTestId('stars')).toHaveAttribute('data-rating', '4');
   await shot(page, 'state-42');
   const submit = page.getByTestId('service.detail.evaluate.submit');

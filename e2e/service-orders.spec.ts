@@ -193,120 +193,6 @@ test('the manager returns a completed order for re-recording and finds it among 
   expect(sent.problems([...BEFORE_SIGN_IN])).toEqual([]);
 });
 
-/** Draws a stroke across the pad with the mouse. */
-async function drawOnPad(page: Page, y: number) {
-  const box = (await page.getByTestId('sign.pad').boundingBox())!;
-  await page.mouse.move(box.x + 60, box.y + y);
-  await page.mouse.down();
-  for (let i = 1; i <= 12; i++) await page.mouse.move(box.x + 60 + i * 15, box.y + y + (i % 2 ? 12 : -12));
-  await page.mouse.up();
-}
-
-/** Opens the pad from the signature dialog, signs and saves; the dialog shows the picture again. */
-async function signOnPad(page: Page, shot?: string) {
-  await page.getByTestId('sign.dialog.area').click();
-  await expect(page.getByTestId('sign.page')).toBeVisible();
-  await expect(page.getByTestId('sign.dialog')).toBeHidden();
-  // the page has slid in before the finger lands
-  await settle(page);
-  await drawOnPad(page, 200);
-  if (shot) await page.screenshot({ path: test.info().outputPath(shot) });
-  await settle(page);
-  await page.getByTestId('sign.save').click();
-  await expect(page.getByTestId('sign.dialog.picture')).toBeVisible();
-}
-
-test("the end user meets the signing reminder on a machine's orders, signs one and then all, and searches and filters the list", async ({ page }) => {
-  expect((await page.request.post('/__test/workOrders/reset')).ok()).toBe(true);
-  const sent = watchPage(page);
-  await openFarmerMachine(page);
-  const all = page.getByTestId('map.detail.service.all');
-  await all.scrollIntoViewIfNeeded();
-  await settle(page);
-  const fromMap = sent.to(`${T}/customerTicketPage`).length;
-  await all.click();
-
-  // The machine's orders, and a second later the reminder of the three waiting for a signature.
-  await expect(page.getByTestId('orders.page')).toBeVisible();
-  await expect(page.locator('[data-testid^="orders.row."][data-testid$=".state"]').first()).toBeVisible();
-  await expect(page.getByTestId('sign.reminder.message')).toContainText('共有3项待您签字确认');
-  await page.screenshot({ path: test.info().outputPath('orders-reminder.png') });
-  await settle(page);
-  await page.getByTestId('sign.reminder.confirm').click();
-
-  // The sign list: sign the first order on the pad.
-  await expect(page.getByTestId('sign.list')).toBeVisible();
-  const rowsOfList = page.locator('[data-testid^="sign.list.row."][data-testid$=".sign"]');
-  await expect(rowsOfList).toHaveCount(3);
-  await expect(page.getByTestId('sign.list.row.7011.view')).toHaveCount(0);
-  await expect(page.getByTestId('sign.list.row.7005.view')).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('sign-list.png') });
-  await page.getByTestId('sign.list.row.7004.sign').click();
-  await expect(page.getByTestId('sign.dialog')).toBeVisible();
-  await settle(page);
-  await signOnPad(page, 'sign-pad.png');
-  await settle(page);
-  await page.screenshot({ path: test.info().outputPath('sign-dialog.png') });
-  await page.getByTestId('sign.dialog.confirm').click();
-  await expect(page.getByTestId('overlay.toast').filter({ hasText: '签字成功' })).toBeVisible();
-  await expect(rowsOfList).toHaveCount(2);
-  await expect(page.getByTestId('sign.list.row.7004.sign')).toHaveCount(0);
-
-  // The rest at once.
-  await settle(page);
-  await page.getByTestId('sign.list.all').click();
-  await expect(page.getByTestId('sign.dialog.batch_note')).toBeVisible();
-  await settle(page);
-  await signOnPad(page);
-  await page.getByTestId('sign.dialog.confirm').click();
-  await expect(page.getByTestId('service.empty')).toBeVisible({ timeout: 15_000 });
-  const signs = sent.to(`${T}/ticketSign`);
-  expect(signs.map((r) => r.bodyKeys)).toEqual([['ticketId', 'signPicFileId']]);
-  expect(sent.to(`${T}/ticketSignBatch`).map((r) => r.bodyKeys)).toEqual([['signPicFileId']]);
-
-  // Back on the reloaded list: search it, then filter it by type, state and time.
-  const before = sent.to(`${T}/customerTicketPage`).length;
-  await settle(page);
-  await page.getByTestId('sign.list.appbar.back').click();
-  await expect(page.getByTestId('orders.page')).toBeVisible();
-  await expect.poll(() => sent.to(`${T}/customerTicketPage`).length).toBeGreaterThan(before);
-  await page.getByTestId('orders.search.input').fill('7013');
-  await page.getByTestId('orders.search.input').press('Enter');
-  await expect(page.getByTestId('orders.row.7013')).toBeVisible();
-  await expect(page.locator('[data-testid^="orders.row."][data-testid$=".content"]')).toHaveCount(1);
-  await page.getByTestId('orders.search.filter').click();
-  await page.getByTestId('orders.filter.type.2').click();
-  await page.getByTestId('orders.filter.state.3').click();
-  await page.getByTestId('orders.filter.time.2').click();
-  await page.getByTestId('orders.filter.date.start').click();
-  await page.getByTestId('date_wheel.confirm').click();
-  await expect(page.getByTestId('orders.filter.date.start')).toHaveText('2026-12-26');
-  await page.screenshot({ path: test.info().outputPath('orders-filter.png') });
-  await page.getByTestId('orders.filter.bar.right').click();
-  await expect(page.getByTestId('orders.filter')).toBeHidden();
-  await expect.poll(() => sent.to(`${T}/customerTicketPage`).at(-1)?.query.ticketStatus).toEqual(['3']);
-  const filtered = sent.to(`${T}/customerTicketPage`).at(-1)!;
-  expect(filtered.query).toMatchObject({ searchKey: ['7013'], serviceType: ['2'], ticketStatus: ['3'], startTime: ['2026-12-26 00:00:00'], deviceId: [FARMER_DID] });
-  expect(filtered.query.endTime).toBeUndefined();
-  // the order was submitted before the chosen start day
-  await expect(page.getByTestId('orders.row.7013')).toHaveCount(0);
-  await page.getByTestId('orders.search.filter').click();
-  await page.getByTestId('orders.filter.bar.left').click();
-  await expect.poll(() => sent.to(`${T}/customerTicketPage`).at(-1)?.query).toEqual({ searchKey: ['7013'], size: ['10'], current: ['1'], deviceId: [FARMER_DID] });
-  await expect(page.getByTestId('orders.row.7013')).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('orders-list.png') });
-  // every request of the list page names the machine
-  expect(sent.to(`${T}/customerTicketPage`).slice(fromMap).filter((r) => r.query.deviceId?.[0] !== FARMER_DID).map((r) => r.query)).toEqual([]);
-
-  // The seeded video plays.
-  await page.evaluate(() => void window.__kvrRouter!.push('service_video_play_page', '/upload/seed/clip.mp4'));
-  await expect(page.getByTestId('video.player')).toHaveAttribute('data-ready', 'true', { timeout: 15_000 });
-  await expect(page.getByTestId('video.toggle')).toHaveAttribute('data-playing', 'true');
-  await page.getByTestId('video.toggle').click();
-  await expect(page.getByTestId('video.toggle')).toHaveAttribute('data-playing', 'false');
-  expect(sent.problems([...BEFORE_SIGN_IN])).toEqual([]);
-});
-
 /** One signed-in role: its page, its requests, and its repository calls. */
 async function role(browser: Browser, account: string) {
   const context = await browser.newContext();
@@ -465,4 +351,118 @@ test('one repair walks from reservation to evaluation across the three roles, an
     expect(r.sent.problems([...BEFORE_SIGN_IN])).toEqual([]);
     await r.context.close();
   }
+});
+
+/** Draws a stroke across the pad with the mouse. */
+async function drawOnPad(page: Page, y: number) {
+  const box = (await page.getByTestId('sign.pad').boundingBox())!;
+  await page.mouse.move(box.x + 60, box.y + y);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i++) await page.mouse.move(box.x + 60 + i * 15, box.y + y + (i % 2 ? 12 : -12));
+  await page.mouse.up();
+}
+
+/** Opens the pad from the signature dialog, signs and saves; the dialog shows the picture again. */
+async function signOnPad(page: Page, shot?: string) {
+  await page.getByTestId('sign.dialog.area').click();
+  await expect(page.getByTestId('sign.page')).toBeVisible();
+  await expect(page.getByTestId('sign.dialog')).toBeHidden();
+  // the page has slid in before the finger lands
+  await settle(page);
+  await drawOnPad(page, 200);
+  if (shot) await page.screenshot({ path: test.info().outputPath(shot) });
+  await settle(page);
+  await page.getByTestId('sign.save').click();
+  await expect(page.getByTestId('sign.dialog.picture')).toBeVisible();
+}
+
+test("the end user meets the signing reminder on a machine's orders, signs one and then all, and searches and filters the list", async ({ page }) => {
+  expect((await page.request.post('/__test/workOrders/reset')).ok()).toBe(true);
+  const sent = watchPage(page);
+  await openFarmerMachine(page);
+  const all = page.getByTestId('map.detail.service.all');
+  await all.scrollIntoViewIfNeeded();
+  await settle(page);
+  const fromMap = sent.to(`${T}/customerTicketPage`).length;
+  await all.click();
+
+  // The machine's orders, and a second later the reminder of the three waiting for a signature.
+  await expect(page.getByTestId('orders.page')).toBeVisible();
+  await expect(page.locator('[data-testid^="orders.row."][data-testid$=".state"]').first()).toBeVisible();
+  await expect(page.getByTestId('sign.reminder.message')).toContainText('共有3项待您签字确认');
+  await page.screenshot({ path: test.info().outputPath('orders-reminder.png') });
+  await settle(page);
+  await page.getByTestId('sign.reminder.confirm').click();
+
+  // The sign list: sign the first order on the pad.
+  await expect(page.getByTestId('sign.list')).toBeVisible();
+  const rowsOfList = page.locator('[data-testid^="sign.list.row."][data-testid$=".sign"]');
+  await expect(rowsOfList).toHaveCount(3);
+  await expect(page.getByTestId('sign.list.row.7011.view')).toHaveCount(0);
+  await expect(page.getByTestId('sign.list.row.7005.view')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('sign-list.png') });
+  await page.getByTestId('sign.list.row.7004.sign').click();
+  await expect(page.getByTestId('sign.dialog')).toBeVisible();
+  await settle(page);
+  await signOnPad(page, 'sign-pad.png');
+  await settle(page);
+  await page.screenshot({ path: test.info().outputPath('sign-dialog.png') });
+  await page.getByTestId('sign.dialog.confirm').click();
+  await expect(page.getByTestId('overlay.toast').filter({ hasText: '签字成功' })).toBeVisible();
+  await expect(rowsOfList).toHaveCount(2);
+  await expect(page.getByTestId('sign.list.row.7004.sign')).toHaveCount(0);
+
+  // The rest at once.
+  await settle(page);
+  await page.getByTestId('sign.list.all').click();
+  await expect(page.getByTestId('sign.dialog.batch_note')).toBeVisible();
+  await settle(page);
+  await signOnPad(page);
+  await page.getByTestId('sign.dialog.confirm').click();
+  await expect(page.getByTestId('service.empty')).toBeVisible({ timeout: 15_000 });
+  const signs = sent.to(`${T}/ticketSign`);
+  expect(signs.map((r) => r.bodyKeys)).toEqual([['ticketId', 'signPicFileId']]);
+  expect(sent.to(`${T}/ticketSignBatch`).map((r) => r.bodyKeys)).toEqual([['signPicFileId']]);
+
+  // Back on the reloaded list: search it, then filter it by type, state and time.
+  const before = sent.to(`${T}/customerTicketPage`).length;
+  await settle(page);
+  await page.getByTestId('sign.list.appbar.back').click();
+  await expect(page.getByTestId('orders.page')).toBeVisible();
+  await expect.poll(() => sent.to(`${T}/customerTicketPage`).length).toBeGreaterThan(before);
+  await page.getByTestId('orders.search.input').fill('7013');
+  await page.getByTestId('orders.search.input').press('Enter');
+  await expect(page.getByTestId('orders.row.7013')).toBeVisible();
+  await expect(page.locator('[data-testid^="orders.row."][data-testid$=".content"]')).toHaveCount(1);
+  await page.getByTestId('orders.search.filter').click();
+  await page.getByTestId('orders.filter.type.2').click();
+  await page.getByTestId('orders.filter.state.3').click();
+  await page.getByTestId('orders.filter.time.2').click();
+  await page.getByTestId('orders.filter.date.start').click();
+  await page.getByTestId('date_wheel.confirm').click();
+  await expect(page.getByTestId('orders.filter.date.start')).toHaveText('2026-12-26');
+  await page.screenshot({ path: test.info().outputPath('orders-filter.png') });
+  await page.getByTestId('orders.filter.bar.right').click();
+  await expect(page.getByTestId('orders.filter')).toBeHidden();
+  await expect.poll(() => sent.to(`${T}/customerTicketPage`).at(-1)?.query.ticketStatus).toEqual(['3']);
+  const filtered = sent.to(`${T}/customerTicketPage`).at(-1)!;
+  expect(filtered.query).toMatchObject({ searchKey: ['7013'], serviceType: ['2'], ticketStatus: ['3'], startTime: ['2026-12-26 00:00:00'], deviceId: [FARMER_DID] });
+  expect(filtered.query.endTime).toBeUndefined();
+  // the order was submitted before the chosen start day
+  await expect(page.getByTestId('orders.row.7013')).toHaveCount(0);
+  await page.getByTestId('orders.search.filter').click();
+  await page.getByTestId('orders.filter.bar.left').click();
+  await expect.poll(() => sent.to(`${T}/customerTicketPage`).at(-1)?.query).toEqual({ searchKey: ['7013'], size: ['10'], current: ['1'], deviceId: [FARMER_DID] });
+  await expect(page.getByTestId('orders.row.7013')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('orders-list.png') });
+  // every request of the list page names the machine
+  expect(sent.to(`${T}/customerTicketPage`).slice(fromMap).filter((r) => r.query.deviceId?.[0] !== FARMER_DID).map((r) => r.query)).toEqual([]);
+
+  // The seeded video plays.
+  await page.evaluate(() => void window.__kvrRouter!.push('service_video_play_page', '/upload/seed/clip.mp4'));
+  await expect(page.getByTestId('video.player')).toHaveAttribute('data-ready', 'true', { timeout: 15_000 });
+  await expect(page.getByTestId('video.toggle')).toHaveAttribute('data-playing', 'true');
+  await page.getByTestId('video.toggle').click();
+  await expect(page.getByTestId('video.toggle')).toHaveAttribute('data-playing', 'false');
+  expect(sent.problems([...BEFORE_SIGN_IN])).toEqual([]);
 });

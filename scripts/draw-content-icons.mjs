@@ -22,7 +22,6 @@ const tractor = (color) => `<rect x="6" y="7" width="7" height="6" rx="1" fill="
 const ICONS = {
   service_btn_muen_dark: [20, 20, stroke('M5 7h14M5 12h14M5 17h14', DARK, 2.2)],
   icon_more: [14, 14, stroke('M9 5l7 7-7 7', GREY, 2.4)],
-  equipment_icon_arrow: [16, 16, stroke('M9 5l7 7-7 7', GREY, 2.4)],
   service_image_nullcar: [160, 100, `<rect x="0" y="0" width="24" height="24" fill="none"/><g transform="translate(4 4) scale(0.66)">${tractor('#c9cdd4')}</g>${stroke('M6 21h12', '#e5e6eb', 0.8)}`],
   service_terminal_btn_0: [32, 32, tile('#eef3ff', `${stroke('M12 5l2.2 4.6 5 .7-3.6 3.5.9 5-4.5-2.4-4.5 2.4.9-5L4.8 10.3l5-.7z', BLUE, 1.6)}`)],
   service_terminal_btn_1: [32, 32, tile('#fff4ec', `<rect x="6.5" y="5" width="11" height="14" rx="1.5" fill="none" stroke="${ORANGE}" stroke-width="1.6"/>${stroke('M9 9h6M9 12h6M9 15h4', ORANGE, 1.6)}`)],

@@ -1,10 +1,8 @@
 // Draws the pictures of the work-order details, the pre-quote and the report that
 // public/assets/images/ lacked, from the vector drawings below (flat drawings of our own), through
 // Chromium: `node scripts/draw-detail-icons.mjs [name…]`. Each is drawn for a 2x screen.
-import { writeFileSync } from 'node:fs';
-import { chromium } from 'playwright-core';
+import { drawPictures, stroke } from './svgPictures.mjs';
 
-const OUT = new URL('../public/assets/images/', import.meta.url);
 const DARK = '#272a3e';
 const SLATE = '#505673';
 const GREY = '#86909c';
@@ -14,7 +12,6 @@ const ORANGE = '#ed713c';
 const RED = '#f24141';
 const WHITE = '#ffffff';
 
-const stroke = (d, color, width = 2) => `<path d="${d}" fill="none" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"/>`;
 const disc = (color) => `<circle cx="12" cy="12" r="11.5" fill="${color}"/>`;
 
 /** name: [width, height, svg body in a 24-unit box]. */
@@ -37,12 +34,4 @@ const ICONS = {
   equipment_icon_def: [20, 20, `<rect x="6" y="7" width="12" height="13" rx="2.5" fill="none" stroke="${DARK}" stroke-width="1.8"/>${stroke('M9.5 4h5v3h-5zM9 13.5h6', DARK, 1.6)}`],
 };
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
-const page = await browser.newPage({ deviceScaleFactor: 2 });
-const only = process.argv.slice(2);
-for (const [name, [width, height, body]] of Object.entries(ICONS).filter(([n]) => only.length === 0 || only.includes(n))) {
-  await page.setViewportSize({ width, height });
-  await page.setContent(`<html><body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 24 24" style="display:block">${body}</svg></body></html>`);
-  writeFileSync(new URL(`${name}.png`, OUT), await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width, height } }));
-}
-await browser.close();
+await drawPictures(ICONS);

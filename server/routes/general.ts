@@ -26,6 +26,7 @@ import { machinesVisibleTo, type ServerMachine, machinesFor } from '../data/mach
 import { DEMO_USER_IDS } from '../data/users';
 import { ARCHIVE_MISSING_ID, AUTH_STATUS_EN, AUTH_STATUS_ZH, seedAuths } from '../data/deviceAuthority';
 import { dayFigures, fault } from '../data/mapReports';
+import { producerCatalogue } from '../data/producerFactory';
 
 type Json = Record<string, unknown>;
 
@@ -150,7 +151,12 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   // Dictionaries
-  app.get('/api/device/deviceModel/list', async (_req, reply) => send(reply, ok(seedModels())));
+  app.get('/api/device/deviceModel/list', async (req, reply) => {
+    // narrowed to one product type when the caller names one (the producer asks for its catalogue)
+    const type = query(req).productType;
+    const all = [...seedModels(), ...producerCatalogue()];
+    return send(reply, ok(type === undefined ? all : all.filter((m) => m.productType === type)));
+  });
   app.get('/api/device/deviceProduct/list', async (_req, reply) => send(reply, ok(seedProducts())));
   app.get('/api/device/deviceProduct/brand/list', async (_req, reply) => send(reply, ok(seedBrands())));
 

@@ -18,8 +18,8 @@ import type { OperationType } from '@/pages/mine/enum/OperationType';
 import type { CirclePieChartPageParam, ColumnChartPageParam } from '@/pages/mine/model/ChartPageParams';
 import type { LineChartPageParam } from '@/pages/mine/model/LineChartPageParam';
 import type { WorkDayReportsParam } from '@/pages/mine/model/WorkDayReportsParam';
-import type { DeviceInfo } from '@/pages/producer/model/DeviceInfo';
-import type { ProducerEquipmentBindInfoModel } from '@/pages/producer/model/ProducerEquipmentBindInfoModel';
+import type { DeviceInfo } from '@/pages/producer/models/DeviceInfo';
+import type { ProducerEquipmentBindInfoModel } from '@/pages/producer/models/ProducerEquipmentBindInfoModel';
 import type { TerminalScanPageParam } from '@/pages/producer/model/TerminalScanPageParam';
 import type { ServiceOrderdetailsModel } from '@/pages/service/common/model/ServiceOrderdetailsModel';
 import type { ServiceOrderprogressModel } from '@/pages/service/common/model/ServiceOrderprogressModel';
@@ -180,10 +180,10 @@ export interface MainRouteParams {
   '/producer': object;
   /** The producer home's tile index. */
   producerEquipmentList: { extra?: number };
-  producerScanNew: { extra?: boolean };
+  producerScanNew: { extra?: boolean; result: string };
   producerTerminalScanNew: { extra: TerminalScanPageParam };
   /** The machine's VIN. */
-  producerAddEquipment: { extra: string };
+  producerAddEquipment: { extra: string; result: boolean };
   /** The machine's id. */
   producerTestHistory: { extra?: RouteId };
   producerTestDetail: { extra: { readonly id: RouteId; readonly isFromScan: boolean } };

@@ -248,8 +248,8 @@ describe('the tables and the accessor', () => {
   it('give a member to every key that the app reads and none to the rest', () => {
     const proto = m.S.prototype as object;
     const members = Object.getOwnPropertyNames(proto).filter((n) => n !== 'constructor');
-    expect(unreadKeys).toHaveLength(160);
-    expect(members).toHaveLength(901);
+    expect(unreadKeys).toHaveLength(157);
+    expect(members).toHaveLength(904);
     expect(members.sort()).toEqual(textKeys.filter((k: string) => !unreadKeys.includes(k)).sort());
   });
 

@@ -4,7 +4,8 @@ import { SAFE_TOP } from '@/common/widgets/decorations';
 import { MapUserSearchBar } from './MapUserSearchBar';
 
 export interface KVRCustomHomeAppBarProps {
-  home: HomeNotifierProvider;
+  /** Picks the default hint by the acting role; a page without a home state passes `hint`. */
+  home?: HomeNotifierProvider;
   onSearchTap: () => void;
   onNotificationTap: () => void;
   onUserTap: () => void;

@@ -12,7 +12,7 @@ import { isDealerOrMaker } from './roles';
 const theme = ThemeConfig.currentTheme;
 
 export interface MapUserSearchBarProps {
-  home: HomeNotifierProvider;
+  home?: HomeNotifierProvider;
   onSearchTap: () => void;
   onNotificationTap: () => void;
   onUserTap: () => void;
@@ -23,7 +23,7 @@ const AVATAR = 'assets/images/map_icon_user_semple.png';
 
 /** The home's title row: a search field that opens the search page, the bell and the user's avatar. */
 export const MapUserSearchBar = observer(function MapUserSearchBar({ home, onSearchTap, onNotificationTap, onUserTap, hint }: MapUserSearchBarProps) {
-  const text = hint ?? (isDealerOrMaker(home.actingRole) ? S.current.sb : S.current.sbhtk);
+  const text = hint ?? (home && isDealerOrMaker(home.actingRole) ? S.current.sb : S.current.sbhtk);
   const head = User.instance.userModel?.headImgPath ?? null;
   const avatar = <AssetImage path={AVATAR} width={r(32)} height={r(32)} style={{ objectFit: 'cover', borderRadius: r(16) }} />;
   return (

@@ -1,4 +1,5 @@
 import type { JsonObject, JsonValue } from '@/common/json/LosslessJson';
+import { DEVICE_MODEL_FIELDS } from '@/common/model/deviceModelFields';
 import { readRecord, writeRecord, type FieldSpec } from '@/common/model/recordJson';
 
 /** A machine model of the machine dictionary. */
@@ -31,35 +32,7 @@ export class DeviceModelEntity {
   brandTypeNameZh: string | null = null;
   brandTypeNameEn: string | null = null;
 
-  static readonly FIELDS: readonly FieldSpec[] = [
-    ['id', 'id'],
-    ['modelName', 'text'],
-    ['platformId', 'id'],
-    ['coverFileId', 'text'],
-    ['coverFileName', 'text'],
-    ['operationGuideFileId', 'any'],
-    ['operationGuideFileName', 'any'],
-    ['operationGuideFileOriginName', 'any'],
-    ['i18nEmissionLevel', 'any'],
-    ['emissionLevel', 'any'],
-    ['maxTorque', 'any'],
-    ['fuelCapacity', 'text'],
-    ['reactantCapacity', 'any'],
-    ['canId', 'text'],
-    ['createBy', 'text'],
-    ['createTime', 'text'],
-    ['platformName', 'text'],
-    ['productName', 'text'],
-    ['productId', 'id'],
-    ['brandTypeName', 'text'],
-    ['brandTypeCode', 'text'],
-    ['productType', 'text'],
-    ['i18nProductType', 'text'],
-    ['productNameZh', 'text'],
-    ['productNameEn', 'text'],
-    ['brandTypeNameZh', 'text'],
-    ['brandTypeNameEn', 'text'],
-  ];
+  static readonly FIELDS: readonly FieldSpec[] = DEVICE_MODEL_FIELDS;
 
   static fromJson(json: JsonObject): DeviceModelEntity {
     return readRecord(new DeviceModelEntity(), json, 'DeviceModelEntity', DeviceModelEntity.FIELDS, 'lenient');

@@ -16,23 +16,32 @@ export default function VideoPlayerPage({ path }: { path: string }) {
   const [playing, setPlaying] = useState(false);
   const url = ToolUtil.getImageUrl(path);
 
+  const play = () => {
+    const el = video.current;
+    if (!el) return;
+    el.play().catch((e: unknown) => debugPrint(`video not played: ${errorMessage(e)}`));
+  };
+  const onReady = () => {
+    if (ready) return;
+    setReady(true);
+    play();
+  };
+
   useEffect(() => {
     const el = video.current;
     if (!el) return;
     el.volume = 1;
+    // the first frame may be in before the page's handlers saw it
+    if (el.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA) onReady();
     return () => {
       // the player is let go: pause it and drop its source
       el.pause();
       el.removeAttribute('src');
       el.load();
     };
+    // once, when the page opens
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  const play = () => {
-    const el = video.current;
-    if (!el) return;
-    el.play().catch((e: unknown) => debugPrint(`video not played: ${errorMessage(e)}`));
-  };
 
   return (
     <KVRCustomScaffold
@@ -66,14 +75,12 @@ export default function VideoPlayerPage({ path }: { path: string }) {
           loop
           playsInline
           preload="auto"
-          onLoadedData={() => {
-            setReady(true);
-            play();
-          }}
+          onLoadedData={onReady}
+          onCanPlay={onReady}
           onPlay={() => setPlaying(true)}
           onPause={() => setPlaying(false)}
           onError={() => debugPrint('video could not be read')}
-          style={{ maxWidth: '100%', maxHeight: '100%', display: ready ? 'block' : 'none' }}
+          style={{ maxWidth: '100%', maxHeight: '100%', display: 'block', visibility: ready ? 'visible' : 'hidden' }}
         />
         {!ready && (
           <div style={{ position: 'absolute' }}>
