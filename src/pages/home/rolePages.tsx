@@ -16,7 +16,7 @@ export function rolePageKind(role: KVRRoleType): RolePageKind {
  */
 export const rolePages: Record<RolePageKind, LazyExoticComponent<ComponentType>> = {
   engineer: lazy(() => import('./placeholders/ServiceMainEngineerPage')),
-  terminal: lazy(() => import('@/pages/service/terminaluser/home/ServiceMainPage')),
+  terminal: lazy(() => import('@/pages/service/terminaluser/home/TerminalRolePage')),
   manager: lazy(() => import('./placeholders/ServiceMainManagerPage')),
 };
 
