@@ -59,4 +59,6 @@ export const ServiceFixedTexts = {
   periodNotDone: '未做',
   timesPer: '次/',
   hours: '小时',
+  /** A service tile that leads to no page yet. */
+  noPageForTile: '未配置跳转页面',
 } as const;

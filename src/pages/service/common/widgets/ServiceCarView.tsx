@@ -18,14 +18,15 @@ export interface ServiceCarViewProps {
   device: DeviceItem;
   /** 0 appointment, 1 maintenance information, 2 service records. */
   onAction: (action: number) => void;
+  testId?: string;
 }
 
 /** The selected machine on the end user's service home, with its three buttons. */
-export function ServiceCarView({ device, onAction }: ServiceCarViewProps) {
+export function ServiceCarView({ device, onAction, testId = 'service.car' }: ServiceCarViewProps) {
   const button = (action: number, text: string) => (
     <button
       type="button"
-      data-testid={`service.car.action.${action}`}
+      data-testid={`${testId}.action.${action}`}
       onClick={() => {
         if (action === 0) ActiveEventQueue.addEvent(APPOINTMENT_EVENT, 3);
         onAction(action);
@@ -36,18 +37,18 @@ export function ServiceCarView({ device, onAction }: ServiceCarViewProps) {
     </button>
   );
   return (
-    <div data-testid="service.car" style={{ width: ScreenUtil.screenWidth, marginTop: w(20), padding: `0 ${w(16)}px`, boxSizing: 'border-box' }}>
+    <div data-testid={testId} style={{ width: ScreenUtil.screenWidth, marginTop: w(20), padding: `0 ${w(16)}px`, boxSizing: 'border-box' }}>
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         <div style={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: w(6) }}>
-          <div data-testid="service.car.name" style={{ fontSize: sp(16), fontWeight: 600, color: theme.blackText1 }}>{brandModelLine(device, AppIntl.languageCode, '-')}</div>
+          <div data-testid={`${testId}.name`} style={{ fontSize: sp(16), fontWeight: 600, color: theme.blackText1 }}>{brandModelLine(device, AppIntl.languageCode, '-')}</div>
           <div style={{ fontSize: sp(13), color: theme.blackText2 }}>
             {S.current.bxzt}
             <span style={{ color: theme.greenText }}>{device.getSarrantyStatusName()}</span>
           </div>
-          <div data-testid="service.car.hours" style={{ fontSize: sp(13), color: theme.blackText2 }}>{`${S.current.gzxs}  ${carViewHours(device.totalHours)}`}</div>
+          <div data-testid={`${testId}.hours`} style={{ fontSize: sp(13), color: theme.blackText2 }}>{`${S.current.gzxs}  ${carViewHours(device.totalHours)}`}</div>
           <div style={{ fontSize: sp(13), color: theme.blackText2 }}>{`${S.current.xycbygs}: ${device.maintainHour ?? '-'}`}</div>
         </div>
-        <div data-testid="service.car.picture" data-frame={workStatusColour(device.workStatus)} style={{ border: `2px solid ${workStatusColour(device.workStatus)}`, borderRadius: r(10), overflow: 'hidden', flex: 'none' }}>
+        <div data-testid={`${testId}.picture`} data-frame={workStatusColour(device.workStatus)} style={{ border: `2px solid ${workStatusColour(device.workStatus)}`, borderRadius: r(10), overflow: 'hidden', flex: 'none' }}>
           <BaseNetCacheImage url={device.coverFileName ?? ''} width={w(110)} borderRadius={8} />
         </div>
       </div>

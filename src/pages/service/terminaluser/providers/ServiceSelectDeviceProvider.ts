@@ -77,7 +77,11 @@ export class ServiceSelectDeviceProvider {
 
   refresh(): Promise<PageOutcome> {
     this.controller.resetFooter();
-    return this.pager.refresh().then((o) => this.report(o));
+    return this.pager.refresh().then((o) => {
+      // a new first page picks its first machine; a later page leaves the pick alone
+      if ((o.kind === 'more' || o.kind === 'noMore') && this.pager.rows.length > 0) this.selectedDevice = this.pager.rows[0];
+      return this.report(o);
+    });
   }
 
   /** The next page; before a first page is in, the first. */
@@ -133,7 +137,6 @@ export class ServiceSelectDeviceProvider {
   private report(o: PageOutcome): PageOutcome {
     if (o.kind === 'failed' && !this.disposed) this.toast(o.message ?? ServiceFixedTexts.requestFailed);
     if (o.kind === 'noMore') this.controller.finishLoad(IndicatorResult.noMore);
-    if ((o.kind === 'more' || o.kind === 'noMore') && this.pager.rows.length > 0) this.selectedDevice = this.pager.rows[0];
     return o;
   }
 }
