@@ -46,14 +46,14 @@ test('the service home: banners turning, a notice, the machine card and its mach
   const ticket = (await notice.getAttribute('data-testid'))!.split('.')[3];
   await tapSlide(page, `service.home.notice.${ticket}`);
   await expect(page.getByTestId('service.detail')).toBeVisible();
-  expect(sent.to(`/api/ticket/ticket/customerTicketDetail/${ticket}`).length + sent.requests.filter((r) => r.path.includes(ticket)).length).toBeGreaterThan(0);
+  await expect.poll(() => sent.to(`/api/ticket/ticket/ticketInfo/${ticket}`).length).toBeGreaterThan(0);
   await back(page);
 
   // The machine card's three actions.
-  const name = await page.getByTestId('service.home.car.name').textContent();
+  const card = await page.getByTestId('service.home.car').textContent();
   await settle(page);
   await page.getByTestId('service.home.car.action.0').click();
-  await expect(page.getByTestId('route.placeholder.name')).toHaveText('service_reservation');
+  await expect(page.getByTestId('reservation.page')).toBeVisible();
   await back(page);
   await settle(page);
   await page.getByTestId('service.home.car.action.1').click();
@@ -75,14 +75,20 @@ test('the service home: banners turning, a notice, the machine card and its mach
   // The list icon opens the machine list; the machine it returns takes the card.
   await settle(page);
   await page.getByTestId('service.home.machine.list').click();
-  await expect(page.getByTestId('route.placeholder.name')).toHaveText('service_selectdevice');
-  await page.evaluate(() => window.__kvrRouter!.pop({ id: 10003, vin: 'LKVR0000000010003', modelName: 'KV2204', brandTypeNameZh: '欧豹', brandTypeNameEn: 'Leopard', totalHours: '1200', maintainHour: 1500, i18nWarrantyStatus: '保外' }));
-  await expect(page.getByTestId('service.home.car.name')).toHaveText('欧豹 KV2204');
-  expect(name).not.toBe('欧豹 KV2204');
+  await expect(page.getByTestId('devices.page')).toBeVisible();
+  // the last listed machine is another than the card's (which is the first)
+  const rows = page.locator('[data-testid^="devices.row."][data-selected]');
+  await expect(rows.nth(1)).toBeVisible();
+  await settle(page);
+  await rows.last().click();
+  await expect(page.getByTestId('service.home.car')).toBeVisible();
+  await expect(page.getByTestId('service.home.car')).not.toHaveText(card ?? '');
+  const picked = await page.getByTestId('service.home.car').textContent();
   await settle(page);
   await page.getByTestId('service.home.machine.list').click();
+  await expect(page.getByTestId('devices.page')).toBeVisible();
   await back(page);
-  await expect(page.getByTestId('service.home.car.name')).toHaveText('欧豹 KV2204');
+  await expect(page.getByTestId('service.home.car')).toHaveText(picked ?? '');
 
   // A rich-text banner and an address banner open in the script-free frame.
   const before = await taps(page);
