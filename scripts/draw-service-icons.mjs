@@ -1,17 +1,14 @@
 // Draws the service kit's pictures of public/assets/images/ from the vector drawings below (flat
 // drawings of our own), through Chromium: `node scripts/draw-service-icons.mjs [name…]`.
 // Each picture is drawn for a 2x screen (its file is twice the size it is shown at).
-import { writeFileSync } from 'node:fs';
-import { chromium } from 'playwright-core';
+import { drawPictures, stroke } from './svgPictures.mjs';
 
-const OUT = new URL('../public/assets/images/', import.meta.url);
 const DARK = '#272a3e';
 const SLATE = '#505673';
 const GREY = '#86909c';
 const RED = '#f24141';
 const WHITE = '#ffffff';
 
-const stroke = (d, color, width = 2) => `<path d="${d}" fill="none" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"/>`;
 
 /** name: [width, height, svg body in a 24-unit box]. */
 const ICONS = {
@@ -28,12 +25,4 @@ const ICONS = {
   service_terminal_serviceorder: [18, 18, `<rect x="4" y="3" width="16" height="18" rx="3" fill="none" stroke="${WHITE}" stroke-width="2"/>${stroke('M8 8h8M8 12h8M8 16h5', WHITE, 2)}`],
 };
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
-const page = await browser.newPage({ deviceScaleFactor: 2 });
-const only = process.argv.slice(2);
-for (const [name, [width, height, body]] of Object.entries(ICONS).filter(([n]) => only.length === 0 || only.includes(n))) {
-  await page.setViewportSize({ width, height });
-  await page.setContent(`<html><body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 24 24" style="display:block">${body}</svg></body></html>`);
-  writeFileSync(new URL(`${name}.png`, OUT), await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width, height } }));
-}
-await browser.close();
+await drawPictures(ICONS);

@@ -1,6 +1,7 @@
 import { LosslessNumber } from 'lossless-json';
 import { ticketStatusOf } from '../core/workOrderMachine';
 import { DEMO_AGENT_ID, DEMO_AGENT_NAME, machinesFor, type ServerMachine } from './machines';
+import { detailSeedOrders } from './detailOrders';
 import { DEMO_USER_IDS } from './users';
 import type { OrderWork } from './workOrderWork';
 
@@ -71,8 +72,9 @@ export interface ServerOrder {
   linkMan: string | null;
   linkPhone: string | null;
   deviceAddress: string | null;
-  latitude: number;
-  longitude: number;
+  /** Null where the order has no position. */
+  latitude: number | null;
+  longitude: number | null;
   engineHour: number;
   maintainPeriod: number | null;
   maintainHour: number | null;
@@ -481,6 +483,7 @@ export function seedOrders(ctx: object): ServerOrder[] {
     const machine = other[i];
     out.push(seedOrder({ id: String(7201 + i), machine, customerId: machine.ownerUserId, customerName: '周口农户', state, serviceType: 2, detailType: 21, content: '发动机过热', engineers: [DEMO_USER_IDS.otherDealerManager], day: 3 }));
   });
+  out.push(...detailSeedOrders(machines, seedOrder));
   return out;
 }
 

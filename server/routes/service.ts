@@ -96,6 +96,8 @@ function numText(v: unknown): number | null {
 }
 
 export const isText = (v: unknown): v is string => typeof v === 'string';
+/** A stored coordinate as the rows send it: decimal text, or null where there is none. */
+const coordText = (v: number | null): string | null => (v === null ? null : String(v));
 export const absent = (v: unknown) => v === undefined || v === null;
 
 // ---- what each reply is cut from one order ----------------------------------------------------
@@ -131,8 +133,8 @@ export function common(v: View): Json {
     linkMan: o.linkMan,
     linkPhone: o.linkPhone,
     deviceAddress: o.deviceAddress,
-    longitude: String(o.longitude),
-    latitude: String(o.latitude),
+    longitude: coordText(o.longitude),
+    latitude: coordText(o.latitude),
     engineHour: String(o.engineHour),
     brandTypeName: String(m.brandTypeName),
     productName: String(m.productName),
@@ -327,8 +329,8 @@ export function detailJson(v: View, viewer: string): Json {
     udFlag: o.udFlag,
     udFlagI18n: all.udFlagI18n,
     deviceAddress: o.deviceAddress,
-    longitude: String(o.longitude),
-    latitude: String(o.latitude),
+    longitude: coordText(o.longitude),
+    latitude: coordText(o.latitude),
     linkMan: o.linkMan,
     linkPhone: o.linkPhone,
     customerId: id(o.customerId),

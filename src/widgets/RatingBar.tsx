@@ -55,10 +55,12 @@ export interface RatingBarProps {
   onRatingUpdate: (rating: number) => void;
   /** False: read-only. */
   enabled?: boolean;
+  /** Whole stars only: a touch at 4.5 shows and reports 4. */
+  wholeStars?: boolean;
 }
 
 /** Stars set by tapping or dragging, in half steps from 1 to 5; every change is reported. */
-export function RatingBar({ rating, onRatingUpdate, enabled = true }: RatingBarProps) {
+export function RatingBar({ rating, onRatingUpdate, enabled = true, wholeStars = false }: RatingBarProps) {
   const [value, setValue] = useState(rating);
   const bar = useRef<HTMLDivElement>(null);
   const dragging = useRef(false);
@@ -67,7 +69,8 @@ export function RatingBar({ rating, onRatingUpdate, enabled = true }: RatingBarP
     const el = bar.current;
     if (!el) return;
     const rect = el.getBoundingClientRect();
-    const next = ratingAt(e.clientX - rect.left, rect.width);
+    const at = ratingAt(e.clientX - rect.left, rect.width);
+    const next = wholeStars ? Math.trunc(at) : at;
     setValue(next);
     onRatingUpdate(next);
   };

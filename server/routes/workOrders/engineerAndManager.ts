@@ -569,8 +569,8 @@ export function registerWork(app: FastifyInstance, ctx: ServerContext, store: Wo
       serviceTime: o.serviceTime,
       linkMan: o.linkMan,
       deviceAddress: o.deviceAddress,
-      longitude: String(o.longitude),
-      latitude: String(o.latitude),
+      longitude: o.longitude === null ? null : String(o.longitude),
+      latitude: o.latitude === null ? null : String(o.latitude),
       brandTypeName: all.brandTypeName,
       productName: all.productName,
       modelName: all.modelName,
@@ -621,8 +621,9 @@ export function registerWork(app: FastifyInstance, ctx: ServerContext, store: Wo
     if (!o) return notFound(reply);
     if (!isDealerSide(a)) return refuse(reply, '只有服务经理可以派工');
     const name = (one(q, 'name') ?? '').trim();
-    const dispatchList = engineerRows(o.agentId, name, { lat: o.latitude, lon: o.longitude });
-    return send(reply, ok({ latitude: String(o.latitude), longitude: String(o.longitude), ticketList: openOrders(req, a), dispatchList }));
+    const at = o.latitude === null || o.longitude === null ? null : { lat: o.latitude, lon: o.longitude };
+    const dispatchList = engineerRows(o.agentId, name, at);
+    return send(reply, ok({ latitude: at ? String(at.lat) : null, longitude: at ? String(at.lon) : null, ticketList: openOrders(req, a), dispatchList }));
   });
 
   app.get('/api/ticket/ticket/userMap', async (req, reply) => {

@@ -111,7 +111,6 @@ export const black70 = 'rgba(0, 0, 0, 0.7)';
 export const producerStepRed = '#9c1010';
 /** The frame of an offline machine's picture in the producer's rows. */
 export const producerOfflineFrame = '#d1d1d6';
-
 /** The service kit: the order card's machine box. */
 export const gray247 = '#f7f7f7';
 /** The service kit: a video tile's box before its frame is drawn, black at 12 %. */
@@ -120,3 +119,5 @@ export const black12 = 'rgba(0, 0, 0, 0.12)';
 export const white70 = 'rgba(255, 255, 255, 0.7)';
 /** The service kit: the foot of the signature dialog's light gradient (it starts at `appBarWhite`). */
 export const signDialogBottom = '#e3e6e8';
+/** The pre-quote tile of an unanswered or rejected pre-quote. */
+export const preQuoteOrange = '#ed713c';

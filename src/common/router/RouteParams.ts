@@ -121,9 +121,9 @@ export interface MainRouteParams {
   /** The work order's id; closes with true once the order was signed there. */
   service_workorder_detail: { extra: RouteId; result: true };
   service_orderprogress: { extra: readonly ServiceOrderprogressModel[] };
-  service_modifyreservation: { extra: ServiceOrderdetailsModel };
+  service_modifyreservation: { extra: ServiceOrderdetailsModel; result: true };
   /** The work order's id. */
-  service_prequotation: { extra: RouteId };
+  service_prequotation: { extra: RouteId; result: true };
   /** The work order's id. */
   service_manager_prequotation: { extra: RouteId };
   /** The tab to open first. */

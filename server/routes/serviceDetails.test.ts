@@ -1,0 +1,62 @@
+import type { FastifyInstance } from 'fastify';
+import { LosslessNumber, parse as parseLossless } from 'lossless-json';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { buildServer } from '../app';
+import type { ServerContext } from '../core/context';
+import { DETAIL_PHOTO_IDS, DETAIL_SIGNATURE } from '../data/detailOrders';
+import { DEMO_USER_IDS } from '../data/users';
+
+let app: FastifyInstance;
+let ctx: ServerContext;
+beforeEach(async () => {
+  ({ app, ctx } = await buildServer({ testHooks: true }));
+});
+afterEach(() => app.close());
+
+const U = DEMO_USER_IDS;
+const T = '/api/ticket/ticket';
+const parse = (text: string) => parseLossless(text, null, (s) => (/^-?\d+$/.test(s) && !Number.isSafeInteger(Number(s)) ? new LosslessNumber(s) : Number(s)));
+type Reply = { success: boolean; msg: string; data: Record<string, unknown> & unknown[] };
+const auth = (id: string) => ({ authorization: `Bearer ${ctx.issueToken(ctx.userById(id)!)}` });
+const get = async (url: string, id: string = U.secondEndUser): Promise<Reply> => parse((await app.inject({ method: 'GET', url, headers: auth(id) })).body) as Reply;
+
+describe("the second end user's work orders", () => {
+  it('carries what each step of the details shows', async () => {
+    const repair = (await get(`${T}/ticketInfo/7401`)).data;
+    expect([repair.ticketDetailStatus, repair.fileList]).toEqual([0, DETAIL_PHOTO_IDS.map((f) => `/upload/${f}`)]);
+    for (const [id, type] of [['7402', 11], ['7403', 22]] as const) {
+      const d = (await get(`${T}/ticketInfo/${id}`)).data;
+      expect([d.ticketDetailStatus, d.serviceDetailType, !!d.diagnosisTime, !!d.priceTime, d.confirmPriceTime]).toEqual([23, type, true, true, null]);
+      const q = (await get(`${T}/priceInfo/${id}`)).data;
+      expect((q.parts as { price: number; partCount: number }[]).map((p) => [p.price, p.partCount])).toEqual([[120.5, 2], [0.1, 3]]);
+      expect([q.laborCost, q.mileageFee, q.partFee, q.totalFee]).toEqual([300, 45.5, 241.3, 586.8]);
+    }
+    const big = (await get(`${T}/ticketInfo/1860000000000000035`)).data;
+    expect([String(big.id), big.ticketDetailStatus]).toEqual(['1860000000000000035', 35]);
+    const rejected = (await get(`${T}/ticketInfo/7408`)).data;
+    expect([rejected.ticketDetailStatus, !!rejected.confirmPriceTime]).toEqual([53, true]);
+    const remote = (await get(`${T}/ticketInfo/7409`)).data;
+    expect([!!remote.remoteTime, !!remote.finishTime]).toEqual([true, true]);
+    const nowhere = (await get(`${T}/ticketInfo/7410`)).data;
+    expect([nowhere.latitude, nowhere.longitude]).toEqual([null, null]);
+  });
+
+  it('has a finished order with its report, parts with and without a taken-back old part, and its signature', async () => {
+    const r = (await get(`${T}/ticketReportCustomer/7406`)).data;
+    expect((r.partList as { recovery: number | null }[]).map((p) => p.recovery)).toEqual([1, null]);
+    expect(r.signPicFileName).toBe(DETAIL_SIGNATURE);
+    expect((await get(`${T}/evaluateInfo/7406`)).data).toMatchObject({ attitude: 5, ability: 4 });
+    const progress = (await get(`${T}/progress/7406`)).data as { time: string }[];
+    expect(progress.map((p) => p.time)).toEqual([...progress.map((p) => p.time)].sort().reverse());
+  });
+
+  it("answers its owner and no other customer", async () => {
+    expect((await get(`${T}/ticketInfo/7401`, U.endUser)).success).toBe(false);
+  });
+
+  it.each([...DETAIL_PHOTO_IDS.map((f) => `/upload/${f}`), DETAIL_SIGNATURE, '/service-details/none.png'])('serves %s at the download address without a token', async (path) => {
+    const res = await app.inject({ method: 'GET', url: `/api/media/file/downloadByPath${path}` });
+    const known = path !== '/service-details/none.png';
+    expect([res.statusCode, known ? res.headers['content-type'] : null]).toEqual([known ? 200 : 404, known ? 'image/png' : null]);
+  });
+});

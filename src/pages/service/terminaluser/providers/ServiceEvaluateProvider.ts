@@ -1,0 +1,31 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import type { RouteId } from '@/common/router/RouteParams';
+import type { ServiceEvaluateRequest } from '@/pages/service/terminaluser/model/ServiceEvaluateRequest';
+import { defaultDetailCalls, loadBehindBox, type DetailCalls } from './detailCalls';
+
+/** The evaluation the customer gave one order; none until it has loaded. */
+export class ServiceEvaluateProvider {
+  evaluation: ServiceEvaluateRequest | null = null;
+  failed = false;
+  private disposed = false;
+
+  constructor(
+    readonly ticketId: RouteId,
+    private readonly calls: DetailCalls = defaultDetailCalls,
+  ) {
+    makeAutoObservable<ServiceEvaluateProvider, 'calls' | 'disposed'>(this, { calls: false, disposed: false, ticketId: false }, { autoBind: true });
+  }
+
+  async evaluateInfo(): Promise<void> {
+    const { reply, data } = await loadBehindBox(this.calls, 'evaluation', '请求失败！', () => this.calls.evaluation(this.ticketId));
+    if (this.disposed) return;
+    runInAction(() => {
+      this.failed = reply === null;
+      if (data) this.evaluation = data;
+    });
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+}

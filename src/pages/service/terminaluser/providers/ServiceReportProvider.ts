@@ -1,0 +1,31 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import type { RouteId } from '@/common/router/RouteParams';
+import { ServiceReportUserModel } from '@/pages/service/terminaluser/model/ServiceReportUserModel';
+import { defaultDetailCalls, loadBehindBox, type DetailCalls } from './detailCalls';
+
+/** The customer's service report of one finished order. */
+export class ServiceReportProvider {
+  report = new ServiceReportUserModel();
+  failed = false;
+  private disposed = false;
+
+  constructor(
+    readonly ticketId: RouteId,
+    private readonly calls: DetailCalls = defaultDetailCalls,
+  ) {
+    makeAutoObservable<ServiceReportProvider, 'calls' | 'disposed'>(this, { calls: false, disposed: false, ticketId: false }, { autoBind: true });
+  }
+
+  async ticketReportAgent(): Promise<void> {
+    const { reply, data } = await loadBehindBox(this.calls, 'service report', '信息查询失败！', () => this.calls.report(this.ticketId));
+    if (this.disposed) return;
+    runInAction(() => {
+      this.failed = reply === null;
+      if (data) this.report = data;
+    });
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+}
