@@ -121,3 +121,5 @@ export const white70 = 'rgba(255, 255, 255, 0.7)';
 export const signDialogBottom = '#e3e6e8';
 /** The pre-quote tile of an unanswered or rejected pre-quote. */
 export const preQuoteOrange = '#ed713c';
+/** The engineer home: the light blue at the left of the count strip. */
+export const countStripBlue = '#e3ebf9';
