@@ -493,7 +493,7 @@ export function seedNotices(orders: ServerOrder[]): ServerNotice[] {
   return orders
     .filter((o) => o.customerId === DEMO_USER_IDS.endUser)
     .slice(0, 4)
-    .map((o) => ({
+    .map((o): ServerNotice => ({
       userId: o.customerId,
       operationVal: o.detailStatus,
       ticketId: o.id,
