@@ -174,15 +174,19 @@ export class ServicePrediagnosticProvider {
     });
   }
 
+  /** False (with its toast) while the description is empty: nothing may be sent then. */
+  hasDescription(): boolean {
+    if (this.request.faultDesc) return true;
+    this.calls.toast(S.current.qsrzdsm);
+    return false;
+  }
+
   /**
    * Sends the pre-diagnosis; true when the server took it. A second call while one runs sends
    * nothing and gives false. Everything entered stays on a refusal or a failure.
    */
   async doPrediagnostic(): Promise<boolean> {
-    if (!this.request.faultDesc) {
-      this.calls.toast(S.current.qsrzdsm);
-      return false;
-    }
+    if (!this.hasDescription()) return false;
     const done = await this.submitting.run(async () => {
       const r = this.request;
       r.serviceDetailType = this.chosenType;
