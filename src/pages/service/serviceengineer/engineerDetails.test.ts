@@ -93,7 +93,7 @@ describe('the sections of the details', () => {
   });
 
   it("hands the pre-diagnosis the order's unit-down mark and machine", () => {
-    const item = prediagnosisItemOf(d({ id: '1860000000000000035', udFlag: 1, deviceId: '88', serviceType: 2, maintainHour: 300 }));
+    const item = prediagnosisItemOf(d({ id: '1860000000000000035', udFlag: 1, deviceId: '88', serviceType: 2 }));
     expect(item.ticketId).toBe('1860000000000000035');
     expect(item.udFlag).toBe(1);
     expect(String(item.deviceId)).toBe('88');
