@@ -138,8 +138,11 @@ test('the customer follows, cancels, answers, signs and evaluates work orders fr
   // An order to evaluate, rated four stars; then the stored ratings.
   await openFromList(page, '7405');
   const quality = page.getByTestId('service.detail.evaluate.row.quality').getByTestId('rating');
+  await quality.scrollIntoViewIfNeeded();
+  await settle(page);
   const bar = (await quality.boundingBox())!;
-  await page.mouse.click(bar.x + bar.width * 0.8 - 2, bar.y + bar.height / 2);
+  // four of five stars: the touch lands in the fourth star's right half
+  await quality.click({ position: { x: bar.width * 0.8 - 2, y: bar.height / 2 } });
   await expect(quality.getByTestId('stars')).toHaveAttribute('data-rating', '4');
   await shot(page, 'state-42');
   const submit = page.getByTestId('service.detail.evaluate.submit');

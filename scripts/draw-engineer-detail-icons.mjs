@@ -22,8 +22,6 @@ const ICONS = {
   'service/ticket_message_view': [22, 22, `${stroke('M4 5h16v11H10l-4 3.5V16H4z', DARK, 1.8)}${stroke('M8 9.5h8M8 12.5h5', DARK, 1.6)}`],
   service_tj_checked: [18, 18, `${box(DARK, DARK)}${stroke('M7.5 12.5l3 3 6-6.5', WHITE, 2.2)}`],
   icon_checkbox_uncheck: [18, 18, box(WHITE, LIGHT)],
-  icon_accessory_checked: [18, 18, `<circle cx="12" cy="12" r="9.5" fill="${DARK}"/><circle cx="12" cy="12" r="3.8" fill="${WHITE}"/>`],
-  icon_accessory_unchecked: [18, 18, `<circle cx="12" cy="12" r="9" fill="${WHITE}" stroke="${GREY}" stroke-width="1.6"/>`],
 };
 
 await drawPictures(ICONS);

@@ -5,11 +5,12 @@
 // machines) and the administrator (640) on the plain seed, the administrator (20,640) with the
 // fleet seed; the median of the runs of each.
 //
-//   npx tsx bench/login-to-map/run.ts [--runs 5] [--fleet 20000] [--no-build 1] [--compare DIR] [--only end|administrator]
+//   npx tsx bench/login-to-map/run.ts [--runs 5] [--fleet 20000] [--no-build 1] [--dist DIR] [--compare DIR] [--only end|administrator]
 //
 // `--compare DIR` names another release build (for example one made before a change, with
 // `APP_ENV=local BUILD_MODE=release npx vite build --outDir DIR`): its runs alternate with this
-// build's, on servers of their own, so both meet the same load of the machine.
+// build's, on servers of their own, so both meet the same load of the machine. `--dist DIR` measures
+// a release build made before in place of building this one (two steps of a change, side by side).
 //
 // Beside each: the JS heap once the whole first load is in, against the end user's map (as
 // good as an empty one), and the time until every page of the first load is drawn.
@@ -26,7 +27,8 @@ import { startLocalServer, type LocalServer } from '../support/localServer';
 const runs = arg('runs', 5);
 const fleet = arg('fleet', 20000);
 const noBuild = arg('no-build', 0) === 1;
-const dist = join(tmpdir(), 'kvr-bench-login-dist');
+const distAt = process.argv.indexOf('--dist');
+const dist = distAt >= 0 ? process.argv[distAt + 1] : join(tmpdir(), 'kvr-bench-login-dist');
 /** `--only administrator` runs the cases whose label starts so. */
 const onlyAt = process.argv.indexOf('--only');
 const only = onlyAt >= 0 ? process.argv[onlyAt + 1] : null;
@@ -63,7 +65,7 @@ async function coldRun(browser: Browser, origin: string, account: string, machin
     await page.getByTestId('login.account.password.input').fill(DEMO_PASSWORD);
     await page.getByTestId('login.account.protocol.toggle').click();
     // the page's own clock: when the button is tapped, when markers show, when a detail opens
-    await page.evaluate(() => {
+    await page.evaluate((total) => {
       const w = window as unknown as { __t: Record<string, number> };
       w.__t = {};
       document.addEventListener('click', (e) => {
@@ -73,11 +75,13 @@ async function coldRun(browser: Browser, origin: string, account: string, machin
         const canvas = document.querySelector('[data-testid="map.markers.canvas"]');
         const n = Number(canvas?.getAttribute('data-markers') ?? 0);
         if (n > 0 && !w.__t.markers) w.__t.markers = performance.now();
+        // the whole first load, when it comes (not after the taps: a tap made again waits long)
+        if (n === total && !w.__t.whole) w.__t.whole = performance.now();
         // the tap is answered by the machine's detail, or, for a machine whose user has not
         // consented to the remote data, by the notice that says so
         if (!w.__t.detail && document.querySelector('[data-testid="map.panel.pages"][data-page="1"], [data-testid="overlay.dialog.content"]')) w.__t.detail = performance.now();
       }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-markers', 'data-page'] });
-    });
+    }, machines);
     await page.getByTestId('login.account.submit').click();
     await page.waitForFunction(() => (window as unknown as { __t: { markers?: number } }).__t.markers, null, { timeout: 120_000, polling: 100 });
     // the camera may still move (the first load is fitted again once whole): a tap that found no
@@ -95,16 +99,14 @@ async function coldRun(browser: Browser, origin: string, account: string, machin
         .then(() => true, () => false);
       if (opened) break;
       if (tap === 4) throw new Error('four taps on markers opened no detail');
-      console.log('  (a tap opened no detail: tapped again)');
+      const shot = join(tmpdir(), `login-to-map-tap-${tap}.png`);
+      await page.screenshot({ path: shot });
+      console.log(`  (a tap at ${spot.x}, ${spot.y} opened no detail: tapped again; the screen after it is ${shot})`);
     }
+    // the whole first load: the map draws every machine
+    await page.waitForFunction(() => (window as unknown as { __t: { whole?: number } }).__t.whole, null, { timeout: 240_000, polling: 250 });
     const t = await page.evaluate(() => (window as unknown as { __t: Record<string, number> }).__t);
-    // the whole first load: the count line shows every machine
-    await page.waitForFunction(
-      (n) => (document.querySelector('[data-testid="map.markers.canvas"]')?.getAttribute('data-markers') ?? '') === String(n),
-      machines,
-      { timeout: 240_000, polling: 250 },
-    );
-    const whole = (await page.evaluate(() => performance.now())) - t.tap;
+    const whole = t.whole - t.tap;
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const heap = await heapAfterGc(page);
     return { markers: t.markers - t.tap, answered: t.markers - t.tap + (t.detail - tapAt), whole, heap };
@@ -177,7 +179,7 @@ async function measure(browser: Browser, server: LocalServer, base: LocalServer 
 }
 
 async function main(): Promise<void> {
-  if (!noBuild || !existsSync(join(dist, 'index.html'))) {
+  if (distAt < 0 && (!noBuild || !existsSync(join(dist, 'index.html')))) {
     const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', dist, '--emptyOutDir'], { cwd: root, stdio: 'inherit', env: { ...process.env, APP_ENV: 'local', BUILD_MODE: 'release' } });
     if (build.status !== 0) process.exit(build.status ?? 1);
   }
@@ -202,7 +204,7 @@ async function main(): Promise<void> {
       console.log(`${label}: markers after ${f(m.markers)}, a tap on one answered after ${f(m.answered)} (runs ${m.each.join(', ')} ms); every page drawn after ${f(m.whole)}`);
       const perMachine = machines > 100 && Number.isFinite(emptyHeap) ? ` (${((m.heap - emptyHeap) / (machines - 6) / 1024).toFixed(2)} KB a machine over the end user's map; target at most 3 KB)` : '';
       console.log(`  JS heap after the first load ${megabytes(m.heap)}${perMachine}`);
-      if (base) console.log(`  compared build, same run: markers after ${f(base.markers)}, answered after ${f(base.answered)} (runs ${base.each.join(', ')} ms); every page drawn after ${f(base.whole)}`);
+      if (base) console.log(`  compared build, same run: markers after ${f(base.markers)}, answered after ${f(base.answered)} (runs ${base.each.join(', ')} ms); every page drawn after ${f(base.whole)}; JS heap ${megabytes(base.heap)}`);
       console.log(`  target ${m.answered <= target ? 'met' : 'missed'}: at most ${f(target)}${account === 'admin' && machines === 640 ? ' (the target is set for the fleet case; shown for scale)' : ''}`);
     }
   } finally {

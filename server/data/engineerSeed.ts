@@ -1,6 +1,6 @@
 import type { ServerMachine } from './machines';
 import { DEMO_USER_IDS } from './users';
-import { seedOrder, stepTitle, type ServerNotice, type ServerOrder } from './workOrders';
+import { seedOrder, type ServerOrder } from './workOrders';
 
 /** state, service type, detail type, unit down, type sign, content */
 type Spec = [number, number, number, number | null, number | null, string];
@@ -8,7 +8,7 @@ type Spec = [number, number, number, number | null, number | null, string];
 /**
  * More work of the demo engineer, so every state of his order card shows and both tabs and the
  * history page past ten rows: pending orders (21 to 28, some unit down or tagged), orders under
- * way (31, 32, 35; handovers at 32 and 35), and completed and closed ones. Ids 7401 on.
+ * way (31, 32, 35; handovers at 32 and 35), and completed and closed ones. Ids 7701 on.
  */
 const ENGINEER_ORDERS: Spec[] = [
   [21, 2, 21, 1, 0, '收割机脱粒滚筒堵塞'],
@@ -47,7 +47,7 @@ export function engineerOrders(dealers: readonly ServerMachine[]): ServerOrder[]
   return ENGINEER_ORDERS.map(([state, serviceType, detailType, udFlag, typeSign, content], i) => {
     const machine = dealers[(i * 5 + 3) % dealers.length];
     const o = seedOrder({
-      id: String(7401 + i),
+      id: String(7701 + i),
       machine,
       customerId: machine.ownerUserId,
       customerName: `${String(machine.record.farmName).slice(0, 2)}用户${i + 1}`,
@@ -64,18 +64,7 @@ export function engineerOrders(dealers: readonly ServerMachine[]): ServerOrder[]
   });
 }
 
-/** The demo engineer's notices: the latest steps of his newest orders. */
-export function engineerNotices(orders: readonly ServerOrder[]): ServerNotice[] {
-  return orders
-    .filter((o) => o.id.startsWith('74') && o.engineerIds.includes(DEMO_USER_IDS.dealerEngineer))
-    .slice(0, 3)
-    .map((o) => ({
-      userId: DEMO_USER_IDS.dealerEngineer,
-      operationVal: o.detailStatus,
-      ticketId: o.id,
-      title: stepTitle(o.detailStatus),
-      content: `${o.ticketNo} ${stepTitle(o.detailStatus)}`,
-      time: o.progress[0].time,
-      map: { ticketStatus: 3 },
-    }));
+/** The orders whose latest step the demo engineer's notices tell: his newest seeded ones. */
+export function engineerNoticeOrders(orders: readonly ServerOrder[]): ServerOrder[] {
+  return orders.filter((o) => o.id.startsWith('77') && o.engineerIds.includes(DEMO_USER_IDS.dealerEngineer)).slice(0, 3);
 }

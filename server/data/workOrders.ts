@@ -1,6 +1,6 @@
 import { LosslessNumber } from 'lossless-json';
 import { ticketStatusOf } from '../core/workOrderMachine';
-import { engineerNotices, engineerOrders } from './engineerSeed';
+import { engineerNoticeOrders, engineerOrders } from './engineerSeed';
 import { DEMO_AGENT_ID, DEMO_AGENT_NAME, machinesFor, type ServerMachine } from './machines';
 import { detailSeedOrders } from './detailOrders';
 import { DEMO_USER_IDS } from './users';
@@ -484,25 +484,28 @@ export function seedOrders(ctx: object): ServerOrder[] {
     const machine = other[i];
     out.push(seedOrder({ id: String(7201 + i), machine, customerId: machine.ownerUserId, customerName: '周口农户', state, serviceType: 2, detailType: 21, content: '发动机过热', engineers: [DEMO_USER_IDS.otherDealerManager], day: 3 }));
   });
-  out.push(...detailSeedOrders(machines, seedOrder));
   out.push(...engineerOrders(dealers));
+  out.push(...detailSeedOrders(machines, seedOrder));
   return out;
 }
 
 export function seedNotices(orders: ServerOrder[]): ServerNotice[] {
-  return orders
-    .filter((o) => o.customerId === DEMO_USER_IDS.endUser)
-    .slice(0, 4)
-    .map((o): ServerNotice => ({
-      userId: o.customerId,
-      operationVal: o.detailStatus,
-      ticketId: o.id,
-      title: stepTitle(o.detailStatus),
-      content: `${o.ticketNo} ${stepTitle(o.detailStatus)}`,
-      time: o.progress[0].time,
-      map: { ticketStatus: ticketStatusOf(o.detailStatus) },
-    }))
-    .concat(engineerNotices(orders));
+  const notice = (o: ServerOrder, userId: string): ServerNotice => ({
+    userId,
+    operationVal: o.detailStatus,
+    ticketId: o.id,
+    title: stepTitle(o.detailStatus),
+    content: `${o.ticketNo} ${stepTitle(o.detailStatus)}`,
+    time: o.progress[0].time,
+    map: { ticketStatus: ticketStatusOf(o.detailStatus) },
+  });
+  return [
+    ...orders
+      .filter((o) => o.customerId === DEMO_USER_IDS.endUser)
+      .slice(0, 4)
+      .map((o) => notice(o, o.customerId)),
+    ...engineerNoticeOrders(orders).map((o) => notice(o, DEMO_USER_IDS.dealerEngineer)),
+  ];
 }
 
 export const id = (v: string | null): LosslessNumber | null => (v === null ? null : new LosslessNumber(v));

@@ -32,7 +32,7 @@ describe('the next-request fault hook', () => {
     const address = await app.listen({ port: 0, host: '127.0.0.1' });
     const url = `${address}/api/config/app_version/newVersionApp?versionNo=1.0.0`;
     await fault({ path: '/api/config/app_version/newVersionApp', mode: 'drop' });
-    await expect(fetch(url)).rejects.toThrow();
+    await expect(fetch(url).then((r) => r.text())).rejects.toThrow();
     expect((await fetch(url)).status).toBe(200);
   });
 

@@ -13,7 +13,7 @@ interface Fault {
 /**
  * Test hook: the next request to a given API path fails once, so browser tests can drive the
  * failure roads. "refuse" answers 200 with "success" false and the given "msg" (none when it is
- * empty), "error" answers status 500, "drop" closes the connection without an answer. The fault
+ * empty), "error" answers status 500, "drop" breaks the connection in the middle of the answer. The fault
  * is used up by that one request; `DELETE` forgets every fault not used yet.
  */
 const testFaults: RouteModule = (app, ctx) => {
@@ -26,8 +26,11 @@ const testFaults: RouteModule = (app, ctx) => {
     if (!fault) return;
     faults.delete(path);
     if (fault.mode === 'drop') {
+      // the connection breaks in the middle of the answer: a browser does not send it again
+      // (it would for a reused connection closed before any byte)
       reply.hijack();
-      req.raw.socket.destroy();
+      req.raw.socket.end('HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 64\r\n\r\n{"success":');
+      req.raw.socket.destroySoon();
       return;
     }
     if (fault.mode === 'error') return reply.code(500).send(fail('服务器内部错误', '500'));

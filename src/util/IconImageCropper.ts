@@ -1,4 +1,4 @@
-import { decodeImage, encodePng, newCanvas, type ImageInput } from './canvasImages';
+import { finishedPicture, newCanvas, type Drawable } from './canvasImages';
 
 export const CROP_WIDTH = 140;
 
@@ -18,13 +18,11 @@ export function cropSourceRect(width: number, height: number, targetHeight: numb
 
 /** Cuts pictures to the 140-pixel-wide format of the marker pictures. */
 export class IconImageCropper {
-  /** PNG bytes of a 140 x `height` picture: the centred crop of the image scaled into it. */
-  static async cropImageWithWidthAndHeight(bytes: ImageInput, height: number): Promise<Blob> {
-    const image = await decodeImage(bytes);
+  /** A 140 x `height` picture: the centred crop of the image scaled into it. */
+  static cropImageWithWidthAndHeight(image: Drawable, height: number): Drawable {
     const src = cropSourceRect(image.width, image.height, height);
     const { canvas, ctx } = newCanvas(CROP_WIDTH, height);
     ctx.drawImage(image, src.x, src.y, src.w, src.h, 0, 0, CROP_WIDTH, height);
-    image.close?.();
-    return encodePng(canvas);
+    return finishedPicture(canvas);
   }
 }

@@ -1,4 +1,4 @@
-import { encodePng, newCanvas } from './canvasImages';
+import { finishedPicture, newCanvas, type Drawable } from './canvasImages';
 
 /** Share of the frame's width the picture takes: a real picture 0.9, the fallback picture 0.7. */
 export const PICTURE_SHARE = 0.9;
@@ -12,16 +12,14 @@ export function composeRect(frameW: number, frameH: number, iconW: number, iconH
   return { x: (frameW - w) / 2, y: (frameH - h) / 2, w, h };
 }
 
-type Drawable = CanvasImageSource & { width: number; height: number };
-
 /** Puts a machine's picture into its state frame. */
 export class ImageComposer {
-  /** PNG bytes the size of the frame: the frame, and the picture centred on it. */
-  static composeImageWithIconAndText(frame: Drawable, icon: Drawable, isFallback: boolean): Promise<Blob> {
+  /** A picture the size of the frame: the frame, and the picture centred on it. */
+  static composeImageWithIconAndText(frame: Drawable, icon: Drawable, isFallback: boolean): Drawable {
     const { canvas, ctx } = newCanvas(frame.width, frame.height);
     ctx.drawImage(frame, 0, 0);
     const r = composeRect(frame.width, frame.height, icon.width, icon.height, isFallback);
     ctx.drawImage(icon, r.x, r.y, r.w, r.h);
-    return encodePng(canvas);
+    return finishedPicture(canvas);
   }
 }

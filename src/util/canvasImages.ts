@@ -25,6 +25,18 @@ export function newCanvas(width: number, height: number): { canvas: AnyCanvas; c
   return { canvas, ctx };
 }
 
+/** A picture drawn on a canvas, ready to be drawn from again. */
+export type Drawable = CanvasImageSource & { readonly width: number; readonly height: number };
+
+/**
+ * The finished picture of a canvas, to be drawn from without encoding it: an off-screen canvas
+ * hands its pixels over as a bitmap (no copy, and the canvas is spent), a page canvas is drawn
+ * from as it is.
+ */
+export function finishedPicture(canvas: AnyCanvas): Drawable {
+  return 'transferToImageBitmap' in canvas ? canvas.transferToImageBitmap() : canvas;
+}
+
 /** Encodes the canvas; quality applies to JPEG and WebP. */
 export async function encode(canvas: AnyCanvas, type: string, quality?: number): Promise<Blob> {
   if ('convertToBlob' in canvas) return canvas.convertToBlob({ type, quality });

@@ -111,6 +111,7 @@ export const black70 = 'rgba(0, 0, 0, 0.7)';
 export const producerStepRed = '#9c1010';
 /** The frame of an offline machine's picture in the producer's rows. */
 export const producerOfflineFrame = '#d1d1d6';
+
 /** The service kit: the order card's machine box. */
 export const gray247 = '#f7f7f7';
 /** The service kit: a video tile's box before its frame is drawn, black at 12 %. */

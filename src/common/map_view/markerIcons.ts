@@ -4,7 +4,7 @@ import type { MapMarker, MarkerAnchor, MarkerIcon } from './types';
 const registered = new Map<string, MarkerIcon>();
 const loaded = new Map<string, MarkerIcon>();
 
-/** Makes an icon known under a URL (an object URL of a composed marker picture, say). */
+/** Makes an icon known under a URL or a name (a composed marker picture's, say). */
 export function registerMarkerIcon(url: string, icon: MarkerIcon): void {
   registered.set(url, icon);
 }
@@ -44,7 +44,7 @@ export function markerIconFor(url: string, scale = 2): MarkerIcon {
 /** What a marker record of the app carries (the shared machine marker has this shape). */
 export interface MarkerRecord {
   readonly position: { readonly latitude: number; readonly longitude: number };
-  /** A picture URL (an object URL, an asset path or a data URL). */
+  /** A picture URL (an object URL, an asset path or a data URL) or a registered picture's name. */
   readonly icon: string;
   readonly anchor?: MarkerAnchor;
   readonly zIndex?: number;

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EquipmentModel } from '@/common/model/equipment/EquipmentModel';
+import { markerIconFor } from '@/common/map_view/markerIcons';
+import { decodeImage, type Drawable } from '@/util/canvasImages';
 import { ImageComposer } from '@/util/ImageComposer';
 import { IconImageCropper } from '@/util/IconImageCropper';
 import { ImageLoaderUtil } from '@/util/ImageLoaderUtil';
@@ -28,6 +30,9 @@ describe('markerFrameAsset', () => {
   });
 });
 
+/** A stand-in for a picture drawn on a canvas. */
+const drawn = (width: number, height: number) => ({ width, height }) as unknown as Drawable;
+
 describe('UIUtil.generateAEquipmentMarker1', () => {
   let crops: number[];
   let composes: boolean[];
@@ -40,14 +45,13 @@ describe('UIUtil.generateAEquipmentMarker1', () => {
       fetched.push(url);
       return new Response('frame or fallback');
     });
-    vi.stubGlobal('URL', Object.assign(URL, { createObjectURL: vi.fn(() => `blob:${Math.random()}`) }));
-    vi.spyOn(IconImageCropper, 'cropImageWithWidthAndHeight').mockImplementation(async (_b, h) => {
+    vi.spyOn(IconImageCropper, 'cropImageWithWidthAndHeight').mockImplementation((_b, h) => {
       crops.push(h);
-      return new Blob(['crop']);
+      return drawn(140, h);
     });
-    vi.spyOn(ImageComposer, 'composeImageWithIconAndText').mockImplementation(async (_f, _i, fallback) => {
+    vi.spyOn(ImageComposer, 'composeImageWithIconAndText').mockImplementation((f, _i, fallback) => {
       composes.push(fallback);
-      return new Blob(['png']);
+      return drawn(f.width, f.height);
     });
     vi.spyOn(window, 'devicePixelRatio', 'get').mockReturnValue(2);
   });
@@ -87,6 +91,21 @@ describe('UIUtil.generateAEquipmentMarker1', () => {
     expect(fetched.some((u) => u.endsWith('equipment_marker_3_m.png'))).toBe(true);
   });
 
+  it('hands the map the composed picture itself, cropped from the cover decoded once', async () => {
+    const decodes = vi.mocked(decodeImage);
+    decodes.mockClear();
+    picture('picture');
+    const m = (await UIUtil.generateAEquipmentMarker1('/decoded-once.png', '45', '126', null, { equipment: new EquipmentModel({ workStatus: 2 }) }))!;
+    const texts = await Promise.all(decodes.mock.calls.map(([b]) => (b as Blob).text()));
+    const coverDecodes = texts.flatMap((t, i) => (t === 'picture' ? [decodes.mock.results[i].value] : []));
+    expect(coverDecodes).toHaveLength(1);
+    expect(vi.mocked(IconImageCropper.cropImageWithWidthAndHeight).mock.calls[0][0]).toBe(await coverDecodes[0]);
+    const icon = markerIconFor(m.icon);
+    expect(icon.image).toBe(vi.mocked(ImageComposer.composeImageWithIconAndText).mock.results[0].value);
+    // a 92 x 116 frame drawn for a 2x screen
+    expect([icon.width, icon.height]).toEqual([46, 58]);
+  });
+
   it('crops a cover once for all its states and selections', async () => {
     picture('picture');
     await Promise.all(
@@ -107,8 +126,8 @@ describe('UIUtil.generateAEquipmentMarker1', () => {
 
     vi.restoreAllMocks();
     vi.spyOn(window, 'devicePixelRatio', 'get').mockReturnValue(2);
-    vi.spyOn(IconImageCropper, 'cropImageWithWidthAndHeight').mockImplementation(async (_b, h) => (crops.push(h), new Blob(['crop'])));
-    vi.spyOn(ImageComposer, 'composeImageWithIconAndText').mockImplementation(async (_f, _i, fb) => (composes.push(fb), new Blob(['png'])));
+    vi.spyOn(IconImageCropper, 'cropImageWithWidthAndHeight').mockImplementation((_b, h) => (crops.push(h), drawn(140, h)));
+    vi.spyOn(ImageComposer, 'composeImageWithIconAndText').mockImplementation((f, _i, fb) => (composes.push(fb), drawn(f.width, f.height)));
     vi.spyOn(ImageLoaderUtil.customCacheManager, 'getSingleFile').mockRejectedValue(new Error('404'));
     crops = [];
     composes = [];

@@ -7,7 +7,7 @@ import { EquipmentMarker } from '@/common/model/equipment/EquipmentMarker';
 import { EquipmentModel } from '@/common/model/equipment/EquipmentModel';
 import { r } from '@/util/ScreenUtil';
 import { Logger } from '@/util/Logger';
-import { decodeImage, encodePng, newCanvas } from '@/util/canvasImages';
+import { decodeImage, finishedPicture, newCanvas, type Drawable } from '@/util/canvasImages';
 import { IconImageCropper } from '@/util/IconImageCropper';
 import { ImageComposer } from '@/util/ImageComposer';
 import { ImageLoaderUtil } from '@/util/ImageLoaderUtil';
@@ -43,7 +43,7 @@ const composed = new Map<string, Promise<{ url: string; icon: MarkerIcon }>>();
  * a few models in six states each, and the crop is the slow part. Fallbacks are not kept, so a
  * picture that could not be had is tried again next time.
  */
-const crops = new Map<string, Promise<{ crop: ImageBitmap; fallback: boolean }>>();
+const crops = new Map<string, Promise<{ crop: Drawable; fallback: boolean }>>();
 
 async function fetchBytes(url: string): Promise<Blob> {
   const response = await fetch(url);
@@ -62,6 +62,8 @@ function loadFrame(path: string): Promise<ImageBitmap> {
 }
 
 let markerSeq = 0;
+/** Names under which composed pictures are registered with the map. */
+let pictureSeq = 0;
 
 interface Insets {
   top: number;
@@ -209,7 +211,7 @@ export class UIUtil {
   }
 
   /** The cover cropped for the marker (the fallback picture when it cannot be had). */
-  private static croppedCover(url: string): Promise<{ crop: ImageBitmap; fallback: boolean }> {
+  private static croppedCover(url: string): Promise<{ crop: Drawable; fallback: boolean }> {
     let job = crops.get(url);
     if (!job) {
       job = UIUtil.cropCover(url);
@@ -222,39 +224,44 @@ export class UIUtil {
     return job;
   }
 
-  private static async cropCover(url: string): Promise<{ crop: ImageBitmap; fallback: boolean }> {
-    let bytes: Blob | null = null;
+  /** The cover decoded once and cropped on a canvas; nothing is encoded on the way. */
+  private static async cropCover(url: string): Promise<{ crop: Drawable; fallback: boolean }> {
+    let image: ImageBitmap | null = null;
     if (url) {
       try {
-        bytes = await ImageLoaderUtil.customCacheManager.getSingleFile(url);
         // a reply that is no picture counts as a failed download
-        (await decodeImage(bytes)).close?.();
+        image = await decodeImage(await ImageLoaderUtil.customCacheManager.getSingleFile(url));
       } catch (e) {
         Logger.info(`marker picture unavailable, using the fallback: ${String(e)}`);
-        bytes = null;
       }
     }
-    const fallback = bytes == null;
-    if (fallback) bytes = await fetchBytes(FALLBACK_MARKER_PICTURE);
-    const crop = await decodeImage(await IconImageCropper.cropImageWithWidthAndHeight(bytes as Blob, fallback ? 98 : 140));
-    return { crop, fallback };
+    const fallback = image == null;
+    image ??= await decodeImage(await fetchBytes(FALLBACK_MARKER_PICTURE));
+    try {
+      return { crop: IconImageCropper.cropImageWithWidthAndHeight(image, fallback ? 98 : 140), fallback };
+    } finally {
+      image.close?.();
+    }
   }
 
-  /** Frame and picture composed and registered with the map as an icon; a fallback's URL starts with "fallback:". */
+  /**
+   * Frame and picture composed on a canvas and registered with the map as an icon under a name
+   * of its own (the map draws the canvas's pixels; no picture file is made); a fallback's name
+   * starts with "fallback:".
+   */
   private static async composeMachinePicture(url: string, state: number, isSelected: boolean, ratio: number): Promise<{ url: string; icon: MarkerIcon }> {
     const frameAsset = markerFrameAsset(state, isSelected, ratio);
     const [{ crop, fallback }, frame] = await Promise.all([UIUtil.croppedCover(url), loadFrame(frameAsset.path)]);
     // the crop is shared by the pictures of every state of the cover (and, while it is being
     // made, by those waiting for a fallback): it is left to the collector, never closed here
-    const png = await ImageComposer.composeImageWithIconAndText(frame, crop, fallback);
-    const bitmap = await decodeImage(png);
-    const objectUrl = URL.createObjectURL(png);
+    const picture = ImageComposer.composeImageWithIconAndText(frame, crop, fallback);
+    const name = `kvr-marker-picture:${++pictureSeq}`;
     const width = frame.width / frameAsset.scale;
     // the frames are a rounded square body (4 from the top, as high as wide) over a pointer: all
     // of it but the rounded corners is opaque
-    const icon: MarkerIcon = { image: bitmap, width, height: frame.height / frameAsset.scale, opaque: { l: 3, t: 7, r: width - 3, b: width + 1 } };
-    registerMarkerIcon(objectUrl, icon);
-    return { url: fallback ? `fallback:${objectUrl}` : objectUrl, icon };
+    const icon: MarkerIcon = { image: picture, width, height: frame.height / frameAsset.scale, opaque: { l: 3, t: 7, r: width - 3, b: width + 1 } };
+    registerMarkerIcon(name, icon);
+    return { url: fallback ? `fallback:${name}` : name, icon };
   }
 
   /**
@@ -282,21 +289,20 @@ export class UIUtil {
       }
     }
     photo ??= await decodeImage(await fetchBytes(SAMPLE_USER_PICTURE));
-    const png = await UIUtil.createImageWithBorderForUserPhoto(photo, name ?? '');
+    const picture = UIUtil.createImageWithBorderForUserPhoto(photo, name ?? '');
     photo.close?.();
-    const bitmap = await decodeImage(png);
     const id = `user_${++markerSeq}`;
     return {
       id,
       position: new LatLng(lat, lng),
-      icon: { image: bitmap, width: 150 / 3, height: 180 / 3 },
+      icon: { image: picture, width: 150 / 3, height: 180 / 3 },
       anchor: ANCHOR_BOTTOM_CENTER,
       onTap: () => onTap(),
     };
   }
 
   /** 150 x 180: the name in white bold on top, the photo in a 140 circle centred at (75, 115). */
-  private static async createImageWithBorderForUserPhoto(photo: ImageBitmap, name: string): Promise<Blob> {
+  private static createImageWithBorderForUserPhoto(photo: ImageBitmap, name: string): Drawable {
     const { canvas, ctx } = newCanvas(150, 180);
     ctx.fillStyle = '#ffffff';
     ctx.font = 'bold 40px sans-serif';
@@ -314,6 +320,6 @@ export class UIUtil {
     const s = 140 / size;
     ctx.drawImage(photo, (150 - size * s) / 2, 40 + (150 - size * s) / 2, size * s, size * s);
     ctx.restore();
-    return encodePng(canvas);
+    return finishedPicture(canvas);
   }
 }

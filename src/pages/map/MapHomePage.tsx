@@ -10,6 +10,7 @@ import { toPage } from '@/common/router/RouterManager';
 import { r, w } from '@/util/ScreenUtil';
 import { ActiveEventQueue } from '@/common/trace/ActiveEventQueue';
 import { WebSocketService } from '@/common/web_socket/WebSocketService';
+import { AfterFirstPaint } from '@/common/widgets/AfterFirstPaint';
 import { KVRCustomScaffold } from '@/common/widgets/KVRCustomScaffold';
 import { S } from '@/generated/l10n/S';
 import { Logger } from '@/util/Logger';
@@ -71,7 +72,10 @@ const MapHomePage = observer(function MapHomePage() {
   const [h] = useState(createHolders);
   const { equipment, field, map, drawer, home, state, panel } = h;
   const bodyRef = useRef<HTMLDivElement>(null);
-  const [bodyHeight, setBodyHeight] = useState(() => (typeof window === 'undefined' ? 667 : window.innerHeight));
+  // Unknown until the body is laid out: the first render holds the empty body only, so the page
+  // renders once, at the height it has under the bottom bar, before its first paint.
+  const [bodyHeight, setBodyHeight] = useState<number | null>(null);
+  const measured = bodyHeight !== null;
   const [slide, setSlide] = useState(0);
   const appBarHeight = 56 + w(30);
 
@@ -86,6 +90,8 @@ const MapHomePage = observer(function MapHomePage() {
   }, []);
 
   useEffect(() => {
+    // the map and the panel are there from the render after the measurement on
+    if (!measured) return;
     drawer.pageController = { animateToPage: () => undefined, page: 0 };
     map.setLocationClient(h.location);
     void map
@@ -125,11 +131,11 @@ const MapHomePage = observer(function MapHomePage() {
       h.location.destroy();
       homeNotifierProviderProvider.release();
     };
-  }, [h, drawer, map, equipment, field, state, panel, home]);
+  }, [measured, h, drawer, map, equipment, field, state, panel, home]);
 
   const segment = equipment.segmentIndex;
   const onDetail = drawer.pageIndex === 1;
-  const openHeight = Math.max(PANEL_MIN(), bodyHeight - appBarHeight);
+  const openHeight = Math.max(PANEL_MIN(), (bodyHeight ?? 0) - appBarHeight);
   const contentHeight = openHeight - r(28) - (segment === 0 ? r(120) : r(132));
 
   const onSearch = async () => {
@@ -233,42 +239,48 @@ const MapHomePage = observer(function MapHomePage() {
       }
       body={
         <div ref={bodyRef} style={{ position: 'absolute', inset: 0, isolation: 'isolate', zIndex: 0 }}>
-          <KVRSlidingUpPanel
-            background={<EquipmentMapView mapProvider={map} />}
-            closedHeight={PANEL_MIN()}
-            openHeight={openHeight}
-            margin={{ top: appBarHeight }}
-            controller={panel}
-            onPositionChanged={setSlide}
-            direction={KVRSlideDirection.UP}
-            initialState={KVRPanelState.CLOSED}
-            contentBuilder={(sc) => (
-              <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-                <div style={{ height: r(28), display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
-                  <div style={{ width: 32, height: 4, borderRadius: 2, background: theme.lineColor }} />
-                </div>
-                <div style={{ position: 'relative', overflow: 'hidden', height: contentHeight + r(120) }}>
-                  <div
-                    data-testid="map.panel.pages"
-                    data-page={onDetail ? 1 : 0}
-                    style={{ display: 'flex', width: '200%', height: '100%', transform: `translateX(${onDetail ? '-50%' : '0'})`, transition: 'transform 200ms ease-in' }}
-                  >
-                    <div style={{ width: '50%', height: '100%' }}>{listPage(sc)}</div>
-                    <div style={{ width: '50%', height: '100%', padding: `0 ${r(16)}px`, boxSizing: 'border-box' }}>{detailPage(sc)}</div>
+          {measured && (
+            <>
+              <KVRSlidingUpPanel
+                background={<EquipmentMapView mapProvider={map} />}
+                closedHeight={PANEL_MIN()}
+                openHeight={openHeight}
+                margin={{ top: appBarHeight }}
+                controller={panel}
+                onPositionChanged={setSlide}
+                direction={KVRSlideDirection.UP}
+                initialState={KVRPanelState.CLOSED}
+                contentBuilder={(sc) => (
+                  <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+                    <div style={{ height: r(28), display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
+                      <div style={{ width: 32, height: 4, borderRadius: 2, background: theme.lineColor }} />
+                    </div>
+                    <div style={{ position: 'relative', overflow: 'hidden', height: contentHeight + r(120) }}>
+                      <div
+                        data-testid="map.panel.pages"
+                        data-page={onDetail ? 1 : 0}
+                        style={{ display: 'flex', width: '200%', height: '100%', transform: `translateX(${onDetail ? '-50%' : '0'})`, transition: 'transform 200ms ease-in' }}
+                      >
+                        <div style={{ width: '50%', height: '100%' }}>
+                          <AfterFirstPaint>{listPage(sc)}</AfterFirstPaint>
+                        </div>
+                        <div style={{ width: '50%', height: '100%', padding: `0 ${r(16)}px`, boxSizing: 'border-box' }}>{detailPage(sc)}</div>
+                      </div>
+                    </div>
                   </div>
-                </div>
+                )}
+              />
+              <div style={{ position: 'absolute', right: r(8), bottom: buttonsBottom, width: r(36), height: r(92), display: 'flex', flexDirection: 'column', zIndex: 3 }}>
+                {segment !== 0 && slide < 0.6 ? (
+                  <RoundButton testId="map.home.add" onTap={() => void onAdd()} glyph="add" />
+                ) : (
+                  <div style={{ height: r(36) }} />
+                )}
+                <div style={{ height: r(10) }} />
+                {slide * screenH < 0.6 * screenH + r(50) && <RoundButton testId="map.home.location" onTap={() => void map.toUserLocation()} glyph="location" />}
               </div>
-            )}
-          />
-          <div style={{ position: 'absolute', right: r(8), bottom: buttonsBottom, width: r(36), height: r(92), display: 'flex', flexDirection: 'column', zIndex: 3 }}>
-            {segment !== 0 && slide < 0.6 ? (
-              <RoundButton testId="map.home.add" onTap={() => void onAdd()} glyph="add" />
-            ) : (
-              <div style={{ height: r(36) }} />
-            )}
-            <div style={{ height: r(10) }} />
-            {slide * screenH < 0.6 * screenH + r(50) && <RoundButton testId="map.home.location" onTap={() => void map.toUserLocation()} glyph="location" />}
-          </div>
+            </>
+          )}
         </div>
       }
     />

@@ -16,7 +16,7 @@ export interface EquipmentMarkerOptions {
   anchor: MarkerAnchor;
   /** The machine the marker stands for; none for field markers that reuse the class. */
   equipment: EquipmentModel | null;
-  /** The icon image (URL or data URL). */
+  /** The icon image (URL, data URL or the name of a picture registered with the map). */
   icon: string;
   onTap: (() => void) | null;
   position: MarkerPosition;

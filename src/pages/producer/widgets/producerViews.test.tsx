@@ -2,6 +2,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { StorageManager } from '@/common/storage/StorageManager';
 import { S } from '@/generated/l10n/S';
+import { showSmartDialog } from '@/util/overlay/overlayApi';
 import { OverlayStore } from '@/util/overlay/OverlayStore';
 import { ProducerBindRecordModel } from '../models/ProducerBindRecordModel';
 import { ProducerEquipmentModel } from '../models/ProducerEquipmentModel';
@@ -44,15 +45,16 @@ describe('the alert\'s buttons', () => {
     expect(screen.queryByTestId('producer.alert.subtitle')).toBeNull();
   });
 
-  it('two buttons: the cancel action, or closing the dialog when there is none', () => {
-    const close = vi.spyOn(OverlayStore, 'topDialog');
+  it('two buttons: the cancel action, or closing the dialog when there is none', async () => {
+    const closed = showSmartDialog(<span />);
     const onCancel = vi.fn();
     const { rerender } = render(<ProducerAlertView title="t" message="m" cancelText="取消" confirmText="确认" onCancel={onCancel} onConfirm={() => undefined} />);
     fireEvent.click(screen.getByTestId('producer.alert.cancel'));
-    expect([onCancel.mock.calls.length, close.mock.calls.length]).toEqual([1, 0]);
+    expect([onCancel.mock.calls.length, OverlayStore.topShownDialog() !== null]).toEqual([1, true]);
     rerender(<ProducerAlertView title="t" message="m" cancelText="取消" confirmText="确认" onConfirm={() => undefined} />);
     fireEvent.click(screen.getByTestId('producer.alert.cancel'));
-    expect(close).toHaveBeenCalledOnce();
+    await expect(closed).resolves.toBeNull();
+    expect(OverlayStore.topShownDialog()).toBeNull();
   });
 });
 

@@ -2,7 +2,7 @@ import { makeAutoObservable, observableRef } from 'mobx';
 import type { BaseResponse } from '@/common/model/BaseResponse';
 import { goodReply } from '@/common/network/replyCheck';
 import type { RouteId } from '@/common/router/RouteParams';
-import { EasyRefreshController, IndicatorResult, RefreshState, refreshStateFor } from '@/common/widgets/RefreshState';
+import { EasyRefreshController, RefreshState, refreshStateFor } from '@/common/widgets/RefreshState';
 import { ServiceFixedTexts } from '@/pages/service/common/ServiceFixedTexts';
 import { ServicePager, type PageOutcome, type PageResult } from '@/pages/service/common/util/ServicePager';
 import { ListType, TicketStatus } from '@/pages/service/common/WorkOrderCodes';
@@ -15,6 +15,7 @@ import { EngineerFixedTexts } from '../EngineerFixedTexts';
 import type { HandleOrderItem } from '../model/HandleOrderItem';
 import { HandleOrderListRequest, ORDER_PAGE_SIZE } from '../model/HandleOrderListRequest';
 import { PauseOrderRequest } from '../model/PauseOrderRequest';
+import { finishIndicators } from './pageIndicators';
 import type { ServiceEngineerHandleorderModel } from '../model/ServiceEngineerHandleorderModel';
 
 /** What the holder asks of the server (the repository; a fake in tests). */
@@ -232,33 +233,12 @@ export class ServiceEngineerHandleOrderProvider {
   }
 
   private apply(t: OrderTab, refresh: boolean, o: PageOutcome): void {
-    const c = t.controller;
-    switch (o.kind) {
-      case 'stale':
-        return;
-      case 'skipped':
-        // nothing to load (the last page is in, or a reload runs): the footer ends at once
-        if (!refresh) c.finishLoad(t.pager.noMore ? IndicatorResult.noMore : IndicatorResult.success);
-        return;
-      case 'failed':
-        if (refresh) c.finishRefresh(IndicatorResult.fail);
-        else c.finishLoad(IndicatorResult.fail);
-        if (o.message !== EMPTY_LOAD_MORE) {
-          this.say(o.message ?? ServiceFixedTexts.requestFailed);
-          // a failed first page shows the error view; rows already shown stay
-          if (refresh) t.setState(refreshStateFor(t.rows.length, true));
-        }
-        return;
-      default: {
-        const result = o.kind === 'more' ? IndicatorResult.success : IndicatorResult.noMore;
-        if (refresh) {
-          c.finishRefresh(IndicatorResult.success);
-          if (o.kind === 'noMore') c.finishLoad(IndicatorResult.noMore);
-        } else {
-          c.finishLoad(result);
-        }
-        t.setState(refreshStateFor(t.rows.length, false));
-      }
+    if (finishIndicators(t.controller, refresh, o, t.pager.noMore)) {
+      t.setState(refreshStateFor(t.rows.length, false));
+    } else if (o.kind === 'failed' && o.message !== EMPTY_LOAD_MORE) {
+      this.say(o.message ?? ServiceFixedTexts.requestFailed);
+      // a failed first page shows the error view; rows already shown stay
+      if (refresh) t.setState(refreshStateFor(t.rows.length, true));
     }
   }
 

@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { goodReply } from '@/common/network/replyCheck';
-import { EasyRefreshController, IndicatorResult, RefreshState } from '@/common/widgets/RefreshState';
+import { EasyRefreshController, RefreshState } from '@/common/widgets/RefreshState';
 import { ServiceFixedTexts } from '@/pages/service/common/ServiceFixedTexts';
 import { ServicePager, type PageOutcome, type PageResult } from '@/pages/service/common/util/ServicePager';
 import { ListType, TicketStatus } from '@/pages/service/common/WorkOrderCodes';
@@ -8,6 +8,7 @@ import { showToast } from '@/util/overlay';
 import { ServiceEngineerApiRepository } from '../api/ServiceEngineerApiRepository';
 import type { HandleOrderItem } from '../model/HandleOrderItem';
 import { HandleOrderListRequest, ORDER_PAGE_SIZE } from '../model/HandleOrderListRequest';
+import { finishIndicators } from './pageIndicators';
 import type { HandleOrderServer } from './ServiceEngineerHandleOrderProvider';
 
 /** The history switch's codes: 3 the completed orders, anything else the closed ones. */
@@ -97,25 +98,12 @@ export class ServiceHistoryOrderProvider {
   }
 
   private apply(refresh: boolean, o: PageOutcome): void {
-    const c = this.controller;
-    switch (o.kind) {
-      case 'stale':
-        return;
-      case 'skipped':
-        if (!refresh) c.finishLoad(this.pager.noMore ? IndicatorResult.noMore : IndicatorResult.success);
-        return;
-      case 'failed':
-        if (refresh) c.finishRefresh(IndicatorResult.fail);
-        else c.finishLoad(IndicatorResult.fail);
-        if (!this.disposed) this.toast(o.message ?? ServiceFixedTexts.requestFailed);
-        // rows already shown stay; a history that never loaded shows the error view
-        if (this.pager.rows.length === 0) this.refreshState = RefreshState.error;
-        return;
-      default:
-        if (refresh) c.finishRefresh(IndicatorResult.success);
-        if (o.kind === 'noMore') c.finishLoad(IndicatorResult.noMore);
-        else if (!refresh) c.finishLoad(IndicatorResult.success);
-        this.refreshState = RefreshState.success;
+    if (finishIndicators(this.controller, refresh, o, this.pager.noMore)) {
+      this.refreshState = RefreshState.success;
+    } else if (o.kind === 'failed') {
+      if (!this.disposed) this.toast(o.message ?? ServiceFixedTexts.requestFailed);
+      // rows already shown stay; a history that never loaded shows the error view
+      if (this.pager.rows.length === 0) this.refreshState = RefreshState.error;
     }
   }
 }
