@@ -4,7 +4,6 @@
 import { drawPictures, stroke } from './svgPictures.mjs';
 
 const DARK = '#272a3e';
-const GREY = '#86909c';
 const LIGHT = '#c9cdd4';
 const GREEN = '#3ca876';
 const RED = '#f24141';
