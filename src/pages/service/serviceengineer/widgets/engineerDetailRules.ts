@@ -81,19 +81,24 @@ export function shown(v: unknown, placeholder = '-'): string {
   return String(v);
 }
 
+/** What the pre-diagnosis and the handover both take of the details. */
+const orderHeadOf = (d: ServiceOrderdetailsModel) => ({
+  ticketNo: d.ticketNo,
+  brandTypeName: d.brandTypeName,
+  modelName: d.modelName,
+  maintainFlag: d.maintainFlag,
+  maintainFlagI18n: d.maintainFlagI18n,
+  serviceTime: d.serviceTime,
+  maintainHour: d.maintainHour,
+});
+
 /**
  * The order handed to the pre-diagnosis: the details' fields, with the order's own unit-down
  * mark and machine so the form starts from its state and can list the machine's periods.
  */
 export function prediagnosisItemOf(d: ServiceOrderdetailsModel): HandleOrderItem {
   return new HandleOrderItem(d.id ?? '', {
-    ticketNo: d.ticketNo,
-    brandTypeName: d.brandTypeName,
-    modelName: d.modelName,
-    maintainFlag: d.maintainFlag,
-    maintainFlagI18n: d.maintainFlagI18n,
-    serviceTime: d.serviceTime,
-    maintainHour: d.maintainHour,
+    ...orderHeadOf(d),
     engineHour: d.engineHour,
     serviceDetailType: d.serviceDetailType,
     serviceType: d.serviceType,
@@ -104,17 +109,7 @@ export function prediagnosisItemOf(d: ServiceOrderdetailsModel): HandleOrderItem
 
 /** The order handed to the record form (the handover for deliveries). */
 export function recordItemOf(d: ServiceOrderdetailsModel): HandleOrderItem {
-  if (d.serviceType === 3) {
-    return new HandleOrderItem(d.id ?? '', {
-      ticketNo: d.ticketNo,
-      brandTypeName: d.brandTypeName,
-      modelName: d.modelName,
-      maintainFlag: d.maintainFlag,
-      maintainFlagI18n: d.maintainFlagI18n,
-      serviceTime: d.serviceTime,
-      maintainHour: d.maintainHour,
-    } as never);
-  }
+  if (d.serviceType === 3) return new HandleOrderItem(d.id ?? '', orderHeadOf(d) as never);
   return new HandleOrderItem(d.id ?? '', {
     serviceType: d.serviceType,
     serviceDetailType: d.serviceDetailType,
