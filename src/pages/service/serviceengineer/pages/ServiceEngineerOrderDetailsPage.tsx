@@ -24,6 +24,7 @@ import { ServiceReservationItem } from '@/pages/service/terminaluser/widgets/Ser
 import { dismissDialog, showSmartDialog } from '@/util/overlay';
 import { r, ScreenUtil, sp, w } from '@/util/ScreenUtil';
 import { SubmitGuard } from '@/util/SubmitGuard';
+import { showTicketCommunication } from '@/pages/service/common/pages/ServiceTicketCommunicationPage';
 import { ServiceEngineerApiRepository } from '../api/ServiceEngineerApiRepository';
 import { ServiceEngineerHandleOrderProvider } from '../providers/ServiceEngineerHandleOrderProvider';
 import { ServiceEngineerOrderDetailsProvider } from '../providers/ServiceEngineerOrderDetailsProvider';
@@ -38,7 +39,6 @@ import {
 } from '../widgets/ServiceEngineerOrderDetailsView';
 import { ServiceEngineerDetailsCarMessage } from '../widgets/ServiceOrderViews';
 import { PAUSE_DIALOG_TAG, ServicePauseProcessingDialogView } from '../widgets/ServicePauseProcessingDialogView';
-import { openTicketBoard } from './ticketBoard';
 
 const theme = ThemeConfig.currentTheme;
 
@@ -155,7 +155,7 @@ export default observer(function ServiceEngineerOrderDetailsPage({ ticketId }: {
         {d.interest === 1 ? '★' : '☆'}
       </button>
       {showsMessageBoard(status) && id != null && (
-        <button type="button" data-testid="engineer.detail.board" onClick={() => void openTicketBoard(id)} style={{ border: 0, background: 'none', padding: `0 ${w(8)}px` }}>
+        <button type="button" data-testid="engineer.detail.board" onClick={() => void showTicketCommunication(id)} style={{ border: 0, background: 'none', padding: `0 ${w(8)}px` }}>
           <AssetImage path="assets/images/service/ticket_message_view.png" width={22} height={22} />
         </button>
       )}
