@@ -79,7 +79,7 @@ export interface MainRouteParams {
   mapFence: { extra: EquipmentFenceMapParam; result: readonly LatLng[] | true };
   fenceSetting: object;
   /** Closes with true after an unbind, with the machines it bound after a bind. */
-  bindDevices: { extra?: { readonly fenceId?: number; readonly isBindsList?: boolean }; result: true | readonly DeviceEntity[] };
+  bindDevices: { extra?: { readonly fenceId?: RouteId; readonly isBindsList?: boolean }; result: true | readonly DeviceEntity[] };
   /** "action" 0 a new fence; closes with true after a save, update or delete. */
   fenceGov: { extra?: { readonly action?: number; readonly FenceEntity?: FenceEntity }; result: true };
   mine: object;

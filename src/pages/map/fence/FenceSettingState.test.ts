@@ -177,6 +177,7 @@ describe('the pages the fence list opens', () => {
     ['0 machines: the machines that can be bound', true, 7, false],
     ['machines: the bound ones', false, 7, true],
     ['an unreadable id goes as 0', false, 'x', true],
+    ['an id beyond 2^53 goes as its exact text', false, '1790000000000000123', true],
   ] as const)('binding with %s', async (_n, noMachines, id, isBindsList) => {
     const { state, routes } = setUp(1);
     await state.openBinding(fence(0, { id: String(id) }), noMachines);

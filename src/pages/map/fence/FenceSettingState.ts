@@ -1,3 +1,5 @@
+import type { RouteId } from '@/common/router/RouteParams';
+import { idArgument } from '@/pages/map/detail/detailRules';
 import { toPage } from '@/common/router/RouterManager';
 import type { FenceEntity } from '@/pages/mine/entity/FenceEntity';
 import { NotificationBus, type NotificationSubscription } from '@/util/NotificationBus';
@@ -11,7 +13,7 @@ export interface FenceListRoutes {
   regionForm(extra: { action: 0 } | { action: 1; FenceEntity: FenceEntity }): Promise<unknown>;
   drawNew(): Promise<unknown>;
   drawnForm(fence: FenceEntity): Promise<unknown>;
-  binding(fenceId: number, isBindsList: boolean): Promise<unknown>;
+  binding(fenceId: RouteId, isBindsList: boolean): Promise<unknown>;
 }
 
 const appRoutes: FenceListRoutes = {
@@ -22,9 +24,9 @@ const appRoutes: FenceListRoutes = {
 };
 
 /** The fence's "id" as the binding page's integer (0 when missing or unreadable). */
-export function fenceIdNumber(fence: FenceEntity): number {
-  const n = Number(fence.id ?? '0');
-  return Number.isSafeInteger(n) ? n : 0;
+export function fenceIdNumber(fence: FenceEntity): RouteId {
+  // an id beyond 2^53 travels as its exact text
+  return idArgument(fence.id) ?? 0;
 }
 
 /**

@@ -54,6 +54,8 @@ describe('the binding page holder', () => {
   it('reads its route: fence 0 and the bound mode when missing', () => {
     expect(bindDevicesArgs(undefined)).toEqual({ fenceId: 0, isBindsList: true });
     expect(bindDevicesArgs({ fenceId: 7, isBindsList: false })).toEqual({ fenceId: 7, isBindsList: false });
+    // a fence id beyond 2^53 stays its exact text all the way to the requests
+    expect(bindDevicesArgs({ fenceId: '1790000000000000123', isBindsList: true }).fenceId).toBe('1790000000000000123');
     expect(bindDevicesArgs({ fenceId: 'x', isBindsList: 'no' })).toEqual({ fenceId: 0, isBindsList: true });
   });
 

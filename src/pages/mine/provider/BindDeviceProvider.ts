@@ -1,7 +1,9 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import type { RouteId } from '@/common/router/RouteParams';
+import { idArgument } from '@/pages/map/detail/detailRules';
 import type { BaseEntity } from '@/common/model/BaseEntity';
 import { back, toPage } from '@/common/router/RouterManager';
-import { boolArg, intArg, key } from '@/common/router/routeArgs';
+import { boolArg, key } from '@/common/router/routeArgs';
 import { S } from '@/generated/l10n/S';
 import { LApiRepository } from '@/pages/mine/api/LApiRepository';
 import type { DeviceEntity } from '@/pages/mine/entity/DeviceEntity';
@@ -11,12 +13,12 @@ import { SubmitGuard } from '@/util/SubmitGuard';
 
 /** The binding page's route: the fence (0 when missing) and the mode (bound machines when missing). */
 export interface BindDevicesArgs {
-  readonly fenceId: number;
+  readonly fenceId: RouteId;
   readonly isBindsList: boolean;
 }
 
 export function bindDevicesArgs(extra: unknown): BindDevicesArgs {
-  return { fenceId: intArg(key(extra, 'fenceId'), 0), isBindsList: boolArg(key(extra, 'isBindsList'), true) };
+  return { fenceId: idArgument(key(extra, 'fenceId')) ?? 0, isBindsList: boolArg(key(extra, 'isBindsList'), true) };
 }
 
 type DevicePage = BaseEntity<'BindDeviceListEntity'> | null;
@@ -24,12 +26,12 @@ type Reply = { success: boolean | null; msg: string | null } | null;
 
 /** What the holder asks of the server, the router and the overlay; the app's by default. */
 export interface BindDeviceDeps {
-  boundPage(fenceId: number): Promise<DevicePage>;
-  unboundPage(fenceId: number): Promise<DevicePage>;
-  bind(fenceId: number, ids: string[]): Promise<Reply>;
-  unbind(fenceId: number, ids: string[]): Promise<Reply>;
+  boundPage(fenceId: RouteId): Promise<DevicePage>;
+  unboundPage(fenceId: RouteId): Promise<DevicePage>;
+  bind(fenceId: RouteId, ids: string[]): Promise<Reply>;
+  unbind(fenceId: RouteId, ids: string[]): Promise<Reply>;
   /** The not-bound page over this one; resolves with the machines it bound, or null. */
-  openUnbound(fenceId: number): Promise<readonly DeviceEntity[] | null>;
+  openUnbound(fenceId: RouteId): Promise<readonly DeviceEntity[] | null>;
   back(result: true | readonly DeviceEntity[]): void;
   toast(text: string): void;
 }
@@ -71,7 +73,7 @@ export class BindDeviceProvider {
   private closed = false;
 
   constructor(
-    readonly fenceId: number,
+    readonly fenceId: RouteId,
     readonly isBindsList: boolean,
     private readonly deps: BindDeviceDeps = appBindDeviceDeps,
   ) {
