@@ -91,6 +91,8 @@ test('a manual binding through the unbound machines and the unbound terminals', 
   await page.getByTestId('producer.terminals.search').locator('input').press('Enter');
   await expect(page.getByTestId('producer.terminals.row.0.no')).toHaveText('T-Box：K7M2Q9');
   await expect(page.getByTestId('producer.terminals.row.1')).toHaveCount(0);
+  // the success page opens by navigation, which waits out the pause after the list opened
+  await settle(page);
   await page.getByTestId('producer.terminals.row.0.bind').click();
   await expect(page.getByTestId('producer.success')).toBeVisible();
   expect(watch.to(ASSOCIATE)).toHaveLength(1);
