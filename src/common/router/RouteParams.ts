@@ -132,14 +132,15 @@ export interface MainRouteParams {
   service_enginner_orderdetails: { extra: RouteId };
   /** The work order's id. */
   service_prediagnostic_report: { extra: RouteId };
-  service_recordorder: { extra: HandleOrderItem };
+  service_recordorder: { extra: HandleOrderItem; result: true };
   service_afreshworkorder: object;
   serviceTaskHall: object;
   /** The video's file name. */
   service_video_play_page: { extra: string };
-  service_accessoryselect: { extra: AddPartMsg };
-  service_accessoryadd: { extra: AddPartMsg };
-  service_checklist: { extra: readonly ServiceCheckitemModel[] };
+  service_accessoryselect: { extra: AddPartMsg; result: readonly ServicePartItemModel[] };
+  service_accessoryadd: { extra: AddPartMsg; result: readonly ServicePartItemModel[] };
+  /** Closes with the ticked items (possibly none); the back arrow gives nothing. */
+  service_checklist: { extra: readonly ServiceCheckitemModel[]; result: readonly ServiceCheckitemModel[] };
   service_handover_recordorder: { extra: HandleOrderItem };
   service_handover_recordorder_next: { extra: DeliveryMessage };
   service_handover_recordorder_confirmphone: { extra: RecordOrderRequest };
@@ -149,7 +150,7 @@ export interface MainRouteParams {
   service_manager_historyorder: object;
   /** The tab to open first. */
   service_manager_orderhandle: { extra: number };
-  service_manager_addfirstfault: { extra?: ServicePartItemModel };
+  service_manager_addfirstfault: { extra?: ServicePartItemModel; result: ServicePartItemModel };
   service_engineer_completionconfirmation: { extra: RecordOrderMessage };
   /** The work order's id. */
   service_manager_appointmentmerge: { extra: RouteId };
