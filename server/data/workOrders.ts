@@ -2,6 +2,7 @@ import { LosslessNumber } from 'lossless-json';
 import { ticketStatusOf } from '../core/workOrderMachine';
 import { DEMO_AGENT_ID, DEMO_AGENT_NAME, machinesFor, type ServerMachine } from './machines';
 import { detailSeedOrders } from './detailOrders';
+import { recordSeedOrders } from './recordOrders';
 import { DEMO_USER_IDS } from './users';
 import type { OrderWork } from './workOrderWork';
 
@@ -484,6 +485,7 @@ export function seedOrders(ctx: object): ServerOrder[] {
     out.push(seedOrder({ id: String(7201 + i), machine, customerId: machine.ownerUserId, customerName: '周口农户', state, serviceType: 2, detailType: 21, content: '发动机过热', engineers: [DEMO_USER_IDS.otherDealerManager], day: 3 }));
   });
   out.push(...detailSeedOrders(machines, seedOrder));
+  out.push(...recordSeedOrders(machines, seedOrder));
   return out;
 }
 

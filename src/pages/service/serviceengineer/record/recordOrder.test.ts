@@ -41,7 +41,7 @@ function submitCalls(over: Partial<SubmitCalls> = {}) {
     return reply(true, true);
   };
   const calls: SubmitCalls = {
-    recordInfo: async () => reply(true, null),
+    recordInfo: async () => reply<RecordOrderMessage>(true, null),
     recordSave: accept('save'),
     recordUnfinished: accept('unfinished'),
     recordFinish: accept('finish'),
@@ -265,7 +265,7 @@ describe('part pages', () => {
     h.select(1, true);
     h.select(1, false);
     expect(h.getCheckPartList().map((p) => p.partNo)).toEqual(['C', 'D', 'A']);
-    const refused = new ServicePartSelectProvider(async () => reply(false), (t) => toasts.push(t));
+    const refused = new ServicePartSelectProvider(async () => reply<ServicePartItemModel[]>(false), (t) => toasts.push(t));
     await refused.queryPartList('1', []);
     expect([refused.partList, toasts]).toEqual([[], ['查询失败！']]);
   });
@@ -301,8 +301,8 @@ describe('submits and the local draft', () => {
   });
 
   it.each<[string, Partial<SubmitCalls>, string]>([
-    ['a refusal', { recordUnfinished: async () => reply(false, null, '状态不允许') }, '状态不允许'],
-    ['a refusal without text', { recordUnfinished: async () => reply(false) }, '提交失败！'],
+    ["a refusal", { recordUnfinished: async () => reply<boolean>(false, null, "状态不允许") }, '状态不允许'],
+    ["a refusal without text", { recordUnfinished: async () => reply<boolean>(false) }, '提交失败！'],
     ['a time-out', { recordUnfinished: () => Promise.reject(new Error('timeout of 30000ms exceeded')) }, '提交失败！'],
     ['a dropped connection', { recordUnfinished: () => Promise.reject(new Error('Network Error')) }, '提交失败！'],
   ])('%s keeps the draft, and the next tap sends it', async (_n, failing, toast) => {
@@ -316,7 +316,7 @@ describe('submits and the local draft', () => {
     expect([fail.toasts, done.mock.calls, first.isSubmitting, store.map.size]).toEqual([[toast], [[false]], false, 1]);
 
     // after a restart: the draft comes back into its lists instead of the server's record
-    const ok = submitCalls({ recordInfo: vi.fn(async () => reply(true, new RecordOrderMessage({ faultReason: 'server' }))) });
+    const ok = submitCalls({ recordInfo: vi.fn(async () => reply<RecordOrderMessage>(true, new RecordOrderMessage({ faultReason: 'server' }))) });
     const again = new ServiceRecordOrderConfirmProvider(ok.calls, boxOn(store));
     const restored = new ServiceEngineerRecordorderProvider(formCalls().calls);
     await startRecordForm(order, restored, again);
