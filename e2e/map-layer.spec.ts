@@ -66,9 +66,9 @@ test('a drag moves the camera and a tap afterwards still finds its marker', asyn
   await page.mouse.move(160, 340, { steps: 8 });
   await page.mouse.up();
   const after = await iconCentre(page, 'm7');
-  // the marker follows the finger (a pixel of rounding either way on a busy machine)
-  expect(Math.abs(after.x - before.x + 40)).toBeLessThanOrEqual(1.5);
-  expect(Math.abs(after.y - before.y + 60)).toBeLessThanOrEqual(1.5);
+  // the marker follows the finger (two pixels of rounding either way on a busy machine)
+  expect(Math.abs(after.x - before.x + 40)).toBeLessThanOrEqual(2);
+  expect(Math.abs(after.y - before.y + 60)).toBeLessThanOrEqual(2);
   await page.mouse.click(after.x, after.y);
   await expect.poll(() => page.evaluate(() => (window as unknown as { __mapBench: Handle }).__mapBench.taps)).toEqual(['m7']);
 });

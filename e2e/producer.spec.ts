@@ -143,7 +143,8 @@ test('the machine list: filter down to a model, clear, search, the next page, an
   await expect(page.getByTestId('producer.list.row.0.vin')).toHaveText('LKVRP202600000001');
   await settle(page);
   await page.getByTestId('producer.list.row.0').click();
-  await expect(page.getByTestId('route.placeholder.name')).toHaveText('producerBindTerminalTemp');
+  await expect(page.getByTestId('producer.bindCard')).toBeVisible();
+  await expect(page.getByTestId('producer.bindCard').getByTestId('producer.machine.vin')).toHaveText('LKVRP202600000001');
   expect(queryOf(w.to(`${PT}app/kvr/getDeviceInfoByVIN`)[0])).toEqual({ vin: 'LKVRP202600000001' });
   expect(w.problems()).toEqual([]);
 });

@@ -13,6 +13,13 @@ const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwA
 /** The demo farmer's first machine: it has work orders. */
 const FARMER_DID = '1830000000000000001';
 
+/** The local day `days` from today as "yyyy-MM-dd" (the browser runs in this machine's zone). */
+function dayFromToday(days: number): string {
+  const d = new Date();
+  d.setDate(d.getDate() + days);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}
+
 interface ReplyText {
   success: boolean | null;
   msg: string | null;
@@ -76,7 +83,7 @@ test('the end user lists, reserves, reschedules, cancels, answers pre-quotes, si
     deviceId: String(machine.deviceId),
     serviceType: 2,
     content,
-    serviceTime: '2026-12-30 09:00',
+    serviceTime: `${dayFromToday(4)} 09:00`,
     engineHour: 3141,
     deviceAddress: '松北丰收家庭农场东1号地',
     longitude: 126.535,
@@ -100,9 +107,9 @@ test('the end user lists, reserves, reschedules, cancels, answers pre-quotes, si
   const progress = await call(page, 'queryOrderProcess', id);
   expect((progress.json as Row[])[0]).toMatchObject({ title: '提交预约', operationVal: 0 });
 
-  expect(await call(page, 'editApply', { ticketId: id, content: `${content} 改期`, serviceTime: '2026-12-31 10:00', linkMan: '赵丰收', linkPhone: '13800000005', latitude: 31.98, longitude: 118.7 })).toMatchObject({ success: true });
+  expect(await call(page, 'editApply', { ticketId: id, content: `${content} 改期`, serviceTime: `${dayFromToday(5)} 10:00`, linkMan: '赵丰收', linkPhone: '13800000005', latitude: 31.98, longitude: 118.7 })).toMatchObject({ success: true });
   expect(sent.to(`${T}/editApply`)[0].bodyKeys).toEqual(['ticketId', 'content', 'serviceTime', 'linkMan', 'linkPhone', 'latitude', 'longitude', 'userType']);
-  expect((await call(page, 'serviceOrderDetails', id)).json).toMatchObject({ latitude: '31.98', longitude: '118.7', serviceTime: '2026-12-31 10:00' });
+  expect((await call(page, 'serviceOrderDetails', id)).json).toMatchObject({ latitude: '31.98', longitude: '118.7', serviceTime: `${dayFromToday(5)} 10:00` });
   expect(await call(page, 'cancelReview', id)).toMatchObject({ success: true });
   expect(await serverState(page, id)).toBe(51);
 
@@ -217,7 +224,7 @@ test('one repair walks from reservation to evaluation across the three roles, an
   // The end user reserves a repair.
   const machine = rows(await farmer.terminal('queryOrderList', { size: 10, current: 1, deviceId: FARMER_DID }))[0];
   const content = `收割机喂入口堵塞 ${Date.now()}`;
-  const reservation = { userType: 3, vin: machine.vin, deviceId: String(machine.deviceId), serviceType: 2, content, serviceTime: '2026-12-30 09:00', engineHour: 1200, deviceAddress: '东1号地', longitude: 126.535, latitude: 45.812, linkMan: '赵丰收', linkPhone: '13800000005', udFlag: 1, fileList: [] };
+  const reservation = { userType: 3, vin: machine.vin, deviceId: String(machine.deviceId), serviceType: 2, content, serviceTime: `${dayFromToday(4)} 09:00`, engineHour: 1200, deviceAddress: '东1号地', longitude: 126.535, latitude: 45.812, linkMan: '赵丰收', linkPhone: '13800000005', udFlag: 1, fileList: [] };
   expect(await farmer.terminal('serviceReservation', reservation)).toMatchObject({ success: true });
   const engineerBefore = (await engineer.engineer('statistics')).json as Row;
 
@@ -247,7 +254,7 @@ test('one repair walks from reservation to evaluation across the three roles, an
   const engineerAfter = (await engineer.engineer('statistics')).json as Row;
   expect(engineerAfter.ticketStatusCount3).toBe(Number(engineerBefore.ticketStatusCount3) + 1);
   expect(((await engineer.engineer('getDiagnosticBaseInfo', id)).json as { device: Row }).device).toMatchObject({ productType: expect.any(Number) });
-  const diagnosis = { ticketId: id, serviceDetailType: 21, udFlag: 1, typeSign: 0, faultDesc: '喂入口堵塞，链条断裂', operationType: '收割', faultHistory: '无', faultScene: '田间', faultPart: '割台', serviceMode: 1, serviceTime: '2026-12-30 14:00', priceFlag: 1, partFlag: 1 };
+  const diagnosis = { ticketId: id, serviceDetailType: 21, udFlag: 1, typeSign: 0, faultDesc: '喂入口堵塞，链条断裂', operationType: '收割', faultHistory: '无', faultScene: '田间', faultPart: '割台', serviceMode: 1, serviceTime: `${dayFromToday(4)} 14:00`, priceFlag: 1, partFlag: 1 };
   const second = await role(browser, 'engineer2');
   expect(await second.engineer('orderPrediagnostic', diagnosis, 2, 500)).toMatchObject({ success: false });
   expect(await serverState(engineer.page, id)).toBe(21);
@@ -331,7 +338,7 @@ test('one repair walks from reservation to evaluation across the three roles, an
   // A delivery the manager creates for a customer is departed, arrived and handed over with an on-site signature.
   const stock = rows(await manager.manager('queryHandleOrderList', { ticketStatus: 4 }))[0];
   const deliveryContent = `新机交付 ${Date.now()}`;
-  const created = await manager.terminal('serviceReservation', { userType: 1, vin: stock.vin, deviceId: String(stock.deviceId), serviceDetailType: 31, content: deliveryContent, serviceTime: '2026-12-31 09:00', linkMan: '王农户', linkPhone: '13900001234', serviceUserIds: [String(zhang.userId)] });
+  const created = await manager.terminal('serviceReservation', { userType: 1, vin: stock.vin, deviceId: String(stock.deviceId), serviceDetailType: 31, content: deliveryContent, serviceTime: `${dayFromToday(5)} 09:00`, linkMan: '王农户', linkPhone: '13900001234', serviceUserIds: [String(zhang.userId)] });
   expect(created).toMatchObject({ success: true });
   const delivery = String(rows(await engineer.engineer('queryHandleOrderList', { ticketStatus: 3, searchKey: stock.vin })).find((r) => r.content === deliveryContent)!.ticketId);
   expect(await serverState(engineer.page, delivery)).toBe(24);
@@ -340,7 +347,7 @@ test('one repair walks from reservation to evaluation across the three roles, an
   const types = (await engineer.manager('guaranteedPartCode')).json as Row[];
   expect(types.length).toBeGreaterThan(0);
   const handoverSign = await engineer.upload('handover-sign.png');
-  const handoverData = JSON.stringify({ ticketId: Number(delivery), linkMan: '王农户', linkPhone: '13900001234', locationAddress: '东2号地', maintainDateStart: '2026-12-31', extendYear: 2, extendedHour: 2000, confirmPhone: '13900001234', extendedFlag: 0, trainFlag: 1, handoverProceduresFlag: 1, guaranteedPartCode: types[0].code });
+  const handoverData = JSON.stringify({ ticketId: Number(delivery), linkMan: '王农户', linkPhone: '13900001234', locationAddress: '东2号地', maintainDateStart: dayFromToday(5), extendYear: 2, extendedHour: 2000, confirmPhone: '13900001234', extendedFlag: 0, trainFlag: 1, handoverProceduresFlag: 1, guaranteedPartCode: types[0].code });
   const handoverPictures = JSON.stringify([{ fileId: handoverSign, picType: 1, fileName: 'handover-sign.png' }]);
   expect(await engineer.engineer('deliveryRecord', { ticketId: delivery, recordType: 3, signType: 1, repairMeasure: '交机完成', signPicFileId: handoverSign, repairMethod: 1 }, handoverData, handoverPictures)).toMatchObject({ success: true });
   expect(engineer.sent.to(`${T}/deliveryRecord`)[0].bodyKeys).toEqual(['ticketId', 'recordType', 'signType', 'repairMeasure', 'signPicFileId', 'repairMethod', 'userType', 'picList', 'delivery']);
@@ -440,13 +447,13 @@ test("the end user meets the signing reminder on a machine's orders, signs one a
   await page.getByTestId('orders.filter.time.2').click();
   await page.getByTestId('orders.filter.date.start').click();
   await page.getByTestId('date_wheel.confirm').click();
-  await expect(page.getByTestId('orders.filter.date.start')).toHaveText('2026-12-26');
+  await expect(page.getByTestId('orders.filter.date.start')).toHaveText(dayFromToday(0));
   await page.screenshot({ path: test.info().outputPath('orders-filter.png') });
   await page.getByTestId('orders.filter.bar.right').click();
   await expect(page.getByTestId('orders.filter')).toBeHidden();
   await expect.poll(() => sent.to(`${T}/customerTicketPage`).at(-1)?.query.ticketStatus).toEqual(['3']);
   const filtered = sent.to(`${T}/customerTicketPage`).at(-1)!;
-  expect(filtered.query).toMatchObject({ searchKey: ['7013'], serviceType: ['2'], ticketStatus: ['3'], startTime: ['2026-12-26 00:00:00'], deviceId: [FARMER_DID] });
+  expect(filtered.query).toMatchObject({ searchKey: ['7013'], serviceType: ['2'], ticketStatus: ['3'], startTime: [`${dayFromToday(0)} 00:00:00`], deviceId: [FARMER_DID] });
   expect(filtered.query.endTime).toBeUndefined();
   // the order was submitted before the chosen start day
   await expect(page.getByTestId('orders.row.7013')).toHaveCount(0);

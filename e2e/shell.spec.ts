@@ -99,9 +99,9 @@ test('pickers: the wheel sheet, the single wheel and the area picker', async ({ 
 });
 
 test('a placeholder names its route; a reload on a deeper route starts over at "/"', async ({ page }) => {
-  await open(page, 'producerTestDetail', { id: 3, isFromScan: false });
-  await expect(page.getByTestId('route.placeholder.name')).toHaveText('producerTestDetail');
-  expect(new URL(page.url()).pathname).toBe('/producer/producerTestDetail');
+  await open(page, 'producerScan');
+  await expect(page.getByTestId('route.placeholder.name')).toHaveText('producerScan');
+  expect(new URL(page.url()).pathname).toBe('/producer/producerScan');
   await page.reload();
   await expect(page.getByTestId('app.root')).toBeVisible();
   await expect.poll(() => new URL(page.url()).pathname).toBe('/');

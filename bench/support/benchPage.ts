@@ -43,11 +43,11 @@ export async function serveBenchFolder(folder: URL, optimize: readonly string[],
   return { url: `http://127.0.0.1:${actualPort}/`, close: () => server.close() };
 }
 
-/** Headless Chromium (CHROMIUM_PATH, else Debian's) with one 375 x 667 touch page at 2x. */
-export async function openPhonePage(): Promise<{ browser: Browser; page: Page }> {
+/** Headless Chromium (CHROMIUM_PATH, else Debian's) with one 375 x 667 touch page at 2x; `extraArgs` go to Chromium too. */
+export async function openPhonePage(extraArgs: readonly string[] = []): Promise<{ browser: Browser; page: Page }> {
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', ...extraArgs],
   });
   try {
     const page = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });

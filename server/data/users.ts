@@ -43,6 +43,8 @@ export const SPARE_USER_IDS = {
   language: '1790000000000000012',
   /** An end user with machines of its own: lends them, and changes its push settings. */
   lender: '1790000000000000016',
+  /** A producer of the scan line's factory: binds, tests and registers that factory's machines. */
+  scanProducer: '1790000000000000032',
 } as const;
 
 /** The password of every demo account (a local test peer only). */
@@ -88,6 +90,7 @@ const SEEDS: Seed[] = [
   { id: SPARE_USER_IDS.language, account: 'sparelang', phone: '13800000012', realName: '冯语言', orgType: '2', appType: 2, roleCode: 'TERMINAL_USER', roleName: '终端用户', userType: '2', orgName: '冯语言', deptId: '1790000000000000205', email: 'fengyy@example.com', lon: '126.54', lat: '45.84' },
   { id: DEMO_USER_IDS.secondEngineer, account: 'engineer2', phone: '13800000021', realName: '刘工', orgType: '1', appType: 3, roleCode: 'DEALER_ENGINEER', roleName: '服务工程师', userType: '1', orgName: DEALER_NAME, deptId: DEALER_ID, email: 'liu.g@hlj-kvr.com', dealer: true, lon: '126.67', lat: '45.74' },
   { id: DEMO_USER_IDS.otherDealerManager, account: 'othermanager', phone: '13800000022', realName: '陈经理', orgType: '1', appType: 1, roleCode: 'DEALER_MANAGER', roleName: '服务经理', userType: '1', orgName: OTHER_DEALER.name, deptId: OTHER_DEALER.id, email: 'chen.jl@hn-kvr.com', dealer: true, otherDealer: OTHER_DEALER, lon: '114.69', lat: '33.62' },
+  { id: SPARE_USER_IDS.scanProducer, account: 'producer2', phone: '13800000032', realName: '孙扫码', orgType: '0', appType: 0, roleCode: 'KVR_PRODUCER', roleName: '生产人员', userType: '0', orgName: 'KVR 哈尔滨总装厂二线', deptId: '1790000000000000112', email: 'sunsm@kvr-agri.com', lon: '126.62', lat: '45.71' },
   { id: SPARE_USER_IDS.lender, account: 'sparelend', phone: '13800000016', realName: '陈出借', orgType: '2', appType: 2, roleCode: 'TERMINAL_USER', roleName: '终端用户', userType: '2', orgName: '德州陈氏农机合作社', deptId: '1790000000000000216', email: 'chencj@example.com', lon: '116.359', lat: '37.435' },
 ];
 

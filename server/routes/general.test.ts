@@ -65,6 +65,7 @@ describe('password login and profile', () => {
       ['sparelang', '2', '2'],
       ['engineer2', '1', '3'],
       ['othermanager', '1', '1'],
+      ['producer2', '0', '0'],
       ['sparelend', '2', '2'],
     ]);
   });

@@ -3,20 +3,21 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteModule } from '../app';
 import { caller } from '../core/context';
 import { fail, ok, page, type Envelope } from '../core/envelope';
-import { PRODUCER_FACTORY_ID, seedBindLog, seedFactoryMachines, type BindLogEntry, type FactoryMachine } from '../data/producerFactory';
+import { PRODUCER_FACTORY_ID, type BindLogEntry, type FactoryMachine } from '../data/producerFactory';
+import { producerFactoryState } from '../data/producerScanFactory';
 
 type Query = Record<string, string | undefined>;
 
 const PRODUCER_ROLE = 'KVR_PRODUCER';
 const n = (v: string | number) => new LosslessNumber(String(v));
 
-function send(reply: FastifyReply, env: Envelope): string {
+export function send(reply: FastifyReply, env: Envelope): string {
   reply.type('application/json');
   return stringify(env) ?? 'null';
 }
 
 const two = (v: number) => String(v).padStart(2, '0');
-function timeText(d: Date | null): string | null {
+export function timeText(d: Date | null): string | null {
   if (!d) return null;
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 }
@@ -50,9 +51,8 @@ export function inPeriod(d: Date | null, period: number, now: Date): boolean {
  * lookup and the bind log. They need a signed-in producer (the app marks them login-free, but the
  * token travels) and show only the caller's factory.
  */
-const producer: RouteModule = (app) => {
-  const machines = seedFactoryMachines();
-  const bindLog = seedBindLog(machines);
+const producer: RouteModule = (app, ctx) => {
+  const { machines, bindLog } = producerFactoryState(ctx);
 
   const factoryOf = (req: FastifyRequest): string | null => {
     const profile = caller(req).profile;

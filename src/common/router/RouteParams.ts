@@ -181,10 +181,10 @@ export interface MainRouteParams {
   '/producer': object;
   /** The producer home's tile index. */
   producerEquipmentList: { extra?: number };
-  producerScanNew: { extra?: boolean };
+  producerScanNew: { extra?: boolean; result: string };
   producerTerminalScanNew: { extra: TerminalScanPageParam };
   /** The machine's VIN. */
-  producerAddEquipment: { extra: string };
+  producerAddEquipment: { extra: string; result: boolean };
   /** The machine's id. */
   producerTestHistory: { extra?: RouteId };
   producerTestDetail: { extra: { readonly id: RouteId; readonly isFromScan: boolean } };

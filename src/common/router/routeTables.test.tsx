@@ -86,8 +86,11 @@ describe('route arguments', () => {
     // the pages read their extras themselves (bindDevicesArgs, fenceGovArgs)
     ['bindDevices hands its extra on', 'bindDevices', { fenceId: 7, isBindsList: false }, {}, { args: { fenceId: 7, isBindsList: false } }],
     ['fenceGov hands its extra on', 'fenceGov', undefined, {}, { args: undefined }],
-    ['producerScanNew with no extra', 'producerScanNew', undefined, {}, { value: false }],
-    ['producerScanNew with true', 'producerScanNew', true, {}, { value: true }],
+    ['producerScanNew with no extra', 'producerScanNew', undefined, {}, { returnFlag: false }],
+    ['producerScanNew with true', 'producerScanNew', true, {}, { returnFlag: true }],
+    ['producerTestDetail with its map', 'producerTestDetail', { id: '1850000000000002009', isFromScan: false }, {}, { id: '1850000000000002009', isFromScan: false }],
+    ['producerAddEquipment with its VIN', 'producerAddEquipment', 'LKVRS2026NEW00001', {}, { vin: 'LKVRS2026NEW00001' }],
+    ['producerTestHistory with no extra', 'producerTestHistory', undefined, {}, { deviceId: null }],
   ])('%s', (_label, name, extra, query, expected) => {
     expect(argsOf(name as RouteName, extra, query)).toEqual(expected);
   });

@@ -1,6 +1,7 @@
 import { firstPage } from './firstPage';
 import type { MainRouteName } from './RouteParams';
 import { lazyPage, placeholder, type RouteBuilderTable } from './routeTypes';
+import { boolArg, textArg } from './routeArgs';
 
 export { mainRouteBases as routeBases } from './routerTree';
 
@@ -113,22 +114,22 @@ export const routeBuilderMap: RouteBuilderTable<MainRouteName> = {
   serviceDeviceAllOrder: placeholder('ServiceDeviceHistoryOrderPage'),
   '/producer': lazyPage(() => import('@/pages/producer/pages/ProducerMainPage')),
   producerEquipmentList: lazyPage(() => import('@/pages/producer/pages/ProducerEquipmentListPage'), (s) => ({ tile: s.extra })),
-  producerScanNew: placeholder('ProducerScanNewPage'),
-  producerTerminalScanNew: placeholder('ProducerTerminalScanNewPage'),
-  producerAddEquipment: placeholder('ProducerEquipmentAddPage'),
-  producerTestHistory: placeholder('ProducerHistoryPage'),
-  producerTestDetail: placeholder('ProducerTestDetailPage'),
-  producerTerminalList: placeholder('ProducerTerminalListPage'),
-  producerBindTerminalTemp: placeholder('ProducerBindTerminalTempPage'),
-  producerEquipmentBindTemp: placeholder('ProducerEquipmentBindTempPage'),
-  producerTerminalBindTemp: placeholder('ProducerTerminalBindTempPage'),
-  producerManualBind: placeholder('ProducerManualBindPage'),
-  producerSuccess: placeholder('ProducerSuccessPage'),
+  producerScanNew: lazyPage(() => import('@/pages/producer/pages/ProducerScanNewPage'), (s) => ({ returnFlag: boolArg(s.extra, false) })),
+  producerTerminalScanNew: lazyPage(() => import('@/pages/producer/pages/ProducerTerminalScanNewPage'), (s) => ({ param: s.extra })),
+  producerAddEquipment: lazyPage(() => import('@/pages/producer/pages/ProducerEquipmentAddPage'), (s) => ({ vin: textArg(s.extra, '') })),
+  producerTestHistory: lazyPage(() => import('@/pages/producer/pages/ProducerHistoryPage'), (s) => ({ deviceId: s.extra ?? null })),
+  producerTestDetail: lazyPage(() => import('@/pages/producer/pages/ProducerTestDetailPage'), (s) => ({ id: s.extra?.id ?? 0, isFromScan: boolArg(s.extra?.isFromScan, true) })),
+  producerTerminalList: lazyPage(() => import('@/pages/producer/pages/ProducerTerminalListPage'), (s) => ({ deviceInfo: s.extra })),
+  producerBindTerminalTemp: lazyPage(() => import('@/pages/producer/pages/ProducerBindTerminalTempPage'), (s) => ({ answer: s.extra })),
+  producerEquipmentBindTemp: lazyPage(() => import('@/pages/producer/pages/ProducerEquipmentBindTempPage')),
+  producerTerminalBindTemp: lazyPage(() => import('@/pages/producer/pages/ProducerTerminalBindTempPage'), (s) => ({ answer: s.extra })),
+  producerManualBind: lazyPage(() => import('@/pages/producer/pages/ProducerManualBindPage')),
+  producerSuccess: lazyPage(() => import('@/pages/producer/pages/ProducerSuccessPage')),
   producerEquipmentMonthList: lazyPage(() => import('@/pages/producer/pages/ProducerEquipmentMonthListPage'), (s) => ({ tile: s.extra })),
-  producerTestingEquipmentTemp: placeholder('ProducerTestingEquipmentTempPage'),
-  producerTestingTerminalTemp: placeholder('ProducerTestingTerminalTempPage'),
-  producerManualTesting: placeholder('ProducerManualTestingPage'),
-  producerTestingScan: placeholder('ProducerTestingScanPage'),
+  producerTestingEquipmentTemp: lazyPage(() => import('@/pages/producer/pages/ProducerTestingEquipmentTempPage')),
+  producerTestingTerminalTemp: lazyPage(() => import('@/pages/producer/pages/ProducerTestingTerminalTempPage'), (s) => ({ answer: s.extra })),
+  producerManualTesting: lazyPage(() => import('@/pages/producer/pages/ProducerManualTestingPage')),
+  producerTestingScan: lazyPage(() => import('@/pages/producer/pages/ProducerTestingScanPage')),
   producerBindRecord: lazyPage(() => import('@/pages/producer/pages/ProducerBindRecordPage')),
   producerScan: placeholder('ProducerScanPage'),
 };

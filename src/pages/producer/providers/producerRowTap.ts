@@ -10,9 +10,14 @@ import type { ProducerEquipmentModel } from '../models/ProducerEquipmentModel';
 /**
  * A tapped machine row: an unbound machine ("bindStatus" 0 or missing) is looked up by its VIN and
  * opens the binding of its terminal (or says that it was not found); a bound one opens its test
- * detail. `isOpen` tells whether the list page is still open when the lookup answers.
+ * detail. `isOpen` tells whether the list page is still open when the lookup answers; `target` is
+ * the binding page the found machine opens (the manual binding's is the step-2 entry).
  */
-export async function openProducerRow(row: ProducerEquipmentModel, isOpen: () => boolean): Promise<void> {
+export async function openProducerRow(
+  row: ProducerEquipmentModel,
+  isOpen: () => boolean,
+  target: 'producerBindTerminalTemp' | 'producerTerminalBindTemp' = 'producerBindTerminalTemp',
+): Promise<void> {
   if (row.bindStatus != null && row.bindStatus !== 0) {
     await toPage('producerTestDetail', { id: row.deviceId ?? 0, isFromScan: true });
     return;
@@ -21,7 +26,7 @@ export async function openProducerRow(row: ProducerEquipmentModel, isOpen: () =>
   try {
     const r = await ProducerApiRepository.getDeviceInfoByVIN(row.vin ?? '');
     if (!isOpen()) return;
-    if (goodReply(r)) await toPage('producerBindTerminalTemp', r.data);
+    if (goodReply(r)) await toPage(target, r.data);
     else showToast(S.current.wcxdsbxx, 'center');
   } catch (e) {
     Logger.error(`获取设备绑定信息失败: ${errorMessage(e)}`);

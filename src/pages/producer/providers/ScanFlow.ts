@@ -1,0 +1,100 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+import { S } from '@/generated/l10n/S';
+import { errorMessage } from '@/util/errorMessage';
+import { debugPrint, Logger } from '@/util/Logger';
+import type { ScannerController } from '@/plugins/scanner/ScannerController';
+import type { ScanResult } from '@/plugins/scanner/ScanSource';
+import type { ScanUi } from './scanUi';
+
+/** How long a scan page waits after a toast before it reads codes again. */
+export const RESUME_AFTER_TOAST_MS = 1000;
+
+/**
+ * The common part of the scan pages' holders: one code at a time. A page accepts a code only
+ * while `accept` is on; accepting it pauses the scanner and turns the flag off, and every
+ * outcome of that code turns it on and resumes scanning. After the page closed nothing resumes.
+ */
+export abstract class ScanFlow {
+  accept = false;
+  protected disposed = false;
+  private stopResults: (() => void) | null = null;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(
+    readonly controller: ScannerController,
+    protected readonly ui: ScanUi,
+  ) {
+    makeObservable(this, { accept: observable });
+  }
+
+  /** The page started: listen to the scanner, accept codes, ask for the camera. */
+  start(): void {
+    if (this.disposed || this.stopResults) return;
+    this.stopResults = this.controller.subscribe((r) => this.onResult(r));
+    runInAction(() => {
+      this.accept = true;
+    });
+    void this.checkPermission();
+  }
+
+  protected async checkPermission(): Promise<void> {
+    try {
+      await this.controller.checkPermission();
+    } catch (e) {
+      Logger.error(`权限检查错误: ${errorMessage(e)}`);
+    }
+  }
+
+  private onResult(result: ScanResult): void {
+    debugPrint(`scanning result:${result.text}  scanType:${result.scanType}`);
+    void this.handle(result.text);
+  }
+
+  /** One code read by the camera or found in a gallery picture. */
+  protected abstract handle(text: string): Promise<void>;
+
+  /** Takes the code: the scanner pauses and no other code is taken until `resume`. */
+  protected take(): void {
+    this.controller.pause();
+    runInAction(() => {
+      this.accept = false;
+    });
+  }
+
+  /** Accepts codes again and resumes scanning (nothing once the page has closed). */
+  resume(): void {
+    if (this.disposed) return;
+    runInAction(() => {
+      this.accept = true;
+    });
+    this.controller.resume();
+  }
+
+  /** Resumes after the toast's second. */
+  protected resumeLater(): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      this.resume();
+    }, RESUME_AFTER_TOAST_MS);
+    this.timers.add(timer);
+  }
+
+  /** The user may not see the machine: a toast, and codes are read again a second later. */
+  protected noPermission(): void {
+    this.ui.toast(S.current.wqxcksb);
+    this.resumeLater();
+  }
+
+  /** Shows the gallery picker; its code arrives like a camera result. */
+  pickPhoto(): void {
+    void this.controller.pickPhoto();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    this.stopResults?.();
+    this.controller.dispose();
+  }
+}
