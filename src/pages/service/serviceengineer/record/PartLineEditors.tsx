@@ -107,6 +107,27 @@ export function RecycleRow({ recycle, onRecycle, testId }: { recycle: boolean; o
   );
 }
 
+/** Number, name, quantity and price rows of the manual line and the root-cause form. */
+function PartFields({ v, change, priceStart, priceHint, testId }: { v: { partNo: string; partName: string; partCount: number }; change: (patch: { partNo?: string; partName?: string; partCount?: number; price?: number }) => void; priceStart: string; priceHint: string; testId: string }) {
+  const s = S.current;
+  return (
+    <>
+      <Row label={s.service_engineer_tag_pjh} testId={`${testId}.noRow`}>
+        <TextCell value={v.partNo} hint={s.qsr} testId={`${testId}.no`} onText={(t) => change({ partNo: t })} />
+      </Row>
+      <Row label={s.service_engineer_tag_pjmc} testId={`${testId}.nameRow`}>
+        <TextCell value={v.partName} hint={s.qsr} testId={`${testId}.name`} onText={(t) => change({ partName: t })} />
+      </Row>
+      <Row label={s.service_engineer_tag_sl} testId={`${testId}.countRow`}>
+        <QuantityStepper count={v.partCount} lowest={1} testId={`${testId}.stepper`} onCount={(n) => change({ partCount: n })} />
+      </Row>
+      <Row label={s.service_engineer_tag_dj} testId={`${testId}.priceRow`}>
+        <PriceCell start={priceStart} hint={priceHint} testId={`${testId}.price`} onPrice={(n) => change({ price: n })} />
+      </Row>
+    </>
+  );
+}
+
 export interface ServiceAccessoryAddViewProps {
   partNo?: string | null;
   partName?: string | null;
@@ -131,18 +152,7 @@ export function ServiceAccessoryAddView(props: ServiceAccessoryAddViewProps) {
   const id = props.testId;
   return (
     <div data-testid={id} style={{ position: 'relative', background: theme.white, borderRadius: r(15), margin: `${w(12)}px ${w(15)}px 0` }}>
-      <Row label={s.service_engineer_tag_pjh} testId={`${id}.noRow`}>
-        <TextCell value={v.partNo} hint={s.qsr} testId={`${id}.no`} onText={(t) => change({ partNo: t })} />
-      </Row>
-      <Row label={s.service_engineer_tag_pjmc} testId={`${id}.nameRow`}>
-        <TextCell value={v.partName} hint={s.qsr} testId={`${id}.name`} onText={(t) => change({ partName: t })} />
-      </Row>
-      <Row label={s.service_engineer_tag_sl} testId={`${id}.countRow`}>
-        <QuantityStepper count={v.partCount} lowest={1} testId={`${id}.stepper`} onCount={(n) => change({ partCount: n })} />
-      </Row>
-      <Row label={s.service_engineer_tag_dj} testId={`${id}.priceRow`}>
-        <PriceCell start={props.price === 0 ? '' : amountInputText(props.price)} hint={s.qsr} testId={`${id}.price`} onPrice={(n) => change({ price: n })} />
-      </Row>
+      <PartFields v={v} change={change} priceStart={props.price === 0 ? '' : amountInputText(props.price)} priceHint={s.qsr} testId={id} />
       {props.showRecovery && <RecycleRow recycle={v.recovery} testId={`${id}.recycle`} onRecycle={(yes) => change({ recovery: yes })} />}
       <span data-testid={`${id}.delete`} onClick={props.onDelete} style={{ position: 'absolute', top: -w(6), right: -w(4) }}>
         <AssetImage path="assets/images/service_delete_icon.png" width={w(20)} height={w(20)} />
@@ -206,7 +216,6 @@ export function ServiceAccessorySelectView({ data, onSelect, onChanged, testId }
 
 /** The root-cause part form: the five rows, the price hint "￥0.00", recycle sent as 1 or 0. */
 export function ServiceFirstFaultAddView({ data, onChanged, testId }: { data: ServicePartItemModel; onChanged: (v: Omit<PartValues, 'recovery'> & { recovery: 0 | 1 }) => void; testId: string }) {
-  const s = S.current;
   const [v, setV] = useState({
     partNo: data.partNo ?? '',
     partName: data.partName ?? '',
@@ -221,18 +230,7 @@ export function ServiceFirstFaultAddView({ data, onChanged, testId }: { data: Se
   };
   return (
     <div data-testid={testId} style={{ background: theme.white }}>
-      <Row label={s.service_engineer_tag_pjh} testId={`${testId}.noRow`}>
-        <TextCell value={v.partNo} hint={s.qsr} testId={`${testId}.no`} onText={(t) => change({ partNo: t })} />
-      </Row>
-      <Row label={s.service_engineer_tag_pjmc} testId={`${testId}.nameRow`}>
-        <TextCell value={v.partName} hint={s.qsr} testId={`${testId}.name`} onText={(t) => change({ partName: t })} />
-      </Row>
-      <Row label={s.service_engineer_tag_sl} testId={`${testId}.countRow`}>
-        <QuantityStepper count={v.partCount} lowest={1} testId={`${testId}.stepper`} onCount={(n) => change({ partCount: n })} />
-      </Row>
-      <Row label={s.service_engineer_tag_dj} testId={`${testId}.priceRow`}>
-        <PriceCell start={typeof data.price === 'number' ? String(data.price) : ''} hint={RecordFixedTexts.rootCausePriceHint} testId={`${testId}.price`} onPrice={(n) => change({ price: n })} />
-      </Row>
+      <PartFields v={v} change={change} priceStart={typeof data.price === 'number' ? String(data.price) : ''} priceHint={RecordFixedTexts.rootCausePriceHint} testId={testId} />
       <RecycleRow recycle={v.recovery === 1} testId={`${testId}.recycle`} onRecycle={(yes) => change({ recovery: yes ? 1 : 0 })} />
     </div>
   );
