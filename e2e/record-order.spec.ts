@@ -3,6 +3,8 @@ import { BEFORE_SIGN_IN, login, settle, watchPage } from './support/session';
 
 // These roads change the seeded orders to record: they run one after the other from the seed.
 test.describe.configure({ mode: 'serial' });
+// each road fills a whole form, opens four pages and uploads its pictures one by one
+test.describe.configure({ timeout: 120_000 });
 test.beforeAll(async ({ request }) => {
   expect((await request.post('/__test/workOrders/reset')).ok()).toBe(true);
 });
@@ -72,11 +74,13 @@ test('the engineer records a maintenance order, saves it, reopens it and complet
   await page.getByTestId('checklist.row.1.icon').click();
   await page.getByTestId('checklist.row.1.text').click();
   await shot(page, 'checklist.png');
+  await settle(page);
   await page.getByTestId('checklist.bottom').getByText('确定').click();
   await expect(page.getByTestId('record.checklist.done')).toContainText('2');
   await settle(page);
   await page.getByTestId('record.checklist.open').click();
   await page.getByTestId('checklist.toggle').click();
+  await settle(page);
   await page.getByTestId('checklist.back').click();
   await expect(page.getByTestId('record.checklist.done')).toContainText('2');
 
@@ -89,6 +93,7 @@ test('the engineer records a maintenance order, saves it, reopens it and complet
   await expect(page.getByTestId('faultPart.form.price')).toHaveValue('45.5');
   await page.getByTestId('faultPart.form.recycle.yes').click();
   await shot(page, 'part-root-cause.png');
+  await settle(page);
   await page.getByTestId('faultPart.bottom').getByText('确认添加').click();
   await expect(page.getByTestId('record.faultPart.row.amount')).toHaveText('￥45.5');
 
@@ -99,6 +104,7 @@ test('the engineer records a maintenance order, saves it, reopens it and complet
   await page.getByTestId('partSelect.row.2.tick').click();
   await page.getByTestId('partSelect.row.2.stepper.plus').click();
   await shot(page, 'part-catalogue.png');
+  await settle(page);
   await page.getByTestId('partSelect.bottom').getByText('确认添加').click();
   await settle(page);
   await page.getByTestId('record.otherParts.add').click();
@@ -107,6 +113,7 @@ test('the engineer records a maintenance order, saves it, reopens it and complet
   await page.getByTestId('partAdd.line.0.price').fill('0.1');
   await page.getByTestId('partAdd.line.0.stepper.plus').click();
   await shot(page, 'part-manual.png');
+  await settle(page);
   await page.getByTestId('partAdd.bottom').getByText('确认添加').click();
   await expect(page.locator('[data-testid^="record.otherParts.row."][data-testid$=".name"]')).toHaveText(['4120001741-燃油滤清器', 'KV-HY-1108-液压油滤芯', 'KV-HS-0099-卡箍']);
   // 45.5 + 86.5 + 45 × 2 + 0.1 × 2
@@ -197,6 +204,7 @@ test('a dropped finish keeps everything on the phone, and after a restart the si
   await page.getByTestId('faultPart.form.no').fill('KV-HY-2001');
   await page.getByTestId('faultPart.form.name').fill('提升油缸密封');
   await page.getByTestId('faultPart.form.price').fill('120');
+  await settle(page);
   await page.getByTestId('faultPart.bottom').getByText('确认添加').click();
   await page.getByTestId('record.faultReason.input').fill('提升油缸内泄');
   await page.getByTestId('record.repairMeasure.input').fill('更换密封件');

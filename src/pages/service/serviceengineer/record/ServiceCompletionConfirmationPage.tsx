@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ThemeConfig } from '@/common/config/ThemeConfig';
 import * as ViewColors from '@/common/config/ViewColors';
-import { backAndResult, toPage } from '@/common/router/RouterManager';
+import { toPage } from '@/common/router/RouterManager';
 import { ActiveEventQueue } from '@/common/trace/ActiveEventQueue';
 import { AssetImage } from '@/common/widgets/AssetImage';
 import { KVRCustomAppBar } from '@/common/widgets/KVRCustomAppBar';
@@ -16,6 +16,7 @@ import { ServiceReservationItem } from '@/pages/service/terminaluser/widgets/Ser
 import { ScreenUtil, r, sp, w } from '@/util/ScreenUtil';
 import type { PicItem, RecordOrderMessage } from '../model/RecordOrderMessage';
 import { ServiceOrderDescribeView, ServiceOrderRecordAccessoryView } from '../widgets/ServiceOrderViews';
+import { closeAfterSubmit } from './closePages';
 import { RecordEvents, RecordFixedTexts as T } from './RecordFixedTexts';
 import { base64ToFile } from './recordDraft';
 import { partTitle } from './recordRules';
@@ -74,7 +75,7 @@ export default observer(function ServiceCompletionConfirmationPage({ message, ho
   const submit = () => {
     ActiveEventQueue.addEvent(RecordEvents.confirm, 3);
     if (holder.isSubmitting) return;
-    const done = (ok: boolean) => ok && backAndResult<'service_recordorder'>(2, { res: true });
+    const done = (ok: boolean) => ok && closeAfterSubmit<'service_recordorder'>(2, true);
     if (onSite) void holder.recordFinish(1, done);
     else void holder.sendConfirmFinish(done);
   };

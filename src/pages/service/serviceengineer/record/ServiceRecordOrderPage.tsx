@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ThemeConfig } from '@/common/config/ThemeConfig';
-import { back, toPage } from '@/common/router/RouterManager';
+import { toPage } from '@/common/router/RouterManager';
 import { ActiveEventQueue } from '@/common/trace/ActiveEventQueue';
 import { AssetImage } from '@/common/widgets/AssetImage';
 import { KVRCustomAppBar } from '@/common/widgets/KVRCustomAppBar';
@@ -17,6 +17,7 @@ import type { HandleOrderItem } from '../model/HandleOrderItem';
 import type { RecordOrderMessage } from '../model/RecordOrderMessage';
 import { PartAddType, type ServicePartItemModel } from '../model/ServicePartItemModel';
 import { ServiceOrderDescribeView, ServiceOrderRecordAccessoryView } from '../widgets/ServiceOrderViews';
+import { closeAfterSubmit } from './closePages';
 import { copyPart } from './partProviders';
 import { RecordEvents, RecordFixedTexts as T } from './RecordFixedTexts';
 import { addTypesOf, ServiceRecordOrderConfirmProvider } from './ServiceRecordOrderConfirmProvider';
@@ -115,12 +116,12 @@ export default observer(function ServiceRecordOrderPage({ order, holders }: Serv
   };
   const save = () => {
     confirm.mMessage = messageOf(order, form);
-    void confirm.recordSave((ok) => ok && back<'service_recordorder'>(true));
+    void confirm.recordSave((ok) => ok && closeAfterSubmit<'service_recordorder'>(1, true));
   };
   const incomplete = () => {
     if (!form.checkParams()) return;
     confirm.mMessage = messageOf(order, form);
-    void confirm.recordFinish(0, (ok) => ok && back<'service_recordorder'>(true));
+    void confirm.recordFinish(0, (ok) => ok && closeAfterSubmit<'service_recordorder'>(1, true));
   };
   const completed = () => {
     ActiveEventQueue.addEvent(RecordEvents.completed, 3);
