@@ -294,14 +294,15 @@ test('one repair walks from reservation to evaluation across the three roles, an
     repairMethod: 2,
     serviceSuggestion: '每班次检查链条张紧度',
     partList: [{ partNo: 'KV-CH-0901', partName: '喂入链条', partCount: 2, price: 150, partType: 1, recovery: 1 }],
-    picList: [{ ticketId: id, recordId: null, fileId: photo, picType: 1, fileName: 'machine.png' }],
+    // a submitted repair record holds the equipment, comparison and process photos
+    picList: [1, 2, 3, 4].map((picType) => ({ ticketId: id, recordId: null, fileId: photo, picType, fileName: 'machine.png' })),
     fee: { ticketId: id, recordId: null, laborCost: 200, mileageFee: 50, partFee: 300, otherFee: 0, totalFee: 550 },
   };
   const recordText = JSON.stringify(record).replace(`"ticketId":"${id}"`, `"ticketId":${id}`).replaceAll(`"ticketId":"${id}"`, `"ticketId":${id}`);
   expect(await engineer.engineer('recordSave', recordText)).toMatchObject({ success: true });
   expect(engineer.sent.to(`${T}/recordSave`)[0].bodyKeys).toEqual(['ticketId', 'recordType', 'faultReason', 'repairMeasure', 'serviceSuggestion', 'repairMethod', 'userType', 'picList', 'partList', 'fee']);
   const draft = (await engineer.engineer('recordInfo', id)).json as Row;
-  expect(draft).toMatchObject({ faultReason: '链条磨损断裂', repairMethod: 2, picList: [{ fileId: photo, picType: 1 }], fee: { totalFee: 550 } });
+  expect(draft).toMatchObject({ faultReason: '链条磨损断裂', repairMethod: 2, picList: [1, 2, 3, 4].map((picType) => ({ fileId: photo, picType })), fee: { totalFee: 550 } });
   const badFee = recordText.replace('"totalFee":550', '"totalFee":500');
   expect(await engineer.engineer('sendConfirm', badFee)).toMatchObject({ success: false });
   expect(await serverState(engineer.page, id)).toBe(32);
@@ -320,7 +321,7 @@ test('one repair walks from reservation to evaluation across the three roles, an
   // Both reports read the record back.
   expect((await farmer.terminal('ticketReportCustomer', id)).json).toMatchObject({ serviceSuggestion: '每班次检查链条张紧度', partList: [{ partNo: 'KV-CH-0901' }], signPicFileName: expect.stringContaining(signature) });
   const agentReport = (await manager.manager('ticketReportAgent', id)).json as { record: Row };
-  expect(agentReport.record).toMatchObject({ faultReason: '链条磨损断裂', repairMeasure: '更换喂入链条', repairMethod: 2, fee: { totalFee: 550 }, picList: [{ fileId: photo }] });
+  expect(agentReport.record).toMatchObject({ faultReason: '链条磨损断裂', repairMeasure: '更换喂入链条', repairMethod: 2, fee: { totalFee: 550 }, picList: [1, 2, 3, 4].map(() => ({ fileId: photo })) });
 
   // Engineer and manager talk on the board, one with a picture.
   expect(await engineer.manager('leaveMessageAdd', id, '链条已更换，请查看照片', [])).toMatchObject({ success: true });
