@@ -185,9 +185,10 @@ describe('acting on work orders', () => {
   });
 
   it('lets an engineer of the dealer claim from the task hall once, and lists the returned orders as supplemental', async () => {
-    // the two appointments at 0 of one machine (the merge candidates) and the order waiting at 11
+    // the two appointments at 0 of one machine (the merge candidates), the order waiting at 11
+    // and the two pooled orders of the dealer's seed, also at 11
     const hall = records(await get(`${T}/ticketPool?size=10&current=1&searchKey=`, U.dealerEngineer));
-    expect(hall.map((r) => r.ticketDetailStatus).sort()).toEqual([0, 0, 0, 11]);
+    expect(hall.map((r) => r.ticketDetailStatus).sort()).toEqual([0, 0, 0, 11, 11, 11]);
     expect(Object.keys(hall[0]).slice(-3)).toEqual(['labelStatus', 'maintainHour', 'content']);
     expect(records(await get(`${T}/ticketPool?size=10&current=1&searchKey=`, U.endUser))).toEqual([]);
     const claim = String(hall.find((r) => r.ticketDetailStatus === 11)!.ticketId);
@@ -196,7 +197,11 @@ describe('acting on work orders', () => {
     expect(await state(claim)).toMatchObject({ detailStatus: 21, engineerIds: [U.dealerEngineer] });
     expect(await post(`${T}/receive`, `{"ticketId":${claim}}`, U.secondEngineer)).toMatchObject({ success: false });
     const supplemental = records(await get(`${T}/supplementalRecordList?size=10&current=1&searchKey=`, U.dealerManager));
-    expect(supplemental.map((r) => [r.ticketDetailStatus, r.reviewer, r.submitter])).toEqual([[36, '李服务', '缺少整机照片']]);
+    // with the dealer seed's delivery to record again
+    expect(supplemental.map((r) => [r.ticketDetailStatus, r.reviewer, r.submitter])).toEqual([
+      [36, '李服务', '缺少整机照片'],
+      [36, '李服务', '缺少整机照片'],
+    ]);
     expect(records(await get(`${T}/supplementalRecordList?size=10&current=1&searchKey=`, U.secondEngineer))).toEqual([]);
   });
 

@@ -122,3 +122,8 @@ export const white70 = 'rgba(255, 255, 255, 0.7)';
 export const signDialogBottom = '#e3e6e8';
 /** The pre-quote tile of an unanswered or rejected pre-quote. */
 export const preQuoteOrange = '#ed713c';
+/** The message board: the signed-in user's own bubbles. */
+export const boardOwnBubble = '#d2e2ee';
+/** The message board: the list's light grey gradient, top and foot. */
+export const boardListTop = '#f7f8fa';
+export const boardListBottom = '#eceef2';

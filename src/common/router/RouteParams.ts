@@ -132,7 +132,7 @@ export interface MainRouteParams {
   service_enginner_orderdetails: { extra: RouteId };
   /** The work order's id. */
   service_prediagnostic_report: { extra: RouteId };
-  service_recordorder: { extra: HandleOrderItem };
+  service_recordorder: { extra: HandleOrderItem; result: boolean };
   service_afreshworkorder: object;
   serviceTaskHall: object;
   /** The video's file name. */
@@ -140,7 +140,7 @@ export interface MainRouteParams {
   service_accessoryselect: { extra: AddPartMsg };
   service_accessoryadd: { extra: AddPartMsg };
   service_checklist: { extra: readonly ServiceCheckitemModel[] };
-  service_handover_recordorder: { extra: HandleOrderItem };
+  service_handover_recordorder: { extra: HandleOrderItem; result: boolean };
   service_handover_recordorder_next: { extra: DeliveryMessage };
   service_handover_recordorder_confirmphone: { extra: RecordOrderRequest };
   service_handover_recordorder_confirm: { extra: RecordOrderRequest };
