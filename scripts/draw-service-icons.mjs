@@ -22,6 +22,8 @@ const ICONS = {
   check_view: [18, 18, `${stroke('M2.5 12s3.5-6.5 9.5-6.5 9.5 6.5 9.5 6.5-3.5 6.5-9.5 6.5S2.5 12 2.5 12z', DARK, 1.8)}<circle cx="12" cy="12" r="3" fill="${DARK}"/>`],
   sign_type: [18, 18, `${stroke('M15.5 4.5l4 4L9 19H5v-4z', DARK, 1.8)}${stroke('M13 7l4 4', DARK, 1.8)}`],
   service_terminal_reservation: [18, 18, `<rect x="3" y="5" width="18" height="16" rx="3" fill="none" stroke="${WHITE}" stroke-width="2"/>${stroke('M3 10h18M8 3v4M16 3v4M9 15l2 2 4-4', WHITE, 2)}`],
+  icon_accessory_checked: [18, 18, `<circle cx="12" cy="12" r="10" fill="${SLATE}"/>${stroke('M7.5 12.5l3 3 6-6.5', WHITE, 2.2)}`],
+  icon_accessory_unchecked: [18, 18, `<circle cx="12" cy="12" r="9.5" fill="${WHITE}" stroke="${GREY}" stroke-width="1.6"/>`],
   service_terminal_serviceorder: [18, 18, `<rect x="4" y="3" width="16" height="18" rx="3" fill="none" stroke="${WHITE}" stroke-width="2"/>${stroke('M8 8h8M8 12h8M8 16h5', WHITE, 2)}`],
 };
 

@@ -1,5 +1,6 @@
 import { LosslessNumber } from 'lossless-json';
 import { ticketStatusOf } from '../core/workOrderMachine';
+import { engineerNotices, engineerOrders } from './engineerSeed';
 import { DEMO_AGENT_ID, DEMO_AGENT_NAME, machinesFor, type ServerMachine } from './machines';
 import { detailSeedOrders } from './detailOrders';
 import { DEMO_USER_IDS } from './users';
@@ -485,6 +486,7 @@ export function seedOrders(ctx: object): ServerOrder[] {
     const machine = other[i];
     out.push(seedOrder({ id: String(7201 + i), machine, customerId: machine.ownerUserId, customerName: '周口农户', state, serviceType: 2, detailType: 21, content: '发动机过热', engineers: [DEMO_USER_IDS.otherDealerManager], day: 3 }));
   });
+  out.push(...engineerOrders(dealers));
   out.push(...detailSeedOrders(machines, seedOrder));
   return out;
 }
@@ -493,7 +495,7 @@ export function seedNotices(orders: ServerOrder[]): ServerNotice[] {
   return orders
     .filter((o) => o.customerId === DEMO_USER_IDS.endUser)
     .slice(0, 4)
-    .map((o) => ({
+    .map((o): ServerNotice => ({
       userId: o.customerId,
       operationVal: o.detailStatus,
       ticketId: o.id,
@@ -501,7 +503,8 @@ export function seedNotices(orders: ServerOrder[]): ServerNotice[] {
       content: `${o.ticketNo} ${stepTitle(o.detailStatus)}`,
       time: o.progress[0].time,
       map: { ticketStatus: ticketStatusOf(o.detailStatus) },
-    }));
+    }))
+    .concat(engineerNotices(orders));
 }
 
 export const id = (v: string | null): LosslessNumber | null => (v === null ? null : new LosslessNumber(v));

@@ -127,3 +127,5 @@ export const boardOwnBubble = '#d2e2ee';
 /** The message board: the list's light grey gradient, top and foot. */
 export const boardListTop = '#f7f8fa';
 export const boardListBottom = '#eceef2';
+/** The engineer home: the light blue at the left of the count strip. */
+export const countStripBlue = '#e3ebf9';

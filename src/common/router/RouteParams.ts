@@ -132,7 +132,8 @@ export interface MainRouteParams {
   service_enginner_orderdetails: { extra: RouteId };
   /** The work order's id. */
   service_prediagnostic_report: { extra: RouteId };
-  service_recordorder: { extra: HandleOrderItem; result: boolean };
+  /** Closes with true once the record was saved or submitted. */
+  service_recordorder: { extra: HandleOrderItem; result: true };
   service_afreshworkorder: object;
   serviceTaskHall: object;
   /** The video's file name. */
@@ -140,7 +141,8 @@ export interface MainRouteParams {
   service_accessoryselect: { extra: AddPartMsg };
   service_accessoryadd: { extra: AddPartMsg };
   service_checklist: { extra: readonly ServiceCheckitemModel[] };
-  service_handover_recordorder: { extra: HandleOrderItem; result: boolean };
+  /** Closes with true once the handover was submitted. */
+  service_handover_recordorder: { extra: HandleOrderItem; result: true };
   service_handover_recordorder_next: { extra: DeliveryMessage };
   service_handover_recordorder_confirmphone: { extra: RecordOrderRequest };
   service_handover_recordorder_confirm: { extra: RecordOrderRequest };

@@ -15,7 +15,7 @@ export function rolePageKind(role: KVRRoleType): RolePageKind {
  * service homes (the engineer's, the end user's and the manager's).
  */
 export const rolePages: Record<RolePageKind, LazyExoticComponent<ComponentType>> = {
-  engineer: lazy(() => import('./placeholders/ServiceMainEngineerPage')),
+  engineer: lazy(() => import('@/pages/service/serviceengineer/pages/ServiceMainEngineerPage')),
   terminal: lazy(() => import('./placeholders/ServiceMainPage')),
   manager: lazy(() => import('./placeholders/ServiceMainManagerPage')),
 };

@@ -4,7 +4,7 @@ import { ServiceMaintenanceRecordListModel } from '@/pages/service/terminaluser/
 import type { ServiceOrderRequest } from '@/pages/service/terminaluser/model/ServiceOrderRequest';
 import { engineerName, ServiceDeviceHistoryOrderProvider } from './ServiceDeviceHistoryOrderProvider';
 
-const reply = <T>(fields: Partial<BaseResponse<T>>) => Object.assign(new BaseResponse<T>(), fields);
+const reply = <T>(fields: Partial<BaseResponse<T>>) => Object.assign(new BaseResponse<T>(null, null, null, null), fields);
 const page = (count: number, from = 1) =>
   reply<ServiceMaintenanceRecordListModel>({ success: true, data: ServiceMaintenanceRecordListModel.fromJson({ records: Array.from({ length: count }, (_, i) => ({ ticketId: from + i })), total: 99 }) });
 

@@ -7,7 +7,7 @@ import { ServiceEquipmentDataSource } from './ServiceEquipmentDataSource';
 
 vi.mock('@/util/overlay', () => ({ showLoading: vi.fn(), dismissLoading: vi.fn(), showToast: vi.fn() }));
 
-const reply = <T>(fields: Partial<BaseResponse<T>>) => Object.assign(new BaseResponse<T>(), fields);
+const reply = <T>(fields: Partial<BaseResponse<T>>) => Object.assign(new BaseResponse<T>(null, null, null, null), fields);
 const item = (fieldSign: string, kind?: string | null) => new EquipmentDataModel({ fieldSign, fieldName: fieldSign, fieldTypeCodeI18n: kind ?? undefined });
 
 async function open(answer: () => Promise<BaseResponse<EquipmentFollowedListModel>>) {

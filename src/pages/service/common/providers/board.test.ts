@@ -5,7 +5,7 @@ import { ServiceTicketCommunicationModel } from '@/pages/service/servicemanager/
 import { parseBoardTime, timeLines } from './boardTime';
 import { MAX_MESSAGE_LENGTH, ServiceTicketCommunicationProvider, type BoardPhoto, type BoardServer } from './ServiceTicketCommunicationProvider';
 
-const reply = <T>(fields: Partial<BaseResponse<T>>) => Object.assign(new BaseResponse<T>(), fields);
+const reply = <T>(fields: Partial<BaseResponse<T>>) => Object.assign(new BaseResponse<T>(null, null, null, null), fields);
 const msg = (createTime: string | null, content = 'x') => new ServiceTicketCommunicationModel({ createTime, content });
 const tick = () => new Promise((ok) => setTimeout(ok, 0));
 

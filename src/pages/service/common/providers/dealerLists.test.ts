@@ -9,7 +9,7 @@ beforeAll(async () => {
   await S.load('zh_CN');
 });
 
-const reply = <T>(fields: Partial<BaseResponse<T>>) => Object.assign(new BaseResponse<T>(), fields);
+const reply = <T>(fields: Partial<BaseResponse<T>>) => Object.assign(new BaseResponse<T>(null, null, null, null), fields);
 const page = (count: number, total: number, from = 1) => reply<unknown>({ success: true, data: { records: Array.from({ length: count }, (_, i) => ({ ticketId: from + i, ticketNo: `WO${from + i}` })), total } });
 
 /** A server whose answers the test hands out one by one. */

@@ -1,0 +1,194 @@
+import { expect, test, type Page } from '@playwright/test';
+import { login, settle, watchPage, type SentRequest } from './support/session';
+
+const T = '/api/ticket/ticket';
+const LIST = `${T}/engineerTicketPage`;
+const toast = (page: Page, text: string) => page.getByTestId('overlay.toast').filter({ hasText: text });
+const item = (id: string) => `engineer.orders.item.${id}`;
+const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+
+async function serverState(page: Page, ticketId: string): Promise<number> {
+  return ((await (await page.request.get(`/__test/workOrders/${ticketId}`)).json()) as { data: { detailStatus: number } }).data.detailStatus;
+}
+
+/** The one value of a query key of a sent request. */
+const q = (r: SentRequest, key: string) => r.query[key]?.[0];
+
+/** Signs in as the demo engineer and opens his work page. */
+async function engineerHome(page: Page) {
+  await login(page, 'engineer');
+  await settle(page);
+  await page.getByTestId('home.tab.1').click();
+  await expect(page.getByTestId('home.rolePage.engineer')).toBeVisible();
+}
+
+/** Narrows the open tab to one order by its number. */
+async function find(page: Page, ticketId: string) {
+  await page.getByTestId('engineer.orders.search.input').fill(`WO202612${ticketId}`);
+  await page.getByTestId('engineer.orders.search.input').press('Enter');
+  await expect(page.getByTestId(item(ticketId))).toBeVisible();
+  await settle(page);
+}
+
+const anyCard = (page: Page, tab: number) => page.getByTestId(`engineer.orders.pane.${tab}`).locator('[data-testid$=".kind"]').first();
+
+/** From the home, opens the order list by its count tile (0 pending, 1 processing). */
+async function openOrders(page: Page, tile: 'pending' | 'processing') {
+  await settle(page);
+  await page.getByTestId(`engineer.home.count.${tile}`).click();
+  await expect(page.getByTestId('engineer.orders.page')).toBeVisible();
+}
+
+test('the engineer home greets him with his counts and notices; a count tile opens the list on its tab', async ({ page }) => {
+  const sent = watchPage(page);
+  await engineerHome(page);
+  await expect(page.getByTestId('engineer.home.greeting')).toHaveText('张工，开启你一天的工作吧！');
+  await expect(page.getByTestId('engineer.home.org')).not.toHaveText('***');
+  await expect(page.getByTestId('engineer.home.date')).toHaveText(/^\d{4}-\d{2}-\d{2}$/);
+  await expect(page.getByTestId('engineer.home.count.pending.value')).not.toHaveText('0');
+  await expect(page.getByTestId('engineer.home.notices')).toBeVisible();
+  await expect(page.getByTestId('engineer.home.centre.workOrderPond')).toBeVisible();
+  await shot(page, 'engineer-home');
+  expect(sent.to(`${T}/statistics`).map((r) => q(r, 'userType'))).toContain('2');
+  expect(sent.to(`${T}/workbenchInfo`).length).toBeGreaterThan(0);
+
+  await openOrders(page, 'processing');
+  await expect(page.getByTestId('engineer.orders.tab.1')).toHaveAttribute('data-selected', 'true');
+  await expect(page.getByTestId('engineer.orders.pane.1').locator('[data-testid^="engineer.orders.item."]').first()).toBeVisible();
+  // both tabs are asked for page 1 at once; the list query carries no user type
+  const first = sent.to(LIST);
+  expect(first.map((r) => q(r, 'ticketStatus')).sort()).toEqual(['3', '4']);
+  for (const r of first) expect([r.method, q(r, 'listType'), q(r, 'size'), q(r, 'current'), q(r, 'userType')]).toEqual(['GET', '1', '10', '1', undefined]);
+  await shot(page, 'engineer-orders-processing');
+  await page.getByTestId('engineer.orders.tab.0').click();
+  await expect(anyCard(page, 0)).toBeVisible();
+  await shot(page, 'engineer-orders-pending');
+  expect(sent.problems()).toEqual([]);
+});
+
+test('search and the status-mark filter narrow the Pending tab', async ({ page }) => {
+  const sent = watchPage(page);
+  await engineerHome(page);
+  await openOrders(page, 'pending');
+  await expect(anyCard(page, 0)).toBeVisible();
+
+  await find(page, '7403');
+  await expect(page.getByTestId('engineer.orders.pane.0').locator('[data-testid$=".kind"]')).toHaveCount(1);
+  expect(q(sent.to(LIST).at(-1)!, 'searchKey')).toBe('WO2026127403');
+
+  await page.getByTestId('engineer.orders.search.input').fill('');
+  await page.getByTestId('engineer.orders.search.filter').click();
+  await expect(page.getByTestId('engineer.filter')).toBeVisible();
+  await page.getByTestId('engineer.filter.pendingLabelStatus.chip.24').click();
+  await shot(page, 'engineer-orders-filter');
+  await page.getByTestId('engineer.filter.bar.right').click();
+  await expect(page.getByTestId('engineer.filter')).toHaveCount(0);
+  await expect.poll(() => q(sent.to(LIST).at(-1)!, 'labelStatus')).toBe('24');
+  const last = sent.to(LIST).at(-1)!;
+  expect([q(last, 'ticketStatus'), q(last, 'searchKey')]).toEqual(['3', '']);
+  const states = page.getByTestId('engineer.orders.pane.0').locator('[data-testid$=".state"]');
+  await expect(states.first()).toBeVisible();
+  for (const text of await states.allTextContents()) expect(text).toBe('待出发');
+
+  // the Processing tab sends no status mark of the Pending tab
+  await page.getByTestId('engineer.orders.tab.1').click();
+  await expect.poll(() => q(sent.to(LIST).at(-1)!, 'ticketStatus')).toBe('4');
+  expect(q(sent.to(LIST).at(-1)!, 'labelStatus')).toBeUndefined();
+  expect(sent.problems()).toEqual([]);
+});
+
+test('departing an order at 24 moves it to the Processing tab', async ({ page }) => {
+  const sent = watchPage(page);
+  await engineerHome(page);
+  await openOrders(page, 'pending');
+  await find(page, '7402');
+  await page.getByTestId(`${item('7402')}.action.1`).click();
+  await expect(toast(page, '已出发！')).toBeVisible();
+  await expect(page.getByTestId(item('7402'))).toHaveCount(0);
+  expect(sent.to(`${T}/depart`).map((r) => [r.method, r.bodyKeys.sort().join()])).toEqual([['POST', 'ticketId,userType']]);
+  expect(await serverState(page, '7402')).toBe(31);
+  await page.getByTestId('engineer.orders.tab.1').click();
+  await expect(page.getByTestId(`${item('7402')}.action.3`)).toBeVisible();
+  expect(sent.problems()).toEqual([]);
+});
+
+test('pausing with "Other" is refused without a description, then sent with it', async ({ page }) => {
+  const sent = watchPage(page);
+  await engineerHome(page);
+  await openOrders(page, 'processing');
+  await find(page, '7408');
+  await page.getByTestId(`${item('7408')}.action.2`).click();
+  await expect(page.getByTestId('engineer.pause')).toBeVisible();
+  await expect(page.getByTestId('engineer.pause.reason.0')).toHaveAttribute('data-selected', 'true');
+  await page.getByTestId('engineer.pause.reason.3').click();
+  await page.getByTestId('engineer.pause.confirm').click();
+  await expect(toast(page, '请输入描述')).toBeVisible();
+  await expect(page.getByTestId('engineer.pause')).toBeVisible();
+  expect(sent.to(`${T}/pause`)).toHaveLength(0);
+  await page.getByTestId('engineer.pause.description').fill('客户临时外出');
+  await shot(page, 'engineer-pause-dialog');
+  await page.getByTestId('engineer.pause.confirm').click();
+  await expect(toast(page, '工单已暂停！')).toBeVisible();
+  await expect(page.getByTestId('engineer.pause')).toHaveCount(0);
+  expect(sent.to(`${T}/pause`).map((r) => r.bodyKeys.sort().join())).toEqual(['pauseReason,pauseRemark,ticketId,userType']);
+  expect(await serverState(page, '7408')).toBe(28);
+  await expect(page.getByTestId(item('7408'))).toHaveCount(0);
+  expect(sent.problems()).toEqual([]);
+});
+
+test('a refused and a dropped depart show their message and reload the tab', async ({ page }) => {
+  const sent = watchPage(page);
+  await engineerHome(page);
+  await openOrders(page, 'pending');
+  await find(page, '7405');
+  const reloads = () => sent.to(LIST).filter((r) => q(r, 'ticketStatus') === '3').length;
+
+  await page.request.post('/__test/nextRequest', { data: { path: `${T}/depart`, mode: 'refuse', msg: '工单已被改派' } });
+  let before = reloads();
+  await settle(page);
+  await page.getByTestId(`${item('7405')}.action.1`).click();
+  await expect(toast(page, '工单已被改派')).toBeVisible();
+  await expect.poll(reloads).toBe(before + 1);
+
+  await page.request.post('/__test/nextRequest', { data: { path: `${T}/depart`, mode: 'drop' } });
+  before = reloads();
+  await settle(page);
+  await page.getByTestId(`${item('7405')}.action.1`).click();
+  await expect(toast(page, '访问接口失败！')).toBeVisible();
+  await expect.poll(reloads).toBe(before + 1);
+  await expect(page.getByTestId(`${item('7405')}.action.1`)).toBeVisible();
+  expect(await serverState(page, '7405')).toBe(24);
+  expect(sent.problems([/request failed: POST .*\/depart/, /api-error.*\/depart/, /depart of order 7405 failed/, /ERR_CONTENT_LENGTH_MISMATCH/])).toEqual([]);
+});
+
+test('the history shows completed orders with their completion time, the closed ones without, and searches', async ({ page }) => {
+  const sent = watchPage(page);
+  await engineerHome(page);
+  await settle(page);
+  await page.getByTestId('engineer.home.centre.historicalWorkOrders').click();
+  await expect(page.getByTestId('history.page')).toBeVisible();
+  await expect(page.getByTestId('history.switch.3')).toHaveAttribute('data-selected', 'true');
+  const cards = page.getByTestId('history.page').locator('[data-testid^="history.item."][data-index]');
+  await expect(cards.first()).toBeVisible();
+  const finishLines = page.getByTestId('history.page').locator('[data-testid$=".finishTime"]');
+  await expect(finishLines).toHaveCount(await cards.count());
+  await expect(page.getByTestId('history.page').locator('[data-testid$=".badge"]').filter({ hasText: '完工审核通过' }).first()).toBeVisible();
+  await shot(page, 'engineer-history-completed');
+  expect(q(sent.to(LIST)[0], 'ticketStatus')).toBe('5');
+  expect(q(sent.to(LIST)[0], 'listType')).toBe('2');
+
+  await page.getByTestId('history.switch.4').click();
+  await expect.poll(() => q(sent.to(LIST).at(-1)!, 'ticketStatus')).toBe('6');
+  await expect(page.getByTestId('history.page').locator('[data-testid$=".badge"]').filter({ hasText: '完工审核通过' })).toHaveCount(0);
+  await expect(cards.first()).toBeVisible();
+  await expect(finishLines).toHaveCount(0);
+  await shot(page, 'engineer-history-closed');
+
+  await page.getByTestId('history.search.input').fill('WO2026127423');
+  await page.getByTestId('history.search.input').press('Enter');
+  await expect(cards).toHaveCount(1);
+  await expect(page.getByTestId('history.item.7423')).toBeVisible();
+  const last = sent.to(LIST).at(-1)!;
+  expect([q(last, 'ticketStatus'), q(last, 'searchKey')]).toEqual(['6', 'WO2026127423']);
+  expect(sent.problems()).toEqual([]);
+});

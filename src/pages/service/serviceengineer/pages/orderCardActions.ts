@@ -1,0 +1,73 @@
+import type { RouteName, RouteResult } from '@/common/router/RouteParams';
+import { toPage } from '@/common/router/RouterManager';
+import { createTicketRoute } from '@/pages/service/common/WorkOrderCodes';
+import type { HandleOrderItem } from '../model/HandleOrderItem';
+import type { ServiceEngineerHandleOrderProvider } from '../providers/ServiceEngineerHandleOrderProvider';
+import { CardAction } from '../widgets/orderCardButtons';
+
+/** The pause dialog's answer: the reason code and the description as typed. */
+export type PauseAnswer = (reason: number, remark: string) => void;
+
+export interface CardActionDeps {
+  provider: Pick<ServiceEngineerHandleOrderProvider, 'departOrder' | 'arriveOrder' | 'pauseOrder' | 'pauseRequest'>;
+  /** Reloads the tab the card is on. */
+  reload: () => void;
+  /** Opens the pause dialog; the answer comes after the dialog has closed. */
+  showPauseDialog: (onConfirm: PauseAnswer) => void;
+  /** `toPage` (a navigation the 500 ms guard refuses completes at once with null). */
+  open?: <N extends RouteName>(name: N, extra: unknown) => Promise<RouteResult<N> | null>;
+}
+
+const defaultOpen = <N extends RouteName>(name: N, extra: unknown) => (toPage as (n: N, e: unknown) => Promise<RouteResult<N> | null>)(name, extra);
+
+/**
+ * What a code of the engineer's order card does for its row. The details and the pre-diagnosis
+ * reload the tab whenever they close; depart, arrive and pause when their request ends,
+ * whatever came of it (not when a second tap was ignored); the record forms only on true.
+ * Completes when the action and its reload have started.
+ */
+export async function handleCardAction(code: number, row: HandleOrderItem, deps: CardActionDeps): Promise<void> {
+  const open = deps.open ?? defaultOpen;
+  const { provider, reload } = deps;
+  const ticketId = row.ticketId;
+  const reloadUnlessIgnored = (outcome: boolean | null) => {
+    if (outcome !== null) reload();
+  };
+  switch (code) {
+    case CardAction.details:
+      if (ticketId == null) return;
+      await open('service_enginner_orderdetails', ticketId);
+      reload();
+      return;
+    case CardAction.preDiagnose:
+      await open('service_prediagnostic', row);
+      reload();
+      return;
+    case CardAction.depart:
+      if (ticketId == null) return;
+      reloadUnlessIgnored(await provider.departOrder(ticketId));
+      return;
+    case CardAction.arrive:
+      if (ticketId == null) return;
+      reloadUnlessIgnored(await provider.arriveOrder(ticketId));
+      return;
+    case CardAction.pauseOnTheWay:
+    case CardAction.pauseOnSite:
+      if (ticketId == null) return;
+      // a dialog closed without an answer changes nothing
+      deps.showPauseDialog((reason, remark) => {
+        provider.pauseRequest.ticketId = ticketId;
+        provider.pauseRequest.pauseReason = reason;
+        provider.pauseRequest.pauseRemark = remark;
+        void provider.pauseOrder().then(reloadUnlessIgnored);
+      });
+      return;
+    case CardAction.createTicket: {
+      const done = await open(createTicketRoute(row.serviceType), row);
+      if (done === true) reload();
+      return;
+    }
+    default:
+      return;
+  }
+}
