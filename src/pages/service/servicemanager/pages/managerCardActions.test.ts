@@ -83,9 +83,9 @@ describe('the card codes', () => {
   });
 
   it.each([
-    [0, '', 'dispatch', [null, true]],
-    [1, 'ignored', 'review', [1]],
-    [2, '资料不全', 'review', [0]],
+    [0, '', 'dispatch'],
+    [1, 'ignored', 'review'],
+    [2, '资料不全', 'review'],
   ] as const)('appointment choice %s (%j)', async (choice, reason, what) => {
     for (const outcome of [true, false]) {
       const d = deps(null, [choice, reason], outcome);
