@@ -18,8 +18,8 @@ type Row = Record<string, unknown>;
 type Reply = { success: boolean; msg: string; data: { records: Row[] } & Row };
 const parse = (text: string) => parseLossless(text, null, (s) => (/^-?\d+$/.test(s) && !Number.isSafeInteger(Number(s)) ? new LosslessNumber(s) : Number(s))) as Reply;
 const auth = (id: string) => ({ authorization: `Bearer ${ctx.issueToken(ctx.userById(id)!)}` });
-const get = async (url: string, id = U.dealerManager) => parse((await app.inject({ method: 'GET', url, headers: auth(id) })).body);
-const post = async (url: string, payload: unknown, id = U.dealerManager) =>
+const get = async (url: string, id: string = U.dealerManager) => parse((await app.inject({ method: 'GET', url, headers: auth(id) })).body);
+const post = async (url: string, payload: unknown, id: string = U.dealerManager) =>
   parse((await app.inject({ method: 'POST', url, headers: { ...auth(id), 'content-type': 'application/json' }, payload: JSON.stringify(payload) })).body);
 const state = async (ticketId: string) => ((await (await app.inject({ method: 'GET', url: `/__test/workOrders/${ticketId}` })).json()) as { data: { detailStatus: number } }).data;
 const list = (query: string, id?: string) => get(`${T}/managerTicketPage?size=100&current=1&${query.includes('udFlag') ? '' : 'udFlag=-1&'}${query}`, id);
