@@ -440,13 +440,17 @@ test("the end user meets the signing reminder on a machine's orders, signs one a
   await page.getByTestId('orders.filter.time.2').click();
   await page.getByTestId('orders.filter.date.start').click();
   await page.getByTestId('date_wheel.confirm').click();
-  await expect(page.getByTestId('orders.filter.date.start')).toHaveText('2026-12-26');
+  // the wheel opens on today
+  const today = new Date();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const day = `${today.getFullYear()}-${pad(today.getMonth() + 1)}-${pad(today.getDate())}`;
+  await expect(page.getByTestId('orders.filter.date.start')).toHaveText(day);
   await page.screenshot({ path: test.info().outputPath('orders-filter.png') });
   await page.getByTestId('orders.filter.bar.right').click();
   await expect(page.getByTestId('orders.filter')).toBeHidden();
   await expect.poll(() => sent.to(`${T}/customerTicketPage`).at(-1)?.query.ticketStatus).toEqual(['3']);
   const filtered = sent.to(`${T}/customerTicketPage`).at(-1)!;
-  expect(filtered.query).toMatchObject({ searchKey: ['7013'], serviceType: ['2'], ticketStatus: ['3'], startTime: ['2026-12-26 00:00:00'], deviceId: [FARMER_DID] });
+  expect(filtered.query).toMatchObject({ searchKey: ['7013'], serviceType: ['2'], ticketStatus: ['3'], startTime: [`${day} 00:00:00`], deviceId: [FARMER_DID] });
   expect(filtered.query.endTime).toBeUndefined();
   // the order was submitted before the chosen start day
   await expect(page.getByTestId('orders.row.7013')).toHaveCount(0);
