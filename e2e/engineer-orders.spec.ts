@@ -47,7 +47,7 @@ test('the engineer home greets him with his counts and notices; a count tile ope
   await expect(page.getByTestId('engineer.home.date')).toHaveText(/^\d{4}-\d{2}-\d{2}$/);
   await expect(page.getByTestId('engineer.home.count.pending.value')).not.toHaveText('0');
   await expect(page.getByTestId('engineer.home.notices')).toBeVisible();
-  await expect(page.getByTestId('engineer.home.centre.workOrderPond')).toBeVisible();
+  await expect(page.getByTestId('engineer.home.centre.ServiceCenterHomeType.workOrderPond')).toBeVisible();
   await shot(page, 'engineer-home');
   expect(sent.to(`${T}/statistics`).map((r) => q(r, 'userType'))).toContain('2');
   expect(sent.to(`${T}/workbenchInfo`).length).toBeGreaterThan(0);
@@ -165,7 +165,7 @@ test('the history shows completed orders with their completion time, the closed 
   const sent = watchPage(page);
   await engineerHome(page);
   await settle(page);
-  await page.getByTestId('engineer.home.centre.historicalWorkOrders').click();
+  await page.getByTestId('engineer.home.centre.ServiceCenterHomeType.historicalWorkOrders').click();
   await expect(page.getByTestId('history.page')).toBeVisible();
   await expect(page.getByTestId('history.switch.3')).toHaveAttribute('data-selected', 'true');
   const cards = page.getByTestId('history.page').locator('[data-testid^="history.item."][data-index]');

@@ -48,7 +48,7 @@ test('the customer follows, cancels, answers, signs and evaluates work orders fr
   await login(page, 'grower');
 
   // An order waiting for review: progress, the whole appointment with a photo over the sheet, cancelling.
-  await openFromList(page, '7401');
+  await openFromList(page, '7601');
   await expect(page.getByTestId('service.detail.bottom')).toBeVisible();
   await expect(page.getByTestId('service.detail.outlet')).toHaveCount(0);
   await shot(page, 'state-0');
@@ -74,11 +74,11 @@ test('the customer follows, cancels, answers, signs and evaluates work orders fr
   await page.getByTestId('service.detail.cancel.confirm').click();
   await expect(page.getByText('预约已取消！')).toBeVisible();
   await expect(page.getByTestId('service.detail.bottom')).toHaveCount(0);
-  expect((await stateOf(page, '7401')).detailStatus).toBe(51);
+  expect((await stateOf(page, '7601')).detailStatus).toBe(51);
   await backToList(page);
 
   // A pre-quote accepted: the tile then reads "已确认".
-  await openFromList(page, '7402');
+  await openFromList(page, '7602');
   await expect(page.getByTestId('service.detail.info.tile.2.state')).toHaveText('未确认');
   await expect(page.getByTestId('service.detail.info.tile.1')).toHaveCount(0);
   await shot(page, 'state-23');
@@ -96,7 +96,7 @@ test('the customer follows, cancels, answers, signs and evaluates work orders fr
   await backToList(page);
 
   // The other pre-quote rejected with a reason.
-  await openFromList(page, '7403');
+  await openFromList(page, '7603');
   await settle(page);
   await page.getByTestId('service.detail.info.tile.2').click();
   await expect(page.getByTestId('prequote.content')).toHaveAttribute('data-loaded', 'true');
@@ -106,7 +106,7 @@ test('the customer follows, cancels, answers, signs and evaluates work orders fr
   await page.getByTestId('prequote.reject.bar.right').click();
   await expect(page.getByText('工单已结束！')).toBeVisible();
   await expect(page.getByTestId('service.detail.info.tile.2.state')).toHaveText('已拒绝');
-  expect((await stateOf(page, '7403')).detailStatus).toBe(53);
+  expect((await stateOf(page, '7603')).detailStatus).toBe(53);
   await backToList(page);
 
   // The order waiting for a signature, signed on the pad: the page closes, the list reloads.
@@ -136,7 +136,7 @@ test('the customer follows, cancels, answers, signs and evaluates work orders fr
   expect(sent.to(`${T}/ticketInfo/${SIGN_ID}`).length).toBeGreaterThan(0);
 
   // An order to evaluate, rated four stars; then the stored ratings.
-  await openFromList(page, '7405');
+  await openFromList(page, '7605');
   const quality = page.getByTestId('service.detail.evaluate.row.quality').getByTestId('rating');
   await quality.scrollIntoViewIfNeeded();
   await settle(page);
@@ -160,7 +160,7 @@ test('the customer follows, cancels, answers, signs and evaluates work orders fr
   await backToList(page);
 
   // The finished order's report with its signature.
-  await openFromList(page, '7406');
+  await openFromList(page, '7606');
   await shot(page, 'state-45');
   await settle(page);
   await page.getByTestId('service.detail.info.tile.3').click();

@@ -26,26 +26,26 @@ export function detailSeedOrders(machines: readonly ServerMachine[], seed: (s: S
   if (own.length === 0) return [];
   const grower = { customerId: DEMO_USER_IDS.secondEndUser, customerName: '周满仓' };
   const specs: [string, number, number, number | null, string, boolean?][] = [
-    ['7401', 0, 2, null, '插秧机送秧不畅'],
-    ['7402', 23, 1, 11, '1000 小时定期检查'],
-    ['7403', 23, 2, 22, '液压系统渗油'],
+    ['7601', 0, 2, null, '插秧机送秧不畅'],
+    ['7602', 23, 1, 11, '1000 小时定期检查'],
+    ['7603', 23, 2, 22, '液压系统渗油'],
     ['1860000000000000035', 35, 2, 22, '行走无力'],
-    ['7405', 42, 2, 22, '仪表黑屏'],
-    ['7406', 45, 2, 22, '割台抖动', true],
-    ['7407', 46, 1, 11, '年度保养'],
-    ['7408', 53, 2, 22, '空调异响'],
-    ['7409', 55, 2, 21, '显示屏报警'],
-    ['7410', 11, 1, 11, '首保检查'],
+    ['7605', 42, 2, 22, '仪表黑屏'],
+    ['7606', 45, 2, 22, '割台抖动', true],
+    ['7607', 46, 1, 11, '年度保养'],
+    ['7608', 53, 2, 22, '空调异响'],
+    ['7609', 55, 2, 21, '显示屏报警'],
+    ['7610', 11, 1, 11, '首保检查'],
   ];
   const out = specs.map(([id, state, type, detail, content, evaluated], i) => seed({ id, machine: own[i % own.length], ...grower, state, serviceType: type, detailType: detail, content, day: 3 + i, evaluated }));
   const byId = (id: string) => out.find((o) => o.id === id)!;
-  byId('7401').fileIds = [...DETAIL_PHOTO_IDS];
+  byId('7601').fileIds = [...DETAIL_PHOTO_IDS];
   for (const o of out) {
     if (o.preQuote) o.preQuote = { ...o.preQuote, ...QUOTE, parts: QUOTE_PARTS.map((p) => ({ ...p })) };
     // an order that went on past its pre-quote had it accepted
     if (o.preQuote && o.detailStatus > 24 && o.detailStatus !== 53) o.times.confirmPriceTime = o.times.priceTime;
   }
-  const finished = byId('7406');
+  const finished = byId('7606');
   if (finished.record) {
     finished.record.parts = [
       { partNo: 'KV-GT-2201', partName: '割台传动带', partCount: 1, price: 268, partType: 1, recovery: 1 },
@@ -53,9 +53,9 @@ export function detailSeedOrders(machines: readonly ServerMachine[], seed: (s: S
     ];
     finished.record.signPicFileName = DETAIL_SIGNATURE;
   }
-  const remote = byId('7409');
+  const remote = byId('7609');
   remote.times.finishTime = remote.times.remoteTime;
-  const nowhere = byId('7410');
+  const nowhere = byId('7610');
   nowhere.latitude = null;
   nowhere.longitude = null;
   return out;

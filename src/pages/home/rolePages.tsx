@@ -17,7 +17,7 @@ export function rolePageKind(role: KVRRoleType): RolePageKind {
 export const rolePages: Record<RolePageKind, LazyExoticComponent<ComponentType>> = {
   engineer: lazy(() => import('@/pages/service/serviceengineer/pages/ServiceMainEngineerPage')),
   terminal: lazy(() => import('@/pages/service/terminaluser/home/TerminalRolePage')),
-  manager: lazy(() => import('./placeholders/ServiceMainManagerPage')),
+  manager: lazy(() => import('@/pages/service/servicemanager/pages/ServiceMainManagerPage')),
 };
 
 /** Tab 1's label: the workbench for the maker's staff and the dealers, the service otherwise. */

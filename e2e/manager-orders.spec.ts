@@ -1,0 +1,181 @@
+import { expect, test, type Page } from '@playwright/test';
+import { login, settle, watchPage, type SentRequest } from './support/session';
+
+// the roads review seeded orders: one after another from one reset
+test.describe.configure({ mode: 'default' });
+
+const T = '/api/ticket/ticket';
+const LIST = `${T}/managerTicketPage`;
+const toast = (page: Page, text: string) => page.getByTestId('overlay.toast').filter({ hasText: text }).last();
+const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+const q = (r: SentRequest, key: string) => r.query[key]?.[0];
+const cards = (page: Page, tab: number) => page.getByTestId(`manager.orders.pane.${tab}`).locator(`[data-testid^="manager.orders.card.${tab}."][data-testid$=".title"]`);
+
+async function serverState(page: Page, ticketId: string): Promise<number> {
+  return ((await (await page.request.get(`/__test/workOrders/${ticketId}`)).json()) as { data: { detailStatus: number } }).data.detailStatus;
+}
+
+test.beforeAll(async ({ request }) => {
+  expect((await request.post('/__test/workOrders/reset')).ok()).toBe(true);
+});
+
+async function managerHome(page: Page, account = 'manager') {
+  await login(page, account);
+  await settle(page);
+  await page.getByTestId('home.tab.1').click();
+  await expect(page.getByTestId('home.rolePage.manager')).toBeVisible();
+  await expect(page.getByTestId('manager.home.count.review.value')).not.toHaveText('0');
+}
+
+/** Narrows the selected tab to one order by its number. */
+async function find(page: Page, tab: number, ticketId: string) {
+  await page.getByTestId('manager.orders.search.input').fill(`WO202612${ticketId}`);
+  await page.getByTestId('manager.orders.search.input').press('Enter');
+  await expect(cards(page, tab)).toHaveCount(1);
+  await settle(page);
+}
+
+test('the manager goes from the home counts to the five tabs', async ({ page }) => {
+  const sent = watchPage(page);
+  await managerHome(page);
+  await expect(page.getByTestId('manager.home.org')).not.toHaveText('-');
+  await expect(page.getByTestId('manager.home.role')).toHaveText('服务经理');
+  await expect(page.getByTestId('manager.home.greeting')).toHaveText('李服务，开启你一天的工作吧！');
+  await expect(page.getByTestId('manager.home.centre.ServiceCenterHomeType.personnelMap')).toBeVisible();
+  await shot(page, 'manager-home');
+  expect(sent.to(`${T}/statistics`).map((r) => q(r, 'userType'))).toContain('1');
+
+  await page.getByTestId('manager.home.count.assign').click();
+  await expect(page.getByTestId('manager.orders.tab.1')).toHaveAttribute('data-selected', 'true');
+  await expect(cards(page, 1).first()).toBeVisible();
+  const first = sent.to(LIST);
+  expect(first.map((r) => q(r, 'ticketStatus'))).toEqual(['1', '2', '3', '4', '7']);
+  for (const r of first) expect([r.method, q(r, 'listType'), q(r, 'size'), q(r, 'current'), q(r, 'udFlag'), q(r, 'interest')]).toEqual(['GET', '1', '10', '1', '-1', undefined]);
+  await expect(page.getByTestId('manager.orders.tab.2')).toHaveText(/待处理\(\d+\)/);
+  await expect(page.getByTestId('manager.orders.tab.2')).not.toHaveText('待处理(0)');
+  await shot(page, 'manager-tab-1');
+  for (const tab of [0, 2, 3, 4]) {
+    await page.getByTestId(`manager.orders.tab.${tab}`).click();
+    await expect(cards(page, tab).first()).toBeVisible();
+    // task numbers on the first tab, work-order numbers on the others
+    await expect(page.getByTestId(`manager.orders.card.${tab}.0.number`)).toContainText(tab === 0 ? '任务编号' : '工单编号');
+    await settle(page);
+    await shot(page, `manager-tab-${tab}`);
+  }
+  // more than ten on "待处理": the next page joins the list
+  await page.getByTestId('manager.orders.tab.2').click();
+  await expect(cards(page, 2)).toHaveCount(10);
+  await cards(page, 2).nth(9).scrollIntoViewIfNeeded();
+  await page.getByTestId('manager.orders.pane.2').locator('[data-testid^="manager.orders.card.2."]').last().scrollIntoViewIfNeeded();
+  await expect.poll(() => cards(page, 2).count()).toBeGreaterThan(10);
+  expect(sent.to(LIST).some((r) => q(r, 'ticketStatus') === '3' && q(r, 'current') === '2')).toBe(true);
+  expect(sent.problems()).toEqual([]);
+});
+
+test('approves one appointment and rejects another with a reason', async ({ page }) => {
+  const sent = watchPage(page);
+  await managerHome(page);
+  await page.getByTestId('manager.home.count.review').click();
+  await expect(page.getByTestId('manager.orders.tab.0')).toHaveAttribute('data-selected', 'true');
+  const before = await page.getByTestId('manager.orders.tab.1').textContent();
+
+  await find(page, 0, '7001');
+  await page.getByTestId('manager.orders.card.0.0.action.main').click();
+  await expect(page.getByTestId('manager.review.appointment')).toBeVisible();
+  await page.getByTestId('manager.review.appointment.choice.1').click();
+  await shot(page, 'manager-appointment-dialog');
+  await page.getByTestId('manager.review.appointment.bar.right').click();
+  await expect(toast(page, '提交成功！')).toBeVisible();
+  await expect(cards(page, 0)).toHaveCount(0);
+  expect(await serverState(page, '7001')).toBe(11);
+  await expect(page.getByTestId('manager.orders.tab.1')).not.toHaveText(before!);
+  const review = sent.to(`${T}/review`)[0];
+  expect([review.method, review.bodyKeys.sort()]).toEqual(['POST', ['passFlag', 'ticketId', 'userType']]);
+
+  await find(page, 0, '7101');
+  await page.getByTestId('manager.orders.card.0.0.action.main').click();
+  await page.getByTestId('manager.review.appointment.choice.2').click();
+  await page.getByTestId('manager.review.appointment.bar.right').click();
+  await expect(toast(page, '请输入驳回原因')).toBeVisible();
+  await page.getByTestId('manager.review.appointment.reason').fill('同一台机器已有预约');
+  await shot(page, 'manager-appointment-reject');
+  await page.getByTestId('manager.review.appointment.bar.right').click();
+  await expect(toast(page, '提交成功！')).toBeVisible();
+  expect(await serverState(page, '7101')).toBe(52);
+  expect(sent.to(`${T}/review`)[1].bodyKeys.sort()).toEqual(['passFlag', 'rejectContent', 'ticketId', 'userType']);
+
+  // the approved order now waits for its engineers
+  await page.getByTestId('manager.orders.search.input').fill('WO2026127001');
+  await page.getByTestId('manager.orders.tab.1').click();
+  await page.getByTestId('manager.orders.search.input').press('Enter');
+  await expect(cards(page, 1)).toHaveCount(1);
+  await expect(page.getByTestId('manager.orders.card.1.0.action.main')).toHaveText('派工');
+  expect(sent.problems()).toEqual([]);
+});
+
+test('filters "待处理" by a status mark and reviews a completion from tab 4 with "退回补录"', async ({ page }) => {
+  const sent = watchPage(page);
+  await managerHome(page);
+  await page.getByTestId('manager.home.count.review').click();
+  await page.getByTestId('manager.orders.tab.2').click();
+  await expect(cards(page, 2).first()).toBeVisible();
+  await page.getByTestId('manager.orders.search.filter').click();
+  await expect(page.getByTestId('manager.filter.pendingMark.chip.22')).toBeVisible();
+  await page.getByTestId('manager.filter.pendingMark.chip.22').click();
+  await page.getByTestId('manager.filter.udFlag.chip.1').click();
+  await shot(page, 'manager-filter');
+  await page.getByTestId('manager.filter.bar.right').click();
+  await expect(page.getByTestId('manager.filter')).toHaveCount(0);
+  await expect.poll(() => sent.to(LIST).filter((r) => q(r, 'labelStatus') === '22').length).toBe(1);
+  const filtered = sent.to(LIST).at(-1)!;
+  expect([q(filtered, 'ticketStatus'), q(filtered, 'udFlag'), q(filtered, 'interest')]).toEqual(['3', '1', undefined]);
+  await expect(cards(page, 2).first()).toBeVisible();
+  for (const state of await page.getByTestId('manager.orders.pane.2').locator('[data-testid$=".state"]').allTextContents()) expect(state).toBe('等待预报价');
+
+  // a tab change drops the filter
+  await page.getByTestId('manager.orders.tab.4').click();
+  expect([q(sent.to(LIST).at(-1)!, 'ticketStatus'), q(sent.to(LIST).at(-1)!, 'udFlag'), q(sent.to(LIST).at(-1)!, 'labelStatus')]).toEqual(['7', '-1', undefined]);
+  await find(page, 4, '7114');
+  await page.getByTestId('manager.orders.card.4.0.action.main').click();
+  await expect(page.getByTestId('manager.review.completion')).toBeVisible();
+  await page.getByTestId('manager.review.completion.choice.2').click();
+  await page.getByTestId('manager.review.completion.bar.right').click();
+  await expect(toast(page, '请输入退回补录信息')).toBeVisible();
+  await page.getByTestId('manager.review.completion.remark').fill('请补拍铭牌照片');
+  await shot(page, 'manager-completion-dialog');
+  await page.getByTestId('manager.review.completion.bar.right').click();
+  await expect(toast(page, '提交成功！')).toBeVisible();
+  await expect(cards(page, 4)).toHaveCount(0);
+  expect(await serverState(page, '7114')).toBe(36);
+  const fr = sent.to(`${T}/finishReview`)[0];
+  expect(fr.bodyKeys.sort()).toEqual(['passFlag', 'rejectContent', 'ticketId', 'userType']);
+  expect(sent.problems()).toEqual([]);
+});
+
+test('browses the history; the administrator lands on the same home', async ({ page }) => {
+  const sent = watchPage(page);
+  await managerHome(page);
+  await page.getByTestId('manager.home.count.doneToday').click();
+  await expect(page.getByTestId('manager.history.page')).toBeVisible();
+  const rows = page.locator('[data-testid^="history.item."][data-testid$=".badge"]');
+  await expect(rows.first()).toBeVisible();
+  await expect(rows).toHaveCount(10);
+  await shot(page, 'manager-history');
+  await page.getByTestId('manager.history.switch.4').click();
+  await expect.poll(() => sent.to(LIST).filter((r) => q(r, 'ticketStatus') === '6').length).toBe(1);
+  await expect(rows.first()).toBeVisible();
+  await expect(page.locator('[data-testid^="history.item."][data-testid$=".finishTime"]')).toHaveCount(0);
+  expect(sent.to(LIST).map((r) => [q(r, 'listType'), q(r, 'ticketStatus'), q(r, 'current')])).toEqual([
+    ['2', '5', '1'],
+    ['2', '6', '1'],
+  ]);
+  expect(sent.problems()).toEqual([]);
+});
+
+test('the administrator gets the manager home', async ({ page }) => {
+  const sent = watchPage(page);
+  await managerHome(page, 'admin');
+  await expect(page.getByTestId('manager.home.role')).toHaveText('主机厂管理员');
+  await shot(page, 'admin-home');
+  expect(sent.problems()).toEqual([]);
+});

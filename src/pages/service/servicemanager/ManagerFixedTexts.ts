@@ -1,0 +1,23 @@
+/** Texts of the manager's service pages that show in Chinese in every language. */
+export const ManagerFixedTexts = {
+  queryFailed: '查询失败！',
+  submitted: '提交成功！',
+  submitFailed: '提交失败！',
+  callFailed: '访问接口失败！',
+  requestFailed: '请求失败',
+  rejectReasonMissing: '请输入驳回原因',
+  pendingSign: '待签字',
+  followTitle: '是否关注',
+  follow: '关注',
+  completionTitle: '完工审核',
+  followed: '关注成功',
+  unfollowed: '取消关注成功',
+  deviceCentre: '设备中心',
+} as const;
+
+/** The completion review's choices: label, and the hint that is also the toast of an empty remark. */
+export const COMPLETION_CHOICES = [
+  { value: 0, label: '完工不通过', hint: '请输入完工不通过信息' },
+  { value: 1, label: '完工通过', hint: '请输入完工通过信息' },
+  { value: 2, label: '退回补录', hint: '请输入退回补录信息' },
+] as const;

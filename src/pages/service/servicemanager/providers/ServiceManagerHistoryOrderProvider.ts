@@ -1,0 +1,112 @@
+import { makeAutoObservable } from 'mobx';
+import { goodReply } from '@/common/network/replyCheck';
+import { EasyRefreshController, IndicatorResult, RefreshState } from '@/common/widgets/RefreshState';
+import { ServicePager, type PageOutcome, type PageResult } from '@/pages/service/common/util/ServicePager';
+import { ListType, TicketStatus } from '@/pages/service/common/WorkOrderCodes';
+import { showToast } from '@/util/overlay';
+import { ManagerFixedTexts } from '../ManagerFixedTexts';
+import { OrderHandleListRequest } from '../model/OrderHandleListRequest';
+import type { ServiceManagerOrderHandleItem } from '../model/ServiceManagerOrderHandleItem';
+import type { ManagerOrderServer } from './ServiceManagerOrderHandleProvider';
+import { ServiceManagerApiRepository } from '../api/ServiceManagerApiRepository';
+
+/** The history switch's code of the completed orders; any other code gives the closed ones. */
+export const COMPLETED_TAB_CODE = 3;
+
+/** The switch's code as the "ticketStatus" it asks for. */
+export function historyStatusOf(code: number): number {
+  return code === COMPLETED_TAB_CODE ? TicketStatus.completed : TicketStatus.closed;
+}
+
+/**
+ * The dealer's finished orders (completed or closed) with a search, a page at a time. A newer
+ * query drops the answer of an older one; a transport failure reads like a refusal.
+ */
+export class ServiceManagerHistoryOrderProvider {
+  readonly request = new OrderHandleListRequest({ ticketStatus: TicketStatus.completed, listType: ListType.history, size: 10, current: 1 });
+  refreshState: RefreshState = RefreshState.loading;
+  readonly controller = new EasyRefreshController();
+  readonly pager: ServicePager<ServiceManagerOrderHandleItem>;
+
+  private readonly server: Pick<ManagerOrderServer, 'queryHandleOrderList'>;
+  private readonly toast: (message: string) => void;
+  private disposed = false;
+
+  constructor(deps: { server?: Pick<ManagerOrderServer, 'queryHandleOrderList'>; toast?: (message: string) => void } = {}) {
+    this.server = deps.server ?? { queryHandleOrderList: (r) => ServiceManagerApiRepository.queryHandleOrderList(r) };
+    this.toast = deps.toast ?? showToast;
+    this.pager = new ServicePager({ name: 'manager history', load: (page) => this.load(page) });
+    makeAutoObservable<ServiceManagerHistoryOrderProvider, 'server' | 'toast' | 'disposed'>(this, { request: false, controller: false, pager: false, server: false, toast: false, disposed: false });
+  }
+
+  get rows(): readonly ServiceManagerOrderHandleItem[] {
+    return this.pager.rows;
+  }
+
+  /** The completion time shows on the completed tab only. */
+  get completed(): boolean {
+    return this.request.ticketStatus === TicketStatus.completed;
+  }
+
+  /** Page 1 of the query as it stands. */
+  async loadData(refresh: boolean): Promise<void> {
+    if (refresh || this.pager.page === 0) {
+      this.controller.resetFooter();
+      this.apply(true, await this.pager.refresh());
+    } else {
+      this.apply(false, await this.pager.loadMore());
+    }
+  }
+
+  /** A tap on the switch (also on the tab already shown): page 1 of that tab, the search kept. */
+  selectTab(code: number): Promise<void> {
+    this.request.ticketStatus = historyStatusOf(code);
+    return this.startOver();
+  }
+
+  /** The submitted search (an empty field sends an empty key); the tab is kept. */
+  search(text: string): Promise<void> {
+    this.request.searchKey = text;
+    return this.startOver();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.pager.clear();
+  }
+
+  private startOver(): Promise<void> {
+    this.pager.clear();
+    this.refreshState = RefreshState.loading;
+    return this.loadData(true);
+  }
+
+  private async load(page: number): Promise<PageResult<ServiceManagerOrderHandleItem>> {
+    const r = await this.server.queryHandleOrderList(new OrderHandleListRequest({ ...this.request, current: page }));
+    if (!goodReply(r)) return { failure: r.msg || ManagerFixedTexts.requestFailed };
+    return { rows: r.data.records ?? [] };
+  }
+
+  private apply(refresh: boolean, o: PageOutcome): void {
+    if (this.disposed) return;
+    const c = this.controller;
+    switch (o.kind) {
+      case 'stale':
+        return;
+      case 'skipped':
+        if (!refresh) c.finishLoad(this.pager.noMore ? IndicatorResult.noMore : IndicatorResult.success);
+        return;
+      case 'failed':
+        if (refresh) c.finishRefresh(IndicatorResult.fail);
+        else c.finishLoad(IndicatorResult.fail);
+        this.toast(o.message ?? ManagerFixedTexts.requestFailed);
+        this.refreshState = RefreshState.error;
+        return;
+      default:
+        if (refresh) c.finishRefresh(IndicatorResult.success);
+        if (o.kind === 'noMore') c.finishLoad(IndicatorResult.noMore);
+        else if (!refresh) c.finishLoad(IndicatorResult.success);
+        this.refreshState = this.pager.rows.length > 0 ? RefreshState.success : RefreshState.empty;
+    }
+  }
+}
