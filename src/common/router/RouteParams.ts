@@ -31,6 +31,7 @@ import type { RecordOrderRequest } from '@/pages/service/serviceengineer/model/R
 import type { ServiceCheckitemModel } from '@/pages/service/serviceengineer/model/ServiceCheckitemModel';
 import type { ServicePartItemModel } from '@/pages/service/serviceengineer/model/ServicePartItemModel';
 import type { DispatchWorkMessage } from '@/pages/service/servicemanager/model/DispatchWorkMessage';
+import type { DispatchList } from '@/pages/service/servicemanager/model/ServiceManagerDispatchworkModel';
 import type { ServiceManagerOrderHandleItem } from '@/pages/service/servicemanager/model/ServiceManagerOrderHandleItem';
 import type { CzznRecords } from '@/pages/service/terminaluser/model/CzznRecords';
 import type { DeviceItem } from '@/pages/service/terminaluser/model/DeviceItem';
@@ -163,7 +164,8 @@ export interface MainRouteParams {
   service_locationchoose: { extra?: LatLng };
   /** Closes with the signature's PNG, or nothing. */
   service_engineer_sign: { result: File };
-  service_manager_dispatchwork: { extra: DispatchWorkMessage };
+  /** Closes with true after a dispatch, or with the ticked engineers in the pick-only kind. */
+  service_manager_dispatchwork: { extra: DispatchWorkMessage; result: true | readonly DispatchList[] };
   service_manager_usermap: { extra: DispatchWorkMessage };
   /** The customer's user type. */
   service_manager_reservation: { extra: number };

@@ -135,7 +135,7 @@ describe('ServiceManagerDispatchWorkProvider ticks', () => {
   it('leaves the lists as they were after a refused load', async () => {
     const t = setUp(0);
     await t.holder.getDispatchList();
-    vi.mocked(t.calls.dispatchMap).mockResolvedValueOnce(new BaseResponse(false, 'x', null, null));
+    vi.mocked(t.calls.dispatchMap).mockResolvedValueOnce(new BaseResponse<ServiceManagerDispatchworkModel>(false, 'x', null, null));
     expect(await t.holder.getDispatchList()).toBe(false);
     expect(t.holder.userList).toEqual([A, B, C]);
   });
