@@ -143,3 +143,36 @@ test('the manager assigns, approves and assigns, and reassigns orders on the dis
   expect(farmer.sent.problems([...BEFORE_SIGN_IN])).toEqual([]);
   await settle(page);
 });
+
+test('the engineers map shows the dealer\'s engineers, searches them and keeps its markers', async ({ page }) => {
+  const sent = watchPage(page);
+  await login(page, 'manager');
+  await page.evaluate(() => void (window as unknown as HookWindow).__kvrRouter.push('service_manager_usermap', { ticketId: 0, type: 2, userIds: null }));
+  await expect(page.getByTestId(`userMap.row.${ZHANG}`)).toBeVisible();
+  await expect(page.getByTestId(`userMap.row.${ZHANG}.tick`)).toHaveCount(0);
+  await expect(page.getByTestId(`userMap.row.${ZHANG}.distance`)).toHaveCount(0);
+  const markers = () => page.evaluate(() => [...((window as unknown as { __kvrUserMap: { map: { markerMap: Map<string, unknown> } } }).__kvrUserMap.map.markerMap.keys())].sort());
+  await expect.poll(markers).toEqual([ZHANG, LIU].sort());
+  await page.waitForTimeout(900);
+  await page.screenshot({ path: 'test-results/usermap.png' });
+
+  await page.getByTestId('userMap.search.input').fill('张');
+  await page.getByTestId('userMap.search.input').press('Enter');
+  await expect(page.getByTestId(`userMap.row.${LIU}`)).toHaveCount(0);
+  expect(sent.to(`${T}/userMap`).map((r) => r.query.name)).toEqual([[''], ['张']]);
+  expect(await markers()).toEqual([ZHANG, LIU].sort());
+
+  // a marker tap shows his row with its distance; the return goes back without a load
+  const tapAt = await page.evaluate((k) => {
+    const map = (window as unknown as { __kvrUserMap: HookWindow['__kvrDispatch'] }).__kvrUserMap!.map;
+    map.mapController!.moveTo(map.markerMap.get(k)!.position, 17, { animated: false });
+    return map.mapController!.markerScreenPoint(k);
+  }, LIU);
+  const box = (await page.getByTestId('userMap.map').boundingBox())!;
+  await page.mouse.click(box.x + tapAt!.x, box.y + tapAt!.y - 20);
+  await expect(page.getByTestId(`userMap.chosen.${LIU}.distance`)).toBeVisible();
+  await page.getByTestId('dispatch.returnToList').click();
+  await expect(page.getByTestId(`userMap.row.${ZHANG}`)).toBeVisible();
+  expect(sent.to(`${T}/userMap`)).toHaveLength(2);
+  expect(sent.problems([...BEFORE_SIGN_IN, /downloadByPath|图片加载失败/])).toEqual([]);
+});

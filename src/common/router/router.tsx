@@ -102,7 +102,7 @@ export const routeBuilderMap: RouteBuilderTable<MainRouteName> = {
   service_locationchoose: placeholder('ServiceLocationChoosePage'),
   service_engineer_sign: lazyPage(() => import('@/pages/service/common/pages/ServiceSignPage')),
   service_manager_dispatchwork: lazyPage(() => import('@/pages/service/servicemanager/pages/ServiceManagerDispatchWorkPage'), (s) => ({ message: s.extra })),
-  service_manager_usermap: placeholder('ServiceManagerUserMapPage'),
+  service_manager_usermap: lazyPage(() => import('@/pages/service/servicemanager/pages/ServiceManagerUserMapPage'), (s) => ({ message: s.extra })),
   service_manager_reservation: placeholder('ServiceManagerReservationPage'),
   service_terminal_czzn: placeholder('ServiceCzznPage'),
   service_terminal_fwwd: placeholder('ServiceFwwdPage'),
