@@ -196,10 +196,10 @@ test('the archive and the operation manual from a machine\'s detail', async ({ p
   await expect(page.getByTestId('map.detail.body')).toBeVisible();
   await settle(page);
 
+  const download = page.waitForRequest((r) => /\/kvr\/manuals\/[a-z0-9-]+\.pdf$/.test(r.url()));
   await page.getByTestId('map.detail.entries.1').click();
-  await expect(page.getByTestId('route.placeholder.pdfFile')).toBeVisible();
-  const address = (await page.getByTestId('route.placeholder.args').textContent())!.replace(/"/g, '');
-  expect(address).toMatch(/\/kvr\/manuals\/[a-z0-9-]+\.pdf$/);
+  const address = (await download).url();
+  await expect(page.getByTestId('pdf.view')).toHaveAttribute('data-drawn', /[1-9]/, { timeout: 15_000 });
   const pdf = await request.get(address);
   expect([pdf.status(), pdf.headers()['content-type']]).toEqual([200, 'application/pdf']);
   await shot(page, 'manual');

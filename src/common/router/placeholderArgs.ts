@@ -12,8 +12,6 @@ const flagFalse = () => ({ flag: false });
 
 export const placeholderArgs: ArgsTable = {
   mine: flagFalse,
-  // the manual's address, until the document page is built
-  pdfFile: (s) => (typeof s.extra === 'string' ? s.extra : ''),
   producerScanNew: (s) => ({ value: boolArg(s.extra, false) }),
   producerTestingScan: flagFalse,
   '/home/mine': flagFalse,

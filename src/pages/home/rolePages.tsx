@@ -16,7 +16,7 @@ export function rolePageKind(role: KVRRoleType): RolePageKind {
  */
 export const rolePages: Record<RolePageKind, LazyExoticComponent<ComponentType>> = {
   engineer: lazy(() => import('@/pages/service/serviceengineer/pages/ServiceMainEngineerPage')),
-  terminal: lazy(() => import('./placeholders/ServiceMainPage')),
+  terminal: lazy(() => import('@/pages/service/terminaluser/home/TerminalRolePage')),
   manager: lazy(() => import('./placeholders/ServiceMainManagerPage')),
 };
 

@@ -69,6 +69,12 @@ export class ContentPageList<T extends { title?: string | null }> {
     return this.fetch(this.currentPage, false);
   }
 
+  /** The page closed: a reply still on its way is dropped. */
+  dispose(): void {
+    this.generation++;
+    this.isLoading = false;
+  }
+
   private async fetch(page: number, replace: boolean): Promise<void> {
     if (this.isLoading && !replace) return;
     const mine = ++this.generation;

@@ -1,0 +1,238 @@
+import { expect, test, type Page } from '@playwright/test';
+import { BEFORE_SIGN_IN, login, settle, watchPage } from './support/session';
+
+// The roads count taps on the server's content: they run one after the other from the seed.
+test.describe.configure({ mode: 'serial' });
+test.beforeAll(async ({ request }) => {
+  expect((await request.post('/__test/serviceContent/reset')).ok()).toBe(true);
+});
+
+type Taps = Record<string, Record<string, number>>;
+const taps = async (page: Page): Promise<Taps> => ((await (await page.request.get('/__test/contentTaps')).json()) as { data: Taps }).data;
+const back = (page: Page) => page.evaluate(() => window.__kvrRouter!.pop());
+const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+
+/** Signs in as the farmer and opens the "服务" tab. */
+async function serviceHome(page: Page) {
+  await login(page, 'farmer');
+  await page.getByTestId('home.tab.1').click();
+  await expect(page.getByTestId('service.home.car')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('service.home.banner.dots')).toBeVisible();
+  await settle(page);
+}
+
+/** Taps a slide of a carousel whether or not it is the one in view. */
+const tapSlide = (page: Page, testId: string) => page.getByTestId(testId).dispatchEvent('click');
+
+test('the service home: banners turning, a notice, the machine card and its machine list, banners in the frame and a PDF tip', async ({ page }) => {
+  const sent = watchPage(page);
+  await serviceHome(page);
+  await shot(page, 'service-home');
+  for (const path of ['/api/ticket/ticket/workbenchInfo', '/api/config/app_carousel/appList', '/api/device/deviceInfo/app/warranty/page', '/api/config/app_service_tips/page']) {
+    expect(sent.to(path).map((r) => r.method)).toEqual(['GET']);
+  }
+  expect(sent.to('/api/config/app_service_tips/page')[0].query).toEqual({ size: ['10'], current: ['1'] });
+
+  // The banners turn by themselves.
+  const dots = page.getByTestId('service.home.banner.dots');
+  const first = await dots.getAttribute('data-index');
+  await expect.poll(() => dots.getAttribute('data-index'), { timeout: 8000 }).not.toBe(first);
+  const tipDots = page.getByTestId('service.home.tips.dots');
+  const firstTip = await tipDots.getAttribute('data-index');
+  await expect.poll(() => tipDots.getAttribute('data-index'), { timeout: 8000 }).not.toBe(firstTip);
+
+  // A notice opens its work order.
+  const notice = page.locator('[data-testid^="service.home.notice."][data-testid$=".card"]').first();
+  const ticket = (await notice.getAttribute('data-testid'))!.split('.')[3];
+  await tapSlide(page, `service.home.notice.${ticket}`);
+  await expect(page.getByTestId('service.detail')).toBeVisible();
+  expect(sent.to(`/api/ticket/ticket/customerTicketDetail/${ticket}`).length + sent.requests.filter((r) => r.path.includes(ticket)).length).toBeGreaterThan(0);
+  await back(page);
+
+  // The machine card's three actions.
+  const name = await page.getByTestId('service.home.car.name').textContent();
+  await settle(page);
+  await page.getByTestId('service.home.car.action.0').click();
+  await expect(page.getByTestId('route.placeholder.name')).toHaveText('service_reservation');
+  await back(page);
+  await settle(page);
+  await page.getByTestId('service.home.car.action.1').click();
+  await expect(page.getByTestId('wbxx.page')).toBeVisible();
+  await expect(page.getByTestId('wbxx.product.vin.value')).not.toHaveText('-');
+  await back(page);
+  await settle(page);
+  await page.getByTestId('service.home.car.action.2').click();
+  await expect(page.getByTestId('wbjl.page')).toBeVisible();
+  await expect(page.locator('[data-testid^="wbjl.row."][data-testid$=".type"]').first()).toBeVisible();
+  const records = sent.to('/api/ticket/ticket/customerTicketPage');
+  expect(records.at(-1)!.query.deviceId).toHaveLength(1);
+  await page.getByTestId('wbjl.search.input').fill('WO');
+  await page.getByTestId('wbjl.search.input').press('Enter');
+  await expect.poll(() => sent.to('/api/ticket/ticket/customerTicketPage').at(-1)?.query.searchKey).toEqual(['WO']);
+  expect(sent.to('/api/ticket/ticket/customerTicketPage').at(-1)!.query.deviceId).toEqual(records.at(-1)!.query.deviceId);
+  await back(page);
+
+  // The list icon opens the machine list; the machine it returns takes the card.
+  await settle(page);
+  await page.getByTestId('service.home.machine.list').click();
+  await expect(page.getByTestId('route.placeholder.name')).toHaveText('service_selectdevice');
+  await page.evaluate(() => window.__kvrRouter!.pop({ id: 10003, vin: 'LKVR0000000010003', modelName: 'KV2204', brandTypeNameZh: '欧豹', brandTypeNameEn: 'Leopard', totalHours: '1200', maintainHour: 1500, i18nWarrantyStatus: '保外' }));
+  await expect(page.getByTestId('service.home.car.name')).toHaveText('欧豹 KV2204');
+  expect(name).not.toBe('欧豹 KV2204');
+  await settle(page);
+  await page.getByTestId('service.home.machine.list').click();
+  await back(page);
+  await expect(page.getByTestId('service.home.car.name')).toHaveText('欧豹 KV2204');
+
+  // A rich-text banner and an address banner open in the script-free frame.
+  const before = await taps(page);
+  await settle(page);
+  await tapSlide(page, 'service.home.banner.3');
+  const frame = page.getByTestId('news.detail.frame');
+  await expect(frame).toHaveAttribute('data-kind', 'html');
+  await expect(frame).toHaveAttribute('sandbox', '');
+  await expect(page.frameLocator('[data-testid="news.detail.frame"]').locator('body')).not.toBeEmpty();
+  await settle(page);
+  await shot(page, 'news-detail');
+  await back(page);
+  await settle(page);
+  await tapSlide(page, 'service.home.banner.2');
+  await expect(frame).toHaveAttribute('data-kind', 'address');
+  await expect(frame).toHaveAttribute('src', /\/content\/banner-2\.html$/);
+  await expect(page.frameLocator('[data-testid="news.detail.frame"]').locator('body')).not.toBeEmpty();
+  await back(page);
+  // a banner that links nothing opens nothing and counts nothing
+  await settle(page);
+  await tapSlide(page, 'service.home.banner.1');
+  await page.waitForTimeout(400);
+  await expect(page.getByTestId('news.detail')).toHaveCount(0);
+  await expect.poll(async () => (await taps(page)).app_carousel).toMatchObject({ '2': (before.app_carousel['2'] ?? 0) + 1, '3': (before.app_carousel['3'] ?? 0) + 1 });
+  expect((await taps(page)).app_carousel['1'] ?? 0).toBe(before.app_carousel['1'] ?? 0);
+  const counted = sent.to('/api/config/app_carousel/incClickCount');
+  expect(counted.map((r) => r.method)).toEqual(['POST', 'POST']);
+
+  // A PDF tip opens the PDF page with its pages drawn.
+  await settle(page);
+  await tapSlide(page, 'service.home.tip.2004');
+  await expect(page.getByTestId('pdf.view')).toHaveAttribute('data-drawn', /[1-9]/, { timeout: 15_000 });
+  await settle(page);
+  await shot(page, 'pdf-page');
+  await expect.poll(async () => (await taps(page)).app_service_tips['2004']).toBe((before.app_service_tips['2004'] ?? 0) + 1);
+  await back(page);
+  expect(sent.problems([...BEFORE_SIGN_IN])).toEqual([]);
+});
+
+test('the tips, guides, manuals, rights, outlets and support tiles, and the news list', async ({ page }) => {
+  const sent = watchPage(page);
+  await serviceHome(page);
+  const before = await taps(page);
+  const panel = page.getByTestId('service.home.panel');
+
+  // "查看全部": the tips page with its title search over the loaded rows.
+  await page.getByTestId('service.home.tips.all').click();
+  await expect(page.getByTestId('content.tips')).toBeVisible();
+  const tipRows = page.locator('[data-testid^="content.tips.row."][data-testid$=".title"]');
+  await expect(tipRows).toHaveCount(10);
+  await page.getByTestId('content.tips.search').fill('拖拉');
+  const narrowed = await tipRows.count();
+  expect(narrowed).toBeLessThan(10);
+  await page.getByTestId('content.tips.search').fill('拖');
+  expect(await tipRows.count()).toBeGreaterThanOrEqual(narrowed);
+  await page.getByTestId('content.tips.search').fill('');
+  await expect(tipRows).toHaveCount(10);
+  await back(page);
+  await expect(page.locator('[data-testid^="service.home.tip."]')).toHaveCount(10);
+
+  // The guides tile: the guides and their second page.
+  await panel.evaluate((e) => e.scrollTo(0, e.scrollHeight));
+  await settle(page);
+  await page.getByTestId('service.home.tile.0').click();
+  await expect(page.getByTestId('content.guides')).toBeVisible();
+  const guideRows = page.locator('[data-testid^="content.guides.row."][data-testid$=".title"]');
+  await expect(guideRows).toHaveCount(10);
+  await page.getByTestId('content.guides.list.list').evaluate((e) => e.scrollTo(0, e.scrollHeight));
+  await expect.poll(() => guideRows.count()).toBeGreaterThan(10);
+  expect(sent.to('/api/config/app_efficient_guide/page').map((r) => r.query.current)).toEqual([['1'], ['2']]);
+  await expect(page.getByTestId('content.guides.list.footer')).toHaveText('没有更多数据了');
+  await back(page);
+
+  // The manuals tile: a search, then a manual's PDF.
+  await settle(page);
+  await page.getByTestId('service.home.tile.1').click();
+  await expect(page.getByTestId('manuals.page')).toBeVisible();
+  await expect(page.getByTestId('manuals.list')).toHaveAttribute('data-count', '10');
+  await page.getByTestId('manuals.search.input').fill('KV');
+  await page.getByTestId('manuals.search.input').press('Enter');
+  await expect.poll(() => sent.to('/api/device/deviceModel/operationGuide').at(-1)?.query).toEqual({ searchKey: ['KV'], size: ['10'], current: ['1'] });
+  await settle(page);
+  await page.getByTestId('manuals.row.0').click();
+  await expect(page.getByTestId('pdf.view')).toHaveAttribute('data-drawn', /[1-9]/, { timeout: 15_000 });
+  await back(page);
+  await back(page);
+
+  // The warranty tile: both segments, each switch counted.
+  await settle(page);
+  await page.getByTestId('service.home.tile.2').click();
+  await expect(page.getByTestId('rights.frame.0')).toHaveAttribute('data-kind', 'address');
+  await expect(page.frameLocator('[data-testid="rights.frame.0"]').locator('body')).not.toBeEmpty();
+  await settle(page);
+  await shot(page, 'rights-page');
+  await page.getByTestId('rights.segments.1').click();
+  await expect(page.getByTestId('rights.frame.1')).toHaveAttribute('data-kind', 'html');
+  await page.getByTestId('rights.segments.0').click();
+  await expect(page.getByTestId('rights.segment.0')).toHaveAttribute('data-loads', '2');
+  await expect.poll(async () => (await taps(page)).app_service_rights).toMatchObject({ '4001': (before.app_service_rights['4001'] ?? 0) + 2, '4002': (before.app_service_rights['4002'] ?? 0) + 1 });
+  await back(page);
+
+  // The outlets tile: markers, a chip, a region and the drawer dragged.
+  await settle(page);
+  await page.getByTestId('service.home.tile.3').click();
+  await expect(page.getByTestId('outlets.page')).toBeVisible();
+  await expect(page.getByTestId('outlets.list')).toHaveAttribute('data-count', '10');
+  // one marker per outlet with a readable place
+  await expect(page.getByTestId('outlets.body')).toHaveAttribute('data-markers', '10');
+  expect(Object.keys(sent.to('/api/config/agent/pageByLonLat')[0].query)).toEqual(['latitude', 'longitude', 'size', 'current']);
+  await expect(page.locator('[data-testid^="outlets.row."][data-testid$=".distance"]').first()).toHaveText(/^\d+\.\d\dkm$/);
+  await settle(page);
+  await shot(page, 'outlets-page');
+  await page.getByTestId('outlets.chip.0').click();
+  await expect.poll(() => sent.to('/api/config/agent/pageByLonLat').at(-1)?.query.branchAttribute).toEqual(['0']);
+  await page.getByTestId('outlets.title.keyword').fill('农');
+  await page.getByTestId('outlets.title.keyword').press('Enter');
+  await expect.poll(() => sent.to('/api/config/agent/pageByLonLat').at(-1)?.query.nameZh).toEqual(['农']);
+  await page.getByTestId('outlets.title.area').click();
+  await expect(page.getByTestId('area')).toBeVisible();
+  await page.getByTestId('area.chip.0').click();
+  await page.getByTestId('area.chip.0').click();
+  await page.getByTestId('area.chip.0').click();
+  await page.getByTestId('area.confirm').click();
+  await expect.poll(() => sent.to('/api/config/agent/pageByLonLat').at(-1)?.query.addressDistrict?.length).toBe(1);
+  const drawer = page.getByTestId('outlets.drawer');
+  const top = Number(await drawer.getAttribute('data-offset'));
+  const box = (await drawer.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 8);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width / 2, box.y + 8 - i * 20);
+  await page.mouse.up();
+  await expect.poll(async () => Number(await drawer.getAttribute('data-offset'))).toBeLessThan(top);
+  await back(page);
+
+  // The support tile has no page.
+  await settle(page);
+  await page.getByTestId('service.home.tile.4').click();
+  await expect(page.getByTestId('overlay.toast').filter({ hasText: '未配置跳转页面' })).toBeVisible();
+
+  // The news, which no page links to, and their second page; an article opens in the frame.
+  await settle(page);
+  await page.evaluate(() => void window.__kvrRouter!.push('newsList'));
+  const newsRows = page.locator('[data-testid^="content.news.row."][data-testid$=".title"]');
+  await expect(newsRows).toHaveCount(10);
+  await page.getByTestId('content.news.list.list').evaluate((e) => e.scrollTo(0, e.scrollHeight));
+  await expect.poll(() => newsRows.count()).toBe(20);
+  expect(sent.to('/api/config/app_news/pageApp').map((r) => r.query.current)).toEqual([['1'], ['2']]);
+  await page.getByTestId('content.news.row.1001').click();
+  await expect(page.getByTestId('news.detail.frame')).toBeVisible();
+  await expect.poll(async () => (await taps(page)).app_news['1001']).toBe((before.app_news['1001'] ?? 0) + 1);
+  expect(sent.to('/api/config/app_news/incClickCount').map((r) => r.headers['content-type'])).toEqual([expect.stringContaining('application/x-www-form-urlencoded')]);
+  expect(sent.problems([...BEFORE_SIGN_IN])).toEqual([]);
+});

@@ -1,0 +1,55 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import type { BaseResponse } from '@/common/model/BaseResponse';
+import { goodReply } from '@/common/network/replyCheck';
+import type { RouteId } from '@/common/router/RouteParams';
+import { ServiceFixedTexts } from '@/pages/service/common/ServiceFixedTexts';
+import { errorMessage } from '@/util/errorMessage';
+import { Logger } from '@/util/Logger';
+import { dismissLoading, showLoading, showToast } from '@/util/overlay';
+import { ServiceTerminalApiRepository } from '../api/ServiceTerminalApiRepository';
+import { ServiceWarrantyinfoModel } from '../model/ServiceWarrantyinfoModel';
+
+export interface ServiceWbxxDeps {
+  server?: (deviceId: RouteId) => Promise<BaseResponse<ServiceWarrantyinfoModel>>;
+  toast?: (message: string) => void;
+  loading?: { show: () => void; dismiss: () => void };
+}
+
+/** A machine's warranty and dealer, loaded once when its page opens; a failure keeps the placeholders. */
+export class ServiceWbxxProvider {
+  warrantyInfo = new ServiceWarrantyinfoModel();
+  private readonly deps: Required<ServiceWbxxDeps>;
+  private disposed = false;
+
+  constructor(deps: ServiceWbxxDeps = {}) {
+    this.deps = {
+      server: deps.server ?? ((id) => ServiceTerminalApiRepository.warrantyInfo(id)),
+      toast: deps.toast ?? showToast,
+      loading: deps.loading ?? { show: () => showLoading(), dismiss: () => dismissLoading() },
+    };
+    makeAutoObservable<this, 'deps' | 'disposed'>(this, { deps: false, disposed: false }, { deep: false });
+  }
+
+  async queryWarrantyInfo(deviceId: RouteId): Promise<void> {
+    this.deps.loading.show();
+    try {
+      const r = await this.deps.server(deviceId);
+      if (this.disposed) return;
+      if (goodReply(r)) runInAction(() => this.setInfo(r.data));
+      else this.deps.toast(r.msg || ServiceFixedTexts.requestFailed);
+    } catch (e) {
+      Logger.info(`warranty of ${String(deviceId)} failed: ${errorMessage(e)}`);
+      if (!this.disposed) this.deps.toast(ServiceFixedTexts.requestFailed);
+    } finally {
+      this.deps.loading.dismiss();
+    }
+  }
+
+  setInfo(info: ServiceWarrantyinfoModel): void {
+    this.warrantyInfo = info;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+}
