@@ -108,6 +108,9 @@ const map: RouteModule = async (app, ctx) => {
     if (!did) return null;
     return machinesVisibleTo(ctx, caller(req).id).find((m) => String(m.record.did) === did) ?? null;
   };
+  /** The service pages ask by a work order's "deviceId", which is the machine's record id. */
+  const serviceMachineOf = (req: FastifyRequest, raw: unknown): ServerMachine | null =>
+    machineOf(req, raw) ?? machinesVisibleTo(ctx, caller(req).id).find((m) => String(m.record.id) === idText(raw)) ?? null;
 
   /** The server's day ("yyyy-MM-dd", local time): later days have no report yet. */
   const today = () => {
@@ -170,7 +173,7 @@ const map: RouteModule = async (app, ctx) => {
 
     api.post('/api/device/device_survey/snapshot', async (req, reply) => {
       const b = body(req);
-      const m = machineOf(req, b?.did);
+      const m = serviceMachineOf(req, b?.did);
       if (!m) return notFound(reply);
       if (!Array.isArray(b?.field) || !b.field.every((f) => typeof f === 'string')) return bad(reply, 'field 必须是字段列表');
       const items = (b.field as string[]).map((sign, i) => dataItem(m, sign, i + 1)).filter((x) => x !== null);
@@ -266,7 +269,7 @@ const map: RouteModule = async (app, ctx) => {
 
     api.get('/api/device/deviceFaultLog/newestList', async (req, reply) => {
       const q = req.query as Query;
-      const m = machineOf(req, one(q, 'deviceId'));
+      const m = serviceMachineOf(req, one(q, 'deviceId'));
       if (!m) return notFound(reply);
       const n = Math.min(50, Math.max(0, Number(one(q, 'queryCount') ?? 10) || 10));
       const status = one(q, 'alarmStatus');

@@ -377,6 +377,7 @@ export function registerWork(app: FastifyInstance, ctx: ServerContext, store: Wo
     }
     for (const key of ['maintainPeriod', 'maintainHour']) if (isText(b[key]) && !/^\d+(\.\d+)?$/.test(b[key])) return bad(reply, `${key} 必须是数字文本`);
     if (!isText(b.faultDesc) || b.faultDesc.trim() === '') return bad(reply, '请输入故障描述');
+    if (![11, 21, 22, 23].includes(intOf(b.serviceDetailType) ?? -1)) return bad(reply, '服务类型须为 11、21、22 或 23');
     const serviceMode = intOf(b.serviceMode);
     if (serviceMode === 1 && (!isText(b.serviceTime) || b.serviceTime.trim() === '')) return bad(reply, '请选择服务时间');
     if (serviceMode === 0 && (!isText(b.guidanceContent) || b.guidanceContent.trim() === '')) return bad(reply, '请输入指导内容');
@@ -399,6 +400,8 @@ export function registerWork(app: FastifyInstance, ctx: ServerContext, store: Wo
         engineer,
       };
       o.serviceMode = serviceMode;
+      // stamped also when the order goes straight on to 24 (no pre-quote), so the details offer the report
+      o.times.diagnosisTime = now();
       if (serviceMode === 1 && isText(b.serviceTime)) {
         o.oldServiceTime = o.serviceTime;
         o.serviceTime = b.serviceTime;

@@ -1,0 +1,188 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { EquipmentModel } from '@/common/model/equipment/EquipmentModel';
+import type { BaseResponse } from '@/common/model/BaseResponse';
+import { goodReply } from '@/common/network/replyCheck';
+import type { RouteId } from '@/common/router/RouteParams';
+import { ServiceOrderdetailsModel } from '@/pages/service/common/model/ServiceOrderdetailsModel';
+import { ServiceOrderprogressModel } from '@/pages/service/common/model/ServiceOrderprogressModel';
+import { TicketDetailStatus as D } from '@/pages/service/common/WorkOrderCodes';
+import type { ServiceManagerFaultItemModel } from '@/pages/service/servicemanager/model/ServiceManagerFaultItemModel';
+import { ServiceManagerApiRepository } from '@/pages/service/servicemanager/api/ServiceManagerApiRepository';
+import { ServiceTerminalApiRepository } from '@/pages/service/terminaluser/api/ServiceTerminalApiRepository';
+import type { MaintenanceRecordModel } from '@/pages/service/terminaluser/model/MaintenanceRecordModel';
+import type { ServiceMaintenanceRecordListModel } from '@/pages/service/terminaluser/model/ServiceMaintenanceRecordListModel';
+import { ServiceOrderRequest } from '@/pages/service/terminaluser/model/ServiceOrderRequest';
+import { errorMessage } from '@/util/errorMessage';
+import { Logger } from '@/util/Logger';
+import { showToast } from '@/util/overlay';
+
+/** The fixed Chinese texts of the details' loads. */
+export const OrderDetailsTexts = {
+  queryFailed: '查询失败！',
+  progressFailed: '进度查询失败！',
+  faultsFailed: '故障信息查询失败！',
+} as const;
+
+/** What the holder asks of the server (the repositories; a fake in tests). */
+export interface OrderDetailsServer {
+  details(ticketId: RouteId): Promise<BaseResponse<ServiceOrderdetailsModel>>;
+  progress(ticketId: RouteId): Promise<BaseResponse<ServiceOrderprogressModel[]>>;
+  newestFaults(deviceId: RouteId): Promise<BaseResponse<ServiceManagerFaultItemModel[]>>;
+  orders(request: ServiceOrderRequest): Promise<BaseResponse<ServiceMaintenanceRecordListModel>>;
+}
+
+export const defaultOrderDetailsServer: OrderDetailsServer = {
+  details: (id) => ServiceTerminalApiRepository.serviceOrderDetails(id),
+  progress: (id) => ServiceTerminalApiRepository.queryOrderProcess(id),
+  newestFaults: (id) => ServiceManagerApiRepository.newestList(id),
+  orders: (r) => ServiceTerminalApiRepository.queryOrderList(r),
+};
+
+/** Finished orders ("ticketStatus" 5), the first page of three. */
+const FINISHED = 5;
+const RECORD_PAGE = 3;
+
+/** The states at which the device tab hides the faults and the maintenance records. */
+const NO_CAR_DATA: ReadonlySet<number> = new Set([D.completionPassed, D.completionRejected, D.cancelled, D.appointmentRejected, D.preQuoteRejected, D.merged]);
+
+type Load = 'details' | 'progress' | 'faults' | 'records';
+
+/**
+ * One work order as the engineer's and the manager's details show it: the order, its progress,
+ * the machine's newest faults and its last three finished orders. Made when the page opens and
+ * disposed when it closes.
+ *
+ * A load supersedes the same load still waiting: a late reply of an older one is dropped. A
+ * failure in transport shows the load's fallback (the records' is only logged) and keeps what
+ * was shown.
+ */
+export class ServiceEngineerOrderDetailsProvider {
+  /** Not observed: the progress page reads it when it opens. */
+  progressList: readonly ServiceOrderprogressModel[] = [];
+  firstProgress = new ServiceOrderprogressModel();
+  details = new ServiceOrderdetailsModel();
+  faultList: readonly ServiceManagerFaultItemModel[] = [];
+  recordList: readonly MaintenanceRecordModel[] = [];
+
+  private readonly generation: Record<Load, number> = { details: 0, progress: 0, faults: 0, records: 0 };
+  private disposed = false;
+
+  constructor(
+    private readonly server: OrderDetailsServer = defaultOrderDetailsServer,
+    private readonly toast: (text: string) => void = showToast,
+  ) {
+    makeAutoObservable<ServiceEngineerOrderDetailsProvider, 'server' | 'toast' | 'generation' | 'disposed'>(
+      this,
+      { progressList: false, server: false, toast: false, generation: false, disposed: false },
+      { autoBind: true },
+    );
+  }
+
+  /** Starts the progress and the details side by side; completes when both have been applied. */
+  loadData(ticketId: RouteId): Promise<void> {
+    return Promise.all([this.queryOrderProgress(ticketId), this.queryDetails(ticketId)]).then(() => undefined);
+  }
+
+  /** True when the order came; its machine's faults and records then load without being waited for. */
+  async queryDetails(ticketId: RouteId): Promise<boolean> {
+    const r = await this.run('details', () => this.server.details(ticketId), OrderDetailsTexts.queryFailed);
+    if (r === undefined) return false;
+    if (!goodReply(r)) {
+      this.toast(r.msg || OrderDetailsTexts.queryFailed);
+      return r.success === true;
+    }
+    runInAction(() => {
+      this.details = r.data;
+    });
+    const deviceId = r.data.deviceId;
+    if (deviceId != null) {
+      void this.newestList(deviceId);
+      void this.ticketPage(deviceId);
+    }
+    return true;
+  }
+
+  async newestList(deviceId: RouteId): Promise<void> {
+    const r = await this.run('faults', () => this.server.newestFaults(deviceId), OrderDetailsTexts.faultsFailed);
+    if (r === undefined) return;
+    if (!goodReply(r)) {
+      this.toast(r.msg || OrderDetailsTexts.faultsFailed);
+      return;
+    }
+    runInAction(() => {
+      this.faultList = r.data;
+    });
+  }
+
+  /** The machine's last three finished orders (the page's "records", none when absent). */
+  async ticketPage(deviceId: RouteId): Promise<void> {
+    const request = new ServiceOrderRequest();
+    request.deviceId = deviceId;
+    request.ticketStatus = FINISHED;
+    request.size = RECORD_PAGE;
+    request.current = 1;
+    const r = await this.run('records', () => this.server.orders(request), null);
+    if (r === undefined) return;
+    if (!goodReply(r)) {
+      // the records have no text of their own
+      if (r.msg) this.toast(r.msg);
+      return;
+    }
+    runInAction(() => {
+      this.recordList = r.data.records ?? [];
+    });
+  }
+
+  async queryOrderProgress(ticketId: RouteId): Promise<void> {
+    const r = await this.run('progress', () => this.server.progress(ticketId), OrderDetailsTexts.progressFailed);
+    if (r === undefined) return;
+    if (!goodReply(r)) {
+      this.toast(r.msg || OrderDetailsTexts.progressFailed);
+      return;
+    }
+    runInAction(() => {
+      this.progressList = r.data;
+      if (r.data.length > 0) this.firstProgress = r.data[0];
+    });
+  }
+
+  /** Whether the device tab shows faults and maintenance records at the order's state. */
+  get showCarData(): boolean {
+    return !NO_CAR_DATA.has(this.details.ticketDetailStatus ?? 0);
+  }
+
+  /** The order's machine as a machine record: "did" as decimal text, "0" without a deviceId. */
+  copyToEquipmentModel(): EquipmentModel {
+    const d = this.details;
+    return new EquipmentModel({
+      vin: d.vin ?? undefined,
+      did: d.deviceId == null ? '0' : String(d.deviceId),
+      productName: d.productName ?? undefined,
+      modelName: d.modelName ?? undefined,
+      modelCoverFile: d.coverFileName ?? undefined,
+    });
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  /**
+   * One call of a load: undefined when it was superseded, the page closed or the transport
+   * failed (then the fallback shows, or with none the failure is only logged).
+   */
+  private async run<T>(load: Load, call: () => Promise<T>, fallback: string | null): Promise<T | undefined> {
+    const mine = ++this.generation[load];
+    let reply: T;
+    try {
+      reply = await call();
+    } catch (e) {
+      if (this.disposed || mine !== this.generation[load]) return undefined;
+      Logger.error(`order details: ${load} failed: ${errorMessage(e)}`);
+      if (fallback) this.toast(fallback);
+      return undefined;
+    }
+    if (this.disposed || mine !== this.generation[load]) return undefined;
+    return reply;
+  }
+}
