@@ -142,7 +142,7 @@ export interface MainRouteParams {
   /** The video's file name. */
   service_video_play_page: { extra: string };
   service_accessoryselect: { extra: AddPartMsg };
-  service_accessoryadd: { extra: AddPartMsg };
+  service_accessoryadd: { extra: AddPartMsg; result: readonly ServicePartItemModel[] };
   service_checklist: { extra: readonly ServiceCheckitemModel[] };
   /** Closes with true once the handover was submitted. */
   service_handover_recordorder: { extra: HandleOrderItem; result: true };

@@ -9,6 +9,9 @@ export const ManagerFixedTexts = {
   addFailed: '增派失败！',
   reassigned: '改派成功！',
   reassignFailed: '改派失败！',
+  preQuoteSent: '预报价已提交！',
+  /** A submit the server refused without a message, or that did not reach it. */
+  requestFailed: '访问接口失败！',
   /** The kilometre unit and the opening bracket of the engineer row's distance line. */
   kmOpen: 'km（',
   close: '）',
