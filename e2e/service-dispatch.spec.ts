@@ -40,7 +40,7 @@ function dayFromToday(days: number): string {
 async function reserve(farmer: Page, content: string): Promise<string> {
   const list = await farmer.evaluate((did) => (window as unknown as HookWindow).__kvrService.queryOrderList({ size: 10, current: 1, deviceId: did }), FARMER_DID);
   const machine = (JSON.parse(list.data!.replace(/:(\d{16,})/g, ':"$1"')) as { records: { vin: string; deviceId: string }[] }).records[0];
-  const reservation = { userType: 3, vin: machine.vin, deviceId: String(machine.deviceId), serviceType: 2, content, serviceTime: `${dayFromToday(3)} 10:00`, engineHour: 800, deviceAddress: '东2号地', longitude: 126.6, latitude: 45.8, linkMan: '赵丰收', linkPhone: '13800000005', udFlag: 1, fileList: [] };
+  const reservation = { userType: 3, vin: machine.vin, deviceId: String(machine.deviceId), serviceType: 2, content, serviceTime: `${dayFromToday(3)} 10:00 ~ 12:00`, engineHour: 800, deviceAddress: '东2号地', longitude: 126.6, latitude: 45.8, linkMan: '赵丰收', linkPhone: '13800000005', udFlag: 1, fileList: [] };
   expect(await farmer.evaluate((r) => (window as unknown as HookWindow).__kvrService.serviceReservation(r), reservation)).toMatchObject({ success: true });
   const ids = ((await (await farmer.request.get('/__test/workOrders?state=0')).json()) as { data: string[] }).data;
   for (const id of ids.reverse()) {
@@ -174,5 +174,45 @@ test('the engineers map shows the dealer\'s engineers, searches them and keeps i
   await page.getByTestId('dispatch.returnToList').click();
   await expect(page.getByTestId(`userMap.row.${ZHANG}`)).toBeVisible();
   expect(sent.to(`${T}/userMap`)).toHaveLength(2);
+  expect(sent.problems([...BEFORE_SIGN_IN, /downloadByPath|图片加载失败/])).toEqual([]);
+});
+
+test('the manager pre-quotes an order with parts and fees', async ({ browser }) => {
+  test.setTimeout(120_000);
+  const farmer = await signedIn(browser, 'farmer');
+  const id = await reserve(farmer.page, `链条断裂 ${Date.now()}`);
+  const { page, sent } = await signedIn(browser, 'manager');
+  const engineer = await signedIn(browser, 'engineer');
+  const work = (p: Page, area: string, name: string, ...args: unknown[]) => p.evaluate(([ar, n, a]) => (window as unknown as HookWindow).__kvrServiceWork[ar as string][n as string](...(a as unknown[])), [area, name, args] as const);
+  expect(await work(page, 'manager', 'reviewPassAndDispatch', id, [ZHANG])).toMatchObject({ success: true });
+  const diagnosis = { ticketId: id, serviceDetailType: 21, udFlag: 1, typeSign: 0, faultDesc: '喂入口堵塞', operationType: '收割', faultHistory: '无', faultScene: '田间', faultPart: '割台', serviceMode: 1, serviceTime: `${dayFromToday(4)} 14:00`, priceFlag: 1, partFlag: 1 };
+  expect(await work(engineer.page, 'engineer', 'orderPrediagnostic', diagnosis, 2, 500)).toMatchObject({ success: true });
+  expect((await serverOrder(page, id)).detailStatus).toBe(22);
+
+  await page.evaluate((t) => {
+    const w = window as unknown as HookWindow;
+    w.__dispatchResult = undefined;
+    void w.__kvrRouter.push('service_manager_prequotation', t).then((r) => (w.__dispatchResult = r ?? null));
+  }, id);
+  await expect(page.getByTestId('mprequote.text.faultDesc')).toContainText('喂入口堵塞');
+  await expect(page.getByTestId('mprequote.tip')).toHaveCount(0);
+  await settle(page);
+  // the part entry page closes with its list
+  await page.getByTestId('mprequote.parts.add').click();
+  await settle(page);
+  await page.evaluate(() => (window as unknown as { __kvrRouter: { pop(r: unknown): void } }).__kvrRouter.pop([{ partNo: 'KV-CH-0901', partName: '喂入链条', partCount: 2, price: 12.5, partType: 2, recovery: 1 }, { partNo: 'KV-F-01', partName: '滤芯', partCount: 1, price: 30, partType: 2, recovery: 0 }]));
+  await expect(page.getByTestId('mprequote.part.1')).toBeVisible();
+  await page.getByTestId('mprequote.labor.input').fill('10a0');
+  await expect(page.getByTestId('mprequote.labor.input')).toHaveValue('100');
+  await expect(page.getByTestId('mprequote.total')).toHaveText('￥155.0');
+  await page.getByTestId('mprequote.mileage.input').fill('0.5');
+  await expect(page.getByTestId('mprequote.total')).toHaveText('￥155.5');
+  await settle(page);
+  await page.screenshot({ path: 'test-results/prequote.png', fullPage: true });
+  await page.getByTestId('mprequote.bottom.right').click();
+  await expect.poll(() => result(page)).toBe(true);
+  expect(sent.to(`${T}/priceSubmit`)).toHaveLength(1);
+  expect(sent.to(`${T}/priceSubmit`)[0].bodyKeys).toEqual(['ticketId', 'laborCost', 'mileageFee', 'partFee', 'totalFee', 'parts', 'userType']);
+  expect((await serverOrder(page, id)).detailStatus).toBe(23);
   expect(sent.problems([...BEFORE_SIGN_IN, /downloadByPath|图片加载失败/])).toEqual([]);
 });

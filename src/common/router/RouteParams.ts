@@ -128,7 +128,8 @@ export interface MainRouteParams {
   /** The work order's id. */
   service_prequotation: { extra: RouteId; result: true };
   /** The work order's id. */
-  service_manager_prequotation: { extra: RouteId };
+  /** Closes with true once the pre-quote is sent. */
+  service_manager_prequotation: { extra: RouteId; result: true };
   /** The tab to open first. */
   service_orderhandle: { extra: number };
   /** The work order's id. */

@@ -74,7 +74,7 @@ export const routeBuilderMap: RouteBuilderTable<MainRouteName> = {
   service_orderprogress: lazyPage(() => import('@/pages/service/terminaluser/pages/ServiceOrderProgressPage'), (s) => ({ progressList: s.extra ?? [] })),
   service_modifyreservation: lazyPage(() => import('@/pages/service/terminaluser/pages/ServiceModifyReservationPage'), (s) => ({ order: s.extra })),
   service_prequotation: lazyPage(() => import('@/pages/service/terminaluser/pages/ServicePrequotationPage'), (s) => ({ ticketId: s.extra })),
-  service_manager_prequotation: placeholder('ServiceManagerPrequotationPage'),
+  service_manager_prequotation: lazyPage(() => import('@/pages/service/servicemanager/pages/ServiceManagerPrequotationPage'), (s) => ({ ticketId: s.extra })),
   service_orderhandle: lazyPage(() => import('@/pages/service/serviceengineer/pages/ServiceOrderHandlePage'), (s) => ({ initialTab: s.extra })),
   service_enginner_orderdetails: lazyPage(() => import('@/pages/service/serviceengineer/pages/ServiceEngineerOrderDetailsPage'), (s) => ({ ticketId: s.extra })),
   service_prediagnostic_report: lazyPage(() => import('@/pages/service/serviceengineer/pages/ServicePrediagnosticReportPage'), (s) => ({ ticketId: s.extra })),
