@@ -65,6 +65,8 @@ export interface KVRMapViewProps {
   gestures?: MapGestures;
   /** A metric scale bar at the bottom left (true: 8 px in from both edges). */
   scaleBar?: boolean | ScaleBarPlacement;
+  /** The user's position as a blue dot (fixes from `AMapLocationClient`); none hides it. */
+  myLocation?: LatLng | null;
   /** Called once the map exists, with its controller. */
   onMapCreated?: (controller: MapController) => void;
   onCameraMove?: (camera: CameraPosition) => void;
@@ -296,6 +298,19 @@ export function KVRMapView(props: KVRMapViewProps) {
     liveRef.current?.layer.scene.replaceAll(toMarkerMap(markers));
   }, [markers]);
 
+  const dotLat = props.myLocation?.latitude;
+  const dotLon = props.myLocation?.longitude;
+  useEffect(() => {
+    const map = liveRef.current?.map;
+    if (!map || dotLat === undefined || dotLon === undefined) return;
+    const halo = L.circleMarker([dotLat, dotLon], { radius: 14, stroke: false, fillColor: theme.blueText, fillOpacity: 0.18, interactive: false }).addTo(map);
+    const dot = L.circleMarker([dotLat, dotLon], { radius: 6, color: theme.white, weight: 2, fillColor: theme.blueText, fillOpacity: 1, interactive: false }).addTo(map);
+    return () => {
+      halo.remove();
+      dot.remove();
+    };
+  }, [dotLat, dotLon]);
+
   useEffect(() => {
     const live = liveRef.current;
     if (!live) return;
@@ -344,6 +359,7 @@ export function KVRMapView(props: KVRMapViewProps) {
       ref={containerRef}
       className={props.className}
       data-testid={props.testId ?? 'map.view'}
+      data-location-dot={dotLat === undefined || dotLon === undefined ? undefined : `${dotLat},${dotLon}`}
       style={{ width: '100%', height: '100%', background: BACKGROUND[mapType], ...props.style }}
     />
   );

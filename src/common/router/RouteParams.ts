@@ -32,6 +32,7 @@ import type { RecordOrderRequest } from '@/pages/service/serviceengineer/model/R
 import type { ServiceCheckitemModel } from '@/pages/service/serviceengineer/model/ServiceCheckitemModel';
 import type { ServicePartItemModel } from '@/pages/service/serviceengineer/model/ServicePartItemModel';
 import type { DispatchWorkMessage } from '@/pages/service/servicemanager/model/DispatchWorkMessage';
+import type { DispatchList } from '@/pages/service/servicemanager/model/ServiceManagerDispatchworkModel';
 import type { ServiceManagerOrderHandleItem } from '@/pages/service/servicemanager/model/ServiceManagerOrderHandleItem';
 import type { CzznRecords } from '@/pages/service/terminaluser/model/CzznRecords';
 import type { DeviceItem } from '@/pages/service/terminaluser/model/DeviceItem';
@@ -127,7 +128,8 @@ export interface MainRouteParams {
   /** The work order's id. */
   service_prequotation: { extra: RouteId; result: true };
   /** The work order's id. */
-  service_manager_prequotation: { extra: RouteId };
+  /** Closes with true once the pre-quote is sent. */
+  service_manager_prequotation: { extra: RouteId; result: true };
   /** The tab to open first. */
   service_orderhandle: { extra: number };
   /** The work order's id. */
@@ -167,7 +169,8 @@ export interface MainRouteParams {
   service_locationchoose: { extra?: LatLng; result: NearLocationModel };
   /** Closes with the signature's PNG, or nothing. */
   service_engineer_sign: { result: File };
-  service_manager_dispatchwork: { extra: DispatchWorkMessage };
+  /** Closes with true after a dispatch, or with the ticked engineers in the pick-only kind. */
+  service_manager_dispatchwork: { extra: DispatchWorkMessage; result: true | readonly DispatchList[] };
   service_manager_usermap: { extra: DispatchWorkMessage };
   /** The customer's user type. */
   service_manager_reservation: { extra: number };

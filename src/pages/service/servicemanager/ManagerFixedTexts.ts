@@ -13,6 +13,16 @@ export const ManagerFixedTexts = {
   followed: '关注成功',
   unfollowed: '取消关注成功',
   deviceCentre: '设备中心',
+  dispatched: '派单成功！',
+  dispatchFailed: '派单失败！',
+  added: '增派成功！',
+  addFailed: '增派失败！',
+  reassigned: '改派成功！',
+  reassignFailed: '改派失败！',
+  preQuoteSent: '预报价已提交！',
+  /** The kilometre unit and the opening bracket of the engineer row's distance line. */
+  kmOpen: 'km（',
+  close: '）',
 } as const;
 
 /** The completion review's choices: label, and the hint that is also the toast of an empty remark. */

@@ -68,7 +68,7 @@ export interface ServiceMapDeps {
   machineMarker: typeof UIUtil.generateAEquipmentMarker1;
 }
 
-const DEFAULT_DEPS: ServiceMapDeps = {
+export const DEFAULT_DEPS: ServiceMapDeps = {
   locationClient: () => new AMapLocationClient(),
   checkLocationPermission: () => PermissionUtil.checkLocationPermission(),
   requestLocationPermission: (needAlert) => PermissionUtil.requestLocationPermission({ needAlert }),
