@@ -7,6 +7,9 @@ if (!process.env.E2E_PORT) process.env.E2E_PORT = String(4600 + Math.floor(Math.
 const PORT = Number(process.env.E2E_PORT);
 const DIST = `.e2e-dist/${PORT}`;
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+/** Road files that reset every work order when they start. */
+const RESETTING = ['dealer-service.spec.ts', 'engineer-details.spec.ts', 'manager-orders.spec.ts', 'record-order.spec.ts', 'service-orders.spec.ts'];
+const endsWith = (file: string) => new RegExp(`${file.replace(/[.]/g, '\\.')}$`);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -34,6 +37,12 @@ export default defineConfig({
     trace: 'off',
     screenshot: 'only-on-failure',
   },
+  // Some roads start from a reset of every work order, which would pull the orders from under any
+  // other road working on them at the same time: they run after the rest, one file after another.
+  projects: [
+    { name: 'roads', testIgnore: RESETTING.map(endsWith) },
+    ...RESETTING.map((file, i) => ({ name: file, testMatch: endsWith(file), dependencies: [i === 0 ? 'roads' : RESETTING[i - 1]] })),
+  ],
   webServer: {
     command: `npx vite build --logLevel warn --outDir ${DIST} --emptyOutDir && npx tsx server/main.ts --port ${PORT} --dist ${DIST}`,
     env: { APP_ENV: 'local', BUILD_MODE: 'debug', TEST_HOOKS: '1' },

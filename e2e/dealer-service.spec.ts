@@ -64,6 +64,7 @@ test('as a dealer engineer: the task hall, the re-recorded orders, a machine his
   const asked = watch.to(`${T}/customerTicketPage`);
   expect(asked.at(-1)!.query).toMatchObject({ searchKey: ['WO2026127405'], ticketStatus: ['5'], size: ['10'], current: ['1'], deviceId: [String(info.data.deviceId)] });
   expect(asked.at(-1)!.query.serviceType).toBeUndefined();
+  await settle(page);
   await page.getByTestId('history.row.7405').click();
   await expect(page.getByTestId('route.placeholder.service_manager_orderdetails')).toBeVisible();
 

@@ -42,7 +42,7 @@ export function ServiceCenterHomeWidget({ tiles, manager, afterTap, deps = appDe
           <KVRInkWell
             key={name}
             borderRadius={r(10)}
-            testId={`${testId}.${ServiceCenterHomeType[type]}`}
+            testId={`${testId}.${name}`}
             onTap={() => void tapTile(type, manager, afterTap, deps).catch((e: unknown) => Logger.error(`tile ${name} failed to open: ${errorMessage(e)}`))}
           >
             <div
