@@ -86,7 +86,7 @@ test('a manual binding through the unbound machines and the unbound terminals', 
   await settle(page);
   await page.getByTestId('producer.terminalEntry.manual').click();
   await expect(page.getByTestId('producer.terminals')).toBeVisible();
-  expect(watch.to(TERMINALS).map((r) => r.query.terminalNo)).toEqual([['']]);
+  await expect.poll(() => watch.to(TERMINALS).map((r) => r.query.terminalNo)).toEqual([['']]);
   await page.getByTestId('producer.terminals.search').locator('input').fill('K7M2Q9');
   await page.getByTestId('producer.terminals.search').locator('input').press('Enter');
   await expect(page.getByTestId('producer.terminals.row.0.no')).toHaveText('T-Box：K7M2Q9');
