@@ -79,6 +79,12 @@ export const CHECKLIST = [
   { itemId: 104, itemName: '检查轮胎气压' },
   { itemId: 105, itemName: '润滑各注油点' },
   { itemId: 106, itemName: '检查电气线路' },
+  { itemId: 107, itemName: '检查液压油液位' },
+  { itemId: 108, itemName: '检查制动系统' },
+  { itemId: 109, itemName: '检查转向系统' },
+  { itemId: 110, itemName: '紧固各部螺栓' },
+  { itemId: 111, itemName: '检查灯光及仪表' },
+  { itemId: 112, itemName: '清洁散热器' },
 ];
 
 /** The extended-warranty types ("guaranteedPartCode"). */

@@ -3,6 +3,7 @@ import { ticketStatusOf } from '../core/workOrderMachine';
 import { engineerNoticeOrders, engineerOrders } from './engineerSeed';
 import { DEMO_AGENT_ID, DEMO_AGENT_NAME, machinesFor, type ServerMachine } from './machines';
 import { detailSeedOrders } from './detailOrders';
+import { recordSeedOrders } from './recordOrders';
 import { DEMO_USER_IDS } from './users';
 import type { OrderWork } from './workOrderWork';
 
@@ -486,6 +487,7 @@ export function seedOrders(ctx: object): ServerOrder[] {
   });
   out.push(...engineerOrders(dealers));
   out.push(...detailSeedOrders(machines, seedOrder));
+  out.push(...recordSeedOrders(machines, seedOrder));
   return out;
 }
 

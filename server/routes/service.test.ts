@@ -196,7 +196,11 @@ describe('acting on work orders', () => {
     expect(await state(claim)).toMatchObject({ detailStatus: 21, engineerIds: [U.dealerEngineer] });
     expect(await post(`${T}/receive`, `{"ticketId":${claim}}`, U.secondEngineer)).toMatchObject({ success: false });
     const supplemental = records(await get(`${T}/supplementalRecordList?size=10&current=1&searchKey=`, U.dealerManager));
-    expect(supplemental.map((r) => [r.ticketDetailStatus, r.reviewer, r.submitter])).toEqual([[36, '李服务', '缺少整机照片']]);
+    // the seeded re-recorded order of the dealer, and the record order's own one at 36 (7507)
+    expect(supplemental.map((r) => [r.ticketDetailStatus, r.reviewer, r.submitter])).toEqual([
+      [36, '李服务', '缺少整机照片'],
+      [36, '李服务', '缺少整机照片'],
+    ]);
     expect(records(await get(`${T}/supplementalRecordList?size=10&current=1&searchKey=`, U.secondEngineer))).toEqual([]);
   });
 

@@ -62,7 +62,8 @@ describe("the engineer's lists and counts", () => {
 describe('the sums of a record and a pre-quote', () => {
   const record = (fee: Record<string, number>, photo?: string) => ({
     ticketId: 7111,
-    recordType: 2,
+    // 7111 is a maintenance order: the record's type is its service type
+    recordType: 1,
     partList: [{ partNo: 'P1', partName: '滤芯', partCount: 2, price: 86.5, partType: 1, recovery: 1 }, { partNo: 'P2', partName: '皮带', price: 10, partType: 2 }],
     picList: photo ? [{ ticketId: 7111, recordId: null, fileId: photo, picType: 1, fileName: 'p.png' }] : [],
     fee: { ticketId: 7111, recordId: null, ...fee },
@@ -84,7 +85,13 @@ describe('the sums of a record and a pre-quote', () => {
   it("refuses another user's photo or signature and keeps the state", async () => {
     const fee = { laborCost: 0, mileageFee: 0, partFee: 183, otherFee: 0, totalFee: 183 };
     expect(await post(`${T}/recordSave`, record(fee, upload(U.endUser)), U.dealerEngineer)).toMatchObject({ success: false, msg: '图片不存在' });
-    const finish = { ...record(fee, upload(U.dealerEngineer)), signPicFileId: upload(U.secondEngineer) };
+    // a submitted maintenance record holds its texts and the equipment, comparison and process photos
+    const photos = [2, 3, 4].map((picType) => ({ ticketId: 7111, recordId: null, fileId: upload(U.dealerEngineer), picType, fileName: 'p.png' }));
+    const base = record(fee, upload(U.dealerEngineer));
+    const content = { ...base, faultReason: '保养', repairMeasure: '更换滤芯', serviceSuggestion: '按时保养', picList: [...base.picList, ...photos] };
+    expect(await post(`${T}/recordFinish`, { ...base, signPicFileId: upload(U.dealerEngineer) }, U.dealerEngineer)).toMatchObject({ success: false, msg: '请输入故障原因' });
+    expect(await post(`${T}/recordFinish`, { ...content, recordType: 2, signPicFileId: upload(U.dealerEngineer) }, U.dealerEngineer)).toMatchObject({ success: false, msg: '录单类型与工单不符' });
+    const finish = { ...content, signPicFileId: upload(U.secondEngineer) };
     expect(await post(`${T}/recordFinish`, finish, U.dealerEngineer)).toMatchObject({ success: false });
     expect(await state('7111')).toBe(32);
     expect(await post(`${T}/recordFinish`, { ...finish, signPicFileId: upload(U.dealerEngineer) }, U.dealerEngineer)).toMatchObject({ success: true });

@@ -4,6 +4,7 @@ import { fail, ok, page, type Envelope } from '../../core/envelope';
 import { idKey, uniqueIds } from '../../core/fields';
 import { tooLong } from '../../core/limits';
 import { canRead, decide, ticketStatusOf, type ActionValues, type Actor, type OrderActionName } from '../../core/workOrderMachine';
+import { missingRecordContent } from './recordContent';
 import { ENGINEER_POSITIONS, GUARANTEED_PARTS, CHECKLIST, partCatalogue, workOf, type ServerMessage, type ServerRecord } from '../../data/workOrderWork';
 import { DEALER_ADDRESS, DEALER_PHONE, DETAIL_STATUS_TEXT, DETAIL_TYPE_TEXT, id, text, TYPE_SIGN_TEXT, UD_FLAG_TEXT, type ServerOrder, type ServerPart } from '../../data/workOrders';
 import { absent, actorOf, common, dealerRow, detailJson, diagnosisJson, facts, intOf, isText, numOf, one, send, type Json, type Query, type View } from '../service';
@@ -499,6 +500,11 @@ export function registerWork(app: FastifyInstance, ctx: ServerContext, store: Wo
       const r = readRecordBody(req, b, o);
       if (typeof r === 'string') return bad(reply, r);
       if (needsSignature && !r.signPicFileId) return bad(reply, '请上传客户签字');
+      if (o && r.recordType !== null && r.recordType !== o.serviceType) return bad(reply, '录单类型与工单不符');
+      if (o && path !== 'recordSave') {
+        const missing = missingRecordContent(o.serviceDetailType, r);
+        if (missing) return bad(reply, missing);
+      }
       const msg = path === 'recordSave' ? '保存成功' : '提交成功';
       return actOn(req, reply, o, path, {}, (x) => keep(x, r), msg);
     });

@@ -138,9 +138,10 @@ export interface MainRouteParams {
   serviceTaskHall: object;
   /** The video's file name. */
   service_video_play_page: { extra: string };
-  service_accessoryselect: { extra: AddPartMsg };
-  service_accessoryadd: { extra: AddPartMsg };
-  service_checklist: { extra: readonly ServiceCheckitemModel[] };
+  service_accessoryselect: { extra: AddPartMsg; result: readonly ServicePartItemModel[] };
+  service_accessoryadd: { extra: AddPartMsg; result: readonly ServicePartItemModel[] };
+  /** Closes with the ticked items (possibly none); the back arrow gives nothing. */
+  service_checklist: { extra: readonly ServiceCheckitemModel[]; result: readonly ServiceCheckitemModel[] };
   /** Closes with true once the handover was submitted. */
   service_handover_recordorder: { extra: HandleOrderItem; result: true };
   service_handover_recordorder_next: { extra: DeliveryMessage };
@@ -151,7 +152,7 @@ export interface MainRouteParams {
   service_manager_historyorder: object;
   /** The tab to open first. */
   service_manager_orderhandle: { extra: number };
-  service_manager_addfirstfault: { extra?: ServicePartItemModel };
+  service_manager_addfirstfault: { extra?: ServicePartItemModel; result: ServicePartItemModel };
   service_engineer_completionconfirmation: { extra: RecordOrderMessage };
   /** The work order's id. */
   service_manager_appointmentmerge: { extra: RouteId };
