@@ -83,7 +83,7 @@ test('the end user lists, reserves, reschedules, cancels, answers pre-quotes, si
     deviceId: String(machine.deviceId),
     serviceType: 2,
     content,
-    serviceTime: `${dayFromToday(4)} 09:00`,
+    serviceTime: `${dayFromToday(4)} 08:00 ~ 10:00`,
     engineHour: 3141,
     deviceAddress: '松北丰收家庭农场东1号地',
     longitude: 126.535,
@@ -224,7 +224,7 @@ test('one repair walks from reservation to evaluation across the three roles, an
   // The end user reserves a repair.
   const machine = rows(await farmer.terminal('queryOrderList', { size: 10, current: 1, deviceId: FARMER_DID }))[0];
   const content = `收割机喂入口堵塞 ${Date.now()}`;
-  const reservation = { userType: 3, vin: machine.vin, deviceId: String(machine.deviceId), serviceType: 2, content, serviceTime: `${dayFromToday(4)} 09:00`, engineHour: 1200, deviceAddress: '东1号地', longitude: 126.535, latitude: 45.812, linkMan: '赵丰收', linkPhone: '13800000005', udFlag: 1, fileList: [] };
+  const reservation = { userType: 3, vin: machine.vin, deviceId: String(machine.deviceId), serviceType: 2, content, serviceTime: `${dayFromToday(4)} 08:00 ~ 10:00`, engineHour: 1200, deviceAddress: '东1号地', longitude: 126.535, latitude: 45.812, linkMan: '赵丰收', linkPhone: '13800000005', udFlag: 1, fileList: [] };
   expect(await farmer.terminal('serviceReservation', reservation)).toMatchObject({ success: true });
   const engineerBefore = (await engineer.engineer('statistics')).json as Row;
 

@@ -25,6 +25,11 @@ const ICONS = {
   icon_accessory_checked: [18, 18, `<circle cx="12" cy="12" r="10" fill="${SLATE}"/>${stroke('M7.5 12.5l3 3 6-6.5', WHITE, 2.2)}`],
   icon_accessory_unchecked: [18, 18, `<circle cx="12" cy="12" r="9.5" fill="${WHITE}" stroke="${GREY}" stroke-width="1.6"/>`],
   service_terminal_serviceorder: [18, 18, `<rect x="4" y="3" width="16" height="18" rx="3" fill="none" stroke="${WHITE}" stroke-width="2"/>${stroke('M8 8h8M8 12h8M8 16h5', WHITE, 2)}`],
+  service_icon_map_fwwd: [30, 36, `<path d="M12 23s-8-7.6-8-13.2a8 8 0 0116 0C20 15.4 12 23 12 23z" fill="${RED}" stroke="${WHITE}" stroke-width="1.2"/><circle cx="12" cy="9.8" r="3.2" fill="${WHITE}"/>`],
+  service_location_icon: [18, 18, `<path d="M12 22s-7-7-7-12a7 7 0 0114 0c0 5-7 12-7 12z" fill="none" stroke="${SLATE}" stroke-width="2"/><circle cx="12" cy="10" r="2.6" fill="${SLATE}"/>`],
+  icon_recordorder_save: [20, 20, `<circle cx="12" cy="12" r="11" fill="${DARK}"/>${stroke('M7 12.5l3.2 3.2L17 9', WHITE, 2.2)}`],
+  service_tj_checked: [16, 16, `<rect x="2" y="2" width="20" height="20" rx="5" fill="${DARK}"/>${stroke('M7 12.5l3.2 3.2L17 9', WHITE, 2.4)}`],
+  icon_checkbox_uncheck: [16, 16, `<rect x="2.5" y="2.5" width="19" height="19" rx="5" fill="${WHITE}" stroke="${GREY}" stroke-width="1.6"/>`],
 };
 
 await drawPictures(ICONS);

@@ -1,4 +1,5 @@
 import { LosslessNumber } from 'lossless-json';
+import { reservationMachines } from './reservationMachines';
 import { DEMO_USER_IDS, SPARE_USER_IDS } from './users';
 
 /** The dealer the demo manager and engineer work for; most seeded machines are serviced by it. */
@@ -30,6 +31,19 @@ export interface ServerMachine {
   heading: number;
   /** Moved at every step of the simulator, subscribed or not (the working share of a fleet seed). */
   roams?: boolean;
+  /** Service facts that differ from the ones worked out from the id (the reservation account's machines). */
+  service?: ServiceFactsOverride;
+}
+
+export interface ServiceFactsOverride {
+  warrantyStatus?: number;
+  productType?: number;
+  /** The next service is an out-of-warranty inspection ("maintainPeriod" -1). */
+  outOfWarrantyInspection?: boolean;
+  /** The service list knows no position of it. */
+  noPosition?: boolean;
+  /** The service list knows no customer name for it. */
+  noCustomerName?: boolean;
 }
 
 interface Region {
@@ -201,6 +215,7 @@ export function seedMachines(): ServerMachine[] {
   const lenderFarmOwner = out.slice(otherStart).find((m) => m.ownerUserId !== DEMO_USER_IDS.secondEndUser)?.ownerUserId;
   for (const m of out) if (m.ownerUserId === lenderFarmOwner) m.ownerUserId = SPARE_USER_IDS.lender;
   for (const owner of [DEMO_USER_IDS.endUser, DEMO_USER_IDS.secondEndUser]) seedConsent(out.filter((m) => m.ownerUserId === owner));
+  out.push(...reservationMachines());
   return out;
 }
 

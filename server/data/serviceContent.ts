@@ -65,7 +65,8 @@ const serial = (m: ServerMachine) => Number(m.record.id) % 10000;
 
 function serviceFacts(m: ServerMachine, stock: boolean, productType: number): ServiceMachine {
   const k = serial(m);
-  const warrantyStatus = stock ? 3 : k % 4 === 3 ? 2 : 1;
+  const warrantyStatus = m.service?.warrantyStatus ?? (stock ? 3 : k % 4 === 3 ? 2 : 1);
+  productType = m.service?.productType ?? productType;
   return { m, warrantyStatus, productType, stock, returnVisitDue: !stock && k % 3 === 0, extendedWarranty: warrantyStatus === 1 && k % 2 === 0 };
 }
 
@@ -140,7 +141,7 @@ export function deviceItem(s: ServiceMachine, owner: Owner, locale: Locale): Rec
     id: n(String(r.id)),
     vin: r.vin,
     terminalNo: s.stock ? null : r.terminalNo,
-    maintainPeriod: next?.periodNum ?? null,
+    maintainPeriod: s.m.service?.outOfWarrantyInspection ? -1 : (next?.periodNum ?? null),
     maintainHour: next?.periodHour ?? null,
     modelName: r.modelName,
     platformName: 'KVR 智联平台',
@@ -155,11 +156,11 @@ export function deviceItem(s: ServiceMachine, owner: Owner, locale: Locale): Rec
     warrantyStatus: s.warrantyStatus,
     nextMaintenanceHours: next?.periodHour ?? null,
     totalHours: r.totalHours,
-    latD: n(String(r.latD)),
-    lonD: n(String(r.lonD)),
+    latD: s.m.service?.noPosition ? null : n(String(r.latD)),
+    lonD: s.m.service?.noPosition ? null : n(String(r.lonD)),
     customerId: owner.id ? n(owner.id) : null,
-    customerName: owner.name,
-    i18nWarrantyStatus: WARRANTY_TEXT[locale][s.warrantyStatus],
+    customerName: s.m.service?.noCustomerName ? null : owner.name,
+    i18nWarrantyStatus: WARRANTY_TEXT[locale][s.warrantyStatus] ?? null,
     customerPhoneNumber: owner.phone,
     workStatus: r.workStatus,
     contactName: owner.name,

@@ -43,6 +43,8 @@ export const SPARE_USER_IDS = {
   language: '1790000000000000012',
   /** An end user with machines of its own: lends them, and changes its push settings. */
   lender: '1790000000000000016',
+  /** An end user with twelve machines of every service kind: reserves and reschedules work orders. */
+  booker: '1790000000000000041',
   /** A producer of the scan line's factory: binds, tests and registers that factory's machines. */
   scanProducer: '1790000000000000032',
 } as const;
@@ -92,6 +94,7 @@ const SEEDS: Seed[] = [
   { id: DEMO_USER_IDS.otherDealerManager, account: 'othermanager', phone: '13800000022', realName: '陈经理', orgType: '1', appType: 1, roleCode: 'DEALER_MANAGER', roleName: '服务经理', userType: '1', orgName: OTHER_DEALER.name, deptId: OTHER_DEALER.id, email: 'chen.jl@hn-kvr.com', dealer: true, otherDealer: OTHER_DEALER, lon: '114.69', lat: '33.62' },
   { id: SPARE_USER_IDS.scanProducer, account: 'producer2', phone: '13800000032', realName: '孙扫码', orgType: '0', appType: 0, roleCode: 'KVR_PRODUCER', roleName: '生产人员', userType: '0', orgName: 'KVR 哈尔滨总装厂二线', deptId: '1790000000000000112', email: 'sunsm@kvr-agri.com', lon: '126.62', lat: '45.71' },
   { id: SPARE_USER_IDS.lender, account: 'sparelend', phone: '13800000016', realName: '陈出借', orgType: '2', appType: 2, roleCode: 'TERMINAL_USER', roleName: '终端用户', userType: '2', orgName: '德州陈氏农机合作社', deptId: '1790000000000000216', email: 'chencj@example.com', lon: '116.359', lat: '37.435' },
+  { id: SPARE_USER_IDS.booker, account: 'booker', phone: '13800000041', realName: '赵预约', orgType: '2', appType: 2, roleCode: 'TERMINAL_USER', roleName: '终端用户', userType: '2', orgName: '松北赵氏家庭农场', deptId: '1790000000000000241', email: 'zhaoyy@example.com', lon: '126.52', lat: '45.83' },
 ];
 
 function profile(s: Seed): Record<string, unknown> {

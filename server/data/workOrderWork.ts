@@ -119,7 +119,7 @@ function seededRecord(o: ServerOrder): ServerRecord | null {
 
 const at = (day: number, hour: number, minute = 0) => `2026-12-${String(day).padStart(2, '0')} ${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}:00`;
 
-function message(o: ServerOrder, n: number, who: 'customer' | 'manager' | 'engineer', content: string, time: string, withPicture = false): ServerMessage {
+export function message(o: ServerOrder, n: number, who: 'customer' | 'manager' | 'engineer', content: string, time: string, withPicture = false): ServerMessage {
   const roles = {
     customer: { userId: o.customerId, userName: o.customerName, createBy: o.customerPhone, userType: 3, roleCode: 'TERMINAL_User', roleName: '终端用户', agentName: null },
     manager: { userId: DEMO_USER_IDS.dealerManager, userName: '李服务', createBy: '13800000003', userType: 1, roleCode: 'DEALER_Manager', roleName: '服务经理', agentName: o.agentName },

@@ -108,6 +108,8 @@ export interface ServerOrder {
   followers: Set<string>;
   /** The field work: drafts, the submitted record, the handover and the message board. */
   work?: OrderWork;
+  /** A seeded "params" text sent as it stands (by default the engineers' names as JSON). */
+  paramsText?: string;
 }
 
 /** A workbench notice kept for one user. */

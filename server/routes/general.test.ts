@@ -67,6 +67,7 @@ describe('password login and profile', () => {
       ['othermanager', '1', '1'],
       ['producer2', '0', '0'],
       ['sparelend', '2', '2'],
+      ['booker', '2', '2'],
     ]);
   });
 });

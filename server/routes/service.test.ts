@@ -136,13 +136,22 @@ describe('acting on work orders', () => {
     const own = machinesFor(ctx).find((m) => m.ownerUserId === U.endUser)!;
     const photo = upload(U.endUser);
     const body = (extra: string) =>
-      `{"userType":3,"vin":"${own.record.vin}","deviceId":${own.record.id},"serviceType":2,"content":"漏油","serviceTime":"2026-12-30 09:00","engineHour":1200,"longitude":126.5,"latitude":45.8,"udFlag":0,"fileList":["${photo}"]${extra}}`;
+      `{"userType":3,"vin":"${own.record.vin}","deviceId":${own.record.id},"serviceType":2,"content":"漏油","serviceTime":"2026-12-30 08:00 ~ 10:00","engineHour":1200,"longitude":126.5,"latitude":45.8,"linkMan":"王农","udFlag":0,"fileList":["${photo}"]${extra}}`;
     expect(await post(`${T}/apply`, body(''))).toMatchObject({ success: true });
     const created = (await ids(U.endUser, 0)).at(-1)!;
     expect((await get(`${T}/ticketInfo/${created}`)).data).toMatchObject({ ticketDetailStatus: 0, content: '漏油', fileList: [uploadPath(photo, ctx.uploads.get(photo)!)] });
     expect(await post(`${T}/apply`, body('').replace(photo, upload(U.secondEndUser)))).toMatchObject({ success: false });
     expect(await post(`${T}/apply`, body(''), U.secondEndUser)).toMatchObject({ success: false, code: '404' });
     expect(await post(`${T}/apply`, body(''), U.producer)).toMatchObject({ success: false });
+    // the end user's form always sends a visit of the picker, a contact and a position
+    for (const broken of [
+      body('').replace('2026-12-30 08:00 ~ 10:00', '2026-12-30 09:00'),
+      body('').replace('2026-12-30 08:00 ~ 10:00', '2026-02-30 08:00 ~ 10:00'),
+      body('').replace('"linkMan":"王农",', ''),
+      body('').replace('"latitude":45.8,', ''),
+    ]) {
+      expect(await post(`${T}/apply`, broken)).toMatchObject({ success: false, code: '400' });
+    }
     // a dealer's form sends userType 1 whichever dealer role opened it; the token decides
     const dealerBody = (detail: number, extra = '') => body(`,"serviceDetailType":${detail}${extra}`).replace('"userType":3', '"userType":1');
     const before = (await ids(null, 11)).length;
@@ -185,9 +194,10 @@ describe('acting on work orders', () => {
   });
 
   it('lets an engineer of the dealer claim from the task hall once, and lists the returned orders as supplemental', async () => {
-    // the two appointments at 0 of one machine (the merge candidates) and the order waiting at 11
+    // the two appointments at 0 of one machine (the merge candidates), the order waiting at 11
+    // and the two pooled orders of the dealer's seed, also at 11
     const hall = records(await get(`${T}/ticketPool?size=10&current=1&searchKey=`, U.dealerEngineer));
-    expect(hall.map((r) => r.ticketDetailStatus).sort()).toEqual([0, 0, 0, 11]);
+    expect(hall.map((r) => r.ticketDetailStatus).sort()).toEqual([0, 0, 0, 11, 11, 11]);
     expect(Object.keys(hall[0]).slice(-3)).toEqual(['labelStatus', 'maintainHour', 'content']);
     expect(records(await get(`${T}/ticketPool?size=10&current=1&searchKey=`, U.endUser))).toEqual([]);
     const claim = String(hall.find((r) => r.ticketDetailStatus === 11)!.ticketId);
@@ -196,8 +206,9 @@ describe('acting on work orders', () => {
     expect(await state(claim)).toMatchObject({ detailStatus: 21, engineerIds: [U.dealerEngineer] });
     expect(await post(`${T}/receive`, `{"ticketId":${claim}}`, U.secondEngineer)).toMatchObject({ success: false });
     const supplemental = records(await get(`${T}/supplementalRecordList?size=10&current=1&searchKey=`, U.dealerManager));
-    // the seeded re-recorded order of the dealer, and the record order's own one at 36 (7507)
+    // the seeded re-recorded order of the dealer, the record order's own one at 36 (7507) and the dealer seed's delivery to record again
     expect(supplemental.map((r) => [r.ticketDetailStatus, r.reviewer, r.submitter])).toEqual([
+      [36, '李服务', '缺少整机照片'],
       [36, '李服务', '缺少整机照片'],
       [36, '李服务', '缺少整机照片'],
     ]);

@@ -7,10 +7,12 @@ import { idKey, uniqueIds } from '../core/fields';
 import { keepLast, TEXT_LIMITS, tooLong } from '../core/limits';
 import { uploadPath } from '../core/uploads';
 import { readJsonLossless } from '../core/losslessBody';
+import { isVisitText } from '../core/visitTime';
 import { registerWork } from './workOrders/engineerAndManager';
 import { canRead, claimable, decide, reservedState, serviceTypeOfDetail, ticketStatusOf, type Actor, type ActionValues, type OrderActionName, type OrderFacts } from '../core/workOrderMachine';
 import { canSeeMachine, machinesFor, type ServerMachine } from '../data/machines';
 import type { ServerUser } from '../data/users';
+import { withDealerSeed } from '../data/dealerSeed';
 import { withWorkSeed } from '../data/workOrderWork';
 import {
   AGENT_STOCK_TEXT,
@@ -185,7 +187,7 @@ export function common(v: View): Json {
     extendedWarrantyStartDateStr: null,
     extendedWarrantyEndDateStr: null,
     operationVal: o.progress[0]?.operationVal ?? null,
-    params: JSON.stringify({ name: o.engineerIds.length ? v.names(o.engineerIds) : null }),
+    params: o.paramsText ?? JSON.stringify({ name: o.engineerIds.length ? v.names(o.engineerIds) : null }),
     opTime: o.progress[0]?.time ?? null,
     faultReason: o.record ? o.content : null,
     repairMeasure: o.record ? '更换故障件' : null,
@@ -470,7 +472,7 @@ const service: RouteModule = async (root, ctx) => {
 };
 
 function register(app: FastifyInstance, ctx: ServerContext): void {
-  let orders = withWorkSeed(seedOrders(ctx));
+  let orders = withDealerSeed(withWorkSeed(seedOrders(ctx)));
   let notices: ServerNotice[] = seedNotices(orders);
   let nextId = 8001;
 
@@ -571,7 +573,7 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
     if (deviceId !== undefined) list = list.filter((o) => String(o.machine.record.id) === deviceId || String(o.machine.record.did) === deviceId);
     if (ints.serviceType !== null) list = list.filter((o) => o.serviceType === ints.serviceType);
     if (ints.ticketStatus !== null) list = list.filter((o) => ticketStatusOf(o.detailStatus) === ints.ticketStatus);
-    if (search) list = list.filter((o) => o.ticketNo.includes(search) || String(o.machine.record.vin).includes(search));
+    if (search) list = list.filter((o) => o.ticketNo.includes(search) || String(o.machine.record.vin).includes(search) || `${String(o.machine.record.brandTypeName)}${String(o.machine.record.modelName)}`.includes(search));
     if (start) list = list.filter((o) => o.createTime >= start);
     if (end) list = list.filter((o) => o.createTime.slice(0, end.length) <= end);
     list = [...list].sort((a, b) => b.createTime.localeCompare(a.createTime));
@@ -695,6 +697,9 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
       serviceType = intOf(b.serviceType) ?? 0;
       if (serviceType !== 1 && serviceType !== 2) return bad(reply, '请选择服务类型');
       if (serviceType === 2 && (!isText(b.content) || b.content.trim() === '')) return bad(reply, '请输入故障描述');
+      if (!isVisitText(b.serviceTime)) return bad(reply, '请选择上门时间');
+      if (!isText(b.linkMan)) return bad(reply, '请输入联系人');
+      if (lat === null || lon === null) return bad(reply, '请选择设备位置');
     } else {
       detailType = intOf(b.serviceDetailType);
       if (detailType === null || ![11, 21, 22, 23, 25, 31].includes(detailType)) return bad(reply, '请选择服务类型');
@@ -874,7 +879,7 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
   if (!ctx.testHooks) return;
   // The work orders start again from the seed (browser tests that change them run from here).
   app.post('/__test/workOrders/reset', async () => {
-    orders = withWorkSeed(seedOrders(ctx));
+    orders = withDealerSeed(withWorkSeed(seedOrders(ctx)));
     notices = seedNotices(orders);
     return ok(true);
   });

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../app';
 import type { ServerContext } from '../core/context';
-import { DEMO_USER_IDS } from '../data/users';
+import { DEMO_USER_IDS, SPARE_USER_IDS } from '../data/users';
 
 let app: FastifyInstance;
 let ctx: ServerContext;
@@ -42,6 +42,20 @@ describe('machines for service', () => {
     expect((await pageOf(`${MACHINES}&current=1`, U.financial)).records).toEqual([]);
     const other = await all(MACHINES, U.otherDealerManager);
     expect(other.some((r) => own.some((o) => o.id === r.id))).toBe(false);
+  });
+
+  it('gives the reservation account twelve machines of every kind the reservation treats apart, with periods done and not done', async () => {
+    const rows = await all(MACHINES, SPARE_USER_IDS.booker);
+    expect(rows).toHaveLength(12);
+    const count = (test: (r: Row) => boolean) => rows.filter(test).length;
+    expect([count((r) => r.productType === 1), count((r) => r.productType === 2)]).toEqual([7, 5]);
+    expect(new Set(rows.map((r) => r.warrantyStatus))).toEqual(new Set([0, 1, 2]));
+    expect(count((r) => r.maintainPeriod === -1)).toBe(2);
+    expect(count((r) => r.latD === null && r.lonD === null)).toBe(3);
+    expect(count((r) => r.customerName === null)).toBe(3);
+    const flags = new Set<unknown>();
+    for (const r of rows) for (const p of (await get(`/api/device/maintain/maintainPeriodList?deviceId=${String(r.id)}`, SPARE_USER_IDS.booker)).data as Row[]) flags.add(p.flag);
+    expect(flags).toEqual(new Set([0, 1]));
   });
 
   it.each([

@@ -698,7 +698,7 @@ export function registerWork(app: FastifyInstance, ctx: ServerContext, store: Wo
       agentName: a.role === 'customer' ? null : o.agentName,
       content: b.content,
       createTime: now(),
-      files: own.map((f) => ({ fileId: f, fileName: `/upload/${f}/${ctx.uploads.get(f)?.name ?? 'picture'}` })),
+      files: own.map((f) => ({ fileId: f, fileName: store.view(req, o).path(f) })),
     });
     return send(reply, ok(true, '发送成功'));
   });

@@ -94,6 +94,8 @@ export const orderGreyText = '#767a8b';
 /** The standard red on red at 13 % (the end user's list). */
 export const orderRedBackLight = 'rgba(242, 65, 65, 0.133)';
 export const orderRedText = '#f44336';
+/** The machine list's warranty text of a machine out of warranty. */
+export const warrantyRed = '#ff4d4f';
 /** Red on red at 20 % (history cards, the "important" tag). */
 export const orderRedBack = 'rgba(242, 65, 65, 0.2)';
 export const orderBlueBack = 'rgba(8, 105, 195, 0.267)';
@@ -124,3 +126,8 @@ export const signDialogBottom = '#e3e6e8';
 export const preQuoteOrange = '#ed713c';
 /** The engineer home: the light blue at the left of the count strip. */
 export const countStripBlue = '#e3ebf9';
+/** The message board: the signed-in user's own bubbles. */
+export const boardOwnBubble = '#d2e2ee';
+/** The message board: the list's light grey gradient, top and foot. */
+export const boardListTop = '#f7f8fa';
+export const boardListBottom = '#eceef2';

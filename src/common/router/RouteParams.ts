@@ -1,4 +1,5 @@
 import type { EquipmentModel } from '@/common/model/equipment/EquipmentModel';
+import type { NearLocationModel } from '@/common/model/NearLocationModel';
 import type { UserDeviceAuthModel } from '@/common/model/UserDeviceAuthModel';
 import type { LatLng } from '@/util/geo/LatLng';
 import type { CaptchaPageParam } from '@/pages/login/model/CaptchaPageParam';
@@ -114,7 +115,8 @@ export interface MainRouteParams {
   newsList: object;
   serviceList: { extra: boolean };
   driverService: object;
-  service_selectdevice: { extra: DeviceListQueryMsg };
+  /** Closes with the tapped machine (never while for viewing only). */
+  service_selectdevice: { extra: DeviceListQueryMsg; result: DeviceItem };
   service_reservation: { extra?: DeviceItem };
   service_workorder: { extra?: RouteId | null };
   'service-sign-order': object;
@@ -161,7 +163,8 @@ export interface MainRouteParams {
   service_wbxx: { extra: RouteId };
   /** The machine's id. */
   service_wbjl: { extra?: RouteId };
-  service_locationchoose: { extra?: LatLng };
+  /** The point to start from; closes with the chosen place. */
+  service_locationchoose: { extra?: LatLng; result: NearLocationModel };
   /** Closes with the signature's PNG, or nothing. */
   service_engineer_sign: { result: File };
   service_manager_dispatchwork: { extra: DispatchWorkMessage };

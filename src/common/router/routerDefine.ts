@@ -22,7 +22,12 @@ export type MatchBuilder = (state: RouteEntry) => ReactNode;
 const debugBuilders: Record<string, MatchBuilder> = __DEBUG__
   ? (() => {
       const ShellDemoPage = lazy(() => import('@/common/pages/ShellDemoPage'));
-      return { __shellDemo: (s: RouteEntry) => createElement(ShellDemoPage, (s.extra ?? { view: 'frames' }) as ShellDemoPageProps) };
+      // the message board has no route of its own: this one opens it for a ticket id
+      const TicketBoardDebugPage = lazy(() => import('@/pages/service/common/pages/TicketBoardDebugPage'));
+      return {
+        __shellDemo: (s: RouteEntry) => createElement(ShellDemoPage, (s.extra ?? { view: 'frames' }) as ShellDemoPageProps),
+        __ticketBoard: (s: RouteEntry) => createElement(TicketBoardDebugPage, { ticketId: String(s.extra ?? '') }),
+      };
     })()
   : {};
 /** Pages pushed as plain pages, outside the tables and the navigation debounce (at "/" and their name). */

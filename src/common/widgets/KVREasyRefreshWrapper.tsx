@@ -4,6 +4,8 @@ import type { ReactNode } from 'react';
 import { ThemeConfig } from '@/common/config/ThemeConfig';
 import * as ViewColors from '@/common/config/ViewColors';
 import { S } from '@/generated/l10n/S';
+import { ServiceManagerOrderHandleItem } from '@/pages/service/servicemanager/model/ServiceManagerOrderHandleItem';
+import { ServiceManagerOrderItemView } from '@/pages/service/servicemanager/widgets/ServiceManagerOrderItemView';
 import { FailedPictures } from '@/util/FailedPictures';
 import { CustomHeader } from './RefreshIndicators';
 import { RefreshState, type EasyRefreshController } from './RefreshState';
@@ -27,21 +29,21 @@ export interface KVREasyRefreshWrapperProps {
   controller: EasyRefreshController;
   /**
    * One placeholder row of the loading skeleton (the service lists pass the manager's order
-   * card built on a made-up row). Without it the skeleton shows grey blocks.
+   * card built on a made-up row). Without it the skeleton shows that card on a sample row.
    */
   skeletonItem?: (index: number) => ReactNode;
   testId?: string;
 }
 
-function GreyRow() {
-  return (
-    <div style={{ margin: '12px 16px', padding: 16, borderRadius: 12, background: theme.white }}>
-      <div style={{ height: 14, width: '60%', background: ViewColors.lineLight, borderRadius: 4 }} />
-      <div style={{ height: 12, width: '90%', background: ViewColors.skeletonFill, borderRadius: 4, marginTop: 12 }} />
-      <div style={{ height: 12, width: '75%', background: ViewColors.skeletonFill, borderRadius: 4, marginTop: 8 }} />
-      <div style={{ height: 28, width: 88, background: ViewColors.lineLight, borderRadius: 14, marginTop: 12, marginLeft: 'auto' }} />
-    </div>
-  );
+/** The sample row the default skeleton shows the dealer's order card on. */
+export const SKELETON_SAMPLE_ROW = { ticketId: 1, ticketNo: '1234567890', ticketStatus: 1 } as const;
+
+const noop = () => {};
+
+/** The default skeleton row: the dealer's order card on the sample row, with callbacks that do nothing. */
+function SampleCard({ index }: { index: number }) {
+  const item = ServiceManagerOrderHandleItem.fromJson({ ...SKELETON_SAMPLE_ROW });
+  return <ServiceManagerOrderItemView item={item} numberType={1} onTap={noop} onAction={noop} testId={`skeleton.card.${index}`} />;
 }
 
 function CheckMark() {
@@ -78,7 +80,7 @@ export const KVREasyRefreshWrapper = observer(function KVREasyRefreshWrapper({
           <Shimmer>
             {Array.from({ length: SKELETON_ROWS }, (_, i) => (
               <div key={i} data-testid={`${testId}.skeleton.row`}>
-                {skeletonItem ? skeletonItem(i) : <GreyRow />}
+                {skeletonItem ? skeletonItem(i) : <SampleCard index={i} />}
               </div>
             ))}
           </Shimmer>

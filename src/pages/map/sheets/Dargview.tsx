@@ -1,15 +1,12 @@
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { r, ScreenUtil } from '@/util/ScreenUtil';
-import { ThemeConfig } from '@/common/config/ThemeConfig';
-import * as ViewColors from '@/common/config/ViewColors';
 import { DrawerPageController } from './DrawerPageController';
 import { followPointerY } from './pointerDrag';
 import type { MapDrawerController } from '../provider/MapDrawerController';
 import { SheetController } from './SheetController';
 import { dargDragSize, dargReleaseTarget, DARG_MIDDLE, DARG_MIN } from './sheetSnap';
+import { SheetHandleBar, sheetPanelStyle } from './sheetStyle';
 import { TwoPageView } from './TwoPageView';
-
-const theme = ThemeConfig.currentTheme;
 
 export interface DargviewProps {
   controller: MapDrawerController;
@@ -95,22 +92,10 @@ export function Dargview({ controller, firstHeader, firstContent, secondHeader, 
     <div
       data-testid={testId}
       data-size={size.toFixed(3)}
-      style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: 0,
-        height: `${size * 100}%`,
-        background: theme.white,
-        borderTopLeftRadius: 16,
-        borderTopRightRadius: 16,
-        boxShadow: `0 -2px 10px ${ViewColors.black10}`,
-        display: 'flex',
-        flexDirection: 'column',
-      }}
+      style={sheetPanelStyle(size)}
     >
       <div data-testid={`${testId}.handle`} onPointerDown={onDragStart} style={{ padding: '12px 0', touchAction: 'none' }}>
-        <div style={{ width: 32, height: 4, borderRadius: 2, background: theme.lineColor, margin: '0 auto' }} />
+        <SheetHandleBar />
       </div>
       <TwoPageView
         controller={controller.pageController instanceof DrawerPageController ? controller.pageController : fallbackPages}

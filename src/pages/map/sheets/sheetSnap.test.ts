@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dargDragSize, dargReleaseTarget, drawerDragUpdate, drawerRestOffset, drawerVisibleHeight } from './sheetSnap';
+import { dargDragSize, dargReleaseTarget, drawerDragUpdate, drawerRestOffset, drawerVisibleHeight, serviceDrawerDragSize, serviceDrawerReleaseTarget } from './sheetSnap';
 
 describe('Dargview snap', () => {
   it.each([
@@ -47,5 +47,32 @@ describe('BottomDrawer snap', () => {
 
   it('publishes the height left above the tab bar', () => {
     expect(drawerVisibleHeight(H, 450, 49, 20)).toBe(521);
+  });
+});
+
+describe('service drawer snap', () => {
+  it.each([
+    [0.29, 0.2],
+    [0.3, 0.2],
+    [0.30000000000000004, 0.4],
+    [0.31, 0.4],
+    [0.518, 0.4],
+    [0.5185, 0.82],
+    [0.52, 0.82],
+    [0.8, 0.82],
+  ])('released at %s settles on %s', (size, target) => {
+    expect(serviceDrawerReleaseTarget(size)).toBe(target);
+  });
+
+  it.each([0.2, 0.4, 0.82])('released exactly on %s does not animate', (size) => {
+    expect(serviceDrawerReleaseTarget(size)).toBeNull();
+  });
+
+  it.each([
+    ['up past the top', 0.8, -100, 0.82],
+    ['down past the bottom', 0.25, 100, 0.2],
+    ['up within the limits', 0.4, -66.7, 0.5],
+  ])('a drag %s stops at the limit', (_, size, dy, next) => {
+    expect(serviceDrawerDragSize(size, dy, 667)).toBeCloseTo(next, 5);
   });
 });

@@ -48,3 +48,23 @@ export function drawerRestOffset(offset: number, screenHeight: number, minOffset
 export function drawerVisibleHeight(screenHeight: number, offset: number, bottomBar: number, lift: number): number {
   return screenHeight - offset - bottomBar + lift;
 }
+
+/** The service drawer's stops, fractions of the height of its place. */
+export const SERVICE_DRAWER_MIN = 0.2;
+export const SERVICE_DRAWER_MIDDLE = 0.4;
+export const SERVICE_DRAWER_MAX = 0.82;
+const SERVICE_DRAWER_STOPS: readonly number[] = [SERVICE_DRAWER_MIN, SERVICE_DRAWER_MIDDLE, SERVICE_DRAWER_MAX];
+
+/** The service drawer's size after a handle drag by `dy` pixels (positive downwards), within its limits. */
+export function serviceDrawerDragSize(size: number, dy: number, screenHeight: number): number {
+  return Math.min(SERVICE_DRAWER_MAX, Math.max(SERVICE_DRAWER_MIN, size - dy / screenHeight));
+}
+
+/** Where the released service drawer settles; null when it rests on a stop already. */
+export function serviceDrawerReleaseTarget(size: number): number | null {
+  if (SERVICE_DRAWER_STOPS.includes(size)) return null;
+  // the lower bound is the sum 0.1 + 0.2 as doubles give it, just above 0.3
+  if (size < 0.1 + 0.2) return SERVICE_DRAWER_MIN;
+  if (size < 0.5185) return SERVICE_DRAWER_MIDDLE;
+  return SERVICE_DRAWER_MAX;
+}

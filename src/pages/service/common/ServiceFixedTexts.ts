@@ -37,4 +37,26 @@ export const ServiceFixedTexts = {
   signFailed: '签字失败',
   /** A list or count that failed without a message of its own. */
   requestFailed: '请求失败！',
+  // the reservation, its picker, machine list and inspection hours
+  chooseDevice: '请选择预约设备！',
+  chooseDoorTime: '请选择上门时间！',
+  enterLinkMan: '请输入联系人！',
+  enterLinkPhone: '请输入联系电话！',
+  chooseDeviceLocation: '请选择设备位置！',
+  submitted: '提交成功！',
+  submitFailed: '提交失败！',
+  chooseTime: '请选择时间！',
+  /** The rescheduling's visit row without a time. */
+  pleaseChoose: '请选择',
+  deviceListTitle: '设备列表',
+  deviceTypeTitle: '设备类型',
+  poweredDevice: '动力设备',
+  nonPoweredDevice: '非动力设备',
+  powered: '动力',
+  nonPowered: '非动力',
+  noCheckRules: '未配置定检规则,请联系管理员',
+  periodDone: '已做',
+  periodNotDone: '未做',
+  timesPer: '次/',
+  hours: '小时',
 } as const;

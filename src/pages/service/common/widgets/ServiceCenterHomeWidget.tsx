@@ -1,93 +1,83 @@
 import { ThemeConfig } from '@/common/config/ThemeConfig';
 import * as ViewColors from '@/common/config/ViewColors';
+import type { RouteName } from '@/common/router/RouteParams';
 import { toPage } from '@/common/router/RouterManager';
 import { ActiveEventQueue } from '@/common/trace/ActiveEventQueue';
-import { ActiveEventType } from '@/common/trace/ActiveEventType';
+import { AssetImage } from '@/common/widgets/AssetImage';
 import { KVRInkWell } from '@/common/widgets/KVRInkWell';
-import { S } from '@/generated/l10n/S';
-import { DeviceListQueryMsg } from '@/pages/service/terminaluser/model/DeviceListQueryMsg';
+import { errorMessage } from '@/util/errorMessage';
+import { Logger } from '@/util/Logger';
+import { showToast } from '@/util/overlay';
 import { r, sp, w } from '@/util/ScreenUtil';
+import { ServiceCenterHomeType, serviceCenterHomeTypeText, tapTile, tileLook, type TileTapDeps } from './serviceCenterTiles';
 
 const theme = ThemeConfig.currentTheme;
 
-/** The service-centre tiles of the dealer homes. */
-export enum ServiceCenterHomeType {
-  serviceReservation = 'serviceReservation',
-  workOrderProcessing = 'workOrderProcessing',
-  historicalWorkOrders = 'historicalWorkOrders',
-  workOrderSupplement = 'workOrderSupplement',
-  personnelMap = 'personnelMap',
-  workOrderPond = 'workOrderPond',
-  nonPoweredDevice = 'nonPoweredDevice',
-}
+const open = toPage as (route: RouteName, extra?: unknown) => Promise<unknown>;
 
-const TITLES: Record<ServiceCenterHomeType, () => string> = {
-  serviceReservation: () => S.current.service_tag_fwyy,
-  workOrderProcessing: () => S.current.service_tag_gdcl,
-  historicalWorkOrders: () => S.current.service_tag_lsgd,
-  workOrderSupplement: () => '补录工单',
-  personnelMap: () => S.current.rydt,
-  workOrderPond: () => '任务大厅',
-  nonPoweredDevice: () => '设备列表',
+const appDeps: TileTapDeps = {
+  addEvent: (code, type) => ActiveEventQueue.addEvent(code, type),
+  navigate: (route, extra) => (extra === undefined ? open(route) : open(route, extra)),
+  toast: (text) => showToast(text),
 };
-
-/** Starts a tile's page without waiting for it (the engineer's table; the machine list as the manager's). */
-export function openServiceCenterTile(tile: ServiceCenterHomeType, managerMode: boolean): void {
-  const click = (code: string) => ActiveEventQueue.addEvent(code, ActiveEventType.click);
-  switch (tile) {
-    case ServiceCenterHomeType.serviceReservation:
-      void toPage('service_manager_reservation', 0);
-      return;
-    case ServiceCenterHomeType.workOrderProcessing:
-      void toPage('service_orderhandle', 1);
-      return;
-    case ServiceCenterHomeType.historicalWorkOrders:
-      click('100036');
-      void toPage('service_engineer_historyorder');
-      return;
-    case ServiceCenterHomeType.workOrderSupplement:
-      click('100037');
-      void toPage('service_afreshworkorder');
-      return;
-    case ServiceCenterHomeType.workOrderPond:
-      click('100039');
-      void toPage('serviceTaskHall');
-      return;
-    case ServiceCenterHomeType.nonPoweredDevice:
-      void toPage('service_selectdevice', managerMode ? new DeviceListQueryMsg(-1, null, null, true) : new DeviceListQueryMsg(0, null, 2, false));
-      return;
-    default:
-      return;
-  }
-}
 
 export interface ServiceCenterHomeWidgetProps {
   tiles: readonly ServiceCenterHomeType[];
-  managerMode: boolean;
-  /** Runs right after a tile's page has been started. */
-  onTapped: () => void;
+  /** True: the manager's destinations; false: the engineer's. */
+  manager: boolean;
+  /** The home's action after every tap (reloading its counters and notices). */
+  afterTap: () => void;
+  deps?: TileTapDeps;
   testId?: string;
 }
 
-/** The grid of service-centre tiles, three to a row. */
-export function ServiceCenterHomeWidget({ tiles, managerMode, onTapped, testId = 'service.centre' }: ServiceCenterHomeWidgetProps) {
+/** The service centre's gradient tiles, three a row; a tap leads to the tile's page. */
+export function ServiceCenterHomeWidget({ tiles, manager, afterTap, deps = appDeps, testId = 'service.centre' }: ServiceCenterHomeWidgetProps) {
   return (
-    <div data-testid={testId} style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: w(10), margin: `0 ${w(15)}px` }}>
-      {tiles.map((tile) => (
-        <KVRInkWell
-          key={tile}
-          testId={`${testId}.${tile}`}
-          borderRadius={r(10)}
-          onTap={() => {
-            openServiceCenterTile(tile, managerMode);
-            onTapped();
-          }}
-        >
-          <div style={{ height: w(80), borderRadius: r(10), background: `linear-gradient(${ViewColors.gradeCardTop}, ${ViewColors.gradeCardBottom})`, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: `0 ${w(6)}px` }}>
-            <span style={{ color: theme.white, fontSize: sp(14), fontWeight: 500, textAlign: 'center' }}>{TITLES[tile]()}</span>
-          </div>
-        </KVRInkWell>
-      ))}
+    <div data-testid={testId} style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: w(10), padding: `0 ${w(15)}px` }}>
+      {tiles.map((type) => {
+        const look = tileLook(type);
+        const name = serviceCenterHomeTypeText(type);
+        return (
+          <KVRInkWell
+            key={name}
+            borderRadius={r(10)}
+            testId={`${testId}.${ServiceCenterHomeType[type]}`}
+            onTap={() => void tapTile(type, manager, afterTap, deps).catch((e: unknown) => Logger.error(`tile ${name} failed to open: ${errorMessage(e)}`))}
+          >
+            <div
+              style={{
+                aspectRatio: '1.4',
+                minHeight: w(80),
+                borderRadius: r(10),
+                background: `linear-gradient(180deg, ${ViewColors.gradeCardTop}, ${ViewColors.gradeCardBottom})`,
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                justifyContent: 'center',
+                padding: `0 ${w(6)}px`,
+              }}
+            >
+              <AssetImage path={look.icon} width={w(28)} height={w(28)} style={{ objectFit: 'contain' }} />
+              <div
+                style={{
+                  marginTop: w(8),
+                  color: theme.white,
+                  fontSize: sp(14),
+                  fontWeight: 500,
+                  textAlign: 'center',
+                  display: '-webkit-box',
+                  WebkitLineClamp: 2,
+                  WebkitBoxOrient: 'vertical',
+                  overflow: 'hidden',
+                }}
+              >
+                {look.title}
+              </div>
+            </div>
+          </KVRInkWell>
+        );
+      })}
     </div>
   );
 }

@@ -9,7 +9,8 @@ import { AssetImage } from '@/common/widgets/AssetImage';
 import { SAFE_TOP } from '@/common/widgets/decorations';
 import { S } from '@/generated/l10n/S';
 import { User } from '@/pages/mine/core/User';
-import { ServiceCenterHomeType, ServiceCenterHomeWidget } from '@/pages/service/common/widgets/ServiceCenterHomeWidget';
+import { ServiceCenterHomeWidget } from '@/pages/service/common/widgets/ServiceCenterHomeWidget';
+import { ServiceCenterHomeType } from '@/pages/service/common/widgets/serviceCenterTiles';
 import { ServicrNotifView } from '@/pages/service/common/widgets/ServicrNotifView';
 import { VerticalNoticeCarousel } from '@/pages/service/common/widgets/VerticalNoticeCarousel';
 import { ServiceMainProvider } from '@/pages/service/terminaluser/providers/ServiceMainProvider';
@@ -125,9 +126,9 @@ export default observer(function ServiceMainEngineerPage() {
       <div data-testid="engineer.home.scroll" style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: UIUtil.safeTabBottom() + w(5) }}>
         <Notices provider={notices} />
         <div style={{ margin: `${w(20)}px ${w(15)}px ${w(10)}px`, ...theme.blackText1boldf16 }}>{S.current.service_tag_fwzx}</div>
-        <ServiceCenterHomeWidget testId="engineer.home.centre" tiles={CENTRE_TILES} managerMode={false} onTapped={reload} />
+        <ServiceCenterHomeWidget testId="engineer.home.centre" tiles={CENTRE_TILES} manager={false} afterTap={reload} />
         <div style={{ margin: `${w(20)}px ${w(15)}px ${w(10)}px`, ...theme.blackText1f16w600 }}>{EngineerFixedTexts.deviceCentre}</div>
-        <ServiceCenterHomeWidget testId="engineer.home.devices" tiles={DEVICE_TILES} managerMode onTapped={() => {}} />
+        <ServiceCenterHomeWidget testId="engineer.home.devices" tiles={DEVICE_TILES} manager afterTap={() => {}} />
         <div style={{ height: w(20) }} />
       </div>
     </div>

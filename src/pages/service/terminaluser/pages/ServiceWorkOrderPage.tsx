@@ -14,16 +14,14 @@ import { ServiceFixedTexts } from '@/pages/service/common/ServiceFixedTexts';
 import { ServiceBottomBtnView } from '@/pages/service/common/widgets/ServiceBottomBtnView';
 import { showDateWheel, wheelDateText } from '@/pages/service/common/widgets/ServiceDateWheelSheet';
 import { SEARCH_TITLE_HEIGHT, ServiceSearchTitle } from '@/pages/service/common/widgets/ServiceSearchTitle';
-import { ServiceSignConfirmDialog } from '@/pages/service/common/widgets/ServiceSignConfirmDialog';
 import { END_USER_STATE_FILTER, END_USER_TYPE_FILTER, type Labelled } from '@/pages/service/common/WorkOrderCodes';
-import { dismissDialog, showSmartDialog } from '@/util/overlay';
 import { ScreenUtil, r, sp, w } from '@/util/ScreenUtil';
 import type { MaintenanceRecordModel } from '../model/MaintenanceRecordModel';
 import { ServiceOrderListProvider } from '../providers/ServiceOrderListProvider';
+import { showSignReminder } from '../widgets/signReminder';
 
 const theme = ThemeConfig.currentTheme;
 const NONE = ServiceFixedTexts.none;
-const REMINDER_TAG = 'service.sign.reminder';
 
 /** The time chips: the last month, half a year, a year. */
 const TIME_FILTER: readonly Labelled[] = [
@@ -146,19 +144,7 @@ export default observer(function ServiceWorkOrderPage({ deviceId = null }: { dev
 
   useEffect(() => {
     void provider.refresh();
-    provider.scheduleSignCheck((count) => {
-      void showSmartDialog(
-        <ServiceSignConfirmDialog
-          count={count}
-          onCancel={() => dismissDialog(REMINDER_TAG)}
-          onConfirm={() => {
-            dismissDialog(REMINDER_TAG);
-            void toPage('service-sign-order').then(() => provider.refresh());
-          }}
-        />,
-        { tag: REMINDER_TAG },
-      );
-    });
+    provider.scheduleSignCheck((count) => showSignReminder(count, () => void provider.refresh()));
     return () => provider.dispose();
   }, [provider]);
 

@@ -1,0 +1,177 @@
+import { readFileSync } from 'node:fs';
+import { expect, test, type Page } from '@playwright/test';
+import { BEFORE_SIGN_IN, login, settle, tokenFor, watchPage } from './support/session';
+
+// The reservation account's orders change here: the roads run one after the other.
+test.describe.configure({ mode: 'default' });
+test.use({ geolocation: { latitude: 45.8312, longitude: 126.5201 }, permissions: ['geolocation'] });
+
+const PICTURE = readFileSync('public/assets/images/logo_kvr.png');
+const MACHINES = '/api/device/deviceInfo/app/warranty/page';
+
+async function shot(page: Page, name: string) {
+  await settle(page);
+  await page.screenshot({ path: `test-results/service-reservation-${name}.png` });
+}
+
+async function push(page: Page, name: string, extra?: unknown) {
+  await settle(page);
+  await page.evaluate(([n, e]) => void window.__kvrRouter?.push(n as string, e), [name, extra] as const);
+}
+
+const toast = (page: Page, text: string) => page.getByTestId('overlay.toast').filter({ hasText: text });
+
+/** The booker's machine that the road reserves for: non-powered, in warranty, with a position and a customer. */
+async function machineVin(page: Page): Promise<string> {
+  const token = await tokenFor(page.request, 'booker');
+  const reply = (await (await page.request.get(`${MACHINES}?size=10&current=1&productType=2`, { headers: { authorization: `Bearer ${token}` } })).json()) as { data: { records: { vin: string; latD: unknown; customerName: string | null; warrantyStatus: number; maintainPeriod: number }[] } };
+  return reply.data.records.find((r) => r.latD !== null && r.customerName && r.warrantyStatus === 1 && r.maintainPeriod !== -1)!.vin;
+}
+
+async function pickMachine(page: Page, vin: string | null) {
+  await page.getByTestId('reservation.device').click();
+  await expect(page.getByTestId('devices.page')).toBeVisible();
+  if (vin) {
+    await page.getByTestId('devices.search.filter').click();
+    await page.getByTestId('devices.filter.kind.chip.2').click();
+    await shot(page, 'selection-filter');
+    await page.getByTestId('devices.filter.buttons.right').click();
+    await page.getByTestId('devices.search.input').fill(vin);
+    await page.getByTestId('devices.search.input').press('Enter');
+    await expect(page.locator('[data-testid^="devices.row."][data-selected]')).toHaveCount(1);
+  }
+  await page.locator('[data-testid^="devices.row."][data-selected]').first().click();
+  await expect(page.getByTestId('reservation.page')).toBeVisible();
+  await expect(page.getByTestId('reservation.device.card')).toBeVisible();
+}
+
+test('the end user reserves a repair with photos and a chosen place, then reschedules it from the details', async ({ page }) => {
+  const road = watchPage(page);
+  const vin = await machineVin(page);
+  await login(page, 'booker', 'map.home');
+  await push(page, 'service_reservation');
+  await expect(page.getByTestId('reservation.page')).toBeVisible();
+  await expect(page.getByTestId('reservation.linkman.input')).toHaveValue('赵预约');
+
+  await pickMachine(page, vin);
+  const list = road.to(MACHINES);
+  expect(list.at(-2)!.query).toMatchObject({ size: ['10'], current: ['1'], productType: ['2'] });
+  expect(list.at(-1)!.query).toMatchObject({ productType: ['2'], queryParam3: [vin] });
+  // the chosen machine's customer is now the contact shown and sent
+  await expect(page.getByTestId('reservation.linkman.input')).toHaveValue('赵预约');
+
+  await page.getByTestId('reservation.time').click();
+  await page.getByTestId('doordate.date.1').click();
+  await page.getByTestId('doordate.time.4').click();
+  await page.getByTestId('doordate.bottom.right').click();
+  await expect(page.getByTestId('reservation.time.value')).toHaveText(/ 08:00 ~ 10:00$/);
+
+  // a switch of type lets go of the machine and its place; the time stays
+  await page.getByTestId('reservation.type.2').click();
+  await expect(page.getByTestId('reservation.device.card')).toHaveCount(0);
+  await pickMachine(page, vin);
+  await page.getByTestId('reservation.unitdown.box').click();
+  await expect(page.getByTestId('reservation.unitdown.box')).toHaveAttribute('data-checked', 'true');
+  await page.getByTestId('reservation.content.input').fill('液压提升无力，发动机熄火');
+  for (const name of ['front.png', 'side.png']) {
+    await page.getByTestId('reservation.files.add').click();
+    await page.getByTestId('picker.album.input').setInputFiles({ name, mimeType: 'image/png', buffer: PICTURE });
+    await page.getByTestId('picker.confirm').click();
+    await expect(page.getByTestId('picker')).toHaveCount(0);
+  }
+  await expect(page.locator('[data-testid^="reservation.files.item."][data-video]')).toHaveCount(2);
+  await page.getByTestId('reservation.linkman.input').fill('赵二');
+  await shot(page, 'form');
+
+  // the place: the machine's position with the places around it, a long press elsewhere, a row
+  await page.getByTestId('reservation.place.location').click();
+  await expect(page.getByTestId('location.page')).toBeVisible();
+  await expect(page.locator('[data-testid^="location.item."][data-selected]').first()).toBeVisible({ timeout: 5000 });
+  await page.getByTestId('location.confirm.right').click();
+  await expect(toast(page, '请选择位置！')).toBeVisible();
+  const map = (await page.getByTestId('location.map').boundingBox())!;
+  await page.mouse.move(map.x + map.width * 0.3, map.y + map.height * 0.25);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+  await settle(page);
+  await shot(page, 'location-0.4');
+  const handle = (await page.getByTestId('service.drawer.handle').boundingBox())!;
+  for (const [dy, size] of [
+    [-400, '0.820'],
+    [500, '0.200'],
+  ] as const) {
+    const from = (await page.getByTestId('service.drawer.handle').boundingBox())!;
+    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+    await page.mouse.down();
+    for (let i = 1; i <= 8; i++) await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2 + (dy * i) / 8);
+    await page.mouse.up();
+    await expect(page.getByTestId('service.drawer')).toHaveAttribute('data-size', size);
+    await shot(page, `location-${size.replace(/0+$/, '')}`);
+  }
+  await expect(page.getByTestId('location.controls')).toBeVisible();
+  expect(handle.y).toBeGreaterThan(0);
+  await page.getByTestId('location.item.1').click();
+  await expect(page.getByTestId('service.drawer')).toHaveAttribute('data-size', '0.400');
+  await expect(page.getByTestId('location.item.1')).toHaveAttribute('data-selected', 'true');
+  const placeName = (await page.getByTestId('location.item.1').innerText()).split('\n')[0];
+  await page.getByTestId('location.confirm.right').click();
+  await expect(page.getByTestId('reservation.page')).toBeVisible();
+  await expect(page.getByTestId('reservation.address.input')).toHaveValue(new RegExp(placeName));
+
+  await settle(page);
+  await page.getByTestId('reservation.submit.right').click();
+  await expect(toast(page, '提交成功！')).toBeVisible();
+  await expect(page.getByTestId('reservation.page')).toHaveCount(0);
+  const apply = road.to('/api/ticket/ticket/apply');
+  expect(apply).toHaveLength(1);
+  expect(apply[0].bodyKeys).toEqual(['userType', 'vin', 'deviceId', 'serviceType', 'content', 'serviceTime', 'engineHour', 'deviceAddress', 'longitude', 'latitude', 'maintainPeriod', 'maintainHour', 'linkMan', 'linkPhone', 'udFlag', 'fileList']);
+
+  // the new order leads the list; its details reschedule it and show the change
+  await push(page, 'service_workorder');
+  const first = page.locator('[data-testid="orders.rows"] > [data-testid^="orders.row."]').first();
+  await expect(first).toContainText(vin);
+  await expect(first).toContainText('待审核');
+  await first.click();
+  await expect(page.getByTestId('service.detail.content')).toHaveAttribute('data-state', '0');
+  await settle(page);
+  await page.getByTestId('service.detail.bottom.right').click();
+  await expect(page.getByTestId('modify.page')).toBeVisible();
+  await expect(page.getByTestId('modify.linkman.input')).toHaveValue('赵二');
+  await page.getByTestId('modify.time').click();
+  await page.getByTestId('doordate.date.2').click();
+  await page.getByTestId('doordate.time.7').click();
+  await page.getByTestId('doordate.bottom.right').click();
+  await page.getByTestId('modify.linkman.input').fill('赵三');
+  await settle(page);
+  await page.getByTestId('modify.confirm.right').click();
+  await expect(page.getByTestId('modify.page')).toHaveCount(0);
+  await expect(page.getByTestId('service.detail.reservation.serviceTime')).toContainText('15:00 ~ 17:00');
+  const edit = road.to('/api/ticket/ticket/editApply');
+  expect(edit).toHaveLength(1);
+  expect(edit[0].bodyKeys).toEqual(['ticketId', 'content', 'serviceTime', 'linkMan', 'linkPhone', 'latitude', 'longitude', 'userType']);
+  await page.getByTestId('service.detail.reservation.all').click();
+  await expect(page.getByTestId('service.sheet')).toContainText('赵三');
+  expect(road.problems(BEFORE_SIGN_IN)).toEqual([]);
+});
+
+test('the visit picker on a fixed clock at 14:30 greys the ended slots of today', async ({ page }) => {
+  const road = watchPage(page);
+  await login(page, 'booker', 'map.home');
+  const at = new Date();
+  at.setHours(14, 30, 0, 0);
+  await page.clock.setFixedTime(at);
+  await push(page, 'service_reservation');
+  await page.getByTestId('reservation.time').click();
+  await expect(page.getByTestId('doordate.time.5')).toHaveAttribute('data-closed', 'true');
+  await expect(page.getByTestId('doordate.time.6')).toHaveAttribute('data-closed', 'false');
+  await page.getByTestId('doordate.time.2').click();
+  await expect(page.getByTestId('doordate.time.2')).toHaveAttribute('data-selected', 'false');
+  await page.getByTestId('doordate.time.6').click();
+  await shot(page, 'picker-1430');
+  await page.getByTestId('doordate.bottom.right').click();
+  await expect(page.getByTestId('reservation.time.value')).toHaveText(/ 13:00 ~ 15:00$/);
+  await page.getByTestId('reservation.submit.right').click();
+  await expect(toast(page, '请选择预约设备！')).toBeVisible();
+  expect(road.problems(BEFORE_SIGN_IN)).toEqual([]);
+});

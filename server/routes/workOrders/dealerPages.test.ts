@@ -1,0 +1,78 @@
+import type { FastifyInstance } from 'fastify';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { buildServer } from '../../app';
+import type { ServerContext } from '../../core/context';
+import { DEALER_SEED_IDS, HISTORY_MACHINE_ORDER } from '../../data/dealerSeed';
+import { DEMO_USER_IDS } from '../../data/users';
+
+let app: FastifyInstance;
+let ctx: ServerContext;
+beforeEach(async () => {
+  ({ app, ctx } = await buildServer({ testHooks: true }));
+});
+afterEach(() => app.close());
+
+const U = DEMO_USER_IDS;
+const T = '/api/ticket/ticket';
+type Reply = { success: boolean; msg: string; data: unknown };
+const auth = (id: string) => ({ authorization: `Bearer ${ctx.issueToken(ctx.userById(id)!)}` });
+const get = async (url: string, id: string) => (await app.inject({ method: 'GET', url, headers: auth(id) })).json() as Reply;
+const post = async (url: string, payload: unknown, id: string) =>
+  (await app.inject({ method: 'POST', url, headers: { ...auth(id), 'content-type': 'application/json' }, payload: JSON.stringify(payload) })).json() as Reply;
+const records = (r: Reply) => (r.data as { records: Record<string, unknown>[] }).records;
+
+describe("the dealer's shared pages on the local server", () => {
+  it("lists a machine's finished orders with the engineer's name in params, one of them not JSON", async () => {
+    const detail = (await get(`${T}/ticketInfo/${HISTORY_MACHINE_ORDER}`, U.dealerManager)).data as { deviceId: unknown };
+    const url = (current: number, search = '') => `${T}/customerTicketPage?ticketStatus=5&size=10&current=${current}&deviceId=${String(detail.deviceId)}&searchKey=${encodeURIComponent(search)}`;
+    const first = await get(url(1), U.dealerEngineer);
+    const second = await get(url(2), U.dealerEngineer);
+    const rows = [...records(first), ...records(second)];
+    expect(rows.length).toBeGreaterThanOrEqual(13);
+    expect(rows.every((r) => r.ticketStatus === 5)).toBe(true);
+    const seeded = rows.filter((r) => (DEALER_SEED_IDS.finished as readonly string[]).includes(String(r.ticketId)));
+    expect(seeded).toHaveLength(13);
+    expect(seeded.find((r) => String(r.ticketId) === DEALER_SEED_IDS.notJsonParams)!.params).toBe('张工');
+    expect(JSON.parse(String(seeded[0].params))).toEqual({ name: '张工' });
+    // the search takes the machine's name too
+    const name = `${String(rows[0].brandTypeName)}${String(rows[0].modelName)}`;
+    expect(records(await get(url(1, name), U.dealerEngineer)).length).toBe(10);
+    expect(records(await get(url(1, 'WO2026127405'), U.dealerEngineer)).map((r) => String(r.ticketId))).toEqual(['7405']);
+  });
+
+  it('offers the pooled orders with their sign and unit-down mark', async () => {
+    const hall = records(await get(`${T}/ticketPool?size=10&current=1&searchKey=`, U.dealerEngineer));
+    const pooled = hall.filter((r) => (DEALER_SEED_IDS.pooled as readonly string[]).includes(String(r.ticketId)));
+    expect(pooled.map((r) => [r.typeSign, r.typeSignI18n, r.udFlag, r.udFlagI18n])).toEqual([
+      [0, '重要', 1, '停机'],
+      [1, '常规', 1, '停机'],
+    ]);
+  });
+
+  it('keeps the board in order with its times, takes at most 500 characters, refuses an empty message and stores pictures at their path', async () => {
+    const board = (who: string) => get(`/api/ticket/leave_message/msgList?ticketId=${DEALER_SEED_IDS.board}`, who);
+    const seen = (await board(U.dealerEngineer)).data as Record<string, unknown>[];
+    expect(seen.map((m) => [m.createTime, m.roleName, m.currentFlag])).toEqual([
+      ['2026-12-15 10:00:00', '终端用户', 0],
+      ['2026-12-15 10:05:59', '服务经理', 0],
+      ['2026-12-15 10:12:00', '服务工程师', 1],
+    ]);
+    expect((seen[2].fileList as unknown[]).length).toBe(1);
+    const send = (content: string, fileList: unknown[] = []) => post('/api/ticket/leave_message/leaveMsg', { ticketId: Number(DEALER_SEED_IDS.board), content, fileList }, U.dealerEngineer);
+    expect((await send('   ')).success).toBe(false);
+    expect((await send('字'.repeat(501))).success).toBe(false);
+    expect((await send(' 字'.repeat(250))).success).toBe(true);
+    const fileId = `F-board-${ctx.uploads.size + 1}`;
+    ctx.uploads.set(fileId, { name: 'p.png', size: 10, kind: 'picture', ownerUserId: U.dealerEngineer });
+    expect((await send('', [{ fileId }])).success).toBe(true);
+    const after = (await board(U.dealerManager)).data as Record<string, unknown>[];
+    expect(after).toHaveLength(5);
+    expect(String(after[3].createTime)).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    expect(after.slice(3).map((m) => m.currentFlag)).toEqual([0, 0]);
+    const picture = (after[4].fileList as { fileName: string }[])[0].fileName;
+    expect(picture.startsWith(`/upload/${fileId}/`)).toBe(true);
+    // the ended order's board is read, never written
+    expect(((await get(`/api/ticket/leave_message/msgList?ticketId=${DEALER_SEED_IDS.endedBoard}`, U.dealerEngineer)).data as unknown[]).length).toBe(1);
+    expect((await post('/api/ticket/leave_message/leaveMsg', { ticketId: Number(DEALER_SEED_IDS.endedBoard), content: '在吗', fileList: [] }, U.dealerEngineer)).msg).toBe('工单当前状态不能留言');
+  });
+});
