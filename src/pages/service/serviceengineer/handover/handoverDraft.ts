@@ -43,7 +43,8 @@ export interface HandoverDraft {
 
 const text = (v: JsonValue | undefined): string | null => (typeof v === 'string' ? v : null);
 const int = (v: JsonValue | undefined, fallback: number): number => {
-  const n = v === null || v === undefined || typeof v === 'boolean' || typeof v === 'object' ? NaN : Number(String(v));
+  // numbers come back from the lossless reader as number objects; their text is the number
+  const n = v === null || v === undefined || typeof v === 'boolean' || Array.isArray(v) || isJsonObject(v) ? NaN : Number(String(v));
   return Number.isInteger(n) ? n : fallback;
 };
 const image = (v: JsonValue | undefined): UserUploadedImage | null => {
