@@ -24,6 +24,8 @@ export const PHONE_MAX = 11;
 export class ServiceHandoverFirstProvider {
   baseInfoModel: ServiceOrderBaseinfoModel | null = null;
   readonly deliveryMessage = new DeliveryMessage();
+  /** Counts the writes into the plain `deliveryMessage`, so the views showing it redraw. */
+  revision = 0;
   /** Set once a place was chosen or a kept address restored: the base information keeps off it. */
   private addressFixed = false;
   private disposed = false;
@@ -38,6 +40,7 @@ export class ServiceHandoverFirstProvider {
   /** Starts from the order row, then from what the phone kept of this ticket. */
   start(order: HandleOrderItem): void {
     const d = this.deliveryMessage;
+    this.revision++;
     d.ticketId = order.ticketId;
     d.locationAddress = order.deviceAddress ?? null;
     const kept = this.drafts.read(order.ticketId);
@@ -53,6 +56,7 @@ export class ServiceHandoverFirstProvider {
   }
 
   get address(): string {
+    void this.revision;
     return this.deliveryMessage.locationAddress || '-';
   }
 
@@ -69,6 +73,7 @@ export class ServiceHandoverFirstProvider {
     runInAction(() => {
       this.baseInfoModel = data;
       if (!this.addressFixed) this.deliveryMessage.locationAddress = data.deviceAddress || '-';
+      this.revision++;
     });
   }
 
@@ -97,6 +102,7 @@ export class ServiceHandoverFirstProvider {
   }
 
   keep(): Promise<void> {
+    this.revision++;
     const d = this.deliveryMessage;
     return this.drafts.writeContact(d.ticketId, { linkMan: d.linkMan ?? null, linkPhone: d.linkPhone ?? null, locationAddress: d.locationAddress ?? null, addressFixed: this.addressFixed });
   }

@@ -27,6 +27,7 @@ export default observer(function ServiceHandoverRecordOrderPage({ order, holder:
   }, [holder, order.ticketId]);
   const info = holder.baseInfoModel;
   const d = holder.deliveryMessage;
+  void holder.revision;
   const row = (key: string, title: string, value: string | null | undefined) => <ServiceReservationItem testId={`handover1.${key}`} title={title} value={value || '-'} showArrow={false} showRequired={false} onTap={() => {}} />;
 
   const choosePlace = async () => {
