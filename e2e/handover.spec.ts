@@ -56,6 +56,18 @@ async function fillStep2(page: Page) {
   await pick(page, 'handover2.engineHours.add', ['h1.png', 'h2.png']);
 }
 
+/** Steps 1 and 2 filled, step 3 open. */
+async function toStep3(page: Page, ticketId: string) {
+  await openHandover(page, ticketId);
+  await fillStep1(page);
+  await settle(page);
+  await page.getByTestId('handover1.bottom.right').click();
+  await fillStep2(page);
+  await settle(page);
+  await page.getByTestId('handover2.bottom.right').click();
+  await expect(page.getByTestId('handover3.page')).toBeVisible();
+}
+
 async function sign(page: Page) {
   await settle(page);
   await page.getByTestId('handover3.signArea').click();
@@ -142,13 +154,7 @@ test('the engineer hands a new machine over in three steps and signs on site', a
 test('a handover sent for confirmation reaches the customer', async ({ page }) => {
   const sent = watchPage(page);
   await login(page, 'engineer');
-  await openHandover(page, '7552');
-  await fillStep1(page);
-  await settle(page);
-  await page.getByTestId('handover1.bottom.right').click();
-  await fillStep2(page);
-  await settle(page);
-  await page.getByTestId('handover2.bottom.right').click();
+  await toStep3(page, '7552');
   await page.getByTestId('handover3.option.2').click();
   await expect(page.getByTestId('handover3.signArea')).toHaveCount(0);
   await page.getByTestId('handover3.bottom.right').click();
@@ -160,13 +166,7 @@ test('a handover sent for confirmation reaches the customer', async ({ page }) =
 test('a dropped submission keeps step 3, and the reopened handover shows every entry', async ({ page }) => {
   const sent = watchPage(page);
   await login(page, 'engineer');
-  await openHandover(page, '7553');
-  await fillStep1(page);
-  await settle(page);
-  await page.getByTestId('handover1.bottom.right').click();
-  await fillStep2(page);
-  await settle(page);
-  await page.getByTestId('handover2.bottom.right').click();
+  await toStep3(page, '7553');
   await page.getByTestId('handover3.option.2').click();
   await page.route(`**${T}/deliveryRecord`, (route) => route.abort('connectionreset'));
   await page.getByTestId('handover3.bottom.right').click();

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ThemeConfig } from '@/common/config/ThemeConfig';
 import * as ViewColors from '@/common/config/ViewColors';
 import { back, backAndResult, toPage } from '@/common/router/RouterManager';
@@ -13,6 +13,7 @@ import { ServiceTitle } from '@/pages/service/common/widgets/ServiceTitle';
 import { ServiceReservationItem } from '@/pages/service/terminaluser/widgets/ServiceReservationViews';
 import { ScreenUtil, r, sp, w } from '@/util/ScreenUtil';
 import type { RecordOrderRequest } from '../model/RecordOrderRequest';
+import { useObjectUrl } from '../record/ServiceCompletionConfirmationPage';
 import { ServiceOrderRecordImageViewNew } from '../record/ServiceOrderRecordImageViewNew';
 import { ServiceOrderDescribeView } from '../widgets/ServiceOrderViews';
 import { HandoverFixedTexts as T } from './HandoverFixedTexts';
@@ -38,20 +39,6 @@ export function handoverRows(request: RecordOrderRequest, s: typeof S.current): 
   }
   rows.push(['confirmPhone', s.service_engineer_tag_appsjh, shown(d?.confirmPhone)]);
   return rows;
-}
-
-function useObjectUrl(file: File | null): string | null {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    if (!file) {
-      setUrl(null);
-      return;
-    }
-    const u = URL.createObjectURL(file);
-    setUrl(u);
-    return () => URL.revokeObjectURL(u);
-  }, [file]);
-  return url;
 }
 
 /** Step 3 of the handover: everything read-only, the sign option and the sign-off. */
