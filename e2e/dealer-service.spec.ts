@@ -46,7 +46,7 @@ test('as a dealer engineer: the task hall, the re-recorded orders, a machine his
   await expect(page.getByTestId('afresh.row.7430.reviewer')).toContainText('李服务');
   await page.screenshot({ path: 'test-results/dealer-afresh-orders.png' });
   await page.getByTestId('afresh.row.7430.action.main').click();
-  await expect(page.getByTestId('route.placeholder.service_handover_recordorder')).toBeVisible();
+  await expect(page.getByTestId('handover1.page')).toBeVisible();
   expect(watch.to(`${T}/supplementalRecordList`)[0].query).toEqual({ size: ['10'], current: ['1'], searchKey: [''] });
 
   // a machine's service history: a search, then a card opens the manager's details

@@ -348,8 +348,9 @@ test('one repair walks from reservation to evaluation across the three roles, an
   const types = (await engineer.manager('guaranteedPartCode')).json as Row[];
   expect(types.length).toBeGreaterThan(0);
   const handoverSign = await engineer.upload('handover-sign.png');
-  const handoverData = JSON.stringify({ ticketId: Number(delivery), linkMan: '王农户', linkPhone: '13900001234', locationAddress: '东2号地', maintainDateStart: dayFromToday(5), extendYear: 2, extendedHour: 2000, confirmPhone: '13900001234', extendedFlag: 0, trainFlag: 1, handoverProceduresFlag: 1, guaranteedPartCode: types[0].code });
-  const handoverPictures = JSON.stringify([{ fileId: handoverSign, picType: 1, fileName: 'handover-sign.png' }]);
+  const handoverData = JSON.stringify({ ticketId: Number(delivery), linkMan: '王农户', linkPhone: '13900001234', locationAddress: '东2号地', maintainDateStart: dayFromToday(5), confirmPhone: '13900001234', extendedFlag: 0, trainFlag: 1, handoverProceduresFlag: 1 });
+  const handoverPlate = await engineer.upload('handover-plate.png');
+  const handoverPictures = JSON.stringify([{ fileId: handoverSign, picType: 1, fileName: 'handover-sign.png' }, { fileId: handoverPlate, picType: 2, fileName: 'handover-plate.png' }]);
   expect(await engineer.engineer('deliveryRecord', { ticketId: delivery, recordType: 3, signType: 1, repairMeasure: '交机完成', signPicFileId: handoverSign, repairMethod: 1 }, handoverData, handoverPictures)).toMatchObject({ success: true });
   expect(engineer.sent.to(`${T}/deliveryRecord`)[0].bodyKeys).toEqual(['ticketId', 'recordType', 'signType', 'repairMeasure', 'signPicFileId', 'repairMethod', 'userType', 'picList', 'delivery']);
   expect(await serverState(engineer.page, delivery)).toBe(42);

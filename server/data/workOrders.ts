@@ -4,6 +4,7 @@ import { engineerNoticeOrders, engineerOrders } from './engineerSeed';
 import { DEMO_AGENT_ID, DEMO_AGENT_NAME, machinesFor, type ServerMachine } from './machines';
 import { detailSeedOrders } from './detailOrders';
 import { recordSeedOrders } from './recordOrders';
+import { handoverSeedOrders } from './handoverOrders';
 import { DEMO_USER_IDS } from './users';
 import type { OrderWork } from './workOrderWork';
 
@@ -490,6 +491,7 @@ export function seedOrders(ctx: object): ServerOrder[] {
   out.push(...engineerOrders(dealers));
   out.push(...detailSeedOrders(machines, seedOrder));
   out.push(...recordSeedOrders(machines, seedOrder));
+  out.push(...handoverSeedOrders(machines, seedOrder));
   return out;
 }
 

@@ -529,6 +529,8 @@ export function registerWork(app: FastifyInstance, ctx: ServerContext, store: Wo
     if (!d || !isText(d.linkMan) || d.linkMan.trim() === '' || !isText(d.linkPhone) || d.linkPhone.trim() === '') return bad(reply, '请填写交机联系人和电话');
     for (const key of ['extendYear', 'extendedFlag', 'extendedHour', 'trainFlag', 'handoverProceduresFlag']) if (!absent(d[key]) && intOf(d[key]) === null) return bad(reply, `${key} 必须是整数`);
     if (intOf(d.extendedFlag) === 1 && !GUARANTEED_PARTS.some((g) => g.code === d.guaranteedPartCode)) return bad(reply, '请选择延保类型');
+    const refused = deliveryContent(b, d, r);
+    if (refused) return bad(reply, refused);
     return actOn(req, reply, o, 'deliveryRecord', { signType: signType ?? undefined }, (x) => {
       submit(x, { ...r, recordType: 3, faultReason: null, fee: null, partList: [], itemList: [] });
       const keep: Json = {};
@@ -771,6 +773,27 @@ export function registerWork(app: FastifyInstance, ctx: ServerContext, store: Wo
       o.preQuote = { id: `9${o.id}`, laborCost, mileageFee, partFee, totalFee, parts: parts.map((p) => ({ partNo: p.partNo, partName: p.partName, partCount: p.partCount, price: p.price })) };
     });
   });
+}
+
+/** What a handover must hold beside its contact: its type, its pictures and the extended warranty only when bought. */
+function deliveryContent(b: Json, d: Json, r: { recordType: number | null; picList: { picType: number }[] | null }): string | null {
+  if (r.recordType !== 3) return '交机录单类型必须是 3';
+  const types = (r.picList ?? []).map((p) => p.picType);
+  if (!types.includes(1)) return '请添加整机照片';
+  if (!types.includes(2)) return '请添加机号照片';
+  if (types.some((t) => t !== 1 && t !== 2 && t !== 5)) return '交机照片类型只能是 1、2 或 5';
+  if (types.filter((t) => t === 1).length > 1 || types.filter((t) => t === 2).length > 1) return '整机照片和机号照片各一张';
+  const extended = intOf(d.extendedFlag) === 1;
+  const given = (k: string) => !absent(d[k]) && d[k] !== '';
+  if (!extended && ['extendYear', 'extendedHour', 'guaranteedPartCode'].some(given)) return '未购买延保时不能填写延保信息';
+  if (extended) {
+    const years = intOf(d.extendYear);
+    const hours = intOf(d.extendedHour);
+    if (years === null || years < 1 || years > 4) return '延保时长只能是 1 到 4 年';
+    if (hours === null || hours < 2000 || hours > 8000 || hours % 1000 !== 0) return '延保小时数只能是 2000 到 8000';
+  }
+  if (intOf(b.signType) !== 1 && intOf(b.signType) !== 2) return 'signType 只能是 1 或 2';
+  return null;
 }
 
 /** A handover's data with the server's texts and dates. */

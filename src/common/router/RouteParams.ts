@@ -149,7 +149,8 @@ export interface MainRouteParams {
   /** Closes with true once the handover was submitted. */
   service_handover_recordorder: { extra: HandleOrderItem; result: true };
   service_handover_recordorder_next: { extra: DeliveryMessage };
-  service_handover_recordorder_confirmphone: { extra: RecordOrderRequest };
+  /** Previous closes it with false; the back icon gives nothing. */
+  service_handover_recordorder_confirmphone: { extra: RecordOrderRequest; result: boolean };
   service_handover_recordorder_confirm: { extra: RecordOrderRequest };
   service_prediagnostic: { extra: HandleOrderItem };
   service_engineer_historyorder: { extra?: boolean };

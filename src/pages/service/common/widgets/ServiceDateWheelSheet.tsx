@@ -39,17 +39,29 @@ export function openingDate(now: Date): WheelDate {
 interface SheetProps {
   initial: WheelDate;
   onConfirm: (d: WheelDate) => void;
+  /** The last day offered; none offers up to the last year. */
+  latest?: WheelDate;
+}
+
+/** A day moved inside its month and not past `latest`. */
+export function boundedDate(d: WheelDate, latest?: WheelDate): WheelDate {
+  let { year, month, day } = d;
+  if (latest) {
+    year = Math.min(year, latest.year);
+    if (year === latest.year) month = Math.min(month, latest.month);
+  }
+  day = Math.min(day, daysInMonth(year, month));
+  if (latest && year === latest.year && month === latest.month) day = Math.min(day, latest.day);
+  return { year, month, day };
 }
 
 /** Three wheels (year, month, day) with the units after the numbers, Cancel and Confirm above. */
-export function ServiceDateWheelSheet({ initial, onConfirm }: SheetProps) {
-  const [date, setDate] = useState(initial);
-  const days = daysInMonth(date.year, date.month);
-  const set = (patch: Partial<WheelDate>) =>
-    setDate((d) => {
-      const next = { ...d, ...patch };
-      return { ...next, day: Math.min(next.day, daysInMonth(next.year, next.month)) };
-    });
+export function ServiceDateWheelSheet({ initial, onConfirm, latest }: SheetProps) {
+  const [date, setDate] = useState(() => boundedDate(initial, latest));
+  const lastYear = latest ? latest.year : LAST_YEAR;
+  const months = latest && date.year === latest.year ? latest.month : 12;
+  const days = latest && date.year === latest.year && date.month === latest.month ? latest.day : daysInMonth(date.year, date.month);
+  const set = (patch: Partial<WheelDate>) => setDate((d) => boundedDate({ ...d, ...patch }, latest));
   const header = { width: w(60), height: w(30), border: 0, background: 'none', fontSize: sp(15) } as const;
   const item = (text: string, selected: boolean) => <span style={{ fontSize: sp(selected ? 16 : 15), color: selected ? theme.blackText1 : theme.grayText }}>{text}</span>;
   return (
@@ -73,13 +85,13 @@ export function ServiceDateWheelSheet({ initial, onConfirm }: SheetProps) {
       <div data-testid="date_wheel.value" data-value={wheelDateText(date, true)} style={{ height: ITEM_HEIGHT * 5, display: 'flex', alignItems: 'center' }}>
         <Wheel
           testId="date_wheel.year"
-          count={LAST_YEAR - FIRST_YEAR + 1}
+          count={lastYear - FIRST_YEAR + 1}
           index={date.year - FIRST_YEAR}
           itemHeight={ITEM_HEIGHT}
           onChanged={(i) => set({ year: FIRST_YEAR + i })}
           renderItem={(i, sel) => item(`${FIRST_YEAR + i} ${S.current.nian}`, sel)}
         />
-        <Wheel testId="date_wheel.month" count={12} index={date.month - 1} itemHeight={ITEM_HEIGHT} onChanged={(i) => set({ month: i + 1 })} renderItem={(i, sel) => item(`${i + 1} ${S.current.yue}`, sel)} />
+        <Wheel testId="date_wheel.month" count={months} index={date.month - 1} itemHeight={ITEM_HEIGHT} onChanged={(i) => set({ month: i + 1 })} renderItem={(i, sel) => item(`${i + 1} ${S.current.yue}`, sel)} />
         <Wheel testId="date_wheel.day" count={days} index={date.day - 1} itemHeight={ITEM_HEIGHT} onChanged={(i) => set({ day: i + 1 })} renderItem={(i, sel) => item(`${i + 1} ${S.current.ri}`, sel)} />
       </div>
     </div>
@@ -90,9 +102,9 @@ export function ServiceDateWheelSheet({ initial, onConfirm }: SheetProps) {
  * Opens the year-month-day wheels at the bottom, on today (years 1900 to 2100). Completes with the
  * confirmed day, or null for Cancel, the back action or a tap on the mask.
  */
-export function showDateWheel(now: Date = new Date()): Promise<WheelDate | null> {
+export function showDateWheel(now: Date = new Date(), latest?: WheelDate): Promise<WheelDate | null> {
   return new Promise((resolve) => {
     let chosen: WheelDate | null = null;
-    void showSmartDialog(<ServiceDateWheelSheet initial={openingDate(now)} onConfirm={(d) => (chosen = d)} />, { alignment: 'bottomCenter', tag: TAG }).then(() => resolve(chosen));
+    void showSmartDialog(<ServiceDateWheelSheet initial={openingDate(now)} latest={latest} onConfirm={(d) => (chosen = d)} />, { alignment: 'bottomCenter', tag: TAG }).then(() => resolve(chosen));
   });
 }

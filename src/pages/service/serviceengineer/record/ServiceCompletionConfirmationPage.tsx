@@ -34,7 +34,7 @@ export function startCompletion(holder: ServiceRecordOrderConfirmProvider, messa
 }
 
 /** The signature as a picture address, released with the page. */
-function useObjectUrl(file: File | null): string | null {
+export function useObjectUrl(file: File | null): string | null {
   const [url, setUrl] = useState<string | null>(null);
   useEffect(() => {
     if (!file) {

@@ -1,0 +1,187 @@
+import { expect, test, type Page } from '@playwright/test';
+import { BEFORE_SIGN_IN, login, routeNames, settle, watchPage } from './support/session';
+
+// These roads change the seeded deliveries: they run one after the other from the seed.
+test.describe.configure({ mode: 'serial' });
+test.use({ geolocation: { latitude: 45.75, longitude: 126.63 }, permissions: ['geolocation'] });
+test.beforeAll(async ({ request }) => {
+  expect((await request.post('/__test/workOrders/reset')).ok()).toBe(true);
+});
+
+const T = '/api/ticket/ticket';
+const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64');
+const DELIVERY_KEYS = ['ticketId', 'recordType', 'signType', 'repairMeasure', 'serviceSuggestion', 'signPicFileId', 'repairMethod', 'userType', 'picList', 'delivery'];
+
+async function shot(page: Page, name: string) {
+  await settle(page);
+  await page.screenshot({ path: test.info().outputPath(name), fullPage: true });
+}
+
+async function serverState(page: Page, ticketId: string): Promise<number> {
+  return ((await (await page.request.get(`/__test/workOrders/${ticketId}`)).json()) as { data: { detailStatus: number } }).data.detailStatus;
+}
+
+async function toast(page: Page, text: string) {
+  await expect(page.getByTestId('overlay.toast')).toContainText(text);
+  await expect(page.getByTestId('overlay.toast')).toHaveCount(0, { timeout: 6000 });
+}
+
+async function pick(page: Page, addTestId: string, names: string[]) {
+  await page.getByTestId(addTestId).click();
+  await page.getByTestId('picker.album.input').setInputFiles(names.map((name) => ({ name, mimeType: 'image/png', buffer: PICTURE })));
+  await page.getByTestId('picker.confirm').click();
+  await expect(page.getByTestId('picker')).toHaveCount(0);
+}
+
+/** The engineer's list, and step 1 of a seeded delivery over it as the list's card opens it. */
+async function openHandover(page: Page, ticketId: string) {
+  await page.evaluate(() => void window.__kvrRouter?.push('service_orderhandle', 1));
+  await expect(page.getByTestId('engineer.orders.tabs')).toBeVisible();
+  await settle(page);
+  await page.evaluate((id) => void window.__kvrRouter?.push('service_handover_recordorder', { ticketId: id, serviceType: 3, serviceDetailType: 31, ticketDetailStatus: 32, serviceTime: '2026-05-01 09:00', deviceAddress: '地头' }), ticketId);
+  await expect(page.getByTestId('handover1.page')).toBeVisible();
+}
+
+async function fillStep1(page: Page) {
+  await page.getByTestId('handover1.linkMan.input').fill('王建国');
+  await page.getByTestId('handover1.linkPhone.input').fill('139000012345');
+  await expect(page.getByTestId('handover1.linkPhone.input')).toHaveValue('13900001234');
+}
+
+async function fillStep2(page: Page) {
+  await page.getByTestId('handover2.result.input').fill('交机完成，客户已试车');
+  await page.getByTestId('handover2.advice.input').fill('按时更换燃油滤清器');
+  await pick(page, 'handover2.equipment.slot0.add', ['whole.png']);
+  await pick(page, 'handover2.equipment.slot1.add', ['plate.png']);
+  await pick(page, 'handover2.engineHours.add', ['h1.png', 'h2.png']);
+}
+
+/** Steps 1 and 2 filled, step 3 open. */
+async function toStep3(page: Page, ticketId: string) {
+  await openHandover(page, ticketId);
+  await fillStep1(page);
+  await settle(page);
+  await page.getByTestId('handover1.bottom.right').click();
+  await fillStep2(page);
+  await settle(page);
+  await page.getByTestId('handover2.bottom.right').click();
+  await expect(page.getByTestId('handover3.page')).toBeVisible();
+}
+
+async function sign(page: Page) {
+  await settle(page);
+  await page.getByTestId('handover3.signArea').click();
+  await expect(page.getByTestId('sign.page')).toBeVisible();
+  await settle(page);
+  const box = (await page.getByTestId('sign.pad').boundingBox())!;
+  await page.mouse.move(box.x + 60, box.y + 150);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i++) await page.mouse.move(box.x + 60 + i * 15, box.y + 150 + (i % 2 ? 12 : -12));
+  await page.mouse.up();
+  await page.getByTestId('sign.save').click();
+  await expect(page.getByTestId('handover3.signature')).toBeVisible();
+}
+
+test('the engineer hands a new machine over in three steps and signs on site', async ({ page }) => {
+  const sent = watchPage(page);
+  await login(page, 'engineer');
+  await openHandover(page, '7551');
+  await expect(page.getByTestId('handover1.customerName')).not.toContainText(/^-$/);
+  await settle(page);
+  await page.getByTestId('handover1.bottom.right').click();
+  await toast(page, '请输入现场联系人');
+  await fillStep1(page);
+
+  // a place from the chooser replaces the base information's address
+  await page.getByTestId('handover1.addressTitle.location').click();
+  await expect(page.getByTestId('location.page')).toBeVisible();
+  await settle(page);
+  const map = (await page.getByTestId('location.map').boundingBox())!;
+  await page.mouse.move(map.x + map.width * 0.3, map.y + map.height * 0.25);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+  await expect(page.getByTestId('location.item.1')).toBeVisible({ timeout: 5000 });
+  await page.getByTestId('location.item.1').click();
+  const placeName = (await page.getByTestId('location.item.1').innerText()).split('\n')[0];
+  await page.getByTestId('location.confirm.right').click();
+  await expect(page.getByTestId('handover1.page')).toBeVisible();
+  await expect(page.getByTestId('handover1.address')).toContainText(placeName);
+  await shot(page, 'step1.png');
+  await page.getByTestId('handover1.bottom.right').click();
+
+  await expect(page.getByTestId('handover2.page')).toBeVisible();
+  await settle(page);
+  await page.getByTestId('handover2.bottom.right').click();
+  await toast(page, '请输入交机结果');
+  await fillStep2(page);
+  await page.getByTestId('handover2.extended.1').click();
+  await page.getByTestId('handover2.years.plus').click();
+  await page.getByTestId('handover2.hours.plus').click();
+  await expect(page.getByTestId('handover2.type')).toContainText('发动机');
+  await shot(page, 'step2-extended.png');
+
+  // back to step 1 and on again: step 2 as it was left
+  await page.getByTestId('handover2.bottom.left').click();
+  await expect(page.getByTestId('handover1.linkMan.input')).toHaveValue('王建国');
+  await settle(page);
+  await page.getByTestId('handover1.bottom.right').click();
+  await expect(page.getByTestId('handover2.result.input')).toHaveValue('交机完成，客户已试车');
+  await expect(page.getByTestId('handover2.years.value')).toHaveText('2');
+  await expect(page.getByTestId('handover2.engineHours.item.1')).toBeVisible();
+  await settle(page);
+  await page.getByTestId('handover2.bottom.right').click();
+
+  await expect(page.getByTestId('handover3.page')).toBeVisible();
+  await expect(page.getByTestId('handover3.years')).toContainText('2年');
+  await expect(page.getByTestId('handover3.linkMan')).toContainText('王建国');
+  await settle(page);
+  await page.getByTestId('handover3.bottom.right').click();
+  await toast(page, '请签字确认');
+  await sign(page);
+  await shot(page, 'step3-signed.png');
+  await page.getByTestId('handover3.bottom.right').click();
+  await toast(page, '已提交！');
+  await expect(page.getByTestId('handover1.page')).toHaveCount(0);
+  expect((await routeNames(page)).filter((n) => n.startsWith('service_handover'))).toEqual([]);
+  expect((await routeNames(page)).at(-1)).toBe('service_orderhandle');
+  expect(await serverState(page, '7551')).toBe(42);
+  const body = sent.to(`${T}/deliveryRecord`);
+  expect(body.map((r) => [r.method, r.bodyKeys])).toEqual([['POST', DELIVERY_KEYS]]);
+  expect(sent.problems([...BEFORE_SIGN_IN])).toEqual([]);
+});
+
+test('a handover sent for confirmation reaches the customer', async ({ page }) => {
+  const sent = watchPage(page);
+  await login(page, 'engineer');
+  await toStep3(page, '7552');
+  await page.getByTestId('handover3.option.2').click();
+  await expect(page.getByTestId('handover3.signArea')).toHaveCount(0);
+  await page.getByTestId('handover3.bottom.right').click();
+  await toast(page, '已提交！');
+  expect(await serverState(page, '7552')).toBe(35);
+  expect(sent.problems([...BEFORE_SIGN_IN])).toEqual([]);
+});
+
+test('a dropped submission keeps step 3, and the reopened handover shows every entry', async ({ page }) => {
+  const sent = watchPage(page);
+  await login(page, 'engineer');
+  await toStep3(page, '7553');
+  await page.getByTestId('handover3.option.2').click();
+  await page.route(`**${T}/deliveryRecord`, (route) => route.abort('connectionreset'));
+  await page.getByTestId('handover3.bottom.right').click();
+  await toast(page, '提交失败！');
+  await expect(page.getByTestId('handover3.page')).toBeVisible();
+  expect(await serverState(page, '7553')).toBe(32);
+  await page.unroute(`**${T}/deliveryRecord`);
+
+  await page.reload();
+  await expect(page.getByTestId('home.page')).toBeVisible();
+  await openHandover(page, '7553');
+  await expect(page.getByTestId('handover1.linkMan.input')).toHaveValue('王建国');
+  await settle(page);
+  await page.getByTestId('handover1.bottom.right').click();
+  await expect(page.getByTestId('handover2.result.input')).toHaveValue('交机完成，客户已试车');
+  await expect(page.getByTestId('handover2.engineHours.item.1')).toBeVisible();
+  expect(sent.problems([...BEFORE_SIGN_IN, /deliveryRecord.*(ERR_CONNECTION_RESET|Network Error)|net::ERR_CONNECTION_RESET|handover submit failed/])).toEqual([]);
+});

@@ -1,0 +1,113 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import type { BaseResponse } from '@/common/model/BaseResponse';
+import type { RouteId } from '@/common/router/RouteParams';
+import { Logger } from '@/util/Logger';
+import { errorMessage } from '@/util/errorMessage';
+import { ServiceEngineerApiRepository } from '../api/ServiceEngineerApiRepository';
+import { DeliveryMessage } from '../model/DeliveryMessage';
+import type { HandleOrderItem } from '../model/HandleOrderItem';
+import type { ServiceOrderBaseinfoModel } from '../model/ServiceOrderBaseinfoModel';
+import { HandoverDraftBox } from './handoverDraft';
+
+export type BaseInfoCall = (ticketId: RouteId) => Promise<BaseResponse<ServiceOrderBaseinfoModel>>;
+
+/** A text that was never entered or was erased again; a text of spaces counts as entered. */
+export const isUnset = (t: string | null | undefined): boolean => t === null || t === undefined || t === '';
+
+/** The phone field takes at most 11 characters. */
+export const PHONE_MAX = 11;
+
+/**
+ * Step 1 of the handover: the customer's base information, the in-field contact and the handover
+ * address, kept in the `DeliveryMessage` that travels through the later steps and in the draft.
+ */
+export class ServiceHandoverFirstProvider {
+  baseInfoModel: ServiceOrderBaseinfoModel | null = null;
+  readonly deliveryMessage = new DeliveryMessage();
+  /** Counts the writes into the plain `deliveryMessage`, so the views showing it redraw. */
+  revision = 0;
+  /** Set once a place was chosen or a kept address restored: the base information keeps off it. */
+  private addressFixed = false;
+  private disposed = false;
+
+  constructor(
+    private readonly loadBaseInfo: BaseInfoCall = (id) => ServiceEngineerApiRepository.baseInfo(id),
+    readonly drafts: HandoverDraftBox = new HandoverDraftBox(),
+  ) {
+    makeAutoObservable<this, 'loadBaseInfo' | 'disposed'>(this, { deliveryMessage: false, drafts: false, loadBaseInfo: false, disposed: false });
+  }
+
+  /** Starts from the order row, then from what the phone kept of this ticket. */
+  start(order: HandleOrderItem): void {
+    const d = this.deliveryMessage;
+    this.revision++;
+    d.ticketId = order.ticketId;
+    d.locationAddress = order.deviceAddress ?? null;
+    const kept = this.drafts.read(order.ticketId);
+    if (kept?.contact) {
+      d.linkMan = kept.contact.linkMan;
+      d.linkPhone = kept.contact.linkPhone;
+      if (kept.contact.addressFixed) {
+        d.locationAddress = kept.contact.locationAddress;
+        this.addressFixed = true;
+      }
+    }
+    if (kept?.confirmPhone !== undefined && kept?.confirmPhone !== null) d.confirmPhone = kept.confirmPhone;
+  }
+
+  get address(): string {
+    void this.revision;
+    return this.deliveryMessage.locationAddress || '-';
+  }
+
+  async baseInfo(ticketId: RouteId): Promise<void> {
+    let r: BaseResponse<ServiceOrderBaseinfoModel>;
+    try {
+      r = await this.loadBaseInfo(ticketId);
+    } catch (e) {
+      Logger.info(`handover base information failed: ${errorMessage(e)}`);
+      return;
+    }
+    if (this.disposed || r.success !== true || !r.data) return;
+    const data = r.data;
+    runInAction(() => {
+      this.baseInfoModel = data;
+      if (!this.addressFixed) this.deliveryMessage.locationAddress = data.deviceAddress || '-';
+      this.revision++;
+    });
+  }
+
+  setLinkMan(t: string): void {
+    this.deliveryMessage.linkMan = t;
+    this.keep();
+  }
+
+  setLinkPhone(t: string): void {
+    this.deliveryMessage.linkPhone = t.slice(0, PHONE_MAX);
+    this.keep();
+  }
+
+  /** A chosen place; one without an address leaves "-". */
+  setAddress(address: string | null | undefined): void {
+    this.deliveryMessage.locationAddress = address ?? null;
+    this.addressFixed = true;
+    this.keep();
+  }
+
+  /** The toast of the first missing entry, or null when the page may go on. */
+  firstMissing(texts: { contact: string; phone: string }): string | null {
+    if (isUnset(this.deliveryMessage.linkMan)) return texts.contact;
+    if (isUnset(this.deliveryMessage.linkPhone)) return texts.phone;
+    return null;
+  }
+
+  keep(): Promise<void> {
+    this.revision++;
+    const d = this.deliveryMessage;
+    return this.drafts.writeContact(d.ticketId, { linkMan: d.linkMan ?? null, linkPhone: d.linkPhone ?? null, locationAddress: d.locationAddress ?? null, addressFixed: this.addressFixed });
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+}
