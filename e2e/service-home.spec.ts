@@ -21,8 +21,9 @@ async function serviceHome(page: Page) {
   await settle(page);
 }
 
-/** Taps a slide of a carousel whether or not it is the one in view. */
-const tapSlide = (page: Page, testId: string) => page.getByTestId(testId).dispatchEvent('click');
+/** Taps a slide of a carousel whether or not it is the one in view. One work order can have two
+ *  notices (another road may have moved it meanwhile), so the first one is taken. */
+const tapSlide = (page: Page, testId: string) => page.getByTestId(testId).first().dispatchEvent('click');
 
 test('the service home: banners turning, a notice, the machine card and its machine list, banners in the frame and a PDF tip', async ({ page }) => {
   const sent = watchPage(page);
