@@ -13,7 +13,7 @@ import { ServiceCenterHomeWidget } from '@/pages/service/common/widgets/ServiceC
 import { ServiceCenterHomeType } from '@/pages/service/common/widgets/serviceCenterTiles';
 import { ServicrNotifView } from '@/pages/service/common/widgets/ServicrNotifView';
 import { VerticalNoticeCarousel } from '@/pages/service/common/widgets/VerticalNoticeCarousel';
-import { ServiceMainProvider } from '@/pages/service/terminaluser/providers/ServiceMainProvider';
+import { ServiceMainProvider } from '@/pages/service/terminaluser/home/ServiceMainProvider';
 import { ScreenUtil, r, sp, w } from '@/util/ScreenUtil';
 import { EngineerFixedTexts } from '../EngineerFixedTexts';
 import { countText, ServiceEngineerMainProvider } from '../providers/ServiceEngineerMainProvider';

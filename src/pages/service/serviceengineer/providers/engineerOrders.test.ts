@@ -3,7 +3,7 @@ import { BaseResponse } from '@/common/model/BaseResponse';
 import { IndicatorResult, RefreshState } from '@/common/widgets/RefreshState';
 import { ServiceMainOrdercountModel } from '@/pages/service/common/model/ServiceMainOrdercountModel';
 import { ServiceWbjlModel } from '@/pages/service/terminaluser/model/ServiceWbjlModel';
-import { ServiceMainProvider } from '@/pages/service/terminaluser/providers/ServiceMainProvider';
+import { ServiceMainProvider } from '@/pages/service/terminaluser/home/ServiceMainProvider';
 import { HandleOrderItem } from '../model/HandleOrderItem';
 import type { HandleOrderListRequest } from '../model/HandleOrderListRequest';
 import type { PauseOrderRequest } from '../model/PauseOrderRequest';

@@ -17,7 +17,7 @@ import { ServicrNotifView } from '@/pages/service/common/widgets/ServicrNotifVie
 import { VerticalNoticeCarousel } from '@/pages/service/common/widgets/VerticalNoticeCarousel';
 import { NOTICE_HEIGHT, NOTICE_INTERVAL_MS, NOTICE_TRANSITION_MS } from '@/pages/service/serviceengineer/pages/ServiceMainEngineerPage';
 import { countText, ServiceEngineerMainProvider } from '@/pages/service/serviceengineer/providers/ServiceEngineerMainProvider';
-import { ServiceMainProvider } from '@/pages/service/terminaluser/providers/ServiceMainProvider';
+import { ServiceMainProvider } from '@/pages/service/terminaluser/home/ServiceMainProvider';
 import { ScreenUtil, r, sp, w } from '@/util/ScreenUtil';
 import { ManagerFixedTexts } from '../ManagerFixedTexts';
 

@@ -84,7 +84,7 @@ export default observer(function ServiceMainPage() {
 
   const width = ScreenUtil.screenWidth;
   const bannerHeight = (width * 9) / 16;
-  const shown = homeSections({ notices: main.workbenchList, tips: tips.items, devices: devices.deviceList.length, banners: banners.banners });
+  const shown = homeSections({ notices: main.notices, tips: tips.items, devices: devices.deviceList.length, banners: banners.banners });
   const device = devices.selectedDevice ?? new DeviceItem();
   const tipWidth = width - w(40);
 
@@ -139,7 +139,7 @@ export default observer(function ServiceMainPage() {
             <Heading text={S.current.wbfw} testId="service.home.notices.title" />
             <div data-testid="service.home.notices" style={{ height: w(90), overflow: 'hidden' }}>
               <Swiper direction="vertical" loop autoplay autoplayInterval={CAROUSEL_INTERVAL_MS} indicator={() => null} allowTouchMove={false} style={{ '--height': `${w(90)}px` } as CSSProperties}>
-                {main.workbenchList.map((n, i) => (
+                {main.notices.map((n, i) => (
                   <Swiper.Item key={`${String(n.ticketId)}.${i}`}>
                     <div
                       data-testid={`service.home.notice.${String(n.ticketId)}`}

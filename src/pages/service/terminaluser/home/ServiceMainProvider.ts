@@ -9,34 +9,47 @@ import { showToast } from '@/util/overlay';
 import { ServiceTerminalApiRepository } from '../api/ServiceTerminalApiRepository';
 import type { ServiceWbjlModel } from '../model/ServiceWbjlModel';
 
+/** What the holder asks of the server (the repository; a fake in tests). */
+export interface NoticeServer {
+  workbenchInfo(): Promise<BaseResponse<ServiceWbjlModel[]>>;
+}
+
+export interface ServiceMainDeps {
+  server?: NoticeServer;
+  toast?: (message: string) => void;
+}
+
 /**
- * The service homes' notices and the pages of the home's two carousels. The end user's home and
- * the dealers' homes use it; a failed load shows the server's message or "请求失败！" and keeps
- * the notices, and a reload replaces them (the newest request wins).
+ * The service homes' notices and the pages of the end user's two carousels. The end user's home
+ * and the dealers' work pages use it; the notices are empty at first, a failed load shows the
+ * server's message or "请求失败！" and keeps the notices, and a reload replaces them (the newest
+ * request wins).
  */
 export class ServiceMainProvider {
-  workbenchList: ServiceWbjlModel[] = [];
+  notices: readonly ServiceWbjlModel[] = [];
   bannerIndex = 0;
   tipsIndex = 0;
+
+  private readonly server: NoticeServer;
+  private readonly toast: (message: string) => void;
   private call = 0;
   private disposed = false;
 
-  constructor(
-    private readonly server: () => Promise<BaseResponse<ServiceWbjlModel[]>> = () => ServiceTerminalApiRepository.workbenchInfo(),
-    private readonly toast: (message: string) => void = showToast,
-  ) {
+  constructor(deps: ServiceMainDeps = {}) {
+    this.server = deps.server ?? ServiceTerminalApiRepository;
+    this.toast = deps.toast ?? showToast;
     makeAutoObservable<this, 'server' | 'toast' | 'call' | 'disposed'>(this, { server: false, toast: false, call: false, disposed: false }, { deep: false });
   }
 
   async queryDataList(): Promise<void> {
     const mine = ++this.call;
     try {
-      const r = await this.server();
+      const r = await this.server.workbenchInfo();
       if (mine !== this.call || this.disposed) return;
-      if (goodReply(r)) runInAction(() => (this.workbenchList = r.data));
+      if (goodReply(r)) runInAction(() => (this.notices = [...r.data]));
       else this.toast(r.msg || ServiceFixedTexts.requestFailed);
     } catch (e) {
-      Logger.info(`service notices failed: ${errorMessage(e)}`);
+      Logger.error(`service notices failed: ${errorMessage(e)}`);
       if (mine === this.call && !this.disposed) this.toast(ServiceFixedTexts.requestFailed);
     }
   }
@@ -54,5 +67,5 @@ export class ServiceMainProvider {
   }
 }
 
-/** The service homes' one holder while any of them is open. */
+/** The end user's service home's one holder while it is open. */
 export const serviceMainProviderProvider = new PublishedHolder(() => new ServiceMainProvider());

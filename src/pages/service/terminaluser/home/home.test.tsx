@@ -21,15 +21,15 @@ describe('the notices', () => {
     const rows = [new ServiceWbjlModel({ ticketId: '1' }), new ServiceWbjlModel({ ticketId: '2' })];
     const server = vi.fn(async () => ({ success: true, msg: null, data: rows }) as never);
     const toast = vi.fn();
-    const p = new ServiceMainProvider(server, toast);
+    const p = new ServiceMainProvider({ server: { workbenchInfo: server }, toast });
     await p.queryDataList();
     await p.queryDataList();
-    expect(p.workbenchList.map((n) => n.ticketId)).toEqual(['1', '2']);
+    expect(p.notices.map((n) => n.ticketId)).toEqual(['1', '2']);
     server.mockResolvedValueOnce({ success: false, msg: null, data: null } as never);
     await p.queryDataList();
     server.mockRejectedValueOnce(new Error('reset'));
     await p.queryDataList();
-    expect(p.workbenchList).toHaveLength(2);
+    expect(p.notices).toHaveLength(2);
     expect(toast.mock.calls).toEqual([['请求失败！'], ['请求失败！']]);
   });
 });
