@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties, ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { ThemeConfig } from '@/common/config/ThemeConfig';
 import { UIUtil } from '@/common/tools/UIUtil';
 import { AssetImage } from '@/common/widgets/AssetImage';
 import { SAFE_TOP } from '@/common/widgets/decorations';
 import { S } from '@/generated/l10n/S';
-import { countText } from '@/pages/service/serviceengineer/providers/ServiceEngineerMainProvider';
-import type { ServiceMainProvider } from '@/pages/service/terminaluser/home/ServiceMainProvider';
+import { countText, ServiceEngineerMainProvider } from '@/pages/service/serviceengineer/providers/ServiceEngineerMainProvider';
+import { ServiceMainProvider } from '@/pages/service/terminaluser/home/ServiceMainProvider';
 import type { ServiceWbjlModel } from '@/pages/service/terminaluser/model/ServiceWbjlModel';
 import { ScreenUtil, sp, w } from '@/util/ScreenUtil';
 import { ServiceCenterHomeWidget } from './ServiceCenterHomeWidget';
@@ -43,6 +43,18 @@ export interface DealerHomeFrameProps {
   onNoticeTap: (notice: ServiceWbjlModel) => void;
   centre: TileSection;
   devices: TileSection & { title: string; titleStyle: CSSProperties };
+}
+
+/** A work page's holders, made when it opens, and their first loads: the counts, the notices and today. */
+export function useDealerHome(): { counts: ServiceEngineerMainProvider; notices: ServiceMainProvider; today: Date } {
+  const [counts] = useState(() => new ServiceEngineerMainProvider());
+  const [notices] = useState(() => new ServiceMainProvider());
+  const [today] = useState(() => new Date());
+  useEffect(() => {
+    void counts.queryStatistics();
+    void notices.queryDataList();
+  }, [counts, notices]);
+  return { counts, notices, today };
 }
 
 const CountStrip = observer(function CountStrip({ role, counts, style }: { role: string; counts: readonly CountTile[]; style: CSSProperties }) {

@@ -1,17 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { ellipsis, ThemeConfig } from '@/common/config/ThemeConfig';
 import * as ViewColors from '@/common/config/ViewColors';
 import { formatDay } from '@/common/model/dateTime';
 import { toPage } from '@/common/router/RouterManager';
 import { S } from '@/generated/l10n/S';
 import { User } from '@/pages/mine/core/User';
-import { DealerHomeFrame } from '@/pages/service/common/widgets/DealerHomeFrame';
+import { DealerHomeFrame, useDealerHome } from '@/pages/service/common/widgets/DealerHomeFrame';
 import { ServiceCenterHomeType } from '@/pages/service/common/widgets/serviceCenterTiles';
-import { ServiceMainProvider } from '@/pages/service/terminaluser/home/ServiceMainProvider';
 import { ScreenUtil, r, sp, w } from '@/util/ScreenUtil';
 import { EngineerFixedTexts } from '../EngineerFixedTexts';
-import { ServiceEngineerMainProvider } from '../providers/ServiceEngineerMainProvider';
 
 const theme = ThemeConfig.currentTheme;
 
@@ -35,13 +32,7 @@ export function greetingLines(user: { orgName?: string | null; realName?: string
  * a service-centre tile reloads the counts and the notices as its page opens.
  */
 export default observer(function ServiceMainEngineerPage() {
-  const [counts] = useState(() => new ServiceEngineerMainProvider());
-  const [notices] = useState(() => new ServiceMainProvider());
-  const [today] = useState(() => new Date());
-  useEffect(() => {
-    void counts.queryStatistics();
-    void notices.queryDataList();
-  }, [counts, notices]);
+  const { counts, notices, today } = useDealerHome();
   const reload = () => {
     void counts.queryStatistics();
     void notices.queryDataList();

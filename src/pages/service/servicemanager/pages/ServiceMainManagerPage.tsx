@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { ellipsis, ThemeConfig } from '@/common/config/ThemeConfig';
 import * as ViewColors from '@/common/config/ViewColors';
 import { formatDay } from '@/common/model/dateTime';
@@ -8,10 +7,8 @@ import { ActiveEventQueue } from '@/common/trace/ActiveEventQueue';
 import { ActiveEventType } from '@/common/trace/ActiveEventType';
 import { S } from '@/generated/l10n/S';
 import { User } from '@/pages/mine/core/User';
-import { DealerHomeFrame } from '@/pages/service/common/widgets/DealerHomeFrame';
+import { DealerHomeFrame, useDealerHome } from '@/pages/service/common/widgets/DealerHomeFrame';
 import { ServiceCenterHomeType } from '@/pages/service/common/widgets/serviceCenterTiles';
-import { ServiceEngineerMainProvider } from '@/pages/service/serviceengineer/providers/ServiceEngineerMainProvider';
-import { ServiceMainProvider } from '@/pages/service/terminaluser/home/ServiceMainProvider';
 import { ScreenUtil, r, sp, w } from '@/util/ScreenUtil';
 import { ManagerFixedTexts } from '../ManagerFixedTexts';
 
@@ -41,13 +38,7 @@ export function managerHeader(user: { orgName?: string | null; roleName?: string
  * notices.
  */
 export default observer(function ServiceMainManagerPage() {
-  const [counts] = useState(() => new ServiceEngineerMainProvider());
-  const [notices] = useState(() => new ServiceMainProvider());
-  const [today] = useState(() => new Date());
-  useEffect(() => {
-    void counts.queryStatistics();
-    void notices.queryDataList();
-  }, [counts, notices]);
+  const { counts, notices, today } = useDealerHome();
   const reload = () => {
     void counts.queryStatistics().finally(() => void notices.queryDataList());
   };
