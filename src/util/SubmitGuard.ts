@@ -27,3 +27,25 @@ export class SubmitGuard {
     }
   }
 }
+
+/**
+ * One `SubmitGuard` per key (an order, a row): a second run for a key while one runs answers
+ * null without calling the work; runs for other keys go ahead.
+ */
+export class SubmitGuards {
+  private readonly guards = new Map<string, SubmitGuard>();
+
+  /** Whether a run for the key is under way (observable once the key has run). */
+  running(key: string): boolean {
+    return this.guards.get(key)?.running ?? false;
+  }
+
+  run<T>(key: string, work: () => Promise<T>): Promise<T | null> {
+    let guard = this.guards.get(key);
+    if (!guard) {
+      guard = new SubmitGuard();
+      this.guards.set(key, guard);
+    }
+    return guard.run(work);
+  }
+}

@@ -67,6 +67,15 @@ export const HISTORY_TABS = list<Labelled>([
   { value: TicketStatus.closed, label: (s) => s.service_tag_ygd },
 ]);
 
+/** The history switch's codes: 3 the completed orders; any other code gives the closed ones. */
+export const HISTORY_COMPLETED_CODE = 3;
+export const HISTORY_CLOSED_CODE = 4;
+
+/** The history switch's code as the "ticketStatus" it asks for. */
+export function historyStatusOf(code: number): number {
+  return code === HISTORY_COMPLETED_CODE ? TicketStatus.completed : TicketStatus.closed;
+}
+
 /** The end user's state filter. */
 export const END_USER_STATE_FILTER = list<Labelled>([
   { value: TicketStatus.pending, label: (s) => s.service_tag_dcl },

@@ -1,5 +1,8 @@
 import { IndicatorResult, type EasyRefreshController } from '@/common/widgets/RefreshState';
-import type { PageOutcome } from '@/pages/service/common/util/ServicePager';
+import type { PageOutcome } from './ServicePager';
+
+/** The failure a list's loader gives for a further page that brought no rows (no message to show). */
+export const EMPTY_LOAD_MORE = '\u0000empty page';
 
 /**
  * Ends the list's indicators for one page's outcome: the refresh indicator on a refresh, the

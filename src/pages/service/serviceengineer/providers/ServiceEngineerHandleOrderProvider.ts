@@ -2,20 +2,21 @@ import { makeAutoObservable, observableRef } from 'mobx';
 import type { BaseResponse } from '@/common/model/BaseResponse';
 import { goodReply } from '@/common/network/replyCheck';
 import type { RouteId } from '@/common/router/RouteParams';
-import { EasyRefreshController, RefreshState, refreshStateFor } from '@/common/widgets/RefreshState';
+import { refreshStateFor } from '@/common/widgets/RefreshState';
 import { ServiceFixedTexts } from '@/pages/service/common/ServiceFixedTexts';
-import { ServicePager, type PageOutcome, type PageResult } from '@/pages/service/common/util/ServicePager';
+import { PagedTab } from '@/pages/service/common/util/PagedTab';
+import type { PageOutcome, PageResult } from '@/pages/service/common/util/ServicePager';
 import { ListType, TicketStatus } from '@/pages/service/common/WorkOrderCodes';
 import { errorMessage } from '@/util/errorMessage';
 import { Logger } from '@/util/Logger';
 import { showToast } from '@/util/overlay';
-import { SubmitGuard } from '@/util/SubmitGuard';
+import { SubmitGuards } from '@/util/SubmitGuard';
+import { EMPTY_LOAD_MORE, finishIndicators } from '@/pages/service/common/util/pageIndicators';
 import { ServiceEngineerApiRepository } from '../api/ServiceEngineerApiRepository';
 import { EngineerFixedTexts } from '../EngineerFixedTexts';
 import type { HandleOrderItem } from '../model/HandleOrderItem';
 import { HandleOrderListRequest, ORDER_PAGE_SIZE } from '../model/HandleOrderListRequest';
 import { PauseOrderRequest } from '../model/PauseOrderRequest';
-import { finishIndicators } from './pageIndicators';
 import type { ServiceEngineerHandleorderModel } from '../model/ServiceEngineerHandleorderModel';
 
 /** What the holder asks of the server (the repository; a fake in tests). */
@@ -55,43 +56,6 @@ export const PENDING_TAB = 0;
 export const PROCESSING_TAB = 1;
 export type TabIndex = typeof PENDING_TAB | typeof PROCESSING_TAB;
 
-/** A load-more that brought no rows: its footer ends with failure and no toast shows. */
-const EMPTY_LOAD_MORE = '\u0000empty page';
-
-/** One tab of the list: its rows and paging, what the frame shows, and its indicators. */
-export class OrderTab {
-  state: RefreshState = RefreshState.loading;
-  /** The query changed since these rows came: the next refresh starts from nothing. */
-  stale = false;
-  readonly controller = new EasyRefreshController();
-  readonly pager: ServicePager<HandleOrderItem>;
-
-  constructor(name: string, load: (page: number) => Promise<PageResult<HandleOrderItem>>) {
-    this.pager = new ServicePager({ name, load });
-    makeAutoObservable(this, { controller: false, pager: false });
-  }
-
-  get rows(): readonly HandleOrderItem[] {
-    return this.pager.rows;
-  }
-
-  /** The page the next load-more asks for. */
-  get currentPage(): number {
-    return this.pager.page + 1;
-  }
-
-  setState(state: RefreshState): void {
-    this.state = state;
-  }
-
-  /** Rows of an older query are dropped before a refresh, so a failure never shows them under the new one. */
-  startOver(): void {
-    if (!this.stale) return;
-    this.stale = false;
-    this.pager.clear();
-    this.state = RefreshState.loading;
-  }
-}
 
 export interface HandleOrderDeps {
   server?: HandleOrderServer;
@@ -112,18 +76,18 @@ export class ServiceEngineerHandleOrderProvider {
   filter: OrderFilterValues = { ...NO_FILTER };
   /** The body of the next pause; the caller fills all three fields first. */
   readonly pauseRequest = new PauseOrderRequest();
-  readonly tabs: readonly [OrderTab, OrderTab];
+  readonly tabs: readonly [PagedTab<HandleOrderItem>, PagedTab<HandleOrderItem>];
 
   private readonly server: HandleOrderServer;
   private readonly toast: (message: string) => void;
   /** One guard per order: a second action on an order while one runs sends nothing. */
-  private readonly guards = new Map<string, SubmitGuard>();
+  private readonly guards = new SubmitGuards();
   private disposed = false;
 
   constructor(deps: HandleOrderDeps = {}) {
     this.server = deps.server ?? ServiceEngineerApiRepository;
     this.toast = deps.toast ?? showToast;
-    this.tabs = [new OrderTab('pending orders', (p) => this.load(PENDING_TAB, p)), new OrderTab('processing orders', (p) => this.load(PROCESSING_TAB, p))];
+    this.tabs = [new PagedTab<HandleOrderItem>('pending orders', (p) => this.load(PENDING_TAB, p)), new PagedTab<HandleOrderItem>('processing orders', (p) => this.load(PROCESSING_TAB, p))];
     makeAutoObservable<ServiceEngineerHandleOrderProvider, 'server' | 'toast' | 'guards' | 'disposed'>(this, {
       request: false,
       pauseRequest: false,
@@ -180,7 +144,7 @@ export class ServiceEngineerHandleOrderProvider {
 
   /** Whether an action on the order is under way. */
   busy(ticketId: RouteId): boolean {
-    return this.guards.get(String(ticketId))?.running ?? false;
+    return this.guards.running(String(ticketId));
   }
 
   /** True when the server took the departure; null when an action on the order already runs. */
@@ -232,7 +196,7 @@ export class ServiceEngineerHandleOrderProvider {
     return { rows };
   }
 
-  private apply(t: OrderTab, refresh: boolean, o: PageOutcome): void {
+  private apply(t: PagedTab<HandleOrderItem>, refresh: boolean, o: PageOutcome): void {
     if (finishIndicators(t.controller, refresh, o, t.pager.noMore)) {
       t.setState(refreshStateFor(t.rows.length, false));
     } else if (o.kind === 'failed' && o.message !== EMPTY_LOAD_MORE) {
@@ -244,12 +208,7 @@ export class ServiceEngineerHandleOrderProvider {
 
   private async act(ticketId: RouteId, what: string, send: () => Promise<BaseResponse<boolean>>, done: string): Promise<boolean | null> {
     const key = String(ticketId);
-    let guard = this.guards.get(key);
-    if (!guard) {
-      guard = new SubmitGuard();
-      this.guards.set(key, guard);
-    }
-    return guard.run(async () => {
+    return this.guards.run(key, async () => {
       try {
         const r = await send();
         const ok = r.success === true;

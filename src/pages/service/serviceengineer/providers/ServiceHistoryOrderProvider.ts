@@ -3,17 +3,13 @@ import { goodReply } from '@/common/network/replyCheck';
 import { EasyRefreshController, RefreshState } from '@/common/widgets/RefreshState';
 import { ServiceFixedTexts } from '@/pages/service/common/ServiceFixedTexts';
 import { ServicePager, type PageOutcome, type PageResult } from '@/pages/service/common/util/ServicePager';
-import { ListType, TicketStatus } from '@/pages/service/common/WorkOrderCodes';
+import { historyStatusOf, ListType, TicketStatus } from '@/pages/service/common/WorkOrderCodes';
 import { showToast } from '@/util/overlay';
+import { finishIndicators } from '@/pages/service/common/util/pageIndicators';
 import { ServiceEngineerApiRepository } from '../api/ServiceEngineerApiRepository';
 import type { HandleOrderItem } from '../model/HandleOrderItem';
 import { HandleOrderListRequest, ORDER_PAGE_SIZE } from '../model/HandleOrderListRequest';
-import { finishIndicators } from './pageIndicators';
 import type { HandleOrderServer } from './ServiceEngineerHandleOrderProvider';
-
-/** The history switch's codes: 3 the completed orders, anything else the closed ones. */
-export const HISTORY_COMPLETED_CODE = 3;
-export const HISTORY_CLOSED_CODE = 4;
 
 /**
  * The engineer's finished orders (completed or closed) with a search, a page at a time. An empty
@@ -69,7 +65,7 @@ export class ServiceHistoryOrderProvider {
 
   /** The switch's code: 3 completed (5), any other closed (6); the search text stays. */
   selectTab(code: number): Promise<void> {
-    this.request.ticketStatus = code === HISTORY_COMPLETED_CODE ? TicketStatus.completed : TicketStatus.closed;
+    this.request.ticketStatus = historyStatusOf(code);
     return this.startOver();
   }
 

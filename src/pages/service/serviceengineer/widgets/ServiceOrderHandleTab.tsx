@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ThemeConfig } from '@/common/config/ThemeConfig';
 import { ScreenUtil, r, sp, w } from '@/util/ScreenUtil';
-import { HISTORY_CLOSED_CODE, HISTORY_COMPLETED_CODE } from '../providers/ServiceHistoryOrderProvider';
+import { HISTORY_CLOSED_CODE, HISTORY_COMPLETED_CODE } from '@/pages/service/common/WorkOrderCodes';
 
 const theme = ThemeConfig.currentTheme;
 

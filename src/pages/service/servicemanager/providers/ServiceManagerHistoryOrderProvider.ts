@@ -1,22 +1,15 @@
 import { makeAutoObservable } from 'mobx';
 import { goodReply } from '@/common/network/replyCheck';
-import { EasyRefreshController, IndicatorResult, RefreshState } from '@/common/widgets/RefreshState';
+import { EasyRefreshController, RefreshState } from '@/common/widgets/RefreshState';
+import { finishIndicators } from '@/pages/service/common/util/pageIndicators';
 import { ServicePager, type PageOutcome, type PageResult } from '@/pages/service/common/util/ServicePager';
-import { ListType, TicketStatus } from '@/pages/service/common/WorkOrderCodes';
+import { historyStatusOf, ListType, TicketStatus } from '@/pages/service/common/WorkOrderCodes';
 import { showToast } from '@/util/overlay';
 import { ManagerFixedTexts } from '../ManagerFixedTexts';
 import { OrderHandleListRequest } from '../model/OrderHandleListRequest';
 import type { ServiceManagerOrderHandleItem } from '../model/ServiceManagerOrderHandleItem';
 import type { ManagerOrderServer } from './ServiceManagerOrderHandleProvider';
 import { ServiceManagerApiRepository } from '../api/ServiceManagerApiRepository';
-
-/** The history switch's code of the completed orders; any other code gives the closed ones. */
-export const COMPLETED_TAB_CODE = 3;
-
-/** The switch's code as the "ticketStatus" it asks for. */
-export function historyStatusOf(code: number): number {
-  return code === COMPLETED_TAB_CODE ? TicketStatus.completed : TicketStatus.closed;
-}
 
 /**
  * The dealer's finished orders (completed or closed) with a search, a page at a time. A newer
@@ -89,24 +82,11 @@ export class ServiceManagerHistoryOrderProvider {
 
   private apply(refresh: boolean, o: PageOutcome): void {
     if (this.disposed) return;
-    const c = this.controller;
-    switch (o.kind) {
-      case 'stale':
-        return;
-      case 'skipped':
-        if (!refresh) c.finishLoad(this.pager.noMore ? IndicatorResult.noMore : IndicatorResult.success);
-        return;
-      case 'failed':
-        if (refresh) c.finishRefresh(IndicatorResult.fail);
-        else c.finishLoad(IndicatorResult.fail);
-        this.toast(o.message ?? ManagerFixedTexts.requestFailed);
-        this.refreshState = RefreshState.error;
-        return;
-      default:
-        if (refresh) c.finishRefresh(IndicatorResult.success);
-        if (o.kind === 'noMore') c.finishLoad(IndicatorResult.noMore);
-        else if (!refresh) c.finishLoad(IndicatorResult.success);
-        this.refreshState = this.pager.rows.length > 0 ? RefreshState.success : RefreshState.empty;
+    if (finishIndicators(this.controller, refresh, o, this.pager.noMore)) {
+      this.refreshState = this.pager.rows.length > 0 ? RefreshState.success : RefreshState.empty;
+    } else if (o.kind === 'failed') {
+      this.toast(o.message ?? ManagerFixedTexts.requestFailed);
+      this.refreshState = RefreshState.error;
     }
   }
 }

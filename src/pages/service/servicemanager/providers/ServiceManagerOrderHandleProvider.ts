@@ -2,13 +2,15 @@ import { makeAutoObservable, observableRef } from 'mobx';
 import type { BaseResponse } from '@/common/model/BaseResponse';
 import { goodReply } from '@/common/network/replyCheck';
 import type { RouteId } from '@/common/router/RouteParams';
-import { EasyRefreshController, IndicatorResult, RefreshState, refreshStateFor } from '@/common/widgets/RefreshState';
-import { ServicePager, type PageOutcome, type PageResult } from '@/pages/service/common/util/ServicePager';
+import { IndicatorResult, RefreshState, refreshStateFor } from '@/common/widgets/RefreshState';
+import { EMPTY_LOAD_MORE, finishIndicators } from '@/pages/service/common/util/pageIndicators';
+import { PagedTab } from '@/pages/service/common/util/PagedTab';
+import type { PageOutcome, PageResult } from '@/pages/service/common/util/ServicePager';
 import { ServiceTerminalApiRepository } from '@/pages/service/terminaluser/api/ServiceTerminalApiRepository';
 import { errorMessage } from '@/util/errorMessage';
 import { Logger } from '@/util/Logger';
 import { dismissLoading, showLoading, showToast } from '@/util/overlay';
-import { SubmitGuard } from '@/util/SubmitGuard';
+import { SubmitGuards } from '@/util/SubmitGuard';
 import { ServiceManagerApiRepository } from '../api/ServiceManagerApiRepository';
 import { ManagerFixedTexts } from '../ManagerFixedTexts';
 import { NO_UD_FILTER, OrderHandleListRequest } from '../model/OrderHandleListRequest';
@@ -93,28 +95,6 @@ export interface ManagerOrderDeps {
   loading?: { show: () => void; hide: () => void };
 }
 
-/** A load-more that brought no rows: its footer ends with "no more" and no toast shows. */
-const EMPTY_LOAD_MORE = '\u0000empty page';
-
-/** One tab: its rows and paging, what the frame shows, and its indicators. */
-export class ManagerOrderTab {
-  state: RefreshState = RefreshState.loading;
-  readonly controller = new EasyRefreshController();
-  readonly pager: ServicePager<ServiceManagerOrderHandleItem>;
-
-  constructor(name: string, load: (page: number) => Promise<PageResult<ServiceManagerOrderHandleItem>>) {
-    this.pager = new ServicePager({ name, load });
-    makeAutoObservable(this, { controller: false, pager: false });
-  }
-
-  get rows(): readonly ServiceManagerOrderHandleItem[] {
-    return this.pager.rows;
-  }
-
-  setState(state: RefreshState): void {
-    this.state = state;
-  }
-}
 
 /**
  * The manager's open orders in five tabs with their badges, search and filter, and the two
@@ -130,20 +110,20 @@ export class ServiceManagerOrderHandleProvider {
   filter: ManagerFilterValues = { ...NO_MANAGER_FILTER };
   /** The badges of the five tabs. */
   counts: readonly number[] = [0, 0, 0, 0, 0];
-  readonly tabs: readonly ManagerOrderTab[];
+  readonly tabs: readonly PagedTab<ServiceManagerOrderHandleItem>[];
 
   private readonly server: ManagerOrderServer;
   private readonly toast: (message: string) => void;
   private readonly loading: { show: () => void; hide: () => void };
   /** One guard per order: a second review of an order while one runs sends nothing. */
-  private readonly guards = new Map<string, SubmitGuard>();
+  private readonly guards = new SubmitGuards();
   private disposed = false;
 
   constructor(deps: ManagerOrderDeps = {}) {
     this.server = deps.server ?? defaultServer;
     this.toast = deps.toast ?? showToast;
     this.loading = deps.loading ?? { show: () => showLoading(), hide: () => dismissLoading() };
-    this.tabs = MANAGER_TAB_INDEXES.map((tab) => new ManagerOrderTab(`manager orders ${tab}`, (p) => this.load(tab, p)));
+    this.tabs = MANAGER_TAB_INDEXES.map((tab) => new PagedTab<ServiceManagerOrderHandleItem>(`manager orders ${tab}`, (p) => this.load(tab, p)));
     makeAutoObservable<ServiceManagerOrderHandleProvider, 'server' | 'toast' | 'loading' | 'guards' | 'disposed'>(this, {
       request: false,
       tabs: false,
@@ -218,7 +198,7 @@ export class ServiceManagerOrderHandleProvider {
 
   /** Whether a review of the order is under way. */
   busy(ticketId: RouteId): boolean {
-    return this.guards.get(String(ticketId))?.running ?? false;
+    return this.guards.running(String(ticketId));
   }
 
   /** The appointment review: true when the server took it; null when a review of the order already runs. */
@@ -245,44 +225,22 @@ export class ServiceManagerOrderHandleProvider {
     return { rows };
   }
 
-  private apply(t: ManagerOrderTab, refresh: boolean, o: PageOutcome): void {
+  private apply(t: PagedTab<ServiceManagerOrderHandleItem>, refresh: boolean, o: PageOutcome): void {
     if (this.disposed) return;
-    const c = t.controller;
-    switch (o.kind) {
-      case 'stale':
-        return;
-      case 'skipped':
-        if (!refresh) c.finishLoad(t.pager.noMore ? IndicatorResult.noMore : IndicatorResult.success);
-        return;
-      case 'failed':
-        if (o.message === EMPTY_LOAD_MORE) {
-          c.finishLoad(IndicatorResult.noMore);
-          return;
-        }
-        if (refresh) c.finishRefresh(IndicatorResult.fail);
-        else c.finishLoad(IndicatorResult.fail);
-        this.toast(o.message ?? ManagerFixedTexts.queryFailed);
-        t.setState(RefreshState.error);
-        return;
-      default:
-        if (refresh) {
-          c.finishRefresh(IndicatorResult.success);
-          if (o.kind === 'noMore') c.finishLoad(IndicatorResult.noMore);
-        } else {
-          c.finishLoad(o.kind === 'more' ? IndicatorResult.success : IndicatorResult.noMore);
-        }
-        t.setState(refreshStateFor(t.rows.length, false));
+    if (o.kind === 'failed' && o.message === EMPTY_LOAD_MORE) {
+      // an empty further page: the footer says there is no more, without a toast
+      t.controller.finishLoad(IndicatorResult.noMore);
+    } else if (finishIndicators(t.controller, refresh, o, t.pager.noMore)) {
+      t.setState(refreshStateFor(t.rows.length, false));
+    } else if (o.kind === 'failed') {
+      this.toast(o.message ?? ManagerFixedTexts.queryFailed);
+      t.setState(RefreshState.error);
     }
   }
 
   private review(ticketId: RouteId, what: string, send: () => Promise<BaseResponse<boolean>>, fallback: string): Promise<boolean | null> {
     const key = String(ticketId);
-    let guard = this.guards.get(key);
-    if (!guard) {
-      guard = new SubmitGuard();
-      this.guards.set(key, guard);
-    }
-    return guard.run(async () => {
+    return this.guards.run(key, async () => {
       this.loading.show();
       let message: string;
       let ok = false;
