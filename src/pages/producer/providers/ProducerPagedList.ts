@@ -1,8 +1,9 @@
-import { action, makeObservable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { BaseResponse } from '@/common/model/BaseResponse';
 import { goodReply } from '@/common/network/replyCheck';
 import { errorMessage } from '@/util/errorMessage';
 import { Logger } from '@/util/Logger';
+import { ServicePager, type PageResult } from '@/pages/service/common/util/ServicePager';
 import { dismissLoading, showLoading } from '@/util/overlay/overlayApi';
 import { PRODUCER_PAGE_SIZE } from '../api/ProducerApiRepository';
 
@@ -50,12 +51,14 @@ export const OVERLAY_LOADING_BOX: LoadingBox = { show: () => showLoading(), dism
  * fewer than "total". A new query (a refresh: a search, a segment, a filter, a date range, a
  * pull-down) sends its request at once and the reply of any older request is dropped, so the
  * rows always belong to the latest query; only a load-more is refused while a load runs. A failed
- * load keeps its rows and the page it asked for, and shows no toast.
+ * load keeps its rows and the page it asked for, and shows no toast. The paging is the service
+ * kit's `ServicePager`.
  */
 export abstract class ProducerPagedList<T, P extends ListRequestParams = ListRequestParams> {
-  state: PagedListState<T, P>;
-  /** Numbers each request; a reply whose number is not the newest is dropped. */
-  private requestSeq = 0;
+  params: P;
+  /** The last failure's text; cleared when a request is sent. */
+  error: string | undefined = undefined;
+  readonly pager: ServicePager<T>;
   private disposed = false;
 
   protected constructor(
@@ -63,47 +66,25 @@ export abstract class ProducerPagedList<T, P extends ListRequestParams = ListReq
     private readonly loading: LoadingBox,
     private readonly what: string,
   ) {
-    this.state = { items: [], isLoading: false, hasMore: true, currentPage: 1, totalCount: 0, params: initialParams };
-    makeObservable<ProducerPagedList<T, P>, 'setState'>(this, { state: observableRef, setState: action });
+    this.params = initialParams;
+    this.pager = new ServicePager<T>({ name: what, load: (page) => this.request(page), hasMore: (_inReply, loaded, total) => loaded < (total ?? 0) });
+    makeObservable<ProducerPagedList<T, P>, 'setError'>(this, { params: observableRef, error: observable, state: computed, setError: action });
   }
 
   /** Asks the server for one page of the current query. */
   protected abstract fetchPage(page: number): Promise<BaseResponse<RowsPage<T>>>;
 
-  /** Every change sets the loading flag and the error anew; the rest is kept unless given. */
-  protected setState(change: Partial<Omit<PagedListState<T, P>, 'error'>> & { error?: string }): void {
-    this.state = { ...this.state, ...change, error: change.error };
+  get state(): PagedListState<T, P> {
+    const p = this.pager;
+    return { items: p.rows, isLoading: p.refreshing || p.loadingMore, error: this.error, hasMore: !p.noMore, currentPage: p.page + 1, totalCount: p.total ?? 0, params: this.params };
   }
 
-  /** Loads page 1 (refresh) or the next page. */
+  /** Loads page 1 (refresh, or before a first page came) or the next page. */
   async loadPage(refresh = false): Promise<void> {
     if (this.disposed) return;
-    if (!refresh && (this.state.isLoading || !this.state.hasMore)) return;
-    const page = refresh ? 1 : this.state.currentPage;
-    const seq = ++this.requestSeq;
-    this.setState({ isLoading: true, currentPage: page });
-    this.loading.show();
-    try {
-      const r = await this.fetchPage(page);
-      if (seq !== this.requestSeq || this.disposed) return;
-      runInAction(() => {
-        if (!goodReply(r)) {
-          this.setState({ isLoading: false, error: r.msg ?? '' });
-          return;
-        }
-        const records = r.data.records ?? [];
-        const total = Math.trunc(r.data.total ?? 0);
-        const items = refresh ? [...records] : [...this.state.items, ...records];
-        this.setState({ items, isLoading: false, hasMore: items.length < total, currentPage: page + 1, totalCount: total });
-      });
-    } catch (e) {
-      const text = errorMessage(e);
-      Logger.error(`${this.what} load failed: ${text}`);
-      if (seq !== this.requestSeq || this.disposed) return;
-      runInAction(() => this.setState({ isLoading: false, error: text }));
-    } finally {
-      this.loading.dismiss();
-    }
+    if (!refresh && this.state.isLoading) return;
+    const o = refresh || this.pager.page === 0 ? await this.pager.refresh() : await this.pager.loadMore();
+    if (o.kind === 'failed') this.setError(o.message ?? '');
   }
 
   refresh(): Promise<void> {
@@ -116,13 +97,38 @@ export abstract class ProducerPagedList<T, P extends ListRequestParams = ListReq
 
   /** New params: page 1, no rows, no error; then a refresh with them. */
   protected restart(params: P): Promise<void> {
-    this.setState({ params, currentPage: 1, items: [] });
+    this.pager.clear();
+    runInAction(() => {
+      this.params = params;
+      this.error = undefined;
+    });
     return this.refresh();
   }
 
   /** Replies that arrive after the page closed are dropped. */
   dispose(): void {
     this.disposed = true;
-    this.requestSeq++;
+    this.pager.clear();
+  }
+
+  private setError(text: string | undefined): void {
+    this.error = text;
+  }
+
+  /** One page with the loading box up; a refusal gives its "msg" ("" without one), a transport failure its error's text. */
+  private async request(page: number): Promise<PageResult<T>> {
+    this.setError(undefined);
+    this.loading.show();
+    try {
+      const r = await this.fetchPage(page);
+      if (!goodReply(r)) return { failure: r.msg ?? '' };
+      return { rows: r.data.records ?? [], total: Math.trunc(r.data.total ?? 0) };
+    } catch (e) {
+      const text = errorMessage(e);
+      Logger.error(`${this.what} load failed: ${text}`);
+      return { failure: text };
+    } finally {
+      this.loading.dismiss();
+    }
   }
 }

@@ -205,6 +205,18 @@ describe.each(LISTS)('paging the %s against 45 rows', (_name, make) => {
     expect([list.state.items.length, list.state.error]).toEqual([40, undefined]);
   });
 
+  it('keeps its rows after a failed pull-down, and the next load-more asks for the page after them', async () => {
+    const list = make();
+    await list.refresh();
+    await list.loadMore();
+    failNext = 1;
+    await list.refresh();
+    expect([list.state.items.length, list.state.error]).toEqual([40, 'socket hang up']);
+    await list.loadMore();
+    expect(currents()).toEqual([1, 2, 1, 3]);
+    expect([list.state.items.length, list.state.hasMore]).toEqual([45, false]);
+  });
+
   it('refuses a load-more while a load runs', async () => {
     const list = make();
     holdBack = true;
