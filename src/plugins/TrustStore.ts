@@ -1,5 +1,6 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { Logger } from '@/util/Logger';
+import { base64ToBytes } from '@/util/base64';
 
 /** The native side: adds a PEM CA certificate to the trust store of the app's TLS connections. */
 interface TrustStorePlugin {
@@ -12,10 +13,7 @@ const PEM_CERTIFICATE = /^\s*-----BEGIN CERTIFICATE-----\r?\n([A-Za-z0-9+/=\r\n]
 
 function base64Bytes(text: string): Uint8Array | null {
   try {
-    const bin = atob(text.replace(/\s+/g, ''));
-    const out = new Uint8Array(bin.length);
-    for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
-    return out;
+    return base64ToBytes(text.replace(/\s+/g, ''));
   } catch {
     return null;
   }

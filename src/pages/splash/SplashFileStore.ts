@@ -1,4 +1,5 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { bytesToBase64 } from '@/util/base64';
 
 
 /** The few file operations the splash image store needs, on paths under the documents directory. */
@@ -13,15 +14,6 @@ export interface SplashFileStore {
   delete(path: string): Promise<void>;
   /** An address an image element can show, or null when the file is not there. */
   displayUrl(path: string): Promise<string | null>;
-}
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  const chunk = 0x8000;
-  for (let i = 0; i < bytes.length; i += chunk) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
-  }
-  return btoa(binary);
 }
 
 function sniffType(base64: string): string {
@@ -54,7 +46,7 @@ export const documentsFileStore: SplashFileStore = {
     }
   },
   async write(path, bytes) {
-    await Filesystem.writeFile({ path, directory: Directory.Documents, data: toBase64(bytes), recursive: true });
+    await Filesystem.writeFile({ path, directory: Directory.Documents, data: bytesToBase64(bytes), recursive: true });
   },
   async delete(path) {
     await Filesystem.deleteFile({ path, directory: Directory.Documents });

@@ -3,6 +3,7 @@ import { signedInUserId } from '@/common/push/signedInUserId';
 import { StorageManager } from '@/common/storage/StorageManager';
 import { Logger } from '@/util/Logger';
 import { errorMessage } from '@/util/errorMessage';
+import { base64ToBytes, bytesToBase64 } from '@/util/base64';
 import { RecordOrderMessage } from '../model/RecordOrderMessage';
 
 /** The completion page's part of a draft: the chosen option and the customer's signature. */
@@ -99,16 +100,10 @@ function completionOf(v: unknown): CompletionDraft | null {
 
 /** The signature's bytes in base 64. */
 export async function fileToBase64(file: Blob): Promise<string> {
-  const bytes = new Uint8Array(await file.arrayBuffer());
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(binary);
+  return bytesToBase64(new Uint8Array(await file.arrayBuffer()));
 }
 
 /** A kept signature as a file again. */
 export function base64ToFile(png: string, name: string): File {
-  const binary = atob(png);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return new File([bytes], name, { type: 'image/png' });
+  return new File([base64ToBytes(png)], name, { type: 'image/png' });
 }

@@ -1,6 +1,7 @@
 import { LApiRepository } from '@/pages/mine/api/LApiRepository';
 import { replyText } from '@/pages/service/common/api/replyText';
 import { LatLng } from '@/util/geo/LatLng';
+import { base64ToBytes } from '@/util/base64';
 import { DeviceListRequest } from '../model/DeviceListRequest';
 import { ServiceEvaluateRequest } from '../model/ServiceEvaluateRequest';
 import { ServiceOrderRequest } from '../model/ServiceOrderRequest';
@@ -57,7 +58,7 @@ if (__DEBUG__ && typeof window !== 'undefined') {
     serviceRightsTapped: (id: string) => text(R.serviceRightsTapped(id)),
     /** Uploads a picture (bytes as base64) through the general API; resolves with the file id. */
     uploadPicture: async (base64: string, name: string) => {
-      const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+      const bytes = base64ToBytes(base64);
       const r = await LApiRepository.uploadFile({ blob: new Blob([bytes]), path: name });
       return typeof r?.data === 'string' ? r.data : null;
     },
