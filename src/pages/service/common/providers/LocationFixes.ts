@@ -1,8 +1,8 @@
 import type { LocationClient, LocationEvent } from '@/pages/map/location/AMapLocationClient';
 import { LatLng } from '@/util/geo/LatLng';
 
-/** A coordinate of a location event: a number, or null when it is missing or cannot be read. */
-function coordinate(v: number | string | null | undefined): number | null {
+/** A coordinate's number (from a decimal text or a number), or null when it is missing or cannot be read. */
+export function coordinateNumber(v: number | string | null | undefined): number | null {
   if (v === null || v === undefined) return null;
   const text = String(v).trim();
   if (text === '') return null;
@@ -27,8 +27,8 @@ export class LocationFixes {
     const client = (this.client ??= this.makeClient());
     if (!this.unsubscribe) {
       this.unsubscribe = client.onLocationChanged((event: LocationEvent) => {
-        const lat = coordinate(event.latitude);
-        const lon = coordinate(event.longitude);
+        const lat = coordinateNumber(event.latitude);
+        const lon = coordinateNumber(event.longitude);
         if (lat === null || lon === null || this.disposed) return;
         client.stop();
         onFix(new LatLng(lat, lon));

@@ -9,6 +9,7 @@ import { errorMessage } from '@/util/errorMessage';
 import { LatLng, type CameraPosition } from '@/util/geo/LatLng';
 import { Logger } from '@/util/Logger';
 import { dismissLoading } from '@/util/overlay';
+import { PageTimers } from '@/util/PageTimers';
 import { PermissionUtil } from '@/util/PermissionUtil';
 import { LocationFixes } from './LocationFixes';
 import { SERVICE_DEFAULT_LATITUDE, SERVICE_DEFAULT_LONGITUDE } from './ServiceMapProvider';
@@ -59,7 +60,7 @@ export class ServiceCommonMapProvider {
   private readonly userBox = observable.box<LatLng | null>(null, { deep: false });
   private readonly markerBox = observable.box<ReadonlyMap<string, MarkerRecord>>(new Map(), { deep: false });
   private readonly fixes: LocationFixes;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new PageTimers();
   private placeCall = 0;
   private disposed = false;
 
@@ -93,7 +94,7 @@ export class ServiceCommonMapProvider {
 
   /** A coordinate the page was opened with: a second later, the pin there and the places around it. */
   toDeviceLocation(p: LatLng): void {
-    this.later(DEVICE_LOCATION_DELAY_MS, () => {
+    this.timers.later(DEVICE_LOCATION_DELAY_MS, () => {
       this.showCurrentMarker(p);
       void this.queryNearLocationByCoordinate(p);
     });
@@ -107,7 +108,7 @@ export class ServiceCommonMapProvider {
     }
     this.fixes.listen((p) => {
       runInAction(() => this.userBox.set(p));
-      this.later(USER_LOCATION_DELAY_MS, () => void this.toUserLocation());
+      this.timers.later(USER_LOCATION_DELAY_MS, () => void this.toUserLocation());
       void this.queryNearLocationByCoordinate(p);
     });
   }
@@ -186,8 +187,7 @@ export class ServiceCommonMapProvider {
 
   dispose(): void {
     this.disposed = true;
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
+    this.timers.dispose();
     this.fixes.dispose();
     this.mapController = null;
     this.placeCall++;
@@ -214,14 +214,5 @@ export class ServiceCommonMapProvider {
       this.nearLocations = places;
       this.selectedIndex = -1;
     });
-  }
-
-  private later(ms: number, run: () => void): void {
-    if (this.disposed) return;
-    const t = setTimeout(() => {
-      this.timers.delete(t);
-      if (!this.disposed) run();
-    }, ms);
-    this.timers.add(t);
   }
 }

@@ -5,11 +5,13 @@ import type { MapMarker } from '@/common/map_view/types';
 import { MapUtil } from '@/common/tools/MapUtil';
 import { UIUtil } from '@/common/tools/UIUtil';
 import type { LocationMapHolder } from '@/common/widgets/LocationMapView';
-import { AMapLocationClient, type LocationClient, type LocationEvent } from '@/pages/map/location/AMapLocationClient';
+import { AMapLocationClient, type LocationClient } from '@/pages/map/location/AMapLocationClient';
 import { LatLng } from '@/util/geo/LatLng';
 import { Logger } from '@/util/Logger';
 import { PermissionUtil } from '@/util/PermissionUtil';
+import { PageTimers } from '@/util/PageTimers';
 import { ScreenUtil } from '@/util/ScreenUtil';
+import { coordinateNumber, LocationFixes } from './LocationFixes';
 
 /** Where every service map looks first, and where an order without a readable position stands. */
 export const SERVICE_DEFAULT_LATITUDE = 39.909187;
@@ -47,14 +49,7 @@ export interface ServiceMapOutletRow {
   longitude?: Coordinate;
 }
 
-/** A coordinate's number, or null when it is missing or cannot be read. */
-export function coordinateNumber(v: Coordinate): number | null {
-  if (v === null || v === undefined) return null;
-  const text = String(v).trim();
-  if (text === '') return null;
-  const n = Number(text);
-  return Number.isFinite(n) ? n : null;
-}
+export { coordinateNumber };
 
 /** A coordinate text for the marker builders: "" for a missing or empty one. */
 const coordText = (v: Coordinate): string => (v === null || v === undefined ? '' : String(v));
@@ -85,7 +80,6 @@ export const DEFAULT_DEPS: ServiceMapDeps = {
 export class ServiceMapProvider implements LocationMapHolder {
   /** Set by the bound map view once its map exists; moves are skipped while it is null. */
   mapController: MapController | null = null;
-  location: LocationClient | null = null;
   zoom = NO_POSITION_ZOOM;
   // Held by reference: the map compares marker objects, so they must stay the objects built.
   private readonly userBox = observable.box<LatLng | null>(null, { deep: false });
@@ -94,9 +88,8 @@ export class ServiceMapProvider implements LocationMapHolder {
   /** Marker taps of the engineers' map: kind 0 the engineer at the index, else the order there. */
   onMarkerClick: ((kind: number, index: number) => void) | null = null;
 
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private unsubscribe: (() => void) | null = null;
-  private onFix: ((p: LatLng) => void) | null = null;
+  private readonly timers = new PageTimers();
+  private readonly fixes: LocationFixes;
   private outletCall = 0;
   private markerCall = 0;
   private disposed = false;
@@ -126,18 +119,17 @@ export class ServiceMapProvider implements LocationMapHolder {
   }
 
   constructor(private readonly deps: ServiceMapDeps = DEFAULT_DEPS) {
-    makeAutoObservable<ServiceMapProvider, 'deps' | 'timers' | 'unsubscribe' | 'onFix' | 'outletCall' | 'markerCall' | 'disposed' | 'userBox' | 'markerBox' | 'outletBox'>(
+    this.fixes = new LocationFixes(deps.locationClient);
+    makeAutoObservable<ServiceMapProvider, 'deps' | 'timers' | 'fixes' | 'outletCall' | 'markerCall' | 'disposed' | 'userBox' | 'markerBox' | 'outletBox'>(
       this,
       {
         deps: false,
         timers: false,
-        unsubscribe: false,
-        onFix: false,
+        fixes: false,
         outletCall: false,
         markerCall: false,
         disposed: false,
         mapController: false,
-        location: false,
         onMarkerClick: false,
         userBox: false,
         markerBox: false,
@@ -226,7 +218,7 @@ export class ServiceMapProvider implements LocationMapHolder {
 
   /** After a second, the bound map's camera to the place at 14 (a missing value counts as 0). */
   moveMap(latitude: number | null, longitude: number | null): void {
-    this.later(MOVE_MAP_DELAY_MS, () => {
+    this.timers.later(MOVE_MAP_DELAY_MS, () => {
       this.mapController?.moveTo(new LatLng(latitude ?? 0, longitude ?? 0), SERVICE_MAP_ZOOM);
     });
   }
@@ -238,11 +230,11 @@ export class ServiceMapProvider implements LocationMapHolder {
       return;
     }
     if (this.disposed) return;
-    this.listen((p) => {
+    this.fixes.listen((p) => {
       runInAction(() => {
         this.userLocation = p;
       });
-      this.later(USER_LOCATION_DELAY_MS, () => void this.toUserLocation());
+      this.timers.later(USER_LOCATION_DELAY_MS, () => void this.toUserLocation());
     });
   }
 
@@ -261,7 +253,7 @@ export class ServiceMapProvider implements LocationMapHolder {
       return;
     }
     if (this.disposed) return;
-    this.listen((p) => {
+    this.fixes.listen((p) => {
       runInAction(() => {
         this.userLocation = p;
         this.zoom = SERVICE_MAP_ZOOM;
@@ -272,34 +264,11 @@ export class ServiceMapProvider implements LocationMapHolder {
 
   dispose(): void {
     this.disposed = true;
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
-    this.unsubscribe?.();
-    this.unsubscribe = null;
-    this.location?.destroy();
-    this.location = null;
+    this.timers.dispose();
+    this.fixes.dispose();
     this.mapController = null;
     this.outletCall++;
     this.markerCall++;
-  }
-
-  /**
-   * Starts the client. The stream has one subscriber: the first request that subscribes keeps
-   * handling every later fix with its own steps; a later one only starts the client again.
-   */
-  private listen(onFix: (p: LatLng) => void): void {
-    const client = (this.location ??= this.deps.locationClient());
-    if (!this.unsubscribe) {
-      this.onFix = onFix;
-      this.unsubscribe = client.onLocationChanged((event: LocationEvent) => {
-        const lat = coordinateNumber(event.latitude);
-        const lon = coordinateNumber(event.longitude);
-        if (lat === null || lon === null || this.disposed) return;
-        client.stop();
-        this.onFix?.(new LatLng(lat, lon));
-      });
-    }
-    client.start();
   }
 
   private async engineerMarkers(rows: readonly ServiceMapEngineerRow[], onTap: (row: ServiceMapEngineerRow) => void) {
@@ -320,14 +289,5 @@ export class ServiceMapProvider implements LocationMapHolder {
 
   private centreOf(positions: readonly LatLng[]): LatLng {
     return MapUtil.calculateCenter(positions) ?? this.userLocation ?? new LatLng(SERVICE_DEFAULT_LATITUDE, SERVICE_DEFAULT_LONGITUDE);
-  }
-
-  private later(ms: number, run: () => void): void {
-    if (this.disposed) return;
-    const t = setTimeout(() => {
-      this.timers.delete(t);
-      if (!this.disposed) run();
-    }, ms);
-    this.timers.add(t);
   }
 }
