@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { BEFORE_SIGN_IN, login, routeNames, settle, watchPage } from './support/session';
+import { signFrom } from './support/signPad';
 
 // These roads change the seeded deliveries: they run one after the other from the seed.
 test.describe.configure({ mode: 'serial' });
@@ -68,19 +69,7 @@ async function toStep3(page: Page, ticketId: string) {
   await expect(page.getByTestId('handover3.page')).toBeVisible();
 }
 
-async function sign(page: Page) {
-  await settle(page);
-  await page.getByTestId('handover3.signArea').click();
-  await expect(page.getByTestId('sign.page')).toBeVisible();
-  await settle(page);
-  const box = (await page.getByTestId('sign.pad').boundingBox())!;
-  await page.mouse.move(box.x + 60, box.y + 150);
-  await page.mouse.down();
-  for (let i = 1; i <= 12; i++) await page.mouse.move(box.x + 60 + i * 15, box.y + 150 + (i % 2 ? 12 : -12));
-  await page.mouse.up();
-  await page.getByTestId('sign.save').click();
-  await expect(page.getByTestId('handover3.signature')).toBeVisible();
-}
+const sign = (page: Page) => signFrom(page, 'handover3.signArea', 'handover3.signature');
 
 test('the engineer hands a new machine over in three steps and signs on site', async ({ page }) => {
   const sent = watchPage(page);

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { BEFORE_SIGN_IN, login, settle, watchPage } from './support/session';
+import { signFrom } from './support/signPad';
 
 // These roads change the seeded orders to record: they run one after the other from the seed.
 test.describe.configure({ mode: 'serial' });
@@ -42,19 +43,7 @@ async function toast(page: Page, text: string) {
   await expect(page.getByTestId('overlay.toast')).toHaveCount(0, { timeout: 6000 });
 }
 
-async function sign(page: Page) {
-  await settle(page);
-  await page.getByTestId('completion.signArea').click();
-  await expect(page.getByTestId('sign.page')).toBeVisible();
-  await settle(page);
-  const box = (await page.getByTestId('sign.pad').boundingBox())!;
-  await page.mouse.move(box.x + 60, box.y + 150);
-  await page.mouse.down();
-  for (let i = 1; i <= 12; i++) await page.mouse.move(box.x + 60 + i * 15, box.y + 150 + (i % 2 ? 12 : -12));
-  await page.mouse.up();
-  await page.getByTestId('sign.save').click();
-  await expect(page.getByTestId('completion.signature')).toBeVisible();
-}
+const sign = (page: Page) => signFrom(page, 'completion.signArea', 'completion.signature');
 
 const MAINTENANCE = { ticketId: '7501', serviceType: 1, serviceDetailType: 11, ticketDetailStatus: 32, maintainHour: 1500, engineHour: '1512' };
 

@@ -1,21 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
+import { callService } from './support/serviceHooks';
 import { login, watchPage } from './support/session';
 
-interface ReplyText {
-  success: boolean | null;
-  msg: string | null;
-  data: string | null;
-}
 type Hooks = Record<string, (...args: unknown[]) => Promise<unknown>>;
 type Row = Record<string, unknown>;
 
-/** Calls a service repository through the debug build's entry point, as a page holder would. */
-async function call(page: Page, name: string, ...args: unknown[]): Promise<ReplyText & { json: unknown }> {
-  const r = (await page.evaluate(([n, a]) => (window as unknown as { __kvrService: Hooks }).__kvrService[n as string](...(a as unknown[])), [name, args] as const)) as ReplyText;
+/** A repository call that must succeed. */
+async function call(page: Page, name: string, ...args: unknown[]) {
+  const r = await callService(page, name, ...args);
   expect([name, r.success]).toEqual([name, true]);
-  // numbers beyond 2^53 stay exact as text for the checks below
-  const json = r.data === null ? null : JSON.parse(r.data.replace(/:(\d{16,})/g, ':"$1"'));
-  return { ...r, json };
+  return r;
 }
 
 const rows = (r: { json: unknown }) => ((r.json as { records?: Row[] }).records ?? []) as Row[];

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { login, settle, watchPage } from './support/session';
+import { drawOnPad } from './support/signPad';
 
 // The customer's road through the details changes the second end user's own work orders (no
 // other road reads them); the roads here run one after the other in one worker.
@@ -117,11 +118,7 @@ test('the customer follows, cancels, answers, signs and evaluates work orders fr
   await expect(pad).toBeVisible();
   // the page has slid in before the finger lands
   await settle(page);
-  const box = (await pad.boundingBox())!;
-  await page.mouse.move(box.x + box.width * 0.3, box.y + box.height * 0.5);
-  await page.mouse.down();
-  for (let i = 1; i <= 12; i++) await page.mouse.move(box.x + box.width * (0.3 + i * 0.03), box.y + box.height * (0.5 + Math.sin(i) * 0.1));
-  await page.mouse.up();
+  await drawOnPad(page);
   await settle(page);
   await page.getByTestId('sign.save').click();
   await expect(page.getByTestId('service.detail.sign.picture')).toBeVisible();

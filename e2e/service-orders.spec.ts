@@ -1,5 +1,7 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
+import { callService, callServiceWork } from './support/serviceHooks';
 import { BEFORE_SIGN_IN, login, settle, watchPage } from './support/session';
+import { drawOnPad } from './support/signPad';
 
 // These roads change the local server's work orders: they run one after the other from the seed.
 test.describe.configure({ mode: 'serial' });
@@ -20,20 +22,7 @@ function dayFromToday(days: number): string {
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 }
 
-interface ReplyText {
-  success: boolean | null;
-  msg: string | null;
-  data: string | null;
-}
 type Hooks = Record<string, (...args: unknown[]) => Promise<unknown>>;
-
-/** Calls a service repository through the debug build's entry point, as a page holder would. */
-async function call(page: Page, name: string, ...args: unknown[]): Promise<ReplyText & { json: unknown }> {
-  const r = (await page.evaluate(([n, a]) => (window as unknown as { __kvrService: Hooks }).__kvrService[n as string](...(a as unknown[])), [name, args] as const)) as ReplyText;
-  // numbers beyond 2^53 stay exact as text for the checks below
-  const json = r.data === null ? null : JSON.parse(r.data.replace(/:(\d{16,})/g, ':"$1"'));
-  return { ...r, json };
-}
 
 async function serverState(page: Page, ticketId: string): Promise<number> {
   return ((await (await page.request.get(`/__test/workOrders/${ticketId}`)).json()) as { data: { detailStatus: number } }).data.detailStatus;
@@ -61,9 +50,9 @@ test('the end user lists, reserves, reschedules, cancels, answers pre-quotes, si
   await ready(page, 'farmer');
 
   // Lists by state and by machine.
-  const processing = await call(page, 'queryOrderList', { size: 10, current: 1, ticketStatus: 4 });
+  const processing = await callService(page, 'queryOrderList', { size: 10, current: 1, ticketStatus: 4 });
   expect(rows(processing).map((r) => r.ticketStatus)).toEqual([4, 4, 4]);
-  const byMachine = await call(page, 'queryOrderList', { size: 10, current: 1, deviceId: FARMER_DID });
+  const byMachine = await callService(page, 'queryOrderList', { size: 10, current: 1, deviceId: FARMER_DID });
   expect(rows(byMachine).length).toBeGreaterThan(0);
   const machine = rows(byMachine)[0];
   expect(rows(byMachine).every((r) => r.deviceId === machine.deviceId)).toBe(true);
@@ -77,7 +66,7 @@ test('the end user lists, reserves, reschedules, cancels, answers pre-quotes, si
   const photo = (await page.evaluate(([b, n]) => (window as unknown as { __kvrService: Hooks }).__kvrService.uploadPicture(b, n), [PNG, 'fault.png'] as const)) as string;
   expect(photo).toMatch(/^F/);
   const content = `发动机异响 ${Date.now()}`;
-  const reserved = await call(page, 'serviceReservation', {
+  const reserved = await callService(page, 'serviceReservation', {
     userType: 3,
     vin: machine.vin,
     deviceId: String(machine.deviceId),
@@ -98,56 +87,56 @@ test('the end user lists, reserves, reschedules, cancels, answers pre-quotes, si
   expect(reserved).toMatchObject({ success: true, json: true });
   const [apply] = sent.to(`${T}/apply`);
   expect(apply.bodyKeys).toEqual(['userType', 'vin', 'deviceId', 'serviceType', 'content', 'serviceTime', 'engineHour', 'deviceAddress', 'longitude', 'latitude', 'maintainPeriod', 'maintainHour', 'linkMan', 'linkPhone', 'udFlag', 'fileList']);
-  const waiting = rows(await call(page, 'queryOrderList', { size: 50, current: 1, ticketStatus: 1 }));
+  const waiting = rows(await callService(page, 'queryOrderList', { size: 50, current: 1, ticketStatus: 1 }));
   const mine = waiting.find((r) => r.content === content)!;
   expect(mine).toMatchObject({ ticketDetailStatus: 0, udFlag: 1 });
   const id = String(mine.ticketId);
-  const detail = await call(page, 'serviceOrderDetails', id);
+  const detail = await callService(page, 'serviceOrderDetails', id);
   expect(detail.json).toMatchObject({ content, fileList: [expect.stringContaining(photo)], ticketDetailStatus: 0 });
-  const progress = await call(page, 'queryOrderProcess', id);
+  const progress = await callService(page, 'queryOrderProcess', id);
   expect((progress.json as Row[])[0]).toMatchObject({ title: '提交预约', operationVal: 0 });
 
-  expect(await call(page, 'editApply', { ticketId: id, content: `${content} 改期`, serviceTime: `${dayFromToday(5)} 10:00`, linkMan: '赵丰收', linkPhone: '13800000005', latitude: 31.98, longitude: 118.7 })).toMatchObject({ success: true });
+  expect(await callService(page, 'editApply', { ticketId: id, content: `${content} 改期`, serviceTime: `${dayFromToday(5)} 10:00`, linkMan: '赵丰收', linkPhone: '13800000005', latitude: 31.98, longitude: 118.7 })).toMatchObject({ success: true });
   expect(sent.to(`${T}/editApply`)[0].bodyKeys).toEqual(['ticketId', 'content', 'serviceTime', 'linkMan', 'linkPhone', 'latitude', 'longitude', 'userType']);
-  expect((await call(page, 'serviceOrderDetails', id)).json).toMatchObject({ latitude: '31.98', longitude: '118.7', serviceTime: `${dayFromToday(5)} 10:00` });
-  expect(await call(page, 'cancelReview', id)).toMatchObject({ success: true });
+  expect((await callService(page, 'serviceOrderDetails', id)).json).toMatchObject({ latitude: '31.98', longitude: '118.7', serviceTime: `${dayFromToday(5)} 10:00` });
+  expect(await callService(page, 'cancelReview', id)).toMatchObject({ success: true });
   expect(await serverState(page, id)).toBe(51);
 
   // Accepts one seeded pre-quote and rejects the other.
-  const quoted = rows(await call(page, 'queryOrderList', { size: 50, current: 1, ticketStatus: 3 })).filter((r) => r.ticketDetailStatus === 23);
+  const quoted = rows(await callService(page, 'queryOrderList', { size: 50, current: 1, ticketStatus: 3 })).filter((r) => r.ticketDetailStatus === 23);
   expect(quoted).toHaveLength(2);
   const [accept, reject] = quoted.map((r) => String(r.ticketId));
-  const price = await call(page, 'priceInfo', accept);
+  const price = await callService(page, 'priceInfo', accept);
   expect((price.json as { parts: unknown[] }).parts.length).toBeGreaterThan(0);
-  expect(await call(page, 'priceConfirm', accept)).toMatchObject({ success: true });
-  expect(await call(page, 'priceReject', reject, '价格偏高')).toMatchObject({ success: true });
+  expect(await callService(page, 'priceConfirm', accept)).toMatchObject({ success: true });
+  expect(await callService(page, 'priceReject', reject, '价格偏高')).toMatchObject({ success: true });
   expect([await serverState(page, accept), await serverState(page, reject)]).toEqual([24, 53]);
   expect(sent.to(`${T}/priceReject`)[0].bodyKeys).toEqual(['ticketId', 'rejectPriceReason', 'userType']);
 
   // Signs one order, then the rest in one batch.
-  expect((await call(page, 'checkSignOrder')).json).toBe(3);
-  const toSign = rows(await call(page, 'toBeSignedList', 1, ''));
+  expect((await callService(page, 'checkSignOrder')).json).toBe(3);
+  const toSign = rows(await callService(page, 'toBeSignedList', 1, ''));
   expect(toSign).toHaveLength(3);
   const signature = (await page.evaluate(([b, n]) => (window as unknown as { __kvrService: Hooks }).__kvrService.uploadPicture(b, n), [PNG, 'sign.png'] as const)) as string;
-  expect(await call(page, 'signOrder', String(toSign[0].ticketId), signature)).toMatchObject({ success: true });
-  expect((await call(page, 'checkSignOrder')).json).toBe(2);
-  expect(await call(page, 'signOrderAll', signature)).toMatchObject({ success: true });
-  expect((await call(page, 'checkSignOrder')).json).toBe(0);
+  expect(await callService(page, 'signOrder', String(toSign[0].ticketId), signature)).toMatchObject({ success: true });
+  expect((await callService(page, 'checkSignOrder')).json).toBe(2);
+  expect(await callService(page, 'signOrderAll', signature)).toMatchObject({ success: true });
+  expect((await callService(page, 'checkSignOrder')).json).toBe(0);
   expect(sent.to(`${T}/checkTicketUnSigned`).every((r) => r.method === 'POST' && r.bodyKeys.length === 0)).toBe(true);
   expect(sent.to(`${T}/toBeSignedList`)[0].query).toEqual({ size: ['10'], current: ['1'], searchKey: [''] });
 
   // Evaluates a completed order at the defaults and reads it back; reads a report.
-  const completed = rows(await call(page, 'queryOrderList', { size: 50, current: 1 })).find((r) => r.ticketDetailStatus === 46)!;
-  expect(await call(page, 'serviceEvaluate', { ticketId: String(completed.ticketId), content: '很满意' })).toMatchObject({ success: true });
-  expect((await call(page, 'evaluateInfo', String(completed.ticketId))).json).toEqual({ attitude: 5, ability: 5, speed: 5, quality: 5, rationality: 5, content: '很满意' });
-  const report = await call(page, 'ticketReportCustomer', '1850000000000000045');
+  const completed = rows(await callService(page, 'queryOrderList', { size: 50, current: 1 })).find((r) => r.ticketDetailStatus === 46)!;
+  expect(await callService(page, 'serviceEvaluate', { ticketId: String(completed.ticketId), content: '很满意' })).toMatchObject({ success: true });
+  expect((await callService(page, 'evaluateInfo', String(completed.ticketId))).json).toEqual({ attitude: 5, ability: 5, speed: 5, quality: 5, rationality: 5, content: '很满意' });
+  const report = await callService(page, 'ticketReportCustomer', '1850000000000000045');
   expect(report.json).toMatchObject({ id: '1850000000000000045', partList: expect.any(Array) });
 
   // Refusals: another customer's order, a wrong state; nothing changes.
-  expect(await call(page, 'serviceOrderDetails', '7101')).toMatchObject({ success: false });
-  expect(await call(page, 'cancelReview', reject)).toMatchObject({ success: false });
+  expect(await callService(page, 'serviceOrderDetails', '7101')).toMatchObject({ success: false });
+  expect(await callService(page, 'cancelReview', reject)).toMatchObject({ success: false });
   expect(await serverState(page, reject)).toBe(53);
-  const notices = await call(page, 'workbenchInfo');
+  const notices = await callService(page, 'workbenchInfo');
   expect((notices.json as Row[]).length).toBeGreaterThan(0);
 
   expect(sent.problems([...BEFORE_SIGN_IN])).toEqual([]);
@@ -170,17 +159,17 @@ test("the map detail of a machine with work orders lists them", async ({ page })
 test('the engineer claims from the task hall and may not cancel an appointment', async ({ page }) => {
   const sent = watchPage(page);
   await ready(page, 'engineer');
-  const hall = rows(await call(page, 'taskHallList', 1, ''));
+  const hall = rows(await callService(page, 'taskHallList', 1, ''));
   expect(hall.length).toBeGreaterThan(0);
   const claim = String(hall[0].ticketId);
-  expect(await call(page, 'grabOrder', claim)).toMatchObject({ success: true });
+  expect(await callService(page, 'grabOrder', claim)).toMatchObject({ success: true });
   expect(await serverState(page, claim)).toBe(21);
-  expect(rows(await call(page, 'taskHallList', 1, '')).some((r) => String(r.ticketId) === claim)).toBe(false);
+  expect(rows(await callService(page, 'taskHallList', 1, '')).some((r) => String(r.ticketId) === claim)).toBe(false);
   expect(sent.to(`${T}/receive`)[0].bodyKeys).toEqual(['ticketId']);
 
   const open = String(hall.find((r) => r.ticketDetailStatus === 0 && String(r.ticketId) !== claim)?.ticketId ?? '7101');
   const before = await serverState(page, open);
-  expect(await call(page, 'cancelReview', open)).toMatchObject({ success: false });
+  expect(await callService(page, 'cancelReview', open)).toMatchObject({ success: false });
   expect(await serverState(page, open)).toBe(before);
   expect(sent.problems([...BEFORE_SIGN_IN])).toEqual([]);
 });
@@ -190,12 +179,12 @@ test('the manager returns a completed order for re-recording and finds it among 
   await ready(page, 'manager');
   const ids = ((await (await page.request.get('/__test/workOrders?state=42')).json()) as { data: string[] }).data;
   const dealerOrder = ids.find((i) => Number(i) > 7100)!;
-  expect(await call(page, 'finishReview', dealerOrder, '缺少整机照片', 2)).toMatchObject({ success: true });
+  expect(await callService(page, 'finishReview', dealerOrder, '缺少整机照片', 2)).toMatchObject({ success: true });
   expect(sent.to(`${T}/finishReview`)[0].bodyKeys).toEqual(['ticketId', 'rejectContent', 'userType', 'passFlag']);
-  const supplemental = rows(await call(page, 'queryAfreshWorkOrderList', 1, ''));
+  const supplemental = rows(await callService(page, 'queryAfreshWorkOrderList', 1, ''));
   expect(supplemental.find((r) => String(r.ticketId) === dealerOrder)).toMatchObject({ ticketDetailStatus: 36, submitter: '缺少整机照片', reviewer: '李服务' });
   // a review of an order no longer waiting for it is refused
-  expect(await call(page, 'finishReview', dealerOrder, null, 1)).toMatchObject({ success: false });
+  expect(await callService(page, 'finishReview', dealerOrder, null, 1)).toMatchObject({ success: false });
   expect(await serverState(page, dealerOrder)).toBe(36);
   expect(sent.problems([...BEFORE_SIGN_IN])).toEqual([]);
 });
@@ -207,14 +196,10 @@ async function role(browser: Browser, account: string) {
   const sent = watchPage(page);
   await ready(page, account);
   await expect.poll(() => page.evaluate(() => typeof (window as unknown as { __kvrServiceWork?: unknown }).__kvrServiceWork)).toBe('object');
-  /** A call of the end user's repository (the area "service"), the engineer's or the manager's. */
-  const work = async (area: 'engineer' | 'manager', name: string, ...args: unknown[]) => {
-    const r = (await page.evaluate(([ar, n, a]) => (window as unknown as { __kvrServiceWork: Record<string, Hooks> }).__kvrServiceWork[ar as string][n as string](...(a as unknown[])), [area, name, args] as const)) as ReplyText;
-    const json = r.data === null ? null : JSON.parse(r.data.replace(/:(\d{16,})/g, ':"$1"'));
-    return { ...r, json };
-  };
+  /** A call of the engineer's or the manager's repository. */
+  const work = (area: 'engineer' | 'manager', name: string, ...args: unknown[]) => callServiceWork(page, area, name, ...args);
   const upload = (name: string) => page.evaluate(([b, n]) => (window as unknown as { __kvrService: Hooks }).__kvrService.uploadPicture(b, n), [PNG, name] as const) as Promise<string>;
-  return { page, sent, context, upload, terminal: (name: string, ...args: unknown[]) => call(page, name, ...args), engineer: (name: string, ...args: unknown[]) => work('engineer', name, ...args), manager: (name: string, ...args: unknown[]) => work('manager', name, ...args) };
+  return { page, sent, context, upload, terminal: (name: string, ...args: unknown[]) => callService(page, name, ...args), engineer: (name: string, ...args: unknown[]) => work('engineer', name, ...args), manager: (name: string, ...args: unknown[]) => work('manager', name, ...args) };
 }
 
 test('one repair walks from reservation to evaluation across the three roles, and a delivery is handed over', async ({ browser }) => {
@@ -361,15 +346,6 @@ test('one repair walks from reservation to evaluation across the three roles, an
     await r.context.close();
   }
 });
-
-/** Draws a stroke across the pad with the mouse. */
-async function drawOnPad(page: Page, y: number) {
-  const box = (await page.getByTestId('sign.pad').boundingBox())!;
-  await page.mouse.move(box.x + 60, box.y + y);
-  await page.mouse.down();
-  for (let i = 1; i <= 12; i++) await page.mouse.move(box.x + 60 + i * 15, box.y + y + (i % 2 ? 12 : -12));
-  await page.mouse.up();
-}
 
 /** Opens the pad from the signature dialog, signs and saves; the dialog shows the picture again. */
 async function signOnPad(page: Page, shot?: string) {
