@@ -4,8 +4,6 @@ export const HandoverFixedTexts = {
   noAdvice: '请输入服务建议',
   noWholeMachine: '请添加整机照片',
   noPlate: '请添加机号照片',
-  signOnSite: '现场签字',
-  sendToCustomer: '发送客户确认',
   sendForSigning: '发送签字确认',
   submitted: '已提交！',
   submitFailed: '提交失败！',

@@ -1,9 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { ThemeConfig } from '@/common/config/ThemeConfig';
-import * as ViewColors from '@/common/config/ViewColors';
 import { back, backAndResult, toPage } from '@/common/router/RouterManager';
-import { AssetImage } from '@/common/widgets/AssetImage';
 import { KVRCustomAppBar } from '@/common/widgets/KVRCustomAppBar';
 import { KVRCustomScaffold } from '@/common/widgets/KVRCustomScaffold';
 import { S } from '@/generated/l10n/S';
@@ -11,15 +8,13 @@ import { ServiceBottomBtnView } from '@/pages/service/common/widgets/ServiceBott
 import { ServiceCommonPhotoViewNew } from '@/pages/service/common/widgets/ServiceCommonPhotoViewNew';
 import { ServiceTitle } from '@/pages/service/common/widgets/ServiceTitle';
 import { ServiceReservationItem } from '@/pages/service/terminaluser/widgets/ServiceReservationViews';
-import { ScreenUtil, r, sp, w } from '@/util/ScreenUtil';
+import { w } from '@/util/ScreenUtil';
 import type { RecordOrderRequest } from '../model/RecordOrderRequest';
-import { useObjectUrl } from '../record/ServiceCompletionConfirmationPage';
+import { SignOffChoice } from '../record/SignOffChoice';
 import { ServiceOrderRecordImageViewNew } from '../record/ServiceOrderRecordImageViewNew';
 import { ServiceOrderDescribeView } from '../widgets/ServiceOrderViews';
 import { HandoverFixedTexts as T } from './HandoverFixedTexts';
 import { handoverPagesOnTop, ServiceHandoverRecordorderConfirmProvider } from './ServiceHandoverRecordorderConfirmProvider';
-
-const theme = ThemeConfig.currentTheme;
 
 /** The read-only rows of the handover's other information, by what the request holds. */
 export function handoverRows(request: RecordOrderRequest, s: typeof S.current): [key: string, title: string, value: string][] {
@@ -49,7 +44,6 @@ export default observer(function ServiceHandoverRecordOrderConfirmPage({ request
     h.start(request);
     return h;
   });
-  const signUrl = useObjectUrl(holder.signPicFile);
   const d = request.delivery;
   const pics = request.picList ?? [];
   const single = (type: number) => {
@@ -64,12 +58,6 @@ export default observer(function ServiceHandoverRecordOrderConfirmPage({ request
     holder.setSignPic(file);
   };
   const finish = () => void holder.recordFinish((ok) => ok && backAndResult<'service_handover_recordorder'>(handoverPagesOnTop(), { res: true }));
-  const option = (value: 1 | 2, label: string) => (
-    <label data-testid={`handover3.option.${value}`} data-chosen={holder.signType === value} style={{ display: 'inline-flex', alignItems: 'center', marginRight: w(30), ...theme.blackText1f14 }}>
-      <input type="radio" name="handoverSignType" checked={holder.signType === value} onChange={() => holder.setSignType(value)} />
-      <span style={{ marginLeft: w(5) }}>{label}</span>
-    </label>
-  );
   const row = (key: string, title: string, value: string) => <ServiceReservationItem key={key} testId={`handover3.${key}`} title={title} value={value} showArrow={false} showRequired={false} onTap={() => {}} />;
 
   return (
@@ -78,24 +66,7 @@ export default observer(function ServiceHandoverRecordOrderConfirmPage({ request
       appBar={<KVRCustomAppBar title={s.service_engineer_tag_wgqr} />}
       bottomNavigationBar={<ServiceBottomBtnView testId="handover3.bottom" marginTop={20} marginBottom={20} buttonCount={2} leftText={s.syb} onLeft={() => back()} rightText={onSite ? s.wcjjfw : T.sendForSigning} onRight={finish} />}
     >
-      <div style={{ display: 'flex', alignItems: 'flex-start', background: ViewColors.orderGreyBack, padding: `${w(8)}px ${w(15)}px` }}>
-        <AssetImage path="assets/images/service_wgqr_tip.png" width={w(14)} height={w(14)} />
-        <span style={{ ...theme.grayTextf12, marginLeft: w(6) }}>{s.qzcqrqz}</span>
-      </div>
-      <div style={{ padding: `${w(12)}px ${w(15)}px` }}>
-        {option(1, T.signOnSite)}
-        {option(2, T.sendToCustomer)}
-      </div>
-      {onSite && (
-        <div
-          data-testid="handover3.signArea"
-          onClick={() => void sign()}
-          style={{ position: 'relative', margin: `0 ${w(15)}px`, height: ScreenUtil.screenWidth * 0.4, background: theme.white, borderRadius: r(10), display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}
-        >
-          <span style={{ fontSize: sp(20), color: theme.grayText }}>{s.qzq}</span>
-          {signUrl && <img data-testid="handover3.signature" src={signUrl} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain' }} />}
-        </div>
-      )}
+      <SignOffChoice testId="handover3" holder={holder} tip={s.qzcqrqz} hintSize={20} onSign={() => void sign()} />
       <ServiceTitle title={s.service_engineer_tag_jcxx} showLocation={false} />
       {row('linkMan', s.service_engineer_tag_xclxrxm, d?.linkMan || '-')}
       {row('linkPhone', s.service_tag_lxdh, d?.linkPhone || '-')}

@@ -10,8 +10,6 @@ export const RecordFixedTexts = {
   catalogueFailed: '查询失败！',
   signFirst: '请签名确认！',
   confirmSend: '确认发送',
-  signOnSite: '现场签字',
-  sendToCustomer: '发送客户确认',
   completionTip: '请再次检查确认信息无误，确认后将完成工单，可邀请现场联系人进行签字确认或发送签字确认给到客户。',
   maintenancePrefill: '保内定检 定检小时数/捆数为：',
   enginePrefill: ' 发动机小时数/捆数为：',

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ThemeConfig } from '@/common/config/ThemeConfig';
-import * as ViewColors from '@/common/config/ViewColors';
 import { toPage } from '@/common/router/RouterManager';
 import { ActiveEventQueue } from '@/common/trace/ActiveEventQueue';
 import { AssetImage } from '@/common/widgets/AssetImage';
@@ -13,7 +12,7 @@ import { ServiceBottomBtnView } from '@/pages/service/common/widgets/ServiceBott
 import { ServiceCommonPhotoViewNew } from '@/pages/service/common/widgets/ServiceCommonPhotoViewNew';
 import { ServiceTitle } from '@/pages/service/common/widgets/ServiceTitle';
 import { ServiceReservationItem } from '@/pages/service/terminaluser/widgets/ServiceReservationViews';
-import { ScreenUtil, r, sp, w } from '@/util/ScreenUtil';
+import { sp, w } from '@/util/ScreenUtil';
 import type { PicItem, RecordOrderMessage } from '../model/RecordOrderMessage';
 import { ServiceOrderDescribeView, ServiceOrderRecordAccessoryView } from '../widgets/ServiceOrderViews';
 import { closeAfterSubmit } from './closePages';
@@ -22,6 +21,7 @@ import { base64ToFile } from './recordDraft';
 import { partTitle } from './recordRules';
 import { ServiceRecordOrderConfirmProvider } from './ServiceRecordOrderConfirmProvider';
 import { ServiceOrderRecordImageViewNew } from './ServiceOrderRecordImageViewNew';
+import { SignOffChoice } from './SignOffChoice';
 
 const theme = ThemeConfig.currentTheme;
 
@@ -33,21 +33,6 @@ export function startCompletion(holder: ServiceRecordOrderConfirmProvider, messa
   if (kept) holder.restoreCompletion(kept.signType, kept.signature ? base64ToFile(kept.signature.png, kept.signature.name) : null);
 }
 
-/** The signature as a picture address, released with the page. */
-export function useObjectUrl(file: File | null): string | null {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    if (!file) {
-      setUrl(null);
-      return;
-    }
-    const u = URL.createObjectURL(file);
-    setUrl(u);
-    return () => URL.revokeObjectURL(u);
-  }, [file]);
-  return url;
-}
-
 /** The completion: finished with the customer's signature on site, or sent to the customer. */
 export default observer(function ServiceCompletionConfirmationPage({ message, holder: given }: { message: RecordOrderMessage; holder?: ServiceRecordOrderConfirmProvider }) {
   const s = S.current;
@@ -56,7 +41,6 @@ export default observer(function ServiceCompletionConfirmationPage({ message, ho
     startCompletion(h, message);
     return h;
   });
-  const signUrl = useObjectUrl(holder.signPicFile);
   const pics = (type: number): PicItem[] => (message.picList ?? []).filter((p) => p.picType === type);
   const lastPic = (type: number) => {
     const p = pics(type).at(-1);
@@ -79,12 +63,6 @@ export default observer(function ServiceCompletionConfirmationPage({ message, ho
     if (onSite) void holder.recordFinish(1, done);
     else void holder.sendConfirmFinish(done);
   };
-  const option = (value: 1 | 2, label: string) => (
-    <label data-testid={`completion.option.${value}`} data-chosen={holder.signType === value} style={{ display: 'inline-flex', alignItems: 'center', marginRight: w(30), ...theme.blackText1f14 }}>
-      <input type="radio" name="signType" checked={holder.signType === value} onChange={() => holder.setSignType(value)} />
-      <span style={{ marginLeft: w(5) }}>{label}</span>
-    </label>
-  );
   const partRows = (type: number, title: string, key: string) => {
     const list = parts.filter((p) => p.partType === type);
     if (list.length === 0) return null;
@@ -117,24 +95,7 @@ export default observer(function ServiceCompletionConfirmationPage({ message, ho
       appBar={<KVRCustomAppBar title={s.service_engineer_tag_wgqr} />}
       bottomNavigationBar={<ServiceBottomBtnView testId="completion.bottom" marginTop={20} marginBottom={20} buttonCount={1} rightText={onSite ? s.service_engineer_tag_qrwg : T.confirmSend} onRight={submit} />}
     >
-      <div style={{ display: 'flex', alignItems: 'flex-start', background: ViewColors.orderGreyBack, padding: `${w(8)}px ${w(15)}px` }}>
-        <AssetImage path="assets/images/service_wgqr_tip.png" width={w(14)} height={w(14)} />
-        <span style={{ ...theme.grayTextf12, marginLeft: w(6) }}>{T.completionTip}</span>
-      </div>
-      <div style={{ padding: `${w(12)}px ${w(15)}px` }}>
-        {option(1, T.signOnSite)}
-        {option(2, T.sendToCustomer)}
-      </div>
-      {onSite && (
-        <div
-          data-testid="completion.signArea"
-          onClick={() => void sign()}
-          style={{ position: 'relative', margin: `0 ${w(15)}px`, height: ScreenUtil.screenWidth * 0.4, background: theme.white, borderRadius: r(10), display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}
-        >
-          <span style={{ fontSize: sp(18), color: theme.grayText }}>{s.qzq}</span>
-          {signUrl && <img data-testid="completion.signature" src={signUrl} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain' }} />}
-        </div>
-      )}
+      <SignOffChoice testId="completion" holder={holder} tip={T.completionTip} hintSize={18} onSign={() => void sign()} />
       <ServiceTitle title={s.service_engineer_tag_fwgc} showLocation={false} trailing={<AssetImage path="assets/images/icon_recordreport_add.png" width={w(16)} height={w(16)} />} />
       {message.faultReason != null && <ServiceOrderDescribeView testId="completion.faultReason" title={s.service_engineer_tag_gzyy} hint="-" value={message.faultReason} enable={false} onChanged={() => {}} />}
       {message.repairMeasure != null && <ServiceOrderDescribeView testId="completion.repairMeasure" title={s.service_engineer_tag_fwcsfwhzt} hint="-" value={message.repairMeasure} enable={false} onChanged={() => {}} />}
