@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import type { BaseResponse } from '@/common/model/BaseResponse';
 import { globalObserver } from '@/common/trace/LoggingRouteObserver';
 import { S } from '@/generated/l10n/S';
-import { LApiRepository } from '@/pages/mine/api/LApiRepository';
+import { uploadSignatureFile } from '@/pages/service/common/util/signatureFiles';
 import { Logger } from '@/util/Logger';
 import { SubmitGuard } from '@/util/SubmitGuard';
 import { errorMessage } from '@/util/errorMessage';
@@ -24,11 +24,7 @@ export interface SignOffCalls {
 
 export const defaultSignOffCalls: SignOffCalls = {
   deliveryRecord: (r) => ServiceEngineerApiRepository.deliveryRecord(r),
-  uploadSignature: async (file) => {
-    const r = await LApiRepository.uploadFile({ blob: file, path: file.name || 'signature.png' });
-    const data = r?.data as unknown;
-    return typeof data === 'string' && data !== '' ? data : null;
-  },
+  uploadSignature: uploadSignatureFile,
   toast: (text) => showToast(text),
   showLoading: () => showLoading(),
   dismissLoading: () => dismissLoading(),

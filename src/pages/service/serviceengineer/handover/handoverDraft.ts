@@ -4,7 +4,7 @@ import { signedInUserId } from '@/common/push/signedInUserId';
 import { StorageManager } from '@/common/storage/StorageManager';
 import { Logger } from '@/util/Logger';
 import { errorMessage } from '@/util/errorMessage';
-import type { DraftStore } from '../record/recordDraft';
+import { draftKey, type DraftStore } from '../record/recordDraft';
 
 /** Step 1's part: the in-field contact and the handover address. */
 export interface ContactDraft {
@@ -95,9 +95,7 @@ export class HandoverDraftBox {
   ) {}
 
   private key(ticketId: unknown): string | null {
-    const user = this.userId();
-    if (!user || ticketId === null || ticketId === undefined || String(ticketId) === '' || String(ticketId) === '0') return null;
-    return `handoverDraft.${user}.${String(ticketId)}`;
+    return draftKey('handoverDraft', this.userId(), ticketId);
   }
 
   private raw(key: string): JsonObject {

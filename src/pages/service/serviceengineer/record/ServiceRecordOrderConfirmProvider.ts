@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { BaseResponse } from '@/common/model/BaseResponse';
-import { LApiRepository } from '@/pages/mine/api/LApiRepository';
+import { uploadSignatureFile } from '@/pages/service/common/util/signatureFiles';
 import { Logger } from '@/util/Logger';
 import { SubmitGuard } from '@/util/SubmitGuard';
 import { errorMessage } from '@/util/errorMessage';
@@ -30,11 +30,7 @@ export const defaultSubmitCalls: SubmitCalls = {
   recordUnfinished: (m) => ServiceEngineerApiRepository.recordUnfinished(m),
   recordFinish: (m) => ServiceEngineerApiRepository.recordFinish(m),
   sendConfirm: (m) => ServiceEngineerApiRepository.sendConfirm(m),
-  uploadSignature: async (file) => {
-    const r = await LApiRepository.uploadFile({ blob: file, path: file.name || 'signature.png' });
-    const data = r?.data as unknown;
-    return typeof data === 'string' && data !== '' ? data : null;
-  },
+  uploadSignature: uploadSignatureFile,
   toast: (text) => showToast(text),
   showLoading: () => showLoading(),
   dismissLoading: () => dismissLoading(),

@@ -28,6 +28,12 @@ export interface DraftStore {
   remove(key: string): Promise<void>;
 }
 
+/** A draft's key: its kind, the signed-in user and the ticket; null without a user or a ticket (or ticket 0). */
+export function draftKey(kind: string, user: string | null, ticketId: unknown): string | null {
+  if (!user || ticketId === null || ticketId === undefined || String(ticketId) === '' || String(ticketId) === '0') return null;
+  return `${kind}.${user}.${String(ticketId)}`;
+}
+
 /**
  * The local drafts of record orders, one per signed-in user and ticket, in the key-value store. A
  * draft is written on every change and just before each send, and removed only when the server
@@ -40,9 +46,7 @@ export class RecordDraftBox {
   ) {}
 
   private key(ticketId: unknown): string | null {
-    const user = this.userId();
-    if (!user || ticketId === null || ticketId === undefined || String(ticketId) === '' || String(ticketId) === '0') return null;
-    return `recordOrderDraft.${user}.${String(ticketId)}`;
+    return draftKey('recordOrderDraft', this.userId(), ticketId);
   }
 
   read(ticketId: unknown): RecordDraft | null {
