@@ -1,24 +1,14 @@
-import type { FastifyInstance } from 'fastify';
-import { LosslessNumber, parse as parseLossless } from 'lossless-json';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../app';
-import type { ServerContext } from '../core/context';
+import { describe, expect, it } from 'vitest';
 import { DETAIL_PHOTO_IDS, DETAIL_SIGNATURE } from '../data/detailOrders';
 import { DEMO_USER_IDS } from '../data/users';
+import { testServerPerTest } from '../testing/testServer';
 
-let app: FastifyInstance;
-let ctx: ServerContext;
-beforeEach(async () => {
-  ({ app, ctx } = await buildServer({ testHooks: true }));
-});
-afterEach(() => app.close());
+const server = testServerPerTest({ exact: true });
 
 const U = DEMO_USER_IDS;
 const T = '/api/ticket/ticket';
-const parse = (text: string) => parseLossless(text, null, (s) => (/^-?\d+$/.test(s) && !Number.isSafeInteger(Number(s)) ? new LosslessNumber(s) : Number(s)));
 type Reply = { success: boolean; msg: string; data: Record<string, unknown> & unknown[] };
-const auth = (id: string) => ({ authorization: `Bearer ${ctx.issueToken(ctx.userById(id)!)}` });
-const get = async (url: string, id: string = U.secondEndUser): Promise<Reply> => parse((await app.inject({ method: 'GET', url, headers: auth(id) })).body) as Reply;
+const get = (url: string, id: string = U.secondEndUser) => server.get<Reply>(url, id);
 
 describe("the second end user's work orders", () => {
   it('carries what each step of the details shows', async () => {
@@ -55,7 +45,7 @@ describe("the second end user's work orders", () => {
   });
 
   it.each([...DETAIL_PHOTO_IDS.map((f) => `/upload/${f}`), DETAIL_SIGNATURE, '/service-details/none.png'])('serves %s at the download address without a token', async (path) => {
-    const res = await app.inject({ method: 'GET', url: `/api/media/file/downloadByPath${path}` });
+    const res = await server.app.inject({ method: 'GET', url: `/api/media/file/downloadByPath${path}` });
     const known = path !== '/service-details/none.png';
     expect([res.statusCode, known ? res.headers['content-type'] : null]).toEqual([known ? 200 : 404, known ? 'image/png' : null]);
   });

@@ -1,24 +1,15 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../../app';
-import type { ServerContext } from '../../core/context';
+import { describe, expect, it } from 'vitest';
 import { DEALER_SEED_IDS, HISTORY_MACHINE_ORDER } from '../../data/dealerSeed';
 import { DEMO_USER_IDS } from '../../data/users';
+import { testServerPerTest } from '../../testing/testServer';
 
-let app: FastifyInstance;
-let ctx: ServerContext;
-beforeEach(async () => {
-  ({ app, ctx } = await buildServer({ testHooks: true }));
-});
-afterEach(() => app.close());
+const server = testServerPerTest();
 
 const U = DEMO_USER_IDS;
 const T = '/api/ticket/ticket';
 type Reply = { success: boolean; msg: string; data: unknown };
-const auth = (id: string) => ({ authorization: `Bearer ${ctx.issueToken(ctx.userById(id)!)}` });
-const get = async (url: string, id: string) => (await app.inject({ method: 'GET', url, headers: auth(id) })).json() as Reply;
-const post = async (url: string, payload: unknown, id: string) =>
-  (await app.inject({ method: 'POST', url, headers: { ...auth(id), 'content-type': 'application/json' }, payload: JSON.stringify(payload) })).json() as Reply;
+const get = (url: string, id: string) => server.get<Reply>(url, id);
+const post = (url: string, payload: unknown, id: string) => server.post<Reply>(url, payload, id);
 const records = (r: Reply) => (r.data as { records: Record<string, unknown>[] }).records;
 
 describe("the dealer's shared pages on the local server", () => {
@@ -62,8 +53,7 @@ describe("the dealer's shared pages on the local server", () => {
     expect((await send('   ')).success).toBe(false);
     expect((await send('字'.repeat(501))).success).toBe(false);
     expect((await send(' 字'.repeat(250))).success).toBe(true);
-    const fileId = `F-board-${ctx.uploads.size + 1}`;
-    ctx.uploads.set(fileId, { name: 'p.png', size: 10, kind: 'picture', ownerUserId: U.dealerEngineer });
+    const fileId = server.upload('F-board', U.dealerEngineer);
     expect((await send('', [{ fileId }])).success).toBe(true);
     const after = (await board(U.dealerManager)).data as Record<string, unknown>[];
     expect(after).toHaveLength(5);

@@ -1,32 +1,17 @@
-import type { FastifyInstance } from 'fastify';
-import { LosslessNumber, parse as parseLossless } from 'lossless-json';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../../app';
-import type { ServerContext } from '../../core/context';
+import { describe, expect, it } from 'vitest';
 import { DEMO_USER_IDS } from '../../data/users';
+import { testServerPerTest } from '../../testing/testServer';
 
-let app: FastifyInstance;
-let ctx: ServerContext;
-beforeEach(async () => {
-  ({ app, ctx } = await buildServer({ testHooks: true }));
-});
-afterEach(() => app.close());
+const server = testServerPerTest({ exact: true });
 
 const U = DEMO_USER_IDS;
 const T = '/api/ticket/ticket';
 type Reply = { success: boolean; msg: string; data: unknown };
-const parse = (text: string) => parseLossless(text, null, (s) => (/^-?\d+$/.test(s) && !Number.isSafeInteger(Number(s)) ? new LosslessNumber(s) : Number(s))) as Reply;
-const auth = (id: string) => ({ authorization: `Bearer ${ctx.issueToken(ctx.userById(id)!)}` });
-const get = async (url: string, id: string) => parse((await app.inject({ method: 'GET', url, headers: auth(id) })).body);
-const post = async (url: string, payload: unknown, id: string) =>
-  parse((await app.inject({ method: 'POST', url, headers: { ...auth(id), 'content-type': 'application/json' }, payload: JSON.stringify(payload) })).body);
-const state = async (ticketId: string) => ((await (await app.inject({ method: 'GET', url: `/__test/workOrders/${ticketId}` })).json()) as { data: { detailStatus: number } }).data.detailStatus;
+const get = (url: string, id: string) => server.get<Reply>(url, id);
+const post = (url: string, payload: unknown, id: string) => server.post<Reply>(url, payload, id);
+const state = (ticketId: string) => server.state(ticketId);
 const records = (r: Reply) => (r.data as { records: Record<string, unknown>[] }).records;
-function upload(userId: string): string {
-  const fileId = `F-work-${ctx.uploads.size + 1}`;
-  ctx.uploads.set(fileId, { name: 'p.png', size: 10, kind: 'picture', ownerUserId: userId });
-  return fileId;
-}
+const upload = (userId: string) => server.upload('F-work', userId);
 
 // Seed: 7104 is the demo engineer's at 21, 7111 at 32 (repair), 7105 at 22, 7101 and 7301 two appointments at 0 of one machine.
 describe("the engineer's lists and counts", () => {

@@ -1,29 +1,16 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../../app';
-import type { ServerContext } from '../../core/context';
+import { describe, expect, it } from 'vitest';
 import { DEMO_USER_IDS } from '../../data/users';
+import { testServerPerTest } from '../../testing/testServer';
 
-let app: FastifyInstance;
-let ctx: ServerContext;
-beforeEach(async () => {
-  ({ app, ctx } = await buildServer({ testHooks: true }));
-});
-afterEach(() => app.close());
+const server = testServerPerTest();
 
 const U = DEMO_USER_IDS;
 const T = '/api/ticket/ticket';
 type Reply = { success: boolean; msg: string; data: Record<string, unknown> | null };
-const auth = (id: string) => ({ authorization: `Bearer ${ctx.issueToken(ctx.userById(id)!)}` });
-const get = async (url: string, id: string) => (await app.inject({ method: 'GET', url, headers: auth(id) })).json() as Reply;
-const post = async (url: string, payload: unknown, id: string) =>
-  (await app.inject({ method: 'POST', url, headers: { ...auth(id), 'content-type': 'application/json' }, payload: JSON.stringify(payload) })).json() as Reply;
-const state = async (ticketId: string) => ((await (await app.inject({ method: 'GET', url: `/__test/workOrders/${ticketId}` })).json()) as { data: { detailStatus: number } }).data.detailStatus;
-function upload(userId: string): string {
-  const fileId = `F-hand-${ctx.uploads.size + 1}`;
-  ctx.uploads.set(fileId, { name: 'p.png', size: 10, kind: 'picture', ownerUserId: userId });
-  return fileId;
-}
+const get = (url: string, id: string) => server.get<Reply>(url, id);
+const post = (url: string, payload: unknown, id: string) => server.post<Reply>(url, payload, id);
+const state = (ticketId: string) => server.state(ticketId);
+const upload = (userId: string) => server.upload('F-hand', userId);
 
 /** A complete on-site handover of the seeded delivery 7551 by the demo engineer. */
 function body(over: Record<string, unknown> = {}, delivery: Record<string, unknown> = {}) {

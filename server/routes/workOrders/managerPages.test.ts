@@ -1,27 +1,16 @@
-import type { FastifyInstance } from 'fastify';
-import { LosslessNumber, parse as parseLossless } from 'lossless-json';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../../app';
-import type { ServerContext } from '../../core/context';
+import { describe, expect, it } from 'vitest';
 import { DEMO_USER_IDS } from '../../data/users';
+import { testServerPerTest } from '../../testing/testServer';
 
-let app: FastifyInstance;
-let ctx: ServerContext;
-beforeEach(async () => {
-  ({ app, ctx } = await buildServer({ testHooks: true }));
-});
-afterEach(() => app.close());
+const server = testServerPerTest({ exact: true });
 
 const U = DEMO_USER_IDS;
 const T = '/api/ticket/ticket';
 type Row = Record<string, unknown>;
 type Reply = { success: boolean; msg: string; data: { records: Row[] } & Row };
-const parse = (text: string) => parseLossless(text, null, (s) => (/^-?\d+$/.test(s) && !Number.isSafeInteger(Number(s)) ? new LosslessNumber(s) : Number(s))) as Reply;
-const auth = (id: string) => ({ authorization: `Bearer ${ctx.issueToken(ctx.userById(id)!)}` });
-const get = async (url: string, id: string = U.dealerManager) => parse((await app.inject({ method: 'GET', url, headers: auth(id) })).body);
-const post = async (url: string, payload: unknown, id: string = U.dealerManager) =>
-  parse((await app.inject({ method: 'POST', url, headers: { ...auth(id), 'content-type': 'application/json' }, payload: JSON.stringify(payload) })).body);
-const state = async (ticketId: string) => ((await (await app.inject({ method: 'GET', url: `/__test/workOrders/${ticketId}` })).json()) as { data: { detailStatus: number } }).data;
+const get = (url: string, id: string = U.dealerManager) => server.get<Reply>(url, id);
+const post = (url: string, payload: unknown, id: string = U.dealerManager) => server.post<Reply>(url, payload, id);
+const state = async (ticketId: string) => ((await (await server.app.inject({ method: 'GET', url: `/__test/workOrders/${ticketId}` })).json()) as { data: { detailStatus: number } }).data;
 const list = (query: string, id?: string) => get(`${T}/managerTicketPage?size=100&current=1&${query.includes('udFlag') ? '' : 'udFlag=-1&'}${query}`, id);
 
 describe("what the manager's pages rely on", () => {

@@ -1,0 +1,62 @@
+import type { FastifyInstance } from 'fastify';
+import { LosslessNumber, parse as parseLossless } from 'lossless-json';
+import { afterEach, beforeEach } from 'vitest';
+import { buildServer } from '../app';
+import type { ServerContext } from '../core/context';
+
+/** A fresh local server of one test, and requests signed in as a user. */
+export interface TestServer {
+  readonly app: FastifyInstance;
+  readonly ctx: ServerContext;
+  /** The header of a token issued to the user. */
+  auth(userId: string): { authorization: string };
+  get<R = unknown>(url: string, userId: string): Promise<R>;
+  /** Posts the payload as JSON. */
+  post<R = unknown>(url: string, payload: unknown, userId: string): Promise<R>;
+  /** A work order's "detailStatus" through the test hook. */
+  state(ticketId: string): Promise<number>;
+  /** Keeps a picture as uploaded by the user and gives its file id ("<prefix>-<n>"). */
+  upload(prefix: string, userId: string): string;
+}
+
+/** Integers beyond 2^53 stay exact (as `LosslessNumber`); every other number is a number. */
+export const parseExact = (text: string): unknown =>
+  parseLossless(text, null, (s) => (/^-?\d+$/.test(s) && !Number.isSafeInteger(Number(s)) ? new LosslessNumber(s) : Number(s)));
+
+/**
+ * Builds the server with its test hooks before each test of the file and closes it after. With
+ * `exact` the replies are read by `parseExact`, else as plain JSON.
+ */
+export function testServerPerTest(options: { exact?: boolean } = {}): TestServer {
+  let app: FastifyInstance | null = null;
+  let ctx: ServerContext | null = null;
+  beforeEach(async () => {
+    ({ app, ctx } = await buildServer({ testHooks: true }));
+  });
+  afterEach(() => app?.close());
+  const running = () => {
+    if (!app || !ctx) throw new Error('the test server runs inside a test only');
+    return { app, ctx };
+  };
+  const read = (body: string) => (options.exact ? parseExact(body) : JSON.parse(body));
+  const auth = (userId: string) => ({ authorization: `Bearer ${running().ctx.issueToken(running().ctx.userById(userId)!)}` });
+  return {
+    get app() {
+      return running().app;
+    },
+    get ctx() {
+      return running().ctx;
+    },
+    auth,
+    get: async (url, userId) => read((await running().app.inject({ method: 'GET', url, headers: auth(userId) })).body),
+    post: async (url, payload, userId) =>
+      read((await running().app.inject({ method: 'POST', url, headers: { ...auth(userId), 'content-type': 'application/json' }, payload: JSON.stringify(payload) })).body),
+    upload: (prefix, userId) => {
+      const uploads = running().ctx.uploads;
+      const fileId = `${prefix}-${uploads.size + 1}`;
+      uploads.set(fileId, { name: 'p.png', size: 10, kind: 'picture', ownerUserId: userId });
+      return fileId;
+    },
+    state: async (ticketId) => ((await running().app.inject({ method: 'GET', url: `/__test/workOrders/${ticketId}` })).json() as { data: { detailStatus: number } }).data.detailStatus,
+  };
+}
