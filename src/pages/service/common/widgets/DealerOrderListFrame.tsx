@@ -11,6 +11,7 @@ import { Shimmer } from '@/common/widgets/Shimmer';
 import { S } from '@/generated/l10n/S';
 import type { ServiceManagerOrderHandleItem } from '@/pages/service/servicemanager/model/ServiceManagerOrderHandleItem';
 import { r, sp, w } from '@/util/ScreenUtil';
+import { KeyboardDismissArea } from '@/common/widgets/KeyboardDismissArea';
 import { mockRows, type DealerOrderList } from '../providers/DealerOrderList';
 
 const theme = ThemeConfig.currentTheme;
@@ -49,12 +50,7 @@ export const DealerOrderListFrame = observer(function DealerOrderListFrame({ lis
     );
   }
   return (
-    <div
-      style={{ height: '100%' }}
-      onPointerDown={(e) => {
-        if (!(e.target instanceof HTMLInputElement)) (document.activeElement as HTMLElement | null)?.blur?.();
-      }}
-    >
+    <KeyboardDismissArea>
       <KVRCustomScaffold
         testId={testId}
         scrollable={false}
@@ -88,6 +84,6 @@ export const DealerOrderListFrame = observer(function DealerOrderListFrame({ lis
           <div style={{ paddingBottom: w(15) }}>{body}</div>
         </RefreshList>
       </KVRCustomScaffold>
-    </div>
+    </KeyboardDismissArea>
   );
 });

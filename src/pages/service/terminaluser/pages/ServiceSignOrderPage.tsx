@@ -13,6 +13,7 @@ import { S } from '@/generated/l10n/S';
 import { ServiceFixedTexts } from '@/pages/service/common/ServiceFixedTexts';
 import { showToast } from '@/util/overlay';
 import { r, sp, w } from '@/util/ScreenUtil';
+import { KeyboardDismissArea } from '@/common/widgets/KeyboardDismissArea';
 import type { ServiceSingOrder } from '../model/ServiceSingOrder';
 import { placeholderCount, ServiceSignOrderListProvider } from '../providers/ServiceSignOrderListProvider';
 import { sing } from '../providers/signFlow';
@@ -104,12 +105,7 @@ export default observer(function ServiceSignOrderPage() {
   );
 
   return (
-    <div
-      style={{ height: '100%' }}
-      onPointerDown={(e) => {
-        if (!(e.target instanceof HTMLInputElement)) (document.activeElement as HTMLElement | null)?.blur?.();
-      }}
-    >
+    <KeyboardDismissArea>
       <KVRCustomScaffold
         testId="sign.list"
         scrollable={false}
@@ -153,6 +149,6 @@ export default observer(function ServiceSignOrderPage() {
           onLoad={() => (provider.isLoading ? Promise.resolve() : provider.queryOrderList(false))}
         />
       </KVRCustomScaffold>
-    </div>
+    </KeyboardDismissArea>
   );
 });
