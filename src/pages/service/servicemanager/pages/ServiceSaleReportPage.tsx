@@ -6,6 +6,7 @@ import { BaseNetCacheImage } from '@/common/widgets/BaseNetCacheImage';
 import { KVRCustomAppBar } from '@/common/widgets/KVRCustomAppBar';
 import { KVRCustomScaffold } from '@/common/widgets/KVRCustomScaffold';
 import { PageState, StateView } from '@/common/widgets/PageState';
+import { RetryButton } from '@/common/widgets/RetryButton';
 import { Shimmer } from '@/common/widgets/Shimmer';
 import { S } from '@/generated/l10n/S';
 import { ServiceCommonPhotoViewNew } from '@/pages/service/common/widgets/ServiceCommonPhotoViewNew';
@@ -66,7 +67,7 @@ const RepairGroup = observer(function RepairGroup({ holder }: { holder: ServiceS
   const others = holder.getOtherPartList();
   const fee = (key: Parameters<ServiceSaleReportProvider['fee']>[0]) => shown(holder.fee(key));
   return (
-    <div data-testid={`${ID}.repair`}>
+    <div data-testid={`${ID}.repair`} style={{ marginTop: w(10) }}>
       <Card>
         <Row name="repairMethod" title={s.wxfs} value={shown(rec?.repairMethodI18n)} />
         <Row name="partWorkData" title={s.service_engineer_tag_fjxssks} value={shown(rec?.partWorkData)} />
@@ -102,7 +103,7 @@ const DeliveryGroup = observer(function DeliveryGroup({ holder }: { holder: Serv
   const rec = holder.report.record;
   const d = holder.report.delivery;
   return (
-    <div data-testid={`${ID}.delivery`}>
+    <div data-testid={`${ID}.delivery`} style={{ marginTop: w(10) }}>
       <Card>
         <Row name="trainFlag" title={s.service_engineer_tag_sfgfpx} value={shown(d?.trainFlagI18n)} />
         <Row name="handoverProcedures" title={s.service_engineer_tag_sxfsfyjkh} value={shown(d?.handoverProceduresFlagI18n)} />
@@ -176,8 +177,10 @@ const ReportSections = observer(function ReportSections({ holder }: { holder: Se
 export const SaleReportBody = observer(function SaleReportBody({ holder }: { holder: ServiceSaleReportProvider }) {
   if (holder.state === 'failed') {
     return (
-      <div data-testid={`${ID}.failed`} role="button" onClick={() => void holder.load()} style={{ minHeight: '60vh' }}>
+      <div data-testid={`${ID}.failed`} role="button" onClick={() => void holder.load()} style={{ minHeight: '60vh', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <StateView state={PageState.loadFailed} />
+        {/* the whole area reloads; the button says so */}
+        <RetryButton testId={`${ID}.failed.retry`} onClick={() => undefined} />
       </div>
     );
   }
