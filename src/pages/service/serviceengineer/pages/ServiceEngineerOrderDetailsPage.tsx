@@ -192,7 +192,7 @@ export default observer(function ServiceEngineerOrderDetailsPage({ ticketId }: {
   );
 });
 
-const AppointmentTab = observer(function AppointmentTab({ holder }: { holder: ServiceEngineerOrderDetailsProvider }) {
+export const AppointmentTab = observer(function AppointmentTab({ holder }: { holder: ServiceEngineerOrderDetailsProvider }) {
   const d = holder.details;
   const s = S.current;
   const sections = detailSectionsOf(d);
@@ -235,7 +235,7 @@ const AppointmentTab = observer(function AppointmentTab({ holder }: { holder: Se
   );
 });
 
-const DeviceTab = observer(function DeviceTab({ holder, equipment }: { holder: ServiceEngineerOrderDetailsProvider; equipment: EquipmentProvider }) {
+export const DeviceTab = observer(function DeviceTab({ holder, equipment }: { holder: ServiceEngineerOrderDetailsProvider; equipment: EquipmentProvider }) {
   const d = holder.details;
   const s = S.current;
   const data = equipment.dataItems;
@@ -294,7 +294,7 @@ const DeviceTab = observer(function DeviceTab({ holder, equipment }: { holder: S
   );
 });
 
-const DeliverySection = observer(function DeliverySection({ holder }: { holder: ServiceEngineerOrderDetailsProvider }) {
+export const DeliverySection = observer(function DeliverySection({ holder }: { holder: ServiceEngineerOrderDetailsProvider }) {
   const d = holder.details;
   const s = S.current;
   return (
