@@ -1,3 +1,4 @@
+import { LosslessNumber } from 'lossless-json';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BaseResponse } from '@/common/model/BaseResponse';
@@ -89,6 +90,21 @@ describe('opening the details', () => {
     expect(calls.indexOf('live 77')).toBeGreaterThan(calls.indexOf('details 7'));
     // the page's own machine holder carries the row's machine
     expect(equipment.currentEquipment.did).toBe('77');
+  });
+
+  it.each([
+    ['a number', 77, '77'],
+    ['an exact big number', new LosslessNumber('18500000000000000077'), '18500000000000000077'],
+    ['a text', ' 77 ', '77'],
+    ['no machine', null, null],
+    ['a malformed one', 'x7', null],
+  ])("takes the row's machine as %s", async (_n, deviceId, asked) => {
+    const h = holders(row({ deviceId }));
+    await h.state.open();
+    const rowLoads = h.calls.filter((c) => c.startsWith('faults') && c !== 'faults 88');
+    expect(rowLoads).toEqual(asked === null ? [] : [`faults ${asked}`]);
+    // without one of the row, the live values are the order's machine's
+    expect(h.calls).toContain(`live ${asked ?? '88'}`);
   });
 
   it('a late reply for the row\'s machine does not replace the order\'s machine rows', async () => {

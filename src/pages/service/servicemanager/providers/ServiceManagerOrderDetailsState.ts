@@ -27,6 +27,16 @@ export interface ManagerDetailsDeps {
 const present = (v: unknown): v is RouteId => v !== null && v !== undefined && v !== '';
 
 /**
+ * A machine id of a row as decimal text: rows carry it as the server sent it (a number, a text or
+ * an exact big number), the loads take digits only. Null when it is none.
+ */
+export function machineIdOf(v: unknown): string | null {
+  if (v === null || v === undefined) return null;
+  const text = typeof v === 'number' ? (Number.isSafeInteger(v) ? String(v) : '') : String(v).trim();
+  return /^\d+$/.test(text) ? text : null;
+}
+
+/**
  * The holders of one manager's details page: the order (the engineer's details holder), the
  * engineer's actions, the review calls (a list holder that loads no tab) and the page's own
  * machine holder, whose current machine is the order's, never the map's. Each page has its own,
@@ -92,9 +102,9 @@ export class ServiceManagerOrderDetailsState {
    */
   open(): Promise<void> {
     const d = this.details;
-    const deviceId = this.row.deviceId;
+    const deviceId = machineIdOf(this.row.deviceId);
     const loads: Promise<unknown>[] = [d.queryOrderProgress(this.ticketId), d.queryDetails(this.ticketId).then(() => this.queryEquipmentData())];
-    if (present(deviceId)) loads.push(d.newestList(deviceId), d.ticketPage(deviceId));
+    if (deviceId !== null) loads.push(d.newestList(deviceId), d.ticketPage(deviceId));
     return Promise.all(loads).then(() => undefined);
   }
 
@@ -142,8 +152,8 @@ export class ServiceManagerOrderDetailsState {
   /** The live values of the order's machine (the row's, else the order's). */
   private queryEquipmentData(): Promise<void> {
     if (this.disposed) return Promise.resolve();
-    const did = present(this.row.deviceId) ? this.row.deviceId : this.details.details.deviceId;
-    if (!present(did)) return Promise.resolve();
+    const did = machineIdOf(this.row.deviceId) ?? machineIdOf(this.details.details.deviceId);
+    if (did === null) return Promise.resolve();
     this.equipment.setCurrentEquipment(new EquipmentModel({ ...this.details.copyToEquipmentModel(), did: String(did) }));
     return this.equipment.queryDeviceData();
   }
