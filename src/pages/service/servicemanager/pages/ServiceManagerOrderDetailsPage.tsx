@@ -9,12 +9,12 @@ import { S } from '@/generated/l10n/S';
 import { RoleTypeTool } from '@/pages/mine/core/RoleTypeTool';
 import { showTicketCommunication } from '@/pages/service/common/pages/ServiceTicketCommunicationPage';
 import { CommonModifyDialog } from '@/pages/service/common/widgets/CommonModifyDialog';
-import { AppointmentTab, DeliverySection, DeviceTab } from '@/pages/service/serviceengineer/pages/ServiceEngineerOrderDetailsPage';
+import { AppointmentTab, DeliverySection, DeviceTab, ServiceInformationCards } from '@/pages/service/serviceengineer/pages/ServiceEngineerOrderDetailsPage';
 import { closeAfterSubmit } from '@/pages/service/serviceengineer/record/closePages';
 import { detailSectionsOf, reviewViewOf, shown, showsMessageBoard } from '@/pages/service/serviceengineer/widgets/engineerDetailRules';
 import { ServiceEngineerDetailsResponseView, ServiceEngineerDetailsTabView } from '@/pages/service/serviceengineer/widgets/ServiceEngineerOrderDetailsView';
 import { PAUSE_DIALOG_TAG } from '@/pages/service/serviceengineer/widgets/ServicePauseProcessingDialogView';
-import { ServiceDetailServiceMessage, ServiceDetailServiceState, ServiceDetailShowServiceEvaluate } from '@/pages/service/terminaluser/widgets/ServiceOrderDetailCards';
+import { ServiceDetailServiceState, ServiceDetailShowServiceEvaluate } from '@/pages/service/terminaluser/widgets/ServiceOrderDetailCards';
 import { dismissDialog, showSmartDialog, showToast } from '@/util/overlay';
 import { sp, w } from '@/util/ScreenUtil';
 import type { ServiceManagerOrderHandleItem } from '../model/ServiceManagerOrderHandleItem';
@@ -119,17 +119,7 @@ export default observer(function ServiceManagerOrderDetailsPage({ row, makeState
         <ServiceDetailServiceState model={holder.firstProgress} onTap={() => void toPage('service_orderprogress', holder.progressList)} />
         {review && <ServiceEngineerDetailsResponseView kind={review.kind} title={review.title(s)} reason={shown(d.finishReviewRejectReason)} />}
         {d.evaluateFlag === 1 && id != null && <ServiceDetailShowServiceEvaluate testId="manager.detail.evaluated" role={RoleTypeTool.getUserRoleType()} onTap={() => void toPage('service_show_evaluate', id)} />}
-        {sections.serviceInformation && id != null && (
-          <ServiceDetailServiceMessage
-            model={d}
-            role={RoleTypeTool.getUserRoleType()}
-            onTap={(code) => {
-              if (code === 1) void toPage('service_prediagnostic_report', id);
-              else if (code === 2) void toPage('service_prequotation', id);
-              else if (code === 3) void toPage('service_show_salereport', id);
-            }}
-          />
-        )}
+        <ServiceInformationCards details={d} />
         {sections.tabs && (
           <>
             <ServiceEngineerDetailsTabView onChanged={setTabIndex} />
