@@ -64,8 +64,8 @@ test('the engineer sends an in-field pre-diagnosis and reads its report', async 
   await page.getByTestId('engineer.detail.bottom.right').click();
   await expect(page.getByTestId('prediagnosis.content')).toHaveAttribute('data-type', '11');
   await page.getByTestId('prediagnosis.hours').click();
-  await expect(page.getByTestId('prediagnosis.periods')).toBeVisible();
-  await page.getByTestId('prediagnosis.periods.0').click();
+  await expect(page.getByTestId('checkhours.row.0')).toBeVisible();
+  await page.getByTestId('checkhours.row.0').click();
   await page.getByTestId('prediagnosis.time').click();
   await expect(page.getByTestId('doordate.bottom')).toBeVisible();
   await page.getByTestId('doordate.date.1').click();
