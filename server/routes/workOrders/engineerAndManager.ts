@@ -38,6 +38,13 @@ const ROLE_TEXT: Record<string, { userType: number; roleCode: string; roleName: 
 /** The "userType" numbers each role may count as (the role switch of the administrator). */
 const COUNTABLE: Record<string, readonly number[]> = { customer: [3], engineer: [2], manager: [1], admin: [1, 2, 3], none: [] };
 
+/** Hours on site between two "yyyy-MM-dd HH:mm:ss" times, as text to a tenth ("3.5"); null without both. */
+export function serviceHours(start: string | undefined, end: string | undefined): string | null {
+  const at = (t: string | undefined) => (t ? Date.parse(t.replace(' ', 'T')) : NaN);
+  const ms = at(end) - at(start);
+  return Number.isFinite(ms) && ms >= 0 ? (Math.round(ms / 360_000) / 10).toFixed(1) : null;
+}
+
 /** Great-circle distance in km. */
 function km(lat1: number, lon1: number, lat2: number, lon2: number): number {
   const r = (d: number) => (d * Math.PI) / 180;
@@ -318,7 +325,7 @@ export function registerWork(app: FastifyInstance, ctx: ServerContext, store: Wo
         repairMeasure: r.repairMeasure,
         serviceSuggestion: r.serviceSuggestion,
         serviceStartTime: o.times.serviceStartTime ?? null,
-        serviceHour: '2.5',
+        serviceHour: serviceHours(o.times.serviceStartTime, o.times.serviceEndTime),
         signPicFileId: o.record?.signPicFileId ?? r.signPicFileId,
         signPicFileName: o.record?.signPicFileName ?? null,
         partModel: r.partModel,
@@ -381,7 +388,9 @@ export function registerWork(app: FastifyInstance, ctx: ServerContext, store: Wo
     if (![11, 21, 22, 23].includes(intOf(b.serviceDetailType) ?? -1)) return bad(reply, '服务类型须为 11、21、22 或 23');
     const serviceMode = intOf(b.serviceMode);
     if (serviceMode === 1 && (!isText(b.serviceTime) || b.serviceTime.trim() === '')) return bad(reply, '请选择服务时间');
-    if (serviceMode === 0 && (!isText(b.guidanceContent) || b.guidanceContent.trim() === '')) return bad(reply, '请输入指导内容');
+    if (serviceMode !== 0 && serviceMode !== 1) return bad(reply, 'serviceMode 只能是 0 或 1');
+    // remote guidance is sent as typed, an empty text when the engineer wrote none; only the description is required
+    if (serviceMode === 0 && !isText(b.guidanceContent)) return bad(reply, 'guidanceContent 必须是文本');
     const priceFlag = intOf(b.priceFlag);
     const engineer = String(caller(req).profile.realName ?? '工程师');
     return act(req, reply, 'diagnosisSubmit', { serviceMode: serviceMode ?? undefined, priceFlag: priceFlag ?? undefined }, (o) => {
@@ -392,7 +401,7 @@ export function registerWork(app: FastifyInstance, ctx: ServerContext, store: Wo
         faultHistory: str('faultHistory'),
         faultScene: str('faultScene'),
         faultPart: str('faultPart'),
-        serviceMode: serviceMode!,
+        serviceMode,
         guidanceContent: serviceMode === 0 ? str('guidanceContent') : null,
         serviceTime: serviceMode === 1 ? str('serviceTime') : null,
         oldServiceTime: o.serviceTime,
