@@ -1,24 +1,16 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../../app';
-import type { ServerContext } from '../../core/context';
+import { describe, expect, it } from 'vitest';
 import { DETAIL_SIGNATURE } from '../../data/detailOrders';
 import { SALE_REPORT_IDS as IDS } from '../../data/saleReportOrders';
 import { DEMO_USER_IDS as U, SPARE_USER_IDS } from '../../data/users';
+import { testServerPerTest } from '../../testing/testServer';
 import { serviceHours } from './engineerAndManager';
 
-let app: FastifyInstance;
-let ctx: ServerContext;
-beforeEach(async () => {
-  ({ app, ctx } = await buildServer({ testHooks: true }));
-});
-afterEach(() => app.close());
+const server = testServerPerTest();
 
 type Row = Record<string, unknown>;
 type Reply = { success: boolean; msg: string; code: string; data: Row | null };
 const T = '/api/ticket/ticket';
-const auth = (id: string) => ({ authorization: `Bearer ${ctx.issueToken(ctx.userById(id)!)}` });
-const raw = async (url: string, id: string) => (await app.inject({ method: 'GET', url, headers: auth(id) })).body;
+const raw = async (url: string, id: string) => (await server.app.inject({ method: 'GET', url, headers: server.auth(id) })).body;
 const report = async (ticketId: string, id: string = U.dealerManager) => JSON.parse(await raw(`${T}/ticketReportAgent/${ticketId}`, id)) as Reply;
 
 describe("the dealer's service report on the local server", () => {
@@ -85,7 +77,7 @@ describe("the dealer's service report on the local server", () => {
     expect(new Set(vins).size).toBe(vins.length);
     const history = JSON.parse(await raw(`${T}/customerTicketPage?deviceId=${String(((await report(IDS.repair)).data as Row).deviceId)}&size=50&current=1`, U.dealerManager)) as { data: { records: Row[] } };
     expect(history.data.records.map((r) => String(r.ticketId))).toEqual([IDS.repair]);
-    await app.inject({ method: 'POST', url: '/__test/workOrders/reset' });
+    await server.app.inject({ method: 'POST', url: '/__test/workOrders/reset' });
     expect((await report(IDS.deliveryPlain)).success).toBe(true);
   });
 });
