@@ -153,7 +153,7 @@ describe('acting on work orders', () => {
       expect(await post(`${T}/apply`, broken)).toMatchObject({ success: false, code: '400' });
     }
     // a dealer's form sends userType 1 whichever dealer role opened it; the token decides
-    const dealerBody = (detail: number, extra = '') => body(`,"serviceDetailType":${detail}${extra}`).replace('"userType":3', '"userType":1');
+    const dealerBody = (detail: number, extra = '') => body(`,"serviceDetailType":${detail},"linkPhone":"13900001234"${extra}`).replace('"userType":3', '"userType":1');
     const before = (await ids(null, 11)).length;
     expect(await post(`${T}/apply`, dealerBody(21), U.dealerEngineer)).toMatchObject({ success: false });
     expect(await post(`${T}/apply`, dealerBody(21).replace(photo, upload(U.dealerEngineer)), U.dealerEngineer)).toMatchObject({ success: true });
