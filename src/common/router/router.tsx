@@ -103,7 +103,7 @@ export const routeBuilderMap: RouteBuilderTable<MainRouteName> = {
   service_engineer_sign: lazyPage(() => import('@/pages/service/common/pages/ServiceSignPage')),
   service_manager_dispatchwork: lazyPage(() => import('@/pages/service/servicemanager/pages/ServiceManagerDispatchWorkPage'), (s) => ({ message: s.extra })),
   service_manager_usermap: lazyPage(() => import('@/pages/service/servicemanager/pages/ServiceManagerUserMapPage'), (s) => ({ message: s.extra })),
-  service_manager_reservation: placeholder('ServiceManagerReservationPage'),
+  service_manager_reservation: lazyPage(() => import('@/pages/service/servicemanager/pages/ServiceManagerReservationPage'), (s) => ({ argument: s.extra })),
   service_terminal_czzn: lazyPage(() => import('@/pages/service/terminaluser/manuals/ServiceCzznPage')),
   service_terminal_fwwd: lazyPage(() => import('@/pages/service/terminaluser/outlets/ServiceFwwdPage')),
   service_terminal_pdfview: lazyPage(() => import('@/pages/service/terminaluser/manuals/ServicePdfViewPage'), (s) => ({ manual: s.extra })),
