@@ -1,5 +1,3 @@
-import { isVisitText } from './visitTime';
-
 /** The dealer's inspection and repair types: description and, outside the dealer's stock, a contact. */
 const DESCRIBED = [11, 21, 22, 23];
 
@@ -7,14 +5,12 @@ const filled = (v: unknown): boolean => typeof v === 'string' && v.trim() !== ''
 const flag = (v: unknown): boolean => v === undefined || v === null || v === 0 || v === 1;
 
 /**
- * What a dealer's new order lacks, checked as the dealer's form checks it by type; null when it
- * is complete. Numbers arrive already read ("agentStockFlag" and "assignToMyself" as integers).
+ * What a dealer's new order lacks, checked as the dealer's form checks it by type (the visit or
+ * handover time is checked for every order before); null when it is complete. The position is
+ * the body's, else the machine's own; numbers arrive already read.
  */
 export function dealerApplyProblem(b: Record<string, unknown>, detailType: number, at: { lat: number | null; lon: number | null }, ints: { agentStockFlag: number | null; assignToMyself: number | null }): string | null {
-  if (at.lat === null || at.lon === null) return '请选择设备位置';
-  const time = typeof b.serviceTime === 'string' && isVisitText(b.serviceTime);
-  if (detailType === 31) return time ? null : '请选择交机时间';
-  if (!time) return '请选择期望上门时间';
+  if (at.lat === null || at.lon === null || !Number.isFinite(at.lat) || !Number.isFinite(at.lon)) return '请选择设备位置';
   if (detailType === 25) return flag(ints.assignToMyself) ? null : 'assignToMyself 必须是 0 或 1';
   if (!DESCRIBED.includes(detailType)) return null;
   if (!filled(b.content)) return '请输入预约说明';

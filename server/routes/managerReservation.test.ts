@@ -53,16 +53,14 @@ function formBody(type: number): Record<string, unknown> {
 describe("the dealer's new work order", () => {
   it.each([
     // type, change to the complete body, the refusal
-    [21, { serviceTime: '2026-12-30 09:00' }, '请选择期望上门时间'],
+    [21, { serviceTime: ' ' }, '请选择服务时间'],
     [21, { content: '  ' }, '请输入预约说明'],
     [22, { linkMan: '' }, '请输入联系人'],
     [23, { linkPhone: undefined }, '请输入联系电话'],
     [21, { agentStockFlag: 2 }, 'agentStockFlag 必须是 0 或 1'],
     [11, { content: undefined }, '请输入预约说明'],
-    [11, { latitude: undefined }, '请选择设备位置'],
     [25, { serviceTime: '' }, '请选择服务时间'],
     [25, { assignToMyself: 3 }, 'assignToMyself 必须是 0 或 1'],
-    [31, { serviceTime: 'soon' }, '请选择交机时间'],
     [31, { serviceUserIds: [] }, '请选择交机工程师'],
     [31, { serviceUserIds: [n(U.otherDealerManager)] }, '请选择交机工程师'],
     [24, {}, '请选择服务类型'],

@@ -103,6 +103,8 @@ export const isText = (v: unknown): v is string => typeof v === 'string';
 /** A stored coordinate as the rows send it: decimal text, or null where there is none. */
 const coordText = (v: number | null): string | null => (v === null ? null : String(v));
 export const absent = (v: unknown) => v === undefined || v === null;
+/** A stored coordinate as a number, or null where there is none. */
+const coordOf = (v: unknown): number | null => (v === null || v === undefined || v === '' ? null : Number(v));
 
 // ---- what each reply is cut from one order ----------------------------------------------------
 
@@ -706,7 +708,7 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
       detailType = intOf(b.serviceDetailType);
       if (detailType === null || ![11, 21, 22, 23, 25, 31].includes(detailType)) return bad(reply, '请选择服务类型');
       serviceType = serviceTypeOfDetail(detailType);
-      const missing = dealerApplyProblem(b, detailType, { lat, lon }, { agentStockFlag: intOf(b.agentStockFlag), assignToMyself: intOf(b.assignToMyself) });
+      const missing = dealerApplyProblem(b, detailType, { lat: lat ?? coordOf(machine.record.latD), lon: lon ?? coordOf(machine.record.lonD) }, { agentStockFlag: intOf(b.agentStockFlag), assignToMyself: intOf(b.assignToMyself) });
       if (missing) return bad(reply, missing);
       if (detailType === 31) {
         const staff = Array.isArray(b.serviceUserIds) ? uniqueIds(b.serviceUserIds) : null;
