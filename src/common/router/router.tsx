@@ -109,7 +109,7 @@ export const routeBuilderMap: RouteBuilderTable<MainRouteName> = {
   service_terminal_pdfview: lazyPage(() => import('@/pages/service/terminaluser/manuals/ServicePdfViewPage'), (s) => ({ manual: s.extra })),
   service_show_evaluate: lazyPage(() => import('@/pages/service/terminaluser/pages/ServiceEvaluatePage'), (s) => ({ ticketId: s.extra })),
   service_show_report: lazyPage(() => import('@/pages/service/terminaluser/pages/ServiceReportPage'), (s) => ({ ticketId: s.extra })),
-  service_show_salereport: placeholder('ServiceSaleReportPage'),
+  service_show_salereport: lazyPage(() => import('@/pages/service/servicemanager/pages/ServiceSaleReportPage'), (s) => ({ ticketId: s.extra })),
   serviceEquipmentData: lazyPage(() => import('@/pages/service/common/pages/ServiceEquipmentDataPage'), (s) => ({ param: s.extra })),
   serviceDeviceAllOrder: lazyPage(() => import('@/pages/service/common/pages/ServiceDeviceHistoryOrderPage'), (s) => ({ deviceId: s.extra })),
   '/producer': lazyPage(() => import('@/pages/producer/pages/ProducerMainPage')),
