@@ -4,11 +4,14 @@ import { login, settle, watchPage } from './support/session';
 test.describe.configure({ mode: 'default' });
 
 const T = '/api/ticket/ticket';
+const LIST = `${T}/engineerTicketPage`;
 
 async function open(page: Page, name: string, extra: unknown) {
   await page.waitForFunction(() => !!window.__kvrRouter);
   await page.evaluate(([n, e]) => void window.__kvrRouter!.push(n as string, e), [name, extra] as const);
 }
+
+const pop = (page: Page) => page.evaluate(() => window.__kvrRouter!.pop());
 
 async function shot(page: Page, name: string) {
   await settle(page);
@@ -64,8 +67,11 @@ test('the engineer sends an in-field pre-diagnosis and reads its report', async 
   await page.getByTestId('engineer.detail.bottom.right').click();
   await expect(page.getByTestId('prediagnosis.content')).toHaveAttribute('data-type', '11');
   await page.getByTestId('prediagnosis.hours').click();
-  await expect(page.getByTestId('prediagnosis.periods')).toBeVisible();
-  await page.getByTestId('prediagnosis.periods.0').click();
+  await expect(page.getByTestId('checkhours.row.0')).toBeVisible();
+  const hours = /\/(\d+)/.exec((await page.getByTestId('checkhours.row.0.subtitle').textContent()) ?? '')?.[1];
+  await page.getByTestId('checkhours.row.0').click();
+  await expect(page.getByTestId('checkhours')).toHaveCount(0);
+  if (hours) await expect(page.getByTestId('prediagnosis.hours')).toContainText(hours);
   await page.getByTestId('prediagnosis.time').click();
   await expect(page.getByTestId('doordate.bottom')).toBeVisible();
   await page.getByTestId('doordate.date.1').click();
@@ -83,5 +89,139 @@ test('the engineer sends an in-field pre-diagnosis and reads its report', async 
 
   await open(page, 'service_prediagnostic_report', 7104);
   await expect(page.getByTestId('prediagnosis.report.hours')).toBeVisible();
+  await expect(page.getByTestId('prediagnosis.report.engineer')).toHaveCount(0);
   await shot(page, 'prediagnosis-report.png');
+});
+
+/** Opens the order list from the engineer's work page and taps the order found by its number. */
+async function openFromList(page: Page, ticketId: string) {
+  await settle(page);
+  await page.getByTestId('home.tab.1').click();
+  await settle(page);
+  await page.getByTestId('engineer.home.count.pending').click();
+  await expect(page.getByTestId('engineer.orders.page')).toBeVisible();
+  await page.getByTestId('engineer.orders.search.input').fill(`WO202612${ticketId}`);
+  await page.getByTestId('engineer.orders.search.input').press('Enter');
+  await expect(page.getByTestId(`engineer.orders.item.${ticketId}`)).toBeVisible();
+  await settle(page);
+  await page.getByTestId(`engineer.orders.item.${ticketId}`).click();
+  await expect(page.getByTestId('engineer.detail.content')).toBeVisible();
+}
+
+test('a home notice opens its order; the list opens a repair with its photos, and the message board opens from the details', async ({ page }) => {
+  const sent = watchPage(page);
+  const notices = page.waitForResponse((r) => r.url().includes(`${T}/workbenchInfo`));
+  await login(page, 'engineer');
+  await settle(page);
+  await page.getByTestId('home.tab.1').click();
+  const first = ((await (await notices).json()) as { data: { ticketId: unknown }[] }).data;
+  expect(first.length).toBeGreaterThan(0);
+  const carousel = page.getByTestId('engineer.home.notices');
+  await expect(carousel).toBeVisible();
+  await settle(page);
+  const index = Number(await carousel.getAttribute('data-index'));
+  const ticket = String(first[index % first.length].ticketId);
+  await page.getByTestId(`engineer.home.notices.card.${index}`).dispatchEvent('click');
+  await expect(page.getByTestId('engineer.detail.content')).toBeVisible();
+  await expect.poll(() => sent.to(`${T}/ticketInfo/${ticket}`).map((r) => r.method)).toContain('GET');
+  await shot(page, 'details-from-notice.png');
+  await pop(page);
+  await expect(page.getByTestId('engineer.detail')).toHaveCount(0);
+  await settle(page);
+
+  // the list, searched by the order's number; the card opens its details and the list reloads on return
+  await page.getByTestId('engineer.home.count.pending').click();
+  await expect(page.getByTestId('engineer.orders.page')).toBeVisible();
+  await page.getByTestId('engineer.orders.search.input').fill('WO2026129403');
+  await page.getByTestId('engineer.orders.search.input').press('Enter');
+  await expect(page.getByTestId('engineer.orders.item.9403')).toBeVisible();
+  await settle(page);
+  await page.getByTestId('engineer.orders.item.9403').click();
+  await expect(page.getByTestId('engineer.detail.content')).toHaveAttribute('data-state', '24');
+  await expect(page.getByTestId('engineer.detail.attachments')).toHaveAttribute('data-count', '2');
+  await expect.poll(() => sent.to(`${T}/ticketInfo/9403`).map((r) => r.method)).toContain('GET');
+  await shot(page, 'details-repair-photos.png');
+
+  await settle(page);
+  await page.getByTestId('engineer.detail.board').click();
+  await expect(page.getByTestId('board')).toBeVisible();
+  await expect.poll(() => sent.to('/api/ticket/leave_message/msgList').map((r) => [r.method, r.query.ticketId?.[0]])).toContainEqual(['GET', '9403']);
+  await page.getByTestId('board.input').fill('明早八点到现场');
+  await page.getByTestId('board.send').click();
+  await expect(page.getByTestId('board.list')).toContainText('明早八点到现场');
+  await expect.poll(() => sent.to('/api/ticket/leave_message/leaveMsg').map((r) => [r.method, r.bodyKeys.includes('ticketId'), r.bodyKeys.includes('content')])).toEqual([['POST', true, true]]);
+  await shot(page, 'details-board.png');
+  await page.getByTestId('board.close').click();
+  await expect(page.getByTestId('board')).toHaveCount(0);
+
+  const listLoads = sent.to(LIST).length;
+  await settle(page);
+  await pop(page);
+  await expect(page.getByTestId('engineer.orders.page')).toBeVisible();
+  await expect.poll(() => sent.to(LIST).length).toBeGreaterThan(listLoads);
+  expect(sent.problems()).toEqual([]);
+});
+
+test('a repair order without any attachment list shows no attachments; one with an empty list shows only the title', async ({ page }) => {
+  const sent = watchPage(page);
+  await login(page, 'engineer');
+  await open(page, 'service_enginner_orderdetails', 9405);
+  await expect(page.getByTestId('engineer.detail.content')).toHaveAttribute('data-state', '24');
+  await expect(page.getByTestId('engineer.detail.description')).toBeVisible();
+  await expect(page.getByTestId('engineer.detail.attachments')).toHaveCount(0);
+  await settle(page);
+  await pop(page);
+  await open(page, 'service_enginner_orderdetails', 9404);
+  await expect(page.getByTestId('engineer.detail.attachments')).toHaveAttribute('data-count', '0');
+  expect(sent.problems()).toEqual([]);
+});
+
+test('the engineer closes an order by remote guidance without typing any guidance', async ({ page }) => {
+  const sent = watchPage(page);
+  await login(page, 'engineer');
+  await openFromList(page, '9414');
+  await expect(page.getByTestId('engineer.detail.content')).toHaveAttribute('data-state', '21');
+  await settle(page);
+  await page.getByTestId('engineer.detail.bottom.right').click();
+  await expect(page.getByTestId('prediagnosis.content')).toHaveAttribute('data-type', '22');
+  await page.getByTestId('prediagnosis.mode.0').click();
+  await expect(page.getByTestId('prediagnosis.content')).toHaveAttribute('data-mode', '0');
+  await expect(page.getByTestId('prediagnosis.guidance')).toBeVisible();
+  await expect(page.getByTestId('prediagnosis.time')).toHaveCount(0);
+
+  // no description: refused before the close dialog, nothing sent
+  await page.getByTestId('prediagnosis.bottom.right').click();
+  await expect(page.getByTestId('overlay.toast').filter({ hasText: '请输入诊断说明' })).toBeVisible();
+  await expect(page.getByTestId('prediagnosis.close')).toHaveCount(0);
+  expect(sent.to(`${T}/diagnosisSubmit`)).toEqual([]);
+
+  await page.getByTestId('prediagnosis.desc.input').fill('报警代码 E17 为传感器插头松动');
+  await shot(page, 'prediagnosis-remote.png');
+  await page.getByTestId('prediagnosis.bottom.right').click();
+  await expect(page.getByTestId('prediagnosis.close')).toBeVisible();
+  await shot(page, 'prediagnosis-remote-close.png');
+  await page.getByTestId('prediagnosis.close.confirm').click();
+  await expect(page.getByTestId('overlay.toast').filter({ hasText: '工单已关闭' })).toBeVisible();
+  await expect(page.getByTestId('engineer.detail.content')).toHaveAttribute('data-state', '55');
+  await expect(page.getByTestId('engineer.detail.bar')).toHaveAttribute('data-empty', 'true');
+
+  const sentBodies = sent.to(`${T}/diagnosisSubmit`);
+  expect(sentBodies.map((r) => r.method)).toEqual(['POST']);
+  expect(sentBodies[0].bodyKeys).toEqual(expect.arrayContaining(['ticketId', 'serviceDetailType', 'udFlag', 'typeSign', 'faultDesc', 'serviceMode', 'guidanceContent', 'maintainPeriod', 'maintainHour']));
+  for (const key of ['serviceTime', 'priceFlag', 'partFlag']) expect(sentBodies[0].bodyKeys).not.toContain(key);
+  expect(sent.problems()).toEqual([]);
+});
+
+test("the manager reads the remote pre-diagnosis report with its technician; the engineer's report has none", async ({ page }) => {
+  const sent = watchPage(page);
+  await login(page, 'manager');
+  await open(page, 'service_prediagnostic_report', 9414);
+  await expect(page.getByTestId('prediagnosis.report.faultDesc')).toContainText('传感器插头松动');
+  await expect(page.getByTestId('prediagnosis.report.engineer')).toContainText('张工');
+  await expect(page.getByTestId('prediagnosis.report.guidance')).toBeVisible();
+  await expect(page.getByTestId('prediagnosis.report.unitDown')).toBeVisible();
+  await expect(page.getByTestId('prediagnosis.report.time')).toHaveCount(0);
+  await expect.poll(() => sent.to(`${T}/diagnosisInfo/9414`).map((r) => r.method)).toEqual(['GET']);
+  await shot(page, 'prediagnosis-report-manager.png');
+  expect(sent.problems()).toEqual([]);
 });

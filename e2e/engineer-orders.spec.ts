@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { login, settle, watchPage, type SentRequest } from './support/session';
+import { login, settle, swipe, watchPage, type SentRequest } from './support/session';
 
 const T = '/api/ticket/ticket';
 const LIST = `${T}/engineerTicketPage`;
@@ -63,6 +63,39 @@ test('the engineer home greets him with his counts and notices; a count tile ope
   await page.getByTestId('engineer.orders.tab.0').click();
   await expect(anyCard(page, 0)).toBeVisible();
   await shot(page, 'engineer-orders-pending');
+  expect(sent.problems()).toEqual([]);
+});
+
+test('a swipe turns the list to the other tab and asks for it; each tab keeps its rows and scroll', async ({ page }) => {
+  const sent = watchPage(page);
+  await engineerHome(page);
+  await openOrders(page, 'pending');
+  await expect(anyCard(page, 0)).toBeVisible();
+  await expect(anyCard(page, 1)).toBeAttached();
+  const pendingList = page.getByTestId('engineer.orders.list.0.list');
+  await pendingList.evaluate((el) => void (el.scrollTop = 300));
+  const sinceOpen = sent.to(LIST).length;
+
+  await swipe(page, 'engineer.orders.pages', -250);
+  await expect(page.getByTestId('engineer.orders.tab.1')).toHaveAttribute('data-selected', 'true');
+  await expect(page.getByTestId('engineer.orders.pages')).toHaveAttribute('data-index', '1');
+  await expect.poll(() => sent.to(LIST).slice(sinceOpen).map((r) => [r.method, q(r, 'ticketStatus'), q(r, 'current')])).toEqual([['GET', '4', '1']]);
+  // the drag opened no order on its way
+  await expect(page.getByTestId('engineer.orders.page')).toBeVisible();
+  expect(sent.requests.filter((r) => r.path.startsWith(`${T}/ticketInfo/`))).toEqual([]);
+  await settle(page);
+  await shot(page, 'engineer-orders-swiped');
+
+  const sinceSwipe = sent.to(LIST).length;
+  await swipe(page, 'engineer.orders.pages', 250);
+  await expect(page.getByTestId('engineer.orders.tab.0')).toHaveAttribute('data-selected', 'true');
+  await expect.poll(() => sent.to(LIST).slice(sinceSwipe).map((r) => q(r, 'ticketStatus'))).toEqual(['3']);
+  await expect(anyCard(page, 0)).toBeVisible();
+  expect(await pendingList.evaluate((el) => el.scrollTop)).toBe(300);
+
+  // a short drag leaves the tab where it is
+  await swipe(page, 'engineer.orders.pages', 40);
+  await expect(page.getByTestId('engineer.orders.tab.0')).toHaveAttribute('data-selected', 'true');
   expect(sent.problems()).toEqual([]);
 });
 

@@ -5,6 +5,7 @@ import { DEMO_AGENT_ID, DEMO_AGENT_NAME, machinesFor, type ServerMachine } from 
 import { detailSeedOrders } from './detailOrders';
 import { recordSeedOrders } from './recordOrders';
 import { handoverSeedOrders } from './handoverOrders';
+import { engineerDetailSeedOrders } from './engineerDetailOrders';
 import { DEMO_USER_IDS } from './users';
 import type { OrderWork } from './workOrderWork';
 
@@ -87,6 +88,8 @@ export interface ServerOrder {
   agentStockFlag: number | null;
   serviceMode: number | null;
   fileIds: string[];
+  /** The order's record carries no "fileList" at all (not even an empty one). */
+  noFileList?: boolean;
   engineerIds: string[];
   /** Who submitted the appointment; at 36 the dealer rows carry the re-recording reason here. */
   submitter: string;
@@ -492,6 +495,7 @@ export function seedOrders(ctx: object): ServerOrder[] {
   out.push(...detailSeedOrders(machines, seedOrder));
   out.push(...recordSeedOrders(machines, seedOrder));
   out.push(...handoverSeedOrders(machines, seedOrder));
+  out.push(...engineerDetailSeedOrders(machines, seedOrder));
   return out;
 }
 

@@ -389,7 +389,7 @@ export function detailJson(v: View, viewer: string): Json {
     agentPhone: DEALER_PHONE,
     agentAddress: DEALER_ADDRESS,
     relationTicketNo: null,
-    fileList: o.fileIds.map((f) => v.path(f)),
+    fileList: o.noFileList ? null : o.fileIds.map((f) => v.path(f)),
     maintainDateEnd: all.maintainDateEnd,
   };
   if (diagnosis) out.diagnosis = diagnosis;

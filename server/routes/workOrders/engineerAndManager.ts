@@ -388,7 +388,9 @@ export function registerWork(app: FastifyInstance, ctx: ServerContext, store: Wo
     if (![11, 21, 22, 23].includes(intOf(b.serviceDetailType) ?? -1)) return bad(reply, '服务类型须为 11、21、22 或 23');
     const serviceMode = intOf(b.serviceMode);
     if (serviceMode === 1 && (!isText(b.serviceTime) || b.serviceTime.trim() === '')) return bad(reply, '请选择服务时间');
-    if (serviceMode === 0 && (!isText(b.guidanceContent) || b.guidanceContent.trim() === '')) return bad(reply, '请输入指导内容');
+    if (serviceMode !== 0 && serviceMode !== 1) return bad(reply, 'serviceMode 只能是 0 或 1');
+    // remote guidance is sent as typed, an empty text when the engineer wrote none; only the description is required
+    if (serviceMode === 0 && !isText(b.guidanceContent)) return bad(reply, 'guidanceContent 必须是文本');
     const priceFlag = intOf(b.priceFlag);
     const engineer = String(caller(req).profile.realName ?? '工程师');
     return act(req, reply, 'diagnosisSubmit', { serviceMode: serviceMode ?? undefined, priceFlag: priceFlag ?? undefined }, (o) => {
@@ -399,7 +401,7 @@ export function registerWork(app: FastifyInstance, ctx: ServerContext, store: Wo
         faultHistory: str('faultHistory'),
         faultScene: str('faultScene'),
         faultPart: str('faultPart'),
-        serviceMode: serviceMode!,
+        serviceMode,
         guidanceContent: serviceMode === 0 ? str('guidanceContent') : null,
         serviceTime: serviceMode === 1 ? str('serviceTime') : null,
         oldServiceTime: o.serviceTime,

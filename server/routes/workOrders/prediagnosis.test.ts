@@ -24,11 +24,25 @@ describe('the pre-diagnosis on the stand-in server', () => {
     ['a detail type the form does not offer', { serviceDetailType: 24 }],
     ['no detail type', { serviceDetailType: undefined }],
     ['an empty description', { faultDesc: '  ' }],
+    ['no follow-up mode', { serviceMode: undefined }],
+    ['a follow-up mode other than remote or in-field', { serviceMode: 2 }],
+    ['remote guidance without its guidance key', { serviceMode: 0, serviceTime: undefined, priceFlag: undefined, partFlag: undefined }],
+    ['remote guidance that is not a text', { serviceMode: 0, guidanceContent: 12, serviceTime: undefined }],
   ])('refuses %s and leaves the order at 21', async (_name, change) => {
     const r = await call('POST', `${T}/diagnosisSubmit`, { ...inField, ...change });
     expect(r.success).toBe(false);
     const d = await call('GET', `${T}/ticketInfo/7104`);
     expect((d.data as { ticketDetailStatus: number }).ticketDetailStatus).toBe(21);
+  });
+
+  it.each([
+    ['nothing typed (an empty text)', '', ''],
+    ['the typed guidance', '已电话指导更换保险丝', '已电话指导更换保险丝'],
+  ])('takes a remote pre-diagnosis with %s and closes the order', async (_name, guidanceContent, kept) => {
+    const remote = { ...inField, serviceMode: 0, guidanceContent, serviceTime: undefined, priceFlag: undefined, partFlag: undefined };
+    expect(await call('POST', `${T}/diagnosisSubmit`, remote)).toMatchObject({ success: true });
+    expect(((await call('GET', `${T}/ticketInfo/7104`)).data as { ticketDetailStatus: number }).ticketDetailStatus).toBe(55);
+    expect((await call('GET', `${T}/diagnosisInfo/7104`)).data).toMatchObject({ serviceMode: 0, guidanceContent: kept });
   });
 
   it("keeps the diagnosis with the engineer's name, and the order's machine answers the live values and faults by its deviceId", async () => {

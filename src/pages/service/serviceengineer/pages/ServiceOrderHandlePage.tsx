@@ -13,6 +13,7 @@ import { PENDING_TAB, PROCESSING_TAB, ServiceEngineerHandleOrderProvider, type T
 import { ServiceOrderFilterView } from '../widgets/ServiceOrderFilterView';
 import { ServiceOrderHandleItem } from '../widgets/ServiceOrderHandleItem';
 import { PAUSE_DIALOG_TAG, ServicePauseProcessingDialogView } from '../widgets/ServicePauseProcessingDialogView';
+import { SwipeTabPages } from '../widgets/SwipeTabPages';
 import { handleCardAction } from './orderCardActions';
 
 const theme = ThemeConfig.currentTheme;
@@ -43,12 +44,13 @@ const TabList = observer(function TabList({ provider, tab, onAction }: { provide
 });
 
 /**
- * The engineer's open orders on two tabs (Pending, Processing), with the search bar, the filter
- * sheet and the card actions. Each opening has its own holder, disposed when the page closes.
+ * The engineer's open orders on two tabs (Pending, Processing), tapped or swiped, each keeping its
+ * rows and scroll, with the search bar, the filter sheet and the card actions. Each opening has its own holder, disposed when the page closes.
  */
 export default observer(function ServiceOrderHandlePage({ initialTab = PENDING_TAB }: { initialTab?: number }) {
   const [provider] = useState(() => new ServiceEngineerHandleOrderProvider());
   const [selected, setSelected] = useState<TabIndex>(initialTab === PROCESSING_TAB ? PROCESSING_TAB : PENDING_TAB);
+  const [dragShare, setDragShare] = useState<number | null>(null);
 
   useEffect(() => {
     void provider.refresh(PENDING_TAB);
@@ -88,8 +90,24 @@ export default observer(function ServiceOrderHandlePage({ initialTab = PENDING_T
     });
   };
 
+  // the pill slides under the tabs with the finger, and settles on the selected one
+  const pillAt = selected - (dragShare ?? 0);
   const tabBar = (
-    <div data-testid="engineer.orders.tabs" style={{ margin: `${w(4)}px ${w(15)}px ${w(8)}px`, height: w(32), borderRadius: r(16), background: theme.gray234, display: 'flex' }}>
+    <div data-testid="engineer.orders.tabs" style={{ position: 'relative', margin: `${w(4)}px ${w(15)}px ${w(8)}px`, height: w(32), borderRadius: r(16), background: theme.gray234, display: 'flex' }}>
+      <div
+        data-testid="engineer.orders.tabs.pill"
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          width: `${100 / ENGINEER_TABS.length}%`,
+          height: '100%',
+          borderRadius: r(16),
+          background: theme.darkBackground,
+          transform: `translateX(${Math.max(0, Math.min(ENGINEER_TABS.length - 1, pillAt)) * 100}%)`,
+          transition: dragShare === null ? 'transform 250ms ease-out' : 'none',
+        }}
+      />
       {ENGINEER_TABS.map((t, i) => {
         const on = selected === i;
         return (
@@ -99,7 +117,7 @@ export default observer(function ServiceOrderHandlePage({ initialTab = PENDING_T
             data-testid={`engineer.orders.tab.${i}`}
             data-selected={on}
             onClick={() => select(i as TabIndex)}
-            style={{ flex: 1, border: 0, borderRadius: r(16), fontSize: sp(14), background: on ? theme.darkBackground : 'transparent', color: on ? theme.white : theme.grayText }}
+            style={{ position: 'relative', flex: 1, border: 0, borderRadius: r(16), fontSize: sp(14), background: 'transparent', color: on ? theme.white : theme.grayText, transition: 'color 250ms' }}
           >
             {t.label(S.current)}
           </button>
@@ -124,11 +142,17 @@ export default observer(function ServiceOrderHandlePage({ initialTab = PENDING_T
         />
       }
     >
-      {[PENDING_TAB, PROCESSING_TAB].map((tab) => (
-        <div key={tab} data-testid={`engineer.orders.pane.${tab}`} style={{ display: selected === tab ? 'block' : 'none', height: '100%' }}>
-          <TabList provider={provider} tab={tab as TabIndex} onAction={onAction(tab as TabIndex)} />
-        </div>
-      ))}
+      <SwipeTabPages
+        testId="engineer.orders.pages"
+        index={selected}
+        onSwiped={(i) => select(i as TabIndex)}
+        onDrag={setDragShare}
+        pages={[PENDING_TAB, PROCESSING_TAB].map((tab) => (
+          <div key={tab} data-testid={`engineer.orders.pane.${tab}`} data-shown={selected === tab} style={{ height: '100%' }}>
+            <TabList provider={provider} tab={tab as TabIndex} onAction={onAction(tab as TabIndex)} />
+          </div>
+        ))}
+      />
     </KVRCustomScaffold>
   );
 });

@@ -9,16 +9,17 @@ import { KVRCustomScaffold } from '@/common/widgets/KVRCustomScaffold';
 import { S } from '@/generated/l10n/S';
 import { CommonDialog } from '@/pages/service/common/widgets/CommonDialog';
 import { ServiceBottomBtnView } from '@/pages/service/common/widgets/ServiceBottomBtnView';
+import { ServiceFixedTexts } from '@/pages/service/common/ServiceFixedTexts';
 import { showDoorDateSelect } from '@/pages/service/terminaluser/widgets/DoorDateSelectView';
+import { showCheckHours } from '@/pages/service/terminaluser/widgets/ServiceCheckHoursPage';
 import { ServiceReservationItem } from '@/pages/service/terminaluser/widgets/ServiceReservationViews';
-import { showSmartDialog } from '@/util/overlay';
+import { showSmartDialog, showToast } from '@/util/overlay';
 import { r, sp, w } from '@/util/ScreenUtil';
 import type { HandleOrderItem } from '../model/HandleOrderItem';
 import { ServiceMode, ServicePrediagnosticProvider } from '../providers/ServicePrediagnosticProvider';
 import { shown } from '../widgets/engineerDetailRules';
 import { ServiceOrderHandleDropdown } from '../widgets/ServiceEngineerOrderDetailsView';
 import { ServiceOrderDescribeView } from '../widgets/ServiceOrderViews';
-import { showPeriodSheet } from '../widgets/PrediagnosticPeriodSheet';
 
 const theme = ThemeConfig.currentTheme;
 /** The usage event of the pre-diagnosis (its page's entering and leaving are counted by the route observer). */
@@ -105,7 +106,12 @@ export default observer(function ServicePrediagnosticPage({ order }: { order: Ha
               title={s.service_tag_djxss}
               value={String(p.maintainHour)}
               showArrow={p.productType === 2}
-              onTap={() => void showPeriodSheet(deviceIdOf(order.deviceId), (period) => p.choosePeriodHour(period.periodHour))}
+              onTap={() => {
+                const deviceId = deviceIdOf(order.deviceId);
+                // an order without its machine has no periods to choose from
+                if (deviceId === null) showToast(ServiceFixedTexts.noCheckRules);
+                else void showCheckHours(deviceId, (period) => p.choosePeriodHour(period.periodHour));
+              }}
             />
           )}
           {!maintenance && (
