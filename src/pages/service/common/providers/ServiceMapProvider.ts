@@ -56,6 +56,12 @@ export function coordinateNumber(v: Coordinate): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
+/** The closest zoom, never closer than 14, that shows every position above the sheet. */
+function framingZoom(positions: readonly LatLng[]): number {
+  if (positions.length === 0) return SERVICE_MAP_ZOOM;
+  return Math.min(SERVICE_MAP_ZOOM, MapUtil.calculateZoomLevel(positions, ScreenUtil.screenHeight * 0.35, ScreenUtil.screenWidth));
+}
+
 /** A coordinate text for the marker builders: "" for a missing or empty one. */
 const coordText = (v: Coordinate): string => (v === null || v === undefined ? '' : String(v));
 
@@ -174,7 +180,10 @@ export class ServiceMapProvider implements LocationMapHolder {
     });
   }
 
-  /** One photo marker per engineer with a position, then the camera to their middle at 14. */
+  /**
+   * One photo marker per engineer with a position, then the camera to their middle at 14, or
+   * farther out when they lie wider apart than a view at 14 shows, so that every one is on screen.
+   */
   async generateAllUserMarker(rows: readonly ServiceMapEngineerRow[], onTap: (row: ServiceMapEngineerRow) => void): Promise<void> {
     const call = ++this.markerCall;
     runInAction(() => {
@@ -185,7 +194,7 @@ export class ServiceMapProvider implements LocationMapHolder {
     runInAction(() => {
       this.markerMap = markers;
     });
-    this.mapController?.moveTo(this.centreOf(positions), SERVICE_MAP_ZOOM);
+    this.mapController?.moveTo(this.centreOf(positions), framingZoom(positions));
   }
 
   /**
@@ -220,8 +229,7 @@ export class ServiceMapProvider implements LocationMapHolder {
     runInAction(() => {
       this.markerMap = markers;
     });
-    const zoom = positions.length === 0 ? NO_POSITION_ZOOM : Math.min(SERVICE_MAP_ZOOM, MapUtil.calculateZoomLevel(positions, ScreenUtil.screenHeight * 0.35, ScreenUtil.screenWidth));
-    this.mapController?.moveTo(this.centreOf(positions), zoom);
+    this.mapController?.moveTo(this.centreOf(positions), positions.length === 0 ? NO_POSITION_ZOOM : framingZoom(positions));
   }
 
   /** After a second, the bound map's camera to the place at 14 (a missing value counts as 0). */
