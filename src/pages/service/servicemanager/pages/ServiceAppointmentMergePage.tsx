@@ -92,7 +92,7 @@ export default observer(function ServiceAppointmentMergePage({ ticketId }: { tic
     <div data-testid="merge.page" style={{ minHeight: '100%', background: lightGradient, display: 'flex', flexDirection: 'column' }}>
       <ServiceHeader testId="merge.header" title={s.service_manager_tag_yyhb} backgroundColor={ViewColors.white0} onBack={() => back()} />
       <Strip holder={holder} />
-      <div data-testid="merge.list" style={{ height: listHeight, margin: `0 ${w(15)}px` }}>
+      <div data-testid="merge.list" style={{ height: listHeight, margin: `0 ${w(15)}px`, overflow: 'hidden' }}>
         {holder.failedEmpty ? (
           <Failed onRetry={() => void holder.reload()} />
         ) : empty ? (
