@@ -5,7 +5,7 @@ import { MapUtil } from '@/common/tools/MapUtil';
 import type { LocationClient, LocationEvent } from '@/pages/map/location/AMapLocationClient';
 import { LatLng } from '@/util/geo/LatLng';
 import { ScreenUtil } from '@/util/ScreenUtil';
-import { ServiceMapProvider, type ServiceMapDeps } from './ServiceMapProvider';
+import { aboveSheet, ServiceMapProvider, type ServiceMapDeps } from './ServiceMapProvider';
 
 function fakeClient() {
   const listeners = new Set<(e: LocationEvent) => void>();
@@ -99,9 +99,9 @@ describe('ServiceMapProvider engineers and orders', () => {
       () => undefined,
     );
     expect([...p.markerMap.keys()]).toEqual(['1', '3']);
-    // two degrees apart: a view at 14 would show neither
+    // two degrees apart: a view at 14 would show neither; their middle stands above the sheet
     const [centre, zoom] = moveTo.mock.calls[0];
-    expect(centre).toEqual(new LatLng(41, 117));
+    expect(centre).toEqual(aboveSheet(new LatLng(41, 117), zoom));
     expect(zoom).toBeLessThan(9);
     expect(zoom).toBe(MapUtil.calculateZoomLevel([new LatLng(40, 116), new LatLng(42, 118)], ScreenUtil.screenHeight * 0.35, ScreenUtil.screenWidth));
 
@@ -134,6 +134,19 @@ describe('ServiceMapProvider engineers and orders', () => {
     expect(d.machineMarker).toHaveBeenCalledTimes(2);
     expect(vi.mocked(d.machineMarker).mock.calls.map((call) => call[4]?.workStatus)).toEqual([0, 5]);
     expect(moveTo.mock.calls[0][1]).toBe(14);
+  });
+
+  it.each([
+    [45.76, 14],
+    [41, 7],
+    [-33.9, 10],
+  ])('puts a middle at %s seen at %s a fifth of the screen above the map middle', (latitude, zoom) => {
+    // Web Mercator pixels of the world at the zoom
+    const worldPx = 256 * 2 ** zoom;
+    const py = (lat: number) => (worldPx / (2 * Math.PI)) * Math.log(Math.tan(Math.PI / 4 + (lat * Math.PI) / 360));
+    const target = aboveSheet(new LatLng(latitude, 126.6), zoom, 667);
+    expect(target.longitude).toBeCloseTo(126.6, 9);
+    expect(py(latitude) - py(target.latitude)).toBeCloseTo(667 * 0.2, 6);
   });
 
   it('sends the camera to the default place at zoom 4 without any position', async () => {
