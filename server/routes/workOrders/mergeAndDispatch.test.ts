@@ -135,7 +135,7 @@ describe('the four dispatches', () => {
       const list = await get(`${T}/engineerTicketPage?listType=1&size=50&current=1`, engineer);
       expect(ids(records(list)), engineer).toContain(ticketId);
     }
-    for (const gone of before.engineerIds.filter((e) => !after.includes(e))) {
+    for (const gone of before.engineerIds.filter((e) => !(after as readonly string[]).includes(e))) {
       expect(ids(records(await get(`${T}/engineerTicketPage?listType=1&size=50&current=1`, gone)))).not.toContain(ticketId);
     }
   });
