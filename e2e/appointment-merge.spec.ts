@@ -1,6 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { BEFORE_SIGN_IN, login, settle, watchPage } from './support/session';
 
+// the failure road's one-off faults are on the paths the merge road asks too: one after the other
+test.describe.configure({ mode: 'default' });
+
 const T = '/api/ticket/ticket';
 /** The seeded appointment of this road, whose machine has twelve more appointments at 0 (9321 to 9332). */
 const APPOINTMENT = '9320';
