@@ -95,7 +95,7 @@ export const routeBuilderMap: RouteBuilderTable<MainRouteName> = {
   service_manager_orderhandle: lazyPage(() => import('@/pages/service/servicemanager/pages/ServiceManagerOrderHandlePage'), (s) => ({ initialTab: s.extra })),
   service_manager_addfirstfault: lazyPage(() => import('@/pages/service/serviceengineer/record/ServiceFirstFaultAddPage'), (s) => ({ part: s.extra })),
   service_engineer_completionconfirmation: lazyPage(() => import('@/pages/service/serviceengineer/record/ServiceCompletionConfirmationPage'), (s) => ({ message: s.extra })),
-  service_manager_appointmentmerge: placeholder('ServiceAppointmentMergePage'),
+  service_manager_appointmentmerge: lazyPage(() => import('@/pages/service/servicemanager/pages/ServiceAppointmentMergePage'), (s) => ({ ticketId: s.extra })),
   service_manager_orderdetails: lazyPage(() => import('@/pages/service/servicemanager/pages/ServiceManagerOrderDetailsPage'), (s) => ({ row: s.extra })),
   service_wbxx: lazyPage(() => import('@/pages/service/terminaluser/warranty/ServiceWbxxPage'), (s) => ({ deviceId: s.extra })),
   service_wbjl: lazyPage(() => import('@/pages/service/terminaluser/warranty/ServiceWbjlPage'), (s) => ({ deviceId: s.extra })),

@@ -48,6 +48,8 @@ export class ServicePager<Row> {
   loadingMore = false;
   /** The newest request failed (cleared by the next one taken). */
   failed = false;
+  /** The server's count of rows in the last reply taken, where it sends one. */
+  total: number | null = null;
 
   private seq = 0;
   private readonly options: ServicePagerOptions<Row>;
@@ -81,6 +83,7 @@ export class ServicePager<Row> {
     this.refreshing = false;
     this.loadingMore = false;
     this.failed = false;
+    this.total = null;
   }
 
   private async request(page: number, replace: boolean): Promise<PageOutcome> {
@@ -103,6 +106,7 @@ export class ServicePager<Row> {
       this.failed = false;
       this.rows = replace ? [...result.rows] : [...this.rows, ...result.rows];
       this.page = page;
+      this.total = result.total ?? null;
       const hasMore = (this.options.hasMore ?? defaultHasMore)(result.rows.length, this.rows.length, result.total ?? null);
       this.noMore = !hasMore;
       return { kind: hasMore ? 'more' : 'noMore' } as const;
