@@ -159,6 +159,7 @@ export class MarkerCanvasLayer extends L.Layer {
     if (canvas.width !== pw || canvas.height !== ph) {
       canvas.width = pw;
       canvas.height = ph;
+      this.scene.canvasCleared();
     }
     canvas.style.width = `${extent.x}px`;
     canvas.style.height = `${extent.y}px`;
