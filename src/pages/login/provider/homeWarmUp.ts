@@ -3,14 +3,15 @@ import { Logger } from '@/util/Logger';
 
 /**
  * What a login opens once the server has said yes: the push registration it waits for, then the
- * home page with the map. Fetched, compiled and run while the login page waits for the user, so
- * the tap on the login button no longer waits for them.
+ * home page with the map and the frames of its markers. Fetched, compiled and run while the
+ * login page waits for the user, so the tap on the login button no longer waits for them.
  */
 const AFTER_LOGIN: readonly (() => Promise<unknown>)[] = [
   () => import('@/common/push/signedInUserId'),
   () => import('@/common/api/CommonApiRepository'),
   () => import('@/pages/home/HomePage'),
   () => import('@/pages/map/MapHomePage'),
+  () => import('@/common/tools/UIUtil').then((m) => m.UIUtil.warmMarkerFrames()),
 ];
 
 /** Runs `work` when the page has nothing else to do (at the latest after `timeoutMs`). */
