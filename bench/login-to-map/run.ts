@@ -82,6 +82,9 @@ async function coldRun(browser: Browser, origin: string, account: string, machin
         if (!w.__t.detail && document.querySelector('[data-testid="map.panel.pages"][data-page="1"], [data-testid="overlay.dialog.content"]')) w.__t.detail = performance.now();
       }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-markers', 'data-page'] });
     }, machines);
+    // Playwright sets up its own helper script in the page the first time it waits for a
+    // function: done before the tap, so the road does not carry that compile
+    await page.waitForFunction(() => true);
     await page.getByTestId('login.account.submit').click();
     await page.waitForFunction(() => (window as unknown as { __t: { markers?: number } }).__t.markers, null, { timeout: 120_000, polling: 100 });
     // the camera may still move (the first load is fitted again once whole): a tap that found no

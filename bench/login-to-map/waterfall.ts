@@ -33,6 +33,8 @@ let profileStart = 0;
 /** `--app-only 1`: leave React's and MobX's own functions out of the total-time list. */
 const appOnly = arg('app-only', 0) === 1;
 const trace = arg('trace', 0) === 1;
+/** `--tasks 1` (with `--trace 1`): every main-thread task of 8 ms or more after the tap, with what filled it. */
+const tasks = arg('tasks', 0) === 1;
 
 interface TraceEvent {
   name: string;
@@ -41,7 +43,35 @@ interface TraceEvent {
   dur?: number;
   pid: number;
   tid: number;
-  args?: { name?: string };
+  args?: { name?: string; data?: { url?: string; functionName?: string; message?: string } };
+}
+
+/** Each long main-thread task after the tap: when, how long, its biggest parts and the scripts it ran. */
+function printTasks(t: { traceEvents: TraceEvent[] }, mainPid: number, mainTid: number): void {
+  const tap = t.traceEvents.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === 'kvr-tap');
+  if (!tap) return;
+  const events = t.traceEvents.filter((e) => e.pid === mainPid && e.tid === mainTid && e.ph === 'X' && e.dur !== undefined && e.ts >= tap.ts).sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
+  const file = (u?: string) => (u ?? '').replace(/^.*\/assets\//, '').replace(/^https?:\/\/[^/]+/, '');
+  for (let i = 0; i < events.length; i++) {
+    const task = events[i];
+    if (task.name !== 'RunTask' && task.name !== 'ThreadControllerImpl::RunTask') continue;
+    if (task.dur! < 8000) continue;
+    const end = task.ts + task.dur!;
+    const parts = new Map<string, number>();
+    const scripts = new Map<string, number>();
+    for (let j = i + 1; j < events.length && events[j].ts < end; j++) {
+      const e = events[j];
+      if (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') continue;
+      parts.set(e.name, (parts.get(e.name) ?? 0) + e.dur! / 1000);
+      if ((e.name === 'FunctionCall' || e.name === 'EvaluateScript' || e.name === 'v8.compile' || e.name === 'v8.compileModule') && e.args?.data?.url) {
+        const k = `${e.name === 'FunctionCall' ? '' : `${e.name} `}${file(e.args.data.url)}${e.args.data.functionName ? ` ${e.args.data.functionName}` : ''}`;
+        scripts.set(k, (scripts.get(k) ?? 0) + e.dur! / 1000);
+      }
+    }
+    const top = (m: Map<string, number>, n: number) => [...m.entries()].sort((a, b) => b[1] - a[1]).slice(0, n).map(([k, v]) => `${k} ${v.toFixed(0)}`).join(', ');
+    console.log(`${((task.ts - tap.ts) / 1000).toFixed(0).padStart(6)} +${(task.dur! / 1000).toFixed(0).padStart(4)} ms  ${top(parts, 5)}`);
+    if (scripts.size) console.log(`               scripts: ${top(scripts, 4)}`);
+  }
 }
 
 /**
@@ -71,6 +101,7 @@ function printTrace(t: { traceEvents: TraceEvent[] }): void {
   }
   console.log(`main thread busy ${(busy / 1000).toFixed(0)} ms; by kind:`);
   for (const [k, v] of [...byName.entries()].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(`${v.toFixed(0).padStart(6)} ms  ${k}`);
+  if (tasks) printTasks(t, main.pid, main.tid);
 }
 
 interface ProfileNode {
@@ -158,7 +189,10 @@ async function main(): Promise<void> {
         for (const e of list.getEntries()) w.__long.push([e.startTime, e.duration]);
       }).observe({ type: 'longtask', buffered: false });
       document.addEventListener('click', (e) => {
-        if ((e.target as Element).closest('[data-testid="login.account.submit"]') && !w.__t.tap) w.__t.tap = performance.now();
+        if ((e.target as Element).closest('[data-testid="login.account.submit"]') && !w.__t.tap) {
+          w.__t.tap = performance.now();
+          console.timeStamp('kvr-tap');
+        }
       }, true);
       new MutationObserver(() => {
         const canvas = document.querySelector('[data-testid="map.markers.canvas"]');
@@ -173,6 +207,9 @@ async function main(): Promise<void> {
       await cdp.send('Profiler.start');
       profileStart = await page.evaluate(() => performance.now());
     }
+    // Playwright sets up its own helper script in the page the first time it waits for a
+    // function: done before the tap, so the road does not carry that compile
+    await page.waitForFunction(() => true);
     await page.getByTestId('login.account.submit').click();
     await page.waitForFunction(() => (window as unknown as { __t: { markers?: number } }).__t.markers, null, { timeout: 120_000, polling: 100 });
     if (profile) {
