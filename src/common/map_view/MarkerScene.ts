@@ -554,6 +554,11 @@ export class MarkerScene {
     }
   }
 
+  /** Nothing of the scene shows on the canvas: it is blank. */
+  get isBlank(): boolean {
+    return !this.painted;
+  }
+
   /** The canvas was cleared by its owner (a new size clears it): nothing of the scene shows on it. */
   canvasCleared(): void {
     this.painted = false;
