@@ -9,8 +9,10 @@ import { Logger } from '@/util/Logger';
 const AFTER_LOGIN: readonly (() => Promise<unknown>)[] = [
   () => import('@/common/push/signedInUserId'),
   () => import('@/common/api/CommonApiRepository'),
-  () => import('@/pages/home/HomePage'),
-  () => import('@/pages/map/MapHomePage'),
+  // loaded through the home route and the home page themselves, so that both draw at once
+  // (a page still loading would suspend, and React holds content back for a while after that)
+  () => import('@/common/router/router').then((m) => m.routeBuilderMap['/home'].preload?.()),
+  () => import('@/pages/home/HomePage').then((m) => m.preloadMapHome()),
   () => import('@/common/tools/UIUtil').then((m) => m.UIUtil.warmMarkerFrames()),
 ];
 
