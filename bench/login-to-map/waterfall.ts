@@ -154,6 +154,22 @@ function printProfile(p: { nodes: ProfileNode[]; samples?: number[]; timeDeltas?
   console.log(`functions by own time:\n${top(fns, 25)}\nfiles by own time:\n${top(files, 15)}`);
 }
 
+/** Ms from the profile's start to its first sample inside the login button's handler, or null. */
+function tapInProfile(p: { nodes: ProfileNode[]; samples?: number[]; timeDeltas?: number[] }): number | null {
+  const byId = new Map(p.nodes.map((n) => [n.id, n]));
+  const parent = new Map<number, number>();
+  for (const n of p.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+  let at = 0;
+  const samples = p.samples ?? [];
+  for (let i = 0; i < samples.length; i++) {
+    at += (p.timeDeltas?.[i] ?? 0) / 1000;
+    for (let n: number | undefined = samples[i]; n !== undefined; n = parent.get(n)) {
+      if (byId.get(n)!.callFrame.functionName === 'handleAuthLogin') return at;
+    }
+  }
+  return null;
+}
+
 async function main(): Promise<void> {
   if (!process.argv.includes('--dist') || !existsSync(join(dist, 'index.html'))) {
     const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', dist, '--emptyOutDir'], { cwd: root, stdio: 'inherit', env: { ...process.env, APP_ENV: 'local', BUILD_MODE: 'release' } });
@@ -216,7 +232,9 @@ async function main(): Promise<void> {
       const tap = await page.evaluate(() => (window as unknown as { __t: { tap: number } }).__t.tap);
       const p = (await cdp.send('Profiler.stop')).profile;
       printProfile(p, 'the whole road');
-      for (const [from, to] of windows) printProfile(p, `${from}–${to} ms after the tap`, profileStart - tap, from, to);
+      // the tap in the profile's own clock: the first sample in the login button's handler
+      const at = tapInProfile(p);
+      for (const [from, to] of windows) printProfile(p, `${from}–${to} ms after the tap`, at === null ? profileStart - tap : -at, from, to);
     }
     if (trace) printTrace(JSON.parse(String(await browser.stopTracing())) as { traceEvents: TraceEvent[] });
     await page.waitForTimeout(1500);
