@@ -194,7 +194,8 @@ async function main(): Promise<void> {
     await page.getByTestId('login.account.name.input').fill(account);
     await page.getByTestId('login.account.password.input').fill(DEMO_PASSWORD);
     await page.getByTestId('login.account.protocol.toggle').click();
-    await page.waitForTimeout(500);
+    // `--settle MS`: how long the filled-in page waits before the tap (run.ts taps at once)
+    await page.waitForTimeout(arg('settle', 500));
     await page.evaluate(() => {
       const w = window as unknown as { __t: Record<string, number>; __long: [number, number][] };
       w.__t = {};
