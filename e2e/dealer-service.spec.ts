@@ -66,7 +66,7 @@ test('as a dealer engineer: the task hall, the re-recorded orders, a machine his
   expect(asked.at(-1)!.query.serviceType).toBeUndefined();
   await settle(page);
   await page.getByTestId('history.row.7405').click();
-  await expect(page.getByTestId('route.placeholder.service_manager_orderdetails')).toBeVisible();
+  await expect(page.getByTestId('manager.detail.content')).toHaveAttribute('data-state', /^\d+$/);
 
   // the machine data page of one of the engineer's machines
   const listed = await (await request.get('/api/device/device_survey/page?current=1&size=1', { headers: { authorization: `Bearer ${token}` } })).text();

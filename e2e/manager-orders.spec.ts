@@ -152,6 +152,76 @@ test('filters "待处理" by a status mark and reviews a completion from tab 4 w
   expect(sent.problems()).toEqual([]);
 });
 
+test('opens the details from a card, follows the order, opens the message board and departs for the engineer', async ({ page }) => {
+  const sent = watchPage(page);
+  await managerHome(page);
+  await page.getByTestId('manager.home.count.review').click();
+  await page.getByTestId('manager.orders.tab.2').click();
+  await expect(cards(page, 2).first()).toBeVisible();
+  await find(page, 2, '7108');
+  const listed = sent.to(LIST).length;
+  await page.getByTestId('manager.orders.card.2.0.title').click();
+  const content = page.getByTestId('manager.detail.content');
+  await expect(content).toHaveAttribute('data-state', '24');
+  await expect(page.getByTestId('engineer.detail.appointment')).toBeVisible();
+  await expect(page.getByTestId('manager.detail.bar.buttons.right')).toHaveText('出发');
+  await expect(page.getByTestId('manager.detail.bar.buttons.more')).toBeVisible();
+  // the order, its progress, and the machine's faults and records (the row's machine, then the order's)
+  await expect.poll(() => sent.to(`${T}/customerTicketPage`).length).toBeGreaterThanOrEqual(2);
+  expect(sent.to(`${T}/ticketInfo/7108`).map((r) => r.method)).toEqual(['GET']);
+  expect(sent.to(`${T}/progress/7108`)).toHaveLength(1);
+  const records = sent.to(`${T}/customerTicketPage`);
+  expect(records.map((r) => [q(r, 'ticketStatus'), q(r, 'size'), q(r, 'current')])).toEqual(records.map(() => ['5', '3', '1']));
+  const deviceId = q(records[0], 'deviceId');
+  expect(sent.to('/api/device/deviceFaultLog/newestList').map((r) => q(r, 'deviceId'))).toEqual([deviceId, deviceId]);
+  await expect.poll(() => sent.to('/api/device/device_survey/snapshot').map((r) => [r.method, r.bodyKeys.sort().join()])).toEqual([['POST', 'did,field']]);
+  await settle(page);
+  await shot(page, 'manager-detail-appointment');
+  await page.getByTestId('engineer.detail.tabs.1').click();
+  await expect(page.getByTestId('engineer.detail.device')).toBeVisible();
+  await expect(page.getByTestId('engineer.detail.records')).toBeVisible();
+  await shot(page, 'manager-detail-device');
+
+  // follow: the toast of the server's answer, then the reloaded star
+  await page.getByTestId('manager.detail.follow').click();
+  await expect(toast(page, '关注成功')).toBeVisible();
+  await expect(page.getByTestId('manager.detail.follow')).toHaveAttribute('data-followed', 'true');
+  expect(sent.to(`${T}/ticketInterest`).map((r) => [r.method, r.bodyKeys.sort().join()])).toEqual([['POST', 'interest,ticketId']]);
+  await expect.poll(() => sent.to(`${T}/ticketInfo/7108`).length).toBe(2);
+
+  // the message board of the order
+  await page.getByTestId('manager.detail.board').click();
+  await expect(page.getByTestId('board')).toBeVisible();
+  await expect(page.getByTestId('board.list').or(page.getByTestId('board.empty'))).toBeVisible();
+  await page.getByTestId('board.close').click();
+  await expect(page.getByTestId('board')).toHaveCount(0);
+
+  // departure for the engineer: the order moves on and the bar with it
+  await page.getByTestId('engineer.detail.tabs.0').click();
+  await expect(toast(page, '关注成功')).toHaveCount(0);
+  await shot(page, 'manager-detail-bar');
+  // More offers adding and replacing engineers; Cancel reports nothing
+  await page.getByTestId('manager.detail.bar.buttons.more').click();
+  await expect(page.getByTestId('kvrpicker')).toContainText('增派');
+  await expect(page.getByTestId('kvrpicker')).toContainText('改派');
+  await shot(page, 'manager-detail-more');
+  await page.getByTestId('kvrpicker.cancel').click();
+  await expect(page.getByTestId('kvrpicker')).toHaveCount(0);
+  await page.getByTestId('manager.detail.bar.buttons.right').click();
+  await expect(toast(page, '已出发！')).toBeVisible();
+  expect(sent.to(`${T}/depart`).map((r) => [r.method, r.bodyKeys.sort().join()])).toEqual([['POST', 'ticketId,userType']]);
+  await expect(content).toHaveAttribute('data-state', '31');
+  await expect(page.getByTestId('manager.detail.bar.buttons.right')).toHaveText('到达');
+  expect(await serverState(page, '7108')).toBe(31);
+
+  // back on the list: the tab the card was on reloads, without the order
+  await settle(page);
+  await page.getByTestId('appbar.back').click();
+  await expect.poll(() => sent.to(LIST).length).toBeGreaterThan(listed);
+  await expect(cards(page, 2)).toHaveCount(0);
+  expect(sent.problems()).toEqual([]);
+});
+
 test('browses the history; the administrator lands on the same home', async ({ page }) => {
   const sent = watchPage(page);
   await managerHome(page);

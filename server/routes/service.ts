@@ -13,6 +13,7 @@ import { canRead, claimable, decide, reservedState, serviceTypeOfDetail, ticketS
 import { canSeeMachine, machinesFor, type ServerMachine } from '../data/machines';
 import type { ServerUser } from '../data/users';
 import { withDealerSeed } from '../data/dealerSeed';
+import { withSaleReportSeed } from '../data/saleReportOrders';
 import { withWorkSeed } from '../data/workOrderWork';
 import {
   AGENT_STOCK_TEXT,
@@ -472,7 +473,7 @@ const service: RouteModule = async (root, ctx) => {
 };
 
 function register(app: FastifyInstance, ctx: ServerContext): void {
-  let orders = withDealerSeed(withWorkSeed(seedOrders(ctx)));
+  let orders = withSaleReportSeed(withDealerSeed(withWorkSeed(seedOrders(ctx))), ctx);
   let notices: ServerNotice[] = seedNotices(orders);
   let nextId = 8001;
 
@@ -879,7 +880,7 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
   if (!ctx.testHooks) return;
   // The work orders start again from the seed (browser tests that change them run from here).
   app.post('/__test/workOrders/reset', async () => {
-    orders = withDealerSeed(withWorkSeed(seedOrders(ctx)));
+    orders = withSaleReportSeed(withDealerSeed(withWorkSeed(seedOrders(ctx))), ctx);
     notices = seedNotices(orders);
     return ok(true);
   });

@@ -38,6 +38,13 @@ const ROLE_TEXT: Record<string, { userType: number; roleCode: string; roleName: 
 /** The "userType" numbers each role may count as (the role switch of the administrator). */
 const COUNTABLE: Record<string, readonly number[]> = { customer: [3], engineer: [2], manager: [1], admin: [1, 2, 3], none: [] };
 
+/** Hours on site between two "yyyy-MM-dd HH:mm:ss" times, as text to a tenth ("3.5"); null without both. */
+export function serviceHours(start: string | undefined, end: string | undefined): string | null {
+  const at = (t: string | undefined) => (t ? Date.parse(t.replace(' ', 'T')) : NaN);
+  const ms = at(end) - at(start);
+  return Number.isFinite(ms) && ms >= 0 ? (Math.round(ms / 360_000) / 10).toFixed(1) : null;
+}
+
 /** Great-circle distance in km. */
 function km(lat1: number, lon1: number, lat2: number, lon2: number): number {
   const r = (d: number) => (d * Math.PI) / 180;
@@ -318,7 +325,7 @@ export function registerWork(app: FastifyInstance, ctx: ServerContext, store: Wo
         repairMeasure: r.repairMeasure,
         serviceSuggestion: r.serviceSuggestion,
         serviceStartTime: o.times.serviceStartTime ?? null,
-        serviceHour: '2.5',
+        serviceHour: serviceHours(o.times.serviceStartTime, o.times.serviceEndTime),
         signPicFileId: o.record?.signPicFileId ?? r.signPicFileId,
         signPicFileName: o.record?.signPicFileName ?? null,
         partModel: r.partModel,

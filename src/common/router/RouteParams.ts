@@ -161,7 +161,8 @@ export interface MainRouteParams {
   service_engineer_completionconfirmation: { extra: RecordOrderMessage };
   /** The work order's id. */
   service_manager_appointmentmerge: { extra: RouteId };
-  service_manager_orderdetails: { extra: ServiceManagerOrderHandleItem };
+  /** Closes with true after engineers were added or replaced on a quoted order. */
+  service_manager_orderdetails: { extra: ServiceManagerOrderHandleItem; result: true };
   /** The machine's id. */
   service_wbxx: { extra: RouteId };
   /** The machine's id. */

@@ -18,6 +18,7 @@ import { ServiceBottomBtnView } from '@/pages/service/common/widgets/ServiceBott
 import { ServiceCommonPhotoViewNew } from '@/pages/service/common/widgets/ServiceCommonPhotoViewNew';
 import { ServiceEmptyListView } from '@/pages/service/common/widgets/ServiceEmptyListView';
 import { ServiceTitle } from '@/pages/service/common/widgets/ServiceTitle';
+import type { ServiceOrderdetailsModel } from '@/pages/service/common/model/ServiceOrderdetailsModel';
 import { ServiceManagerOrderHandleItem } from '@/pages/service/servicemanager/model/ServiceManagerOrderHandleItem';
 import { ServiceDetailServiceMessage, ServiceDetailServiceState } from '@/pages/service/terminaluser/widgets/ServiceOrderDetailCards';
 import { ServiceReservationItem } from '@/pages/service/terminaluser/widgets/ServiceReservationViews';
@@ -168,17 +169,7 @@ export default observer(function ServiceEngineerOrderDetailsPage({ ticketId }: {
       <div data-testid="engineer.detail.content" data-state={status ?? ''} style={{ paddingTop: w(10) }}>
         <ServiceDetailServiceState model={holder.firstProgress} onTap={() => void toPage('service_orderprogress', holder.progressList)} />
         {sections.review && <ServiceEngineerDetailsResponseView kind={sections.review.kind} title={sections.review.title(s)} reason={shown(d.finishReviewRejectReason)} />}
-        {sections.serviceInformation && id != null && (
-          <ServiceDetailServiceMessage
-            model={d}
-            role={RoleTypeTool.getUserRoleType()}
-            onTap={(code) => {
-              if (code === 1) void toPage('service_prediagnostic_report', id);
-              else if (code === 2) void toPage('service_prequotation', id);
-              else if (code === 3) void toPage('service_show_salereport', id);
-            }}
-          />
-        )}
+        <ServiceInformationCards details={d} />
         {sections.tabs && (
           <>
             <ServiceEngineerDetailsTabView onChanged={setTabIndex} />
@@ -192,7 +183,24 @@ export default observer(function ServiceEngineerOrderDetailsPage({ ticketId }: {
   );
 });
 
-const AppointmentTab = observer(function AppointmentTab({ holder }: { holder: ServiceEngineerOrderDetailsProvider }) {
+/** The service information (pre-diagnosis, pre-quote, service report), each opening its page. */
+export function ServiceInformationCards({ details: d }: { details: ServiceOrderdetailsModel }) {
+  const id = d.id;
+  if (!detailSectionsOf(d).serviceInformation || id == null) return null;
+  return (
+    <ServiceDetailServiceMessage
+      model={d}
+      role={RoleTypeTool.getUserRoleType()}
+      onTap={(code) => {
+        if (code === 1) void toPage('service_prediagnostic_report', id);
+        else if (code === 2) void toPage('service_prequotation', id);
+        else if (code === 3) void toPage('service_show_salereport', id);
+      }}
+    />
+  );
+}
+
+export const AppointmentTab = observer(function AppointmentTab({ holder }: { holder: ServiceEngineerOrderDetailsProvider }) {
   const d = holder.details;
   const s = S.current;
   const sections = detailSectionsOf(d);
@@ -235,7 +243,7 @@ const AppointmentTab = observer(function AppointmentTab({ holder }: { holder: Se
   );
 });
 
-const DeviceTab = observer(function DeviceTab({ holder, equipment }: { holder: ServiceEngineerOrderDetailsProvider; equipment: EquipmentProvider }) {
+export const DeviceTab = observer(function DeviceTab({ holder, equipment }: { holder: ServiceEngineerOrderDetailsProvider; equipment: EquipmentProvider }) {
   const d = holder.details;
   const s = S.current;
   const data = equipment.dataItems;
@@ -294,7 +302,7 @@ const DeviceTab = observer(function DeviceTab({ holder, equipment }: { holder: S
   );
 });
 
-const DeliverySection = observer(function DeliverySection({ holder }: { holder: ServiceEngineerOrderDetailsProvider }) {
+export const DeliverySection = observer(function DeliverySection({ holder }: { holder: ServiceEngineerOrderDetailsProvider }) {
   const d = holder.details;
   const s = S.current;
   return (

@@ -226,8 +226,8 @@ export class ServiceManagerOrderHandleProvider {
     return this.review(ticketId, 'review', () => this.server.reviewOrder(ticketId, rejectContent, passFlag), ManagerFixedTexts.submitFailed);
   }
 
-  /** The completion review (0 not passed, 1 passed, 2 back for a supplementary record). */
-  finishReview(ticketId: RouteId, remark: string, passFlag: number): Promise<boolean | null> {
+  /** The completion review (0 not passed, 1 passed, 2 back for a supplementary record); no remark sends none. */
+  finishReview(ticketId: RouteId, remark: string | null, passFlag: number): Promise<boolean | null> {
     return this.review(ticketId, 'completion review', () => this.server.finishReview(ticketId, remark, passFlag), ManagerFixedTexts.callFailed);
   }
 

@@ -1,0 +1,136 @@
+import { expect, test, type Page } from '@playwright/test';
+import { BEFORE_SIGN_IN, login, settle, watchPage } from './support/session';
+
+// The reports read finished orders of their own seed (9101–9121); nothing here changes them.
+
+const T = '/api/ticket/ticket';
+const REPORT = `${T}/ticketReportAgent`;
+
+async function push(page: Page, name: string, extra: unknown) {
+  await page.waitForFunction(() => !!window.__kvrRouter);
+  await page.evaluate(([n, e]) => void window.__kvrRouter!.push(n as string, e), [name, extra] as const);
+}
+
+/** The report on top: pages opened before it stay below it. */
+const top = (page: Page) => page.getByTestId('salereport').last();
+
+/** Screenshots of the whole report, one screen at a time down the scrolling body. */
+async function shots(page: Page, name: string) {
+  await settle(page);
+  const body = top(page).getByTestId('salereport.body');
+  const { height, view } = await body.evaluate((e) => ({ height: e.scrollHeight, view: e.clientHeight }));
+  for (let top = 0, i = 0; top < height; top += view, i++) {
+    await body.evaluate((e, y) => e.scrollTo(0, y), top);
+    await page.waitForTimeout(150);
+    await page.screenshot({ path: test.info().outputPath(`${name}-${i}.png`) });
+  }
+  await body.evaluate((e) => e.scrollTo(0, 0));
+}
+
+const value = (page: Page, row: string) => top(page).getByTestId(`salereport.row.${row}.value`);
+
+test('the manager reads the report of a repair from its details and of a delivery', async ({ page }) => {
+  const sent = watchPage(page);
+  await login(page, 'manager');
+
+  await push(page, 'service_enginner_orderdetails', 9102);
+  await expect(page.getByTestId('engineer.detail.content')).toHaveAttribute('data-state', '45');
+  await settle(page);
+  await page.getByTestId('service.detail.info.tile.3').click();
+  await expect(top(page).getByTestId('salereport.type.value')).toHaveText('WO2026129102');
+  await expect(top(page).getByTestId('salereport.content')).toHaveAttribute('data-group', 'repair');
+  await expect(value(page, 'serviceHour')).toHaveText('3.5');
+  await expect(value(page, 'engineerName')).toHaveText(/张工.*刘工/);
+  await expect(value(page, 'relationTicketNo')).toHaveText('-');
+  await expect(value(page, 'repairMethod')).toHaveText('现场维修');
+  await expect(value(page, 'partModel')).toHaveText('KM-2000 割台');
+  await expect(top(page).getByTestId('salereport.block.faultReason.input')).toHaveValue('喷油器雾化不良');
+  await expect(top(page).getByTestId('salereport.faultParts.0.name')).toHaveText('KV-EM-3302-喷油器总成');
+  await expect(top(page).getByTestId('salereport.otherParts.0.name')).toHaveText('4120001741-燃油滤清器');
+  await expect(top(page).getByTestId('salereport.equipment.slot0.image')).toBeVisible();
+  await expect(top(page).getByTestId('salereport.equipment.slot1.image')).toBeVisible();
+  await expect(top(page).locator('[data-testid^="salereport.photos.process.item."][data-video]')).toHaveCount(3);
+  // the "other" group's second stored picture has no file: only the first shows
+  await expect(top(page).locator('[data-testid^="salereport.photos.other.item."][data-video]')).toHaveCount(1);
+  await expect(value(page, 'laborCost')).toHaveText('300');
+  await expect(value(page, 'mileageFee')).toHaveText('120.5');
+  await expect(top(page).getByTestId('salereport.total')).toHaveText('￥1887');
+  await expect(top(page).getByTestId('salereport.sign.picture')).toBeVisible();
+  await shots(page, 'repair');
+
+  // A picture opens full screen.
+  await top(page).getByTestId('salereport.photos.process.item.0.open').click();
+  await expect(page.getByTestId('service.photo')).toBeVisible();
+  await page.getByTestId('service.photo.surface').click();
+  await expect(page.getByTestId('service.photo')).toHaveCount(0);
+
+  await settle(page);
+  await push(page, 'service_show_salereport', 9111);
+  await expect(top(page).getByTestId('salereport.type.value')).toHaveText('WO2026129111');
+  await expect(top(page).getByTestId('salereport.content')).toHaveAttribute('data-group', 'delivery');
+  await expect(value(page, 'linkMan')).toHaveText(/交机$/);
+  await expect(value(page, 'extendedFlag')).toHaveText('是');
+  await expect(value(page, 'extendYear')).toHaveText('2');
+  await expect(value(page, 'extendedHour')).toHaveText('3000');
+  await expect(value(page, 'guaranteedPartCode')).toHaveText('WHOLE');
+  await expect(top(page).getByTestId('salereport.block.repairMeasure.input')).toHaveValue('交机完成，客户已试车');
+  await expect(top(page).getByTestId('salereport.photos.hours')).toBeVisible();
+  await expect(top(page).getByTestId('salereport.repair')).toHaveCount(0);
+  await shots(page, 'delivery');
+
+  const reads = sent.requests.filter((r) => r.path.startsWith(REPORT));
+  expect(reads.map((r) => [r.method, r.path, Object.keys(r.query).length])).toEqual([
+    ['GET', `${REPORT}/9102`, 0],
+    ['GET', `${REPORT}/9111`, 0],
+  ]);
+  expect(sent.problems([...BEFORE_SIGN_IN])).toEqual([]);
+});
+
+test('a failed report shows the failure, a tap loads it again, and a refusal says why', async ({ page }) => {
+  const sent = watchPage(page);
+  await login(page, 'manager');
+  await page.request.post('/__test/nextRequest', { data: { path: `${REPORT}/9112`, mode: 'error' } });
+  await push(page, 'service_show_salereport', 9112);
+  await expect(top(page).getByTestId('salereport.failed')).toBeVisible();
+  await expect(top(page).getByTestId('shimmer')).toHaveCount(0);
+  await settle(page);
+  await page.screenshot({ path: test.info().outputPath('failed.png') });
+  await top(page).getByTestId('salereport.failed').click();
+  await expect(top(page).getByTestId('salereport.content')).toHaveAttribute('data-group', 'delivery');
+  await expect(value(page, 'extendedFlag')).toHaveText('否');
+  await expect(top(page).getByTestId('salereport.row.extendYear')).toHaveCount(0);
+  await expect(top(page).getByTestId('salereport.sign.picture')).toBeVisible();
+
+  await page.request.post('/__test/nextRequest', { data: { path: `${REPORT}/9105`, mode: 'refuse', msg: '报告生成中' } });
+  await settle(page);
+  await push(page, 'service_show_salereport', 9105);
+  await expect(page.getByTestId('overlay.toast').filter({ hasText: '报告生成中' })).toBeVisible();
+  await expect(top(page).getByTestId('salereport.failed')).toBeVisible();
+  await top(page).getByTestId('salereport.failed.retry').click();
+  // a product upgrade whose record has no fees: every fee "-" and the total ￥0
+  await expect(value(page, 'partModel')).toHaveText('KN-10 导航终端');
+  await expect(value(page, 'laborCost')).toHaveText('-');
+  await expect(top(page).getByTestId('salereport.total')).toHaveText('￥0');
+  await expect(top(page).getByTestId('salereport.faultParts')).toHaveCount(0);
+
+  expect(sent.to(`${REPORT}/9112`)).toHaveLength(2);
+  expect(sent.to(`${REPORT}/9105`)).toHaveLength(2);
+  expect(sent.problems([/status of 500/, /api-error.*ticketReportAgent/, /service report failed/, ...BEFORE_SIGN_IN])).toEqual([]);
+});
+
+test('the end user reads the report of his own finished repair', async ({ page }) => {
+  const sent = watchPage(page);
+  await login(page, 'booker', 'map.home');
+  await push(page, 'service_workorder_detail', 9121);
+  await expect(page.getByTestId('service.detail.content')).toHaveAttribute('data-state', '45');
+  await settle(page);
+  await page.getByTestId('service.detail.info.tile.3').click();
+  await expect(page.getByTestId('report.type.value')).toHaveText('WO2026129121');
+  await expect(page.getByTestId('report.parts.0.name')).toHaveText('KV-EM-3302-喷油器总成');
+  await expect(page.getByTestId('report.sign.picture')).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: test.info().outputPath('end-user.png') });
+  expect(sent.to(`${T}/ticketReportCustomer/9121`)).toHaveLength(1);
+  expect(sent.requests.filter((r) => r.path.startsWith(REPORT))).toEqual([]);
+  expect(sent.problems([...BEFORE_SIGN_IN])).toEqual([]);
+});

@@ -1,0 +1,105 @@
+import type { FastifyInstance } from 'fastify';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { buildServer } from '../../app';
+import type { ServerContext } from '../../core/context';
+import { DETAIL_SIGNATURE } from '../../data/detailOrders';
+import { SALE_REPORT_IDS as IDS } from '../../data/saleReportOrders';
+import { DEMO_USER_IDS as U, SPARE_USER_IDS } from '../../data/users';
+import { serviceHours } from './engineerAndManager';
+
+let app: FastifyInstance;
+let ctx: ServerContext;
+beforeEach(async () => {
+  ({ app, ctx } = await buildServer({ testHooks: true }));
+});
+afterEach(() => app.close());
+
+type Row = Record<string, unknown>;
+type Reply = { success: boolean; msg: string; code: string; data: Row | null };
+const T = '/api/ticket/ticket';
+const auth = (id: string) => ({ authorization: `Bearer ${ctx.issueToken(ctx.userById(id)!)}` });
+const raw = async (url: string, id: string) => (await app.inject({ method: 'GET', url, headers: auth(id) })).body;
+const report = async (ticketId: string, id: string = U.dealerManager) => JSON.parse(await raw(`${T}/ticketReportAgent/${ticketId}`, id)) as Reply;
+
+describe("the dealer's service report on the local server", () => {
+  it('gives a finished maintenance its times, people, machine, record, pictures of all six kinds and both kinds of parts', async () => {
+    const r = await report(IDS.maintenance);
+    expect(r.success).toBe(true);
+    const d = r.data!;
+    expect(d).toMatchObject({ ticketNo: 'WO2026129101', serviceDetailType: 11, serviceStartTime: '2026-12-05 09:20:00', serviceEndTime: '2026-12-05 12:50:00', createTime: '2026-12-05 07:00:00', reviewTime: '2026-12-05 08:10:00', dispatchTime: '2026-12-05 08:30:00' });
+    expect(String(d.engineerName)).toMatch(/张工.*刘工/);
+    for (const key of ['vin', 'brandTypeName', 'modelName', 'coverFileName', 'linkMan', 'linkPhone']) expect(d[key], key).toBeTruthy();
+    const rec = d.record as { picList: Row[]; partList: Row[]; itemList: Row[] } & Row;
+    expect(rec).toMatchObject({ repairMethodI18n: '现场维修', serviceHour: '3.5', signPicFileName: DETAIL_SIGNATURE, partWorkData: '风机 1260 小时' });
+    expect([...new Set(rec.picList.map((p) => p.picType))]).toEqual([1, 2, 3, 4, 5, 6]);
+    // one stored picture lacks its file; the report sends it as stored
+    expect(rec.picList.filter((p) => p.fileName === null)).toHaveLength(1);
+    expect(rec.partList.map((p) => p.partType)).toEqual([1, 2]);
+    expect(rec.itemList.length).toBeGreaterThan(0);
+  });
+
+  it('writes whole fees as integers and the others as decimals, and leaves out what a record lacks', async () => {
+    const body = await raw(`${T}/ticketReportAgent/${IDS.repair}`, U.dealerManager);
+    expect(body).toContain('"laborCost":300,"mileageFee":120.5,"partFee":1446.5,"otherFee":20,"totalFee":1887');
+    const upgrade = (await report(IDS.upgrade)).data!;
+    expect(upgrade.serviceDetailType).toBe(24);
+    expect(Object.keys(upgrade.record as Row)).not.toContain('fee');
+    expect(Object.keys(upgrade.record as Row)).not.toContain('partList');
+  });
+
+  it.each([
+    [IDS.delivery, { extendedFlag: 1, extendYear: 2, extendedHour: 3000, guaranteedPartCode: 'WHOLE', extendedFlagI18n: '是', trainFlagI18n: '是', handoverProceduresFlagI18n: '是' }],
+    [IDS.deliveryPlain, { extendedFlag: 0, extendYear: null, extendedHour: null, guaranteedPartCode: null, extendedFlagI18n: '否', trainFlagI18n: '否', handoverProceduresFlagI18n: '是' }],
+  ])('gives delivery %s its stored handover with the server texts', async (id, handover) => {
+    const d = (await report(id)).data!;
+    expect(d.serviceDetailType).toBe(31);
+    expect(d.delivery).toMatchObject({ ...handover, maintainDateStart: expect.stringMatching(/^2026-12-\d\d$/), linkMan: expect.stringMatching(/交机$/) });
+    expect(((d.record as { picList: Row[] }).picList.map((p) => p.picType))).toEqual([1, 2, 5]);
+  });
+
+  it.each([
+    ['the demo engineer', U.dealerEngineer, IDS.repair, true],
+    ['the second engineer', U.secondEngineer, IDS.delivery, true],
+    ["another dealer's manager", U.otherDealerManager, IDS.repair, false],
+    ['the customer of the order', SPARE_USER_IDS.booker, IDS.ownRepair, false],
+    ['another end user', U.endUser, IDS.repair, false],
+  ])('%s reads it: %s', async (_who, user, id, readable) => {
+    const r = await report(id, user);
+    expect(r.success).toBe(readable);
+    if (!readable) expect([r.code, r.data]).toEqual(['404', null]);
+  });
+
+  it('refuses an order that is not finished yet', async () => {
+    expect(await report('7102')).toMatchObject({ success: false, msg: '服务报告尚未生成' });
+  });
+
+  it("gives the booker the customer's report of his own repair", async () => {
+    const r = JSON.parse(await raw(`${T}/ticketReportCustomer/${IDS.ownRepair}`, SPARE_USER_IDS.booker)) as Reply;
+    expect(r.success).toBe(true);
+    expect(r.data).toMatchObject({ ticketNo: 'WO2026129121', signPicFileName: DETAIL_SIGNATURE, partList: [{ partNo: 'KV-EM-3302' }, { partNo: '4120001741' }] });
+  });
+
+  it('puts each seeded report on a machine of its own and keeps them after a reset', async () => {
+    const machineOf = async (id: string) => ((await report(id)).data as Row).vin;
+    const vins = await Promise.all(Object.values(IDS).map(machineOf));
+    expect(new Set(vins).size).toBe(vins.length);
+    const history = JSON.parse(await raw(`${T}/customerTicketPage?deviceId=${String(((await report(IDS.repair)).data as Row).deviceId)}&size=50&current=1`, U.dealerManager)) as { data: { records: Row[] } };
+    expect(history.data.records.map((r) => String(r.ticketId))).toEqual([IDS.repair]);
+    await app.inject({ method: 'POST', url: '/__test/workOrders/reset' });
+    expect((await report(IDS.deliveryPlain)).success).toBe(true);
+  });
+});
+
+describe('hours on site', () => {
+  it.each([
+    ['2026-12-05 09:20:00', '2026-12-05 12:50:00', '3.5'],
+    ['2026-12-05 09:00:00', '2026-12-05 10:00:00', '1.0'],
+    ['2026-12-05 09:00:00', '2026-12-05 09:04:00', '0.1'],
+    ['2026-12-05 23:00:00', '2026-12-06 01:30:00', '2.5'],
+    ['2026-12-05 12:00:00', '2026-12-05 09:00:00', null],
+    [undefined, '2026-12-05 09:00:00', null],
+    ['not a time', '2026-12-05 09:00:00', null],
+  ])('from %s to %s is %s', (start, end, hours) => {
+    expect(serviceHours(start, end)).toBe(hours);
+  });
+});

@@ -1,0 +1,160 @@
+import { makeAutoObservable } from 'mobx';
+import type { BaseResponse } from '@/common/model/BaseResponse';
+import { EquipmentModel } from '@/common/model/equipment/EquipmentModel';
+import type { RouteId } from '@/common/router/RouteParams';
+import { S } from '@/generated/l10n/S';
+import { EquipmentProvider } from '@/pages/map/provider/EquipmentProvider';
+import { ServiceEngineerApiRepository } from '@/pages/service/serviceengineer/api/ServiceEngineerApiRepository';
+import { ServiceEngineerHandleOrderProvider } from '@/pages/service/serviceengineer/providers/ServiceEngineerHandleOrderProvider';
+import { ServiceEngineerOrderDetailsProvider } from '@/pages/service/serviceengineer/providers/ServiceEngineerOrderDetailsProvider';
+import { errorMessage } from '@/util/errorMessage';
+import { Logger } from '@/util/Logger';
+import { showToast } from '@/util/overlay';
+import { SubmitGuard } from '@/util/SubmitGuard';
+import { ManagerFixedTexts } from '../ManagerFixedTexts';
+import type { ServiceManagerOrderHandleItem } from '../model/ServiceManagerOrderHandleItem';
+import { ServiceManagerOrderHandleProvider } from './ServiceManagerOrderHandleProvider';
+
+export interface ManagerDetailsDeps {
+  details?: ServiceEngineerOrderDetailsProvider;
+  handle?: ServiceEngineerHandleOrderProvider;
+  manager?: ServiceManagerOrderHandleProvider;
+  equipment?: EquipmentProvider;
+  follow?: (ticketId: RouteId, interest: number) => Promise<BaseResponse<unknown>>;
+  toast?: (text: string) => void;
+}
+
+const present = (v: unknown): v is RouteId => v !== null && v !== undefined && v !== '';
+
+/**
+ * A machine id of a row as decimal text: rows carry it as the server sent it (a number, a text or
+ * an exact big number), the loads take digits only. Null when it is none.
+ */
+export function machineIdOf(v: unknown): string | null {
+  if (v === null || v === undefined) return null;
+  const text = typeof v === 'number' ? (Number.isSafeInteger(v) ? String(v) : '') : String(v).trim();
+  return /^\d+$/.test(text) ? text : null;
+}
+
+/**
+ * The holders of one manager's details page: the order (the engineer's details holder), the
+ * engineer's actions, the review calls (a list holder that loads no tab) and the page's own
+ * machine holder, whose current machine is the order's, never the map's. Each page has its own,
+ * so a details page opened on top of another shows its own order. Made when the page opens,
+ * disposed when it closes.
+ */
+export class ServiceManagerOrderDetailsState {
+  readonly details: ServiceEngineerOrderDetailsProvider;
+  readonly handle: ServiceEngineerHandleOrderProvider;
+  readonly manager: ServiceManagerOrderHandleProvider;
+  readonly equipment: EquipmentProvider;
+  /** The follow star: one call at a time. */
+  readonly following = new SubmitGuard();
+  /** The bar: a second tap while a step runs does nothing. */
+  readonly acting = new SubmitGuard();
+
+  private readonly followCall: NonNullable<ManagerDetailsDeps['follow']>;
+  private readonly toast: (text: string) => void;
+  private disposed = false;
+
+  constructor(
+    readonly row: ServiceManagerOrderHandleItem,
+    deps: ManagerDetailsDeps = {},
+  ) {
+    this.details = deps.details ?? new ServiceEngineerOrderDetailsProvider();
+    this.handle = deps.handle ?? new ServiceEngineerHandleOrderProvider();
+    this.manager = deps.manager ?? new ServiceManagerOrderHandleProvider();
+    this.equipment = deps.equipment ?? new EquipmentProvider();
+    this.followCall = deps.follow ?? ((id, interest) => ServiceEngineerApiRepository.followOrder(id, interest));
+    this.toast = deps.toast ?? showToast;
+    makeAutoObservable<ServiceManagerOrderDetailsState, 'followCall' | 'toast' | 'disposed'>(this, {
+      row: false,
+      details: false,
+      handle: false,
+      manager: false,
+      equipment: false,
+      following: false,
+      acting: false,
+      followCall: false,
+      toast: false,
+      disposed: false,
+    });
+  }
+
+  /** The order's id as the loads take it. */
+  get ticketId(): RouteId {
+    return present(this.row.ticketId) ? this.row.ticketId : 0;
+  }
+
+  /** The order arrived at least once. */
+  get loaded(): boolean {
+    return this.details.details.id != null;
+  }
+
+  /** The state the review views show: the loaded order's, the row's until it came. */
+  get reviewState(): number | null | undefined {
+    return this.loaded ? this.details.details.ticketDetailStatus : this.row.ticketDetailStatus;
+  }
+
+  /**
+   * The opening loads, side by side: the progress; the order, then the machine's live values; the
+   * faults and records of the row's machine, which the order's machine supersedes once it came.
+   */
+  open(): Promise<void> {
+    const d = this.details;
+    const deviceId = machineIdOf(this.row.deviceId);
+    const loads: Promise<unknown>[] = [d.queryOrderProgress(this.ticketId), d.queryDetails(this.ticketId).then(() => this.queryEquipmentData())];
+    if (deviceId !== null) loads.push(d.newestList(deviceId), d.ticketPage(deviceId));
+    return Promise.all(loads).then(() => undefined);
+  }
+
+  /** The progress and the order again (the order's faults and records follow it). */
+  reload(): Promise<void> {
+    if (this.disposed) return Promise.resolve();
+    return this.details.loadData(this.ticketId);
+  }
+
+  /**
+   * Follows the order, or unfollows a followed one. The toast says what the server answered;
+   * the order reloads either way. Nothing before the order came.
+   */
+  follow(): Promise<void> {
+    const d = this.details.details;
+    const id = d.id;
+    if (id == null) return Promise.resolve();
+    const following = d.interest !== 1;
+    return this.following
+      .run(async () => {
+        let text: string;
+        try {
+          const r = await this.followCall(id, following ? 1 : 0);
+          if (r.success === true) text = following ? ManagerFixedTexts.followed : ManagerFixedTexts.unfollowed;
+          else text = r.msg || (following ? S.current.gzsb : S.current.qxgzsb);
+        } catch (e) {
+          Logger.error(`follow of order ${String(id)} failed: ${errorMessage(e)}`);
+          text = following ? S.current.gzsb : S.current.qxgzsb;
+        }
+        if (this.disposed) return;
+        this.toast(text);
+        await this.reload();
+      })
+      .then(() => undefined);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.details.dispose();
+    this.handle.dispose();
+    this.manager.dispose();
+    this.equipment.dispose();
+  }
+
+  /** The live values of the order's machine (the row's, else the order's). */
+  private queryEquipmentData(): Promise<void> {
+    if (this.disposed) return Promise.resolve();
+    const did = machineIdOf(this.row.deviceId) ?? machineIdOf(this.details.details.deviceId);
+    if (did === null) return Promise.resolve();
+    this.equipment.setCurrentEquipment(new EquipmentModel({ ...this.details.copyToEquipmentModel(), did: String(did) }));
+    return this.equipment.queryDeviceData();
+  }
+}
