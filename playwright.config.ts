@@ -8,7 +8,7 @@ const PORT = Number(process.env.E2E_PORT);
 const DIST = `.e2e-dist/${PORT}`;
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 /** Road files that reset every work order when they start. */
-const RESETTING = ['dealer-service.spec.ts', 'engineer-details.spec.ts', 'manager-orders.spec.ts', 'record-order.spec.ts', 'service-orders.spec.ts'];
+const RESETTING = ['dealer-service.spec.ts', 'engineer-details.spec.ts', 'manager-orders.spec.ts', 'record-order.spec.ts', 'service-orders.spec.ts', 'manager-reservation.spec.ts'];
 const endsWith = (file: string) => new RegExp(`${file.replace(/[.]/g, '\\.')}$`);
 
 export default defineConfig({

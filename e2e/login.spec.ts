@@ -272,11 +272,15 @@ test('the home and map pages load while the login page waits, asking the server 
   const scripts: string[] = [];
   page.on('request', (r) => r.resourceType() === 'script' && scripts.push(new URL(r.url()).pathname));
   const named = (name: string) => scripts.filter((s) => new RegExp(`/${name}-[^/]*\\.js$`).test(s));
+  // the frames of the markers' pictures, one per machine state
+  const frames: string[] = [];
+  page.on('request', (r) => /\/equipment_marker_\d(_m)?\.png$/.test(r.url()) && frames.push(new URL(r.url()).pathname));
 
   await openAccountLogin(page);
   const apiBefore = watch.requests.length;
   await expect.poll(() => named('MapHomePage').length, { timeout: 15_000 }).toBe(1);
   expect(named('HomePage')).toHaveLength(1);
+  await expect.poll(() => frames.length, { timeout: 15_000 }).toBe(6);
   expect(watch.requests.slice(apiBefore).map((r) => r.path)).toEqual([]);
 
   await page.getByTestId('login.account.name.input').fill('farmer');
@@ -285,6 +289,9 @@ test('the home and map pages load while the login page waits, asking the server 
   await page.getByTestId('login.account.submit').click();
   await expect(page.getByTestId('home.page')).toBeVisible();
   await expect(page.getByTestId('map.home.map')).toBeVisible();
+  await expect.poll(async () => Number(await page.getByTestId('map.markers.canvas').getAttribute('data-markers')), { timeout: 15_000 }).toBeGreaterThan(0);
   expect([named('HomePage').length, named('MapHomePage').length]).toEqual([1, 1]);
+  // the markers took the frames loaded ahead
+  expect(frames).toHaveLength(6);
   expect(watch.problems()).toEqual([]);
 });

@@ -3,9 +3,12 @@ import { BEFORE_SIGN_IN, login, settle, watchPage } from './support/session';
 
 const T = '/api/ticket/ticket';
 const FARMER_DID = '1830000000000000001';
-/** The demo dealer's engineers: 张工 and 刘工. */
+/** The demo dealer's engineers: 张工 and 刘工; 王工 and 赵工, also located; 孙工, never located. */
 const ZHANG = '1790000000000000004';
 const LIU = '1790000000000000021';
+const WANG = '1790000000000009351';
+const ZHAO = '1790000000000009352';
+const SUN = '1790000000000009353';
 
 type Hooks = Record<string, (...args: unknown[]) => Promise<{ success: boolean | null; msg: string | null; data: string | null }>>;
 type HookWindow = {
@@ -93,6 +96,12 @@ test('the manager assigns, approves and assigns, and reassigns orders on the dis
   // kind 0: nothing ticked asks for a choice; one engineer from the list, the other from his marker
   await openDispatch(page, { ticketId: first, type: 0, userIds: null });
   expect(sent.to(`${T}/dispatchMap`).at(-1)!.query).toEqual({ ticketId: [first], name: [''] });
+  // every engineer of the dealer is listed, the one never located with an unknown distance
+  await expect(page.getByTestId(`dispatch.row.${SUN}.distance`)).toHaveText('距离派单位置:未知');
+  await expect(page.getByTestId(`dispatch.row.${WANG}.distance`)).toHaveText(/^距离派单位置:\d+\.\dkm（\d+分钟前）$/);
+  await expect(page.getByTestId(`dispatch.row.${WANG}.status1`)).toHaveText('待处理工单:2');
+  await expect(page.getByTestId(`dispatch.row.${ZHANG}.defaultPhoto`)).toBeVisible();
+  await expect(page.getByTestId(`dispatch.row.${SUN}.defaultPhoto`)).toHaveCount(0);
   await page.waitForTimeout(900);
   await page.screenshot({ path: 'test-results/dispatch-middle.png' });
   await page.getByTestId('dispatch.assignee.confirm').click();
@@ -119,8 +128,12 @@ test('the manager assigns, approves and assigns, and reassigns orders on the dis
   await page.getByTestId('dispatch.search.input').fill('刘');
   await page.getByTestId('dispatch.search.input').press('Enter');
   await expect.poll(async () => Number(await page.getByTestId('dispatch.sheet').getAttribute('data-size'))).toBeLessThan(0.45);
-  expect(sent.to(`${T}/userMap`).at(-1)!.query.name).toEqual(['刘']);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: 'test-results/dispatch-lowered.png' });
+  // the search asks the dispatch map by name, so the engineer keeps his distance from the order
+  expect(sent.to(`${T}/dispatchMap`).at(-1)!.query).toEqual({ ticketId: [second], name: ['刘'] });
   await expect(page.getByTestId(`dispatch.row.${ZHANG}`)).toHaveCount(0);
+  await expect(page.getByTestId(`dispatch.row.${LIU}.distance`)).toHaveText(/km（/);
   await page.getByTestId(`dispatch.row.${LIU}.tick`).click();
   await page.getByTestId('dispatch.assignee.confirm').click();
   await expect.poll(() => result(page)).toBe(true);
@@ -152,7 +165,18 @@ test('the engineers map shows the dealer\'s engineers, searches them and keeps i
   await expect(page.getByTestId(`userMap.row.${ZHANG}.tick`)).toHaveCount(0);
   await expect(page.getByTestId(`userMap.row.${ZHANG}.distance`)).toHaveCount(0);
   const markers = () => page.evaluate(() => [...((window as unknown as { __kvrUserMap: { map: { markerMap: Map<string, unknown> } } }).__kvrUserMap.map.markerMap.keys())].sort());
-  await expect.poll(markers).toEqual([ZHANG, LIU].sort());
+  // one marker for each located engineer, every one of them on the map above the sheet (its top at 0.6 of the screen)
+  await expect.poll(markers).toEqual([ZHANG, LIU, WANG, ZHAO].sort());
+  await expect(page.getByTestId(`userMap.row.${SUN}`)).toBeVisible();
+  const onScreen = () =>
+    page.evaluate((keys) => {
+      const map = (window as unknown as { __kvrUserMap: HookWindow['__kvrDispatch'] }).__kvrUserMap!.map;
+      return keys.filter((k) => {
+        const p = map.mapController?.markerScreenPoint(k);
+        return p !== null && p !== undefined && p.x >= 0 && p.x <= 375 && p.y >= 0 && p.y <= 667 * 0.6 - 56;
+      });
+    }, [ZHANG, LIU, WANG, ZHAO]);
+  await expect.poll(onScreen).toHaveLength(4);
   await page.waitForTimeout(900);
   await page.screenshot({ path: 'test-results/usermap.png' });
 
@@ -160,7 +184,7 @@ test('the engineers map shows the dealer\'s engineers, searches them and keeps i
   await page.getByTestId('userMap.search.input').press('Enter');
   await expect(page.getByTestId(`userMap.row.${LIU}`)).toHaveCount(0);
   expect(sent.to(`${T}/userMap`).map((r) => r.query.name)).toEqual([[''], ['张']]);
-  expect(await markers()).toEqual([ZHANG, LIU].sort());
+  expect(await markers()).toEqual([ZHANG, LIU, WANG, ZHAO].sort());
 
   // a marker tap shows his row with its distance; the return goes back without a load
   const tapAt = await page.evaluate((k) => {

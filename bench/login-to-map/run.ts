@@ -82,6 +82,9 @@ async function coldRun(browser: Browser, origin: string, account: string, machin
         if (!w.__t.detail && document.querySelector('[data-testid="map.panel.pages"][data-page="1"], [data-testid="overlay.dialog.content"]')) w.__t.detail = performance.now();
       }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-markers', 'data-page'] });
     }, machines);
+    // Playwright sets up its own helper script in the page the first time it waits for a
+    // function: done before the tap, so the road does not carry that compile
+    await page.waitForFunction(() => true);
     await page.getByTestId('login.account.submit').click();
     await page.waitForFunction(() => (window as unknown as { __t: { markers?: number } }).__t.markers, null, { timeout: 120_000, polling: 100 });
     // the camera may still move (the first load is fitted again once whole): a tap that found no
@@ -183,22 +186,28 @@ async function main(): Promise<void> {
     const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', dist, '--emptyOutDir'], { cwd: root, stdio: 'inherit', env: { ...process.env, APP_ENV: 'local', BUILD_MODE: 'release' } });
     if (build.status !== 0) process.exit(build.status ?? 1);
   }
-  const plain = await startLocalServer({ dist });
-  const big = await startLocalServer({ dist, seedFleet: fleet });
-  const plainBase = compareDist ? await startLocalServer({ dist: compareDist }) : null;
-  const bigBase = compareDist ? await startLocalServer({ dist: compareDist, seedFleet: fleet }) : null;
+  // Servers start when a chosen case first needs them: a fleet server's simulator keeps moving
+  // machines (and the machine's cores busy) whether or not a case of it runs.
+  const servers = new Map<string, Promise<LocalServer>>();
+  const serverFor = (from: string, seedFleet: number) => {
+    const key = `${from}|${seedFleet}`;
+    if (!servers.has(key)) servers.set(key, startLocalServer({ dist: from, seedFleet }));
+    return servers.get(key)!;
+  };
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   try {
     const f = (n: number) => `${(n / 1000).toFixed(2)} s`;
     console.log(`login to a usable map, release build, 4x CPU throttling, median of ${runs} cold runs; load average ${loadavg().map((l) => l.toFixed(1)).join(' ')}`);
-    const cases: [string, LocalServer, LocalServer | null, string, number, number][] = [
-      ['end user (6 machines)', plain, plainBase, 'farmer', 6, 1500],
-      ['administrator (640)', plain, plainBase, 'admin', 640, 2500],
-      [`administrator (${640 + fleet}, fleet seed)`, big, bigBase, 'admin', 640 + fleet, 2500],
+    const cases: [string, number, string, number, number][] = [
+      ['end user (6 machines)', 0, 'farmer', 6, 1500],
+      ['administrator (640)', 0, 'admin', 640, 2500],
+      [`administrator (${640 + fleet}, fleet seed)`, fleet, 'admin', 640 + fleet, 2500],
     ];
     let emptyHeap = NaN;
-    for (const [label, server, baseServer, account, machines, target] of cases) {
+    for (const [label, seed, account, machines, target] of cases) {
       if (only !== null && !label.startsWith(only)) continue;
+      const server = await serverFor(dist, seed);
+      const baseServer = compareDist ? await serverFor(compareDist, seed) : null;
       const { now: m, base } = await measure(browser, server, baseServer, account, machines);
       if (account === 'farmer') emptyHeap = m.heap;
       console.log(`${label}: markers after ${f(m.markers)}, a tap on one answered after ${f(m.answered)} (runs ${m.each.join(', ')} ms); every page drawn after ${f(m.whole)}`);
@@ -209,10 +218,7 @@ async function main(): Promise<void> {
     }
   } finally {
     await browser.close();
-    await plain.close();
-    await big.close();
-    await plainBase?.close();
-    await bigBase?.close();
+    for (const server of servers.values()) await (await server).close();
   }
 }
 

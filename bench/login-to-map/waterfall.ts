@@ -33,6 +33,8 @@ let profileStart = 0;
 /** `--app-only 1`: leave React's and MobX's own functions out of the total-time list. */
 const appOnly = arg('app-only', 0) === 1;
 const trace = arg('trace', 0) === 1;
+/** `--tasks 1` (with `--trace 1`): every main-thread task of 8 ms or more after the tap, with what filled it. */
+const tasks = arg('tasks', 0) === 1;
 
 interface TraceEvent {
   name: string;
@@ -41,7 +43,35 @@ interface TraceEvent {
   dur?: number;
   pid: number;
   tid: number;
-  args?: { name?: string };
+  args?: { name?: string; data?: { url?: string; functionName?: string; message?: string } };
+}
+
+/** Each long main-thread task after the tap: when, how long, its biggest parts and the scripts it ran. */
+function printTasks(t: { traceEvents: TraceEvent[] }, mainPid: number, mainTid: number): void {
+  const tap = t.traceEvents.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === 'kvr-tap');
+  if (!tap) return;
+  const events = t.traceEvents.filter((e) => e.pid === mainPid && e.tid === mainTid && e.ph === 'X' && e.dur !== undefined && e.ts >= tap.ts).sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
+  const file = (u?: string) => (u ?? '').replace(/^.*\/assets\//, '').replace(/^https?:\/\/[^/]+/, '');
+  for (let i = 0; i < events.length; i++) {
+    const task = events[i];
+    if (task.name !== 'RunTask' && task.name !== 'ThreadControllerImpl::RunTask') continue;
+    if (task.dur! < 8000) continue;
+    const end = task.ts + task.dur!;
+    const parts = new Map<string, number>();
+    const scripts = new Map<string, number>();
+    for (let j = i + 1; j < events.length && events[j].ts < end; j++) {
+      const e = events[j];
+      if (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') continue;
+      parts.set(e.name, (parts.get(e.name) ?? 0) + e.dur! / 1000);
+      if ((e.name === 'FunctionCall' || e.name === 'EvaluateScript' || e.name === 'v8.compile' || e.name === 'v8.compileModule') && e.args?.data?.url) {
+        const k = `${e.name === 'FunctionCall' ? '' : `${e.name} `}${file(e.args.data.url)}${e.args.data.functionName ? ` ${e.args.data.functionName}` : ''}`;
+        scripts.set(k, (scripts.get(k) ?? 0) + e.dur! / 1000);
+      }
+    }
+    const top = (m: Map<string, number>, n: number) => [...m.entries()].sort((a, b) => b[1] - a[1]).slice(0, n).map(([k, v]) => `${k} ${v.toFixed(0)}`).join(', ');
+    console.log(`${((task.ts - tap.ts) / 1000).toFixed(0).padStart(6)} +${(task.dur! / 1000).toFixed(0).padStart(4)} ms  ${top(parts, 5)}`);
+    if (scripts.size) console.log(`               scripts: ${top(scripts, 4)}`);
+  }
 }
 
 /**
@@ -71,6 +101,7 @@ function printTrace(t: { traceEvents: TraceEvent[] }): void {
   }
   console.log(`main thread busy ${(busy / 1000).toFixed(0)} ms; by kind:`);
   for (const [k, v] of [...byName.entries()].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(`${v.toFixed(0).padStart(6)} ms  ${k}`);
+  if (tasks) printTasks(t, main.pid, main.tid);
 }
 
 interface ProfileNode {
@@ -123,6 +154,22 @@ function printProfile(p: { nodes: ProfileNode[]; samples?: number[]; timeDeltas?
   console.log(`functions by own time:\n${top(fns, 25)}\nfiles by own time:\n${top(files, 15)}`);
 }
 
+/** Ms from the profile's start to its first sample inside the login button's handler, or null. */
+function tapInProfile(p: { nodes: ProfileNode[]; samples?: number[]; timeDeltas?: number[] }): number | null {
+  const byId = new Map(p.nodes.map((n) => [n.id, n]));
+  const parent = new Map<number, number>();
+  for (const n of p.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+  let at = 0;
+  const samples = p.samples ?? [];
+  for (let i = 0; i < samples.length; i++) {
+    at += (p.timeDeltas?.[i] ?? 0) / 1000;
+    for (let n: number | undefined = samples[i]; n !== undefined; n = parent.get(n)) {
+      if (byId.get(n)!.callFrame.functionName === 'handleAuthLogin') return at;
+    }
+  }
+  return null;
+}
+
 async function main(): Promise<void> {
   if (!process.argv.includes('--dist') || !existsSync(join(dist, 'index.html'))) {
     const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', dist, '--emptyOutDir'], { cwd: root, stdio: 'inherit', env: { ...process.env, APP_ENV: 'local', BUILD_MODE: 'release' } });
@@ -147,7 +194,8 @@ async function main(): Promise<void> {
     await page.getByTestId('login.account.name.input').fill(account);
     await page.getByTestId('login.account.password.input').fill(DEMO_PASSWORD);
     await page.getByTestId('login.account.protocol.toggle').click();
-    await page.waitForTimeout(500);
+    // `--settle MS`: how long the filled-in page waits before the tap (run.ts taps at once)
+    await page.waitForTimeout(arg('settle', 500));
     await page.evaluate(() => {
       const w = window as unknown as { __t: Record<string, number>; __long: [number, number][] };
       w.__t = {};
@@ -158,7 +206,10 @@ async function main(): Promise<void> {
         for (const e of list.getEntries()) w.__long.push([e.startTime, e.duration]);
       }).observe({ type: 'longtask', buffered: false });
       document.addEventListener('click', (e) => {
-        if ((e.target as Element).closest('[data-testid="login.account.submit"]') && !w.__t.tap) w.__t.tap = performance.now();
+        if ((e.target as Element).closest('[data-testid="login.account.submit"]') && !w.__t.tap) {
+          w.__t.tap = performance.now();
+          console.timeStamp('kvr-tap');
+        }
       }, true);
       new MutationObserver(() => {
         const canvas = document.querySelector('[data-testid="map.markers.canvas"]');
@@ -173,13 +224,18 @@ async function main(): Promise<void> {
       await cdp.send('Profiler.start');
       profileStart = await page.evaluate(() => performance.now());
     }
+    // Playwright sets up its own helper script in the page the first time it waits for a
+    // function: done before the tap, so the road does not carry that compile
+    await page.waitForFunction(() => true);
     await page.getByTestId('login.account.submit').click();
     await page.waitForFunction(() => (window as unknown as { __t: { markers?: number } }).__t.markers, null, { timeout: 120_000, polling: 100 });
     if (profile) {
       const tap = await page.evaluate(() => (window as unknown as { __t: { tap: number } }).__t.tap);
       const p = (await cdp.send('Profiler.stop')).profile;
       printProfile(p, 'the whole road');
-      for (const [from, to] of windows) printProfile(p, `${from}–${to} ms after the tap`, profileStart - tap, from, to);
+      // the tap in the profile's own clock: the first sample in the login button's handler
+      const at = tapInProfile(p);
+      for (const [from, to] of windows) printProfile(p, `${from}–${to} ms after the tap`, at === null ? profileStart - tap : -at, from, to);
     }
     if (trace) printTrace(JSON.parse(String(await browser.stopTracing())) as { traceEvents: TraceEvent[] });
     await page.waitForTimeout(1500);

@@ -19,6 +19,16 @@ function fieldPhoto(variant: number): Buffer {
   return d.png();
 }
 
+/** An engineer's head-and-shoulders photo in flat colours; `variant` changes the shirt and the hair. */
+function engineerPhoto(variant: number): Buffer {
+  const d = new FlatDrawing(120, 120, variant ? [226, 232, 214] : SKY, 2);
+  d.circle(60, 128, 46, variant ? [62, 120, 88] : [38, 84, 150]);
+  d.rect(50, 68, 20, 18, [232, 190, 160]);
+  d.circle(60, 50, 26, [232, 190, 160]);
+  d.rect(34, 22, 52, variant ? 14 : 10, DARK);
+  return d.png();
+}
+
 interface SeedFile {
   type: string;
   bytes: () => Buffer;
@@ -27,6 +37,8 @@ interface SeedFile {
 const FILES: Record<string, SeedFile> = {
   'fault-1.png': { type: 'image/png', bytes: () => fieldPhoto(0) },
   'fault-2.png': { type: 'image/png', bytes: () => fieldPhoto(1) },
+  'engineer-1.png': { type: 'image/png', bytes: () => engineerPhoto(0) },
+  'engineer-2.png': { type: 'image/png', bytes: () => engineerPhoto(1) },
   // two seconds of H.264 (baseline) in MP4, which Android and Chromium both play
   'clip.mp4': { type: 'video/mp4', bytes: () => readFileSync(new URL('./media/clip.mp4', import.meta.url)) },
 };

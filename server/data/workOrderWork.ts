@@ -1,3 +1,4 @@
+import { DISPATCH_ENGINEER_POSITIONS } from './dispatchEngineers';
 import { DEMO_USER_IDS } from './users';
 import { seedOrder, type ServerOrder, type ServerPart } from './workOrders';
 
@@ -58,6 +59,7 @@ export function workOf(o: ServerOrder): OrderWork {
 export const ENGINEER_POSITIONS: Record<string, { latitude: number; longitude: number; locationTime: string }> = {
   [DEMO_USER_IDS.dealerEngineer]: { latitude: 45.7612, longitude: 126.6153, locationTime: '2026-12-20 08:30:00' },
   [DEMO_USER_IDS.secondEngineer]: { latitude: 45.8805, longitude: 126.5407, locationTime: '2026-12-20 09:10:00' },
+  ...DISPATCH_ENGINEER_POSITIONS,
 };
 
 /** The part catalogue of an order: some parts come without a count. */

@@ -153,7 +153,7 @@ describe('acting on work orders', () => {
       expect(await post(`${T}/apply`, broken)).toMatchObject({ success: false, code: '400' });
     }
     // a dealer's form sends userType 1 whichever dealer role opened it; the token decides
-    const dealerBody = (detail: number, extra = '') => body(`,"serviceDetailType":${detail}${extra}`).replace('"userType":3', '"userType":1');
+    const dealerBody = (detail: number, extra = '') => body(`,"serviceDetailType":${detail},"linkPhone":"13900001234"${extra}`).replace('"userType":3', '"userType":1');
     const before = (await ids(null, 11)).length;
     expect(await post(`${T}/apply`, dealerBody(21), U.dealerEngineer)).toMatchObject({ success: false });
     expect(await post(`${T}/apply`, dealerBody(21).replace(photo, upload(U.dealerEngineer)), U.dealerEngineer)).toMatchObject({ success: true });
@@ -195,9 +195,10 @@ describe('acting on work orders', () => {
 
   it('lets an engineer of the dealer claim from the task hall once, and lists the returned orders as supplemental', async () => {
     // the two appointments at 0 of one machine (the merge candidates), the order waiting at 11
-    // and the two pooled orders of the dealer's seed, also at 11
+    // and the two pooled orders of the dealer's seed, also at 11; then those of the merge and
+    // dispatch seed (93xx), listed after them
     const hall = records(await get(`${T}/ticketPool?size=10&current=1&searchKey=`, U.dealerEngineer));
-    expect(hall.map((r) => r.ticketDetailStatus).sort()).toEqual([0, 0, 0, 11, 11, 11]);
+    expect(hall.filter((r) => !String(r.ticketId).startsWith('93')).map((r) => r.ticketDetailStatus).sort()).toEqual([0, 0, 0, 11, 11, 11]);
     expect(Object.keys(hall[0]).slice(-3)).toEqual(['labelStatus', 'maintainHour', 'content']);
     expect(records(await get(`${T}/ticketPool?size=10&current=1&searchKey=`, U.endUser))).toEqual([]);
     const claim = String(hall.find((r) => r.ticketDetailStatus === 11)!.ticketId);

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { isLosslessNumber, LosslessNumber, stringify } from 'lossless-json';
 import type { RouteModule } from '../app';
 import { caller, type ServerContext } from '../core/context';
+import { dealerApplyProblem } from '../core/dealerApply';
 import { fail, ok, page, type Envelope } from '../core/envelope';
 import { idKey, uniqueIds } from '../core/fields';
 import { keepLast, TEXT_LIMITS, tooLong } from '../core/limits';
@@ -13,7 +14,12 @@ import { canRead, claimable, decide, reservedState, serviceTypeOfDetail, ticketS
 import { canSeeMachine, machinesFor, type ServerMachine } from '../data/machines';
 import type { ServerUser } from '../data/users';
 import { withDealerSeed } from '../data/dealerSeed';
+<<<<<<< HEAD
+import { stockOf } from '../data/dealerStock';
 import { withSaleReportSeed } from '../data/saleReportOrders';
+=======
+import { withMergeAndDispatchSeed } from '../data/mergeAndDispatchSeed';
+>>>>>>> wip-merge
 import { withWorkSeed } from '../data/workOrderWork';
 import {
   AGENT_STOCK_TEXT,
@@ -102,6 +108,8 @@ export const isText = (v: unknown): v is string => typeof v === 'string';
 /** A stored coordinate as the rows send it: decimal text, or null where there is none. */
 const coordText = (v: number | null): string | null => (v === null ? null : String(v));
 export const absent = (v: unknown) => v === undefined || v === null;
+/** A stored coordinate as a number, or null where there is none. */
+const coordOf = (v: unknown): number | null => (v === null || v === undefined || v === '' ? null : Number(v));
 
 // ---- what each reply is cut from one order ----------------------------------------------------
 
@@ -473,7 +481,11 @@ const service: RouteModule = async (root, ctx) => {
 };
 
 function register(app: FastifyInstance, ctx: ServerContext): void {
+<<<<<<< HEAD
   let orders = withSaleReportSeed(withDealerSeed(withWorkSeed(seedOrders(ctx))), ctx);
+=======
+  let orders = withMergeAndDispatchSeed(withDealerSeed(withWorkSeed(seedOrders(ctx))), machinesFor(ctx), ctx.now());
+>>>>>>> wip-merge
   let notices: ServerNotice[] = seedNotices(orders);
   let nextId = 8001;
 
@@ -676,7 +688,7 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
     if (!b) return bad(reply, '请求体必须是JSON对象');
     if (actor.role === 'none') return send(reply, fail('当前账号不能预约服务', '403'));
     const machineKey = idKey(b.deviceId);
-    const machine = machineKey ? machinesFor(ctx).find((m) => String(m.record.id) === machineKey) : undefined;
+    const machine = machineKey ? (machinesFor(ctx).find((m) => String(m.record.id) === machineKey) ?? stockOf(ctx).find((s) => String(s.m.record.id) === machineKey)?.m) : undefined;
     const mayReserve = (m: ServerMachine) => (actor.role === 'customer' ? m.ownerUserId === user.id : actor.role === 'admin' || m.agentId === actor.dealerId);
     if (!machine || !canSeeMachine(user.id, machine) || !mayReserve(machine)) return send(reply, fail('设备不存在', '404'));
     const long = textError(b, SERVICE_TEXT_LIMITS);
@@ -705,6 +717,8 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
       detailType = intOf(b.serviceDetailType);
       if (detailType === null || ![11, 21, 22, 23, 25, 31].includes(detailType)) return bad(reply, '请选择服务类型');
       serviceType = serviceTypeOfDetail(detailType);
+      const missing = dealerApplyProblem(b, detailType, { lat: lat ?? coordOf(machine.record.latD), lon: lon ?? coordOf(machine.record.lonD) }, { agentStockFlag: intOf(b.agentStockFlag), assignToMyself: intOf(b.assignToMyself) });
+      if (missing) return bad(reply, missing);
       if (detailType === 31) {
         const staff = Array.isArray(b.serviceUserIds) ? uniqueIds(b.serviceUserIds) : null;
         const engineerOfDealer = (u: string) => {
@@ -880,7 +894,11 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
   if (!ctx.testHooks) return;
   // The work orders start again from the seed (browser tests that change them run from here).
   app.post('/__test/workOrders/reset', async () => {
+<<<<<<< HEAD
     orders = withSaleReportSeed(withDealerSeed(withWorkSeed(seedOrders(ctx))), ctx);
+=======
+    orders = withMergeAndDispatchSeed(withDealerSeed(withWorkSeed(seedOrders(ctx))), machinesFor(ctx), ctx.now());
+>>>>>>> wip-merge
     notices = seedNotices(orders);
     return ok(true);
   });

@@ -4,6 +4,7 @@ import type { RouteModule } from '../app';
 import { caller } from '../core/context';
 import { fail, ok, page, type Envelope } from '../core/envelope';
 import { gradientPng, type Rgb } from '../core/png';
+import { publishStock } from '../data/dealerStock';
 import { machinesFor, type ServerMachine } from '../data/machines';
 import {
   contentPage,
@@ -145,6 +146,7 @@ const PICTURE_COLOURS: Record<string, [Rgb, Rgb]> = {
 
 const serviceContent: RouteModule = (app, ctx) => {
   let state = freshState();
+  publishStock(ctx, () => state.stock);
 
   // ---- machines -------------------------------------------------------------------------------
 

@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DiskCache } from './DiskCache';
+import { Logger } from './Logger';
 
 const DAY = 86_400_000;
 
@@ -63,6 +64,47 @@ describe('DiskCache', () => {
     await t.cache.getSingleFile('a');
     await t.cache.getSingleFile('b');
     expect(t.fetched).toEqual(['a', 'b', 'c', 'b']);
+  });
+
+  it('hands a download over before it is written; reads meanwhile get the same bytes, and a failed write costs only the copy', async () => {
+    let write: () => void = () => undefined;
+    let failWrite = false;
+    const stored = new Map<string, Blob>();
+    const fetched: string[] = [];
+    vi.stubGlobal('caches', {
+      open: async () => ({
+        match: async (url: string) => (stored.has(url) ? new Response(stored.get(url)) : undefined),
+        put: (url: string, r: Response) =>
+          new Promise<void>((resolve, reject) => {
+            write = () => (failWrite ? reject(new Error('quota')) : r.blob().then((b) => (stored.set(url, b), resolve())));
+          }),
+        delete: async (url: string) => stored.delete(url),
+      }),
+    });
+    const error = vi.spyOn(Logger, 'error').mockImplementation(() => undefined);
+    try {
+      const cache = new DiskCache({ key: 'w', indexName: 'w_index', stalePeriodMs: DAY, maxEntries: 5, fetcher: async (url) => (fetched.push(url), new Response(`body of ${url}`)) });
+      // the first read is answered while the write still waits
+      expect(await (await cache.getSingleFile('a')).text()).toBe('body of a');
+      expect(stored.size).toBe(0);
+      expect(await (await cache.getSingleFile('a')).text()).toBe('body of a');
+      expect(fetched).toEqual(['a']);
+      write();
+      await vi.waitFor(() => expect(stored.has('a')).toBe(true));
+      // written: a later read comes from the store
+      expect(await (await cache.getSingleFile('a')).text()).toBe('body of a');
+      expect(fetched).toEqual(['a']);
+      // a write that fails is logged; the file is fetched again next time, nothing else breaks
+      failWrite = true;
+      expect(await (await cache.getSingleFile('b')).text()).toBe('body of b');
+      write();
+      await vi.waitFor(() => expect(error).toHaveBeenCalledWith(expect.stringContaining('quota')));
+      expect(await (await cache.getSingleFile('b')).text()).toBe('body of b');
+      expect(fetched).toEqual(['a', 'b', 'b']);
+    } finally {
+      vi.unstubAllGlobals();
+      error.mockRestore();
+    }
   });
 
   it('asks the network once for concurrent reads of one file', async () => {

@@ -73,7 +73,9 @@ export class DiskCache {
   getSingleFile(url: string): Promise<Blob> {
     const running = this.inflight.get(url);
     if (running) return running;
-    const job = this.load(url).finally(() => this.inflight.delete(url));
+    // a downloaded file is handed over at once and written to the store after that: until it
+    // is written, reads of the same file get the same bytes
+    const job = this.load(url, () => this.inflight.delete(url));
     this.inflight.set(url, job);
     return job;
   }
@@ -88,43 +90,56 @@ export class DiskCache {
     this.saveIndex();
   }
 
-  private async load(url: string): Promise<Blob> {
-    const entry = this.index.get(url);
-    const now = this.now();
-    let stale: Blob | null = null;
-    if (entry) {
-      const cached = await this.store.get(url).catch(() => null);
-      if (cached) {
-        entry.touched = now;
-        if (now - entry.fetched < this.options.stalePeriodMs) {
-          this.saveIndex();
-          return cached;
-        }
-        stale = cached;
-      }
-    }
+  /** The file's bytes; `settled` is called once, when nothing of this read is left to do. */
+  private async load(url: string, settled: () => void): Promise<Blob> {
+    let writing = false;
     try {
-      const response = await this.fetcher(url);
-      if (!response.ok) throw new Error(`HTTP ${response.status}`);
-      const blob = await response.blob();
-      await this.store.put(url, blob).catch((e) => Logger.error(`cache put failed: ${String(e)}`));
-      this.index.set(url, { fetched: now, touched: now });
-      await this.evict();
-      this.saveIndex();
-      return blob;
-    } catch (e) {
-      if (stale) return stale;
-      throw e;
+      const entry = this.index.get(url);
+      const now = this.now();
+      let stale: Blob | null = null;
+      if (entry) {
+        const cached = await this.store.get(url).catch(() => null);
+        if (cached) {
+          entry.touched = now;
+          if (now - entry.fetched < this.options.stalePeriodMs) {
+            this.saveIndex();
+            return cached;
+          }
+          stale = cached;
+        }
+      }
+      try {
+        const response = await this.fetcher(url);
+        if (!response.ok) throw new Error(`HTTP ${response.status}`);
+        const blob = await response.blob();
+        this.index.set(url, { fetched: now, touched: now });
+        const evicted = this.evict();
+        this.saveIndex();
+        writing = true;
+        void this.write(url, blob, evicted).finally(settled);
+        return blob;
+      } catch (e) {
+        if (stale) return stale;
+        throw e;
+      }
+    } finally {
+      if (!writing) settled();
     }
   }
 
-  private async evict(): Promise<void> {
-    if (this.index.size <= this.options.maxEntries) return;
+  /** Stores the file and deletes the evicted ones; a failure only costs the cached copy. */
+  private async write(url: string, blob: Blob, evicted: readonly string[]): Promise<void> {
+    await this.store.put(url, blob).catch((e: unknown) => Logger.error(`cache put failed: ${String(e)}`));
+    for (const old of evicted) await this.store.delete(old).catch(() => undefined);
+  }
+
+  /** Drops the least recently read files beyond the entry limit from the index; their URLs. */
+  private evict(): string[] {
+    if (this.index.size <= this.options.maxEntries) return [];
     const byAge = [...this.index.entries()].sort((a, b) => a[1].touched - b[1].touched);
-    for (const [url] of byAge.slice(0, this.index.size - this.options.maxEntries)) {
-      this.index.delete(url);
-      await this.store.delete(url).catch(() => undefined);
-    }
+    const gone = byAge.slice(0, this.index.size - this.options.maxEntries).map(([url]) => url);
+    for (const url of gone) this.index.delete(url);
+    return gone;
   }
 
   private loadIndex(): Map<string, IndexEntry> {

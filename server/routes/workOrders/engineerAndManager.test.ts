@@ -107,7 +107,7 @@ describe("the manager's side", () => {
 
   it("dispatches only to the dealer's engineers, and maps them with their distance and counts", async () => {
     const map = (await get(`${T}/dispatchMap?ticketId=7101&name=`, U.dealerManager)).data as { dispatchList: Record<string, unknown>[] };
-    expect(map.dispatchList.map((e) => e.realname).sort()).toEqual(['刘工', '张工']);
+    expect(map.dispatchList.map((e) => e.realname).sort()).toEqual(['刘工', '孙工', '张工', '王工', '赵工'].sort());
     expect((await get(`${T}/dispatchMap?ticketId=7101&name=${encodeURIComponent('刘')}`, U.dealerManager)).data).toMatchObject({ dispatchList: [{ realname: '刘工' }] });
     expect(await post(`${T}/reviewPassAndDispatch`, { ticketId: 7101, serviceUserIds: [U.otherDealerManager], userType: 1 }, U.dealerManager)).toMatchObject({ success: false });
     expect(await post(`${T}/reviewPassAndDispatch`, { ticketId: 7101, serviceUserIds: [], userType: 1 }, U.dealerManager)).toMatchObject({ success: false });

@@ -4,6 +4,7 @@ import { fail, ok, page, type Envelope } from '../../core/envelope';
 import { idKey, uniqueIds } from '../../core/fields';
 import { tooLong } from '../../core/limits';
 import { canRead, decide, ticketStatusOf, type ActionValues, type Actor, type OrderActionName } from '../../core/workOrderMachine';
+import { ENGINEER_PHOTOS } from '../../data/dispatchEngineers';
 import { missingRecordContent } from './recordContent';
 import { ENGINEER_POSITIONS, GUARANTEED_PARTS, CHECKLIST, partCatalogue, workOf, type ServerMessage, type ServerRecord } from '../../data/workOrderWork';
 import { DEALER_ADDRESS, DEALER_PHONE, DETAIL_STATUS_TEXT, DETAIL_TYPE_TEXT, id, text, TYPE_SIGN_TEXT, UD_FLAG_TEXT, type ServerOrder, type ServerPart } from '../../data/workOrders';
@@ -604,34 +605,39 @@ export function registerWork(app: FastifyInstance, ctx: ServerContext, store: Wo
     };
   };
 
-  /** The dealer's engineers with a position, named like the filter, from a place when one is given. */
+  /**
+   * The dealer's engineers named like the filter, each with his open and today's finished orders;
+   * where he was last seen, how many minutes ago and how far from a place when one is given. One
+   * never located has none of these (the app lists him and draws no marker).
+   */
   const engineerRows = (dealerId: string | null, name: string, from: { lat: number; lon: number } | null): Json[] =>
     engineersOf(dealerId)
-      .filter((u) => ENGINEER_POSITIONS[u.id] && String(u.profile.realName ?? '').includes(name))
+      .filter((u) => String(u.profile.realName ?? '').includes(name))
       .map((u) => {
-        const pos = ENGINEER_POSITIONS[u.id];
+        const pos = Object.hasOwn(ENGINEER_POSITIONS, u.id) ? ENGINEER_POSITIONS[u.id] : null;
         const theirs = store.orders().filter((o) => o.engineerIds.includes(u.id));
-        const minutes = Math.max(0, Math.round((ctx.now() - Date.parse(pos.locationTime.replace(' ', 'T'))) / 60000));
+        const minutes = pos ? Math.max(0, Math.floor((ctx.now() - Date.parse(pos.locationTime.replace(' ', 'T'))) / 60000)) : null;
         return {
           userId: id(u.id),
           userPhone: u.phone,
           realname: String(u.profile.realName ?? ''),
-          longitude: String(pos.longitude),
-          latitude: String(pos.latitude),
-          locationTime: pos.locationTime,
+          longitude: pos ? String(pos.longitude) : null,
+          latitude: pos ? String(pos.latitude) : null,
+          locationTime: pos?.locationTime ?? null,
           status1: theirs.filter((o) => ticketStatusOf(o.detailStatus) === 3).length,
           status2: theirs.filter((o) => ticketStatusOf(o.detailStatus) === 4).length,
           status3: theirs.filter((o) => (o.times.finishTime ?? '').startsWith(today())).length,
-          distance: from ? km(from.lat, from.lon, pos.latitude, pos.longitude).toFixed(1) : null,
-          timeRange: String(minutes),
-          headImg: null,
+          distance: from && pos ? km(from.lat, from.lon, pos.latitude, pos.longitude).toFixed(1) : null,
+          timeRange: minutes === null ? null : String(minutes),
+          headImg: Object.hasOwn(ENGINEER_PHOTOS, u.id) ? ENGINEER_PHOTOS[u.id] : null,
         };
       });
 
+  /** The orders the maps show: the dealer's open ones that have a position. */
   const openOrders = (req: FastifyRequest, a: Actor) =>
     store
       .orders()
-      .filter((o) => canRead(a, facts(o)) && [1, 2, 3, 4].includes(ticketStatusOf(o.detailStatus)))
+      .filter((o) => canRead(a, facts(o)) && [1, 2, 3, 4].includes(ticketStatusOf(o.detailStatus)) && o.latitude !== null && o.longitude !== null)
       .map((o) => mapOrder(req, o));
 
   app.get('/api/ticket/ticket/dispatchMap', async (req, reply) => {

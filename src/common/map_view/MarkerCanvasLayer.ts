@@ -29,6 +29,8 @@ export class MarkerCanvasLayer extends L.Layer {
   /** The view the markers were last placed for, so the events of one move end place them once. */
   private placedFor = '';
   private shownCount = -1;
+  /** The view's transform is yet to be set on the context (at the first drawing that needs it). */
+  private transformStale = true;
 
   constructor() {
     super();
@@ -124,7 +126,17 @@ export class MarkerCanvasLayer extends L.Layer {
 
   private draw(): void {
     if (!this.canvas) return;
-    if (this.ctx) this.scene.render(this.ctx);
+    const ctx = this.ctx;
+    if (ctx && this.scene.needsRender && !(this.scene.isBlank && this.scene.size === 0)) {
+      if (this.transformStale) ctx.setTransform(this.ratio, 0, 0, this.ratio, 0, 0);
+      this.transformStale = false;
+    }
+    // an empty scene on a blank canvas makes no call on the context
+    if (ctx) this.scene.render(ctx);
+    // A blank canvas is left out of the page's drawing: the browser would otherwise hand the
+    // whole (large) canvas to the screen again at frames of the start, before any marker.
+    const display = this.scene.isBlank ? 'none' : '';
+    if (this.canvas.style.display !== display) this.canvas.style.display = display;
     // how many markers the layer holds, readable from outside (tests and benchmarks of any build)
     if (this.scene.size !== this.shownCount) {
       this.shownCount = this.scene.size;
@@ -159,10 +171,11 @@ export class MarkerCanvasLayer extends L.Layer {
     if (canvas.width !== pw || canvas.height !== ph) {
       canvas.width = pw;
       canvas.height = ph;
+      this.scene.canvasCleared();
     }
     canvas.style.width = `${extent.x}px`;
     canvas.style.height = `${extent.y}px`;
-    this.ctx?.setTransform(ratio, 0, 0, ratio, 0, 0);
+    this.transformStale = true;
 
     this.center = map.getCenter();
     this.zoom = zoom;

@@ -131,6 +131,37 @@ describe('MarkerScene', () => {
     expect(s.hitTest(500, 85)?.id).toBe('off');
   });
 
+  it('leaves a blank canvas untouched until there is something to draw, and clears what it drew', () => {
+    const s = scene();
+    const r = recorder();
+    const wholeClears = () => r.clears.filter(([x, y, w, h]) => x === 0 && y === 0 && w === 1000 && h === 1000).length;
+    // an empty map's redraws (every view change of the start) touch nothing
+    s.render(r.ctx);
+    s.reproject(1000, 1000, (p) => ({ x: p.longitude * 20, y: p.latitude * 20 }));
+    s.render(r.ctx);
+    expect(r.clears).toEqual([]);
+    s.set('a', marker('a', 100, 100));
+    s.render(r.ctx);
+    expect(r.draws).toHaveLength(1);
+    r.reset();
+    // the last marker gone: its place is cleared; a whole redraw after that clears once, then no more
+    s.remove('a');
+    s.render(r.ctx);
+    expect(r.clears.length).toBeGreaterThan(0);
+    r.reset();
+    s.invalidateAll();
+    s.render(r.ctx);
+    s.invalidateAll();
+    s.render(r.ctx);
+    expect(wholeClears()).toBe(1);
+    r.reset();
+    // the owner cleared the canvas (a new size): nothing to clear until something is drawn
+    s.canvasCleared();
+    s.render(r.ctx);
+    expect(r.clears).toEqual([]);
+    expect(r.draws).toEqual([]);
+  });
+
   it('groups changed tiles into rectangles: runs in a row, the same runs in the rows below', () => {
     const cols = 10;
     const at = (x: number, y: number) => y * cols + x;

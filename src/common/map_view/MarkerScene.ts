@@ -218,6 +218,8 @@ export class MarkerScene {
   private readonly dirty = new Set<Entry>();
   private vacated: Vacated[] = [];
   private fullRedraw = true;
+  /** Something may show on the canvas since it was last cleared whole (a new canvas is blank). */
+  private painted = false;
   private sorted: Entry[] | null = null;
   private seq = 0;
   private stamp = 0;
@@ -515,6 +517,7 @@ export class MarkerScene {
     ctx.rect(l, t, w, h);
     ctx.clip();
     ctx.clearRect(l, t, w, h);
+    if (all.length > 0) this.painted = true;
     for (const e of all) this.draw(ctx, e);
     ctx.restore();
   }
@@ -522,7 +525,6 @@ export class MarkerScene {
   /** Clears the canvas and draws, bottom up and unclipped, every marker that shows somewhere. */
   private renderAll(ctx: SceneContext): void {
     const { width, height } = this.view;
-    ctx.clearRect(0, 0, width, height);
     const stamp = ++this.stamp;
     const cols = Math.ceil(width / TILE);
     const rows = Math.ceil(height / TILE);
@@ -540,10 +542,27 @@ export class MarkerScene {
         }
       }
     }
-    for (const e of this.ordered()) {
+    const ordered = this.ordered();
+    const drawing = ordered.some((e) => e.stamp === stamp);
+    // a canvas left blank stays blank untouched: clearing it again would still make the browser
+    // hand a whole new canvas to the screen (costly at every start and move of an empty map)
+    if (drawing || this.painted) ctx.clearRect(0, 0, width, height);
+    this.painted = drawing;
+    for (const e of ordered) {
       e.drawn = e.rect && e.ready ? e.rect : null;
       if (e.stamp === stamp) this.draw(ctx, e);
     }
+  }
+
+  /** Nothing of the scene shows on the canvas: it is blank. */
+  get isBlank(): boolean {
+    return !this.painted;
+  }
+
+  /** The canvas was cleared by its owner (a new size clears it): nothing of the scene shows on it. */
+  canvasCleared(): void {
+    this.painted = false;
+    this.invalidateAll();
   }
 
   private draw(ctx: SceneContext, e: Entry): void {

@@ -14,8 +14,11 @@ export interface RouteState<N extends RouteName> {
   readonly query: { readonly [K in keyof RouteQuery<N>]?: string };
 }
 
-/** Builds a page for a match of the route `N`. */
-export type PageBuilder<N extends RouteName> = (state: RouteState<N>) => ReactNode;
+/**
+ * Builds a page for a match of the route `N`. A page in a chunk of its own can be loaded ahead
+ * with `preload`: its first draw then needs no wait.
+ */
+export type PageBuilder<N extends RouteName> = ((state: RouteState<N>) => ReactNode) & { preload?: () => Promise<void> };
 
 /** A builder table: one builder for each route name of `Names`, each typed by its own route. */
 export type RouteBuilderTable<Names extends RouteName> = { readonly [N in Names]: PageBuilder<N> };
@@ -41,14 +44,33 @@ export function retryFailedLoads(): void {
   for (const f of forget) f();
 }
 
-/** A component in its own chunk that can be loaded again after `retryFailedLoads`. */
-function reloadable<P extends object>(loader: () => Promise<{ default: ComponentType<P> }>): () => ComponentType<P> {
+/** A component in a chunk of its own: the component to draw, and a load ahead of the first draw. */
+export interface ChunkComponent<P extends object> {
+  (): ComponentType<P>;
+  /** Loads the chunk now; a draw after it shows the component at once. A failure is only returned. */
+  preload(): Promise<void>;
+}
+
+/**
+ * A component in its own chunk that can be loaded again after `retryFailedLoads`. Drawn before
+ * its chunk is in, it suspends (its Suspense boundary shows its fallback, and React holds the
+ * content back for a while after a fallback showed); drawn after `preload`, it is the component
+ * itself and nothing suspends. Once handed out, the same component type is handed out again, so
+ * a page drawn once is never mounted anew.
+ */
+export function reloadable<P extends object>(loader: () => Promise<{ default: ComponentType<P> }>): ChunkComponent<P> {
   let current: ComponentType<P> | null = null;
+  let loaded: ComponentType<P> | null = null;
   const forget = () => {
     current = null;
   };
-  return () => {
-    current ??= lazy(() =>
+  const get = (): ComponentType<P> => {
+    if (current) return current;
+    if (loaded) {
+      current = loaded;
+      return current;
+    }
+    current = lazy(() =>
       loader().catch((e: unknown) => {
         failedLoads.add(forget);
         throw e;
@@ -56,6 +78,11 @@ function reloadable<P extends object>(loader: () => Promise<{ default: Component
     ) as unknown as ComponentType<P>;
     return current;
   };
+  const preload = async (): Promise<void> => {
+    const m = await loader();
+    loaded ??= m.default;
+  };
+  return Object.assign(get, { preload });
 }
 
 const placeholderFrame = reloadable(() => import('@/common/pages/RoutePlaceholderPage'));
@@ -87,10 +114,12 @@ export function lazyPage<N extends RouteName, P extends object>(
   props: (state: RouteState<N>) => P = () => ({}) as P,
 ): PageBuilder<N> {
   const page = reloadable(loader);
-  return (state) => {
+  const build: PageBuilder<N> = (state) => {
     const Page = page();
     return <Page {...props(state)} />;
   };
+  build.preload = page.preload;
+  return build;
 }
 
 /** Locations of every route of the trees: parent paths and the name joined by "/". */

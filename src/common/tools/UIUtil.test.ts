@@ -160,6 +160,23 @@ describe('UIUtil.generateAEquipmentMarker1', () => {
     await UIUtil.generateAEquipmentMarker1('', '45', '126');
     expect(composes).toEqual([true, true]);
   });
+
+  it('frames warmed ahead are not fetched again by the markers; a frame that failed is', async () => {
+    // a pixel ratio no other case uses, so no frame of it is cached yet
+    vi.spyOn(window, 'devicePixelRatio', 'get').mockReturnValue(3);
+    vi.stubGlobal('fetch', async (url: string) => {
+      fetched.push(url);
+      return url.endsWith('equipment_marker_5.png') ? new Response('gone', { status: 503 }) : new Response('frame');
+    });
+    await expect(UIUtil.warmMarkerFrames()).resolves.toBeUndefined();
+    const frames = (list: string[]) => list.filter((u) => u.includes('/equipment_marker_')).map((u) => u.slice(u.lastIndexOf('/') + 1));
+    expect(frames(fetched).sort()).toEqual([0, 1, 2, 3, 4, 5].map((s) => `equipment_marker_${s}.png`));
+    picture('picture');
+    fetched.length = 0;
+    // (the frame that cannot be had still fails its marker, as before)
+    for (const workStatus of [0, 4, 5]) await UIUtil.generateAEquipmentMarker1('/warm.png', '45', '126', null, { equipment: new EquipmentModel({ workStatus }) }).catch(() => null);
+    expect(frames(fetched)).toEqual(['equipment_marker_5.png']);
+  });
 });
 
 describe('UIUtil gradients and text height', () => {

@@ -224,6 +224,16 @@ export class UIUtil {
     return job;
   }
 
+  /**
+   * Fetches and decodes the unselected frame of every machine state ahead of the map (the login
+   * page does it while it waits for the user), so the first markers wait only for their covers.
+   * A frame that cannot be had is left to the marker that needs it, which asks for it again.
+   */
+  static async warmMarkerFrames(ratio = devicePixelRatio()): Promise<void> {
+    const states = [0, 1, 2, 3, 4, 5];
+    await Promise.allSettled(states.map((state) => loadFrame(markerFrameAsset(state, false, ratio).path)));
+  }
+
   /** The cover decoded once and cropped on a canvas; nothing is encoded on the way. */
   private static async cropCover(url: string): Promise<{ crop: Drawable; fallback: boolean }> {
     let image: ImageBitmap | null = null;

@@ -1,15 +1,19 @@
 import { App } from '@capacitor/app';
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { homeNotifierProviderProvider } from '@/common/provider/HomeNotifierProvider';
 import { JPushService } from '@/common/push/JPushService';
 import { useBackGuard, useRoute } from '@/common/router/RouteScope';
+import { reloadable } from '@/common/router/routeTypes';
 import { ActiveEventQueue } from '@/common/trace/ActiveEventQueue';
 import { debugPrint, Logger } from '@/util/Logger';
 import { BottomNavBar } from './BottomNavBar';
 import { rolePageKind, rolePages } from './rolePages';
 
-const MapHomePage = lazy(() => import('@/pages/map/MapHomePage'));
+const mapHomePage = reloadable(() => import('@/pages/map/MapHomePage'));
+
+/** Loads the map home ahead (the login pages do, while they wait): home then shows it at once. */
+export const preloadMapHome = (): Promise<void> => mapHomePage.preload();
 
 export const HOME_MENU_CODE = '100000';
 
@@ -63,6 +67,7 @@ const HomePage = observer(function HomePage() {
 
   const kind = rolePageKind(notifier.actingRole);
   const RolePage = rolePages[kind];
+  const MapHomePage = mapHomePage();
   const pageStyle = (i: number) => ({ position: 'absolute' as const, inset: 0, display: page === i ? 'block' : 'none' });
 
   return (

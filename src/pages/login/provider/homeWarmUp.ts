@@ -3,14 +3,17 @@ import { Logger } from '@/util/Logger';
 
 /**
  * What a login opens once the server has said yes: the push registration it waits for, then the
- * home page with the map. Fetched, compiled and run while the login page waits for the user, so
- * the tap on the login button no longer waits for them.
+ * home page with the map and the frames of its markers. Fetched, compiled and run while the
+ * login page waits for the user, so the tap on the login button no longer waits for them.
  */
 const AFTER_LOGIN: readonly (() => Promise<unknown>)[] = [
   () => import('@/common/push/signedInUserId'),
   () => import('@/common/api/CommonApiRepository'),
-  () => import('@/pages/home/HomePage'),
-  () => import('@/pages/map/MapHomePage'),
+  // loaded through the home route and the home page themselves, so that both draw at once
+  // (a page still loading would suspend, and React holds content back for a while after that)
+  () => import('@/common/router/router').then((m) => m.routeBuilderMap['/home'].preload?.()),
+  () => import('@/pages/home/HomePage').then((m) => m.preloadMapHome()),
+  () => import('@/common/tools/UIUtil').then((m) => m.UIUtil.warmMarkerFrames()),
 ];
 
 /** Runs `work` when the page has nothing else to do (at the latest after `timeoutMs`). */

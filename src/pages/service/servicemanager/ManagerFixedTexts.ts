@@ -20,6 +20,10 @@ export const ManagerFixedTexts = {
   reassigned: '改派成功！',
   reassignFailed: '改派失败！',
   preQuoteSent: '预报价已提交！',
+  mergeTargetMissing: '请选择目标工单！',
+  merged: '工单已合并！',
+  /** Follows the first candidate's product and model on the merge page's strip. */
+  pendingReviewOrders: '的待审核工单',
   /** The kilometre unit and the opening bracket of the engineer row's distance line. */
   kmOpen: 'km（',
   close: '）',

@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MapController } from '@/common/map_view/MapController';
 import type { MapMarker } from '@/common/map_view/types';
+import { MapUtil } from '@/common/tools/MapUtil';
 import type { LocationClient, LocationEvent } from '@/pages/map/location/AMapLocationClient';
 import { LatLng } from '@/util/geo/LatLng';
-import { ServiceMapProvider, type ServiceMapDeps } from './ServiceMapProvider';
+import { ScreenUtil } from '@/util/ScreenUtil';
+import { aboveSheet, ServiceMapProvider, type ServiceMapDeps } from './ServiceMapProvider';
 
 function fakeClient() {
   const listeners = new Set<(e: LocationEvent) => void>();
@@ -83,7 +85,7 @@ describe('ServiceMapProvider outlets', () => {
 });
 
 describe('ServiceMapProvider engineers and orders', () => {
-  it('keys engineers with a position by user id and centres the camera on them at 14', async () => {
+  it('keys engineers with a position by user id and centres the camera on them, at 14 or farther out to show them all', async () => {
     const { d } = deps();
     const p = new ServiceMapProvider(d);
     const { c, moveTo } = controller();
@@ -97,7 +99,20 @@ describe('ServiceMapProvider engineers and orders', () => {
       () => undefined,
     );
     expect([...p.markerMap.keys()]).toEqual(['1', '3']);
-    expect(moveTo).toHaveBeenCalledWith(new LatLng(41, 117), 14);
+    // two degrees apart: a view at 14 would show neither; their middle stands above the sheet
+    const [centre, zoom] = moveTo.mock.calls[0];
+    expect(centre).toEqual(aboveSheet(new LatLng(41, 117), zoom));
+    expect(zoom).toBeLessThan(9);
+    expect(zoom).toBe(MapUtil.calculateZoomLevel([new LatLng(40, 116), new LatLng(42, 118)], ScreenUtil.screenHeight * 0.35, ScreenUtil.screenWidth));
+
+    await p.generateAllUserMarker(
+      [
+        { userId: 1, latitude: '45.7612', longitude: '126.6153' },
+        { userId: 3, latitude: '45.7620', longitude: '126.6160' },
+      ],
+      () => undefined,
+    );
+    expect(moveTo.mock.calls[1][1]).toBe(14);
   });
 
   it('marks the dispatched order in state 0, the others in 5, and never zooms closer than 14', async () => {
@@ -119,6 +134,19 @@ describe('ServiceMapProvider engineers and orders', () => {
     expect(d.machineMarker).toHaveBeenCalledTimes(2);
     expect(vi.mocked(d.machineMarker).mock.calls.map((call) => call[4]?.workStatus)).toEqual([0, 5]);
     expect(moveTo.mock.calls[0][1]).toBe(14);
+  });
+
+  it.each([
+    [45.76, 14],
+    [41, 7],
+    [-33.9, 10],
+  ])('puts a middle at %s seen at %s a fifth of the screen above the map middle', (latitude, zoom) => {
+    // Web Mercator pixels of the world at the zoom
+    const worldPx = 256 * 2 ** zoom;
+    const py = (lat: number) => (worldPx / (2 * Math.PI)) * Math.log(Math.tan(Math.PI / 4 + (lat * Math.PI) / 360));
+    const target = aboveSheet(new LatLng(latitude, 126.6), zoom, 667);
+    expect(target.longitude).toBeCloseTo(126.6, 9);
+    expect(py(latitude) - py(target.latitude)).toBeCloseTo(667 * 0.2, 6);
   });
 
   it('sends the camera to the default place at zoom 4 without any position', async () => {

@@ -51,6 +51,26 @@ export interface ServiceMapOutletRow {
 
 export { coordinateNumber };
 
+/** The share of the screen the engineer sheet covers when the map pages open. */
+const SHEET_SHARE = 0.4;
+
+/** The closest zoom, never closer than 14, that shows every position above the sheet. */
+function framingZoom(positions: readonly LatLng[]): number {
+  if (positions.length === 0) return SERVICE_MAP_ZOOM;
+  return Math.min(SERVICE_MAP_ZOOM, MapUtil.calculateZoomLevel(positions, ScreenUtil.screenHeight * 0.35, ScreenUtil.screenWidth));
+}
+
+/**
+ * The camera target that puts `centre` in the middle of the map left above the sheet: the map
+ * fills the page under its title, so that middle lies half the sheet's height above the map's.
+ */
+export function aboveSheet(centre: LatLng, zoom: number, screenHeight = ScreenUtil.screenHeight): LatLng {
+  const shiftPx = (screenHeight * SHEET_SHARE) / 2;
+  const y = Math.log(Math.tan(Math.PI / 4 + (centre.latitude * Math.PI) / 360));
+  const shifted = y - (shiftPx * 2 * Math.PI) / (256 * 2 ** zoom);
+  return new LatLng((Math.atan(Math.exp(shifted)) * 360) / Math.PI - 90, centre.longitude);
+}
+
 /** A coordinate text for the marker builders: "" for a missing or empty one. */
 const coordText = (v: Coordinate): string => (v === null || v === undefined ? '' : String(v));
 
@@ -166,7 +186,10 @@ export class ServiceMapProvider implements LocationMapHolder {
     });
   }
 
-  /** One photo marker per engineer with a position, then the camera to their middle at 14. */
+  /**
+   * One photo marker per engineer with a position, then the camera to their middle at 14, or
+   * farther out when they lie wider apart than a view at 14 shows, so that every one is on screen.
+   */
   async generateAllUserMarker(rows: readonly ServiceMapEngineerRow[], onTap: (row: ServiceMapEngineerRow) => void): Promise<void> {
     const call = ++this.markerCall;
     runInAction(() => {
@@ -177,7 +200,8 @@ export class ServiceMapProvider implements LocationMapHolder {
     runInAction(() => {
       this.markerMap = markers;
     });
-    this.mapController?.moveTo(this.centreOf(positions), SERVICE_MAP_ZOOM);
+    const zoom = framingZoom(positions);
+    this.mapController?.moveTo(positions.length === 0 ? this.centreOf(positions) : aboveSheet(this.centreOf(positions), zoom), zoom);
   }
 
   /**
@@ -212,8 +236,8 @@ export class ServiceMapProvider implements LocationMapHolder {
     runInAction(() => {
       this.markerMap = markers;
     });
-    const zoom = positions.length === 0 ? NO_POSITION_ZOOM : Math.min(SERVICE_MAP_ZOOM, MapUtil.calculateZoomLevel(positions, ScreenUtil.screenHeight * 0.35, ScreenUtil.screenWidth));
-    this.mapController?.moveTo(this.centreOf(positions), zoom);
+    if (positions.length === 0) this.mapController?.moveTo(this.centreOf(positions), NO_POSITION_ZOOM);
+    else this.mapController?.moveTo(aboveSheet(this.centreOf(positions), framingZoom(positions)), framingZoom(positions));
   }
 
   /** After a second, the bound map's camera to the place at 14 (a missing value counts as 0). */

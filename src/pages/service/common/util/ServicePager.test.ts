@@ -76,6 +76,27 @@ describe('ServicePager', () => {
     expect(pager.rows).toHaveLength(10);
   });
 
+  it("keeps the total of the newest reply taken: a failure keeps it, an overtaken reply's is dropped", async () => {
+    const s = fakeServer();
+    const pager = new ServicePager<string>({ load: s.load, name: 'test' });
+    const first = pager.refresh();
+    s.pending[0].answer({ rows: s.rows(1, 10), total: 25 });
+    await first;
+    expect(pager.total).toBe(25);
+    const refused = pager.loadMore();
+    s.pending[1].answer({ failure: null });
+    await refused;
+    expect(pager.total).toBe(25);
+    const overtaken = pager.loadMore();
+    const reload = pager.refresh();
+    s.pending[3].answer({ rows: s.rows(1, 3), total: 3 });
+    s.pending[2].answer({ rows: s.rows(2, 10), total: 40 });
+    await Promise.all([overtaken, reload]);
+    expect(pager.total).toBe(3);
+    pager.clear();
+    expect(pager.total).toBeNull();
+  });
+
   it('sends no load-more before a first page was taken', async () => {
     const s = fakeServer();
     const pager = new ServicePager<string>({ load: s.load, name: 'test' });

@@ -48,7 +48,7 @@ export class ServicePager<Row> {
   loadingMore = false;
   /** The newest request failed (cleared by the next one taken). */
   failed = false;
-  /** The server's "total" of the last page taken (null when it sends none). */
+  /** The server's count of rows in the last reply taken, where it sends one. */
   total: number | null = null;
 
   private seq = 0;
@@ -107,7 +107,7 @@ export class ServicePager<Row> {
       this.rows = replace ? [...result.rows] : [...this.rows, ...result.rows];
       this.page = page;
       this.total = result.total ?? null;
-      const hasMore = (this.options.hasMore ?? defaultHasMore)(result.rows.length, this.rows.length, this.total);
+      const hasMore = (this.options.hasMore ?? defaultHasMore)(result.rows.length, this.rows.length, result.total ?? null);
       this.noMore = !hasMore;
       return { kind: hasMore ? 'more' : 'noMore' } as const;
     });

@@ -26,7 +26,7 @@ export function CommonDialog({ title, message, cancelText, confirmText, onConfir
       <div data-testid={`${testId}.title`} style={{ ...theme.blackText1f16w600, textAlign: 'center', padding: `0 ${w(15)}px` }}>
         {title}
       </div>
-      <div data-testid={`${testId}.message`} style={{ ...theme.blackText1f14, color: theme.blackText2, textAlign: 'center', padding: `${w(12)}px ${w(15)}px ${w(20)}px` }}>
+      <div data-testid={`${testId}.message`} style={{ ...theme.blackText1f14, color: theme.blackText2, textAlign: 'center', whiteSpace: 'pre-line', padding: `${w(12)}px ${w(15)}px ${w(20)}px` }}>
         {message}
       </div>
       <div style={{ padding: `0 ${w(15)}px` }}>

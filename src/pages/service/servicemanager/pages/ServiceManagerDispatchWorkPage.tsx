@@ -109,7 +109,7 @@ const ServiceManagerDispatchWorkPage = observer(function ServiceManagerDispatchW
 
   const search = (text: string) => {
     holder.setSearchName(text);
-    holder.getUserMapList().catch((e: unknown) => Logger.error(`engineer search failed: ${errorMessage(e)}`));
+    holder.searchEngineers().catch((e: unknown) => Logger.error(`engineer search failed: ${errorMessage(e)}`));
   };
   const returnToList = () => {
     drawer.toPage(0);

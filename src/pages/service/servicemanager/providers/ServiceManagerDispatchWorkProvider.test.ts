@@ -132,6 +132,27 @@ describe('ServiceManagerDispatchWorkProvider ticks', () => {
     expect(await t.holder.confirm()).toEqual({ close: true, result: [B, A] });
   });
 
+  it.each([0, 1, 2, 3])('kind %i searches the dispatch map, so the engineers keep their distance, and keeps the orders', async (kind) => {
+    const t = setUp(kind);
+    await t.holder.getDispatchList();
+    const tickets = t.holder.ticketList;
+    t.serve([new DispatchList({ userId: '502', realname: 'B', distance: '4.5' })]);
+    t.holder.setSearchName('B');
+    expect(await t.holder.searchEngineers()).toBe(true);
+    expect(t.calls.dispatchMap).toHaveBeenLastCalledWith(7001, 'B');
+    expect(t.calls.userMap).not.toHaveBeenCalled();
+    expect(t.holder.userList.map((u) => u.distance)).toEqual(['4.5']);
+    expect(t.holder.ticketList).toBe(tickets);
+  });
+
+  it('pick-only searches the engineers map', async () => {
+    const t = setUp(4);
+    t.holder.setSearchName('');
+    await t.holder.searchEngineers();
+    expect(t.calls.userMap).toHaveBeenCalledWith('');
+    expect(t.calls.dispatchMap).not.toHaveBeenCalled();
+  });
+
   it('leaves the lists as they were after a refused load', async () => {
     const t = setUp(0);
     await t.holder.getDispatchList();

@@ -98,6 +98,19 @@ export class ServiceManagerDispatchWorkProvider {
     return true;
   }
 
+  /**
+   * A search of the sheet: the engineers named like `searchName`. Where an order is dispatched they
+   * come from the dispatch map, so each keeps his distance from it (the engineers' map has none);
+   * the orders and the markers stay as the last load left them.
+   */
+  async searchEngineers(): Promise<boolean> {
+    if (this.kind === DispatchType.pickOnly) return this.getUserMapList();
+    const r = await this.calls.dispatchMap(this.mMessage.ticketId, this.searchName);
+    if (this.disposed || !goodReply(r)) return r.success === true;
+    runInAction(() => this.setUsers(r.data.dispatchList ?? []));
+    return true;
+  }
+
   setSearchName(name: string): void {
     this.searchName = name;
   }

@@ -1,0 +1,13 @@
+import type { ServiceMachine } from './serviceContent';
+
+const perServer = new WeakMap<object, () => readonly ServiceMachine[]>();
+
+/** Makes the dealers' stock of a server instance readable by its other routes (the read follows a reset). */
+export function publishStock(ctx: object, read: () => readonly ServiceMachine[]): void {
+  perServer.set(ctx, read);
+}
+
+/** The dealers' stock of a server instance; none before the machine routes registered. */
+export function stockOf(ctx: object): readonly ServiceMachine[] {
+  return perServer.get(ctx)?.() ?? [];
+}
