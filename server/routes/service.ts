@@ -478,7 +478,7 @@ const service: RouteModule = async (root, ctx) => {
 };
 
 function register(app: FastifyInstance, ctx: ServerContext): void {
-  let orders = withMergeAndDispatchSeed(withSaleReportSeed(withDealerSeed(withWorkSeed(seedOrders(ctx))), ctx), machinesFor(ctx), ctx.now());
+  let orders = withSaleReportSeed(withMergeAndDispatchSeed(withDealerSeed(withWorkSeed(seedOrders(ctx))), machinesFor(ctx), ctx.now()), ctx);
   let notices: ServerNotice[] = seedNotices(orders);
   let nextId = 8001;
 
@@ -887,7 +887,7 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
   if (!ctx.testHooks) return;
   // The work orders start again from the seed (browser tests that change them run from here).
   app.post('/__test/workOrders/reset', async () => {
-    orders = withMergeAndDispatchSeed(withSaleReportSeed(withDealerSeed(withWorkSeed(seedOrders(ctx))), ctx), machinesFor(ctx), ctx.now());
+    orders = withSaleReportSeed(withMergeAndDispatchSeed(withDealerSeed(withWorkSeed(seedOrders(ctx))), machinesFor(ctx), ctx.now()), ctx);
     notices = seedNotices(orders);
     return ok(true);
   });
