@@ -14,12 +14,9 @@ import { canRead, claimable, decide, reservedState, serviceTypeOfDetail, ticketS
 import { canSeeMachine, machinesFor, type ServerMachine } from '../data/machines';
 import type { ServerUser } from '../data/users';
 import { withDealerSeed } from '../data/dealerSeed';
-<<<<<<< HEAD
 import { stockOf } from '../data/dealerStock';
 import { withSaleReportSeed } from '../data/saleReportOrders';
-=======
 import { withMergeAndDispatchSeed } from '../data/mergeAndDispatchSeed';
->>>>>>> wip-merge
 import { withWorkSeed } from '../data/workOrderWork';
 import {
   AGENT_STOCK_TEXT,
@@ -481,11 +478,7 @@ const service: RouteModule = async (root, ctx) => {
 };
 
 function register(app: FastifyInstance, ctx: ServerContext): void {
-<<<<<<< HEAD
-  let orders = withSaleReportSeed(withDealerSeed(withWorkSeed(seedOrders(ctx))), ctx);
-=======
-  let orders = withMergeAndDispatchSeed(withDealerSeed(withWorkSeed(seedOrders(ctx))), machinesFor(ctx), ctx.now());
->>>>>>> wip-merge
+  let orders = withSaleReportSeed(withMergeAndDispatchSeed(withDealerSeed(withWorkSeed(seedOrders(ctx))), machinesFor(ctx), ctx.now()), ctx);
   let notices: ServerNotice[] = seedNotices(orders);
   let nextId = 8001;
 
@@ -894,11 +887,7 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
   if (!ctx.testHooks) return;
   // The work orders start again from the seed (browser tests that change them run from here).
   app.post('/__test/workOrders/reset', async () => {
-<<<<<<< HEAD
-    orders = withSaleReportSeed(withDealerSeed(withWorkSeed(seedOrders(ctx))), ctx);
-=======
-    orders = withMergeAndDispatchSeed(withDealerSeed(withWorkSeed(seedOrders(ctx))), machinesFor(ctx), ctx.now());
->>>>>>> wip-merge
+    orders = withSaleReportSeed(withMergeAndDispatchSeed(withDealerSeed(withWorkSeed(seedOrders(ctx))), machinesFor(ctx), ctx.now()), ctx);
     notices = seedNotices(orders);
     return ok(true);
   });
