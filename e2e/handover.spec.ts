@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { BEFORE_SIGN_IN, login, routeNames, settle, watchPage } from './support/session';
 import { signFrom } from './support/signPad';
+import { expectToast } from './support/toast';
 
 // These roads change the seeded deliveries: they run one after the other from the seed.
 test.describe.configure({ mode: 'serial' });
@@ -22,10 +23,7 @@ async function serverState(page: Page, ticketId: string): Promise<number> {
   return ((await (await page.request.get(`/__test/workOrders/${ticketId}`)).json()) as { data: { detailStatus: number } }).data.detailStatus;
 }
 
-async function toast(page: Page, text: string) {
-  await expect(page.getByTestId('overlay.toast')).toContainText(text);
-  await expect(page.getByTestId('overlay.toast')).toHaveCount(0, { timeout: 6000 });
-}
+const toast = expectToast;
 
 async function pick(page: Page, addTestId: string, names: string[]) {
   await page.getByTestId(addTestId).click();

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { BEFORE_SIGN_IN, login, settle, watchPage } from './support/session';
 import { signFrom } from './support/signPad';
+import { expectToast } from './support/toast';
 
 // These roads change the seeded orders to record: they run one after the other from the seed.
 test.describe.configure({ mode: 'serial' });
@@ -38,10 +39,7 @@ async function pick(page: Page, addTestId: string, name: string) {
   await expect(page.getByTestId('picker')).toHaveCount(0);
 }
 
-async function toast(page: Page, text: string) {
-  await expect(page.getByTestId('overlay.toast')).toContainText(text);
-  await expect(page.getByTestId('overlay.toast')).toHaveCount(0, { timeout: 6000 });
-}
+const toast = expectToast;
 
 const sign = (page: Page) => signFrom(page, 'completion.signArea', 'completion.signature');
 
