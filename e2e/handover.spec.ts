@@ -22,7 +22,8 @@ async function serverState(page: Page, ticketId: string): Promise<number> {
 }
 
 async function toast(page: Page, text: string) {
-  await expect(page.getByTestId('overlay.toast')).toContainText(text);
+  // a toast of an earlier step may still be fading out beside the new one
+  await expect(page.getByTestId('overlay.toast').filter({ hasText: text })).toHaveCount(1);
   await expect(page.getByTestId('overlay.toast')).toHaveCount(0, { timeout: 6000 });
 }
 
