@@ -59,6 +59,32 @@ describe('machine rows', () => {
     expect(screen.queryByTestId('map.equipment.item.8.alarm')).toBeNull();
     expect(screen.queryByText('丰收')).toBeNull();
   });
+
+  it('reads a held press as a long press only where the row has one; a row without it still taps', () => {
+    vi.useFakeTimers();
+    try {
+      const hold = (id: string) => {
+        const row = screen.getByTestId(id);
+        fireEvent.pointerDown(row);
+        // a busy phone handles the release only after the long-press time
+        vi.advanceTimersByTime(600);
+        fireEvent.pointerUp(row);
+        fireEvent.click(row);
+      };
+      const tap = vi.fn();
+      render(<EquipmentItem model={new EquipmentModel({ did: '7' })} home={home(KVRRoleType.DEALER_Manager)} onTap={tap} />);
+      hold('map.equipment.item.7');
+      expect(tap).toHaveBeenCalledOnce();
+      cleanup();
+      const longTap = vi.fn();
+      const longPress = vi.fn();
+      render(<EquipmentItem model={new EquipmentModel({ did: '8' })} home={home(KVRRoleType.DEALER_Manager)} onTap={longTap} onLongPress={longPress} />);
+      hold('map.equipment.item.8');
+      expect([longPress.mock.calls.length, longTap.mock.calls.length]).toEqual([1, 0]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe('home app bar', () => {

@@ -53,9 +53,12 @@ export const EquipmentItem = observer(function EquipmentItem({ model: m, home, o
       onPointerDown={() => {
         pressed.current = false;
         cancel();
+        // Without a long-press action every press is a tap: on a busy phone the timer can run
+        // before the finger's release is handled, and that must not swallow the tap.
+        if (!onLongPress) return;
         timer.current = setTimeout(() => {
           pressed.current = true;
-          onLongPress?.();
+          onLongPress();
         }, LONG_PRESS_MS);
       }}
       onPointerUp={cancel}
