@@ -109,10 +109,10 @@ test('loans of a machine: each validity created, filtered, one opened and cancel
 
   // filters: valid keeps all four, cancelled none (the search row stays)
   await filter(page, 1);
-  expect(last(w, LIST).query.status).toEqual(['1']);
+  await expect.poll(() => w.to(LIST).at(-1)?.query.status).toEqual(['1']);
   await expect(rows(page)).toHaveCount(4);
   await filter(page, 2);
-  expect(last(w, LIST).query.status).toEqual(['0']);
+  await expect.poll(() => w.to(LIST).at(-1)?.query.status).toEqual(['0']);
   await expect(page.getByTestId('state.empty')).toBeVisible();
   await expect(page.getByTestId('auth.records.search')).toBeVisible();
   // an option tapped before Cancel is the filter of the next load
