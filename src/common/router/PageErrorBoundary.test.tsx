@@ -10,6 +10,10 @@ import { loadPageTables, routerDefine, type MatchBuilder } from './routerDefine'
 import { lazyPage } from './routeTypes';
 import { TRANSITION_MS } from './StackRouter';
 
+// The launch screen under the pages is a plain box here: the real one goes on loading its stored
+// picture after a test is over.
+vi.mock('@/pages/splash/SplashPage', () => ({ default: () => <div data-testid="splash" />, SplashPage: () => <div data-testid="splash" /> }));
+
 // Two routes get pages of the test's own: "mine" a page that counts its mounts, and
 // "equipmentSearch" the page under test.
 const builders = routeBuilderMap as unknown as Record<string, MatchBuilder>;
