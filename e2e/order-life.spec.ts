@@ -3,7 +3,9 @@ import { BEFORE_SIGN_IN, login, settle, watchPage } from './support/session';
 import { pickPicture, serverState, signOnPad } from './support/workOrders';
 
 // One work order of the walker account's own machine, walked through the pages of all three
-// roles. Nothing else acts on that machine, so the road needs no reset of the seeded orders.
+// roles. Nothing else acts on that machine, so the road needs no reset of the seeded orders;
+// its runs share the account's list and its signing reminder, so they go one after another.
+test.describe.configure({ mode: 'default' });
 
 const T = '/api/ticket/ticket';
 /** The demo dealer's engineer 张工. */
