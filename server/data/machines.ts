@@ -1,5 +1,6 @@
 import { LosslessNumber } from 'lossless-json';
 import { reservationMachines } from './reservationMachines';
+import { walkerMachine } from './walkerMachine';
 import { DEMO_USER_IDS, SPARE_USER_IDS } from './users';
 
 /** The dealer the demo manager and engineer work for; most seeded machines are serviced by it. */
@@ -216,6 +217,7 @@ export function seedMachines(): ServerMachine[] {
   for (const m of out) if (m.ownerUserId === lenderFarmOwner) m.ownerUserId = SPARE_USER_IDS.lender;
   for (const owner of [DEMO_USER_IDS.endUser, DEMO_USER_IDS.secondEndUser]) seedConsent(out.filter((m) => m.ownerUserId === owner));
   out.push(...reservationMachines());
+  out.push(walkerMachine());
   return out;
 }
 

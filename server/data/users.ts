@@ -46,6 +46,8 @@ export const SPARE_USER_IDS = {
   lender: '1790000000000000016',
   /** An end user with twelve machines of every service kind: reserves and reschedules work orders. */
   booker: '1790000000000000041',
+  /** An end user with one machine of his own: walks a work order through every role's pages. */
+  walker: '1790000000000000043',
   /** A producer of the scan line's factory: binds, tests and registers that factory's machines. */
   scanProducer: '1790000000000000032',
 } as const;
@@ -96,6 +98,7 @@ const SEEDS: Seed[] = [
   { id: SPARE_USER_IDS.scanProducer, account: 'producer2', phone: '13800000032', realName: '孙扫码', orgType: '0', appType: 0, roleCode: 'KVR_PRODUCER', roleName: '生产人员', userType: '0', orgName: 'KVR 哈尔滨总装厂二线', deptId: '1790000000000000112', email: 'sunsm@kvr-agri.com', lon: '126.62', lat: '45.71' },
   { id: SPARE_USER_IDS.lender, account: 'sparelend', phone: '13800000016', realName: '陈出借', orgType: '2', appType: 2, roleCode: 'TERMINAL_USER', roleName: '终端用户', userType: '2', orgName: '德州陈氏农机合作社', deptId: '1790000000000000216', email: 'chencj@example.com', lon: '116.359', lat: '37.435' },
   { id: SPARE_USER_IDS.booker, account: 'booker', phone: '13800000041', realName: '赵预约', orgType: '2', appType: 2, roleCode: 'TERMINAL_USER', roleName: '终端用户', userType: '2', orgName: '松北赵氏家庭农场', deptId: '1790000000000000241', email: 'zhaoyy@example.com', lon: '126.52', lat: '45.83' },
+  { id: SPARE_USER_IDS.walker, account: 'walker', phone: '13800000043', realName: '钱走单', orgType: '2', appType: 2, roleCode: 'TERMINAL_USER', roleName: '终端用户', userType: '2', orgName: '松北钱氏家庭农场', deptId: '1790000000000000243', email: 'qianzd@example.com', lon: '126.54', lat: '45.82' },
   ...DISPATCH_ENGINEERS.map((e): Seed => ({ ...e, orgType: '1', appType: 3, roleCode: 'DEALER_ENGINEER', roleName: '服务工程师', userType: '1', orgName: DEALER_NAME, deptId: DEALER_ID, dealer: true })),
 ];
 

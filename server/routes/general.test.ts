@@ -68,6 +68,7 @@ describe('password login and profile', () => {
       ['producer2', '0', '0'],
       ['sparelend', '2', '2'],
       ['booker', '2', '2'],
+      ['walker', '2', '2'],
       ['mapeng1', '1', '3'],
       ['mapeng2', '1', '3'],
       ['mapeng3', '1', '3'],

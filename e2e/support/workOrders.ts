@@ -1,0 +1,28 @@
+import { expect, type Page } from '@playwright/test';
+import { settle } from './session';
+import { drawOnPad } from './signPad';
+
+/** A 1 x 1 PNG: pictures and signatures the roads upload. */
+export const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64');
+
+/** The state ("detailStatus") of a work order on the local server. */
+export async function serverState(page: Page, ticketId: string): Promise<number> {
+  return ((await (await page.request.get(`/__test/workOrders/${ticketId}`)).json()) as { data: { detailStatus: number } }).data.detailStatus;
+}
+
+/** Taps an add button and picks one picture in the album. */
+export async function pickPicture(page: Page, addTestId: string, name: string): Promise<void> {
+  await page.getByTestId(addTestId).click();
+  await page.getByTestId('picker.album.input').setInputFiles({ name, mimeType: 'image/png', buffer: PICTURE });
+  await page.getByTestId('picker.confirm').click();
+  await expect(page.getByTestId('picker')).toHaveCount(0);
+}
+
+/** On the signature page: draws a stroke across the pad at the height y and saves it. */
+export async function signOnPad(page: Page, y = 150): Promise<void> {
+  await expect(page.getByTestId('sign.page')).toBeVisible();
+  // the page has slid in before the finger lands
+  await settle(page);
+  await drawOnPad(page, y);
+  await page.getByTestId('sign.save').click();
+}
