@@ -100,8 +100,10 @@ test('approves one appointment and rejects another with a reason', async ({ page
   await page.getByTestId('manager.review.appointment.reason').fill('同一台机器已有预约');
   await shot(page, 'manager-appointment-reject');
   await page.getByTestId('manager.review.appointment.bar.right').click();
+  // the approval's toast may still be showing, so the rejection is awaited at the server
+  await expect.poll(() => sent.to(`${T}/review`).length).toBe(2);
+  await expect.poll(() => serverState(page, '7101')).toBe(52);
   await expect(toast(page, '提交成功！')).toBeVisible();
-  expect(await serverState(page, '7101')).toBe(52);
   expect(sent.to(`${T}/review`)[1].bodyKeys.sort()).toEqual(['passFlag', 'rejectContent', 'ticketId', 'userType']);
 
   // the approved order now waits for its engineers
