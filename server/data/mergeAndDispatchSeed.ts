@@ -45,8 +45,9 @@ const today = (now: number) => {
 };
 
 /**
- * The appointment merge's and the dispatch's seed, added after every other order so the lists
- * that show seeded orders first keep them where they were: two appointments whose machines have
+ * The appointment merge's and the dispatch's seed, added after every other open order so the
+ * lists that show seeded orders first keep them where they were (only the service report's
+ * finished orders come after it): two appointments whose machines have
  * more than ten other appointments, and open orders of the dealer's further engineers.
  */
 export function withMergeAndDispatchSeed(orders: ServerOrder[], machines: readonly ServerMachine[], now: number): ServerOrder[] {
