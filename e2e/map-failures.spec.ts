@@ -153,6 +153,8 @@ test('a saved remark and follow flag stay on screen through live frames and the 
     return free.find((m) => m.workStatus === 0) ?? free[0];
   });
   did = machine.did!;
+  // the first load's drawing has ended, so the row's press is not held up into a long press
+  await settle(page);
   await page.getByTestId(`map.equipment.item.${did}`).click();
   await expect(page.getByTestId('map.detail.body')).toBeVisible({ timeout: 5000 });
 

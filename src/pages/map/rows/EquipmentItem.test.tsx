@@ -85,6 +85,38 @@ describe('machine rows', () => {
       vi.useRealTimers();
     }
   });
+
+  it('a long-press timer held up by a busy page waits for a release that is on its way', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let now = 0;
+    const clock = vi.spyOn(performance, 'now').mockImplementation(() => now);
+    try {
+      const tap = vi.fn();
+      const longPress = vi.fn();
+      render(<EquipmentItem model={new EquipmentModel({ did: '9' })} home={home(KVRRoleType.DEALER_Manager)} onTap={tap} onLongPress={longPress} />);
+      const row = screen.getByTestId('map.equipment.item.9');
+      // the timer runs 400 ms late, and the release queued behind the work comes just after it
+      fireEvent.pointerDown(row);
+      now = 900;
+      vi.advanceTimersByTime(500);
+      fireEvent.pointerUp(row);
+      fireEvent.click(row);
+      vi.advanceTimersByTime(1000);
+      expect([longPress.mock.calls.length, tap.mock.calls.length]).toEqual([0, 1]);
+      // still held after the second look: a long press
+      fireEvent.pointerDown(row);
+      now = 1900;
+      vi.advanceTimersByTime(500);
+      expect(longPress).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(100);
+      fireEvent.pointerUp(row);
+      fireEvent.click(row);
+      expect([longPress.mock.calls.length, tap.mock.calls.length]).toEqual([1, 1]);
+    } finally {
+      clock.mockRestore();
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe('home app bar', () => {

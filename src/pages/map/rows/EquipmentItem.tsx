@@ -34,6 +34,11 @@ export interface EquipmentItemProps {
 }
 
 const LONG_PRESS_MS = 500;
+/**
+ * A long-press timer that runs this much past its time found the page busy: the release may be
+ * waiting behind the work that held the timer up, so the press is looked at once more after it.
+ */
+const LATE_MS = 100;
 
 /** One machine row: cover framed in its state colour, alarm badge, state and time, names, farm, levels, tail. */
 export const EquipmentItem = observer(function EquipmentItem({ model: m, home, onTap, onLongPress, testId }: EquipmentItemProps) {
@@ -56,10 +61,17 @@ export const EquipmentItem = observer(function EquipmentItem({ model: m, home, o
         // Without a long-press action every press is a tap: on a busy phone the timer can run
         // before the finger's release is handled, and that must not swallow the tap.
         if (!onLongPress) return;
-        timer.current = setTimeout(() => {
+        const due = performance.now() + LONG_PRESS_MS;
+        const hold = (mayWait: boolean) => {
+          if (mayWait && performance.now() - due > LATE_MS) {
+            timer.current = setTimeout(() => hold(false), LATE_MS);
+            return;
+          }
+          timer.current = null;
           pressed.current = true;
           onLongPress();
-        }, LONG_PRESS_MS);
+        };
+        timer.current = setTimeout(() => hold(true), LONG_PRESS_MS);
       }}
       onPointerUp={cancel}
       onPointerLeave={cancel}
