@@ -1,15 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { login, settle, swipe, watchPage, type SentRequest } from './support/session';
+import { serverState } from './support/workOrders';
 
 const T = '/api/ticket/ticket';
 const LIST = `${T}/engineerTicketPage`;
 const toast = (page: Page, text: string) => page.getByTestId('overlay.toast').filter({ hasText: text });
 const item = (id: string) => `engineer.orders.item.${id}`;
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-
-async function serverState(page: Page, ticketId: string): Promise<number> {
-  return ((await (await page.request.get(`/__test/workOrders/${ticketId}`)).json()) as { data: { detailStatus: number } }).data.detailStatus;
-}
 
 /** The one value of a query key of a sent request. */
 const q = (r: SentRequest, key: string) => r.query[key]?.[0];

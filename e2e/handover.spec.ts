@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { BEFORE_SIGN_IN, login, routeNames, settle, watchPage } from './support/session';
 import { signFrom } from './support/signPad';
 import { expectToast } from './support/toast';
+import { pickPicture, serverState } from './support/workOrders';
 
 // These roads change the seeded deliveries: they run one after the other from the seed.
 test.describe.configure({ mode: 'serial' });
@@ -11,7 +12,6 @@ test.beforeAll(async ({ request }) => {
 });
 
 const T = '/api/ticket/ticket';
-const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64');
 const DELIVERY_KEYS = ['ticketId', 'recordType', 'signType', 'repairMeasure', 'serviceSuggestion', 'signPicFileId', 'repairMethod', 'userType', 'picList', 'delivery'];
 
 async function shot(page: Page, name: string) {
@@ -19,18 +19,7 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: test.info().outputPath(name), fullPage: true });
 }
 
-async function serverState(page: Page, ticketId: string): Promise<number> {
-  return ((await (await page.request.get(`/__test/workOrders/${ticketId}`)).json()) as { data: { detailStatus: number } }).data.detailStatus;
-}
-
 const toast = expectToast;
-
-async function pick(page: Page, addTestId: string, names: string[]) {
-  await page.getByTestId(addTestId).click();
-  await page.getByTestId('picker.album.input').setInputFiles(names.map((name) => ({ name, mimeType: 'image/png', buffer: PICTURE })));
-  await page.getByTestId('picker.confirm').click();
-  await expect(page.getByTestId('picker')).toHaveCount(0);
-}
 
 /** The engineer's list, and step 1 of a seeded delivery over it as the list's card opens it. */
 async function openHandover(page: Page, ticketId: string) {
@@ -50,9 +39,9 @@ async function fillStep1(page: Page) {
 async function fillStep2(page: Page) {
   await page.getByTestId('handover2.result.input').fill('交机完成，客户已试车');
   await page.getByTestId('handover2.advice.input').fill('按时更换燃油滤清器');
-  await pick(page, 'handover2.equipment.slot0.add', ['whole.png']);
-  await pick(page, 'handover2.equipment.slot1.add', ['plate.png']);
-  await pick(page, 'handover2.engineHours.add', ['h1.png', 'h2.png']);
+  await pickPicture(page, 'handover2.equipment.slot0.add', ['whole.png']);
+  await pickPicture(page, 'handover2.equipment.slot1.add', ['plate.png']);
+  await pickPicture(page, 'handover2.engineHours.add', ['h1.png', 'h2.png']);
 }
 
 /** Steps 1 and 2 filled, step 3 open. */

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { login, settle, watchPage, type SentRequest } from './support/session';
+import { serverState } from './support/workOrders';
 
 // the roads review seeded orders: one after another from one reset
 test.describe.configure({ mode: 'default' });
@@ -10,10 +11,6 @@ const toast = (page: Page, text: string) => page.getByTestId('overlay.toast').fi
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 const q = (r: SentRequest, key: string) => r.query[key]?.[0];
 const cards = (page: Page, tab: number) => page.getByTestId(`manager.orders.pane.${tab}`).locator(`[data-testid^="manager.orders.card.${tab}."][data-testid$=".title"]`);
-
-async function serverState(page: Page, ticketId: string): Promise<number> {
-  return ((await (await page.request.get(`/__test/workOrders/${ticketId}`)).json()) as { data: { detailStatus: number } }).data.detailStatus;
-}
 
 test.beforeAll(async ({ request }) => {
   expect((await request.post('/__test/workOrders/reset')).ok()).toBe(true);

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { BEFORE_SIGN_IN, login, settle, watchPage } from './support/session';
 import { signFrom } from './support/signPad';
 import { expectToast } from './support/toast';
+import { pickPicture, serverState } from './support/workOrders';
 
 // These roads change the seeded orders to record: they run one after the other from the seed.
 test.describe.configure({ mode: 'serial' });
@@ -12,16 +13,11 @@ test.beforeAll(async ({ request }) => {
 });
 
 const T = '/api/ticket/ticket';
-const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64');
 const RECORD_KEYS = ['ticketId', 'recordType', 'faultReason', 'repairMeasure', 'serviceSuggestion', 'repairMethod', 'partWorkData', 'partModel', 'userType', 'picList', 'partList', 'itemList', 'fee'];
 
 async function shot(page: Page, name: string) {
   await settle(page);
   await page.screenshot({ path: test.info().outputPath(name) });
-}
-
-async function serverState(page: Page, ticketId: string): Promise<number> {
-  return ((await (await page.request.get(`/__test/workOrders/${ticketId}`)).json()) as { data: { detailStatus: number } }).data.detailStatus;
 }
 
 /** Opens the record order of a seeded order as its opener hands it over. */
@@ -30,13 +26,6 @@ async function openRecord(page: Page, order: Record<string, unknown>) {
     void window.__kvrRouter?.push('service_recordorder', o);
   }, order);
   await expect(page.getByTestId('record.body')).toHaveAttribute('data-ready', 'true');
-}
-
-async function pick(page: Page, addTestId: string, name: string) {
-  await page.getByTestId(addTestId).click();
-  await page.getByTestId('picker.album.input').setInputFiles({ name, mimeType: 'image/png', buffer: PICTURE });
-  await page.getByTestId('picker.confirm').click();
-  await expect(page.getByTestId('picker')).toHaveCount(0);
 }
 
 const toast = expectToast;
@@ -107,9 +96,9 @@ test('the engineer records a maintenance order, saves it, reopens it and complet
   await expect(page.getByTestId('record.fee.partFee.value')).toHaveText('222.2');
 
   // pictures into every group the form shows, texts and fees
-  await pick(page, 'record.equipment.slot0.add', 'whole.png');
-  await pick(page, 'record.equipment.slot1.add', 'plate.png');
-  for (const group of ['compared', 'process', 'engineHours']) await pick(page, `record.${group}.add`, `${group}.png`);
+  await pickPicture(page, 'record.equipment.slot0.add', 'whole.png');
+  await pickPicture(page, 'record.equipment.slot1.add', 'plate.png');
+  for (const group of ['compared', 'process', 'engineHours']) await pickPicture(page, `record.${group}.add`, `${group}.png`);
   await expect(page.getByTestId('record.other')).toHaveCount(0);
   await page.getByTestId('record.repairMeasure.input').fill('更换机油及三滤，试车正常');
   await page.getByTestId('record.suggestion.input').fill('每 250 小时检查机油');
@@ -168,8 +157,8 @@ test('a product upgrade goes to the customer for confirmation', async ({ page })
   await expect(page.getByTestId('record.faultPart')).toHaveCount(0);
   await page.getByTestId('record.repairMeasure.input').fill('升级到 3.2 版');
   await page.getByTestId('record.suggestion.input').fill('重启后检查定位');
-  await pick(page, 'record.equipment.slot0.add', 'whole.png');
-  await pick(page, 'record.equipment.slot1.add', 'plate.png');
+  await pickPicture(page, 'record.equipment.slot0.add', 'whole.png');
+  await pickPicture(page, 'record.equipment.slot1.add', 'plate.png');
   await settle(page);
   await page.getByTestId('record.bottom').getByText('完工', { exact: true }).click();
   await expect(page.getByTestId('completion.costs')).toHaveCount(0);
@@ -196,10 +185,10 @@ test('a dropped finish keeps everything on the phone, and after a restart the si
   await page.getByTestId('record.faultReason.input').fill('提升油缸内泄');
   await page.getByTestId('record.repairMeasure.input').fill('更换密封件');
   await page.getByTestId('record.suggestion.input').fill('定期检查液压油');
-  await pick(page, 'record.equipment.slot0.add', 'whole.png');
-  await pick(page, 'record.equipment.slot1.add', 'plate.png');
-  await pick(page, 'record.compared.add', 'compared.png');
-  await pick(page, 'record.process.add', 'process.png');
+  await pickPicture(page, 'record.equipment.slot0.add', 'whole.png');
+  await pickPicture(page, 'record.equipment.slot1.add', 'plate.png');
+  await pickPicture(page, 'record.compared.add', 'compared.png');
+  await pickPicture(page, 'record.process.add', 'process.png');
   await page.getByTestId('record.fee.laborCost').locator('input').fill('80');
   await settle(page);
   await page.getByTestId('record.bottom').getByText('完工', { exact: true }).click();

@@ -2,6 +2,7 @@ import { expect, test, type Browser, type Page } from '@playwright/test';
 import { callService, callServiceWork } from './support/serviceHooks';
 import { BEFORE_SIGN_IN, login, settle, watchPage } from './support/session';
 import { drawOnPad } from './support/signPad';
+import { serverState } from './support/workOrders';
 
 // These roads change the local server's work orders: they run one after the other from the seed.
 test.describe.configure({ mode: 'serial' });
@@ -23,10 +24,6 @@ function dayFromToday(days: number): string {
 }
 
 type Hooks = Record<string, (...args: unknown[]) => Promise<unknown>>;
-
-async function serverState(page: Page, ticketId: string): Promise<number> {
-  return ((await (await page.request.get(`/__test/workOrders/${ticketId}`)).json()) as { data: { detailStatus: number } }).data.detailStatus;
-}
 
 /** Signs in as the farmer and opens his first machine's detail on the map. */
 async function openFarmerMachine(page: Page) {

@@ -10,10 +10,11 @@ export async function serverState(page: Page, ticketId: string): Promise<number>
   return ((await (await page.request.get(`/__test/workOrders/${ticketId}`)).json()) as { data: { detailStatus: number } }).data.detailStatus;
 }
 
-/** Taps an add button and picks one picture in the album. */
-export async function pickPicture(page: Page, addTestId: string, name: string): Promise<void> {
+/** Taps an add button and picks one picture, or several at once, in the album. */
+export async function pickPicture(page: Page, addTestId: string, names: string | readonly string[]): Promise<void> {
   await page.getByTestId(addTestId).click();
-  await page.getByTestId('picker.album.input').setInputFiles({ name, mimeType: 'image/png', buffer: PICTURE });
+  const files = (typeof names === 'string' ? [names] : names).map((name) => ({ name, mimeType: 'image/png', buffer: PICTURE }));
+  await page.getByTestId('picker.album.input').setInputFiles(files);
   await page.getByTestId('picker.confirm').click();
   await expect(page.getByTestId('picker')).toHaveCount(0);
 }

@@ -1,17 +1,10 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../app';
-import type { ServerContext } from '../core/context';
+import { describe, expect, it } from 'vitest';
 import { stockOf } from '../data/dealerStock';
 import { DEMO_AGENT_ID, machinesFor } from '../data/machines';
 import { DEMO_USER_IDS, SPARE_USER_IDS } from '../data/users';
+import { testServerPerTest } from '../testing/testServer';
 
-let app: FastifyInstance;
-let ctx: ServerContext;
-beforeEach(async () => {
-  ({ app, ctx } = await buildServer({ testHooks: true }));
-});
-afterEach(() => app.close());
+const server = testServerPerTest();
 
 const U = DEMO_USER_IDS;
 /** An id written as a bare JSON number with all its digits (beyond 2^53 a JS number would round it). */
@@ -20,18 +13,17 @@ type Reply = { success: boolean; msg: string; code: string };
 type Order = { id: string; detailStatus: number; engineerIds: string[]; customerId: string; content: string | null };
 
 const apply = async (body: Record<string, unknown>, userId: string = U.dealerManager): Promise<Reply> => {
-  const token = ctx.issueToken(ctx.userById(userId)!);
-  const r = await app.inject({ method: 'POST', url: '/api/ticket/ticket/apply', headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' }, payload: JSON.stringify(body).replace(/"#(\d+)"/g, '$1') });
+  const r = await server.app.inject({ method: 'POST', url: '/api/ticket/ticket/apply', headers: { ...server.auth(userId), 'content-type': 'application/json' }, payload: JSON.stringify(body).replace(/"#(\d+)"/g, '$1') });
   return r.json() as Reply;
 };
 const newest = async (): Promise<Order> => {
-  const all = (await (await app.inject({ method: 'GET', url: '/__test/workOrders' })).json()) as { data: string[] };
+  const all = (await (await server.app.inject({ method: 'GET', url: '/__test/workOrders' })).json()) as { data: string[] };
   const last = all.data.at(-1)!;
-  return ((await (await app.inject({ method: 'GET', url: `/__test/workOrders/${last}` })).json()) as { data: Order }).data;
+  return ((await (await server.app.inject({ method: 'GET', url: `/__test/workOrders/${last}` })).json()) as { data: Order }).data;
 };
 
 /** A customer's machine of the demo dealer (not one that another road's account owns). */
-const customerMachine = () => machinesFor(ctx).find((m) => m.agentId === DEMO_AGENT_ID && m.ownerUserId.startsWith('1795'))!;
+const customerMachine = () => machinesFor(server.ctx).find((m) => m.agentId === DEMO_AGENT_ID && m.ownerUserId.startsWith('1795'))!;
 const VISIT = '2026-12-30 08:00 ~ 10:00';
 
 /** What the dealer's form sends for each type when everything is filled in. */
@@ -92,11 +84,11 @@ describe("the dealer's new work order", () => {
   });
 
   it("hands over a machine of the dealer's stock, and refuses another dealer's stock and the end users", async () => {
-    const [own] = stockOf(ctx).filter((s) => s.m.agentId === DEMO_AGENT_ID);
+    const [own] = stockOf(server.ctx).filter((s) => s.m.agentId === DEMO_AGENT_ID);
     const handover = { ...formBody(31), vin: own.m.record.vin, deviceId: n(String(own.m.record.id)) };
     expect(await apply(handover)).toMatchObject({ success: true });
     expect(await newest()).toMatchObject({ detailStatus: 24, engineerIds: [U.dealerEngineer] });
-    const [foreign] = stockOf(ctx).filter((s) => s.m.agentId !== DEMO_AGENT_ID);
+    const [foreign] = stockOf(server.ctx).filter((s) => s.m.agentId !== DEMO_AGENT_ID);
     expect(await apply({ ...handover, deviceId: n(String(foreign.m.record.id)) })).toMatchObject({ success: false, code: '404' });
     expect(await apply(handover, SPARE_USER_IDS.booker)).toMatchObject({ success: false, code: '404' });
   });

@@ -19,7 +19,7 @@ import { ServiceTitle } from '@/pages/service/common/widgets/ServiceTitle';
 import { ServiceOrderDescribeView } from '@/pages/service/serviceengineer/widgets/ServiceOrderViews';
 import { showDoorDateSelect } from '@/pages/service/terminaluser/widgets/DoorDateSelectView';
 import { showCheckHours } from '@/pages/service/terminaluser/widgets/ServiceCheckHoursPage';
-import { ServiceReservationDeviceView, ServiceReservationEditItem, ServiceReservationItem } from '@/pages/service/terminaluser/widgets/ServiceReservationViews';
+import { ServiceReservationDeviceView, ServiceReservationEditItem, ServiceReservationItem, ServiceStopFaultItem } from '@/pages/service/terminaluser/widgets/ServiceReservationViews';
 import { KVRCustomPickerWidget } from '@/widgets/KVRCustomPickerWidget';
 import { showSmartDialog, showToast } from '@/util/overlay';
 import { r, sp, w } from '@/util/ScreenUtil';
@@ -80,21 +80,7 @@ const DeviceSection = observer(function DeviceSection({ form, rows }: { form: Fo
   const opensSheet = inspectionOpensSheet(d, form.serviceTypeIndex);
   const row: Record<ServiceDeviceType, () => ReactNode> = {
     [R.totalHours]: () => <ServiceReservationItem testId="mreserve.hours" title={S.current.service_tag_gzxss} value={d?.totalHours || '0'} showArrow={false} onTap={() => undefined} />,
-    [R.stopFaultStatus]: () => (
-      <ServiceReservationItem
-        testId="mreserve.stopfault"
-        title={S.current.tjgz}
-        value=""
-        showArrow={false}
-        onTap={() => undefined}
-        trailing={
-          <button type="button" data-testid="mreserve.stopfault.box" data-checked={form.stopFault} onClick={form.toggleStopFault} style={{ border: 0, background: 'none', display: 'flex', alignItems: 'center', gap: w(6), padding: 0, fontSize: sp(13), color: theme.blackText1 }}>
-            <AssetImage path={form.stopFault ? 'assets/images/service_tj_checked.png' : 'assets/images/icon_checkbox_uncheck.png'} width={w(16)} height={w(16)} />
-            {S.current.zjwfzcgz}
-          </button>
-        }
-      />
-    ),
+    [R.stopFaultStatus]: () => <ServiceStopFaultItem testId="mreserve.stopfault" checked={form.stopFault} onToggle={form.toggleStopFault} />,
     [R.maintainHours]: () => (
       <ServiceReservationItem
         testId="mreserve.inspection"

@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ThemeConfig } from '@/common/config/ThemeConfig';
 import { back, toPage } from '@/common/router/RouterManager';
-import { AssetImage } from '@/common/widgets/AssetImage';
 import { KVRCustomAppBar } from '@/common/widgets/KVRCustomAppBar';
 import { KVRCustomScaffold } from '@/common/widgets/KVRCustomScaffold';
 import { S } from '@/generated/l10n/S';
@@ -13,14 +12,14 @@ import { ServiceCommonPhotoViewNew } from '@/pages/service/common/widgets/Servic
 import { ServiceTitle } from '@/pages/service/common/widgets/ServiceTitle';
 import { ServiceOrderDescribeView } from '@/pages/service/serviceengineer/widgets/ServiceOrderViews';
 import { showToast } from '@/util/overlay';
-import { sp, w } from '@/util/ScreenUtil';
+import { w } from '@/util/ScreenUtil';
 import type { DeviceItem } from '../model/DeviceItem';
 import { DeviceListArgs } from '../model/deviceListArgs';
 import { ServiceOrderListProvider } from '../providers/ServiceOrderListProvider';
 import { REPAIR, ServiceReservationProvider } from '../providers/ServiceReservationProvider';
 import { showCheckHours } from '../widgets/ServiceCheckHoursPage';
 import { showDoorDateSelect } from '../widgets/DoorDateSelectView';
-import { ServiceReservationDeviceView, ServiceReservationEditItem, ServiceReservationItem, ServiceReservationTypeRadio } from '../widgets/ServiceReservationViews';
+import { ServiceReservationDeviceView, ServiceReservationEditItem, ServiceReservationItem, ServiceReservationTypeRadio, ServiceStopFaultItem } from '../widgets/ServiceReservationViews';
 import { showSignReminder } from '../widgets/signReminder';
 
 const theme = ThemeConfig.currentTheme;
@@ -81,21 +80,7 @@ export default observer(function ServiceReservationPage({ device = null }: { dev
         <ServiceReservationDeviceView testId="reservation.device" device={d} onTap={() => void selectDevice()} />
         <div style={{ background: theme.white, margin: `${w(10)}px ${w(15)}px 0`, borderRadius: w(10) }}>
           <ServiceReservationItem testId="reservation.hours" title={S.current.service_tag_gzxss} value={d?.totalHours || '0'} showArrow={false} onTap={() => undefined} />
-          {repair && (
-            <ServiceReservationItem
-              testId="reservation.unitdown"
-              title={S.current.tjgz}
-              value=""
-              showArrow={false}
-              onTap={() => undefined}
-              trailing={
-                <button type="button" data-testid="reservation.unitdown.box" data-checked={form.unitDown} onClick={form.toggleUnitDown} style={{ border: 0, background: 'none', display: 'flex', alignItems: 'center', gap: w(6), padding: 0, fontSize: sp(13), color: theme.blackText1 }}>
-                  <AssetImage path={form.unitDown ? 'assets/images/service_tj_checked.png' : 'assets/images/icon_checkbox_uncheck.png'} width={w(16)} height={w(16)} />
-                  {S.current.zjwfzcgz}
-                </button>
-              }
-            />
-          )}
+          {repair && <ServiceStopFaultItem testId="reservation.unitdown" checked={form.unitDown} onToggle={form.toggleUnitDown} />}
           {!repair && (
             <ServiceReservationItem
               testId="reservation.inspection"

@@ -58,6 +58,25 @@ export function ServiceReservationItem({ title, value, showArrow, onTap, titleWi
   );
 }
 
+/** The reservation's "unit down" row: its label and a tick box "the machine cannot work normally". */
+export function ServiceStopFaultItem({ checked, onToggle, testId }: { checked: boolean; onToggle: () => void; testId: string }) {
+  return (
+    <ServiceReservationItem
+      testId={testId}
+      title={S.current.tjgz}
+      value=""
+      showArrow={false}
+      onTap={() => undefined}
+      trailing={
+        <button type="button" data-testid={`${testId}.box`} data-checked={checked} onClick={onToggle} style={{ border: 0, background: 'none', display: 'flex', alignItems: 'center', gap: w(6), padding: 0, fontSize: sp(13), color: theme.blackText1 }}>
+          <AssetImage path={checked ? `${IMAGES}service_tj_checked.png` : `${IMAGES}icon_checkbox_uncheck.png`} width={w(16)} height={w(16)} />
+          {S.current.zjwfzcgz}
+        </button>
+      }
+    />
+  );
+}
+
 export interface ServiceReservationEditItemProps {
   /** Every edit: the new text and the field's text (the same twice). */
   onTextChanged: (text: string, current: string) => void;
