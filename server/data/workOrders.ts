@@ -112,6 +112,8 @@ export interface ServerOrder {
   followers: Set<string>;
   /** The field work: drafts, the submitted record, the handover and the message board. */
   work?: OrderWork;
+  /** The numbers of the orders merged with this one, either way ("relationTicketNo", comma-joined). */
+  relationTicketNos?: string[];
   /** A seeded "params" text sent as it stands (by default the engineers' names as JSON). */
   paramsText?: string;
 }
@@ -519,3 +521,6 @@ export function seedNotices(orders: ServerOrder[]): ServerNotice[] {
 }
 
 export const id = (v: string | null): LosslessNumber | null => (v === null ? null : new LosslessNumber(v));
+
+/** The "relationTicketNo" of an order: the numbers of the orders merged with it, or null. */
+export const relationTicketNo = (o: ServerOrder): string | null => (o.relationTicketNos?.length ? o.relationTicketNos.join(',') : null);

@@ -7,7 +7,7 @@ import { canRead, decide, ticketStatusOf, type ActionValues, type Actor, type Or
 import { ENGINEER_PHOTOS } from '../../data/dispatchEngineers';
 import { missingRecordContent } from './recordContent';
 import { ENGINEER_POSITIONS, GUARANTEED_PARTS, CHECKLIST, partCatalogue, workOf, type ServerMessage, type ServerRecord } from '../../data/workOrderWork';
-import { DEALER_ADDRESS, DEALER_PHONE, DETAIL_STATUS_TEXT, DETAIL_TYPE_TEXT, id, text, TYPE_SIGN_TEXT, UD_FLAG_TEXT, type ServerOrder, type ServerPart } from '../../data/workOrders';
+import { DEALER_ADDRESS, DEALER_PHONE, DETAIL_STATUS_TEXT, DETAIL_TYPE_TEXT, id, relationTicketNo, text, TYPE_SIGN_TEXT, UD_FLAG_TEXT, type ServerOrder, type ServerPart } from '../../data/workOrders';
 import { absent, actorOf, common, dealerRow, detailJson, diagnosisJson, facts, intOf, isText, numOf, one, send, type Json, type Query, type View } from '../service';
 
 /** What the work-order module hands the engineer's and the manager's endpoints. */
@@ -314,7 +314,7 @@ export function registerWork(app: FastifyInstance, ctx: ServerContext, store: Wo
       agentName: o.agentName,
       agentPhone: DEALER_PHONE,
       agentAddress: DEALER_ADDRESS,
-      relationTicketNo: null,
+      relationTicketNo: relationTicketNo(o),
     };
     if (r) {
       const rec = recordJson(o, r);
@@ -733,6 +733,9 @@ export function registerWork(app: FastifyInstance, ctx: ServerContext, store: Wo
     if (!target) return notFound(reply);
     return actOn(req, reply, merged, 'mergeApply', {}, (o) => {
       o.times.mergeTime = now();
+      // each order names the other as its related order
+      o.relationTicketNos = [...(o.relationTicketNos ?? []), target.ticketNo];
+      target.relationTicketNos = [...(target.relationTicketNos ?? []), o.ticketNo];
     });
   });
 

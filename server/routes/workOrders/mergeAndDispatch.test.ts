@@ -70,6 +70,10 @@ describe('the merge candidates and the merge', () => {
     expect(await post(`${T}/mergeApply`, { mergeId: Number(M.appointment), targetId: Number(M.candidates[3]), userType: 1 }, U.dealerManager)).toMatchObject({ success: true });
     expect((await order(M.appointment)).detailStatus).toBe(54);
     expect((await order(M.candidates[3])).detailStatus).toBe(0);
+    // each names the other as its related order
+    const no = async (ticketId: string) => ((await get(`${T}/ticketInfo/${ticketId}`, U.dealerManager)).data as Row).relationTicketNo;
+    expect([await no(M.appointment), await no(M.candidates[3])]).toEqual([`WO202612${M.candidates[3].slice(-4)}`, `WO202612${M.appointment.slice(-4)}`]);
+    expect(await no(M.candidates[4])).toBeNull();
     // merged, it is no longer offered, and it cannot be merged again
     expect(ids(records(await mergeList(M.candidates[0], 1)))).not.toContain(M.appointment);
     expect(((await mergeList(M.candidates[0], 1)).data as Row).total).toBe(13);
