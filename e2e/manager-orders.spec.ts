@@ -221,6 +221,25 @@ test('opens the details from a card, follows the order, opens the message board 
   expect(sent.problems()).toEqual([]);
 });
 
+test("an engineer who reaches the manager's details is refused the completion review with the server's message", async ({ page }) => {
+  const sent = watchPage(page);
+  await login(page, 'engineer');
+  // as a maintenance record of his own details or a machine's history hands the page over
+  await page.evaluate(() => void window.__kvrRouter?.push('service_manager_orderdetails', { ticketId: '9410', serviceType: 2, serviceDetailType: 22, ticketDetailStatus: 42 }));
+  const content = page.getByTestId('manager.detail.content');
+  await expect(content).toHaveAttribute('data-state', '42');
+  await expect(page.getByTestId('manager.detail.bar.buttons.right')).toHaveText('审核通过');
+  await settle(page);
+  await page.getByTestId('manager.detail.bar.buttons.right').click();
+  await expect(toast(page, '只有服务经理可以执行此操作')).toBeVisible();
+  await shot(page, 'manager-detail-engineer-refused');
+  expect(sent.to(`${T}/finishReview`).map((r) => [r.method, r.bodyKeys.sort().join()])).toEqual([['POST', 'passFlag,ticketId,userType']]);
+  expect(await serverState(page, '9410')).toBe(42);
+  await expect(content).toHaveAttribute('data-state', '42');
+  await expect(page.getByTestId('manager.detail.bar.buttons.right')).toHaveText('审核通过');
+  expect(sent.problems()).toEqual([]);
+});
+
 test('browses the history; the administrator lands on the same home', async ({ page }) => {
   const sent = watchPage(page);
   await managerHome(page);
