@@ -47,6 +47,21 @@ describe('the navigation guard', () => {
     expect(got).toEqual(expected);
   });
 
+  it('tells how long a navigation that no tap starts must wait, and a wait that long is accepted', () => {
+    const start = Date.now();
+    expect(RouterManager._canNavigate()).toBe(true);
+    vi.setSystemTime(start + 120);
+    expect(RouterManager.msUntilNavigable()).toBe(380);
+    vi.setSystemTime(start + 120 + 379);
+    expect(RouterManager._canNavigate()).toBe(false);
+    vi.setSystemTime(start + 500);
+    expect(RouterManager.msUntilNavigable()).toBe(0);
+    expect(RouterManager._canNavigate()).toBe(true);
+    // a clock set back does not block
+    vi.setSystemTime(start - 60_000);
+    expect(RouterManager.msUntilNavigable()).toBe(0);
+  });
+
   it('treats a clock set back as a fresh start rather than blocking', () => {
     expect(RouterManager._canNavigate()).toBe(true);
     vi.setSystemTime(Date.now() - 60_000);

@@ -27,6 +27,17 @@ export class RouterManager {
     lastAccepted = now;
     return true;
   }
+
+  /**
+   * How many ms until a navigation would be accepted (0: now). For navigation that no tap
+   * starts, such as a code the camera read just after its page opened, which must wait out the
+   * window rather than be dropped.
+   */
+  static msUntilNavigable(): number {
+    if (lastAccepted == null) return 0;
+    const elapsed = Math.trunc(Date.now() - lastAccepted);
+    return elapsed >= 0 && elapsed < NAVIGATION_DEBOUNCE_MS ? NAVIGATION_DEBOUNCE_MS - elapsed : 0;
+  }
 }
 
 function navigator(): RootNavigator {

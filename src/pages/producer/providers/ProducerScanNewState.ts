@@ -31,7 +31,7 @@ export class ProducerScanNewState extends ScanFlow {
     if (!this.accept || text.length !== VIN_LENGTH) return;
     this.take();
     if (this.returnFlag) {
-      this.ui.back(text);
+      await this.closeWith(text);
       return;
     }
     let answer;
@@ -50,7 +50,7 @@ export class ProducerScanNewState extends ScanFlow {
         await this.alertThenResume({ title: S.current.sbybdzd1, subtitle: text, message: S.current.ybdcxs, cancelText: S.current.qx, confirmText: S.current.queren });
         return;
       case 1:
-        await this.ui.open('producerTerminalBindTemp', this.scanNotifier.state);
+        await this.open('producerTerminalBindTemp', this.scanNotifier.state);
         this.resume();
         return;
       case 2:

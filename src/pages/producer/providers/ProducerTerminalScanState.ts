@@ -82,7 +82,7 @@ export class ProducerTerminalScanState extends ScanFlow {
     if (this.disposed) return;
     if (bound) {
       // busy under the success page until its navigation closes this page
-      void this.ui.open('producerSuccess');
+      void this.open('producerSuccess');
       return;
     }
     this.ui.toast(S.current.bdsb, true);
@@ -91,6 +91,7 @@ export class ProducerTerminalScanState extends ScanFlow {
 
   /** The manual list; scanning goes on meanwhile (covered, it reads nothing) and resumes on return. */
   async openManualList(): Promise<void> {
+    // a tap: the guard against repeated taps drops a second one
     await this.ui.open('producerTerminalList', this.deviceInfo);
     this.resume();
   }

@@ -37,13 +37,13 @@ export class ProducerTestingScanState extends ScanFlow {
     if (this.disposed) return;
     switch (lookupType(answer)) {
       case 0:
-        await this.ui.open('producerTestDetail', { id: answer?.deviceInfo?.deviceId ?? 0, isFromScan: true });
+        await this.open('producerTestDetail', { id: answer?.deviceInfo?.deviceId ?? 0, isFromScan: true });
         this.resume();
         return;
       case 1: {
         // the dialog stands over the terminal-binding entry, which opens at the same time
         const dialog = this.ui.alert({ title: S.current.sbwbdzd1, subtitle: text, message: S.current.tsxbdzd, cancelText: S.current.qx, confirmText: S.current.queren });
-        const page = this.ui.open('producerTerminalBindTemp', answer ?? new ProducerEquipmentBindInfoModel());
+        const page = this.open('producerTerminalBindTemp', answer ?? new ProducerEquipmentBindInfoModel());
         await dialog;
         this.resume();
         await page;
@@ -55,7 +55,7 @@ export class ProducerTestingScanState extends ScanFlow {
         return;
       case 3: {
         const choice = await this.ui.alert({ title: S.current.sbbczbt, subtitle: text, message: S.current.jhbcz, cancelText: S.current.qx, confirmText: S.current.queren });
-        if (choice === 'confirm') await this.ui.open('producerAddEquipment', text);
+        if (choice === 'confirm') await this.open('producerAddEquipment', text);
         this.resume();
         return;
       }

@@ -4,6 +4,7 @@ import { errorMessage } from '@/util/errorMessage';
 import { debugPrint, Logger } from '@/util/Logger';
 import type { ScannerController } from '@/plugins/scanner/ScannerController';
 import type { ScanResult } from '@/plugins/scanner/ScanSource';
+import type { RouteArgs, RouteName, RouteResult } from '@/common/router/RouteParams';
 import type { ScanUi } from './scanUi';
 
 /** How long a scan page waits after a toast before it reads codes again. */
@@ -68,6 +69,23 @@ export abstract class ScanFlow {
       this.accept = true;
     });
     this.controller.resume();
+  }
+
+  /**
+   * Opens a page for the code taken, once the guard against repeated taps lets it through (a code
+   * read at once after this page opened would otherwise be dropped, and the code read again and
+   * again); null when the page closed meanwhile or the navigation was refused.
+   */
+  protected async open<N extends RouteName>(name: N, ...args: RouteArgs<N>): Promise<RouteResult<N> | null> {
+    await this.ui.whenNavigable();
+    if (this.disposed) return null;
+    return this.ui.open(name, ...args);
+  }
+
+  /** Closes this page with the code, once the guard lets it through; nothing once it has closed. */
+  protected async closeWith(text: string): Promise<void> {
+    await this.ui.whenNavigable();
+    if (!this.disposed) this.ui.back(text);
   }
 
   /** Resumes after the toast's second. */

@@ -21,6 +21,21 @@ export class FakeScanUi implements ScanUi {
     this.toasts.push({ text, bottom });
   }
 
+  /** Set by a test to hold navigation as the tap guard would; resolved by `allowNavigation`. */
+  holdNavigation = false;
+  private readonly navigationWaiters: Array<() => void> = [];
+
+  whenNavigable(): Promise<void> {
+    if (!this.holdNavigation) return Promise.resolve();
+    return new Promise((resolve) => this.navigationWaiters.push(resolve));
+  }
+
+  /** Ends a held navigation window. */
+  allowNavigation(): void {
+    this.holdNavigation = false;
+    for (const w of this.navigationWaiters.splice(0)) w();
+  }
+
   open(name: RouteName, ...args: unknown[]): Promise<never> {
     this.opened.push({ name, extra: args[0] });
     return new Promise((resolve) => this.pageClosers.push(resolve as (value: unknown) => void));

@@ -219,6 +219,35 @@ describe('the testing scan page', () => {
     expect(bare.ui.opened[0].extra).toEqual({ id: 0, isFromScan: true });
   });
 
+  it('a code read while navigation is held (the page has just opened) waits for its page: one lookup, then the page', async () => {
+    const { source, controller } = scanner();
+    const ui = new FakeScanUi();
+    ui.holdNavigation = true;
+    const api = lookupApi(async () => found({ type: 0, deviceInfo: { deviceId: '42' } }));
+    const state = new ProducerTestingScanState(controller, ui, api.notifier);
+    state.start();
+    await flush();
+    source.emit(VIN);
+    await flush();
+    // nothing resumes while the page waits, so the code in view is not read again
+    expect(source.emit(VIN)).toBe(false);
+    expect([api.calls.length, ui.opened.length, state.accept]).toEqual([1, 0, false]);
+    ui.allowNavigation();
+    await flush();
+    expect(ui.opened.map((o) => o.name)).toEqual(['producerTestDetail']);
+    expect(api.calls).toHaveLength(1);
+    // closed during the wait: no page opens and the code is not handed back to another page
+    for (const returnFlag of [false, true]) {
+      const late = await vinPage(async () => found({ type: 1, deviceInfo: { deviceId: '42' } }), returnFlag);
+      late.ui.holdNavigation = true;
+      await late.read(VIN);
+      late.state.dispose();
+      late.ui.allowNavigation();
+      await flush();
+      expect([late.ui.opened, late.ui.backs], String(returnFlag)).toEqual([[], []]);
+    }
+  });
+
   it('type 1: either button resumes the covered page, which reads again once binding closes', async () => {
     const page = await testingPage(async () => found({ type: 1, deviceInfo: { deviceId: '42' } }));
     page.controller.setVisible(false); // the binding entry lies over it

@@ -19,6 +19,11 @@ export interface ScanUi {
   alert(spec: AlertSpec): Promise<AlertChoice>;
   /** A toast, in the middle of the screen unless `bottom`. */
   toast(text: string, bottom?: boolean): void;
+  /**
+   * Completes once a navigation would not be dropped by the guard against repeated taps: a code
+   * read just after a page opened or closed waits for it rather than losing its page.
+   */
+  whenNavigable(): Promise<void>;
   /** Opens the route (debounced); completes when that page closes. */
   open<N extends RouteName>(name: N, ...args: RouteArgs<N>): Promise<RouteResult<N> | null>;
   /** Closes the scan page with the text as its result. */

@@ -1,11 +1,11 @@
-import { back, toPage } from '@/common/router/RouterManager';
+import { back, RouterManager, toPage } from '@/common/router/RouterManager';
 import { dismissDialog, showSmartDialog, showToast } from '@/util/overlay/overlayApi';
 import type { AlertChoice, ScanUi } from '../providers/scanUi';
 import { ProducerAlertView } from './ProducerAlertView';
 
 /**
  * The scan pages' screen: producer alerts that a tap on the mask does not close (the system back
- * closing one reads as `back`), toasts, the debounced navigation.
+ * closing one reads as `back`), toasts, the debounced navigation and the wait for its window.
  */
 export const appScanUi: ScanUi = {
   async alert(spec) {
@@ -26,6 +26,12 @@ export const appScanUi: ScanUi = {
   toast(text, bottom = false) {
     showToast(text, bottom ? 'bottomCenter' : 'center');
   },
+  whenNavigable: () =>
+    new Promise<void>((resolve) => {
+      const wait = RouterManager.msUntilNavigable();
+      if (wait === 0) resolve();
+      else setTimeout(resolve, wait);
+    }),
   open: (name, ...args) => toPage(name, ...args),
   back(text) {
     back<'producerScanNew'>(text);
