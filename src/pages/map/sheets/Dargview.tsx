@@ -8,6 +8,9 @@ import { dargDragSize, dargReleaseTarget, DARG_MIDDLE, DARG_MIN } from './sheetS
 import { SheetHandleBar, sheetPanelStyle } from './sheetStyle';
 import { TwoPageView } from './TwoPageView';
 
+/** How far (px) a press may move and still be a tap. */
+const TAP_SLOP = 6;
+
 export interface DargviewProps {
   controller: MapDrawerController;
   firstHeader: ReactNode;
@@ -37,7 +40,10 @@ export function Dargview({ controller, firstHeader, firstContent, secondHeader, 
       setSize(s);
       controller.setSheetHeight(s * ScreenUtil.screenHeight);
     });
-    const timer = setTimeout(() => void sheet.animateTo(DARG_MIDDLE, { durationMs: 600 }), 300);
+    const timer = setTimeout(() => {
+      // a sheet already sent elsewhere (a drag, a raised search field) keeps its course
+      if (sheet.target === DARG_MIN) void sheet.animateTo(DARG_MIDDLE, { durationMs: 600 });
+    }, 300);
     return () => {
       clearTimeout(timer);
       off();
@@ -55,11 +61,21 @@ export function Dargview({ controller, firstHeader, firstContent, secondHeader, 
   });
 
   const onDragStart = (e: ReactPointerEvent<HTMLDivElement>) => {
+    // a press that stays within the slop is a tap (on the search field, say): the sheet neither
+    // follows it nor snaps at its release, so whatever the tap started goes on
+    let travelled = 0;
+    let dragging = false;
     followPointerY(
       e,
-      (dy) => sheet.jumpTo(dargDragSize(sheet.size, dy, ScreenUtil.screenHeight)),
+      (dy) => {
+        travelled += dy;
+        if (!dragging && Math.abs(travelled) < TAP_SLOP) return;
+        const step = dragging ? dy : travelled;
+        dragging = true;
+        sheet.jumpTo(dargDragSize(sheet.size, step, ScreenUtil.screenHeight));
+      },
       () => {
-        if (!sheet.attached) return;
+        if (!dragging || !sheet.attached) return;
         const target = dargReleaseTarget(sheet.size);
         if (target !== null) void sheet.animateTo(target, { durationMs: 100 });
       },

@@ -9,10 +9,17 @@ export class SheetController implements SheetMover {
   private current: number;
   private listeners = new Set<Listener>();
   private frame: number | null = null;
+  private goal: number;
   attached = false;
 
   constructor(initialSize: number) {
     this.current = initialSize;
+    this.goal = initialSize;
+  }
+
+  /** Where the sheet is, or where its running animation takes it. */
+  get target(): number {
+    return this.goal;
   }
 
   get size(): number {
@@ -26,12 +33,14 @@ export class SheetController implements SheetMover {
 
   jumpTo(size: number): void {
     this.stop();
+    this.goal = size;
     this.set(size);
   }
 
   /** Moves the sheet to `size` over `durationMs` with an ease-in-out curve. */
   animateTo(size: number, { durationMs }: { durationMs: number }): Promise<void> {
     this.stop();
+    this.goal = size;
     const from = this.current;
     const start = performance.now();
     return new Promise<void>((resolve) => {
