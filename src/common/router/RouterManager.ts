@@ -19,12 +19,8 @@ export class RouterManager {
    * a new start, so navigation is never blocked for longer than 500 ms.
    */
   static _canNavigate(): boolean {
-    const now = Date.now();
-    if (lastAccepted != null) {
-      const elapsed = Math.trunc(now - lastAccepted);
-      if (elapsed >= 0 && elapsed < NAVIGATION_DEBOUNCE_MS) return false;
-    }
-    lastAccepted = now;
+    if (RouterManager.msUntilNavigable() > 0) return false;
+    lastAccepted = Date.now();
     return true;
   }
 
