@@ -1,6 +1,6 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { BEFORE_SIGN_IN, login, settle, watchPage } from './support/session';
-import { pickPicture, serverState, signOnPad } from './support/workOrders';
+import { addFaultPart, pickPicture, serverState, signOnPad } from './support/workOrders';
 
 // One work order of the walker account's own machine, walked through the pages of all three
 // roles. Nothing else acts on that machine, so the road needs no reset of the seeded orders;
@@ -226,12 +226,7 @@ test('a repair lives from the reservation to the service report across the end u
   await e.getByTestId('engineer.detail.bottom.right').click();
   await expect(e.getByTestId('record.body')).toHaveAttribute('data-ready', 'true');
   await settle(e);
-  await e.getByTestId('record.faultPart.add').click();
-  await e.getByTestId('faultPart.form.no').fill('KV-EM-3302');
-  await e.getByTestId('faultPart.form.name').fill('喷油器总成');
-  await e.getByTestId('faultPart.form.price').fill('380');
-  await settle(e);
-  await e.getByTestId('faultPart.bottom').getByText('确认添加').click();
+  await addFaultPart(e, { no: 'KV-EM-3302', name: '喷油器总成', price: '380' });
   await expect(e.getByTestId('record.faultPart.row.amount')).toHaveText('￥380.0');
   await e.getByTestId('record.faultReason.input').fill('喷油器积碳');
   await e.getByTestId('record.repairMeasure.input').fill('更换喷油器，试车正常');

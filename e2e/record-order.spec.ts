@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { BEFORE_SIGN_IN, login, settle, watchPage } from './support/session';
 import { signFrom } from './support/signPad';
 import { expectToast } from './support/toast';
-import { pickPicture, serverState } from './support/workOrders';
+import { addFaultPart, pickPicture, serverState } from './support/workOrders';
 
 // These roads change the seeded orders to record: they run one after the other from the seed.
 test.describe.configure({ mode: 'serial' });
@@ -176,12 +176,7 @@ test('a dropped finish keeps everything on the phone, and after a restart the si
   const order = { ticketId: '7503', serviceType: 2, serviceDetailType: 23, ticketDetailStatus: 32 };
   await openRecord(page, order);
   await settle(page);
-  await page.getByTestId('record.faultPart.add').click();
-  await page.getByTestId('faultPart.form.no').fill('KV-HY-2001');
-  await page.getByTestId('faultPart.form.name').fill('提升油缸密封');
-  await page.getByTestId('faultPart.form.price').fill('120');
-  await settle(page);
-  await page.getByTestId('faultPart.bottom').getByText('确认添加').click();
+  await addFaultPart(page, { no: 'KV-HY-2001', name: '提升油缸密封', price: '120' });
   await page.getByTestId('record.faultReason.input').fill('提升油缸内泄');
   await page.getByTestId('record.repairMeasure.input').fill('更换密封件');
   await page.getByTestId('record.suggestion.input').fill('定期检查液压油');

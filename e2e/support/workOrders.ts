@@ -27,3 +27,14 @@ export async function signOnPad(page: Page, y = 150): Promise<void> {
   await drawOnPad(page, y);
   await page.getByTestId('sign.save').click();
 }
+
+/** On the record order: adds a root-cause part by its number, name and unit price. */
+export async function addFaultPart(page: Page, part: { no: string; name: string; price: string }): Promise<void> {
+  await page.getByTestId('record.faultPart.add').click();
+  await page.getByTestId('faultPart.form.no').fill(part.no);
+  await page.getByTestId('faultPart.form.name').fill(part.name);
+  await page.getByTestId('faultPart.form.price').fill(part.price);
+  // the form's sheet has slid in before the confirmation is tapped
+  await settle(page);
+  await page.getByTestId('faultPart.bottom').getByText('确认添加').click();
+}
