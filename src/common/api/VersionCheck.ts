@@ -7,6 +7,7 @@ import type { VersionModel } from '@/common/model/VersionModel';
 import { VersionUpdateAlert } from '@/common/widgets/VersionUpdateAlert';
 import { Logger } from '@/util/Logger';
 import { dismissDialog, showSmartDialog } from '@/util/overlay';
+import { goodReply } from '@/common/network/replyCheck';
 import { CommonApiRepository } from './CommonApiRepository';
 
 export const DOWNLOAD_PAGE = '/h5/#/download';
@@ -70,8 +71,8 @@ export async function checkUpdate(): Promise<void> {
   try {
     const installed = await installedVersion();
     const reply = await CommonApiRepository.checkVersion(installed);
+    if (!goodReply(reply)) return;
     const model = reply.data;
-    if (reply.success !== true || !model) return;
     if (model.appType !== '1' || model.upgradeFlag === '2') return;
     if (!_shouldUpdate(installed, model.versionName ?? '')) return;
     void showSmartDialog(

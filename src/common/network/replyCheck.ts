@@ -12,3 +12,17 @@ export interface ReplyEnvelope<T> {
 export function goodReply<R extends ReplyEnvelope<unknown>>(r: R | null | undefined): r is R & { readonly data: NonNullable<R['data']> } {
   return r?.success === true && r.data !== null && r.data !== undefined;
 }
+
+/**
+ * Whether the server accepted an action whose reply carries nothing the caller reads (a save, a
+ * cancel, a sign-off): "success" true; "data" is not needed. Where the page reads "data", use
+ * `goodReply`.
+ */
+export function acceptedReply(r: { readonly success?: unknown } | null | undefined): boolean {
+  return r?.success === true;
+}
+
+/** A reply's "success" and "msg" as plain values, for code that hands a reply's outcome on as a record. */
+export function replyStatus(r: { readonly success?: boolean | null; readonly msg?: string | null } | null | undefined): { success: boolean | null; msg: string | null } {
+  return { success: r?.success ?? null, msg: r?.msg ?? null };
+}

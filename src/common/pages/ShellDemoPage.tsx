@@ -27,6 +27,7 @@ import { RatingBar } from '@/widgets/RatingBar';
 import { SearchBarNormal } from '@/widgets/SearchBarNormal';
 import { TextEditingController } from '@/widgets/TextEditingController';
 import { WarpSingleSelectionView } from '@/widgets/WarpSingleSelectionView';
+import { goodReply } from '@/common/network/replyCheck';
 
 const theme = ThemeConfig.currentTheme;
 
@@ -56,7 +57,7 @@ class ShellDemoHolder {
   private async fetchPage(current: number): Promise<{ records: DemoRow[]; total: number }> {
     const res = await fetch(`/__test/shell/orders?current=${current}&size=${PAGE_SIZE}${this.query}`);
     const body = (await res.json()) as { success: boolean; msg: string; data: { records: DemoRow[]; total: number } | null };
-    if (!body.success || !body.data) throw new Error(body.msg || '访问接口失败！');
+    if (!goodReply(body)) throw new Error(body.msg || '访问接口失败！');
     return body.data;
   }
 

@@ -3,6 +3,7 @@ import { toPage } from '@/common/router/RouterManager';
 import { SessionEvents } from '@/common/session/SessionEvents';
 import { StorageManager, StoreKeys } from '@/common/storage/StorageManager';
 import { debugPrint, Logger } from '@/util/Logger';
+import { goodReply } from '@/common/network/replyCheck';
 import { LocalPushClient } from './LocalPushClient';
 import type { PushClient, PushMessage } from './PushClient';
 
@@ -145,8 +146,7 @@ export class JPushService {
     const { CommonApiRepository } = await import('@/common/api/CommonApiRepository');
     const reply = await CommonApiRepository.registerRegistrationID(registrationId, userId);
     if (!reply || typeof reply !== 'object') return false;
-    const { success, data } = reply as { success?: unknown; data?: unknown };
-    return success === true && data === true;
+    return goodReply(reply) && reply.data === true;
   }
 
   private accept(target: PushTarget): void {

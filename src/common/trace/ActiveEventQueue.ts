@@ -1,6 +1,7 @@
 import { Session } from '@/common/session/Session';
 import { SessionEvents } from '@/common/session/SessionEvents';
 import { debugPrint, Logger } from '@/util/Logger';
+import { acceptedReply } from '@/common/network/replyCheck';
 import { ActiveEvent, type ActiveEventType } from './ActiveEvent';
 
 export const FLUSH_DELAY_MS = 2000;
@@ -14,7 +15,7 @@ function signedIn(): boolean {
 }
 
 function replySucceeded(reply: unknown): boolean {
-  return !!reply && typeof reply === 'object' && (reply as { success?: unknown }).success === true;
+  return !!reply && typeof reply === 'object' && acceptedReply(reply);
 }
 
 /**

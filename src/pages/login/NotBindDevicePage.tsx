@@ -13,6 +13,7 @@ import { decideForRole, roleKind } from '@/pages/splash/startRouting';
 import { errorMessage } from '@/util/errorMessage';
 import { Logger } from '@/util/Logger';
 import { dismissLoading, showLoading, showToast } from '@/util/overlay';
+import { goodReply } from '@/common/network/replyCheck';
 import { LoginImages } from './assets/images';
 
 const theme = ThemeConfig.currentTheme;
@@ -32,7 +33,7 @@ export async function refreshBinding(): Promise<void> {
   } finally {
     dismissLoading();
   }
-  const profile = reply?.success === true ? reply.data : null;
+  const profile = goodReply(reply) ? reply.data : null;
   if (!profile || profile.newAccountFlag === true) return;
   const next = decideForRole(roleKind(RoleTypeTool.roleOf(profile)));
   if (next.kind === 'refuse') {

@@ -7,6 +7,7 @@ import { LApiRepository } from '@/pages/mine/api/LApiRepository';
 import { User } from '@/pages/mine/core/User';
 import { Logger } from '@/util/Logger';
 import { showToast } from '@/util/overlay';
+import { acceptedReply } from '@/common/network/replyCheck';
 import { LoginProvider } from './provider/LoginProvider';
 import { isPasswordText } from './widgets/inputFilters';
 import { LoginButton } from './widgets/LoginButton';
@@ -33,7 +34,7 @@ export async function saveNewPassword(notifier: LoginProvider, phone: string, se
       phoneNumber,
       securityCode,
     });
-    if (reply?.success !== true) {
+    if (!acceptedReply(reply)) {
       showToast(reply?.msg ?? '');
       return;
     }

@@ -7,6 +7,7 @@ import { OperationType } from '@/pages/mine/enum/OperationType';
 import { errorMessage } from '@/util/errorMessage';
 import { Logger } from '@/util/Logger';
 import { showToast } from '@/util/overlay';
+import { acceptedReply, goodReply } from '@/common/network/replyCheck';
 import { LoginApiRepository } from '../api/LoginApiRepository';
 import type { CaptchaPageParam } from '../model/CaptchaPageParam';
 import type { LoginProvider } from '../provider/LoginProvider';
@@ -81,8 +82,8 @@ export class CaptchaPageNotifier {
     if (!phone) return;
     try {
       const reply = await LoginApiRepository.sendCode(phone);
-      if (reply.success !== true) showToast(reply.msg ?? '');
-      else if (reply.data === true) this.countdown.start();
+      if (!acceptedReply(reply)) showToast(reply.msg ?? '');
+      else if (goodReply(reply) && reply.data === true) this.countdown.start();
     } catch (e) {
       Logger.error(`sendCode failed: ${errorMessage(e)}`, e);
     }
@@ -129,7 +130,7 @@ export class CaptchaPageNotifier {
 
   /** True for a success; otherwise shows the reply's message. */
   private succeeded(reply: Reply | null): boolean {
-    if (reply?.success === true) return true;
+    if (acceptedReply(reply)) return true;
     showToast(reply?.msg ?? '');
     return false;
   }

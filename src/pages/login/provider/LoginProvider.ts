@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { goodReply } from '@/common/network/replyCheck';
+import { goodReply, acceptedReply } from '@/common/network/replyCheck';
 import { Session } from '@/common/session/Session';
 import { toPage } from '@/common/router/RouterManager';
 import { CommonService } from '@/pages/mine/api/CommonService';
@@ -209,7 +209,7 @@ export class LoginProvider {
     void CommonService.init();
 
     const reply = await User.instance.configUserInfo();
-    const profile = reply?.success === true ? reply.data : null;
+    const profile = goodReply(reply) ? reply.data : null;
     if (!profile) {
       this.refuse();
       return;
@@ -248,7 +248,7 @@ export class LoginProvider {
    */
   private async afterLoginReply(reply: BaseResponse<LoginModel>): Promise<void> {
     if (goodReply(reply)) await this._loginSuccessHandle(reply.data);
-    else if (reply.success === true) showToast(S.current.dlsb);
+    else if (acceptedReply(reply)) showToast(S.current.dlsb);
     else showToast(reply.msg ?? '');
   }
 

@@ -11,6 +11,7 @@ import { NotificationBus } from '@/util/NotificationBus';
 import { dismissLoading, showLoading, showToast } from '@/util/overlay';
 import { SubmitGuard } from '@/util/SubmitGuard';
 import { TextEditingController } from '@/widgets/TextEditingController';
+import { goodReply } from '@/common/network/replyCheck';
 import type { FieldAddPageParam } from '../model/FieldAddPageParam';
 import { convertLatLngToString, convertStringToLatLngList } from './FencePoint';
 import { ADD_FENCE_SUCCESS } from './FenceSettingState';
@@ -113,7 +114,7 @@ export class FenceConfirmState {
       const r = await this.deps.fenceInfo(listed.id ?? '0');
       if (this.closed) return;
       // a reply without a record keeps the listed one, so a later update or delete acts on it
-      this.applyLoaded(r.success === true && r.data ? r.data : null);
+      this.applyLoaded(goodReply(r) ? r.data : null);
     } catch (e) {
       Logger.error(`fence failed to load: ${String(e)}`, e);
       if (!this.closed) this.deps.toast(S.current.xxcxsb);

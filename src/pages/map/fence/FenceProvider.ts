@@ -6,6 +6,7 @@ import type { FenceEntity } from '@/pages/mine/entity/FenceEntity';
 import type { FenceListEntity } from '@/pages/mine/entity/FenceListEntity';
 import { Logger } from '@/util/Logger';
 import { showToast } from '@/util/overlay';
+import { acceptedReply, goodReply } from '@/common/network/replyCheck';
 
 /** One page of fences by page number and name filter. */
 export type FencePageLoader = (page: number, name: string) => Promise<BaseResponse<FenceListEntity>>;
@@ -59,11 +60,12 @@ export class FenceProvider {
       return;
     }
     if (run !== this.run) return;
-    if (reply.success !== true) {
-      this.toast(reply.msg ?? '');
+    if (!goodReply(reply)) {
+      // a list reply without its page is no list: it says the query failed
+      this.toast(acceptedReply(reply) ? S.current.xxcxsb : (reply.msg ?? ''));
       return;
     }
-    if (reply.data != null) this.apply(page, reply.data);
+    this.apply(page, reply.data);
   }
 
   private apply(page: number, data: FenceListEntity): void {

@@ -5,6 +5,7 @@ import type { LatLng } from '@/util/geo/LatLng';
 import { Logger } from '@/util/Logger';
 import { dismissLoading, showLoading, showToast } from '@/util/overlay';
 import { SubmitGuard } from '@/util/SubmitGuard';
+import { goodReply } from '@/common/network/replyCheck';
 import { MapApiRepository } from '../api/MapApiRepository';
 import { FarmModel } from '../model/FarmModel';
 
@@ -83,7 +84,7 @@ export class FieldAddProvider {
   async queryFarmList(): Promise<void> {
     try {
       const r = await this.deps.queryFarmList();
-      if (r.success === true && r.data) this.farms = r.data;
+      if (goodReply(r)) this.farms = r.data;
     } catch (e) {
       Logger.error(`farms failed to load: ${String(e)}`, e);
     }
@@ -94,8 +95,9 @@ export class FieldAddProvider {
     this.deps.showLoading();
     try {
       const r = await this.deps.checkFieldName(this.name);
-      if (r.success === true && r.data === true) return true;
-      if (r.success === true && r.data !== null) this.deps.toast(FIELD_NAME_TAKEN);
+      if (!goodReply(r)) return false;
+      if (r.data === true) return true;
+      this.deps.toast(FIELD_NAME_TAKEN);
       return false;
     } finally {
       this.deps.dismissLoading();
@@ -119,7 +121,7 @@ export class FieldAddProvider {
         } finally {
           this.deps.dismissLoading();
         }
-        if (r.success !== true || r.data === null) return;
+        if (!goodReply(r)) return;
         if (r.data !== true) return this.deps.toast(S.current.xztksb);
         this.deps.toast(S.current.xztkcg);
         // the guard stays taken until the form has closed

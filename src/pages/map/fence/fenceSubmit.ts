@@ -1,5 +1,6 @@
 import { S } from '@/generated/l10n/S';
 import { Logger } from '@/util/Logger';
+import { acceptedReply } from '@/common/network/replyCheck';
 
 /** The parts of a reply the fence forms read. */
 export interface FenceReply {
@@ -30,7 +31,7 @@ export async function submitFence(deps: FenceSubmitDeps, what: string, send: () 
   } finally {
     if (withLoading) deps.dismissLoading();
   }
-  if (r?.success !== true) {
+  if (!acceptedReply(r)) {
     deps.toast(r?.msg ?? '');
     return false;
   }

@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { isJsonObject, numberText } from '@/common/json/LosslessJson';
 import type { BaseResponse } from '@/common/model/BaseResponse';
-import { goodReply } from '@/common/network/replyCheck';
+import { goodReply, acceptedReply } from '@/common/network/replyCheck';
 import { EquipmentListModel } from '@/common/model/equipment/EquipmentListModel';
 import { EQUIPMENT_FIELDS, EquipmentModel, type EquipmentLiveValues } from '@/common/model/equipment/EquipmentModel';
 import { PublishedHolder } from '@/common/provider/PublishedHolder';
@@ -630,8 +630,8 @@ export class EquipmentProvider {
       'latest reports',
       (did) => LApiRepository.workReportLatest(did),
       (r) => {
-        if (r.success !== true) return false;
-        const list = (r.data ?? []) as (WorkReportEntity | null)[];
+        if (!goodReply(r)) return false;
+        const list = r.data as (WorkReportEntity | null)[];
         runInAction(() => (this.latestReports = list.filter((x): x is WorkReportEntity => x !== null)));
         return true;
       },
@@ -642,7 +642,7 @@ export class EquipmentProvider {
     const loader = this.orderListLoader;
     if (!loader) return;
     await this.loadForCurrent('work orders', loader, (r) => {
-      if (r.success === true) {
+      if (acceptedReply(r)) {
         runInAction(() => (this.serviceRecords = r.records ?? []));
         return true;
       }

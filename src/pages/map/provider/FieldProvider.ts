@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { goodReply } from '@/common/network/replyCheck';
+import { goodReply, acceptedReply } from '@/common/network/replyCheck';
 import { S } from '@/generated/l10n/S';
 import { Logger } from '@/util/Logger';
 import { Toast } from '@/util/overlay';
@@ -137,10 +137,10 @@ export class FieldProvider {
       (r) => {
         if (run !== this.workLoad) return; // a newer day was chosen meanwhile
         runInAction(() => {
-          this.worksFailed = r.success !== true;
-          if (r.success === true) this.fieldWorks = r.data ?? [];
+          this.worksFailed = !goodReply(r);
+          if (goodReply(r)) this.fieldWorks = r.data;
         });
-        if (r.success !== true && r.msg) Toast.show(r.msg);
+        if (!acceptedReply(r) && r.msg) Toast.show(r.msg);
       },
       (e: unknown) => {
         Logger.error(`Error fetching farm work analysis: ${String(e)}`, e);

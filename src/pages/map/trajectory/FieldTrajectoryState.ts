@@ -2,7 +2,7 @@ import { action, makeObservable, observableRef } from 'mobx';
 import type { MapController } from '@/common/map_view/MapController';
 import type { MapPolyline } from '@/common/map_view/types';
 import * as ViewColors from '@/common/config/ViewColors';
-import { goodReply } from '@/common/network/replyCheck';
+import { goodReply, acceptedReply } from '@/common/network/replyCheck';
 import { errorMessage } from '@/util/errorMessage';
 import type { LatLng } from '@/util/geo/LatLng';
 import { Logger } from '@/util/Logger';
@@ -69,7 +69,7 @@ export class FieldTrajectoryState {
       Logger.info(`field track failed: ${errorMessage(e)}`);
       return;
     }
-    if (reply.success !== true) {
+    if (!acceptedReply(reply)) {
       this.toast(TRACK_REFUSED);
       return;
     }

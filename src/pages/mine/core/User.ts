@@ -7,6 +7,7 @@ import { StorageManager, StoreKeys } from '@/common/storage/StorageManager';
 import { LApiRepository } from '@/pages/mine/api/LApiRepository';
 import { errorMessage } from '@/util/errorMessage';
 import { debugPrint, Logger } from '@/util/Logger';
+import { goodReply } from '@/common/network/replyCheck';
 import { KVRRoleType } from './KVRRoleType';
 import { UserModel } from './UserModel';
 
@@ -62,8 +63,8 @@ export class User {
   async updateUserInfo(refresh: boolean): Promise<void> {
     if (refresh) {
       const reply = await LApiRepository.getUserInfo();
-      if (reply.success !== true) return;
-      if (this.userModel) this.userModel.headImgPath = reply.data?.headImgPath ?? null;
+      if (!goodReply(reply)) return;
+      if (this.userModel) this.userModel.headImgPath = reply.data.headImgPath ?? null;
       this.cache();
       if (this.userModel?.newAccountFlag === true) {
         void MApplication.getContext().navigator.pushNamed(NOT_BIND_DEVICE_ROUTE);

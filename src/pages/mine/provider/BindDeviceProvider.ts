@@ -10,6 +10,7 @@ import type { DeviceEntity } from '@/pages/mine/entity/DeviceEntity';
 import { Logger } from '@/util/Logger';
 import { showToast } from '@/util/overlay';
 import { SubmitGuard } from '@/util/SubmitGuard';
+import { acceptedReply, goodReply } from '@/common/network/replyCheck';
 
 /** The binding page's route: the fence (0 when missing) and the mode (bound machines when missing). */
 export interface BindDevicesArgs {
@@ -111,12 +112,12 @@ export class BindDeviceProvider {
       return;
     }
     if (run !== this.run || this.closed) return;
-    if (r?.success !== true) {
-      this.deps.toast(r?.msg ?? '');
+    if (!goodReply(r)) {
+      // a list reply without its page is no list: it says the query failed
+      this.deps.toast(acceptedReply(r) ? S.current.xxcxsb : (r?.msg ?? ''));
       return;
     }
     const page = r.data;
-    if (page == null) return;
     if ((page.pages ?? 0) >= 1) {
       this.setLoaded(page.records ?? []);
     } else {
@@ -160,7 +161,7 @@ export class BindDeviceProvider {
         this.deps.toast(S.current.tjsb);
         return;
       }
-      if (r?.success !== true) {
+      if (!acceptedReply(r)) {
         this.deps.toast(r?.msg ?? '');
         return;
       }

@@ -7,11 +7,21 @@ import { errorMessage } from '@/util/errorMessage';
 import { Logger } from '@/util/Logger';
 import { showToast, Toast } from '@/util/overlay';
 import { SubmitGuard } from '@/util/SubmitGuard';
+import { acceptedReply, goodReply } from '@/common/network/replyCheck';
 import { MineFixedTexts } from '../MineFixedTexts';
 import { showSaveAnswer } from './saveAnswer';
 
 /** One of the user's machines as the server sends it: "id", "vin", "deviceName", "privacyAgreementStatus". */
 export type AgreementRow = JsonObject;
+
+/**
+ * The rows a list reply gives. A "success" without "data" is a list without rows (the empty
+ * placeholder), as any "data" that is no list; a refused reply is a failed load (`undefined`).
+ */
+export function agreementRowsOf(reply: BaseResponse<AgreementRow[]>): AgreementRow[] | undefined {
+  if (!acceptedReply(reply)) return undefined;
+  return goodReply(reply) ? reply.data : [];
+}
 
 /** Consent given. "0" is an older form of it. */
 export const CONSENT_GIVEN = '1';
@@ -77,8 +87,9 @@ export class PrivacyAgreementProvider {
       const reply = await this.deps.list();
       if (this.disposed) return;
       runInAction(() => {
-        if (reply.success === false) this.loadFailed = true;
-        else this.agreementList = reply.data ?? [];
+        const rows = agreementRowsOf(reply);
+        if (rows) this.agreementList = rows;
+        else this.loadFailed = true;
       });
     } catch (e) {
       Logger.error(`consent list failed: ${errorMessage(e)}`);

@@ -1,3 +1,4 @@
+import { acceptedReply } from '@/common/network/replyCheck';
 import { MineFixedTexts } from '../MineFixedTexts';
 
 /**
@@ -5,7 +6,7 @@ import { MineFixedTexts } from '../MineFixedTexts';
  * back; anything else shows the answer's "msg", or "提交失败" when it has none, and stays.
  */
 export function showSaveAnswer(reply: { success: boolean | null; msg: string | null } | null, okText: string, ui: { toast: (text: string) => void; back: () => void }): void {
-  if (reply?.success === true) {
+  if (acceptedReply(reply)) {
     ui.toast(okText);
     ui.back();
   } else {

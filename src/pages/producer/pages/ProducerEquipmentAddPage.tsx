@@ -12,6 +12,7 @@ import { Logger } from '@/util/Logger';
 import { dismissDialog, showSmartDialog, showToast } from '@/util/overlay/overlayApi';
 import { r, ScreenUtil, sp } from '@/util/ScreenUtil';
 import { PickerView } from '@/widgets/PickerView';
+import { acceptedReply } from '@/common/network/replyCheck';
 import { ProducerApiRepository } from '../api/ProducerApiRepository';
 import { TerminalScanPageParam } from '../model/TerminalScanPageParam';
 import { CHOICE_LEVELS, MISSING_CHOICE_KEY, ProducerAddNotifier, type ChoiceLevel } from '../providers/ProducerAddNotifier';
@@ -76,7 +77,7 @@ export default function ProducerEquipmentAddPage({ vin }: { vin: string }) {
       showToast(reply.msg || S.current.wcxdsbxx);
       return;
     }
-    if (reply.success === true) {
+    if (acceptedReply(reply)) {
       void toPage('producerTerminalScanNew', new TerminalScanPageParam(info));
       return;
     }

@@ -21,6 +21,14 @@ export type CountKey = (typeof COUNT_KEYS)[number];
 
 export type CountLoader = () => Promise<BaseResponse<ProducerDeviceCountModel>>;
 
+/**
+ * The counters a reply carries. A reply with "data" is the counters whatever its "success" says;
+ * one without "data" is a failed load (null).
+ */
+export function countsOf(r: BaseResponse<ProducerDeviceCountModel>): ProducerDeviceCountModel | null {
+  return r.data ?? null;
+}
+
 function zeros(): Record<CountKey, number> {
   return Object.fromEntries(COUNT_KEYS.map((k) => [k, 0])) as Record<CountKey, number>;
 }
@@ -54,7 +62,7 @@ export class ProducerMainNotifier {
     try {
       const r = await this.load();
       if (seq !== this.seq) return;
-      const data = r.data;
+      const data = countsOf(r);
       runInAction(() => {
         if (data === null) {
           this.error = r.msg ?? '';

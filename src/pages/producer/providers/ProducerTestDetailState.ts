@@ -4,6 +4,7 @@ import { errorMessage } from '@/util/errorMessage';
 import { Logger } from '@/util/Logger';
 import { NotificationBus } from '@/util/NotificationBus';
 import { showToast } from '@/util/overlay/overlayApi';
+import { acceptedReply } from '@/common/network/replyCheck';
 import type { ProducerId } from '../api/ProducerAppApi';
 import type { DeviceInfo } from '../models/DeviceInfo';
 import { machineIdOf } from './producerReplies';
@@ -86,7 +87,7 @@ export class ProducerTestDetailState {
       return;
     }
     if (reply == null) return; // a start was already running
-    if (reply.success !== true) {
+    if (!acceptedReply(reply)) {
       this.toast(reply.msg ?? '');
       return;
     }

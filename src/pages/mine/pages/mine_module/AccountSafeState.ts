@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { JsonValue } from '@/common/json/LosslessJson';
 import type { BaseResponse } from '@/common/model/BaseResponse';
-import { goodReply } from '@/common/network/replyCheck';
+import { goodReply, acceptedReply } from '@/common/network/replyCheck';
 import type { ImageCropOptions } from '@/common/widgets/ImageCropper';
 import { S } from '@/generated/l10n/S';
 import type { DeviceFile } from '@/pages/mine/api/LApiRepository';
@@ -113,7 +113,7 @@ export class AccountSafeState {
             return;
           }
           const saved = await d.save(User.instance.userModel?.userId ?? 0, fileId);
-          if (saved?.success !== true) {
+          if (!acceptedReply(saved)) {
             d.toast(saved?.msg || SAVE_FAILED);
             return;
           }

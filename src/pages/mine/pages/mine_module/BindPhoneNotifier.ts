@@ -11,6 +11,7 @@ import { OperationType } from '@/pages/mine/enum/OperationType';
 import { errorMessage } from '@/util/errorMessage';
 import { Logger } from '@/util/Logger';
 import { showToast } from '@/util/overlay';
+import { goodReply } from '@/common/network/replyCheck';
 
 /** The password step; the new-number step is 1. */
 export const PASSWORD_STEP = 0;
@@ -67,7 +68,7 @@ export class BindPhoneNotifier {
       showToast(S.current.qqsb);
       return;
     }
-    if (reply?.success === true && reply.data === true) {
+    if (goodReply(reply) && reply.data === true) {
       void toPage('bindPhone', NUMBER_STEP);
       return;
     }

@@ -9,6 +9,7 @@ import { OperationType } from '@/pages/mine/enum/OperationType';
 import { errorMessage } from '@/util/errorMessage';
 import { Logger } from '@/util/Logger';
 import { showToast } from '@/util/overlay';
+import { acceptedReply } from '@/common/network/replyCheck';
 
 /** What the page edits for an operation; BINDWECHAT and none edit nothing that is saved. */
 type Field = 'realName' | 'emailAddress' | null;
@@ -96,7 +97,7 @@ export class ChangeUserNameNotifier {
       showToast(S.current.qqsb);
       return;
     }
-    if (reply?.success !== true) {
+    if (!acceptedReply(reply)) {
       showToast(reply?.msg || S.current.bcsb);
       return;
     }

@@ -1,5 +1,6 @@
 import { stringifyJson, type JsonObject, type JsonValue } from '@/common/json/LosslessJson';
 import type { BaseResponse } from '@/common/model/BaseResponse';
+import { replyStatus } from '@/common/network/replyCheck';
 
 /** A reply as a browser test reads it: the envelope with "data" as the JSON the record writes. */
 export interface ReplyText {
@@ -20,5 +21,5 @@ function dataJson(v: unknown): JsonValue {
 /** The reply of a repository call as text, for the debug builds' test entry points. */
 export async function replyText(p: Promise<BaseResponse<unknown> | null>): Promise<ReplyText> {
   const r = await p;
-  return { success: r?.success ?? null, msg: r?.msg ?? null, code: r?.code ?? null, data: r?.data === null || r?.data === undefined ? null : stringifyJson(dataJson(r.data)) };
+  return { ...replyStatus(r), code: r?.code ?? null, data: r?.data === null || r?.data === undefined ? null : stringifyJson(dataJson(r.data)) };
 }

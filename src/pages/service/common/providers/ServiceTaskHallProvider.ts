@@ -5,6 +5,7 @@ import { errorMessage } from '@/util/errorMessage';
 import { Logger } from '@/util/Logger';
 import { showToast } from '@/util/overlay';
 import { SubmitGuard } from '@/util/SubmitGuard';
+import { acceptedReply, goodReply } from '@/common/network/replyCheck';
 import { DealerFixedTexts } from '../DealerFixedTexts';
 import { DealerOrderList } from './DealerOrderList';
 
@@ -40,7 +41,7 @@ export class ServiceTaskHallProvider extends DealerOrderList {
     return this.claiming.run(async () => {
       try {
         const reply = await this.server.grabOrder(ticketId);
-        if (reply.success === true) this.say(reply.data === true ? DealerFixedTexts.claimed : DealerFixedTexts.claimFailed);
+        if (acceptedReply(reply)) this.say(goodReply(reply) && reply.data === true ? DealerFixedTexts.claimed : DealerFixedTexts.claimFailed);
         else this.say(reply.msg || DealerFixedTexts.claimFailed);
       } catch (e) {
         Logger.error(`claim failed: ${errorMessage(e)}`);

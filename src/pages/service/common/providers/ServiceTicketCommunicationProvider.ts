@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { BaseResponse } from '@/common/model/BaseResponse';
-import { goodReply } from '@/common/network/replyCheck';
+import { goodReply, acceptedReply } from '@/common/network/replyCheck';
 import type { RouteId } from '@/common/router/RouteParams';
 import { ServiceFileModel } from '@/pages/service/common/model/ServiceFileModel';
 import { ServiceManagerApiRepository } from '@/pages/service/servicemanager/api/ServiceManagerApiRepository';
@@ -179,7 +179,7 @@ export class ServiceTicketCommunicationProvider {
     runInAction(() => (this.errorMessage = null));
     try {
       const reply = await this.server.leaveMessageAdd(this.ticketId, content, fileList);
-      if (reply.success !== true) {
+      if (!acceptedReply(reply)) {
         this.fail(reply.msg || DealerFixedTexts.sendFailed);
         return false;
       }

@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { BaseResponse } from '@/common/model/BaseResponse';
 import { LApiRepository } from '@/pages/mine/api/LApiRepository';
+import { goodReply } from '@/common/network/replyCheck';
 
 /** Uploads one picture; the reply's "data" is the stored file's id. A transport failure rejects. */
 export type SignatureUpload = (file: File) => Promise<BaseResponse<unknown> | null>;
@@ -29,7 +30,7 @@ export class SignFile {
    */
   async updateSignPic(file: File): Promise<boolean> {
     const reply = await this.upload(file);
-    const id = reply?.success === true ? reply.data : null;
+    const id = goodReply(reply) ? reply.data : null;
     if (typeof id !== 'string' || id === '') return false;
     runInAction(() => {
       this.signPicFileId = id;

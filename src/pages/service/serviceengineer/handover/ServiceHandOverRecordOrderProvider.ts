@@ -8,6 +8,7 @@ import { ALL_KINDS, type AssetKind } from '@/util/GalleryPicker';
 import { Logger } from '@/util/Logger';
 import { errorMessage } from '@/util/errorMessage';
 import { showToast } from '@/util/overlay/overlayApi';
+import { goodReply } from '@/common/network/replyCheck';
 import type { DeliveryMessage } from '../model/DeliveryMessage';
 import { PicItem, PicType } from '../model/RecordOrderMessage';
 import { RecordOrderRequest } from '../model/RecordOrderRequest';
@@ -112,7 +113,7 @@ export class ServiceHandOverRecordOrderProvider {
   async queryGuaranteedList(): Promise<void> {
     try {
       const r = await this.calls.guaranteedPartCode();
-      if (this.disposed || r.success !== true || !r.data) return;
+      if (this.disposed || !goodReply(r)) return;
       const list = r.data;
       runInAction(() => (this.guaranteedList = list));
     } catch (e) {

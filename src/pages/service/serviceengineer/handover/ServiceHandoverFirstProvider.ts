@@ -3,6 +3,7 @@ import type { BaseResponse } from '@/common/model/BaseResponse';
 import type { RouteId } from '@/common/router/RouteParams';
 import { Logger } from '@/util/Logger';
 import { errorMessage } from '@/util/errorMessage';
+import { goodReply } from '@/common/network/replyCheck';
 import { ServiceEngineerApiRepository } from '../api/ServiceEngineerApiRepository';
 import { DeliveryMessage } from '../model/DeliveryMessage';
 import type { HandleOrderItem } from '../model/HandleOrderItem';
@@ -68,7 +69,7 @@ export class ServiceHandoverFirstProvider {
       Logger.info(`handover base information failed: ${errorMessage(e)}`);
       return;
     }
-    if (this.disposed || r.success !== true || !r.data) return;
+    if (this.disposed || !goodReply(r)) return;
     const data = r.data;
     runInAction(() => {
       this.baseInfoModel = data;

@@ -7,6 +7,7 @@ import { Logger } from '@/util/Logger';
 import { SubmitGuard } from '@/util/SubmitGuard';
 import { errorMessage } from '@/util/errorMessage';
 import { dismissLoading, showLoading, showToast } from '@/util/overlay/overlayApi';
+import { acceptedReply } from '@/common/network/replyCheck';
 import { ServiceEngineerApiRepository } from '../api/ServiceEngineerApiRepository';
 import type { RecordOrderRequest } from '../model/RecordOrderRequest';
 import { HandoverFixedTexts as T } from './HandoverFixedTexts';
@@ -134,7 +135,7 @@ export class ServiceHandoverRecordorderConfirmProvider {
   private async submitFinishData(m: RecordOrderRequest): Promise<boolean> {
     m.signType = this.signType;
     const r = await this.calls.deliveryRecord(m);
-    const ok = r.success === true;
+    const ok = acceptedReply(r);
     this.calls.toast(ok ? T.submitted : r.msg || T.submitFailed);
     this.calls.dismissLoading();
     return ok;

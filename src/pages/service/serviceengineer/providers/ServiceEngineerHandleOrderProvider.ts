@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import type { BaseResponse } from '@/common/model/BaseResponse';
-import { goodReply } from '@/common/network/replyCheck';
+import { goodReply, acceptedReply } from '@/common/network/replyCheck';
 import type { RouteId } from '@/common/router/RouteParams';
 import { refreshStateFor } from '@/common/widgets/RefreshState';
 import { ServiceFixedTexts } from '@/pages/service/common/ServiceFixedTexts';
@@ -211,7 +211,7 @@ export class ServiceEngineerHandleOrderProvider {
     return this.guards.run(key, async () => {
       try {
         const r = await send();
-        const ok = r.success === true;
+        const ok = acceptedReply(r);
         this.say(ok ? done : r.msg || EngineerFixedTexts.actionFailed);
         return ok;
       } catch (e) {

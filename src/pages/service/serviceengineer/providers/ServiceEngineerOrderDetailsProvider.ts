@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { EquipmentModel } from '@/common/model/equipment/EquipmentModel';
 import type { BaseResponse } from '@/common/model/BaseResponse';
-import { goodReply } from '@/common/network/replyCheck';
+import { goodReply, acceptedReply } from '@/common/network/replyCheck';
 import type { RouteId } from '@/common/router/RouteParams';
 import { ServiceOrderdetailsModel } from '@/pages/service/common/model/ServiceOrderdetailsModel';
 import { ServiceOrderprogressModel } from '@/pages/service/common/model/ServiceOrderprogressModel';
@@ -88,8 +88,9 @@ export class ServiceEngineerOrderDetailsProvider {
     const r = await this.run('details', () => this.server.details(ticketId), OrderDetailsTexts.queryFailed);
     if (r === undefined) return false;
     if (!goodReply(r)) {
-      this.toast(r.msg || OrderDetailsTexts.queryFailed);
-      return r.success === true;
+      // "success" without the order is no order: the query failed
+      this.toast((!acceptedReply(r) && r.msg) || OrderDetailsTexts.queryFailed);
+      return false;
     }
     runInAction(() => {
       this.details = r.data;

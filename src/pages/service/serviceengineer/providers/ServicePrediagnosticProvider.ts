@@ -8,6 +8,7 @@ import { errorMessage } from '@/util/errorMessage';
 import { Logger } from '@/util/Logger';
 import { dismissLoading, showLoading, showToast } from '@/util/overlay';
 import { SubmitGuard } from '@/util/SubmitGuard';
+import { acceptedReply, goodReply } from '@/common/network/replyCheck';
 import { ServiceEngineerApiRepository } from '../api/ServiceEngineerApiRepository';
 import type { HandleOrderItem } from '../model/HandleOrderItem';
 import { OrderPrediagnosticRequest } from '../model/OrderPrediagnosticRequest';
@@ -154,8 +155,8 @@ export class ServicePrediagnosticProvider {
     this.request.ticketId = order.ticketId ?? null;
     try {
       const r = await this.calls.baseInfo(order.ticketId ?? '');
-      if (r.success === true) {
-        const data = (r.data ?? {}) as Record<string, unknown>;
+      if (goodReply(r)) {
+        const data = r.data as Record<string, unknown>;
         const device = (data.device ?? {}) as Record<string, unknown>;
         if (Object.keys(device).length > 0) {
           runInAction(() => {
@@ -165,6 +166,9 @@ export class ServicePrediagnosticProvider {
         } else {
           this.calls.toast(r.msg || S.current.tjsb);
         }
+      } else if (acceptedReply(r)) {
+        // "success" without the machine's data is a failure: the last values stay
+        this.calls.toast(S.current.tjsb);
       }
     } catch (e) {
       Logger.error(`pre-diagnosis base info failed: ${errorMessage(e)}`);
@@ -205,9 +209,10 @@ export class ServicePrediagnosticProvider {
       this.calls.showLoading();
       try {
         const reply = await this.calls.submit(new OrderPrediagnosticRequest({ ...r }), this.maintainPeriod, this.maintainHour);
-        if (reply.success === true) this.calls.toast(this.serviceMode !== ServiceMode.remote ? S.current.tjcg : S.current.gdygb);
+        const ok = acceptedReply(reply);
+        if (ok) this.calls.toast(this.serviceMode !== ServiceMode.remote ? S.current.tjcg : S.current.gdygb);
         else this.calls.toast(reply.msg || S.current.tjsb);
-        return reply.success === true;
+        return ok;
       } catch (e) {
         Logger.error(`pre-diagnosis submission failed: ${errorMessage(e)}`);
         this.calls.toast(S.current.tjsb);

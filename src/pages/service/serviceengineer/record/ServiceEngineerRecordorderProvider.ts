@@ -6,6 +6,7 @@ import { ALL_KINDS, type AssetKind } from '@/util/GalleryPicker';
 import { Logger } from '@/util/Logger';
 import { errorMessage } from '@/util/errorMessage';
 import { showToast } from '@/util/overlay/overlayApi';
+import { acceptedReply, goodReply } from '@/common/network/replyCheck';
 import { ServiceEngineerApiRepository } from '../api/ServiceEngineerApiRepository';
 import type { HandleOrderItem } from '../model/HandleOrderItem';
 import { CheckItem, PicItem, PicType, RecordOrderMessage, type RecordFee } from '../model/RecordOrderMessage';
@@ -103,11 +104,12 @@ export class ServiceEngineerRecordorderProvider {
       return;
     }
     if (this.disposed) return;
-    if (r.success !== true) {
-      this.calls.toast(r.msg || T.checklistFailed);
+    if (!goodReply(r)) {
+      // "success" without the list is a failure too: the last list stays
+      this.calls.toast((!acceptedReply(r) && r.msg) || T.checklistFailed);
       return;
     }
-    this.checkList = (r.data ?? []).map((i) => {
+    this.checkList = r.data.map((i) => {
       i.checkState = 0;
       return i;
     });

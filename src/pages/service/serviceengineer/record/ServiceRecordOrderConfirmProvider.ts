@@ -5,6 +5,7 @@ import { Logger } from '@/util/Logger';
 import { SubmitGuard } from '@/util/SubmitGuard';
 import { errorMessage } from '@/util/errorMessage';
 import { dismissLoading, showLoading, showToast } from '@/util/overlay/overlayApi';
+import { acceptedReply, goodReply } from '@/common/network/replyCheck';
 import { ServiceEngineerApiRepository } from '../api/ServiceEngineerApiRepository';
 import type { RecordOrderMessage } from '../model/RecordOrderMessage';
 import { RecordFixedTexts as T } from './RecordFixedTexts';
@@ -74,11 +75,12 @@ export class ServiceRecordOrderConfirmProvider {
       return null;
     }
     this.calls.dismissLoading();
-    if (r.success !== true) {
+    if (!acceptedReply(r)) {
       this.calls.toast(r.msg || T.loadFailed);
       return null;
     }
-    return r.data ?? null;
+    // a reply without a record restores nothing, as before
+    return goodReply(r) ? r.data : null;
   }
 
   setSignType(type: 1 | 2): void {
@@ -146,7 +148,7 @@ export class ServiceRecordOrderConfirmProvider {
       let ok = false;
       try {
         const r = await send(m);
-        ok = r.success === true;
+        ok = acceptedReply(r);
         this.calls.toast(ok ? successText : r.msg || T.submitFailed);
       } catch (e) {
         if (!(e instanceof NoSignatureId)) Logger.error(`record submit failed: ${errorMessage(e)}`);

@@ -2,6 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import type { BaseResponse } from '@/common/model/BaseResponse';
 import { Logger } from '@/util/Logger';
 import { errorMessage } from '@/util/errorMessage';
+import { acceptedReply, goodReply } from '@/common/network/replyCheck';
 import { ServicePartItemModel } from '../model/ServicePartItemModel';
 import { RecordFixedTexts as T } from './RecordFixedTexts';
 
@@ -85,11 +86,12 @@ export class ServicePartSelectProvider {
       this.toast(T.catalogueFailed);
       return;
     }
-    if (r.success !== true) {
-      this.toast(r.msg || T.catalogueFailed);
+    if (!goodReply(r)) {
+      // "success" without the catalogue is a failure too: the list stays as it was
+      this.toast((!acceptedReply(r) && r.msg) || T.catalogueFailed);
       return;
     }
-    const list = [...this.partList, ...(r.data ?? [])];
+    const list = [...this.partList, ...r.data];
     const indexes: number[] = [];
     for (const c of chosen) {
       list.forEach((p, i) => {

@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import type { BaseResponse } from '@/common/model/BaseResponse';
-import { goodReply } from '@/common/network/replyCheck';
+import { goodReply, acceptedReply } from '@/common/network/replyCheck';
 import type { RouteId } from '@/common/router/RouteParams';
 import { ServicePager, type PageOutcome, type PageResult } from '@/pages/service/common/util/ServicePager';
 import { errorMessage } from '@/util/errorMessage';
@@ -106,7 +106,7 @@ export class ServiceManagerAppointmentMergeProvider {
     const done = await this.merging.run(async () => {
       try {
         const r = await this.calls.mergeApply(this.ticketId, target);
-        const ok = r.success === true;
+        const ok = acceptedReply(r);
         this.calls.toast(ok ? ManagerFixedTexts.merged : r.msg || ManagerFixedTexts.submitFailed);
         return ok;
       } catch (e) {

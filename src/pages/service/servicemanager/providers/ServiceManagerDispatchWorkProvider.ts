@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { BaseResponse } from '@/common/model/BaseResponse';
-import { goodReply } from '@/common/network/replyCheck';
+import { goodReply, acceptedReply } from '@/common/network/replyCheck';
 import type { RouteId } from '@/common/router/RouteParams';
 import { S } from '@/generated/l10n/S';
 import { errorMessage } from '@/util/errorMessage';
@@ -82,7 +82,7 @@ export class ServiceManagerDispatchWorkProvider {
   /** The dispatch map's engineers and orders for the argument's order; false when not loaded. */
   async getDispatchList(): Promise<boolean> {
     const r = await this.calls.dispatchMap(this.mMessage.ticketId, this.searchName);
-    if (this.disposed || !goodReply(r)) return r.success === true;
+    if (this.disposed || !goodReply(r)) return false;
     runInAction(() => {
       this.setUsers(r.data.dispatchList ?? []);
       this.ticketList = [...(r.data.ticketList ?? [])];
@@ -93,7 +93,7 @@ export class ServiceManagerDispatchWorkProvider {
   /** The dealer's engineers by the search name; false when not loaded. */
   async getUserMapList(): Promise<boolean> {
     const r = await this.calls.userMap(this.searchName);
-    if (this.disposed || !goodReply(r)) return r.success === true;
+    if (this.disposed || !goodReply(r)) return false;
     runInAction(() => this.setUsers(r.data.dispatchList ?? []));
     return true;
   }
@@ -106,7 +106,7 @@ export class ServiceManagerDispatchWorkProvider {
   async searchEngineers(): Promise<boolean> {
     if (this.kind === DispatchType.pickOnly) return this.getUserMapList();
     const r = await this.calls.dispatchMap(this.mMessage.ticketId, this.searchName);
-    if (this.disposed || !goodReply(r)) return r.success === true;
+    if (this.disposed || !goodReply(r)) return false;
     runInAction(() => this.setUsers(r.data.dispatchList ?? []));
     return true;
   }
@@ -197,7 +197,7 @@ export class ServiceManagerDispatchWorkProvider {
       const ids = [...this.checkList];
       try {
         const r = await this.calls[spec.call](this.mMessage.ticketId, ids);
-        if (r.success === true) {
+        if (acceptedReply(r)) {
           this.calls.toast(spec.done);
           return true;
         }

@@ -11,6 +11,7 @@ import { errorMessage } from '@/util/errorMessage';
 import { Logger } from '@/util/Logger';
 import { showToast } from '@/util/overlay';
 import { SubmitGuard } from '@/util/SubmitGuard';
+import { acceptedReply } from '@/common/network/replyCheck';
 import { ManagerFixedTexts } from '../ManagerFixedTexts';
 import type { ServiceManagerOrderHandleItem } from '../model/ServiceManagerOrderHandleItem';
 import { ServiceManagerOrderHandleProvider } from './ServiceManagerOrderHandleProvider';
@@ -128,7 +129,7 @@ export class ServiceManagerOrderDetailsState {
         let text: string;
         try {
           const r = await this.followCall(id, following ? 1 : 0);
-          if (r.success === true) text = following ? ManagerFixedTexts.followed : ManagerFixedTexts.unfollowed;
+          if (acceptedReply(r)) text = following ? ManagerFixedTexts.followed : ManagerFixedTexts.unfollowed;
           else text = r.msg || (following ? S.current.gzsb : S.current.qxgzsb);
         } catch (e) {
           Logger.error(`follow of order ${String(id)} failed: ${errorMessage(e)}`);

@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import type { BaseResponse } from '@/common/model/BaseResponse';
-import { goodReply } from '@/common/network/replyCheck';
+import { goodReply, acceptedReply } from '@/common/network/replyCheck';
 import type { RouteId } from '@/common/router/RouteParams';
 import { IndicatorResult, RefreshState, refreshStateFor } from '@/common/widgets/RefreshState';
 import { EMPTY_LOAD_MORE, finishIndicators } from '@/pages/service/common/util/pageIndicators';
@@ -246,7 +246,7 @@ export class ServiceManagerOrderHandleProvider {
       let ok = false;
       try {
         const r = await send();
-        ok = r.success === true;
+        ok = acceptedReply(r);
         message = ok ? ManagerFixedTexts.submitted : r.msg || fallback;
       } catch (e) {
         Logger.error(`${what} of order ${key} failed: ${errorMessage(e)}`);

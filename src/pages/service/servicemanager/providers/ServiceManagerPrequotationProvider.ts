@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { BaseResponse } from '@/common/model/BaseResponse';
-import { goodReply } from '@/common/network/replyCheck';
+import { goodReply, acceptedReply } from '@/common/network/replyCheck';
 import type { RouteId } from '@/common/router/RouteParams';
 import { errorMessage } from '@/util/errorMessage';
 import { Logger } from '@/util/Logger';
@@ -121,8 +121,8 @@ export class ServiceManagerPrequotationProvider {
       this.calls.showLoading();
       try {
         const r = await this.calls.submit(ticketId, { laborCost: this.laborCost, mileageFee: this.mileageFee, partFee: this.partFee, totalFee: this.totalFee }, this.partList);
-        this.calls.toast(r.success === true ? ManagerFixedTexts.preQuoteSent : (r.msg ?? ManagerFixedTexts.callFailed));
-        return r.success === true;
+        this.calls.toast(acceptedReply(r) ? ManagerFixedTexts.preQuoteSent : (r.msg ?? ManagerFixedTexts.callFailed));
+        return acceptedReply(r);
       } catch (e) {
         Logger.error(`pre-quote failed: ${errorMessage(e)}`);
         this.calls.toast(ManagerFixedTexts.callFailed);

@@ -21,6 +21,7 @@ import { LatLng } from '@/util/geo/LatLng';
 import { Logger } from '@/util/Logger';
 import { showToast } from '@/util/overlay';
 import { SubmitGuard } from '@/util/SubmitGuard';
+import { acceptedReply } from '@/common/network/replyCheck';
 import type { DispatchList } from '../model/ServiceManagerDispatchworkModel';
 import { engineerId } from './ServiceManagerDispatchWorkProvider';
 import { CONTENT_MAX, reservationBody, reservationTypes } from './managerReservationRules';
@@ -237,7 +238,7 @@ export class ServiceManagerReservationProvider {
       }
       try {
         const reply = await this.deps.apply(outcome.body);
-        if (reply.success === true) {
+        if (acceptedReply(reply)) {
           this.deps.toast(ServiceFixedTexts.submitted);
           return true;
         }

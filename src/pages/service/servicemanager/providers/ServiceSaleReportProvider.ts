@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { numberText, type JsonObject } from '@/common/json/LosslessJson';
 import type { BaseResponse } from '@/common/model/BaseResponse';
 import { UserUploadedImage } from '@/common/model/UserUploadedImage';
-import { goodReply } from '@/common/network/replyCheck';
+import { goodReply, acceptedReply } from '@/common/network/replyCheck';
 import type { RouteId } from '@/common/router/RouteParams';
 import { S } from '@/generated/l10n/S';
 import type { PartList } from '@/pages/service/terminaluser/model/ServiceReportUserModel';
@@ -82,7 +82,7 @@ export class ServiceSaleReportProvider {
       if (goodReply(r)) {
         report = r.data;
         outcome = 'loaded';
-      } else if (r.success !== true && !this.disposed) {
+      } else if (!acceptedReply(r) && !this.disposed) {
         this.calls.toast(r.msg || S.current.xxcxsb);
       } else {
         Logger.error('service report came without its data');

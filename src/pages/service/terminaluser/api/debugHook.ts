@@ -2,6 +2,7 @@ import { LApiRepository } from '@/pages/mine/api/LApiRepository';
 import { replyText } from '@/pages/service/common/api/replyText';
 import { LatLng } from '@/util/geo/LatLng';
 import { base64ToBytes } from '@/util/base64';
+import { replyStatus } from '@/common/network/replyCheck';
 import { DeviceListRequest } from '../model/DeviceListRequest';
 import { ServiceEvaluateRequest } from '../model/ServiceEvaluateRequest';
 import { ServiceOrderRequest } from '../model/ServiceOrderRequest';
@@ -65,7 +66,7 @@ if (__DEBUG__ && typeof window !== 'undefined') {
     /** The map detail's loader, as the map home hands it to its machine holder. */
     machineOrders: async (did: string) => {
       const r = await machineOrderListLoader(did);
-      return { success: r.success, msg: r.msg, count: r.records?.length ?? null };
+      return { ...replyStatus(r), count: r.records?.length ?? null };
     },
   };
   (window as unknown as { __kvrService: typeof hooks }).__kvrService = hooks;

@@ -1,4 +1,4 @@
-import { goodReply } from '@/common/network/replyCheck';
+import { goodReply, acceptedReply } from '@/common/network/replyCheck';
 import type { OrderListLoader } from '@/pages/map/provider/EquipmentProvider';
 import { ServiceOrderRequest } from '../model/ServiceOrderRequest';
 import { ServiceTerminalApiRepository } from './ServiceTerminalApiRepository';
@@ -10,6 +10,6 @@ import { ServiceTerminalApiRepository } from './ServiceTerminalApiRepository';
 export const machineOrderListLoader: OrderListLoader = async (did) => {
   const r = await ServiceTerminalApiRepository.queryOrderList(new ServiceOrderRequest({ size: 10, current: 1, deviceId: did }));
   // a "success" without its page shows the general failure, not the server's success text
-  if (!goodReply(r)) return { success: false, msg: r.success === true ? null : r.msg, records: null };
+  if (!goodReply(r)) return { success: false, msg: acceptedReply(r) ? null : r.msg, records: null };
   return { success: true, msg: r.msg, records: r.data.records ?? [] };
 };

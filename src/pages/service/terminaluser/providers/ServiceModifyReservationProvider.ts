@@ -8,6 +8,7 @@ import { errorMessage } from '@/util/errorMessage';
 import { Logger } from '@/util/Logger';
 import { dismissLoading, showLoading, showToast } from '@/util/overlay';
 import { SubmitGuard } from '@/util/SubmitGuard';
+import { acceptedReply } from '@/common/network/replyCheck';
 import { ServiceTerminalApiRepository } from '../api/ServiceTerminalApiRepository';
 import { DeviceItem } from '../model/DeviceItem';
 import { ServiceReservationRequest } from '../model/ServiceReservationRequest';
@@ -86,7 +87,7 @@ export class ServiceModifyReservationProvider {
       this.deps.showLoading();
       try {
         const reply = await this.deps.editApply(new ServiceReservationRequest({ ...r }));
-        if (reply.success === true) return true;
+        if (acceptedReply(reply)) return true;
         this.deps.toast(reply.msg || ServiceFixedTexts.requestFailed);
       } catch (e) {
         Logger.error(`rescheduling failed: ${errorMessage(e)}`);

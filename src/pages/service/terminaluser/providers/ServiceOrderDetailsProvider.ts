@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { goodReply } from '@/common/network/replyCheck';
+import { goodReply, acceptedReply } from '@/common/network/replyCheck';
 import type { RouteId } from '@/common/router/RouteParams';
 import { ServiceOrderdetailsModel } from '@/pages/service/common/model/ServiceOrderdetailsModel';
 import { ServiceOrderprogressModel } from '@/pages/service/common/model/ServiceOrderprogressModel';
@@ -77,8 +77,8 @@ export class ServiceOrderDetailsProvider {
     const done = await this.cancelling.run(async () => {
       const r = await attempt(this.calls, 'cancel', DetailTexts.queryFailed, () => this.calls.cancel(this.ticketId));
       if (!r) return false;
-      this.calls.toast(r.success ? DetailTexts.cancelled : refusal(r, DetailTexts.queryFailed));
-      return r.success === true;
+      this.calls.toast(acceptedReply(r) ? DetailTexts.cancelled : refusal(r, DetailTexts.queryFailed));
+      return acceptedReply(r);
     });
     if (done) await this.queryDetails();
     return done === true;
@@ -93,8 +93,8 @@ export class ServiceOrderDetailsProvider {
       });
       const r = await attempt(this.calls, 'evaluation', DetailTexts.submitFailed, () => this.calls.evaluate(sent));
       if (!r) return false;
-      this.calls.toast(r.success ? DetailTexts.submitted : refusal(r, DetailTexts.submitFailed));
-      return r.success === true;
+      this.calls.toast(acceptedReply(r) ? DetailTexts.submitted : refusal(r, DetailTexts.submitFailed));
+      return acceptedReply(r);
     });
     if (done) await this.queryDetails();
     return done === true;
@@ -117,7 +117,7 @@ export class ServiceOrderDetailsProvider {
     const done = await this.signing.run(async () => {
       const up = await attempt(this.calls, 'signature upload', DetailTexts.signFailed, () => this.calls.upload(picture));
       if (!up) return false;
-      if (!up.success || !up.fileId) {
+      if (!acceptedReply(up) || !up.fileId) {
         this.calls.toast(refusal(up, DetailTexts.signFailed));
         return false;
       }
@@ -130,8 +130,8 @@ export class ServiceOrderDetailsProvider {
   async signOrder(fileId: string): Promise<boolean> {
     const r = await attempt(this.calls, 'sign', DetailTexts.signFailed, () => this.calls.sign(this.orderDetails.id ?? this.ticketId, fileId));
     if (!r) return false;
-    this.calls.toast(r.success ? DetailTexts.signed : refusal(r, DetailTexts.signFailed));
-    return r.success === true;
+    this.calls.toast(acceptedReply(r) ? DetailTexts.signed : refusal(r, DetailTexts.signFailed));
+    return acceptedReply(r);
   }
 
   dispose(): void {

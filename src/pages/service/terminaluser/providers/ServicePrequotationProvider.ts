@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { goodReply } from '@/common/network/replyCheck';
+import { goodReply, acceptedReply } from '@/common/network/replyCheck';
 import type { RouteId } from '@/common/router/RouteParams';
 import { Diagnosis, Parts, ServiceTerminalPrequoationMessageModel } from '@/pages/service/terminaluser/model/ServiceTerminalPrequoationMessageModel';
 import { SubmitGuard } from '@/util/SubmitGuard';
@@ -56,8 +56,8 @@ export class ServicePrequotationProvider {
     const done = await this.answering.run(async () => {
       const r = await attempt(this.calls, 'pre-quote accept', PrequotationTexts.submitFailed, () => this.calls.priceConfirm(this.ticketId));
       if (!r) return false;
-      this.calls.toast(r.success ? PrequotationTexts.accepted : refusal(r, PrequotationTexts.submitFailed));
-      return r.success === true;
+      this.calls.toast(acceptedReply(r) ? PrequotationTexts.accepted : refusal(r, PrequotationTexts.submitFailed));
+      return acceptedReply(r);
     });
     return done === true;
   }
@@ -67,8 +67,8 @@ export class ServicePrequotationProvider {
     return this.answering.run(async () => {
       const r = await attempt(this.calls, 'pre-quote reject', PrequotationTexts.submitFailed, () => this.calls.priceReject(this.ticketId, reason));
       if (!r) return false;
-      this.calls.toast(r.success ? PrequotationTexts.rejected : refusal(r, PrequotationTexts.submitFailed));
-      return r.success === true;
+      this.calls.toast(acceptedReply(r) ? PrequotationTexts.rejected : refusal(r, PrequotationTexts.submitFailed));
+      return acceptedReply(r);
     });
   }
 

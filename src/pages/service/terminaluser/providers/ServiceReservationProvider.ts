@@ -13,6 +13,7 @@ import { LatLng } from '@/util/geo/LatLng';
 import { Logger } from '@/util/Logger';
 import { showToast } from '@/util/overlay';
 import { SubmitGuard } from '@/util/SubmitGuard';
+import { acceptedReply } from '@/common/network/replyCheck';
 import { ServiceTerminalApiRepository } from '../api/ServiceTerminalApiRepository';
 import { DeviceItem } from '../model/DeviceItem';
 import type { ServiceCheckHoursModel } from '../model/ServiceCheckHoursModel';
@@ -202,7 +203,7 @@ export class ServiceReservationProvider {
   private async commit(): Promise<boolean> {
     try {
       const reply = await this.deps.apply(new ServiceReservationRequest({ ...this.request }));
-      if (reply.success === true) {
+      if (acceptedReply(reply)) {
         this.deps.toast(ServiceFixedTexts.submitted);
         return true;
       }

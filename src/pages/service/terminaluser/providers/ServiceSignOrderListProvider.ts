@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import type { BaseResponse } from '@/common/model/BaseResponse';
-import { goodReply } from '@/common/network/replyCheck';
+import { goodReply, acceptedReply } from '@/common/network/replyCheck';
 import type { RouteId } from '@/common/router/RouteParams';
 import { allRowsLoaded, EasyRefreshController, IndicatorResult, serviceHasMore } from '@/common/widgets/RefreshState';
 import { ServiceFixedTexts } from '@/pages/service/common/ServiceFixedTexts';
@@ -134,7 +134,7 @@ export class ServiceSignOrderListProvider {
       this.say(ServiceFixedTexts.signFailed);
       return;
     }
-    if (reply.success === true) {
+    if (acceptedReply(reply)) {
       this.say(ServiceFixedTexts.signed);
       await this.queryOrderList(true);
     } else {

@@ -1,6 +1,6 @@
 import { isLosslessNumber } from 'lossless-json';
 import type { BaseResponse } from '@/common/model/BaseResponse';
-import { goodReply } from '@/common/network/replyCheck';
+import { goodReply, replyStatus } from '@/common/network/replyCheck';
 import type { RouteId } from '@/common/router/RouteParams';
 import type { ServiceOrderdetailsModel } from '@/pages/service/common/model/ServiceOrderdetailsModel';
 import type { ServiceOrderprogressModel } from '@/pages/service/common/model/ServiceOrderprogressModel';
@@ -49,7 +49,7 @@ export const defaultDetailCalls: DetailCalls = {
     const r = await LApiRepository.uploadFile({ blob: file, path: file.name });
     const id: unknown = r?.data;
     const fileId = typeof id === 'string' ? id : isLosslessNumber(id) ? id.value : '';
-    return { success: r?.success ?? null, msg: r?.msg ?? null, fileId: fileId || null };
+    return { ...replyStatus(r), fileId: fileId || null };
   },
   sign: (id, fileId) => ServiceTerminalApiRepository.signOrder(id, fileId),
   priceInfo: (id) => ServiceTerminalApiRepository.priceInfo(id),

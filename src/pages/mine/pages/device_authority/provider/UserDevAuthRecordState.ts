@@ -7,6 +7,7 @@ import { UserAuthDeviceEntity } from '@/pages/mine/entity/UserAuthDeviceEntity';
 import { TextEditingController } from '@/widgets/TextEditingController';
 import { errorMessage } from '@/util/errorMessage';
 import { Logger } from '@/util/Logger';
+import { goodReply } from '@/common/network/replyCheck';
 import { statusOfFilter } from './authRules';
 import { filteredIndexProvider } from './filteredIndexProvider';
 
@@ -22,7 +23,7 @@ const DEFAULT_DEPS: UserDevAuthRecordDeps = {
 
 /** The records of a list reply: a non-empty list of objects read in order; anything else none. */
 export function recordsOf(r: BaseResponse<JsonValue> | null): UserAuthDeviceEntity[] {
-  if (r?.success !== true || !Array.isArray(r.data)) return [];
+  if (!goodReply(r) || !Array.isArray(r.data)) return [];
   return r.data.filter(isJsonObject).map((e) => UserAuthDeviceEntity.fromJson(e));
 }
 
