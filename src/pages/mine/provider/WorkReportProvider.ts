@@ -1,39 +1,42 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { BaseEntity } from '@/common/model/BaseEntity';
-import { goodReply } from '@/common/network/replyCheck';
+import { acceptedReply, goodReply } from '@/common/network/replyCheck';
 import { errorMessage } from '@/util/errorMessage';
 import { Logger } from '@/util/Logger';
-import { showToast } from '@/util/overlay';
 import { LApiRepository } from '../api/LApiRepository';
 import type { WorkReportEntity } from '../entity/WorkReportEntity';
-import { MineFixedTexts } from '../MineFixedTexts';
 
 /** Asks for one day's report ("yyyy-MM-dd"). */
 export type DayReportLoader = (deviceId: string | number, analysisDay: string) => Promise<BaseEntity<'WorkReportEntity'>>;
 
 export interface WorkReportProviderOptions {
   load?: DayReportLoader;
-  /** Tells the user a day has no report. */
-  noReport?: () => void;
+}
+
+/**
+ * What a day's reply puts on show. A "success" reply is the day's report, also without "data": a
+ * day with no report shows the empty one (figures 0.0, no faults, the map at 0, 0) and no message,
+ * never the day shown before. A refused reply (`undefined`) keeps the report on show.
+ */
+export function shownDayReport(reply: BaseEntity<'WorkReportEntity'>): { report: WorkReportEntity | null } | undefined {
+  if (goodReply(reply)) return { report: reply.data };
+  return acceptedReply(reply) ? { report: null } : undefined;
 }
 
 /**
  * The work-day reports page's holder: the report on show. Only the reply to the day asked for last
- * counts; a reply without a report says so and keeps what is shown; a failed request is logged,
- * keeps it too, and can be asked again.
+ * counts (`shownDayReport`); a failed request is logged, keeps what is shown, and can be asked again.
  */
 export class WorkReportProvider {
   report: WorkReportEntity | null = null;
   /** The last request failed in transport. */
   failed = false;
   private readonly load: DayReportLoader;
-  private readonly noReport: () => void;
   private asked: { deviceId: string | number; day: string } | null = null;
   private generation = 0;
 
-  constructor({ load = (id, day) => LApiRepository.dayWorkReport(id, day), noReport = () => showToast(MineFixedTexts.noData) }: WorkReportProviderOptions = {}) {
+  constructor({ load = (id, day) => LApiRepository.dayWorkReport(id, day) }: WorkReportProviderOptions = {}) {
     this.load = load;
-    this.noReport = noReport;
     makeObservable(this, { report: observableRef, failed: observable });
   }
 
@@ -43,11 +46,11 @@ export class WorkReportProvider {
     try {
       const reply = await this.load(deviceId, day);
       if (mine !== this.generation) return;
+      const shown = shownDayReport(reply);
       runInAction(() => {
         this.failed = false;
-        if (goodReply(reply)) this.report = reply.data;
+        if (shown) this.report = shown.report;
       });
-      if (!goodReply(reply)) this.noReport();
     } catch (e) {
       Logger.info(`work report of ${day} failed: ${errorMessage(e)}`);
       if (mine === this.generation) runInAction(() => (this.failed = true));

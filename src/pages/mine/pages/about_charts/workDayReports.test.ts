@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BaseEntity } from '@/common/model/BaseEntity';
 import { EquipmentModel } from '@/common/model/equipment/EquipmentModel';
+import * as overlay from '@/util/overlay';
+import { DeviceFaultLogEntity } from '../../entity/DeviceFaultLogEntity';
 import { WorkReportEntity } from '../../entity/WorkReportEntity';
 import { CustomDateRangePickerState } from './CustomDateRangePickerState';
 import { dayText, gridPositionOf, gridScrolls, monthGrid } from './monthGrid';
@@ -18,15 +20,13 @@ function page(param: { model?: EquipmentModel; date?: Date }) {
   const days: { day: string; answer: Answer }[] = [];
   const ranges: { start: string; end: string; answer: Answer }[] = [];
   const wait = <T>(push: (answer: Answer) => void) => new Promise<T>((resolve, reject) => push((r) => (r instanceof Error ? reject(r) : resolve(r as T))));
-  const noReport = vi.fn();
   const address = vi.fn(async () => '黑龙江省哈尔滨市道里区');
   const state = new WorkDayReportsState(param, {
     load: (_id, day) => wait<BaseEntity<'WorkReportEntity'>>((answer) => days.push({ day, answer })),
     loadRange: (_id, start, end) => wait<BaseEntity<'List<WorkReportEntity>'>>((answer) => ranges.push({ start, end, answer })),
-    noReport,
     address,
   });
-  return { state, days, ranges, noReport, address, asked: () => days.map((d) => d.day) };
+  return { state, days, ranges, address, asked: () => days.map((d) => d.day) };
 }
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
@@ -86,22 +86,37 @@ describe('the work-day reports page', () => {
     expect(calendar.selectedCell).toBe(gridPositionOf(calendar.grid, 3));
   });
 
-  it('shows the reply to the day asked for last, whichever arrives last; an empty reply says so and keeps the report', async () => {
-    const { state, days, noReport } = page({ date: new Date(2026, 1, 10) });
+  it('shows the reply to the day asked for last, whichever arrives last; a "success" without "data" is the empty report, with no message', async () => {
+    const toast = vi.spyOn(overlay, 'showToast');
+    const { state, days } = page({ date: new Date(2026, 1, 10) });
     state.start();
     state.dayPicked('2026-02-03');
-    days[1].answer({ success: true, data: reportOf('2026-02-03', { startLat: '45.75', startLon: '126.63' }) });
+    const faulty = reportOf('2026-02-03', { startLat: '45.75', startLon: '126.63', deviceFaultLogList: [new DeviceFaultLogEntity()] });
+    days[1].answer({ success: true, data: faulty });
     days[0].answer({ success: true, data: reportOf('2026-02-10') });
     await flush();
     expect(state.provider.report?.analysisDay).toBe('2026-02-03');
     expect(state.address).toBe('黑龙江省哈尔滨市道里区');
     expect(state.position).toEqual({ latitude: 45.75, longitude: 126.63 });
 
+    // the 7th has no report: not the 3rd's figures, faults and map, and no "暂无数据"
     state.dayPicked('2026-02-07');
     days[2].answer({ success: true, data: null });
     await flush();
-    expect(noReport).toHaveBeenCalledTimes(1);
-    expect(state.provider.report?.analysisDay).toBe('2026-02-03');
+    expect(state.provider.report).toBeNull();
+    expect([state.position, state.address, state.provider.failed]).toEqual([{ latitude: 0, longitude: 0 }, null, false]);
+    expect(toast).not.toHaveBeenCalled();
+
+    // a refusal keeps what is shown
+    state.dayPicked('2026-02-03');
+    days[3].answer({ success: true, data: faulty });
+    await flush();
+    state.dayPicked('2026-02-08');
+    days[4].answer({ success: false, data: null });
+    await flush();
+    expect(state.provider.report).toBe(faulty);
+    expect(toast).not.toHaveBeenCalled();
+    toast.mockRestore();
   });
 
   it('a transport failure is caught: the report stays, the page offers a retry of the same day', async () => {
