@@ -4,7 +4,10 @@ import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
-import kvr from './scripts/eslint/no-colour-literal.mjs';
+import colourRules from './scripts/eslint/no-colour-literal.mjs';
+import replyRules from './scripts/eslint/no-hand-reply-check.mjs';
+
+const kvr = { rules: { ...colourRules.rules, ...replyRules.rules } };
 
 export default tseslint.config(
   { ignores: ['dist/**', '.e2e-dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.test-output/**', 'android/**', 'src/generated/l10n/**/*.gen.ts'] },
@@ -74,6 +77,16 @@ export default tseslint.config(
     ignores: ['src/**/*.test.tsx'],
     plugins: { kvr },
     rules: { 'kvr/no-colour-literal': 'error' },
+  },
+  {
+    // Replies are checked through src/common/network/replyCheck.ts; only the network layer and the
+    // record readers read an envelope's "success" themselves. The rule reads types, so only the
+    // files it checks are parsed with the project's type information.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/common/network/**', 'src/common/model/**', 'src/test/**'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: fileURLToPath(new URL('.', import.meta.url)) } },
+    plugins: { kvr },
+    rules: { 'kvr/no-hand-reply-check': 'error' },
   },
   {
     // The local server, scripts, benchmarks and tests may write to the console.

@@ -1,9 +1,11 @@
 import { fileURLToPath } from 'node:url';
 import { ESLint } from 'eslint';
 import { describe, expect, it } from 'vitest';
+import { withoutTypes } from './eslint/no-hand-reply-check.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const eslint = new ESLint({ cwd: root });
+// the probes are no files of the project: linted without the rule that needs their types
+const eslint = new ESLint({ cwd: root, overrideConfig: withoutTypes });
 
 async function layerErrors(file: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath: `${root}/${file}` });

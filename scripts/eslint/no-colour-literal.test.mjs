@@ -1,9 +1,11 @@
 import { fileURLToPath } from 'node:url';
 import { ESLint } from 'eslint';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { withoutTypes } from './no-hand-reply-check.mjs';
 
-// Lints snippets with the repository's own configuration, as `npm run lint` does.
-const eslint = new ESLint({ cwd: fileURLToPath(new URL('../..', import.meta.url)) });
+// Lints snippets with the repository's own configuration, as `npm run lint` does, less the rule that
+// needs type information (the snippets are no files of the project).
+const eslint = new ESLint({ cwd: fileURLToPath(new URL('../..', import.meta.url)), overrideConfig: withoutTypes });
 
 async function colourProblems(code, filePath = 'src/pages/demo/DemoView.tsx') {
   const [result] = await eslint.lintText(code, { filePath });
