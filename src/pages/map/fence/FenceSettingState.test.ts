@@ -143,14 +143,16 @@ describe('the fence list paging', () => {
     expect(toast).toHaveBeenCalledWith(text);
   });
 
-  it('a success without data changes nothing', async () => {
-    const { state, holder, load } = setUp(5);
+  it('a success without data is a failed query: the rows stay, it says so', async () => {
+    const { state, holder, load, toast } = setUp(5);
     await state.open();
-    load.mockImplementationOnce(() => Promise.resolve(new BaseResponse<FenceListEntity>(true, null, null, '200')));
+    load.mockImplementationOnce(() => Promise.resolve(new BaseResponse<FenceListEntity>(true, '操作成功', null, '200')));
     await state.refresh();
     expect(holder.fences).toHaveLength(5);
     expect(holder.hasMore).toBe(false);
+    expect(toast.mock.calls).toEqual([[S.current.xxcxsb]]);
   });
+
 });
 
 describe('the pages the fence list opens', () => {

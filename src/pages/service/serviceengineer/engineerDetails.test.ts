@@ -153,6 +153,19 @@ describe('the order-details holder', () => {
     expect([m.did, m.vin, m.productName, m.modelName, m.modelCoverFile]).toEqual(['0', 'V1', 'P', 'M', 'c.png']);
   });
 
+  it('a "success" without the order is no order: false, "query failed", nothing asked for the machine', async () => {
+    const { server, calls } = fakeServer();
+    server.details = async () => ({ ...ok(null), msg: '操作成功' }) as never;
+    const toast = vi.fn();
+    const h = new ServiceEngineerOrderDetailsProvider(server, toast);
+    const before = h.details;
+    expect(await h.queryDetails(1)).toBe(false);
+    await flush();
+    expect([toast.mock.calls, calls.faults]).toEqual([[[OrderDetailsTexts.queryFailed]], []]);
+    expect(h.details).toBe(before);
+
+  });
+
   it.each([
     [45, false],
     [46, false],
@@ -344,6 +357,15 @@ describe('the pre-diagnosis holder', () => {
     await p.getDiagnosticBaseInfo(new HandleOrderItem(9, { maintainHour: 300 } as never));
     expect([p.productType, p.maintainPeriod, p.maintainHour]).toEqual([0, 0, 300]);
   });
+
+  it('takes a base info without its data as a failure: "提交失败", not the reply\'s own text, and the defaults stay', async () => {
+    const { calls } = fakeCalls();
+    calls.baseInfo = async () => ({ ...ok(null), msg: '操作成功' }) as never;
+    const p = new ServicePrediagnosticProvider(calls);
+    await p.getDiagnosticBaseInfo(new HandleOrderItem(9, { maintainHour: 300 } as never));
+    expect([p.productType, p.maintainPeriod, calls.toasts]).toEqual([0, 0, [S.current.tjsb]]);
+  });
+
 });
 
 describe('the pre-diagnosis report', () => {

@@ -269,7 +269,22 @@ describe('part pages', () => {
     await refused.queryPartList('1', []);
     expect([refused.partList, toasts]).toEqual([[], ['查询失败！']]);
   });
+
+  it('a "success" without its list is a failure: the checklist and the catalogue say so and keep what they had', async () => {
+    const lists = [reply(true, items(3)), reply<ServiceCheckitemModel[]>(true, null, '操作成功')];
+    const form = formCalls({ queryCheckList: async () => lists.shift()! });
+    const h = new ServiceEngineerRecordorderProvider(form.calls);
+    await h.queryCheckList('7111');
+    await h.queryCheckList('7111');
+    expect([h.checkCount, form.toasts]).toEqual([3, ['检查项查询失败！']]);
+
+    const toasts: string[] = [];
+    const empty = new ServicePartSelectProvider(async () => reply<ServicePartItemModel[]>(true, null, '操作成功'), (t) => toasts.push(t));
+    await empty.queryPartList('7111', []);
+    expect([empty.partList, empty.loaded, toasts]).toEqual([[], false, ['查询失败！']]);
+  });
 });
+
 
 describe('submits and the local draft', () => {
   const order = new HandleOrderItem('7111', { serviceType: 2, serviceDetailType: 21, ticketDetailStatus: 32 });
