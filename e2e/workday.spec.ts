@@ -122,6 +122,40 @@ test('work-day reports: a month back, marked days with their grade cards and fau
 const COLUMNS = COLUMN_FIGURES;
 const SECTIONS = PIE_FIGURES;
 
+test('work-day reports: a day whose reply is "success" without "data" shows the empty report, not the day before, with no message', async ({ page, request }) => {
+  const watch = watchPage(page);
+  const { machine } = await firstMachine(request);
+  const now = new Date();
+  const month = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+  const marked = `${monthText(month)}-03`;
+  const empty = `${monthText(month)}-10`;
+  await page.route('**/api/device/device_survey/day/work/report?*', (route) =>
+    new URL(route.request().url()).searchParams.get('analysisDay') === empty
+      ? route.fulfill({ contentType: 'application/json', body: JSON.stringify({ success: true, msg: '操作成功', code: '200' }) })
+      : route.fallback(),
+  );
+  await login(page, 'farmer', 'map.home');
+  await settle(page);
+  await push(page, 'workDayReports', { model: machine, date: new Date(month.getFullYear(), month.getMonth(), 3, 9, 0) });
+  await expect(page.getByTestId('work_day.faults.header.title')).toHaveText('故障报警信息（1）');
+  await expect(page.getByTestId('work_day.address')).toContainText('省');
+  await expect(page.getByTestId('work_day.grade.WorkHours.value')).not.toHaveText('0.0');
+  await settle(page);
+
+  await page.getByTestId(`work_day.calendar.day.${empty}`).click();
+  await expect.poll(() => watch.to('/api/device/device_survey/day/work/report').map((r) => r.query.analysisDay?.[0])).toContain(empty);
+  await expect(page.getByTestId('work_day.faults')).toHaveCount(0);
+  await expect(page.getByTestId('work_day.address')).toHaveCount(0);
+  const values = page.locator('[data-testid^="work_day.grade."][data-testid$=".value"]');
+  await expect(values.first()).toHaveText('0.0');
+  expect(new Set(await values.allTextContents())).toEqual(new Set(['0.0']));
+  await expect(page.getByTestId('overlay.toast')).toHaveCount(0);
+  await expect(page.getByTestId('work_day.failed')).toHaveCount(0);
+  await expect(page.getByTestId('work_day.updated')).toHaveText(`数据更新最新时间${marked} 09:00:00`);
+  await shot(page, 'workday-empty-day');
+  expect(watch.problems()).toEqual([]);
+});
+
 test('the charts: the efficiency card and its landscape form with recorded rows, the column and pie pages with figures, the trend picker', async ({ page, request }) => {
   const watch = watchPage(page);
   const { headers, did } = await firstMachine(request);
