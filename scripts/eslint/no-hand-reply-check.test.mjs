@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { RuleTester } from 'eslint';
 import tseslint from 'typescript-eslint';
-import { afterAll, describe, it } from 'vitest';
+import { afterAll, beforeAll, describe, it } from 'vitest';
 import { noHandReplyCheck } from './no-hand-reply-check.mjs';
 
 RuleTester.describe = describe;
@@ -29,7 +29,10 @@ const code = (body) => `${imports}${body}\n`;
 const hand = [{ messageId: 'hand' }];
 
 describe('replies are checked through replyCheck', () => {
-  tester.run('kvr/no-hand-reply-check', noHandReplyCheck, {
+  // The first parse builds the typed program, which takes a while on a busy machine.
+  beforeAll(() => void tseslint.parser.parseForESLint('export {};', { project: './tsconfig.json', tsconfigRootDir: fixtures, filePath: filename }), 60_000);
+  tester.run(
+'kvr/no-hand-reply-check', noHandReplyCheck, {
     valid: [
       ['the checks themselves', 'if (goodReply(r)) console.info(r.data.length);\nif (!acceptedReply(e)) console.info(e?.msg);'],
       ['a state name that is no reply', "enum RefreshState { idle, success }\nconst done = (s: RefreshState) => s === RefreshState.success;\nvoid done;"],
