@@ -221,10 +221,10 @@ export function monthWork(m: ServerMachine, month: string, now: number): MonthWo
   };
 }
 
-/** The days with work, newest first, from `now` back over at most `lookBack` days. */
+/** The finished days with work, newest first, from yesterday back over at most `lookBack` days. */
 export function latestWorkDays(m: ServerMachine, now: number, count: number, lookBack = 60): DayWork[] {
   const out: DayWork[] = [];
-  let day = dayOf(now);
+  let day = previousDay(dayOf(now));
   for (let i = 0; i < lookBack && out.length < count; i++, day = previousDay(day)) {
     const w = dayWork(m, day, now);
     if (w.hours > 0) out.push(w);
@@ -243,7 +243,8 @@ export function change(current: number, before: number): LosslessNumber | null {
 /** The month keys of a report row: the month up to now against the whole month before. */
 export function monthFigures(m: ServerMachine, month: string, now: number): Record<string, unknown> {
   const cur = monthWork(m, month, now);
-  const prev = monthWork(m, previousMonth(month), now);
+  // a month that has not begun has nothing to compare
+  const prev = cur.days.length > 0 ? monthWork(m, previousMonth(month), now) : { hours: 0, fuel: 0, area: 0, avgOil: 0, faults: 0 };
   return {
     monthWorkHours: plain(cur.hours),
     monthWorkArea: plain(cur.area),
