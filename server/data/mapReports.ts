@@ -32,10 +32,11 @@ export const WORK_STATUS_TEXT_EN: Record<number, string> = { 0: 'Working', 1: 'O
 /** Followed by default: two items beyond the fixed six. */
 export const DEFAULT_FOLLOWED = ['Engine_Oil_Pressure', 'Engine_Coolant_Temperature'];
 
-export function dataItem(m: ServerMachine, sign: string, sortCode: number, locale: Locale = 'zh'): Record<string, unknown> | null {
+export function dataItem(m: ServerMachine, sign: string, sortCode: number, locale: Locale = 'zh', now?: number): Record<string, unknown> | null {
   const item = DATA_ITEMS.find((d) => d.sign === sign);
   if (!item) return null;
-  const v = m.record[item.field];
+  // today's hours are those of today's work records
+  const v = item.field === 'dayHours' && now !== undefined ? dayWork(m, dayOf(now), now).hours : m.record[item.field];
   return {
     fieldSign: item.sign,
     fieldName: itemName(item, locale),

@@ -11,7 +11,7 @@ import { extraDealerMachines } from '../data/mapExtraMachines';
 import { seedFarms, type ServerField } from '../data/mapFarms';
 import { DATA_ITEMS, dataItem, dayReport, DEFAULT_FOLLOWED, fault, itemName, type Locale, plainNumber, realNumber, trajectory, WORK_STATUS_TEXT_EN } from '../data/mapReports';
 import { inWindow, machineAlarms, machineFaults, readLocalTime } from '../data/mapReminders';
-import { dayFigures, dayWork, monthFigures, monthWork, RUNNING_STATES, round2, timeText } from '../data/workRecords';
+import { dayFigures, dayOf, dayWork, monthFigures, monthWork, RUNNING_STATES, round2, timeText } from '../data/workRecords';
 
 const WORK_TYPES = ['plough', 'sow', 'harvest'];
 const WORK_TYPE_TEXT = { zh: ['犁地', '播种', '收获'], en: ['Ploughing', 'Sowing', 'Harvesting'] };
@@ -111,6 +111,7 @@ const map: RouteModule = async (app, ctx) => {
   const recordFor = (userId: string, m: ServerMachine, locale: Locale = 'zh'): Record<string, unknown> => {
     const r = equipmentRecord(m);
     const state = Number(m.record.workStatus);
+    r.dayHours = Math.floor(dayWork(m, dayOf(ctx.now()), ctx.now()).hours);
     if (m.record.workStatus != null) r.workStatusI18n = (locale === 'en' ? WORK_STATUS_TEXT_EN : WORK_STATUS_TEXT)[state] ?? r.workStatusI18n;
     const remark = perUser(remarks, userId).get(String(m.record.did));
     if (remark !== undefined) r.deviceRemark = remark;
@@ -185,7 +186,7 @@ const map: RouteModule = async (app, ctx) => {
       const m = serviceMachineOf(req, b?.did);
       if (!m) return notFound(reply);
       if (!Array.isArray(b?.field) || !b.field.every((f) => typeof f === 'string')) return bad(reply, 'field 必须是字段列表');
-      const items = (b.field as string[]).map((sign, i) => dataItem(m, sign, i + 1, localeOf(req))).filter((x) => x !== null);
+      const items = (b.field as string[]).map((sign, i) => dataItem(m, sign, i + 1, localeOf(req), ctx.now())).filter((x) => x !== null);
       return send(reply, ok(items));
     });
 
@@ -194,8 +195,8 @@ const map: RouteModule = async (app, ctx) => {
       if (!m) return notFound(reply);
       const chosen = perUser(followedItems, caller(req).id).get(String(m.record.did)) ?? [...FIXED.slice(0, 2), ...DEFAULT_FOLLOWED];
       const locale = localeOf(req);
-      const follow = chosen.map((s, i) => dataItem(m, s, i + 1, locale)).filter((x) => x !== null);
-      const others = DATA_ITEMS.filter((d) => !chosen.includes(d.sign)).map((d, i) => dataItem(m, d.sign, chosen.length + i + 1, locale));
+      const follow = chosen.map((s, i) => dataItem(m, s, i + 1, locale, ctx.now())).filter((x) => x !== null);
+      const others = DATA_ITEMS.filter((d) => !chosen.includes(d.sign)).map((d, i) => dataItem(m, d.sign, chosen.length + i + 1, locale, ctx.now()));
       return send(reply, ok({ follow, others }));
     });
 

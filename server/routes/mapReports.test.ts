@@ -52,6 +52,9 @@ describe('report figures come from one set of work records', () => {
     const hours = n(report?.dayWorkHours)!;
     expect(hours).toBeGreaterThan(0);
     expect(hours).toBeLessThanOrEqual((offSince - new Date(2026, 2, 20).getTime()) / 3_600_000);
+    // the data item "today's hours" reads the same
+    const items = (await get(`/api/device/device_survey/device/work_field?deviceId=${did}`)).data as { follow: Row[]; others: Row[] };
+    expect([...items.follow, ...items.others].find((i) => i.fieldSign === 'Day_Hours')?.fieldValue).toBe(String(hours));
 
     const track = ((await call('POST', '/api/device/hbase/range', `{"startTime":"${TODAY} 00:00:00","endTime":"2026-03-21 00:00:00","codes":["timedetail","lat_d","lon_d"],"did":${did},"limit":1000}`)).data as { pairs: Row[] }).pairs;
     expect(track.every((p) => (p.timedetail as string) <= at(offSince))).toBe(true);
