@@ -11,7 +11,7 @@ import { extraDealerMachines } from '../data/mapExtraMachines';
 import { seedFarms, type ServerField } from '../data/mapFarms';
 import { DATA_ITEMS, dataItem, dayReport, DEFAULT_FOLLOWED, fault, itemName, type Locale, plainNumber, realNumber, trajectory, WORK_STATUS_TEXT_EN } from '../data/mapReports';
 import { inWindow, machineAlarms, machineFaults, readLocalTime } from '../data/mapReminders';
-import { dayFigures, dayOf, dayWork, monthFigures, monthWork, RUNNING_STATES, round2, timeText } from '../data/workRecords';
+import { dayFigures, dayWork, monthFigures, monthWork, RUNNING_STATES, round2, timeText } from '../data/workRecords';
 
 const WORK_TYPES = ['plough', 'sow', 'harvest'];
 const WORK_TYPE_TEXT = { zh: ['犁地', '播种', '收获'], en: ['Ploughing', 'Sowing', 'Harvesting'] };
@@ -111,7 +111,6 @@ const map: RouteModule = async (app, ctx) => {
   const recordFor = (userId: string, m: ServerMachine, locale: Locale = 'zh'): Record<string, unknown> => {
     const r = equipmentRecord(m);
     const state = Number(m.record.workStatus);
-    r.dayHours = Math.floor(dayWork(m, dayOf(ctx.now()), ctx.now()).hours);
     if (m.record.workStatus != null) r.workStatusI18n = (locale === 'en' ? WORK_STATUS_TEXT_EN : WORK_STATUS_TEXT)[state] ?? r.workStatusI18n;
     const remark = perUser(remarks, userId).get(String(m.record.did));
     if (remark !== undefined) r.deviceRemark = remark;
