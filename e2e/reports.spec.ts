@@ -10,12 +10,15 @@ async function shot(page: Page, name: string) {
 
 const rows = (page: Page) => page.getByTestId('map.equipment.list').locator('[data-testid^="map.equipment.item."][data-testid$=".cover"]');
 
-async function openFirstMachine(page: Page) {
+/** Opens the farmer's machine of that row: the first is off (for 1 h 40), the fifth has been working for 5 h. */
+async function openMachine(page: Page, row = 0) {
   await login(page, 'farmer', 'map.home');
   await expect(rows(page)).toHaveCount(6, { timeout: 15_000 });
-  await rows(page).first().click();
+  await rows(page).nth(row).click();
   await expect(page.getByTestId('map.detail.body')).toBeVisible({ timeout: 5000 });
 }
+const openFirstMachine = (page: Page) => openMachine(page);
+const WORKING_ROW = 4;
 
 const monthOf = (d: string) => d.slice(0, 7);
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -130,7 +133,8 @@ test('the machine\'s trajectory web page draws the track with the token it was g
 
 test('the machine trajectory page: a chosen range, played at x8 to the end', async ({ page }) => {
   const watch = watchPage(page);
-  await openFirstMachine(page);
+  // a machine that has been working all the last hour: the chosen hour has a track
+  await openMachine(page, WORKING_ROW);
   await page.evaluate(() => {
     const hook = (window as unknown as { __kvrMapHome: { equipment: { currentEquipment: unknown } } }).__kvrMapHome;
     void window.__kvrRouter!.push('equipmentTrajectory', hook.equipment.currentEquipment);
@@ -180,6 +184,12 @@ test('a field\'s work opens its dotted track on a map of its own; back on the ma
   const fieldRow = page.getByTestId('map.field.list').locator('[data-testid^="map.field.row."]').first();
   await expect(fieldRow).toBeVisible({ timeout: 15_000 });
   await fieldRow.click();
+  // a day of last week that is not a rest day (the 7th, 14th …): its machine worked the field
+  await page.getByTestId('map.field.calendar.prev').click();
+  const worked = page.getByTestId('map.field.calendar').locator('[data-testid^="map.field.calendar.day."]');
+  const keys = await worked.evaluateAll((cells) => cells.map((c) => c.getAttribute('data-testid')!.split('.').pop()!));
+  await settle(page);
+  await page.getByTestId(`map.field.calendar.day.${keys.find((k) => Number(k.slice(8)) % 7 !== 0)!}`).click();
   const work = page.getByTestId('map.field.works.0');
   await expect(work).toBeVisible({ timeout: 10_000 });
   await settle(page);

@@ -1,18 +1,13 @@
 import { LosslessNumber } from 'lossless-json';
 import { prng, type ServerMachine } from './machines';
-import { alarm, fault } from './mapReports';
+import { seedOf } from './workRecords';
+import { ALARM_TEXT, alarm, fault, FAULT_STATUS_TEXT, type Locale } from './mapReports';
 
 /** Days of reminders each machine has before the server's clock. */
 export const REMINDER_DAYS = 30;
 const ALARMS_PER_MACHINE = 28;
 const FAULTS_PER_MACHINE = 14;
 const HOUR = 3_600_000;
-
-function seedOf(text: string): number {
-  let h = 2166136261;
-  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 16777619);
-  return h >>> 0;
-}
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -45,10 +40,11 @@ function startsOf(m: ServerMachine, what: string, count: number, now: number): n
  * exits, maintenance reminders and threshold alarms. The newest vehicle alarm and the newest
  * maintenance reminder still run (no "endTime").
  */
-export function machineAlarms(m: ServerMachine, now: number): Record<string, unknown>[] {
+export function machineAlarms(m: ServerMachine, now: number, locale: Locale = 'zh'): Record<string, unknown>[] {
+  const t = ALARM_TEXT[locale];
   const starts = startsOf(m, 'alarms', ALARMS_PER_MACHINE, now);
   return starts.map((start, i) => {
-    const base = alarm(m, i);
+    const base = alarm(m, i, locale);
     const type = i % 4;
     const running = i === 0 || i === 2;
     const end = Math.min(now, start + (10 + (i % 7) * 17) * 60_000);
@@ -59,21 +55,21 @@ export function machineAlarms(m: ServerMachine, now: number): Record<string, unk
       startTime: localTime(start),
       endTime: running ? null : localTime(end),
       alarmStatus: new LosslessNumber(running ? '1' : '0'),
-      alarmStatusI18n: running ? '报警中' : '已结束',
+      alarmStatusI18n: running ? t.running : t.ended,
       eventType: new LosslessNumber(type === 1 ? (exit ? '1' : '0') : '0'),
-      eventTypeI18n: type === 1 ? (exit ? '离开' : '进入') : null,
+      eventTypeI18n: type === 1 ? (exit ? t.leave : t.enter) : null,
       fenceName: type === 1 ? ['东围栏', '北坡围栏'][i % 2] : null,
-      alarmItemName: type === 1 ? (exit ? '出围栏' : '进围栏') : type === 3 ? '发动机转速高于2300rpm' : base.alarmItemName,
-      alarmItemType: type === 3 ? '发动机转速' : base.alarmItemType,
+      alarmItemName: type === 1 ? (exit ? t.leaveFence : t.enterFence) : type === 3 ? t.overSpeed : base.alarmItemName,
+      alarmItemType: type === 3 ? t.engineSpeed : base.alarmItemType,
     };
   });
 }
 
 /** The machine's faults of the last 30 days, newest first: alarming (1), ended (0) and to be confirmed (2). */
-export function machineFaults(m: ServerMachine, now: number): Record<string, unknown>[] {
+export function machineFaults(m: ServerMachine, now: number, locale: Locale = 'zh'): Record<string, unknown>[] {
   const starts = startsOf(m, 'faults', FAULTS_PER_MACHINE, now);
   return starts.map((start, i) => {
-    const base = fault(m, i);
+    const base = fault(m, i, locale);
     const status = i < 2 ? 1 : i % 5 === 3 ? 2 : 0;
     const end = Math.min(now, start + (25 + (i % 5) * 40) * 60_000);
     return {
@@ -83,7 +79,7 @@ export function machineFaults(m: ServerMachine, now: number): Record<string, unk
       endTime: status === 1 ? null : localTime(end),
       createTime: localTime(start + 5000),
       alarmStatus: new LosslessNumber(String(status)),
-      alarmStatusI18n: ['已结束', '报警中', '待确认'][status],
+      alarmStatusI18n: FAULT_STATUS_TEXT[locale][status],
       analysisDay: localTime(start).slice(0, 10),
     };
   });

@@ -25,7 +25,8 @@ import {
 import { machinesVisibleTo, type ServerMachine, machinesFor } from '../data/machines';
 import { DEMO_USER_IDS } from '../data/users';
 import { ARCHIVE_MISSING_ID, AUTH_STATUS_EN, AUTH_STATUS_ZH, seedAuths } from '../data/deviceAuthority';
-import { dayFigures, fault } from '../data/mapReports';
+import { dayReport } from '../data/mapReports';
+import { latestWorkDays } from '../data/workRecords';
 import { producerCatalogue } from '../data/producerFactory';
 
 type Json = Record<string, unknown>;
@@ -294,27 +295,21 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
     return send(reply, ok(name ? tree.filter((p) => String(p.name).includes(name)) : tree));
   });
 
-  // Work reports and archive
-  const report = (m: ServerMachine, day: string) => ({
-    ...dayFigures(m, day),
-    lastWorkHours: null,
-    lastFuelUsed: null,
-    dayFaultNum: new LosslessNumber('1'),
-    startLat: String(m.record.latD ?? ''),
-    startLon: String(m.record.lonD ?? ''),
-    endLat: String(m.record.latD ?? ''),
-    endLon: String(m.record.lonD ?? ''),
-    analysisTime: `${day} 23:59:59`,
-    deviceFaultLogList: [{ ...fault(m, 0), id: new LosslessNumber(`${String(m.record.id)}01`), analysisDay: day }],
-  });
-  const dayText = (d: Date) => d.toISOString().slice(0, 10);
-
+  // Work reports and archive: the newest days with work, from the map area's work records
   app.get('/api/device/device_survey/day/work/report/latest', async (req, reply) => {
     const m = machine(req, query(req).deviceId);
     if (!m) return send(reply, fail('设备不存在或无权查看', '403'));
-    const days = [1, 2].map((back) => dayText(new Date(Date.UTC(2026, 11, 21 - back))));
-    return send(reply, ok(days.map((d) => report(m, d))));
+    const now = ctx.now();
+    const reports = latestWorkDays(m, now, 2).map((d) => {
+      const r = dayReport(m, d.day, now, req.headers.locale === 'en' ? 'en' : 'zh')!;
+      // the personal centre reads the fault's id as a number
+      const faults = (r.deviceFaultLogList as Record<string, unknown>[]).map((f, i) => ({ ...f, id: new LosslessNumber(`${String(m.record.id)}0${i + 1}`) }));
+      return { ...r, deviceFaultLogList: faults };
+    });
+    return send(reply, ok(reports));
   });
+
+  const dayText = (d: Date) => d.toISOString().slice(0, 10);
 
   // The one-day and range reports are served with the map area's reports.
 

@@ -5,12 +5,16 @@ import { caller } from '../core/context';
 import { fail, ok, page, type Envelope } from '../core/envelope';
 import { MAX_FIELDS_PER_USER } from '../core/limits';
 import { readJsonLossless } from '../core/losslessBody';
-import { equipmentRecord, machinesFor, machinesVisibleTo, type ServerMachine } from '../data/machines';
+import { equipmentRecord, machinesFor, machinesVisibleTo, type ServerMachine, WORK_STATUS_TEXT } from '../data/machines';
 import { fleetMachines } from '../data/fleetMachines';
 import { extraDealerMachines } from '../data/mapExtraMachines';
 import { seedFarms, type ServerField } from '../data/mapFarms';
-import { DATA_ITEMS, dataItem, dayFigures, DEFAULT_FOLLOWED, fault, faultCount, hasWork, plainNumber, realNumber, trajectory } from '../data/mapReports';
+import { DATA_ITEMS, dataItem, dayReport, DEFAULT_FOLLOWED, fault, itemName, type Locale, plainNumber, realNumber, trajectory, WORK_STATUS_TEXT_EN } from '../data/mapReports';
 import { inWindow, machineAlarms, machineFaults, readLocalTime } from '../data/mapReminders';
+import { dayFigures, dayWork, monthFigures, monthWork, RUNNING_STATES, round2, timeText } from '../data/workRecords';
+
+const WORK_TYPES = ['plough', 'sow', 'harvest'];
+const WORK_TYPE_TEXT = { zh: ['犁地', '播种', '收获'], en: ['Ploughing', 'Sowing', 'Harvesting'] };
 
 const FIXED = ['Ground_Speed', 'fuelPercentage', 'DEF_Level', 'Engine_Load', 'Engine_Speed', 'Engine_Fuel_Rate'];
 const extended = new WeakSet<object>();
@@ -52,6 +56,15 @@ function isDay(v: unknown): v is string {
 function isMonth(v: unknown): v is string {
   return typeof v === 'string' && /^\d{4}-\d{2}$/.test(v);
 }
+
+/** The texts of the request's "locale" header: English for "en", Chinese otherwise. */
+function localeOf(req: FastifyRequest): Locale {
+  const h = req.headers.locale;
+  return (Array.isArray(h) ? h[0] : h) === 'en' ? 'en' : 'zh';
+}
+
+/** A field's name is at most this long. */
+const FIELD_NAME_MAX = 30;
 
 function isTime(v: unknown): v is string {
   return typeof v === 'string' && /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(v);
@@ -95,8 +108,10 @@ const map: RouteModule = async (app, ctx) => {
     perUser(follows, userId).get(String(m.record.did)) ?? Number(m.record.followFlag) === 1;
 
   /** The record as this caller sees it: their remark and follow flag. */
-  const recordFor = (userId: string, m: ServerMachine): Record<string, unknown> => {
+  const recordFor = (userId: string, m: ServerMachine, locale: Locale = 'zh'): Record<string, unknown> => {
     const r = equipmentRecord(m);
+    const state = Number(m.record.workStatus);
+    if (m.record.workStatus != null) r.workStatusI18n = (locale === 'en' ? WORK_STATUS_TEXT_EN : WORK_STATUS_TEXT)[state] ?? r.workStatusI18n;
     const remark = perUser(remarks, userId).get(String(m.record.did));
     if (remark !== undefined) r.deviceRemark = remark;
     r.followFlag = isFollowed(userId, m) ? 1 : 0;
@@ -111,12 +126,6 @@ const map: RouteModule = async (app, ctx) => {
   /** The service pages ask by a work order's "deviceId", which is the machine's record id. */
   const serviceMachineOf = (req: FastifyRequest, raw: unknown): ServerMachine | null =>
     machineOf(req, raw) ?? machinesVisibleTo(ctx, caller(req).id).find((m) => String(m.record.id) === idText(raw)) ?? null;
-
-  /** The server's day ("yyyy-MM-dd", local time): later days have no report yet. */
-  const today = () => {
-    const d = new Date(ctx.now());
-    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-  };
 
   const notFound = (reply: FastifyReply) => send(reply.code(200), fail('设备不存在或无权查看', '404'));
   const bad = (reply: FastifyReply, msg: string) => send(reply.code(200), fail(msg, '400'));
@@ -159,7 +168,7 @@ const map: RouteModule = async (app, ctx) => {
       });
       const size = Math.min(500, Number(one(q, 'size') ?? 10));
       const p = page(list, Number(one(q, 'current') ?? 1), size);
-      return send(reply, ok({ ...p, records: p.records.map((m) => recordFor(user, m)), optimizeCountSql: true, searchCount: true, countId: null, maxLimit: null }));
+      return send(reply, ok({ ...p, records: p.records.map((m) => recordFor(user, m, localeOf(req))), optimizeCountSql: true, searchCount: true, countId: null, maxLimit: null }));
     });
 
     api.get('/api/device/device_survey/all_device/count', async (req, reply) =>
@@ -168,7 +177,7 @@ const map: RouteModule = async (app, ctx) => {
 
     api.get('/api/device/device_survey/detail', async (req, reply) => {
       const m = machineOf(req, one(req.query as Query, 'deviceId'));
-      return m ? send(reply, ok(recordFor(caller(req).id, m))) : notFound(reply);
+      return m ? send(reply, ok(recordFor(caller(req).id, m, localeOf(req)))) : notFound(reply);
     });
 
     api.post('/api/device/device_survey/snapshot', async (req, reply) => {
@@ -176,7 +185,7 @@ const map: RouteModule = async (app, ctx) => {
       const m = serviceMachineOf(req, b?.did);
       if (!m) return notFound(reply);
       if (!Array.isArray(b?.field) || !b.field.every((f) => typeof f === 'string')) return bad(reply, 'field 必须是字段列表');
-      const items = (b.field as string[]).map((sign, i) => dataItem(m, sign, i + 1)).filter((x) => x !== null);
+      const items = (b.field as string[]).map((sign, i) => dataItem(m, sign, i + 1, localeOf(req), ctx.now())).filter((x) => x !== null);
       return send(reply, ok(items));
     });
 
@@ -184,8 +193,9 @@ const map: RouteModule = async (app, ctx) => {
       const m = machineOf(req, one(req.query as Query, 'deviceId'));
       if (!m) return notFound(reply);
       const chosen = perUser(followedItems, caller(req).id).get(String(m.record.did)) ?? [...FIXED.slice(0, 2), ...DEFAULT_FOLLOWED];
-      const follow = chosen.map((s, i) => dataItem(m, s, i + 1)).filter((x) => x !== null);
-      const others = DATA_ITEMS.filter((d) => !chosen.includes(d.sign)).map((d, i) => dataItem(m, d.sign, chosen.length + i + 1));
+      const locale = localeOf(req);
+      const follow = chosen.map((s, i) => dataItem(m, s, i + 1, locale, ctx.now())).filter((x) => x !== null);
+      const others = DATA_ITEMS.filter((d) => !chosen.includes(d.sign)).map((d, i) => dataItem(m, d.sign, chosen.length + i + 1, locale, ctx.now()));
       return send(reply, ok({ follow, others }));
     });
 
@@ -228,7 +238,7 @@ const map: RouteModule = async (app, ctx) => {
       return send(
         reply,
         ok({
-          deviceList: machinesVisibleTo(ctx, user).map((m) => recordFor(user, m)),
+          deviceList: machinesVisibleTo(ctx, user).map((m) => recordFor(user, m, localeOf(req))),
           farmLandList: fieldsOf(user).map(fieldJson),
           ticketsList: [],
         }),
@@ -251,7 +261,7 @@ const map: RouteModule = async (app, ctx) => {
       if (!m) return notFound(reply);
       const w = windowOf(q);
       if (!w) return bad(reply, '时间格式应为 yyyy-MM-dd HH:mm:ss');
-      const list = inWindow(machineAlarms(m, ctx.now()), w.from, w.to);
+      const list = inWindow(machineAlarms(m, ctx.now(), localeOf(req)), w.from, w.to);
       const size = Math.min(500, Math.max(1, Number(one(q, 'size') ?? 10) || 10));
       const p = page(list, Math.max(1, Number(one(q, 'current') ?? 1) || 1), size);
       return send(reply, ok({ ...p, optimizeCountSql: true, searchCount: true, countId: new LosslessNumber('0'), maxLimit: null }));
@@ -263,7 +273,7 @@ const map: RouteModule = async (app, ctx) => {
       if (!m) return notFound(reply);
       const w = windowOf(q);
       if (!w) return bad(reply, '时间格式应为 yyyy-MM-dd HH:mm:ss');
-      const records = inWindow(machineFaults(m, ctx.now()), w.from, w.to);
+      const records = inWindow(machineFaults(m, ctx.now(), localeOf(req)), w.from, w.to);
       return send(reply, ok({ records, total: records.length, size: records.length, current: 1, pages: 1, optimizeCountSql: true, searchCount: true, countId: null, maxLimit: null }));
     });
 
@@ -273,13 +283,14 @@ const map: RouteModule = async (app, ctx) => {
       if (!m) return notFound(reply);
       const n = Math.min(50, Math.max(0, Number(one(q, 'queryCount') ?? 10) || 10));
       const status = one(q, 'alarmStatus');
-      if (status === undefined) return send(reply, ok(Array.from({ length: Math.min(n, 5) }, (_, i) => fault(m, i))));
+      const locale = localeOf(req);
+      if (status === undefined) return send(reply, ok(Array.from({ length: Math.min(n, 5) }, (_, i) => fault(m, i, locale))));
       // The service pages ask by alarm state and read the fault's id as a number.
-      const faults: Record<string, unknown>[] = Array.from({ length: 10 }, (_, i) => ({ ...fault(m, i), id: new LosslessNumber(`${String(m.record.did)}${i}`) }));
+      const faults: Record<string, unknown>[] = Array.from({ length: 10 }, (_, i) => ({ ...fault(m, i, locale), id: new LosslessNumber(`${String(m.record.did)}${i}`) }));
       return send(reply, ok(faults.filter((f) => String((f.alarmStatus as LosslessNumber).value) === status).slice(0, n)));
     });
 
-    // ---- reports
+    // ---- reports: every figure comes from the machine's work records (`workRecords.ts`)
     api.get('/api/device/device_survey/day/work/report', async (req, reply) => {
       const q = req.query as Query;
       const m = machineOf(req, one(q, 'deviceId'));
@@ -287,25 +298,7 @@ const map: RouteModule = async (app, ctx) => {
       const day = one(q, 'analysisDay');
       if (!isDay(day)) return bad(reply, 'analysisDay 格式应为 yyyy-MM-dd');
       // a day without work has no report: success without data
-      if (!hasWork(day, today())) return send(reply, ok(null));
-      const f = dayFigures(m, day);
-      const lat = String(m.record.latD ?? '');
-      const lon = String(m.record.lonD ?? '');
-      return send(
-        reply,
-        ok({
-          ...f,
-          lastWorkHours: String((f.dayWorkHours as LosslessNumber).value),
-          lastFuelUsed: String((f.dayFuelUsed as LosslessNumber).value),
-          dayFaultNum: String(faultCount(day)),
-          startLat: lat,
-          startLon: lon,
-          endLat: lat,
-          endLon: lon,
-          analysisTime: `${day} 23:59:59`,
-          deviceFaultLogList: Array.from({ length: faultCount(day) }, (_, i) => fault(m, i + 1)).map((x) => ({ ...x, recoveryLon: String(x.recoveryLon), recoveryLat: String(x.recoveryLat), recoveryLonD: String(x.recoveryLonD), recoveryLatD: String(x.recoveryLatD), duration: String(x.duration) })),
-        }),
-      );
+      return send(reply, ok(dayReport(m, day, ctx.now(), localeOf(req))));
     });
 
     api.get('/api/device/device_survey/day/work/report/range', async (req, reply) => {
@@ -315,11 +308,16 @@ const map: RouteModule = async (app, ctx) => {
       const start = one(q, 'startTime');
       const end = one(q, 'endTime');
       if (!isDay(start) || !isDay(end)) return bad(reply, '日期格式应为 yyyy-MM-dd');
+      const now = ctx.now();
+      const months = new Map<string, Record<string, unknown>>();
       const out: Record<string, unknown>[] = [];
-      for (let t = Date.parse(`${start}T00:00:00Z`); t <= Date.parse(`${end}T00:00:00Z`) && out.length < 92; t += 86_400_000) {
+      for (let t = Date.parse(`${start}T00:00:00Z`), n = 0; t <= Date.parse(`${end}T00:00:00Z`) && n < 92; t += 86_400_000, n++) {
         const d = new Date(t);
         const day = `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`;
-        if (hasWork(day, today())) out.push(dayFigures(m, day));
+        if (dayWork(m, day, now).hours <= 0) continue;
+        const month = day.slice(0, 7);
+        if (!months.has(month)) months.set(month, monthFigures(m, month, now));
+        out.push(dayFigures(m, day, now, months.get(month)));
       }
       return send(reply, ok(out));
     });
@@ -339,53 +337,52 @@ const map: RouteModule = async (app, ctx) => {
       return { m, month };
     };
 
+    const NO_DAY = { dayWorkHours: null, dayFuelUsed: null, dayWorkArea: null, dayAvgOil: null, dayWorkHoursPercent: null, dayFuelUsedPercent: null, dayWorkAreaPercent: null, dayAvgOilPercent: null };
+
     api.get('/api/device/device_survey/month/work/report', async (req, reply) => {
       const at = monthOf(req, reply);
       if (!at) return reply;
-      const { analysisDay: _day, ...rest } = dayFigures(at.m, `${at.month}-01`);
-      return send(reply, ok(rest));
+      return send(reply, ok({ ...NO_DAY, ...monthFigures(at.m, at.month, ctx.now()) }));
     });
 
     api.get('/api/device/device_survey/month/work/report/analysis', async (req, reply) => {
       const at = monthOf(req, reply);
       if (!at) return reply;
-      const [y, mo] = at.month.split('-').map(Number);
-      const days = new Date(Date.UTC(y, mo, 0)).getUTCDate();
-      const worked = Array.from({ length: days }, (_, i) => `${at.month}-${pad(i + 1)}`).filter((day) => hasWork(day, today()));
-      return send(reply, ok(worked.map((day) => dayFigures(at.m, day))));
+      const now = ctx.now();
+      const month = monthFigures(at.m, at.month, now);
+      const worked = monthWork(at.m, at.month, now).days.filter((d) => d.hours > 0);
+      return send(reply, ok(worked.map((d) => dayFigures(at.m, d.day, now, month))));
     });
 
     api.get('/api/device/device_survey/month/work_hour/report/status', async (req, reply) => {
       const at = monthOf(req, reply);
       if (!at) return reply;
-      const shares = [0.55, 0.15, 0.2, 0.1];
-      const total = 120;
-      const fuel = 960;
-      const entry = (ws: number, share: number) => ({
+      const work = monthWork(at.m, at.month, ctx.now());
+      const entry = (ws: number) => ({
         did: new LosslessNumber(String(at.m.record.did)),
         analysisDay: null,
         workStatus: ws,
-        workHours: realNumber(total * share),
-        totalMonthHours: realNumber(total),
-        totalMonthFuel: realNumber(fuel),
-        fuelUsed: realNumber(fuel * share),
+        workHours: realNumber(work.stateHours[ws]),
+        totalMonthHours: realNumber(work.hours),
+        totalMonthFuel: realNumber(work.fuel),
+        fuelUsed: realNumber(work.stateFuel[ws]),
         analysisMonth: at.month,
-        ratio: realNumber(share),
+        ratio: realNumber(work.hours > 0 ? round2(work.stateHours[ws] / work.hours) : 0),
       });
-      const list = shares.map((s, i) => entry(i, s));
-      return send(reply, ok({ totalHours: realNumber(total), totalFuel: realNumber(fuel), workStatusHourList: list, workStatusHourPercentList: list, workStatusFuelPercentList: list }));
+      const list = RUNNING_STATES.map(entry);
+      return send(reply, ok({ totalHours: realNumber(work.hours), totalFuel: realNumber(work.fuel), workStatusHourList: list, workStatusHourPercentList: list, workStatusFuelPercentList: list }));
     });
 
     // ---- thresholds
     // The corn harvester's terminal reports two fields a threshold can watch; the other models eight.
     const thresholdSigns = (modelId: string) =>
       modelId === '3201' ? ['Ground_Speed', 'Engine_Speed'] : DATA_ITEMS.filter((d) => d.type[0] !== '' && !['Total_Hours', 'Total_Fuel_Used', 'Engine_Power'].includes(d.sign)).map((d) => d.sign);
-    const thresholdFields = (modelId: string) =>
+    const thresholdFields = (modelId: string, locale: Locale = 'zh') =>
       DATA_ITEMS.filter((d) => thresholdSigns(modelId).includes(d.sign)).map((d, i) => ({
         deviceModelId: new LosslessNumber(modelId),
         fieldId: new LosslessNumber(String(101 + DATA_ITEMS.indexOf(d))),
         fieldSign: d.sign,
-        fieldName: d.name,
+        fieldName: itemName(d, locale),
         sortCode: i + 1,
         fieldUnit: d.unit,
         checkbox: 0,
@@ -394,7 +391,7 @@ const map: RouteModule = async (app, ctx) => {
     api.get('/api/device/custom_rules_config/device_model/fields', async (req, reply) => {
       const modelId = idText(one(req.query as Query, 'deviceModelId'));
       const known = modelId && machinesVisibleTo(ctx, caller(req).id).some((m) => String(m.record.deviceModelId) === modelId);
-      return known ? send(reply, ok(thresholdFields(modelId))) : notFound(reply);
+      return known ? send(reply, ok(thresholdFields(modelId, localeOf(req)))) : notFound(reply);
     });
 
     api.get('/api/device/custom_rules_config/user_device/fields', async (req, reply) => {
@@ -409,7 +406,7 @@ const map: RouteModule = async (app, ctx) => {
       if (!m) return notFound(reply);
       const rules = b?.deviceCustomConfigs;
       if (!Array.isArray(rules)) return bad(reply, 'deviceCustomConfigs 必须是列表');
-      const fieldsOfModel = thresholdFields(String(m.record.deviceModelId));
+      const fieldsOfModel = thresholdFields(String(m.record.deviceModelId), localeOf(req));
       const saved: Record<string, unknown>[] = [];
       for (const raw of rules) {
         const r = raw as Body;
@@ -445,9 +442,8 @@ const map: RouteModule = async (app, ctx) => {
       if (!m) return notFound(reply);
       if (!isTime(b?.startTime) || !isTime(b?.endTime)) return bad(reply, '时间格式应为 yyyy-MM-dd HH:mm:ss');
       const limit = Math.min(1000, Math.max(1, Number(isLosslessNumber(b.limit) ? b.limit.value : b.limit) || 100));
-      const span = Math.max(0, (Date.parse(b.endTime.replace(' ', 'T')) - Date.parse(b.startTime.replace(' ', 'T'))) / 60_000);
       const codes = Array.isArray(b.codes) ? b.codes.filter((c): c is string => typeof c === 'string') : [];
-      return send(reply, ok({ pairs: trajectory(m, b.startTime, Math.min(limit, Math.floor(span) + 1), codes) }));
+      return send(reply, ok({ pairs: trajectory(m, b.startTime, b.endTime, ctx.now(), limit, codes) }));
     });
 
     // ---- farms and fields
@@ -498,7 +494,8 @@ const map: RouteModule = async (app, ctx) => {
       const farmId = idText(b?.farmId);
       const area = isLosslessNumber(b?.area) ? Number(b.area.value) : NaN;
       const farm = farms.find((f) => f.id === farmId && f.ownerUserId === user);
-      if (!name || name.length > 30) return bad(reply, '请输入地块名称');
+      if (!name) return bad(reply, '请输入地块名称');
+      if (name.length > FIELD_NAME_MAX) return bad(reply, localeOf(req) === 'en' ? `The field name is too long: at most ${FIELD_NAME_MAX} characters` : `地块名称过长，最多${FIELD_NAME_MAX}个字`);
       if (!farm) return send(reply, fail('农场不存在或无权操作', '404'));
       if (!Number.isFinite(area) || area <= 0) return bad(reply, '面积无效');
       if (typeof b?.location !== 'string') return bad(reply, '地块边界无效');
@@ -536,14 +533,16 @@ const map: RouteModule = async (app, ctx) => {
       const field = fieldsOf(user).find((f) => f.id === fieldId);
       if (!field) return send(reply, fail('地块不存在或无权查看', '404'));
       const farmName = farms.find((f) => f.id === field.farmId)?.farmName;
+      const locale = localeOf(req);
+      const now = ctx.now();
+      // each machine of the field worked it in its day's runs, from the first start to the last stop
       const works = machinesVisibleTo(ctx, user)
         .filter((m) => m.record.farmLand === field.farmLand && m.record.farmName === farmName)
-        .map((m, i) => {
-          const f = dayFigures(m, day);
-          const hours = Number((f.dayWorkHours as LosslessNumber).value);
-          const startHour = 7 + (i % 3);
-          const endMin = Math.round(hours * 60);
-          const end = `${pad(startHour + Math.floor(endMin / 60))}:${pad(endMin % 60)}:00`;
+        .map((m) => ({ m, w: dayWork(m, day, now) }))
+        .filter(({ w }) => w.hours > 0)
+        .map(({ m, w }, i) => {
+          const minutes = Math.round(w.hours * 60);
+          const [h, min] = [Math.floor(minutes / 60), minutes % 60];
           return {
             id: new LosslessNumber(String(i + 1)),
             did: new LosslessNumber(String(m.record.did)),
@@ -551,14 +550,14 @@ const map: RouteModule = async (app, ctx) => {
             farmLandId: new LosslessNumber(field.id),
             farmLand: field.farmLand,
             area: realNumber(field.area),
-            operationArea: realNumber(Math.min(field.area, Number((f.dayWorkArea as LosslessNumber).value))),
-            workHours: realNumber(hours),
-            startTime: `${day} ${pad(startHour)}:00:00`,
-            endTime: `${day} ${end}`,
-            workTime: `${Math.floor(hours)}小时${Math.round((hours % 1) * 60)}分`,
+            operationArea: realNumber(Math.min(field.area, w.area)),
+            workHours: realNumber(w.hours),
+            startTime: timeText(w.spans[0].start),
+            endTime: timeText(w.spans[w.spans.length - 1].end),
+            workTime: locale === 'en' ? `${h} h ${min} min` : `${h}小时${min}分`,
             analysisDay: day,
-            workType: ['plough', 'sow', 'harvest'][i % 3],
-            workTypeI18n: ['犁地', '播种', '收获'][i % 3],
+            workType: WORK_TYPES[i % 3],
+            workTypeI18n: WORK_TYPE_TEXT[locale][i % 3],
             wide: realNumber(2.5),
             vin: m.record.vin,
           };

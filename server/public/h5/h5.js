@@ -39,25 +39,32 @@
     return isFinite(n) ? n : 0;
   }
 
+  /** Hours as the report cards write them: at most two decimals. */
+  function hoursText(v) {
+    return String(Math.round(v * 100) / 100);
+  }
+
   // ---- the chart pages: the app hands them their data over the message road
 
   var charts = {
     '/devicestatusduration': function (rows) {
       var names = t('工作,开机,怠速,行驶,关机,离线', 'Working,On,Idle,Travel,Off,Offline').split(',');
       var month = rows.length > 0 && rows[0].analysisMonth ? rows[0].analysisMonth : '';
+      var total = rows.length > 0 ? num(rows[0].totalMonthHours) : 0;
       var list = rows.map(function (r) {
         var ratio = num(r.ratio);
         var ws = num(r.workStatus);
         return el('div', { class: 'row', 'data-testid': 'h5.status.row.' + ws }, [
           el('span', { class: 'name', text: names[ws] || String(ws) }),
           el('span', { class: 'bar', style: 'width:' + Math.round(ratio * 180) + 'px;background:' + (STATUS_COLORS[ws] || STATUS_COLORS[0]) }),
-          el('span', { class: 'value', text: num(r.workHours).toFixed(1) + 'h ' + Math.round(ratio * 100) + '%' }),
+          el('span', { class: 'value', text: hoursText(num(r.workHours)) + 'h ' + Math.round(ratio * 100) + '%' }),
         ]);
       });
       return el('div', {}, [
         el('div', { class: 'head' }, [
           el('span', { 'data-testid': 'h5.status.month', text: month }),
           el('span', { text: t('设备状态时长', 'Time by state') }),
+          el('span', { 'data-testid': 'h5.status.total', text: t('共 ', 'Total ') + hoursText(total) + 'h' }),
         ]),
       ].concat(rows.length > 0 ? list : [el('div', { class: 'empty', 'data-testid': 'h5.status.empty', text: t('暂无数据', 'No data') })]));
     },
@@ -75,7 +82,7 @@
       return el('div', {}, [
         el('div', { class: 'head' }, [
           el('span', { 'data-testid': 'h5.work.month', text: month }),
-          el('span', { 'data-testid': 'h5.work.days', text: rows.length + t(' 天', ' days') + ' · ' + total.toFixed(1) + 'h' }),
+          el('span', { 'data-testid': 'h5.work.days', text: rows.length + t(' 天', ' days') + ' · ' + hoursText(total) + 'h' }),
         ]),
         rows.length > 0 ? chart : el('div', { class: 'empty', 'data-testid': 'h5.work.empty', text: t('暂无数据', 'No data') }),
       ]);
