@@ -59,6 +59,8 @@ function oldHeaderContent(phase: PullPhase): ReactNode {
 }
 
 function oldFooterContent(phase: 'idle' | 'loading' | 'noMore' | 'failed'): ReactNode {
+  // a list that has loaded everything says so, never that it is still loading
+  if (phase === 'noMore') return noMoreContent();
   return <span data-testid="refresh.footer.text">{phase === 'idle' ? S.current.sljz : S.current.jiazaiz}</span>;
 }
 

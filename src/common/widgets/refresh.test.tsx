@@ -76,7 +76,7 @@ describe('refresh rules and indicators', () => {
     }
   });
 
-  it('the older pair: 60 high, trigger 70; "load complete" after a refresh, "loading" past rest', () => {
+  it('the older pair: 60 high, trigger 70; "load complete" after a refresh, "loading" while loading, "no more" at the end', () => {
     expect([MyHeader.extent, MyHeader.triggerOffset, EquipmentListFooter.extent, EquipmentListFooter.triggerOffset]).toEqual([60, 70, 60, 70]);
     const text = (node: React.ReactNode) => {
       const { container } = render(<>{node}</>);
@@ -92,6 +92,8 @@ describe('refresh rules and indicators', () => {
     cleanup();
     expect(text(EquipmentListFooter.render('idle'))).toBe(S.current.sljz);
     expect(text(EquipmentListFooter.render('loading'))).toBe(S.current.jiazaiz);
+    expect(text(EquipmentListFooter.render('failed'))).toBe(S.current.jiazaiz);
+    expect(text(EquipmentListFooter.render('noMore'))).toBe(S.current.mygdsjl);
   });
 
   it.each([
