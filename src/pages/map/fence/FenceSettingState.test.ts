@@ -45,9 +45,11 @@ const ids = (h: FenceProvider) => h.fences.map((f) => f.id);
 
 describe('the fence list paging', () => {
   it('no fences: the rows clear and "data is empty" shows', async () => {
-    const { state, holder, toast } = setUp(0);
-    holder.fences = [fence(99)];
+    const { state, holder, toast, load } = setUp(0);
+    load.mockImplementationOnce(() => Promise.resolve(new BaseResponse(true, null, Object.assign(new FenceListEntity(), { pages: 1, records: [fence(99)] }), '200')));
     await state.open();
+    expect(holder.fences).toHaveLength(1);
+    await state.refresh();
     expect(holder.fences).toEqual([]);
     expect(holder.hasMore).toBe(false);
     expect(toast).toHaveBeenCalledWith(S.current.sjwk);

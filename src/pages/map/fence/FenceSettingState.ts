@@ -30,13 +30,12 @@ export function fenceIdNumber(fence: FenceEntity): RouteId {
 }
 
 /**
- * The fence list page's own state: its holder, the page last asked for, the search text in force
+ * The fence list page's own state: its holder, the last page taken, the search text in force
  * (kept through every reload), the pages it opens, and its listen to "addFenceSuccess". Made when
  * the page opens, `close` when it closes (a route result arriving after that is dropped).
  */
 export class FenceSettingState {
   readonly notifier: FenceProvider;
-  currentPage = 1;
   searchText = '';
   private subscription: NotificationSubscription | null = null;
   private closed = false;
@@ -47,6 +46,11 @@ export class FenceSettingState {
     this.notifier = deps.notifier ?? new FenceProvider();
     this.routes = deps.routes ?? appRoutes;
     this.bus = deps.bus ?? NotificationBus.instance;
+  }
+
+  /** The last page taken (0 before the first); a pull-up asks for the one after it. */
+  get currentPage(): number {
+    return this.notifier.pager.page;
   }
 
   /** First page with no filter, and the listen to saved drawn fences. */
@@ -67,15 +71,13 @@ export class FenceSettingState {
   /** Page 1 again with the search text in force. */
   refresh(): Promise<void> {
     if (this.closed) return Promise.resolve();
-    this.currentPage = 1;
     return this.notifier.loadDate(1, this.searchText);
   }
 
-  /** The next page, or nothing once the last one was passed. */
+  /** The page after the last one taken (again after a failure), or nothing once the last one was passed. */
   loadMore(): Promise<void> {
-    if (!this.notifier.hasMore) return Promise.resolve();
-    this.currentPage += 1;
-    return this.notifier.loadDate(this.currentPage, this.searchText);
+    if (this.closed || !this.notifier.hasMore) return Promise.resolve();
+    return this.notifier.loadDate(this.currentPage + 1, this.searchText);
   }
 
   /** The text is sent as typed (not trimmed); an empty text lists every fence. */

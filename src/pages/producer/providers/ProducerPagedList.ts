@@ -3,11 +3,12 @@ import type { BaseResponse } from '@/common/model/BaseResponse';
 import { goodReply } from '@/common/network/replyCheck';
 import { errorMessage } from '@/util/errorMessage';
 import { Logger } from '@/util/Logger';
-import { ServicePager, type PageResult } from '@/pages/service/common/util/ServicePager';
+import { HolderLife } from '@/common/provider/HolderLife';
+import { ListPager, type PageResult } from '@/common/provider/ListPager';
 import { dismissLoading, showLoading } from '@/util/overlay/overlayApi';
 import { PRODUCER_PAGE_SIZE } from '../api/ProducerApiRepository';
 
-/** The search a list holds; the page sent comes from `currentPage`, the size is always 20. */
+/** The search a list holds; the page sent comes from the pager, the size is always 20. */
 export interface ListRequestParams {
   readonly searchKey?: string | null;
   readonly page: number;
@@ -21,7 +22,7 @@ export interface PagedListState<T, P extends ListRequestParams = ListRequestPara
   /** The last failure's text (the reply's "msg", "" without one, or the error's text). */
   readonly error?: string;
   readonly hasMore: boolean;
-  /** The page the next load asks for. */
+  /** The last page taken (0 before the first); a load-more asks for the one after it. */
   readonly currentPage: number;
   readonly totalCount: number;
   readonly params: P;
@@ -51,15 +52,15 @@ export const OVERLAY_LOADING_BOX: LoadingBox = { show: () => showLoading(), dism
  * fewer than "total". A new query (a refresh: a search, a segment, a filter, a date range, a
  * pull-down) sends its request at once and the reply of any older request is dropped, so the
  * rows always belong to the latest query; only a load-more is refused while a load runs. A failed
- * load keeps its rows and the page it asked for, and shows no toast. The paging is the service
- * kit's `ServicePager`.
+ * load keeps its rows and the page it asked for, and shows no toast. The paging is the app's
+ * `ListPager`.
  */
 export abstract class ProducerPagedList<T, P extends ListRequestParams = ListRequestParams> {
   params: P;
   /** The last failure's text; cleared when a request is sent. */
   error: string | undefined = undefined;
-  readonly pager: ServicePager<T>;
-  private disposed = false;
+  readonly pager: ListPager<T>;
+  readonly life = new HolderLife();
 
   protected constructor(
     initialParams: P,
@@ -67,7 +68,7 @@ export abstract class ProducerPagedList<T, P extends ListRequestParams = ListReq
     private readonly what: string,
   ) {
     this.params = initialParams;
-    this.pager = new ServicePager<T>({ name: what, load: (page) => this.request(page), hasMore: (_inReply, loaded, total) => loaded < (total ?? 0) });
+    this.pager = new ListPager<T>({ name: what, load: (page) => this.request(page), hasMore: (_inReply, loaded, total) => loaded < (total ?? 0) });
     makeObservable<ProducerPagedList<T, P>, 'setError'>(this, { params: observableRef, error: observable, state: computed, setError: action });
   }
 
@@ -76,12 +77,12 @@ export abstract class ProducerPagedList<T, P extends ListRequestParams = ListReq
 
   get state(): PagedListState<T, P> {
     const p = this.pager;
-    return { items: p.rows, isLoading: p.refreshing || p.loadingMore, error: this.error, hasMore: !p.noMore, currentPage: p.page + 1, totalCount: p.total ?? 0, params: this.params };
+    return { items: p.rows, isLoading: p.refreshing || p.loadingMore, error: this.error, hasMore: !p.noMore, currentPage: p.page, totalCount: p.total ?? 0, params: this.params };
   }
 
   /** Loads page 1 (refresh, or before a first page came) or the next page. */
   async loadPage(refresh = false): Promise<void> {
-    if (this.disposed) return;
+    if (this.life.disposed) return;
     if (!refresh && this.state.isLoading) return;
     const o = refresh || this.pager.page === 0 ? await this.pager.refresh() : await this.pager.loadMore();
     if (o.kind === 'failed') this.setError(o.message ?? '');
@@ -107,8 +108,7 @@ export abstract class ProducerPagedList<T, P extends ListRequestParams = ListReq
 
   /** Replies that arrive after the page closed are dropped. */
   dispose(): void {
-    this.disposed = true;
-    this.pager.clear();
+    if (this.life.dispose()) this.pager.clear();
   }
 
   private setError(text: string | undefined): void {

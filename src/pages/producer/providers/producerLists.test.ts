@@ -183,14 +183,14 @@ describe.each(LISTS)('paging the %s against 45 rows', (_name, make) => {
   it('holds 20, 40, 45, then sends nothing; a pull-down goes back to 20 with more to load', async () => {
     const list = make();
     await list.refresh();
-    expect([list.state.items.length, list.state.hasMore, list.state.currentPage]).toEqual([20, true, 2]);
+    expect([list.state.items.length, list.state.hasMore, list.state.currentPage]).toEqual([20, true, 1]);
     await list.loadMore();
     await list.loadMore();
     expect([list.state.items.length, list.state.hasMore, list.state.totalCount]).toEqual([45, false, 45]);
     await list.loadMore();
     expect(currents()).toEqual([1, 2, 3]);
     await list.refresh();
-    expect([list.state.items.length, list.state.hasMore, list.state.currentPage]).toEqual([20, true, 2]);
+    expect([list.state.items.length, list.state.hasMore, list.state.currentPage]).toEqual([20, true, 1]);
     expect(box).toEqual({ shown: 4, closed: 4 });
   });
 
@@ -199,7 +199,7 @@ describe.each(LISTS)('paging the %s against 45 rows', (_name, make) => {
     await list.refresh();
     failNext = 1;
     await list.loadMore();
-    expect([list.state.items.length, list.state.error, list.state.currentPage, list.state.isLoading]).toEqual([20, 'socket hang up', 2, false]);
+    expect([list.state.items.length, list.state.error, list.state.currentPage, list.state.isLoading]).toEqual([20, 'socket hang up', 1, false]);
     await list.loadMore();
     expect(currents()).toEqual([1, 2, 2]);
     expect([list.state.items.length, list.state.error]).toEqual([40, undefined]);
@@ -265,7 +265,7 @@ describe('a new query replaces a running load', () => {
     await pulled;
     pending[0].release();
     await more;
-    expect([list.state.items.length, list.state.currentPage]).toEqual([20, 2]);
+    expect([list.state.items.length, list.state.currentPage]).toEqual([20, 1]);
   });
 
   it('drops every reply after the page closed', async () => {

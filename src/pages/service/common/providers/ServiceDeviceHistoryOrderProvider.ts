@@ -72,9 +72,9 @@ export class ServiceDeviceHistoryOrderProvider {
     return this.pager.noMore;
   }
 
-  /** The page the next load-more asks for. */
+  /** The last page taken (0 before the first); a load-more asks for the one after it. */
   get currentPage(): number {
-    return this.pager.page + 1;
+    return this.pager.page;
   }
 
   /** Loads the machine's first page, or the next one once a first page is in. */

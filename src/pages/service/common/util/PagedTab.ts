@@ -19,9 +19,9 @@ export class PagedTab<Row> {
     return this.pager.rows;
   }
 
-  /** The page the next load-more asks for. */
+  /** The last page taken (0 before the first); a load-more asks for the one after it. */
   get currentPage(): number {
-    return this.pager.page + 1;
+    return this.pager.page;
   }
 
   setState(state: RefreshState): void {

@@ -36,8 +36,9 @@ export class ServiceHistoryOrderProvider extends DealerHistoryList<HandleOrderIt
     return this.pager.noMore;
   }
 
+  /** The last page taken (0 before the first); a load-more asks for the one after it. */
   get currentPage(): number {
-    return this.pager.page + 1;
+    return this.pager.page;
   }
 
   get showFinishTime(): boolean {

@@ -90,7 +90,7 @@ describe('paging of a tab', () => {
     const { server, p } = holder([page(rows(10)), page(rows(9, 11))]);
     const t = p.tabs[PENDING_TAB];
     await p.refresh(PENDING_TAB);
-    expect([t.state, t.currentPage, t.controller.refreshResult, t.controller.noMore]).toEqual([RefreshState.success, 2, IndicatorResult.success, false]);
+    expect([t.state, t.currentPage, t.controller.refreshResult, t.controller.noMore]).toEqual([RefreshState.success, 1, IndicatorResult.success, false]);
     await p.queryHandleOrderList(PENDING_TAB, false);
     expect(server.sent[1].current).toBe(2);
     expect(t.rows).toHaveLength(19);
@@ -104,7 +104,7 @@ describe('paging of a tab', () => {
     const t = p.tabs[PENDING_TAB];
     await p.refresh(PENDING_TAB);
     await p.queryHandleOrderList(PENDING_TAB, false);
-    expect([t.rows.length, t.state, t.controller.loadResult, t.currentPage]).toEqual([10, RefreshState.success, IndicatorResult.fail, 2]);
+    expect([t.rows.length, t.state, t.controller.loadResult, t.currentPage]).toEqual([10, RefreshState.success, IndicatorResult.fail, 1]);
     expect(toast).not.toHaveBeenCalled();
     await p.queryHandleOrderList(PENDING_TAB, false);
     expect(server.sent.map((r) => r.current)).toEqual([1, 2, 2]);
@@ -121,7 +121,7 @@ describe('paging of a tab', () => {
     const t = p.tabs[PROCESSING_TAB];
     await p.refresh(PROCESSING_TAB);
     await p.queryHandleOrderList(PROCESSING_TAB, false);
-    expect([t.rows.length, t.state, t.controller.loadResult, t.currentPage]).toEqual([10, RefreshState.success, IndicatorResult.fail, 2]);
+    expect([t.rows.length, t.state, t.controller.loadResult, t.currentPage]).toEqual([10, RefreshState.success, IndicatorResult.fail, 1]);
     expect(toast).toHaveBeenCalledWith(message);
   });
 
@@ -157,7 +157,7 @@ describe('paging of a tab', () => {
     server.answer(0, page(rows(10, 1)));
     await first;
     expect(t.rows.map((r) => r.ticketId)).toEqual(['50', '51']);
-    expect(t.currentPage).toBe(2);
+    expect(t.currentPage).toBe(1);
   });
 
   it('asks for no further page while a refresh runs, and a refresh overtakes a load-more', async () => {
@@ -255,7 +255,7 @@ describe('the history', () => {
     const more = history([page(rows(10)), refused('忙')]);
     await more.h.refresh();
     await more.h.queryHandleOrderList();
-    expect([more.h.refreshState, more.h.dataList.length, more.h.controller.loadResult, more.h.currentPage]).toEqual([RefreshState.success, 10, IndicatorResult.fail, 2]);
+    expect([more.h.refreshState, more.h.dataList.length, more.h.controller.loadResult, more.h.currentPage]).toEqual([RefreshState.success, 10, IndicatorResult.fail, 1]);
   });
 
   it('drops a late answer of the tab left, so the closed tab never shows completed orders', async () => {

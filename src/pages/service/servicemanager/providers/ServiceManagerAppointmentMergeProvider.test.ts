@@ -34,9 +34,9 @@ const ids = (h: ServiceManagerAppointmentMergeProvider) => h.rows.map((r) => Str
 describe('the merge candidates', () => {
   it('pages on while a reply holds 10 rows, then sends nothing more, so no row shows twice', async () => {
     const { holder, calls } = setUp([page(rows(1, 10), 14), page(rows(11, 4), 14)]);
-    expect([holder.rows.length, holder.total, holder.currentPage, holder.allLoaded]).toEqual([0, 0, 1, false]);
+    expect([holder.rows.length, holder.total, holder.currentPage, holder.allLoaded]).toEqual([0, 0, 0, false]);
     await holder.queryOrderList();
-    expect([holder.total, holder.currentPage, holder.allLoaded]).toEqual([14, 2, false]);
+    expect([holder.total, holder.currentPage, holder.allLoaded]).toEqual([14, 1, false]);
     await holder.queryOrderList();
     expect(ids(holder)).toEqual(rows(1, 14).map((r) => r.ticketId));
     expect(holder.allLoaded).toBe(true);
@@ -65,7 +65,7 @@ describe('the merge candidates', () => {
     await holder.queryOrderList();
     expect((await holder.queryOrderList()).kind).toBe('failed');
     expect(calls.toast).toHaveBeenCalledWith(toast);
-    expect([holder.rows.length, holder.total, holder.currentPage]).toEqual([10, 20, 2]);
+    expect([holder.rows.length, holder.total, holder.currentPage]).toEqual([10, 20, 1]);
     await holder.queryOrderList();
     expect(vi.mocked(calls.mergeList).mock.calls.map((c) => c[1])).toEqual([1, 2, 2]);
     expect(holder.rows).toHaveLength(20);

@@ -63,9 +63,9 @@ export class ServiceManagerAppointmentMergeProvider {
     return this.pager.noMore;
   }
 
-  /** The page the next pull-up asks for. */
+  /** The last page taken (0 before the first); a load-more asks for the one after it. */
   get currentPage(): number {
-    return this.pager.page + 1;
+    return this.pager.page;
   }
 
   /** The position of the chosen candidate in the rows, -1 when none is chosen. */

@@ -52,7 +52,7 @@ describe('paging content by page number', () => {
     await list.refresh();
     await list.loadMore();
     await list.refresh();
-    expect([list.items.length, list.hasMore, list.currentPage]).toEqual([10, true, 2]);
+    expect([list.items.length, list.hasMore, list.currentPage]).toEqual([10, true, 1]);
     await list.loadMore();
     expect(s.asked).toEqual([1, 2, 1, 2]);
   });
@@ -78,7 +78,7 @@ describe('paging content by page number', () => {
     m.pending[1].resolve(page(11, 10, 30));
     m.pending[2].resolve(page(1, 10, 30));
     await Promise.all([more, again]);
-    expect([list.items.map((r) => r.id).at(-1), list.items.length, list.isLoading, list.currentPage]).toEqual([10, 10, false, 2]);
+    expect([list.items.map((r) => r.id).at(-1), list.items.length, list.isLoading, list.currentPage]).toEqual([10, 10, false, 1]);
   });
 
   it.each([
@@ -93,7 +93,7 @@ describe('paging content by page number', () => {
     await list.refresh();
     failing = true;
     await list.loadMore();
-    expect([list.items.length, list.error, list.isLoading, list.currentPage, list.hasMore]).toEqual([10, error, false, 2, true]);
+    expect([list.items.length, list.error, list.isLoading, list.currentPage, list.hasMore]).toEqual([10, error, false, 1, true]);
     failing = false;
     await list.loadMore();
     expect([list.items.length, list.error]).toEqual([20, null]);

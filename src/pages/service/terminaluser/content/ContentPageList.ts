@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { ListPager, type PageResult } from '@/common/provider/ListPager';
 import type { ReplyEnvelope } from '@/common/network/replyCheck';
 import { goodReply } from '@/common/network/replyCheck';
 import { errorMessage } from '@/util/errorMessage';
@@ -21,31 +22,49 @@ export type ContentPageLoader<T> = (page: number) => Promise<(ReplyEnvelope<Cont
  * and the pull-up's reply is dropped. A failed load keeps the rows and sets `error` (the
  * server's "msg", "" when it sent none, or the exception's text).
  *
+ * The paging is the app's `ListPager`.
+ *
  * The keyword filter is a view over the loaded rows: `items` stay whole, so a shorter keyword
  * widens the view again, a later page is filtered by the same keyword and the footer compares
  * the loaded rows with the total.
  */
 export class ContentPageList<T extends { title?: string | null }> {
-  items: T[] = [];
-  isLoading = false;
+  /** The last failure's text; cleared when a request is sent. */
   error: string | null = null;
-  hasMore = true;
-  /** The page the next pull-up asks for. */
-  currentPage = 1;
-  totalCount = 0;
   keyword = '';
-  /** Counts loads so that the reply of a superseded one is dropped. */
-  private generation = 0;
+  readonly pager: ListPager<T>;
 
   constructor(
     private readonly load: ContentPageLoader<T>,
     private readonly name: string,
   ) {
-    makeAutoObservable<this, 'load' | 'name' | 'generation'>(this, { load: false, name: false, generation: false });
+    this.pager = new ListPager<T>({ name, load: (page) => this.request(page), hasMore: (_n, loaded, total) => loaded < (total ?? 0) });
+    makeAutoObservable<this, 'load' | 'name'>(this, { load: false, name: false, pager: false });
+  }
+
+  get items(): readonly T[] {
+    return this.pager.rows;
+  }
+
+  get isLoading(): boolean {
+    return this.pager.refreshing || this.pager.loadingMore;
+  }
+
+  get hasMore(): boolean {
+    return !this.pager.noMore;
+  }
+
+  /** The last page taken (0 before the first); a pull-up asks for the one after it. */
+  get currentPage(): number {
+    return this.pager.page;
+  }
+
+  get totalCount(): number {
+    return this.pager.total ?? 0;
   }
 
   /** The rows shown: those whose title holds the keyword in any letter case. */
-  get visibleItems(): T[] {
+  get visibleItems(): readonly T[] {
     const key = this.keyword.trim().toLowerCase();
     if (!key) return this.items;
     return this.items.filter((r) => (r.title ?? '').toLowerCase().includes(key));
@@ -60,47 +79,34 @@ export class ContentPageList<T extends { title?: string | null }> {
     this.keyword = keyword;
   }
 
-  refresh(): Promise<void> {
-    return this.fetch(1, true);
+  async refresh(): Promise<void> {
+    this.noteOutcome(await this.pager.refresh());
   }
 
-  loadMore(): Promise<void> {
-    if (this.isLoading || !this.hasMore) return Promise.resolve();
-    return this.fetch(this.currentPage, false);
+  /** The next page; before a first page came, the first. */
+  async loadMore(): Promise<void> {
+    if (this.pager.page === 0 && !this.isLoading) return this.refresh();
+    this.noteOutcome(await this.pager.loadMore());
   }
 
   /** The page closed: a reply still on its way is dropped. */
   dispose(): void {
-    this.generation++;
-    this.isLoading = false;
+    this.pager.clear();
   }
 
-  private async fetch(page: number, replace: boolean): Promise<void> {
-    if (this.isLoading && !replace) return;
-    const mine = ++this.generation;
-    this.isLoading = true;
-    this.error = null;
+  private noteOutcome(o: { kind: string; message?: string | null }): void {
+    if (o.kind === 'failed') runInAction(() => (this.error = o.message ?? ''));
+  }
+
+  private async request(page: number): Promise<PageResult<T>> {
+    runInAction(() => (this.error = null));
     try {
       const r = await this.load(page);
-      if (mine !== this.generation) return;
-      runInAction(() => {
-        if (!goodReply(r)) {
-          this.error = r?.msg ?? '';
-          return;
-        }
-        const rows = r.data.records ?? [];
-        const total = Math.trunc(Number(r.data.total ?? 0)) || 0;
-        this.items = replace ? rows : [...this.items, ...rows];
-        this.hasMore = this.items.length < total;
-        this.currentPage = page + 1;
-        this.totalCount = total;
-      });
+      if (!goodReply(r)) return { failure: r?.msg ?? '' };
+      return { rows: r.data.records ?? [], total: Math.trunc(Number(r.data.total ?? 0)) || 0 };
     } catch (e) {
-      if (mine !== this.generation) return;
       Logger.info(`${this.name} page ${page} failed: ${errorMessage(e)}`);
-      runInAction(() => (this.error = errorMessage(e)));
-    } finally {
-      if (mine === this.generation) runInAction(() => (this.isLoading = false));
+      return { failure: errorMessage(e) };
     }
   }
 }

@@ -140,7 +140,7 @@ describe('paging', () => {
     await p.refresh();
     expect(toast.mock.calls).toEqual([['参数错误'], ['请求失败！']]);
     expect(p.orderList).toHaveLength(10);
-    expect(p.currentPage).toBe(2);
+    expect(p.currentPage).toBe(1);
   });
 
   it('reads the rows as records', async () => {

@@ -89,9 +89,9 @@ export class ServiceOrderListProvider {
     return this.pager.noMore;
   }
 
-  /** The page the next load-more asks for. */
+  /** The last page taken (0 before the first); a load-more asks for the one after it. */
   get currentPage(): number {
-    return this.pager.page + 1;
+    return this.pager.page;
   }
 
   /** Starts the list again from page 1; the rows are replaced when the reply arrives. */
