@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { HolderLife } from '@/common/provider/HolderLife';
 import { MApplication } from '@/app/MApplication';
 import type { BaseResponse } from '@/common/model/BaseResponse';
 import { goodReply } from '@/common/network/replyCheck';
@@ -30,7 +31,7 @@ const defaultDeps: MinePageDeps = {
  */
 export class MinePageState {
   revision = 0;
-  private disposed = false;
+  readonly life = new HolderLife();
 
   constructor(
     readonly home: HomeNotifierProvider | null,
@@ -48,7 +49,7 @@ export class MinePageState {
   }
 
   redraw(): void {
-    if (!this.disposed) this.revision += 1;
+    if (!this.life.disposed) this.revision += 1;
   }
 
   /**
@@ -70,7 +71,7 @@ export class MinePageState {
         held.newAccountFlag = fresh.newAccountFlag;
       }
       this.redraw();
-      if (fresh.newAccountFlag === true && !this.disposed) this.deps.pushNamed(NOT_BIND_DEVICE_ROUTE);
+      if (fresh.newAccountFlag === true && !this.life.disposed) this.deps.pushNamed(NOT_BIND_DEVICE_ROUTE);
     } catch (e) {
       debugPrint(`Error fetching user info: ${errorMessage(e)}`);
     }
@@ -83,6 +84,6 @@ export class MinePageState {
   };
 
   dispose(): void {
-    this.disposed = true;
+    this.life.dispose();
   }
 }

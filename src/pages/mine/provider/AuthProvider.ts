@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import { makeAutoObservable, runInAction } from 'mobx';
+import { HolderLife } from '@/common/provider/HolderLife';
 import { errorMessage } from '@/util/errorMessage';
 import { Logger } from '@/util/Logger';
 import { PermissionUtil, type PermissionPlatform, type PermissionStatus } from '@/util/PermissionUtil';
@@ -36,7 +37,7 @@ export class AuthProvider {
   albumAuthed = false;
   locationAuthed = false;
   private readonly stopResume: () => void;
-  private disposed = false;
+  readonly life = new HolderLife();
   /** Bumped by every read, so an older read that ends late writes nothing. */
   private readRound = 0;
 
@@ -44,10 +45,10 @@ export class AuthProvider {
     private readonly platform: PermissionPlatform = PermissionUtil.platform,
     resumes: ResumeSource = appResumes,
   ) {
-    makeAutoObservable<AuthProvider, 'platform' | 'stopResume' | 'disposed' | 'readRound'>(this, {
+    makeAutoObservable<AuthProvider, 'platform' | 'stopResume' | 'readRound'>(this, {
       platform: false,
       stopResume: false,
-      disposed: false,
+      life: false,
       readRound: false,
     });
     this.stopResume = resumes(() => void this._checkAllPermissions());
@@ -61,7 +62,7 @@ export class AuthProvider {
       const camera = await this.platform.cameraStatus();
       const photos = await this.platform.photosStatus();
       const location = await this.platform.locationStatus();
-      if (this.disposed || round !== this.readRound) return;
+      if (this.life.disposed || round !== this.readRound) return;
       runInAction(() => {
         this.cameraAuthed = isGranted(camera);
         this.albumAuthed = isGranted(photos);
@@ -88,7 +89,7 @@ export class AuthProvider {
       Logger.error(`permission request failed: ${errorMessage(e)}`);
       return;
     }
-    if (this.disposed) return;
+    if (this.life.disposed) return;
     if (answer === 'granted') await this._checkAllPermissions();
     else if (answer === 'permanentlyDenied') await p.openAppSettings().catch((e: unknown) => Logger.error(`open settings failed: ${errorMessage(e)}`));
   }
@@ -112,7 +113,7 @@ export class AuthProvider {
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.life.dispose();
     this.stopResume();
   }
 }

@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { HolderLife } from '@/common/provider/HolderLife';
 import { numberText, type JsonObject, type JsonValue } from '@/common/json/LosslessJson';
 import type { BaseResponse } from '@/common/model/BaseResponse';
 import { back } from '@/common/router/RouterManager';
@@ -74,10 +75,10 @@ export class PrivacyAgreementProvider {
   /** The last load failed; the rows held are the last good ones (none before a first success). */
   loadFailed = false;
   readonly saving = new SubmitGuard();
-  private disposed = false;
+  readonly life = new HolderLife();
 
   constructor(private readonly deps: PrivacyAgreementDeps = DEFAULT_DEPS) {
-    makeAutoObservable<PrivacyAgreementProvider, 'deps' | 'disposed'>(this, { deps: false, disposed: false, saving: false });
+    makeAutoObservable<PrivacyAgreementProvider, 'deps'>(this, { deps: false, life: false, saving: false });
   }
 
   async initDate(): Promise<void> {
@@ -85,7 +86,7 @@ export class PrivacyAgreementProvider {
     this.loadFailed = false;
     try {
       const reply = await this.deps.list();
-      if (this.disposed) return;
+      if (this.life.disposed) return;
       runInAction(() => {
         const rows = agreementRowsOf(reply);
         if (rows) this.agreementList = rows;
@@ -126,16 +127,16 @@ export class PrivacyAgreementProvider {
       const body = this.agreementList.map(consentSent);
       try {
         const reply = await this.deps.update(body);
-        if (this.disposed) return;
+        if (this.life.disposed) return;
         showSaveAnswer(reply, MineFixedTexts.saveOk, this.deps);
       } catch (e) {
         Logger.error(`consent save failed: ${errorMessage(e)}`);
-        if (!this.disposed) this.deps.toast(errorMessage(e));
+        if (!this.life.disposed) this.deps.toast(errorMessage(e));
       }
     });
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.life.dispose();
   }
 }

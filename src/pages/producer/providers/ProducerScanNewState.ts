@@ -42,7 +42,7 @@ export class ProducerScanNewState extends ScanFlow {
       await this.alertThenResume(lookupFailedAlert(text));
       return;
     }
-    if (this.disposed) return;
+    if (this.life.disposed) return;
     const type = lookupType(answer);
     debugPrint(`_dealWithDeviceInfo===${type}`);
     switch (type) {

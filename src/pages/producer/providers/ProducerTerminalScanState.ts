@@ -67,19 +67,19 @@ export class ProducerTerminalScanState extends ScanFlow {
       return;
     }
     await this.terminals.getNoBindTerminalList(number, deviceId);
-    if (this.disposed) return;
+    if (this.life.disposed) return;
     const terminal = terminalNamed(this.terminals.state, number);
     if (!terminal) {
       await this.alertThenResume(rescan(S.current.zdbnbd));
       return;
     }
     const choice = await this.ui.alert({ title: S.current.smjg, subtitle: number, message: S.current.sbdzd, cancelText: S.current.cxsm, confirmText: S.current.qd });
-    if (choice !== 'confirm' || this.disposed) {
+    if (choice !== 'confirm' || this.life.disposed) {
       this.resume();
       return;
     }
     const bound = await this.terminals.bindTermianl(number, terminal.id ?? null, deviceId);
-    if (this.disposed) return;
+    if (this.life.disposed) return;
     if (bound) {
       // busy under the success page until its navigation closes this page
       void this.open('producerSuccess');

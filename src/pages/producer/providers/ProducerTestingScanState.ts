@@ -34,7 +34,7 @@ export class ProducerTestingScanState extends ScanFlow {
       this.resume();
       return;
     }
-    if (this.disposed) return;
+    if (this.life.disposed) return;
     switch (lookupType(answer)) {
       case 0:
         await this.open('producerTestDetail', { id: answer?.deviceInfo?.deviceId ?? 0, isFromScan: true });

@@ -1,4 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
+import { HolderLife } from '@/common/provider/HolderLife';
 import { S } from '@/generated/l10n/S';
 import { errorMessage } from '@/util/errorMessage';
 import { debugPrint, Logger } from '@/util/Logger';
@@ -17,7 +18,7 @@ export const RESUME_AFTER_TOAST_MS = 1000;
  */
 export abstract class ScanFlow {
   accept = false;
-  protected disposed = false;
+  readonly life = new HolderLife();
   private stopResults: (() => void) | null = null;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -30,7 +31,7 @@ export abstract class ScanFlow {
 
   /** The page started: listen to the scanner, accept codes, ask for the camera. */
   start(): void {
-    if (this.disposed || this.stopResults) return;
+    if (this.life.disposed || this.stopResults) return;
     this.stopResults = this.controller.subscribe((r) => this.onResult(r));
     runInAction(() => {
       this.accept = true;
@@ -64,7 +65,7 @@ export abstract class ScanFlow {
 
   /** Accepts codes again and resumes scanning (nothing once the page has closed). */
   resume(): void {
-    if (this.disposed) return;
+    if (this.life.disposed) return;
     runInAction(() => {
       this.accept = true;
     });
@@ -78,14 +79,14 @@ export abstract class ScanFlow {
    */
   protected async open<N extends RouteName>(name: N, ...args: RouteArgs<N>): Promise<RouteResult<N> | null> {
     await this.ui.whenNavigable();
-    if (this.disposed) return null;
+    if (this.life.disposed) return null;
     return this.ui.open(name, ...args);
   }
 
   /** Closes this page with the code, once the guard lets it through; nothing once it has closed. */
   protected async closeWith(text: string): Promise<void> {
     await this.ui.whenNavigable();
-    if (!this.disposed) this.ui.back(text);
+    if (!this.life.disposed) this.ui.back(text);
   }
 
   /** Resumes after the toast's second. */
@@ -109,7 +110,7 @@ export abstract class ScanFlow {
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.life.dispose();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     this.stopResults?.();

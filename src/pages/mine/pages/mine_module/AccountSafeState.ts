@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { HolderLife } from '@/common/provider/HolderLife';
 import type { JsonValue } from '@/common/json/LosslessJson';
 import type { BaseResponse } from '@/common/model/BaseResponse';
 import { goodReply, acceptedReply } from '@/common/network/replyCheck';
@@ -71,14 +72,14 @@ export class AccountSafeState {
   /** The cropped picture's file name while it is uploaded. */
   croppedPath: string | null = null;
   private readonly submit = new SubmitGuard();
-  private disposed = false;
+  readonly life = new HolderLife();
 
   constructor(private readonly deps: AvatarDeps) {
     makeObservable(this, { revision: observable, croppedPath: observable, redraw: action, setCroppedPath: action });
   }
 
   redraw = (): void => {
-    if (!this.disposed) this.revision += 1;
+    if (!this.life.disposed) this.revision += 1;
   };
 
   setCroppedPath(path: string | null): void {
@@ -135,6 +136,6 @@ export class AccountSafeState {
       .then(() => undefined);
 
   dispose(): void {
-    this.disposed = true;
+    this.life.dispose();
   }
 }

@@ -1,4 +1,5 @@
 import { action, computed, makeObservable, observable } from 'mobx';
+import { HolderLife } from '@/common/provider/HolderLife';
 import type { BaseResponse } from '@/common/model/BaseResponse';
 import { goodReply } from '@/common/network/replyCheck';
 import { EasyRefreshController, RefreshState } from '@/common/widgets/RefreshState';
@@ -44,7 +45,7 @@ export class DealerHistoryList<Row, Q extends HistoryQuery> {
   readonly pager: ServicePager<Row>;
 
   private readonly options: DealerHistoryOptions<Row, Q>;
-  private disposed = false;
+  readonly life = new HolderLife();
 
   constructor(options: DealerHistoryOptions<Row, Q>) {
     this.options = options;
@@ -86,7 +87,7 @@ export class DealerHistoryList<Row, Q extends HistoryQuery> {
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.life.dispose();
     this.pager.clear();
   }
 
@@ -108,7 +109,7 @@ export class DealerHistoryList<Row, Q extends HistoryQuery> {
   }
 
   private apply(refresh: boolean, o: PageOutcome): void {
-    if (this.disposed) return;
+    if (this.life.disposed) return;
     const { emptyView, errorOverRows, failureText, toast } = this.options;
     const shown = this.pager.rows.length;
     if (finishIndicators(this.controller, refresh, o, this.pager.noMore)) {

@@ -1,4 +1,5 @@
 import { computed, makeObservable, observable, runInAction } from 'mobx';
+import { HolderLife } from '@/common/provider/HolderLife';
 import type { BaseResponse } from '@/common/model/BaseResponse';
 import { goodReply } from '@/common/network/replyCheck';
 import { allRowsLoaded, serviceHasMore } from '@/common/widgets/RefreshState';
@@ -43,7 +44,7 @@ export class DealerOrderList {
   readonly pager: ServicePager<ServiceManagerOrderHandleItem>;
   /** A reload was asked for while another ran. */
   private pendingReload = false;
-  private disposed = false;
+  readonly life = new HolderLife();
   private readonly options: DealerOrderListOptions;
 
   constructor(options: DealerOrderListOptions) {
@@ -79,7 +80,7 @@ export class DealerOrderList {
       return { kind: 'skipped' };
     }
     let outcome = await this.pager.refresh();
-    while (this.pendingReload && !this.disposed) {
+    while (this.pendingReload && !this.life.disposed) {
       this.pendingReload = false;
       outcome = await this.pager.refresh();
     }
@@ -87,12 +88,12 @@ export class DealerOrderList {
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.life.dispose();
     this.pager.clear();
   }
 
   say(message: string): void {
-    if (!this.disposed) this.options.toast(message);
+    if (!this.life.disposed) this.options.toast(message);
   }
 
   private report(outcome: PageOutcome): PageOutcome {

@@ -1,3 +1,4 @@
+import { HolderLife } from '@/common/provider/HolderLife';
 import type { LocationClient, LocationEvent } from '@/pages/map/location/AMapLocationClient';
 import { LatLng } from '@/util/geo/LatLng';
 
@@ -18,18 +19,18 @@ export function coordinateNumber(v: number | string | null | undefined): number 
 export class LocationFixes {
   private client: LocationClient | null = null;
   private unsubscribe: (() => void) | null = null;
-  private disposed = false;
+  readonly life = new HolderLife();
 
   constructor(private readonly makeClient: () => LocationClient) {}
 
   listen(onFix: (p: LatLng) => void): void {
-    if (this.disposed) return;
+    if (this.life.disposed) return;
     const client = (this.client ??= this.makeClient());
     if (!this.unsubscribe) {
       this.unsubscribe = client.onLocationChanged((event: LocationEvent) => {
         const lat = coordinateNumber(event.latitude);
         const lon = coordinateNumber(event.longitude);
-        if (lat === null || lon === null || this.disposed) return;
+        if (lat === null || lon === null || this.life.disposed) return;
         client.stop();
         onFix(new LatLng(lat, lon));
       });
@@ -38,7 +39,7 @@ export class LocationFixes {
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.life.dispose();
     this.unsubscribe?.();
     this.unsubscribe = null;
     this.client?.destroy();

@@ -1,4 +1,5 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { HolderLife } from '@/common/provider/HolderLife';
 import type { MapController } from '@/common/map_view/MapController';
 import type { MarkerRecord } from '@/common/map_view/markerIcons';
 import type { NearLocationModel } from '@/common/model/NearLocationModel';
@@ -62,13 +63,13 @@ export class ServiceCommonMapProvider {
   private readonly fixes: LocationFixes;
   private readonly timers = new PageTimers();
   private placeCall = 0;
-  private disposed = false;
+  readonly life = new HolderLife();
 
   constructor(private readonly deps: ServiceCommonMapDeps = DEFAULT_DEPS) {
     this.fixes = new LocationFixes(deps.locationClient);
-    makeAutoObservable<ServiceCommonMapProvider, 'deps' | 'fixes' | 'timers' | 'placeCall' | 'disposed' | 'userBox' | 'markerBox'>(
+    makeAutoObservable<ServiceCommonMapProvider, 'deps' | 'fixes' | 'timers' | 'placeCall' | 'userBox' | 'markerBox'>(
       this,
-      { deps: false, fixes: false, timers: false, placeCall: false, disposed: false, mapController: false, userBox: false, markerBox: false },
+      { deps: false, fixes: false, timers: false, placeCall: false, life: false, mapController: false, userBox: false, markerBox: false },
       { autoBind: true },
     );
   }
@@ -186,7 +187,7 @@ export class ServiceCommonMapProvider {
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.life.dispose();
     this.timers.dispose();
     this.fixes.dispose();
     this.mapController = null;
@@ -207,7 +208,7 @@ export class ServiceCommonMapProvider {
     } catch (e) {
       Logger.error(`${name} places failed: ${errorMessage(e)}`);
     }
-    if (this.disposed) return;
+    if (this.life.disposed) return;
     this.deps.dismissLoading();
     if (call !== this.placeCall || !places || places.length === 0) return;
     runInAction(() => {

@@ -1,4 +1,5 @@
 import { makeAutoObservable } from 'mobx';
+import { HolderLife } from '@/common/provider/HolderLife';
 import type { BaseResponse } from '@/common/model/BaseResponse';
 import { goodReply } from '@/common/network/replyCheck';
 import type { RouteId } from '@/common/router/RouteParams';
@@ -45,7 +46,7 @@ export class ServiceDeviceHistoryOrderProvider {
   serviceType = -1;
   deviceId: RouteId = 0;
   readonly pager: ServicePager<MaintenanceRecordModel>;
-  private disposed = false;
+  readonly life = new HolderLife();
   private readonly load: (request: ServiceOrderRequest) => Promise<BaseResponse<ServiceMaintenanceRecordListModel>>;
   private readonly toast: (message: string) => void;
 
@@ -61,7 +62,7 @@ export class ServiceDeviceHistoryOrderProvider {
         return { rows: reply.data.records ?? [] };
       },
     });
-    makeAutoObservable<ServiceDeviceHistoryOrderProvider, 'disposed' | 'load' | 'toast'>(this, { request: false, pager: false, disposed: false, load: false, toast: false });
+    makeAutoObservable<ServiceDeviceHistoryOrderProvider, 'load' | 'toast'>(this, { request: false, pager: false, life: false, load: false, toast: false });
   }
 
   get orderList(): readonly MaintenanceRecordModel[] {
@@ -95,12 +96,12 @@ export class ServiceDeviceHistoryOrderProvider {
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.life.dispose();
     this.pager.clear();
   }
 
   private report(outcome: PageOutcome): PageOutcome {
-    if (outcome.kind === 'failed' && !this.disposed) this.toast(outcome.message ?? ServiceFixedTexts.requestFailed);
+    if (outcome.kind === 'failed' && !this.life.disposed) this.toast(outcome.message ?? ServiceFixedTexts.requestFailed);
     return outcome;
   }
 }

@@ -1,4 +1,5 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { HolderLife } from '@/common/provider/HolderLife';
 import type { MapController } from '@/common/map_view/MapController';
 import { toMapMarker } from '@/common/map_view/markerIcons';
 import type { MapMarker } from '@/common/map_view/types';
@@ -112,7 +113,7 @@ export class ServiceMapProvider implements LocationMapHolder {
   private readonly fixes: LocationFixes;
   private outletCall = 0;
   private markerCall = 0;
-  private disposed = false;
+  readonly life = new HolderLife();
 
   /** The user's position after the first fix. */
   get userLocation(): LatLng | null {
@@ -140,7 +141,7 @@ export class ServiceMapProvider implements LocationMapHolder {
 
   constructor(private readonly deps: ServiceMapDeps = DEFAULT_DEPS) {
     this.fixes = new LocationFixes(deps.locationClient);
-    makeAutoObservable<ServiceMapProvider, 'deps' | 'timers' | 'fixes' | 'outletCall' | 'markerCall' | 'disposed' | 'userBox' | 'markerBox' | 'outletBox'>(
+    makeAutoObservable<ServiceMapProvider, 'deps' | 'timers' | 'fixes' | 'outletCall' | 'markerCall' | 'userBox' | 'markerBox' | 'outletBox'>(
       this,
       {
         deps: false,
@@ -148,7 +149,7 @@ export class ServiceMapProvider implements LocationMapHolder {
         fixes: false,
         outletCall: false,
         markerCall: false,
-        disposed: false,
+        life: false,
         mapController: false,
         onMarkerClick: false,
         userBox: false,
@@ -180,7 +181,7 @@ export class ServiceMapProvider implements LocationMapHolder {
         }
       }),
     );
-    if (call !== this.outletCall || this.disposed) return;
+    if (call !== this.outletCall || this.life.disposed) return;
     runInAction(() => {
       this.fwwdMarkers = built.filter((m): m is MapMarker => m !== null);
     });
@@ -196,7 +197,7 @@ export class ServiceMapProvider implements LocationMapHolder {
       this.markerMap = new Map();
     });
     const { markers, positions } = await this.engineerMarkers(rows, (row) => onTap(row));
-    if (call !== this.markerCall || this.disposed) return;
+    if (call !== this.markerCall || this.life.disposed) return;
     runInAction(() => {
       this.markerMap = markers;
     });
@@ -232,7 +233,7 @@ export class ServiceMapProvider implements LocationMapHolder {
         Logger.error(`order marker failed: ${String(e)}`);
       }
     }
-    if (call !== this.markerCall || this.disposed) return;
+    if (call !== this.markerCall || this.life.disposed) return;
     runInAction(() => {
       this.markerMap = markers;
     });
@@ -253,7 +254,7 @@ export class ServiceMapProvider implements LocationMapHolder {
       await this.deps.requestLocationPermission(false);
       return;
     }
-    if (this.disposed) return;
+    if (this.life.disposed) return;
     this.fixes.listen((p) => {
       runInAction(() => {
         this.userLocation = p;
@@ -276,7 +277,7 @@ export class ServiceMapProvider implements LocationMapHolder {
       await this.deps.requestLocationPermission(true);
       return;
     }
-    if (this.disposed) return;
+    if (this.life.disposed) return;
     this.fixes.listen((p) => {
       runInAction(() => {
         this.userLocation = p;
@@ -287,7 +288,7 @@ export class ServiceMapProvider implements LocationMapHolder {
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.life.dispose();
     this.timers.dispose();
     this.fixes.dispose();
     this.mapController = null;

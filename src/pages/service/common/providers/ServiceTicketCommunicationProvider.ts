@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { HolderLife } from '@/common/provider/HolderLife';
 import type { BaseResponse } from '@/common/model/BaseResponse';
 import { goodReply, acceptedReply } from '@/common/network/replyCheck';
 import type { RouteId } from '@/common/router/RouteParams';
@@ -53,7 +54,7 @@ export class ServiceTicketCommunicationProvider {
   readonly sending = new SubmitGuard();
 
   private loadSeq = 0;
-  private disposed = false;
+  readonly life = new HolderLife();
   private readonly server: BoardServer;
   private readonly upload: (photo: BoardPhoto) => Promise<BaseResponse<unknown> | null>;
   scrollToEnd: () => void;
@@ -65,11 +66,11 @@ export class ServiceTicketCommunicationProvider {
     this.server = deps.server ?? ServiceManagerApiRepository;
     this.upload = deps.upload ?? defaultUpload;
     this.scrollToEnd = deps.scrollToEnd ?? (() => {});
-    makeAutoObservable<ServiceTicketCommunicationProvider, 'loadSeq' | 'disposed' | 'server' | 'upload'>(this, {
+    makeAutoObservable<ServiceTicketCommunicationProvider, 'loadSeq' | 'server' | 'upload'>(this, {
       sending: false,
       ticketId: false,
       loadSeq: false,
-      disposed: false,
+      life: false,
       server: false,
       upload: false,
       scrollToEnd: false,
@@ -108,7 +109,7 @@ export class ServiceTicketCommunicationProvider {
       Logger.error(`message board failed to load: ${errorMessage(e)}`);
       failure = ServiceFixedTexts.requestFailed;
     }
-    if (mine !== this.loadSeq || this.disposed) return;
+    if (mine !== this.loadSeq || this.life.disposed) return;
     runInAction(() => {
       if (list) {
         const shows = timeLines(list.map((m) => m.createTime));
@@ -171,7 +172,7 @@ export class ServiceTicketCommunicationProvider {
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.life.dispose();
     this.loadSeq++;
   }
 
@@ -188,11 +189,11 @@ export class ServiceTicketCommunicationProvider {
       this.fail(DealerFixedTexts.sendFailed);
       return false;
     }
-    if (!this.disposed) void this.queryList();
+    if (!this.life.disposed) void this.queryList();
     return true;
   }
 
   private fail(message: string): void {
-    if (!this.disposed) runInAction(() => (this.errorMessage = message));
+    if (!this.life.disposed) runInAction(() => (this.errorMessage = message));
   }
 }

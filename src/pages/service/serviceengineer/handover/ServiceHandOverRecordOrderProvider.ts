@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { HolderLife } from '@/common/provider/HolderLife';
 import type { BaseResponse } from '@/common/model/BaseResponse';
 import type { UserUploadedImage } from '@/common/model/UserUploadedImage';
 import { AssetsPickerUtil } from '@/common/tools/AssetsPickerUtil';
@@ -71,13 +72,13 @@ export class ServiceHandOverRecordOrderProvider {
   serviceSuggestion: string | null = null;
   partWorkData: string | null = null;
   partModel: string | null = null;
-  private disposed = false;
+  readonly life = new HolderLife();
 
   constructor(
     private readonly calls: HandoverFormCalls = defaultHandoverFormCalls,
     readonly drafts: HandoverDraftBox = new HandoverDraftBox(),
   ) {
-    makeAutoObservable<this, 'calls' | 'disposed'>(this, { recordRequest: false, drafts: false, calls: false, disposed: false });
+    makeAutoObservable<this, 'calls'>(this, { recordRequest: false, drafts: false, calls: false, life: false });
   }
 
   /** Starts on the step-1 object, today's date and what the phone kept of this ticket. */
@@ -113,7 +114,7 @@ export class ServiceHandOverRecordOrderProvider {
   async queryGuaranteedList(): Promise<void> {
     try {
       const r = await this.calls.guaranteedPartCode();
-      if (this.disposed || !goodReply(r)) return;
+      if (this.life.disposed || !goodReply(r)) return;
       const list = r.data;
       runInAction(() => (this.guaranteedList = list));
     } catch (e) {
@@ -170,7 +171,7 @@ export class ServiceHandOverRecordOrderProvider {
       Logger.error(`handover photo upload failed: ${errorMessage(e)}`);
       result = null;
     }
-    if (this.disposed) return;
+    if (this.life.disposed) return;
     if (result === null) {
       this.calls.toast(T.submitFailed);
       return;
@@ -268,6 +269,6 @@ export class ServiceHandOverRecordOrderProvider {
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.life.dispose();
   }
 }

@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { HolderLife } from '@/common/provider/HolderLife';
 import type { BaseResponse } from '@/common/model/BaseResponse';
 import type { RouteId } from '@/common/router/RouteParams';
 import { Logger } from '@/util/Logger';
@@ -29,13 +30,13 @@ export class ServiceHandoverFirstProvider {
   revision = 0;
   /** Set once a place was chosen or a kept address restored: the base information keeps off it. */
   private addressFixed = false;
-  private disposed = false;
+  readonly life = new HolderLife();
 
   constructor(
     private readonly loadBaseInfo: BaseInfoCall = (id) => ServiceEngineerApiRepository.baseInfo(id),
     readonly drafts: HandoverDraftBox = new HandoverDraftBox(),
   ) {
-    makeAutoObservable<this, 'loadBaseInfo' | 'disposed'>(this, { deliveryMessage: false, drafts: false, loadBaseInfo: false, disposed: false });
+    makeAutoObservable<this, 'loadBaseInfo'>(this, { deliveryMessage: false, drafts: false, loadBaseInfo: false, life: false });
   }
 
   /** Starts from the order row, then from what the phone kept of this ticket. */
@@ -69,7 +70,7 @@ export class ServiceHandoverFirstProvider {
       Logger.info(`handover base information failed: ${errorMessage(e)}`);
       return;
     }
-    if (this.disposed || !goodReply(r)) return;
+    if (this.life.disposed || !goodReply(r)) return;
     const data = r.data;
     runInAction(() => {
       this.baseInfoModel = data;
@@ -109,6 +110,6 @@ export class ServiceHandoverFirstProvider {
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.life.dispose();
   }
 }

@@ -1,4 +1,5 @@
 import { makeAutoObservable, observableRef } from 'mobx';
+import { HolderLife } from '@/common/provider/HolderLife';
 import type { BaseResponse } from '@/common/model/BaseResponse';
 import { goodReply, acceptedReply } from '@/common/network/replyCheck';
 import type { RouteId } from '@/common/router/RouteParams';
@@ -82,20 +83,20 @@ export class ServiceEngineerHandleOrderProvider {
   private readonly toast: (message: string) => void;
   /** One guard per order: a second action on an order while one runs sends nothing. */
   private readonly guards = new SubmitGuards();
-  private disposed = false;
+  readonly life = new HolderLife();
 
   constructor(deps: HandleOrderDeps = {}) {
     this.server = deps.server ?? ServiceEngineerApiRepository;
     this.toast = deps.toast ?? showToast;
     this.tabs = [new PagedTab<HandleOrderItem>('pending orders', (p) => this.load(PENDING_TAB, p)), new PagedTab<HandleOrderItem>('processing orders', (p) => this.load(PROCESSING_TAB, p))];
-    makeAutoObservable<ServiceEngineerHandleOrderProvider, 'server' | 'toast' | 'guards' | 'disposed'>(this, {
+    makeAutoObservable<ServiceEngineerHandleOrderProvider, 'server' | 'toast' | 'guards'>(this, {
       request: false,
       pauseRequest: false,
       tabs: false,
       server: false,
       toast: false,
       guards: false,
-      disposed: false,
+      life: false,
       filter: observableRef,
     });
   }
@@ -163,7 +164,7 @@ export class ServiceEngineerHandleOrderProvider {
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.life.dispose();
     for (const t of this.tabs) t.pager.clear();
   }
 
@@ -223,6 +224,6 @@ export class ServiceEngineerHandleOrderProvider {
   }
 
   private say(message: string): void {
-    if (!this.disposed) this.toast(message);
+    if (!this.life.disposed) this.toast(message);
   }
 }

@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { HolderLife } from '@/common/provider/HolderLife';
 import { EquipmentModel } from '@/common/model/equipment/EquipmentModel';
 import type { BaseResponse } from '@/common/model/BaseResponse';
 import { goodReply, acceptedReply } from '@/common/network/replyCheck';
@@ -65,15 +66,15 @@ export class ServiceEngineerOrderDetailsProvider {
   recordList: readonly MaintenanceRecordModel[] = [];
 
   private readonly generation: Record<Load, number> = { details: 0, progress: 0, faults: 0, records: 0 };
-  private disposed = false;
+  readonly life = new HolderLife();
 
   constructor(
     private readonly server: OrderDetailsServer = defaultOrderDetailsServer,
     private readonly toast: (text: string) => void = showToast,
   ) {
-    makeAutoObservable<ServiceEngineerOrderDetailsProvider, 'server' | 'toast' | 'generation' | 'disposed'>(
+    makeAutoObservable<ServiceEngineerOrderDetailsProvider, 'server' | 'toast' | 'generation'>(
       this,
-      { progressList: false, server: false, toast: false, generation: false, disposed: false },
+      { progressList: false, server: false, toast: false, generation: false, life: false },
       { autoBind: true },
     );
   }
@@ -165,7 +166,7 @@ export class ServiceEngineerOrderDetailsProvider {
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.life.dispose();
   }
 
   /**
@@ -178,12 +179,12 @@ export class ServiceEngineerOrderDetailsProvider {
     try {
       reply = await call();
     } catch (e) {
-      if (this.disposed || mine !== this.generation[load]) return undefined;
+      if (this.life.disposed || mine !== this.generation[load]) return undefined;
       Logger.error(`order details: ${load} failed: ${errorMessage(e)}`);
       if (fallback) this.toast(fallback);
       return undefined;
     }
-    if (this.disposed || mine !== this.generation[load]) return undefined;
+    if (this.life.disposed || mine !== this.generation[load]) return undefined;
     return reply;
   }
 }

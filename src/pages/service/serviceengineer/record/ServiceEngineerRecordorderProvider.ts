@@ -1,4 +1,5 @@
 import { makeAutoObservable } from 'mobx';
+import { HolderLife } from '@/common/provider/HolderLife';
 import type { BaseResponse } from '@/common/model/BaseResponse';
 import { UserUploadedImage } from '@/common/model/UserUploadedImage';
 import { AssetsPickerUtil } from '@/common/tools/AssetsPickerUtil';
@@ -76,17 +77,17 @@ export class ServiceEngineerRecordorderProvider {
 
   /** Check states of a saved record, kept for a checklist that answers after it. */
   private savedChecks: CheckItem[] | null = null;
-  private disposed = false;
+  readonly life = new HolderLife();
 
   constructor(
     private readonly calls: RecordCalls = defaultRecordCalls,
     private readonly onChange: () => void = () => {},
   ) {
-    makeAutoObservable<this, 'calls' | 'onChange' | 'savedChecks' | 'disposed'>(this, { recordRequest: false, calls: false, onChange: false, savedChecks: false, disposed: false });
+    makeAutoObservable<this, 'calls' | 'onChange' | 'savedChecks'>(this, { recordRequest: false, calls: false, onChange: false, savedChecks: false, life: false });
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.life.dispose();
   }
 
   initRequest(order: HandleOrderItem): void {
@@ -100,10 +101,10 @@ export class ServiceEngineerRecordorderProvider {
       r = await this.calls.queryCheckList(ticketId);
     } catch (e) {
       Logger.error(`checklist failed: ${errorMessage(e)}`);
-      if (!this.disposed) this.calls.toast(T.checklistFailed);
+      if (!this.life.disposed) this.calls.toast(T.checklistFailed);
       return;
     }
-    if (this.disposed) return;
+    if (this.life.disposed) return;
     if (!goodReply(r)) {
       // "success" without the list is a failure too: the last list stays
       this.calls.toast((!acceptedReply(r) && r.msg) || T.checklistFailed);
@@ -226,7 +227,7 @@ export class ServiceEngineerRecordorderProvider {
       Logger.error(`photo upload failed: ${errorMessage(e)}`);
       result = null;
     }
-    if (this.disposed) return;
+    if (this.life.disposed) return;
     if (result === null) {
       // a failed upload leaves the group as it was
       this.calls.toast(T.submitFailed);

@@ -1,4 +1,5 @@
 import { makeAutoObservable } from 'mobx';
+import { HolderLife } from '@/common/provider/HolderLife';
 import type { BaseResponse } from '@/common/model/BaseResponse';
 import { goodReply, acceptedReply } from '@/common/network/replyCheck';
 import type { RouteId } from '@/common/router/RouteParams';
@@ -38,7 +39,7 @@ export class ServiceManagerAppointmentMergeProvider {
   readonly merging = new SubmitGuard();
   private chosenId: string | null = null;
   private readonly calls: AppointmentMergeCalls;
-  private disposed = false;
+  readonly life = new HolderLife();
 
   constructor(
     readonly ticketId: RouteId,
@@ -46,7 +47,7 @@ export class ServiceManagerAppointmentMergeProvider {
   ) {
     this.calls = { ...APP_CALLS, ...calls };
     this.pager = new ServicePager({ name: 'appointment merge', load: (page) => this.load(page) });
-    makeAutoObservable<ServiceManagerAppointmentMergeProvider, 'calls' | 'disposed'>(this, { pager: false, merging: false, ticketId: false, calls: false, disposed: false });
+    makeAutoObservable<ServiceManagerAppointmentMergeProvider, 'calls'>(this, { pager: false, merging: false, ticketId: false, calls: false, life: false });
   }
 
   get rows(): readonly ServiceManagerOrderHandleItem[] {
@@ -119,7 +120,7 @@ export class ServiceManagerAppointmentMergeProvider {
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.life.dispose();
     this.pager.clear();
   }
 
@@ -130,7 +131,7 @@ export class ServiceManagerAppointmentMergeProvider {
   }
 
   private report(o: PageOutcome): PageOutcome {
-    if (o.kind === 'failed' && !this.disposed) this.calls.toast(o.message ?? ManagerFixedTexts.queryFailed);
+    if (o.kind === 'failed' && !this.life.disposed) this.calls.toast(o.message ?? ManagerFixedTexts.queryFailed);
     return o;
   }
 }

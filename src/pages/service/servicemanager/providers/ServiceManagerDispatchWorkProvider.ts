@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { HolderLife } from '@/common/provider/HolderLife';
 import type { BaseResponse } from '@/common/model/BaseResponse';
 import { goodReply, acceptedReply } from '@/common/network/replyCheck';
 import type { RouteId } from '@/common/router/RouteParams';
@@ -66,13 +67,13 @@ export class ServiceManagerDispatchWorkProvider {
   /** The last row seen of every ticked engineer, so one hidden by a search keeps his name. */
   private readonly tickedRows = new Map<string, DispatchList>();
   private preselectionApplied = false;
-  private disposed = false;
+  readonly life = new HolderLife();
 
   constructor(
     readonly mMessage: DispatchWorkMessage,
     private readonly calls: DispatchWorkCalls,
   ) {
-    makeAutoObservable<ServiceManagerDispatchWorkProvider, 'calls' | 'tickedRows' | 'disposed'>(this, { mMessage: false, calls: false, sending: false, tickedRows: false, disposed: false });
+    makeAutoObservable<ServiceManagerDispatchWorkProvider, 'calls' | 'tickedRows'>(this, { mMessage: false, calls: false, sending: false, tickedRows: false, life: false });
   }
 
   get kind(): number {
@@ -82,7 +83,7 @@ export class ServiceManagerDispatchWorkProvider {
   /** The dispatch map's engineers and orders for the argument's order; false when not loaded. */
   async getDispatchList(): Promise<boolean> {
     const r = await this.calls.dispatchMap(this.mMessage.ticketId, this.searchName);
-    if (this.disposed || !goodReply(r)) return false;
+    if (this.life.disposed || !goodReply(r)) return false;
     runInAction(() => {
       this.setUsers(r.data.dispatchList ?? []);
       this.ticketList = [...(r.data.ticketList ?? [])];
@@ -93,7 +94,7 @@ export class ServiceManagerDispatchWorkProvider {
   /** The dealer's engineers by the search name; false when not loaded. */
   async getUserMapList(): Promise<boolean> {
     const r = await this.calls.userMap(this.searchName);
-    if (this.disposed || !goodReply(r)) return false;
+    if (this.life.disposed || !goodReply(r)) return false;
     runInAction(() => this.setUsers(r.data.dispatchList ?? []));
     return true;
   }
@@ -106,7 +107,7 @@ export class ServiceManagerDispatchWorkProvider {
   async searchEngineers(): Promise<boolean> {
     if (this.kind === DispatchType.pickOnly) return this.getUserMapList();
     const r = await this.calls.dispatchMap(this.mMessage.ticketId, this.searchName);
-    if (this.disposed || !goodReply(r)) return false;
+    if (this.life.disposed || !goodReply(r)) return false;
     runInAction(() => this.setUsers(r.data.dispatchList ?? []));
     return true;
   }
@@ -212,7 +213,7 @@ export class ServiceManagerDispatchWorkProvider {
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.life.dispose();
   }
 }
 

@@ -1,4 +1,5 @@
 import { makeAutoObservable } from 'mobx';
+import { HolderLife } from '@/common/provider/HolderLife';
 import type { BaseResponse } from '@/common/model/BaseResponse';
 import { EquipmentModel } from '@/common/model/equipment/EquipmentModel';
 import type { RouteId } from '@/common/router/RouteParams';
@@ -56,7 +57,7 @@ export class ServiceManagerOrderDetailsState {
 
   private readonly followCall: NonNullable<ManagerDetailsDeps['follow']>;
   private readonly toast: (text: string) => void;
-  private disposed = false;
+  readonly life = new HolderLife();
 
   constructor(
     readonly row: ServiceManagerOrderHandleItem,
@@ -68,7 +69,7 @@ export class ServiceManagerOrderDetailsState {
     this.equipment = deps.equipment ?? new EquipmentProvider();
     this.followCall = deps.follow ?? ((id, interest) => ServiceEngineerApiRepository.followOrder(id, interest));
     this.toast = deps.toast ?? showToast;
-    makeAutoObservable<ServiceManagerOrderDetailsState, 'followCall' | 'toast' | 'disposed'>(this, {
+    makeAutoObservable<ServiceManagerOrderDetailsState, 'followCall' | 'toast'>(this, {
       row: false,
       details: false,
       handle: false,
@@ -78,7 +79,7 @@ export class ServiceManagerOrderDetailsState {
       acting: false,
       followCall: false,
       toast: false,
-      disposed: false,
+      life: false,
     });
   }
 
@@ -111,7 +112,7 @@ export class ServiceManagerOrderDetailsState {
 
   /** The progress and the order again (the order's faults and records follow it). */
   reload(): Promise<void> {
-    if (this.disposed) return Promise.resolve();
+    if (this.life.disposed) return Promise.resolve();
     return this.details.loadData(this.ticketId);
   }
 
@@ -135,7 +136,7 @@ export class ServiceManagerOrderDetailsState {
           Logger.error(`follow of order ${String(id)} failed: ${errorMessage(e)}`);
           text = following ? S.current.gzsb : S.current.qxgzsb;
         }
-        if (this.disposed) return;
+        if (this.life.disposed) return;
         this.toast(text);
         await this.reload();
       })
@@ -143,7 +144,7 @@ export class ServiceManagerOrderDetailsState {
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.life.dispose();
     this.details.dispose();
     this.handle.dispose();
     this.manager.dispose();
@@ -152,7 +153,7 @@ export class ServiceManagerOrderDetailsState {
 
   /** The live values of the order's machine (the row's, else the order's). */
   private queryEquipmentData(): Promise<void> {
-    if (this.disposed) return Promise.resolve();
+    if (this.life.disposed) return Promise.resolve();
     const did = machineIdOf(this.row.deviceId) ?? machineIdOf(this.details.details.deviceId);
     if (did === null) return Promise.resolve();
     this.equipment.setCurrentEquipment(new EquipmentModel({ ...this.details.copyToEquipmentModel(), did: String(did) }));

@@ -1,4 +1,5 @@
 import { makeAutoObservable, observableRef } from 'mobx';
+import { HolderLife } from '@/common/provider/HolderLife';
 import type { BaseResponse } from '@/common/model/BaseResponse';
 import { goodReply, acceptedReply } from '@/common/network/replyCheck';
 import type { RouteId } from '@/common/router/RouteParams';
@@ -117,21 +118,21 @@ export class ServiceManagerOrderHandleProvider {
   private readonly loading: { show: () => void; hide: () => void };
   /** One guard per order: a second review of an order while one runs sends nothing. */
   private readonly guards = new SubmitGuards();
-  private disposed = false;
+  readonly life = new HolderLife();
 
   constructor(deps: ManagerOrderDeps = {}) {
     this.server = deps.server ?? defaultServer;
     this.toast = deps.toast ?? showToast;
     this.loading = deps.loading ?? { show: () => showLoading(), hide: () => dismissLoading() };
     this.tabs = MANAGER_TAB_INDEXES.map((tab) => new PagedTab<ServiceManagerOrderHandleItem>(`manager orders ${tab}`, (p) => this.load(tab, p)));
-    makeAutoObservable<ServiceManagerOrderHandleProvider, 'server' | 'toast' | 'loading' | 'guards' | 'disposed'>(this, {
+    makeAutoObservable<ServiceManagerOrderHandleProvider, 'server' | 'toast' | 'loading' | 'guards'>(this, {
       request: false,
       tabs: false,
       server: false,
       toast: false,
       loading: false,
       guards: false,
-      disposed: false,
+      life: false,
       filter: observableRef,
       counts: observableRef,
     });
@@ -212,21 +213,21 @@ export class ServiceManagerOrderHandleProvider {
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.life.dispose();
     for (const t of this.tabs) t.pager.clear();
   }
 
   private async load(tab: ManagerTabIndex, page: number): Promise<PageResult<ServiceManagerOrderHandleItem>> {
     const r = await this.server.queryHandleOrderList(this.buildRequest(tab, page));
     if (!goodReply(r)) return { failure: r.msg || ManagerFixedTexts.queryFailed };
-    if (!this.disposed) this.setNumber(r.data);
+    if (!this.life.disposed) this.setNumber(r.data);
     const rows = r.data.records ?? [];
     if (page > 1 && rows.length === 0) return { failure: EMPTY_LOAD_MORE };
     return { rows };
   }
 
   private apply(t: PagedTab<ServiceManagerOrderHandleItem>, refresh: boolean, o: PageOutcome): void {
-    if (this.disposed) return;
+    if (this.life.disposed) return;
     if (o.kind === 'failed' && o.message === EMPTY_LOAD_MORE) {
       // an empty further page: the footer says there is no more, without a toast
       t.controller.finishLoad(IndicatorResult.noMore);
@@ -254,7 +255,7 @@ export class ServiceManagerOrderHandleProvider {
       } finally {
         this.loading.hide();
       }
-      if (!this.disposed) this.toast(message);
+      if (!this.life.disposed) this.toast(message);
       return ok;
     });
   }

@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { HolderLife } from '@/common/provider/HolderLife';
 import type { BaseResponse } from '@/common/model/BaseResponse';
 import { goodReply, acceptedReply } from '@/common/network/replyCheck';
 import type { RouteId } from '@/common/router/RouteParams';
@@ -57,20 +58,20 @@ export class ServiceManagerPrequotationProvider {
   partFee = 0;
   totalFee = 0;
   readonly submitting = new SubmitGuard();
-  private disposed = false;
+  readonly life = new HolderLife();
 
   constructor(
     private readonly load: DiagnosisLoader = (id) => ServiceManagerApiRepository.diagnosisInfo(id),
     private readonly calls: PriceSubmitCalls = APP_SUBMIT,
   ) {
-    makeAutoObservable<ServiceManagerPrequotationProvider, 'load' | 'disposed' | 'calls'>(this, { load: false, disposed: false, calls: false, submitting: false }, { autoBind: true });
+    makeAutoObservable<ServiceManagerPrequotationProvider, 'load' | 'calls'>(this, { load: false, life: false, calls: false, submitting: false }, { autoBind: true });
   }
 
   /** The submitted pre-diagnosis; a refusal or a failure leaves the empty one and says nothing. */
   async diagnosisInfo(ticketId: RouteId): Promise<void> {
     try {
       const r = await this.load(ticketId);
-      if (this.disposed || !goodReply(r)) return;
+      if (this.life.disposed || !goodReply(r)) return;
       runInAction(() => {
         this.diagnosis = r.data;
       });
@@ -135,6 +136,6 @@ export class ServiceManagerPrequotationProvider {
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.life.dispose();
   }
 }

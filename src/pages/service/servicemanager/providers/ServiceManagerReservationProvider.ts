@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { HolderLife } from '@/common/provider/HolderLife';
 import type { BaseResponse } from '@/common/model/BaseResponse';
 import { NearLocationModel } from '@/common/model/NearLocationModel';
 import type { UserUploadedImage } from '@/common/model/UserUploadedImage';
@@ -64,7 +65,7 @@ export class ServiceManagerReservationProvider {
   private readonly deps: Required<ManagerReservationDeps>;
   /** Counts machine choices and place picks: only the answer for the latest one sets the address. */
   private geocodeCall = 0;
-  private disposed = false;
+  readonly life = new HolderLife();
 
   constructor(argument: number, deps: ManagerReservationDeps = {}) {
     this.deps = {
@@ -75,9 +76,9 @@ export class ServiceManagerReservationProvider {
       ...deps,
     };
     this.serviceTypes = reservationTypes(argument);
-    makeAutoObservable<ServiceManagerReservationProvider, 'deps' | 'geocodeCall' | 'disposed'>(
+    makeAutoObservable<ServiceManagerReservationProvider, 'deps' | 'geocodeCall'>(
       this,
-      { serviceTypes: false, fields: false, saving: false, deps: false, geocodeCall: false, disposed: false },
+      { serviceTypes: false, fields: false, saving: false, deps: false, geocodeCall: false, life: false },
       { autoBind: true },
     );
   }
@@ -120,7 +121,7 @@ export class ServiceManagerReservationProvider {
     const call = ++this.geocodeCall;
     this.deps.geocode(device.latD ?? 0, device.lonD ?? 0).then(
       (address) => {
-        if (call === this.geocodeCall && !this.disposed) this.setAddress(address);
+        if (call === this.geocodeCall && !this.life.disposed) this.setAddress(address);
       },
       (e: unknown) => Logger.error(`address of the machine failed: ${errorMessage(e)}`),
     );
@@ -200,7 +201,7 @@ export class ServiceManagerReservationProvider {
 
   async takePhoto(): Promise<void> {
     const uploaded = await this.deps.pickAndUpload();
-    if (!uploaded || uploaded.length === 0 || this.disposed) return;
+    if (!uploaded || uploaded.length === 0 || this.life.disposed) return;
     runInAction(() => {
       this.photos = [...this.photos, ...uploaded];
     });
@@ -252,7 +253,7 @@ export class ServiceManagerReservationProvider {
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.life.dispose();
     this.geocodeCall++;
   }
 }

@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { HolderLife } from '@/common/provider/HolderLife';
 import { numberText, type JsonObject } from '@/common/json/LosslessJson';
 import type { BaseResponse } from '@/common/model/BaseResponse';
 import { UserUploadedImage } from '@/common/model/UserUploadedImage';
@@ -60,14 +61,14 @@ export function feeAsReceived(fee: Fee | null | undefined, key: 'laborCost' | 'm
 export class ServiceSaleReportProvider {
   report = new ServiceReportModel();
   state: SaleReportLoad = 'loading';
-  private disposed = false;
+  readonly life = new HolderLife();
   private asking = 0;
 
   constructor(
     readonly ticketId: RouteId,
     private readonly calls: SaleReportCalls = APP_CALLS,
   ) {
-    makeAutoObservable<ServiceSaleReportProvider, 'calls' | 'disposed' | 'asking'>(this, { calls: false, disposed: false, asking: false, ticketId: false }, { autoBind: true });
+    makeAutoObservable<ServiceSaleReportProvider, 'calls' | 'asking'>(this, { calls: false, life: false, asking: false, ticketId: false }, { autoBind: true });
   }
 
   /** Asks for the report; a second ask while one runs is ignored. */
@@ -82,7 +83,7 @@ export class ServiceSaleReportProvider {
       if (goodReply(r)) {
         report = r.data;
         outcome = 'loaded';
-      } else if (!acceptedReply(r) && !this.disposed) {
+      } else if (!acceptedReply(r) && !this.life.disposed) {
         this.calls.toast(r.msg || S.current.xxcxsb);
       } else {
         Logger.error('service report came without its data');
@@ -92,7 +93,7 @@ export class ServiceSaleReportProvider {
     } finally {
       this.asking -= 1;
     }
-    if (this.disposed) return;
+    if (this.life.disposed) return;
     runInAction(() => {
       if (report) this.report = report;
       this.state = outcome;
@@ -137,6 +138,6 @@ export class ServiceSaleReportProvider {
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.life.dispose();
   }
 }

@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { HolderLife } from '@/common/provider/HolderLife';
 import type { BaseResponse } from '@/common/model/BaseResponse';
 import { goodReply } from '@/common/network/replyCheck';
 import { PublishedHolder } from '@/common/provider/PublishedHolder';
@@ -33,24 +34,24 @@ export class ServiceMainProvider {
   private readonly server: NoticeServer;
   private readonly toast: (message: string) => void;
   private call = 0;
-  private disposed = false;
+  readonly life = new HolderLife();
 
   constructor(deps: ServiceMainDeps = {}) {
     this.server = deps.server ?? ServiceTerminalApiRepository;
     this.toast = deps.toast ?? showToast;
-    makeAutoObservable<this, 'server' | 'toast' | 'call' | 'disposed'>(this, { server: false, toast: false, call: false, disposed: false }, { deep: false });
+    makeAutoObservable<this, 'server' | 'toast' | 'call'>(this, { server: false, toast: false, call: false, life: false }, { deep: false });
   }
 
   async queryDataList(): Promise<void> {
     const mine = ++this.call;
     try {
       const r = await this.server.workbenchInfo();
-      if (mine !== this.call || this.disposed) return;
+      if (mine !== this.call || this.life.disposed) return;
       if (goodReply(r)) runInAction(() => (this.notices = [...r.data]));
       else this.toast(r.msg || ServiceFixedTexts.requestFailed);
     } catch (e) {
       Logger.error(`service notices failed: ${errorMessage(e)}`);
-      if (mine === this.call && !this.disposed) this.toast(ServiceFixedTexts.requestFailed);
+      if (mine === this.call && !this.life.disposed) this.toast(ServiceFixedTexts.requestFailed);
     }
   }
 
@@ -63,7 +64,7 @@ export class ServiceMainProvider {
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.life.dispose();
   }
 }
 

@@ -1,4 +1,5 @@
 import { makeAutoObservable } from 'mobx';
+import { HolderLife } from '@/common/provider/HolderLife';
 import type { BaseResponse } from '@/common/model/BaseResponse';
 import { goodReply } from '@/common/network/replyCheck';
 import { Utils } from '@/common/tools/Utils';
@@ -33,14 +34,14 @@ export class ServiceCzznProvider {
   private readonly server: ManualServer;
   private readonly toast: (message: string) => void;
   private readonly loading: { show: () => void; dismiss: () => void };
-  private disposed = false;
+  readonly life = new HolderLife();
 
   constructor(deps: ServiceCzznDeps = {}) {
     this.server = deps.server ?? ((key, current) => ServiceTerminalApiRepository.operationGuide(key, current));
     this.toast = deps.toast ?? showToast;
     this.loading = deps.loading ?? { show: () => showLoading(), dismiss: () => dismissLoading() };
     this.pager = new ServicePager({ name: 'manuals', load: (page) => this.load(page) });
-    makeAutoObservable<this, 'server' | 'toast' | 'loading' | 'disposed'>(this, { pager: false, server: false, toast: false, loading: false, disposed: false });
+    makeAutoObservable<this, 'server' | 'toast' | 'loading'>(this, { pager: false, server: false, toast: false, loading: false, life: false });
   }
 
   get manuals(): readonly CzznRecords[] {
@@ -73,7 +74,7 @@ export class ServiceCzznProvider {
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.life.dispose();
     this.pager.clear();
   }
 
@@ -84,7 +85,7 @@ export class ServiceCzznProvider {
   }
 
   private report(o: PageOutcome): PageOutcome {
-    if (o.kind === 'failed' && !this.disposed) this.toast(o.message ?? ServiceFixedTexts.requestFailed);
+    if (o.kind === 'failed' && !this.life.disposed) this.toast(o.message ?? ServiceFixedTexts.requestFailed);
     return o;
   }
 }

@@ -1,4 +1,5 @@
 import { makeAutoObservable } from 'mobx';
+import { HolderLife } from '@/common/provider/HolderLife';
 import type { BaseResponse } from '@/common/model/BaseResponse';
 import { goodReply } from '@/common/network/replyCheck';
 import type { DrawerHeightHolder } from '@/pages/map/sheets/BottomDrawer';
@@ -71,14 +72,14 @@ export class ServiceFwwdProvider implements DrawerHeightHolder {
   private readonly server: OutletServer;
   private readonly toast: (message: string) => void;
   private readonly position: () => Promise<LatLng | null>;
-  private disposed = false;
+  readonly life = new HolderLife();
 
   constructor(deps: ServiceFwwdDeps = {}) {
     this.server = deps.server ?? ((f, c, n) => ServiceTerminalApiRepository.pageByLonLat(f, c, n));
     this.toast = deps.toast ?? showToast;
     this.position = deps.position ?? (() => phonePosition());
     this.pager = new ServicePager({ name: 'outlets', load: (page) => this.load(page) });
-    makeAutoObservable<this, 'near' | 'server' | 'toast' | 'position' | 'disposed'>(this, { pager: false, near: false, server: false, toast: false, position: false, disposed: false });
+    makeAutoObservable<this, 'near' | 'server' | 'toast' | 'position'>(this, { pager: false, near: false, server: false, toast: false, position: false, life: false });
   }
 
   get outlets(): readonly FwwdRecords[] {
@@ -127,7 +128,7 @@ export class ServiceFwwdProvider implements DrawerHeightHolder {
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.life.dispose();
     this.pager.clear();
   }
 
@@ -140,7 +141,7 @@ export class ServiceFwwdProvider implements DrawerHeightHolder {
   }
 
   private report(o: PageOutcome): PageOutcome {
-    if (o.kind === 'failed' && !this.disposed) this.toast(o.message ?? ServiceFixedTexts.requestFailed);
+    if (o.kind === 'failed' && !this.life.disposed) this.toast(o.message ?? ServiceFixedTexts.requestFailed);
     return o;
   }
 }

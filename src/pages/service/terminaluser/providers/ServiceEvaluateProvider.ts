@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { HolderLife } from '@/common/provider/HolderLife';
 import type { RouteId } from '@/common/router/RouteParams';
 import type { ServiceEvaluateRequest } from '@/pages/service/terminaluser/model/ServiceEvaluateRequest';
 import { defaultDetailCalls, loadBehindBox, type DetailCalls } from './detailCalls';
@@ -7,18 +8,18 @@ import { defaultDetailCalls, loadBehindBox, type DetailCalls } from './detailCal
 export class ServiceEvaluateProvider {
   evaluation: ServiceEvaluateRequest | null = null;
   failed = false;
-  private disposed = false;
+  readonly life = new HolderLife();
 
   constructor(
     readonly ticketId: RouteId,
     private readonly calls: DetailCalls = defaultDetailCalls,
   ) {
-    makeAutoObservable<ServiceEvaluateProvider, 'calls' | 'disposed'>(this, { calls: false, disposed: false, ticketId: false }, { autoBind: true });
+    makeAutoObservable<ServiceEvaluateProvider, 'calls'>(this, { calls: false, life: false, ticketId: false }, { autoBind: true });
   }
 
   async evaluateInfo(): Promise<void> {
     const { reply, data } = await loadBehindBox(this.calls, 'evaluation', '请求失败！', () => this.calls.evaluation(this.ticketId));
-    if (this.disposed) return;
+    if (this.life.disposed) return;
     runInAction(() => {
       this.failed = reply === null;
       if (data) this.evaluation = data;
@@ -26,6 +27,6 @@ export class ServiceEvaluateProvider {
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.life.dispose();
   }
 }

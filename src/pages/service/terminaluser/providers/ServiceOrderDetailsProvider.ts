@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { HolderLife } from '@/common/provider/HolderLife';
 import { goodReply, acceptedReply } from '@/common/network/replyCheck';
 import type { RouteId } from '@/common/router/RouteParams';
 import { ServiceOrderdetailsModel } from '@/pages/service/common/model/ServiceOrderdetailsModel';
@@ -35,13 +36,13 @@ export class ServiceOrderDetailsProvider {
   readonly cancelling = new SubmitGuard();
   readonly evaluating = new SubmitGuard();
   readonly signing = new SubmitGuard();
-  private disposed = false;
+  readonly life = new HolderLife();
 
   constructor(
     readonly ticketId: RouteId,
     private readonly calls: DetailCalls = defaultDetailCalls,
   ) {
-    makeAutoObservable<ServiceOrderDetailsProvider, 'calls' | 'disposed'>(this, { calls: false, disposed: false, ticketId: false, cancelling: false, evaluating: false, signing: false }, { autoBind: true });
+    makeAutoObservable<ServiceOrderDetailsProvider, 'calls'>(this, { calls: false, life: false, ticketId: false, cancelling: false, evaluating: false, signing: false }, { autoBind: true });
   }
 
   /** Loads the order and its progress side by side. */
@@ -51,7 +52,7 @@ export class ServiceOrderDetailsProvider {
 
   async queryDetails(): Promise<void> {
     const r = await attempt(this.calls, 'work-order details', DetailTexts.queryFailed, () => this.calls.details(this.ticketId));
-    if (this.disposed) return;
+    if (this.life.disposed) return;
     runInAction(() => {
       this.detailsFailed = r === null;
       if (goodReply(r)) this.orderDetails = r.data;
@@ -61,7 +62,7 @@ export class ServiceOrderDetailsProvider {
 
   async queryOrderProgress(): Promise<void> {
     const r = await attempt(this.calls, 'work-order progress', DetailTexts.progressFailed, () => this.calls.progress(this.ticketId));
-    if (this.disposed || !r) return;
+    if (this.life.disposed || !r) return;
     if (!goodReply(r)) {
       this.calls.toast(refusal(r, DetailTexts.progressFailed));
       return;
@@ -135,6 +136,6 @@ export class ServiceOrderDetailsProvider {
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.life.dispose();
   }
 }

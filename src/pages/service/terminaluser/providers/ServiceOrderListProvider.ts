@@ -1,4 +1,5 @@
 import { makeAutoObservable } from 'mobx';
+import { HolderLife } from '@/common/provider/HolderLife';
 import type { BaseResponse } from '@/common/model/BaseResponse';
 import { goodReply } from '@/common/network/replyCheck';
 import type { RouteId } from '@/common/router/RouteParams';
@@ -57,7 +58,7 @@ export class ServiceOrderListProvider {
   private readonly setTimer: (fn: () => void, ms: number) => unknown;
   private readonly clearTimer: (handle: unknown) => void;
   private signCheck: unknown = null;
-  private disposed = false;
+  readonly life = new HolderLife();
 
   constructor(deps: ServiceOrderListDeps = {}) {
     this.deviceId = deps.deviceId ?? null;
@@ -67,7 +68,7 @@ export class ServiceOrderListProvider {
     this.setTimer = deps.setTimer ?? ((fn, ms) => setTimeout(fn, ms));
     this.clearTimer = deps.clearTimer ?? ((h) => clearTimeout(h as ReturnType<typeof setTimeout>));
     this.pager = new ServicePager({ name: 'work orders', load: (page) => this.load(page) });
-    makeAutoObservable<ServiceOrderListProvider, 'server' | 'toast' | 'now' | 'setTimer' | 'clearTimer' | 'signCheck' | 'disposed'>(this, {
+    makeAutoObservable<ServiceOrderListProvider, 'server' | 'toast' | 'now' | 'setTimer' | 'clearTimer' | 'signCheck'>(this, {
       request: false,
       controller: false,
       pager: false,
@@ -77,7 +78,7 @@ export class ServiceOrderListProvider {
       setTimer: false,
       clearTimer: false,
       signCheck: false,
-      disposed: false,
+      life: false,
     });
   }
 
@@ -159,13 +160,13 @@ export class ServiceOrderListProvider {
     this.signCheck = this.setTimer(() => {
       this.signCheck = null;
       void this.checkSignOrder().then((n) => {
-        if (n > 0 && !this.disposed) onCount(n);
+        if (n > 0 && !this.life.disposed) onCount(n);
       });
     }, SIGN_CHECK_DELAY_MS);
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.life.dispose();
     if (this.signCheck !== null) this.clearTimer(this.signCheck);
     this.signCheck = null;
     this.pager.clear();
@@ -197,6 +198,6 @@ export class ServiceOrderListProvider {
   }
 
   private say(message: string): void {
-    if (!this.disposed) this.toast(message);
+    if (!this.life.disposed) this.toast(message);
   }
 }

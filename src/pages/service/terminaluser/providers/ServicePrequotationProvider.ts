@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { HolderLife } from '@/common/provider/HolderLife';
 import { goodReply, acceptedReply } from '@/common/network/replyCheck';
 import type { RouteId } from '@/common/router/RouteParams';
 import { Diagnosis, Parts, ServiceTerminalPrequoationMessageModel } from '@/pages/service/terminaluser/model/ServiceTerminalPrequoationMessageModel';
@@ -22,13 +23,13 @@ export class ServicePrequotationProvider {
   /** The last load failed before an answer: the page offers a retry. */
   failed = false;
   readonly answering = new SubmitGuard();
-  private disposed = false;
+  readonly life = new HolderLife();
 
   constructor(
     readonly ticketId: RouteId,
     private readonly calls: DetailCalls = defaultDetailCalls,
   ) {
-    makeAutoObservable<ServicePrequotationProvider, 'calls' | 'disposed'>(this, { calls: false, disposed: false, ticketId: false, answering: false }, { autoBind: true });
+    makeAutoObservable<ServicePrequotationProvider, 'calls'>(this, { calls: false, life: false, ticketId: false, answering: false }, { autoBind: true });
   }
 
   /** Accept and Reject are offered once a pre-quote without an answer has loaded. */
@@ -39,7 +40,7 @@ export class ServicePrequotationProvider {
 
   async priceInfo(): Promise<void> {
     const r = await attempt(this.calls, 'pre-quote', PrequotationTexts.loadFailed, () => this.calls.priceInfo(this.ticketId));
-    if (this.disposed) return;
+    if (this.life.disposed) return;
     runInAction(() => {
       this.failed = r === null;
       if (!goodReply(r)) return;
@@ -73,6 +74,6 @@ export class ServicePrequotationProvider {
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.life.dispose();
   }
 }

@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { HolderLife } from '@/common/provider/HolderLife';
 import type { RouteId } from '@/common/router/RouteParams';
 import { ServiceReportUserModel } from '@/pages/service/terminaluser/model/ServiceReportUserModel';
 import { defaultDetailCalls, loadBehindBox, type DetailCalls } from './detailCalls';
@@ -7,18 +8,18 @@ import { defaultDetailCalls, loadBehindBox, type DetailCalls } from './detailCal
 export class ServiceReportProvider {
   report = new ServiceReportUserModel();
   failed = false;
-  private disposed = false;
+  readonly life = new HolderLife();
 
   constructor(
     readonly ticketId: RouteId,
     private readonly calls: DetailCalls = defaultDetailCalls,
   ) {
-    makeAutoObservable<ServiceReportProvider, 'calls' | 'disposed'>(this, { calls: false, disposed: false, ticketId: false }, { autoBind: true });
+    makeAutoObservable<ServiceReportProvider, 'calls'>(this, { calls: false, life: false, ticketId: false }, { autoBind: true });
   }
 
   async ticketReportAgent(): Promise<void> {
     const { reply, data } = await loadBehindBox(this.calls, 'service report', '信息查询失败！', () => this.calls.report(this.ticketId));
-    if (this.disposed) return;
+    if (this.life.disposed) return;
     runInAction(() => {
       this.failed = reply === null;
       if (data) this.report = data;
@@ -26,6 +27,6 @@ export class ServiceReportProvider {
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.life.dispose();
   }
 }

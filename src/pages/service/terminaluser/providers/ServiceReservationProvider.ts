@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { HolderLife } from '@/common/provider/HolderLife';
 import type { BaseResponse } from '@/common/model/BaseResponse';
 import { NearLocationModel } from '@/common/model/NearLocationModel';
 import type { UserUploadedImage } from '@/common/model/UserUploadedImage';
@@ -66,7 +67,7 @@ export class ServiceReservationProvider {
   readonly saving = new SubmitGuard();
   private readonly deps: Required<ServiceReservationDeps>;
   private geocodeCall = 0;
-  private disposed = false;
+  readonly life = new HolderLife();
 
   constructor(device: DeviceItem | null = null, deps: ServiceReservationDeps = {}) {
     this.deps = {
@@ -82,7 +83,7 @@ export class ServiceReservationProvider {
     const user = this.deps.user();
     this.fields.setLinkMan(user?.realName ?? '');
     this.fields.setLinkPhone(user?.phoneNumber ?? '');
-    makeAutoObservable<ServiceReservationProvider, 'deps' | 'geocodeCall' | 'disposed'>(this, { request: false, fields: false, saving: false, deps: false, geocodeCall: false, disposed: false }, { autoBind: true });
+    makeAutoObservable<ServiceReservationProvider, 'deps' | 'geocodeCall'>(this, { request: false, fields: false, saving: false, deps: false, geocodeCall: false, life: false }, { autoBind: true });
   }
 
   getServiceType(): number {
@@ -107,7 +108,7 @@ export class ServiceReservationProvider {
     const lon = device.lonD ?? 0;
     this.deps.geocode(lat, lon).then(
       (address) => {
-        if (call === this.geocodeCall && !this.disposed) this.setAddress(address);
+        if (call === this.geocodeCall && !this.life.disposed) this.setAddress(address);
       },
       (e: unknown) => Logger.error(`address of the machine failed: ${errorMessage(e)}`),
     );
@@ -153,7 +154,7 @@ export class ServiceReservationProvider {
 
   async takePhoto(): Promise<void> {
     const uploaded = await this.deps.pickAndUpload();
-    if (!uploaded || uploaded.length === 0 || this.disposed) return;
+    if (!uploaded || uploaded.length === 0 || this.life.disposed) return;
     runInAction(() => {
       this.photoList = [...this.photoList, ...uploaded];
     });
@@ -196,7 +197,7 @@ export class ServiceReservationProvider {
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.life.dispose();
     this.geocodeCall++;
   }
 

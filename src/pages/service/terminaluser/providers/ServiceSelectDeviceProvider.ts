@@ -1,4 +1,5 @@
 import { makeAutoObservable } from 'mobx';
+import { HolderLife } from '@/common/provider/HolderLife';
 import type { BaseResponse } from '@/common/model/BaseResponse';
 import { goodReply } from '@/common/network/replyCheck';
 import type { RouteId } from '@/common/router/RouteParams';
@@ -39,13 +40,13 @@ export class ServiceSelectDeviceProvider {
   readonly pager: ServicePager<DeviceItem>;
   private readonly server: DeviceListServer;
   private readonly toast: (message: string) => void;
-  private disposed = false;
+  readonly life = new HolderLife();
 
   constructor(deps: ServiceSelectDeviceDeps = {}) {
     this.server = deps.server ?? ServiceTerminalApiRepository;
     this.toast = deps.toast ?? showToast;
     this.pager = new ServicePager({ name: 'machine list', load: (page) => this.load(page) });
-    makeAutoObservable<ServiceSelectDeviceProvider, 'server' | 'toast' | 'disposed'>(this, { request: false, controller: false, pager: false, server: false, toast: false, disposed: false });
+    makeAutoObservable<ServiceSelectDeviceProvider, 'server' | 'toast'>(this, { request: false, controller: false, pager: false, server: false, toast: false, life: false });
   }
 
   /** Takes the opener's argument. */
@@ -124,7 +125,7 @@ export class ServiceSelectDeviceProvider {
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.life.dispose();
     this.pager.clear();
   }
 
@@ -135,7 +136,7 @@ export class ServiceSelectDeviceProvider {
   }
 
   private report(o: PageOutcome): PageOutcome {
-    if (o.kind === 'failed' && !this.disposed) this.toast(o.message ?? ServiceFixedTexts.requestFailed);
+    if (o.kind === 'failed' && !this.life.disposed) this.toast(o.message ?? ServiceFixedTexts.requestFailed);
     if (o.kind === 'noMore') this.controller.finishLoad(IndicatorResult.noMore);
     return o;
   }

@@ -1,4 +1,5 @@
 import { makeAutoObservable } from 'mobx';
+import { HolderLife } from '@/common/provider/HolderLife';
 import type { BaseResponse } from '@/common/model/BaseResponse';
 import { goodReply, acceptedReply } from '@/common/network/replyCheck';
 import type { RouteId } from '@/common/router/RouteParams';
@@ -61,7 +62,7 @@ export class ServiceSignOrderListProvider {
   private readonly server: SignListServer;
   private readonly sleep: (ms: number) => Promise<void>;
   private readonly toast: (message: string) => void;
-  private disposed = false;
+  readonly life = new HolderLife();
 
   constructor(deps: ServiceSignOrderListDeps = {}) {
     this.server = deps.server ?? ServiceTerminalApiRepository;
@@ -72,14 +73,14 @@ export class ServiceSignOrderListProvider {
       load: async (page) => readRows(await withFloor(this.server.toBeSignedList(page, this.searchKey), SIGN_LIST_LOADING_FLOOR_MS, this.sleep)),
       hasMore: (n, loaded, total) => serviceHasMore(n) && !allRowsLoaded(loaded, total),
     });
-    makeAutoObservable<ServiceSignOrderListProvider, 'server' | 'sleep' | 'toast' | 'disposed'>(this, {
+    makeAutoObservable<ServiceSignOrderListProvider, 'server' | 'sleep' | 'toast'>(this, {
       pager: false,
       controller: false,
       signing: false,
       server: false,
       sleep: false,
       toast: false,
-      disposed: false,
+      life: false,
     });
   }
 
@@ -121,7 +122,7 @@ export class ServiceSignOrderListProvider {
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.life.dispose();
     this.pager.clear();
   }
 
@@ -150,6 +151,6 @@ export class ServiceSignOrderListProvider {
   }
 
   private say(message: string): void {
-    if (!this.disposed) this.toast(message);
+    if (!this.life.disposed) this.toast(message);
   }
 }

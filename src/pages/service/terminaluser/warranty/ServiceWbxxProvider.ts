@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { HolderLife } from '@/common/provider/HolderLife';
 import type { BaseResponse } from '@/common/model/BaseResponse';
 import { goodReply } from '@/common/network/replyCheck';
 import type { RouteId } from '@/common/router/RouteParams';
@@ -19,7 +20,7 @@ export interface ServiceWbxxDeps {
 export class ServiceWbxxProvider {
   warrantyInfo = new ServiceWarrantyinfoModel();
   private readonly deps: Required<ServiceWbxxDeps>;
-  private disposed = false;
+  readonly life = new HolderLife();
 
   constructor(deps: ServiceWbxxDeps = {}) {
     this.deps = {
@@ -27,19 +28,19 @@ export class ServiceWbxxProvider {
       toast: deps.toast ?? showToast,
       loading: deps.loading ?? { show: () => showLoading(), dismiss: () => dismissLoading() },
     };
-    makeAutoObservable<this, 'deps' | 'disposed'>(this, { deps: false, disposed: false }, { deep: false });
+    makeAutoObservable<this, 'deps'>(this, { deps: false, life: false }, { deep: false });
   }
 
   async queryWarrantyInfo(deviceId: RouteId): Promise<void> {
     this.deps.loading.show();
     try {
       const r = await this.deps.server(deviceId);
-      if (this.disposed) return;
+      if (this.life.disposed) return;
       if (goodReply(r)) runInAction(() => this.setInfo(r.data));
       else this.deps.toast(r.msg || ServiceFixedTexts.requestFailed);
     } catch (e) {
       Logger.info(`warranty of ${String(deviceId)} failed: ${errorMessage(e)}`);
-      if (!this.disposed) this.deps.toast(ServiceFixedTexts.requestFailed);
+      if (!this.life.disposed) this.deps.toast(ServiceFixedTexts.requestFailed);
     } finally {
       this.deps.loading.dismiss();
     }
@@ -50,6 +51,6 @@ export class ServiceWbxxProvider {
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.life.dispose();
   }
 }
