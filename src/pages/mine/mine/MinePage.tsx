@@ -93,7 +93,7 @@ export interface MinePageProps {
 export default function MinePage(_props: MinePageProps) {
   const [state] = useState(() => new MinePageState(homeNotifierProviderProvider.peek()));
   useEffect(() => {
-    void state.fetchUserInfo();
+    void state.start();
     return () => state.dispose();
   }, [state]);
   const theme = ThemeConfig.currentTheme;

@@ -83,6 +83,11 @@ export class MinePageState {
     this.redraw();
   };
 
+  /** The page opened: its first load, once (nothing after dispose). */
+  start(): Promise<void> {
+    return this.life.start(() => this.fetchUserInfo());
+  }
+
   dispose(): void {
     this.life.dispose();
   }

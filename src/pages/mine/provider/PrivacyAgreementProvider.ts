@@ -136,6 +136,11 @@ export class PrivacyAgreementProvider {
     });
   }
 
+  /** The page opened: its first load, once (nothing after dispose). */
+  start(): Promise<void> {
+    return this.life.start(() => this.initDate());
+  }
+
   dispose(): void {
     this.life.dispose();
   }

@@ -133,7 +133,7 @@ const Body = observer(function Body({ holder }: { holder: PrivacyAgreementProvid
 export default function CommunicationsManagement() {
   const [holder] = useState(() => new PrivacyAgreementProvider());
   useEffect(() => {
-    void holder.initDate();
+    void holder.start();
     return () => holder.dispose();
   }, [holder]);
   const theme = ThemeConfig.currentTheme;

@@ -72,7 +72,7 @@ export function ServiceManagerDeviceOrderHistoryItem({ deviceId, item, showFinis
 export default observer(function ServiceDeviceHistoryOrderPage({ deviceId }: { deviceId: RouteId }) {
   const [provider] = useState(() => new ServiceDeviceHistoryOrderProvider());
   useEffect(() => {
-    void provider.queryOrderList(deviceId);
+    void provider.start(deviceId);
     return () => provider.dispose();
   }, [provider, deviceId]);
   const rows = provider.orderList;

@@ -123,7 +123,7 @@ export const ServiceTicketCommunicationPage = observer(function ServiceTicketCom
   );
   const inset = useKeyboardInset();
   useEffect(() => {
-    void provider.queryList();
+    void provider.start();
     return () => provider.dispose();
   }, [provider]);
 

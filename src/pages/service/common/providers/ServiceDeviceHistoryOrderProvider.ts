@@ -95,6 +95,11 @@ export class ServiceDeviceHistoryOrderProvider {
     return this.refresh();
   }
 
+  /** The page opened: its first load, once (nothing after dispose). */
+  start(deviceId: RouteId): Promise<void> {
+    return this.life.start(() => this.queryOrderList(deviceId));
+  }
+
   dispose(): void {
     this.life.dispose();
     this.pager.clear();

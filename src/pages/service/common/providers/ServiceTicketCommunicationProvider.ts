@@ -171,6 +171,11 @@ export class ServiceTicketCommunicationProvider {
     return (await this.sending.run(() => this.post(content, fileList))) === true;
   }
 
+  /** The page opened: its first load, once (nothing after dispose). */
+  start(): Promise<void> {
+    return this.life.start(() => this.queryList());
+  }
+
   dispose(): void {
     this.life.dispose();
     this.loadSeq++;

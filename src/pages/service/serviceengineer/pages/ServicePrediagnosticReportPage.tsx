@@ -20,7 +20,7 @@ export default observer(function ServicePrediagnosticReportPage({ ticketId }: { 
   const [holder] = useState(() => new ServiceManagerPrequotationProvider());
   const [isManager] = useState(() => RoleTypeTool.getUserRoleType() === KVRRoleType.DEALER_Manager);
   useEffect(() => {
-    void holder.diagnosisInfo(ticketId);
+    void holder.start(ticketId);
     return () => holder.dispose();
   }, [holder, ticketId]);
   const s = S.current;

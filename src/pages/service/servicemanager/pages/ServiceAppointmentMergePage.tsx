@@ -71,7 +71,7 @@ function Failed({ onRetry }: { onRetry: () => void }) {
 export default observer(function ServiceAppointmentMergePage({ ticketId }: { ticketId: RouteId }) {
   const [holder] = useState(() => new ServiceManagerAppointmentMergeProvider(ticketId));
   useEffect(() => {
-    void holder.queryOrderList();
+    void holder.start();
     return () => holder.dispose();
   }, [holder]);
 

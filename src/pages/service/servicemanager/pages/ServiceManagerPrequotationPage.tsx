@@ -34,7 +34,7 @@ export default observer(function ServiceManagerPrequotationPage({ ticketId }: { 
   const [labor, setLabor] = useState('');
   const [mileage, setMileage] = useState('');
   useEffect(() => {
-    void holder.diagnosisInfo(ticketId);
+    void holder.start(ticketId);
     return () => holder.dispose();
   }, [holder, ticketId]);
   // a diagnosis arriving rebuilds the page: the inputs then show the stored fees

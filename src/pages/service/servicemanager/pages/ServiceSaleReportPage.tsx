@@ -195,7 +195,7 @@ export const SaleReportBody = observer(function SaleReportBody({ holder }: { hol
 export default observer(function ServiceSaleReportPage({ ticketId }: { ticketId: RouteId }) {
   const [holder] = useState(() => new ServiceSaleReportProvider(ticketId));
   useEffect(() => {
-    void holder.load();
+    void holder.start();
     return () => holder.dispose();
   }, [holder]);
   return (

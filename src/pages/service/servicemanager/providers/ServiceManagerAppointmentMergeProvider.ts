@@ -119,6 +119,11 @@ export class ServiceManagerAppointmentMergeProvider {
     return done === true;
   }
 
+  /** The page opened: its first load, once (nothing after dispose). */
+  start(): Promise<void> {
+    return this.life.start(() => this.queryOrderList());
+  }
+
   dispose(): void {
     this.life.dispose();
     this.pager.clear();

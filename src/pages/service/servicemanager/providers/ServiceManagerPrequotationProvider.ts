@@ -135,6 +135,11 @@ export class ServiceManagerPrequotationProvider {
     return done === true;
   }
 
+  /** The page opened: its first load, once (nothing after dispose). */
+  start(ticketId: RouteId): Promise<void> {
+    return this.life.start(() => this.diagnosisInfo(ticketId));
+  }
+
   dispose(): void {
     this.life.dispose();
   }

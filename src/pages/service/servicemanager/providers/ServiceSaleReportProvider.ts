@@ -137,6 +137,11 @@ export class ServiceSaleReportProvider {
     return feeAsReceived(this.report.record?.fee, key);
   }
 
+  /** The page opened: its first load, once (nothing after dispose). */
+  start(): Promise<void> {
+    return this.life.start(() => this.load());
+  }
+
   dispose(): void {
     this.life.dispose();
   }

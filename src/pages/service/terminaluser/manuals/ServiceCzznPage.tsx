@@ -44,7 +44,7 @@ function ManualCard({ manual, testId }: { manual: CzznRecords; testId: string })
 export default observer(function ServiceCzznPage() {
   const [provider] = useState(() => new ServiceCzznProvider());
   useEffect(() => {
-    void provider.refresh(true);
+    void provider.start();
     return () => provider.dispose();
   }, [provider]);
   return (

@@ -73,6 +73,11 @@ export class ServiceCzznProvider {
     return this.refresh();
   }
 
+  /** The page opened: its first load, once (nothing after dispose). */
+  start(): Promise<void> {
+    return this.life.start(() => this.refresh(true));
+  }
+
   dispose(): void {
     this.life.dispose();
     this.pager.clear();

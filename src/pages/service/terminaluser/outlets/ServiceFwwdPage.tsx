@@ -23,7 +23,7 @@ export default observer(function ServiceFwwdPage() {
   const [mapProvider] = useState(() => new ServiceMapProvider());
   const [provider] = useState(() => new ServiceFwwdProvider());
   useEffect(() => {
-    void provider.refresh();
+    void provider.start();
     // every new list replaces the outlet markers
     const stop = reaction(
       () => provider.outlets,

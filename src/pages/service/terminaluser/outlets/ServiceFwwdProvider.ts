@@ -127,6 +127,11 @@ export class ServiceFwwdProvider implements DrawerHeightHolder {
     return this.pager.loadMore().then((o) => this.report(o));
   }
 
+  /** The page opened: its first load, once (nothing after dispose). */
+  start(): Promise<void> {
+    return this.life.start(() => this.refresh());
+  }
+
   dispose(): void {
     this.life.dispose();
     this.pager.clear();

@@ -16,7 +16,7 @@ const theme = ThemeConfig.currentTheme;
 export default observer(function ServiceEvaluatePage({ ticketId }: { ticketId: RouteId }) {
   const [holder] = useState(() => new ServiceEvaluateProvider(ticketId));
   useEffect(() => {
-    void holder.evaluateInfo();
+    void holder.start();
     return () => holder.dispose();
   }, [holder]);
   return (

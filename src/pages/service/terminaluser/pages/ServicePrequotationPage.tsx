@@ -33,7 +33,7 @@ export default observer(function ServicePrequotationPage({ ticketId }: { ticketI
   const [holder] = useState(() => new ServicePrequotationProvider(ticketId));
   const [customer] = useState(() => RoleTypeTool.getUserRoleType() === KVRRoleType.TERMINAL_User);
   useEffect(() => {
-    void holder.priceInfo();
+    void holder.start();
     return () => holder.dispose();
   }, [holder]);
 

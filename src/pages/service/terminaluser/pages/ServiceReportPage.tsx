@@ -22,7 +22,7 @@ const theme = ThemeConfig.currentTheme;
 export default observer(function ServiceReportPage({ ticketId }: { ticketId: RouteId }) {
   const [holder] = useState(() => new ServiceReportProvider(ticketId));
   useEffect(() => {
-    void holder.ticketReportAgent();
+    void holder.start();
     return () => holder.dispose();
   }, [holder]);
   const s = S.current;

@@ -66,7 +66,7 @@ export default observer(function ServiceSignOrderPage() {
   const [provider] = useState(() => new ServiceSignOrderListProvider());
   const [text, setText] = useState('');
   useEffect(() => {
-    void provider.queryOrderList(true);
+    void provider.start();
     return () => provider.dispose();
   }, [provider]);
 

@@ -63,7 +63,7 @@ export default observer(function ServiceWorkOrderDetailsPage({ ticketId }: { tic
   const [role] = useState(() => RoleTypeTool.getUserRoleType());
 
   useEffect(() => {
-    void holder.updateData();
+    void holder.start();
     // Each loaded order moves the appointment card's map to where it stands.
     const stop = reaction(
       () => holder.orderDetails,

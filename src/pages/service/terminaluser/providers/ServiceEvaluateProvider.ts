@@ -26,6 +26,11 @@ export class ServiceEvaluateProvider {
     });
   }
 
+  /** The page opened: its first load, once (nothing after dispose). */
+  start(): Promise<void> {
+    return this.life.start(() => this.evaluateInfo());
+  }
+
   dispose(): void {
     this.life.dispose();
   }

@@ -135,6 +135,11 @@ export class ServiceOrderDetailsProvider {
     return acceptedReply(r);
   }
 
+  /** The page opened: its first load, once (nothing after dispose). */
+  start(): Promise<void> {
+    return this.life.start(() => this.updateData());
+  }
+
   dispose(): void {
     this.life.dispose();
   }

@@ -73,6 +73,11 @@ export class ServicePrequotationProvider {
     });
   }
 
+  /** The page opened: its first load, once (nothing after dispose). */
+  start(): Promise<void> {
+    return this.life.start(() => this.priceInfo());
+  }
+
   dispose(): void {
     this.life.dispose();
   }

@@ -26,6 +26,11 @@ export class ServiceReportProvider {
     });
   }
 
+  /** The page opened: its first load, once (nothing after dispose). */
+  start(): Promise<void> {
+    return this.life.start(() => this.ticketReportAgent());
+  }
+
   dispose(): void {
     this.life.dispose();
   }

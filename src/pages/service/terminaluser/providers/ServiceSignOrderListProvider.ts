@@ -121,6 +121,11 @@ export class ServiceSignOrderListProvider {
     return ServiceSingOrder.fromJson({ ticketId: 0, ticketNo: 'WO000000000000', serviceDetailType: 31, serviceDetailTypeI18n: '交机服务', agentName: '服务网点', finishTime: '2026-01-01 00:00:00' });
   }
 
+  /** The page opened: its first load, once (nothing after dispose). */
+  start(): Promise<void> {
+    return this.life.start(() => this.queryOrderList(true));
+  }
+
   dispose(): void {
     this.life.dispose();
     this.pager.clear();

@@ -27,7 +27,7 @@ export default observer(function ServiceWbxxPage({ deviceId: arg }: { deviceId: 
   const [deviceId] = useState(() => requiredId(arg, 'service_wbxx'));
   const [provider] = useState(() => new ServiceWbxxProvider());
   useEffect(() => {
-    void provider.queryWarrantyInfo(deviceId);
+    void provider.start(deviceId);
     return () => provider.dispose();
   }, [provider, deviceId]);
   const info = provider.warrantyInfo;

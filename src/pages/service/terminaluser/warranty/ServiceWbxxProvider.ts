@@ -50,6 +50,11 @@ export class ServiceWbxxProvider {
     this.warrantyInfo = info;
   }
 
+  /** The page opened: its first load, once (nothing after dispose). */
+  start(deviceId: RouteId): Promise<void> {
+    return this.life.start(() => this.queryWarrantyInfo(deviceId));
+  }
+
   dispose(): void {
     this.life.dispose();
   }
