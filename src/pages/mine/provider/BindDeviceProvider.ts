@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { NewestRequest } from '@/common/provider/HolderLife';
 import type { RouteId } from '@/common/router/RouteParams';
 import { idArgument } from '@/pages/map/detail/detailRules';
 import type { BaseEntity } from '@/common/model/BaseEntity';
@@ -70,7 +71,7 @@ export class BindDeviceProvider {
   hasTicked = false;
   searchText = '';
   readonly saving = new SubmitGuard();
-  private run = 0;
+  private readonly newest = new NewestRequest();
   private closed = false;
 
   constructor(
@@ -101,17 +102,17 @@ export class BindDeviceProvider {
 
   /** The one page of up to 1000 machines of the mode. */
   async loadDate(): Promise<void> {
-    const run = ++this.run;
+    const isNewest = this.newest.next();
     let r: DevicePage;
     try {
       r = await (this.isBindsList ? this.deps.boundPage(this.fenceId) : this.deps.unboundPage(this.fenceId));
     } catch (e) {
-      if (run !== this.run || this.closed) return;
+      if (!isNewest() || this.closed) return;
       Logger.error(`fence machines failed to load: ${String(e)}`, e);
       this.deps.toast(S.current.xxcxsb);
       return;
     }
-    if (run !== this.run || this.closed) return;
+    if (!isNewest() || this.closed) return;
     if (!goodReply(r)) {
       // a list reply without its page is no list: it says the query failed
       this.deps.toast(acceptedReply(r) ? S.current.xxcxsb : (r?.msg ?? ''));
@@ -186,6 +187,6 @@ export class BindDeviceProvider {
 
   dispose(): void {
     this.closed = true;
-    this.run++;
+    this.newest.drop();
   }
 }

@@ -1,4 +1,5 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { NewestRequest } from '@/common/provider/HolderLife';
 import type { BaseEntity } from '@/common/model/BaseEntity';
 import { acceptedReply, goodReply } from '@/common/network/replyCheck';
 import { errorMessage } from '@/util/errorMessage';
@@ -33,7 +34,7 @@ export class WorkReportProvider {
   failed = false;
   private readonly load: DayReportLoader;
   private asked: { deviceId: string | number; day: string } | null = null;
-  private generation = 0;
+  private readonly newest = new NewestRequest();
 
   constructor({ load = (id, day) => LApiRepository.dayWorkReport(id, day) }: WorkReportProviderOptions = {}) {
     this.load = load;
@@ -41,11 +42,11 @@ export class WorkReportProvider {
   }
 
   async reportAnalysisDay(deviceId: string | number, day: string): Promise<void> {
-    const mine = ++this.generation;
+    const isNewest = this.newest.next();
     this.asked = { deviceId, day };
     try {
       const reply = await this.load(deviceId, day);
-      if (mine !== this.generation) return;
+      if (!isNewest()) return;
       const shown = shownDayReport(reply);
       runInAction(() => {
         this.failed = false;
@@ -53,7 +54,7 @@ export class WorkReportProvider {
       });
     } catch (e) {
       Logger.info(`work report of ${day} failed: ${errorMessage(e)}`);
-      if (mine === this.generation) runInAction(() => (this.failed = true));
+      if (isNewest()) runInAction(() => (this.failed = true));
     }
   }
 
@@ -64,6 +65,6 @@ export class WorkReportProvider {
 
   /** Replies still on their way are dropped. */
   dispose(): void {
-    this.generation++;
+    this.newest.drop();
   }
 }

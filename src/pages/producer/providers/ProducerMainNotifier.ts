@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { NewestRequest } from '@/common/provider/HolderLife';
 import type { BaseResponse } from '@/common/model/BaseResponse';
 import { errorMessage } from '@/util/errorMessage';
 import { Logger } from '@/util/Logger';
@@ -46,10 +47,10 @@ export class ProducerMainNotifier {
   loaded = false;
   /** The last reload's failure, null after one that answered with counters. */
   error: string | null = null;
-  private seq = 0;
+  private readonly newest = new NewestRequest();
 
   constructor(private readonly load: CountLoader = () => ProducerApiRepository.getDeviceCount()) {
-    makeAutoObservable<ProducerMainNotifier, 'load' | 'seq'>(this, { load: false, seq: false });
+    makeAutoObservable<ProducerMainNotifier, 'load' | 'newest'>(this, { load: false, newest: false });
   }
 
   count(key: CountKey): number {
@@ -58,10 +59,10 @@ export class ProducerMainNotifier {
 
   /** Reloads the counters; never fails. */
   async getDeviceCount(): Promise<void> {
-    const seq = ++this.seq;
+    const isNewest = this.newest.next();
     try {
       const r = await this.load();
-      if (seq !== this.seq) return;
+      if (!isNewest()) return;
       const data = countsOf(r);
       runInAction(() => {
         if (data === null) {
@@ -75,7 +76,7 @@ export class ProducerMainNotifier {
     } catch (e) {
       const text = errorMessage(e);
       Logger.error(`production counters load failed: ${text}`);
-      if (seq === this.seq) runInAction(() => (this.error = text));
+      if (isNewest()) runInAction(() => (this.error = text));
     }
   }
 }

@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { NewestRequest } from '@/common/provider/HolderLife';
 import { goodReply } from '@/common/network/replyCheck';
 import { errorMessage } from '@/util/errorMessage';
 import { Logger } from '@/util/Logger';
@@ -15,18 +16,18 @@ type HistoryApi = Pick<typeof ProducerApiRepository, 'testingHistory'>;
  */
 export class ProducerTestHistoryNotifier {
   state = new ProducerTestHistoryListModel();
-  private seq = 0;
+  private readonly newest = new NewestRequest();
 
   constructor(private readonly api: HistoryApi) {
-    makeAutoObservable<this, 'api' | 'seq'>(this, { api: false, seq: false });
+    makeAutoObservable<this, 'api' | 'newest'>(this, { api: false, newest: false });
   }
 
   /** `keyword` undefined sends no "queryParam" (the opening load); "" sends it empty. */
   async getTestingHistory(deviceId: ProducerId | null, keyword?: string): Promise<void> {
-    const seq = ++this.seq;
+    const isNewest = this.newest.next();
     try {
       const reply = await this.api.testingHistory(deviceId, keyword ?? null);
-      if (seq !== this.seq || !goodReply(reply)) return;
+      if (!isNewest() || !goodReply(reply)) return;
       runInAction(() => {
         this.state = reply.data;
       });

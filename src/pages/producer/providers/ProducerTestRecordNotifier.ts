@@ -1,4 +1,5 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
+import { NewestRequest } from '@/common/provider/HolderLife';
 import type { BaseResponse } from '@/common/model/BaseResponse';
 import { goodReply } from '@/common/network/replyCheck';
 import { ProducerApiRepository } from '../api/ProducerApiRepository';
@@ -13,16 +14,16 @@ type RecordLoader = (id: ProducerId) => Promise<BaseResponse<DeviceInfo>>;
  */
 export class ProducerTestRecordNotifier {
   state = new DeviceInfo();
-  private seq = 0;
+  private readonly newest = new NewestRequest();
 
   constructor(private readonly load: RecordLoader) {
     makeObservable(this, { state: observableRef });
   }
 
   async loadRecord(id: ProducerId): Promise<BaseResponse<DeviceInfo>> {
-    const seq = ++this.seq;
+    const isNewest = this.newest.next();
     const reply = await this.load(id);
-    if (seq === this.seq && goodReply(reply)) {
+    if (isNewest() && goodReply(reply)) {
       runInAction(() => {
         this.state = reply.data;
       });

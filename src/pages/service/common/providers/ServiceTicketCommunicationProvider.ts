@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { HolderLife } from '@/common/provider/HolderLife';
+import { HolderLife, NewestRequest } from '@/common/provider/HolderLife';
 import type { BaseResponse } from '@/common/model/BaseResponse';
 import { goodReply, acceptedReply } from '@/common/network/replyCheck';
 import type { RouteId } from '@/common/router/RouteParams';
@@ -53,7 +53,7 @@ export class ServiceTicketCommunicationProvider {
   text = '';
   readonly sending = new SubmitGuard();
 
-  private loadSeq = 0;
+  private readonly newest = new NewestRequest();
   readonly life = new HolderLife();
   private readonly server: BoardServer;
   private readonly upload: (photo: BoardPhoto) => Promise<BaseResponse<unknown> | null>;
@@ -66,10 +66,10 @@ export class ServiceTicketCommunicationProvider {
     this.server = deps.server ?? ServiceManagerApiRepository;
     this.upload = deps.upload ?? defaultUpload;
     this.scrollToEnd = deps.scrollToEnd ?? (() => {});
-    makeAutoObservable<ServiceTicketCommunicationProvider, 'loadSeq' | 'server' | 'upload'>(this, {
+    makeAutoObservable<ServiceTicketCommunicationProvider, 'newest' | 'server' | 'upload'>(this, {
       sending: false,
       ticketId: false,
-      loadSeq: false,
+      newest: false,
       life: false,
       server: false,
       upload: false,
@@ -96,7 +96,7 @@ export class ServiceTicketCommunicationProvider {
 
   /** Loads the board; only the newest load's reply is taken. */
   async queryList(): Promise<void> {
-    const mine = ++this.loadSeq;
+    const isNewest = this.newest.next();
     this.isLoading = true;
     this.errorMessage = null;
     let failure: string | null = null;
@@ -109,7 +109,7 @@ export class ServiceTicketCommunicationProvider {
       Logger.error(`message board failed to load: ${errorMessage(e)}`);
       failure = ServiceFixedTexts.requestFailed;
     }
-    if (mine !== this.loadSeq || this.life.disposed) return;
+    if (!isNewest() || this.life.disposed) return;
     runInAction(() => {
       if (list) {
         const shows = timeLines(list.map((m) => m.createTime));
@@ -178,7 +178,7 @@ export class ServiceTicketCommunicationProvider {
 
   dispose(): void {
     this.life.dispose();
-    this.loadSeq++;
+    this.newest.drop();
   }
 
   private async post(content: string, fileList: readonly ServiceFileModel[]): Promise<boolean> {

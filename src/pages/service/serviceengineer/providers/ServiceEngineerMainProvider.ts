@@ -1,4 +1,5 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { NewestRequest } from '@/common/provider/HolderLife';
 import type { BaseResponse } from '@/common/model/BaseResponse';
 import { goodReply } from '@/common/network/replyCheck';
 import { ServiceMainOrdercountModel } from '@/pages/service/common/model/ServiceMainOrdercountModel';
@@ -22,22 +23,22 @@ export class ServiceEngineerMainProvider {
   private readonly server: OrderCountServer;
   private readonly toast: (message: string) => void;
   /** Numbers the queries: an answer overtaken by a newer query is dropped. */
-  private seq = 0;
+  private readonly newest = new NewestRequest();
 
   constructor(deps: { server?: OrderCountServer; toast?: (message: string) => void } = {}) {
     this.server = deps.server ?? ServiceEngineerApiRepository;
     this.toast = deps.toast ?? showToast;
-    makeAutoObservable<ServiceEngineerMainProvider, 'server' | 'toast' | 'seq'>(this, { counts: observableRef, server: false, toast: false, seq: false });
+    makeAutoObservable<ServiceEngineerMainProvider, 'server' | 'toast' | 'newest'>(this, { counts: observableRef, server: false, toast: false, newest: false });
   }
 
   async queryStatistics(): Promise<void> {
-    const mine = ++this.seq;
+    const isNewest = this.newest.next();
     let message: string;
     try {
       const r = await this.server.statistics();
       if (goodReply(r)) {
         runInAction(() => {
-          if (mine === this.seq) this.counts = r.data;
+          if (isNewest()) this.counts = r.data;
         });
         return;
       }
@@ -46,7 +47,7 @@ export class ServiceEngineerMainProvider {
       Logger.error(`order counts failed: ${errorMessage(e)}`);
       message = ServiceFixedTexts.requestFailed;
     }
-    if (mine === this.seq) this.toast(message);
+    if (isNewest()) this.toast(message);
   }
 }
 
