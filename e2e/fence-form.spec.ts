@@ -142,6 +142,9 @@ test('the end user lists, searches and opens the menu of the fence list', async 
   await expect(row(page, 1).getByTestId('fenceList.row.1.period')).toHaveText('有效期：永久有效');
   await expect(row(page, 1).getByTestId('fenceList.row.1.machines')).toHaveText('关联设备');
   await expect(row(page, 2).getByTestId('fenceList.row.2.type')).toHaveText('区域类型：行政区域');
+  // one page holds every fence: the footer says there is no more, never that it is loading
+  await page.getByTestId('fenceList.footer').scrollIntoViewIfNeeded();
+  await expect(page.getByTestId('fenceList.footer')).toHaveText('没有更多数据了');
   await shot(page, 'fence-list');
 
   expect(watch.to('/api/device/fence/page').map((r) => r.query)).toEqual([{ current: ['1'], size: ['10'], fenceName: [''] }]);

@@ -101,6 +101,19 @@ describe('ListPager', () => {
     expect(pager.total).toBeNull();
   });
 
+  it('drop() keeps the rows taken and drops the reply on its way', async () => {
+    const s = fakeServer();
+    const pager = new ListPager<string>({ load: s.load, name: 'test' });
+    const first = pager.refresh();
+    s.pending[0].answer({ rows: s.rows(1, 10) });
+    await first;
+    const more = pager.loadMore();
+    pager.drop();
+    s.pending[1].answer({ rows: s.rows(2, 10) });
+    expect(await more).toEqual({ kind: 'stale' });
+    expect([pager.rows.length, pager.page, pager.loadingMore]).toEqual([10, 1, false]);
+  });
+
   it('sends no load-more before a first page was taken', async () => {
     const s = fakeServer();
     const pager = new ListPager<string>({ load: s.load, name: 'test' });

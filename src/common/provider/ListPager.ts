@@ -81,6 +81,13 @@ export class ListPager<Row> {
     return this.request(this.page + 1, false);
   }
 
+  /** Drops every reply on its way and keeps what was taken (the page closed). */
+  drop(): void {
+    this.newest.drop();
+    this.refreshing = false;
+    this.loadingMore = false;
+  }
+
   /** Forgets the rows and the paging (a new search starts from nothing). */
   clear(): void {
     this.newest.drop();

@@ -74,7 +74,7 @@ export class FenceProvider {
 
   /** Drops every reply still under way. */
   dispose(): void {
-    this.pager.clear();
+    this.pager.drop();
   }
 
   /** The "pages" of the last reply that came. */

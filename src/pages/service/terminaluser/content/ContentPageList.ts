@@ -91,7 +91,7 @@ export class ContentPageList<T extends { title?: string | null }> {
 
   /** The page closed: a reply still on its way is dropped. */
   dispose(): void {
-    this.pager.clear();
+    this.pager.drop();
   }
 
   private noteOutcome(o: { kind: string; message?: string | null }): void {
