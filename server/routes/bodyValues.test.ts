@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { machinesFor } from '../data/machines';
 import { DEMO_USER_IDS } from '../data/users';
 import { testServerPerTest } from '../testing/testServer';
+import { dayAhead, visitAhead } from '../testing/visits';
 import { real } from './service';
 
 // Every kind of value a body carries is read by one check; each table sends the bad values of a
@@ -19,14 +20,8 @@ const post = (url: string, payload: unknown, userId: string) => raw(url, JSON.st
 const get = (url: string, userId: string) => server.get<Reply>(url, userId);
 const hook = async <R>(url: string): Promise<R> => ((await server.app.inject({ method: 'GET', url })).json() as { data: R }).data;
 
-const pad = (n: number) => String(n).padStart(2, '0');
-/** A local day `offset` days from today, "yyyy-MM-dd", as the visit picker counts days. */
-const day = (offset: number) => {
-  const d = new Date();
-  const t = new Date(d.getFullYear(), d.getMonth(), d.getDate() + offset);
-  return `${t.getFullYear()}-${pad(t.getMonth() + 1)}-${pad(t.getDate())}`;
-};
-const visit = (offset: number, slot = '22:00 ~ 24:00') => `${day(offset)} ${slot}`;
+const day = dayAhead;
+const visit = (offset: number, slot = '22:00 ~ 24:00') => visitAhead(offset, slot);
 
 /** A refusal names what was wrong, in the server's envelope. */
 const refused = (r: Reply) => {
