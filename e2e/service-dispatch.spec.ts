@@ -209,7 +209,7 @@ test('the manager pre-quotes an order with parts and fees', async ({ browser }) 
   const engineer = await signedIn(browser, 'engineer');
   const work = (p: Page, area: string, name: string, ...args: unknown[]) => p.evaluate(([ar, n, a]) => (window as unknown as HookWindow).__kvrServiceWork[ar as string][n as string](...(a as unknown[])), [area, name, args] as const);
   expect(await work(page, 'manager', 'reviewPassAndDispatch', id, [ZHANG])).toMatchObject({ success: true });
-  const diagnosis = { ticketId: id, serviceDetailType: 21, udFlag: 1, typeSign: 0, faultDesc: '喂入口堵塞', operationType: '收割', faultHistory: '无', faultScene: '田间', faultPart: '割台', serviceMode: 1, serviceTime: `${dayFromToday(4)} 14:00`, priceFlag: 1, partFlag: 1 };
+  const diagnosis = { ticketId: id, serviceDetailType: 21, udFlag: 1, typeSign: 0, faultDesc: '喂入口堵塞', operationType: '收割', faultHistory: '无', faultScene: '田间', faultPart: '割台', serviceMode: 1, serviceTime: `${dayFromToday(4)} 13:00 ~ 15:00`, priceFlag: 1, partFlag: 1 };
   expect(await work(engineer.page, 'engineer', 'orderPrediagnostic', diagnosis, 2, 500)).toMatchObject({ success: true });
   expect((await serverOrder(page, id)).detailStatus).toBe(22);
 

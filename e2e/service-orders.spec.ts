@@ -93,9 +93,9 @@ test('the end user lists, reserves, reschedules, cancels, answers pre-quotes, si
   const progress = await callService(page, 'queryOrderProcess', id);
   expect((progress.json as Row[])[0]).toMatchObject({ title: '提交预约', operationVal: 0 });
 
-  expect(await callService(page, 'editApply', { ticketId: id, content: `${content} 改期`, serviceTime: `${dayFromToday(5)} 10:00`, linkMan: '赵丰收', linkPhone: '13800000005', latitude: 31.98, longitude: 118.7 })).toMatchObject({ success: true });
+  expect(await callService(page, 'editApply', { ticketId: id, content: `${content} 改期`, serviceTime: `${dayFromToday(5)} 10:00 ~ 12:00`, linkMan: '赵丰收', linkPhone: '13800000005', latitude: 31.98, longitude: 118.7 })).toMatchObject({ success: true });
   expect(sent.to(`${T}/editApply`)[0].bodyKeys).toEqual(['ticketId', 'content', 'serviceTime', 'linkMan', 'linkPhone', 'latitude', 'longitude', 'userType']);
-  expect((await callService(page, 'serviceOrderDetails', id)).json).toMatchObject({ latitude: '31.98', longitude: '118.7', serviceTime: `${dayFromToday(5)} 10:00` });
+  expect((await callService(page, 'serviceOrderDetails', id)).json).toMatchObject({ latitude: '31.98', longitude: '118.7', serviceTime: `${dayFromToday(5)} 10:00 ~ 12:00` });
   expect(await callService(page, 'cancelReview', id)).toMatchObject({ success: true });
   expect(await serverState(page, id)).toBe(51);
 
@@ -236,7 +236,7 @@ test('one repair walks from reservation to evaluation across the three roles, an
   const engineerAfter = (await engineer.engineer('statistics')).json as Row;
   expect(engineerAfter.ticketStatusCount3).toBe(Number(engineerBefore.ticketStatusCount3) + 1);
   expect(((await engineer.engineer('getDiagnosticBaseInfo', id)).json as { device: Row }).device).toMatchObject({ productType: expect.any(Number) });
-  const diagnosis = { ticketId: id, serviceDetailType: 21, udFlag: 1, typeSign: 0, faultDesc: '喂入口堵塞，链条断裂', operationType: '收割', faultHistory: '无', faultScene: '田间', faultPart: '割台', serviceMode: 1, serviceTime: `${dayFromToday(4)} 14:00`, priceFlag: 1, partFlag: 1 };
+  const diagnosis = { ticketId: id, serviceDetailType: 21, udFlag: 1, typeSign: 0, faultDesc: '喂入口堵塞，链条断裂', operationType: '收割', faultHistory: '无', faultScene: '田间', faultPart: '割台', serviceMode: 1, serviceTime: `${dayFromToday(4)} 13:00 ~ 15:00`, priceFlag: 1, partFlag: 1 };
   const second = await role(browser, 'engineer2');
   expect(await second.engineer('orderPrediagnostic', diagnosis, 2, 500)).toMatchObject({ success: false });
   expect(await serverState(engineer.page, id)).toBe(21);
@@ -321,7 +321,7 @@ test('one repair walks from reservation to evaluation across the three roles, an
   // A delivery the manager creates for a customer is departed, arrived and handed over with an on-site signature.
   const stock = rows(await manager.manager('queryHandleOrderList', { ticketStatus: 4 }))[0];
   const deliveryContent = `新机交付 ${Date.now()}`;
-  const created = await manager.terminal('serviceReservation', { userType: 1, vin: stock.vin, deviceId: String(stock.deviceId), serviceDetailType: 31, content: deliveryContent, serviceTime: `${dayFromToday(5)} 09:00`, linkMan: '王农户', linkPhone: '13900001234', serviceUserIds: [String(zhang.userId)] });
+  const created = await manager.terminal('serviceReservation', { userType: 1, vin: stock.vin, deviceId: String(stock.deviceId), serviceDetailType: 31, content: deliveryContent, serviceTime: `${dayFromToday(5)} 08:00 ~ 10:00`, linkMan: '王农户', linkPhone: '13900001234', serviceUserIds: [String(zhang.userId)] });
   expect(created).toMatchObject({ success: true });
   const delivery = String(rows(await engineer.engineer('queryHandleOrderList', { ticketStatus: 3, searchKey: stock.vin })).find((r) => r.content === deliveryContent)!.ticketId);
   expect(await serverState(engineer.page, delivery)).toBe(24);

@@ -1,8 +1,11 @@
 // The two stored forms of a fence's "fenceArea", as the app writes them:
 // - a drawn fence ("fenceType" "2"): a JSON array of {"x": longitude, "y": latitude} corners,
 //   closed on itself (the last corner repeats the first), so at least four of them;
+//   Its corners lie on the globe and at least three of them differ.
 // - a region fence ("fenceType" "1"): a JSON array of region code texts, the province, one of its
 //   cities, then districts of that city, so at least three of them.
+
+import { polygonProblem } from './values';
 
 /** A node of the region tree: "code", "name" and "children". */
 export interface RegionTreeNode {
@@ -19,7 +22,7 @@ function drawnProblem(list: unknown[]): string | null {
   const first = list[0] as { x: number; y: number };
   const last = list[list.length - 1] as { x: number; y: number };
   if (first.x !== last.x || first.y !== last.y) return '围栏区域必须首尾闭合';
-  return null;
+  return polygonProblem((list as { x: number; y: number }[]).map((c) => ({ lat: c.y, lon: c.x })), '围栏区域');
 }
 
 function regionProblem(list: unknown[], tree: readonly RegionTreeNode[]): string | null {

@@ -29,6 +29,9 @@ export const MAX_SMS_PHONES = 10_000;
 export const MAX_FENCES_PER_USER = 200;
 export const MAX_AUTHS_PER_USER = 200;
 export const MAX_FIELDS_PER_USER = 500;
+/** Money in a body (fees, prices, in yuan) stays below this. */
+export const MAX_MONEY = 10_000_000;
+
 /** Accounts an SMS login may register on one server. */
 export const MAX_REGISTERED_USERS = 5000;
 

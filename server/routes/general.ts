@@ -7,6 +7,7 @@ import { fail, ok, page, type Envelope } from '../core/envelope';
 import { EMAIL, isCalendarDay, uniqueIds } from '../core/fields';
 import { keepLast, MAX_AUTHS_PER_USER, MAX_FEEDBACK, MAX_FENCES_PER_USER, MAX_KEPT_PICTURES, MAX_KEPT_UPLOAD_BYTES, MAX_UPLOADS, setBounded, TEXT_LIMITS, tooLong } from '../core/limits';
 import { fenceAreaProblem, type RegionTreeNode } from '../core/fenceArea';
+import { nameProblem } from '../core/values';
 import { readJsonLossless } from '../core/losslessBody';
 import { pictureType, readUpload, uploadPath, type UploadKind } from '../core/uploads';
 import { decryptAes } from '../crypto';
@@ -102,9 +103,8 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
     }
     if (isText(b.phoneNumber)) return send(reply, fail('手机号请通过验证码修改', '400'));
     if (isText(b.realname)) {
-      if (b.realname.trim() === '') return send(reply, fail('请输入姓名', '400'));
-      const long = tooLong('姓名', b.realname, TEXT_LIMITS.name);
-      if (long) return send(reply, fail(long, '400'));
+      const problem = nameProblem(b.realname, '姓名', TEXT_LIMITS.name);
+      if (problem) return send(reply, fail(problem, '400'));
     }
     if (isText(b.emailAddress) && (b.emailAddress.length > TEXT_LIMITS.emailAddress || !EMAIL.test(b.emailAddress))) {
       return send(reply, fail('请输入正确邮箱', '400'));
@@ -193,8 +193,8 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
     }
     const merged = { ...(current ?? {}), ...out } as Record<string, unknown>;
     if (!isText(merged.fenceNameZh) || merged.fenceNameZh === '' || !isText(merged.fenceArea) || merged.fenceArea === '') return '围栏名称和区域不能为空';
-    const long = tooLong('围栏名称', out.fenceNameZh, TEXT_LIMITS.name);
-    if (long) return long;
+    const badName = out.fenceNameZh === undefined ? null : nameProblem(out.fenceNameZh, '围栏名称', TEXT_LIMITS.name);
+    if (badName) return badName;
     if (out.fenceArea !== undefined && out.fenceArea.length > TEXT_LIMITS.fenceArea) return '围栏区域过大';
     // "1" region fence, "2" drawn fence; "1" enabled, "0" disabled; the trigger is a one-digit code.
     if (merged.fenceType !== '1' && merged.fenceType !== '2') return 'fenceType 只能是 1 或 2';
@@ -378,8 +378,8 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
     const user = caller(req);
     if (!m) return send(reply, fail('只能授权自己的设备', '403'));
     if (!isText(b.realname) || !b.realname.trim()) return send(reply, fail('请输入被授权人姓名', '400'));
-    const long = tooLong('姓名', b.realname, TEXT_LIMITS.name);
-    if (long) return send(reply, fail(long, '400'));
+    const badName = nameProblem(b.realname, '姓名', TEXT_LIMITS.name);
+    if (badName) return send(reply, fail(badName, '400'));
     if (!isText(b.phoneNumber) || !/^1\d{10}$/.test(b.phoneNumber)) return send(reply, fail('请输入正确的手机号码', '400'));
     if (b.phoneNumber === user.phone) return send(reply, fail('不能授权给自己', '400'));
     // "0" one day, "1" one week, "2" permanent, "3" the dates sent.

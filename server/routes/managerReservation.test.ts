@@ -3,6 +3,7 @@ import { stockOf } from '../data/dealerStock';
 import { DEMO_AGENT_ID, machinesFor } from '../data/machines';
 import { DEMO_USER_IDS, SPARE_USER_IDS } from '../data/users';
 import { testServerPerTest } from '../testing/testServer';
+import { visitAhead } from '../testing/visits';
 
 const server = testServerPerTest();
 
@@ -24,7 +25,7 @@ const newest = async (): Promise<Order> => {
 
 /** A customer's machine of the demo dealer (not one that another road's account owns). */
 const customerMachine = () => machinesFor(server.ctx).find((m) => m.agentId === DEMO_AGENT_ID && m.ownerUserId.startsWith('1795'))!;
-const VISIT = '2026-12-30 08:00 ~ 10:00';
+const VISIT = visitAhead(3);
 
 /** What the dealer's form sends for each type when everything is filled in. */
 function formBody(type: number): Record<string, unknown> {

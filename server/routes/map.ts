@@ -4,6 +4,7 @@ import type { RouteModule } from '../app';
 import { caller } from '../core/context';
 import { fail, ok, page, type Envelope } from '../core/envelope';
 import { MAX_FIELDS_PER_USER } from '../core/limits';
+import { coordinateOf, nameProblem, polygonProblem } from '../core/values';
 import { readJsonLossless } from '../core/losslessBody';
 import { equipmentRecord, machinesFor, machinesVisibleTo, type ServerMachine, WORK_STATUS_TEXT } from '../data/machines';
 import { fleetMachines } from '../data/fleetMachines';
@@ -496,6 +497,8 @@ const map: RouteModule = async (app, ctx) => {
       const farm = farms.find((f) => f.id === farmId && f.ownerUserId === user);
       if (!name) return bad(reply, '请输入地块名称');
       if (name.length > FIELD_NAME_MAX) return bad(reply, localeOf(req) === 'en' ? `The field name is too long: at most ${FIELD_NAME_MAX} characters` : `地块名称过长，最多${FIELD_NAME_MAX}个字`);
+      const badName = nameProblem(name, '地块名称', FIELD_NAME_MAX);
+      if (badName) return bad(reply, badName);
       if (!farm) return send(reply, fail('农场不存在或无权操作', '404'));
       if (!Number.isFinite(area) || area <= 0) return bad(reply, '面积无效');
       if (typeof b?.location !== 'string') return bad(reply, '地块边界无效');
@@ -508,6 +511,9 @@ const map: RouteModule = async (app, ctx) => {
       if (!Array.isArray(points) || points.length < 3 || !points.every((p) => typeof p === 'string' && /^-?\d+(\.\d+)?([eE][+-]?\d+)?,-?\d+(\.\d+)?([eE][+-]?\d+)?$/.test(p))) {
         return bad(reply, '地块边界无效');
       }
+      // each point is "longitude,latitude"
+      const outline = polygonProblem((points as string[]).map((p) => ({ lon: Number(p.split(',')[0]), lat: Number(p.split(',')[1]) })), '地块边界');
+      if (outline) return bad(reply, outline);
       if (fieldsOf(user).some((f) => f.farmLand === name)) return send(reply, ok(false, '地块名称已存在'));
       if (fieldsOf(user).length >= MAX_FIELDS_PER_USER) return bad(reply, `地块最多${MAX_FIELDS_PER_USER}个`);
       fields.push({
@@ -568,9 +574,10 @@ const map: RouteModule = async (app, ctx) => {
     // ---- the caller's position
     api.post('/api/config/user/userLocation', async (req, reply) => {
       const b = body(req);
-      const lat = typeof b?.latitude === 'string' ? Number(b.latitude) : NaN;
-      const lon = typeof b?.longitude === 'string' ? Number(b.longitude) : NaN;
-      if (!(Math.abs(lat) <= 90) || !(Math.abs(lon) <= 180)) return bad(reply, '位置无效');
+      const lat = coordinateOf(b?.latitude, 'latitude', 'text');
+      if (typeof lat === 'string') return bad(reply, lat);
+      const lon = coordinateOf(b?.longitude, 'longitude', 'text');
+      if (typeof lon === 'string') return bad(reply, lon);
       locations.set(caller(req).id, { latitude: String(b?.latitude), longitude: String(b?.longitude) });
       return send(reply, ok(true));
     });

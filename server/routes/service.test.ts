@@ -6,6 +6,7 @@ import type { ServerContext } from '../core/context';
 import { uploadPath } from '../core/uploads';
 import { machinesFor } from '../data/machines';
 import { DEMO_USER_IDS } from '../data/users';
+import { visitAhead } from '../testing/visits';
 
 let app: FastifyInstance;
 let ctx: ServerContext;
@@ -136,7 +137,7 @@ describe('acting on work orders', () => {
     const own = machinesFor(ctx).find((m) => m.ownerUserId === U.endUser)!;
     const photo = upload(U.endUser);
     const body = (extra: string) =>
-      `{"userType":3,"vin":"${own.record.vin}","deviceId":${own.record.id},"serviceType":2,"content":"漏油","serviceTime":"2026-12-30 08:00 ~ 10:00","engineHour":1200,"longitude":126.5,"latitude":45.8,"linkMan":"王农","udFlag":0,"fileList":["${photo}"]${extra}}`;
+      `{"userType":3,"vin":"${own.record.vin}","deviceId":${own.record.id},"serviceType":2,"content":"漏油","serviceTime":"${visitAhead(3)}","engineHour":1200,"longitude":126.5,"latitude":45.8,"linkMan":"王农","udFlag":0,"fileList":["${photo}"]${extra}}`;
     expect(await post(`${T}/apply`, body(''))).toMatchObject({ success: true });
     const created = (await ids(U.endUser, 0)).at(-1)!;
     expect((await get(`${T}/ticketInfo/${created}`)).data).toMatchObject({ ticketDetailStatus: 0, content: '漏油', fileList: [uploadPath(photo, ctx.uploads.get(photo)!)] });
@@ -145,8 +146,8 @@ describe('acting on work orders', () => {
     expect(await post(`${T}/apply`, body(''), U.producer)).toMatchObject({ success: false });
     // the end user's form always sends a visit of the picker, a contact and a position
     for (const broken of [
-      body('').replace('2026-12-30 08:00 ~ 10:00', '2026-12-30 09:00'),
-      body('').replace('2026-12-30 08:00 ~ 10:00', '2026-02-30 08:00 ~ 10:00'),
+      body('').replace(visitAhead(3), `${visitAhead(3).slice(0, 10)} 09:00`),
+      body('').replace(visitAhead(3), '2026-02-30 08:00 ~ 10:00'),
       body('').replace('"linkMan":"王农",', ''),
       body('').replace('"latitude":45.8,', ''),
     ]) {

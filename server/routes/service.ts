@@ -8,7 +8,7 @@ import { idKey, uniqueIds } from '../core/fields';
 import { keepLast, TEXT_LIMITS, tooLong } from '../core/limits';
 import { uploadPath } from '../core/uploads';
 import { readJsonLossless } from '../core/losslessBody';
-import { isVisitText } from '../core/visitTime';
+import { coordinateOf, finiteNumber, visitProblem } from '../core/values';
 import { registerWork } from './workOrders/engineerAndManager';
 import { canRead, claimable, decide, reservedState, serviceTypeOfDetail, ticketStatusOf, type Actor, type ActionValues, type OrderActionName, type OrderFacts } from '../core/workOrderMachine';
 import { canSeeMachine, machinesFor, type ServerMachine } from '../data/machines';
@@ -83,24 +83,15 @@ export function actorOf(user: ServerUser): Actor {
 
 export const facts = (o: ServerOrder): OrderFacts => ({ detailStatus: o.detailStatus, customerId: o.customerId, agentId: o.agentId, engineerIds: o.engineerIds, evaluateFlag: o.evaluateFlag });
 
-/** A whole number from a JSON body (an exact JSON integer), or null. */
+/** A whole number from a JSON body (an exact JSON integer that a JS number holds exactly), or null. */
 export function intOf(v: unknown): number | null {
-  if (isLosslessNumber(v) && /^-?\d+$/.test(v.value)) return Number(v.value);
-  if (typeof v === 'number' && Number.isInteger(v)) return v;
+  if (isLosslessNumber(v) && /^-?\d+$/.test(v.value)) return Number.isSafeInteger(Number(v.value)) ? Number(v.value) : null;
+  if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
   return null;
 }
 
-/** A number from a JSON body (integral or decimal), or null. */
-export function numOf(v: unknown): number | null {
-  if (isLosslessNumber(v)) return Number(v.value);
-  if (typeof v === 'number' && Number.isFinite(v)) return v;
-  return null;
-}
-
-/** A decimal number sent as text ("31.98"), or null. */
-function numText(v: unknown): number | null {
-  return typeof v === 'string' && /^-?\d+(\.\d+)?$/.test(v.trim()) ? Number(v) : null;
-}
+/** A finite number from a JSON body (integral or decimal), or null; "1e400" is none. */
+export const numOf = finiteNumber;
 
 export const isText = (v: unknown): v is string => typeof v === 'string';
 /** A stored coordinate as the rows send it: decimal text, or null where there is none. */
@@ -415,8 +406,9 @@ export function detailJson(v: View, viewer: string): Json {
   return out;
 }
 
-/** A decimal number written with its fraction (3 as 3.0). */
-export function real(n: number): LosslessNumber {
+/** A decimal number written with its fraction (3 as 3.0); null for a value that is not finite. */
+export function real(n: number): LosslessNumber | null {
+  if (!Number.isFinite(n)) return null;
   const s = String(n);
   return new LosslessNumber(/[.eE]/.test(s) ? s : `${s}.0`);
 }
@@ -490,6 +482,7 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
     const d = new Date(ctx.now());
     return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
   };
+  const today = () => now().slice(0, 10);
   const names = (ids: readonly string[]) => ids.map((u) => String(ctx.userById(u)?.profile.realName ?? '工程师')).join(',');
   const path = (fileId: string) => {
     const up = ctx.uploads.get(fileId);
@@ -692,10 +685,13 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
     for (const key of ['userType', 'serviceType', 'engineHour', 'maintainPeriod', 'maintainHour', 'udFlag', 'serviceDetailType', 'agentStockFlag', 'assignToMyself']) {
       if (!absent(b[key]) && intOf(b[key]) === null) return bad(reply, `${key} 必须是整数`);
     }
-    const lat = absent(b.latitude) ? null : numOf(b.latitude);
-    const lon = absent(b.longitude) ? null : numOf(b.longitude);
-    if ((!absent(b.latitude) && lat === null) || (!absent(b.longitude) && lon === null)) return bad(reply, '经纬度必须是数字');
+    const lat = absent(b.latitude) ? null : coordinateOf(b.latitude, 'latitude', 'number');
+    if (typeof lat === 'string') return bad(reply, lat);
+    const lon = absent(b.longitude) ? null : coordinateOf(b.longitude, 'longitude', 'number');
+    if (typeof lon === 'string') return bad(reply, lon);
     if (!isText(b.serviceTime) || b.serviceTime.trim() === '') return bad(reply, '请选择服务时间');
+    const visit = visitProblem(b.serviceTime, null, today());
+    if (visit) return bad(reply, visit);
     const files = absent(b.fileList) ? [] : ownPictures(user.id, b.fileList);
     if (!files) return bad(reply, '图片不存在');
     if (files.length > MAX_ORDER_FILES) return bad(reply, `最多上传${MAX_ORDER_FILES}张图片`);
@@ -706,7 +702,6 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
       serviceType = intOf(b.serviceType) ?? 0;
       if (serviceType !== 1 && serviceType !== 2) return bad(reply, '请选择服务类型');
       if (serviceType === 2 && (!isText(b.content) || b.content.trim() === '')) return bad(reply, '请输入故障描述');
-      if (!isVisitText(b.serviceTime)) return bad(reply, '请选择上门时间');
       if (!isText(b.linkMan)) return bad(reply, '请输入联系人');
       if (lat === null || lon === null) return bad(reply, '请选择设备位置');
     } else {
@@ -784,9 +779,14 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
     const b = body(req) ?? {};
     const long = textError(b, SERVICE_TEXT_LIMITS);
     if (long) return bad(reply, long);
-    const lat = absent(b.latitude) ? null : numText(b.latitude);
-    const lon = absent(b.longitude) ? null : numText(b.longitude);
-    if ((!absent(b.latitude) && lat === null) || (!absent(b.longitude) && lon === null)) return bad(reply, '经纬度必须是数字文本');
+    const lat = absent(b.latitude) ? null : coordinateOf(b.latitude, 'latitude', 'text');
+    if (typeof lat === 'string') return bad(reply, lat);
+    const lon = absent(b.longitude) ? null : coordinateOf(b.longitude, 'longitude', 'text');
+    if (typeof lon === 'string') return bad(reply, lon);
+    // a new visit is checked like a reservation's; the order's own visit sent back is kept
+    const mine = readable(req, b.ticketId);
+    const visit = mine && isText(b.serviceTime) ? visitProblem(b.serviceTime, mine.serviceTime, today()) : null;
+    if (visit) return bad(reply, visit);
     return act(req, reply, 'editApply', {}, (o) => {
       if (isText(b.content)) o.content = b.content;
       if (isText(b.serviceTime)) o.serviceTime = b.serviceTime;

@@ -6,9 +6,10 @@ import { tooLong } from '../../core/limits';
 import { canRead, decide, ticketStatusOf, type ActionValues, type Actor, type OrderActionName } from '../../core/workOrderMachine';
 import { ENGINEER_PHOTOS } from '../../data/dispatchEngineers';
 import { missingRecordContent } from './recordContent';
+import { countOf, moneyOf, visitProblem } from '../../core/values';
 import { ENGINEER_POSITIONS, GUARANTEED_PARTS, CHECKLIST, partCatalogue, workOf, type ServerMessage, type ServerRecord } from '../../data/workOrderWork';
 import { DEALER_ADDRESS, DEALER_PHONE, DETAIL_STATUS_TEXT, DETAIL_TYPE_TEXT, id, relationTicketNo, text, TYPE_SIGN_TEXT, UD_FLAG_TEXT, type ServerOrder, type ServerPart } from '../../data/workOrders';
-import { absent, actorOf, common, dealerRow, detailJson, diagnosisJson, facts, intOf, isText, numOf, one, send, type Json, type Query, type View } from '../service';
+import { absent, actorOf, common, dealerRow, detailJson, diagnosisJson, facts, intOf, isText, one, send, type Json, type Query, type View } from '../service';
 
 /** What the work-order module hands the engineer's and the manager's endpoints. */
 export interface WorkStore {
@@ -74,25 +75,40 @@ const inDays = (o: ServerOrder, start: string | undefined, end: string | undefin
   return (!start || day >= start.slice(0, 10)) && (!end || day <= end.slice(0, 10));
 };
 
-/** A part line of a body, its count and price numbers (a missing count counts 1, a missing price 0). */
-function partOf(v: unknown): ServerPart | null {
-  if (!v || typeof v !== 'object' || Array.isArray(v)) return null;
+const PARTS_INCOMPLETE = '配件信息不完整';
+const FEE_TEXT: Record<string, string> = { laborCost: '工时费', mileageFee: '里程费', partFee: '配件费', otherFee: '其他费用', totalFee: '合计费用' };
+
+/** A part line of a body, its count whole and its price money (a missing count counts 1, a missing price 0); else why not. */
+function partOf(v: unknown): ServerPart | string {
+  if (!v || typeof v !== 'object' || Array.isArray(v)) return PARTS_INCOMPLETE;
   const p = v as Json;
-  if (!isText(p.partNo) || !isText(p.partName)) return null;
-  const count = absent(p.partCount) ? 1 : numOf(p.partCount);
-  const price = absent(p.price) ? 0 : numOf(p.price);
-  if (count === null || price === null || count < 0 || price < 0) return null;
+  if (!isText(p.partNo) || !isText(p.partName)) return PARTS_INCOMPLETE;
+  const count = absent(p.partCount) ? 1 : countOf(p.partCount, '配件数量');
+  if (typeof count === 'string') return count;
+  const price = absent(p.price) ? 0 : moneyOf(p.price, '配件单价');
+  if (typeof price === 'string') return price;
   const partType = absent(p.partType) ? undefined : (intOf(p.partType) ?? -1);
   const recovery = absent(p.recovery) ? undefined : (intOf(p.recovery) ?? -1);
-  if (partType === -1 || recovery === -1) return null;
+  if (partType === -1 || recovery === -1) return PARTS_INCOMPLETE;
   return { partNo: p.partNo, partName: p.partName, partCount: count, price, partType, recovery };
 }
 
-function partsOf(v: unknown): ServerPart[] | null {
+function partsOf(v: unknown): ServerPart[] | string {
   if (absent(v)) return [];
-  if (!Array.isArray(v)) return null;
+  if (!Array.isArray(v)) return PARTS_INCOMPLETE;
   const parts = v.map(partOf);
-  return parts.every((p) => p !== null) ? (parts as ServerPart[]) : null;
+  return parts.find((p) => typeof p === 'string') ?? (parts as ServerPart[]);
+}
+
+/** The fees of a body under `keys`, each money (a key left out counts 0 where `missingZero`); else why not. */
+function feesOf(f: Json, keys: readonly string[], missingZero: boolean): number[] | string {
+  const out: number[] = [];
+  for (const k of keys) {
+    const n = missingZero && absent(f[k]) ? 0 : moneyOf(f[k], FEE_TEXT[k]);
+    if (typeof n === 'string') return n;
+    out.push(n);
+  }
+  return out;
 }
 
 const partSum = (parts: readonly ServerPart[]) => Math.round(parts.reduce((s, p) => s + p.price * p.partCount, 0) * 100) / 100;
@@ -390,6 +406,10 @@ export function registerWork(app: FastifyInstance, ctx: ServerContext, store: Wo
     const serviceMode = intOf(b.serviceMode);
     if (serviceMode === 1 && (!isText(b.serviceTime) || b.serviceTime.trim() === '')) return bad(reply, '请选择服务时间');
     if (serviceMode !== 0 && serviceMode !== 1) return bad(reply, 'serviceMode 只能是 0 或 1');
+    // an in-field visit is checked like a reservation's; the order's own visit sent back is kept
+    const mine = readable(req, b.ticketId);
+    const visit = mine && serviceMode === 1 && isText(b.serviceTime) && b.serviceTime.trim() !== '' ? visitProblem(b.serviceTime, mine.serviceTime, today()) : null;
+    if (visit) return bad(reply, visit);
     // remote guidance is sent as typed, an empty text when the engineer wrote none; only the description is required
     if (serviceMode === 0 && !isText(b.guidanceContent)) return bad(reply, 'guidanceContent 必须是文本');
     const priceFlag = intOf(b.priceFlag);
@@ -448,7 +468,7 @@ export function registerWork(app: FastifyInstance, ctx: ServerContext, store: Wo
     if (picList.length && !store.ownPictures(userId, picList.map((p) => p.fileId))) return '图片不存在';
     if (isText(b.signPicFileId) && !store.ownPictures(userId, [b.signPicFileId])) return '签名图片不存在';
     const partList = absent(b.partList) ? null : partsOf(b.partList);
-    if (!absent(b.partList) && partList === null) return '配件信息不完整';
+    if (typeof partList === 'string') return partList;
     if ((partList ?? []).filter((p) => p.partType === 1).length > 1) return '祸首核心件只能有一个';
     const items = absent(b.itemList) ? null : b.itemList;
     if (items !== null && !Array.isArray(items)) return 'itemList 必须是列表';
@@ -464,9 +484,9 @@ export function registerWork(app: FastifyInstance, ctx: ServerContext, store: Wo
     if (!absent(b.fee)) {
       const f = b.fee && typeof b.fee === 'object' && !Array.isArray(b.fee) ? (b.fee as Json) : null;
       if (!f) return 'fee 必须是对象';
-      const amounts = ['laborCost', 'mileageFee', 'partFee', 'otherFee', 'totalFee'].map((k) => (absent(f[k]) ? 0 : numOf(f[k])));
-      if (amounts.some((n) => n === null || n < 0)) return '费用必须是非负数';
-      const [laborCost, mileageFee, partFee, otherFee, totalFee] = amounts as number[];
+      const amounts = feesOf(f, ['laborCost', 'mileageFee', 'partFee', 'otherFee', 'totalFee'], true);
+      if (typeof amounts === 'string') return amounts;
+      const [laborCost, mileageFee, partFee, otherFee, totalFee] = amounts;
       if (differs(partFee, partSum(partList ?? []))) return '配件费与配件合计不符';
       if (differs(totalFee, laborCost + mileageFee + partFee + otherFee)) return '费用合计不符';
       fee = { laborCost, mileageFee, partFee, otherFee, totalFee };
@@ -780,11 +800,11 @@ export function registerWork(app: FastifyInstance, ctx: ServerContext, store: Wo
 
   app.post('/api/ticket/ticket/priceSubmit', async (req, reply) => {
     const b = body(req) ?? {};
-    const amounts = ['laborCost', 'mileageFee', 'partFee', 'totalFee'].map((k) => numOf(b[k]));
-    if (amounts.some((n) => n === null || n < 0)) return bad(reply, '费用必须是非负数');
+    const amounts = feesOf(b, ['laborCost', 'mileageFee', 'partFee', 'totalFee'], false);
+    if (typeof amounts === 'string') return bad(reply, amounts);
     const parts = partsOf(b.parts);
-    if (!parts) return bad(reply, '配件信息不完整');
-    const [laborCost, mileageFee, partFee, totalFee] = amounts as number[];
+    if (typeof parts === 'string') return bad(reply, parts);
+    const [laborCost, mileageFee, partFee, totalFee] = amounts;
     if (differs(partFee, partSum(parts))) return bad(reply, '配件费与配件合计不符');
     if (differs(totalFee, laborCost + mileageFee + partFee)) return bad(reply, '费用合计不符');
     return act(req, reply, 'priceSubmit', {}, (o) => {

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../../app';
 import type { ServerContext } from '../../core/context';
 import { DEMO_USER_IDS } from '../../data/users';
+import { visitAhead } from '../../testing/visits';
 
 let app: FastifyInstance;
 let ctx: ServerContext;
@@ -17,7 +18,7 @@ const call = async (method: 'GET' | 'POST', url: string, payload?: unknown) =>
   (await app.inject({ method, url, headers: { ...auth(), 'content-type': 'application/json' }, payload: payload === undefined ? undefined : JSON.stringify(payload) })).json() as { success: boolean; msg: string; data: unknown };
 
 // 7104 is the demo engineer's maintenance order at 21.
-const inField = { ticketId: 7104, serviceDetailType: 11, udFlag: 0, typeSign: 0, faultDesc: '定检', serviceMode: 1, serviceTime: '2026-12-28 08:00 ~ 10:00', priceFlag: 0, partFlag: 0, maintainPeriod: '2', maintainHour: '500' };
+const inField = { ticketId: 7104, serviceDetailType: 11, udFlag: 0, typeSign: 0, faultDesc: '定检', serviceMode: 1, serviceTime: visitAhead(1), priceFlag: 0, partFlag: 0, maintainPeriod: '2', maintainHour: '500' };
 
 describe('the pre-diagnosis on the stand-in server', () => {
   it.each([

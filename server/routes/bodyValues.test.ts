@@ -1,0 +1,291 @@
+import { stringify } from 'lossless-json';
+import { describe, expect, it } from 'vitest';
+import { machinesFor } from '../data/machines';
+import { DEMO_USER_IDS } from '../data/users';
+import { testServerPerTest } from '../testing/testServer';
+import { dayAhead, visitAhead } from '../testing/visits';
+import { real } from './service';
+
+// Every kind of value a body carries is read by one check; each table sends the bad values of a
+// kind to every route that takes it (refused, nothing changed) and the forms the app sends (taken).
+const server = testServerPerTest({ exact: true });
+
+const U = DEMO_USER_IDS;
+const T = '/api/ticket/ticket';
+type Reply = { success: boolean; msg: string; code: string; data: unknown };
+/** Posts the JSON text as it stands, so that numbers such as 1e400 reach the server unchanged. */
+const raw = async (url: string, text: string, userId: string): Promise<Reply> =>
+  (await server.app.inject({ method: 'POST', url, headers: { ...server.auth(userId), 'content-type': 'application/json' }, payload: text })).json() as Reply;
+const post = (url: string, payload: unknown, userId: string) => raw(url, JSON.stringify(payload), userId);
+const get = (url: string, userId: string) => server.get<Reply>(url, userId);
+const hook = async <R>(url: string): Promise<R> => ((await server.app.inject({ method: 'GET', url })).json() as { data: R }).data;
+
+const day = dayAhead;
+const visit = (offset: number, slot = '22:00 ~ 24:00') => visitAhead(offset, slot);
+
+/** A refusal names what was wrong, in the server's envelope. */
+const refused = (r: Reply) => {
+  expect(r).toMatchObject({ success: false, code: '400' });
+  expect(r.msg).not.toBe('');
+};
+
+// ---- numbers: money and counts ------------------------------------------------------------------
+
+describe('money and counts', () => {
+  // 7105 waits for the manager's pre-quote at 22; 7111 is the demo engineer's repair at 32
+  const quote = (over: Record<string, string> = {}) => {
+    const v = { laborCost: '300', mileageFee: '0', partFee: '86.5', totalFee: '386.5', count: '1', price: '86.5', ...over };
+    return `{"ticketId":7105,"laborCost":${v.laborCost},"mileageFee":${v.mileageFee},"partFee":${v.partFee},"totalFee":${v.totalFee},"parts":[{"partNo":"4120001741","partName":"燃油滤清器","partCount":${v.count},"price":${v.price}}],"userType":1}`;
+  };
+  const record = (over: Record<string, string> = {}) => {
+    const v = { laborCost: '100', otherFee: '0', partFee: '86.5', totalFee: '186.5', count: '1', price: '86.5', ...over };
+    return `{"ticketId":7111,"recordType":1,"partList":[{"partNo":"P1","partName":"滤芯","partCount":${v.count},"price":${v.price},"partType":1,"recovery":1}],"picList":[],"fee":{"laborCost":${v.laborCost},"mileageFee":0,"partFee":${v.partFee},"otherFee":${v.otherFee},"totalFee":${v.totalFee}}}`;
+  };
+
+  it('refuses 1e400 as a pre-quote and every role still reads the order', async () => {
+    refused(await raw(`${T}/priceSubmit`, quote({ laborCost: '1e400', totalFee: '1e400' }), U.dealerManager));
+    expect(await server.state('7105')).toBe(22);
+    for (const who of [U.dealerManager, U.dealerEngineer, U.admin]) expect((await get(`${T}/ticketInfo/7105`, who)).success, who).toBe(true);
+    for (const who of [U.dealerManager, U.dealerEngineer]) expect((await get(`${T}/baseInfo/7105`, who)).success, who).toBe(true);
+  });
+
+  const BAD_MONEY = [
+    ['beyond any double', '1e400', /工时费/],
+    ['negative', '-1', /工时费/],
+    ['at the ceiling', '10000000', /工时费/],
+    ['as text', '"300"', /工时费/],
+  ] as const;
+  it.each(BAD_MONEY)('refuses a labour cost %s in a pre-quote and a record, naming the fee', async (_name, bad, named) => {
+    const q = await raw(`${T}/priceSubmit`, quote({ laborCost: bad }), U.dealerManager);
+    refused(q);
+    expect(q.msg).toMatch(named);
+    expect(await server.state('7105')).toBe(22);
+    const r = await raw(`${T}/recordSave`, record({ laborCost: bad }), U.dealerEngineer);
+    refused(r);
+    expect(r.msg).toMatch(named);
+    expect((await get(`${T}/recordInfo/7111`, U.dealerEngineer)).data).toBeNull();
+  });
+
+  it.each([
+    ['a part price beyond any double', { price: '1e400' }, /配件单价/],
+    ['a negative part price', { price: '-86.5' }, /配件单价/],
+    ['a part count beyond any double', { count: '1e400' }, /配件数量/],
+    ['a part count in parts', { count: '1.5' }, /配件数量/],
+    ['a negative part count', { count: '-1' }, /配件数量/],
+    ['a total of 1e400', { totalFee: '1e400' }, /合计费用/],
+  ])('refuses %s in a pre-quote and a record', async (_name, over, named) => {
+    const q = await raw(`${T}/priceSubmit`, quote(over), U.dealerManager);
+    refused(q);
+    expect(q.msg).toMatch(named);
+    expect(await server.state('7105')).toBe(22);
+    const r = await raw(`${T}/recordSave`, record(over), U.dealerEngineer);
+    refused(r);
+    expect(r.msg).toMatch(named);
+    expect((await get(`${T}/recordInfo/7111`, U.dealerEngineer)).data).toBeNull();
+  });
+
+  it.each([
+    ['a count of 1', {}],
+    ['a count of 0 (the catalogue stepper goes down to 0) with no parts fee', { count: '0', partFee: '0', totalFee: '300' }],
+    ['a count written 2.0', { count: '2.0', partFee: '173', totalFee: '473' }],
+  ])('takes a pre-quote with %s', async (_name, over) => {
+    expect(await raw(`${T}/priceSubmit`, quote(over), U.dealerManager)).toMatchObject({ success: true });
+    expect(await server.state('7105')).toBe(23);
+  });
+
+  it('takes a record draft with a part count of 0 and reads it back', async () => {
+    expect(await raw(`${T}/recordSave`, record({ count: '0', partFee: '0', totalFee: '100' }), U.dealerEngineer)).toMatchObject({ success: true });
+    expect((await get(`${T}/recordInfo/7111`, U.dealerEngineer)).data).toMatchObject({ partList: [{ partCount: 0 }], fee: { laborCost: 100 } });
+  });
+
+  it('writes a fee that is not finite as null instead of failing the reply', () => {
+    expect(stringify({ laborCost: real(Infinity), mileageFee: real(NaN), totalFee: real(3) })).toBe('{"laborCost":null,"mileageFee":null,"totalFee":3.0}');
+  });
+});
+
+// ---- coordinates ----------------------------------------------------------------------------------
+
+describe('coordinates', () => {
+  const own = () => machinesFor(server.ctx).find((m) => m.ownerUserId === U.endUser)!;
+  /** The end user's reservation form: coordinates as JSON numbers. */
+  const reservation = (lat: string, lon: string, serviceTime = visit(1)) =>
+    `{"userType":3,"vin":"${String(own().record.vin)}","deviceId":${String(own().record.id)},"serviceType":1,"content":"保养","serviceTime":"${serviceTime}","engineHour":1200,"longitude":${lon},"latitude":${lat},"linkMan":"王农","udFlag":0,"fileList":[]}`;
+  const appointments = () => hook<string[]>(`/__test/workOrders?userId=${U.endUser}&state=0`);
+  const location = (ticketId: string) => get(`${T}/ticketInfo/${ticketId}`, U.endUser).then((r) => r.data as { latitude: string; longitude: string });
+
+  it.each([
+    ['a latitude of 999', '999', '126.5'],
+    ['a latitude of 1e400', '1e400', '126.5'],
+    ['a latitude past the pole', '-90.5', '126.5'],
+    ['a longitude of 181', '45.8', '181'],
+    ['a longitude of -1e400', '45.8', '-1e400'],
+  ])('a reservation refuses %s', async (_name, lat, lon) => {
+    const before = (await appointments()).length;
+    refused(await raw(`${T}/apply`, reservation(lat, lon), U.endUser));
+    expect((await appointments()).length).toBe(before);
+  });
+
+  it('a reservation takes the form the app sends, at the edges of the globe too', async () => {
+    const before = (await appointments()).length;
+    expect(await raw(`${T}/apply`, reservation('45.8', '126.5'), U.endUser)).toMatchObject({ success: true });
+    expect(await raw(`${T}/apply`, reservation('-90', '180'), U.endUser)).toMatchObject({ success: true });
+    expect((await appointments()).length).toBe(before + 2);
+  });
+
+  it.each([
+    ['a latitude of 999', '"999"', '"118.7"'],
+    ['a latitude of 1e400', '"1e400"', '"118.7"'],
+    ['an empty latitude', '""', '"118.7"'],
+    ['a longitude in hex', '"31.98"', '"0x10"'],
+    ['a longitude of 200', '"31.98"', '"200"'],
+  ])('a reschedule refuses %s and keeps the place', async (_name, lat, lon) => {
+    const [ticket] = await appointments();
+    const before = await location(ticket);
+    refused(await raw(`${T}/editApply`, `{"ticketId":${ticket},"latitude":${lat},"longitude":${lon},"userType":3}`, U.endUser));
+    expect(await location(ticket)).toEqual(before);
+  });
+
+  it.each([
+    ['an empty latitude', '', '126.5'],
+    ['a latitude in hex', '0x10', '126.5'],
+    ['a latitude of 999', '999', '126.5'],
+    ['a latitude of 1e400', '1e400', '126.5'],
+    ['a longitude with blanks', '45.8', ' 126.5 '],
+    ['a longitude of -180.1', '45.8', '-180.1'],
+  ])('the position endpoint refuses %s', async (_name, latitude, longitude) => {
+    refused(await post('/api/config/user/userLocation', { latitude, longitude }, U.dealerEngineer));
+  });
+
+  it('the position endpoint takes decimal texts as the app sends them', async () => {
+    expect(await post('/api/config/user/userLocation', { latitude: '45.80321', longitude: '126.5' }, U.dealerEngineer)).toMatchObject({ success: true });
+    expect(await post('/api/config/user/userLocation', { latitude: '-33.9', longitude: '-70.65' }, U.dealerEngineer)).toMatchObject({ success: true });
+  });
+});
+
+// ---- visit times --------------------------------------------------------------------------------
+
+describe('visit times', () => {
+  const own = () => machinesFor(server.ctx).find((m) => m.ownerUserId === U.endUser)!;
+  const reservation = (serviceTime: string) => ({
+    userType: 3, vin: String(own().record.vin), serviceType: 1, content: '保养', serviceTime, engineHour: 1200, longitude: 126.5, latitude: 45.8, linkMan: '王农', udFlag: 0, fileList: [],
+  });
+  const apply = (serviceTime: string) => raw(`${T}/apply`, JSON.stringify(reservation(serviceTime)).replace('{', `{"deviceId":${String(own().record.id)},`), U.endUser);
+  const appointments = () => hook<string[]>(`/__test/workOrders?userId=${U.endUser}&state=0`);
+  const visitOf = async (ticketId: string, userId: string) => ((await get(`${T}/ticketInfo/${ticketId}`, userId)).data as { serviceTime: string | null }).serviceTime;
+  // 7104 is the demo engineer's maintenance order at 21, ready for its pre-diagnosis
+  const inField = (serviceTime: string) => ({ ticketId: 7104, serviceDetailType: 11, udFlag: 0, typeSign: 0, faultDesc: '定检', serviceMode: 1, serviceTime, priceFlag: 0, partFlag: 0, maintainPeriod: '2', maintainHour: '500' });
+
+  const BAD_VISITS = [
+    ['a free text', 'whenever'],
+    ['letters', 'abc'],
+    ['a visit in 2020', '2020-06-01 08:00 ~ 10:00'],
+    ['yesterday in the picker\'s form', visit(-1)],
+    ['a time without a slot', `${day(1)} 09:00`],
+    ['a slot the picker does not offer', `${day(1)} 12:00 ~ 13:00`],
+    ['a day that does not exist', '2099-02-30 08:00 ~ 10:00'],
+  ] as const;
+
+  it.each(BAD_VISITS)('a reservation, a reschedule and an in-field pre-diagnosis refuse %s', async (_name, serviceTime) => {
+    const before = (await appointments()).length;
+    refused(await apply(serviceTime));
+    expect((await appointments()).length).toBe(before);
+    const [ticket] = await appointments();
+    const stored = await visitOf(ticket, U.endUser);
+    refused(await post(`${T}/editApply`, { ticketId: Number(ticket), serviceTime, linkMan: '王农', userType: 3 }, U.endUser));
+    expect(await visitOf(ticket, U.endUser)).toBe(stored);
+    const diagnosed = await visitOf('7104', U.dealerEngineer);
+    refused(await post(`${T}/diagnosisSubmit`, inField(serviceTime), U.dealerEngineer));
+    expect(await server.state('7104')).toBe(21);
+    expect(await visitOf('7104', U.dealerEngineer)).toBe(diagnosed);
+  });
+
+  it.each([
+    ['the last slot of today', visit(0)],
+    ['a slot four days ahead', visit(4, '08:00 ~ 10:00')],
+  ])('takes %s from the picker everywhere', async (_name, serviceTime) => {
+    expect(await apply(serviceTime)).toMatchObject({ success: true });
+    const [ticket] = await appointments();
+    expect(await post(`${T}/editApply`, { ticketId: Number(ticket), serviceTime, linkMan: '王农', userType: 3 }, U.endUser)).toMatchObject({ success: true });
+    expect(await visitOf(ticket, U.endUser)).toBe(serviceTime);
+    expect(await post(`${T}/diagnosisSubmit`, inField(serviceTime), U.dealerEngineer)).toMatchObject({ success: true });
+    expect(await visitOf('7104', U.dealerEngineer)).toBe(serviceTime);
+  });
+
+  it("takes the order's own visit sent back unchanged, whatever its day or form", async () => {
+    const [ticket] = await appointments();
+    const stored = (await visitOf(ticket, U.endUser))!;
+    expect(await post(`${T}/editApply`, { ticketId: Number(ticket), serviceTime: stored, content: '改期说明', linkMan: '王农', userType: 3 }, U.endUser)).toMatchObject({ success: true });
+    const diagnosed = (await visitOf('7104', U.dealerEngineer))!;
+    expect(await post(`${T}/diagnosisSubmit`, inField(diagnosed), U.dealerEngineer)).toMatchObject({ success: true });
+    expect(await server.state('7104')).not.toBe(21);
+  });
+
+  it('a remote pre-diagnosis ignores a visit it does not keep', async () => {
+    const remote = { ...inField('abc'), serviceMode: 0, guidanceContent: '', priceFlag: undefined, partFlag: undefined };
+    expect(await post(`${T}/diagnosisSubmit`, remote, U.dealerEngineer)).toMatchObject({ success: true });
+  });
+});
+
+// ---- names and outlines -------------------------------------------------------------------------
+
+describe('names and outlines', () => {
+  const square = '[{"x":126.5,"y":45.8},{"x":126.5,"y":45.81},{"x":126.51,"y":45.81},{"x":126.5,"y":45.8}]';
+  const fence = { fenceNameZh: '北地', fenceArea: square, fenceStatus: '1', fenceType: '2', triggerType: '0' };
+  const fenceCount = async () => ((await get('/api/device/fence/page?size=100', U.endUser)).data as { records: unknown[] }).records.length;
+  const farmId = async () => ((await get('/api/device/farm/list', U.endUser)).data as { id: { value: string } }[])[0].id.value;
+  const fieldCount = async () => ((await get(`/api/device/farm/land/page?farmId=${await farmId()}&size=1000`, U.endUser)).data as { total: number }).total;
+  /** The field form: "longitude,latitude" texts, closed on itself; the farm's id as its JSON number. */
+  const saveField = async (farmLand: string, points: string[]) =>
+    raw('/api/device/farm/land/save', `{"farmLand":${JSON.stringify(farmLand)},"area":1200.5,"farmId":${await farmId()},"location":${JSON.stringify(JSON.stringify(points))}}`, U.endUser);
+  const FIELD_POINTS = ['126.5,45.8', '126.5,45.81', '126.51,45.81', '126.5,45.8'];
+  const profile = (realname: string) => raw('/api/config/user/base_info/update', `{"id":${U.endUser},"realname":${JSON.stringify(realname)}}`, U.endUser);
+  const nameOf = () => String(server.ctx.userById(U.endUser)!.profile.realName);
+
+  const BAD_NAMES = [
+    ['control characters only', '\u0001\u0002\u0003'],
+    ['a line break inside', '北\n地'],
+    ['a delete character', '北地\u007f'],
+    ['a line separator', '北\u2028地'],
+    ['blanks only', ' \u3000 '],
+  ] as const;
+
+  it.each(BAD_NAMES)('a fence, a field, the profile and a lent machine refuse a name of %s', async (_name, name) => {
+    const fences = await fenceCount();
+    refused(await post('/api/device/fence/save', { ...fence, fenceNameZh: name }, U.endUser));
+    expect(await fenceCount()).toBe(fences);
+    const fields = await fieldCount();
+    refused(await saveField(name, FIELD_POINTS));
+    expect(await fieldCount()).toBe(fields);
+    const before = nameOf();
+    refused(await profile(name));
+    expect(nameOf()).toBe(before);
+    const did = String(machinesFor(server.ctx).find((m) => m.ownerUserId === U.endUser)!.record.did);
+    refused(await raw('/api/device/device_survey/user_device_auth/save', `{"deviceId":${did},"realname":${JSON.stringify(name)},"phoneNumber":"13800009999","validType":"2"}`, U.endUser));
+  });
+
+  it('takes the names people type, with spaces and emoji inside', async () => {
+    const fences = await fenceCount();
+    expect(await post('/api/device/fence/save', { ...fence, fenceNameZh: '北地 2 号🌾' }, U.endUser)).toMatchObject({ success: true });
+    expect(await fenceCount()).toBe(fences + 1);
+    expect(await saveField('东头 地块', FIELD_POINTS)).toMatchObject({ success: true });
+    expect(await profile('Anna Li')).toMatchObject({ success: true });
+    expect(nameOf()).toBe('Anna Li');
+  });
+
+  const corners = (list: [number | string, number | string][]) => `[${list.map(([x, y]) => `{"x":${x},"y":${y}}`).join(',')}]`;
+  it.each([
+    ['four identical corners', corners([[126.5, 45.8], [126.5, 45.8], [126.5, 45.8], [126.5, 45.8]]), ['126.5,45.8', '126.5,45.8', '126.5,45.8', '126.5,45.8']],
+    ['two distinct corners', corners([[126.5, 45.8], [126.5, 45.81], [126.5, 45.8], [126.5, 45.8]]), ['126.5,45.8', '126.5,45.81', '126.5,45.8', '126.5,45.8']],
+    ['a corner off the globe', corners([[999, 45.8], [126.5, 45.81], [126.51, 45.81], [999, 45.8]]), ['999,999', '126.5,45.81', '126.51,45.81', '999,999']],
+    ['a latitude past the pole', corners([[126.5, 91], [126.5, 45.81], [126.51, 45.81], [126.5, 91]]), ['126.5,91', '126.5,45.81', '126.51,45.81', '126.5,91']],
+    ['a corner of 1e400', corners([['1e400', 45.8], [126.5, 45.81], [126.51, 45.81], ['1e400', 45.8]]), ['1e400,45.8', '126.5,45.81', '126.51,45.81', '1e400,45.8']],
+  ])('a fence and a field refuse an outline of %s', async (_name, fenceArea, points) => {
+    const fences = await fenceCount();
+    refused(await post('/api/device/fence/save', { ...fence, fenceArea }, U.endUser));
+    expect(await fenceCount()).toBe(fences);
+    refused(await post('/api/device/fence/update', { id: 501, fenceArea }, U.endUser));
+    const fields = await fieldCount();
+    refused(await saveField('新地块', points));
+    expect(await fieldCount()).toBe(fields);
+  });
+});
