@@ -79,7 +79,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<{ app: Fa
 
   app.addHook('onRequest', async (req, reply) => {
     if (!req.routeOptions.url) return; // unknown route: let the 404 handler answer
-    const repeated = repeatedQueryKey(req.query, req.routeOptions.url);
+    const repeated = repeatedQueryKey(req.query, req.routeOptions.url, req.routeOptions.config?.queryLists);
     if (repeated !== null) {
       reply.code(400).send(fail(repeatedQueryMessage(repeated), '400'));
       return;

@@ -188,6 +188,8 @@ declare module 'fastify' {
     loginFree?: boolean;
     /** Set for every "/api/" route that is not login-free: the auth hook refuses it without a token. */
     loginRequired?: boolean;
+    /** Query keys the route takes as a list (repeated once per element); every other key holds one value. */
+    queryLists?: readonly string[];
   }
 }
 

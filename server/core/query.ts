@@ -5,15 +5,15 @@
  * where it reads a text.
  */
 
-/** Query keys that carry a list, by route. */
+/** Query keys that carry a list, by route (a route may also name them in its `queryLists` option). */
 export const QUERY_LISTS: Readonly<Record<string, readonly string[]>> = {
   '/api/device/device_survey/page': ['workStatusList'],
 };
 
 /** The first key of the query given more than once where the route takes one value; null when none is. */
-export function repeatedQueryKey(query: unknown, routeUrl: string): string | null {
+export function repeatedQueryKey(query: unknown, routeUrl: string, routeLists: readonly string[] = []): string | null {
   if (!query || typeof query !== 'object') return null;
-  const lists = QUERY_LISTS[routeUrl] ?? [];
+  const lists = [...(QUERY_LISTS[routeUrl] ?? []), ...routeLists];
   for (const [key, value] of Object.entries(query)) {
     if (Array.isArray(value) && !lists.includes(key)) return key;
   }
