@@ -45,7 +45,8 @@ export default defineConfig({
   ],
   webServer: {
     command: `npx vite build --logLevel warn --outDir ${DIST} --emptyOutDir && npx tsx server/main.ts --port ${PORT} --dist ${DIST}`,
-    env: { APP_ENV: 'local', BUILD_MODE: 'debug', TEST_HOOKS: '1' },
+    // The roads sign in hundreds of times from one address: the login and SMS limits are raised.
+    env: { APP_ENV: 'local', BUILD_MODE: 'debug', TEST_HOOKS: '1', AUTH_LIMIT_FACTOR: '100' },
     url: `http://127.0.0.1:${PORT}/`,
     reuseExistingServer: false,
     timeout: 180_000,

@@ -132,6 +132,28 @@ test('the phone change: the password step, the new number, the SMS-code page, an
   expect(watch.problems(SESSION_ENDED)).toEqual([]);
 });
 
+test('a phone change to a number another account owns shows the server refusal, sends no code and changes nothing', async ({ page }) => {
+  const watch = watchPage(page);
+  await login(page, 'grower', 'map.home');
+  await settle(page);
+  await open(page, 'bindPhone');
+  await page.getByTestId('bindPhone.input.input').fill(DEMO_PASSWORD);
+  await page.getByTestId('bindPhone.submit').click();
+  const step = page.locator('[data-testid="bindPhone.page"][data-step="1"]');
+  await expect(step).toBeVisible();
+  await step.getByTestId('bindPhone.input.input').fill('13800000001');
+  await settle(page);
+  await step.getByTestId('bindPhone.submit').click();
+
+  await expect(page.getByTestId('captcha.page')).toBeVisible();
+  await expect(toast(page, '该手机号已被其他账号绑定')).toBeVisible();
+  await shot(page, 'bind-phone-owned');
+  expect(watch.to('/api/auth/kvr_auth/send_sms').map((r) => r.query.phone_number)).toEqual([['13800000001']]);
+  expect(watch.to('/api/config/user/user_modify_phone')).toEqual([]);
+  expect(await serverProfile(page, 'grower')).toMatchObject({ phoneNumber: '13800000015' });
+  expect(watch.problems()).toEqual([]);
+});
+
 test('the password change: the bound number, the SMS-code page, then the reset page', async ({ page }) => {
   await page.request.delete('/__test/smsLimit?phone=13800000011');
   const watch = watchPage(page);

@@ -7,7 +7,8 @@ import fastifyWebsocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { ServerContext } from './core/context';
 import { fail } from './core/envelope';
-import { BODY_LIMIT_BYTES, httpError, jsonTooDeep, MAX_FILES_PER_REQUEST, TOO_DEEP_MESSAGE, VIDEO_LIMIT_BYTES } from './core/limits';
+import { BODY_LIMIT_BYTES, httpError, jsonTooDeep, MAX_FILES_PER_REQUEST, TOO_DEEP_MESSAGE, VIDEO_LIMIT_BYTES, type AuthLimits } from './core/limits';
+import { repeatedQueryKey, repeatedQueryMessage } from './core/query';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -24,6 +25,8 @@ export interface BuildOptions {
   now?: () => number;
   /** Seeds that many extra machines across northern China for the maker's staff (`SEED_FLEET`). */
   seedFleet?: number;
+  /** Tokens per account and the login and SMS counts (`authLimitsFromEnv` for a started server). */
+  authLimits?: AuthLimits;
 }
 
 /** The path of a request URL, percent-decoded where it can be. */
@@ -41,7 +44,7 @@ export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => void | P
 
 export async function buildServer(options: BuildOptions = {}): Promise<{ app: FastifyInstance; ctx: ServerContext }> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: BODY_LIMIT_BYTES });
-  const ctx = new ServerContext({ testHooks: options.testHooks, now: options.now, seedFleet: options.seedFleet });
+  const ctx = new ServerContext({ testHooks: options.testHooks, now: options.now, seedFleet: options.seedFleet, authLimits: options.authLimits });
   app.decorateRequest('user', null);
   app.decorateRequest('token', null);
 
@@ -76,6 +79,11 @@ export async function buildServer(options: BuildOptions = {}): Promise<{ app: Fa
 
   app.addHook('onRequest', async (req, reply) => {
     if (!req.routeOptions.url) return; // unknown route: let the 404 handler answer
+    const repeated = repeatedQueryKey(req.query, req.routeOptions.url, req.routeOptions.config?.queryLists);
+    if (repeated !== null) {
+      reply.code(400).send(fail(repeatedQueryMessage(repeated), '400'));
+      return;
+    }
     const header = req.headers.authorization;
     const query = (req.query ?? {}) as Record<string, unknown>;
     const raw = typeof header === 'string' ? header : typeof query.authorization === 'string' ? query.authorization : null;
@@ -98,9 +106,16 @@ export async function buildServer(options: BuildOptions = {}): Promise<{ app: Fa
     reply.type('text/html').sendFile('index.html');
   });
 
-  app.setErrorHandler((err: Error & { statusCode?: number; code?: string }, _req, reply) => {
-    const status = err.statusCode && err.statusCode >= 400 ? err.statusCode : 500;
-    const msg = err.code === 'FST_ERR_CTP_BODY_TOO_LARGE' ? '请求体不能超过1MB' : err.message || '服务器内部错误';
+  // A refusal (4xx) says what was wrong; a failure of the server says only that it failed: the
+  // exception's text stays in the server's log.
+  app.setErrorHandler((err: Error & { statusCode?: number; code?: string }, req, reply) => {
+    const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 600 ? err.statusCode : 500;
+    if (status >= 500) {
+      req.log.error({ err }, 'request failed');
+      reply.code(status).send(fail('服务器内部错误', String(status)));
+      return;
+    }
+    const msg = err.code === 'FST_ERR_CTP_BODY_TOO_LARGE' ? '请求体不能超过1MB' : err.message || '请求无效';
     reply.code(status).send(fail(msg, String(status)));
   });
 

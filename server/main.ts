@@ -1,6 +1,7 @@
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildServer } from './app';
+import { authLimitsFromEnv } from './core/limits';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -17,7 +18,9 @@ const dist = resolve(arg('dist') ?? join(here, '..', 'dist'));
 const testHooks = process.env.TEST_HOOKS === '1';
 // SEED_FLEET=20000 gives the maker's staff that many more machines, to see the map at fleet scale.
 const seedFleet = Number(process.env.SEED_FLEET ?? 0) || 0;
-const { app } = await buildServer({ distDir: dist, logger: process.env.SERVER_LOG === '1', testHooks, seedFleet });
+// AUTH_LIMIT_FACTOR raises the token, login and SMS limits (the browser tests and benches set it).
+const authLimits = authLimitsFromEnv(process.env);
+const { app } = await buildServer({ distDir: dist, logger: process.env.SERVER_LOG === '1', testHooks, seedFleet, authLimits });
 await app.listen({ port, host });
 const notes = [testHooks ? 'test endpoints on' : '', seedFleet > 0 ? `fleet of ${seedFleet} more machines` : ''].filter(Boolean);
 process.stdout.write(`KVR local server: http://${host === '0.0.0.0' ? '127.0.0.1' : host}:${port}/${notes.length ? ` (${notes.join(', ')})` : ''}\n`);

@@ -35,7 +35,8 @@ export async function startLocalServer(options: { seedFleet?: number; dist?: str
     cwd: root,
     detached: true,
     stdio: ['ignore', 'pipe', 'inherit'],
-    env: { ...process.env, SEED_FLEET: String(options.seedFleet ?? 0), TEST_HOOKS: options.testHooks ? '1' : '0', ...options.env },
+    // benches sign in many times from one address: the login and SMS limits are raised
+    env: { ...process.env, SEED_FLEET: String(options.seedFleet ?? 0), TEST_HOOKS: options.testHooks ? '1' : '0', AUTH_LIMIT_FACTOR: '100', ...options.env },
   });
   await new Promise<void>((resolve, reject) => {
     child.stdout.on('data', (d: Buffer) => String(d).includes('http://') && resolve());

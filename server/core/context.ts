@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { seedUsers, type ServerUser } from '../data/users';
-import { keepLast, MAX_APP_LOGS, MAX_SESSIONS } from './limits';
+import { APP_LOG_MAX_BYTES, AttemptCounter, AUTH_LIMITS, AUTH_WINDOW_MS, cutRecord, keepLast, MAX_APP_LOGS, MAX_UPLOADS_IN_FLIGHT, MAX_UPLOADS_IN_FLIGHT_PER_USER, type AuthLimits } from './limits';
 import type { UploadKind } from './uploads';
 
 /** One app-log (crash) record as the app sent it. */
@@ -29,6 +29,8 @@ export interface ContextOptions {
   now?: () => number;
   /** That many extra machines for the maker's staff (the fleet seed); none by default. */
   seedFleet?: number;
+  /** Tokens per account and the login and SMS counts; `AUTH_LIMITS` by default. */
+  authLimits?: AuthLimits;
 }
 
 /** A registered route: its method(s), path pattern and whether it needs a login. */
@@ -57,37 +59,84 @@ export class ServerContext {
   readonly testHooks: boolean;
   readonly now: () => number;
   readonly seedFleet: number;
+  readonly authLimits: AuthLimits;
+  /** Login attempts by account and by client address. */
+  readonly loginAttempts: { byAccount: AttemptCounter; byAddress: AttemptCounter };
+  /** SMS codes asked for by phone and by client address. */
+  readonly smsRequests: { byAccount: AttemptCounter; byAddress: AttemptCounter };
   private readonly sessions = new Map<string, Session>();
+  /** Each user's tokens, oldest first. */
+  private readonly tokensOf = new Map<string, string[]>();
+  private readonly uploadsInFlight = new Map<string, number>();
   private readonly revokeListeners = new Set<(userId: string) => void>();
 
   constructor(options: ContextOptions = {}) {
     this.testHooks = options.testHooks === true;
     this.now = options.now ?? Date.now;
     this.seedFleet = options.seedFleet ?? 0;
+    this.authLimits = options.authLimits ?? AUTH_LIMITS;
+    const counter = (max: number) => new AttemptCounter(max, AUTH_WINDOW_MS, this.now);
+    this.loginAttempts = { byAccount: counter(this.authLimits.loginsPerAccount), byAddress: counter(this.authLimits.loginsPerAddress) };
+    this.smsRequests = { byAccount: counter(this.authLimits.smsPerPhone), byAddress: counter(this.authLimits.smsPerAddress) };
   }
 
-  /** Issues a fresh access token for the user, valid for `TOKEN_TTL_S`. */
+  /**
+   * Issues a fresh access token for the user, valid for `TOKEN_TTL_S`. Beyond
+   * `tokensPerAccount` the user's own oldest token ends; no other account's is touched.
+   */
   issueToken(user: ServerUser): string {
     const token = randomBytes(24).toString('base64url');
     this.sessions.set(token, { userId: user.id, expiresAt: this.now() + TOKEN_TTL_S * 1000 });
-    // The oldest sessions give way first; Map keeps the order of issue.
-    if (this.sessions.size > MAX_SESSIONS) {
-      for (const old of this.sessions.keys()) {
-        if (this.sessions.size <= MAX_SESSIONS) break;
-        this.sessions.delete(old);
-      }
-    }
+    const live = (this.tokensOf.get(user.id) ?? []).filter((t) => this.expiresAt(t) !== null);
+    live.push(token);
+    while (live.length > this.authLimits.tokensPerAccount) this.sessions.delete(live.shift()!);
+    this.tokensOf.set(user.id, live);
     return token;
   }
 
   revokeToken(token: string): void {
+    const s = this.sessions.get(token);
     this.sessions.delete(token);
+    const list = s && this.tokensOf.get(s.userId);
+    if (list) this.tokensOf.set(s.userId, list.filter((t) => t !== token));
   }
 
   /** Ends every session of the user (password reset, phone change, deletion) and tells the listeners. */
   revokeUser(userId: string): void {
-    for (const [token, s] of this.sessions) if (s.userId === userId) this.sessions.delete(token);
+    for (const token of this.tokensOf.get(userId) ?? []) this.sessions.delete(token);
+    this.tokensOf.delete(userId);
     for (const listener of this.revokeListeners) listener(userId);
+  }
+
+  /**
+   * Counts one attempt of the account from the address unless either has used up its window
+   * (then false, and nothing is counted).
+   */
+  admit(counters: { byAccount: AttemptCounter; byAddress: AttemptCounter }, account: string, address: string): boolean {
+    if (!counters.byAccount.allows(account) || !counters.byAddress.allows(address)) return false;
+    counters.byAccount.count(account);
+    counters.byAddress.count(address);
+    return true;
+  }
+
+  /**
+   * Takes an upload slot of the user: the release, or null when the user already has
+   * `MAX_UPLOADS_IN_FLIGHT_PER_USER` uploads being read or the server `MAX_UPLOADS_IN_FLIGHT`.
+   */
+  beginUpload(userId: string): (() => void) | null {
+    const mine = this.uploadsInFlight.get(userId) ?? 0;
+    let all = 0;
+    for (const n of this.uploadsInFlight.values()) all += n;
+    if (mine >= MAX_UPLOADS_IN_FLIGHT_PER_USER || all >= MAX_UPLOADS_IN_FLIGHT) return null;
+    this.uploadsInFlight.set(userId, mine + 1);
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      const left = (this.uploadsInFlight.get(userId) ?? 1) - 1;
+      if (left > 0) this.uploadsInFlight.set(userId, left);
+      else this.uploadsInFlight.delete(userId);
+    };
   }
 
   /** Called with the user id whenever all sessions of a user end; returns the unsubscribe. */
@@ -119,9 +168,12 @@ export class ServerContext {
     return this.users.find((u) => u.id === id) ?? null;
   }
 
-  /** Keeps a crash record; the oldest give way beyond `MAX_APP_LOGS`. */
-  addAppLog(record: AppLog): void {
-    keepLast(this.appLogs, record, MAX_APP_LOGS);
+  /**
+   * Keeps a crash record, cut to `APP_LOG_MAX_BYTES`, with the id of the user who sent it; the
+   * oldest give way beyond `MAX_APP_LOGS`.
+   */
+  addAppLog(record: AppLog, fromUserId: string): void {
+    keepLast(this.appLogs, { ...cutRecord(record, APP_LOG_MAX_BYTES), _receivedFrom: fromUserId }, MAX_APP_LOGS);
   }
 }
 
@@ -136,6 +188,8 @@ declare module 'fastify' {
     loginFree?: boolean;
     /** Set for every "/api/" route that is not login-free: the auth hook refuses it without a token. */
     loginRequired?: boolean;
+    /** Query keys the route takes as a list (repeated once per element); every other key holds one value. */
+    queryLists?: readonly string[];
   }
 }
 

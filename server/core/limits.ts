@@ -15,12 +15,13 @@ export const MAX_FILES_PER_REQUEST = 9;
 export const MAX_JSON_DEPTH = 64;
 
 // Stores that only grow: the oldest entries give way.
-export const MAX_APP_LOGS = 1000;
+export const MAX_APP_LOGS = 200;
+/** One crash record as kept: its longest texts are cut until its JSON fits. */
+export const APP_LOG_MAX_BYTES = 64 * 1024;
 export const MAX_EVENT_BATCHES = 1000;
 export const MAX_FEEDBACK = 1000;
 export const MAX_UPLOADS = 2000;
-/** Uploaded pictures whose bytes are kept, so that one of them can become an avatar. */
-export const MAX_KEPT_PICTURES = 100;
+/** Push installations and registrations kept. */
 export const MAX_SESSIONS = 10_000;
 export const MAX_PUSH_DELIVERED = 1000;
 export const MAX_SMS_PHONES = 10_000;
@@ -100,5 +101,106 @@ export function tooLong(label: string, value: unknown, max: number): string | nu
   return [...value].length > max ? `${label}不能超过${max}个字符` : null;
 }
 
-/** Bytes of uploaded files the server keeps to serve them; the oldest files' bytes go first. */
+/**
+ * Bytes of uploaded files the server keeps to serve them, avatars included: every stored byte of
+ * an upload is inside this one budget, and the oldest files' bytes go first.
+ */
 export const MAX_KEPT_UPLOAD_BYTES = 256 * 1024 * 1024;
+/** Upload requests being read at one time, per user and in all; more are refused at once. */
+export const MAX_UPLOADS_IN_FLIGHT_PER_USER = 2;
+export const MAX_UPLOADS_IN_FLIGHT = 4;
+export const UPLOADS_BUSY_MESSAGE = '上传任务过多，请等待当前上传完成后再试';
+
+const CUT_MARK = '…[已截断]';
+const MAX_CUT_FIELDS = 50;
+const MAX_CUT_KEY = 100;
+const jsonBytes = (v: unknown) => Buffer.byteLength(JSON.stringify(v));
+
+/**
+ * The record itself when its JSON fits in `maxBytes`; otherwise a copy of its first fields (nested
+ * values as JSON text) whose longest texts are cut, each ending in a mark, until it fits.
+ */
+export function cutRecord(record: Record<string, unknown>, maxBytes: number): Record<string, unknown> {
+  if (jsonBytes(record) <= maxBytes) return record;
+  const out: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(record).slice(0, MAX_CUT_FIELDS)) {
+    if (key.length > MAX_CUT_KEY) continue;
+    out[key] = value !== null && typeof value === 'object' ? JSON.stringify(value) : value;
+  }
+  for (let size = jsonBytes(out); size > maxBytes; size = jsonBytes(out)) {
+    let longest: string | null = null;
+    for (const [key, value] of Object.entries(out)) {
+      if (typeof value === 'string' && value !== CUT_MARK && (longest === null || value.length > (out[longest] as string).length)) longest = key;
+    }
+    if (longest === null) return {};
+    const text = out[longest] as string;
+    // a character takes at least one byte of JSON: dropping `over` characters gains at least `over` bytes
+    let keep = Math.max(0, text.length - (size - maxBytes) - CUT_MARK.length * 3);
+    if (keep > 0 && /[\uD800-\uDBFF]/.test(text[keep - 1])) keep -= 1;
+    out[longest] = text.slice(0, keep) + CUT_MARK;
+  }
+  return out;
+}
+
+// Logins and SMS codes: counted per account (or phone) and per client address in a window.
+export const AUTH_WINDOW_MS = 10 * 60_000;
+export const TOO_FREQUENT_MESSAGE = '操作过于频繁，请稍后再试';
+
+export interface AuthLimits {
+  /** Tokens one account keeps; a further login drops the account's own oldest. */
+  tokensPerAccount: number;
+  /** Login attempts (password or SMS code) in the window. */
+  loginsPerAccount: number;
+  loginsPerAddress: number;
+  /** SMS codes asked for in the window (besides the one code per phone a minute). */
+  smsPerPhone: number;
+  smsPerAddress: number;
+}
+
+/** Well above what a person does: a few phones each, a few logins an hour. */
+export const AUTH_LIMITS: AuthLimits = { tokensPerAccount: 5, loginsPerAccount: 20, loginsPerAddress: 100, smsPerPhone: 5, smsPerAddress: 20 };
+
+/**
+ * The limits a started server reads from its environment: `AUTH_LIMIT_FACTOR=n` multiplies each
+ * of them by n (the browser tests and the benches sign in hundreds of times from one address).
+ */
+export function authLimitsFromEnv(env: Record<string, string | undefined>): AuthLimits {
+  const factor = Number(env.AUTH_LIMIT_FACTOR ?? 1);
+  if (!Number.isFinite(factor) || factor < 1) return AUTH_LIMITS;
+  const scaled = Object.entries(AUTH_LIMITS).map(([key, n]) => [key, Math.floor(n * factor)]);
+  return Object.fromEntries(scaled) as unknown as AuthLimits;
+}
+
+/** Keys a counter remembers; beyond them the least recently counted give way. */
+const MAX_COUNTED_KEYS = 50_000;
+
+/** Attempts per key in a fixed window: `allows` looks, `count` counts one. */
+export class AttemptCounter {
+  private readonly windows = new Map<string, { start: number; count: number }>();
+
+  constructor(
+    private readonly max: number,
+    private readonly windowMs: number,
+    private readonly now: () => number,
+  ) {}
+
+  private current(key: string): { start: number; count: number } | null {
+    const w = this.windows.get(key);
+    return w && this.now() - w.start < this.windowMs ? w : null;
+  }
+
+  allows(key: string): boolean {
+    return (this.current(key)?.count ?? 0) < this.max;
+  }
+
+  count(key: string): void {
+    const w = this.current(key) ?? { start: this.now(), count: 0 };
+    w.count += 1;
+    setBounded(this.windows, key, w, MAX_COUNTED_KEYS);
+  }
+
+  forget(key?: string): void {
+    if (key === undefined) this.windows.clear();
+    else this.windows.delete(key);
+  }
+}

@@ -53,3 +53,23 @@ export async function readUpload(part: MultipartFile): Promise<ReadUpload> {
 export function uploadPath(id: string, up: { name: string; key?: string }): string {
   return up.key ? `/upload/${id}/${up.key}/${up.name}` : `/upload/${id}/${up.name}`;
 }
+
+/**
+ * Keeps held bytes within the budget: walking from the last (the newest) to the first, bytes past
+ * the budget are let go through their `drop`. Bytes held twice (an upload and the avatar made
+ * of it) count once.
+ */
+export function keepWithinBudget(held: readonly { bytes: Buffer | undefined; drop(): void }[], budget: number): void {
+  const counted = new Set<Buffer>();
+  let kept = 0;
+  for (let i = held.length - 1; i >= 0; i--) {
+    const { bytes, drop } = held[i];
+    if (!bytes || counted.has(bytes)) continue;
+    if (kept + bytes.length > budget) {
+      drop();
+      continue;
+    }
+    counted.add(bytes);
+    kept += bytes.length;
+  }
+}

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from '../app';
 import type { ServerContext } from '../core/context';
+import { tokenOf } from '../testing/testServer';
 import { ENGINEER_DETAIL_IDS as I } from './engineerDetailOrders';
 import { DEMO_USER_IDS } from './users';
 
@@ -13,7 +14,7 @@ beforeAll(async () => {
 afterAll(() => app.close());
 
 type Details = Record<string, unknown> & { ticketDetailStatus: number; serviceType: number; serviceDetailType: number | null; fileList: unknown };
-const engineer = () => ({ authorization: `Bearer ${ctx.issueToken(ctx.userById(DEMO_USER_IDS.dealerEngineer)!)}` });
+const engineer = () => ({ authorization: `Bearer ${tokenOf(ctx, DEMO_USER_IDS.dealerEngineer)}` });
 async function details(id: string): Promise<Details> {
   const res = await app.inject({ method: 'GET', url: `/api/ticket/ticket/ticketInfo/${id}`, headers: engineer() });
   const body = res.json() as { success: boolean; data: Details };

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from '../app';
 import type { ServerContext } from '../core/context';
+import { tokenOf } from '../testing/testServer';
 import { DEMO_USER_IDS } from './users';
 
 let app: FastifyInstance;
@@ -12,7 +13,7 @@ beforeAll(async () => {
 afterAll(() => app.close());
 
 type Row = { ticketDetailStatus: number; serviceType: number; udFlag: number | null; typeSignI18n: string | null };
-const engineer = () => ({ authorization: `Bearer ${ctx.issueToken(ctx.userById(DEMO_USER_IDS.dealerEngineer)!)}` });
+const engineer = () => ({ authorization: `Bearer ${tokenOf(ctx, DEMO_USER_IDS.dealerEngineer)}` });
 async function all(listType: number, ticketStatus: number): Promise<Row[]> {
   const res = await app.inject({ method: 'GET', url: `/api/ticket/ticket/engineerTicketPage?listType=${listType}&ticketStatus=${ticketStatus}&size=100&current=1`, headers: engineer() });
   return (res.json() as { data: { records: Row[] } }).data.records;

@@ -3,6 +3,7 @@ import { ENVIRONMENTS } from '../../src/common/config/environments';
 import type { RouteModule } from '../app';
 import { caller, TOKEN_TTL_S } from '../core/context';
 import { fail, ok } from '../core/envelope';
+import { TOO_FREQUENT_MESSAGE } from '../core/limits';
 import { decryptAes } from '../crypto';
 import { smsCodeLogin } from './login';
 
@@ -15,12 +16,14 @@ const auth: RouteModule = (app, ctx) => {
     const q = req.query as Record<string, unknown>;
     if (q.grant_type === 'sms_code') {
       reply.type('application/json');
-      return smsCodeLogin(ctx, q);
+      return smsCodeLogin(ctx, q, req.ip);
     }
     if (q.grant_type !== undefined) return fail('该登录方式暂不支持', '400');
     if (q.sourceFrom !== 'app') return fail('来源无效', '400');
     if (q.captchaImageCode !== LOGIN_IMAGE_CODE) return fail('图形验证码错误', '400');
     const account = decryptAes(q.username);
+    // Every attempt counts, right or wrong, for the account named and for the client's address.
+    if (!ctx.admit(ctx.loginAttempts, account ?? String(q.username), req.ip)) return fail(TOO_FREQUENT_MESSAGE, '429');
     const password = decryptAes(q.password);
     // A value that does not decrypt (another key, a damaged block) is answered as a wrong password.
     const user = account === null ? undefined : ctx.users.find((u) => u.account === account);

@@ -58,7 +58,7 @@ const common: RouteModule = (app, ctx) => {
       reply.code(400);
       return fail('请求体必须是JSON对象', '400');
     }
-    ctx.addAppLog({ ...(body as Record<string, unknown>), _receivedFrom: caller(req).id });
+    ctx.addAppLog(body as Record<string, unknown>, caller(req).id);
     return ok(true);
   });
 

@@ -5,11 +5,11 @@ import type { RouteModule } from '../app';
 import { caller, type ServerContext } from '../core/context';
 import { fail, ok, page, type Envelope } from '../core/envelope';
 import { EMAIL, isCalendarDay, uniqueIds } from '../core/fields';
-import { keepLast, MAX_AUTHS_PER_USER, MAX_FEEDBACK, MAX_FENCES_PER_USER, MAX_KEPT_PICTURES, MAX_KEPT_UPLOAD_BYTES, MAX_UPLOADS, setBounded, TEXT_LIMITS, tooLong } from '../core/limits';
+import { keepLast, MAX_AUTHS_PER_USER, MAX_FEEDBACK, MAX_FENCES_PER_USER, MAX_KEPT_UPLOAD_BYTES, MAX_UPLOADS, setBounded, TEXT_LIMITS, tooLong, UPLOADS_BUSY_MESSAGE } from '../core/limits';
 import { fenceAreaProblem, type RegionTreeNode } from '../core/fenceArea';
 import { nameProblem } from '../core/values';
 import { readJsonLossless } from '../core/losslessBody';
-import { pictureType, readUpload, uploadPath, type UploadKind } from '../core/uploads';
+import { keepWithinBudget, pictureType, readUpload, uploadPath, type UploadKind } from '../core/uploads';
 import { decryptAes } from '../crypto';
 import {
   archiveRecord,
@@ -81,9 +81,8 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
   const feedback: Json[] = [];
   const files = ctx.uploads;
   let nextFile = 1;
-  // The bytes of the newest uploaded pictures, so that one can become an avatar; and each user's
-  // avatar by the unguessable key of its path.
-  const pictureBytes = new Map<string, Buffer>();
+  // Each user's avatar by the unguessable key of its path: the bytes of an uploaded picture, held
+  // within the uploads' budget.
   const avatars = new Map<string, { bytes: Buffer; type: string; ownerUserId: string }>();
 
   const machine = (req: FastifyRequest, deviceId: unknown): ServerMachine | null =>
@@ -111,7 +110,7 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
     }
     // Only a picture this caller uploaded, whose bytes are still here, becomes the avatar.
     const head = isText(b.headImgId) ? files.get(b.headImgId) : undefined;
-    const headBytes = isText(b.headImgId) ? pictureBytes.get(b.headImgId) : undefined;
+    const headBytes = head?.kind === 'picture' ? head.bytes : undefined;
     const headType = headBytes ? pictureType(headBytes) : null;
     if (isText(b.headImgId) && (!head || head.kind !== 'picture' || head.ownerUserId !== user.id || !headBytes || !headType)) {
       return send(reply, fail('头像文件不存在', '400'));
@@ -477,14 +476,24 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
   const store = (req: FastifyRequest, name: string, size: number, kind: UploadKind, bytes?: Buffer): string => {
     const id = `F${Date.now()}${nextFile++}`;
     setBounded(files, id, { name, size, kind, ownerUserId: caller(req).id, bytes, key: randomBytes(9).toString('hex') }, MAX_UPLOADS);
-    // the bytes of the newest uploads are kept within the budget; older files are no longer served
-    let kept = 0;
-    for (const f of [...files.values()].reverse()) {
-      if (!f.bytes) continue;
-      kept += f.bytes.length;
-      if (kept > MAX_KEPT_UPLOAD_BYTES) f.bytes = undefined;
-    }
+    // Avatars first, then the newest uploads keep their bytes within the one budget; older
+    // files are no longer served.
+    const held = [
+      ...[...files.values()].map((f) => ({ bytes: f.bytes, drop: () => (f.bytes = undefined) })),
+      ...[...avatars].map(([key, a]) => ({ bytes: a.bytes, drop: () => avatars.delete(key) })),
+    ];
+    keepWithinBudget(held, MAX_KEPT_UPLOAD_BYTES);
     return id;
+  };
+  /** Runs an upload in one of the caller's slots; refused at once when none is free. */
+  const inSlot = async (req: FastifyRequest, reply: FastifyReply, read: () => Promise<string>): Promise<string> => {
+    const release = ctx.beginUpload(caller(req).id);
+    if (!release) return send(reply, fail(UPLOADS_BUSY_MESSAGE, '429'));
+    try {
+      return await read();
+    } finally {
+      release();
+    }
   };
   // Avatars as the app builds their address: the base URL, "/kvr" and the stored path. They load
   // through plain image requests, which carry no token; the key in the path is not guessable.
@@ -502,21 +511,25 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
 
   app.post('/api/media/file/upload', async (req, reply) => {
     if (!req.isMultipart()) return send(reply, fail('请以 multipart/form-data 上传', '400'));
-    try {
-      const part = await req.file();
-      if (!part || part.fieldname !== 'file') return send(reply, fail('缺少文件字段 file', '400'));
-      const file = await readUpload(part);
-      if (!file.ok) return send(reply, fail(file.msg, file.code));
-      const id = store(req, file.name, file.bytes.length, file.kind, file.bytes);
-      if (file.kind === 'picture') setBounded(pictureBytes, id, file.bytes, MAX_KEPT_PICTURES);
-      return send(reply, ok(id, '上传成功'));
-    } catch (e) {
-      return brokenMultipart(reply, e);
-    }
+    return inSlot(req, reply, async () => {
+      try {
+        const part = await req.file();
+        if (!part || part.fieldname !== 'file') return send(reply, fail('缺少文件字段 file', '400'));
+        const file = await readUpload(part);
+        if (!file.ok) return send(reply, fail(file.msg, file.code));
+        const id = store(req, file.name, file.bytes.length, file.kind, file.bytes);
+        return send(reply, ok(id, '上传成功'));
+      } catch (e) {
+        return brokenMultipart(reply, e);
+      }
+    });
   });
 
   app.post('/api/media/file/uploadImagesAndZip', async (req, reply) => {
     if (!req.isMultipart()) return send(reply, fail('请以 multipart/form-data 上传', '400'));
+    return inSlot(req, reply, () => readAndStoreAll(req, reply));
+  });
+  const readAndStoreAll = async (req: FastifyRequest, reply: FastifyReply): Promise<string> => {
     const read: { origin: string; name: string; size: number; kind: UploadKind; bytes: Buffer }[] = [];
     try {
       for await (const part of req.files()) {
@@ -535,7 +548,7 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
       return { requestId: id, originFileName: f.origin, fileName: uploadPath(id, files.get(id)!) };
     });
     return send(reply, ok(out, '上传成功'));
-  });
+  };
 
   if (!ctx.testHooks) return;
   // The machines an end user owns, for tests that lend one.

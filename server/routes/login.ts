@@ -7,7 +7,7 @@ import { LosslessNumber, stringify } from 'lossless-json';
 import type { RouteModule } from '../app';
 import { caller, TOKEN_TTL_S, type ServerContext } from '../core/context';
 import { fail, ok } from '../core/envelope';
-import { MAX_REGISTERED_USERS, MAX_SMS_PHONES, setBounded } from '../core/limits';
+import { MAX_REGISTERED_USERS, MAX_SMS_PHONES, setBounded, TOO_FREQUENT_MESSAGE } from '../core/limits';
 import { gradientPng } from '../core/png';
 import { decryptAes } from '../crypto';
 import type { ServerUser } from '../data/users';
@@ -119,9 +119,11 @@ function registerByPhone(ctx: ServerContext, phone: string): ServerUser | null {
  * The SMS-code login ("grant_type" "sms_code" on the login path): the code sent to the phone
  * signs its account in; an unknown number gets a new account. Answers as JSON text.
  */
-export function smsCodeLogin(ctx: ServerContext, query: Record<string, unknown>): string {
+export function smsCodeLogin(ctx: ServerContext, query: Record<string, unknown>, address: string): string {
   const phone = query.phone_number;
   if (!isPhoneNumber(phone)) return stringify(fail('请输入正确的手机号码', '400')) ?? '';
+  // Counted as a password login is, so registering numbers by SMS meets the same limit.
+  if (!ctx.admit(ctx.loginAttempts, phone, address)) return stringify(fail(TOO_FREQUENT_MESSAGE, '429')) ?? '';
   const problem = consumeSmsCode(ctx, phone, query.code);
   if (problem) return stringify(fail(problem, '400')) ?? '';
   const user = ctx.users.find((u) => u.phone === phone) ?? registerByPhone(ctx, phone);
@@ -205,9 +207,14 @@ const login: RouteModule = (app, ctx) => {
 
   const userByPhone = (phone: string) => ctx.users.find((u) => u.phone === phone) ?? null;
 
+  // Without a token it is the SMS login's (any number, a new one registers); with a valid token it
+  // is a signed-in user's (a phone change), who gets no code for a number another account owns.
   post(app, '/api/auth/kvr_auth/send_sms', loginFree, async (req) => {
     const phone = (req.query as Record<string, unknown>).phone_number;
     if (!isPhoneNumber(phone)) return fail('请输入正确的手机号码', '400', false);
+    if (!ctx.admit(ctx.smsRequests, phone, req.ip)) return fail(TOO_FREQUENT_MESSAGE, '429', false);
+    const owner = req.user ? userByPhone(phone) : null;
+    if (req.user && owner && owner.id !== req.user.id) return fail('该手机号已被其他账号绑定', '400', false);
     const now = ctx.now();
     const last = state.lastSent.get(phone);
     if (last !== undefined && now - last < SMS_RESEND_MS) {
@@ -314,8 +321,13 @@ const login: RouteModule = (app, ctx) => {
   // Lets a test send a second code to one phone at once; without "phone", to every phone.
   app.delete('/__test/smsLimit', async (req) => {
     const phone = (req.query as Record<string, unknown>).phone;
-    if (typeof phone === 'string') state.lastSent.delete(phone);
-    else state.lastSent.clear();
+    if (typeof phone === 'string') {
+      state.lastSent.delete(phone);
+      ctx.smsRequests.byAccount.forget(phone);
+    } else {
+      state.lastSent.clear();
+      ctx.smsRequests.byAccount.forget();
+    }
     return ok(null);
   });
 };

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../app';
 import type { ServerContext } from '../core/context';
+import { tokenOf } from '../testing/testServer';
 import { DEMO_USER_IDS, SPARE_USER_IDS } from '../data/users';
 
 let app: FastifyInstance;
@@ -15,7 +16,7 @@ const U = DEMO_USER_IDS;
 type Reply = { success: boolean; msg: string; data: unknown; code: string };
 type Row = Record<string, unknown>;
 type Page = { records: Row[]; total: number; current: number };
-const headers = (id: string, locale = 'zh') => ({ authorization: `Bearer ${ctx.issueToken(ctx.userById(id)!)}`, locale, host: 'kvr.test:8080' });
+const headers = (id: string, locale = 'zh') => ({ authorization: `Bearer ${tokenOf(ctx, id)}`, locale, host: 'kvr.test:8080' });
 const get = async (url: string, id: string = U.endUser, locale = 'zh'): Promise<Reply> => (await app.inject({ method: 'GET', url, headers: headers(id, locale) })).json();
 const pageOf = async (url: string, id: string = U.endUser) => (await get(url, id)).data as Page;
 const MACHINES = '/api/device/deviceInfo/app/warranty/page?size=10';

@@ -8,7 +8,7 @@ import type { ServerContext } from '../core/context';
 export interface TestServer {
   readonly app: FastifyInstance;
   readonly ctx: ServerContext;
-  /** The header of a token issued to the user. */
+  /** The header of a token of the user (`tokenOf`). */
   auth(userId: string): { authorization: string };
   get<R = unknown>(url: string, userId: string): Promise<R>;
   /** Posts the payload as JSON. */
@@ -22,6 +22,22 @@ export interface TestServer {
 /** Integers beyond 2^53 stay exact (as `LosslessNumber`); every other number is a number. */
 export const parseExact = (text: string): unknown =>
   parseLossless(text, null, (s) => (/^-?\d+$/.test(s) && !Number.isSafeInteger(Number(s)) ? new LosslessNumber(s) : Number(s)));
+
+const tokens = new WeakMap<ServerContext, Map<string, string>>();
+
+/**
+ * A token of the user on that server: the one handed out before while it is still valid (an
+ * account keeps only a few, so a test that sends many requests at once shares one), else a new one.
+ */
+export function tokenOf(ctx: ServerContext, userId: string): string {
+  let mine = tokens.get(ctx);
+  if (!mine) tokens.set(ctx, (mine = new Map()));
+  const held = mine.get(userId);
+  if (held && ctx.userForToken(held)?.id === userId) return held;
+  const token = ctx.issueToken(ctx.userById(userId)!);
+  mine.set(userId, token);
+  return token;
+}
 
 /**
  * Builds the server with its test hooks before each test of the file and closes it after. With
@@ -39,7 +55,7 @@ export function testServerPerTest(options: { exact?: boolean } = {}): TestServer
     return { app, ctx };
   };
   const read = (body: string) => (options.exact ? parseExact(body) : JSON.parse(body));
-  const auth = (userId: string) => ({ authorization: `Bearer ${running().ctx.issueToken(running().ctx.userById(userId)!)}` });
+  const auth = (userId: string) => ({ authorization: `Bearer ${tokenOf(running().ctx, userId)}` });
   return {
     get app() {
       return running().app;

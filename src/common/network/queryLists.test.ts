@@ -36,7 +36,7 @@ class EchoApi extends ApiClient {
 beforeAll(async () => {
   const built = await buildServer();
   app = built.app;
-  app.get('/api/__echo/query', { config: { loginFree: true } }, async (req) => ({ query: req.query }));
+  app.get('/api/__echo/query', { config: { loginFree: true, queryLists: ['workStatusList', 'ids', 'list'] } }, async (req) => ({ query: req.query }));
   token = built.ctx.issueToken(built.ctx.userById(DEMO_USER_IDS.dealerManager)!);
 });
 

@@ -1,0 +1,164 @@
+import { PassThrough, Readable } from 'node:stream';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { buildServer } from './app';
+import type { ServerContext } from './core/context';
+import { APP_LOG_MAX_BYTES, cutRecord, MAX_APP_LOGS, MAX_KEPT_UPLOAD_BYTES, MAX_UPLOADS_IN_FLIGHT, UPLOADS_BUSY_MESSAGE } from './core/limits';
+import { uploadPath } from './core/uploads';
+import { DEMO_USER_IDS, SPARE_USER_IDS } from './data/users';
+import { tokenOf } from './testing/testServer';
+
+// What the server keeps in memory stays inside its bounds, however much is sent to it.
+
+setFlagsFromString('--expose-gc');
+const gc = runInNewContext('gc') as () => void;
+const MB = 1024 * 1024;
+
+let app: Awaited<ReturnType<typeof buildServer>>['app'];
+let ctx: ServerContext;
+beforeEach(async () => {
+  ({ app, ctx } = await buildServer({ testHooks: true }));
+});
+afterEach(() => app.close());
+
+const BOUNDARY = 'kvrbound';
+/** A multipart body of the file's bytes `count` times, read as it is sent (the bytes are not copied). */
+function multipart(field: string, bytes: Buffer, count: number, ext: string): Readable {
+  return Readable.from(
+    (function* () {
+      for (let i = 0; i < count; i++) {
+        yield Buffer.from(`--${BOUNDARY}\r\nContent-Disposition: form-data; name="${field}"; filename="f${i}.${ext}"\r\nContent-Type: application/octet-stream\r\n\r\n`);
+        yield bytes;
+        yield Buffer.from('\r\n');
+      }
+      yield Buffer.from(`--${BOUNDARY}--\r\n`);
+    })(),
+    { objectMode: false },
+  );
+}
+const headers = (userId: string) => ({ authorization: `Bearer ${tokenOf(ctx, userId)}`, 'content-type': `multipart/form-data; boundary=${BOUNDARY}` });
+const upload = async (userId: string, payload: Readable, path = '/api/media/file/upload') =>
+  (await app.inject({ method: 'POST', url: path, headers: headers(userId), payload })).json() as { success: boolean; msg: string; data: unknown };
+
+function pictureOf(size: number): Buffer {
+  const b = Buffer.alloc(size, 7);
+  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).copy(b);
+  return b;
+}
+function videoOf(size: number): Buffer {
+  const b = Buffer.alloc(size, 3);
+  b.write('\0\0\0\x18ftypisom', 0, 'latin1');
+  return b;
+}
+/** Heap and array buffers after garbage collection, once the ended requests' streams have closed. */
+const held = async () => {
+  for (let i = 0; i < 3; i++) {
+    await new Promise((r) => setTimeout(r, 20));
+    gc();
+  }
+  const m = process.memoryUsage();
+  return m.heapUsed + m.arrayBuffers;
+};
+
+describe('memory bounds', () => {
+  it('keeps crash records, pictures, videos and avatars inside the budget and a margin of 64 MB', { timeout: 120_000 }, async () => {
+    const picture = pictureOf(10 * 1000 * 1000);
+    const video = videoOf(49 * MB);
+    const stack = 'x'.repeat(1000 * 1000);
+    const baseline = await held();
+
+    const logHeaders = { authorization: `Bearer ${tokenOf(ctx, DEMO_USER_IDS.endUser)}`, 'content-type': 'application/json' };
+    const logBody = JSON.stringify({ appLogId: '1', crashMessage: 'boom', crashStack: stack });
+    for (let i = 0; i < 1000; i++) {
+      const res = await app.inject({ method: 'POST', url: '/api/bi/appLog/save', headers: logHeaders, payload: logBody });
+      expect(res.statusCode).toBe(200);
+    }
+
+    const avatarId = (await upload(SPARE_USER_IDS.language, multipart('file', pictureOf(2 * MB), 1, 'png'))).data as string;
+    const setAvatar = await app.inject({
+      method: 'POST',
+      url: '/api/config/user/base_info/update',
+      headers: { authorization: `Bearer ${tokenOf(ctx, SPARE_USER_IDS.language)}`, 'content-type': 'application/json' },
+      payload: `{"id":${SPARE_USER_IDS.language},"headImgId":"${avatarId}"}`,
+    });
+    expect(setAvatar.json()).toMatchObject({ success: true });
+    let lastPicture = '';
+    for (let i = 0; i < 120; i++) {
+      const reply = await upload(DEMO_USER_IDS.endUser, multipart('file', picture, 1, 'png'));
+      expect(reply.success).toBe(true);
+      lastPicture = reply.data as string;
+    }
+
+    // six at once from three users: four are read, the rest are refused before a byte is kept
+    const users = [DEMO_USER_IDS.endUser, DEMO_USER_IDS.endUser, DEMO_USER_IDS.admin, DEMO_USER_IDS.admin, DEMO_USER_IDS.dealerManager, DEMO_USER_IDS.dealerManager];
+    const bulk = await Promise.all(users.map((u) => upload(u, multipart('files', video, 9, 'mp4'), '/api/media/file/uploadImagesAndZip')));
+    expect(bulk.map((r) => r.success)).toEqual([true, true, true, true, false, false]);
+    expect(bulk[5].msg).toBe(UPLOADS_BUSY_MESSAGE);
+
+    const grown = (await held()) - baseline;
+    const bound = MAX_KEPT_UPLOAD_BYTES + MAX_APP_LOGS * APP_LOG_MAX_BYTES + 64 * MB;
+    expect(grown, `${Math.round(grown / MB)} MB kept, ${Math.round(bound / MB)} MB allowed`).toBeLessThan(bound);
+
+    expect(ctx.appLogs).toHaveLength(MAX_APP_LOGS);
+    expect(ctx.appLogs.every((r) => Buffer.byteLength(JSON.stringify(r)) <= APP_LOG_MAX_BYTES + 100)).toBe(true);
+    // the newest file and the avatar are still served; the oldest picture is not
+    const served = async (path: string) => (await app.inject({ method: 'GET', url: path })).statusCode;
+    const newest = ctx.uploads.get((bulk[3].data as { requestId: string }[]).at(-1)!.requestId)!;
+    expect(await served(`/api/media/file/downloadByPath${uploadPath((bulk[3].data as { requestId: string }[]).at(-1)!.requestId, newest)}`)).toBe(200);
+    expect(await served(`/kvr${ctx.userById(SPARE_USER_IDS.language)!.profile.headImgPath as string}`)).toBe(200);
+    expect(ctx.uploads.get(lastPicture)?.bytes).toBeUndefined();
+  });
+});
+
+describe('uploads in flight', () => {
+  /** An upload whose body is still being sent until `finish` is called. */
+  function slowUpload(userId: string) {
+    const body = new PassThrough();
+    body.write(`--${BOUNDARY}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`);
+    const reply = upload(userId, body);
+    return {
+      reply,
+      finish: () => body.end(Buffer.concat([pictureOf(1000), Buffer.from(`\r\n--${BOUNDARY}--\r\n`)])),
+    };
+  }
+  const settle = () => new Promise((r) => setTimeout(r, 50));
+
+  it('takes two of one user and four in all at once, refusing the others with a message until one ends', async () => {
+    const own = [slowUpload(DEMO_USER_IDS.endUser), slowUpload(DEMO_USER_IDS.endUser)];
+    await settle();
+    expect(await upload(DEMO_USER_IDS.endUser, multipart('file', pictureOf(1000), 1, 'png'))).toMatchObject({ success: false, msg: UPLOADS_BUSY_MESSAGE });
+    expect((await upload(DEMO_USER_IDS.admin, multipart('file', pictureOf(1000), 1, 'png'))).success).toBe(true);
+    const others = [slowUpload(DEMO_USER_IDS.admin), slowUpload(DEMO_USER_IDS.dealerManager)];
+    await settle();
+    expect(MAX_UPLOADS_IN_FLIGHT).toBe(4);
+    expect(await upload(DEMO_USER_IDS.producer, multipart('file', pictureOf(1000), 1, 'png'))).toMatchObject({ success: false, msg: UPLOADS_BUSY_MESSAGE });
+    own[0].finish();
+    expect((await own[0].reply).success).toBe(true);
+    expect((await upload(DEMO_USER_IDS.producer, multipart('file', pictureOf(1000), 1, 'png'))).success).toBe(true);
+    for (const u of [own[1], ...others]) u.finish();
+    expect((await Promise.all([own[1], ...others].map((u) => u.reply))).map((r) => r.success)).toEqual([true, true, true]);
+  });
+
+  it('frees the slot of an upload that failed', async () => {
+    for (let i = 0; i < 3; i++) {
+      const broken = Readable.from([Buffer.from(`--${BOUNDARY}\r\nContent-Disposition: form-data; name="file"; filename="a.txt"\r\n\r\nnot a picture\r\n--${BOUNDARY}--\r\n`)]);
+      expect((await upload(DEMO_USER_IDS.endUser, broken)).msg).toBe('只能上传图片或视频');
+    }
+    expect((await upload(DEMO_USER_IDS.endUser, multipart('file', pictureOf(1000), 1, 'png'))).success).toBe(true);
+  });
+});
+
+describe('a crash record cut to its size', () => {
+  it.each([
+    ['a small record, kept as it is', { appLogId: '1', crashStack: 'short' }, (r: Record<string, unknown>) => expect(r).toEqual({ appLogId: '1', crashStack: 'short' })],
+    ['a long stack, cut with a mark', { appLogId: '2', crashStack: 'y'.repeat(200_000) }, (r: Record<string, unknown>) => expect(String(r.crashStack)).toMatch(/^y+…\[已截断\]$/)],
+    ['long Chinese texts in two fields', { a: '崩'.repeat(50_000), b: '溃'.repeat(50_000), appLogId: '3' }, (r: Record<string, unknown>) => expect(r.appLogId).toBe('3')],
+    ['a nested value, kept as its text', { appLogId: '4', customData: { list: Array(40_000).fill('z') } }, (r: Record<string, unknown>) => expect(typeof r.customData).toBe('string')],
+    ['thousands of fields, the first kept', Object.fromEntries(Array.from({ length: 20_000 }, (_, i) => [`k${i}`, 'v'.repeat(10)])), (r: Record<string, unknown>) => expect(Object.keys(r)).toHaveLength(50)],
+  ])('%s', (_name, record, check) => {
+    const cut = cutRecord(record, APP_LOG_MAX_BYTES);
+    expect(Buffer.byteLength(JSON.stringify(cut))).toBeLessThanOrEqual(APP_LOG_MAX_BYTES);
+    check(cut);
+  });
+});

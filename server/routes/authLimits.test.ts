@@ -1,0 +1,165 @@
+import type { FastifyInstance } from 'fastify';
+import { afterEach, describe, expect, it } from 'vitest';
+import { ENVIRONMENTS } from '../../src/common/config/environments';
+import { buildServer, type BuildOptions } from '../app';
+import type { ServerContext } from '../core/context';
+import { AUTH_LIMITS, AUTH_WINDOW_MS, authLimitsFromEnv, TOO_FREQUENT_MESSAGE } from '../core/limits';
+import { encryptAes } from '../crypto';
+import { DEMO_PASSWORD, DEMO_USER_IDS } from '../data/users';
+import { DEMO_SMS_CODE, SMS_RESEND_MS } from './login';
+
+// Floods of logins and SMS codes, as one client sends them: every other account stays signed in.
+
+type Reply = { success: boolean; msg: string; code: string; data: unknown };
+let app: FastifyInstance;
+let ctx: ServerContext;
+let now = Date.parse('2026-12-21T08:00:00Z');
+const start = async (options: BuildOptions = {}) => ({ app, ctx } = await buildServer({ now: () => now, ...options }));
+afterEach(() => app?.close());
+
+const post = async (url: string, remoteAddress = '10.0.0.1', headers: Record<string, string> = {}) =>
+  (await app.inject({ method: 'POST', url, remoteAddress, headers })).json() as Reply;
+const login = (account: string, from?: string, password = DEMO_PASSWORD) => {
+  const q = new URLSearchParams({ username: encryptAes(account), password: encryptAes(password), captchaImageCode: ENVIRONMENTS.local.loginImageCode, sourceFrom: 'app' });
+  return post(`/api/auth/kvr_auth/login?${q}`, from);
+};
+const sendCode = (phone: string, from?: string, headers?: Record<string, string>) => post(`/api/auth/kvr_auth/send_sms?phone_number=${phone}`, from, headers);
+const smsLogin = (phone: string, from?: string) => post(`/api/auth/kvr_auth/login?phone_number=${phone}&code=${DEMO_SMS_CODE}&grant_type=sms_code`, from);
+const tokenOf = (r: Reply) => (r.data as { token: string }).token;
+const signedIn = async (token: string) => (await app.inject({ method: 'GET', url: '/api/config/user/base_info', headers: { authorization: `Bearer ${token}` } })).statusCode === 200;
+
+/** Tokens of the other demo accounts, taken before a flood. */
+async function bystanders(): Promise<string[]> {
+  const tokens: string[] = [];
+  for (const account of ['admin', 'manager', 'engineer', 'farmer']) tokens.push(tokenOf(await login(account, '10.9.9.9')));
+  return tokens;
+}
+
+describe('a flood of logins signs out nobody else', () => {
+  it('one account logging in again and again meets the limit; the others stay signed in and it keeps its newest tokens', async () => {
+    await start();
+    const others = await bystanders();
+    const replies: Reply[] = [];
+    for (let i = 0; i < AUTH_LIMITS.loginsPerAccount + 10; i++) replies.push(await login('newfarmer', `10.1.0.${i}`));
+    const taken = replies.filter((r) => r.success);
+    expect(taken).toHaveLength(AUTH_LIMITS.loginsPerAccount);
+    expect(replies.slice(taken.length).every((r) => r.msg === TOO_FREQUENT_MESSAGE && r.code === '429')).toBe(true);
+    for (const token of others) expect(await signedIn(token)).toBe(true);
+    const own = await Promise.all(taken.map((r) => signedIn(tokenOf(r))));
+    expect(own.lastIndexOf(false)).toBe(taken.length - AUTH_LIMITS.tokensPerAccount - 1);
+    expect(own.filter(Boolean)).toHaveLength(AUTH_LIMITS.tokensPerAccount);
+  });
+
+  it('wrong passwords count as attempts and meet the limit before the right one', async () => {
+    await start();
+    for (let i = 0; i < AUTH_LIMITS.loginsPerAccount; i++) expect((await login('farmer', `10.2.0.${i}`, 'Wrong@1234')).msg).toBe('用户名或密码错误');
+    expect(await login('farmer', '10.2.1.1')).toMatchObject({ success: false, msg: TOO_FREQUENT_MESSAGE });
+    expect((await login('manager', '10.2.1.1')).success).toBe(true);
+    now += AUTH_WINDOW_MS;
+    expect((await login('farmer', '10.2.1.1')).success).toBe(true);
+  });
+
+  it('one address logging into many accounts meets its own limit; another address still logs in', async () => {
+    await start();
+    const accounts = ['admin', 'manager', 'engineer', 'farmer', 'finance', 'grower', 'producer'];
+    const replies: Reply[] = [];
+    for (let i = 0; i < AUTH_LIMITS.loginsPerAddress + 5; i++) replies.push(await login(accounts[i % accounts.length], '10.3.0.1'));
+    expect(replies.filter((r) => r.success)).toHaveLength(AUTH_LIMITS.loginsPerAddress);
+    expect(replies.at(-1)).toMatchObject({ success: false, msg: TOO_FREQUENT_MESSAGE });
+    expect((await login('admin', '10.3.0.2')).success).toBe(true);
+  });
+
+  it('registering numbers by SMS from one address meets the limit; the other accounts and addresses are untouched', async () => {
+    await start();
+    const others = await bystanders();
+    const users = ctx.users.length;
+    let registered = 0;
+    let refusal: Reply | null = null;
+    for (let i = 0; i < 200 && !refusal; i++) {
+      const phone = `139${String(i).padStart(8, '0')}`;
+      const sent = await sendCode(phone, '10.4.0.1');
+      if (!sent.success) refusal = sent;
+      else if ((await smsLogin(phone, '10.4.0.1')).success) registered += 1;
+    }
+    expect(refusal).toMatchObject({ msg: TOO_FREQUENT_MESSAGE, data: false });
+    expect(registered).toBe(AUTH_LIMITS.smsPerAddress);
+    expect(ctx.users.length).toBe(users + registered);
+    for (const token of others) expect(await signedIn(token)).toBe(true);
+    expect((await sendCode('13700000001', '10.4.0.2')).success).toBe(true);
+    expect((await smsLogin('13700000001', '10.4.0.2')).success).toBe(true);
+  });
+
+  it('SMS logins count as logins: one address logging in by code meets the login limit', async () => {
+    await start({ authLimits: { ...AUTH_LIMITS, smsPerAddress: 1000 } });
+    const replies: Reply[] = [];
+    for (let i = 0; i < AUTH_LIMITS.loginsPerAddress + 2; i++) {
+      const phone = `136${String(i).padStart(8, '0')}`;
+      await sendCode(phone, '10.5.0.1');
+      replies.push(await smsLogin(phone, '10.5.0.1'));
+    }
+    expect(replies.filter((r) => r.success)).toHaveLength(AUTH_LIMITS.loginsPerAddress);
+    expect(replies.at(-1)).toMatchObject({ success: false, msg: TOO_FREQUENT_MESSAGE });
+  });
+
+  it('codes for one phone are limited beyond the minute between them; a person asking once a minute meets it only after several', async () => {
+    await start();
+    const answers: boolean[] = [];
+    for (let i = 0; i < AUTH_LIMITS.smsPerPhone + 1; i++) {
+      answers.push((await sendCode('13800000005', `10.6.0.${i}`)).success);
+      now += SMS_RESEND_MS;
+    }
+    expect(answers).toEqual([...Array(AUTH_LIMITS.smsPerPhone).fill(true), false]);
+    expect((await sendCode('13800000005')).msg).toBe(TOO_FREQUENT_MESSAGE);
+    now += AUTH_WINDOW_MS;
+    expect((await sendCode('13800000005')).success).toBe(true);
+  });
+});
+
+describe('the option that raises the limits', () => {
+  it.each([
+    [{}, AUTH_LIMITS],
+    [{ AUTH_LIMIT_FACTOR: '100' }, { tokensPerAccount: 500, loginsPerAccount: 2000, loginsPerAddress: 10_000, smsPerPhone: 500, smsPerAddress: 2000 }],
+    [{ AUTH_LIMIT_FACTOR: '0' }, AUTH_LIMITS],
+    [{ AUTH_LIMIT_FACTOR: 'lots' }, AUTH_LIMITS],
+  ])('%o reads as %o', (env, limits) => {
+    expect(authLimitsFromEnv(env)).toEqual(limits);
+  });
+
+  it('a server started with it takes hundreds of logins of one account from one address, and keeps their tokens', async () => {
+    await start({ authLimits: authLimitsFromEnv({ AUTH_LIMIT_FACTOR: '100' }) });
+    const tokens: string[] = [];
+    for (let i = 0; i < 300; i++) {
+      const r = await login('manager', '127.0.0.1');
+      expect(r.success).toBe(true);
+      tokens.push(tokenOf(r));
+    }
+    expect(await signedIn(tokens[0])).toBe(true);
+  });
+});
+
+describe('an SMS code asked for while signed in', () => {
+  it.each([
+    ['a number another account owns', '13800000001', { success: false, msg: '该手机号已被其他账号绑定', data: false }],
+    ['the own number', '13800000005', { success: true, data: true }],
+    ['a number no account owns', '13912345678', { success: true, data: true }],
+  ])('for %s', async (_name, phone, expected) => {
+    await start();
+    const headers = { authorization: `Bearer ${ctx.issueToken(ctx.userById(DEMO_USER_IDS.endUser)!)}` };
+    expect(await sendCode(phone, undefined, headers)).toMatchObject(expected);
+  });
+
+  it('sends nothing for a number another account owns, while the SMS login without a token is unchanged', async () => {
+    await start();
+    const headers = { authorization: `Bearer ${ctx.issueToken(ctx.userById(DEMO_USER_IDS.endUser)!)}` };
+    await sendCode('13800000001', undefined, headers);
+    // no code went out: neither the phone change nor the owner's SMS login takes the demo code
+    const change = await app.inject({ method: 'POST', url: '/api/config/user/user_modify_phone', headers: { ...headers, 'content-type': 'application/json' }, payload: { phoneNumber: '13912345678', smsCode: DEMO_SMS_CODE } });
+    expect(change.json()).toMatchObject({ success: false, msg: '验证码已失效，请重新获取' });
+    expect(await smsLogin('13800000001')).toMatchObject({ success: false, msg: '验证码已失效，请重新获取' });
+    // the same request without a token is the SMS login's, which sends to any number
+    expect(await sendCode('13800000001')).toMatchObject({ success: true, data: true });
+    expect(ctx.userForToken(tokenOf(await smsLogin('13800000001')))?.id).toBe(DEMO_USER_IDS.admin);
+    // a token no longer valid is no sign-in either
+    expect(await sendCode('13800000003', undefined, { authorization: 'Bearer stale' })).toMatchObject({ success: true });
+  });
+});
