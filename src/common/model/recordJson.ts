@@ -128,12 +128,35 @@ export type KindValue<K> = K extends 'text'
 /** The properties a field table declares (written `as const`), each optional and nullable. */
 export type RecordFields<S extends readonly FieldSpec[]> = { [F in S[number] as F[0]]?: KindValue<F[1]> | null };
 
+/** The properties of a table whose fields all start as null (the general API's entities). */
+export type NullRecordFields<S extends readonly FieldSpec[]> = { [F in S[number] as F[0]]: KindValue<F[1]> | null };
+
+/** A class's static members without its constructor, so a record class can sit over it. */
+type StaticsOf<B> = { [K in keyof B]: B[K] };
+
 /**
  * A base class whose properties are those of the table, so a record lists its fields once:
  * `class Parts extends recordClass<typeof FIELDS>() { … }`. It sets nothing itself.
+ *
+ * Given the table, every field starts as null: `class X extends recordClass(X_FIELDS) { … }`;
+ * given a base class as well, the record extends it and adds the table's fields.
  */
-export function recordClass<S extends readonly FieldSpec[]>(): new () => RecordFields<S> {
-  return class {} as new () => RecordFields<S>;
+export function recordClass<S extends readonly FieldSpec[]>(): new () => RecordFields<S>;
+export function recordClass<const S extends readonly FieldSpec[]>(table: S): new () => NullRecordFields<S>;
+export function recordClass<const S extends readonly FieldSpec[], B extends new () => object>(
+  table: S,
+  base: B,
+): StaticsOf<B> & (new () => InstanceType<B> & NullRecordFields<S>);
+export function recordClass(table?: readonly FieldSpec[], base: new () => object = Object): new () => object {
+  if (!table) return class {};
+  const props = table.map((f) => f[0]);
+  return class extends base {
+    constructor() {
+      super();
+      const self = this as Record<string, unknown>;
+      for (const p of props) if (self[p] === undefined) self[p] = null;
+    }
+  };
 }
 
 /**
@@ -152,19 +175,50 @@ export function reordered(spec: readonly FieldSpec[], keys: readonly string[]): 
   return out;
 }
 
-/** The keys of a server page of `records`, in wire order; the counts are any number unless told. */
-export function pageFields(records: ListKind<unknown>, count: 'num' | 'int' = 'num'): readonly FieldSpec[] {
-  return [
-    ['records', records],
-    ['total', count],
-    ['size', count],
-    ['current', count],
-    ['optimizeCountSql', 'bool'],
-    ['searchCount', 'bool'],
-    ['countId', count],
-    ['maxLimit', count],
-    ['pages', count],
-  ];
+/** What a server page may differ in: the counts' kind, "countId" and "maxLimit", an "orders" list, no "current". */
+export interface PageOptions<C, I, M, O, Cur> {
+  /** The kind of "total", "size", "current" and "pages" (default `num`), and of "countId" and "maxLimit" unless told. */
+  readonly count?: C;
+  readonly countId?: I;
+  readonly maxLimit?: M;
+  /** An "orders" key after "current". */
+  readonly orders?: O;
+  /** `false`: the page has no "current". */
+  readonly current?: Cur;
+}
+
+/** One field of a server page, typed for `recordClass`. */
+export type PageField<R, C, I, M, O, Cur> =
+  | readonly ['records', R]
+  | readonly ['total', C]
+  | readonly ['size', C]
+  | (Cur extends false ? never : readonly ['current', C])
+  | ([O] extends [never] ? never : readonly ['orders', O])
+  | readonly ['optimizeCountSql', 'bool']
+  | readonly ['searchCount', 'bool']
+  | readonly ['countId', I]
+  | readonly ['maxLimit', M]
+  | readonly ['pages', C];
+
+/**
+ * The keys of a server page of `records`, in wire order: "records", "total", "size", "current",
+ * ("orders",) "optimizeCountSql", "searchCount", "countId", "maxLimit", "pages". The table is typed,
+ * so a page class is `class XList extends recordClass<typeof FIELDS>() { … }`.
+ */
+export function pageFields<
+  R extends ListKind<unknown>,
+  const C extends 'num' | 'int' = 'num',
+  const I extends ScalarKind = C,
+  const M extends ScalarKind = C,
+  const O extends FieldKind = never,
+  const Cur extends boolean = true,
+>(records: R, options: PageOptions<C, I, M, O, Cur> = {}): readonly PageField<R, C, I, M, O, Cur>[] {
+  const count = options.count ?? 'num';
+  const fields: FieldSpec[] = [['records', records], ['total', count], ['size', count]];
+  if (options.current !== false) fields.push(['current', count]);
+  if (options.orders !== undefined) fields.push(['orders', options.orders]);
+  fields.push(['optimizeCountSql', 'bool'], ['searchCount', 'bool'], ['countId', options.countId ?? count], ['maxLimit', options.maxLimit ?? count], ['pages', count]);
+  return fields as readonly FieldSpec[] as readonly PageField<R, C, I, M, O, Cur>[];
 }
 
 // ---- number source texts -------------------------------------------------------------------
