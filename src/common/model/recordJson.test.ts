@@ -259,3 +259,30 @@ describe('page tables and record classes', () => {
     expect([more instanceof Base, more.hello()]).toEqual([true, 'hi x']);
   });
 });
+
+describe('keys a server sends either way', () => {
+  const spec: FieldSpec[] = [
+    ['t', 'eitherText'],
+    ['n', 'eitherNum'],
+  ];
+
+  it.each([
+    ['{"t":"0042","n":"3.50"}', '0042', 3.5],
+    ['{"t":18700000000000000011,"n":3.50}', '18700000000000000011', 3.5],
+  ])('reads %s in both modes and writes it back in the form it came', (text, t, n) => {
+    for (const mode of ['strict', 'lenient'] as const) {
+      const read = readRecord<{ t?: string; n?: number }>({}, parseJson(text), 'Either', spec, mode);
+      expect([read.t, read.n]).toEqual([t, n]);
+      expect(stringifyJson(writeRecord(read, spec))).toBe(text);
+    }
+  });
+
+  it('writes a changed value in its own form, and refuses a value of neither form when strict', () => {
+    const read = readRecord<{ t?: string; n?: number }>({}, parseJson('{"t":12,"n":"3"}'), 'Either', spec);
+    read.t = '13';
+    read.n = 4;
+    expect(stringifyJson(writeRecord(read, spec))).toBe('{"t":"13","n":4}');
+    for (const json of ['{"t":true}', '{"n":"three"}', '{"n":[1]}']) expect(() => readRecord({}, parseJson(json), 'Either', spec)).toThrow(JsonTypeError);
+    expect(readRecord({}, parseJson('{"n":"three"}'), 'Either', spec, 'lenient')).toEqual({});
+  });
+});

@@ -40,6 +40,9 @@ const CACHED = FIELDS.filter(([prop]) => prop !== 'password');
  * another kind fails. Ids ("userId", "deptId", "agentDeptId") are kept as exact decimal text.
  */
 export class UserModel extends recordClass(FIELDS) {
+  /** The table it reads, for the list of server records and their readers. */
+  static readonly FIELDS: readonly FieldSpec[] = FIELDS;
+
   override authorities: string[] = [];
 
   static fromJson(json: JsonObject): UserModel {
