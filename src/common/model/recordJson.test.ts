@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { jsonId, parseJson, stringifyJson, type JsonObject } from '@/common/json/LosslessJson';
 import { Logger } from '@/util/Logger';
-import { JsonTypeError, listOf, readRecord, recordOf, reordered, writeRecord, type FieldKind, type FieldSpec, type ReadMode } from './recordJson';
+import { JsonTypeError, listOf, pageFields, readRecord, recordClass, recordOf, reordered, writeRecord, type FieldKind, type FieldSpec, type ReadMode } from './recordJson';
 
 const THROWS = Symbol('throws');
 
@@ -205,5 +205,84 @@ describe('nested records', () => {
     }
     const lenient = readRecord<{ inner?: Inner }>({}, parseJson('{"inner":[1]}'), 'Outer', spec, 'lenient');
     expect(lenient.inner).toBeUndefined();
+  });
+});
+
+describe('page tables and record classes', () => {
+  class Row {
+    n?: number;
+    static fromJson(j: JsonObject): Row {
+      return readRecord(new Row(), j, 'Row', [['n', 'int']]);
+    }
+    toJson(): JsonObject {
+      return writeRecord(this, [['n', 'int']]);
+    }
+  }
+
+  it('lays out a page in wire order with its variants, and a class over it reads and writes it back unchanged', () => {
+    const keys = (spec: readonly FieldSpec[]) => spec.map((f) => `${f[0]}:${typeof f[1] === 'string' ? f[1] : 'list'}`).join(' ');
+    expect(keys(pageFields(listOf(Row.fromJson)))).toBe(
+      'records:list total:num size:num current:num optimizeCountSql:bool searchCount:bool countId:num maxLimit:num pages:num',
+    );
+    expect(keys(pageFields(listOf(Row.fromJson), { count: 'int', orders: 'anyList', countId: 'any', maxLimit: 'any' }))).toBe(
+      'records:list total:int size:int current:int orders:anyList optimizeCountSql:bool searchCount:bool countId:any maxLimit:any pages:int',
+    );
+    expect(keys(pageFields(listOf(Row.fromJson), { countId: 'text', current: false }))).toBe(
+      'records:list total:num size:num optimizeCountSql:bool searchCount:bool countId:text maxLimit:num pages:num',
+    );
+
+    const FIELDS = pageFields(listOf(Row.fromJson), { countId: 'text' });
+    class Page extends recordClass<typeof FIELDS>() {}
+    const text = '{"records":[{"n":1}],"total":3.0,"size":10,"current":1,"optimizeCountSql":true,"searchCount":true,"countId":"c","maxLimit":null,"pages":1}';
+    const page = readRecord(new Page(), parseJson(text), 'Page', FIELDS);
+    const rows: Row[] | null | undefined = page.records;
+    const countId: string | null | undefined = page.countId;
+    expect([rows?.[0].n, page.total, countId]).toEqual([1, 3, 'c']);
+    expect(stringifyJson(writeRecord(page, FIELDS))).toBe(text);
+  });
+
+  it('starts every field of a given table as null, over a base class when given, before the class sets its own defaults', () => {
+    const BASE = [['a', 'text'], ['b', 'int']] as const satisfies readonly FieldSpec[];
+    class Base extends recordClass(BASE) {
+      override b: number = 7;
+      hello(): string {
+        return `hi ${this.a ?? '-'}`;
+      }
+    }
+    const MORE = [['c', 'bool'], ['a', 'text']] as const satisfies readonly FieldSpec[];
+    class More extends recordClass(MORE, Base) {
+      override c: boolean = false;
+    }
+    expect({ ...new Base() }).toEqual({ a: null, b: 7 });
+    const more = readRecord(new More(), parseJson('{"a":"x"}'), 'More', MORE);
+    expect(Object.entries(more)).toEqual([['a', 'x'], ['b', 7], ['c', false]]);
+    expect([more instanceof Base, more.hello()]).toEqual([true, 'hi x']);
+  });
+});
+
+describe('keys a server sends either way', () => {
+  const spec: FieldSpec[] = [
+    ['t', 'eitherText'],
+    ['n', 'eitherNum'],
+  ];
+
+  it.each([
+    ['{"t":"0042","n":"3.50"}', '0042', 3.5],
+    ['{"t":18700000000000000011,"n":3.50}', '18700000000000000011', 3.5],
+  ])('reads %s in both modes and writes it back in the form it came', (text, t, n) => {
+    for (const mode of ['strict', 'lenient'] as const) {
+      const read = readRecord<{ t?: string; n?: number }>({}, parseJson(text), 'Either', spec, mode);
+      expect([read.t, read.n]).toEqual([t, n]);
+      expect(stringifyJson(writeRecord(read, spec))).toBe(text);
+    }
+  });
+
+  it('writes a changed value in its own form, and refuses a value of neither form when strict', () => {
+    const read = readRecord<{ t?: string; n?: number }>({}, parseJson('{"t":12,"n":"3"}'), 'Either', spec);
+    read.t = '13';
+    read.n = 4;
+    expect(stringifyJson(writeRecord(read, spec))).toBe('{"t":"13","n":4}');
+    for (const json of ['{"t":true}', '{"n":"three"}', '{"n":[1]}']) expect(() => readRecord({}, parseJson(json), 'Either', spec)).toThrow(JsonTypeError);
+    expect(readRecord({}, parseJson('{"n":"three"}'), 'Either', spec, 'lenient')).toEqual({});
   });
 });

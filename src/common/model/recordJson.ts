@@ -19,6 +19,10 @@ import { formatDateTimeToSecond, parseIsoDateTime } from './dateTime';
  * - any: whatever the key holds, unchecked, written back unchanged;
  * - textOrNum: a JSON string or number, kept as it came (a text as text, a number as a JS number
  *   with its source text) and written back the same way; for keys a server sends either way;
+ * - eitherText: a JSON string, or a number kept as its exact text (an id of any size); written
+ *   back in the form it came, while unchanged;
+ * - eitherNum: a JSON number, or a text holding one, read as a JS number; written back in the
+ *   form it came, while unchanged;
  * - dateTime: an ISO 8601 text read into a date, written "yyyy-MM-dd HH:mm:ss";
  * - anyList: a list whose elements stay as they came; textList: a list of texts;
  * - a list of records (`listOf`): a list of JSON objects, each read by the record's own reader;
@@ -32,7 +36,21 @@ import { formatDateTimeToSecond, parseIsoDateTime } from './dateTime';
  * line) and never fails the reply. A list key that holds no list fails in both modes, and so
  * does a record list element that does not read.
  */
-export type ScalarKind = 'text' | 'num' | 'numId' | 'int' | 'id' | 'real' | 'bool' | 'any' | 'textOrNum' | 'dateTime' | 'anyList' | 'textList';
+export type ScalarKind =
+  | 'text'
+  | 'num'
+  | 'numId'
+  | 'int'
+  | 'id'
+  | 'real'
+  | 'bool'
+  | 'any'
+  | 'textOrNum'
+  | 'eitherText'
+  | 'eitherNum'
+  | 'dateTime'
+  | 'anyList'
+  | 'textList';
 
 export interface ListKind<T> {
   readonly list: (json: JsonObject) => T;
@@ -101,9 +119,9 @@ export function recordOf<T extends { toJson(): JsonObject }>(fromJson: (json: Js
 }
 
 /** What a field of each kind holds once read. */
-export type KindValue<K> = K extends 'text'
+export type KindValue<K> = K extends 'text' | 'eitherText'
   ? string
-  : K extends 'num' | 'int' | 'real'
+  : K extends 'num' | 'int' | 'real' | 'eitherNum'
     ? number
     : K extends 'numId' | 'id'
       ? string
@@ -128,12 +146,35 @@ export type KindValue<K> = K extends 'text'
 /** The properties a field table declares (written `as const`), each optional and nullable. */
 export type RecordFields<S extends readonly FieldSpec[]> = { [F in S[number] as F[0]]?: KindValue<F[1]> | null };
 
+/** The properties of a table whose fields all start as null (the general API's entities). */
+export type NullRecordFields<S extends readonly FieldSpec[]> = { [F in S[number] as F[0]]: KindValue<F[1]> | null };
+
+/** A class's static members without its constructor, so a record class can sit over it. */
+type StaticsOf<B> = { [K in keyof B]: B[K] };
+
 /**
  * A base class whose properties are those of the table, so a record lists its fields once:
  * `class Parts extends recordClass<typeof FIELDS>() { … }`. It sets nothing itself.
+ *
+ * Given the table, every field starts as null: `class X extends recordClass(X_FIELDS) { … }`;
+ * given a base class as well, the record extends it and adds the table's fields.
  */
-export function recordClass<S extends readonly FieldSpec[]>(): new () => RecordFields<S> {
-  return class {} as new () => RecordFields<S>;
+export function recordClass<S extends readonly FieldSpec[]>(): new () => RecordFields<S>;
+export function recordClass<const S extends readonly FieldSpec[]>(table: S): new () => NullRecordFields<S>;
+export function recordClass<const S extends readonly FieldSpec[], B extends new () => object>(
+  table: S,
+  base: B,
+): StaticsOf<B> & (new () => InstanceType<B> & NullRecordFields<S>);
+export function recordClass(table?: readonly FieldSpec[], base: new () => object = Object): new () => object {
+  if (!table) return class {};
+  const props = table.map((f) => f[0]);
+  return class extends base {
+    constructor() {
+      super();
+      const self = this as Record<string, unknown>;
+      for (const p of props) if (self[p] === undefined) self[p] = null;
+    }
+  };
 }
 
 /**
@@ -152,19 +193,50 @@ export function reordered(spec: readonly FieldSpec[], keys: readonly string[]): 
   return out;
 }
 
-/** The keys of a server page of `records`, in wire order; the counts are any number unless told. */
-export function pageFields(records: ListKind<unknown>, count: 'num' | 'int' = 'num'): readonly FieldSpec[] {
-  return [
-    ['records', records],
-    ['total', count],
-    ['size', count],
-    ['current', count],
-    ['optimizeCountSql', 'bool'],
-    ['searchCount', 'bool'],
-    ['countId', count],
-    ['maxLimit', count],
-    ['pages', count],
-  ];
+/** What a server page may differ in: the counts' kind, "countId" and "maxLimit", an "orders" list, no "current". */
+export interface PageOptions<C, I, M, O, Cur> {
+  /** The kind of "total", "size", "current" and "pages" (default `num`), and of "countId" and "maxLimit" unless told. */
+  readonly count?: C;
+  readonly countId?: I;
+  readonly maxLimit?: M;
+  /** An "orders" key after "current". */
+  readonly orders?: O;
+  /** `false`: the page has no "current". */
+  readonly current?: Cur;
+}
+
+/** One field of a server page, typed for `recordClass`. */
+export type PageField<R, C, I, M, O, Cur> =
+  | readonly ['records', R]
+  | readonly ['total', C]
+  | readonly ['size', C]
+  | (Cur extends false ? never : readonly ['current', C])
+  | ([O] extends [never] ? never : readonly ['orders', O])
+  | readonly ['optimizeCountSql', 'bool']
+  | readonly ['searchCount', 'bool']
+  | readonly ['countId', I]
+  | readonly ['maxLimit', M]
+  | readonly ['pages', C];
+
+/**
+ * The keys of a server page of `records`, in wire order: "records", "total", "size", "current",
+ * ("orders",) "optimizeCountSql", "searchCount", "countId", "maxLimit", "pages". The table is typed,
+ * so a page class is `class XList extends recordClass<typeof FIELDS>() { … }`.
+ */
+export function pageFields<
+  R extends ListKind<unknown>,
+  const C extends 'num' | 'int' = 'num',
+  const I extends ScalarKind = C,
+  const M extends ScalarKind = C,
+  const O extends FieldKind = never,
+  const Cur extends boolean = true,
+>(records: R, options: PageOptions<C, I, M, O, Cur> = {}): readonly PageField<R, C, I, M, O, Cur>[] {
+  const count = options.count ?? 'num';
+  const fields: FieldSpec[] = [['records', records], ['total', count], ['size', count]];
+  if (options.current !== false) fields.push(['current', count]);
+  if (options.orders !== undefined) fields.push(['orders', options.orders]);
+  fields.push(['optimizeCountSql', 'bool'], ['searchCount', 'bool'], ['countId', options.countId ?? count], ['maxLimit', options.maxLimit ?? count], ['pages', count]);
+  return fields as readonly FieldSpec[] as readonly PageField<R, C, I, M, O, Cur>[];
 }
 
 // ---- number source texts -------------------------------------------------------------------
@@ -176,6 +248,22 @@ function keepSource(record: object, prop: string, text: string): void {
   let texts = sourceTexts.get(record);
   if (!texts) sourceTexts.set(record, (texts = new Map()));
   texts.set(prop, text);
+}
+
+/** The form each `eitherText` or `eitherNum` field came in when that was not its own: the number's text or the text. */
+const otherForms = new WeakMap<object, Map<string, string>>();
+
+function keepOtherForm(record: object, prop: string, text: string): void {
+  let forms = otherForms.get(record);
+  if (!forms) otherForms.set(record, (forms = new Map()));
+  forms.set(prop, text);
+}
+
+/** An `eitherText` or `eitherNum` value in the form it came, while unchanged; else in its own form. */
+function writeEither(record: object, prop: string, kind: 'eitherText' | 'eitherNum', v: unknown): JsonValue {
+  const came = otherForms.get(record)?.get(prop);
+  if (kind === 'eitherText') return came !== undefined && came === v ? new LosslessNumber(came) : String(v);
+  return came !== undefined && Number(came) === Number(v) ? came : writeNum(record, prop, v);
 }
 
 /** A number as written: its source text while unchanged, else an integer's or a real's shortest text. */
@@ -230,6 +318,12 @@ function readStrict(owner: string, key: string, kind: ScalarKind, v: JsonValue):
       if (typeof v === 'string') return v;
       const t = numberText(v);
       return t === null ? fail('a text or a number') : Number(t);
+    }
+    case 'eitherText':
+      return typeof v === 'string' ? v : (numberText(v) ?? fail('a text or a number'));
+    case 'eitherNum': {
+      const t = typeof v === 'string' ? v.trim() : numberText(v);
+      return t !== null && REAL.test(t) ? Number(t) : fail('a number or a text holding one');
     }
     case 'dateTime': {
       const d = typeof v === 'string' ? parseIsoDateTime(v) : null;
@@ -317,6 +411,10 @@ function asT(value: JsonValue, kind: ScalarKind): unknown {
       if (typeof value === 'string') return value;
       if (isLosslessNumber(value)) return Number(value.value);
       return textForm(value);
+    case 'eitherText':
+      return isLosslessNumber(value) ? value.value : textForm(value);
+    case 'eitherNum':
+      return realOf(textForm(value));
     case 'anyList':
     case 'textList':
       throw new JsonConvertError(`${describe(value)} is not a list`);
@@ -398,7 +496,9 @@ export function readRecord<T extends object>(target: T, json: unknown, owner: st
         if (converted === null) continue;
         out[prop] = converted;
       }
-      if ((kind === 'num' || kind === 'textOrNum') && isLosslessNumber(v)) keepSource(target, prop, v.value);
+      if ((kind === 'num' || kind === 'textOrNum' || kind === 'eitherNum') && isLosslessNumber(v)) keepSource(target, prop, v.value);
+      if (kind === 'eitherText' && isLosslessNumber(v) && out[prop] === v.value) keepOtherForm(target, prop, v.value);
+      if (kind === 'eitherNum' && typeof v === 'string' && typeof out[prop] === 'number') keepOtherForm(target, prop, v);
       continue;
     }
     if ('record' in kind) {
@@ -435,6 +535,9 @@ function writeScalar(source: object, prop: string, kind: ScalarKind, v: unknown,
       return writeNum(source, prop, v);
     case 'textOrNum':
       return typeof v === 'string' ? v : writeNum(source, prop, v);
+    case 'eitherText':
+    case 'eitherNum':
+      return writeEither(source, prop, kind, v);
     case 'int':
       return jsonInt(Number(v));
     case 'numId':

@@ -83,7 +83,7 @@ describe('content records', () => {
     ['a tip id with a fraction', () => ServiceTipsModel.fromJson(json('{"id":1.5}'))],
     ['a tip "urlType" as text', () => ServiceTipsModel.fromJson(json('{"urlType":"2"}'))],
     ['a news title as a number', () => NewsItemModel.fromJson(json('{"title":5}'))],
-    ['an outlet latitude as a number', () => FwwdRecords.fromJson(json('{"latitude":31.9}'))],
+    ['an outlet name as a number', () => FwwdRecords.fromJson(json('{"name":31.9}'))],
     ['a tips page whose rows are not objects', () => ServiceTipsListModel.fromJson(json('{"records":[1]}'))],
   ])('refuses %s', (_name, read) => {
     expect(read).toThrow(JsonTypeError);

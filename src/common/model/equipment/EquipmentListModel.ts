@@ -1,25 +1,12 @@
 import type { JsonObject } from '@/common/json/LosslessJson';
-import { listOf, pageFields, readRecord, writeRecord } from '@/common/model/recordJson';
+import { listOf, pageFields, readRecord, recordClass, writeRecord } from '@/common/model/recordJson';
 import { EquipmentModel } from './EquipmentModel';
-
-const FIELDS = pageFields(
-  listOf((j) => EquipmentModel.fromJson(j)),
-  'int',
-);
+const FIELDS = pageFields(listOf((j) => EquipmentModel.fromJson(j)), { count: 'int' });
 
 /** A page of machines. `records` is none when the reply had no "records". */
-export class EquipmentListModel {
-  records?: EquipmentModel[];
-  total?: number;
-  size?: number;
-  current?: number;
-  optimizeCountSql?: boolean;
-  searchCount?: boolean;
-  countId?: number;
-  maxLimit?: number;
-  pages?: number;
-
+export class EquipmentListModel extends recordClass<typeof FIELDS>() {
   constructor(fields: Partial<EquipmentListModel> = {}) {
+    super();
     Object.assign(this, fields);
   }
 

@@ -2,43 +2,46 @@ import { type JsonObject } from '@/common/json/LosslessJson';
 import { readRecord, writeRecord, type FieldSpec } from '@/common/model/recordJson';
 
 const FIELDS: readonly FieldSpec[] = [
-  ['id', 'text'],
+  ['id', 'eitherText'],
   ['deviceId', 'numId'],
   ['spn', 'text'],
   ['fmi', 'text'],
   ['startTime', 'text'],
-  ['endTime', 'text'],
+  ['endTime', 'eitherText'],
   ['alarmStatus', 'num'],
   ['lon', 'num'],
   ['lat', 'num'],
   ['lonD', 'num'],
   ['latD', 'num'],
-  ['recoveryLon', 'text'],
-  ['recoveryLat', 'text'],
-  ['recoveryLonD', 'text'],
-  ['recoveryLatD', 'text'],
+  ['recoveryLon', 'eitherText'],
+  ['recoveryLat', 'eitherText'],
+  ['recoveryLonD', 'eitherText'],
+  ['recoveryLatD', 'eitherText'],
   ['adcode', 'text'],
-  ['createTime', 'text'],
-  ['updateTime', 'text'],
-  ['createBy', 'text'],
-  ['updateBy', 'text'],
-  ['alarmStatusI18n', 'text'],
-  ['coverFileName', 'text'],
-  ['vin', 'text'],
-  ['terminalNo', 'text'],
-  ['deviceName', 'text'],
-  ['duration', 'text'],
+  ['createTime', 'eitherText'],
+  ['updateTime', 'eitherText'],
+  ['createBy', 'eitherText'],
+  ['updateBy', 'eitherText'],
+  ['alarmStatusI18n', 'eitherText'],
+  ['coverFileName', 'eitherText'],
+  ['vin', 'eitherText'],
+  ['terminalNo', 'eitherText'],
+  ['deviceName', 'eitherText'],
+  ['duration', 'eitherText'],
   ['faultCode', 'text'],
-  ['faultDescZh', 'text'],
-  ['faultDescEn', 'text'],
+  ['faultDescZh', 'eitherText'],
+  ['faultDescEn', 'eitherText'],
   ['faultDesc', 'text'],
-  ['faultType', 'text'],
-  ['faultJson', 'text'],
+  ['faultType', 'eitherText'],
+  ['faultJson', 'eitherText'],
   ['analysisDay', 'text'],
 ];
 
 /** One fault of a daily report (the start position as numbers, the end position as text). Every field may be absent; none has a default. */
 export class DeviceFaultLogModel {
+  /** The table it reads, for the list of server records and their readers. */
+  static readonly FIELDS: readonly FieldSpec[] = FIELDS;
+
   id?: string;
   deviceId?: string;
   spn?: string;

@@ -1,26 +1,15 @@
-import { type JsonObject } from '@/common/json/LosslessJson';
-import { listOf, pageFields, readRecord, writeRecord } from '@/common/model/recordJson';
+import type { JsonObject } from '@/common/json/LosslessJson';
+import { listOf, pageFields, readRecord, recordClass, writeRecord } from '@/common/model/recordJson';
 import { EquipmentAlarmModel } from './EquipmentAlarmModel';
-
 const FIELDS = pageFields(listOf((j) => EquipmentAlarmModel.fromJson(j)));
 
 /** One page of alarms. Every field may be absent; none has a default. */
-export class EquipmentAlarmListModel {
-  records?: EquipmentAlarmModel[];
-  total?: number;
-  size?: number;
-  current?: number;
-  optimizeCountSql?: boolean;
-  searchCount?: boolean;
-  countId?: number;
-  maxLimit?: number;
-  pages?: number;
-
+export class EquipmentAlarmListModel extends recordClass<typeof FIELDS>() {
   constructor(fields: Partial<EquipmentAlarmListModel> = {}) {
+    super();
     Object.assign(this, fields);
   }
 
-  /** Reads each key with its declared JSON type; another type fails the whole decode. */
   static fromJson(json: unknown): EquipmentAlarmListModel {
     return readRecord(new EquipmentAlarmListModel(), json, 'EquipmentAlarmListModel', FIELDS);
   }

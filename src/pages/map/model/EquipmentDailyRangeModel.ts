@@ -3,28 +3,31 @@ import { readRecord, writeRecord, type FieldSpec } from '@/common/model/recordJs
 
 const FIELDS: readonly FieldSpec[] = [
   ['analysisDay', 'text'],
-  ['dayWorkHours', 'num'],
-  ['dayFuelUsed', 'num'],
-  ['dayWorkArea', 'num'],
-  ['dayAvgOil', 'num'],
-  ['dayWorkHoursPercent', 'num'],
-  ['dayFuelUsedPercent', 'num'],
-  ['dayWorkAreaPercent', 'num'],
-  ['dayAvgOilPercent', 'num'],
-  ['monthWorkHours', 'num'],
-  ['monthWorkArea', 'num'],
-  ['monthFuelUsed', 'num'],
-  ['monthAvgOil', 'num'],
-  ['monthFaultNum', 'num'],
-  ['monthWorkHoursPercent', 'num'],
-  ['monthFuelUsedPercent', 'num'],
-  ['monthWorkAreaPercent', 'num'],
-  ['monthAvgOilPercent', 'num'],
-  ['monthFaultNumPercent', 'num'],
+  ['dayWorkHours', 'eitherNum'],
+  ['dayFuelUsed', 'eitherNum'],
+  ['dayWorkArea', 'eitherNum'],
+  ['dayAvgOil', 'eitherNum'],
+  ['dayWorkHoursPercent', 'eitherNum'],
+  ['dayFuelUsedPercent', 'eitherNum'],
+  ['dayWorkAreaPercent', 'eitherNum'],
+  ['dayAvgOilPercent', 'eitherNum'],
+  ['monthWorkHours', 'eitherNum'],
+  ['monthWorkArea', 'eitherNum'],
+  ['monthFuelUsed', 'eitherNum'],
+  ['monthAvgOil', 'eitherNum'],
+  ['monthFaultNum', 'eitherNum'],
+  ['monthWorkHoursPercent', 'eitherNum'],
+  ['monthFuelUsedPercent', 'eitherNum'],
+  ['monthWorkAreaPercent', 'eitherNum'],
+  ['monthAvgOilPercent', 'eitherNum'],
+  ['monthFaultNumPercent', 'eitherNum'],
 ];
 
 /** The figures of one day of a date range. Every field may be absent; none has a default. */
 export class EquipmentDailyRangeModel {
+  /** The table it reads, for the list of server records and their readers. */
+  static readonly FIELDS: readonly FieldSpec[] = FIELDS;
+
   analysisDay?: string;
   dayWorkHours?: number;
   dayFuelUsed?: number;

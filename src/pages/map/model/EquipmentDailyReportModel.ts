@@ -4,38 +4,41 @@ import { DeviceFaultLogModel } from './DeviceFaultLogModel';
 
 const FIELDS: readonly FieldSpec[] = [
   ['analysisDay', 'text'],
-  ['dayWorkHours', 'num'],
+  ['dayWorkHours', 'eitherNum'],
   ['lastWorkHours', 'text'],
-  ['dayFuelUsed', 'num'],
+  ['dayFuelUsed', 'eitherNum'],
   ['lastFuelUsed', 'text'],
-  ['dayWorkArea', 'num'],
+  ['dayWorkArea', 'eitherNum'],
   ['dayFaultNum', 'text'],
   ['startLat', 'text'],
   ['startLon', 'text'],
   ['endLat', 'text'],
   ['endLon', 'text'],
   ['analysisTime', 'text'],
-  ['dayAvgOil', 'num'],
-  ['dayWorkHoursPercent', 'num'],
-  ['dayFuelUsedPercent', 'num'],
-  ['dayWorkAreaPercent', 'num'],
-  ['dayAvgOilPercent', 'num'],
-  ['monthWorkHours', 'num'],
-  ['monthWorkArea', 'num'],
-  ['monthFuelUsed', 'num'],
-  ['monthAvgOil', 'num'],
-  ['monthFaultNum', 'num'],
+  ['dayAvgOil', 'eitherNum'],
+  ['dayWorkHoursPercent', 'eitherNum'],
+  ['dayFuelUsedPercent', 'eitherNum'],
+  ['dayWorkAreaPercent', 'eitherNum'],
+  ['dayAvgOilPercent', 'eitherNum'],
+  ['monthWorkHours', 'eitherNum'],
+  ['monthWorkArea', 'eitherNum'],
+  ['monthFuelUsed', 'eitherNum'],
+  ['monthAvgOil', 'eitherNum'],
+  ['monthFaultNum', 'eitherNum'],
   ['analysisMonth', 'text'],
   ['deviceFaultLogList', listOf((j) => DeviceFaultLogModel.fromJson(j))],
-  ['monthWorkHoursPercent', 'num'],
-  ['monthFuelUsedPercent', 'num'],
-  ['monthWorkAreaPercent', 'num'],
-  ['monthAvgOilPercent', 'num'],
-  ['monthFaultNumPercent', 'num'],
+  ['monthWorkHoursPercent', 'eitherNum'],
+  ['monthFuelUsedPercent', 'eitherNum'],
+  ['monthWorkAreaPercent', 'eitherNum'],
+  ['monthAvgOilPercent', 'eitherNum'],
+  ['monthFaultNumPercent', 'eitherNum'],
 ];
 
 /** A machine's report of one day, with the month's figures. Every field may be absent; none has a default. */
 export class EquipmentDailyReportModel {
+  /** The table it reads, for the list of server records and their readers. */
+  static readonly FIELDS: readonly FieldSpec[] = FIELDS;
+
   analysisDay?: string;
   dayWorkHours?: number;
   lastWorkHours?: string;

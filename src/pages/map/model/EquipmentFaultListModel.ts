@@ -1,36 +1,15 @@
-import { type JsonObject } from '@/common/json/LosslessJson';
-import { listOf, readRecord, writeRecord, type FieldSpec } from '@/common/model/recordJson';
+import type { JsonObject } from '@/common/json/LosslessJson';
+import { listOf, pageFields, readRecord, recordClass, writeRecord } from '@/common/model/recordJson';
 import { EquipmentFaultModel } from './EquipmentFaultModel';
-
-const FIELDS: readonly FieldSpec[] = [
-  ['records', listOf((j) => EquipmentFaultModel.fromJson(j))],
-  ['total', 'num'],
-  ['size', 'num'],
-  ['current', 'num'],
-  ['optimizeCountSql', 'bool'],
-  ['searchCount', 'bool'],
-  ['countId', 'text'],
-  ['maxLimit', 'num'],
-  ['pages', 'num'],
-];
+const FIELDS = pageFields(listOf((j) => EquipmentFaultModel.fromJson(j)), { countId: 'text' });
 
 /** One page of faults ("countId" is text here). Every field may be absent; none has a default. */
-export class EquipmentFaultListModel {
-  records?: EquipmentFaultModel[];
-  total?: number;
-  size?: number;
-  current?: number;
-  optimizeCountSql?: boolean;
-  searchCount?: boolean;
-  countId?: string;
-  maxLimit?: number;
-  pages?: number;
-
+export class EquipmentFaultListModel extends recordClass<typeof FIELDS>() {
   constructor(fields: Partial<EquipmentFaultListModel> = {}) {
+    super();
     Object.assign(this, fields);
   }
 
-  /** Reads each key with its declared JSON type; another type fails the whole decode. */
   static fromJson(json: unknown): EquipmentFaultListModel {
     return readRecord(new EquipmentFaultListModel(), json, 'EquipmentFaultListModel', FIELDS);
   }

@@ -2,38 +2,38 @@ import { type JsonObject } from '@/common/json/LosslessJson';
 import { readRecord, writeRecord, type FieldSpec } from '@/common/model/recordJson';
 
 const FIELDS: readonly FieldSpec[] = [
-  ['id', 'text'],
+  ['id', 'eitherText'],
   ['deviceId', 'numId'],
   ['spn', 'text'],
   ['fmi', 'text'],
   ['startTime', 'text'],
-  ['endTime', 'text'],
+  ['endTime', 'eitherText'],
   ['alarmStatus', 'num'],
   ['lon', 'num'],
   ['lat', 'num'],
   ['lonD', 'num'],
   ['latD', 'num'],
-  ['recoveryLon', 'num'],
-  ['recoveryLat', 'num'],
-  ['recoveryLonD', 'num'],
-  ['recoveryLatD', 'num'],
+  ['recoveryLon', 'eitherNum'],
+  ['recoveryLat', 'eitherNum'],
+  ['recoveryLonD', 'eitherNum'],
+  ['recoveryLatD', 'eitherNum'],
   ['adcode', 'text'],
-  ['createTime', 'text'],
-  ['updateTime', 'text'],
-  ['createBy', 'text'],
-  ['updateBy', 'text'],
-  ['alarmStatusI18n', 'text'],
-  ['coverFileName', 'text'],
-  ['vin', 'text'],
-  ['terminalNo', 'text'],
-  ['deviceName', 'text'],
-  ['duration', 'num'],
+  ['createTime', 'eitherText'],
+  ['updateTime', 'eitherText'],
+  ['createBy', 'eitherText'],
+  ['updateBy', 'eitherText'],
+  ['alarmStatusI18n', 'eitherText'],
+  ['coverFileName', 'eitherText'],
+  ['vin', 'eitherText'],
+  ['terminalNo', 'eitherText'],
+  ['deviceName', 'eitherText'],
+  ['duration', 'eitherNum'],
   ['faultCode', 'text'],
-  ['faultDescZh', 'text'],
-  ['faultDescEn', 'text'],
+  ['faultDescZh', 'eitherText'],
+  ['faultDescEn', 'eitherText'],
   ['faultDesc', 'text'],
-  ['faultType', 'text'],
-  ['faultJson', 'text'],
+  ['faultType', 'eitherText'],
+  ['faultJson', 'eitherText'],
   ['analysisDay', 'text'],
   ['startTotalHours', 'text'],
   ['endTotalHours', 'text'],
@@ -41,6 +41,9 @@ const FIELDS: readonly FieldSpec[] = [
 
 /** One fault of a machine: its code, description, position and duration. Every field may be absent; none has a default. */
 export class EquipmentFaultModel {
+  /** The table it reads, for the list of server records and their readers. */
+  static readonly FIELDS: readonly FieldSpec[] = FIELDS;
+
   id?: string;
   deviceId?: string;
   spn?: string;

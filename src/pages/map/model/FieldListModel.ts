@@ -1,26 +1,15 @@
-import { type JsonObject } from '@/common/json/LosslessJson';
-import { listOf, pageFields, readRecord, writeRecord } from '@/common/model/recordJson';
+import type { JsonObject } from '@/common/json/LosslessJson';
+import { listOf, pageFields, readRecord, recordClass, writeRecord } from '@/common/model/recordJson';
 import { FieldModel } from './FieldModel';
-
 const FIELDS = pageFields(listOf((j) => FieldModel.fromJson(j)));
 
 /** One page of fields. Every field may be absent; none has a default. */
-export class FieldListModel {
-  records?: FieldModel[];
-  total?: number;
-  size?: number;
-  current?: number;
-  optimizeCountSql?: boolean;
-  searchCount?: boolean;
-  countId?: number;
-  maxLimit?: number;
-  pages?: number;
-
+export class FieldListModel extends recordClass<typeof FIELDS>() {
   constructor(fields: Partial<FieldListModel> = {}) {
+    super();
     Object.assign(this, fields);
   }
 
-  /** Reads each key with its declared JSON type; another type fails the whole decode. */
   static fromJson(json: unknown): FieldListModel {
     return readRecord(new FieldListModel(), json, 'FieldListModel', FIELDS);
   }

@@ -124,7 +124,7 @@ describe('strict decoding: a value of another JSON type fails the whole decode',
   it.each([
     ['a sort code as text', () => EquipmentDataModel.fromJson(json('{"sortCode":"3"}'))],
     ['a value as a number', () => EquipmentDataModel.fromJson(json('{"fieldValue":3}'))],
-    ['a fault id as a number', () => EquipmentFaultModel.fromJson(json('{"id":5}'))],
+    ['a fault code as a number', () => EquipmentFaultModel.fromJson(json('{"faultCode":5}'))],
     ['an alarm type as text', () => EquipmentAlarmListModel.fromJson(json('{"records":[{"type":"1"}]}'))],
     ['a fault page countId as a number', () => EquipmentFaultListModel.fromJson(json('{"countId":7}'))],
     ['records that are no list', () => FieldListModel.fromJson(json('{"records":{}}'))],

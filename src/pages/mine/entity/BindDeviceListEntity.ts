@@ -1,32 +1,14 @@
-import type { JsonObject, JsonValue } from '@/common/json/LosslessJson';
-import { listOf, readRecord, writeRecord, type FieldSpec } from '@/common/model/recordJson';
+import type { JsonObject } from '@/common/json/LosslessJson';
+import { listOf, pageFields, readRecord, recordClass, writeRecord } from '@/common/model/recordJson';
 import { DeviceEntity } from './DeviceEntity';
 
-/** One page of DeviceEntity rows. */
-export class BindDeviceListEntity {
-  records: DeviceEntity[] | null = null;
-  total: number | null = null;
-  size: number | null = null;
-  current: number = 0;
-  orders: JsonValue[] | null = null;
-  optimizeCountSql: boolean | null = null;
-  searchCount: boolean | null = null;
-  countId: JsonValue | null = null;
-  maxLimit: JsonValue | null = null;
-  pages: number | null = null;
+const FIELDS = pageFields(listOf((j) => DeviceEntity.fromJson(j), true, 'DeviceEntity'), { count: 'int', orders: 'anyList', countId: 'any', maxLimit: 'any' });
 
-  static readonly FIELDS: readonly FieldSpec[] = [
-    ['records', listOf((j) => DeviceEntity.fromJson(j), true, 'DeviceEntity')],
-    ['total', 'int'],
-    ['size', 'int'],
-    ['current', 'int'],
-    ['orders', 'anyList'],
-    ['optimizeCountSql', 'bool'],
-    ['searchCount', 'bool'],
-    ['countId', 'any'],
-    ['maxLimit', 'any'],
-    ['pages', 'int'],
-  ];
+/** One page of DeviceEntity rows. */
+export class BindDeviceListEntity extends recordClass(FIELDS) {
+  override current: number = 0;
+
+  static readonly FIELDS = FIELDS;
 
   static fromJson(json: JsonObject): BindDeviceListEntity {
     return readRecord(new BindDeviceListEntity(), json, 'BindDeviceListEntity', BindDeviceListEntity.FIELDS, 'lenient');

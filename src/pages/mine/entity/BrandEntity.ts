@@ -1,29 +1,21 @@
-import type { JsonObject, JsonValue } from '@/common/json/LosslessJson';
-import { readRecord, writeRecord, type FieldSpec } from '@/common/model/recordJson';
+import type { JsonObject } from '@/common/json/LosslessJson';
+import { readRecord, recordClass, writeRecord, type FieldSpec } from '@/common/model/recordJson';
+
+const FIELDS = [
+  ['createBy', 'any'],
+  ['createTime', 'any'],
+  ['updateBy', 'any'],
+  ['updateTime', 'any'],
+  ['id', 'any'],
+  ['brandNameZh', 'text'],
+  ['brandNameEn', 'text'],
+  ['brandTypeCode', 'text'],
+  ['delFlag', 'any'],
+] as const satisfies readonly FieldSpec[];
 
 /** A brand of the machine dictionary. */
-export class BrandEntity {
-  createBy: JsonValue | null = null;
-  createTime: JsonValue | null = null;
-  updateBy: JsonValue | null = null;
-  updateTime: JsonValue | null = null;
-  id: JsonValue | null = null;
-  brandNameZh: string | null = null;
-  brandNameEn: string | null = null;
-  brandTypeCode: string | null = null;
-  delFlag: JsonValue | null = null;
-
-  static readonly FIELDS: readonly FieldSpec[] = [
-    ['createBy', 'any'],
-    ['createTime', 'any'],
-    ['updateBy', 'any'],
-    ['updateTime', 'any'],
-    ['id', 'any'],
-    ['brandNameZh', 'text'],
-    ['brandNameEn', 'text'],
-    ['brandTypeCode', 'text'],
-    ['delFlag', 'any'],
-  ];
+export class BrandEntity extends recordClass(FIELDS) {
+  static readonly FIELDS: readonly FieldSpec[] = FIELDS;
 
   static fromJson(json: JsonObject): BrandEntity {
     return readRecord(new BrandEntity(), json, 'BrandEntity', BrandEntity.FIELDS, 'lenient');

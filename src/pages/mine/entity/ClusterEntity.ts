@@ -1,33 +1,23 @@
-import type { JsonObject, JsonValue } from '@/common/json/LosslessJson';
-import { readRecord, writeRecord, type FieldSpec } from '@/common/model/recordJson';
+import type { JsonObject } from '@/common/json/LosslessJson';
+import { readRecord, recordClass, writeRecord, type FieldSpec } from '@/common/model/recordJson';
+
+const FIELDS = [
+  ['createBy', 'text'],
+  ['createTime', 'text'],
+  ['updateBy', 'text'],
+  ['updateTime', 'text'],
+  ['id', 'id'],
+  ['name', 'text'],
+  ['code', 'any'],
+  ['hidden', 'int'],
+  ['remark', 'text'],
+  ['delFlag', 'text'],
+  ['deviceCount', 'int'],
+] as const satisfies readonly FieldSpec[];
 
 /** A group of machines with its machine count. */
-export class ClusterEntity {
-  createBy: string | null = null;
-  createTime: string | null = null;
-  updateBy: string | null = null;
-  updateTime: string | null = null;
-  id: string | null = null;
-  name: string | null = null;
-  code: JsonValue | null = null;
-  hidden: number | null = null;
-  remark: string | null = null;
-  delFlag: string | null = null;
-  deviceCount: number | null = null;
-
-  static readonly FIELDS: readonly FieldSpec[] = [
-    ['createBy', 'text'],
-    ['createTime', 'text'],
-    ['updateBy', 'text'],
-    ['updateTime', 'text'],
-    ['id', 'id'],
-    ['name', 'text'],
-    ['code', 'any'],
-    ['hidden', 'int'],
-    ['remark', 'text'],
-    ['delFlag', 'text'],
-    ['deviceCount', 'int'],
-  ];
+export class ClusterEntity extends recordClass(FIELDS) {
+  static readonly FIELDS: readonly FieldSpec[] = FIELDS;
 
   static fromJson(json: JsonObject): ClusterEntity {
     return readRecord(new ClusterEntity(), json, 'ClusterEntity', ClusterEntity.FIELDS, 'lenient');

@@ -1,37 +1,25 @@
-import type { JsonObject, JsonValue } from '@/common/json/LosslessJson';
-import { readRecord, writeRecord, type FieldSpec } from '@/common/model/recordJson';
+import type { JsonObject } from '@/common/json/LosslessJson';
+import { readRecord, recordClass, writeRecord, type FieldSpec } from '@/common/model/recordJson';
+
+const FIELDS = [
+  ['id', 'any'],
+  ['licensee', 'text'],
+  ['userId', 'id'],
+  ['realname', 'text'],
+  ['phoneNumber', 'text'],
+  ['headImgId', 'any'],
+  ['headImgPath', 'any', 'head ImgPath'],
+  ['validType', 'text'],
+  ['validStartTime', 'text'],
+  ['validEndTime', 'text'],
+  ['status', 'text'],
+  ['statusI18n', 'text'],
+  ['oo', 'text'],
+] as const satisfies readonly FieldSpec[];
 
 /** One device authority: a machine lent to another user for a time. */
-export class DeviceAuthEntity {
-  id: JsonValue | null = null;
-  licensee: string | null = null;
-  userId: string | null = null;
-  realname: string | null = null;
-  phoneNumber: string | null = null;
-  headImgId: JsonValue | null = null;
-  headImgPath: JsonValue | null = null;
-  validType: string | null = null;
-  validStartTime: string | null = null;
-  validEndTime: string | null = null;
-  status: string | null = null;
-  statusI18n: string | null = null;
-  oo: string | null = null;
-
-  static readonly FIELDS: readonly FieldSpec[] = [
-    ['id', 'any'],
-    ['licensee', 'text'],
-    ['userId', 'id'],
-    ['realname', 'text'],
-    ['phoneNumber', 'text'],
-    ['headImgId', 'any'],
-    ['headImgPath', 'any', 'head ImgPath'],
-    ['validType', 'text'],
-    ['validStartTime', 'text'],
-    ['validEndTime', 'text'],
-    ['status', 'text'],
-    ['statusI18n', 'text'],
-    ['oo', 'text'],
-  ];
+export class DeviceAuthEntity extends recordClass(FIELDS) {
+  static readonly FIELDS: readonly FieldSpec[] = FIELDS;
 
   static fromJson(json: JsonObject): DeviceAuthEntity {
     return readRecord(new DeviceAuthEntity(), json, 'DeviceAuthEntity', DeviceAuthEntity.FIELDS, 'lenient');

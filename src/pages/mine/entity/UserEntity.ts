@@ -1,41 +1,27 @@
-import type { JsonObject, JsonValue } from '@/common/json/LosslessJson';
-import { readRecord, writeRecord, type FieldSpec } from '@/common/model/recordJson';
+import type { JsonObject } from '@/common/json/LosslessJson';
+import { readRecord, recordClass, writeRecord, type FieldSpec } from '@/common/model/recordJson';
+
+const FIELDS = [
+  ['userId', 'id'],
+  ['username', 'text'],
+  ['realName', 'text'],
+  ['deptId', 'id'],
+  ['roleCode', 'text'],
+  ['password', 'text'],
+  ['enabled', 'bool'],
+  ['authorities', 'anyList'],
+  ['userType', 'text'],
+  ['headImgId', 'text'],
+  ['headImgPath', 'text'],
+  ['phoneNumber', 'text'],
+  ['orgName', 'text'],
+  ['emailAddress', 'text'],
+  ['newAccountFlag', 'bool'],
+] as const satisfies readonly FieldSpec[];
 
 /** A user of the general API. */
-export class UserEntity {
-  userId: string | null = null;
-  username: string | null = null;
-  realName: string | null = null;
-  deptId: string | null = null;
-  roleCode: string | null = null;
-  password: string | null = null;
-  enabled: boolean | null = null;
-  authorities: JsonValue[] | null = null;
-  userType: string | null = null;
-  headImgId: string | null = null;
-  headImgPath: string | null = null;
-  phoneNumber: string | null = null;
-  orgName: string | null = null;
-  emailAddress: string | null = null;
-  newAccountFlag: boolean | null = null;
-
-  static readonly FIELDS: readonly FieldSpec[] = [
-    ['userId', 'id'],
-    ['username', 'text'],
-    ['realName', 'text'],
-    ['deptId', 'id'],
-    ['roleCode', 'text'],
-    ['password', 'text'],
-    ['enabled', 'bool'],
-    ['authorities', 'anyList'],
-    ['userType', 'text'],
-    ['headImgId', 'text'],
-    ['headImgPath', 'text'],
-    ['phoneNumber', 'text'],
-    ['orgName', 'text'],
-    ['emailAddress', 'text'],
-    ['newAccountFlag', 'bool'],
-  ];
+export class UserEntity extends recordClass(FIELDS) {
+  static readonly FIELDS: readonly FieldSpec[] = FIELDS;
 
   static fromJson(json: JsonObject): UserEntity {
     return readRecord(new UserEntity(), json, 'UserEntity', UserEntity.FIELDS, 'lenient');

@@ -1,17 +1,15 @@
 import { stringifyJson, type JsonObject } from '@/common/json/LosslessJson';
-import { readRecord, writeRecord, type FieldSpec } from '@/common/model/recordJson';
+import { readRecord, recordClass, writeRecord, type FieldSpec } from '@/common/model/recordJson';
+
+const FIELDS = [
+  ['token', 'text'],
+  ['userId', 'id'],
+  ['headImgPath', 'text'],
+] as const satisfies readonly FieldSpec[];
 
 /** A small view of the cached profile: token, user id and avatar path. */
-export class UserInfoModel {
-  token: string | null = null;
-  userId: string | null = null;
-  headImgPath: string | null = null;
-
-  static readonly FIELDS: readonly FieldSpec[] = [
-    ['token', 'text'],
-    ['userId', 'id'],
-    ['headImgPath', 'text'],
-  ];
+export class UserInfoModel extends recordClass(FIELDS) {
+  static readonly FIELDS: readonly FieldSpec[] = FIELDS;
 
   static fromJson(json: JsonObject): UserInfoModel {
     return readRecord(new UserInfoModel(), json, 'UserInfoModel', UserInfoModel.FIELDS, 'lenient');
@@ -21,7 +19,7 @@ export class UserInfoModel {
     return writeRecord(this, UserInfoModel.FIELDS);
   }
 
-  toString(): string {
+  override toString(): string {
     return stringifyJson(this.toJson());
   }
 }

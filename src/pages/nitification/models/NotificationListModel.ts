@@ -1,18 +1,7 @@
 import type { JsonObject } from '@/common/json/LosslessJson';
-import { listOf, readRecord, recordClass, writeRecord, type FieldSpec } from '@/common/model/recordJson';
+import { listOf, pageFields, readRecord, recordClass, writeRecord } from '@/common/model/recordJson';
 import { NotificationModel } from './NotificationModel';
-
-const FIELDS = [
-  ['records', listOf(NotificationModel.fromJson, false, 'NotificationModel')],
-  ['total', 'int'],
-  ['size', 'int'],
-  ['current', 'int'],
-  ['optimizeCountSql', 'bool'],
-  ['searchCount', 'bool'],
-  ['countId', 'int'],
-  ['maxLimit', 'int'],
-  ['pages', 'int'],
-] as const satisfies readonly FieldSpec[];
+const FIELDS = pageFields(listOf(NotificationModel.fromJson, false, 'NotificationModel'), { count: 'int' });
 
 /** One page of the user's push log. An absent or null "records" stays absent, not empty. */
 export class NotificationListModel extends recordClass<typeof FIELDS>() {

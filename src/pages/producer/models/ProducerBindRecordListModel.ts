@@ -1,18 +1,7 @@
 import type { JsonObject } from '@/common/json/LosslessJson';
-import { listOf, readRecord, recordClass, writeRecord, type FieldSpec } from '@/common/model/recordJson';
+import { listOf, pageFields, readRecord, recordClass, writeRecord } from '@/common/model/recordJson';
 import { ProducerBindRecordModel } from './ProducerBindRecordModel';
-
-const FIELDS = [
-  ['records', listOf(ProducerBindRecordModel.fromJson, false, 'ProducerBindRecordModel')],
-  ['total', 'int'],
-  ['size', 'int'],
-  ['current', 'int'],
-  ['optimizeCountSql', 'bool'],
-  ['searchCount', 'bool'],
-  ['countId', 'int'],
-  ['maxLimit', 'int'],
-  ['pages', 'int'],
-] as const satisfies readonly FieldSpec[];
+const FIELDS = pageFields(listOf(ProducerBindRecordModel.fromJson, false, 'ProducerBindRecordModel'), { count: 'int' });
 
 /** One page of the terminal bind log; its counts are integers. */
 export class ProducerBindRecordListModel extends recordClass<typeof FIELDS>() {

@@ -1,19 +1,8 @@
 import type { JsonObject } from '@/common/json/LosslessJson';
-import { listOf, readRecord, recordClass, writeRecord, type FieldSpec } from '@/common/model/recordJson';
+import { listOf, pageFields, readRecord, recordClass, writeRecord } from '@/common/model/recordJson';
 import { ProducerEquipmentModel } from './ProducerEquipmentModel';
-
 /** The server's page of machine rows; the counts are any number. */
-export const EQUIPMENT_PAGE_FIELDS = [
-  ['records', listOf(ProducerEquipmentModel.fromJson, false, 'ProducerEquipmentModel')],
-  ['total', 'num'],
-  ['size', 'num'],
-  ['current', 'num'],
-  ['optimizeCountSql', 'bool'],
-  ['searchCount', 'bool'],
-  ['countId', 'num'],
-  ['maxLimit', 'num'],
-  ['pages', 'num'],
-] as const satisfies readonly FieldSpec[];
+export const EQUIPMENT_PAGE_FIELDS = pageFields(listOf(ProducerEquipmentModel.fromJson, false, 'ProducerEquipmentModel'));
 
 /** One page of the producer's machines; "records" stays absent when the reply has none. */
 export class ProducerEquipmentListModel extends recordClass<typeof EQUIPMENT_PAGE_FIELDS>() {

@@ -23,7 +23,7 @@ const FIELDS = [
   ['ticketDetailStatus', 'num'],
   ['ticketDetailStatusI18n', 'text'],
   ['ticketStatus', 'any'],
-  ['ticketStatusI18n', 'text'],
+  ['ticketStatusI18n', 'eitherText'],
   ['content', 'text'],
   ['serviceTime', 'text'],
   ['oldServiceTime', 'text'],
@@ -102,6 +102,9 @@ const FIELDS = [
  * show an empty record (every field absent) until the reply arrives.
  */
 export class ServiceOrderdetailsModel extends recordClass<typeof FIELDS>() {
+  /** The table it reads, for the list of server records and their readers. */
+  static readonly FIELDS: readonly FieldSpec[] = FIELDS;
+
   constructor(fields: Partial<ServiceOrderdetailsModel> = {}) {
     super();
     Object.assign(this, fields);

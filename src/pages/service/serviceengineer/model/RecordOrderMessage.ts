@@ -121,6 +121,9 @@ const FIELDS = [
  * A list the reply leaves out stays absent (not empty).
  */
 export class RecordOrderMessage extends recordClass<typeof FIELDS>() {
+  /** The table it reads, for the list of server records and their readers. */
+  static readonly FIELDS: readonly FieldSpec[] = FIELDS;
+
   constructor(fields: Partial<RecordOrderMessage> = {}) {
     super();
     Object.assign(this, fields);

@@ -79,7 +79,7 @@ export class PicList extends recordClass<typeof PIC_FIELDS>() {
 
 const RECORD_FIELDS = [
   ['ticketId', 'numId'],
-  ['recordType', 'num'],
+  ['recordType', 'int'],
   ['finishFlag', 'any'],
   ['faultReason', 'text'],
   /** For a delivery, the handover result. */
@@ -92,7 +92,7 @@ const RECORD_FIELDS = [
   /** The signature the report shows. */
   ['signPicFileName', 'text'],
   ['partModel', 'text'],
-  ['repairMethod', 'num'],
+  ['repairMethod', 'int'],
   ['repairMethodI18n', 'text'],
   ['partWorkData', 'text'],
   /** The lists and the fee are written only when present. */
@@ -104,6 +104,9 @@ const RECORD_FIELDS = [
 
 /** The record order inside the dealer's report, as it was submitted. */
 export class Record extends recordClass<typeof RECORD_FIELDS>() {
+  /** The table it reads, for the list of server records and their readers. */
+  static readonly FIELDS: readonly FieldSpec[] = RECORD_FIELDS;
+
   constructor(fields: Partial<Record> = {}) {
     super();
     Object.assign(this, fields);

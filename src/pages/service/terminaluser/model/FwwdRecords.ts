@@ -5,12 +5,12 @@ import { LatLng } from '@/util/geo/LatLng';
 const FIELDS = [
   ['createBy', 'text'],
   ['createTime', 'text'],
-  ['updateBy', 'text'],
-  ['updateTime', 'text'],
+  ['updateBy', 'eitherText'],
+  ['updateTime', 'eitherText'],
   ['id', 'numId'],
   ['nameZh', 'text'],
   /** The card's title in every language. */
-  ['nameEn', 'text'],
+  ['nameEn', 'eitherText'],
   ['ticketNoCode', 'text'],
   ['name', 'text'],
   ['code', 'text'],
@@ -34,10 +34,10 @@ const FIELDS = [
   ['userId', 'any'],
   ['userCount', 'any'],
   /** Kilometres from the point the list was asked for. */
-  ['distance', 'num'],
+  ['distance', 'eitherNum'],
   /** Decimal degrees as text. */
-  ['latitude', 'text'],
-  ['longitude', 'text'],
+  ['latitude', 'eitherText'],
+  ['longitude', 'eitherText'],
 ] as const satisfies readonly FieldSpec[];
 
 /** The outlet writes its position and phone right after "createBy". */
@@ -85,6 +85,9 @@ function degrees(text: string | null | undefined, bound: number): number | null 
 
 /** One dealer service outlet. */
 export class FwwdRecords extends recordClass<typeof FIELDS>() {
+  /** The table it reads, for the list of server records and their readers. */
+  static readonly FIELDS: readonly FieldSpec[] = FIELDS;
+
   constructor(fields: Partial<FwwdRecords> = {}) {
     super();
     Object.assign(this, fields);

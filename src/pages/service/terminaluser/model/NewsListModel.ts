@@ -1,22 +1,9 @@
 import type { JsonObject } from '@/common/json/LosslessJson';
-import { listOf, readRecord, recordClass, writeRecord, type FieldSpec } from '@/common/model/recordJson';
+import { listOf, pageFields, readRecord, recordClass, writeRecord } from '@/common/model/recordJson';
 import { NewsItemModel } from './NewsItemModel';
+const FIELDS = pageFields(listOf(NewsItemModel.fromJson));
 
-const FIELDS = [
-  /** Absent when the reply has none (not an empty list). */
-  ['records', listOf(NewsItemModel.fromJson)],
-  /** Articles in all pages: the list expects more while it holds fewer. */
-  ['total', 'num'],
-  ['size', 'num'],
-  ['current', 'num'],
-  ['optimizeCountSql', 'bool'],
-  ['searchCount', 'bool'],
-  ['countId', 'num'],
-  ['maxLimit', 'num'],
-  ['pages', 'num'],
-] as const satisfies readonly FieldSpec[];
-
-/** One page of news. */
+/** One page of news. "records" is absent when the reply has none (not an empty list); "total" counts the articles of all pages: the list expects more while it holds fewer. */
 export class NewsListModel extends recordClass<typeof FIELDS>() {
   constructor(fields: Partial<NewsListModel> = {}) {
     super();

@@ -1,23 +1,9 @@
 import type { JsonObject } from '@/common/json/LosslessJson';
-import { listOf, readRecord, recordClass, writeRecord, type FieldSpec } from '@/common/model/recordJson';
+import { listOf, pageFields, readRecord, recordClass, writeRecord } from '@/common/model/recordJson';
 import { CzznRecords } from './CzznRecords';
+const FIELDS = pageFields(listOf(CzznRecords.fromJson), { countId: 'any', maxLimit: 'any', orders: listOf(CzznRecords.fromJson) });
 
-const FIELDS = [
-  /** Absent when the reply has none (not an empty list). */
-  ['records', listOf(CzznRecords.fromJson)],
-  ['total', 'num'],
-  ['size', 'num'],
-  ['current', 'num'],
-  /** The page's sort entries, read as manuals too; absent when the reply has none. */
-  ['orders', listOf(CzznRecords.fromJson)],
-  ['optimizeCountSql', 'bool'],
-  ['searchCount', 'bool'],
-  ['countId', 'any'],
-  ['maxLimit', 'any'],
-  ['pages', 'num'],
-] as const satisfies readonly FieldSpec[];
-
-/** One page of operating manuals. */
+/** One page of operating manuals. "records" is absent when the reply has none; "orders", the page's sort entries, are read as manuals too. */
 export class ServiceCzznModel extends recordClass<typeof FIELDS>() {
   constructor(fields: Partial<ServiceCzznModel> = {}) {
     super();

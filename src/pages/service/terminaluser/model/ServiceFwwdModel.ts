@@ -1,21 +1,9 @@
 import type { JsonObject } from '@/common/json/LosslessJson';
-import { listOf, readRecord, recordClass, writeRecord, type FieldSpec } from '@/common/model/recordJson';
+import { listOf, pageFields, readRecord, recordClass, writeRecord } from '@/common/model/recordJson';
 import { FwwdRecords } from './FwwdRecords';
+const FIELDS = pageFields(listOf(FwwdRecords.fromJson), { countId: 'any', maxLimit: 'any', current: false });
 
-/** No "current": the page neither reads nor writes one. */
-const FIELDS = [
-  /** Absent when the reply has none (not an empty list). */
-  ['records', listOf(FwwdRecords.fromJson)],
-  ['total', 'num'],
-  ['size', 'num'],
-  ['optimizeCountSql', 'bool'],
-  ['searchCount', 'bool'],
-  ['countId', 'any'],
-  ['maxLimit', 'any'],
-  ['pages', 'num'],
-] as const satisfies readonly FieldSpec[];
-
-/** One page of service outlets. */
+/** One page of service outlets; "records" is absent when the reply has none. No "current": the page neither reads nor writes one. */
 export class ServiceFwwdModel extends recordClass<typeof FIELDS>() {
   constructor(fields: Partial<ServiceFwwdModel> = {}) {
     super();

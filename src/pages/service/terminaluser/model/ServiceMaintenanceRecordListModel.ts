@@ -1,21 +1,9 @@
 import type { JsonObject } from '@/common/json/LosslessJson';
-import { listOf, readRecord, recordClass, writeRecord, type FieldSpec } from '@/common/model/recordJson';
+import { listOf, pageFields, readRecord, recordClass, writeRecord } from '@/common/model/recordJson';
 import { MaintenanceRecordModel } from './MaintenanceRecordModel';
+const FIELDS = pageFields(listOf(MaintenanceRecordModel.fromJson), { countId: 'any', maxLimit: 'any' });
 
-const FIELDS = [
-  /** Absent when the reply has none (not an empty list). */
-  ['records', listOf(MaintenanceRecordModel.fromJson)],
-  ['total', 'num'],
-  ['size', 'num'],
-  ['current', 'num'],
-  ['optimizeCountSql', 'bool'],
-  ['searchCount', 'bool'],
-  ['countId', 'any'],
-  ['maxLimit', 'any'],
-  ['pages', 'num'],
-] as const satisfies readonly FieldSpec[];
-
-/** One page of the end user's work orders. */
+/** One page of the end user's work orders; "records" is absent when the reply has none. */
 export class ServiceMaintenanceRecordListModel extends recordClass<typeof FIELDS>() {
   constructor(fields: Partial<ServiceMaintenanceRecordListModel> = {}) {
     super();

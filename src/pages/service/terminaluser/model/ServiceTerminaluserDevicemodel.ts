@@ -1,24 +1,10 @@
 import type { JsonObject } from '@/common/json/LosslessJson';
-import { listOf, readRecord, recordClass, writeRecord, type FieldSpec } from '@/common/model/recordJson';
+import { listOf, pageFields, readRecord, recordClass, writeRecord } from '@/common/model/recordJson';
 import { OrderModel } from '@/pages/map/model/OrderModel';
 import { DeviceItem } from './DeviceItem';
+const FIELDS = pageFields(listOf(DeviceItem.fromJson), { countId: 'any', maxLimit: 'any', orders: listOf(OrderModel.fromJson) });
 
-const FIELDS = [
-  /** Absent when the reply has none (not an empty list). */
-  ['records', listOf(DeviceItem.fromJson)],
-  ['total', 'num'],
-  ['size', 'num'],
-  ['current', 'num'],
-  /** Absent when the reply has none; an empty list stays one. */
-  ['orders', listOf(OrderModel.fromJson)],
-  ['optimizeCountSql', 'bool'],
-  ['searchCount', 'bool'],
-  ['countId', 'any'],
-  ['maxLimit', 'any'],
-  ['pages', 'num'],
-] as const satisfies readonly FieldSpec[];
-
-/** One page of the end user's machines. */
+/** One page of the end user's machines. "records" and "orders" are absent when the reply has none; an empty list stays one. */
 export class ServiceTerminaluserDevicemodel extends recordClass<typeof FIELDS>() {
   constructor(fields: Partial<ServiceTerminaluserDevicemodel> = {}) {
     super();

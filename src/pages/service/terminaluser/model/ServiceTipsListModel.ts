@@ -1,22 +1,9 @@
 import type { JsonObject } from '@/common/json/LosslessJson';
-import { listOf, readRecord, recordClass, writeRecord, type FieldSpec } from '@/common/model/recordJson';
+import { listOf, pageFields, readRecord, recordClass, writeRecord } from '@/common/model/recordJson';
 import { ServiceTipsModel } from './ServiceTipsModel';
+const FIELDS = pageFields(listOf(ServiceTipsModel.fromJson), { count: 'int' });
 
-/** Unlike the news page, every number here is an integer. */
-const FIELDS = [
-  /** Absent when the reply has none (not an empty list). */
-  ['records', listOf(ServiceTipsModel.fromJson)],
-  ['total', 'int'],
-  ['size', 'int'],
-  ['current', 'int'],
-  ['optimizeCountSql', 'bool'],
-  ['searchCount', 'bool'],
-  ['countId', 'int'],
-  ['maxLimit', 'int'],
-  ['pages', 'int'],
-] as const satisfies readonly FieldSpec[];
-
-/** One page of service tips or of efficiency guides. */
+/** One page of service tips or of efficiency guides. Unlike the news page, every number here is an integer; "records" is absent when the reply has none. */
 export class ServiceTipsListModel extends recordClass<typeof FIELDS>() {
   constructor(fields: Partial<ServiceTipsListModel> = {}) {
     super();
