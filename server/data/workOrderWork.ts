@@ -65,13 +65,16 @@ export const ENGINEER_POSITIONS: Record<string, { latitude: number; longitude: n
 /** The part catalogue of an order: some parts come without a count. */
 export function partCatalogue(): Record<string, unknown>[] {
   return [
-    { partNo: '4120001741', partName: '燃油滤清器', partCount: 1, price: 86.5 },
-    { partNo: 'KV-EM-3302', partName: '喷油器总成', partCount: 2, price: 680 },
-    { partNo: 'KV-HY-1108', partName: '液压油滤芯', price: 45 },
-    { partNo: 'KV-BT-0207', partName: '传动皮带', partCount: 1, price: 128 },
-    { partNo: 'KV-SL-0415', partName: '油封组件', price: 32.8 },
+    { partNo: '4120001741', partName: '燃油滤清器', partCount: 1, price: 86.5, partType: 2 },
+    { partNo: 'KV-EM-3302', partName: '喷油器总成', partCount: 2, price: 680, partType: 2 },
+    { partNo: 'KV-HY-1108', partName: '液压油滤芯', price: 45, partType: 2 },
+    { partNo: 'KV-BT-0207', partName: '传动皮带', partCount: 1, price: 128, partType: 2 },
+    { partNo: 'KV-SL-0415', partName: '油封组件', price: 32.8, partType: 2 },
   ];
 }
+
+/** Whether a part number is one of the catalogue's. */
+export const inCatalogue = (partNo: string): boolean => partCatalogue().some((p) => p.partNo === partNo);
 
 /** The inspection checklist of a maintenance order. */
 export const CHECKLIST = [

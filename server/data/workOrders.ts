@@ -293,6 +293,16 @@ export function stepTimes(state: number): TimeKey[] {
   return STEP_TIME[state] ?? [];
 }
 
+/**
+ * Times a state stamps only when an earlier step has not: an order signed on site goes from 32
+ * straight to 42, so the record and the service end are stamped there.
+ */
+const STEP_TIME_IF_UNSET: Partial<Record<number, TimeKey[]>> = { 42: ['recordTime', 'serviceEndTime'] };
+
+export function stepTimesIfUnset(state: number): TimeKey[] {
+  return STEP_TIME_IF_UNSET[state] ?? [];
+}
+
 export interface SeedSpec {
   id: string;
   machine: ServerMachine;

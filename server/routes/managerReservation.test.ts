@@ -93,4 +93,22 @@ describe("the dealer's new work order", () => {
     expect(await apply({ ...handover, deviceId: n(String(foreign.m.record.id)) })).toMatchObject({ success: false, code: '404' });
     expect(await apply(handover, SPARE_USER_IDS.booker)).toMatchObject({ success: false, code: '404' });
   });
+
+  it('answers a handover on a stock machine (no owner yet) to the manager and the engineer, in lists and details', async () => {
+    const [own] = stockOf(server.ctx).filter((s) => s.m.agentId === DEMO_AGENT_ID);
+    expect(await apply({ ...formBody(31), vin: own.m.record.vin, deviceId: n(String(own.m.record.id)) })).toMatchObject({ success: true });
+    const { id } = await newest();
+    for (const who of [U.dealerManager, U.dealerEngineer]) {
+      for (const path of ['ticketInfo', 'baseInfo', 'progress', 'diagnosticBaseInfo']) {
+        const r = await server.app.inject({ method: 'GET', url: `/api/ticket/ticket/${path}/${id}`, headers: server.auth(who) });
+        expect([path, who, r.statusCode, (r.json() as Reply).success]).toEqual([path, who, 200, true]);
+      }
+    }
+    const details = await server.get<{ data: Record<string, unknown> }>(`/api/ticket/ticket/ticketInfo/${id}`, U.dealerManager);
+    expect(details.data).toMatchObject({ ticketDetailStatus: 24, customerId: null });
+    const list = await server.get<{ data: { records: { ticketId: unknown }[] } }>('/api/ticket/ticket/engineerTicketPage?listType=1&size=50&current=1', U.dealerEngineer);
+    expect(list.data.records.map((r) => String(r.ticketId))).toContain(id);
+    const managed = await server.get<{ success: boolean }>('/api/ticket/ticket/managerTicketPage?listType=1&ticketStatus=3&size=50&current=1', U.dealerManager);
+    expect(managed.success).toBe(true);
+  });
 });

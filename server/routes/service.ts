@@ -32,6 +32,7 @@ import {
   SERVICE_MODE_TEXT,
   SERVICE_TYPE_TEXT,
   stepTimes,
+  stepTimesIfUnset,
   stepTitle,
   text,
   TICKET_STATUS_TEXT,
@@ -53,6 +54,8 @@ const SAME_STATE_TITLES: Partial<Record<string, string>> = { editApply: '修改�
 /** Photos one appointment may carry. */
 const MAX_ORDER_FILES = 9;
 const SERVICE_TEXT_LIMITS = { content: 500, reason: 200, linkMan: TEXT_LIMITS.name, linkPhone: 20, deviceAddress: 200, serviceTime: 30 } as const;
+/** The words a length refusal names each field of a reservation by (as the forms label them). */
+const SERVICE_TEXT_WORDS: Record<string, string> = { content: '预约说明', reason: '原因', linkMan: '联系人', linkPhone: '联系电话', deviceAddress: '服务地址', serviceTime: '上门时间' };
 
 export function send(reply: FastifyReply, env: Envelope): FastifyReply {
   return reply.type('application/json; charset=utf-8').send(stringify(env));
@@ -333,7 +336,8 @@ export function detailJson(v: View, viewer: string): Json {
     latitude: coordText(o.latitude),
     linkMan: o.linkMan,
     linkPhone: o.linkPhone,
-    customerId: id(o.customerId),
+    // a handover on a stock machine has no owner yet (kept as an empty id)
+    customerId: o.customerId ? id(o.customerId) : null,
     serviceAgentId: id(o.agentId),
     agentStockFlag: o.agentStockFlag,
     maintainFlag: o.maintainFlag,
@@ -514,10 +518,13 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
     const time = now();
     const changed = next !== o.detailStatus || action === 'apply';
     o.detailStatus = next;
-    if (changed) for (const key of stepTimes(next)) o.times[key] = time;
+    if (changed) {
+      for (const key of stepTimes(next)) o.times[key] = time;
+      for (const key of stepTimesIfUnset(next)) o.times[key] ??= time;
+    }
     const title = changed ? stepTitle(next) : (SAME_STATE_TITLES[action] ?? stepTitle(next));
     o.progress.unshift({ operationVal: next, title, content: `${o.ticketNo} ${title}`, time, map: { action } });
-    for (const userId of new Set([o.customerId, ...o.engineerIds, ...managersOf(o.agentId)])) {
+    for (const userId of new Set([o.customerId, ...o.engineerIds, ...managersOf(o.agentId)].filter((u) => u !== ''))) {
       keepLast(notices, { userId, operationVal: next, ticketId: o.id, title, content: `${o.ticketNo} ${title}`, time, map: { ticketStatus: ticketStatusOf(next) } }, MAX_NOTICES_PER_SERVER);
     }
   };
@@ -539,7 +546,7 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
       const v = b[key];
       if (absent(v)) continue;
       if (!isText(v)) return `${key} 必须是文本`;
-      const long = tooLong(key, v, max!);
+      const long = tooLong(SERVICE_TEXT_WORDS[key] ?? key, v, max!);
       if (long) return long;
     }
     return null;
@@ -584,13 +591,14 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
     return send(reply, ok({ records, total: p.total, size: p.size, current: p.current, optimizeCountSql: true, searchCount: true, countId: null, maxLimit: null, pages: p.pages }));
   });
 
-  /** A raw page of rows, by the search text over number, VIN and contact. */
+  /** A raw page of rows, by the search text over number, machine name, VIN and contact. */
   const rawPage = (
     req: FastifyRequest,
     reply: FastifyReply,
     list: ServerOrder[],
     row: (v: View) => Json,
-    matches: (o: ServerOrder, search: string) => boolean = (o, search) => o.ticketNo.includes(search) || String(o.machine.record.vin).includes(search) || (o.linkMan ?? '').includes(search),
+    matches: (o: ServerOrder, search: string) => boolean = (o, search) =>
+      [o.ticketNo, String(o.machine.record.deviceName ?? ''), String(o.machine.record.vin), o.linkMan ?? ''].some((t) => t.includes(search)),
   ) => {
     const q = req.query as Query;
     const size = Number(one(q, 'size') ?? 10);
@@ -701,7 +709,6 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
     if (actor.role === 'customer') {
       serviceType = intOf(b.serviceType) ?? 0;
       if (serviceType !== 1 && serviceType !== 2) return bad(reply, '请选择服务类型');
-      if (serviceType === 2 && (!isText(b.content) || b.content.trim() === '')) return bad(reply, '请输入故障描述');
       if (!isText(b.linkMan)) return bad(reply, '请输入联系人');
       if (lat === null || lon === null) return bad(reply, '请选择设备位置');
     } else {
@@ -803,7 +810,8 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
 
   app.post('/api/ticket/ticket/priceReject', async (req, reply) => {
     const b = body(req) ?? {};
-    if (!isText(b.rejectPriceReason) || b.rejectPriceReason.trim() === '') return bad(reply, '请输入拒绝原因');
+    // the reason is optional: the reject dialog sends an empty text when nothing was typed
+    if (!isText(b.rejectPriceReason)) return bad(reply, '请输入拒绝原因');
     const long = tooLong('拒绝原因', b.rejectPriceReason, SERVICE_TEXT_LIMITS.reason);
     if (long) return bad(reply, long);
     return act(req, reply, 'priceReject', {}, (o) => {

@@ -3,11 +3,11 @@ import { caller, type ServerContext } from '../../core/context';
 import { fail, ok, page, type Envelope } from '../../core/envelope';
 import { idKey, uniqueIds } from '../../core/fields';
 import { tooLong } from '../../core/limits';
-import { canRead, decide, ticketStatusOf, type ActionValues, type Actor, type OrderActionName } from '../../core/workOrderMachine';
+import { canRead, claimable, decide, ticketStatusOf, type ActionValues, type Actor, type OrderActionName } from '../../core/workOrderMachine';
 import { ENGINEER_PHOTOS } from '../../data/dispatchEngineers';
 import { missingRecordContent } from './recordContent';
 import { countOf, moneyOf, visitProblem } from '../../core/values';
-import { ENGINEER_POSITIONS, GUARANTEED_PARTS, CHECKLIST, partCatalogue, workOf, type ServerMessage, type ServerRecord } from '../../data/workOrderWork';
+import { ENGINEER_POSITIONS, GUARANTEED_PARTS, CHECKLIST, inCatalogue, partCatalogue, workOf, type ServerMessage, type ServerRecord } from '../../data/workOrderWork';
 import { DEALER_ADDRESS, DEALER_PHONE, DETAIL_STATUS_TEXT, DETAIL_TYPE_TEXT, id, relationTicketNo, text, TYPE_SIGN_TEXT, UD_FLAG_TEXT, type ServerOrder, type ServerPart } from '../../data/workOrders';
 import { absent, actorOf, common, dealerRow, detailJson, diagnosisJson, facts, intOf, isText, one, send, type Json, type Query, type View } from '../service';
 
@@ -27,6 +27,24 @@ export interface WorkStore {
 /** Fees may differ from their sum by a cent at most. */
 const CENT = 0.01;
 const TEXT_MAX = 500;
+/** The words a refusal names a field of the pre-diagnosis or the record by (as the forms label them). */
+const FIELD_WORDS: Record<string, string> = {
+  faultDesc: '诊断说明',
+  operationType: '作业类型',
+  faultHistory: '故障历史情况',
+  faultScene: '故障发生情境',
+  faultPart: '故障发生部位',
+  serviceTime: '上门时间',
+  guidanceContent: '远程指导内容',
+  maintainPeriod: '保养周期',
+  maintainHour: '定检小时数',
+  faultReason: '故障原因',
+  repairMeasure: '服务措施及服务后状态',
+  serviceSuggestion: '服务建议',
+  partModel: '配套机具/附件型号',
+  partWorkData: '风机/滚筒小时数/捆数',
+  signPicFileId: '签名图片',
+};
 /** A board takes messages while the order is being worked on: not before review nor once closed. */
 const boardOpen = (o: ServerOrder) => o.detailStatus !== 0 && !(o.detailStatus >= 51 && o.detailStatus <= 55);
 
@@ -214,7 +232,8 @@ export function registerWork(app: FastifyInstance, ctx: ServerContext, store: Wo
           ? store.orders().filter((o) => o.engineerIds.includes(a.userId))
           : store.orders().filter((o) => canRead(a, facts(o)));
     const counts = countsOf(list, [1, 2, 3, 4], []);
-    counts.ticketStatusCount5 = list.filter((o) => (o.times.finishTime ?? '').startsWith(today())).length;
+    // "completed today" counts what the history's completed tab shows: orders past their review, not those waiting for it
+    counts.ticketStatusCount5 = list.filter((o) => ticketStatusOf(o.detailStatus) === 5 && (o.times.finishTime ?? '').startsWith(today())).length;
     return send(reply, ok(counts));
   });
 
@@ -372,7 +391,8 @@ export function registerWork(app: FastifyInstance, ctx: ServerContext, store: Wo
     if (reason === null || reason < 0 || reason > 3) return bad(reply, 'pauseReason 只能是 0 到 3');
     if (!absent(b.pauseRemark) && !isText(b.pauseRemark)) return bad(reply, 'pauseRemark 必须是文本');
     const remark = isText(b.pauseRemark) ? b.pauseRemark : '';
-    if (reason === 3 && remark.trim() === '') return bad(reply, '请输入描述');
+    // "Other" needs a description; blanks count, as the dialog sends them untrimmed
+    if (reason === 3 && remark === '') return bad(reply, '请输入描述');
     const long = tooLong('描述', remark, TEXT_MAX);
     if (long) return bad(reply, long);
     return act(req, reply, 'pause', {}, (o) => {
@@ -397,14 +417,13 @@ export function registerWork(app: FastifyInstance, ctx: ServerContext, store: Wo
     }
     for (const key of ['faultDesc', 'operationType', 'faultHistory', 'faultScene', 'faultPart', 'serviceTime', 'guidanceContent', 'maintainPeriod', 'maintainHour']) {
       if (!absent(b[key]) && !isText(b[key])) return bad(reply, `${key} 必须是文本`);
-      const long = tooLong(key, b[key], TEXT_MAX);
+      const long = tooLong(FIELD_WORDS[key], b[key], TEXT_MAX);
       if (long) return bad(reply, long);
     }
     for (const key of ['maintainPeriod', 'maintainHour']) if (isText(b[key]) && !/^\d+(\.\d+)?$/.test(b[key])) return bad(reply, `${key} 必须是数字文本`);
     if (!isText(b.faultDesc) || b.faultDesc.trim() === '') return bad(reply, '请输入故障描述');
     if (![11, 21, 22, 23].includes(intOf(b.serviceDetailType) ?? -1)) return bad(reply, '服务类型须为 11、21、22 或 23');
     const serviceMode = intOf(b.serviceMode);
-    if (serviceMode === 1 && (!isText(b.serviceTime) || b.serviceTime.trim() === '')) return bad(reply, '请选择服务时间');
     if (serviceMode !== 0 && serviceMode !== 1) return bad(reply, 'serviceMode 只能是 0 或 1');
     // an in-field visit is checked like a reservation's; the order's own visit sent back is kept
     const mine = readable(req, b.ticketId);
@@ -413,8 +432,11 @@ export function registerWork(app: FastifyInstance, ctx: ServerContext, store: Wo
     // remote guidance is sent as typed, an empty text when the engineer wrote none; only the description is required
     if (serviceMode === 0 && !isText(b.guidanceContent)) return bad(reply, 'guidanceContent 必须是文本');
     const priceFlag = intOf(b.priceFlag);
+    // an in-field visit without a newly chosen time keeps the order's (the form sends "" when it has none)
+    const chosen = isText(b.serviceTime) && b.serviceTime.trim() !== '' ? b.serviceTime : null;
     const engineer = String(caller(req).profile.realName ?? '工程师');
     return act(req, reply, 'diagnosisSubmit', { serviceMode: serviceMode ?? undefined, priceFlag: priceFlag ?? undefined }, (o) => {
+      const kept = chosen ?? o.serviceTime;
       const str = (k: string) => (isText(b[k]) ? b[k] : null);
       o.diagnosis = {
         faultDesc: b.faultDesc as string,
@@ -424,7 +446,7 @@ export function registerWork(app: FastifyInstance, ctx: ServerContext, store: Wo
         faultPart: str('faultPart'),
         serviceMode,
         guidanceContent: serviceMode === 0 ? str('guidanceContent') : null,
-        serviceTime: serviceMode === 1 ? str('serviceTime') : null,
+        serviceTime: serviceMode === 1 ? kept : null,
         oldServiceTime: o.serviceTime,
         priceFlag: serviceMode === 1 ? priceFlag : null,
         partFlag: serviceMode === 1 ? intOf(b.partFlag) : null,
@@ -433,9 +455,9 @@ export function registerWork(app: FastifyInstance, ctx: ServerContext, store: Wo
       o.serviceMode = serviceMode;
       // stamped also when the order goes straight on to 24 (no pre-quote), so the details offer the report
       o.times.diagnosisTime = now();
-      if (serviceMode === 1 && isText(b.serviceTime)) {
+      if (serviceMode === 1 && chosen !== null) {
         o.oldServiceTime = o.serviceTime;
-        o.serviceTime = b.serviceTime;
+        o.serviceTime = chosen;
       }
       const sdt = intOf(b.serviceDetailType);
       if (sdt !== null) o.serviceDetailType = sdt;
@@ -453,7 +475,7 @@ export function registerWork(app: FastifyInstance, ctx: ServerContext, store: Wo
     for (const key of ['recordType', 'repairMethod', 'signType']) if (!absent(b[key]) && intOf(b[key]) === null) return `${key} 必须是整数`;
     for (const key of ['faultReason', 'repairMeasure', 'serviceSuggestion', 'partModel', 'partWorkData', 'signPicFileId']) {
       if (!absent(b[key]) && !isText(b[key])) return `${key} 必须是文本`;
-      const long = tooLong(key, b[key], TEXT_MAX);
+      const long = tooLong(FIELD_WORDS[key], b[key], TEXT_MAX);
       if (long) return long;
     }
     const pics = absent(b.picList) ? null : b.picList;
@@ -467,8 +489,10 @@ export function registerWork(app: FastifyInstance, ctx: ServerContext, store: Wo
     }
     if (picList.length && !store.ownPictures(userId, picList.map((p) => p.fileId))) return '图片不存在';
     if (isText(b.signPicFileId) && !store.ownPictures(userId, [b.signPicFileId])) return '签名图片不存在';
-    const partList = absent(b.partList) ? null : partsOf(b.partList);
-    if (typeof partList === 'string') return partList;
+    const given = absent(b.partList) ? null : partsOf(b.partList);
+    if (typeof given === 'string') return given;
+    // a catalogue part chosen without a type is another replaced part (2), so the report lists what the parts fee holds
+    const partList = given?.map((p) => (p.partType === undefined && inCatalogue(p.partNo) ? { ...p, partType: 2 } : p)) ?? null;
     if ((partList ?? []).filter((p) => p.partType === 1).length > 1) return '祸首核心件只能有一个';
     const items = absent(b.itemList) ? null : b.itemList;
     if (items !== null && !Array.isArray(items)) return 'itemList 必须是列表';
@@ -705,9 +729,12 @@ export function registerWork(app: FastifyInstance, ctx: ServerContext, store: Wo
     fileList: m.files.map((f) => ({ ...f })),
   });
 
+  /** Who may read a board: those on it, and the dealer's engineers while the order waits in the task hall. */
+  const readsBoard = (a: Actor, o: ServerOrder) => onBoard(a, o) || (a.role === 'engineer' && a.dealerId === o.agentId && claimable(facts(o)));
+
   app.get('/api/ticket/leave_message/msgList', async (req, reply) => {
     const o = readable(req, one(req.query as Query, 'ticketId'));
-    if (!o || !onBoard(actor(req), o)) return notFound(reply);
+    if (!o || !readsBoard(actor(req), o)) return notFound(reply);
     const viewer = caller(req).id;
     return send(reply, ok(workOf(o).messages.map((m) => messageJson(o, m, viewer))));
   });
