@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { formatDay } from '@/common/model/dateTime';
-import { back, backAndResult, toPage } from '@/common/router/RouterManager';
+import { toPage } from '@/common/router/RouterManager';
+import { closeAfterSubmit } from '@/common/router/submitRoad';
 import { S } from '@/generated/l10n/S';
 import { LApiRepository } from '@/pages/mine/api/LApiRepository';
 import type { FenceFields } from '@/pages/mine/api/LAppApi';
@@ -48,8 +49,8 @@ export const appFenceConfirmDeps = (confirmDelete: () => Promise<boolean>): Fenc
     return Array.isArray(r) ? r : null;
   },
   confirmDelete,
-  back: (result) => (result === true ? back<'fenceConfirm'>(true) : back()),
-  backTwo: () => backAndResult<'mapFence'>(2, { res: true }),
+  back: (result) => closeAfterSubmit<'fenceConfirm'>(1, result),
+  backTwo: () => closeAfterSubmit<'mapFence'>(2, true),
   post: (name, data) => NotificationBus.instance.post(name, data),
   toast: showToast,
   showLoading: () => showLoading(),

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { parseJson, stringifyJson } from '@/common/json/LosslessJson';
 import { formatDay } from '@/common/model/dateTime';
-import { back } from '@/common/router/RouterManager';
+import { closeAfterSubmit } from '@/common/router/submitRoad';
 import { intArg, key } from '@/common/router/routeArgs';
 import { S } from '@/generated/l10n/S';
 import { LApiRepository } from '@/pages/mine/api/LApiRepository';
@@ -48,7 +48,7 @@ export const appFenceGovDeps = (confirmDelete: () => Promise<boolean>): FenceGov
   fenceUpdate: (f, id) => LApiRepository.fenceUpdate(f, id),
   fenceDelete: (id) => LApiRepository.fenceDelete([id]),
   confirmDelete,
-  back: (result) => back<'fenceGov'>(result),
+  back: (result) => closeAfterSubmit<'fenceGov'>(1, result),
   toast: showToast,
   showLoading: () => showLoading(),
   dismissLoading,

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppTheme, ThemeConfig } from '@/common/config/ThemeConfig';
-import { backAndResult, back } from '@/common/router/RouterManager';
+import { back } from '@/common/router/RouterManager';
+import { closeAfterSubmit } from '@/common/router/submitRoad';
 import { AssetImage } from '@/common/widgets/AssetImage';
 import { S } from '@/generated/l10n/S';
 import { showToast } from '@/util/overlay';
@@ -114,7 +115,7 @@ const FieldAddPage = observer(function FieldAddPage({ param }: { param: FieldAdd
   if (param == null || typeof param !== 'object' || !Array.isArray(param.points)) throw new TypeError('the field form needs a FieldAddPageParam');
   const [map] = useState(() => new FenceMapProvider());
   const [holder] = useState(() => {
-    const h = new FieldAddProvider({ closeBoth: () => backAndResult(2) });
+    const h = new FieldAddProvider({ closeBoth: () => closeAfterSubmit<'fieldAdd'>(2) });
     h.area = param.area;
     h.location = fieldLocation(param.points);
     return h;

@@ -3,7 +3,8 @@ import { NewestRequest } from '@/common/provider/HolderLife';
 import type { RouteId } from '@/common/router/RouteParams';
 import { idArgument } from '@/pages/map/detail/detailRules';
 import type { BaseEntity } from '@/common/model/BaseEntity';
-import { back, toPage } from '@/common/router/RouterManager';
+import { toPage } from '@/common/router/RouterManager';
+import { closeAfterSubmit } from '@/common/router/submitRoad';
 import { boolArg, key } from '@/common/router/routeArgs';
 import { S } from '@/generated/l10n/S';
 import { LApiRepository } from '@/pages/mine/api/LApiRepository';
@@ -47,7 +48,7 @@ export const appBindDeviceDeps: BindDeviceDeps = {
     const r = await toPage('bindDevices', { fenceId, isBindsList: false });
     return Array.isArray(r) ? r : null;
   },
-  back: (result) => back<'bindDevices'>(result),
+  back: (result) => closeAfterSubmit<'bindDevices'>(1, result),
   toast: showToast,
 };
 

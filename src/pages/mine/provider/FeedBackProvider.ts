@@ -2,7 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import { numberText, type JsonValue } from '@/common/json/LosslessJson';
 import type { BaseResponse } from '@/common/model/BaseResponse';
 import { goodReply } from '@/common/network/replyCheck';
-import { back } from '@/common/router/RouterManager';
+import { closeAfterSubmit } from '@/common/router/submitRoad';
 import { S } from '@/generated/l10n/S';
 import { LApiRepository, type DeviceFile } from '@/pages/mine/api/LApiRepository';
 import { errorMessage } from '@/util/errorMessage';
@@ -66,7 +66,7 @@ const DEFAULT_DEPS: FeedBackDeps = {
   upload: (file) => LApiRepository.uploadFile(file),
   save: (type, content, ids) => LApiRepository.feedbackSave(type, content, ids),
   toast: (text) => showToast(text),
-  back: () => back(),
+  back: () => closeAfterSubmit<'feedBack'>(1),
 };
 
 /** A submission that must stop before the save: what the user is told. */

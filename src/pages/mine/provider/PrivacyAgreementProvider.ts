@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { HolderLife } from '@/common/provider/HolderLife';
 import { numberText, type JsonObject, type JsonValue } from '@/common/json/LosslessJson';
 import type { BaseResponse } from '@/common/model/BaseResponse';
-import { back } from '@/common/router/RouterManager';
+import { closeAfterSubmit } from '@/common/router/submitRoad';
 import { LApiRepository } from '@/pages/mine/api/LApiRepository';
 import { errorMessage } from '@/util/errorMessage';
 import { Logger } from '@/util/Logger';
@@ -60,7 +60,7 @@ const DEFAULT_DEPS: PrivacyAgreementDeps = {
   update: (rows) => LApiRepository.privacyAgreementUpdate(rows),
   toast: (text) => showToast(text),
   toastLater: (text) => void Toast.show(text),
-  back: () => back(),
+  back: () => closeAfterSubmit<'CommunicationsManagement'>(1),
 };
 
 /**

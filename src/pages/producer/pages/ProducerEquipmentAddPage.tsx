@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { ThemeConfig } from '@/common/config/ThemeConfig';
 import { back, toPage } from '@/common/router/RouterManager';
+import { closeAfterSubmit } from '@/common/router/submitRoad';
 import { AssetImage } from '@/common/widgets/AssetImage';
 import { KVRCustomAppBar } from '@/common/widgets/KVRCustomAppBar';
 import { KVRCustomButton } from '@/common/widgets/KVRCustomButton';
@@ -82,7 +83,8 @@ export default function ProducerEquipmentAddPage({ vin }: { vin: string }) {
       return;
     }
     showToast(reply.msg || S.current.wcxdsbxx);
-    back<'producerAddEquipment'>(true);
+    // the machine is registered: its page closes on the answer, whenever it comes
+    closeAfterSubmit<'producerAddEquipment'>(1, true);
   };
 
   const confirm = async () => {

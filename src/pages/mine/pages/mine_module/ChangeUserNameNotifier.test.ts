@@ -10,8 +10,8 @@ import { ChangeUserNameNotifier, changeUserNameTitle, operationOf } from './Chan
 const journal: string[] = [];
 const h = vi.hoisted(() => ({ reply: null as unknown, fail: null as Error | null, release: null as null | (() => void) }));
 
-vi.mock('@/common/router/RouterManager', () => ({
-  back: vi.fn((...a: unknown[]) => journal.push(a.length ? `back ${String(a[0])}` : 'back')),
+vi.mock('@/common/router/submitRoad', () => ({
+  closeAfterSubmit: vi.fn((_count: number, ...a: unknown[]) => journal.push(a.length ? `close ${String(a[0])}` : 'close')),
 }));
 vi.mock('@/util/overlay', () => ({ showToast: vi.fn((m: string) => journal.push(`toast ${m}`)) }));
 vi.mock('@/pages/mine/api/LApiRepository', () => ({
@@ -79,12 +79,12 @@ describe('ChangeUserName', () => {
   it.each([
     // operation, typed, what happens
     ['an empty name', OperationType.CHANGEUSERNAME, '', ['toast 请输入姓名']],
-    ['a name of blanks only, sent as typed', OperationType.CHANGEUSERNAME, '   ', ['update 1790000000000000001 {"realname":"   "}', 'toast 更新成功', 'back']],
+    ['a name of blanks only, sent as typed', OperationType.CHANGEUSERNAME, '   ', ['update 1790000000000000001 {"realname":"   "}', 'toast 更新成功', 'close']],
     ['an empty e-mail', OperationType.BINDMAIL, '', ['toast 请输入邮箱']],
     ['an e-mail ending in one letter', OperationType.BINDMAIL, 'a.b-c_d%e+f@mail.c', ['toast 请输入正确邮箱']],
     ['an e-mail without an at sign', OperationType.BINDMAIL, 'mail.com', ['toast 请输入正确邮箱']],
     ['an e-mail with a blank', OperationType.BINDMAIL, 'a b@mail.com', ['toast 请输入正确邮箱']],
-    ['an e-mail ending in two letters', OperationType.BINDMAIL, 'a.b-c_d%e+f@mail-1.co', ['update 1790000000000000001 {"emailAddress":"a.b-c_d%e+f@mail-1.co"}', 'toast 更新成功', 'back true']],
+    ['an e-mail ending in two letters', OperationType.BINDMAIL, 'a.b-c_d%e+f@mail-1.co', ['update 1790000000000000001 {"emailAddress":"a.b-c_d%e+f@mail-1.co"}', 'toast 更新成功', 'close true']],
     ['a WeChat account', OperationType.BINDWECHAT, 'wx123', []],
     ['no operation', null, 'anything', []],
   ])('Confirm with %s', async (_label, op, typed, expected) => {
@@ -137,7 +137,7 @@ describe('ChangeUserName', () => {
     h.release!();
     await first;
     expect(journal.filter((l) => l.startsWith('update'))).toHaveLength(1);
-    expect(journal.at(-1)).toBe('back');
+    expect(journal.at(-1)).toBe('close');
   });
 
   it('the clear button shows after an edit that leaves text, hides after one that leaves none, and stays after a clear', () => {

@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { back } from '@/common/router/RouterManager';
+import { closeAfterSubmit } from '@/common/router/submitRoad';
 import { SubmitGuard } from '@/util/SubmitGuard';
 import { Utils } from '@/common/tools/Utils';
 import { S } from '@/generated/l10n/S';
@@ -104,7 +104,7 @@ export class ChangeUserNameNotifier {
     showToast(S.current.gxcg);
     if (user) user[field] = text;
     await User.instance.updateUserInfo(false);
-    if (field === 'emailAddress') back<'changeUserName'>(true);
-    else back();
+    if (field === 'emailAddress') closeAfterSubmit<'changeUserName'>(1, true);
+    else closeAfterSubmit<'changeUserName'>(1);
   }
 }

@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { LanguageNotifier, type LocaleValue } from '@/common/provider/LanguageNotifier';
-import { back } from '@/common/router/RouterManager';
+import { closeAfterSubmit } from '@/common/router/submitRoad';
 import { SubmitGuard } from '@/util/SubmitGuard';
 import { ToolUtil } from '@/common/tools/ToolUtil';
 import { S } from '@/generated/l10n/S';
@@ -45,7 +45,8 @@ export class LanguageSettingsNotifier {
         } catch (e) {
           Logger.error(`userLanguage failed: ${errorMessage(e)}`);
         }
-        back();
+        // the language page is a plain page: no route name, no result
+        closeAfterSubmit(1);
       })
       .then(() => undefined);
   }

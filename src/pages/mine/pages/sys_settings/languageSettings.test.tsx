@@ -16,7 +16,9 @@ vi.mock('@/common/router/RouterManager', () => ({
     journal.push(`toPage ${name}`);
     return Promise.resolve(null);
   }),
-  back: vi.fn(() => journal.push('back')),
+}));
+vi.mock('@/common/router/submitRoad', () => ({
+  closeAfterSubmit: vi.fn(() => journal.push('close')),
 }));
 vi.mock('@/common/api/CommonApiRepository', () => ({
   CommonApiRepository: {
@@ -94,7 +96,7 @@ describe('the language row and the language page', () => {
     render(<LanguageSettingsPage />);
     await tap('language.save');
     expect(stored()).toEqual(['fr', 'FR']);
-    expect(journal).toEqual(['server en', 'back']);
+    expect(journal).toEqual(['server en', 'close']);
   });
 
   it('English saved: stored without a country, told to the server, and every shown text switches at once', async () => {
@@ -112,7 +114,7 @@ describe('the language row and the language page', () => {
     await tap('language.save');
     expect(stored()).toEqual(['en', '']);
     expect(notifier.locale).toBe('en');
-    expect(journal).toEqual(['server en', 'back']);
+    expect(journal).toEqual(['server en', 'close']);
     expect(rowValue()).toBe('English');
     await vi.waitFor(() => expect(screen.getByTestId('sysSettings.appbar.title').textContent).toBe('System Settings'));
     expect(screen.getByTestId('language.appbar.title').textContent).toBe('Language');
@@ -126,7 +128,7 @@ describe('the language row and the language page', () => {
     await tap('language.option.zh');
     await tap('language.save');
     expect(stored()).toEqual(['zh', '']);
-    expect(journal).toEqual(['server zh', 'back']);
+    expect(journal).toEqual(['server zh', 'close']);
   });
 
   it('a second Save while the first runs stores and sends once', async () => {
@@ -136,7 +138,7 @@ describe('the language row and the language page', () => {
       fireEvent.click(screen.getByTestId('language.save'));
       fireEvent.click(screen.getByTestId('language.save'));
     });
-    expect(journal).toEqual(['server zh', 'back']);
+    expect(journal).toEqual(['server zh', 'close']);
   });
 
   it('leaving without Save stores nothing and keeps the language', async () => {

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { back, backAndResult, toPage } from '@/common/router/RouterManager';
+import { back, toPage } from '@/common/router/RouterManager';
+import { closeAfterSubmit } from '@/common/router/submitRoad';
 import { KVRCustomAppBar } from '@/common/widgets/KVRCustomAppBar';
 import { KVRCustomScaffold } from '@/common/widgets/KVRCustomScaffold';
 import { S } from '@/generated/l10n/S';
@@ -57,7 +58,7 @@ export default observer(function ServiceHandoverRecordOrderConfirmPage({ request
     const file = await toPage('service_engineer_sign');
     holder.setSignPic(file);
   };
-  const finish = () => void holder.recordFinish((ok) => ok && backAndResult<'service_handover_recordorder'>(handoverPagesOnTop(), { res: true }));
+  const finish = () => void holder.recordFinish((ok) => ok && closeAfterSubmit<'service_handover_recordorder'>(handoverPagesOnTop(), true));
   const row = (key: string, title: string, value: string) => <ServiceReservationItem key={key} testId={`handover3.${key}`} title={title} value={value} showArrow={false} showRequired={false} onTap={() => {}} />;
 
   return (

@@ -61,12 +61,14 @@ export class ServiceHandoverRecordorderConfirmProvider {
   signPicFile: File | null = null;
   signType: 1 | 2 = 1;
   private readonly guard = new SubmitGuard();
+  /** The server took this handover: a further tap closes the pages again and sends nothing. */
+  private taken = false;
 
   constructor(
     private readonly calls: SignOffCalls = defaultSignOffCalls,
     readonly drafts: HandoverDraftBox = new HandoverDraftBox(),
   ) {
-    makeAutoObservable<this, 'calls' | 'guard'>(this, { mMessage: false, calls: false, guard: false, drafts: false });
+    makeAutoObservable<this, 'calls' | 'guard' | 'taken'>(this, { mMessage: false, calls: false, guard: false, drafts: false, taken: false });
   }
 
   /** Each opening starts at the on-site option without a signature. */
@@ -74,6 +76,7 @@ export class ServiceHandoverRecordorderConfirmProvider {
     this.mMessage = request;
     this.signType = 1;
     this.signPicFile = null;
+    this.taken = false;
   }
 
   get isSubmitting(): boolean {
@@ -108,6 +111,10 @@ export class ServiceHandoverRecordorderConfirmProvider {
   async recordFinish(onDone: (ok: boolean) => void): Promise<void> {
     const m = this.mMessage;
     if (!m || this.isSubmitting) return;
+    if (this.taken) {
+      onDone(true);
+      return;
+    }
     const onSite = this.signType === 1;
     const file = this.signPicFile;
     if (onSite && !file) {
@@ -127,7 +134,10 @@ export class ServiceHandoverRecordorderConfirmProvider {
         this.calls.dismissLoading();
         this.calls.toast(T.submitFailed);
       }
-      if (ok) await this.drafts.remove(m.ticketId);
+      if (ok) {
+        this.taken = true;
+        await this.drafts.remove(m.ticketId);
+      }
       runInAction(() => onDone(ok));
     });
   }

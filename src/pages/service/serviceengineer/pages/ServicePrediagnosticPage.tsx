@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ThemeConfig } from '@/common/config/ThemeConfig';
-import { back } from '@/common/router/RouterManager';
+import { submitThenClose } from '@/common/router/submitRoad';
 import { ActiveEventQueue } from '@/common/trace/ActiveEventQueue';
 import { AssetImage } from '@/common/widgets/AssetImage';
 import { KVRCustomAppBar } from '@/common/widgets/KVRCustomAppBar';
@@ -59,7 +59,7 @@ export default observer(function ServicePrediagnosticPage({ order }: { order: Ha
   ];
 
   const submit = async () => {
-    if (await p.doPrediagnostic()) back();
+    await submitThenClose<'service_prediagnostic'>(() => p.doPrediagnostic(), 1);
   };
   const onButton = () => {
     ActiveEventQueue.addEvent(PREDIAGNOSIS_EVENT, 3);

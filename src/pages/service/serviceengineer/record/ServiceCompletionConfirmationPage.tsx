@@ -13,9 +13,9 @@ import { ServiceCommonPhotoViewNew } from '@/pages/service/common/widgets/Servic
 import { ServiceTitle } from '@/pages/service/common/widgets/ServiceTitle';
 import { ServiceReservationItem } from '@/pages/service/terminaluser/widgets/ServiceReservationViews';
 import { sp, w } from '@/util/ScreenUtil';
+import { closeAfterSubmit } from '@/common/router/submitRoad';
 import type { PicItem, RecordOrderMessage } from '../model/RecordOrderMessage';
 import { ServiceOrderDescribeView, ServiceOrderRecordAccessoryView } from '../widgets/ServiceOrderViews';
-import { closeAfterSubmit } from './closePages';
 import { RecordEvents, RecordFixedTexts as T } from './RecordFixedTexts';
 import { base64ToFile } from './recordDraft';
 import { partTitle } from './recordRules';

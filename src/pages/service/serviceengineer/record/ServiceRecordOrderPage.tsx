@@ -13,11 +13,11 @@ import { ServiceCommonPhotoViewNew } from '@/pages/service/common/widgets/Servic
 import { ServiceTitle } from '@/pages/service/common/widgets/ServiceTitle';
 import { ServiceReservationEditItem, ServiceReservationItem } from '@/pages/service/terminaluser/widgets/ServiceReservationViews';
 import { r, sp, w } from '@/util/ScreenUtil';
+import { closeAfterSubmit } from '@/common/router/submitRoad';
 import type { HandleOrderItem } from '../model/HandleOrderItem';
 import type { RecordOrderMessage } from '../model/RecordOrderMessage';
 import { PartAddType, type ServicePartItemModel } from '../model/ServicePartItemModel';
 import { ServiceOrderDescribeView, ServiceOrderRecordAccessoryView } from '../widgets/ServiceOrderViews';
-import { closeAfterSubmit } from './closePages';
 import { copyPart } from './partProviders';
 import { RecordEvents, RecordFixedTexts as T } from './RecordFixedTexts';
 import { addTypesOf, ServiceRecordOrderConfirmProvider } from './ServiceRecordOrderConfirmProvider';

@@ -14,7 +14,7 @@ import { S } from '@/generated/l10n/S';
 import { CommonDialog } from '@/pages/service/common/widgets/CommonDialog';
 import { ServiceBottomBtnView } from '@/pages/service/common/widgets/ServiceBottomBtnView';
 import { ServiceHeader } from '@/pages/service/common/widgets/ServiceHeader';
-import { closeAfterSubmit } from '@/pages/service/serviceengineer/record/closePages';
+import { submitThenClose } from '@/common/router/submitRoad';
 import { showSmartDialog } from '@/util/overlay';
 import { ScreenUtil, sp, w } from '@/util/ScreenUtil';
 import { ManagerFixedTexts } from '../ManagerFixedTexts';
@@ -77,7 +77,7 @@ export default observer(function ServiceAppointmentMergePage({ ticketId }: { tic
 
   const s = S.current;
   const merge = async () => {
-    if (await holder.mergeApply()) closeAfterSubmit<'service_manager_appointmentmerge'>(1);
+    await submitThenClose<'service_manager_appointmentmerge'>(() => holder.mergeApply(), 1);
   };
   const confirm = () =>
     void showSmartDialog(<CommonDialog tag={DIALOG_TAG} testId="merge.dialog" title={s.service_manager_tag_yyhb} message={s.service_manager_tag_yyhb_tip} onConfirm={() => void merge()} />, { tag: DIALOG_TAG });

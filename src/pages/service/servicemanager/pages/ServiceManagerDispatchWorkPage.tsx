@@ -4,6 +4,7 @@ import { KVRCustomAppBar } from '@/common/widgets/KVRCustomAppBar';
 import { KVRCustomScaffold } from '@/common/widgets/KVRCustomScaffold';
 import { UIUtil } from '@/common/tools/UIUtil';
 import { back } from '@/common/router/RouterManager';
+import { closeAfterSubmit } from '@/common/router/submitRoad';
 import { S } from '@/generated/l10n/S';
 import { MapDrawerController } from '@/pages/map/provider/MapDrawerController';
 import { Dargview } from '@/pages/map/sheets/Dargview';
@@ -86,7 +87,10 @@ const ServiceManagerDispatchWorkPage = observer(function ServiceManagerDispatchW
       drawer,
       confirm: () => {
         void holder.confirm().then((outcome) => {
-          if (outcome.close) back<'service_manager_dispatchwork'>(outcome.result);
+          if (!outcome.close) return;
+          // a pick hands back its ticks at the tap; a send closes on the server's answer
+          if (outcome.result === true) closeAfterSubmit<'service_manager_dispatchwork'>(1, true);
+          else back<'service_manager_dispatchwork'>(outcome.result);
         });
       },
     };

@@ -10,7 +10,7 @@ import { RoleTypeTool } from '@/pages/mine/core/RoleTypeTool';
 import { showTicketCommunication } from '@/pages/service/common/pages/ServiceTicketCommunicationPage';
 import { CommonModifyDialog } from '@/pages/service/common/widgets/CommonModifyDialog';
 import { AppointmentTab, DeliverySection, DeviceTab, ServiceInformationCards } from '@/pages/service/serviceengineer/pages/ServiceEngineerOrderDetailsPage';
-import { closeAfterSubmit } from '@/pages/service/serviceengineer/record/closePages';
+import { closeAfterSubmit } from '@/common/router/submitRoad';
 import { detailSectionsOf, reviewViewOf, shown, showsMessageBoard } from '@/pages/service/serviceengineer/widgets/engineerDetailRules';
 import { ServiceEngineerDetailsResponseView, ServiceEngineerDetailsTabView } from '@/pages/service/serviceengineer/widgets/ServiceEngineerOrderDetailsView';
 import { PAUSE_DIALOG_TAG } from '@/pages/service/serviceengineer/widgets/ServicePauseProcessingDialogView';

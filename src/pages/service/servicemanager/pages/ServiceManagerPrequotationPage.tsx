@@ -2,7 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ThemeConfig } from '@/common/config/ThemeConfig';
 import type { RouteId } from '@/common/router/RouteParams';
-import { back, toPage } from '@/common/router/RouterManager';
+import { toPage } from '@/common/router/RouterManager';
+import { submitThenClose } from '@/common/router/submitRoad';
 import { AssetImage } from '@/common/widgets/AssetImage';
 import { KVRCustomAppBar } from '@/common/widgets/KVRCustomAppBar';
 import { KVRCustomScaffold } from '@/common/widgets/KVRCustomScaffold';
@@ -56,7 +57,7 @@ export default observer(function ServiceManagerPrequotationPage({ ticketId }: { 
     if (parts) holder.modifyPartList(parts.map((p) => (p instanceof ServicePartItemModel ? p : new ServicePartItemModel({ ...(p as Partial<ServicePartItemModel>) }))));
   };
   const submit = async () => {
-    if (await holder.priceSubmit(ticketId)) back<'service_manager_prequotation'>(true);
+    await submitThenClose<'service_manager_prequotation'>(() => holder.priceSubmit(ticketId), 1, true);
   };
 
   return (

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { ThemeConfig } from '@/common/config/ThemeConfig';
 import { useBackGuard } from '@/common/router/RouteScope';
 import { back, toPage } from '@/common/router/RouterManager';
+import { submitThenClose } from '@/common/router/submitRoad';
 import { ActiveEventQueue } from '@/common/trace/ActiveEventQueue';
 import { AssetImage } from '@/common/widgets/AssetImage';
 import { BackArrowIcon } from '@/common/widgets/BackArrowIcon';
@@ -227,7 +228,7 @@ export default observer(function ServiceManagerReservationPage({ argument }: { a
 
   const submit = async () => {
     ActiveEventQueue.addEvent(SUBMIT_EVENT, 3);
-    if ((await form.serviceReservation()) === true) back();
+    await submitThenClose<'service_manager_reservation'>(() => form.serviceReservation(), 1);
   };
 
   return (

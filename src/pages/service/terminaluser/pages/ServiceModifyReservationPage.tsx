@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ThemeConfig } from '@/common/config/ThemeConfig';
-import { back, toPage } from '@/common/router/RouterManager';
+import { toPage } from '@/common/router/RouterManager';
+import { submitThenClose } from '@/common/router/submitRoad';
 import { KVRCustomAppBar } from '@/common/widgets/KVRCustomAppBar';
 import { KVRCustomScaffold } from '@/common/widgets/KVRCustomScaffold';
 import { LocationMapView } from '@/common/widgets/LocationMapView';
@@ -30,7 +31,7 @@ export default observer(function ServiceModifyReservationPage({ order }: { order
     if (place) form.setLocation(place, map);
   };
   const confirm = async () => {
-    if ((await form.editApply()) === true) back<'service_modifyreservation'>(true);
+    await submitThenClose<'service_modifyreservation'>(() => form.editApply(), 1, true);
   };
 
   return (

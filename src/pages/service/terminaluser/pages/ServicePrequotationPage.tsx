@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { ThemeConfig } from '@/common/config/ThemeConfig';
 import type { RouteId } from '@/common/router/RouteParams';
 import { back } from '@/common/router/RouterManager';
+import { closeAfterSubmit, submitThenClose } from '@/common/router/submitRoad';
 import { AssetImage } from '@/common/widgets/AssetImage';
 import { KVRCustomAppBar } from '@/common/widgets/KVRCustomAppBar';
 import { KVRCustomScaffold } from '@/common/widgets/KVRCustomScaffold';
@@ -44,10 +45,11 @@ export default observer(function ServicePrequotationPage({ ticketId }: { ticketI
   const text = (key: string, title: string, value: string) => <ServiceOrderDescribeView key={key} testId={`prequote.text.${key}`} title={title} hint="" value={value} enable={false} showRequired={false} onChanged={() => undefined} />;
 
   const accept = async () => {
-    if (await holder.priceConfirm()) back<'service_prequotation'>(true);
+    await submitThenClose<'service_prequotation'>(() => holder.priceConfirm(), 1, true);
   };
   const reject = () => {
-    // The page closes whenever the dialog does: after the answer, or on Cancel.
+    // The page closes whenever the dialog does: after the answer (taken or refused), or on Cancel.
+    let answered = false;
     void showSmartDialog(
       <CommonModifyDialog
         tag={REJECT_TAG}
@@ -55,12 +57,14 @@ export default observer(function ServicePrequotationPage({ ticketId }: { ticketI
         testId="prequote.reject"
         onConfirm={(reason) => {
           void holder.priceReject(reason).then((done) => {
-            if (done !== null) dismissDialog(REJECT_TAG);
+            if (done === null) return;
+            answered = true;
+            dismissDialog(REJECT_TAG);
           });
         }}
       />,
       { tag: REJECT_TAG },
-    ).then(() => back());
+    ).then(() => (answered ? closeAfterSubmit<'service_prequotation'>(1) : back()));
   };
 
   return (

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ThemeConfig } from '@/common/config/ThemeConfig';
-import { back, toPage } from '@/common/router/RouterManager';
+import { toPage } from '@/common/router/RouterManager';
+import { submitThenClose } from '@/common/router/submitRoad';
 import { KVRCustomAppBar } from '@/common/widgets/KVRCustomAppBar';
 import { KVRCustomScaffold } from '@/common/widgets/KVRCustomScaffold';
 import { S } from '@/generated/l10n/S';
@@ -62,7 +63,7 @@ export default observer(function ServiceReservationPage({ device = null }: { dev
     if (place) form.setLocation(place, map);
   };
   const submit = async () => {
-    if ((await form.serviceReservation()) === true) back();
+    await submitThenClose<'service_reservation'>(() => form.serviceReservation(), 1);
   };
 
   return (

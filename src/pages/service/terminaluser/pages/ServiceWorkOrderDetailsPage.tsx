@@ -3,7 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
 import { ThemeConfig } from '@/common/config/ThemeConfig';
 import type { RouteId } from '@/common/router/RouteParams';
-import { back, toPage } from '@/common/router/RouterManager';
+import { toPage } from '@/common/router/RouterManager';
+import { submitThenClose } from '@/common/router/submitRoad';
 import { KVRCustomAppBar } from '@/common/widgets/KVRCustomAppBar';
 import { KVRCustomScaffold } from '@/common/widgets/KVRCustomScaffold';
 import { S } from '@/generated/l10n/S';
@@ -102,7 +103,7 @@ export default observer(function ServiceWorkOrderDetailsPage({ ticketId }: { tic
     if ((await toPage('service_modifyreservation', m)) === true) void holder.updateData();
   };
   const sign = async () => {
-    if (await holder.updateSignPic()) back<'service_workorder_detail'>(true);
+    await submitThenClose<'service_workorder_detail'>(() => holder.updateSignPic(), 1, true);
   };
   const openSheet = () => {
     void showStackedDialog(<ServiceDetailOrderDetail model={m} />, { tag: SHEET_TAG, alignment: 'bottomCenter' });

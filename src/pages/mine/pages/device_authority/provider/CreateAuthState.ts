@@ -3,7 +3,7 @@ import { formatDay } from '@/common/model/dateTime';
 import type { BaseResponse } from '@/common/model/BaseResponse';
 import type { EquipmentModel } from '@/common/model/equipment/EquipmentModel';
 import { goodReply } from '@/common/network/replyCheck';
-import { back } from '@/common/router/RouterManager';
+import { closeAfterSubmit } from '@/common/router/submitRoad';
 import { S } from '@/generated/l10n/S';
 import { LApiRepository } from '@/pages/mine/api/LApiRepository';
 import { MineFixedTexts } from '@/pages/mine/MineFixedTexts';
@@ -30,7 +30,7 @@ export interface CreateAuthDeps extends AuthSaveDeps {
 const DEFAULT_DEPS: CreateAuthDeps = {
   create: (req) => LApiRepository.createAuth(req),
   toast: (text) => showToast(text),
-  closeWithTrue: () => back<'createAuth'>(true),
+  closeWithTrue: () => closeAfterSubmit<'createAuth'>(1, true),
   closeDialog: () => dismissDialog(),
   now: () => new Date(),
 };

@@ -1,6 +1,6 @@
 import type { BaseResponse } from '@/common/model/BaseResponse';
 import type { EquipmentModel } from '@/common/model/equipment/EquipmentModel';
-import { back } from '@/common/router/RouterManager';
+import { closeAfterSubmit } from '@/common/router/submitRoad';
 import { S } from '@/generated/l10n/S';
 import { LApiRepository } from '@/pages/mine/api/LApiRepository';
 import type { DeviceAuthEntity } from '@/pages/mine/entity/DeviceAuthEntity';
@@ -17,7 +17,7 @@ export interface DismissAuthDeps extends AuthSaveDeps {
 const DEFAULT_DEPS: DismissAuthDeps = {
   dismiss: (userId, deviceId, licensee) => LApiRepository.dismissAuth(userId, deviceId, licensee),
   toast: (text) => showToast(text),
-  closeWithTrue: () => back<'dismissAuth'>(true),
+  closeWithTrue: () => closeAfterSubmit<'dismissAuth'>(1, true),
   closeDialog: () => undefined,
 };
 
