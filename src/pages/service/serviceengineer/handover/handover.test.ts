@@ -329,6 +329,18 @@ describe('handover step 3', () => {
     expect(submits).toBe(1);
   });
 
+  it('sends nothing more once the server took it: a later tap only closes the pages again', async () => {
+    let submits = 0;
+    const { calls, log } = signCalls({ deliveryRecord: async () => (submits++, reply(true, true)) });
+    const h = new ServiceHandoverRecordorderConfirmProvider(calls, box());
+    h.start(request());
+    h.setSignType(2);
+    await h.recordFinish((ok) => log.push(`done ${ok}`));
+    await h.recordFinish((ok) => log.push(`done ${ok}`));
+    expect(submits).toBe(1);
+    expect(log.filter((l) => l.startsWith('done'))).toEqual(['done true', 'done true']);
+  });
+
   it.each([
     ['an upload without an id', { uploadSignature: async () => null }, ['loading', 'dismiss', 'dismiss', 'toast 提交失败！', 'done false']],
     ['a dropped upload', { uploadSignature: () => Promise.reject(new Error('socket')) }, ['loading', 'dismiss', 'dismiss', 'toast 提交失败！', 'done false']],
