@@ -139,6 +139,45 @@ test('a handover sent for confirmation reaches the customer', async ({ page }) =
   expect(sent.problems([...BEFORE_SIGN_IN])).toEqual([]);
 });
 
+test('a reply within the tap pause still closes the handover with its result, and a second tap sends nothing', async ({ page }) => {
+  const sent = watchPage(page);
+  await login(page, 'engineer');
+  await page.evaluate(() => void window.__kvrRouter?.push('service_orderhandle', 1));
+  await expect(page.getByTestId('engineer.orders.tabs')).toBeVisible();
+  await settle(page);
+  // what the page under step 1 hears when the handover closes
+  await page.evaluate(() => {
+    const w = window as unknown as { handoverResult?: unknown };
+    w.handoverResult = 'open';
+    void window.__kvrRouter?.push('service_handover_recordorder', { ticketId: '7554', serviceType: 3, serviceDetailType: 31, ticketDetailStatus: 32, serviceTime: '2026-05-01 09:00', deviceAddress: '地头' }).then((r) => {
+      w.handoverResult = r;
+    });
+  });
+  await expect(page.getByTestId('handover1.page')).toBeVisible();
+  await fillStep1(page);
+  await settle(page);
+  await page.getByTestId('handover1.bottom.right').click();
+  await fillStep2(page);
+  await settle(page);
+  // The page's clock stops just before step 3 opens: every reply from here on comes within the
+  // 500 ms that follow the last navigation, the window in which the tap pause refuses a `back`.
+  await page.clock.setFixedTime(await page.evaluate(() => Date.now()));
+  await page.getByTestId('handover2.bottom.right').click();
+  await expect(page.getByTestId('handover3.page')).toBeVisible();
+  await page.getByTestId('handover3.option.2').click();
+  await page.getByTestId('handover3.bottom.right').click();
+  await toast(page, '已提交！');
+  await expect(page.getByTestId('handover3.page')).toHaveCount(0);
+  await page.getByTestId('handover3.bottom.right').click({ timeout: 1000 }).catch(() => undefined);
+  expect((await routeNames(page)).slice(-1)).toEqual(['service_orderhandle']);
+  expect((await routeNames(page)).filter((n) => n.includes('service_handover'))).toEqual([]);
+  expect(await page.evaluate(() => (window as unknown as { handoverResult?: unknown }).handoverResult)).toBe(true);
+  // sent for the customer's confirmation: no signature id
+  expect(sent.to(`${T}/deliveryRecord`).map((r) => [r.method, r.bodyKeys])).toEqual([['POST', DELIVERY_KEYS.filter((k) => k !== 'signPicFileId')]]);
+  expect(await serverState(page, '7554')).toBe(35);
+  expect(sent.problems([...BEFORE_SIGN_IN])).toEqual([]);
+});
+
 test('a dropped submission keeps step 3, and the reopened handover shows every entry', async ({ page }) => {
   const sent = watchPage(page);
   await login(page, 'engineer');

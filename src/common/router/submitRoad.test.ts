@@ -66,10 +66,11 @@ describe('a submit that the server took closes its pages within the tap pause', 
 
   it.each(cases)('%s: exactly its pages close and the opener hears the result', async (_page, pages, count, result, opener) => {
     const { heard, names } = openPages(pages);
-    const closed = await submitThenClose<RouteName>(async () => true, count, result as never);
+    const submit = submitThenClose as (send: () => Promise<boolean>, count: number, result?: unknown) => Promise<boolean>;
+    const closed = await submit(async () => true, count, result);
     await flush();
     expect(closed).toBe(true);
-    expect(names()).toEqual(['home', ...pages.slice(0, pages.length - count).map((p) => p)]);
+    expect(names()).toEqual(['home', ...pages.slice(0, pages.length - count)]);
     await expect(heard[pages.length - count]).resolves.toBe(opener);
   });
 
