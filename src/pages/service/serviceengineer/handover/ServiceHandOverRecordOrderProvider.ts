@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { HolderLife } from '@/common/provider/HolderLife';
+import { S } from '@/generated/l10n/S';
 import type { BaseResponse } from '@/common/model/BaseResponse';
 import type { UserUploadedImage } from '@/common/model/UserUploadedImage';
 import { AssetsPickerUtil } from '@/common/tools/AssetsPickerUtil';
@@ -173,7 +174,8 @@ export class ServiceHandOverRecordOrderProvider {
     }
     if (this.life.disposed) return;
     if (result === null) {
-      this.calls.toast(T.submitFailed);
+      // the picture, not the handover, failed
+      this.calls.toast(S.current.tpwsc);
       return;
     }
     this.switchPhoto(slot, result);

@@ -186,7 +186,7 @@ describe('handover step 2', () => {
     await a;
     await h.takePhoto(4);
     await h.takePhoto(4);
-    expect([h.fdjxssPhotos.map((p) => p.requestId), toasts]).toEqual([['F2', 'F1'], ['提交失败！']]);
+    expect([h.fdjxssPhotos.map((p) => p.requestId), toasts]).toEqual([['F2', 'F1'], [S.current.tpwsc]]);
   });
 
   it.each([

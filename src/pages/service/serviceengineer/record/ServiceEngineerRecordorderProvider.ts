@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { HolderLife } from '@/common/provider/HolderLife';
+import { S } from '@/generated/l10n/S';
 import type { BaseResponse } from '@/common/model/BaseResponse';
 import { UserUploadedImage } from '@/common/model/UserUploadedImage';
 import { AssetsPickerUtil } from '@/common/tools/AssetsPickerUtil';
@@ -229,8 +230,8 @@ export class ServiceEngineerRecordorderProvider {
     }
     if (this.life.disposed) return;
     if (result === null) {
-      // a failed upload leaves the group as it was
-      this.calls.toast(T.submitFailed);
+      // a failed upload leaves the group as it was, and says the picture, not the record, failed
+      this.calls.toast(S.current.tpwsc);
       return;
     }
     this.switchPhoto(index, result);

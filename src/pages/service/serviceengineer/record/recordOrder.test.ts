@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { S } from '@/generated/l10n/S';
 import { BaseResponse } from '@/common/model/BaseResponse';
 import { UserUploadedImage } from '@/common/model/UserUploadedImage';
 import { HandleOrderItem } from '../model/HandleOrderItem';
@@ -225,7 +226,7 @@ describe('photos', () => {
     await h.takePhoto(0);
     await h.takePhoto(0);
     await h.takePhoto(0);
-    expect([h.wholeMachinePhoto?.requestId, toasts]).toEqual(['F1', ['提交失败！']]);
+    expect([h.wholeMachinePhoto?.requestId, toasts]).toEqual(['F1', [S.current.tpwsc]]);
     await h.takePhoto(3);
     await h.takePhoto(3);
     expect(h.fwgcPhotos.map((p) => p.requestId)).toEqual(['F2', 'F3', 'F4']);

@@ -34,7 +34,9 @@ interface Rig {
   geocoded: ((address: string | null) => void)[];
 }
 
-function rig(argument = 1, reply: () => Promise<{ success: boolean; msg?: string }> = () => Promise.resolve({ success: true })): Rig {
+const TWO_PHOTOS = () => Promise.resolve([new UserUploadedImage('F-1', 'a.png'), new UserUploadedImage('F-2', 'b.png')]);
+
+function rig(argument = 1, reply: () => Promise<{ success: boolean; msg?: string }> = () => Promise.resolve({ success: true }), pickAndUpload: () => Promise<UserUploadedImage[] | null> = TWO_PHOTOS): Rig {
   const sent: ServiceReservationRequest[] = [];
   const toasts: string[] = [];
   const geocoded: ((address: string | null) => void)[] = [];
@@ -44,7 +46,7 @@ function rig(argument = 1, reply: () => Promise<{ success: boolean; msg?: string
       return reply() as never;
     },
     geocode: () => new Promise((resolve) => geocoded.push(resolve)),
-    pickAndUpload: () => Promise.resolve([new UserUploadedImage('F-1', 'a.png'), new UserUploadedImage('F-2', 'b.png')]),
+    pickAndUpload,
     toast: (t) => toasts.push(t),
   });
   return { form, sent, toasts, geocoded };
@@ -238,6 +240,14 @@ describe('Submit', () => {
     await none.form.serviceReservation();
     expect([r.sent[0].maintainPeriod, r.sent[0].maintainHour]).toEqual([4, 1500]);
     expect([none.sent[0].maintainPeriod, none.sent[0].maintainHour, none.sent[0].engineHour]).toEqual([null, null, 0]);
+  });
+
+  it('a failed upload says the picture was not uploaded and keeps the photos taken before', async () => {
+    const uploads = [TWO_PHOTOS, async () => null];
+    const r = rig(1, undefined, () => uploads.shift()!());
+    await r.form.takePhoto();
+    await r.form.takePhoto();
+    expect([r.form.photos.length, r.toasts]).toEqual([2, [S.current.tpwsc]]);
   });
 
   it('asks for the machine again after a type change, keeping the description and photos', async () => {

@@ -201,7 +201,12 @@ export class ServiceManagerReservationProvider {
 
   async takePhoto(): Promise<void> {
     const uploaded = await this.deps.pickAndUpload();
-    if (!uploaded || uploaded.length === 0 || this.life.disposed) return;
+    if (this.life.disposed) return;
+    if (uploaded === null) {
+      this.deps.toast(S.current.tpwsc);
+      return;
+    }
+    if (uploaded.length === 0) return;
     runInAction(() => {
       this.photos = [...this.photos, ...uploaded];
     });

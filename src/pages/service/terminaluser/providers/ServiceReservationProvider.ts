@@ -154,7 +154,12 @@ export class ServiceReservationProvider {
 
   async takePhoto(): Promise<void> {
     const uploaded = await this.deps.pickAndUpload();
-    if (!uploaded || uploaded.length === 0 || this.life.disposed) return;
+    if (this.life.disposed) return;
+    if (uploaded === null) {
+      this.deps.toast(S.current.tpwsc);
+      return;
+    }
+    if (uploaded.length === 0) return;
     runInAction(() => {
       this.photoList = [...this.photoList, ...uploaded];
     });

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { S } from '@/generated/l10n/S';
 import { BaseResponse } from '@/common/model/BaseResponse';
 import { NearLocationModel } from '@/common/model/NearLocationModel';
 import { UserUploadedImage } from '@/common/model/UserUploadedImage';
@@ -19,17 +20,17 @@ const photo = (id: string) => new UserUploadedImage(id, `/files/${id}.jpg`);
 /** The keys the request would send (nulls left out, as the client does). */
 const sent = (r: ServiceReservationRequest) => Object.fromEntries(Object.entries(r).filter(([, v]) => v !== null));
 
-function setUp(device: DeviceItem | null = null, over: { geocode?: (lat: number, lon: number) => Promise<string | null>; apply?: () => Promise<BaseResponse<boolean>> } = {}) {
+function setUp(device: DeviceItem | null = null, over: { geocode?: (lat: number, lon: number) => Promise<string | null>; apply?: () => Promise<BaseResponse<boolean>>; uploads?: (UserUploadedImage[] | null)[] } = {}) {
   const toasts: string[] = [];
   const bodies: ServiceReservationRequest[] = [];
-  const uploads = [[photo('u1'), photo('u2')], [photo('u3')]];
+  const uploads = over.uploads ?? [[photo('u1'), photo('u2')], [photo('u3')]];
   const p = new ServiceReservationProvider(device, {
     apply: async (r) => {
       bodies.push(r);
       return over.apply ? over.apply() : ok;
     },
     geocode: over.geocode ?? (async () => '黑龙江省哈尔滨市松北区'),
-    pickAndUpload: async () => uploads.shift() ?? [],
+    pickAndUpload: async () => (uploads.length > 0 ? uploads.shift()! : []),
     user: () => UserModel.fromJson({ realName: '王农', phoneNumber: '13800000041' }),
     toast: (m) => toasts.push(m),
   });
@@ -75,6 +76,14 @@ describe('ServiceReservationProvider', () => {
       fileList: [],
     });
     expect(toasts).toEqual(['提交成功！']);
+  });
+
+  it('a failed upload says the picture was not uploaded and keeps the photos; a cancelled pick says nothing', async () => {
+    const { p, toasts } = setUp(null, { uploads: [[photo('u1')], null, []] });
+    await p.takePhoto();
+    await p.takePhoto();
+    await p.takePhoto();
+    expect([p.photoList.map((x) => x.requestId), toasts]).toEqual([['u1'], [S.current.tpwsc]]);
   });
 
   it('sends a repair with the shutdown tick and its attachments; a switch to maintenance hides and keeps them', async () => {
