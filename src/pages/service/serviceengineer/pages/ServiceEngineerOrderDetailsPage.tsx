@@ -40,6 +40,7 @@ import {
 } from '../widgets/ServiceEngineerOrderDetailsView';
 import { ServiceEngineerDetailsCarMessage } from '../widgets/ServiceOrderViews';
 import { PAUSE_DIALOG_TAG, ServicePauseProcessingDialogView } from '../widgets/ServicePauseProcessingDialogView';
+import { pauseThroughDialog, type ShowPauseDialog } from '../widgets/pauseFlow';
 
 const theme = ThemeConfig.currentTheme;
 
@@ -114,13 +115,8 @@ export default observer(function ServiceEngineerOrderDetailsPage({ ticketId }: {
       case CardAction.pauseOnTheWay:
       case CardAction.pauseOnSite: {
         const dismissible = pauseDialogDismissible(code);
-        const onConfirm = (reason: number, remark: string) => {
-          handle.pauseRequest.ticketId = id;
-          handle.pauseRequest.pauseReason = reason;
-          handle.pauseRequest.pauseRemark = remark;
-          void handle.pauseOrder().then((ok) => ok === true && reload());
-        };
-        void showSmartDialog(<ServicePauseProcessingDialogView onConfirm={onConfirm} />, { tag: PAUSE_DIALOG_TAG, clickMaskDismiss: dismissible, backDismiss: dismissible });
+        const show: ShowPauseDialog = (onConfirm, typed) => void showSmartDialog(<ServicePauseProcessingDialogView onConfirm={onConfirm} typed={typed} />, { tag: PAUSE_DIALOG_TAG, clickMaskDismiss: dismissible, backDismiss: dismissible });
+        pauseThroughDialog(show, handle, id, (ok) => ok === true && reload());
         return;
       }
       case CardAction.createTicket: {

@@ -86,7 +86,7 @@ export default observer(function ServiceOrderHandlePage({ initialTab = PENDING_T
     void handleCardAction(code, row, {
       provider,
       reload: () => void provider.refresh(tab),
-      showPauseDialog: (onConfirm) => void showSmartDialog(<ServicePauseProcessingDialogView onConfirm={onConfirm} />, { tag: PAUSE_DIALOG_TAG }),
+      showPauseDialog: (onConfirm, typed) => void showSmartDialog(<ServicePauseProcessingDialogView onConfirm={onConfirm} typed={typed} />, { tag: PAUSE_DIALOG_TAG }),
     });
   };
 

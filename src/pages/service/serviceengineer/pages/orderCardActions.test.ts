@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RouterManager } from '@/common/router/RouterManager';
 import { HandleOrderItem } from '../model/HandleOrderItem';
 import { PauseOrderRequest } from '../model/PauseOrderRequest';
-import { handleCardAction, type CardActionDeps, type PauseAnswer } from './orderCardActions';
+import type { PauseAnswer } from '../widgets/pauseFlow';
+import { handleCardAction, type CardActionDeps } from './orderCardActions';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 

@@ -4,16 +4,14 @@ import { createTicketRoute } from '@/pages/service/common/WorkOrderCodes';
 import type { HandleOrderItem } from '../model/HandleOrderItem';
 import type { ServiceEngineerHandleOrderProvider } from '../providers/ServiceEngineerHandleOrderProvider';
 import { CardAction } from '../widgets/orderCardButtons';
-
-/** The pause dialog's answer: the reason code and the description as typed. */
-export type PauseAnswer = (reason: number, remark: string) => void;
+import { pauseThroughDialog, type ShowPauseDialog } from '../widgets/pauseFlow';
 
 export interface CardActionDeps {
   provider: Pick<ServiceEngineerHandleOrderProvider, 'departOrder' | 'arriveOrder' | 'pauseOrder' | 'pauseRequest'>;
   /** Reloads the tab the card is on. */
   reload: () => void;
   /** Opens the pause dialog; the answer comes after the dialog has closed. */
-  showPauseDialog: (onConfirm: PauseAnswer) => void;
+  showPauseDialog: ShowPauseDialog;
   /** `toPage` (a navigation the 500 ms guard refuses completes at once with null). */
   open?: <N extends RouteName>(name: N, extra: unknown) => Promise<RouteResult<N> | null>;
 }
@@ -55,12 +53,7 @@ export async function handleCardAction(code: number, row: HandleOrderItem, deps:
     case CardAction.pauseOnSite:
       if (ticketId == null) return;
       // a dialog closed without an answer changes nothing
-      deps.showPauseDialog((reason, remark) => {
-        provider.pauseRequest.ticketId = ticketId;
-        provider.pauseRequest.pauseReason = reason;
-        provider.pauseRequest.pauseRemark = remark;
-        void provider.pauseOrder().then(reloadUnlessIgnored);
-      });
+      pauseThroughDialog(deps.showPauseDialog, provider, ticketId, reloadUnlessIgnored);
       return;
     case CardAction.createTicket: {
       const done = await open(createTicketRoute(row.serviceType), row);

@@ -7,6 +7,7 @@ import { PAUSE_REASONS, PauseReason } from '@/pages/service/common/WorkOrderCode
 import { dismissDialog, showToast } from '@/util/overlay';
 import { r, sp, w } from '@/util/ScreenUtil';
 import { EngineerFixedTexts } from '../EngineerFixedTexts';
+import type { PauseTyped } from './pauseFlow';
 
 const theme = ThemeConfig.currentTheme;
 
@@ -20,17 +21,20 @@ export interface ServicePauseProcessingDialogViewProps {
   onConfirm: (reason: number, description: string) => void;
   /** The dialog's tag in the overlay, so Cancel and Confirm close this dialog and no other. */
   tag?: string;
+  /** What the dialog opens with after a pause that failed: the values typed then. */
+  typed?: PauseTyped;
 }
 
 export const PAUSE_DIALOG_TAG = 'engineer.pause';
 
 /**
- * The pause form: four reasons ("Missing Parts" chosen at opening) and a description. It sends
+ * The pause form: four reasons ("Missing Parts" chosen at opening, or what was typed before a
+ * pause that failed) and a description. It sends
  * nothing: Confirm closes the dialog, then hands the two values on.
  */
-export function ServicePauseProcessingDialogView({ onConfirm, tag = PAUSE_DIALOG_TAG }: ServicePauseProcessingDialogViewProps) {
-  const [reason, setReason] = useState<number>(PauseReason.missingParts);
-  const [description, setDescription] = useState('');
+export function ServicePauseProcessingDialogView({ onConfirm, tag = PAUSE_DIALOG_TAG, typed }: ServicePauseProcessingDialogViewProps) {
+  const [reason, setReason] = useState<number>(typed?.reason ?? PauseReason.missingParts);
+  const [description, setDescription] = useState(typed?.description ?? '');
   const input = useRef<HTMLTextAreaElement>(null);
   const confirm = () => {
     if (pauseNeedsDescription(reason, description)) {

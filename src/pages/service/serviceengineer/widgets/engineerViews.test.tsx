@@ -8,6 +8,7 @@ import { OverlayHost, showSmartDialog } from '@/util/overlay';
 import { OverlayStore } from '@/util/overlay/OverlayStore';
 import { ScreenUtil } from '@/util/ScreenUtil';
 import { HandleOrderItem } from '../model/HandleOrderItem';
+import { PauseOrderRequest } from '../model/PauseOrderRequest';
 import { greetingLines } from '../pages/ServiceMainEngineerPage';
 import { NO_FILTER, type OrderFilterValues } from '../providers/ServiceEngineerHandleOrderProvider';
 import { engineerCardButtons } from './orderCardButtons';
@@ -16,6 +17,7 @@ import { ServiceOrderFilterView } from './ServiceOrderFilterView';
 import { ServiceOrderHandleItem } from './ServiceOrderHandleItem';
 import { ServiceOrderHandleTab } from './ServiceOrderHandleTab';
 import { PAUSE_DIALOG_TAG, ServicePauseProcessingDialogView } from './ServicePauseProcessingDialogView';
+import { pauseThroughDialog, type ShowPauseDialog } from './pauseFlow';
 
 beforeEach(() => ScreenUtil.init(375, 667));
 afterEach(() => {
@@ -122,6 +124,63 @@ describe('the pause dialog', () => {
     tap('engineer.pause.cancel');
     expect(screen.queryByTestId('engineer.pause')).toBeNull();
     expect(onConfirm).not.toHaveBeenCalled();
+  });
+
+  describe('the pause of an order through the dialog', () => {
+    /** The app's dialog over a holder whose pause answers `answers` in turn. */
+    function pauseRig(answers: (boolean | null)[]) {
+      render(<OverlayHost>{null}</OverlayHost>);
+      const log: string[] = [];
+      const engineer = {
+        pauseRequest: new PauseOrderRequest(),
+        pauseOrder: vi.fn(async () => {
+          // the dialog is closed before the request goes out
+          log.push(`send ${engineer.pauseRequest.pauseReason} ${engineer.pauseRequest.pauseRemark} ${OverlayStore.getSnapshot().dialogs.length > 0 ? 'dialog open' : 'dialog closed'}`);
+          return answers.length > 0 ? (answers.shift() as boolean | null) : true;
+        }),
+      };
+      const show: ShowPauseDialog = (onConfirm, typed) => void showSmartDialog(<ServicePauseProcessingDialogView onConfirm={onConfirm} typed={typed} />, { tag: PAUSE_DIALOG_TAG });
+      act(() => pauseThroughDialog(show, engineer, 7, (ok) => log.push(`answer ${String(ok)}`)));
+      return { log, engineer };
+    }
+    const description = () => (screen.getByTestId('engineer.pause.description') as HTMLTextAreaElement).value;
+    const selected = () => [0, 1, 2, 3].filter((c) => screen.getByTestId(`engineer.pause.reason.${c}`).dataset.selected === 'true');
+
+    it('a failed pause opens the dialog again with the reason and description typed; the next confirm sends them', async () => {
+      const { log, engineer } = pauseRig([false, true]);
+      tap('engineer.pause.reason.3');
+      type('等配件到货');
+      tap('engineer.pause.confirm');
+      await act(async () => {});
+      expect([selected(), description()]).toEqual([[3], '等配件到货']);
+      tap('engineer.pause.confirm');
+      await act(async () => {});
+      expect(screen.queryByTestId('engineer.pause')).toBeNull();
+      expect(log).toEqual(['send 3 等配件到货 dialog closed', 'answer false', 'send 3 等配件到货 dialog closed', 'answer true']);
+      expect(engineer.pauseRequest.ticketId).toBe(7);
+    });
+
+    it.each([
+      ['taken', true],
+      ['ignored as a second run', null],
+    ])('a pause %s does not open the dialog again', async (_what, answer) => {
+      const { log } = pauseRig([answer]);
+      tap('engineer.pause.confirm');
+      await act(async () => {});
+      expect(screen.queryByTestId('engineer.pause')).toBeNull();
+      expect(log).toEqual(['send 0  dialog closed', `answer ${String(answer)}`]);
+    });
+
+    it('a dialog reopened after a failure and then cancelled sends nothing more', async () => {
+      const { log } = pauseRig([false]);
+      type('x');
+      tap('engineer.pause.confirm');
+      await act(async () => {});
+      expect(description()).toBe('x');
+      tap('engineer.pause.cancel');
+      expect(screen.queryByTestId('engineer.pause')).toBeNull();
+      expect(log).toEqual(['send 0 x dialog closed', 'answer false']);
+    });
   });
 });
 

@@ -27,7 +27,7 @@ export function cardDialogs(): Pick<ManagerCardDeps, 'showAppointmentReview' | '
   return {
     showAppointmentReview: (onResult) => void showSmartDialog(<ServiceManagerAppointmentView onResult={onResult} />, { tag: APPOINTMENT_DIALOG_TAG }),
     showCompletionReview: (onResult) => void showSmartDialog(<ServiceManagerCompletionReviewView onResult={onResult} />, { tag: COMPLETION_DIALOG_TAG, backDismiss: false, clickMaskDismiss: false }),
-    showPauseDialog: (onResult) => void showSmartDialog(<ServicePauseProcessingDialogView onConfirm={onResult} />, { tag: PAUSE_DIALOG_TAG }),
+    showPauseDialog: (onResult, typed) => void showSmartDialog(<ServicePauseProcessingDialogView onConfirm={onResult} typed={typed} />, { tag: PAUSE_DIALOG_TAG }),
   };
 }
 

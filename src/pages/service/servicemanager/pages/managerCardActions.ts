@@ -2,6 +2,7 @@ import type { RouteName, RouteResult } from '@/common/router/RouteParams';
 import { toPage } from '@/common/router/RouterManager';
 import { HandleOrderItem } from '@/pages/service/serviceengineer/model/HandleOrderItem';
 import type { ServiceEngineerHandleOrderProvider } from '@/pages/service/serviceengineer/providers/ServiceEngineerHandleOrderProvider';
+import { pauseThroughDialog, type ShowPauseDialog } from '@/pages/service/serviceengineer/widgets/pauseFlow';
 import { DispatchType, DispatchWorkMessage } from '../model/DispatchWorkMessage';
 import type { ServiceManagerOrderHandleItem } from '../model/ServiceManagerOrderHandleItem';
 import type { ServiceManagerOrderHandleProvider } from '../providers/ServiceManagerOrderHandleProvider';
@@ -22,7 +23,7 @@ export interface ManagerCardDeps {
   /** The completion review dialog, not closed by back or a mask tap. */
   showCompletionReview: (onResult: (choice: number, remark: string) => void) => void;
   /** The engineer's pause dialog. */
-  showPauseDialog: (onResult: (reason: number, remark: string) => void) => void;
+  showPauseDialog: ShowPauseDialog;
   open?: Open;
 }
 
@@ -118,12 +119,7 @@ export async function jumpToDetails(code: number, row: ServiceManagerOrderHandle
       onTrue(await open('service_manager_dispatchwork', new DispatchWorkMessage(id, DispatchType.reassign, engineersOf(row))));
       return;
     case OrderAction.pause:
-      deps.showPauseDialog((reason, remark) => {
-        engineer.pauseRequest.ticketId = id;
-        engineer.pauseRequest.pauseReason = reason;
-        engineer.pauseRequest.pauseRemark = remark;
-        void engineer.pauseOrder().then(unlessIgnored);
-      });
+      pauseThroughDialog(deps.showPauseDialog, engineer, id, unlessIgnored);
       return;
     case OrderAction.arrive:
       unlessIgnored(await engineer.arriveOrder(id));

@@ -4,6 +4,7 @@ import { ActiveEventQueue } from '@/common/trace/ActiveEventQueue';
 import { S } from '@/generated/l10n/S';
 import type { ServiceOrderdetailsModel } from '@/pages/service/common/model/ServiceOrderdetailsModel';
 import { HandleOrderItem } from '@/pages/service/serviceengineer/model/HandleOrderItem';
+import { pauseThroughDialog } from '@/pages/service/serviceengineer/widgets/pauseFlow';
 import { DispatchType, DispatchWorkMessage } from '../model/DispatchWorkMessage';
 import type { ServiceManagerOrderHandleItem } from '../model/ServiceManagerOrderHandleItem';
 import { OrderAction, REVIEW_EVENT, type ActionButton } from '../widgets/orderItemRules';
@@ -136,12 +137,7 @@ export async function detailBarAction(code: number, row: ServiceManagerOrderHand
       onTrue(await engineer.arriveOrder(id));
       return;
     case A.pause:
-      deps.showPauseDialog((reason, remark) => {
-        engineer.pauseRequest.ticketId = id;
-        engineer.pauseRequest.pauseReason = reason;
-        engineer.pauseRequest.pauseRemark = remark;
-        void engineer.pauseOrder().then(onTrue);
-      });
+      pauseThroughDialog(deps.showPauseDialog, engineer, id, onTrue);
       return;
     case A.record:
       onTrue(await open(row.serviceType === HANDOVER_SERVICE ? 'service_handover_recordorder' : 'service_recordorder', detailRecordItem(row, deps.details)));
