@@ -157,10 +157,17 @@ test('pausing with "Other" is refused without a description, then sent with it',
   expect(sent.to(`${T}/pause`)).toHaveLength(0);
   await page.getByTestId('engineer.pause.description').fill('客户临时外出');
   await shot(page, 'engineer-pause-dialog');
+  // a refused pause opens the dialog again with what was typed
+  await page.request.post('/__test/nextRequest', { data: { path: `${T}/pause`, mode: 'refuse', msg: '暂停次数已达上限' } });
+  await page.getByTestId('engineer.pause.confirm').click();
+  await expect(toast(page, '暂停次数已达上限')).toBeVisible();
+  await expect(page.getByTestId('engineer.pause.reason.3')).toHaveAttribute('data-selected', 'true');
+  await expect(page.getByTestId('engineer.pause.description')).toHaveValue('客户临时外出');
+  await shot(page, 'engineer-pause-reopened');
   await page.getByTestId('engineer.pause.confirm').click();
   await expect(toast(page, '工单已暂停！')).toBeVisible();
   await expect(page.getByTestId('engineer.pause')).toHaveCount(0);
-  expect(sent.to(`${T}/pause`).map((r) => r.bodyKeys.sort().join())).toEqual(['pauseReason,pauseRemark,ticketId,userType']);
+  expect(sent.to(`${T}/pause`).map((r) => r.bodyKeys.sort().join())).toEqual(['pauseReason,pauseRemark,ticketId,userType', 'pauseReason,pauseRemark,ticketId,userType']);
   expect(await serverState(page, '7708')).toBe(28);
   await expect(page.getByTestId(item('7708'))).toHaveCount(0);
   expect(sent.problems()).toEqual([]);
