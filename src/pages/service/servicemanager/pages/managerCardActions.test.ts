@@ -19,7 +19,8 @@ function deps(result: unknown, answer: [number, string] | null = null, outcome: 
     engineer: { departOrder: vi.fn(() => Promise.resolve(outcome)), arriveOrder: vi.fn(() => Promise.resolve(outcome)), pauseOrder: vi.fn(() => Promise.resolve(outcome)), pauseRequest: new PauseOrderRequest() },
     showAppointmentReview: vi.fn((cb: (c: number, r: string) => void) => answer && cb(...answer)),
     showCompletionReview: vi.fn((cb: (c: number, r: string) => void) => answer && cb(...answer)),
-    showPauseDialog: vi.fn((cb: (c: number, r: string) => void) => answer && cb(...answer)),
+    // answers the first opening only: a reopening after a failed pause waits for the user
+    showPauseDialog: vi.fn((cb: (c: number, r: string) => void, typed?: unknown) => !typed && answer && cb(...answer)),
   } satisfies ManagerCardDeps;
   return d;
 }
@@ -77,6 +78,8 @@ describe('the card codes', () => {
     await tick();
     expect(d.engineer.pauseRequest).toMatchObject({ ticketId: '7', pauseReason: 2, pauseRemark: '等配件' });
     expect(d.reload).toHaveBeenCalledTimes(1);
+    // the pause failed: the dialog opens again with what was typed
+    expect(d.showPauseDialog.mock.calls.map((c) => c[1])).toEqual([undefined, { reason: 2, description: '等配件' }]);
     const closed = deps(null, null);
     await jumpToDetails(7, row(), closed);
     expect(closed.engineer.pauseOrder).not.toHaveBeenCalled();

@@ -56,7 +56,8 @@ function deps(state: number, result: unknown, answer: [number, string] | null = 
     reviews: { reviewOrder: vi.fn(() => Promise.resolve(outcome)), finishReview: vi.fn(() => Promise.resolve(outcome)) },
     engineer: { departOrder: vi.fn(() => Promise.resolve(outcome)), arriveOrder: vi.fn(() => Promise.resolve(outcome)), pauseOrder: vi.fn(() => Promise.resolve(outcome)), pauseRequest: new PauseOrderRequest() },
     showAppointmentReview: vi.fn((cb: (c: number, r: string) => void) => answer && cb(...answer)),
-    showPauseDialog: vi.fn((cb: (c: number, r: string) => void) => answer && cb(...answer)),
+    // answers the first opening only: a reopening after a failed pause waits for the user
+    showPauseDialog: vi.fn((cb: (c: number, r: string) => void, typed?: unknown) => !typed && answer && cb(...answer)),
     askRejectReason: vi.fn((cb: (r: string) => void) => answer && cb(answer[1])),
   } satisfies DetailBarDeps;
 }
