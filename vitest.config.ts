@@ -14,6 +14,10 @@ export default defineConfig({
     'import.meta.env.VITE_APP_VERSION': JSON.stringify(pkg.version),
   },
   test: {
+    // Server tests build a whole server and the lint tests a typed program: on a busy machine
+    // their first case can take several seconds, which is not a fault.
+    testTimeout: 15_000,
+    hookTimeout: 30_000,
     projects: [
       {
         extends: true,
