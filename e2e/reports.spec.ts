@@ -68,11 +68,33 @@ test('a daily report from the machine detail: figures, faults and the day\'s tra
   await expect(page.getByTestId('report.grid.WorkHours.value')).not.toHaveText(before!);
   await expect(page.getByTestId(`report.calendar.day.${prevMonth}-03`)).toHaveAttribute('data-look', 'selected');
   await shot(page, 'report-daily-month-back');
-  // a day without work has no report: the toast, and the figures of the 3rd stay
-  const shown = await page.getByTestId('report.grid.WorkHours.value').textContent();
+  await expect(page.getByTestId('report.track')).toHaveAttribute('data-markers', '3');
+  // a day without work has no report: the toast, and that day's empty report and map, nothing of the 3rd
   await page.getByTestId(`report.calendar.day.${prevMonth}-07`).click();
   await expect(page.getByTestId('overlay.toast')).toHaveText('暂无数据');
-  await expect(page.getByTestId('report.grid.WorkHours.value')).toHaveText(shown!);
+  await expect(page.getByTestId('report.grid.WorkHours.value')).toHaveText('0');
+  await expect(page.getByTestId('report.grid.WorkHours.change')).toHaveText('0.0%');
+  await expect(page.getByTestId('report.faults.0')).toHaveCount(0);
+  await expect(page.getByTestId('report.track')).toHaveAttribute('data-markers', '0');
+  await expect(page.getByTestId('report.track')).toHaveAttribute('data-line-points', '0');
+  await shot(page, 'report-daily-no-work');
+
+  // a refused report and a broken track query are failures with a retry, never the figures or track of another day
+  await page.request.post('/__test/nextRequest', { data: { path: '/api/device/device_survey/day/work/report', mode: 'refuse', msg: '服务繁忙' } });
+  await page.request.post('/__test/nextRequest', { data: { path: '/api/device/hbase/range', mode: 'drop' } });
+  await page.getByTestId(`report.calendar.day.${prevMonth}-03`).click();
+  await expect(page.getByTestId('report.daily.failed')).toBeVisible();
+  await expect(page.getByTestId('report.grid')).toHaveCount(0);
+  await expect(page.getByTestId('report.track.failed')).toBeVisible();
+  await expect(page.getByTestId('report.track')).toHaveAttribute('data-markers', '0');
+  await page.getByTestId('report.daily.failed').scrollIntoViewIfNeeded();
+  await shot(page, 'report-daily-failed');
+  await page.getByTestId('report.daily.failed.retry').click();
+  await expect(page.getByTestId('report.grid.WorkHours.value')).not.toHaveText('0');
+  await page.getByTestId('report.track.failed.retry').click();
+  await expect(page.getByTestId('report.track')).toHaveAttribute('data-markers', '3');
+  await expect(page.getByTestId('report.track.failed')).toHaveCount(0);
+  await page.getByTestId('report.daily.body').evaluate((el) => el.scrollTo(0, 0));
 
   // the monthly report, its two chart pages fed over the message road
   await settle(page);
@@ -106,7 +128,8 @@ test('a daily report from the machine detail: figures, faults and the day\'s tra
   await settle(page);
   await page.getByTestId('report.monthly.efficiency.full').click();
   await expect.poll(() => routeNames(page)).toContain('landscapeLineChart');
-  expect(watch.problems(BEFORE_SIGN_IN)).toEqual([]);
+  // the dropped track query is the one failure this road causes
+  expect(watch.problems([...BEFORE_SIGN_IN, /hbase\/range/, /ERR_CONTENT_LENGTH_MISMATCH/])).toEqual([]);
 });
 
 test('the machine\'s trajectory web page draws the track with the token it was given; a wrong token is refused', async ({ page, context }) => {

@@ -97,13 +97,15 @@ const EquipmentDailyReportPage = observer(function EquipmentDailyReportPage({ pa
         {S.current.sjgxzxsj}
         {formatDateTimeToSecond(notifier.updateTime)}
       </div>
-      {notifier.dayFailed && (
-        <div style={{ padding: `0 ${r(16)}px` }}>
-          <MapLoadFailed strip testId="report.daily.failed" onRetry={() => void notifier.reportAnalysisDay()} />
-        </div>
+      {/* a failed day shows no figures: none of another day, and no zeros */}
+      {notifier.dayFailed ? (
+        <MapLoadFailed testId="report.daily.failed" onRetry={() => void notifier.reportAnalysisDay()} />
+      ) : (
+        <>
+          <DailyReportGridView isMonth={false} dailyModel={report} />
+          {faults.length > 0 && <DailyFaultView faultList={faults} />}
+        </>
       )}
-      <DailyReportGridView isMonth={false} dailyModel={report} />
-      {faults.length > 0 && <DailyFaultView faultList={faults} />}
       <div style={{ margin: `${r(12)}px ${r(16)}px ${r(24)}px`, padding: r(12), borderRadius: r(12), background: theme.white }}>
         <div style={{ ...theme.blackText1f16w600, marginBottom: r(10) }}>{S.current.guiji}</div>
         <DailyTrajectoryView equipmentModel={param.equipmentModel} date={notifier.selectedDate} />

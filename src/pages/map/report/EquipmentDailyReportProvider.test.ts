@@ -113,21 +113,44 @@ describe('loads', () => {
     expect(h.dailyReportModel.analysisDay).toBe('2026-03-04');
   });
 
-  it('a day without a report shows "暂无数据" and keeps the report and its time; a transport failure shows nothing and is remembered', async () => {
+  // After a day is picked the report on show is that day's, its empty report, or a failure: never the day before.
+  it.each([
+    ['a day without a report shows "暂无数据" and the empty report', { success: true, data: null } as Reply | Error, false, [NO_DATA]],
+    ['a refused reply is a failure, not "no data"', { success: false, data: null } as Reply | Error, true, []],
+    ['a transport failure is a failure and shows no toast', new Error('timeout'), true, []],
+  ])('%s; the update time stays', async (_n, reply, failed, shownToasts) => {
     const { h, l, toasts } = holder();
     void h.reportAnalysisDay();
-    l.calls[0].answer({ success: true, data: new EquipmentDailyReportModel({ analysisDay: 'a' }) });
+    l.calls[0].answer({ success: true, data: new EquipmentDailyReportModel({ analysisDay: 'a', dayWorkHours: 6.5, deviceFaultLogList: [] }) });
     await flush();
     const at = h.updateTime;
     vi.setSystemTime(new Date(2026, 2, 20, 11, 0));
+    h.setSelectedDate(new Date(2026, 2, 7));
     void h.reportAnalysisDay();
-    l.calls[1].answer({ success: true, data: null });
+    l.calls[1].answer(reply);
     await flush();
-    expect([h.dailyReportModel.analysisDay, h.updateTime, toasts]).toEqual(['a', at, [NO_DATA]]);
-    void h.reportAnalysisDay();
-    l.calls[2].answer(new Error('timeout'));
+    expect([h.dailyReportModel.analysisDay, h.dailyReportModel.dayWorkHours, h.dailyReportModel.deviceFaultLogList]).toEqual([undefined, undefined, undefined]);
+    expect([h.dayFailed, toasts, h.updateTime]).toEqual([failed, shownToasts, at]);
+  });
+
+  it.each([
+    ['day', (h: EquipmentDailyReportProvider) => h.reportAnalysisDay(), 'dayWorkReport', () => new EquipmentDailyReportModel({ analysisDay: 'b' }), (h: EquipmentDailyReportProvider) => [h.dayFailed, h.dailyReportModel.analysisDay]],
+    ['month', (h: EquipmentDailyReportProvider) => h.reportAnalysisMonth(), 'monthWorkReport', () => new EquipmentMonthReportModel({ analysisMonth: 'b' }), (h: EquipmentDailyReportProvider) => [h.monthFailed, h.monthReportModel.analysisMonth]],
+  ] as const)('a %s load that failed after a newer one succeeded changes nothing', async (_n, load, kind, data, shown) => {
+    const { h, l } = holder();
+    void load(h);
+    void load(h);
+    const [older, newer] = l.of(kind);
+    newer.answer({ success: true, data: data() });
     await flush();
-    expect([h.dailyReportModel.analysisDay, h.dayFailed, toasts.length]).toEqual(['a', true, 1]);
+    older.answer(new Error('timeout'));
+    await flush();
+    expect(shown(h)).toEqual([false, 'b']);
+    // and a failure of the newest one still shows
+    void load(h);
+    l.of(kind)[2].answer(new Error('timeout'));
+    await flush();
+    expect(shown(h)[0]).toBe(true);
   });
 
   it('the three month loads ask for the month of the chosen date and keep their newest replies', async () => {

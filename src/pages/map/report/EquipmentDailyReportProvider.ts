@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { goodReply } from '@/common/network/replyCheck';
+import { acceptedReply, goodReply } from '@/common/network/replyCheck';
+import { HolderLife } from '@/common/provider/HolderLife';
 import { errorMessage } from '@/util/errorMessage';
 import { Logger } from '@/util/Logger';
 import { showToast } from '@/util/overlay';
@@ -47,9 +48,11 @@ type LoadKind = 'range' | 'day' | 'month' | 'analysis' | 'status';
  * daily page's month paging and calendar cells, the loaded reports, and the web view of the
  * status-duration chart. Each page makes one when it opens and disposes it when it closes.
  *
- * Each load keeps the reply to its newest request only. A transport failure is logged and
- * changes no value; the day and month figures also remember it (`dayFailed`, `monthFailed`) so
- * the pages can offer a retry.
+ * Each load keeps the reply to its newest request only; an older request's reply or failure
+ * changes nothing. A transport failure is logged and changes no value; the day and month figures
+ * also remember it (`dayFailed`, `monthFailed`) so the pages can offer a retry. The day on show is
+ * always the chosen day's: its report, its empty report ("暂无数据"), or a failure with nothing of
+ * another day left (`reportAnalysisDay`).
  */
 export class EquipmentDailyReportProvider {
   dailyReportModel = new EquipmentDailyReportModel();
@@ -72,9 +75,7 @@ export class EquipmentDailyReportProvider {
   private readonly now: () => Date;
   private readonly toast: (text: string) => void;
   private readonly statusPageUrl: () => string;
-  private readonly latest: Record<LoadKind, number> = { range: 0, day: 0, month: 0, analysis: 0, status: 0 };
-  private loadTimer: ReturnType<typeof setTimeout> | null = null;
-  private disposed = false;
+  private readonly life = new HolderLife();
 
   constructor({ loaders = APP_LOADERS, now = () => new Date(), toast = showToast, statusPageUrl = () => reportPageUrl('devicestatusduration') }: ReportHolderOptions = {}) {
     this.loaders = loaders;
@@ -147,16 +148,18 @@ export class EquipmentDailyReportProvider {
     return daysInMonth(year, month);
   }
 
-  /** Runs a load; only the newest of its kind applies its reply. False on a transport failure. */
-  private async run<R>(kind: LoadKind, request: () => Promise<R>, apply: (reply: R) => void): Promise<boolean> {
-    const mine = ++this.latest[kind];
+  /**
+   * Runs a load; only the newest of its kind applies its reply, or its transport failure through
+   * `failed` (logged either way). An older request, or any after the page closed, changes nothing.
+   */
+  private async run<R>(kind: LoadKind, request: () => Promise<R>, apply: (reply: R) => void, failed?: () => void): Promise<void> {
+    const isNewest = this.life.request(kind);
     try {
       const reply = await request();
-      if (mine === this.latest[kind]) apply(reply);
-      return true;
+      if (isNewest()) apply(reply);
     } catch (e) {
       Logger.info(`report load (${kind}) failed: ${errorMessage(e)}`);
-      return false;
+      if (isNewest()) failed?.();
     }
   }
 
@@ -170,19 +173,35 @@ export class EquipmentDailyReportProvider {
     });
   }
 
-  /** The report of `selectedDate`; a day without one shows "暂无数据" and keeps the last report. */
+  /**
+   * The report of `selectedDate`. A day without one (a "success" reply without data) shows
+   * "暂无数据" and the empty report; a refused reply or a transport failure is the day's failure
+   * (`dayFailed`) with the empty report behind it. No figure of the day shown before stays.
+   */
   async reportAnalysisDay(): Promise<void> {
     const day = formatDay(this.selectedDate);
-    const ok = await this.run('day', () => this.loaders.dayWorkReport(this.deviceId, day), (r) => {
-      this.set('dayFailed', false);
-      if (goodReply(r)) {
-        this.set('dailyReportModel', r.data);
-        this.set('updateTime', this.now());
-      } else {
-        this.toast(NO_DATA);
-      }
-    });
-    if (!ok) this.set('dayFailed', true);
+    const failed = () => {
+      this.set('dailyReportModel', new EquipmentDailyReportModel());
+      this.set('dayFailed', true);
+    };
+    await this.run(
+      'day',
+      () => this.loaders.dayWorkReport(this.deviceId, day),
+      (r) => {
+        if (goodReply(r)) {
+          this.set('dayFailed', false);
+          this.set('dailyReportModel', r.data);
+          this.set('updateTime', this.now());
+        } else if (acceptedReply(r)) {
+          this.set('dayFailed', false);
+          this.set('dailyReportModel', new EquipmentDailyReportModel());
+          this.toast(NO_DATA);
+        } else {
+          failed();
+        }
+      },
+      failed,
+    );
   }
 
   private month(): string {
@@ -191,11 +210,15 @@ export class EquipmentDailyReportProvider {
 
   async reportAnalysisMonth(): Promise<void> {
     const month = this.month();
-    const ok = await this.run('month', () => this.loaders.monthWorkReport(this.deviceId, month), (r) => {
-      this.set('monthFailed', false);
-      if (goodReply(r)) this.set('monthReportModel', r.data);
-    });
-    if (!ok) this.set('monthFailed', true);
+    await this.run(
+      'month',
+      () => this.loaders.monthWorkReport(this.deviceId, month),
+      (r) => {
+        this.set('monthFailed', false);
+        if (goodReply(r)) this.set('monthReportModel', r.data);
+      },
+      () => this.set('monthFailed', true),
+    );
   }
 
   async analysisMonth(): Promise<void> {
@@ -228,20 +251,19 @@ export class EquipmentDailyReportProvider {
       onPageFinished: () => void this.workHourReport(),
     });
     runInAction(() => (this._workHourReportController = controller));
-    this.loadTimer = setTimeout(() => {
-      this.loadTimer = null;
-      if (!this.disposed) this.loadWorkHourReportControllerWebUrl();
-    }, REPORT_LOAD_DELAY_MS);
+    const timer = setTimeout(() => this.loadWorkHourReportControllerWebUrl(), REPORT_LOAD_DELAY_MS);
+    this.life.onDispose(() => {
+      clearTimeout(timer);
+      controller.dispose();
+    });
   }
 
   loadWorkHourReportControllerWebUrl(): void {
     this._workHourReportController?.loadUrl(this.statusPageUrl());
   }
 
+  /** The page has closed: replies on their way are dropped and the status page's load is cancelled. */
   dispose(): void {
-    this.disposed = true;
-    if (this.loadTimer !== null) clearTimeout(this.loadTimer);
-    this.loadTimer = null;
-    this._workHourReportController?.dispose();
+    this.life.dispose();
   }
 }

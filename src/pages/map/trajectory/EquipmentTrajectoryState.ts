@@ -28,7 +28,9 @@ export class EquipmentTrajectoryState {
 
   /** Loads the range and draws it (the playback rewinds); a failed load draws nothing. */
   async load(): Promise<void> {
-    const draw = await this.trajectory.queryHistoryData();
+    const outcome = await this.trajectory.queryHistoryData();
+    // a refused reply draws the points kept (the playback rewinds); a failed one draws nothing
+    const draw = outcome === 'points' || outcome === 'refused';
     if (draw && !this.closed) await this.map.generateTrajectory(this.trajectory.points);
   }
 

@@ -72,6 +72,18 @@ describe('drawing', () => {
     expect({ markers: h.markers, lines: h.polylines, progress: h.progress }).toEqual(before);
     expect(h.isPlaying).toBe(true);
   });
+
+  it('with autoClean (a day\'s map) no point having a position clears the track of the day before', async () => {
+    const f = markers();
+    const { c, moves } = controller();
+    const h = new TrajectoryMapProvider({ makeMarker: f.make, isZH: () => true });
+    h.setMapController(c);
+    await h.generateTrajectory([pt(0), pt(1)], { autoClean: true });
+    expect(h.markers).toHaveLength(3);
+    await h.generateTrajectory([pt(5, { latD: undefined }), pt(6, { lonD: 'NaN' })], { autoClean: true });
+    expect(moves.at(-1)).toEqual({ target: NO_TRACK_CENTER, zoom: 4 });
+    expect([h.markers.length, h.polylines.length, h.trackPoints.length, h.points.length]).toEqual([0, 0, 0, 2]);
+  });
 });
 
 describe('playback', () => {

@@ -109,9 +109,9 @@ export class TrajectoryMapProvider {
   }
 
   /**
-   * Draws the points. With `autoClean` (the daily report's one-day map) an empty list clears
-   * the map and the machine marker is placed at the start; without it an empty list changes
-   * nothing on the map, and a drawing rewinds the playback. `height` is the map's height the
+   * Draws the points. With `autoClean` (the daily report's one-day map) an empty list, or one
+   * without any position, clears the map and the machine marker is placed at the start; without
+   * it such a list changes nothing on the map, and a drawing rewinds the playback. `height` is the map's height the
    * camera fits (0 or absent: 0.7 of the screen).
    */
   async generateTrajectory(list: readonly EquipmentTrajectoryModel[], { autoClean = false, height = 0 }: { autoClean?: boolean; height?: number } = {}): Promise<void> {
@@ -129,6 +129,8 @@ export class TrajectoryMapProvider {
     }
     if (track.length === 0) {
       this.mapController?.moveCamera({ target: NO_TRACK_CENTER, zoom: MapUtil.calculateZoomLevel([], fitHeight, width) });
+      // a day's map never keeps another day's track
+      if (autoClean) this.clear();
       return;
     }
     const positions = track.map((t) => t.position);

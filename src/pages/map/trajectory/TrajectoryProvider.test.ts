@@ -26,16 +26,16 @@ describe('TrajectoryProvider', () => {
     expect(l.calls[0].codes).toEqual(TRAJECTORY_CODES);
     expect(TRAJECTORY_CODES).toHaveLength(11);
     l.calls[0].answer({ success: true, data: pairs('a') });
-    expect(await done).toBe(true);
+    expect(await done).toBe('points');
     expect(h.points.map((p) => p.timedetail)).toEqual(['a']);
   });
 
   it.each([
-    ['a refusal keeps the points', { success: false, data: pairs('b') } as Reply, ['a'], true],
-    ['success without data keeps them', { success: true, data: null } as Reply, ['a'], true],
-    ['success without pairs empties them', { success: true, data: new EquipmentTrajectoryListModel() } as Reply, [], true],
-    ['a transport failure keeps them and tells the caller not to draw', new Error('timeout'), ['a'], false],
-  ])('%s', async (_n, reply, kept, draw) => {
+    ['a refusal keeps the points', { success: false, data: pairs('b') } as Reply, ['a'], 'refused'],
+    ['success without data keeps them', { success: true, data: null } as Reply, ['a'], 'refused'],
+    ['success without pairs empties them', { success: true, data: new EquipmentTrajectoryListModel() } as Reply, [], 'points'],
+    ['a transport failure keeps them and says so', new Error('timeout'), ['a'], 'failed'],
+  ])('%s', async (_n, reply, kept, outcome) => {
     const l = loader();
     const h = new TrajectoryProvider(new Date(), l.load);
     const first = h.queryHistoryData();
@@ -43,7 +43,7 @@ describe('TrajectoryProvider', () => {
     await first;
     const second = h.queryHistoryData();
     l.calls[1].answer(reply);
-    expect(await second).toBe(draw);
+    expect(await second).toBe(outcome);
     expect(h.points.map((p) => p.timedetail)).toEqual(kept);
   });
 
@@ -54,7 +54,7 @@ describe('TrajectoryProvider', () => {
     const newer = h.queryHistoryData();
     l.calls[1].answer({ success: true, data: pairs('new') });
     l.calls[0].answer({ success: true, data: pairs('old') });
-    expect([await older, await newer]).toEqual([false, true]);
+    expect([await older, await newer]).toEqual(['superseded', 'points']);
     expect(h.points.map((p) => p.timedetail)).toEqual(['new']);
   });
 });

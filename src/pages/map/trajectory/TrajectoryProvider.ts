@@ -27,6 +27,9 @@ export const DAY_SECONDS = 86_400;
 
 type Loader = typeof MapApiRepository.getHistoryTrajectory;
 
+/** How a trajectory query ended (`queryHistoryData`). */
+export type TrajectoryOutcome = 'points' | 'refused' | 'failed' | 'superseded';
+
 /**
  * A machine's trajectory over a time range: the page sets the machine and the range, then asks.
  * Only the newest query's reply counts; a reply without success or data keeps the points.
@@ -63,21 +66,23 @@ export class TrajectoryProvider {
   }
 
   /**
-   * Asks for the points of the range. True when the reply was handled and is the newest one
-   * (the caller draws `points` then); false when the request failed in transport (logged, the
-   * points stay) or a newer query was started meanwhile.
+   * Asks for the points of the range. The outcome: `points` when a good reply gave them; `refused`
+   * when the reply had no success or data (the points stay); `failed` when the request failed in
+   * transport (logged, the points stay); `superseded` when a newer query was started meanwhile.
+   * The caller draws `points` after the first two.
    */
-  async queryHistoryData(): Promise<boolean> {
+  async queryHistoryData(): Promise<TrajectoryOutcome> {
     const mine = ++this.query;
     const did = this.equipment?.did ?? 0;
     try {
       const r = await this.load(did, formatDateTimeToSecond(this.startTime), formatDateTimeToSecond(this.endTime), TRAJECTORY_CODES);
-      if (mine !== this.query) return false;
-      if (goodReply(r)) this.setPoints(r.data.pairs ?? []);
-      return true;
+      if (mine !== this.query) return 'superseded';
+      if (!goodReply(r)) return 'refused';
+      this.setPoints(r.data.pairs ?? []);
+      return 'points';
     } catch (e) {
       Logger.info(`trajectory query failed: ${errorMessage(e)}`);
-      return false;
+      return mine === this.query ? 'failed' : 'superseded';
     }
   }
 }
