@@ -174,8 +174,14 @@ test('data items: edit the favourites, drag one to the top, save, and find the s
   await expect(page.getByTestId('overlay.toast').filter({ hasText: '保存成功' })).toBeVisible();
   await expect(page.getByTestId('data.nav.edit')).toHaveAttribute('data-editing', 'false');
 
-  // the page opened again shows the server's new order
+  // the detail shows the saved favourites at once, without asking for them again
+  const followedLoads = w.to('/api/device/device_survey/device/work_field').length;
   await backTo(page, 'data.nav.back');
+  await expect(page.getByTestId('map.detail.followed.list').locator('span:first-child')).toHaveText([added!, '冷却液温度']);
+  expect(w.to('/api/device/device_survey/device/work_field')).toHaveLength(followedLoads);
+  await shot(page, 'data-saved-on-detail');
+
+  // the page opened again shows the server's new order
   await page.getByTestId('map.detail.followed.all').click();
   await expect(page.getByTestId('data.page')).toBeVisible();
   await expect.poll(names).toEqual([added, '冷却液温度']);

@@ -352,6 +352,46 @@ describe('EquipmentProvider: a value the user saved is not undone by older data'
   });
 });
 
+describe('EquipmentProvider: favourites saved on the data page', () => {
+  beforeEach(() => vi.spyOn(overlay, 'showToast').mockImplementation(() => undefined));
+  afterEach(() => vi.restoreAllMocks());
+
+  const item = (fieldSign: string) => new EquipmentDataModel({ fieldSign, fieldName: fieldSign });
+  const [a, b, c] = [item('Engine_Oil_Pressure'), item('Coolant_Temp'), item('Engine_Load')];
+  const signs = (list: readonly EquipmentDataModel[] | undefined) => (list ?? []).map((i) => i.fieldSign);
+
+  function opened() {
+    const p = new EquipmentProvider();
+    p.setCurrentEquipment(new EquipmentModel({ did: '7' }));
+    runInAction(() => (p.followedItems = new EquipmentFollowedListModel({ follow: [a], others: [b, c] })));
+    return p;
+  }
+
+  it('a taken save makes the saved list the followed one at once, without asking again; a load asked before the save keeps it', async () => {
+    vi.spyOn(MapApiRepository, 'updateFollowList').mockResolvedValue(ok(true));
+    let answerOld!: (r: BaseResponse<EquipmentFollowedListModel>) => void;
+    const load = vi.spyOn(MapApiRepository, 'queryEquipmentFollowedList').mockImplementationOnce(() => new Promise((r) => (answerOld = r)));
+    const p = opened();
+    const old = p.queryEquipmentFollowedList();
+    await p.doSubmitSort([c, a]);
+    expect([signs(p.followedItems.follow), signs(p.followedItems.others)]).toEqual([['Engine_Load', 'Engine_Oil_Pressure'], ['Coolant_Temp']]);
+    expect(load).toHaveBeenCalledTimes(1);
+    answerOld(ok(new EquipmentFollowedListModel({ follow: [a], others: [b, c] })));
+    await old;
+    expect(signs(p.followedItems.follow)).toEqual(['Engine_Load', 'Engine_Oil_Pressure']);
+  });
+
+  it.each([
+    ['a save the server did not take', ok(false)],
+    ['a refused save', refused<boolean>()],
+  ])('%s keeps the followed list', async (_n, reply) => {
+    vi.spyOn(MapApiRepository, 'updateFollowList').mockResolvedValue(reply);
+    const p = opened();
+    await p.doSubmitSort([c, a]);
+    expect([signs(p.followedItems.follow), signs(p.followedItems.others)]).toEqual([['Engine_Oil_Pressure'], ['Coolant_Temp', 'Engine_Load']]);
+  });
+});
+
 describe('EquipmentProvider: the open detail\'s alarm state', () => {
   class FakeSocket implements AlarmSocket {
     log: string[] = [];

@@ -179,6 +179,8 @@ export class EquipmentProvider {
   private readonly saved = new Map<string, { values: SavedValues; at: number }>();
   /** Moves on at each save: a reply asked for at an earlier reading is older than the save. */
   private clock = 0;
+  /** The clock at the last taken save of the favourites. */
+  private followSavedAt = 0;
   private searchRun = 0;
 
   /** Each list load takes a number; a reply of an older load is dropped. */
@@ -596,13 +598,18 @@ export class EquipmentProvider {
     return this.loadForCurrent(
       'followed items',
       (did) => MapApiRepository.queryEquipmentFollowedList(did),
-      whenGood((data) => {
+      (r, askedAt) => {
+        if (!goodReply(r)) return false;
+        // favourites saved since the request left are newer than its reply
+        if (this.followSavedAt > askedAt) return true;
+        const data = r.data;
         const keep = (items: EquipmentDataModel[] | undefined) => (items ?? []).filter((i) => !FIXED.has(i.fieldSign ?? ''));
         const next = new EquipmentFollowedListModel({ follow: keep(data.follow), others: keep(data.others) });
         runInAction(() => {
           this.followedItems = next;
         });
-      }),
+        return true;
+      },
     );
   }
 
@@ -756,17 +763,34 @@ export class EquipmentProvider {
     }
   }
 
+  /**
+   * Saves the favourites in this order. Once taken they are the open machine's followed items at
+   * once (the detail shows them without a new request), and a followed-items reply asked for
+   * before the save does not undo them.
+   */
   async doSubmitSort(items: readonly EquipmentDataModel[]): Promise<void> {
+    const did = this.did;
     const fields = items.map((i) => i.fieldSign ?? '');
-    const r = await MapApiRepository.updateFollowList(this.did, fields);
+    const r = await MapApiRepository.updateFollowList(did, fields);
     if (!goodReply(r)) return;
     if (r.data === true) {
+      if (this.did === did) this.takeSavedFollow(items);
       showToast(S.current.bccg);
       this.setEditing(false);
     } else {
       showToast(S.current.bcsb);
       this.setEditing(true);
     }
+  }
+
+  private takeSavedFollow(items: readonly EquipmentDataModel[]): void {
+    const saved = new Set(items.map((i) => i.fieldSign ?? ''));
+    const held = this.followedItems;
+    const others = [...(held.follow ?? []), ...(held.others ?? [])].filter((i) => !saved.has(i.fieldSign ?? ''));
+    this.followSavedAt = ++this.clock;
+    runInAction(() => {
+      this.followedItems = new EquipmentFollowedListModel({ follow: [...items], others });
+    });
   }
 
   /** Follows the machine; the reply's data when it is good, else false. A follow taken shows at once. */
