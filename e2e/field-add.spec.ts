@@ -34,6 +34,9 @@ test('the end user draws a field, meets the checks and a taken name, and saves i
   await expect(page.getByTestId('fieldAdd.farm.value')).toHaveText('请选择');
   await settle(page);
   await shot(page, 'field-add');
+  // the whole form, its button included, is on the screen
+  const confirmBox = (await page.getByTestId('fieldAdd.confirm').boundingBox())!;
+  expect(confirmBox.y + confirmBox.height).toBeLessThanOrEqual(page.viewportSize()!.height);
 
   // an empty choice stops at the farm
   await page.getByTestId('fieldAdd.confirm').click();
@@ -43,9 +46,20 @@ test('the end user draws a field, meets the checks and a taken name, and saves i
   await page.getByTestId('picker.confirm').click();
   await expect(page.getByTestId('fieldAdd.farm.value')).not.toHaveText('请选择');
 
-  // a taken name: the server's text, then the unusable-name toast; nothing saved
+  // an area that is not a whole number reads 0: its message, and the name is not even checked
+  const area = await page.getByTestId('fieldAdd.area.input').inputValue();
   await page.getByTestId('fieldAdd.name.input').fill('东1号地');
   await page.getByTestId('fieldAdd.name.input').press('Enter');
+  for (const typed of ['12abc', '1,5']) {
+    await page.getByTestId('fieldAdd.area.input').fill(typed);
+    await page.getByTestId('fieldAdd.confirm').click();
+    await expect(page.getByTestId('overlay.toast').filter({ hasText: '请输入田块面积' })).toBeVisible();
+    await expect(page.getByTestId('overlay.toast')).toHaveCount(0, { timeout: 5000 });
+  }
+  expect(watch.to('/api/device/farm/land/check_data')).toEqual([]);
+  await page.getByTestId('fieldAdd.area.input').fill(area);
+
+  // a taken name: the server's text, then the unusable-name toast; nothing saved
   await page.waitForTimeout(300);
   await page.getByTestId('fieldAdd.confirm').click();
   await expect(page.getByText('田块名称已存在，请重新输入')).toBeVisible();

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { AppTheme, ThemeConfig } from '@/common/config/ThemeConfig';
 import { back } from '@/common/router/RouterManager';
 import { closeAfterSubmit } from '@/common/router/submitRoad';
@@ -16,6 +16,9 @@ import { FenceMapView } from './FenceMapView';
 import { areaText, DRAWER_EDITING, DRAWER_SHOWN, FieldAddProvider, fieldLocation, parseArea } from './FieldAddProvider';
 
 const theme = ThemeConfig.currentTheme;
+/** The drawer's padding above its grab bar, and the least room left under its button. */
+const DRAWER_PADDING_TOP = 8;
+const DRAWER_BOTTOM_GAP = 12;
 
 function Cell({ title, children, onTap, testId }: { title: string; children: ReactNode; onTap?: () => void; testId: string }) {
   return (
@@ -64,6 +67,16 @@ function TextCell({ title, hint, inputMode, initial, onText, onSubmit, holder, u
 const FieldAddBottomDrawer = observer(function FieldAddBottomDrawer({ holder, onConfirm, cells }: { holder: FieldAddProvider; onConfirm: () => void; cells: { name: string; area: string } }) {
   const s = S.current;
   const dark = AppTheme.isDarkMode();
+  // the drawer rests at its offset, but never so low that its button leaves the screen
+  const content = useRef<HTMLDivElement | null>(null);
+  const [highestTop, setHighestTop] = useState(Number.POSITIVE_INFINITY);
+  useLayoutEffect(() => {
+    const measure = () => {
+      if (content.current) setHighestTop(ScreenUtil.screenHeight - content.current.offsetHeight - r(DRAWER_PADDING_TOP) - r(DRAWER_BOTTOM_GAP));
+    };
+    measure();
+    return ScreenUtil.subscribe(measure);
+  }, []);
   const chooseFarm = () => {
     const names = holder.farms.map((f) => f.farmName ?? '');
     if (names.length === 0) {
@@ -75,37 +88,39 @@ const FieldAddBottomDrawer = observer(function FieldAddBottomDrawer({ holder, on
   return (
     <div
       data-testid="fieldAdd.drawer"
-      style={{ position: 'absolute', left: 0, right: 0, top: r(holder.offset), height: ScreenUtil.screenHeight - r(180), background: dark ? theme.darkBackground : theme.white, borderRadius: `${r(16)}px ${r(16)}px 0 0`, padding: `${r(8)}px ${r(16)}px`, boxSizing: 'border-box', transition: 'top 200ms ease-out', zIndex: 2 }}
+      style={{ position: 'absolute', left: 0, right: 0, top: Math.min(r(holder.offset), highestTop), height: ScreenUtil.screenHeight - r(180), background: dark ? theme.darkBackground : theme.white, borderRadius: `${r(16)}px ${r(16)}px 0 0`, padding: `${r(DRAWER_PADDING_TOP)}px ${r(16)}px`, boxSizing: 'border-box', transition: 'top 200ms ease-out', zIndex: 2 }}
     >
-      <div style={{ width: 32, height: 4, borderRadius: 2, background: theme.lineColor, margin: '0 auto' }} />
-      <div style={{ height: r(44), display: 'flex', alignItems: 'center' }}>
-        <div data-testid="fieldAdd.back" role="button" onClick={() => back()} style={{ display: 'flex', alignItems: 'center', gap: r(8), flex: 1, cursor: 'pointer' }}>
-          <AssetImage path="assets/images/nav_back_dark.png" width={r(24)} height={r(24)} />
-          <span style={theme.blackText1f16w600}>{s.tkxx}</span>
+      <div ref={content}>
+        <div style={{ width: 32, height: 4, borderRadius: 2, background: theme.lineColor, margin: '0 auto' }} />
+        <div style={{ height: r(44), display: 'flex', alignItems: 'center' }}>
+          <div data-testid="fieldAdd.back" role="button" onClick={() => back()} style={{ display: 'flex', alignItems: 'center', gap: r(8), flex: 1, cursor: 'pointer' }}>
+            <AssetImage path="assets/images/nav_back_dark.png" width={r(24)} height={r(24)} />
+            <span style={theme.blackText1f16w600}>{s.tkxx}</span>
+          </div>
+          <div data-testid="fieldAdd.close" role="button" onClick={() => back()} style={{ cursor: 'pointer', padding: r(4) }}>
+            <PanelIcon name="close" size={20} />
+          </div>
         </div>
-        <div data-testid="fieldAdd.close" role="button" onClick={() => back()} style={{ cursor: 'pointer', padding: r(4) }}>
-          <PanelIcon name="close" size={20} />
-        </div>
+        <Cell title={s.xznc} onTap={chooseFarm} testId="fieldAdd.farm">
+          <div data-testid="fieldAdd.farm.value" style={{ flex: 1, textAlign: 'end', ...theme.blackText1f14, color: holder.farm.farmName == null ? theme.grayText : theme.blackText1 }}>
+            {holder.farm.farmName ?? s.qxz}
+          </div>
+          <AssetImage path="assets/images/trajectory_icon_arrow_right.png" width={r(16)} height={r(16)} />
+        </Cell>
+        <TextCell testId="fieldAdd.name" title={s.tkmc} hint={s.srtkmc} inputMode="text" initial="" holder={holder} onText={(t) => (cells.name = t)} onSubmit={() => {
+          holder.name = cells.name;
+          holder.setOffset(DRAWER_SHOWN);
+        }} />
+        <TextCell testId="fieldAdd.area" title={s.tkmj} hint={s.srtkmj} inputMode="decimal" initial={cells.area} holder={holder} unit={s.mu} onText={(t) => (cells.area = t)} />
+        <button
+          type="button"
+          data-testid="fieldAdd.confirm"
+          onClick={onConfirm}
+          style={{ width: '100%', height: r(44), marginTop: r(24), borderRadius: r(22), border: 0, background: theme.darkBackground, ...theme.textLightWhite16px, fontFamily: 'inherit' }}
+        >
+          {s.qd}
+        </button>
       </div>
-      <Cell title={s.xznc} onTap={chooseFarm} testId="fieldAdd.farm">
-        <div data-testid="fieldAdd.farm.value" style={{ flex: 1, textAlign: 'end', ...theme.blackText1f14, color: holder.farm.farmName == null ? theme.grayText : theme.blackText1 }}>
-          {holder.farm.farmName ?? s.qxz}
-        </div>
-        <AssetImage path="assets/images/trajectory_icon_arrow_right.png" width={r(16)} height={r(16)} />
-      </Cell>
-      <TextCell testId="fieldAdd.name" title={s.tkmc} hint={s.srtkmc} inputMode="text" initial="" holder={holder} onText={(t) => (cells.name = t)} onSubmit={() => {
-        holder.name = cells.name;
-        holder.setOffset(DRAWER_SHOWN);
-      }} />
-      <TextCell testId="fieldAdd.area" title={s.tkmj} hint={s.srtkmj} inputMode="decimal" initial={cells.area} holder={holder} unit={s.mu} onText={(t) => (cells.area = t)} />
-      <button
-        type="button"
-        data-testid="fieldAdd.confirm"
-        onClick={onConfirm}
-        style={{ width: '100%', height: r(44), marginTop: r(24), borderRadius: r(22), border: 0, background: theme.darkBackground, ...theme.textLightWhite16px, fontFamily: 'inherit' }}
-      >
-        {s.qd}
-      </button>
     </div>
   );
 });

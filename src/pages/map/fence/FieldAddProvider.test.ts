@@ -39,6 +39,23 @@ describe('the field location', () => {
     [0.004, '0.00'],
     [3.14159, '3.14'],
   ])('shows the area %s as %s', (area, text) => expect(areaText(area)).toBe(text));
+
+  // the whole text is the number, or the area is 0
+  it.each([
+    ['12.50', 12.5],
+    [' 3 ', 3],
+    ['-2', -2],
+    ['.5', 0.5],
+    ['5.', 5],
+    ['1e2', 100],
+    ['12abc', 0],
+    ['1,5', 0],
+    ['', 0],
+    ['.', 0],
+    ['0x10', 0],
+    ['Infinity', 0],
+    ['NaN', 0],
+  ])('reads the area text %j as %s', (text, area) => expect(parseArea(text)).toBe(area));
 });
 
 describe('the field save', () => {
@@ -50,6 +67,8 @@ describe('the field save', () => {
     ['a handed area of 0.004 shown as 0.00', { farm: '7', name: 'a', area: areaText(0.004) }, S.current.srtkmj],
     ['a negative area', { farm: '7', name: 'a', area: '-2' }, S.current.srtkmj],
     ['an area that does not parse', { farm: '7', name: 'a', area: 'abc' }, S.current.srtkmj],
+    ['an area with a number in front of letters', { farm: '7', name: 'a', area: '12abc' }, S.current.srtkmj],
+    ['an area with a decimal comma', { farm: '7', name: 'a', area: '1,5' }, S.current.srtkmj],
   ])('%s stops with its message and sends nothing', async (_n, form, text) => {
     const { p, deps } = setUp();
     const f = form as { farm?: string; name?: string; area?: string };

@@ -142,8 +142,12 @@ export function farmIdText(id: string | null | undefined): string | null {
   return BigInt(m[1]).toString();
 }
 
-/** The area cell's text as a number; text that does not parse gives 0. */
+/** A decimal number, blanks around it allowed: the whole text or nothing ("12abc" and "1,5" are not numbers). */
+const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
+
+/** The area cell's text as a number; text that does not parse as a whole gives 0. */
 export function parseArea(text: string): number {
-  const n = Number.parseFloat(text);
+  if (!DECIMAL.test(text)) return 0;
+  const n = Number(text);
   return Number.isFinite(n) ? n : 0;
 }
