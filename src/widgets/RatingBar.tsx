@@ -16,6 +16,12 @@ export function ratingAt(x: number, width: number): number {
   return Math.min(5, Math.max(1, rounded / 2));
 }
 
+/** The whole star under a touch at x on a bar w wide: x ÷ a star's width rounded up, 1 to 5. */
+export function wholeStarAt(x: number, width: number): number {
+  if (!(width > 0) || !Number.isFinite(x)) return 1;
+  return Math.min(STAR_COUNT, Math.max(1, Math.ceil(x / (width / STAR_COUNT))));
+}
+
 function Star({ filled, size, color }: { filled: boolean; size: number; color: string }) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" data-filled={filled} style={{ display: 'block' }}>
@@ -55,11 +61,11 @@ export interface RatingBarProps {
   onRatingUpdate: (rating: number) => void;
   /** False: read-only. */
   enabled?: boolean;
-  /** Whole stars only: a touch at 4.5 shows and reports 4. */
+  /** Whole stars only: a touch or drag gives the star under the finger (`wholeStarAt`). */
   wholeStars?: boolean;
 }
 
-/** Stars set by tapping or dragging, in half steps from 1 to 5; every change is reported. */
+/** Stars set by tapping or dragging, in half steps (or whole stars) from 1 to 5; every change is reported. */
 export function RatingBar({ rating, onRatingUpdate, enabled = true, wholeStars = false }: RatingBarProps) {
   const [value, setValue] = useState(rating);
   const bar = useRef<HTMLDivElement>(null);
@@ -69,8 +75,8 @@ export function RatingBar({ rating, onRatingUpdate, enabled = true, wholeStars =
     const el = bar.current;
     if (!el) return;
     const rect = el.getBoundingClientRect();
-    const at = ratingAt(e.clientX - rect.left, rect.width);
-    const next = wholeStars ? Math.trunc(at) : at;
+    const x = e.clientX - rect.left;
+    const next = wholeStars ? wholeStarAt(x, rect.width) : ratingAt(x, rect.width);
     setValue(next);
     onRatingUpdate(next);
   };

@@ -5,7 +5,7 @@ import { OverlayStore } from '@/util/overlay/OverlayStore';
 import { KVRCustomPickerWidget } from './KVRCustomPickerWidget';
 import { PickerView } from './PickerView';
 import { DateTimePickerView } from './DateTimePickerView';
-import { KVRStarRating, RatingBar, ratingAt } from './RatingBar';
+import { KVRStarRating, RatingBar, ratingAt, wholeStarAt } from './RatingBar';
 import { WarpSingleSelectionView, warpSheetHeight } from './WarpSingleSelectionView';
 import { CustomBtn } from './CustomBtn';
 
@@ -164,6 +164,38 @@ describe('selection and rating', () => {
     render(<RatingBar rating={3} onRatingUpdate={ro} enabled={false} />);
     fireEvent.pointerDown(screen.getByTestId('rating'), { clientX: 10 });
     expect(ro).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    // the middle of each star of a 150-wide bar, its edges, and touches beyond the bar
+    [15, 1],
+    [45, 2],
+    [75, 3],
+    [105, 4],
+    [135, 5],
+    [0, 1],
+    [30, 1],
+    [30.5, 2],
+    [-8, 1],
+    [170, 5],
+  ])('with whole stars a touch at %d gives star %d', (x, star) => {
+    expect(wholeStarAt(x, 150)).toBe(star);
+  });
+
+  it('with whole stars a tap gives the star under it and a drag the star under the finger', () => {
+    const onUpdate = vi.fn();
+    render(<RatingBar rating={5} onRatingUpdate={onUpdate} wholeStars />);
+    const bar = screen.getByTestId('rating');
+    bar.getBoundingClientRect = () => ({ left: 20, width: 150, top: 0, height: 30, right: 170, bottom: 30, x: 20, y: 0, toJSON: () => ({}) });
+    fireEvent.pointerDown(bar, { clientX: 20 + 15 });
+    fireEvent.pointerUp(bar);
+    fireEvent.pointerDown(bar, { clientX: 20 + 75 });
+    fireEvent.pointerMove(bar, { clientX: 20 + 100 });
+    fireEvent.pointerMove(bar, { clientX: 20 + 140 });
+    fireEvent.pointerUp(bar);
+    fireEvent.pointerMove(bar, { clientX: 20 + 10 });
+    expect(onUpdate.mock.calls.map(([n]) => n)).toEqual([1, 3, 4, 5]);
+    expect(screen.getByTestId('stars').dataset.rating).toBe('5');
   });
 
   it.each([
