@@ -113,6 +113,12 @@ test('the manager creates a repair with photos and a visit slot, and a delivery 
   await pickVisit(page, 'mreserve.time', 1, 4);
   await expect(page.getByTestId('mreserve.time.value')).toHaveText(/ 08:00 ~ 10:00$/);
   await page.getByTestId('mreserve.stopfault.box').click();
+  // the description takes at most 500 characters: a key past them is not taken
+  const longest = '液'.repeat(500);
+  await page.getByTestId('mreserve.content.input').fill(longest);
+  await page.getByTestId('mreserve.content.input').press('End');
+  await page.keyboard.type('压');
+  await expect(page.getByTestId('mreserve.content.input')).toHaveValue(longest);
   await page.getByTestId('mreserve.content.input').fill('液压提升无力，发动机熄火');
   for (const name of ['front.png', 'side.png']) {
     await page.getByTestId('mreserve.files.add').click();

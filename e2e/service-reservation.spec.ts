@@ -142,9 +142,16 @@ test('the end user reserves a repair with photos and a chosen place, then resche
   await page.getByTestId('doordate.date.2').click();
   await page.getByTestId('doordate.time.7').click();
   await page.getByTestId('doordate.bottom.right').click();
+  // a new description stays in its box when the contact changes after it, and is what goes out
+  const rescheduled = '左前轮异响，上午不在家';
+  await page.getByTestId('modify.content.input').fill(rescheduled);
   await page.getByTestId('modify.linkman.input').fill('赵三');
+  await expect(page.getByTestId('modify.content.input')).toHaveValue(rescheduled);
+  await expect(page.getByTestId('modify.linkman.input')).toHaveValue('赵三');
   await settle(page);
+  const editBody = page.waitForRequest((r) => r.url().includes('/api/ticket/ticket/editApply'));
   await page.getByTestId('modify.confirm.right').click();
+  expect((await editBody).postDataJSON()).toMatchObject({ content: rescheduled, linkMan: '赵三' });
   await expect(page.getByTestId('modify.page')).toHaveCount(0);
   await expect(page.getByTestId('service.detail.reservation.serviceTime')).toContainText('15:00 ~ 17:00');
   const edit = road.to('/api/ticket/ticket/editApply');

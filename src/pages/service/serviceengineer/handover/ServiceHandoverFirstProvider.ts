@@ -79,13 +79,26 @@ export class ServiceHandoverFirstProvider {
     });
   }
 
+  /** The contact as its input shows it. */
+  get linkMan(): string {
+    void this.revision;
+    return this.deliveryMessage.linkMan ?? '';
+  }
+
+  get linkPhone(): string {
+    void this.revision;
+    return this.deliveryMessage.linkPhone ?? '';
+  }
+
   setLinkMan(t: string): void {
     this.deliveryMessage.linkMan = t;
+    this.revision++;
     this.keep();
   }
 
   setLinkPhone(t: string): void {
     this.deliveryMessage.linkPhone = t.slice(0, PHONE_MAX);
+    this.revision++;
     this.keep();
   }
 

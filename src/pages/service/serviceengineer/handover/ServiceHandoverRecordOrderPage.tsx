@@ -57,8 +57,8 @@ export default observer(function ServiceHandoverRecordOrderPage({ order, holder:
       {row('agentName', s.service_engineer_tag_xswd, info?.agentName)}
       {row('serviceTime', s.service_engineer_tag_jjsj, order.serviceTime)}
       <ServiceTitle title={s.service_engineer_tag_jcxx} showLocation={false} />
-      <ServiceReservationEditItem testId="handover1.linkMan" title={s.service_engineer_tag_xclxrxm} value={d.linkMan ?? ''} hint={s.qsr} onTextChanged={(t) => holder.setLinkMan(t)} />
-      <ServiceReservationEditItem testId="handover1.linkPhone" title={s.service_tag_lxdh} value={d.linkPhone ?? ''} hint={s.qsr} inputMode="tel" maxLength={PHONE_MAX} onTextChanged={(t) => holder.setLinkPhone(t)} />
+      <ServiceReservationEditItem testId="handover1.linkMan" title={s.service_engineer_tag_xclxrxm} value={holder.linkMan} hint={s.qsr} onTextChanged={(t) => holder.setLinkMan(t)} />
+      <ServiceReservationEditItem testId="handover1.linkPhone" title={s.service_tag_lxdh} value={holder.linkPhone} hint={s.qsr} inputMode="tel" maxLength={PHONE_MAX} onTextChanged={(t) => holder.setLinkPhone(t)} />
       <ServiceTitle testId="handover1.addressTitle" title={s.service_engineer_tag_qrjjdz} isRequired showLocation locationText={s.service_tag_dw} onLocationTap={() => void choosePlace()} />
       <ServiceOrderDescribeView testId="handover1.address" title="" showTitle={false} hint="-" value={holder.address} enable={false} onChanged={() => {}} />
       <div style={{ height: w(20) }} />

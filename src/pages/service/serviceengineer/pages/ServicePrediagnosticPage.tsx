@@ -16,7 +16,7 @@ import { ServiceReservationItem } from '@/pages/service/terminaluser/widgets/Ser
 import { showSmartDialog, showToast } from '@/util/overlay';
 import { r, sp, w } from '@/util/ScreenUtil';
 import type { HandleOrderItem } from '../model/HandleOrderItem';
-import { ServiceMode, ServicePrediagnosticProvider } from '../providers/ServicePrediagnosticProvider';
+import { ServiceMode, ServicePrediagnosticProvider, type PrediagnosticFact } from '../providers/ServicePrediagnosticProvider';
 import { shown } from '../widgets/engineerDetailRules';
 import { ServiceOrderHandleDropdown } from '../widgets/ServiceEngineerOrderDetailsView';
 import { ServiceOrderDescribeView } from '../widgets/ServiceOrderViews';
@@ -71,9 +71,9 @@ export default observer(function ServicePrediagnosticPage({ order }: { order: Ha
     void showSmartDialog(<CommonDialog tag={CLOSE_TAG} testId="prediagnosis.close" title={s.qdgbgd} message={s.ckywcgdts} cancelText={s.qx} confirmText={s.qrgb} onConfirm={() => void submit()} />, { tag: CLOSE_TAG });
   };
 
-  const fact = (key: 'operationType' | 'faultHistory' | 'faultScene' | 'faultPart', title: string, hint: string) => (
+  const fact = (key: PrediagnosticFact, title: string, hint: string) => (
     <div style={{ marginTop: w(10) }}>
-      <ServiceOrderDescribeView testId={`prediagnosis.${key}`} title={title} hint={hint} showRequired={false} value={p.request[key] ?? ''} onChanged={(t) => (p.request[key] = t)} />
+      <ServiceOrderDescribeView testId={`prediagnosis.${key}`} title={title} hint={hint} showRequired={false} value={p.facts[key] ?? ''} onChanged={(t) => p.setFact(key, t)} />
     </div>
   );
 

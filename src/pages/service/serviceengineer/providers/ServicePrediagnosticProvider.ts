@@ -46,6 +46,9 @@ export function inspectionTemplate(order: Pick<HandleOrderItem, 'maintainHour' |
   return `保内定检 定检小时数/捆数为：${intOf(order.maintainHour)} 发动机小时数/捆数为：${intOf(order.engineHour)}`;
 }
 
+/** The pre-diagnosis's four free texts. */
+export type PrediagnosticFact = 'operationType' | 'faultHistory' | 'faultScene' | 'faultPart';
+
 /**
  * The pre-diagnosis of one order while its page is open: the choices and texts, the machine's
  * base data and the submission. Made when the page opens, so each opening starts afresh.
@@ -62,6 +65,8 @@ export class ServicePrediagnosticProvider {
   maintainPeriod = 0;
   maintainHour = 0;
   faultDescText = '';
+  /** The four fact boxes as they show, each kept in the request too. */
+  facts: Partial<Record<PrediagnosticFact, string>> = {};
   productType = 0;
   guidanceContent = '';
   readonly request = new OrderPrediagnosticRequest({ udFlag: 0, typeSign: 0 });
@@ -107,6 +112,11 @@ export class ServicePrediagnosticProvider {
     const text = this.serviceTypeIndex === 0 ? inspectionTemplate(order) : '';
     this.faultDescText = text;
     this.request.faultDesc = text;
+  }
+
+  setFact(key: PrediagnosticFact, text: string): void {
+    this.facts = { ...this.facts, [key]: text };
+    this.request[key] = text;
   }
 
   setFaultDesc(text: string): void {

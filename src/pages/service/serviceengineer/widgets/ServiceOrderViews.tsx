@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { ThemeConfig, ellipsis } from '@/common/config/ThemeConfig';
 import { AssetImage } from '@/common/widgets/AssetImage';
 import { BaseNetCacheImage } from '@/common/widgets/BaseNetCacheImage';
@@ -14,21 +13,22 @@ export interface ServiceOrderDescribeViewProps {
   /** Shown in grey while the box is empty. */
   hint: string;
   onChanged: (text: string) => void;
-  /** Put into the box at every build; none is an empty text. */
+  /** The page's current text, shown after every keystroke and every build (none is an empty text). */
   value?: string | null;
   enable?: boolean;
+  /** The most characters the box takes. */
+  maxLength?: number;
   showRequired?: boolean;
   showTitle?: boolean;
   titleFont?: number;
   testId?: string;
 }
 
-/** A titled multi-line text box; with `enable` false it only shows its value (or the hint). */
-export function ServiceOrderDescribeView({ title, hint, onChanged, value, enable = true, showRequired = true, showTitle = true, titleFont = 15, testId = 'service.describe' }: ServiceOrderDescribeViewProps) {
-  const box = useRef<HTMLTextAreaElement>(null);
-  useEffect(() => {
-    if (box.current && box.current.value !== (value ?? '')) box.current.value = value ?? '';
-  });
+/**
+ * A titled multi-line text box; with `enable` false it only shows its value (or the hint). The box
+ * is controlled: it shows exactly `value`, so the page keeps each edit it is told of and passes it back.
+ */
+export function ServiceOrderDescribeView({ title, hint, onChanged, value, enable = true, maxLength, showRequired = true, showTitle = true, titleFont = 15, testId = 'service.describe' }: ServiceOrderDescribeViewProps) {
   return (
     <div data-testid={testId} style={{ padding: `0 ${w(15)}px` }}>
       {showTitle && (
@@ -38,10 +38,10 @@ export function ServiceOrderDescribeView({ title, hint, onChanged, value, enable
         </div>
       )}
       <textarea
-        ref={box}
         data-testid={`${testId}.input`}
-        defaultValue={value ?? ''}
+        value={value ?? ''}
         disabled={!enable}
+        maxLength={maxLength}
         placeholder={hint}
         onChange={(e) => onChanged(e.target.value)}
         style={{ display: 'block', width: '100%', minHeight: w(70), boxSizing: 'border-box', border: 0, outline: 'none', resize: 'none', background: theme.white, borderRadius: r(8), padding: w(10), fontSize: sp(14), fontFamily: 'inherit', color: theme.blackText1 }}

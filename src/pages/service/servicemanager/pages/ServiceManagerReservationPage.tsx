@@ -25,7 +25,7 @@ import { KVRCustomPickerWidget } from '@/widgets/KVRCustomPickerWidget';
 import { showSmartDialog, showToast } from '@/util/overlay';
 import { r, sp, w } from '@/util/ScreenUtil';
 import { DispatchType, DispatchWorkMessage } from '../model/DispatchWorkMessage';
-import { INSPECTION, inspectionHoursText, inspectionOpensSheet } from '../providers/managerReservationRules';
+import { CONTENT_MAX, INSPECTION, inspectionHoursText, inspectionOpensSheet } from '../providers/managerReservationRules';
 import { ServiceManagerReservationProvider } from '../providers/ServiceManagerReservationProvider';
 import { ReservationFixedTexts as T } from '../ReservationFixedTexts';
 
@@ -124,6 +124,7 @@ const FaultSection = observer(function FaultSection({ form }: { form: Form }) {
         showTitle={false}
         hint={form.serviceDetailType === INSPECTION ? S.current.service_tag_yysm_hint_by : S.current.service_tag_yysm_hint}
         value={form.content}
+        maxLength={CONTENT_MAX}
         onChanged={form.setContent}
       />
     </>

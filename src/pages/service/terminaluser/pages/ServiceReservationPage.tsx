@@ -102,7 +102,7 @@ export default observer(function ServiceReservationPage({ device = null }: { dev
           title=""
           showTitle={false}
           hint={repair ? S.current.service_tag_yysm_hint : S.current.service_tag_yysm_hint_by}
-          value={form.request.content ?? ''}
+          value={form.fields.content ?? ''}
           onChanged={form.fields.setContent}
         />
         {repair && (

@@ -35,8 +35,6 @@ export class ServiceModifyReservationProvider {
   location = NearLocationModel.defaultPlace();
   /** Carries the service coordinates to send ("latD", "lonD"); none while the order has no readable place. */
   device: DeviceItem | null = null;
-  /** What the description input shows at opening. */
-  readonly contentShown: string;
   readonly request = new ServiceReservationRequest();
   /** Visit time, description and contact, as the edit will send them. */
   readonly fields = new VisitFields(this.request);
@@ -51,16 +49,20 @@ export class ServiceModifyReservationProvider {
       dismissLoading,
       ...deps,
     };
-    this.contentShown = order.content ?? ServiceFixedTexts.none;
     this.fields.setDoorTime(order.serviceTime ?? null);
     const lat = coordinateNumber(order.latitude);
     const lon = coordinateNumber(order.longitude);
     if (lat !== null && lon !== null) this.setLocation(new NearLocationModel({ latitude: lat, longitude: lon }), null);
     this.request.ticketId = order.id ?? 0;
-    this.request.content = order.content ?? null;
+    this.fields.setContent(order.content ?? null);
     this.fields.setLinkMan(textOf(order.linkMan));
     this.fields.setLinkPhone(textOf(order.linkPhone));
-    makeAutoObservable<ServiceModifyReservationProvider, 'deps'>(this, { request: false, fields: false, saving: false, deps: false, contentShown: false }, { autoBind: true });
+    makeAutoObservable<ServiceModifyReservationProvider, 'deps'>(this, { request: false, fields: false, saving: false, deps: false }, { autoBind: true });
+  }
+
+  /** What the description box shows: the text as edited, the order's, or "-" for an order without one (which is not sent). */
+  get contentShown(): string {
+    return this.fields.content ?? ServiceFixedTexts.none;
   }
 
   /** Where the small map looks: the order's place, a picked one, or the default point. */

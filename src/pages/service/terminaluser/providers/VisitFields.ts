@@ -7,6 +7,8 @@ import type { ServiceReservationRequest } from '../model/ServiceReservationReque
  */
 export class VisitFields {
   doorTime: string | null = null;
+  /** The description as the box shows it; none until one is set. */
+  content: string | null = null;
   linkMan: string | null = null;
   linkPhone: string | null = null;
 
@@ -19,7 +21,8 @@ export class VisitFields {
     this.request.serviceTime = text;
   }
 
-  setContent(text: string): void {
+  setContent(text: string | null): void {
+    this.content = text;
     this.request.content = text;
   }
 

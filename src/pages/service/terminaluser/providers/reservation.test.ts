@@ -199,6 +199,18 @@ describe('ServiceModifyReservationProvider', () => {
     expect(sent(bodies[0])).toEqual({ ticketId: '88', content: '异响', serviceTime: '2026-05-05 08:00 ~ 10:00', linkMan: '王农', linkPhone: '13800000041', latitude: 45.8, longitude: 126.5 });
   });
 
+  it('the description box shows the text as typed after the contact changes, and that text is sent', async () => {
+    const { p, bodies } = setUp({ content: '异响' });
+    p.fields.setContent('异响加剧，需尽快上门');
+    p.fields.setLinkMan('赵三');
+    expect(p.contentShown).toBe('异响加剧，需尽快上门');
+    p.fields.setContent('');
+    expect(p.contentShown).toBe('');
+    p.fields.setContent('异响加剧');
+    await p.editApply();
+    expect(sent(bodies[0])).toMatchObject({ content: '异响加剧', linkMan: '赵三' });
+  });
+
   it.each([
     ['without coordinates', { latitude: null, longitude: null }],
     ['with an unreadable coordinate', { latitude: 'abc' }],

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ThemeConfig, ellipsis } from '@/common/config/ThemeConfig';
 import { AssetImage } from '@/common/widgets/AssetImage';
 import { BaseNetCacheImage } from '@/common/widgets/BaseNetCacheImage';
@@ -81,7 +81,7 @@ export interface ServiceReservationEditItemProps {
   /** Every edit: the new text and the field's text (the same twice). */
   onTextChanged: (text: string, current: string) => void;
   title: string;
-  /** Written into the field at every build. */
+  /** The page's current text: the field shows exactly it after every keystroke and every build. */
   value: string;
   showRequired?: boolean;
   hint?: string;
@@ -105,11 +105,7 @@ export function ServiceReservationEditItem({
   inputMode = 'text',
   testId = 'service.edit',
 }: ServiceReservationEditItemProps) {
-  const input = useRef<HTMLInputElement>(null);
-  // The host's value wins at every build, as a typed text the host did not keep is dropped.
-  useEffect(() => {
-    if (input.current && input.current.value !== value) input.current.value = value;
-  });
+  // Controlled: an edit the host does not keep (or keeps filtered) shows as the host keeps it.
   return (
     <div data-testid={testId} style={{ background: bgColor, width: ScreenUtil.screenWidth - w(30), margin: '0 auto' }}>
       <div style={{ height: w(50), display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
@@ -118,9 +114,8 @@ export function ServiceReservationEditItem({
           <span style={{ ...theme.blackText1f14, ...ellipsis }}>{title}</span>
         </div>
         <input
-          ref={input}
           data-testid={`${testId}.input`}
-          defaultValue={value}
+          value={value}
           disabled={!enable}
           maxLength={maxLength}
           inputMode={inputMode}
