@@ -6,6 +6,7 @@ import { AssetImage } from '@/common/widgets/AssetImage';
 import { KVRCustomAppBar } from '@/common/widgets/KVRCustomAppBar';
 import { KVRCustomScaffold } from '@/common/widgets/KVRCustomScaffold';
 import { S } from '@/generated/l10n/S';
+import { decimalInputText } from '@/pages/service/common/util/decimalInput';
 import { ServiceBottomBtnView } from '@/pages/service/common/widgets/ServiceBottomBtnView';
 import { ServiceCommonPhotoViewNew } from '@/pages/service/common/widgets/ServiceCommonPhotoViewNew';
 import { openingDate, showDateWheel, wheelDateText } from '@/pages/service/common/widgets/ServiceDateWheelSheet';
@@ -21,7 +22,6 @@ import { ServiceHandOverRecordOrderProvider } from './ServiceHandOverRecordOrder
 const theme = ThemeConfig.currentTheme;
 
 /** Only digits and dots reach the fan/rotor field. */
-const decimalChars = (t: string) => t.replace(/[^0-9.]/g, '');
 
 /** Step 2 of the handover: result, advice, photos, documents, training, warranty. */
 export default observer(function ServiceHandoverRecordOrderNextPage({ message, holder: given, now }: { message: DeliveryMessage; holder?: ServiceHandOverRecordOrderProvider; now?: () => Date }) {
@@ -147,7 +147,7 @@ export default observer(function ServiceHandoverRecordOrderNextPage({ message, h
         hint={s.qsr}
         showRequired={false}
         inputMode="decimal"
-        onTextChanged={(t) => holder.setText('partWorkData', decimalChars(t))}
+        onTextChanged={(t) => holder.setText('partWorkData', decimalInputText(t, holder.partWorkData ?? ''))}
       />
       <ServiceReservationEditItem testId="handover2.partModel" title={s.service_engineer_tag_ptjj} value={holder.partModel ?? ''} hint={s.qsr} showRequired={false} onTextChanged={(t) => holder.setText('partModel', t)} />
       <ServiceReservationItem testId="handover2.maintainDate" title={s.service_engineer_tag_bxkssj} value={holder.maintainDateStart} showArrow onTap={() => void pickDate()} />

@@ -6,7 +6,7 @@ import { r, sp, w } from '@/util/ScreenUtil';
 import type { ServicePartItemModel } from '../model/ServicePartItemModel';
 import type { PartValues } from './partProviders';
 import { RecordFixedTexts } from './RecordFixedTexts';
-import { amountInputText, decimalChars, readDecimal } from './recordRules';
+import { amountInputText, decimalInputText, readDecimal } from './recordRules';
 
 const theme = ThemeConfig.currentTheme;
 const CHECKED = 'assets/images/icon_accessory_checked.png';
@@ -44,8 +44,8 @@ function TextCell({ value, hint, onText, testId }: { value: string; hint: string
 }
 
 /**
- * A price input: only "[0-9.]" gets through; an empty text counts 0, and a text that does not
- * read as a number (a second dot) leaves the price as it was and reports nothing.
+ * A price input: only "[0-9.]" gets through and a second "." is not taken; an empty text counts 0,
+ * and a text that does not read as a number (a lone dot) leaves the price as it was and reports nothing.
  */
 export function PriceCell({ start, hint, onPrice, testId }: { start: string; hint: string; onPrice: (n: number) => void; testId: string }) {
   const [text, setText] = useState(start);
@@ -58,7 +58,8 @@ export function PriceCell({ start, hint, onPrice, testId }: { start: string; hin
       enterKeyHint="done"
       onKeyDown={(e) => e.key === 'Enter' && e.currentTarget.blur()}
       onChange={(e) => {
-        const t = decimalChars(e.target.value);
+        const t = decimalInputText(e.target.value, text);
+        if (t === text) return;
         setText(t);
         const n = readDecimal(t);
         if (n !== undefined) onPrice(n);

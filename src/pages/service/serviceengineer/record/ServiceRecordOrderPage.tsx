@@ -23,7 +23,7 @@ import { RecordEvents, RecordFixedTexts as T } from './RecordFixedTexts';
 import { addTypesOf, ServiceRecordOrderConfirmProvider } from './ServiceRecordOrderConfirmProvider';
 import { ServiceEngineerRecordorderProvider } from './ServiceEngineerRecordorderProvider';
 import { ServiceOrderRecordImageViewNew } from './ServiceOrderRecordImageViewNew';
-import { amountInputText, completeOnly, decimalChars, faultPrefill, partTitle, readDecimal, showsSection, wholeNumber } from './recordRules';
+import { amountInputText, completeOnly, decimalInputText, faultPrefill, partTitle, readDecimal, showsSection, wholeNumber } from './recordRules';
 
 const theme = ThemeConfig.currentTheme;
 
@@ -304,8 +304,9 @@ export default observer(function ServiceRecordOrderPage({ order, holders }: Serv
 });
 
 /**
- * A number row: only "[0-9.]" gets through. With `onValue` the text is read as a number (empty
- * counts 0; two dots leave the value as it was); with `onText` the text is kept as typed.
+ * A number row: only "[0-9.]" gets through and a second "." is not taken (`decimalInputText`);
+ * the field shows exactly the text kept. With `onValue` the text is read as a number (empty counts
+ * 0, a lone "." leaves the value as it was); with `onText` the text is kept as shown.
  */
 function FeeInput({ title, start, text: startText, onValue, onText, testId }: { title: string; start?: number | null; text?: string; onValue?: (n: number | undefined) => void; onText?: (t: string) => void; testId: string }) {
   const s = S.current;
@@ -319,7 +320,8 @@ function FeeInput({ title, start, text: startText, onValue, onText, testId }: { 
       showRequired={false}
       inputMode="decimal"
       onTextChanged={(raw) => {
-        const t = decimalChars(raw);
+        const t = decimalInputText(raw, text);
+        if (t === text) return;
         setText(t);
         if (onValue) onValue(readDecimal(t));
         onText?.(t);

@@ -1,5 +1,7 @@
 import { moneyText } from '@/pages/service/common/util/moneyText';
 
+export { decimalChars, decimalInputText, readDecimal } from '@/pages/service/common/util/decimalInput';
+
 /** The sections of the record-order form; which ones show depends on the order's detail type. */
 export type RecordSection =
   | 'checklist'
@@ -47,21 +49,6 @@ export function wholeNumber(v: unknown): number {
 /** An amount rounded to cents, so sums carry no binary noise (0.1 + 0.2 is 0.3). */
 export function roundCents(n: number): number {
   return Math.round(n * 100) / 100 + 0;
-}
-
-/** Only the characters a number field accepts ("[0-9.]"). */
-export function decimalChars(text: string): string {
-  return text.replace(/[^0-9.]/g, '');
-}
-
-/**
- * A number field's text as a value: empty counts 0; undefined for a text that does not read as a
- * number (two dots), which leaves the value as it was.
- */
-export function readDecimal(text: string): number | undefined {
-  if (text === '') return 0;
-  if (!/^(\d+\.?\d*|\.\d+)$/.test(text)) return undefined;
-  return Number(text);
 }
 
 /** A stored amount as an input's starting text: empty for none, else its money text (150.0). */

@@ -10,6 +10,7 @@ import { KVRCustomScaffold } from '@/common/widgets/KVRCustomScaffold';
 import { S } from '@/generated/l10n/S';
 import { KVRRoleType } from '@/pages/mine/core/KVRRoleType';
 import { RoleTypeTool } from '@/pages/mine/core/RoleTypeTool';
+import { decimalInputText } from '@/pages/service/common/util/decimalInput';
 import { moneyText, partLineAmount } from '@/pages/service/common/util/moneyText';
 import { ServiceDetailType } from '@/pages/service/common/WorkOrderCodes';
 import { ServiceBottomBtnView } from '@/pages/service/common/widgets/ServiceBottomBtnView';
@@ -19,7 +20,7 @@ import { ServiceOrderDescribeView, ServiceOrderRecordAccessoryView } from '@/pag
 import { shown } from '@/pages/service/terminaluser/widgets/orderDetailRules';
 import { ServiceReservationEditItem, ServiceReservationItem } from '@/pages/service/terminaluser/widgets/ServiceReservationViews';
 import { sp, w } from '@/util/ScreenUtil';
-import { feeInputFilter, ServiceManagerPrequotationProvider } from '../providers/ServiceManagerPrequotationProvider';
+import { ServiceManagerPrequotationProvider } from '../providers/ServiceManagerPrequotationProvider';
 
 const theme = ThemeConfig.currentTheme;
 const NONE = '-';
@@ -118,7 +119,7 @@ export default observer(function ServiceManagerPrequotationPage({ ticketId }: { 
           inputMode="decimal"
           value={labor}
           onTextChanged={(t) => {
-            const kept = feeInputFilter(t);
+            const kept = decimalInputText(t, labor);
             setLabor(kept);
             holder.setLaborText(kept);
           }}
@@ -131,7 +132,7 @@ export default observer(function ServiceManagerPrequotationPage({ ticketId }: { 
           inputMode="decimal"
           value={mileage}
           onTextChanged={(t) => {
-            const kept = feeInputFilter(t);
+            const kept = decimalInputText(t, mileage);
             setMileage(kept);
             holder.setMileageText(kept);
           }}

@@ -3,7 +3,7 @@ import { BaseResponse } from '@/common/model/BaseResponse';
 import { ServicePartItemModel } from '@/pages/service/serviceengineer/model/ServicePartItemModel';
 import { moneyText } from '../../common/util/moneyText';
 import { ServiceManagerPrequotationMessage } from '../model/ServiceManagerPrequotationMessage';
-import { feeInputFilter, feeOf, ServiceManagerPrequotationProvider, type PriceSubmitCalls } from './ServiceManagerPrequotationProvider';
+import { feeOf, ServiceManagerPrequotationProvider, type PriceSubmitCalls } from './ServiceManagerPrequotationProvider';
 
 const part = (price: number | null, partCount: number | null) => new ServicePartItemModel({ partNo: 'P', partName: 'n', price, partCount });
 
@@ -31,10 +31,6 @@ describe('the pre-quote fees', () => {
     ['.', null],
   ])('the text "%s" gives the fee %s', (text, fee) => {
     expect(feeOf(text)).toBe(fee);
-  });
-
-  it('keeps only digits and points of what is typed', () => {
-    expect(feeInputFilter('1a2,5.-0')).toBe('125.0');
   });
 
   it('sums part lines and fees, to the cent, after every change', () => {

@@ -8,6 +8,7 @@ import { Logger } from '@/util/Logger';
 import { dismissLoading, showLoading, showToast } from '@/util/overlay/overlayApi';
 import { SubmitGuard } from '@/util/SubmitGuard';
 import type { ServicePartItemModel } from '@/pages/service/serviceengineer/model/ServicePartItemModel';
+import { readDecimal } from '../../common/util/decimalInput';
 import { partLineAmount } from '../../common/util/moneyText';
 import type { PriceAmounts } from '../api/ServiceManagerApi';
 import { ServiceManagerApiRepository } from '../api/ServiceManagerApiRepository';
@@ -34,14 +35,9 @@ const APP_SUBMIT: PriceSubmitCalls = {
 /** Money kept to the cent: sums of prices in binary floating point would carry noise (0.1 + 0.2). */
 export const toCents = (n: number): number => Math.round(n * 100) / 100 + 0;
 
-/** A fee as typed: only "[0-9.]" is kept. */
-export const feeInputFilter = (text: string): string => text.replace(/[^0-9.]/g, '');
-
 /** The fee a typed text gives: an empty text is 0, a text that is no decimal number gives null. */
 export function feeOf(text: string): number | null {
-  if (text === '') return 0;
-  if (!/^(\d+\.?\d*|\.\d+)$/.test(text)) return null;
-  return Number(text);
+  return readDecimal(text) ?? null;
 }
 
 /**
