@@ -228,6 +228,17 @@ test('a repair lives from the reservation to the service report across the end u
   await settle(e);
   await addFaultPart(e, { no: 'KV-EM-3302', name: '喷油器总成', price: '380' });
   await expect(e.getByTestId('record.faultPart.row.amount')).toHaveText('￥380.0');
+  // a catalogue part without a count, chosen without touching "+": it counts the 1 it shows
+  await settle(e);
+  await e.getByTestId('record.otherParts.select').click();
+  await expect(e.getByTestId('partSelect.row.2')).toContainText('KV-HY-1108');
+  await expect(e.getByTestId('partSelect.row.2.stepper.count')).toHaveText('1');
+  await e.getByTestId('partSelect.row.2.tick').click();
+  await settle(e);
+  await e.getByTestId('partSelect.bottom').getByText('确认添加').click();
+  await expect(e.getByTestId('record.otherParts.row.0.count')).toContainText('共1个');
+  await expect(e.getByTestId('record.otherParts.row.0.amount')).toHaveText('￥45.0');
+  await expect(e.getByTestId('record.fee.partFee.value')).toHaveText('425.0');
   await e.getByTestId('record.faultReason.input').fill('喷油器积碳');
   await e.getByTestId('record.repairMeasure.input').fill('更换喷油器，试车正常');
   await e.getByTestId('record.suggestion.input').fill('使用合格燃油');
@@ -240,6 +251,8 @@ test('a repair lives from the reservation to the service report across the end u
   await settle(e);
   await e.getByTestId('record.bottom').getByText('完工', { exact: true }).click();
   await expect(e.getByTestId('completion.page')).toBeVisible();
+  // both parts are listed, the catalogue one as a replaced part
+  await expect(e.getByTestId('completion.page').locator('[data-testid^="completion.otherParts"][data-testid$=".name"]')).toHaveText(['KV-HY-1108-液压油滤芯']);
   await shot(e, '6-completion');
   await settle(e);
   await e.getByTestId('completion.bottom').getByText('确认发送').click();
@@ -310,6 +323,16 @@ test('a repair lives from the reservation to the service report across the end u
   await expect(report.getByTestId('salereport.type.value')).toHaveText(ticketNo);
   await expect(report.getByTestId('salereport.block.faultReason.input')).toHaveValue('喷油器积碳');
   await expect(report.getByTestId('salereport.sign.picture')).toBeVisible();
+  // the parts the report lists add up to its parts fee
+  const lines = await report.locator('[data-testid^="salereport.faultParts."][data-testid$=".price"], [data-testid^="salereport.otherParts."][data-testid$=".price"]').evaluateAll((prices) =>
+    prices.map((price) => {
+      const count = price.parentElement?.querySelector('[data-testid$=".count"]')?.textContent ?? '';
+      return [Number((price.textContent ?? '').replace('￥', '')), Number(/共(\d+)件/.exec(count)?.[1] ?? 'NaN')];
+    }),
+  );
+  expect(lines).toEqual([[380, 1], [45, 1]]);
+  const partFee = Number((await report.getByTestId('salereport.row.partFee.value').innerText()).replace('￥', ''));
+  expect(partFee).toBe(lines.reduce((sum, [price, count]) => sum + price * count, 0));
   await shot(m, '8-report');
   expect((await lastTo(manager.sent, `${T}/ticketReportAgent/${ticketId}`)).method).toBe('GET');
 

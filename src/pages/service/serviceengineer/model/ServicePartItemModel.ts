@@ -13,6 +13,9 @@ const FIELDS = [
   ['recovery', 'num'],
 ] as const satisfies readonly FieldSpec[];
 
+/** A part line's "partType". */
+export const PartType = { rootCause: 1, replaced: 2 } as const;
+
 /** Where a part line came from (local, never sent). */
 export const PartAddType = { catalogue: 0, byHand: 1 } as const;
 

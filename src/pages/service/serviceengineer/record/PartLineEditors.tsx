@@ -4,7 +4,7 @@ import { AssetImage } from '@/common/widgets/AssetImage';
 import { S } from '@/generated/l10n/S';
 import { r, sp, w } from '@/util/ScreenUtil';
 import type { ServicePartItemModel } from '../model/ServicePartItemModel';
-import type { PartValues } from './partProviders';
+import { catalogueCount, type PartValues } from './partProviders';
 import { RecordFixedTexts } from './RecordFixedTexts';
 import { amountInputText, decimalInputText, readDecimal } from './recordRules';
 
@@ -172,7 +172,7 @@ export interface ServiceAccessorySelectViewProps {
 /** A catalogue row: its tick, number, name and price, the stepper (down to 0) and the recycle row. */
 export function ServiceAccessorySelectView({ data, onSelect, onChanged, testId }: ServiceAccessorySelectViewProps) {
   const [ticked, setTicked] = useState(data.selected === true);
-  const [count, setCount] = useState(typeof data.partCount === 'number' ? Math.trunc(data.partCount) : 1);
+  const [count, setCount] = useState(() => catalogueCount(data));
   const [recycle, setRecycle] = useState(data.recovery === 1);
   return (
     <div data-testid={testId} data-ticked={ticked} style={{ background: theme.white, borderBottom: `0.5px solid ${theme.lineColor}` }}>

@@ -14,7 +14,7 @@ import type { HandleOrderItem } from '../model/HandleOrderItem';
 import { CheckItem, PicItem, PicType, RecordOrderMessage, type RecordFee } from '../model/RecordOrderMessage';
 import { RecordOrderRequest } from '../model/RecordOrderRequest';
 import type { ServiceCheckitemModel } from '../model/ServiceCheckitemModel';
-import { PartAddType, ServicePartItemModel } from '../model/ServicePartItemModel';
+import { PartAddType, PartType, ServicePartItemModel } from '../model/ServicePartItemModel';
 import { RecordFixedTexts as T } from './RecordFixedTexts';
 import { DetailType, roundCents, wholeNumber } from './recordRules';
 
@@ -76,6 +76,12 @@ export class ServiceEngineerRecordorderProvider {
   /** Bumped on every change of the request's texts and fees, so views that show them redraw. */
   revision = 0;
 
+  /**
+   * The ticket's checklist: never asked (not a maintenance order), on its way, refused or failed
+   * (the box offers a retry), or loaded.
+   */
+  checklistState: 'none' | 'loading' | 'failed' | 'loaded' = 'none';
+
   /** Check states of a saved record, kept for a checklist that answers after it. */
   private savedChecks: CheckItem[] | null = null;
   readonly life = new HolderLife();
@@ -97,20 +103,22 @@ export class ServiceEngineerRecordorderProvider {
   }
 
   async queryCheckList(ticketId: string | number): Promise<void> {
+    if (this.checklistState !== 'loaded') this.checklistState = 'loading';
     let r: BaseResponse<ServiceCheckitemModel[]>;
     try {
       r = await this.calls.queryCheckList(ticketId);
     } catch (e) {
       Logger.error(`checklist failed: ${errorMessage(e)}`);
-      if (!this.life.disposed) this.calls.toast(T.checklistFailed);
+      if (!this.life.disposed) this.checklistFailed(T.checklistFailed);
       return;
     }
     if (this.life.disposed) return;
     if (!goodReply(r)) {
       // "success" without the list is a failure too: the last list stays
-      this.calls.toast((!acceptedReply(r) && r.msg) || T.checklistFailed);
+      this.checklistFailed((!acceptedReply(r) && r.msg) || T.checklistFailed);
       return;
     }
+    this.checklistState = 'loaded';
     this.checkList = r.data.map((i) => {
       i.checkState = 0;
       return i;
@@ -118,6 +126,11 @@ export class ServiceEngineerRecordorderProvider {
     // the saved states hold whichever of the two answers comes last
     if (this.savedChecks) this.applyChecks(this.savedChecks);
     this.modifyCheckCount();
+  }
+
+  private checklistFailed(message: string): void {
+    if (this.checklistState !== 'loaded') this.checklistState = 'failed';
+    this.calls.toast(message);
   }
 
   modifyCheckCount(): void {
@@ -184,8 +197,9 @@ export class ServiceEngineerRecordorderProvider {
     this.changed();
   }
 
+  /** The catalogue page's choice; a part the catalogue gave no type joins as a replaced part (2). */
   modifySelectPartList(list: readonly ServicePartItemModel[]): void {
-    this.selectPartList = list.map((p) => withAddType(p, PartAddType.catalogue));
+    this.selectPartList = list.map(catalogueJoin);
     this._modifyPartList();
   }
 
@@ -316,8 +330,16 @@ export class ServiceEngineerRecordorderProvider {
     return null;
   }
 
+  /**
+   * One check per checklist item. Until the checklist has loaded, the checks last known (those of
+   * the draft or the saved record) go out as they were, so a failed checklist never empties them.
+   */
   getCheckList(): CheckItem[] {
-    return this.checkList.map((i) => new CheckItem({ ticketId: this.recordRequest.ticketId as string | null, itemId: i.itemId, checkStatus: i.checkState }));
+    const ticketId = this.recordRequest.ticketId as string | null;
+    if (this.checklistState === 'loading' || this.checklistState === 'failed') {
+      return (this.savedChecks ?? []).map((c) => new CheckItem({ ticketId, itemId: c.itemId, checkStatus: c.checkStatus }));
+    }
+    return this.checkList.map((i) => new CheckItem({ ticketId, itemId: i.itemId, checkStatus: i.checkState }));
   }
 
   getRecordMessage(): RecordOrderMessage {
@@ -368,7 +390,7 @@ export class ServiceEngineerRecordorderProvider {
     const added: ServicePartItemModel[] = [];
     parts.forEach((p, i) => {
       if (p.partType === 1) return;
-      if (addTypes && addTypes[i] === PartAddType.catalogue) select.push(withAddType(p, PartAddType.catalogue));
+      if (addTypes && addTypes[i] === PartAddType.catalogue) select.push(catalogueJoin(p));
       else added.push(withAddType(p, PartAddType.byHand));
     });
     this.selectPartList = select;
@@ -415,6 +437,12 @@ export class ServiceEngineerRecordorderProvider {
 
 function present(v: unknown): boolean {
   return v !== null && v !== undefined && v !== '';
+}
+
+/** A catalogue part as it joins the record: its source noted, a missing type made 2 (replaced). */
+function catalogueJoin(p: ServicePartItemModel): ServicePartItemModel {
+  if (p.partType === null || p.partType === undefined) p.partType = PartType.replaced;
+  return withAddType(p, PartAddType.catalogue);
 }
 
 function withAddType(p: ServicePartItemModel, addType: number): ServicePartItemModel {

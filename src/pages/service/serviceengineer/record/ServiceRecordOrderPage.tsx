@@ -4,6 +4,7 @@ import { ThemeConfig } from '@/common/config/ThemeConfig';
 import { toPage } from '@/common/router/RouterManager';
 import { ActiveEventQueue } from '@/common/trace/ActiveEventQueue';
 import { AssetImage } from '@/common/widgets/AssetImage';
+import { RetryButton } from '@/common/widgets/RetryButton';
 import { KVRCustomAppBar } from '@/common/widgets/KVRCustomAppBar';
 import { KVRCustomScaffold } from '@/common/widgets/KVRCustomScaffold';
 import { S } from '@/generated/l10n/S';
@@ -202,6 +203,12 @@ export default observer(function ServiceRecordOrderPage({ order, holders }: Serv
               <span data-testid="record.checklist.pending">{`${s.service_engineer_tag_djcx}${form.uncheckedCount}`}</span>
               <span data-testid="record.checklist.done" style={{ color: theme.greenText }}>{`${s.service_engineer_tag_yjcx}${form.checkedCount}`}</span>
             </div>
+            {form.checklistState === 'failed' && (
+              <div data-testid="record.checklist.failed" role="alert" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginTop: w(10) }}>
+                <span style={{ fontSize: sp(13), color: theme.redText }}>{s.qqsb}</span>
+                <RetryButton testId="record.checklist.retry" onClick={() => void form.queryCheckList(order.ticketId ?? '0')} />
+              </div>
+            )}
             <button type="button" data-testid="record.checklist.open" onClick={() => void openChecklist()} style={{ marginTop: w(10), width: '100%', height: w(36), border: 0, borderRadius: r(6), background: theme.gray249, display: 'flex', alignItems: 'center', justifyContent: 'center', ...theme.blackText1f14 }}>
               <AssetImage path="assets/images/icon_checklist.png" width={w(16)} height={w(16)} />
               <span style={{ marginLeft: w(5) }}>{s.service_engineer_tag_jcx}</span>

@@ -14,6 +14,11 @@ export function copyPart(p: ServicePartItemModel): ServicePartItemModel {
 const filled = (t: string | null | undefined) => t !== null && t !== undefined && t !== '';
 const isNumber = (n: unknown) => typeof n === 'number' && Number.isFinite(n);
 
+/** The count a catalogue row's stepper shows: its whole count, 1 where the catalogue gave none. */
+export function catalogueCount(p: ServicePartItemModel): number {
+  return typeof p.partCount === 'number' && Number.isFinite(p.partCount) ? Math.trunc(p.partCount) : 1;
+}
+
 /** The values a part editor reports on every change. */
 export interface PartValues {
   partNo: string;
@@ -122,7 +127,12 @@ export class ServicePartSelectProvider {
     this.partList[i].recovery = recovery ? 1 : 0;
   }
 
+  /** The chosen rows in choosing order, each with the count its stepper shows (touched or not). */
   getCheckPartList(): ServicePartItemModel[] {
-    return this.checkIndexList.map((i) => this.partList[i]);
+    return this.checkIndexList.map((i) => {
+      const p = this.partList[i];
+      p.partCount = catalogueCount(p);
+      return p;
+    });
   }
 }

@@ -271,6 +271,22 @@ describe('part pages', () => {
     expect([refused.partList, toasts]).toEqual([[], ['查询失败！']]);
   });
 
+  it('catalogue rows confirmed untouched go back with the count they show and join the record typed', async () => {
+    const rows = [part({ partNo: 'A', partName: 'a', price: 45 }), part({ partNo: 'B', partName: 'b', price: 680, partCount: 2 }), part({ partNo: 'C', partName: 'c', price: 10, partCount: 1, partType: 1 })];
+    const h = new ServicePartSelectProvider(async () => reply(true, rows), () => {});
+    await h.queryPartList('7111', [part({ partNo: 'B', partName: 'b' })]);
+    h.select(0, true);
+    h.select(2, true);
+    const chosen = h.getCheckPartList();
+    // B was chosen before without a count: its stepper shows 1, and so does A's
+    expect(chosen.map((p) => [p.partNo, p.partCount])).toEqual([['B', 1], ['A', 1], ['C', 1]]);
+    const form = new ServiceEngineerRecordorderProvider(formCalls().calls);
+    form.modifySelectPartList(chosen);
+    // a part without a type is a replaced part (2); a type the catalogue gave stays
+    expect(form.getRecordMessage().partList?.map((p) => [p.partNo, p.partType, p.partCount])).toEqual([['B', 2, 1], ['A', 2, 1], ['C', 1, 1]]);
+    expect(form.partFee).toBe(735);
+  });
+
   it('a "success" without its list is a failure: the checklist and the catalogue say so and keep what they had', async () => {
     const lists = [reply(true, items(3)), reply<ServiceCheckitemModel[]>(true, null, '操作成功')];
     const form = formCalls({ queryCheckList: async () => lists.shift()! });
@@ -303,6 +319,43 @@ describe('submits and the local draft', () => {
     form.switchPhoto(0, [pic(1)]);
     return form;
   }
+
+  it('a checklist that fails to load keeps the draft\'s ticks in the draft and the save, and its retry brings them back', async () => {
+    const maintenance = new HandleOrderItem('7111', { serviceType: 1, serviceDetailType: 11, ticketDetailStatus: 32 });
+    const store = memoryStore();
+    const keep = (form: ServiceEngineerRecordorderProvider, confirm: ServiceRecordOrderConfirmProvider) => () => {
+      const m = form.getRecordMessage();
+      void confirm.drafts.writeForm(m.ticketId, m, []);
+    };
+    const ticks = (list: readonly CheckItem[] | null | undefined) => (list ?? []).filter((c) => c.checkStatus === 1).map((c) => c.itemId);
+    // first visit: the checklist loads and two items are ticked
+    const first = new ServiceRecordOrderConfirmProvider(submitCalls().calls, boxOn(store));
+    let form: ServiceEngineerRecordorderProvider = new ServiceEngineerRecordorderProvider(formCalls().calls, () => keep(form, first)());
+    await startRecordForm(maintenance, form, first);
+    await vi.waitFor(() => expect(form.checklistState).toBe('loaded'));
+    form.updateCheckSize(items(3).filter((i) => i.itemId !== '102'));
+    await vi.waitFor(() => expect(ticks(first.drafts.read('7111')?.message.itemList)).toEqual(['101', '103']));
+
+    // reopened while the checklist request fails: one character typed, then a save
+    const answers: (() => Promise<BaseResponse<ServiceCheckitemModel[]>>)[] = [async () => Promise.reject(new Error('socket closed')), async () => reply(true, items(3))];
+    const saved: (string | null | undefined)[][] = [];
+    const second = new ServiceRecordOrderConfirmProvider(submitCalls({ recordSave: async (m) => (saved.push(ticks(m.itemList)), reply(true, true)) }).calls, boxOn(store));
+    const again = formCalls({ queryCheckList: () => answers.shift()!() });
+    form = new ServiceEngineerRecordorderProvider(again.calls, () => keep(form, second)());
+    await startRecordForm(maintenance, form, second);
+    await vi.waitFor(() => expect(form.checklistState).toBe('failed'));
+    expect(again.toasts).toEqual(['检查项查询失败！']);
+    form.setText('serviceSuggestion', '定');
+    await vi.waitFor(() => expect(second.drafts.read('7111')?.message.serviceSuggestion).toBe('定'));
+    expect(ticks(second.drafts.read('7111')?.message.itemList)).toEqual(['101', '103']);
+    second.mMessage = form.getRecordMessage();
+    await second.recordSave(() => {});
+    expect(saved).toEqual([['101', '103']]);
+
+    // the retry loads the list with the same ticks
+    await form.queryCheckList('7111');
+    expect([form.checklistState, form.checkedCount, ticks(form.getCheckList())]).toEqual(['loaded', 2, ['101', '103']]);
+  });
 
   it('two quick taps send one request, and success removes the draft', async () => {
     const store = memoryStore();
