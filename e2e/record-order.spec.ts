@@ -120,6 +120,28 @@ test('the engineer records a maintenance order, saves it, reopens it and complet
   const save = sent.to(`${T}/recordSave`);
   expect(save.map((r) => [r.method, r.bodyKeys])).toEqual([['POST', RECORD_KEYS]]);
 
+  // reopened while the checklist is refused: the box offers a retry, and a save sends the saved ticks
+  await page.request.post('/__test/nextRequest', { data: { path: `${T}/itemList/7501`, mode: 'refuse', msg: '检查项服务繁忙' } });
+  await openRecord(page, MAINTENANCE);
+  await toast(page, '检查项服务繁忙');
+  await expect(page.getByTestId('record.checklist.failed')).toBeVisible();
+  await shot(page, 'checklist-failed.png');
+  const saving = page.waitForRequest((r) => r.url().endsWith(`${T}/recordSave`));
+  await page.getByTestId('record.save').click();
+  const kept = (await saving).postDataJSON() as { itemList: { itemId: unknown; checkStatus: number }[] };
+  expect([kept.itemList.length, kept.itemList.filter((i) => i.checkStatus === 1).length]).toEqual([12, 2]);
+  await toast(page, '已保存！');
+  await expect(page.getByTestId('record.page')).toHaveCount(0);
+  await page.request.post('/__test/nextRequest', { data: { path: `${T}/itemList/7501`, mode: 'refuse', msg: '检查项服务繁忙' } });
+  await openRecord(page, MAINTENANCE);
+  await expect(page.getByTestId('record.checklist.failed')).toBeVisible();
+  await page.getByTestId('record.checklist.retry').click();
+  await expect(page.getByTestId('record.checklist.failed')).toHaveCount(0);
+  await expect(page.getByTestId('record.checklist.done')).toContainText('2');
+  await settle(page);
+  await page.getByTestId('record.page').getByTestId('appbar.back').click();
+  await expect(page.getByTestId('record.page')).toHaveCount(0);
+
   // reopening shows the saved record
   await openRecord(page, MAINTENANCE);
   await expect(page.getByTestId('record.repairMeasure.input')).toHaveValue('更换机油及三滤，试车正常');
@@ -128,7 +150,7 @@ test('the engineer records a maintenance order, saves it, reopens it and complet
   await expect(page.getByTestId('record.total.value')).toHaveText('452.7');
   await expect(page.getByTestId('record.fwgcPhotos')).toHaveCount(0);
   await expect(page.getByTestId('record.process.item.0')).toBeVisible();
-  expect(sent.to(`${T}/recordInfo/7501`).length).toBe(2);
+  expect(sent.to(`${T}/recordInfo/7501`).length).toBe(4);
 
   await settle(page);
   await page.getByTestId('record.bottom').getByText('完工', { exact: true }).click();

@@ -198,15 +198,17 @@ export default observer(function ServiceRecordOrderPage({ order, holders }: Serv
         <ServiceTitle title={s.service_engineer_tag_fwgc} showLocation={false} testId="record.processTitle" />
         {showsSection(t, 'checklist') && (
           <div data-testid="record.checklist" style={{ ...card, padding: w(12) }}>
-            <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: sp(13), color: theme.blackText1 }}>
-              <span data-testid="record.checklist.all">{`${s.service_engineer_tag_jcx}${form.checkCount}`}</span>
-              <span data-testid="record.checklist.pending">{`${s.service_engineer_tag_djcx}${form.uncheckedCount}`}</span>
-              <span data-testid="record.checklist.done" style={{ color: theme.greenText }}>{`${s.service_engineer_tag_yjcx}${form.checkedCount}`}</span>
-            </div>
-            {form.checklistState === 'failed' && (
-              <div data-testid="record.checklist.failed" role="alert" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginTop: w(10) }}>
+            {form.checklistState === 'failed' ? (
+              // a failed checklist shows no counts: the kept ticks still go out with the record
+              <div data-testid="record.checklist.failed" role="alert" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
                 <span style={{ fontSize: sp(13), color: theme.redText }}>{s.qqsb}</span>
                 <RetryButton testId="record.checklist.retry" onClick={() => void form.queryCheckList(order.ticketId ?? '0')} />
+              </div>
+            ) : (
+              <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: sp(13), color: theme.blackText1 }}>
+                <span data-testid="record.checklist.all">{`${s.service_engineer_tag_jcx}${form.checkCount}`}</span>
+                <span data-testid="record.checklist.pending">{`${s.service_engineer_tag_djcx}${form.uncheckedCount}`}</span>
+                <span data-testid="record.checklist.done" style={{ color: theme.greenText }}>{`${s.service_engineer_tag_yjcx}${form.checkedCount}`}</span>
               </div>
             )}
             <button type="button" data-testid="record.checklist.open" onClick={() => void openChecklist()} style={{ marginTop: w(10), width: '100%', height: w(36), border: 0, borderRadius: r(6), background: theme.gray249, display: 'flex', alignItems: 'center', justifyContent: 'center', ...theme.blackText1f14 }}>
