@@ -36,12 +36,13 @@ describe('ServiceDetailServiceEvaluate', () => {
     expect(submitted(onSubmit)).toEqual({ attitude: 5, ability: 5, speed: 5, quality: 5, rationality: 5, content: null });
   });
 
-  it('shows and stores whole stars: touches at 3.5 and 4.5 give 3 and 4', () => {
+  it('shows and stores whole stars: a touch on the middle of star 4 or 5 gives that star, at the edge of star 3 still 3', () => {
     const onSubmit = vi.fn();
     render(<ServiceDetailServiceEvaluate onSubmit={onSubmit} ratingEnabled />);
-    expect(touch('speed', 105)).toBe('3');
-    expect(touch('quality', 135)).toBe('4');
-    expect(submitted(onSubmit)).toMatchObject({ speed: 3, quality: 4, attitude: 5 });
+    expect(touch('speed', 105)).toBe('4');
+    expect(touch('quality', 135)).toBe('5');
+    expect(touch('ability', 90)).toBe('3');
+    expect(submitted(onSubmit)).toMatchObject({ speed: 4, quality: 5, ability: 3, attitude: 5 });
   });
 
   it('sends a comment typed and deleted as an empty text', () => {
