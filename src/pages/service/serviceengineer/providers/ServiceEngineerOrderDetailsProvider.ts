@@ -55,7 +55,8 @@ type Load = 'details' | 'progress' | 'faults' | 'records';
  *
  * A load supersedes the same load still waiting: a late reply of an older one is dropped. A
  * failure in transport shows the load's fallback (the records' is only logged) and keeps what
- * was shown.
+ * was shown; a failed load of the order itself also sets `detailsFailed`, which the pages show
+ * with a retry (in place of the order while none has come).
  */
 export class ServiceEngineerOrderDetailsProvider {
   /** Not observed: the progress page reads it when it opens. */
@@ -64,6 +65,10 @@ export class ServiceEngineerOrderDetailsProvider {
   details = new ServiceOrderdetailsModel();
   faultList: readonly ServiceManagerFaultItemModel[] = [];
   recordList: readonly MaintenanceRecordModel[] = [];
+  /** The order has come once: `details` is the server's. */
+  detailsLoaded = false;
+  /** The last load of the order failed (refused, unreadable or not answered); the last good one stays. */
+  detailsFailed = false;
 
   private readonly generation: Record<Load, number> = { details: 0, progress: 0, faults: 0, records: 0 };
   readonly life = new HolderLife();
@@ -86,15 +91,23 @@ export class ServiceEngineerOrderDetailsProvider {
 
   /** True when the order came; its machine's faults and records then load without being waited for. */
   async queryDetails(ticketId: RouteId): Promise<boolean> {
+    const mine = this.generation.details + 1;
     const r = await this.run('details', () => this.server.details(ticketId), OrderDetailsTexts.queryFailed);
-    if (r === undefined) return false;
+    if (r === undefined) {
+      // a transport failure of the newest load (a superseded or closed one shows nothing)
+      if (!this.life.disposed && mine === this.generation.details) runInAction(() => (this.detailsFailed = true));
+      return false;
+    }
     if (!goodReply(r)) {
       // "success" without the order is no order: the query failed
-      this.toast((!acceptedReply(r) && r.msg) || OrderDetailsTexts.queryFailed);
+      runInAction(() => (this.detailsFailed = true));
+      this.toast((!acceptedReply(r) && r?.msg) || OrderDetailsTexts.queryFailed);
       return false;
     }
     runInAction(() => {
       this.details = r.data;
+      this.detailsLoaded = true;
+      this.detailsFailed = false;
     });
     const deviceId = r.data.deviceId;
     if (deviceId != null) {
