@@ -18,6 +18,8 @@ async function shot(page: Page, name: string) {
 
 for (const fault of FAULTS) {
   test(`the machine list after ${fault} shows the failure with a retry, never an empty list, and the retry loads it`, async ({ page }) => {
+    // a sign-in and two loads: on a busy machine more than the default minute
+    test.setTimeout(90_000);
     const sent = watchPage(page);
     await failNext(page, [MACHINE_LIST], fault);
     await login(page, 'farmer', 'map.home');

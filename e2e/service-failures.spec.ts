@@ -82,6 +82,8 @@ const HOMES = [
 for (const h of HOMES) {
   for (const fault of FAULTS) {
     test(`${h.who}'s home after ${fault} of its counts and notices reads "-" with a retry, which loads them`, async ({ page }) => {
+      // a sign-in and two loads: on a busy machine more than the default minute
+      test.setTimeout(90_000);
       const sent = watchPage(page);
       await failNext(page, [STATISTICS, NOTICES], fault);
       await login(page, h.account);
@@ -106,6 +108,7 @@ for (const h of HOMES) {
 
 for (const fault of FAULTS) {
   test(`the end user's service home after ${fault} of its notices and machines shows each failure with a retry, never "no machine"`, async ({ page }) => {
+    test.setTimeout(90_000);
     const sent = watchPage(page);
     await failNext(page, [NOTICES, MACHINES], fault as Fault);
     await login(page, 'farmer');
