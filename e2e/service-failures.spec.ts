@@ -9,9 +9,10 @@ const T = '/api/ticket/ticket';
 const STATISTICS = `${T}/statistics`;
 const NOTICES = `${T}/workbenchInfo`;
 const MACHINES = '/api/device/deviceInfo/app/warranty/page';
+const TIPS = '/api/config/app_service_tips/page';
 
 /** The app's own log lines for the loads these roads make fail. */
-const LOGGED = [/order details: details failed|work-order details failed|order counts failed|service notices failed|machine list|JsonTypeError|not JSON|empty reply|EmptyReply|ticketInfo|statistics|workbenchInfo|warranty\/page/];
+const LOGGED = [/order details: details failed|work-order details failed|order counts failed|service notices failed|machine list|service tips|JsonTypeError|not JSON|empty reply|EmptyReply|ticketInfo|statistics|workbenchInfo|warranty\/page|app_service_tips/];
 
 async function push(page: Page, name: string, extra: unknown) {
   await page.waitForFunction(() => !!window.__kvrRouter);
@@ -107,10 +108,10 @@ for (const h of HOMES) {
 }
 
 for (const fault of FAULTS) {
-  test(`the end user's service home after ${fault} of its notices and machines shows each failure with a retry, never "no machine"`, async ({ page }) => {
+  test(`the end user's service home after ${fault} of its notices, machines and tips shows each failure with a retry, never "no machine"`, async ({ page }) => {
     test.setTimeout(90_000);
     const sent = watchPage(page);
-    await failNext(page, [NOTICES, MACHINES], fault as Fault);
+    await failNext(page, [NOTICES, MACHINES, TIPS], fault as Fault);
     await login(page, 'farmer');
     await settle(page);
     await page.getByTestId('home.tab.1').click();
@@ -120,6 +121,9 @@ for (const fault of FAULTS) {
     await expect(notices).toBeVisible();
     await expect(page.getByTestId('service.home.nocar')).toHaveCount(0);
     await expect(page.getByTestId('service.home.notices')).toHaveCount(0);
+    const tips = page.getByTestId('service.home.tips.failed');
+    await expect(tips).toBeVisible();
+    await expect(page.getByTestId('service.home.tips')).toHaveCount(0);
     if (fault === 'refuse') await shot(page, 'service-home-failed');
     await machine.getByTestId('service.home.machine.failed.retry').click();
     await expect(page.getByTestId('service.home.car')).toBeVisible();
@@ -127,6 +131,9 @@ for (const fault of FAULTS) {
     await notices.getByTestId('service.home.notices.failed.retry').click();
     await expect(page.getByTestId('service.home.notices')).toBeVisible();
     await expect(notices).toHaveCount(0);
+    await tips.getByTestId('service.home.tips.failed.retry').click();
+    await expect(page.getByTestId('service.home.tips')).toBeVisible();
+    await expect(tips).toHaveCount(0);
     expect(sent.to(MACHINES).map((r) => r.query.current)).toEqual([['1'], ['1']]);
     expect(sent.problems([...FAULT_NOISE, ...LOGGED])).toEqual([]);
   });

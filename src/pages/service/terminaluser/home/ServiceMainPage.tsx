@@ -198,6 +198,7 @@ export default observer(function ServiceMainPage() {
 
         <div style={{ height: w(16) }} />
 
+        {tips.error !== null && tips.items.length === 0 && <MapLoadFailed strip testId="service.home.tips.failed" onRetry={() => void tips.refresh()} />}
         {shown.tips && (
           <div data-testid="service.home.tips">
             <Heading
