@@ -42,7 +42,7 @@ test('the engineer home greets him with his counts and notices; a count tile ope
   await expect(page.getByTestId('engineer.home.greeting')).toHaveText('张工，开启你一天的工作吧！');
   await expect(page.getByTestId('engineer.home.org')).not.toHaveText('***');
   await expect(page.getByTestId('engineer.home.date')).toHaveText(/^\d{4}-\d{2}-\d{2}$/);
-  await expect(page.getByTestId('engineer.home.count.pending.value')).not.toHaveText('0');
+  await expect(page.getByTestId('engineer.home.count.pending.value')).toHaveText(/^[1-9]\d*$/);
   await expect(page.getByTestId('engineer.home.notices')).toBeVisible();
   await expect(page.getByTestId('engineer.home.centre.ServiceCenterHomeType.workOrderPond')).toBeVisible();
   await shot(page, 'engineer-home');

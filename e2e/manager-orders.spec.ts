@@ -21,7 +21,7 @@ async function managerHome(page: Page, account = 'manager') {
   await settle(page);
   await page.getByTestId('home.tab.1').click();
   await expect(page.getByTestId('home.rolePage.manager')).toBeVisible();
-  await expect(page.getByTestId('manager.home.count.review.value')).not.toHaveText('0');
+  await expect(page.getByTestId('manager.home.count.review.value')).toHaveText(/^[1-9]\d*$/);
 }
 
 /** Narrows the selected tab to one order by its number. */

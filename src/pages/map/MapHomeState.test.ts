@@ -1,10 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseJson } from '@/common/json/LosslessJson';
 import { LatLng } from '@/util/geo/LatLng';
+import { BaseResponse } from '@/common/model/BaseResponse';
+import { EquipmentListModel } from '@/common/model/equipment/EquipmentListModel';
 import { EquipmentModel } from '@/common/model/equipment/EquipmentModel';
 import { DomainType } from '@/common/web_socket/DomainType';
 import type { SocketCallback } from '@/common/web_socket/WebSocketService';
 import { Logger } from '@/util/Logger';
+import { MapApiRepository } from './api/MapApiRepository';
 import { calculateDistance, MapHomeState, type LiveSocket } from './MapHomeState';
 import { EquipmentDataModel } from './model/EquipmentDataModel';
 import { EquipmentFollowedListModel } from './model/EquipmentFollowedListModel';
@@ -204,5 +207,30 @@ describe('the 30 s refresh', () => {
     await vi.advanceTimersByTimeAsync(30_000);
     expect(eq).toHaveBeenCalledTimes(2);
     state.dispose();
+  });
+
+  it('a load that never answers is not replaced by the timer: its time-out shows the failure, and the next tick asks again', async () => {
+    // the shared client gives up on a request after 45 s
+    const hang = () => new Promise<never>((_, reject) => setTimeout(() => reject(new Error('timeout of 45000ms exceeded')), 45_000));
+    const count = vi.spyOn(MapApiRepository, 'getDeviceCount').mockImplementation(hang);
+    const list = vi.spyOn(MapApiRepository, 'getDeviceOverview').mockImplementation(hang);
+    vi.spyOn(Logger, 'error').mockImplementation(() => undefined);
+    const { equipment, state } = setup();
+    state.afterFirstFrame();
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(count).toHaveBeenCalledTimes(1);
+    expect(equipment.listFailed).toBe(false);
+    await vi.advanceTimersByTimeAsync(15_000);
+    expect(equipment.listFailed).toBe(true);
+    expect(equipment.isLoadingList).toBe(false);
+    // the next tick asks again; the failure stays on screen until a load succeeds
+    count.mockResolvedValue(new BaseResponse<number>(true, 'ok', 1, '200'));
+    list.mockResolvedValue(new BaseResponse(true, 'ok', new EquipmentListModel({ records: [new EquipmentModel({ id: '9', did: '9' })], pages: 1, total: 1 }), '200'));
+    await vi.advanceTimersByTimeAsync(15_000);
+    expect(count).toHaveBeenCalledTimes(2);
+    expect(equipment.listFailed).toBe(false);
+    expect(equipment.equipmentList.map((m) => m.did)).toEqual(['9']);
+    state.dispose();
+    vi.restoreAllMocks();
   });
 });

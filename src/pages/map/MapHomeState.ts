@@ -183,8 +183,14 @@ export class MapHomeState {
     this.refreshTimer = null;
   }
 
+  /**
+   * A refresh by the timer never supersedes a load still on its way: a request that does not
+   * answer then ends in its time-out and shows the failure, instead of being replaced every 30 s
+   * by another that does not answer either.
+   */
   private tick(): void {
     if (Math.round(this.drawer.pageIndex) === 1) return;
+    if (this.equipment.isLoadingList) return;
     const segment = this.equipment.segmentIndex;
     if (segment === 0) void this.allPageRefresh();
     else if (segment === 1) void this.equipmentPageRefresh();

@@ -163,7 +163,26 @@ describe('the order-details holder', () => {
     await flush();
     expect([toast.mock.calls, calls.faults]).toEqual([[[OrderDetailsTexts.queryFailed]], []]);
     expect(h.details).toBe(before);
+    expect([h.detailsFailed, h.detailsLoaded]).toEqual([true, false]);
+  });
 
+  it.each([
+    ['a refusal', async () => refused('无权查看')],
+    ['a failure in transport', async () => Promise.reject(new Error('timeout of 45000ms exceeded'))],
+  ])('marks the order failed after %s, in place of the order before one came and over it after; a good reply clears it', async (_name, failing) => {
+    const { server } = fakeServer();
+    const good = server.details;
+    server.details = failing as OrderDetailsServer['details'];
+    const h = new ServiceEngineerOrderDetailsProvider(server, vi.fn());
+    await h.queryDetails(1);
+    expect([h.detailsFailed, h.detailsLoaded]).toEqual([true, false]);
+    server.details = good;
+    await h.queryDetails(1);
+    expect([h.detailsFailed, h.detailsLoaded]).toEqual([false, true]);
+    const shown = h.details;
+    server.details = failing as OrderDetailsServer['details'];
+    await h.queryDetails(1);
+    expect([h.detailsFailed, h.detailsLoaded, h.details]).toEqual([true, true, shown]);
   });
 
   it.each([

@@ -5,6 +5,7 @@ import { UIUtil } from '@/common/tools/UIUtil';
 import { AssetImage } from '@/common/widgets/AssetImage';
 import { SAFE_TOP } from '@/common/widgets/decorations';
 import { S } from '@/generated/l10n/S';
+import { MapLoadFailed } from '@/pages/map/widgets/MapLoadFailed';
 import { countText, ServiceEngineerMainProvider } from '@/pages/service/serviceengineer/providers/ServiceEngineerMainProvider';
 import { ServiceMainProvider } from '@/pages/service/terminaluser/home/ServiceMainProvider';
 import type { ServiceWbjlModel } from '@/pages/service/terminaluser/model/ServiceWbjlModel';
@@ -21,8 +22,8 @@ export const NOTICE_HEIGHT = 90;
 export const NOTICE_INTERVAL_MS = 3000;
 export const NOTICE_TRANSITION_MS = 300;
 
-/** One count of the strip: its key (in the test ids), label, value and what a tap opens. */
-export type CountTile = readonly [key: string, label: string, value: number | null | undefined, open: () => void];
+/** One count of the strip: its key (in the test ids), label, value (null while not loaded: "-") and what a tap opens. */
+export type CountTile = readonly [key: string, label: string, value: number | null, open: () => void];
 
 /** A row of service-centre tiles under its title. */
 export interface TileSection {
@@ -43,6 +44,9 @@ export interface DealerHomeFrameProps {
   onNoticeTap: (notice: ServiceWbjlModel) => void;
   centre: TileSection;
   devices: TileSection & { title: string; titleStyle: CSSProperties };
+  /** The counts or the notices failed to load: a strip with a retry shows over the notices. */
+  failed: boolean;
+  onRetry: () => void;
 }
 
 /** A work page's holders, made when it opens, and their first loads: the counts, the notices and today. */
@@ -92,9 +96,10 @@ const Notices = observer(function Notices({ role, provider, onTap }: { role: str
 /**
  * The frame of the dealers' work pages (the engineer's and the manager's): the header picture
  * with the role's lines and the count strip over its foot, then the notices, the service-centre
- * tiles and the device tiles.
+ * tiles and the device tiles. A failed load of the counts or the notices shows a strip with a
+ * retry; a count not loaded reads "-".
  */
-export function DealerHomeFrame({ role, header, counts, countsStyle, notices, onNoticeTap, centre, devices }: DealerHomeFrameProps) {
+export function DealerHomeFrame({ role, header, counts, countsStyle, notices, onNoticeTap, centre, devices, failed, onRetry }: DealerHomeFrameProps) {
   const headerHeight = (ScreenUtil.screenWidth * 248) / 375;
   const sectionTitle = { margin: `${w(20)}px ${w(15)}px ${w(10)}px` };
   return (
@@ -107,6 +112,11 @@ export function DealerHomeFrame({ role, header, counts, countsStyle, notices, on
         </div>
       </div>
       <div data-testid={`${role}.home.scroll`} style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: UIUtil.safeTabBottom() + w(5) }}>
+        {failed && (
+          <div style={{ margin: `${w(10)}px ${w(15)}px 0` }}>
+            <MapLoadFailed strip testId={`${role}.home.failed`} onRetry={onRetry} />
+          </div>
+        )}
         <Notices role={role} provider={notices} onTap={onNoticeTap} />
         <div style={{ ...sectionTitle, ...theme.blackText1boldf16 }}>{S.current.service_tag_fwzx}</div>
         <ServiceCenterHomeWidget testId={`${role}.home.centre`} tiles={centre.tiles} manager={centre.manager} afterTap={centre.afterTap} />

@@ -16,6 +16,7 @@ import { ServiceUtils } from '@/pages/service/common/ServiceUtils';
 import { createTicketRoute } from '@/pages/service/common/WorkOrderCodes';
 import { ServiceBottomBtnView } from '@/pages/service/common/widgets/ServiceBottomBtnView';
 import { ServiceCommonPhotoViewNew } from '@/pages/service/common/widgets/ServiceCommonPhotoViewNew';
+import { LoadFailedGate } from '@/pages/service/common/widgets/LoadFailedGate';
 import { ServiceEmptyListView } from '@/pages/service/common/widgets/ServiceEmptyListView';
 import { ServiceTitle } from '@/pages/service/common/widgets/ServiceTitle';
 import type { ServiceOrderdetailsModel } from '@/pages/service/common/model/ServiceOrderdetailsModel';
@@ -163,17 +164,19 @@ export default observer(function ServiceEngineerOrderDetailsPage({ ticketId }: {
   return (
     <KVRCustomScaffold testId="engineer.detail" appBar={<KVRCustomAppBar title={s.service_tag_gdxq} actions={actions} />} bottomNavigationBar={bar}>
       <div data-testid="engineer.detail.content" data-state={status ?? ''} style={{ paddingTop: w(10) }}>
-        <ServiceDetailServiceState model={holder.firstProgress} onTap={() => void toPage('service_orderprogress', holder.progressList)} />
-        {sections.review && <ServiceEngineerDetailsResponseView kind={sections.review.kind} title={sections.review.title(s)} reason={shown(d.finishReviewRejectReason)} />}
-        <ServiceInformationCards details={d} />
-        {sections.tabs && (
-          <>
-            <ServiceEngineerDetailsTabView onChanged={setTabIndex} />
-            {tabIndex === 0 ? <AppointmentTab holder={holder} /> : <DeviceTab holder={holder} equipment={equipment} />}
-          </>
-        )}
-        {sections.delivery && <DeliverySection holder={holder} />}
-        <div style={{ height: w(20) }} />
+        <LoadFailedGate failed={holder.detailsFailed} loaded={holder.detailsLoaded} testId="engineer.detail.failed" onRetry={reload}>
+          <ServiceDetailServiceState model={holder.firstProgress} onTap={() => void toPage('service_orderprogress', holder.progressList)} />
+          {sections.review && <ServiceEngineerDetailsResponseView kind={sections.review.kind} title={sections.review.title(s)} reason={shown(d.finishReviewRejectReason)} />}
+          <ServiceInformationCards details={d} />
+          {sections.tabs && (
+            <>
+              <ServiceEngineerDetailsTabView onChanged={setTabIndex} />
+              {tabIndex === 0 ? <AppointmentTab holder={holder} /> : <DeviceTab holder={holder} equipment={equipment} />}
+            </>
+          )}
+          {sections.delivery && <DeliverySection holder={holder} />}
+          <div style={{ height: w(20) }} />
+        </LoadFailedGate>
       </div>
     </KVRCustomScaffold>
   );

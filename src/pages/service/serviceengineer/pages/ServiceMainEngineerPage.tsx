@@ -38,7 +38,6 @@ export default observer(function ServiceMainEngineerPage() {
     void notices.queryDataList();
   };
   const g = greetingLines(User.instance.userModel, today);
-  const c = counts.counts;
   return (
     <DealerHomeFrame
       role="engineer"
@@ -59,15 +58,17 @@ export default observer(function ServiceMainEngineerPage() {
         </>
       }
       counts={[
-        ['pending', S.current.dclgd, c.ticketStatusCount3, () => void toPage('service_orderhandle', 0)],
-        ['processing', S.current.clzgd, c.ticketStatusCount4, () => void toPage('service_orderhandle', 1)],
-        ['doneToday', S.current.jrywg, c.ticketStatusCount5, () => void toPage('service_engineer_historyorder')],
+        ['pending', S.current.dclgd, counts.count('ticketStatusCount3'), () => void toPage('service_orderhandle', 0)],
+        ['processing', S.current.clzgd, counts.count('ticketStatusCount4'), () => void toPage('service_orderhandle', 1)],
+        ['doneToday', S.current.jrywg, counts.count('ticketStatusCount5'), () => void toPage('service_engineer_historyorder')],
       ]}
       countsStyle={{ width: ScreenUtil.screenWidth - w(32), height: w(72), margin: '0 auto', borderRadius: r(10), background: `linear-gradient(90deg, ${ViewColors.countStripBlue}, ${theme.white})`, boxShadow: `0 2px 8px ${theme.divider}` }}
       notices={notices}
       onNoticeTap={(n) => {
         if (n.ticketId != null) void toPage('service_enginner_orderdetails', n.ticketId);
       }}
+      failed={counts.failed || notices.failed}
+      onRetry={reload}
       centre={{ tiles: CENTRE_TILES, manager: false, afterTap: reload }}
       devices={{ title: EngineerFixedTexts.deviceCentre, titleStyle: theme.blackText1f16w600, tiles: DEVICE_TILES, manager: true, afterTap: () => {} }}
     />

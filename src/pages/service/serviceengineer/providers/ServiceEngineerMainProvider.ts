@@ -13,12 +13,19 @@ export interface OrderCountServer {
   statistics(): Promise<BaseResponse<ServiceMainOrdercountModel>>;
 }
 
+/** The counts the strips show: pending review, to assign, pending, processing, completed today. */
+export type OrderCountKey = 'ticketStatusCount1' | 'ticketStatusCount2' | 'ticketStatusCount3' | 'ticketStatusCount4' | 'ticketStatusCount5';
+
 /**
  * The order counts of the dealer homes (the engineer's and the manager's): pending, processing
- * and completed today, all 0 until the first good answer. A failed count keeps the last ones.
+ * and completed today. Until the first good answer there are none (each reads "-", never 0); a
+ * failed count keeps the last ones and sets `failed`, which the home shows with a retry.
  */
 export class ServiceEngineerMainProvider {
-  counts = new ServiceMainOrdercountModel({ ticketStatusCount1: 0, ticketStatusCount2: 0, ticketStatusCount3: 0, ticketStatusCount4: 0, ticketStatusCount5: 0 });
+  /** The server's last good counts; null before the first. */
+  counts: ServiceMainOrdercountModel | null = null;
+  /** The last query failed (refused, unreadable or not answered). */
+  failed = false;
 
   private readonly server: OrderCountServer;
   private readonly toast: (message: string) => void;
@@ -31,6 +38,11 @@ export class ServiceEngineerMainProvider {
     makeAutoObservable<ServiceEngineerMainProvider, 'server' | 'toast' | 'newest'>(this, { counts: observableRef, server: false, toast: false, newest: false });
   }
 
+  /** One count: null while none has come; a count a good answer leaves out is 0. */
+  count(key: OrderCountKey): number | null {
+    return this.counts === null ? null : (this.counts[key] ?? 0);
+  }
+
   async queryStatistics(): Promise<void> {
     const isNewest = this.newest.next();
     let message: string;
@@ -38,20 +50,24 @@ export class ServiceEngineerMainProvider {
       const r = await this.server.statistics();
       if (goodReply(r)) {
         runInAction(() => {
-          if (isNewest()) this.counts = r.data;
+          if (!isNewest()) return;
+          this.counts = r.data;
+          this.failed = false;
         });
         return;
       }
-      message = r.msg || ServiceFixedTexts.requestFailed;
+      message = r?.msg || ServiceFixedTexts.requestFailed;
     } catch (e) {
       Logger.error(`order counts failed: ${errorMessage(e)}`);
       message = ServiceFixedTexts.requestFailed;
     }
-    if (isNewest()) this.toast(message);
+    if (!isNewest()) return;
+    runInAction(() => (this.failed = true));
+    this.toast(message);
   }
 }
 
-/** A count as the strip shows it: an absent one is 0. */
+/** A count as the strip shows it: one not loaded is "-". */
 export function countText(n: number | null | undefined): string {
-  return String(n ?? 0);
+  return n === null || n === undefined ? '-' : String(n);
 }

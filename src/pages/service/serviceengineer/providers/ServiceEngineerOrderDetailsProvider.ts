@@ -55,7 +55,8 @@ type Load = 'details' | 'progress' | 'faults' | 'records';
  *
  * A load supersedes the same load still waiting: a late reply of an older one is dropped. A
  * failure in transport shows the load's fallback (the records' is only logged) and keeps what
- * was shown.
+ * was shown; a failed load of the order itself also sets `detailsFailed`, which the pages show
+ * with a retry (in place of the order while none has come).
  */
 export class ServiceEngineerOrderDetailsProvider {
   /** Not observed: the progress page reads it when it opens. */
@@ -64,17 +65,20 @@ export class ServiceEngineerOrderDetailsProvider {
   details = new ServiceOrderdetailsModel();
   faultList: readonly ServiceManagerFaultItemModel[] = [];
   recordList: readonly MaintenanceRecordModel[] = [];
+  /** The order has come once: `details` is the server's. */
+  detailsLoaded = false;
+  /** The last load of the order failed (refused, unreadable or not answered); the last good one stays. */
+  detailsFailed = false;
 
-  private readonly generation: Record<Load, number> = { details: 0, progress: 0, faults: 0, records: 0 };
   readonly life = new HolderLife();
 
   constructor(
     private readonly server: OrderDetailsServer = defaultOrderDetailsServer,
     private readonly toast: (text: string) => void = showToast,
   ) {
-    makeAutoObservable<ServiceEngineerOrderDetailsProvider, 'server' | 'toast' | 'generation'>(
+    makeAutoObservable<ServiceEngineerOrderDetailsProvider, 'server' | 'toast'>(
       this,
-      { progressList: false, server: false, toast: false, generation: false, life: false },
+      { progressList: false, server: false, toast: false, life: false },
       { autoBind: true },
     );
   }
@@ -86,15 +90,23 @@ export class ServiceEngineerOrderDetailsProvider {
 
   /** True when the order came; its machine's faults and records then load without being waited for. */
   async queryDetails(ticketId: RouteId): Promise<boolean> {
-    const r = await this.run('details', () => this.server.details(ticketId), OrderDetailsTexts.queryFailed);
-    if (r === undefined) return false;
+    const isNewest = this.life.request('details');
+    const r = await this.run(isNewest, 'details', () => this.server.details(ticketId), OrderDetailsTexts.queryFailed);
+    if (r === undefined) {
+      // a transport failure of the newest load (a superseded or closed one shows nothing)
+      if (isNewest()) runInAction(() => (this.detailsFailed = true));
+      return false;
+    }
     if (!goodReply(r)) {
       // "success" without the order is no order: the query failed
-      this.toast((!acceptedReply(r) && r.msg) || OrderDetailsTexts.queryFailed);
+      runInAction(() => (this.detailsFailed = true));
+      this.toast((!acceptedReply(r) && r?.msg) || OrderDetailsTexts.queryFailed);
       return false;
     }
     runInAction(() => {
       this.details = r.data;
+      this.detailsLoaded = true;
+      this.detailsFailed = false;
     });
     const deviceId = r.data.deviceId;
     if (deviceId != null) {
@@ -105,7 +117,7 @@ export class ServiceEngineerOrderDetailsProvider {
   }
 
   async newestList(deviceId: RouteId): Promise<void> {
-    const r = await this.run('faults', () => this.server.newestFaults(deviceId), OrderDetailsTexts.faultsFailed);
+    const r = await this.run(this.life.request('faults'), 'faults', () => this.server.newestFaults(deviceId), OrderDetailsTexts.faultsFailed);
     if (r === undefined) return;
     if (!goodReply(r)) {
       this.toast(r.msg || OrderDetailsTexts.faultsFailed);
@@ -123,7 +135,7 @@ export class ServiceEngineerOrderDetailsProvider {
     request.ticketStatus = FINISHED;
     request.size = RECORD_PAGE;
     request.current = 1;
-    const r = await this.run('records', () => this.server.orders(request), null);
+    const r = await this.run(this.life.request('records'), 'records', () => this.server.orders(request), null);
     if (r === undefined) return;
     if (!goodReply(r)) {
       // the records have no text of their own
@@ -136,7 +148,7 @@ export class ServiceEngineerOrderDetailsProvider {
   }
 
   async queryOrderProgress(ticketId: RouteId): Promise<void> {
-    const r = await this.run('progress', () => this.server.progress(ticketId), OrderDetailsTexts.progressFailed);
+    const r = await this.run(this.life.request('progress'), 'progress', () => this.server.progress(ticketId), OrderDetailsTexts.progressFailed);
     if (r === undefined) return;
     if (!goodReply(r)) {
       this.toast(r.msg || OrderDetailsTexts.progressFailed);
@@ -173,18 +185,17 @@ export class ServiceEngineerOrderDetailsProvider {
    * One call of a load: undefined when it was superseded, the page closed or the transport
    * failed (then the fallback shows, or with none the failure is only logged).
    */
-  private async run<T>(load: Load, call: () => Promise<T>, fallback: string | null): Promise<T | undefined> {
-    const mine = ++this.generation[load];
+  private async run<T>(isNewest: () => boolean, load: Load, call: () => Promise<T>, fallback: string | null): Promise<T | undefined> {
     let reply: T;
     try {
       reply = await call();
     } catch (e) {
-      if (this.life.disposed || mine !== this.generation[load]) return undefined;
+      if (!isNewest()) return undefined;
       Logger.error(`order details: ${load} failed: ${errorMessage(e)}`);
       if (fallback) this.toast(fallback);
       return undefined;
     }
-    if (this.life.disposed || mine !== this.generation[load]) return undefined;
+    if (!isNewest()) return undefined;
     return reply;
   }
 }

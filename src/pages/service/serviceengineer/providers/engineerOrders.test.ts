@@ -270,17 +270,29 @@ describe('the history', () => {
 });
 
 describe('the home counts and notices', () => {
-  it('shows 0 before an answer; takes a good answer; keeps the counts on a refusal or a failure with its toast', async () => {
+  it('reads "-" before an answer and after a failure before any; takes a good answer; keeps the counts on a refusal or a failure with its toast', async () => {
     const good = new BaseResponse(true, null, new ServiceMainOrdercountModel({ ticketStatusCount3: 4, ticketStatusCount4: 2 }), null);
-    const statistics = vi.fn().mockResolvedValueOnce(good).mockResolvedValueOnce(refused('无权统计')).mockRejectedValueOnce(new Error('timeout'));
+    const statistics = vi
+      .fn()
+      .mockRejectedValueOnce(new Error('timeout'))
+      .mockResolvedValueOnce(good)
+      .mockResolvedValueOnce(refused('无权统计'))
+      .mockResolvedValueOnce(new BaseResponse(true, null, null, null))
+      .mockRejectedValueOnce(new Error('timeout'));
     const toast = vi.fn();
     const m = new ServiceEngineerMainProvider({ server: { statistics }, toast });
-    expect([countText(m.counts.ticketStatusCount3), countText(m.counts.ticketStatusCount4), countText(m.counts.ticketStatusCount5)]).toEqual(['0', '0', '0']);
+    const shown = () => (['ticketStatusCount3', 'ticketStatusCount4', 'ticketStatusCount5'] as const).map((k) => countText(m.count(k)));
+    expect(shown()).toEqual(['-', '-', '-']);
     await m.queryStatistics();
+    expect([shown(), m.failed]).toEqual([['-', '-', '-'], true]);
     await m.queryStatistics();
-    await m.queryStatistics();
-    expect([countText(m.counts.ticketStatusCount3), countText(m.counts.ticketStatusCount4), countText(m.counts.ticketStatusCount5)]).toEqual(['4', '2', '0']);
-    expect(toast.mock.calls.map((c) => c[0])).toEqual(['无权统计', '请求失败！']);
+    // a count the good answer leaves out is 0
+    expect([shown(), m.failed]).toEqual([['4', '2', '0'], false]);
+    for (let i = 0; i < 3; i++) {
+      await m.queryStatistics();
+      expect([shown(), m.failed]).toEqual([['4', '2', '0'], true]);
+    }
+    expect(toast.mock.calls.map((c) => c[0])).toEqual(['请求失败！', '无权统计', '请求失败！', '请求失败！']);
   });
 
   it('replaces the notices on success and keeps them on a failure', async () => {
@@ -289,8 +301,10 @@ describe('the home counts and notices', () => {
     const toast = vi.fn();
     const s = new ServiceMainProvider({ server: { workbenchInfo }, toast });
     await s.queryDataList();
+    expect(s.failed).toBe(false);
     await s.queryDataList();
     expect(s.notices).toEqual([n]);
+    expect(s.failed).toBe(true);
     expect(toast).toHaveBeenCalledWith('请求失败！');
   });
 });

@@ -43,7 +43,6 @@ export default observer(function ServiceMainManagerPage() {
     void counts.queryStatistics().finally(() => void notices.queryDataList());
   };
   const h = managerHeader(User.instance.userModel, today);
-  const c = counts.counts;
   return (
     <DealerHomeFrame
       role="manager"
@@ -66,9 +65,9 @@ export default observer(function ServiceMainManagerPage() {
         </>
       }
       counts={[
-        ['review', S.current.dshgd, c.ticketStatusCount1, () => void toPage('service_manager_orderhandle', 0)],
-        ['assign', S.current.dfpgd, c.ticketStatusCount2, () => void toPage('service_manager_orderhandle', 1)],
-        ['doneToday', S.current.jrywg, c.ticketStatusCount5, () => void toPage('service_manager_historyorder')],
+        ['review', S.current.dshgd, counts.count('ticketStatusCount1'), () => void toPage('service_manager_orderhandle', 0)],
+        ['assign', S.current.dfpgd, counts.count('ticketStatusCount2'), () => void toPage('service_manager_orderhandle', 1)],
+        ['doneToday', S.current.jrywg, counts.count('ticketStatusCount5'), () => void toPage('service_manager_historyorder')],
       ]}
       countsStyle={{ width: ScreenUtil.screenWidth - w(32), height: w(72), margin: `0 ${w(16)}px`, borderRadius: r(12), background: `linear-gradient(180deg, ${ViewColors.countStripBlue}, ${theme.white})` }}
       notices={notices}
@@ -76,6 +75,8 @@ export default observer(function ServiceMainManagerPage() {
         ActiveEventQueue.addEvent(NOTICE_EVENT, ActiveEventType.enterPage);
         if (n.ticketId != null) void toPage('service_workorder_detail', n.ticketId);
       }}
+      failed={counts.failed || notices.failed}
+      onRetry={reload}
       centre={{ tiles: CENTRE_TILES, manager: true, afterTap: reload }}
       devices={{ title: ManagerFixedTexts.deviceCentre, titleStyle: theme.blackText1boldf16, tiles: DEVICE_TILES, manager: true, afterTap: reload }}
     />

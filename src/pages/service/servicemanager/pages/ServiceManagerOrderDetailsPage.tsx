@@ -8,6 +8,7 @@ import { KVRCustomScaffold } from '@/common/widgets/KVRCustomScaffold';
 import { S } from '@/generated/l10n/S';
 import { RoleTypeTool } from '@/pages/mine/core/RoleTypeTool';
 import { showTicketCommunication } from '@/pages/service/common/pages/ServiceTicketCommunicationPage';
+import { LoadFailedGate } from '@/pages/service/common/widgets/LoadFailedGate';
 import { CommonModifyDialog } from '@/pages/service/common/widgets/CommonModifyDialog';
 import { AppointmentTab, DeliverySection, DeviceTab, ServiceInformationCards } from '@/pages/service/serviceengineer/pages/ServiceEngineerOrderDetailsPage';
 import { closeAfterSubmit } from '@/common/router/submitRoad';
@@ -116,18 +117,20 @@ export default observer(function ServiceManagerOrderDetailsPage({ row, makeState
       bottomNavigationBar={<ServiceManagerOrderDetailsBar row={state.loaded ? detailBarRowFor(status) : null} onAction={act} />}
     >
       <div data-testid="manager.detail.content" data-state={status ?? ''} style={{ paddingTop: w(10) }}>
-        <ServiceDetailServiceState model={holder.firstProgress} onTap={() => void toPage('service_orderprogress', holder.progressList)} />
-        {review && <ServiceEngineerDetailsResponseView kind={review.kind} title={review.title(s)} reason={shown(d.finishReviewRejectReason)} />}
-        {d.evaluateFlag === 1 && id != null && <ServiceDetailShowServiceEvaluate testId="manager.detail.evaluated" role={RoleTypeTool.getUserRoleType()} onTap={() => void toPage('service_show_evaluate', id)} />}
-        <ServiceInformationCards details={d} />
-        {sections.tabs && (
-          <>
-            <ServiceEngineerDetailsTabView onChanged={setTabIndex} />
-            {tabIndex === 0 ? <AppointmentTab holder={holder} /> : <DeviceTab holder={holder} equipment={state.equipment} />}
-          </>
-        )}
-        {sections.delivery && <DeliverySection holder={holder} />}
-        <div style={{ height: w(20) }} />
+        <LoadFailedGate failed={holder.detailsFailed} loaded={holder.detailsLoaded} testId="manager.detail.failed" onRetry={() => void (holder.detailsLoaded ? state.reload() : state.open())}>
+          <ServiceDetailServiceState model={holder.firstProgress} onTap={() => void toPage('service_orderprogress', holder.progressList)} />
+          {review && <ServiceEngineerDetailsResponseView kind={review.kind} title={review.title(s)} reason={shown(d.finishReviewRejectReason)} />}
+          {d.evaluateFlag === 1 && id != null && <ServiceDetailShowServiceEvaluate testId="manager.detail.evaluated" role={RoleTypeTool.getUserRoleType()} onTap={() => void toPage('service_show_evaluate', id)} />}
+          <ServiceInformationCards details={d} />
+          {sections.tabs && (
+            <>
+              <ServiceEngineerDetailsTabView onChanged={setTabIndex} />
+              {tabIndex === 0 ? <AppointmentTab holder={holder} /> : <DeviceTab holder={holder} equipment={state.equipment} />}
+            </>
+          )}
+          {sections.delivery && <DeliverySection holder={holder} />}
+          <div style={{ height: w(20) }} />
+        </LoadFailedGate>
       </div>
     </KVRCustomScaffold>
   );

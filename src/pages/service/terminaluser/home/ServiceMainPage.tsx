@@ -8,7 +8,9 @@ import { ActiveEventQueue } from '@/common/trace/ActiveEventQueue';
 import { UIUtil } from '@/common/tools/UIUtil';
 import { AssetImage } from '@/common/widgets/AssetImage';
 import { BaseNetCacheImage } from '@/common/widgets/BaseNetCacheImage';
+import { RefreshState } from '@/common/widgets/RefreshState';
 import { S } from '@/generated/l10n/S';
+import { MapLoadFailed } from '@/pages/map/widgets/MapLoadFailed';
 import { ServiceFixedTexts } from '@/pages/service/common/ServiceFixedTexts';
 import { ServiceCarView } from '@/pages/service/common/widgets/ServiceCarView';
 import { ServiceMainFuncBtn } from '@/pages/service/common/widgets/ServiceMainFuncBtn';
@@ -62,7 +64,8 @@ function pickedDevice(result: unknown): DeviceItem | null {
 /**
  * The end user's service home: banners, the latest work-order notices, the two main actions, the
  * chosen machine with its actions, the service tips and the five convenience tiles. It loads once
- * per life of the home; only the chosen machine changes afterwards.
+ * per life of the home; only the chosen machine changes afterwards. Notices or machines that failed
+ * to load show the failure with a retry, never an empty section.
  */
 export default observer(function ServiceMainPage() {
   const [main] = useState(() => serviceMainProviderProvider.acquire());
@@ -134,6 +137,11 @@ export default observer(function ServiceMainPage() {
         data-testid="service.home.panel"
         style={{ position: 'absolute', top: w(190), left: 0, right: 0, bottom: 0, borderRadius: `${r(18)}px ${r(18)}px 0 0`, background: theme.pageBackground, overflowY: 'auto', padding: `0 ${w(15)}px ${UIUtil.safeBottom() + w(30)}px` }}
       >
+        {main.failed && (
+          <div style={{ marginTop: w(12) }}>
+            <MapLoadFailed strip testId="service.home.notices.failed" onRetry={() => void main.queryDataList()} />
+          </div>
+        )}
         {shown.notices && (
           <>
             <Heading text={S.current.wbfw} testId="service.home.notices.title" />
@@ -169,7 +177,9 @@ export default observer(function ServiceMainPage() {
               <AssetImage path="assets/images/service_btn_muen_dark.png" width={w(20)} />
             </button>
           </div>
-          {shown.machineCard ? (
+          {devices.refreshState === RefreshState.error ? (
+            <MapLoadFailed testId="service.home.machine.failed" onRetry={() => void devices.refresh()} />
+          ) : shown.machineCard ? (
             <ServiceCarView
               testId="service.home.car"
               device={device}
@@ -188,6 +198,7 @@ export default observer(function ServiceMainPage() {
 
         <div style={{ height: w(16) }} />
 
+        {tips.error !== null && tips.items.length === 0 && <MapLoadFailed strip testId="service.home.tips.failed" onRetry={() => void tips.refresh()} />}
         {shown.tips && (
           <div data-testid="service.home.tips">
             <Heading

@@ -23,36 +23,47 @@ export interface ServiceMainDeps {
 /**
  * The service homes' notices and the pages of the end user's two carousels. The end user's home
  * and the dealers' work pages use it; the notices are empty at first, a failed load shows the
- * server's message or "请求失败！" and keeps the notices, and a reload replaces them (the newest
+ * server's message or "请求失败！", keeps the notices and sets `failed`, and a reload replaces them (the newest
  * request wins).
  */
 export class ServiceMainProvider {
   notices: readonly ServiceWbjlModel[] = [];
+  /** The last load of the notices failed (the last good ones stay). */
+  failed = false;
   bannerIndex = 0;
   tipsIndex = 0;
 
   private readonly server: NoticeServer;
   private readonly toast: (message: string) => void;
-  private call = 0;
   readonly life = new HolderLife();
 
   constructor(deps: ServiceMainDeps = {}) {
     this.server = deps.server ?? ServiceTerminalApiRepository;
     this.toast = deps.toast ?? showToast;
-    makeAutoObservable<this, 'server' | 'toast' | 'call'>(this, { server: false, toast: false, call: false, life: false }, { deep: false });
+    makeAutoObservable<this, 'server' | 'toast'>(this, { server: false, toast: false, life: false }, { deep: false });
   }
 
   async queryDataList(): Promise<void> {
-    const mine = ++this.call;
+    const isNewest = this.life.request();
+    let message: string;
     try {
       const r = await this.server.workbenchInfo();
-      if (mine !== this.call || this.life.disposed) return;
-      if (goodReply(r)) runInAction(() => (this.notices = [...r.data]));
-      else this.toast(r.msg || ServiceFixedTexts.requestFailed);
+      if (!isNewest()) return;
+      if (goodReply(r)) {
+        runInAction(() => {
+          this.notices = [...r.data];
+          this.failed = false;
+        });
+        return;
+      }
+      message = r?.msg || ServiceFixedTexts.requestFailed;
     } catch (e) {
       Logger.error(`service notices failed: ${errorMessage(e)}`);
-      if (mine === this.call && !this.life.disposed) this.toast(ServiceFixedTexts.requestFailed);
+      if (!isNewest()) return;
+      message = ServiceFixedTexts.requestFailed;
     }
+    runInAction(() => (this.failed = true));
+    this.toast(message);
   }
 
   setBannerIndex(i: number): void {

@@ -8,10 +8,10 @@ import { submitThenClose } from '@/common/router/submitRoad';
 import { KVRCustomAppBar } from '@/common/widgets/KVRCustomAppBar';
 import { KVRCustomScaffold } from '@/common/widgets/KVRCustomScaffold';
 import { S } from '@/generated/l10n/S';
-import { MapLoadFailed } from '@/pages/map/widgets/MapLoadFailed';
 import { RoleTypeTool } from '@/pages/mine/core/RoleTypeTool';
 import { ServiceMapProvider } from '@/pages/service/common/providers/ServiceMapProvider';
 import { CommonDialog } from '@/pages/service/common/widgets/CommonDialog';
+import { LoadFailedGate } from '@/pages/service/common/widgets/LoadFailedGate';
 import { ServiceBottomBtnView } from '@/pages/service/common/widgets/ServiceBottomBtnView';
 import { dismissDialog, showSmartDialog, showStackedDialog } from '@/util/overlay';
 import { r, ScreenUtil, w } from '@/util/ScreenUtil';
@@ -130,20 +130,21 @@ export default observer(function ServiceWorkOrderDetailsPage({ ticketId }: { tic
       }
     >
       <div data-testid="service.detail.content" data-state={m.ticketDetailStatus ?? ''} style={{ paddingTop: w(12), paddingBottom: w(30) }}>
-        {holder.detailsFailed && <MapLoadFailed testId="service.detail.failed" strip onRetry={() => void holder.updateData()} />}
-        <ServiceDetailServiceState model={holder.latestProgress} onTap={() => void toPage('service_orderprogress', holder.progressList)} />
-        {sections.evaluationForm && <ServiceDetailServiceEvaluate ratingEnabled submitting={holder.evaluating.running} onSubmit={(request) => void holder.serviceEvaluate(request)} testId="service.detail.evaluate" />}
-        {sections.signature && (
-          <div data-testid="service.detail.sign">
-            <SignatureArea holder={holder} />
-            <ServiceBottomBtnView testId="service.detail.sign.bar" buttonCount={1} rightText="确认签字" onRight={() => void sign()} />
-          </div>
-        )}
-        {sections.evaluated && <ServiceDetailShowServiceEvaluate role={role} onTap={() => void toPage('service_show_evaluate', id)} />}
-        {sections.serviceInformation && <ServiceDetailServiceMessage model={m} role={role} onTap={onTile} />}
-        {sections.outlet && <ServiceDetailServiceOutlets model={m} />}
-        {/* A new map once the order has come, so that its marker stands where the order does. */}
-        <ServiceDetailServiceReservationMessage key={loaded ? `${p.latitude},${p.longitude},${m.coverFileName ?? ''}` : 'empty'} model={m} mapProvider={map} onTap={openSheet} />
+        <LoadFailedGate failed={holder.detailsFailed} loaded={holder.detailsLoaded} testId="service.detail.failed" onRetry={() => void holder.updateData()}>
+          <ServiceDetailServiceState model={holder.latestProgress} onTap={() => void toPage('service_orderprogress', holder.progressList)} />
+          {sections.evaluationForm && <ServiceDetailServiceEvaluate ratingEnabled submitting={holder.evaluating.running} onSubmit={(request) => void holder.serviceEvaluate(request)} testId="service.detail.evaluate" />}
+          {sections.signature && (
+            <div data-testid="service.detail.sign">
+              <SignatureArea holder={holder} />
+              <ServiceBottomBtnView testId="service.detail.sign.bar" buttonCount={1} rightText="确认签字" onRight={() => void sign()} />
+            </div>
+          )}
+          {sections.evaluated && <ServiceDetailShowServiceEvaluate role={role} onTap={() => void toPage('service_show_evaluate', id)} />}
+          {sections.serviceInformation && <ServiceDetailServiceMessage model={m} role={role} onTap={onTile} />}
+          {sections.outlet && <ServiceDetailServiceOutlets model={m} />}
+          {/* A new map once the order has come, so that its marker stands where the order does. */}
+          <ServiceDetailServiceReservationMessage key={loaded ? `${p.latitude},${p.longitude},${m.coverFileName ?? ''}` : 'empty'} model={m} mapProvider={map} onTap={openSheet} />
+        </LoadFailedGate>
       </div>
     </KVRCustomScaffold>
   );

@@ -31,8 +31,10 @@ export class ServiceOrderDetailsProvider {
   progressList: readonly ServiceOrderprogressModel[] = [];
   latestProgress = new ServiceOrderprogressModel();
   signPicture: File | null = null;
-  /** The last load of the order failed before an answer: the page offers a retry. */
+  /** The last load of the order failed (refused, unreadable or not answered): the page offers a retry. */
   detailsFailed = false;
+  /** The order has come once: `orderDetails` is the server's. */
+  detailsLoaded = false;
   readonly cancelling = new SubmitGuard();
   readonly evaluating = new SubmitGuard();
   readonly signing = new SubmitGuard();
@@ -51,11 +53,15 @@ export class ServiceOrderDetailsProvider {
   }
 
   async queryDetails(): Promise<void> {
+    const isNewest = this.life.request('details');
     const r = await attempt(this.calls, 'work-order details', DetailTexts.queryFailed, () => this.calls.details(this.ticketId));
-    if (this.life.disposed) return;
+    if (!isNewest()) return;
     runInAction(() => {
-      this.detailsFailed = r === null;
-      if (goodReply(r)) this.orderDetails = r.data;
+      this.detailsFailed = !goodReply(r);
+      if (goodReply(r)) {
+        this.orderDetails = r.data;
+        this.detailsLoaded = true;
+      }
     });
     if (r && !goodReply(r)) this.calls.toast(refusal(r, DetailTexts.queryFailed));
   }

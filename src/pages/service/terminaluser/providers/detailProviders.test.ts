@@ -52,18 +52,25 @@ describe('ServiceOrderDetailsProvider loading', () => {
   });
 
   it.each([
-    ['a refusal with a message', () => refused('工单不存在'), '工单不存在', false],
-    ['a refusal without one', () => refused(), '查询失败！', false],
-    ['a dropped connection', dropped, '查询失败！', true],
-  ])('keeps what it showed after %s of the details and says so', async (_name, details, text, failed) => {
+    ['a refusal with a message', () => refused('工单不存在'), '工单不存在'],
+    ['a refusal without one', () => refused(), '查询失败！'],
+    ['a dropped connection', dropped, '查询失败！'],
+  ])('keeps what it showed after %s of the details, says so and marks the load failed until one succeeds', async (_name, details, text) => {
     const { calls, toasts } = fakeCalls();
+    const good = calls.details;
     const p = new ServiceOrderDetailsProvider(7, calls);
+    calls.details = vi.fn(details) as DetailCalls['details'];
     await p.queryDetails();
+    // nothing came yet: the page shows the failure in place of the order
+    expect([p.detailsFailed, p.detailsLoaded]).toEqual([true, false]);
+    calls.details = good;
+    await p.queryDetails();
+    expect([p.detailsFailed, p.detailsLoaded]).toEqual([false, true]);
     calls.details = vi.fn(details) as DetailCalls['details'];
     await p.queryDetails();
     expect(p.orderDetails.ticketDetailStatus).toBe(35);
-    expect(toasts()).toEqual([text]);
-    expect(p.detailsFailed).toBe(failed);
+    expect(toasts()).toEqual([text, text]);
+    expect([p.detailsFailed, p.detailsLoaded]).toEqual([true, true]);
   });
 
   it.each([

@@ -1,0 +1,28 @@
+import type { ReactNode } from 'react';
+import { MapLoadFailed } from '@/pages/map/widgets/MapLoadFailed';
+
+export interface LoadFailedGateProps {
+  /** The last load failed. */
+  failed: boolean;
+  /** A good load has come once: what it gave is kept under a strip. */
+  loaded: boolean;
+  /** The failure view's test id (its retry is `<testId>.retry`). */
+  testId: string;
+  onRetry: () => void;
+  children: ReactNode;
+}
+
+/**
+ * A page's content behind its load: while nothing was ever loaded a failure takes the content's
+ * place (never an empty skeleton that reads as data); once something was, a failure is a strip
+ * above it. Both carry a retry.
+ */
+export function LoadFailedGate({ failed, loaded, testId, onRetry, children }: LoadFailedGateProps) {
+  if (failed && !loaded) return <MapLoadFailed testId={testId} onRetry={onRetry} />;
+  return (
+    <>
+      {failed && <MapLoadFailed strip testId={testId} onRetry={onRetry} />}
+      {children}
+    </>
+  );
+}
