@@ -4,10 +4,11 @@ import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import layerRules from './scripts/eslint/layers.mjs';
 import colourRules from './scripts/eslint/no-colour-literal.mjs';
 import replyRules from './scripts/eslint/no-hand-reply-check.mjs';
 
-const kvr = { rules: { ...colourRules.rules, ...replyRules.rules } };
+const kvr = { rules: { ...colourRules.rules, ...replyRules.rules, ...layerRules.rules } };
 
 export default tseslint.config(
   { ignores: ['dist/**', '.e2e-dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.test-output/**', 'android/**', 'src/generated/l10n/**/*.gen.ts'] },
@@ -69,6 +70,15 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // The floors above: src/common/ climbs to src/pages/ only into pages/mine's general folders (the route
+    // tables also import page types and load pages with import()); one role area imports from another only
+    // what scripts/eslint/role-crossings.json lists. Both read paths only (scripts/eslint/layers.mjs).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
+    plugins: { kvr },
+    rules: { 'kvr/common-floor': 'error', 'kvr/role-crossing': 'error' },
   },
   {
     // Views take their colours from the theme (src/common/config/ThemeConfig.ts, ViewColors.ts); tests may state

@@ -1,6 +1,6 @@
 import type { ServerMachine } from './machines';
 import { DEMO_USER_IDS } from './users';
-import { seedOrder, type ServerOrder } from './workOrders';
+import type { ServerOrder, SeedSpec } from './workOrders';
 
 /** state, service type, detail type, unit down, type sign, content */
 type Spec = [number, number, number, number | null, number | null, string];
@@ -43,7 +43,7 @@ const ENGINEER_ORDERS: Spec[] = [
   [53, 2, 23, null, null, '座椅更换报价'],
 ];
 
-export function engineerOrders(dealers: readonly ServerMachine[]): ServerOrder[] {
+export function engineerOrders(dealers: readonly ServerMachine[], seedOrder: (s: SeedSpec) => ServerOrder): ServerOrder[] {
   return ENGINEER_ORDERS.map(([state, serviceType, detailType, udFlag, typeSign, content], i) => {
     const machine = dealers[(i * 5 + 3) % dealers.length];
     const o = seedOrder({

@@ -1,4 +1,4 @@
-import { DEMO_AGENT_ID, DEMO_AGENT_NAME, machine, prng, type ServerMachine } from './machines';
+import { DEMO_AGENT_ID, DEMO_AGENT_NAME, machine, prng, type ServerMachine } from './machineRecord';
 import { SPARE_USER_IDS } from './users';
 
 /**

@@ -503,7 +503,7 @@ export function seedOrders(ctx: object): ServerOrder[] {
     const machine = other[i];
     out.push(seedOrder({ id: String(7201 + i), machine, customerId: machine.ownerUserId, customerName: '周口农户', state, serviceType: 2, detailType: 21, content: '发动机过热', engineers: [DEMO_USER_IDS.otherDealerManager], day: 3 }));
   });
-  out.push(...engineerOrders(dealers));
+  out.push(...engineerOrders(dealers, seedOrder));
   out.push(...detailSeedOrders(machines, seedOrder));
   out.push(...recordSeedOrders(machines, seedOrder));
   out.push(...handoverSeedOrders(machines, seedOrder));

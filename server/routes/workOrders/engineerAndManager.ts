@@ -9,7 +9,7 @@ import { missingRecordContent } from './recordContent';
 import { countOf, moneyOf, visitProblem } from '../../core/values';
 import { ENGINEER_POSITIONS, GUARANTEED_PARTS, CHECKLIST, inCatalogue, partCatalogue, workOf, type ServerMessage, type ServerRecord } from '../../data/workOrderWork';
 import { DEALER_ADDRESS, DEALER_PHONE, DETAIL_STATUS_TEXT, DETAIL_TYPE_TEXT, id, relationTicketNo, text, TYPE_SIGN_TEXT, UD_FLAG_TEXT, type ServerOrder, type ServerPart } from '../../data/workOrders';
-import { absent, actorOf, common, dealerRow, detailJson, diagnosisJson, facts, intOf, isText, one, send, type Json, type Query, type View } from '../service';
+import { absent, actorOf, common, dealerRow, detailJson, diagnosisJson, facts, intOf, isText, one, send, type Json, type Query, type View } from './orderViews';
 
 /** What the work-order module hands the engineer's and the manager's endpoints. */
 export interface WorkStore {

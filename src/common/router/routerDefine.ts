@@ -1,10 +1,9 @@
 import { createElement, lazy, type ReactNode } from 'react';
 import type { ShellDemoPageProps } from '@/common/pages/ShellDemoPage';
 import { globalObserver } from '@/common/trace/LoggingRouteObserver';
-import { LANGUAGE_SETTINGS_PAGE } from '@/pages/mine/pages/sys_settings/languagePage';
 import { firstPage } from './firstPage';
 import { routeObserver } from './RouterManager';
-import { mainRouteBases as mainBases, mineRouteBases as mineBases } from './routerTree';
+import { LANGUAGE_SETTINGS_PAGE, mainRouteBases as mainBases, mineRouteBases as mineBases } from './routerTree';
 import { collectLocations } from './routeTypes';
 import { StackRouter, type RouteEntry } from './StackRouter';
 

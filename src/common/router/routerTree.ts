@@ -151,3 +151,9 @@ export const mineRouteBases: readonly RouteBase[] = [
     route('sysSettings'),
   ]),
 ];
+
+/**
+ * The language page is no route of the tables: the settings page pushes it under this name as a
+ * plain page, straight onto the root navigator, outside the navigation debounce.
+ */
+export const LANGUAGE_SETTINGS_PAGE = 'languageSettings';

@@ -4,8 +4,6 @@ import type { ReactNode } from 'react';
 import { ThemeConfig } from '@/common/config/ThemeConfig';
 import * as ViewColors from '@/common/config/ViewColors';
 import { S } from '@/generated/l10n/S';
-import { ServiceManagerOrderHandleItem } from '@/pages/service/servicemanager/model/ServiceManagerOrderHandleItem';
-import { ServiceManagerOrderItemView } from '@/pages/service/servicemanager/widgets/ServiceManagerOrderItemView';
 import { FailedPictures } from '@/util/FailedPictures';
 import { CustomHeader } from './RefreshIndicators';
 import { RefreshState, type EasyRefreshController } from './RefreshState';
@@ -28,22 +26,16 @@ export interface KVREasyRefreshWrapperProps {
   onLoad: () => Promise<unknown>;
   controller: EasyRefreshController;
   /**
-   * One placeholder row of the loading skeleton (the service lists pass the manager's order
-   * card built on a made-up row). Without it the skeleton shows that card on a sample row.
+   * One placeholder row of the loading skeleton. The service lists pass the dealer's order card on
+   * a sample row (`orderCardSkeleton`); without it each row is a plain card-sized block.
    */
   skeletonItem?: (index: number) => ReactNode;
   testId?: string;
 }
 
-/** The sample row the default skeleton shows the dealer's order card on. */
-export const SKELETON_SAMPLE_ROW = { ticketId: 1, ticketNo: '1234567890', ticketStatus: 1 } as const;
-
-const noop = () => {};
-
-/** The default skeleton row: the dealer's order card on the sample row, with callbacks that do nothing. */
-function SampleCard({ index }: { index: number }) {
-  const item = ServiceManagerOrderHandleItem.fromJson({ ...SKELETON_SAMPLE_ROW });
-  return <ServiceManagerOrderItemView item={item} numberType={1} onTap={noop} onAction={noop} testId={`skeleton.card.${index}`} />;
+/** The default skeleton row: a plain block the size of an order card. */
+function PlainRow() {
+  return <div style={{ height: 150, margin: '10px 12px', borderRadius: 8, background: ViewColors.grey }} />;
 }
 
 function CheckMark() {
@@ -80,7 +72,7 @@ export const KVREasyRefreshWrapper = observer(function KVREasyRefreshWrapper({
           <Shimmer>
             {Array.from({ length: SKELETON_ROWS }, (_, i) => (
               <div key={i} data-testid={`${testId}.skeleton.row`}>
-                {skeletonItem ? skeletonItem(i) : <SampleCard index={i} />}
+                {skeletonItem ? skeletonItem(i) : <PlainRow />}
               </div>
             ))}
           </Shimmer>

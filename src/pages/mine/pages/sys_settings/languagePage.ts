@@ -1,11 +1,9 @@
 import { MApplication } from '@/app/MApplication';
+import { LANGUAGE_SETTINGS_PAGE } from '@/common/router/routerTree';
 
-/**
- * The language page is no route of the tables: the settings page pushes it as a plain page,
- * straight onto the root navigator, outside the navigation debounce.
- */
-export const LANGUAGE_SETTINGS_PAGE = 'languageSettings';
+export { LANGUAGE_SETTINGS_PAGE };
 
+/** Opens the language page as a plain page (see `LANGUAGE_SETTINGS_PAGE`). */
 export function pushLanguageSettings(): Promise<unknown> {
   return MApplication.getContext().navigator.pushNamed(LANGUAGE_SETTINGS_PAGE);
 }

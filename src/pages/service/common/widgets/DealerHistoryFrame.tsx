@@ -10,6 +10,7 @@ import type { DealerHistoryList } from '@/pages/service/common/providers/DealerH
 import { SEARCH_TITLE_HEIGHT, ServiceSearchTitle } from '@/pages/service/common/widgets/ServiceSearchTitle';
 import { ServiceOrderHandleTab } from '@/pages/service/serviceengineer/widgets/ServiceOrderHandleTab';
 import { w } from '@/util/ScreenUtil';
+import { orderCardSkeleton } from '@/pages/service/servicemanager/widgets/ServiceManagerOrderSkeleton';
 
 const theme = ThemeConfig.currentTheme;
 
@@ -66,6 +67,7 @@ function DealerHistoryFrameView<Row>({ testId, title, showSwitch, provider, rend
       }
     >
       <KVREasyRefreshWrapper
+        skeletonItem={orderCardSkeleton}
         testId={`${testId}.list`}
         state={provider.refreshState}
         controller={provider.controller}

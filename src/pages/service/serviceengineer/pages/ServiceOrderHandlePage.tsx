@@ -9,6 +9,7 @@ import { ENGINEER_TABS } from '@/pages/service/common/WorkOrderCodes';
 import { dismissDialog, showSmartDialog, showStackedDialog } from '@/util/overlay';
 import { r, sp, w } from '@/util/ScreenUtil';
 import { KVRCustomSearchOrderAppBar } from '@/widgets/KVRCustomSearchOrderAppBar';
+import { orderCardSkeleton } from '@/pages/service/servicemanager/widgets/ServiceManagerOrderSkeleton';
 import { PENDING_TAB, PROCESSING_TAB, ServiceEngineerHandleOrderProvider, type TabIndex } from '../providers/ServiceEngineerHandleOrderProvider';
 import { ServiceOrderFilterView } from '../widgets/ServiceOrderFilterView';
 import { ServiceOrderHandleItem } from '../widgets/ServiceOrderHandleItem';
@@ -23,6 +24,7 @@ const TabList = observer(function TabList({ provider, tab, onAction }: { provide
   const t = provider.tabs[tab];
   return (
     <KVREasyRefreshWrapper
+      skeletonItem={orderCardSkeleton}
       testId={`engineer.orders.list.${tab}`}
       state={t.state}
       controller={t.controller}

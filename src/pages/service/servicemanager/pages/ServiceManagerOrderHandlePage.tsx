@@ -16,6 +16,7 @@ import type { ServiceManagerOrderHandleItem } from '../model/ServiceManagerOrder
 import { filterKindOf, MANAGER_TAB_INDEXES, ServiceManagerOrderHandleProvider, tabOf, type ManagerTabIndex } from '../providers/ServiceManagerOrderHandleProvider';
 import { ServiceManagerOrderFilterView } from '../widgets/ServiceManagerOrderFilterView';
 import { ServiceManagerOrderItemView } from '../widgets/ServiceManagerOrderItemView';
+import { orderCardSkeleton } from '../widgets/ServiceManagerOrderSkeleton';
 import { APPOINTMENT_DIALOG_TAG, COMPLETION_DIALOG_TAG, ServiceManagerAppointmentView, ServiceManagerCompletionReviewView } from '../widgets/ServiceManagerReviewViews';
 import { jumpToDetails, type ManagerCardDeps } from './managerCardActions';
 
@@ -45,6 +46,7 @@ const TabList = observer(function TabList({
   const t = provider.tabs[tab];
   return (
     <KVREasyRefreshWrapper
+      skeletonItem={orderCardSkeleton}
       testId={`manager.orders.list.${tab}`}
       state={t.state}
       controller={t.controller}

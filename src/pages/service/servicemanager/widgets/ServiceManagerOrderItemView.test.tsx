@@ -10,6 +10,7 @@ import { ScreenUtil } from '@/util/ScreenUtil';
 import { ServiceManagerOrderHandleItem } from '../model/ServiceManagerOrderHandleItem';
 import { actionRowFor, machineName, numberLabel, signTag, timeRow, unitDownMark } from './orderItemRules';
 import { ServiceManagerOrderItemView } from './ServiceManagerOrderItemView';
+import { orderCardSkeleton } from './ServiceManagerOrderSkeleton';
 
 beforeAll(async () => {
   await S.load('zh_CN');
@@ -172,9 +173,9 @@ describe('the order card rules', () => {
   });
 });
 
-describe('the list frame without a skeleton row', () => {
+describe('the service lists\' loading skeleton', () => {
   it('shows four order cards on the sample row while loading', () => {
-    render(<KVREasyRefreshWrapper state={RefreshState.loading} controller={new EasyRefreshController()} onRefresh={async () => undefined} onLoad={async () => undefined} list={null} />);
+    render(<KVREasyRefreshWrapper state={RefreshState.loading} controller={new EasyRefreshController()} onRefresh={async () => undefined} onLoad={async () => undefined} list={null} skeletonItem={orderCardSkeleton} />);
     const cards = [0, 1, 2, 3].map((i) => screen.getByTestId(`skeleton.card.${i}.number`).textContent);
     expect(cards).toEqual(Array(4).fill('工单编号 1234567890'));
     expect(screen.getByTestId('shimmer')).toBeTruthy();

@@ -17,6 +17,7 @@ import { ServiceDeviceFilterNewView } from '@/pages/service/common/widgets/Servi
 import { ServiceDeviceItemView } from '@/pages/service/common/widgets/ServiceDeviceItemView';
 import { SEARCH_TITLE_HEIGHT, ServiceSearchTitle } from '@/pages/service/common/widgets/ServiceSearchTitle';
 import { w } from '@/util/ScreenUtil';
+import { orderCardSkeleton } from '@/pages/service/servicemanager/widgets/ServiceManagerOrderSkeleton';
 import type { DeviceListQueryMsg } from '../model/DeviceListQueryMsg';
 import { ServiceSelectDeviceProvider } from '../providers/ServiceSelectDeviceProvider';
 
@@ -110,6 +111,7 @@ export default observer(function ServiceSelectDevicePage({ msg }: { msg: DeviceL
     >
       <div style={{ position: 'relative', height: '100%' }}>
         <KVREasyRefreshWrapper
+          skeletonItem={orderCardSkeleton}
           testId="devices.refresh"
           state={provider.refreshState}
           controller={provider.controller}
