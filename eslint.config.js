@@ -7,8 +7,9 @@ import tseslint from 'typescript-eslint';
 import layerRules from './scripts/eslint/layers.mjs';
 import colourRules from './scripts/eslint/no-colour-literal.mjs';
 import replyRules from './scripts/eslint/no-hand-reply-check.mjs';
+import routeRules from './scripts/eslint/routes-and-codes.mjs';
 
-const kvr = { rules: { ...colourRules.rules, ...replyRules.rules, ...layerRules.rules } };
+const kvr = { rules: { ...colourRules.rules, ...replyRules.rules, ...layerRules.rules, ...routeRules.rules } };
 
 export default tseslint.config(
   { ignores: ['dist/**', '.e2e-dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.test-output/**', 'android/**', 'src/generated/l10n/**/*.gen.ts'] },
@@ -79,6 +80,14 @@ export default tseslint.config(
     ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
     plugins: { kvr },
     rules: { 'kvr/common-floor': 'error', 'kvr/role-crossing': 'error' },
+  },
+  {
+    // Routes stay typed (no cast of toPage and its kin or of their arguments); work-order states are
+    // compared with their named codes from WorkOrderCodes.ts (scripts/eslint/routes-and-codes.mjs).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/pages/service/common/WorkOrderCodes.ts'],
+    plugins: { kvr },
+    rules: { 'kvr/no-route-cast': 'error', 'kvr/no-bare-state-code': 'error' },
   },
   {
     // Views take their colours from the theme (src/common/config/ThemeConfig.ts, ViewColors.ts); tests may state

@@ -269,5 +269,11 @@ type ArgsOf<N extends RouteName> = Entry<N> extends { query: infer Q }
       : [extra: Exclude<RouteExtra<N>, undefined>]
     : [];
 
+/**
+ * A route's name and the arguments `toPage` takes for it, as one value: what a table of
+ * destinations holds (`openRoute` opens it). Each name is paired with its own arguments.
+ */
+export type RouteCall<N extends RouteName = RouteName> = N extends RouteName ? { route: N; args: RouteArgs<N> } : never;
+
 /** Routes that open with no argument at all: what `goPage` may replace the stack by. */
 export type PlainRouteName = { [N in RouteName]: [Exclude<RequiredKeys<Entry<N>>, 'result'>] extends [never] ? N : never }[RouteName];

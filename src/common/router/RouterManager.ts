@@ -52,6 +52,14 @@ export function toPage<N extends RouteName>(name: N, ...args: RouteArgs<N>): Pro
   return nav.pushNamed(name, extra, queryParameters ?? {}).then((v) => (v ?? null) as RouteResult<N> | null);
 }
 
+/** `toPage`'s own type, for code that takes an opener (a test hands in a fake one). */
+export type OpenRoute = typeof toPage;
+
+/** `toPage` for a route and its arguments held as one value (a table's `RouteCall`). */
+export function openRoute<N extends RouteName>(call: { route: N; args: RouteArgs<N> }): Promise<RouteResult<N> | null> {
+  return toPage(call.route, ...call.args);
+}
+
 /** Replaces the whole stack by the named route; only a route that takes no argument. */
 export function goPage(name: PlainRouteName): void {
   if (!RouterManager._canNavigate()) return;

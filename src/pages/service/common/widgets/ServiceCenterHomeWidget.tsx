@@ -1,7 +1,6 @@
 import { ThemeConfig } from '@/common/config/ThemeConfig';
 import * as ViewColors from '@/common/config/ViewColors';
-import type { RouteName } from '@/common/router/RouteParams';
-import { toPage } from '@/common/router/RouterManager';
+import { openRoute } from '@/common/router/RouterManager';
 import { ActiveEventQueue } from '@/common/trace/ActiveEventQueue';
 import { AssetImage } from '@/common/widgets/AssetImage';
 import { KVRInkWell } from '@/common/widgets/KVRInkWell';
@@ -13,11 +12,9 @@ import { ServiceCenterHomeType, serviceCenterHomeTypeText, tapTile, tileLook, ty
 
 const theme = ThemeConfig.currentTheme;
 
-const open = toPage as (route: RouteName, extra?: unknown) => Promise<unknown>;
-
 const appDeps: TileTapDeps = {
   addEvent: (code, type) => ActiveEventQueue.addEvent(code, type),
-  navigate: (route, extra) => (extra === undefined ? open(route) : open(route, extra)),
+  navigate: (call) => openRoute(call),
   toast: (text) => showToast(text),
 };
 

@@ -5,6 +5,7 @@ import { OrderHeadLine, OrderLabelRow, UnitDownMark } from '@/pages/service/serv
 import { machineName, unitDownMark } from '@/pages/service/servicemanager/widgets/orderItemRules';
 import { r, sp, w } from '@/util/ScreenUtil';
 import { DealerFixedTexts } from '../DealerFixedTexts';
+import { taskHallNumberLabel } from '../WorkOrderCodes';
 
 const theme = ThemeConfig.currentTheme;
 const NONE = '-';
@@ -12,10 +13,6 @@ const NONE = '-';
 /** The claim button's action code. */
 export const CLAIM_ACTION = 0;
 
-/** The task-hall card's number label: a task number at state 0, a work-order number otherwise. */
-export function taskHallNumberLabel(state: number | null | undefined): string {
-  return state === 0 ? S.current.task_number : S.current.gdbh;
-}
 
 export interface ServiceTaskHallPageItemViewProps {
   onTap: () => void;
@@ -30,7 +27,7 @@ export function ServiceTaskHallPageItemView({ onTap, onAction, item, testId = 'h
     <div data-testid={testId} role="button" tabIndex={0} onClick={onTap} style={{ margin: `${w(10)}px ${w(12)}px 0`, padding: `${w(14)}px ${w(15)}px`, background: theme.white, borderRadius: r(10), cursor: 'pointer' }}>
       <OrderHeadLine item={item} testId={testId} />
       <div data-testid={`${testId}.number`} style={{ marginTop: w(6), color: theme.grayText, fontSize: sp(13), ...ellipsis }}>
-        {`${taskHallNumberLabel(item.ticketDetailStatus)} ${item.ticketNo || NONE}`}
+        {`${taskHallNumberLabel(item.ticketDetailStatus)(S.current)} ${item.ticketNo || NONE}`}
       </div>
       <div style={{ height: 0.5, background: theme.gray229, margin: `${w(10)}px 0 ${w(2)}px` }} />
       <OrderLabelRow label={S.current.service_engineer_tag_sbmc} value={machineName(item)} after={<UnitDownMark text={unitDownMark(item)} testId={`${testId}.ud`} />} />

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { RouteName } from '@/common/router/RouteParams';
+import type { RouteCall } from '@/common/router/RouteParams';
 import { DeviceListQueryMsg } from '@/pages/service/terminaluser/model/DeviceListQueryMsg';
 import { engineerDestination, managerDestination, serviceCenterHomeTypeText, ServiceCenterHomeType as T, tapTile, type TileTapDeps } from './serviceCenterTiles';
 
@@ -13,7 +13,8 @@ function deps(navigate?: TileTapDeps['navigate']) {
     addEvent: (code, type) => void log.push(`event ${code}/${type}`),
     navigate:
       navigate ??
-      ((route: RouteName, extra: unknown) => {
+      (({ route, args }: RouteCall) => {
+        const extra = args.at(0);
         const text = extra instanceof DeviceListQueryMsg ? String(extra) : (JSON.stringify(extra instanceof Object && 'toJson' in extra ? (extra as { toJson(): unknown }).toJson() : extra) ?? '-');
         log.push(`open ${route} ${text}`);
         return new Promise((ok) => (close = ok));

@@ -1,4 +1,4 @@
-import type { RouteName } from '@/common/router/RouteParams';
+import type { RouteCall } from '@/common/router/RouteParams';
 import { S } from '@/generated/l10n/S';
 import { DispatchWorkMessage } from '@/pages/service/servicemanager/model/DispatchWorkMessage';
 import { DeviceListQueryMsg } from '@/pages/service/terminaluser/model/DeviceListQueryMsg';
@@ -45,7 +45,7 @@ export function tileLook(type: ServiceCenterHomeType): { title: string; icon: st
  * Where a tile leads: a usage event recorded first (or none), then a route with its extra or a
  * toast; `wait` says whether the after-tap action waits for the opened page to close.
  */
-export type TileDestination = { event: string | null; wait: boolean } & ({ route: RouteName; extra?: unknown } | { toast: string });
+export type TileDestination = { event: string | null; wait: boolean } & (RouteCall | { toast: string });
 
 const T = ServiceCenterHomeType;
 
@@ -53,17 +53,17 @@ const T = ServiceCenterHomeType;
 export function engineerDestination(type: ServiceCenterHomeType): TileDestination {
   switch (type) {
     case T.serviceReservation:
-      return { event: null, route: 'service_manager_reservation', extra: 0, wait: false };
+      return { event: null, route: 'service_manager_reservation', args: [0], wait: false };
     case T.workOrderProcessing:
-      return { event: null, route: 'service_orderhandle', extra: 1, wait: false };
+      return { event: null, route: 'service_orderhandle', args: [1], wait: false };
     case T.historicalWorkOrders:
-      return { event: '100036', route: 'service_engineer_historyorder', wait: false };
+      return { event: '100036', route: 'service_engineer_historyorder', args: [], wait: false };
     case T.workOrderSupplement:
-      return { event: '100037', route: 'service_afreshworkorder', wait: false };
+      return { event: '100037', route: 'service_afreshworkorder', args: [], wait: false };
     case T.workOrderPond:
-      return { event: '100039', route: 'serviceTaskHall', wait: false };
+      return { event: '100039', route: 'serviceTaskHall', args: [], wait: false };
     case T.nonPoweredDevice:
-      return { event: null, route: 'service_selectdevice', extra: new DeviceListQueryMsg(0, null, 2, false), wait: false };
+      return { event: null, route: 'service_selectdevice', args: [new DeviceListQueryMsg(0, null, 2, false)], wait: false };
     case T.personnelMap:
       return { event: null, toast: DealerFixedTexts.noDestination, wait: false };
   }
@@ -73,17 +73,17 @@ export function engineerDestination(type: ServiceCenterHomeType): TileDestinatio
 export function managerDestination(type: ServiceCenterHomeType): TileDestination {
   switch (type) {
     case T.serviceReservation:
-      return { event: null, route: 'service_manager_reservation', extra: 1, wait: true };
+      return { event: null, route: 'service_manager_reservation', args: [1], wait: true };
     case T.workOrderProcessing:
-      return { event: null, route: 'service_manager_orderhandle', extra: 0, wait: true };
+      return { event: null, route: 'service_manager_orderhandle', args: [0], wait: true };
     case T.historicalWorkOrders:
-      return { event: '100036', route: 'service_manager_historyorder', wait: true };
+      return { event: '100036', route: 'service_manager_historyorder', args: [], wait: true };
     case T.workOrderSupplement:
-      return { event: '100037', route: 'service_afreshworkorder', wait: true };
+      return { event: '100037', route: 'service_afreshworkorder', args: [], wait: true };
     case T.personnelMap:
-      return { event: '100038', route: 'service_manager_usermap', extra: new DispatchWorkMessage(0, 2, ''), wait: true };
+      return { event: '100038', route: 'service_manager_usermap', args: [new DispatchWorkMessage(0, 2, '')], wait: true };
     case T.nonPoweredDevice:
-      return { event: null, route: 'service_selectdevice', extra: new DeviceListQueryMsg(-1, null, null, true), wait: false };
+      return { event: null, route: 'service_selectdevice', args: [new DeviceListQueryMsg(-1, null, null, true)], wait: false };
     case T.workOrderPond:
       return { event: null, toast: DealerFixedTexts.noDestination, wait: false };
   }
@@ -91,8 +91,8 @@ export function managerDestination(type: ServiceCenterHomeType): TileDestination
 
 export interface TileTapDeps {
   addEvent: (code: string, type: number) => void;
-  /** Opens a page; completes with its result, or null at once when the tap was dropped. */
-  navigate: (route: RouteName, extra: unknown) => Promise<unknown>;
+  /** Opens a page (`openRoute`); completes with its result, or null at once when the tap was dropped. */
+  navigate: (call: RouteCall) => Promise<unknown>;
   toast: (text: string) => void;
 }
 
@@ -111,7 +111,7 @@ export async function tapTile(type: ServiceCenterHomeType, manager: boolean, aft
   }
   let opening: Promise<unknown>;
   try {
-    opening = deps.navigate(d.route, d.extra);
+    opening = deps.navigate(d);
   } catch (e) {
     afterTap();
     throw e;

@@ -24,7 +24,8 @@ function setup(opened: unknown = null) {
       calls.push('dialog');
       answerPause = onConfirm;
     },
-    open: (name, extra) => {
+    open: (name, ...args) => {
+      const extra = args.at(0);
       calls.push(`open ${name} ${extra instanceof HandleOrderItem ? 'row' : String(extra)}`);
       return new Promise((resolve) => (closePage = (v) => resolve((v ?? opened) as never)));
     },

@@ -1,5 +1,4 @@
-import type { RouteName, RouteResult } from '@/common/router/RouteParams';
-import { toPage } from '@/common/router/RouterManager';
+import { toPage, type OpenRoute } from '@/common/router/RouterManager';
 import { createTicketRoute } from '@/pages/service/common/WorkOrderCodes';
 import type { HandleOrderItem } from '../model/HandleOrderItem';
 import type { ServiceEngineerHandleOrderProvider } from '../providers/ServiceEngineerHandleOrderProvider';
@@ -13,10 +12,8 @@ export interface CardActionDeps {
   /** Opens the pause dialog; the answer comes after the dialog has closed. */
   showPauseDialog: ShowPauseDialog;
   /** `toPage` (a navigation the 500 ms guard refuses completes at once with null). */
-  open?: <N extends RouteName>(name: N, extra: unknown) => Promise<RouteResult<N> | null>;
+  open?: OpenRoute;
 }
-
-const defaultOpen = <N extends RouteName>(name: N, extra: unknown) => (toPage as (n: N, e: unknown) => Promise<RouteResult<N> | null>)(name, extra);
 
 /**
  * What a code of the engineer's order card does for its row. The details and the pre-diagnosis
@@ -25,7 +22,7 @@ const defaultOpen = <N extends RouteName>(name: N, extra: unknown) => (toPage as
  * Completes when the action and its reload have started.
  */
 export async function handleCardAction(code: number, row: HandleOrderItem, deps: CardActionDeps): Promise<void> {
-  const open = deps.open ?? defaultOpen;
+  const open = deps.open ?? toPage;
   const { provider, reload } = deps;
   const ticketId = row.ticketId;
   const reloadUnlessIgnored = (outcome: boolean | null) => {

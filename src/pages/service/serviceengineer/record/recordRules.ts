@@ -1,4 +1,5 @@
 import { moneyText } from '@/pages/service/common/util/moneyText';
+import { TicketDetailStatus as D } from '@/pages/service/common/WorkOrderCodes';
 
 export { decimalChars, decimalInputText, readDecimal } from '@/pages/service/common/util/decimalInput';
 
@@ -72,8 +73,8 @@ function prefillValue(v: unknown): string {
 
 /** At 35 and 36 the record can only be completed; else it can also be kept as incomplete. */
 export function completeOnly(ticketDetailStatus: unknown): boolean {
-  const s = wholeNumber(ticketDetailStatus);
-  return s === 35 || s === 36;
+  const detailStatus = wholeNumber(ticketDetailStatus);
+  return detailStatus === D.waitingSignature || detailStatus === D.returnedForRecording;
 }
 
 /** A checklist row's number: 01 to 09, then 10, 11 and on. */

@@ -11,7 +11,7 @@ const tick = () => new Promise((ok) => setTimeout(ok, 0));
 /** Deps whose page closes with `result` and whose dialogs answer at once with `answer` (or never). */
 function deps(result: unknown, answer: [number, string] | null = null, outcome: boolean | null = true) {
   const reload = vi.fn();
-  const open = vi.fn((_name: string, _extra?: unknown) => Promise.resolve(result as never));
+  const open = vi.fn((_name: string, ..._args: unknown[]) => Promise.resolve(result as never));
   const d = {
     reload,
     open,

@@ -1,5 +1,4 @@
-import type { RouteName, RouteResult } from '@/common/router/RouteParams';
-import { toPage } from '@/common/router/RouterManager';
+import { toPage, type OpenRoute } from '@/common/router/RouterManager';
 import { HandleOrderItem } from '@/pages/service/serviceengineer/model/HandleOrderItem';
 import type { ServiceEngineerHandleOrderProvider } from '@/pages/service/serviceengineer/providers/ServiceEngineerHandleOrderProvider';
 import { pauseThroughDialog, type ShowPauseDialog } from '@/pages/service/serviceengineer/widgets/pauseFlow';
@@ -11,7 +10,7 @@ import { OrderAction } from '../widgets/orderItemRules';
 /** The handover's service type: its record is the handover form. */
 const HANDOVER_SERVICE = 3;
 
-export type Open = <N extends RouteName>(name: N, extra?: unknown) => Promise<RouteResult<N> | null>;
+export type Open = OpenRoute;
 
 export interface ManagerCardDeps {
   reviews: Pick<ServiceManagerOrderHandleProvider, 'reviewOrder' | 'finishReview'>;
@@ -26,8 +25,6 @@ export interface ManagerCardDeps {
   showPauseDialog: ShowPauseDialog;
   open?: Open;
 }
-
-const defaultOpen: Open = (name, extra) => (toPage as (n: RouteName, e?: unknown) => Promise<never>)(name, extra);
 
 /** The pre-diagnosis page's argument: every field it shows, an empty service type text when the row has none. */
 export function preDiagnosisItem(row: ServiceManagerOrderHandleItem): HandleOrderItem {
@@ -84,7 +81,7 @@ function engineersOf(row: ServiceManagerOrderHandleItem): string | null {
  * took them. Completes when the action and its reload have started.
  */
 export async function jumpToDetails(code: number, row: ServiceManagerOrderHandleItem, deps: ManagerCardDeps): Promise<void> {
-  const open = deps.open ?? defaultOpen;
+  const open = deps.open ?? toPage;
   const { reload, reviews, engineer } = deps;
   const id = row.ticketId;
   if (id === null || id === undefined) return;

@@ -52,7 +52,7 @@ function deps(state: number, result: unknown, answer: [number, string] | null = 
     details: { ticketDetailStatus: state, content: 'details text' },
     reload: vi.fn(),
     close: vi.fn(),
-    open: vi.fn((_name: string, _extra?: unknown) => Promise.resolve(result as never)),
+    open: vi.fn((_name: string, ..._args: unknown[]) => Promise.resolve(result as never)),
     reviews: { reviewOrder: vi.fn(() => Promise.resolve(outcome)), finishReview: vi.fn(() => Promise.resolve(outcome)) },
     engineer: { departOrder: vi.fn(() => Promise.resolve(outcome)), arriveOrder: vi.fn(() => Promise.resolve(outcome)), pauseOrder: vi.fn(() => Promise.resolve(outcome)), pauseRequest: new PauseOrderRequest() },
     showAppointmentReview: vi.fn((cb: (c: number, r: string) => void) => answer && cb(...answer)),

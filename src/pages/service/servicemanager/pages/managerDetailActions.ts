@@ -1,7 +1,8 @@
-import type { RouteId, RouteName } from '@/common/router/RouteParams';
+import type { RouteId } from '@/common/router/RouteParams';
 import { toPage } from '@/common/router/RouterManager';
 import { ActiveEventQueue } from '@/common/trace/ActiveEventQueue';
 import { S } from '@/generated/l10n/S';
+import { TicketDetailStatus as D } from '@/pages/service/common/WorkOrderCodes';
 import type { ServiceOrderdetailsModel } from '@/pages/service/common/model/ServiceOrderdetailsModel';
 import { HandleOrderItem } from '@/pages/service/serviceengineer/model/HandleOrderItem';
 import { pauseThroughDialog } from '@/pages/service/serviceengineer/widgets/pauseFlow';
@@ -25,34 +26,33 @@ export interface DetailBarRow {
   more?: readonly [ActionButton, ActionButton];
 }
 
-const defaultOpen: Open = (name, extra) => (toPage as (n: RouteName, e?: unknown) => Promise<never>)(name, extra);
 const s = () => S.current;
 const A = DetailAction;
 
 /** The bar of the loaded details' fine state; null where the manager has nothing to do (35, 36, 45 on). */
-export function detailBarRowFor(state: number | null | undefined): DetailBarRow | null {
+export function detailBarRowFor(detailStatus: number | null | undefined): DetailBarRow | null {
   const add = { text: s().zengpai, code: A.addEngineers };
   const reassign = { text: s().gaipai, code: A.reassign };
   const pause = { text: s().zanting, code: A.pause };
-  switch (state) {
-    case 42:
+  switch (detailStatus) {
+    case D.completionPendingReview:
       return { left: { text: s().shbtg, code: A.rejectCompletion }, main: { text: s().shtg, code: A.approveCompletion } };
-    case 0:
+    case D.submitted:
       return { main: { text: s().service_manager_tag_yysh, code: A.reviewAppointment } };
-    case 11:
+    case D.approved:
       return { main: { text: s().service_manager_tag_pg, code: A.assign } };
-    case 21:
+    case D.assigned:
       return { main: { text: s().service_engineer_tag_yzd, code: A.preDiagnosis }, more: [add, reassign] };
-    case 22:
+    case D.preDiagnosed:
       return { main: { text: s().service_tag_ybj, code: A.preQuote }, more: [add, reassign] };
-    case 23:
+    case D.preQuoteSent:
       return { left: add, main: reassign };
-    case 24:
-    case 28:
+    case D.readyToDepart:
+    case D.readyToDepartAgain:
       return { main: { text: s().service_engineer_tag_cf, code: A.depart }, more: [add, reassign] };
-    case 31:
+    case D.onTheWay:
       return { main: { text: s().service_engineer_tag_dd, code: A.arrive }, more: [add, pause] };
-    case 32:
+    case D.arrived:
       return { main: { text: s().service_engineer_tag_ld, code: A.record }, more: [add, pause] };
     default:
       return null;
@@ -93,12 +93,12 @@ export async function detailBarAction(code: number, row: ServiceManagerOrderHand
   const id: RouteId | null | undefined = row.ticketId;
   if (id === null || id === undefined) return;
   const { reload, reviews, engineer } = deps;
-  const open: Open = deps.open ?? defaultOpen;
+  const open: Open = deps.open ?? toPage;
   const onTrue = (r: unknown) => {
     if (r === true) reload();
   };
   const engineers = row.engineerId === null || row.engineerId === undefined || row.engineerId === '' ? null : String(row.engineerId);
-  const atQuote = deps.details.ticketDetailStatus === 23;
+  const atQuote = deps.details.ticketDetailStatus === D.preQuoteSent;
   switch (code) {
     case A.approveCompletion:
       ActiveEventQueue.addEvent(REVIEW_EVENT, CLICK);

@@ -1,5 +1,6 @@
 import { S } from '@/generated/l10n/S';
 import { DealerFixedTexts } from '@/pages/service/common/DealerFixedTexts';
+import { TicketDetailStatus as D } from '@/pages/service/common/WorkOrderCodes';
 import type { ServiceManagerOrderHandleItem } from '../model/ServiceManagerOrderHandleItem';
 
 /** The codes the dealer's order card reports; its owner decides what each one does. */
@@ -42,34 +43,34 @@ const s = () => S.current;
 const A = OrderAction;
 
 /** The action row of a fine state, or null when the state offers none. */
-export function actionRowFor(state: number | null | undefined): ActionRow | null {
+export function actionRowFor(detailStatus: number | null | undefined): ActionRow | null {
   const add = { text: s().zengpai, code: A.addEngineers };
   const reassign = { text: s().gaipai, code: A.reassign };
   const pause = { text: s().zanting, code: A.pause };
-  switch (state) {
-    case 0:
+  switch (detailStatus) {
+    case D.submitted:
       return { main: { text: s().service_manager_tag_yysh, code: A.reviewAppointment }, align: 'center' };
-    case 11:
+    case D.approved:
       return { main: { text: s().service_manager_tag_pg, code: A.assign }, align: 'full' };
-    case 21:
+    case D.assigned:
       // "Reschedule" reports the code of "Reassign"
       return { more: [add, { text: s().gaiqian, code: A.reassign }], main: { text: s().service_engineer_tag_yzd, code: A.preDiagnosis }, align: 'end' };
-    case 22:
+    case D.preDiagnosed:
       return { more: [add, reassign], main: { text: s().service_tag_ybj, code: A.preQuote }, align: 'end' };
-    case 23:
+    case D.preQuoteSent:
       return { left: add, main: reassign, align: 'half' };
-    case 24:
-    case 28:
+    case D.readyToDepart:
+    case D.readyToDepartAgain:
       return { more: [add, reassign], main: { text: s().service_engineer_tag_cf, code: A.depart }, align: 'end' };
-    case 31:
+    case D.onTheWay:
       return { more: [add, pause], main: { text: s().service_engineer_tag_dd, code: A.arrive }, align: 'end' };
-    case 32:
+    case D.arrived:
       return { more: [add, pause], main: { text: s().service_engineer_tag_ld, code: A.record }, align: 'end' };
-    case 35:
+    case D.waitingSignature:
       return { main: { text: s().service_engineer_tag_ld, code: A.record }, align: 'right' };
-    case 36:
+    case D.returnedForRecording:
       return { main: { text: s().supplementary_work_order_btn, code: A.record }, align: 'center' };
-    case 42:
+    case D.completionPendingReview:
       return { main: { text: DealerFixedTexts.review, code: A.reviewCompletion }, align: 'center' };
     default:
       return null;

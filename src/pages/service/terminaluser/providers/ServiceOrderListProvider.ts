@@ -9,6 +9,7 @@ import { ServicePager, type PageOutcome, type PageResult } from '@/pages/service
 import { errorMessage } from '@/util/errorMessage';
 import { Logger } from '@/util/Logger';
 import { showToast } from '@/util/overlay';
+import { TicketStatus } from '@/pages/service/common/WorkOrderCodes';
 import { ServiceTerminalApiRepository } from '../api/ServiceTerminalApiRepository';
 import type { MaintenanceRecordModel } from '../model/MaintenanceRecordModel';
 import type { ServiceMaintenanceRecordListModel } from '../model/ServiceMaintenanceRecordListModel';
@@ -176,7 +177,8 @@ export class ServiceOrderListProvider {
   buildRequest(page: number): ServiceOrderRequest {
     const r = this.request;
     r.serviceType = this.selectedServiceType !== null && this.selectedServiceType >= 1 ? this.selectedServiceType : null;
-    r.ticketStatus = this.selectedTicketStatus !== null && this.selectedTicketStatus >= 1 ? this.selectedTicketStatus : null;
+    // a chosen state is one of the codes (all of them 1 or more); the "all" choice sends none
+    r.ticketStatus = this.selectedTicketStatus !== null && this.selectedTicketStatus >= TicketStatus.pendingReview ? this.selectedTicketStatus : null;
     const { startTime, endTime } = submissionTimeRange(this.selectedTimeRange, this.startDate, this.endDate, this.now());
     r.startTime = startTime;
     r.endTime = endTime;
