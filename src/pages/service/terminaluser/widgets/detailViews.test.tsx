@@ -9,7 +9,7 @@ import { PartList } from '@/pages/service/terminaluser/model/ServiceReportUserMo
 import { ServiceDetailServiceEvaluate } from './ServiceDetailServiceEvaluate';
 import { ServiceDetailProgressItem } from './ServiceOrderDetailCards';
 import { ServicePartCard, ServiceWbjlView } from './ServiceReportViews';
-import { ServiceReservationItem } from './ServiceReservationViews';
+import { ServiceReservationEditItem, ServiceReservationItem } from './ServiceReservationViews';
 
 afterEach(cleanup);
 
@@ -132,6 +132,20 @@ describe('the form and part rows', () => {
   it('a trailing view replaces the value and the arrow', () => {
     render(<ServiceReservationItem title="t" value="v" showArrow onTap={() => undefined} trailing={<i data-testid="x" />} />);
     expect([!!screen.queryByTestId('service.item.value'), !!screen.queryByTestId('service.item.arrow'), !!screen.queryByTestId('x')]).toEqual([false, false, true]);
+  });
+
+  it.each([
+    ['138 0000 0001', '13800000001'],
+    ['+86 138-0000-0001', '13800000001'],
+    ['138000000012', '13800000001'],
+  ])('a phone row takes %s as %s, in the field as in the form', (pasted, kept) => {
+    const changes: string[] = [];
+    render(<ServiceReservationEditItem phone title="联系电话" value="" onTextChanged={(t) => changes.push(t)} />);
+    const field = screen.getByTestId('service.edit.input') as HTMLInputElement;
+    // a length limit on the field would cut the pasted text before the rule sees it
+    expect(field.maxLength).toBe(-1);
+    fireEvent.change(field, { target: { value: pasted } });
+    expect([changes, field.value]).toEqual([[kept], kept]);
   });
 
   const s = S.current;
