@@ -126,8 +126,6 @@ export function ServiceReservationEditItem({
           placeholder={hint ?? S.current.qsr}
           onChange={(e) => {
             const text = phone ? limitPhone(e.target.value) : e.target.value;
-            // The host may keep the same text (a twelfth digit): the field shows what was kept.
-            if (text !== e.target.value) e.target.value = text;
             onTextChanged(text, text);
           }}
           onKeyDown={(e) => e.key === 'Enter' && e.currentTarget.blur()}

@@ -1,4 +1,5 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { S } from '@/generated/l10n/S';
 import { ServiceOrderprogressModel } from '@/pages/service/common/model/ServiceOrderprogressModel';
@@ -140,7 +141,21 @@ describe('the form and part rows', () => {
     ['138000000012', '13800000001'],
   ])('a phone row takes %s as %s, in the field as in the form', (pasted, kept) => {
     const changes: string[] = [];
-    render(<ServiceReservationEditItem phone title="联系电话" value="" onTextChanged={(t) => changes.push(t)} />);
+    function Host() {
+      const [kept, keep] = useState('');
+      return (
+        <ServiceReservationEditItem
+          phone
+          title="联系电话"
+          value={kept}
+          onTextChanged={(t) => {
+            changes.push(t);
+            keep(t);
+          }}
+        />
+      );
+    }
+    render(<Host />);
     const field = screen.getByTestId('service.edit.input') as HTMLInputElement;
     // a length limit on the field would cut the pasted text before the rule sees it
     expect(field.maxLength).toBe(-1);
