@@ -39,12 +39,19 @@ const CANCEL = '/api/device/device_survey/user_device_auth/update_status';
 const rows = (page: Page) => page.locator('[data-testid^="auth.records.row."][data-testid$=".name"]');
 const last = (w: { to(p: string): SentRequest[] }, path: string) => w.to(path).at(-1)!;
 
-async function grant(page: Page, name: string, phone: string, choose: () => Promise<void>) {
+/** Grants the machine to `phone`, typed, or pasted as `pasted` (a number with blanks, dashes or +86). */
+async function grant(page: Page, name: string, phone: string, choose: () => Promise<void>, pasted?: string) {
   await page.getByTestId('auth.records.create').click();
   await expect(page.getByTestId('auth.create.page')).toBeVisible();
   await settle(page);
   await page.getByTestId('auth.create.name').fill(name);
-  await page.getByTestId('auth.create.phone').fill(phone);
+  if (pasted) {
+    await page.getByTestId('auth.create.phone').focus();
+    await page.keyboard.insertText(pasted);
+    await expect(page.getByTestId('auth.create.phone')).toHaveValue(phone);
+  } else {
+    await page.getByTestId('auth.create.phone').fill(phone);
+  }
   await choose();
   await page.getByTestId('auth.create.confirm').click();
   await expect(page.getByTestId('auth.dialog.text')).toContainText(`授权给【${phone}】`);
@@ -75,8 +82,8 @@ test('loans of a machine: each validity created, filtered, one opened and cancel
   expect(Object.keys(last(w, LIST).query)).not.toContain('status');
   await settle(page);
 
-  await grant(page, '一天', '13900000011', async () => undefined);
-  await grant(page, '一周', '13900000012', () => page.getByTestId('custombtn.1').click());
+  await grant(page, '一天', '13900000011', async () => undefined, '139 0000 0011');
+  await grant(page, '一周', '13900000012', () => page.getByTestId('custombtn.1').click(), '+86 139-0000-0012');
   await grant(page, '永久', '13900000013', async () => {
     await page.getByTestId('custombtn.2').click();
     await expect(page.getByTestId('auth.create.end')).toHaveText('永久');

@@ -257,3 +257,50 @@ test('a new avatar from the gallery is cropped square, uploaded and shown on bot
   await page.screenshot({ path: test.info().outputPath('mine-new-avatar.png') });
   expect(w.problems(BEFORE_SIGN_IN)).toEqual([]);
 });
+
+test('a switch to English from the settings turns the open personal centre and the home beneath it at once, and back', async ({ page }) => {
+  const w = watchPage(page);
+  await login(page, 'farmer', 'map.home');
+  await settle(page);
+  await openMine(page);
+  await expect(page.getByTestId('mine.appbar.title')).toHaveText('个人中心');
+  await expect(page.getByTestId('mine.logOut.open')).toHaveText('退出登录');
+  const lent = page.getByTestId('mine.row.createAuthuserDeviceAuthList');
+  const lentText = await lent.textContent();
+
+  const switchTo = async (option: 'en' | 'zh') => {
+    await page.getByTestId('mine.support.row.sysSettings').click();
+    await expect(page.getByTestId('sysSettings.language')).toBeVisible();
+    await settle(page);
+    await page.getByTestId('sysSettings.language').click();
+    await page.getByTestId(`language.option.${option}`).click();
+    await page.getByTestId('language.save').click();
+    await expect(page.getByTestId('language.page')).toHaveCount(0);
+    await settle(page);
+    await page.getByTestId('sysSettings.appbar.back').click();
+    await expect(page.getByTestId('sysSettings.appbar')).toHaveCount(0);
+    await settle(page);
+  };
+
+  await switchTo('en');
+  // the same pages, never reopened
+  expect(await routeNames(page)).toEqual(['/home', 'mine']);
+  await expect(page.getByTestId('mine.appbar.title')).toHaveText('Personal Center');
+  await expect(page.getByTestId('mine.logOut.open')).toHaveText('Log Out');
+  await expect(page.getByTestId('mine.support.row.feedBack')).toContainText('Feedback');
+  await expect(lent).not.toHaveText(lentText ?? '');
+  await expect(page.getByTestId('home.tab.0')).toContainText('Map');
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: test.info().outputPath('mine-switched-en.png') });
+
+  await switchTo('zh');
+  await expect(page.getByTestId('mine.appbar.title')).toHaveText('个人中心');
+  await expect(page.getByTestId('mine.logOut.open')).toHaveText('退出登录');
+  await expect(lent).toHaveText(lentText ?? '');
+  await expect(page.getByTestId('home.tab.0')).toContainText('地图');
+  expect(w.to('/api/config/user/userLanguage').slice(-2).map((r) => [r.method, r.bodyKeys])).toEqual([
+    ['POST', ['language']],
+    ['POST', ['language']],
+  ]);
+  expect(w.problems(BEFORE_SIGN_IN)).toEqual([]);
+});

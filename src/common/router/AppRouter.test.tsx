@@ -1,9 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MApplication } from '@/app/MApplication';
 import { OverlayStore } from '@/util/overlay/OverlayStore';
 import { dismissDialog, showSmartDialog } from '@/util/overlay';
+import { S } from '@/generated/l10n/S';
 import { AppRouter, handleSystemBack } from './AppRouter';
 import { routeBuilderMap } from './router';
 import { loadPageTables, routerDefine, type MatchBuilder } from './routerDefine';
@@ -25,6 +26,27 @@ function Guarded() {
     refusals += 1;
   });
   return <div data-testid="guarded">guarded</div>;
+}
+
+function Title({ text }: { text: string }) {
+  return <span data-testid="titled.title">{text}</span>;
+}
+
+/** A page that reads its texts as it draws, without observing them, as most pages do. */
+function Titled() {
+  const [typed, setTyped] = useState('');
+  useEffect(() => {
+    mounts += 1;
+  }, []);
+  return (
+    <div>
+      <Title text={S.current.grzx} />
+      <button type="button" data-testid="titled.logOut">
+        {S.current.tcdl}
+      </button>
+      <input data-testid="titled.input" value={typed} onChange={(e) => setTyped(e.target.value)} />
+    </div>
+  );
 }
 
 // The tests put pages of their own under two route names.
@@ -93,6 +115,27 @@ describe('AppRouter', () => {
       vi.advanceTimersByTime(TRANSITION_MS);
     });
     expect(screen.queryByTestId('router.page.equipmentSearch')).toBeNull();
+  });
+
+  it('a switch of language redraws the open pages, the top one and those beneath, keeping what they hold', async () => {
+    await act(() => S.load('zh'));
+    builders.mine = () => <Titled />;
+    render(<AppRouter />);
+    act(() => void routerDefine().pushNamed('mine'));
+    fireEvent.change(screen.getByTestId('titled.input'), { target: { value: '13800000001' } });
+    act(() => {
+      void routerDefine().pushNamed('about');
+      vi.advanceTimersByTime(TRANSITION_MS);
+    });
+    expect(screen.getByTestId('titled.title').textContent).toBe('个人中心');
+
+    await act(() => S.load('en'));
+    expect(screen.getByTestId('titled.title').textContent).toBe('Personal Center');
+    expect(screen.getByTestId('titled.logOut').textContent).toBe('Log Out');
+    expect((screen.getByTestId('titled.input') as HTMLInputElement).value).toBe('13800000001');
+    expect(mounts).toBe(1);
+    await act(() => S.load('zh'));
+    expect(screen.getByTestId('titled.title').textContent).toBe('个人中心');
   });
 
   it('the system back closes a dialog before it pops a page', () => {

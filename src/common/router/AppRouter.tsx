@@ -3,6 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { Suspense, use, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type TouchEvent } from 'react';
 import { ThemeConfig } from '@/common/config/ThemeConfig';
 import * as ViewColors from '@/common/config/ViewColors';
+import { useTexts } from '@/generated/l10n/S';
 import { MApplication } from '@/app/MApplication';
 import { handleOverlayBack } from '@/util/overlay/overlayApi';
 import { loadFailureView, PageErrorBoundary } from './PageErrorBoundary';
@@ -50,14 +51,20 @@ interface Drag {
 
 type Phase = 'top' | 'below' | 'leaving';
 
-/** The page a match builds, built once per mount (a retry mounts it anew). */
+/**
+ * The page a match builds, built once per mount (a retry mounts it anew) and again, its state
+ * kept, at each switch of language, so that every view of an open page that reads its texts as
+ * it draws shows the new ones at once.
+ */
 function RoutePage({ entry }: { entry: RouteEntry }) {
+  const texts = useTexts();
   // Pages past the first wait for the page tables (a failed load shows the failure view, whose retry asks again).
   if (!pageTablesLoaded() && !builderOf(entry.name)) use(loadPageTables());
   return useMemo(() => {
+    void texts;
     const build = builderOf(entry.name);
     return build ? build(entry) : null;
-  }, [entry]);
+  }, [entry, texts]);
 }
 
 interface PageLayerProps {

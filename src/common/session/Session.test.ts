@@ -98,16 +98,18 @@ describe('the session', () => {
 
 describe('a refused session', () => {
   it.each([
-    ['one 401 reply', 1, false],
-    ['three 401 replies together', 3, false],
-    ['the socket closed with 4401', 0, true],
-    ['401 replies and a 4401 close together', 2, true],
-  ])('%s: one sign-out, on the login page with the message', async (_name, refusedRequests, socketRefused) => {
+    ['one 401 reply', 1, false, false],
+    ['three 401 replies together', 3, false, false],
+    ['the socket closed with 4401', 0, true, false],
+    ['401 replies and a 4401 close together', 2, true, false],
+    // The producer's requests may go out without a token, but carry it when there is one.
+    ['a 401 to a request that may go out without a token but carried it', 1, false, true],
+  ])('%s: one sign-out, on the login page with the message', async (_name, refusedRequests, socketRefused, withoutLogin) => {
     Session.signIn('tok-1');
     WebSocketService.instance.connect();
     socket().open();
     statuses = Array.from({ length: refusedRequests }, () => 401);
-    const calls = statuses.map(() => api.call());
+    const calls = statuses.map(() => api.call(withoutLogin));
     if (socketRefused) socket().serverClose(4401);
     for (const c of calls) await expect(c).rejects.toMatchObject({ response: { status: 401 } });
     await settle();
@@ -121,7 +123,6 @@ describe('a refused session', () => {
   });
 
   it.each([
-    ['a 401 to a request that may go out without a token (a login, an SMS code)', 401, true],
     ['a 403', 403, false],
     ['a 500', 500, false],
   ])('%s keeps the session', async (_name, status, withoutLogin) => {
@@ -129,6 +130,30 @@ describe('a refused session', () => {
     statuses = [status];
     await expect(api.call(withoutLogin)).rejects.toMatchObject({ response: { status } });
     await settle();
+    expect(Session.token).toBe('tok-1');
+    expect(resetTo).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([]);
+  });
+
+  it('a 401 to a request sent without a token (a login, an SMS code) changes nothing, even once a login has stored one', async () => {
+    statuses = [401];
+    await expect(api.call(true)).rejects.toMatchObject({ response: { status: 401 } });
+    expect(sent[0].headers.get('authorization')).toBeUndefined();
+
+    let release!: () => void;
+    sharedHttpClient.defaults.adapter = async (config) => {
+      sent.push(config);
+      await new Promise<void>((r) => (release = r));
+      const response = { data: '', status: 401, statusText: '', headers: {}, config };
+      throw new AxiosError('Request failed with status code 401', AxiosError.ERR_BAD_REQUEST, config, null, response);
+    };
+    const call = api.call(true);
+    await vi.waitFor(() => expect(release).toBeTypeOf('function'));
+    Session.signIn('tok-1');
+    release();
+    await expect(call).rejects.toThrow();
+    await settle();
+    expect(sent[1].headers.get('authorization')).toBeUndefined();
     expect(Session.token).toBe('tok-1');
     expect(resetTo).not.toHaveBeenCalled();
     expect(toasts()).toEqual([]);

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { r } from '@/util/ScreenUtil';
 import { ThemeConfig } from '@/common/config/ThemeConfig';
-import { S } from '@/generated/l10n/S';
+import { S, useTexts } from '@/generated/l10n/S';
 import { AssetImage } from './AssetImage';
 import { lightGradient } from './decorations';
 import { KVRTripleCircleLoader } from './KVRTripleCircleLoader';
@@ -42,6 +42,8 @@ export interface StateViewProps {
 
 /** The placeholder of one state, or the content in `completed`. */
 export function StateView({ state, builder }: StateViewProps) {
+  // drawn again at a switch of language, also where the view around it is not
+  useTexts();
   if (state === PageState.loading) {
     return (
       <div data-testid="state.loading" style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>

@@ -1,5 +1,6 @@
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { useState, type ReactNode } from 'react';
+import { useTexts } from '@/generated/l10n/S';
 import { FailedPictures } from '@/util/FailedPictures';
 import { EquipmentListFooter, EquipmentListHeader, type FooterSpec, type HeaderSpec } from './RefreshIndicators';
 
@@ -17,6 +18,8 @@ export interface RefreshListProps {
 /** The older pull-to-refresh list with the header and footer pairs (box 60, trigger 70). */
 export function RefreshList({ children, onRefresh, onLoad, hasMore = true, header = EquipmentListHeader, footer = EquipmentListFooter, testId = 'refresh' }: RefreshListProps) {
   const [loading, setLoading] = useState(false);
+  // the header's and footer's texts are drawn again at a switch of language, also where the view around the list is not
+  useTexts();
   return (
     <div data-testid={`${testId}.list`} style={{ height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}>
       <PullToRefresh

@@ -1,11 +1,13 @@
 import { ThemeConfig } from '@/common/config/ThemeConfig';
-import { S } from '@/generated/l10n/S';
+import { S, useTexts } from '@/generated/l10n/S';
 import { r, sp } from '@/util/ScreenUtil';
 
 const theme = ThemeConfig.currentTheme;
 
 /** The outlined "刷新" button under a failure placeholder. */
 export function RetryButton({ testId, onClick }: { testId: string; onClick: () => void }) {
+  // drawn again at a switch of language, also where the view around it is not
+  useTexts();
   return (
     <button
       type="button"

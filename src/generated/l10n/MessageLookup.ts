@@ -220,6 +220,14 @@ export function lookupMessage(fallback: string, key: string, args: MessageArgs =
   return table.format(key, args) ?? fallback;
 }
 
+/**
+ * The table the texts come from now (null while every read gives its English text). Observable:
+ * it changes when a switch of language has its table in place, not when the locale is asked for.
+ */
+export function currentTexts(): MessageLookupByLibrary | null {
+  return state().tableForDefaultLocale();
+}
+
 function deferredNameOf(localeName: string): string | null {
   return verifiedLocale(localeName, (n) => Object.prototype.hasOwnProperty.call(deferredLibraries, n), () => null);
 }

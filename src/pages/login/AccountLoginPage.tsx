@@ -19,9 +19,10 @@ const theme = ThemeConfig.currentTheme;
 
 /** Login by account name and password, with the way to the forgotten-password page. */
 const AccountLoginPage = observer(function AccountLoginPage() {
-  const [notifier] = useState(() => new LoginProvider());
   const [accountController] = useState(() => new LoginInputViewController());
   const [passwordController] = useState(() => new LoginInputViewController());
+  // a successful login leaves no typed password in the page, which may stay beneath the next one
+  const [notifier] = useState(() => new LoginProvider({ onSignedIn: () => passwordController.setText('') }));
   // the home and map pages load while the user types, not after the tap
   useEffect(() => void warmUpAfterLogin(), []);
 

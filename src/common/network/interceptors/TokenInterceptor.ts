@@ -15,9 +15,10 @@ const BEARER = 'Bearer ';
  * loading layer opens and before anything is sent.
  *
  * On the way back it is the one place that notices a refused token: a 401 reply to a request that
- * needed the session ends the session (`Session.refused`). Requests that may go out without a
- * token (the logins, the SMS codes, the splash images, the version check) never do: their 401
- * says nothing about the session. The caller still receives the failure.
+ * carried the stored token ends the session (`Session.refused`), whatever its flags (the
+ * producer's requests may go out without a token, yet carry it). A request sent without a token
+ * (a login, an SMS code) says nothing about the session: its 401 changes nothing. The caller
+ * still receives the failure.
  */
 export class TokenInterceptor {
   private authorization: string | null = null;
@@ -53,7 +54,7 @@ export class TokenInterceptor {
   onError(error: unknown): Promise<never> {
     const e = error as Partial<AxiosError>;
     const config = e.config;
-    if (e.response?.status === STATUS_REFUSED_TOKEN && config && !flagOn(config.flags, 'without-login')) {
+    if (e.response?.status === STATUS_REFUSED_TOKEN && config) {
       const sent = String(config.headers?.get?.('authorization') ?? '');
       Session.refused(sent.startsWith(BEARER) ? sent.slice(BEARER.length) : null, 'http 401');
     }

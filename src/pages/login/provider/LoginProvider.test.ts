@@ -189,6 +189,35 @@ describe('login success', () => {
     expect(token()).toBeNull();
   });
 
+  // The page empties its password field there, so no typed password stays in the page beneath.
+  it.each([
+    ['a producer, pushed on top of the login page', '"orgType":"0","appType":0', true],
+    ['a new account, pushed to the not-bound page', '"orgType":"2","appType":2,"newAccountFlag":true', true],
+    ['a manager, who goes home', '"orgType":"1","appType":1', true],
+    ['a financial user, refused', '"orgType":"3","appType":1', false],
+  ])('tells its page of a login that succeeded: %s', async (_name, fields, told) => {
+    h.profileReply = profile(fields);
+    const onSignedIn = vi.fn(() => journal.push('signedIn'));
+    const p = new LoginProvider({ onSignedIn });
+    p.setAgreementChecked(true);
+    await p._loginWithPwd('a', 'b');
+    expect(onSignedIn).toHaveBeenCalledTimes(told ? 1 : 0);
+    // before the page it opens
+    if (told) expect(journal.indexOf('signedIn')).toBeLessThan(journal.findIndex((l) => l.startsWith('toPage') || l.startsWith('goPage')));
+  });
+
+  it.each([
+    ['the password is refused', async () => new BaseResponse(false, '账号或密码错误', null, '500')],
+    ['the request fails', async () => Promise.reject(new Error('Network Error'))],
+  ])('keeps the typed password when %s', async (_name, reply) => {
+    h.api.authLogin = reply;
+    const onSignedIn = vi.fn();
+    const p = new LoginProvider({ onSignedIn });
+    p.setAgreementChecked(true);
+    await p._loginWithPwd('a', 'b');
+    expect(onSignedIn).not.toHaveBeenCalled();
+  });
+
   it('a failing push registration is logged and the login still routes', async () => {
     h.register = () => Promise.reject(new Error('offline'));
     await signedIn()._loginWithPwd('a', 'b');

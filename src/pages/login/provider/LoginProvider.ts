@@ -47,6 +47,14 @@ function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
   });
 }
 
+export interface LoginPageHooks {
+  /**
+   * The login succeeded: called before the next page opens, so that the page empties its password
+   * field (a producer's home is pushed on top of the login page, which stays beneath).
+   */
+  onSignedIn?: () => void;
+}
+
 /**
  * The login screens' logic: input checks, sending SMS codes, password and SMS-code login, the
  * forgotten-password code check, and the first page after a login. Each page has its own.
@@ -58,8 +66,8 @@ export class LoginProvider {
   /** A login or code check is running: a second tap waits for it. */
   busy = false;
 
-  constructor() {
-    makeAutoObservable(this);
+  constructor(private readonly page: LoginPageHooks = {}) {
+    makeAutoObservable<LoginProvider, 'page'>(this, { page: false });
   }
 
   setAgreementChecked(v: boolean): void {
@@ -219,6 +227,7 @@ export class LoginProvider {
       this.refuse();
       return;
     }
+    this.page.onSignedIn?.();
     // Signed in: the usage events kept since the start and the app's language go out now.
     void ActiveEventQueue.flush();
     void ToolUtil.appLanguage();

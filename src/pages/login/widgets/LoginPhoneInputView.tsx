@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { ThemeConfig } from '@/common/config/ThemeConfig';
 import { S } from '@/generated/l10n/S';
-import { limitPhone } from './inputFilters';
+import { limitPhone } from '@/util/phoneInput';
 import type { LoginInputViewController } from './LoginInputViewController';
 import { LoginTextRow } from './LoginTextRow';
 

@@ -128,6 +128,14 @@ describe('the editor geometry', () => {
 });
 
 describe('corner steps', () => {
+  it('gives its hint in the language shown, also after a switch', async () => {
+    await S.load('zh');
+    const { holder } = setup();
+    expect(holder.hint).toBe('操作提示：请点击打点按钮开始打点！');
+    await S.load('en');
+    expect(holder.hint).toBe("Hint: Click 'Mark' to start marking");
+  });
+
   it('starts with the hint to mark, the default camera and nothing drawn', () => {
     const { holder } = setup();
     expect(holder.hint).toBe(S.current.czts1);

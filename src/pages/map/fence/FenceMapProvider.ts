@@ -131,7 +131,8 @@ export class FenceMapProvider {
   polylines: readonly MapPolyline[] = [];
   polygons: ReadonlyMap<string, MapPolygon> = new Map();
   searchResults: readonly AmapSearchResultModel[] = [];
-  hint = '';
+  /** Which hint the editor shows; its text is read when shown, so it follows a switch of language. */
+  hintKey: 'czts1' | 'czts2' = 'czts1';
   /** Mu. */
   area = 0;
   /** Metres. */
@@ -184,7 +185,12 @@ export class FenceMapProvider {
       },
       { autoBind: true },
     );
-    this.hint = S.current.czts1;
+    this.hintKey = 'czts1';
+  }
+
+  /** The editor's hint in the language shown. */
+  get hint(): string {
+    return S.current[this.hintKey];
   }
 
   /** The drawn polygon is closed (its polygon is on the map). */
@@ -298,7 +304,7 @@ export class FenceMapProvider {
         this.deps.toast(S.current.ddcw);
         return;
       }
-      this.hint = S.current.czts2;
+      this.hintKey = 'czts2';
       if (nearFirst) {
         closing = true;
         candidate = this.points[0];
@@ -365,7 +371,7 @@ export class FenceMapProvider {
     this.points.pop();
     this.generatePolylines();
     this.polygons = new Map();
-    this.hint = S.current.czts1;
+    this.hintKey = 'czts1';
   }
 
   /** Clears the drawing (and a re-draw's old outline); the camera stays. */
@@ -378,7 +384,7 @@ export class FenceMapProvider {
     this.polygons = new Map();
     this.perimeter = 0;
     this.area = 0;
-    this.hint = S.current.czts1;
+    this.hintKey = 'czts1';
   }
 
   /** The first and last points agree within 5e-4 degrees in each axis (three points or more). */

@@ -266,6 +266,14 @@ function fakeCalls(reply: () => Promise<BaseResponse<unknown>> = async () => ok(
 }
 
 describe('the pre-diagnosis holder', () => {
+  it('names its service types and signs in the language shown, also after a switch', async () => {
+    await S.load('zh');
+    const p = new ServicePrediagnosticProvider(fakeCalls().calls);
+    expect([p.serviceTypes[0].name, p.typeSigns[0].name]).toEqual(['保内定检', '重要']);
+    await S.load('en');
+    expect([p.serviceTypes[0].name, p.typeSigns[0].name]).toEqual(['In-warranty Service Coupon', 'Important']);
+  });
+
   it.each([
     [{ serviceType: 1 }, 11],
     [{ serviceType: 2 }, 23],

@@ -9,7 +9,7 @@ import { LandscapeFrame, useOrientationLock } from '@/common/widgets/LandscapeFr
 import { KVRCustomAppBar } from '@/common/widgets/KVRCustomAppBar';
 import { KVRCustomScaffold } from '@/common/widgets/KVRCustomScaffold';
 import { PageState, StatePageView } from '@/common/widgets/PageState';
-import { S } from '@/generated/l10n/S';
+import { S, useTexts } from '@/generated/l10n/S';
 import { r, sp } from '@/util/ScreenUtil';
 import type { CirclePieChartPageParam } from '../../model/ChartPageParams';
 import { HeaderView } from '../HeaderView';
@@ -41,7 +41,12 @@ function pieEntries(sections: readonly PieFigures[]) {
 
 function PieCard({ sections, landscape }: { sections: readonly PieFigures[]; landscape: boolean }) {
   const [touched, setTouched] = useState(-1);
-  const entries = useMemo(() => pieEntries(sections), [sections]);
+  // the legend's names are made again at a switch of language
+  const texts = useTexts();
+  const entries = useMemo(() => {
+    void texts;
+    return pieEntries(sections);
+  }, [sections, texts]);
   const option = useMemo(
     (): EChartsCoreOption => ({
       animationDuration: 150,

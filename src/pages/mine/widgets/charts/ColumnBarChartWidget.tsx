@@ -7,7 +7,7 @@ import { LandscapeFrame, useOrientationLock } from '@/common/widgets/LandscapeFr
 import { KVRCustomAppBar } from '@/common/widgets/KVRCustomAppBar';
 import { KVRCustomScaffold } from '@/common/widgets/KVRCustomScaffold';
 import { PageState, StatePageView } from '@/common/widgets/PageState';
-import { S } from '@/generated/l10n/S';
+import { S, useTexts } from '@/generated/l10n/S';
 import { ScreenOrientation } from '@/plugins/ScreenOrientation';
 import { r, sp } from '@/util/ScreenUtil';
 import type { ColumnChartPageParam } from '../../model/ChartPageParams';
@@ -56,7 +56,12 @@ function ColumnChartArea({ columns, width, height, landscape }: { columns: reado
   const [touched, setTouched] = useState(-1);
   const canvas = useRef<HTMLCanvasElement>(null);
   const { box, grid } = chartBoxes(width, height, landscape, columns.length);
-  const option = useMemo(() => columnChartOption(columns, maximum, chartBoxes(width, height, landscape, columns.length).grid, touched, r(11)), [columns, maximum, width, height, landscape, touched]);
+  // the segments' names are made again at a switch of language
+  const texts = useTexts();
+  const option = useMemo(() => {
+    void texts;
+    return columnChartOption(columns, maximum, chartBoxes(width, height, landscape, columns.length).grid, touched, r(11));
+  }, [columns, maximum, width, height, landscape, touched, texts]);
   const painter = useMemo(() => new StackBallTextPainter(columns.map((c) => c.values), maximum), [columns, maximum]);
 
   useEffect(() => {

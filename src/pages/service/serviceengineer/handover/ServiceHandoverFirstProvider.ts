@@ -4,6 +4,7 @@ import type { BaseResponse } from '@/common/model/BaseResponse';
 import type { RouteId } from '@/common/router/RouteParams';
 import { Logger } from '@/util/Logger';
 import { errorMessage } from '@/util/errorMessage';
+import { limitPhone } from '@/util/phoneInput';
 import { goodReply } from '@/common/network/replyCheck';
 import { ServiceEngineerApiRepository } from '../api/ServiceEngineerApiRepository';
 import { DeliveryMessage } from '../model/DeliveryMessage';
@@ -15,9 +16,6 @@ export type BaseInfoCall = (ticketId: RouteId) => Promise<BaseResponse<ServiceOr
 
 /** A text that was never entered or was erased again; a text of spaces counts as entered. */
 export const isUnset = (t: string | null | undefined): boolean => t === null || t === undefined || t === '';
-
-/** The phone field takes at most 11 characters. */
-export const PHONE_MAX = 11;
 
 /**
  * Step 1 of the handover: the customer's base information, the in-field contact and the handover
@@ -97,7 +95,7 @@ export class ServiceHandoverFirstProvider {
   }
 
   setLinkPhone(t: string): void {
-    this.deliveryMessage.linkPhone = t.slice(0, PHONE_MAX);
+    this.deliveryMessage.linkPhone = limitPhone(t);
     this.revision++;
     this.keep();
   }

@@ -6,6 +6,7 @@ import { S } from '@/generated/l10n/S';
 import { ServiceBottomBtnView } from '@/pages/service/common/widgets/ServiceBottomBtnView';
 import { ServiceHeader } from '@/pages/service/common/widgets/ServiceHeader';
 import { ServiceTitle } from '@/pages/service/common/widgets/ServiceTitle';
+import { limitPhone } from '@/util/phoneInput';
 import { r, sp, w } from '@/util/ScreenUtil';
 import type { RecordOrderRequest } from '../model/RecordOrderRequest';
 import { HandoverDraftBox } from './handoverDraft';
@@ -34,9 +35,10 @@ export default function ServiceHandoverRecordOrderConfirmPhonePage({ request, dr
         <input
           data-testid="handoverPhone.input"
           value={phone}
+          inputMode="tel"
           placeholder={s.qsrsjh}
           onChange={(e) => {
-            const t = e.target.value;
+            const t = limitPhone(e.target.value);
             setPhone(t);
             if (request.delivery) request.delivery.confirmPhone = t;
             void drafts.writeConfirmPhone(request.ticketId, t);

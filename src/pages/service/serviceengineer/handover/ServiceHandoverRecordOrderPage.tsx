@@ -11,7 +11,7 @@ import { showToast } from '@/util/overlay/overlayApi';
 import { w } from '@/util/ScreenUtil';
 import type { HandleOrderItem } from '../model/HandleOrderItem';
 import { ServiceOrderDescribeView } from '../widgets/ServiceOrderViews';
-import { PHONE_MAX, ServiceHandoverFirstProvider } from './ServiceHandoverFirstProvider';
+import { ServiceHandoverFirstProvider } from './ServiceHandoverFirstProvider';
 
 /** Step 1 of the handover: the customer, the in-field contact and the handover address. */
 export default observer(function ServiceHandoverRecordOrderPage({ order, holder: given }: { order: HandleOrderItem; holder?: ServiceHandoverFirstProvider }) {
@@ -58,7 +58,7 @@ export default observer(function ServiceHandoverRecordOrderPage({ order, holder:
       {row('serviceTime', s.service_engineer_tag_jjsj, order.serviceTime)}
       <ServiceTitle title={s.service_engineer_tag_jcxx} showLocation={false} />
       <ServiceReservationEditItem testId="handover1.linkMan" title={s.service_engineer_tag_xclxrxm} value={holder.linkMan} hint={s.qsr} onTextChanged={(t) => holder.setLinkMan(t)} />
-      <ServiceReservationEditItem testId="handover1.linkPhone" title={s.service_tag_lxdh} value={holder.linkPhone} hint={s.qsr} inputMode="tel" maxLength={PHONE_MAX} onTextChanged={(t) => holder.setLinkPhone(t)} />
+      <ServiceReservationEditItem testId="handover1.linkPhone" title={s.service_tag_lxdh} value={holder.linkPhone} hint={s.qsr} phone onTextChanged={(t) => holder.setLinkPhone(t)} />
       <ServiceTitle testId="handover1.addressTitle" title={s.service_engineer_tag_qrjjdz} isRequired showLocation locationText={s.service_tag_dw} onLocationTap={() => void choosePlace()} />
       <ServiceOrderDescribeView testId="handover1.address" title="" showTitle={false} hint="-" value={holder.address} enable={false} onChanged={() => {}} />
       <div style={{ height: w(20) }} />

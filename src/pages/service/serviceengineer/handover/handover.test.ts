@@ -48,10 +48,14 @@ describe('handover step 1', () => {
     expect(h.firstMissing(TEXTS)).toBe(missing);
   });
 
-  it('refuses a twelfth phone character', () => {
+  it.each([
+    ['a twelfth character is refused', '139000012345'],
+    ['a pasted number loses its blanks', '139 0000 1234'],
+    ['a pasted number loses "+86" and its dashes', '+86 139-0000-1234'],
+  ])('the contact phone: %s', (_name, typed) => {
     const h = new ServiceHandoverFirstProvider(async () => reply(false), box());
     h.start(order());
-    h.setLinkPhone('139000012345');
+    h.setLinkPhone(typed);
     expect(h.deliveryMessage.linkPhone).toBe('13900001234');
   });
 

@@ -54,8 +54,6 @@ export type PrediagnosticFact = 'operationType' | 'faultHistory' | 'faultScene' 
  * base data and the submission. Made when the page opens, so each opening starts afresh.
  */
 export class ServicePrediagnosticProvider {
-  readonly serviceTypes: readonly CommonTagModel[];
-  readonly typeSigns: readonly CommonTagModel[];
   serviceTypeIndex = 0;
   typeSignIndex = 0;
   serviceMode: number = ServiceMode.inField;
@@ -75,14 +73,23 @@ export class ServicePrediagnosticProvider {
   private hoursChosen = false;
 
   constructor(private readonly calls: PrediagnosticCalls = defaultPrediagnosticCalls) {
-    const s = S.current;
-    this.serviceTypes = [new CommonTagModel(11, s.bndj), new CommonTagModel(21, s.cjbnwx), new CommonTagModel(22, s.jxsbnwx), new CommonTagModel(23, s.xcycfw)];
-    this.typeSigns = [new CommonTagModel(0, s.zhongyao), new CommonTagModel(1, s.changgui), new CommonTagModel(2, s.weihu)];
     makeAutoObservable<ServicePrediagnosticProvider, 'calls' | 'hoursChosen'>(
       this,
-      { serviceTypes: false, typeSigns: false, request: false, submitting: false, calls: false, hoursChosen: false, guidanceContent: false },
+      { request: false, submitting: false, calls: false, hoursChosen: false, guidanceContent: false },
       { autoBind: true },
     );
+  }
+
+  /** The service types offered, named in the language shown. */
+  get serviceTypes(): readonly CommonTagModel[] {
+    const s = S.current;
+    return [new CommonTagModel(11, s.bndj), new CommonTagModel(21, s.cjbnwx), new CommonTagModel(22, s.jxsbnwx), new CommonTagModel(23, s.xcycfw)];
+  }
+
+  /** The signs offered, named in the language shown. */
+  get typeSigns(): readonly CommonTagModel[] {
+    const s = S.current;
+    return [new CommonTagModel(0, s.zhongyao), new CommonTagModel(1, s.changgui), new CommonTagModel(2, s.weihu)];
   }
 
   get chosenType(): number {

@@ -185,7 +185,7 @@ const CustomerSection = observer(function CustomerSection({ form }: { form: Form
       <div data-testid="mreserve.customer" style={{ ...card, padding: `0 ${w(5)}px` }}>
         <ServiceReservationEditItem testId="mreserve.customer.name" title={S.current.service_engineer_tag_khmc} value={d?.customerName || ServiceFixedTexts.none} enable={false} onTextChanged={() => undefined} />
         <ServiceReservationEditItem testId="mreserve.linkman" title={S.current.service_tag_lxr} value={form.fields.linkMan ?? ''} onTextChanged={(t) => form.fields.setLinkMan(t)} />
-        <ServiceReservationEditItem testId="mreserve.linkphone" title={S.current.service_tag_lxdh} value={form.fields.linkPhone ?? ''} maxLength={11} inputMode="numeric" onTextChanged={(t) => form.fields.setLinkPhone(t)} />
+        <ServiceReservationEditItem testId="mreserve.linkphone" title={S.current.service_tag_lxdh} value={form.fields.linkPhone ?? ''} phone onTextChanged={(t) => form.fields.setLinkPhone(t)} />
       </div>
     </>
   );

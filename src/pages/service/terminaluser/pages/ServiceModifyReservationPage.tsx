@@ -54,7 +54,7 @@ export default observer(function ServiceModifyReservationPage({ order }: { order
         </div>
         <div style={{ background: theme.white, margin: `${w(10)}px ${w(15)}px 0`, borderRadius: w(10), padding: `0 ${w(5)}px` }}>
           <ServiceReservationEditItem testId="modify.linkman" title={S.current.service_tag_lxr} value={form.fields.linkMan ?? ''} onTextChanged={(t) => form.fields.setLinkMan(t)} />
-          <ServiceReservationEditItem testId="modify.linkphone" title={S.current.service_tag_lxdh} value={form.fields.linkPhone ?? ''} onTextChanged={(t) => form.fields.setLinkPhone(t)} />
+          <ServiceReservationEditItem testId="modify.linkphone" title={S.current.service_tag_lxdh} value={form.fields.linkPhone ?? ''} phone onTextChanged={(t) => form.fields.setLinkPhone(t)} />
         </div>
       </div>
     </KVRCustomScaffold>

@@ -115,7 +115,7 @@ export default observer(function ServiceReservationPage({ device = null }: { dev
         <ServiceOrderDescribeView testId="reservation.address" title="" showTitle={false} hint="" enable={false} value={form.addressText || ServiceFixedTexts.none} onChanged={() => undefined} />
         <div style={{ background: theme.white, margin: `${w(10)}px ${w(15)}px 0`, borderRadius: w(10), padding: `0 ${w(5)}px` }}>
           <ServiceReservationEditItem testId="reservation.linkman" title={S.current.service_tag_lxr} value={form.fields.linkMan ?? ''} onTextChanged={(t) => form.fields.setLinkMan(t)} />
-          <ServiceReservationEditItem testId="reservation.linkphone" title={S.current.service_tag_lxdh} value={form.fields.linkPhone ?? ''} maxLength={11} inputMode="numeric" onTextChanged={(t) => form.fields.setLinkPhone(t)} />
+          <ServiceReservationEditItem testId="reservation.linkphone" title={S.current.service_tag_lxdh} value={form.fields.linkPhone ?? ''} phone onTextChanged={(t) => form.fields.setLinkPhone(t)} />
         </div>
       </div>
     </KVRCustomScaffold>

@@ -5,6 +5,7 @@ import { BaseNetCacheImage } from '@/common/widgets/BaseNetCacheImage';
 import { AppIntl } from '@/generated/l10n/MessageLookup';
 import { S } from '@/generated/l10n/S';
 import type { DeviceItem } from '@/pages/service/terminaluser/model/DeviceItem';
+import { limitPhone } from '@/util/phoneInput';
 import { r, ScreenUtil, sp, w } from '@/util/ScreenUtil';
 
 const theme = ThemeConfig.currentTheme;
@@ -89,6 +90,8 @@ export interface ServiceReservationEditItemProps {
   maxLength?: number;
   bgColor?: string;
   inputMode?: 'text' | 'numeric' | 'decimal' | 'tel';
+  /** A phone field: the number keyboard and the app's phone rule (`limitPhone`) instead of a length limit. */
+  phone?: boolean;
   testId?: string;
 }
 
@@ -103,6 +106,7 @@ export function ServiceReservationEditItem({
   maxLength,
   bgColor = 'transparent',
   inputMode = 'text',
+  phone = false,
   testId = 'service.edit',
 }: ServiceReservationEditItemProps) {
   // Controlled: an edit the host does not keep (or keeps filtered) shows as the host keeps it.
@@ -117,10 +121,13 @@ export function ServiceReservationEditItem({
           data-testid={`${testId}.input`}
           value={value}
           disabled={!enable}
-          maxLength={maxLength}
-          inputMode={inputMode}
+          maxLength={phone ? undefined : maxLength}
+          inputMode={phone ? 'tel' : inputMode}
           placeholder={hint ?? S.current.qsr}
-          onChange={(e) => onTextChanged(e.target.value, e.target.value)}
+          onChange={(e) => {
+            const text = phone ? limitPhone(e.target.value) : e.target.value;
+            onTextChanged(text, text);
+          }}
           onKeyDown={(e) => e.key === 'Enter' && e.currentTarget.blur()}
           style={{ width: ScreenUtil.screenWidth - w(200), height: w(50), border: 0, outline: 'none', background: 'transparent', textAlign: 'right', color: theme.blackText1, fontSize: sp(12) }}
         />

@@ -1,4 +1,5 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { S } from '@/generated/l10n/S';
 import { ServiceOrderprogressModel } from '@/pages/service/common/model/ServiceOrderprogressModel';
@@ -9,7 +10,7 @@ import { PartList } from '@/pages/service/terminaluser/model/ServiceReportUserMo
 import { ServiceDetailServiceEvaluate } from './ServiceDetailServiceEvaluate';
 import { ServiceDetailProgressItem } from './ServiceOrderDetailCards';
 import { ServicePartCard, ServiceWbjlView } from './ServiceReportViews';
-import { ServiceReservationItem } from './ServiceReservationViews';
+import { ServiceReservationEditItem, ServiceReservationItem } from './ServiceReservationViews';
 
 afterEach(cleanup);
 
@@ -132,6 +133,34 @@ describe('the form and part rows', () => {
   it('a trailing view replaces the value and the arrow', () => {
     render(<ServiceReservationItem title="t" value="v" showArrow onTap={() => undefined} trailing={<i data-testid="x" />} />);
     expect([!!screen.queryByTestId('service.item.value'), !!screen.queryByTestId('service.item.arrow'), !!screen.queryByTestId('x')]).toEqual([false, false, true]);
+  });
+
+  it.each([
+    ['138 0000 0001', '13800000001'],
+    ['+86 138-0000-0001', '13800000001'],
+    ['138000000012', '13800000001'],
+  ])('a phone row takes %s as %s, in the field as in the form', (pasted, kept) => {
+    const changes: string[] = [];
+    function Host() {
+      const [kept, keep] = useState('');
+      return (
+        <ServiceReservationEditItem
+          phone
+          title="联系电话"
+          value={kept}
+          onTextChanged={(t) => {
+            changes.push(t);
+            keep(t);
+          }}
+        />
+      );
+    }
+    render(<Host />);
+    const field = screen.getByTestId('service.edit.input') as HTMLInputElement;
+    // a length limit on the field would cut the pasted text before the rule sees it
+    expect(field.maxLength).toBe(-1);
+    fireEvent.change(field, { target: { value: pasted } });
+    expect([changes, field.value]).toEqual([[kept], kept]);
   });
 
   const s = S.current;

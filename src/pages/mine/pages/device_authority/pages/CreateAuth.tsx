@@ -8,6 +8,7 @@ import { KVRCustomScaffold } from '@/common/widgets/KVRCustomScaffold';
 import { S } from '@/generated/l10n/S';
 import { DateTimeSelectionView } from '@/pages/map/trajectory/DateTimeSelectionView';
 import { dismissDialog, showSmartDialog } from '@/util/overlay';
+import { limitPhone } from '@/util/phoneInput';
 import { r, sp } from '@/util/ScreenUtil';
 import { CustomBtn } from '@/widgets/CustomBtn';
 import type { TextEditingController } from '@/widgets/TextEditingController';
@@ -44,11 +45,10 @@ const InputRow = observer(function InputRow({ label, hint, controller, phone, te
         data-testid={testId}
         type={phone ? 'tel' : 'text'}
         inputMode={phone ? 'numeric' : 'text'}
-        maxLength={phone ? 11 : undefined}
         enterKeyHint="done"
         value={controller.text}
         placeholder={hint}
-        onChange={(e) => controller.setText(e.target.value)}
+        onChange={(e) => controller.setText(phone ? limitPhone(e.target.value) : e.target.value)}
         onKeyDown={blurOnDone}
         style={{ flex: 1, minWidth: 0, textAlign: 'right', border: 0, outline: 'none', background: 'transparent', ...theme.blackText1f14, padding: 0 }}
       />

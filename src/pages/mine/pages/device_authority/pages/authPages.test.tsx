@@ -42,4 +42,21 @@ describe('the create page', () => {
     await act(async () => vi.advanceTimersByTime(500));
     expect(screen.queryByTestId('auth.dialog')).toBeNull();
   });
+
+  it.each(['138 0000 0001', '+86 138-0000-0001'])('takes the pasted number %s as the eleven digits it names', (pasted) => {
+    render(
+      <>
+        <CreateAuth args={{ EquipmentModel: new EquipmentModel({ did: '1', brandTypeName: 'KVR 欧豹', modelName: 'KV1304' }) }} />
+        <OverlayHost />
+      </>,
+    );
+    const phone = screen.getByTestId('auth.create.phone') as HTMLInputElement;
+    // a length limit on the field would cut the pasted text before the rule sees it
+    expect(phone.maxLength).toBe(-1);
+    fireEvent.change(screen.getByTestId('auth.create.name'), { target: { value: '张三' } });
+    fireEvent.change(phone, { target: { value: pasted } });
+    expect(phone.value).toBe('13800000001');
+    fireEvent.click(screen.getByTestId('auth.create.confirm'));
+    expect(screen.getByTestId('auth.dialog.text').textContent).toContain('授权给【13800000001】');
+  });
 });

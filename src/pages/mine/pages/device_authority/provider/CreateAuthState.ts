@@ -61,7 +61,8 @@ export class CreateAuthState {
   readonly phone = new TextEditingController();
   /** "yyyy-MM-dd"; changed only by the period sheet. */
   startDate: string;
-  endText: string;
+  /** The end day, "yyyy-MM-dd"; empty for the permanent choice, whose text `endText` reads when shown. */
+  endDay: string;
   choice: ValidityChoice = 0;
   readonly saving = new SubmitGuard();
 
@@ -71,14 +72,19 @@ export class CreateAuthState {
   ) {
     const now = deps.now();
     this.startDate = formatDay(now);
-    this.endText = chipEnd(0, now, S.current.yongjiu) ?? '';
+    this.endDay = chipEnd(0, now, '') ?? '';
     makeAutoObservable<CreateAuthState, 'deps'>(this, { machine: false, deps: false, name: false, phone: false, saving: false });
+  }
+
+  /** The end shown: its day, or "permanent" in the language shown. */
+  get endText(): string {
+    return this.choice === 2 ? S.current.yongjiu : this.endDay;
   }
 
   /** One day, one week or permanent; the custom chip opens the period sheet instead. */
   chooseChip(choice: 0 | 1 | 2): void {
     this.choice = choice;
-    this.endText = chipEnd(choice, this.deps.now(), S.current.yongjiu) ?? '';
+    this.endDay = chipEnd(choice, this.deps.now(), '') ?? '';
   }
 
   /** The period sheet's range: refused (the sheet stays) while its end is not after today. */
@@ -88,7 +94,7 @@ export class CreateAuthState {
       return false;
     }
     this.startDate = formatDay(start);
-    this.endText = formatDay(end);
+    this.endDay = formatDay(end);
     this.choice = 3;
     return true;
   }

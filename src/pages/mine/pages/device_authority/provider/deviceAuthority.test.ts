@@ -4,6 +4,7 @@ import { parseJson, type JsonObject, type JsonValue } from '@/common/json/Lossle
 import { BaseResponse } from '@/common/model/BaseResponse';
 import { EquipmentModel } from '@/common/model/equipment/EquipmentModel';
 import { UserDeviceAuthModel } from '@/common/model/UserDeviceAuthModel';
+import { S } from '@/generated/l10n/S';
 import { DeviceArchiveEntity } from '@/pages/mine/entity/DeviceArchiveEntity';
 import { DeviceAuthEntity } from '@/pages/mine/entity/DeviceAuthEntity';
 import { filterLent, lentStatusLine, periodLine, statusOfFilter, validTag } from './authRules';
@@ -194,6 +195,15 @@ describe('granting', () => {
     state.phone.setText('13900000001');
     return { state, journal, sent };
   }
+
+  it('shows the permanent end in the language shown, also after a switch', async () => {
+    await S.load('zh');
+    const { state } = create(machine);
+    state.chooseChip(2);
+    expect(state.endText).toBe('永久');
+    await S.load('en');
+    expect(state.endText).toBe('Permanent');
+  });
 
   it.each<[string, (s: CreateAuthState) => void, Record<string, string>, string]>([
     ['one day', () => undefined, { validType: '0' }, '2026-12-27'],
