@@ -93,7 +93,7 @@ describe('MarkerCanvasLayer', () => {
     expect(canvas().getAttribute('data-markers')).toBe('1');
   });
 
-  it('after a drawing longer than a frame, rests three times as long and then draws the changes made meanwhile together', async () => {
+  it('after a drawing longer than a frame, rests three times as long as its frame and then draws the changes made meanwhile together', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date'] });
     // the page's clock: the fake timers' time, plus the time the drawings took
     let spent = 0;
@@ -108,12 +108,12 @@ describe('MarkerCanvasLayer', () => {
       layer.addTo(map);
       const shown = () => el.querySelector<HTMLCanvasElement>('[data-testid="map.markers.canvas"]')!.getAttribute('data-markers');
       put('a', new LatLng(45.75, 126.65));
-      layer.flush(); // 40 ms: a rest of 120 ms follows
+      layer.flush(); // 40 ms of script, shown in a frame of 56 ms: a rest of 168 ms follows
       expect(shown()).toBe('1');
       cost = 0;
       put('b', new LatLng(45.7, 126.6));
       put('c', new LatLng(45.8, 126.7));
-      await vi.advanceTimersByTimeAsync(100);
+      await vi.advanceTimersByTimeAsync(150);
       expect(shown()).toBe('1');
       const before = drawn;
       await vi.advanceTimersByTimeAsync(60);

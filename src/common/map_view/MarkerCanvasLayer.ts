@@ -159,6 +159,14 @@ export class MarkerCanvasLayer extends L.Layer {
       this.scene.render(ctx);
       const end = performance.now();
       this.restUntil = end - start > FRAME_MS ? end + (end - start) * REST_PER_DRAWING : 0;
+      // the frame that shows a large drawing costs more than the script (the canvas is handed to
+      // the screen anew): the rest counts from the start of the next frame on
+      if (this.restUntil) {
+        requestAnimationFrame(() => {
+          const frame = performance.now() - start;
+          this.restUntil = Math.max(this.restUntil, start + frame * (1 + REST_PER_DRAWING));
+        });
+      }
     }
     // A blank canvas is left out of the page's drawing: the browser would otherwise hand the
     // whole (large) canvas to the screen again at frames of the start, before any marker.
