@@ -100,3 +100,21 @@ test.describe('the overlay', () => {
     expect(await page.evaluate(() => window.__kvr!.overlay.back())).toBe(false);
   });
 });
+
+test.describe('the launch look without JavaScript', () => {
+  test.use({ javaScriptEnabled: false });
+
+  test('index.html alone draws the launch mark in the middle of a white screen and asks the server for nothing', async ({ page }, info) => {
+    const api: string[] = [];
+    page.on('request', (r) => new URL(r.url()).pathname.startsWith('/api/') && api.push(r.url()));
+    await page.goto('/');
+    const mark = page.locator('#launch .mark');
+    await expect(mark).toHaveText('KVR');
+    const box = (await mark.boundingBox())!;
+    expect([Math.round(box.x + box.width / 2), Math.round(box.y + box.height / 2), box.width]).toEqual([188, 334, 96]);
+    expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe('rgb(255, 255, 255)');
+    await expect(page.getByTestId('app.view')).toHaveCount(0);
+    await page.screenshot({ path: info.outputPath('launch-without-javascript.png') });
+    expect(api).toEqual([]);
+  });
+});

@@ -2,14 +2,14 @@
 // every request the page makes (when it was sent and when its last byte came, from the tap on
 // the login button) and every long task of the main thread, at 4x CPU throttling.
 //
-//   npx tsx bench/login-to-map/waterfall.ts [--account farmer] [--fleet 0] [--dist DIR] [--profile 1]
+//   npx tsx bench/login-to-map/waterfall.ts [--account farmer] [--fleet 0] [--dist DIR] [--profile 1] [--whole N]
 //
 // Builds the release app into the same folder as run.ts unless `--dist` names a built one.
 // `--profile 1` also samples the main thread from the tap to the first markers and prints the
 // functions and files that took the most time (build with `--minify false` to read the names).
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
@@ -35,6 +35,8 @@ const appOnly = arg('app-only', 0) === 1;
 const trace = arg('trace', 0) === 1;
 /** `--tasks 1` (with `--trace 1`): every main-thread task of 8 ms or more after the tap, with what filled it. */
 const tasks = arg('tasks', 0) === 1;
+/** `--whole N`: trace and profile until N markers are drawn (the whole first load), not only the first ones. */
+const whole = arg('whole', 0);
 
 interface TraceEvent {
   name: string;
@@ -196,7 +198,7 @@ async function main(): Promise<void> {
     await page.getByTestId('login.account.protocol.toggle').click();
     // `--settle MS`: how long the filled-in page waits before the tap (run.ts taps at once)
     await page.waitForTimeout(arg('settle', 500));
-    await page.evaluate(() => {
+    await page.evaluate((total) => {
       const w = window as unknown as { __t: Record<string, number>; __long: [number, number][] };
       w.__t = {};
       w.__long = [];
@@ -214,9 +216,11 @@ async function main(): Promise<void> {
       new MutationObserver(() => {
         const canvas = document.querySelector('[data-testid="map.markers.canvas"]');
         if (!w.__t.map && document.querySelector('[data-testid="map.home.map"]')) w.__t.map = performance.now();
-        if (!w.__t.markers && Number(canvas?.getAttribute('data-markers') ?? 0) > 0) w.__t.markers = performance.now();
+        const n = Number(canvas?.getAttribute('data-markers') ?? 0);
+        if (!w.__t.markers && n > 0) w.__t.markers = performance.now();
+        if (!w.__t.whole && total > 0 && n >= total) w.__t.whole = performance.now();
       }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-markers'] });
-    });
+    }, whole);
     if (trace) await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'blink'] });
     if (profile) {
       await cdp.send('Profiler.enable');
@@ -229,6 +233,7 @@ async function main(): Promise<void> {
     await page.waitForFunction(() => true);
     await page.getByTestId('login.account.submit').click();
     await page.waitForFunction(() => (window as unknown as { __t: { markers?: number } }).__t.markers, null, { timeout: 120_000, polling: 100 });
+    if (whole) await page.waitForFunction(() => (window as unknown as { __t: { whole?: number } }).__t.whole, null, { timeout: 240_000, polling: 250 });
     if (profile) {
       const tap = await page.evaluate(() => (window as unknown as { __t: { tap: number } }).__t.tap);
       const p = (await cdp.send('Profiler.stop')).profile;
@@ -245,7 +250,7 @@ async function main(): Promise<void> {
       return { t: w.__t, long: w.__long, resources };
     });
     const rel = (ms: number) => ms - t.tap;
-    console.log(`${account}${fleet ? ` (fleet ${fleet})` : ''}: map shown ${rel(t.map).toFixed(0)} ms, markers ${rel(t.markers).toFixed(0)} ms after the tap`);
+    console.log(`${account}${fleet ? ` (fleet ${fleet})` : ''}: map shown ${rel(t.map).toFixed(0)} ms, markers ${rel(t.markers).toFixed(0)} ms after the tap${t.whole ? `, all ${whole} ${rel(t.whole).toFixed(0)} ms` : ''}; load average ${loadavg().map((l) => l.toFixed(1)).join(' ')}`);
     for (const r of resources.sort((a, b) => a.sent - b.sent)) {
       if (r.url.startsWith('data:')) continue;
       const u = new URL(r.url);

@@ -1,7 +1,10 @@
 // Start-up benchmark (not a test). Builds a release bundle for the local server, serves it, and
-// loads "/" several times cold in headless Chromium at 375 x 667 with 4x CPU throttling. Prints
-// the medians of first contentful paint, of the root view mounted, and the gzip size of the
-// JavaScript loaded before the root view was mounted.
+// loads "/" several times cold in headless Chromium at 375 x 667 with 4x CPU throttling, each load
+// right after one of the same launch look as a static page (index.html without its scripts and
+// preloads), the reference of the same run. Prints each run's first contentful paint and root
+// view mounted beside the static page's paint and as ratios to it, then the medians of the
+// ratios (at least 7 runs) against their targets, and the gzip size of the JavaScript loaded
+// before the root view was mounted.
 //
 //   node bench/startup/run.mjs [--runs 7] [--no-build] [--dist <dir>] [--list]
 //
@@ -9,7 +12,7 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
@@ -19,7 +22,11 @@ const opt = (name, fallback) => {
   const i = args.indexOf(`--${name}`);
   return i >= 0 ? args[i + 1] : fallback;
 };
-const runs = Number(opt('runs', 7));
+const runs = Math.max(7, Number(opt('runs', 7)));
+/** Targets, as ratios to the static launch page of the same run. */
+const PAINT_RATIO = 1.2;
+const MOUNT_RATIO = 3.3;
+const load = () => loadavg().map((l) => l.toFixed(1)).join(' ');
 const dist = resolve(opt('dist', join(tmpdir(), 'kvr-bench-dist')));
 const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
@@ -70,6 +77,8 @@ const fcp = [];
 const mounted = [];
 const jsGzip = [];
 const staticFcp = [];
+const paintRatio = [];
+const mountRatio = [];
 
 async function coldPage() {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
@@ -106,8 +115,13 @@ try {
     fcp.push(t.paint);
     mounted.push(t.mount);
     jsGzip.push(gz);
+    const ref = staticFcp[staticFcp.length - 1];
+    paintRatio.push(t.paint / ref);
+    mountRatio.push(t.mount / ref);
     if (args.includes('--list')) for (const url of t.scripts) console.log(`  ${(gzipSizeOf(url) / 1024).toFixed(1).padStart(6)} KB  ${new URL(url).pathname}`);
-    console.log(`run ${i + 1}: first paint ${t.paint.toFixed(0)} ms, root view ${t.mount.toFixed(0)} ms, ${(gz / 1024).toFixed(1)} KB gzip JS (${t.scripts.length} files)`);
+    console.log(
+      `run ${i + 1}: static page ${ref.toFixed(0)} ms; first paint ${t.paint.toFixed(0)} ms (${(t.paint / ref).toFixed(2)} x), root view ${t.mount.toFixed(0)} ms (${(t.mount / ref).toFixed(2)} x), ${(gz / 1024).toFixed(1)} KB gzip JS (${t.scripts.length} files); load ${load()}`,
+    );
     await context.close();
   }
 } finally {
@@ -116,8 +130,8 @@ try {
 }
 
 console.log('');
-console.log(`median of ${runs} cold loads (375 x 667, 4x CPU throttling):`);
-console.log(`  first contentful paint  ${median(fcp).toFixed(0)} ms   (target <= 200 ms)`);
-console.log(`  root view mounted       ${median(mounted).toFixed(0)} ms   (target <= 450 ms)`);
-console.log(`  JavaScript before it    ${(median(jsGzip) / 1024).toFixed(1)} KB gzip   (target <= 90 KB)`);
-console.log(`  for scale: the launch look as a static page paints at ${median(staticFcp).toFixed(0)} ms here`);
+console.log(`median of ${runs} cold loads (375 x 667, 4x CPU throttling), each against the static launch page loaded just before it; load ${load()}:`);
+const verdict = (ok) => (ok ? 'met' : 'missed');
+console.log(`  first contentful paint  ${median(paintRatio).toFixed(2)} x the static page   (target <= ${PAINT_RATIO} x: ${verdict(median(paintRatio) <= PAINT_RATIO)}; ${median(fcp).toFixed(0)} ms against ${median(staticFcp).toFixed(0)} ms)`);
+console.log(`  root view mounted       ${median(mountRatio).toFixed(2)} x the static page   (target <= ${MOUNT_RATIO} x: ${verdict(median(mountRatio) <= MOUNT_RATIO)}; ${median(mounted).toFixed(0)} ms)`);
+console.log(`  JavaScript before it    ${(median(jsGzip) / 1024).toFixed(1)} KB gzip   (the budget is scripts/bundle-budget.mjs's)`);

@@ -1,5 +1,5 @@
 import L from 'leaflet';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LatLng } from '@/util/geo/LatLng';
 import { MarkerCanvasLayer } from './MarkerCanvasLayer';
 import type { MapMarker, MarkerIcon } from './types';
@@ -91,5 +91,41 @@ describe('MarkerCanvasLayer', () => {
     const p = mapPoint(at);
     expect(layer.markerAt(L.point(p.x, p.y - 15))?.id).toBe('m');
     expect(canvas().getAttribute('data-markers')).toBe('1');
+  });
+
+  it('after a drawing longer than a frame, rests three times as long as its frame and then draws the changes made meanwhile together', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date'] });
+    // the page's clock: the fake timers' time, plus the time the drawings took
+    let spent = 0;
+    let cost = 40;
+    let drawn = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => Date.now() + spent);
+    const ctx = { save() {}, restore() {}, beginPath() {}, rect() {}, clip() {}, clearRect() {}, setTransform() {}, drawImage: () => ((spent += cost), drawn++) };
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(ctx as unknown as CanvasRenderingContext2D);
+    try {
+      map.removeLayer(layer);
+      layer = new MarkerCanvasLayer();
+      layer.addTo(map);
+      const shown = () => el.querySelector<HTMLCanvasElement>('[data-testid="map.markers.canvas"]')!.getAttribute('data-markers');
+      put('a', new LatLng(45.75, 126.65));
+      layer.flush(); // 40 ms of script, shown in a frame of 56 ms: a rest of 168 ms follows
+      expect(shown()).toBe('1');
+      cost = 0;
+      put('b', new LatLng(45.7, 126.6));
+      put('c', new LatLng(45.8, 126.7));
+      await vi.advanceTimersByTimeAsync(150);
+      expect(shown()).toBe('1');
+      const before = drawn;
+      await vi.advanceTimersByTimeAsync(60);
+      expect(shown()).toBe('3');
+      expect(drawn - before).toBeGreaterThanOrEqual(2);
+      // a quick drawing leaves no rest: the next change shows at the next frame
+      put('d', new LatLng(45.72, 126.62));
+      await vi.advanceTimersByTimeAsync(20);
+      expect(shown()).toBe('4');
+    } finally {
+      vi.useRealTimers();
+      vi.restoreAllMocks();
+    }
   });
 });

@@ -5,6 +5,9 @@ import type { MapMarker } from './types';
 
 /** Share of the map size the canvas reaches beyond each edge, so a pan shows markers before it ends. */
 const PADDING = 0.15;
+/** A drawing longer than a frame is followed by a rest this many times as long before the next one. */
+const REST_PER_DRAWING = 3;
+const FRAME_MS = 16.7;
 
 /**
  * Leaflet layer that draws a {@link MarkerScene} on one canvas in the map's marker pane. While
@@ -18,6 +21,9 @@ export class MarkerCanvasLayer extends L.Layer {
   private canvas: HTMLCanvasElement | null = null;
   private ctx: CanvasRenderingContext2D | null = null;
   private frame = 0;
+  /** The rest after a long drawing: changes made meanwhile are drawn together once it is over. */
+  private rest: ReturnType<typeof setTimeout> | null = null;
+  private restUntil = 0;
   private origin = L.point(0, 0);
   /** Where the canvas is shown now: its top left in layer points and its scale (1 at rest). */
   private shown = { at: L.point(0, 0), scale: 1 };
@@ -57,6 +63,7 @@ export class MarkerCanvasLayer extends L.Layer {
   override onRemove(): this {
     if (this.frame) cancelAnimationFrame(this.frame);
     this.frame = 0;
+    this.endRest();
     this.canvas?.remove();
     this.canvas = null;
     this.ctx = null;
@@ -107,6 +114,7 @@ export class MarkerCanvasLayer extends L.Layer {
   flush(): void {
     if (this.frame) cancelAnimationFrame(this.frame);
     this.frame = 0;
+    this.endRest();
     this.draw();
   }
 
@@ -116,8 +124,22 @@ export class MarkerCanvasLayer extends L.Layer {
     this.reset();
   }
 
+  /**
+   * Draws the changes at the next frame; after a drawing that took longer than a frame (a dense
+   * map taking page after page of a first load), only once a rest of a few times its length is
+   * over, so such drawings never take the larger part of the phone's time and the changes of
+   * many pages are drawn together.
+   */
   private schedule(): void {
-    if (this.frame || !this.ctx) return;
+    if (this.frame || this.rest || !this.ctx) return;
+    const wait = this.restUntil - performance.now();
+    if (wait > 0) {
+      this.rest = setTimeout(() => {
+        this.rest = null;
+        this.schedule();
+      }, wait);
+      return;
+    }
     this.frame = requestAnimationFrame(() => {
       this.frame = 0;
       this.draw();
@@ -132,7 +154,20 @@ export class MarkerCanvasLayer extends L.Layer {
       this.transformStale = false;
     }
     // an empty scene on a blank canvas makes no call on the context
-    if (ctx) this.scene.render(ctx);
+    if (ctx) {
+      const start = performance.now();
+      this.scene.render(ctx);
+      const end = performance.now();
+      this.restUntil = end - start > FRAME_MS ? end + (end - start) * REST_PER_DRAWING : 0;
+      // the frame that shows a large drawing costs more than the script (the canvas is handed to
+      // the screen anew): the rest counts from the start of the next frame on
+      if (this.restUntil) {
+        requestAnimationFrame(() => {
+          const frame = performance.now() - start;
+          this.restUntil = Math.max(this.restUntil, start + frame * (1 + REST_PER_DRAWING));
+        });
+      }
+    }
     // A blank canvas is left out of the page's drawing: the browser would otherwise hand the
     // whole (large) canvas to the screen again at frames of the start, before any marker.
     const display = this.scene.isBlank ? 'none' : '';
@@ -142,6 +177,11 @@ export class MarkerCanvasLayer extends L.Layer {
       this.shownCount = this.scene.size;
       this.canvas.setAttribute('data-markers', String(this.shownCount));
     }
+  }
+
+  private endRest(): void {
+    if (this.rest) clearTimeout(this.rest);
+    this.rest = null;
   }
 
   /** Places the canvas over the view (plus padding) and places every marker for it. */

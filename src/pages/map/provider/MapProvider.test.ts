@@ -4,7 +4,7 @@ import { EquipmentMarker } from '@/common/model/equipment/EquipmentMarker';
 import { EquipmentModel } from '@/common/model/equipment/EquipmentModel';
 import { Logger } from '@/util/Logger';
 import { FieldModel } from '../model/FieldModel';
-import { fieldPositions, MapProvider, type MarkerFactory } from './MapProvider';
+import { fieldPositions, MapProvider, mergeChanges, type MarkerFactory } from './MapProvider';
 
 /** Markers without pictures: the position and the machine they were made for. */
 const factory = vi.fn<MarkerFactory>(async (_cover, lat, lon, onTap, opts = {}) => {
@@ -167,6 +167,34 @@ describe('machine markers of a list that comes in parts and changes', () => {
     const current = p.markers;
     await p.showEquipmentChanges(part([list[0], moved, added], [moved.copyWith({ online: 0 })], true), tap);
     expect(p.markers).toBe(current);
+  });
+
+  it('changes asked for while one waits its turn are drawn with it, the later record of a machine winning', async () => {
+    const p = new MapProvider(factory, screen);
+    const tap = vi.fn();
+    const list = [m('1', '45', '126'), m('2', '46', '127')];
+    await p.showAllEquipmentMarkers(list, tap);
+    const before = p.markers;
+    const early = list[0].copyWith({ latD: '45.2' });
+    const late = list[0].copyWith({ latD: '45.4' });
+    const added = m('9', '44', '125');
+    factory.mockClear();
+    const first = p.showEquipmentChanges(part([early, list[1]], [early], false), tap);
+    const second = p.showEquipmentChanges(part([early, list[1], added], [added], false), tap);
+    const third = p.showEquipmentChanges(part([late, added], [late], true, ['2']), tap);
+    expect([second, third]).toEqual([first, first]);
+    await first;
+    // one drawing: the machine changed twice got one marker, of its later record
+    expect(factory).toHaveBeenCalledTimes(2);
+    expect(p.markerChange?.from).toBe(before);
+    expect([...p.markers.keys()]).toEqual(['1', '9']);
+    expect(p.markers.get('1')?.position.latitude).toBe(45.4);
+  });
+
+  it('a machine gone in one change and back in the next is kept', () => {
+    const back = m('2', '46', '127');
+    const merged = mergeChanges(part([], [m('1', '45', '126')], false, ['2']), part([back], [back], true, ['1']));
+    expect(merged).toEqual({ list: [back], changed: [back], removed: ['1'], complete: true });
   });
 
   it('changes asked for before a whole drawing are dropped; the whole drawing holds them; field markers are not overdrawn', async () => {

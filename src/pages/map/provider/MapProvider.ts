@@ -36,6 +36,30 @@ export interface MarkerListChange {
   complete: boolean;
 }
 
+interface WaitingDrawing {
+  change: MarkerListChange;
+  onTap: (m: EquipmentModel) => void;
+  n: number;
+  done: Promise<void>;
+}
+
+/**
+ * One change holding two made one after the other: the later list, the machines either changed
+ * (the later record of a machine in both), and the keys gone at the end.
+ */
+export function mergeChanges(a: MarkerListChange, b: MarkerListChange): MarkerListChange {
+  const later = new Set<string>();
+  for (const m of b.changed) later.add(keyOf(m));
+  for (const key of b.removed) later.add(key);
+  const back = new Set(b.changed.map(keyOf));
+  return {
+    list: b.list,
+    changed: [...a.changed.filter((m) => !later.has(keyOf(m))), ...b.changed],
+    removed: [...a.removed.filter((key) => !back.has(key)), ...b.removed],
+    complete: b.complete,
+  };
+}
+
 /** A coordinate text read as a number; "0" when absent. */
 const coordinate = (text: string | undefined): number => Number(text || '0');
 
@@ -88,6 +112,8 @@ export class MapProvider {
   markerChange: { from: ReadonlyMap<string, EquipmentMarker>; to: ReadonlyMap<string, EquipmentMarker>; keys: readonly string[] } | null = null;
   /** Machine drawings run one after another in the order they were asked for (a whole drawing starts at once). */
   private queue: Promise<void> = Promise.resolve();
+  /** The list change that waits for the drawing before it; later changes join it. */
+  private waiting: WaitingDrawing | null = null;
   /** Numbers every drawing asked for; a whole drawing makes the ones asked before it moot. */
   private asked = 0;
   private wholeAt = 0;
@@ -227,7 +253,19 @@ export class MapProvider {
    */
   showEquipmentChanges(change: MarkerListChange, onTap: (m: EquipmentModel) => void): Promise<void> {
     const n = ++this.asked;
-    return this.enqueue(async () => {
+    // changes asked for while the one before them still waits its turn join it: pages of a
+    // first load that come faster than they are drawn make one drawing, not one each
+    const waiting = this.waiting;
+    if (waiting && waiting.onTap === onTap && waiting.n >= this.wholeAt) {
+      waiting.change = mergeChanges(waiting.change, change);
+      waiting.n = n;
+      return waiting.done;
+    }
+    const entry: WaitingDrawing = { change, onTap, n, done: Promise.resolve() };
+    this.waiting = entry;
+    entry.done = this.enqueue(async () => {
+      if (this.waiting === entry) this.waiting = null;
+      const { change, n } = entry;
       // a whole drawing asked for later holds these changes
       if (n < this.wholeAt) return;
       if (this.isFirstLoad || !this.showingMachines || this.latestTap !== onTap) {
@@ -237,6 +275,7 @@ export class MapProvider {
       }
       if (change.complete && n >= this.wholeAt) this.refitFirstLoad();
     });
+    return entry.done;
   }
 
   /** Resolves once the machine drawings asked for so far are done. */

@@ -5,9 +5,10 @@ import type { HomeNotifierProvider } from '@/common/provider/HomeNotifierProvide
 import { r } from '@/util/ScreenUtil';
 import { gradient } from '@/common/widgets/decorations';
 import { S } from '@/generated/l10n/S';
+import { MachineRow, useRowActions, useShownRows } from './machineRows';
 import type { PanelScrollController } from './PanelScrollController';
 import type { EquipmentProvider } from '../provider/EquipmentProvider';
-import { Arrow, EquipmentItem } from '../rows/EquipmentItem';
+import { Arrow } from '../rows/EquipmentItem';
 import { MapLoadFailed } from '../widgets/MapLoadFailed';
 
 const theme = ThemeConfig.currentTheme;
@@ -45,6 +46,8 @@ export interface MapAllFirstContentProps {
 /** The all segment's list: the working machines under a pinned overview header, then the view-all button. */
 export const MapAllFirstContent = observer(function MapAllFirstContent({ scroll, equipment, home, onOpen, onViewAll, onRetry }: MapAllFirstContentProps) {
   const list = equipment.equipmentList;
+  const [shown, onScroll] = useShownRows(list.length);
+  const { open } = useRowActions(onOpen);
   const failed = equipment.listFailed && <MapLoadFailed strip={equipment.listLoaded} testId="map.all.failed" onRetry={onRetry} />;
   if (list.length === 0) {
     return (
@@ -59,13 +62,13 @@ export const MapAllFirstContent = observer(function MapAllFirstContent({ scroll,
     );
   }
   return (
-    <div ref={scroll.ref} data-testid="map.all.list" style={{ height: '100%', overflowY: 'auto', padding: `0 ${r(16)}px` }}>
+    <div ref={scroll.ref} data-testid="map.all.list" onScroll={onScroll} style={{ height: '100%', overflowY: 'auto', padding: `0 ${r(16)}px` }}>
       <div style={{ position: 'sticky', top: 0, zIndex: 1 }}>
         <MapAllFirstHeader equipment={equipment} />
       </div>
       {failed}
-      {list.map((m) => (
-        <EquipmentItem key={m.id ?? m.did} model={m} home={home} onTap={() => onOpen(m)} />
+      {list.slice(0, shown).map((m) => (
+        <MachineRow key={m.id ?? m.did} model={m} home={home} open={open} />
       ))}
       <ViewAllButton onTap={onViewAll} />
     </div>

@@ -1,22 +1,18 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { ThemeConfig } from '@/common/config/ThemeConfig';
 import * as ViewColors from '@/common/config/ViewColors';
 import type { EquipmentModel } from '@/common/model/equipment/EquipmentModel';
 import type { HomeNotifierProvider } from '@/common/provider/HomeNotifierProvider';
 import { r, sp } from '@/util/ScreenUtil';
 import { S } from '@/generated/l10n/S';
-import { EquipmentItem } from '../rows/EquipmentItem';
 import { MapLoadFailed } from '../widgets/MapLoadFailed';
 import { EquipmentSliderFuncView } from './EquipmentSliderFuncView';
 import { FollowOrCancel } from './FollowOrCancel';
+import { MachineRow, useRowActions, useShownRows } from './machineRows';
 import type { PanelEquipmentHolder } from './panelHolders';
 import type { PanelScrollController } from './PanelScrollController';
 
 const theme = ThemeConfig.currentTheme;
-
-/** Rows drawn per step while scrolling: a long list grows as the user reaches its end. */
-const STEP = 60;
 
 type ListHolder = Pick<
   PanelEquipmentHolder,
@@ -64,17 +60,15 @@ export function countLine(
 
 /** The equipment segment: the title, the filters, the count and the machine rows; it scrolls with the panel. */
 export const MapEquipmentFirstContent = observer(function MapEquipmentFirstContent({ scroll, equipment, home, onOpen, onRefresh }: MapEquipmentFirstContentProps) {
-  const [shown, setShown] = useState(STEP);
   const list = equipment.equipmentList;
+  const [shown, onScroll] = useShownRows(list.length);
+  const { open, hold } = useRowActions(onOpen, (m) => void FollowOrCancel.show(m, equipment, onRefresh));
   const s = S.current;
   return (
     <div
       ref={scroll.ref}
       data-testid="map.equipment.list"
-      onScroll={(e) => {
-        const el = e.currentTarget;
-        if (el.scrollTop + el.clientHeight > el.scrollHeight - 400 && shown < list.length) setShown(shown + STEP);
-      }}
+      onScroll={onScroll}
       style={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box' }}
     >
       <div
@@ -101,9 +95,7 @@ export const MapEquipmentFirstContent = observer(function MapEquipmentFirstConte
       </div>
       {equipment.listFailed && <MapLoadFailed strip={equipment.listLoaded} testId="map.equipment.failed" onRetry={onRefresh} />}
       {list.slice(0, shown).map((m, i) => (
-        <div key={m.did ?? m.id ?? i} style={{ padding: `0 ${r(16)}px` }}>
-          <EquipmentItem model={m} home={home} onTap={() => onOpen(m)} onLongPress={() => void FollowOrCancel.show(m, equipment, onRefresh)} />
-        </div>
+        <MachineRow key={m.did ?? m.id ?? i} model={m} home={home} open={open} hold={hold} padded />
       ))}
       <div style={{ height: r(40) }} />
     </div>
