@@ -3,7 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { Suspense, use, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type TouchEvent } from 'react';
 import { ThemeConfig } from '@/common/config/ThemeConfig';
 import * as ViewColors from '@/common/config/ViewColors';
-import { useTexts } from '@/generated/l10n/S';
+import { useTexts } from '@/generated/l10n/useTexts';
 import { MApplication } from '@/app/MApplication';
 import { handleOverlayBack } from '@/util/overlay/overlayApi';
 import { loadFailureView, PageErrorBoundary } from './PageErrorBoundary';

@@ -1,5 +1,6 @@
-import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { parseLocale, type LocaleSpec } from './LocaleSpec';
+import { announceTexts } from './textsSignal';
 
 export { parseLocale, type LocaleSpec };
 
@@ -182,6 +183,8 @@ class LookupState {
       setDefaultLocale: action,
       addLocale: action,
     });
+    // views that keep what they built from texts (useTexts) hear of each table put in use
+    reaction(() => this.resolved.get(), (table) => announceTexts(table));
   }
 
   setDefaultLocale(name: string): void {

@@ -3,5 +3,4 @@
 export { S } from './S.gen';
 export { AppIntl, type LocaleSpec } from './MessageLookup';
 export { AppLocalizationDelegate, supportedLocales } from './AppLocalizationDelegate';
-export { loadSavedLocale, savedOrDeviceLocale } from './SavedLocale';
 export { useTexts } from './useTexts';

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StorageManager, StoreKeys } from '@/common/storage/StorageManager';
-import { AppIntl, S, loadSavedLocale } from './S';
+import { AppIntl, S } from './S';
+import { loadSavedLocale } from './SavedLocale';
 
 function deviceLanguage(tag: string) {
   vi.spyOn(navigator, 'language', 'get').mockReturnValue(tag);

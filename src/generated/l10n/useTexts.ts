@@ -1,11 +1,5 @@
-import { reaction } from 'mobx';
 import { useSyncExternalStore } from 'react';
-import { currentTexts } from './MessageLookup';
-
-const BUILT_IN = {};
-
-const subscribe = (listener: () => void): (() => void) => reaction(() => currentTexts(), listener);
-const snapshot = (): object => currentTexts() ?? BUILT_IN;
+import { subscribeTexts, textsNow } from './textsSignal';
 
 /**
  * The texts now in use, as a value that changes with each switch of language once its table is in
@@ -14,5 +8,5 @@ const snapshot = (): object => currentTexts() ?? BUILT_IN;
  * reads its texts as it draws (an observer) needs nothing.
  */
 export function useTexts(): object {
-  return useSyncExternalStore(subscribe, snapshot, snapshot);
+  return useSyncExternalStore(subscribeTexts, textsNow, textsNow);
 }
