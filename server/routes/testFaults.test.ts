@@ -36,6 +36,13 @@ describe('the next-request fault hook', () => {
     expect((await version()).json()).toMatchObject({ success: false, msg: null });
   });
 
+  it('fails as many requests as "times" says, then answers as before', async () => {
+    await fault({ path: '/api/config/app_version/newVersionApp', mode: 'error', times: 3 });
+    const statuses = [];
+    for (let i = 0; i < 4; i++) statuses.push((await version()).statusCode);
+    expect(statuses).toEqual([500, 500, 500, 200]);
+  });
+
   it('answers 500 in "error" mode and closes the connection in "drop" mode', async () => {
     await fault({ path: '/api/config/app_version/newVersionApp', mode: 'error' });
     expect((await version()).statusCode).toBe(500);
@@ -95,6 +102,8 @@ describe('the next-request fault hook', () => {
       { path: '/api/x', mode: 'timeout', ms: -1 },
       { path: '/api/x', mode: 'timeout', ms: 'long' },
       { path: '/api/x', mode: 'timeout', ms: 1e9 },
+      { path: '/api/x', mode: 'error', times: 0 },
+      { path: '/api/x', mode: 'error', times: 1.5 },
     ]) {
       expect((await fault(payload)).statusCode).toBe(400);
     }

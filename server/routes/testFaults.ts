@@ -9,10 +9,14 @@ const MODES: readonly FaultMode[] = ['refuse', 'error', 'drop', 'html', 'wrongTy
 const DEFAULT_HOLD_MS = 60_000;
 const MAX_HOLD_MS = 120_000;
 
+const MAX_TIMES = 20;
+
 interface Fault {
   mode: FaultMode;
   msg: string;
   holdMs: number;
+  /** Requests still to fail. */
+  times: number;
 }
 
 /**
@@ -39,7 +43,8 @@ const HTML_PAGE = '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></he
  * "html" answers 200 with a web page, "empty" answers 200 with no body, "wrongTypes" answers as
  * the route would with the values under "data" of other types, "timeout" holds the request for
  * "ms" (60 s when not given) and then lets the route answer, unless the client has gone. The fault
- * is used up by that one request; `DELETE` forgets every fault not used yet.
+ * is used up by that one request (by "times" requests when given, for a page that asks the same
+ * path several times at once); `DELETE` forgets every fault not used yet.
  */
 const testFaults: RouteModule = (app, ctx) => {
   if (!ctx.testHooks) return;
@@ -50,7 +55,8 @@ const testFaults: RouteModule = (app, ctx) => {
     const path = req.url.split('?')[0];
     const fault = faults.get(path);
     if (!fault) return;
-    faults.delete(path);
+    fault.times -= 1;
+    if (fault.times <= 0) faults.delete(path);
     switch (fault.mode) {
       case 'drop':
         // the connection breaks in the middle of the answer: a browser does not send it again
@@ -90,13 +96,15 @@ const testFaults: RouteModule = (app, ctx) => {
   });
 
   app.post('/__test/nextRequest', async (req, reply) => {
-    const body = (req.body ?? {}) as { path?: unknown; mode?: unknown; msg?: unknown; ms?: unknown };
+    const body = (req.body ?? {}) as { path?: unknown; mode?: unknown; msg?: unknown; ms?: unknown; times?: unknown };
     const mode = MODES.find((m) => m === body.mode);
     const ms = body.ms === undefined ? DEFAULT_HOLD_MS : body.ms;
-    if (typeof body.path !== 'string' || !body.path.startsWith('/api/') || !mode || typeof ms !== 'number' || !Number.isInteger(ms) || ms < 0 || ms > MAX_HOLD_MS) {
-      return reply.code(400).send(fail(`path must start with /api/; mode is ${MODES.join(', ')}; ms is a whole number up to ${MAX_HOLD_MS}`));
+    const times = body.times === undefined ? 1 : body.times;
+    const whole = (v: unknown, min: number, max: number): v is number => typeof v === 'number' && Number.isInteger(v) && v >= min && v <= max;
+    if (typeof body.path !== 'string' || !body.path.startsWith('/api/') || !mode || !whole(ms, 0, MAX_HOLD_MS) || !whole(times, 1, MAX_TIMES)) {
+      return reply.code(400).send(fail(`path must start with /api/; mode is ${MODES.join(', ')}; ms is a whole number up to ${MAX_HOLD_MS}; times from 1 to ${MAX_TIMES}`));
     }
-    faults.set(body.path, { mode, msg: typeof body.msg === 'string' ? body.msg : '', holdMs: ms });
+    faults.set(body.path, { mode, msg: typeof body.msg === 'string' ? body.msg : '', holdMs: ms, times });
     return ok(true);
   });
 
