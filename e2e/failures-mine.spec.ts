@@ -32,7 +32,7 @@ const PAGES: FailingPage[] = [
     notShown: ['fenceList.empty'],
     logs: [/fence list/],
     shows: async (page, data) => {
-      const first = (data as { records: { fenceName: string }[] }).records[0].fenceName;
+      const first = (data as { records: { fenceNameZh: string }[] }).records[0].fenceNameZh;
       await expect(page.getByTestId('fenceList.row.0.name')).toHaveText(first);
     },
   },

@@ -10,11 +10,6 @@ test.describe.configure({ mode: 'default' });
 const push = (page: Page, name: string, extra?: unknown) =>
   page.evaluate(([n, e]) => void (window as unknown as { __kvrRouter: { push(n: string, e?: unknown): unknown } }).__kvrRouter.push(n as string, e), [name, extra] as const);
 
-interface Row {
-  id?: string | number;
-  ticketId?: string | number;
-}
-
 interface FailingPage {
   title: string;
   account: string;
@@ -31,8 +26,12 @@ interface FailingPage {
   /** Checks while the load failed, besides the failure itself. */
   whileFailed?: (page: Page) => Promise<void>;
   logs: RegExp[];
-  shows: (page: Page, data: unknown) => Promise<void>;
+  /** The real data after the retry, checked against the reply the retry got (and its text, for exact ids). */
+  shows: (page: Page, data: unknown, text: string) => Promise<void>;
 }
+
+/** The first value of a key in a reply's text, exactly as sent (ids beyond 2^53 stay whole). */
+const firstValue = (text: string, key: string) => new RegExp(`"${key}":\\s*"?([^",}]+)`).exec(text)?.[1];
 
 const TABS = ['ticketStatusCount1', 'ticketStatusCount2', 'ticketStatusCount3', 'ticketStatusCount4', 'ticketStatusCount7'];
 
@@ -48,9 +47,8 @@ const PAGES: FailingPage[] = [
     failedText: '请求失败',
     notShown: ['service.empty'],
     logs: [/outlets page 1 failed/],
-    shows: async (page, data) => {
-      const first = (data as { records: Row[] }).records[0];
-      await expect(page.getByTestId(`outlets.row.${String(first.id)}`)).toBeVisible();
+    shows: async (page, _data, text) => {
+      await expect(page.getByTestId(`outlets.row.${firstValue(text, 'id')}`)).toBeVisible();
     },
   },
   {
@@ -64,9 +62,8 @@ const PAGES: FailingPage[] = [
     failedText: '请求失败',
     notShown: ['hall.empty'],
     logs: [/task hall/],
-    shows: async (page, data) => {
-      const first = (data as { records: Row[] }).records[0];
-      await expect(page.getByTestId(`hall.row.${String(first.ticketId)}`)).toBeVisible();
+    shows: async (page, _data, text) => {
+      await expect(page.getByTestId(`hall.row.${firstValue(text, 'ticketId')}`)).toBeVisible();
     },
   },
   {
@@ -110,7 +107,8 @@ for (const p of PAGES) {
       await endFault(page);
       const answer = page.waitForResponse((r) => new URL(r.url()).pathname === p.path);
       await page.getByTestId(p.retry).click();
-      await p.shows(page, ((await (await answer).json()) as { data: unknown }).data);
+      const text = await (await answer).text();
+      await p.shows(page, (JSON.parse(text) as { data: unknown }).data, text);
       await expect(failed).toHaveCount(0);
       expect(watch.to(p.path).length).toBe((p.times ?? 1) + 1);
       expect(watch.problems(faultLines(p.path, p.logs))).toEqual([]);

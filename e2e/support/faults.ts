@@ -93,10 +93,12 @@ export async function armFault(page: Page, path: string, fault: LoadFault, times
   expect(res.ok()).toBe(true);
 }
 
-/** Puts the usual time-out back and forgets any fault not used. */
+/**
+ * Puts the usual time-out back. (It does not call `DELETE /__test/nextRequest`: that forgets the
+ * faults of every road, also those another worker has armed and not yet met.)
+ */
 export async function endFault(page: Page): Promise<void> {
   await setHttpTimeout(page, null);
-  await page.request.delete('/__test/nextRequest');
 }
 
 /**

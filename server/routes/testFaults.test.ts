@@ -76,6 +76,8 @@ describe('the next-request fault hook', () => {
     [{ n: 1, t: 'a', b: false, z: null }, { n: 'x', t: {}, b: 'x', z: null }],
     [{ records: [{ id: 7 }], total: 1 }, { records: [{ id: 'x' }], total: 'x' }],
     [23, 'x'],
+    [[], 'x'],
+    [{ records: [], total: 0 }, { records: 'x', total: 'x' }],
     ['text', {}],
     [null, null],
   ])('turns %j into %j', (data, expected) => {

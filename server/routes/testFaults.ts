@@ -21,13 +21,13 @@ interface Fault {
 
 /**
  * The same reply with every number, truth value and text under "data" turned into another JSON
- * type (numbers and truth values into a text that is no number, texts into an object), lists and
- * records kept in place: a reader that checks its types fails on it.
+ * type (numbers and truth values into a text that is no number, texts into an object, an empty
+ * list into a text), lists and records kept in place: a reader that checks its types fails on it.
  */
 export function withWrongTypes(value: unknown): unknown {
   if (typeof value === 'number' || typeof value === 'boolean') return 'x';
   if (typeof value === 'string') return {};
-  if (Array.isArray(value)) return value.map(withWrongTypes);
+  if (Array.isArray(value)) return value.length === 0 ? 'x' : value.map(withWrongTypes);
   if (value && typeof value === 'object') {
     return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withWrongTypes(v)]));
   }
