@@ -90,7 +90,7 @@ export const DealerOrderListFrame = observer(function DealerOrderListFrame({ lis
           />
         }
       >
-        <RefreshList testId={`${testId}.refresh`} header={MyHeader} footer={MyFooter} onRefresh={() => list.getList(true)} onLoad={() => list.getList(false)} hasMore={!list.noMore && !list.isLoading}>
+        <RefreshList testId={`${testId}.refresh`} header={MyHeader} footer={MyFooter} onRefresh={() => list.getList(true)} onLoad={list.orderList.length > 0 ? () => list.getList(false) : undefined} hasMore={!list.noMore && !list.isLoading}>
           <div style={{ paddingBottom: w(15) }}>{body}</div>
         </RefreshList>
       </KVRCustomScaffold>
