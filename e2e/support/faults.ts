@@ -1,4 +1,4 @@
-import type { Page, Route } from '@playwright/test';
+import { expect, type Page, type Route } from '@playwright/test';
 
 /**
  * The seven ways a load fails, as a table for the failure roads: status 500, an HTML page where
@@ -54,3 +54,65 @@ export async function failNext(page: Page, paths: readonly string[], fault: Faul
 
 /** What a road that provokes a fault expects to see logged: the browser's line for a failed load. */
 export const FAULT_NOISE = [/Failed to load resource/, /request failed: .*(ERR_TIMED_OUT|ERR_CONNECTION_RESET|ERR_FAILED)/];
+
+// The same faults answered by the local server (`POST /__test/nextRequest`), for a road that
+// needs the server's own reply to go wrong or a request the server holds past the time-out.
+
+/** The faults a failed load is tried with: the mode of `POST /__test/nextRequest` for each. */
+export const LOAD_FAULTS = [
+  { name: '500', mode: 'error' },
+  { name: 'HTML body', mode: 'html' },
+  { name: 'success:false', mode: 'refuse' },
+  { name: 'wrong types', mode: 'wrongTypes' },
+  { name: 'empty body', mode: 'empty' },
+  { name: 'time-out', mode: 'timeout' },
+  { name: 'socket drop', mode: 'drop' },
+] as const;
+
+export type LoadFault = (typeof LOAD_FAULTS)[number];
+
+/** The app's time-out while a "timeout" fault is armed, and how long the server holds that request. */
+const SHORT_TIMEOUT_MS = 4000;
+const HOLD_MS = 15_000;
+
+type DebugWindow = { __kvr?: { httpTimeout(ms: number | null): void } };
+
+/** Sets the app's request time-out (null: the usual one); waits for the debug hooks first. */
+export async function setHttpTimeout(page: Page, ms: number | null): Promise<void> {
+  await page.waitForFunction(() => (window as unknown as DebugWindow).__kvr !== undefined);
+  await page.evaluate((t) => (window as unknown as DebugWindow).__kvr!.httpTimeout(t), ms);
+}
+
+/**
+ * Makes the next request (or `times` requests) to `path` fail as the fault says; for a time-out the app's time-out is
+ * made short first (call `endFault` once the failure shows, so that the retry has the usual one).
+ */
+export async function armFault(page: Page, path: string, fault: LoadFault, times = 1): Promise<void> {
+  if (fault.mode === 'timeout') await setHttpTimeout(page, SHORT_TIMEOUT_MS);
+  const res = await page.request.post('/__test/nextRequest', { data: { path, mode: fault.mode, ms: HOLD_MS, times } });
+  expect(res.ok()).toBe(true);
+}
+
+/**
+ * Puts the usual time-out back. (It does not call `DELETE /__test/nextRequest`: that forgets the
+ * faults of every road, also those another worker has armed and not yet met.)
+ */
+export async function endFault(page: Page): Promise<void> {
+  await setHttpTimeout(page, null);
+}
+
+/**
+ * The browser's and the app's lines a provoked failure of `path` may leave: the failed status,
+ * the broken or abandoned request, and the given log lines of the page's holder.
+ */
+export function faultLines(path: string, logs: readonly RegExp[] = []): RegExp[] {
+  const p = path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return [
+    /Failed to load resource: the server responded with a status of 500/,
+    // the dropped socket's answer ends short
+    /Failed to load resource: net::ERR_CONTENT_LENGTH_MISMATCH/,
+    // the log interceptor's line and the browser's failed request both name the path
+    new RegExp(p),
+    ...logs,
+  ];
+}

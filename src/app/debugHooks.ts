@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { HTTP_TIMEOUT_MS, sharedHttpClient } from '@/common/network/sharedHttpClient';
 import {
   clearLoading,
   dismissDialog,
@@ -23,6 +24,8 @@ export interface DebugHooks {
     dismissDialog: typeof dismissDialog;
     back(): boolean;
   };
+  /** Sets the time-out of every later request (null: the usual 45 s), so a road can make one short. */
+  httpTimeout(ms: number | null): void;
   /** Throws from a timer, outside any caller. */
   throwLater(message: string): void;
   /** Rejects a promise nobody waits for. */
@@ -50,6 +53,9 @@ export function installDebugHooks(): void {
         ),
       dismissDialog,
       back: handleOverlayBack,
+    },
+    httpTimeout(ms) {
+      sharedHttpClient.defaults.timeout = ms ?? HTTP_TIMEOUT_MS;
     },
     throwLater(message) {
       setTimeout(() => {

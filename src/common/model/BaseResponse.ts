@@ -64,4 +64,15 @@ export const Decoders = {
       });
     };
   },
+  /**
+   * A list of models where an empty list would show as data (switches, counts): a value that is
+   * no list fails the reply instead of reading as an empty list.
+   */
+  strictList<T>(fromJson: (json: JsonObject) => T): DataDecoder<T[]> {
+    const read = Decoders.list(fromJson);
+    return (v) => {
+      if (!Array.isArray(v)) throw typeError('a list', v);
+      return read(v);
+    };
+  },
 };

@@ -91,7 +91,9 @@ export class FenceProvider {
     }
     // a list reply without its page is no list: it says the query failed
     if (!goodReply(reply)) return { failure: acceptedReply(reply) ? S.current.xxcxsb : (reply.msg ?? '') };
-    const pages = reply.data.pages ?? 0;
+    // nor is a page whose count of pages did not read: it must not pass for "no fences"
+    if (typeof reply.data.pages !== 'number') return { failure: S.current.xxcxsb };
+    const pages = reply.data.pages;
     this.lastPages = pages;
     // past the last page the rows stay as they are
     return { rows: pages < page ? [] : (reply.data.records ?? []), pages };

@@ -9,6 +9,7 @@ import { PageState, StateView } from '@/common/widgets/PageState';
 import { MyFooter, MyHeader } from '@/common/widgets/RefreshIndicators';
 import { RefreshList } from '@/common/widgets/RefreshList';
 import { S } from '@/generated/l10n/S';
+import { MapLoadFailed } from '@/pages/map/widgets/MapLoadFailed';
 import { r } from '@/util/ScreenUtil';
 import { SearchBarNormal } from '@/widgets/SearchBarNormal';
 import { FocusNode, TextEditingController } from '@/widgets/TextEditingController';
@@ -21,7 +22,11 @@ const SEARCH_ROW = 40;
 
 const FenceRows = observer(function FenceRows({ state }: { state: FenceSettingState }) {
   const holder = state.notifier;
+  const { pager } = holder;
   if (holder.fences.length === 0) {
+    // a failed load is a failure with a retry, never "no data"
+    if (pager.failed) return <MapLoadFailed testId="fenceList.failed" onRetry={() => void state.refresh()} />;
+    if (pager.refreshing && pager.page === 0) return <StateView state={PageState.loading} />;
     return (
       <div data-testid="fenceList.empty">
         <StateView state={PageState.empty} />
@@ -30,6 +35,7 @@ const FenceRows = observer(function FenceRows({ state }: { state: FenceSettingSt
   }
   return (
     <div style={{ height: `calc(100vh - ${UIUtil.safeNavTop() + r(52)}px)`, margin: `${r(5)}px ${r(16)}px 0` }}>
+      {pager.failed && <MapLoadFailed testId="fenceList.failed" strip onRetry={() => void state.refresh()} />}
       <RefreshList testId="fenceList" header={MyHeader} footer={MyFooter} hasMore={holder.hasMore} onRefresh={() => state.refresh()} onLoad={() => state.loadMore()}>
         {holder.fences.map((f, i) => (
           <FenceSettingView key={`${f.id ?? ''}-${i}`} testId={`fenceList.row.${i}`} fence={f} onOpen={() => void state.openFence(f)} onMachines={(none) => void state.openBinding(f, none)} />

@@ -155,6 +155,15 @@ describe('the fence list paging', () => {
     expect(toast.mock.calls).toEqual([[S.current.xxcxsb]]);
   });
 
+  it('a page whose "pages" did not read is a failed query, never "no fences"', async () => {
+    const { state, holder, load, toast } = setUp(5);
+    load.mockImplementationOnce(() => Promise.resolve(new BaseResponse(true, null, Object.assign(new FenceListEntity(), { records: [] }), '200')));
+    await state.open();
+    expect([holder.fences.length, holder.pager.failed]).toEqual([0, true]);
+    expect(toast.mock.calls).toEqual([[S.current.xxcxsb]]);
+    await state.refresh();
+    expect([holder.fences.length, holder.pager.failed]).toEqual([5, false]);
+  });
 });
 
 describe('the pages the fence list opens', () => {

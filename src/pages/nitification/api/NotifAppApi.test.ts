@@ -72,8 +72,6 @@ describe('NotifAppApi replies', () => {
 
   it.each([
     ['null', 'null', null],
-    ['an object', '{"pushType":"fault"}', 0],
-    ['a text', '"x"', 0],
     ['a list', '[{"id":1,"userId":1790000000000000005,"pushType":"fault","pushMethod":3,"isActive":0},{"pushType":"fault","pushMethod":1}]', 2],
   ])('preferences whose "data" is %s', async (_name, data, count) => {
     const { api } = fakeClient(reply(data));
@@ -85,6 +83,14 @@ describe('NotifAppApi replies', () => {
       // absent is neither on nor off
       expect(r.data![1].isActive).toBeUndefined();
     }
+  });
+
+  it.each([
+    ['an object', '{"pushType":"fault"}'],
+    ['a text', '"x"'],
+  ])('preferences whose "data" is %s fail the reply, never read as no preferences (every switch on)', async (_name, data) => {
+    const { api } = fakeClient(reply(data));
+    await expect(api.getUserNotifSetting()).rejects.toThrow('"data": expected a list');
   });
 
   it('fails a fault log whose field has another type', async () => {

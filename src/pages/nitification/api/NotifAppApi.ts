@@ -40,7 +40,8 @@ export class NotifAppApiImpl extends ApiClient {
   getUserNotifSetting() {
     return this.response(
       { method: 'GET', path: '/api/notification/userPushConfig/getUserConfigList', flags: JSON_BODY },
-      Decoders.list(NotificationSettingModel.fromJson),
+      // no list is no preferences: it must not read as "every switch on"
+      Decoders.strictList(NotificationSettingModel.fromJson),
     );
   }
 

@@ -4,6 +4,7 @@ import { ThemeConfig } from '@/common/config/ThemeConfig';
 import { KVRCustomAppBar } from '@/common/widgets/KVRCustomAppBar';
 import { KVRCustomScaffold } from '@/common/widgets/KVRCustomScaffold';
 import { KVRSwitch } from '@/common/widgets/KVRSwitch';
+import { PageState, StateView } from '@/common/widgets/PageState';
 import { S } from '@/generated/l10n/S';
 import { MapLoadFailed } from '@/pages/map/widgets/MapLoadFailed';
 import { r, sp } from '@/util/ScreenUtil';
@@ -30,30 +31,43 @@ function SettingRow({ label, on, last, onChange, testId }: { label: string; on: 
   );
 }
 
+const SettingCards = observer(function SettingCards({ holder }: { holder: NotifSettingNotifier }) {
+  const rows = holder.rows;
+  return (
+    <>
+      <div style={card}>
+        <SettingRow testId="notif.setting.master" label={S.current.tssz} on={holder.master} last onChange={(on) => void holder.changeMaster(on)} />
+      </div>
+      <div style={{ ...theme.blackText2f14, whiteSpace: 'pre', padding: `${r(16)}px ${r(16)}px ${r(8)}px`, fontSize: sp(13) }}>{`    ${S.current.gzxx}`}</div>
+      <div style={card}>
+        {SETTING_ROWS.map((m, i) => (
+          <SettingRow key={m} testId={`notif.setting.row.${m}`} label={LABELS[m]()} on={rows[m]} last={i === SETTING_ROWS.length - 1} onChange={(on) => void holder.changeRow(m, on)} />
+        ))}
+      </div>
+    </>
+  );
+});
+
 /** On which channels the server sends fault pushes: in the app, by SMS, by e-mail, and all at once. */
 export default observer(function NotificationSettingPage() {
   const [holder] = useState(() => new NotifSettingNotifier());
   useEffect(() => {
     void holder.getUserNotifSetting();
   }, [holder]);
-  const rows = holder.rows;
   return (
     <KVRCustomScaffold testId="notif.setting.page" backgroundColor={theme.pageBackground} appBar={<KVRCustomAppBar title={S.current.tssz} testId="notif.setting.appbar" />}>
       <div style={{ paddingTop: r(12) }}>
         {holder.loadFailed && (
           <div style={{ margin: `0 ${r(16)}px` }}>
-            <MapLoadFailed testId="notif.setting.failed" strip onRetry={() => void holder.getUserNotifSetting()} />
+            <MapLoadFailed testId="notif.setting.failed" strip={holder.loaded} onRetry={() => void holder.getUserNotifSetting()} />
           </div>
         )}
-        <div style={card}>
-          <SettingRow testId="notif.setting.master" label={S.current.tssz} on={holder.master} last onChange={(on) => void holder.changeMaster(on)} />
-        </div>
-        <div style={{ ...theme.blackText2f14, whiteSpace: 'pre', padding: `${r(16)}px ${r(16)}px ${r(8)}px`, fontSize: sp(13) }}>{`    ${S.current.gzxx}`}</div>
-        <div style={card}>
-          {SETTING_ROWS.map((m, i) => (
-            <SettingRow key={m} testId={`notif.setting.row.${m}`} label={LABELS[m]()} on={rows[m]} last={i === SETTING_ROWS.length - 1} onChange={(on) => void holder.changeRow(m, on)} />
-          ))}
-        </div>
+        {/* switches only show what the server keeps: none before the preferences came */}
+        {!holder.loaded ? (
+          !holder.loadFailed && <StateView state={PageState.loading} />
+        ) : (
+          <SettingCards holder={holder} />
+        )}
       </div>
     </KVRCustomScaffold>
   );

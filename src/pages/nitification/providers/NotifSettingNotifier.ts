@@ -34,8 +34,10 @@ const DEFAULT_DEPS: NotifSettingDeps = {
  */
 export class NotifSettingNotifier {
   list: NotificationSettingModel[] = [];
-  /** The last load failed in transport; the page offers a retry. */
+  /** The last load failed (refused, unreadable or in transport); the page offers a retry. */
   loadFailed = false;
+  /** The preferences have come once: until then the page shows no switches. */
+  loaded = false;
   /** Rows whose change is on its way show the user's choice. */
   private pending = new Map<PushMethod, boolean>();
   readonly saving = new SubmitGuard();
@@ -63,9 +65,14 @@ export class NotifSettingNotifier {
   async getUserNotifSetting(): Promise<NotificationSettingModel[]> {
     try {
       const r = await this.deps.get();
-      if (!goodReply(r)) return [];
+      if (!goodReply(r)) {
+        // a refusal is a failure: the switches keep what they showed and the page says so
+        runInAction(() => (this.loadFailed = true));
+        return [];
+      }
       runInAction(() => {
         this.list = r.data;
+        this.loaded = true;
         this.loadFailed = false;
         this.deps.master.set(masterPosition(rowPositions(r.data)));
       });

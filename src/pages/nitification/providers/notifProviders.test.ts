@@ -175,7 +175,7 @@ describe('NotifSettingNotifier', () => {
     expect(sent).toHaveLength(1);
   });
 
-  it('a load without data changes nothing; a failed load is marked for a retry', async () => {
+  it('a load without data or a failed one changes no switch and is marked for a retry; none shows before a good load', async () => {
     const master = observable.box(false);
     let call = 0;
     const h = new NotifSettingNotifier({
@@ -190,9 +190,9 @@ describe('NotifSettingNotifier', () => {
       master,
     });
     expect(await h.getUserNotifSetting()).toEqual([]);
-    expect([master.get(), h.loadFailed]).toEqual([false, false]);
+    expect([master.get(), h.loadFailed, h.loaded]).toEqual([false, true, false]);
     await h.getUserNotifSetting();
-    expect([master.get(), h.loadFailed]).toEqual([false, true]);
+    expect([master.get(), h.loadFailed, h.loaded]).toEqual([false, true, false]);
   });
 });
 

@@ -76,7 +76,7 @@ const ProducerEquipmentListPage = observer(function ProducerEquipmentListPage({ 
     void counts.getDeviceCount();
     void list.search(value);
   };
-  const labels = EQUIPMENT_SEGMENTS.map((s) => segmentLabel(S.current[s.textKey], s.counts.reduce((sum, k) => sum + counts.count(k), 0)));
+  const labels = EQUIPMENT_SEGMENTS.map((s) => segmentLabel(S.current[s.textKey], s.counts.reduce((sum, k) => sum + (counts.count(k) ?? 0), 0)));
 
   return (
     <KVRCustomScaffold

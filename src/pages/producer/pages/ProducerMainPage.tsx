@@ -9,6 +9,7 @@ import { AssetImage } from '@/common/widgets/AssetImage';
 import { KVRCustomScaffold } from '@/common/widgets/KVRCustomScaffold';
 import { S } from '@/generated/l10n/S';
 import { KVRCustomHomeAppBar } from '@/pages/map/widgets/KVRCustomHomeAppBar';
+import { MapLoadFailed } from '@/pages/map/widgets/MapLoadFailed';
 import { User } from '@/pages/mine/core/User';
 import { NotificationBus } from '@/util/NotificationBus';
 import { r, sp } from '@/util/ScreenUtil';
@@ -58,7 +59,7 @@ export const CountTile = observer(function CountTile({ holder, tile, index }: { 
       style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${r(12)}px ${r(4)}px`, cursor: 'pointer' }}
     >
       <span data-testid={`producer.home.tile.${index}.count`} style={{ fontSize: sp(24), fontWeight: 700, color: theme.blackText1 }}>
-        {holder.count(tile.count)}
+        {holder.count(tile.count) ?? '-'}
       </span>
       <span
         style={{
@@ -74,6 +75,16 @@ export const CountTile = observer(function CountTile({ holder, tile, index }: { 
       >
         {tile.label()}
       </span>
+    </div>
+  );
+});
+
+/** The counters' failure: shown under the card while the last reload failed, with a retry. */
+export const CountsFailed = observer(function CountsFailed({ holder }: { holder: ProducerMainNotifier }) {
+  if (holder.error === null) return null;
+  return (
+    <div style={{ margin: `${r(6)}px ${r(16)}px 0` }}>
+      <MapLoadFailed testId="producer.home.counts.failed" strip onRetry={() => void holder.getDeviceCount()} />
     </div>
   );
 });
@@ -149,6 +160,7 @@ export default function ProducerMainPage() {
               </div>
             ))}
           </div>
+          <CountsFailed holder={holder} />
           <Card
             testId="producer.home.bind"
             picture="assets/images/producer_icon_bind.png"

@@ -12,7 +12,7 @@ import { ProducerEquipmentBindInfoModel } from '../models/ProducerEquipmentBindI
 import { ProducerEquipmentModel } from '../models/ProducerEquipmentModel';
 import { ProducerMainNotifier, producerMainNotifier } from '../providers/ProducerMainNotifier';
 import { openProducerRow } from '../providers/producerRowTap';
-import ProducerMainPage, { CountTile, TESTING_COMPLETE, TILES } from './ProducerMainPage';
+import ProducerMainPage, { CountTile, CountsFailed, TESTING_COMPLETE, TILES } from './ProducerMainPage';
 
 const nav = vi.hoisted(() => ({ journal: [] as unknown[][] }));
 vi.mock('@/common/router/RouterManager', () => ({
@@ -54,7 +54,7 @@ describe('the production counters', () => {
     expect([holder.count('nonBindDeviceCount'), holder.count('awaitTestingDeviceCount'), holder.loaded]).toEqual([5, 0, true]);
   });
 
-  it('keep the last counters when a reload fails or answers without data; zeros only before the first answer', async () => {
+  it('keep the last counters when a reload fails or answers without data; none (never 0) before the first answer', async () => {
     const replies: (() => Promise<BaseResponse<ProducerDeviceCountModel>>)[] = [
       async () => {
         throw new Error('time-out');
@@ -68,7 +68,7 @@ describe('the production counters', () => {
     vi.spyOn(Logger, 'error').mockImplementation(() => undefined);
     const holder = new ProducerMainNotifier(() => replies.shift()!());
     await holder.getDeviceCount();
-    expect([holder.count('currentMonthDeviceBindCount'), holder.error]).toEqual([0, 'time-out']);
+    expect([holder.count('currentMonthDeviceBindCount'), holder.error]).toEqual([null, 'time-out']);
     await holder.getDeviceCount();
     await holder.getDeviceCount();
     expect([holder.count('currentMonthDeviceBindCount'), holder.error]).toEqual([9, '服务异常']);
@@ -129,6 +129,24 @@ describe('the producer home', () => {
     render(<ProducerMainPage />);
     expect(screen.getByTestId('producer.home.tile.0.count').textContent).toBe('4');
     expect(producerMainNotifier().count('nonBindDeviceCount')).toBe(4);
+  });
+
+  it('shows "-" for counters that never loaded and the failure with a retry, which loads them', async () => {
+    vi.spyOn(Logger, 'error').mockImplementation(() => undefined);
+    const load = vi.spyOn(ProducerApiRepository, 'getDeviceCount').mockResolvedValueOnce(new BaseResponse<ProducerDeviceCountModel>(false, null, null, '400'));
+    const holder = new ProducerMainNotifier(() => ProducerApiRepository.getDeviceCount());
+    render(
+      <>
+        <CountTile holder={holder} tile={TILES[0]} index={0} />
+        <CountsFailed holder={holder} />
+      </>,
+    );
+    await act(() => holder.getDeviceCount());
+    expect(screen.getByTestId('producer.home.tile.0.count').textContent).toBe('-');
+    load.mockResolvedValueOnce(counts({ nonBindDeviceCount: 23 }));
+    await act(async () => fireEvent.click(screen.getByTestId('producer.home.counts.failed.retry')));
+    expect(screen.getByTestId('producer.home.tile.0.count').textContent).toBe('23');
+    expect(screen.queryByTestId('producer.home.counts.failed')).toBeNull();
   });
 
   it('greets with "-" and "***" for missing profile fields, and opens each tile\'s list with its index', async () => {

@@ -38,7 +38,8 @@ function zeros(): Record<CountKey, number> {
  * The producer's production counters, one holder for the whole process (the home, the machine
  * list's segment labels). A reload keeps the counters shown until its reply; a reply with "data"
  * shows it (a null counter as 0), whatever its "success"; a failed or dataless reload keeps the
- * last counters and only notes the failure. When reloads overlap, the reply to the latest wins.
+ * last counters and notes the failure, which the home shows with a retry. Before any counters
+ * came, `count` gives null, never 0. When reloads overlap, the reply to the latest wins.
  * Each counter is observed on its own, so a view of one counter redraws only when it changes.
  */
 export class ProducerMainNotifier {
@@ -53,8 +54,9 @@ export class ProducerMainNotifier {
     makeAutoObservable<ProducerMainNotifier, 'load' | 'newest'>(this, { load: false, newest: false });
   }
 
-  count(key: CountKey): number {
-    return this.counts[key];
+  /** A counter to show: null until a reply with counters has come (the page shows "-"). */
+  count(key: CountKey): number | null {
+    return this.loaded ? this.counts[key] : null;
   }
 
   /** Reloads the counters; never fails. */

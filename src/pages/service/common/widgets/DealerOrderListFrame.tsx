@@ -9,6 +9,7 @@ import { MyFooter, MyHeader } from '@/common/widgets/RefreshIndicators';
 import { ServiceEmptyView } from '@/common/widgets/ServiceEmptyView';
 import { Shimmer } from '@/common/widgets/Shimmer';
 import { S } from '@/generated/l10n/S';
+import { MapLoadFailed } from '@/pages/map/widgets/MapLoadFailed';
 import type { ServiceManagerOrderHandleItem } from '@/pages/service/servicemanager/model/ServiceManagerOrderHandleItem';
 import { r, sp, w } from '@/util/ScreenUtil';
 import { KeyboardDismissArea } from '@/common/widgets/KeyboardDismissArea';
@@ -28,7 +29,8 @@ export interface DealerOrderListFrameProps {
 /**
  * The frame of the dealer's searchable order lists: title bar with a search field (each change
  * reloads page 1 with the text), and the older pull-to-refresh list: the placeholder while page 1
- * loads, the rows, or the empty view. A tap the controls do not take closes the keyboard.
+ * loads, the rows, or the empty view; a failed load shows the failure with a retry (above the rows
+ * it kept, or in place of the empty view). A tap the controls do not take closes the keyboard.
  */
 export const DealerOrderListFrame = observer(function DealerOrderListFrame({ list, title, hint, renderRow, testId }: DealerOrderListFrameProps) {
   const [text, setText] = useState('');
@@ -41,7 +43,15 @@ export const DealerOrderListFrame = observer(function DealerOrderListFrame({ lis
       </div>
     );
   } else if (list.orderList.length > 0) {
-    body = <div data-testid={`${testId}.rows`}>{list.orderList.map((row) => renderRow(row, `${testId}.row.${String(row.ticketId)}`, false))}</div>;
+    body = (
+      <div data-testid={`${testId}.rows`}>
+        {list.pager.failed && <MapLoadFailed testId={`${testId}.failed`} strip onRetry={() => void list.getList(true)} />}
+        {list.orderList.map((row) => renderRow(row, `${testId}.row.${String(row.ticketId)}`, false))}
+      </div>
+    );
+  } else if (list.pager.failed) {
+    // a failed load is a failure with a retry, never "no orders"
+    body = <MapLoadFailed testId={`${testId}.failed`} onRetry={() => void list.getList(true)} />;
   } else {
     body = (
       <div data-testid={`${testId}.empty`} style={{ height: w(420) }}>
@@ -80,7 +90,7 @@ export const DealerOrderListFrame = observer(function DealerOrderListFrame({ lis
           />
         }
       >
-        <RefreshList testId={`${testId}.refresh`} header={MyHeader} footer={MyFooter} onRefresh={() => list.getList(true)} onLoad={() => list.getList(false)} hasMore={!list.noMore && !list.isLoading}>
+        <RefreshList testId={`${testId}.refresh`} header={MyHeader} footer={MyFooter} onRefresh={() => list.getList(true)} onLoad={list.orderList.length > 0 ? () => list.getList(false) : undefined} hasMore={!list.noMore && !list.isLoading}>
           <div style={{ paddingBottom: w(15) }}>{body}</div>
         </RefreshList>
       </KVRCustomScaffold>

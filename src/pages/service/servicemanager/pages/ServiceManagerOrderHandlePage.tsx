@@ -125,7 +125,7 @@ export default observer(function ServiceManagerOrderHandlePage({ initialTab = 0 
             onClick={() => select(i as ManagerTabIndex)}
             style={{ flex: 'none', width: w(100), height: w(32), border: 0, borderRadius: r(16), fontSize: sp(13), background: on ? theme.darkBackground : 'transparent', color: on ? theme.white : theme.blackText1, whiteSpace: 'nowrap' }}
           >
-            {`${t.label(S.current)}(${provider.counts[i]})`}
+            {`${t.label(S.current)}(${provider.counts[i] ?? '-'})`}
           </button>
         );
       })}

@@ -109,8 +109,8 @@ export class ServiceManagerOrderHandleProvider {
   /** The one list query; the search field writes its "searchKey", each query the rest. */
   readonly request = new OrderHandleListRequest({ listType: 1, userType: 1, size: 10, current: 1, ticketStatus: 1 });
   filter: ManagerFilterValues = { ...NO_MANAGER_FILTER };
-  /** The badges of the five tabs. */
-  counts: readonly number[] = [0, 0, 0, 0, 0];
+  /** The badges of the five tabs: null (shown "-") until a reply carried them, never 0 for a failed load. */
+  counts: readonly (number | null)[] = [null, null, null, null, null];
   readonly tabs: readonly PagedTab<ServiceManagerOrderHandleItem>[];
 
   private readonly server: ManagerOrderServer;

@@ -129,8 +129,10 @@ describe('badges', () => {
     [Number.NaN, 0],
   ])('a count of %j reads %s', (v, n) => expect(badgeCount(v)).toBe(n));
 
-  it("any tab's successful reply sets all five; a refusal leaves them", async () => {
-    const { p } = holder([page([], { ticketStatusCount1: 4, ticketStatusCount2: 3, ticketStatusCount3: 9, ticketStatusCount4: 1, ticketStatusCount7: 2, ticketStatusCount5: 99 }), refused('x')]);
+  it("any tab's successful reply sets all five; a refusal leaves them; none before the first", async () => {
+    const { p } = holder([refused('x'), page([], { ticketStatusCount1: 4, ticketStatusCount2: 3, ticketStatusCount3: 9, ticketStatusCount4: 1, ticketStatusCount7: 2, ticketStatusCount5: 99 }), refused('x')]);
+    await p.refresh(3);
+    expect(p.counts).toEqual([null, null, null, null, null]);
     await p.refresh(3);
     expect(p.counts).toEqual([4, 3, 9, 1, 2]);
     await p.refresh(0);

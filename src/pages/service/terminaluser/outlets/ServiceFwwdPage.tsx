@@ -10,6 +10,7 @@ import { MyFooter, MyHeader } from '@/common/widgets/RefreshIndicators';
 import { ServiceEmptyView } from '@/common/widgets/ServiceEmptyView';
 import { S } from '@/generated/l10n/S';
 import { BottomDrawer } from '@/pages/map/sheets/BottomDrawer';
+import { MapLoadFailed } from '@/pages/map/widgets/MapLoadFailed';
 import { ServiceMapProvider } from '@/pages/service/common/providers/ServiceMapProvider';
 import { LocationChooseView } from '@/pages/service/common/widgets/LocationChooseView';
 import { ScreenUtil, r } from '@/util/ScreenUtil';
@@ -55,14 +56,20 @@ export default observer(function ServiceFwwdPage() {
                 onAreaSelected={(p, c, d) => void provider.chooseArea([p, c, d])}
               />
               <div data-testid="outlets.list" data-count={provider.outlets.length} style={{ height: contentHeight - r(200) }} onPointerDown={(e) => e.stopPropagation()}>
-                {provider.outlets.length === 0 && !provider.pager.refreshing ? (
+                {provider.outlets.length === 0 && provider.pager.failed ? (
+                  // a failed load is a failure with a retry, never "no outlets"
+                  <MapLoadFailed testId="outlets.failed" onRetry={() => void provider.refresh()} />
+                ) : provider.outlets.length === 0 && !provider.pager.refreshing ? (
                   <ServiceEmptyView text={S.current.zwfwwd} />
                 ) : (
-                  <RefreshList testId="outlets.refresh" header={MyHeader} footer={MyFooter} hasMore={!provider.noMore} onRefresh={() => provider.refresh()} onLoad={() => provider.pageByLonLat()}>
-                    {provider.outlets.map((o, i) => (
-                      <ServiceFwwdItem key={`${String(o.id)}.${i}`} outlet={o} testId={`outlets.row.${String(o.id)}`} />
-                    ))}
-                  </RefreshList>
+                  <>
+                    {provider.pager.failed && <MapLoadFailed testId="outlets.failed" strip onRetry={() => void provider.refresh()} />}
+                    <RefreshList testId="outlets.refresh" header={MyHeader} footer={MyFooter} hasMore={!provider.noMore} onRefresh={() => provider.refresh()} onLoad={() => provider.pageByLonLat()}>
+                      {provider.outlets.map((o, i) => (
+                        <ServiceFwwdItem key={`${String(o.id)}.${i}`} outlet={o} testId={`outlets.row.${String(o.id)}`} />
+                      ))}
+                    </RefreshList>
+                  </>
                 )}
               </div>
             </div>

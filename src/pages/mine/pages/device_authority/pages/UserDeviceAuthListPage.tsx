@@ -26,7 +26,7 @@ const Items = observer(function Items({ holder }: { holder: UserDeviceAuthNotifi
         </div>
       )}
       {items.length === 0
-        ? !holder.failed && <StateView state={PageState.empty} />
+        ? !holder.failed && <StateView state={holder.loaded ? PageState.empty : PageState.loading} />
         : items.map((item, i) => <UserDeviceAuthItem key={`${item.id ?? ''}#${i}`} item={item} testId={`auth.lent.row.${i}`} onTap={() => void toPage('createAuthuserDeviceAuthDetail', item)} />)}
     </div>
   );

@@ -28,8 +28,10 @@ export class UserDeviceAuthState {
 /** The machines lent to the signed-in user: fetched once per opening, searched and filtered on the phone. */
 export class UserDeviceAuthNotifier {
   state = new UserDeviceAuthState();
-  /** The fetch failed in transport; the page offers a retry. */
+  /** The last fetch failed (refused, unreadable or in transport); the page offers a retry and keeps the rows. */
   failed = false;
+  /** A list has come: until then the page shows no "no data". */
+  loaded = false;
 
   constructor(private readonly fetch: () => Promise<BaseResponse<UserDeviceAuthModel[]>> = () => LApiRepository.getUserDeviceAuthList()) {
     makeAutoObservable<UserDeviceAuthNotifier, 'fetch'>(this, { fetch: false });
@@ -43,8 +45,12 @@ export class UserDeviceAuthNotifier {
     try {
       const r = await this.fetch();
       runInAction(() => {
-        this.failed = false;
-        if (goodReply(r)) this.state = this.state.copyWith({ allItems: r.data });
+        // a refusal is a failure too, never an empty list
+        this.failed = !goodReply(r);
+        if (goodReply(r)) {
+          this.state = this.state.copyWith({ allItems: r.data });
+          this.loaded = true;
+        }
       });
     } catch (e) {
       Logger.error(`加载数据失败: ${errorMessage(e)}`);

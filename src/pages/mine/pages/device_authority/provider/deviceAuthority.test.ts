@@ -174,6 +174,15 @@ describe('the machines lent to the user', () => {
     await h.loadData();
     expect([calls, h.failed, h.state.allItems.length]).toEqual([2, true, 2]);
   });
+
+  it('a refused fetch is a failure too: nothing loaded, no "no data", until a fetch answers', async () => {
+    const replies = [refused<UserDeviceAuthModel[]>('服务繁忙'), ok<UserDeviceAuthModel[]>([])];
+    const h = new UserDeviceAuthNotifier(async () => replies.shift()!);
+    await h.loadData();
+    expect([h.failed, h.loaded]).toEqual([true, false]);
+    await h.loadData();
+    expect([h.failed, h.loaded]).toEqual([false, true]);
+  });
 });
 
 describe('granting', () => {
