@@ -123,7 +123,8 @@ describe('the field save', () => {
 
   it.each([
     ['a refusal with data false', () => Promise.resolve({ success: true, data: false }), [S.current.xztksb]],
-    ['a reply without success', () => Promise.resolve({ success: false, data: null }), []],
+    ['a refusal with its message', () => Promise.resolve({ success: false, data: null, msg: '地块名称过长，最多30个字' }), ['地块名称过长，最多30个字']],
+    ['a refusal without a message', () => Promise.resolve({ success: false, data: null }), [S.current.xztksb]],
     ['a transport failure', () => Promise.reject(new Error('timeout')), [S.current.tjsb]],
   ])('%s keeps the form open', async (_n, reply, toasts) => {
     const { p, deps } = setUp({ addField: vi.fn(reply) });

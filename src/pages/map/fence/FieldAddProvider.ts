@@ -19,6 +19,7 @@ export const DRAWER_EDITING = 200;
 interface Reply<T> {
   readonly success: boolean | null;
   readonly data: T | null;
+  readonly msg?: string | null;
 }
 
 export interface FieldAddDeps {
@@ -121,7 +122,8 @@ export class FieldAddProvider {
         } finally {
           this.deps.dismissLoading();
         }
-        if (!goodReply(r)) return;
+        // a refusal says why (a name too long, a name with control characters), else that the save failed
+        if (!goodReply(r)) return this.deps.toast(r.msg?.trim() || S.current.xztksb);
         if (r.data !== true) return this.deps.toast(S.current.xztksb);
         this.deps.toast(S.current.xztkcg);
         // the guard stays taken until the form has closed
