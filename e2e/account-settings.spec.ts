@@ -147,6 +147,8 @@ test('a phone change to a number another account owns shows the server refusal, 
 
   await expect(page.getByTestId('captcha.page')).toBeVisible();
   await expect(toast(page, '该手机号已被其他账号绑定')).toBeVisible();
+  // nothing was sent, so the page does not say a code is on its way
+  await expect(page.getByTestId('captcha.target')).toHaveText('');
   await shot(page, 'bind-phone-owned');
   expect(watch.to('/api/auth/kvr_auth/send_sms').map((r) => r.query.phone_number)).toEqual([['13800000001']]);
   expect(watch.to('/api/config/user/user_modify_phone')).toEqual([]);

@@ -46,7 +46,7 @@ const CaptchaPage = observer(function CaptchaPage({ param }: { param: CaptchaPag
       <div style={{ margin: `${r(50)}px ${r(24)}px 0` }}>
         <div style={theme.blackText1f32w500}>{S.current.dxyzm}</div>
         <div data-testid="captcha.target" style={{ marginTop: r(8), ...theme.grayTextf14 }}>
-          {`${S.current.yfs6w}+86 ${notifier.shownPhone}${S.current.sfznyx}`}
+          {notifier.codeSent ? `${S.current.yfs6w}+86 ${notifier.shownPhone}${S.current.sfznyx}` : ''}
         </div>
       </div>
       <div style={{ height: r(32) }} />

@@ -111,21 +111,25 @@ describe('SMS-code page', () => {
     const n = page(OperationType.LOGIN, '13800000001');
     n.open();
     expect(n.countdown.seconds).toBe(60);
+    expect(n.codeSent).toBe(true);
     expect(journal).toEqual([]);
     n.dispose();
   });
 
   it.each([
-    ['a sent code starts the countdown', new BaseResponse(true, null, true, '200'), 60, []],
-    ['"data" false leaves resend active and shows nothing', new BaseResponse(true, null, false, '200'), 0, []],
-    ['a refusal shows its message', new BaseResponse(false, '发送失败', null, '500'), 0, ['toast 发送失败']],
-  ])('other purposes send on opening: %s', async (_name, reply, seconds, toasts) => {
+    ['a sent code starts the countdown', new BaseResponse(true, null, true, '200'), 60, [], true],
+    ['"data" false leaves resend active and shows nothing', new BaseResponse(true, null, false, '200'), 0, [], false],
+    ['a refusal shows its message', new BaseResponse(false, '该手机号已被其他账号绑定', null, '400'), 0, ['toast 该手机号已被其他账号绑定'], false],
+  ])('other purposes send on opening: %s', async (_name, reply, seconds, toasts, sent) => {
     h.sendReply = reply;
     const n = page(OperationType.CHANGEPASSWORD);
+    expect(n.codeSent).toBe(false);
     n.open();
     await settle();
     expect(journal).toEqual(['send 13800000005', ...toasts]);
     expect(n.countdown.seconds).toBe(seconds);
+    // the page says a code went out only when one did
+    expect(n.codeSent).toBe(sent);
     n.dispose();
   });
 

@@ -36,6 +36,8 @@ export class CaptchaPageNotifier {
   pending = false;
   /** The phone change or account deletion went through: nothing more is sent from this page. */
   finished = false;
+  /** A code is on its way to `targetPhone` (a refused send leaves the page saying nothing was sent). */
+  codeSent = false;
 
   constructor(
     readonly param: CaptchaPageParam,
@@ -66,6 +68,7 @@ export class CaptchaPageNotifier {
   open(): void {
     const t = this.param.type;
     if (t === OperationType.LOGIN || t === OperationType.FORGETPWD) {
+      this.codeSent = true;
       this.countdown.start();
       return;
     }
@@ -83,10 +86,15 @@ export class CaptchaPageNotifier {
     try {
       const reply = await LoginApiRepository.sendCode(phone);
       if (!acceptedReply(reply)) showToast(reply.msg ?? '');
-      else if (goodReply(reply) && reply.data === true) this.countdown.start();
+      else if (goodReply(reply) && reply.data === true) this.markSent();
     } catch (e) {
       Logger.error(`sendCode failed: ${errorMessage(e)}`, e);
     }
+  }
+
+  private markSent(): void {
+    this.codeSent = true;
+    this.countdown.start();
   }
 
   private setPending(v: boolean): void {
