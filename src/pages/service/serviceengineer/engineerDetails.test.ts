@@ -237,6 +237,26 @@ describe('the order-details holder', () => {
     expect(toast.mock.calls.map((c) => c[0]).sort()).toEqual([OrderDetailsTexts.queryFailed, OrderDetailsTexts.progressFailed, '无权限'].sort());
   });
 
+  it.each([
+    ['a follow taken', 0, async () => ok(true), '关注成功', 1],
+    ['a follow refused', 0, async () => refused('工单不存在'), '工单不存在', 1],
+    ['a follow lost in transport', 0, () => Promise.reject(new Error('offline')), s.gzsb, 1],
+    ['an unfollow lost in transport', 1, () => Promise.reject(new Error('offline')), s.qxgzsb, 0],
+  ] as const)("the engineer's follow star: %s says so, reloads the order and never rejects", async (_n, interest, reply, text, flag) => {
+    const { server } = fakeServer();
+    let detailLoads = 0;
+    server.details = async () => (detailLoads++, ok(new ServiceOrderdetailsModel({ id: '7', interest })));
+    const toast = vi.fn();
+    const h = new ServiceEngineerOrderDetailsProvider(server, toast);
+    await h.queryDetails(7);
+    const follow = vi.fn(reply);
+    await expect(h.follow(follow)).resolves.toBeUndefined();
+    expect(follow).toHaveBeenCalledWith('7', flag);
+    expect(toast).toHaveBeenCalledWith(text);
+    expect(detailLoads).toBe(2);
+    expect(h.following.running).toBe(false);
+  });
+
   it('leaves the first progress entry when an empty list comes', async () => {
     const { server } = fakeServer();
     const h = new ServiceEngineerOrderDetailsProvider(server, vi.fn());

@@ -25,9 +25,7 @@ import { ServiceDetailServiceMessage, ServiceDetailServiceState } from '@/pages/
 import { ServiceReservationItem } from '@/pages/service/terminaluser/widgets/ServiceReservationViews';
 import { dismissDialog, showSmartDialog } from '@/util/overlay';
 import { r, ScreenUtil, sp, w } from '@/util/ScreenUtil';
-import { SubmitGuard } from '@/util/SubmitGuard';
 import { showTicketCommunication } from '@/pages/service/common/pages/ServiceTicketCommunicationPage';
-import { ServiceEngineerApiRepository } from '../api/ServiceEngineerApiRepository';
 import { ServiceEngineerHandleOrderProvider } from '../providers/ServiceEngineerHandleOrderProvider';
 import { ServiceEngineerOrderDetailsProvider } from '../providers/ServiceEngineerOrderDetailsProvider';
 import { CardAction } from '../widgets/orderCardButtons';
@@ -58,7 +56,6 @@ export default observer(function ServiceEngineerOrderDetailsPage({ ticketId }: {
   const [equipment] = useState(() => new EquipmentProvider());
   const [holder] = useState(() => new ServiceEngineerOrderDetailsProvider());
   const [handle] = useState(() => new ServiceEngineerHandleOrderProvider());
-  const [following] = useState(() => new SubmitGuard());
   const [tabIndex, setTabIndex] = useState(0);
 
   useEffect(() => {
@@ -88,16 +85,7 @@ export default observer(function ServiceEngineerOrderDetailsPage({ ticketId }: {
   const sections = detailSectionsOf(d);
   const s = S.current;
 
-  const follow = () => {
-    if (id == null) return;
-    void following.run(async () => {
-      try {
-        await ServiceEngineerApiRepository.followOrder(id, d.interest === 1 ? 0 : 1);
-      } finally {
-        reload();
-      }
-    });
-  };
+  const follow = () => void holder.follow();
 
   const act = async (code: number) => {
     if (id == null) return;

@@ -9,6 +9,9 @@ import { ServiceOrderprogressModel } from '@/pages/service/common/model/ServiceO
 import { TicketDetailStatus as D } from '@/pages/service/common/WorkOrderCodes';
 import type { ServiceManagerFaultItemModel } from '@/pages/service/servicemanager/model/ServiceManagerFaultItemModel';
 import { ServiceManagerApiRepository } from '@/pages/service/servicemanager/api/ServiceManagerApiRepository';
+import { ManagerFixedTexts } from '@/pages/service/servicemanager/ManagerFixedTexts';
+import { S } from '@/generated/l10n/S';
+import { SubmitGuard } from '@/util/SubmitGuard';
 import { ServiceTerminalApiRepository } from '@/pages/service/terminaluser/api/ServiceTerminalApiRepository';
 import type { MaintenanceRecordModel } from '@/pages/service/terminaluser/model/MaintenanceRecordModel';
 import type { ServiceMaintenanceRecordListModel } from '@/pages/service/terminaluser/model/ServiceMaintenanceRecordListModel';
@@ -16,6 +19,7 @@ import { ServiceOrderRequest } from '@/pages/service/terminaluser/model/ServiceO
 import { errorMessage } from '@/util/errorMessage';
 import { Logger } from '@/util/Logger';
 import { showToast } from '@/util/overlay';
+import { ServiceEngineerApiRepository } from '../api/ServiceEngineerApiRepository';
 
 /** The fixed Chinese texts of the details' loads. */
 export const OrderDetailsTexts = {
@@ -31,6 +35,11 @@ export interface OrderDetailsServer {
   newestFaults(deviceId: RouteId): Promise<BaseResponse<ServiceManagerFaultItemModel[]>>;
   orders(request: ServiceOrderRequest): Promise<BaseResponse<ServiceMaintenanceRecordListModel>>;
 }
+
+/** Follows (1) or unfollows (0) an order. */
+export type FollowCall = (ticketId: RouteId, interest: number) => Promise<BaseResponse<unknown>>;
+
+export const defaultFollowCall: FollowCall = (id, interest) => ServiceEngineerApiRepository.followOrder(id, interest);
 
 export const defaultOrderDetailsServer: OrderDetailsServer = {
   details: (id) => ServiceTerminalApiRepository.serviceOrderDetails(id),
@@ -71,6 +80,8 @@ export class ServiceEngineerOrderDetailsProvider {
   detailsFailed = false;
 
   readonly life = new HolderLife();
+  /** The follow star: one call at a time. */
+  readonly following = new SubmitGuard();
 
   constructor(
     private readonly server: OrderDetailsServer = defaultOrderDetailsServer,
@@ -78,7 +89,7 @@ export class ServiceEngineerOrderDetailsProvider {
   ) {
     makeAutoObservable<ServiceEngineerOrderDetailsProvider, 'server' | 'toast'>(
       this,
-      { progressList: false, server: false, toast: false, life: false },
+      { progressList: false, server: false, toast: false, life: false, following: false },
       { autoBind: true },
     );
   }
@@ -158,6 +169,34 @@ export class ServiceEngineerOrderDetailsProvider {
       this.progressList = r.data;
       if (r.data.length > 0) this.firstProgress = r.data[0];
     });
+  }
+
+  /**
+   * Follows the order, or unfollows a followed one. The toast says what the server answered (a
+   * transport failure is the follow's failure); the order reloads either way. Nothing before the
+   * order came, and one call for a double tap.
+   */
+  follow(call: FollowCall = defaultFollowCall): Promise<void> {
+    const id = this.details.id;
+    if (id == null) return Promise.resolve();
+    const following = this.details.interest !== 1;
+    const failed = () => (following ? S.current.gzsb : S.current.qxgzsb);
+    return this.following
+      .run(async () => {
+        let text: string;
+        try {
+          const r = await call(id, following ? 1 : 0);
+          if (acceptedReply(r)) text = following ? ManagerFixedTexts.followed : ManagerFixedTexts.unfollowed;
+          else text = r.msg || failed();
+        } catch (e) {
+          Logger.error(`follow of order ${String(id)} failed: ${errorMessage(e)}`);
+          text = failed();
+        }
+        if (this.life.disposed) return;
+        this.toast(text);
+        await this.loadData(id);
+      })
+      .then(() => undefined);
   }
 
   /** Whether the device tab shows faults and maintenance records at the order's state. */

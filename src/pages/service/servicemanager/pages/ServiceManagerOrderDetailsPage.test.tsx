@@ -61,7 +61,7 @@ function holders(row: ServiceManagerOrderHandleItem, f: Fixture = {}) {
     return Promise.resolve();
   });
   const toast = vi.fn();
-  const state = new ServiceManagerOrderDetailsState(row, { details: new ServiceEngineerOrderDetailsProvider(server, toast), equipment, follow: f.follow, toast });
+  const state = new ServiceManagerOrderDetailsState(row, { details: new ServiceEngineerOrderDetailsProvider(server, toast), equipment, follow: f.follow });
   return { state, calls, toast, equipment };
 }
 

@@ -1,19 +1,11 @@
 import { makeAutoObservable } from 'mobx';
 import { HolderLife } from '@/common/provider/HolderLife';
-import type { BaseResponse } from '@/common/model/BaseResponse';
 import { EquipmentModel } from '@/common/model/equipment/EquipmentModel';
 import type { RouteId } from '@/common/router/RouteParams';
-import { S } from '@/generated/l10n/S';
 import { EquipmentProvider } from '@/pages/map/provider/EquipmentProvider';
-import { ServiceEngineerApiRepository } from '@/pages/service/serviceengineer/api/ServiceEngineerApiRepository';
 import { ServiceEngineerHandleOrderProvider } from '@/pages/service/serviceengineer/providers/ServiceEngineerHandleOrderProvider';
-import { ServiceEngineerOrderDetailsProvider } from '@/pages/service/serviceengineer/providers/ServiceEngineerOrderDetailsProvider';
-import { errorMessage } from '@/util/errorMessage';
-import { Logger } from '@/util/Logger';
-import { showToast } from '@/util/overlay';
+import { defaultFollowCall, ServiceEngineerOrderDetailsProvider, type FollowCall } from '@/pages/service/serviceengineer/providers/ServiceEngineerOrderDetailsProvider';
 import { SubmitGuard } from '@/util/SubmitGuard';
-import { acceptedReply } from '@/common/network/replyCheck';
-import { ManagerFixedTexts } from '../ManagerFixedTexts';
 import type { ServiceManagerOrderHandleItem } from '../model/ServiceManagerOrderHandleItem';
 import { ServiceManagerOrderHandleProvider } from './ServiceManagerOrderHandleProvider';
 
@@ -22,8 +14,7 @@ export interface ManagerDetailsDeps {
   handle?: ServiceEngineerHandleOrderProvider;
   manager?: ServiceManagerOrderHandleProvider;
   equipment?: EquipmentProvider;
-  follow?: (ticketId: RouteId, interest: number) => Promise<BaseResponse<unknown>>;
-  toast?: (text: string) => void;
+  follow?: FollowCall;
 }
 
 const present = (v: unknown): v is RouteId => v !== null && v !== undefined && v !== '';
@@ -50,13 +41,10 @@ export class ServiceManagerOrderDetailsState {
   readonly handle: ServiceEngineerHandleOrderProvider;
   readonly manager: ServiceManagerOrderHandleProvider;
   readonly equipment: EquipmentProvider;
-  /** The follow star: one call at a time. */
-  readonly following = new SubmitGuard();
   /** The bar: a second tap while a step runs does nothing. */
   readonly acting = new SubmitGuard();
 
   private readonly followCall: NonNullable<ManagerDetailsDeps['follow']>;
-  private readonly toast: (text: string) => void;
   readonly life = new HolderLife();
 
   constructor(
@@ -67,18 +55,15 @@ export class ServiceManagerOrderDetailsState {
     this.handle = deps.handle ?? new ServiceEngineerHandleOrderProvider();
     this.manager = deps.manager ?? new ServiceManagerOrderHandleProvider();
     this.equipment = deps.equipment ?? new EquipmentProvider();
-    this.followCall = deps.follow ?? ((id, interest) => ServiceEngineerApiRepository.followOrder(id, interest));
-    this.toast = deps.toast ?? showToast;
-    makeAutoObservable<ServiceManagerOrderDetailsState, 'followCall' | 'toast'>(this, {
+    this.followCall = deps.follow ?? defaultFollowCall;
+    makeAutoObservable<ServiceManagerOrderDetailsState, 'followCall'>(this, {
       row: false,
       details: false,
       handle: false,
       manager: false,
       equipment: false,
-      following: false,
       acting: false,
       followCall: false,
-      toast: false,
       life: false,
     });
   }
@@ -116,31 +101,10 @@ export class ServiceManagerOrderDetailsState {
     return this.details.loadData(this.ticketId);
   }
 
-  /**
-   * Follows the order, or unfollows a followed one. The toast says what the server answered;
-   * the order reloads either way. Nothing before the order came.
-   */
+  /** The follow star (the order's holder follows it and reloads it). */
   follow(): Promise<void> {
-    const d = this.details.details;
-    const id = d.id;
-    if (id == null) return Promise.resolve();
-    const following = d.interest !== 1;
-    return this.following
-      .run(async () => {
-        let text: string;
-        try {
-          const r = await this.followCall(id, following ? 1 : 0);
-          if (acceptedReply(r)) text = following ? ManagerFixedTexts.followed : ManagerFixedTexts.unfollowed;
-          else text = r.msg || (following ? S.current.gzsb : S.current.qxgzsb);
-        } catch (e) {
-          Logger.error(`follow of order ${String(id)} failed: ${errorMessage(e)}`);
-          text = following ? S.current.gzsb : S.current.qxgzsb;
-        }
-        if (this.life.disposed) return;
-        this.toast(text);
-        await this.reload();
-      })
-      .then(() => undefined);
+    if (this.life.disposed) return Promise.resolve();
+    return this.details.follow(this.followCall);
   }
 
   dispose(): void {
