@@ -71,9 +71,13 @@ test('the customer follows, cancels, answers, signs and evaluates work orders fr
   await page.keyboard.press('Escape');
   await page.mouse.click(180, 40);
   await expect(page.getByTestId('service.sheet')).toHaveCount(0);
+  const stateTitle = page.getByTestId('service.detail.state.title');
+  let shownStep = await stateTitle.textContent();
   await page.getByTestId('service.detail.bottom.left').click();
   await page.getByTestId('service.detail.cancel.confirm').click();
   await expect(page.getByText('预约已取消！')).toBeVisible();
+  // the status card shows the new step at once
+  await expect(stateTitle).not.toHaveText(shownStep!);
   await expect(page.getByTestId('service.detail.bottom')).toHaveCount(0);
   expect((await stateOf(page, '7601')).detailStatus).toBe(51);
   await backToList(page);
@@ -91,9 +95,11 @@ test('the customer follows, cancels, answers, signs and evaluates work orders fr
   await expect(page.getByTestId('prequote.row.maintainHour')).toBeVisible();
   await expect(page.getByTestId('prequote.row.udFlag')).toHaveCount(0);
   await shot(page, 'prequote');
+  shownStep = await stateTitle.textContent();
   await page.getByTestId('prequote.bottom.right').click();
   await expect(page.getByText('已确认！')).toBeVisible();
   await expect(page.getByTestId('service.detail.info.tile.2.state')).toHaveText('已确认');
+  await expect(stateTitle).not.toHaveText(shownStep!);
   await backToList(page);
 
   // The other pre-quote rejected with a reason.
@@ -102,11 +108,13 @@ test('the customer follows, cancels, answers, signs and evaluates work orders fr
   await page.getByTestId('service.detail.info.tile.2').click();
   await expect(page.getByTestId('prequote.content')).toHaveAttribute('data-loaded', 'true');
   await expect(page.getByTestId('prequote.row.udFlag')).toBeVisible();
+  shownStep = await stateTitle.textContent();
   await page.getByTestId('prequote.bottom.left').click();
   await page.getByTestId('prequote.reject.input').fill('价格偏高');
   await page.getByTestId('prequote.reject.bar.right').click();
   await expect(page.getByText('工单已结束！')).toBeVisible();
   await expect(page.getByTestId('service.detail.info.tile.2.state')).toHaveText('已拒绝');
+  await expect(stateTitle).not.toHaveText(shownStep!);
   expect((await stateOf(page, '7603')).detailStatus).toBe(53);
   await backToList(page);
 
@@ -143,8 +151,10 @@ test('the customer follows, cancels, answers, signs and evaluates work orders fr
   await expect(quality.getByTestId('stars')).toHaveAttribute('data-rating', '4');
   await shot(page, 'state-42');
   const submit = page.getByTestId('service.detail.evaluate.submit');
+  const progressBefore = sent.to(`${T}/progress/7605`).length;
   await submit.dblclick();
   await expect(page.getByText('提交成功！')).toBeVisible();
+  await expect.poll(() => sent.to(`${T}/progress/7605`).length).toBeGreaterThan(progressBefore);
   await expect(page.getByTestId('service.detail.evaluated.view')).toBeVisible();
   expect(sent.to(`${T}/evaluate`).map((r) => r.bodyKeys)).toEqual([['ticketId', 'attitude', 'ability', 'speed', 'quality', 'rationality', 'userType']]);
   await settle(page);

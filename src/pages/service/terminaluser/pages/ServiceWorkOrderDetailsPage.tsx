@@ -90,8 +90,8 @@ export default observer(function ServiceWorkOrderDetailsPage({ ticketId }: { tic
   const onTile = (code: number) => {
     if (code === TileCode.report) void toPage('service_show_report', id);
     else if (code === TileCode.preDiagnosis) void toPage('service_prediagnostic_report', id);
-    // The tile reads the answer only from the reloaded order.
-    else if (code === TileCode.preQuote) void toPage('service_prequotation', id).then(() => holder.queryDetails());
+    // The tile, the status card and the timeline read the answer from the reloaded order.
+    else if (code === TileCode.preQuote) void toPage('service_prequotation', id).then(() => holder.reloadAfterChange());
   };
 
   const cancel = () => {

@@ -79,7 +79,7 @@ export class ServiceOrderDetailsProvider {
     });
   }
 
-  /** Cancels the appointment; true when the server took it (the details then reload). */
+  /** Cancels the appointment; true when the server took it (the order and its progress then reload). */
   async cancelReview(): Promise<boolean> {
     const done = await this.cancelling.run(async () => {
       const r = await attempt(this.calls, 'cancel', DetailTexts.queryFailed, () => this.calls.cancel(this.ticketId));
@@ -87,11 +87,11 @@ export class ServiceOrderDetailsProvider {
       this.calls.toast(acceptedReply(r) ? DetailTexts.cancelled : refusal(r, DetailTexts.queryFailed));
       return acceptedReply(r);
     });
-    if (done) await this.queryDetails();
+    if (done) await this.reloadAfterChange();
     return done === true;
   }
 
-  /** Sends the form's evaluation for this order; true when the server took it (the details then reload). */
+  /** Sends the form's evaluation for this order; true when the server took it (the order and its progress then reload). */
   async serviceEvaluate(request: ServiceEvaluateRequest): Promise<boolean> {
     const done = await this.evaluating.run(async () => {
       const sent = new ServiceEvaluateRequest({ ...request, ticketId: this.ticketId });
@@ -103,8 +103,18 @@ export class ServiceOrderDetailsProvider {
       this.calls.toast(acceptedReply(r) ? DetailTexts.submitted : refusal(r, DetailTexts.submitFailed));
       return acceptedReply(r);
     });
-    if (done) await this.queryDetails();
+    if (done) await this.reloadAfterChange();
     return done === true;
+  }
+
+  /**
+   * After a change the server took (a cancel, an evaluation, a signature, an answer to the
+   * pre-quote): the order and its progress again, so the status card and the timeline show the
+   * new step at once.
+   */
+  reloadAfterChange(): Promise<void> {
+    if (this.life.disposed) return Promise.resolve();
+    return this.updateData();
   }
 
   setSignPicture(file: File): void {
@@ -112,8 +122,9 @@ export class ServiceOrderDetailsProvider {
   }
 
   /**
-   * Uploads the drawn signature and signs the order with it; true when signed. Any failure says
-   * "签字失败" (or the server's word) and keeps the picture for another try.
+   * Uploads the drawn signature and signs the order with it; true when signed (the order and its
+   * progress then reload). Any failure says "签字失败" (or the server's word) and keeps the
+   * picture for another try.
    */
   async updateSignPic(): Promise<boolean> {
     const picture = this.signPicture;
@@ -130,6 +141,7 @@ export class ServiceOrderDetailsProvider {
       }
       return this.signOrder(up.fileId);
     });
+    if (done) void this.reloadAfterChange();
     return done === true;
   }
 

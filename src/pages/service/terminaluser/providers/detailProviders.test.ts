@@ -124,6 +124,23 @@ describe('ServiceOrderDetailsProvider actions', () => {
     expect([sent.ticketId, sent.quality, sent.content]).toEqual([BIG_ID, 4, null]);
     expect(toasts()).toEqual(['提交成功！']);
     expect(calls.details).toHaveBeenCalledTimes(1);
+    expect(calls.progress).toHaveBeenCalledTimes(1);
+  });
+
+  const picture = new File([new Uint8Array([1])], '1700000000000image.png');
+  it.each([
+    ['a cancel', (p: ServiceOrderDetailsProvider) => p.cancelReview(), { cancel: vi.fn(() => refused<boolean>()) }],
+    ['an evaluation', (p: ServiceOrderDetailsProvider) => p.serviceEvaluate(new ServiceEvaluateRequest({ quality: 4 })), { evaluate: vi.fn(() => refused<boolean>()) }],
+    ['a signature', (p: ServiceOrderDetailsProvider) => (p.setSignPicture(picture), p.updateSignPic()), { sign: vi.fn(dropped) }],
+  ] as const)('after %s the server took, the order and its progress both reload; after a failed one neither', async (_name, change, failing) => {
+    for (const [over, loads] of [[{}, 1], [failing, 0]] as const) {
+      const { calls } = fakeCalls(over as Partial<DetailCalls>);
+      const p = new ServiceOrderDetailsProvider(7, calls);
+      await p.updateData();
+      await change(p);
+      await new Promise((r) => setTimeout(r, 0));
+      expect([vi.mocked(calls.details).mock.calls.length, vi.mocked(calls.progress).mock.calls.length]).toEqual([1 + loads, 1 + loads]);
+    }
   });
 
   it('shows the fallback when the evaluation cannot be sent', async () => {
