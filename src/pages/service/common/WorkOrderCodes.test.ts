@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { ThemeConfig } from '@/common/config/ThemeConfig';
+import * as ViewColors from '@/common/config/ViewColors';
 import { S } from '@/generated/l10n/S';
 // Tests only: the cases the local server's state machine is checked against, so pages and server agree.
 import cases from '../../../../server/core/workOrderCases.json';
@@ -135,18 +137,15 @@ describe('kinds, tags and flags', () => {
   });
 
   it.each([
-    // code, text, shown, same look as
-    [0, '重要', true, 0],
-    [undefined, '重要', true, 0],
-    [1, '常规', true, 1],
-    [2, '维护', true, 2],
-    [5, '特殊', true, 2],
-    [0, null, false, 0],
-    [1, '', false, 0],
-  ])('a type sign %s with text %s: shown %s', (code, text, shown, lookOf) => {
-    const tag = typeSignTag(code, text);
+    ['重要', true],
+    ['常规', true],
+    ['维护', true],
+    [null, false],
+    ['', false],
+  ])('a type sign with text %s: shown %s, always on red', (text, shown) => {
+    const tag = typeSignTag(text);
     expect(tag !== null).toBe(shown);
-    if (tag) expect(tag.look).toEqual(typeSignTag(lookOf, 'x')!.look);
+    if (tag) expect(tag.look).toEqual({ background: ViewColors.orderRedBack, text: ThemeConfig.currentTheme.redText });
   });
 
   it.each([

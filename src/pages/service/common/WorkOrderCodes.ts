@@ -309,15 +309,12 @@ export const TYPE_SIGNS = list<Labelled>([
 ]);
 
 /**
- * The "typeSign" tag of a card: the server's text on the code's colours (a missing code takes the
- * red of 0, any other code the grey); none without a text.
+ * The "typeSign" tag of the engineer's order card: the server's text, always on red whatever the
+ * code; none without a text.
  */
-export function typeSignTag(code: Code, text: string | null | undefined): { text: string; look: Look } | null {
+export function typeSignTag(text: string | null | undefined): { text: string; look: Look } | null {
   if (!text) return null;
-  const c = code ?? TypeSign.important;
-  if (c === TypeSign.important) return { text, look: { background: ViewColors.orderRedBack, text: ThemeConfig.currentTheme.redText } };
-  if (c === TypeSign.general) return { text, look: { background: ViewColors.orderBlueBack, text: ViewColors.orderBlueText } };
-  return { text, look: { background: ViewColors.orderGreyBack, text: ViewColors.orderGreyText } };
+  return { text, look: { background: ViewColors.orderRedBack, text: ThemeConfig.currentTheme.redText } };
 }
 
 /** The red unit-down text of a card: the server's text while the code is present and not 0. */

@@ -295,6 +295,17 @@ describe('the pre-diagnosis holder', () => {
   });
 
   it.each([
+    ['a decimal text', '1234.5', '1234.5'],
+    ['a decimal number', 1234.5, '1234.5'],
+    ['a whole number', 1234, '1234'],
+    ['none', null, '0'],
+  ])('keeps the engine hours of %s in the inspection template', (_n, engineHour, shown) => {
+    const p = new ServicePrediagnosticProvider(fakeCalls().calls);
+    p.initData(new HandleOrderItem(1, { serviceType: 1, maintainHour: 500, engineHour } as never));
+    expect(p.faultDescText).toBe(`保内定检 定检小时数/捆数为：500 发动机小时数/捆数为：${shown}`);
+  });
+
+  it.each([
     [{ serviceType: 1 }, 11],
     [{ serviceType: 2 }, 23],
     [{ serviceType: 3 }, 23],

@@ -1,4 +1,5 @@
-import type { CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
+import * as ViewColors from '@/common/config/ViewColors';
 import { UIUtil } from '@/common/tools/UIUtil';
 
 export interface ServiceButtonProps {
@@ -20,13 +21,24 @@ export const PRIMARY_COLORS = [0xff505673, 0xff171a26] as const;
 /** The secondary style: very light to light grey, dark text. */
 export const SECONDARY_COLORS = [0xfff9f9f9, 0xffeaeced] as const;
 
-/** One gradient button of the service bars and dialogs; never drawn disabled. */
+/**
+ * One gradient button of the service bars and dialogs; never drawn disabled. A press lays the
+ * tap ripple's light splash over the gradient until the finger lifts or leaves.
+ */
 export function ServiceButton({ text, onTap, width, height, radius, margin, colors, textColor, fontSize, testId }: ServiceButtonProps) {
+  const [pressed, setPressed] = useState(false);
+  const gradient = UIUtil.generateGradient(colors);
+  const release = () => setPressed(false);
   return (
     <button
       type="button"
       data-testid={testId}
+      data-pressed={pressed}
       onClick={onTap}
+      onPointerDown={() => setPressed(true)}
+      onPointerUp={release}
+      onPointerLeave={release}
+      onPointerCancel={release}
       style={{
         width,
         height,
@@ -35,7 +47,8 @@ export function ServiceButton({ text, onTap, width, height, radius, margin, colo
         border: 0,
         padding: 0,
         flex: 'none',
-        background: UIUtil.generateGradient(colors),
+        background: pressed ? `linear-gradient(${ViewColors.slate20}, ${ViewColors.slate20}), ${gradient}` : gradient,
+        transition: 'background 200ms',
         color: textColor,
         fontSize,
         display: 'flex',

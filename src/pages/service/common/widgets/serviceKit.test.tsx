@@ -53,6 +53,20 @@ describe('bottom bars', () => {
     expect(onRight).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('service.bottom.right').hasAttribute('disabled')).toBe(false);
   });
+
+  it('shows the tap ripple on a button while it is pressed, and drops it when the finger lifts or leaves', () => {
+    render(<ServiceBottomBtnView buttonCount={2} leftText="L" rightText="R" onRight={vi.fn()} />);
+    for (const side of ['left', 'right']) {
+      const b = screen.getByTestId(`service.bottom.${side}`);
+      const resting = b.style.background;
+      for (const lift of [fireEvent.pointerUp, fireEvent.pointerLeave, fireEvent.pointerCancel]) {
+        fireEvent.pointerDown(b);
+        expect([b.dataset.pressed, b.style.background.includes('rgba(80, 86, 115, 0.2)')]).toEqual(['true', true]);
+        lift(b);
+        expect([b.dataset.pressed, b.style.background]).toEqual(['false', resting]);
+      }
+    }
+  });
 });
 
 describe('tags', () => {

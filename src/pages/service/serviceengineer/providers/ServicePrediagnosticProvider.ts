@@ -9,6 +9,7 @@ import { Logger } from '@/util/Logger';
 import { dismissLoading, showLoading, showToast } from '@/util/overlay';
 import { SubmitGuard } from '@/util/SubmitGuard';
 import { acceptedReply, goodReply } from '@/common/network/replyCheck';
+import { faultPrefill } from '../record/recordRules';
 import { ServiceEngineerApiRepository } from '../api/ServiceEngineerApiRepository';
 import type { HandleOrderItem } from '../model/HandleOrderItem';
 import { OrderPrediagnosticRequest } from '../model/OrderPrediagnosticRequest';
@@ -41,9 +42,9 @@ export function intOf(v: unknown): number {
   return Number.isFinite(n) ? Math.trunc(n) : 0;
 }
 
-/** The description a maintenance order starts with. */
+/** The description a maintenance order starts with: the record form's, hours as the order gives them ("1234.5"). */
 export function inspectionTemplate(order: Pick<HandleOrderItem, 'maintainHour' | 'engineHour'>): string {
-  return `保内定检 定检小时数/捆数为：${intOf(order.maintainHour)} 发动机小时数/捆数为：${intOf(order.engineHour)}`;
+  return faultPrefill(MAINTENANCE_TYPE, order) ?? '';
 }
 
 /** The pre-diagnosis's four free texts. */

@@ -6,7 +6,7 @@ import { kindText, typeSignTag, unitDownText } from '@/pages/service/common/Work
 import { ScreenUtil, r, sp, w } from '@/util/ScreenUtil';
 import type { HandleOrderItem } from '../model/HandleOrderItem';
 import { CardAction, engineerCardButtons } from './orderCardButtons';
-import { shownCode, shownText } from './shownValue';
+import { shownText } from './shownValue';
 
 const theme = ThemeConfig.currentTheme;
 const NONE = ServiceFixedTexts.none;
@@ -33,7 +33,7 @@ export interface ServiceOrderHandleItemProps {
  */
 export function ServiceOrderHandleItem({ item, onAction, testId }: ServiceOrderHandleItemProps) {
   const id = testId ?? `engineer.orders.item.${String(item.ticketId)}`;
-  const tag = typeSignTag(shownCode(item.typeSign), shownText(item.typeSignI18n));
+  const tag = typeSignTag(shownText(item.typeSignI18n));
   const unitDown = unitDownText(item.udFlag, item.udFlagI18n);
   const buttons = engineerCardButtons(item.ticketDetailStatus);
   return (

@@ -1,6 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { LosslessNumber } from 'lossless-json';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ThemeConfig } from '@/common/config/ThemeConfig';
+import * as ViewColors from '@/common/config/ViewColors';
 import { S } from '@/generated/l10n/S';
 import { FilterItem } from '@/pages/service/common/model/FilterItem';
 import { VerticalNoticeCarousel } from '@/pages/service/common/widgets/VerticalNoticeCarousel';
@@ -65,6 +67,15 @@ describe('the order card', () => {
   ])('shows the sign tag only with its text: %o', (values, tag) => {
     render(<ServiceOrderHandleItem item={row(values)} onAction={() => {}} />);
     expect(screen.queryByTestId(`${card}.sign`)?.textContent ?? null).toBe(tag);
+  });
+
+  it.each([0, 1, 2, 5])('draws the sign tag red whatever its code (%s)', (typeSign) => {
+    render(<ServiceOrderHandleItem item={row({ typeSign: new LosslessNumber(String(typeSign)), typeSignI18n: '标签' })} onAction={() => {}} />);
+    const red = document.createElement('span');
+    red.style.background = ViewColors.orderRedBack;
+    red.style.color = ThemeConfig.currentTheme.redText;
+    const tag = screen.getByTestId(`${card}.sign`);
+    expect([tag.style.background, tag.style.color]).toEqual([red.style.background, red.style.color]);
   });
 
   it.each([
