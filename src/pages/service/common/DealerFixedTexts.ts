@@ -29,5 +29,6 @@ export const DealerFixedTexts = {
   takePhoto: '拍照',
   fromAlbum: '从相册选择',
   send: '发送',
+  messageHint: '请输入消息内容',
   sendFailed: '提交失败！',
 } as const;

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ThemeConfig } from '@/common/config/ThemeConfig';
 import * as ViewColors from '@/common/config/ViewColors';
 import type { RouteId } from '@/common/router/RouteParams';
@@ -8,6 +8,7 @@ import { AssetImage } from '@/common/widgets/AssetImage';
 import { BaseNetCacheImage } from '@/common/widgets/BaseNetCacheImage';
 import { BottomAction } from '@/common/widgets/BottomAction';
 import { KVRTripleCircleLoader } from '@/common/widgets/KVRTripleCircleLoader';
+import { HourglassIcon, SendIcon } from '@/common/widgets/LineIcons';
 import { S } from '@/generated/l10n/S';
 import { OperationType } from '@/pages/mine/enum/OperationType';
 import type { ServiceTicketCommunicationModel } from '@/pages/service/servicemanager/model/ServiceTicketCommunicationModel';
@@ -15,7 +16,7 @@ import { capturePhoto } from '@/util/capturePhoto';
 import { dismissDialog, showSmartDialog, showStackedDialog } from '@/util/overlay';
 import { r, sp, w } from '@/util/ScreenUtil';
 import { DealerFixedTexts } from '../DealerFixedTexts';
-import { MAX_MESSAGE_LENGTH, ServiceTicketCommunicationProvider, type BoardPhoto } from '../providers/ServiceTicketCommunicationProvider';
+import { MAX_MESSAGE_LENGTH, ServiceTicketCommunicationProvider, type BoardDeps, type BoardPhoto } from '../providers/ServiceTicketCommunicationProvider';
 import { ServicePhotoView } from '../widgets/ServicePhotoView';
 
 const theme = ThemeConfig.currentTheme;
@@ -39,6 +40,19 @@ async function pickPhotos(): Promise<BoardPhoto[]> {
     if (blob) photos.push({ blob, name: (blob instanceof File && blob.name) || asset.path?.split('/').pop() || `${asset.id}.jpg` });
   }
   return photos;
+}
+
+/** The input grows from one line to this many, then scrolls. */
+export const INPUT_MAX_LINES = 5;
+
+/**
+ * The input's height for the text it holds: its content's height, at most `INPUT_MAX_LINES` lines
+ * (plus the padding); beyond that it keeps that height and scrolls.
+ */
+export function inputHeight(contentHeight: number, lineHeight: number, padding: number): { height: number; scrolls: boolean } {
+  const max = INPUT_MAX_LINES * lineHeight + padding;
+  const min = lineHeight + padding;
+  return { height: Math.max(min, Math.min(contentHeight, max)), scrolls: contentHeight > max };
 }
 
 /** How far the keyboard pushes the sheet up. */
@@ -105,15 +119,18 @@ function Message({ m, index }: { m: ServiceTicketCommunicationModel; index: numb
 
 export interface ServiceTicketCommunicationPageProps {
   ticketId: RouteId;
+  /** The board's server and uploads (tests hand in fakes). */
+  deps?: Omit<BoardDeps, 'scrollToEnd'>;
 }
 
 /** A work order's message board as a sheet: the messages as a chat, an input and a photo button. */
-export const ServiceTicketCommunicationPage = observer(function ServiceTicketCommunicationPage({ ticketId }: ServiceTicketCommunicationPageProps) {
+export const ServiceTicketCommunicationPage = observer(function ServiceTicketCommunicationPage({ ticketId, deps }: ServiceTicketCommunicationPageProps) {
   const list = useRef<HTMLDivElement | null>(null);
   const input = useRef<HTMLTextAreaElement | null>(null);
   const [provider] = useState(
     () =>
       new ServiceTicketCommunicationProvider(ticketId, {
+        ...deps,
         scrollToEnd: () =>
           requestAnimationFrame(() => {
             const el = list.current;
@@ -122,6 +139,17 @@ export const ServiceTicketCommunicationPage = observer(function ServiceTicketCom
       }),
   );
   const inset = useKeyboardInset();
+  const lineHeight = sp(20);
+  const padding = 2 * w(8);
+  // the field follows its text: one to five lines, then it scrolls
+  useLayoutEffect(() => {
+    const el = input.current;
+    if (!el) return;
+    el.style.height = 'auto';
+    const { height, scrolls } = inputHeight(el.scrollHeight, lineHeight, padding);
+    el.style.height = `${height}px`;
+    el.style.overflowY = scrolls ? 'auto' : 'hidden';
+  }, [provider.text, lineHeight, padding]);
   useEffect(() => {
     void provider.start();
     return () => provider.dispose();
@@ -200,23 +228,21 @@ export const ServiceTicketCommunicationPage = observer(function ServiceTicketCom
           rows={1}
           maxLength={MAX_MESSAGE_LENGTH}
           value={provider.text}
+          placeholder={DealerFixedTexts.messageHint}
+          enterKeyHint="enter"
           onChange={(e) => provider.setText(e.target.value)}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter' && !e.shiftKey) {
-              e.preventDefault();
-              void provider.sendText();
-            }
-          }}
-          style={{ flex: 1, minWidth: 0, minHeight: w(36), maxHeight: w(96), resize: 'none', border: 0, outline: 0, borderRadius: r(18), background: theme.pageBackground, padding: `${w(8)}px ${w(12)}px`, boxSizing: 'border-box', fontSize: sp(14), fontFamily: 'inherit' }}
+          style={{ flex: 1, minWidth: 0, resize: 'none', border: 0, outline: 0, borderRadius: r(18), background: theme.pageBackground, padding: `${w(8)}px ${w(12)}px`, boxSizing: 'border-box', fontSize: sp(14), lineHeight: `${lineHeight}px`, fontFamily: 'inherit', overflowY: 'hidden' }}
         />
         <button
           type="button"
           data-testid="board.send"
+          aria-label={DealerFixedTexts.send}
+          data-state={provider.isSending ? 'sending' : provider.canSend ? 'ready' : 'idle'}
           disabled={!provider.canSend}
           onClick={() => void provider.sendText()}
-          style={{ height: w(36), padding: `0 ${w(14)}px`, borderRadius: r(18), border: 0, background: provider.canSend ? theme.slate : theme.gray229, color: theme.white, fontSize: sp(14), flex: 'none' }}
+          style={{ width: w(36), height: w(36), padding: 0, border: 0, background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}
         >
-          {provider.isSending ? '⌛' : DealerFixedTexts.send}
+          {provider.isSending ? <HourglassIcon size={w(24)} color={theme.grayText} testId="board.send.icon" /> : <SendIcon size={w(26)} color={provider.canSend ? theme.blueText : theme.gray229} testId="board.send.icon" />}
         </button>
       </div>
     </div>
