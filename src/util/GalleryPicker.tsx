@@ -7,6 +7,7 @@ import { showToast } from '@/util/overlay';
 import type { PickedAsset } from './PickedAsset';
 import { capturePhoto } from './capturePhoto';
 import { extensionOf, IMAGE_EXTENSIONS } from './ImageCompress';
+import { CameraIcon } from './LineIcons';
 
 const theme = ThemeConfig.currentTheme;
 
@@ -158,9 +159,7 @@ export function GalleryPicker({ maxAssets, kinds, onDone }: GalleryPickerProps) 
       <div style={{ flex: 1, overflowY: 'auto', padding: 8, display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 6, alignContent: 'start' }}>
         <button type="button" data-testid="picker.camera" style={tile} onClick={() => setCameraMenu(true)} disabled={!canPhoto && !canVideo}>
           <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', height: '100%', gap: 4, color: theme.blackText2 }}>
-            <span style={{ fontSize: 40, lineHeight: '40px' }} aria-hidden>
-              📷
-            </span>
+            <CameraIcon size={40} color={theme.blackText2} testId="picker.camera.icon" />
             <span style={{ fontSize: sp(13) }}>拍照</span>
           </span>
         </button>

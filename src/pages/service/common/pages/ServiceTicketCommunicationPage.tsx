@@ -8,7 +8,7 @@ import { AssetImage } from '@/common/widgets/AssetImage';
 import { BaseNetCacheImage } from '@/common/widgets/BaseNetCacheImage';
 import { BottomAction } from '@/common/widgets/BottomAction';
 import { KVRTripleCircleLoader } from '@/common/widgets/KVRTripleCircleLoader';
-import { HourglassIcon, SendIcon } from '@/common/widgets/LineIcons';
+import { HourglassIcon, SendIcon } from '@/util/LineIcons';
 import { S } from '@/generated/l10n/S';
 import { OperationType } from '@/pages/mine/enum/OperationType';
 import type { ServiceTicketCommunicationModel } from '@/pages/service/servicemanager/model/ServiceTicketCommunicationModel';
