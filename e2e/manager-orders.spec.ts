@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { login, settle, watchPage, type SentRequest } from './support/session';
+import { login, settle, swipe, watchPage, type SentRequest } from './support/session';
 import { serverState } from './support/workOrders';
 
 // the roads review seeded orders: one after another from one reset
@@ -66,6 +66,21 @@ test('the manager goes from the home counts to the five tabs', async ({ page }) 
   await page.getByTestId('manager.orders.pane.2').locator('[data-testid^="manager.orders.card.2."]').last().scrollIntoViewIfNeeded();
   await expect.poll(() => cards(page, 2).count()).toBeGreaterThan(10);
   expect(sent.to(LIST).some((r) => q(r, 'ticketStatus') === '3' && q(r, 'current') === '2')).toBe(true);
+
+  // a sideways swipe turns the tabs too: on to the next, back to the previous; none past the last
+  await settle(page);
+  await swipe(page, 'manager.orders.pages', -250);
+  await expect(page.getByTestId('manager.orders.tab.3')).toHaveAttribute('data-selected', 'true');
+  await expect(page.getByTestId('manager.orders.pages')).toHaveAttribute('data-index', '3');
+  await expect(cards(page, 3).first()).toBeInViewport();
+  await swipe(page, 'manager.orders.pages', -250);
+  await expect(page.getByTestId('manager.orders.tab.4')).toHaveAttribute('data-selected', 'true');
+  await expect(page.getByTestId('manager.orders.tab.4')).toBeInViewport();
+  await shot(page, 'manager-tab-swiped');
+  await swipe(page, 'manager.orders.pages', -250);
+  await expect(page.getByTestId('manager.orders.tab.4')).toHaveAttribute('data-selected', 'true');
+  await swipe(page, 'manager.orders.pages', 250);
+  await expect(page.getByTestId('manager.orders.tab.3')).toHaveAttribute('data-selected', 'true');
   expect(sent.problems()).toEqual([]);
 });
 

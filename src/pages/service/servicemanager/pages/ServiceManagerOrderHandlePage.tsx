@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ThemeConfig } from '@/common/config/ThemeConfig';
 import { toPage } from '@/common/router/RouterManager';
 import { KVRCustomScaffold } from '@/common/widgets/KVRCustomScaffold';
@@ -7,6 +7,7 @@ import { KVREasyRefreshWrapper } from '@/common/widgets/KVREasyRefreshWrapper';
 import { IndicatorResult } from '@/common/widgets/RefreshState';
 import { S } from '@/generated/l10n/S';
 import { MANAGER_TABS } from '@/pages/service/common/WorkOrderCodes';
+import { SwipeTabPages } from '@/pages/service/serviceengineer/widgets/SwipeTabPages';
 import { ServiceEngineerHandleOrderProvider } from '@/pages/service/serviceengineer/providers/ServiceEngineerHandleOrderProvider';
 import { PAUSE_DIALOG_TAG, ServicePauseProcessingDialogView } from '@/pages/service/serviceengineer/widgets/ServicePauseProcessingDialogView';
 import { dismissDialog, showSmartDialog, showStackedDialog } from '@/util/overlay';
@@ -87,6 +88,11 @@ export default observer(function ServiceManagerOrderHandlePage({ initialTab = 0 
     setSelected(tab);
     void provider.clearQueryParams(tab);
   };
+  // a swipe may turn to a tab scrolled out of the bar: bring it in
+  const tabs = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    tabs.current?.querySelector<HTMLElement>(`[data-testid="manager.orders.tab.${selected}"]`)?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
+  }, [selected]);
 
   const openFilter = () => {
     void showStackedDialog(
@@ -113,7 +119,7 @@ export default observer(function ServiceManagerOrderHandlePage({ initialTab = 0 
     void toPage('service_manager_orderdetails', row).then(() => provider.refresh(tab));
 
   const tabBar = (
-    <div data-testid="manager.orders.tabs" style={{ margin: `${w(4)}px ${w(15)}px ${w(8)}px`, padding: w(2), borderRadius: r(18), background: theme.gray234, display: 'flex', overflowX: 'auto', scrollbarWidth: 'none' }}>
+    <div ref={tabs} data-testid="manager.orders.tabs" style={{ margin: `${w(4)}px ${w(15)}px ${w(8)}px`, padding: w(2), borderRadius: r(18), background: theme.gray234, display: 'flex', overflowX: 'auto', scrollbarWidth: 'none' }}>
       {MANAGER_TABS.map((t, i) => {
         const on = selected === i;
         return (
@@ -148,11 +154,16 @@ export default observer(function ServiceManagerOrderHandlePage({ initialTab = 0 
         />
       }
     >
-      {MANAGER_TAB_INDEXES.map((tab) => (
-        <div key={tab} data-testid={`manager.orders.pane.${tab}`} style={{ display: selected === tab ? 'block' : 'none', height: '100%' }}>
-          <TabList provider={provider} tab={tab} onTap={onTap(tab)} onAction={onAction(tab)} />
-        </div>
-      ))}
+      <SwipeTabPages
+        testId="manager.orders.pages"
+        index={selected}
+        onSwiped={(i) => select(tabOf(i))}
+        pages={MANAGER_TAB_INDEXES.map((tab) => (
+          <div key={tab} data-testid={`manager.orders.pane.${tab}`} data-shown={selected === tab} style={{ height: '100%' }}>
+            <TabList provider={provider} tab={tab} onTap={onTap(tab)} onAction={onAction(tab)} />
+          </div>
+        ))}
+      />
     </KVRCustomScaffold>
   );
 });
