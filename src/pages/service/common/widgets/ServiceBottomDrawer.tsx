@@ -1,11 +1,29 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { followPointerY } from '@/pages/map/sheets/pointerDrag';
 import { SheetController } from '@/pages/map/sheets/SheetController';
 import { SERVICE_DRAWER_MIDDLE, serviceDrawerDragSize, serviceDrawerReleaseTarget } from '@/pages/map/sheets/sheetSnap';
 import { SheetHandleBar, sheetPanelStyle } from '@/pages/map/sheets/sheetStyle';
 import { DRAWER_MOVE_MS, type ServiceDrawerController } from '@/pages/service/common/providers/ServiceDrawerController';
 import { ScreenUtil } from '@/util/ScreenUtil';
+
+/** A finger on the content moves this far before it drags (shorter stays a tap). */
+const DRAG_START_PX = 8;
+
+/**
+ * One step of a drag on the drawer's content by `dy` pixels (positive downwards): upwards the
+ * sheet grows to its top stop and the rest scrolls the content; downwards the content scrolls
+ * back to its top first and the rest lowers the sheet.
+ */
+export function contentDragStep(size: number, scrollTop: number, dy: number, screenHeight: number): { size: number; scrollTop: number } {
+  if (dy < 0) {
+    const next = serviceDrawerDragSize(size, dy, screenHeight);
+    const rest = -dy - Math.max(0, (next - size) * screenHeight);
+    return { size: next, scrollTop: scrollTop + Math.max(0, rest) };
+  }
+  if (scrollTop >= dy) return { size, scrollTop: scrollTop - dy };
+  return { size: serviceDrawerDragSize(size, dy - scrollTop, screenHeight), scrollTop: 0 };
+}
 
 export interface ServiceBottomDrawerProps {
   drawerController: ServiceDrawerController;
@@ -14,8 +32,9 @@ export interface ServiceBottomDrawerProps {
 }
 
 /**
- * A white panel over the lower part of a map, dragged by its handle between 0.2, 0.4 and 0.82
- * of its place's height; it starts at 0.4 and tells its controller its height on every change.
+ * A white panel over the lower part of a map, dragged by its handle or its content between 0.2,
+ * 0.4 and 0.82 of its place's height (the content scrolls once the panel is at its top); it starts
+ * at 0.4 and tells its controller its height on every change.
  */
 export const ServiceBottomDrawer = observer(function ServiceBottomDrawer({ drawerController, child, testId = 'service.drawer' }: ServiceBottomDrawerProps) {
   const [sheet] = useState(() => new SheetController(SERVICE_DRAWER_MIDDLE));
@@ -36,14 +55,43 @@ export const ServiceBottomDrawer = observer(function ServiceBottomDrawer({ drawe
     };
   }, [drawerController, sheet]);
 
+  const content = useRef<HTMLDivElement>(null);
+  /** A drag on the content just ended: the click it makes is not a tap on a row. */
+  const dragged = useRef(false);
+
+  const settle = () => {
+    if (!sheet.attached) return;
+    const target = serviceDrawerReleaseTarget(sheet.size);
+    if (target !== null) void sheet.animateTo(target, { durationMs: DRAWER_MOVE_MS });
+  };
+
   const onDragStart = (e: ReactPointerEvent<HTMLDivElement>) => {
+    followPointerY(e, (dy) => sheet.jumpTo(serviceDrawerDragSize(sheet.size, dy, ScreenUtil.screenHeight)), settle);
+  };
+
+  // the content drags the sheet as the handle does, and scrolls once the sheet is at its top
+  const onContentDown = (e: ReactPointerEvent<HTMLDivElement>) => {
+    if (e.pointerType === 'mouse' && e.button !== 0) return;
+    dragged.current = false;
+    const startY = e.clientY;
+    let moving = false;
     followPointerY(
       e,
-      (dy) => sheet.jumpTo(serviceDrawerDragSize(sheet.size, dy, ScreenUtil.screenHeight)),
+      (dy, ev) => {
+        if (!moving) {
+          if (Math.abs(ev.clientY - startY) < DRAG_START_PX) return;
+          moving = true;
+          dy = ev.clientY - startY;
+        }
+        const el = content.current;
+        const step = contentDragStep(sheet.size, el?.scrollTop ?? 0, dy, ScreenUtil.screenHeight);
+        if (step.size !== sheet.size) sheet.jumpTo(step.size);
+        if (el) el.scrollTop = step.scrollTop;
+      },
       () => {
-        if (!sheet.attached) return;
-        const target = serviceDrawerReleaseTarget(sheet.size);
-        if (target !== null) void sheet.animateTo(target, { durationMs: DRAWER_MOVE_MS });
+        if (!moving) return;
+        dragged.current = true;
+        settle();
       },
     );
   };
@@ -58,7 +106,18 @@ export const ServiceBottomDrawer = observer(function ServiceBottomDrawer({ drawe
       <div data-testid={`${testId}.handle`} onPointerDown={onDragStart} style={{ padding: '12px 0', touchAction: 'none', cursor: 'grab' }}>
         <SheetHandleBar />
       </div>
-      <div data-testid={`${testId}.content`} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div
+        ref={content}
+        data-testid={`${testId}.content`}
+        onPointerDown={onContentDown}
+        onClickCapture={(e) => {
+          if (!dragged.current) return;
+          dragged.current = false;
+          e.stopPropagation();
+          e.preventDefault();
+        }}
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', touchAction: 'none', overscrollBehavior: 'contain' }}
+      >
         {child}
       </div>
     </div>
