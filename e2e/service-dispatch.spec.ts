@@ -133,6 +133,14 @@ test('the manager assigns, approves and assigns, and reassigns orders on the dis
   // the search asks the dispatch map by name, so the engineer keeps his distance from the order
   expect(sent.to(`${T}/dispatchMap`).at(-1)!.query).toEqual({ ticketId: [second], name: ['刘'] });
   await expect(page.getByTestId(`dispatch.row.${ZHANG}`)).toHaveCount(0);
+  await expect(page.getByTestId('dispatch.list.empty')).toHaveCount(0);
+  // a name nobody has: the list says it is empty
+  await page.getByTestId('dispatch.search.input').fill('无此人');
+  await page.getByTestId('dispatch.search.input').press('Enter');
+  await expect(page.getByTestId('dispatch.list.empty')).toHaveText('抱歉，暂时没有数据');
+  await page.screenshot({ path: 'test-results/dispatch-no-match.png' });
+  await page.getByTestId('dispatch.search.input').fill('刘');
+  await page.getByTestId('dispatch.search.input').press('Enter');
   await expect(page.getByTestId(`dispatch.row.${LIU}.distance`)).toHaveText(/km（/);
   await page.getByTestId(`dispatch.row.${LIU}.tick`).click();
   await page.getByTestId('dispatch.assignee.confirm').click();

@@ -6,6 +6,7 @@ import { UIUtil } from '@/common/tools/UIUtil';
 import { back } from '@/common/router/RouterManager';
 import { closeAfterSubmit } from '@/common/router/submitRoad';
 import { S } from '@/generated/l10n/S';
+import { ServiceEmptyListView } from '@/pages/service/common/widgets/ServiceEmptyListView';
 import { MapDrawerController } from '@/pages/map/provider/MapDrawerController';
 import { Dargview } from '@/pages/map/sheets/Dargview';
 import { DrawerPageController } from '@/pages/map/sheets/DrawerPageController';
@@ -35,6 +36,7 @@ const EngineerList = observer(function EngineerList({ page }: { page: Page }) {
   const { holder } = page;
   return (
     <div data-testid="dispatch.list" style={{ height: ScreenUtil.screenHeight * 0.8 - r(110) - UIUtil.safeNavTop(), overflowY: 'auto', padding: `0 ${r(16)}px` }}>
+      {holder.userList.length === 0 && <ServiceEmptyListView text={S.current.zwsj} testId="dispatch.list.empty" />}
       {holder.userList.map((row) => {
         const id = engineerId(row);
         return (
