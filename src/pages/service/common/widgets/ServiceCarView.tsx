@@ -6,7 +6,7 @@ import { AppIntl } from '@/generated/l10n/MessageLookup';
 import { S } from '@/generated/l10n/S';
 import { workStatusColour } from '@/pages/map/detail/detailRules';
 import type { DeviceItem } from '@/pages/service/terminaluser/model/DeviceItem';
-import { r, ScreenUtil, sp, w } from '@/util/ScreenUtil';
+import { r, sp, w } from '@/util/ScreenUtil';
 import { brandModelLine, carViewHours } from './deviceCards';
 
 const theme = ThemeConfig.currentTheme;
@@ -21,7 +21,7 @@ export interface ServiceCarViewProps {
   testId?: string;
 }
 
-/** The selected machine on the end user's service home, with its three buttons. */
+/** The selected machine on the end user's service home, with its three buttons; it fills the card it stands in. */
 export function ServiceCarView({ device, onAction, testId = 'service.car' }: ServiceCarViewProps) {
   const button = (action: number, text: string) => (
     <button
@@ -31,13 +31,13 @@ export function ServiceCarView({ device, onAction, testId = 'service.car' }: Ser
         if (action === 0) ActiveEventQueue.addEvent(APPOINTMENT_EVENT, 3);
         onAction(action);
       }}
-      style={{ flex: 1, height: w(44), border: 0, borderRadius: r(8), background: `linear-gradient(to bottom, ${ViewColors.gradeCardTop}, ${ViewColors.gradeCardBottom})`, color: theme.white, fontSize: sp(13), padding: `0 ${w(4)}px` }}
+      style={{ flex: '1 1 0', minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', height: w(44), border: 0, borderRadius: r(8), background: `linear-gradient(to bottom, ${ViewColors.gradeCardTop}, ${ViewColors.gradeCardBottom})`, color: theme.white, fontSize: sp(13), padding: `0 ${w(4)}px` }}
     >
       {text}
     </button>
   );
   return (
-    <div data-testid={testId} style={{ width: ScreenUtil.screenWidth, marginTop: w(20), padding: `0 ${w(16)}px`, boxSizing: 'border-box' }}>
+    <div data-testid={testId} style={{ width: '100%', marginTop: w(20), boxSizing: 'border-box' }}>
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         <div style={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: w(6) }}>
           <div data-testid={`${testId}.name`} style={{ fontSize: sp(16), fontWeight: 600, color: theme.blackText1 }}>{brandModelLine(device, AppIntl.languageCode, '-')}</div>
