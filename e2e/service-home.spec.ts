@@ -50,14 +50,16 @@ test('the service home: banners turning, a notice, the machine card and its mach
   await expect.poll(() => sent.to(`/api/ticket/ticket/ticketInfo/${ticket}`).length).toBeGreaterThan(0);
   await back(page);
 
-  // The machine card fits the 375 px screen, its last button whole.
-  const fits = await page.getByTestId('service.home.machine').evaluate((el) => ({ scroll: el.scrollWidth, client: el.clientWidth, right: el.getBoundingClientRect().right }));
-  expect(fits.scroll).toBeLessThanOrEqual(fits.client);
-  expect(fits.right).toBeLessThanOrEqual(375);
-  const last = (await page.getByTestId('service.home.car.action.2').boundingBox())!;
-  expect(last.x + last.width).toBeLessThanOrEqual(fits.right);
+  // The machine card fits the 375 px screen, its last button whole (measured in one frame).
+  const fits = await page.getByTestId('service.home.machine').evaluate((el) => {
+    const card = el.getBoundingClientRect();
+    const last = el.querySelector<HTMLElement>('[data-testid="service.home.car.action.2"]')!;
+    const b = last.getBoundingClientRect();
+    return { overflow: el.scrollWidth - el.clientWidth, width: card.width, lastInside: b.right <= card.right && b.left >= card.left, lastCut: last.scrollWidth > last.clientWidth };
+  });
+  expect(fits).toEqual({ overflow: 0, width: expect.any(Number), lastInside: true, lastCut: false });
+  expect(fits.width).toBeLessThanOrEqual(375);
   await expect(page.getByTestId('service.home.car.action.2')).toHaveText('维保记录');
-  expect(await page.getByTestId('service.home.car.action.2').evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
 
   // The machine card's three actions.
   const card = await page.getByTestId('service.home.car').textContent();

@@ -32,12 +32,13 @@ const tractor = (x, y, color) =>
 
 /** name: [width, height, svg body, view box]. */
 const PICTURES = {
+  // the dealers' work headers: dark enough that their white text reaches 4.5:1 everywhere under it
   service_engineer_header_bg: [
     375,
     200,
-    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#dfe7f3"/><stop offset="1" stop-color="#f5f5f7"/></linearGradient></defs>` +
-      `<rect width="375" height="200" fill="url(#g)"/><circle cx="330" cy="40" r="90" fill="#ffffff" opacity="0.35"/><circle cx="40" cy="190" r="70" fill="#ffffff" opacity="0.3"/>` +
-      `<path d="M0 170 Q90 140 180 160 T375 150 V200 H0z" fill="#ffffff" opacity="0.45"/>`,
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#1d2c48"/><stop offset="1" stop-color="#34496e"/></linearGradient></defs>` +
+      `<rect width="375" height="200" fill="url(#g)"/><circle cx="330" cy="40" r="90" fill="#ffffff" opacity="0.06"/><circle cx="40" cy="190" r="70" fill="#ffffff" opacity="0.05"/>` +
+      `<path d="M0 170 Q90 140 180 160 T375 150 V200 H0z" fill="#ffffff" opacity="0.08"/>`,
     '0 0 375 200',
   ],
   producer_icon_bind: [

@@ -44,15 +44,15 @@ export default observer(function ServiceMainEngineerPage() {
       header={
         <>
           <div style={{ display: 'flex', alignItems: 'center', gap: w(8), minWidth: 0 }}>
-            <span data-testid="engineer.home.org" style={{ fontSize: sp(14), fontWeight: 600, color: theme.blackText1, ...ellipsis }}>
+            <span data-testid="engineer.home.org" style={{ fontSize: sp(14), fontWeight: 600, color: theme.white, ...ellipsis }}>
               {g.org}
             </span>
             <span style={{ flex: 'none', fontSize: sp(11), color: theme.white, background: theme.grayText, borderRadius: r(10), padding: `${w(2)}px ${w(8)}px` }}>{S.current.service_tag_fwgcs}</span>
           </div>
-          <div data-testid="engineer.home.date" style={{ marginTop: w(8), fontSize: sp(12), color: theme.blackText2 }}>
+          <div data-testid="engineer.home.date" style={{ marginTop: w(8), fontSize: sp(12), color: theme.white }}>
             {g.day}
           </div>
-          <div data-testid="engineer.home.greeting" style={{ marginTop: w(8), fontSize: sp(18), fontWeight: 500, color: theme.blackText1 }}>
+          <div data-testid="engineer.home.greeting" style={{ marginTop: w(8), fontSize: sp(18), fontWeight: 500, color: theme.white }}>
             {g.hello}
           </div>
         </>
