@@ -9,7 +9,6 @@ import { ServiceOrderprogressModel } from '@/pages/service/common/model/ServiceO
 import { TicketDetailStatus as D } from '@/pages/service/common/WorkOrderCodes';
 import type { ServiceManagerFaultItemModel } from '@/pages/service/servicemanager/model/ServiceManagerFaultItemModel';
 import { ServiceManagerApiRepository } from '@/pages/service/servicemanager/api/ServiceManagerApiRepository';
-import { ManagerFixedTexts } from '@/pages/service/servicemanager/ManagerFixedTexts';
 import { S } from '@/generated/l10n/S';
 import { SubmitGuard } from '@/util/SubmitGuard';
 import { ServiceTerminalApiRepository } from '@/pages/service/terminaluser/api/ServiceTerminalApiRepository';
@@ -26,6 +25,8 @@ export const OrderDetailsTexts = {
   queryFailed: '查询失败！',
   progressFailed: '进度查询失败！',
   faultsFailed: '故障信息查询失败！',
+  followed: '关注成功',
+  unfollowed: '取消关注成功',
 } as const;
 
 /** What the holder asks of the server (the repositories; a fake in tests). */
@@ -186,7 +187,7 @@ export class ServiceEngineerOrderDetailsProvider {
         let text: string;
         try {
           const r = await call(id, following ? 1 : 0);
-          if (acceptedReply(r)) text = following ? ManagerFixedTexts.followed : ManagerFixedTexts.unfollowed;
+          if (acceptedReply(r)) text = following ? OrderDetailsTexts.followed : OrderDetailsTexts.unfollowed;
           else text = r.msg || failed();
         } catch (e) {
           Logger.error(`follow of order ${String(id)} failed: ${errorMessage(e)}`);
