@@ -108,6 +108,19 @@ export default tseslint.config(
     rules: { 'kvr/no-hand-reply-check': 'error' },
   },
   {
+    // The map home's machine holder is made in two places only: createHolders of MapHomePage.tsx
+    // and the PublishedHolder fallback. Other pages acquire it, or read one machine's live values
+    // through a LiveValuesLoader of their own.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/pages/map/MapHomePage.tsx', 'src/pages/map/provider/EquipmentProvider.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: "NewExpression[callee.name='EquipmentProvider']", message: 'Acquire equipmentProviderProvider, or use a LiveValuesLoader for one machine\'s live values.' },
+      ],
+    },
+  },
+  {
     // The local server, scripts, benchmarks and tests may write to the console.
     files: ['server/**', 'scripts/**', 'bench/**', 'e2e/**', '.ci/**', '*.config.*'],
     rules: { 'no-console': 'off' },

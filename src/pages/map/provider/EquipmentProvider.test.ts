@@ -1,4 +1,4 @@
-import { runInAction } from 'mobx';
+import { autorun, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseResponse } from '@/common/model/BaseResponse';
 import { EquipmentListModel } from '@/common/model/equipment/EquipmentListModel';
@@ -770,5 +770,21 @@ describe('EquipmentProvider: the list at fleet scale, a few pages at a time', ()
     expect([parts[0].changed.length, parts[0].removed.length]).toEqual([0, 0]);
     expect(frames).toBeGreaterThan(0);
     expect(Math.max(...slices)).toBeLessThanOrEqual(SLICE_BUDGET_MS + 0.2);
+  });
+});
+
+describe('EquipmentProvider: its members are its parts\'', () => {
+  it('reads and writes go to the list, detail and live-values parts, and observers see the parts change', () => {
+    const p = new EquipmentProvider();
+    const seen: string[] = [];
+    const stop = autorun(() => seen.push(`${p.equipmentList.length}/${p.currentEquipment.did ?? '-'}/${p.dataItems.length}/${p.statusFilter.join(',')}`));
+    p.list.setEquipmentList([new EquipmentModel({ id: 'a', did: '1' })]);
+    p.setCurrentEquipment(new EquipmentModel({ did: '1' }));
+    p.live.setDataItems([new EquipmentDataModel({ fieldSign: 'Engine_Speed' })]);
+    p.setStatusFilter([]);
+    p.setStatusFilter([2]);
+    stop();
+    expect(seen).toEqual(['0/-/0/0', '1/-/0/0', '1/1/0/0', '1/1/1/0', '1/1/1/0', '1/1/1/2']);
+    expect([p.list.statusFilter, p.detail.currentEquipment, p.live.dataItems]).toEqual([[2], p.currentEquipment, p.dataItems]);
   });
 });

@@ -10,7 +10,7 @@ import { KVRCustomAppBar } from '@/common/widgets/KVRCustomAppBar';
 import { KVRCustomScaffold } from '@/common/widgets/KVRCustomScaffold';
 import { S } from '@/generated/l10n/S';
 import { EquipmentDataPageParam } from '@/pages/map/model/EquipmentDataPageParam';
-import { EquipmentProvider } from '@/pages/map/provider/EquipmentProvider';
+import { LiveValuesLoader } from '@/pages/map/provider/LiveValuesLoader';
 import { RoleTypeTool } from '@/pages/mine/core/RoleTypeTool';
 import { ServiceUtils } from '@/pages/service/common/ServiceUtils';
 import { createTicketRoute } from '@/pages/service/common/WorkOrderCodes';
@@ -50,10 +50,11 @@ const row = (key: string, title: string, value: unknown, extra: { showArrow?: bo
 /**
  * One work order as the engineer works it: progress, review, service information, the
  * appointment and the machine (or the delivery), and the actions of its state. The page's three
- * holders are its own; the device tab shows the live values of the order's machine.
+ * holders are its own; the device tab shows the live values of the order's machine, read through
+ * a loader of the page's own (the map home's current machine stays as it was).
  */
 export default observer(function ServiceEngineerOrderDetailsPage({ ticketId }: { ticketId: RouteId }) {
-  const [equipment] = useState(() => new EquipmentProvider());
+  const [live] = useState(() => new LiveValuesLoader());
   const [holder] = useState(() => new ServiceEngineerOrderDetailsProvider());
   const [handle] = useState(() => new ServiceEngineerHandleOrderProvider());
   const [tabIndex, setTabIndex] = useState(0);
@@ -65,18 +66,17 @@ export default observer(function ServiceEngineerOrderDetailsPage({ ticketId }: {
       () => holder.details.deviceId,
       (deviceId) => {
         if (deviceId == null) return;
-        equipment.setCurrentEquipment(new EquipmentModel({ ...holder.copyToEquipmentModel(), did: String(deviceId) }));
-        void equipment.queryDeviceData();
+        void live.load(new EquipmentModel({ ...holder.copyToEquipmentModel(), did: String(deviceId) }));
       },
     );
     return () => {
       stop();
       holder.dispose();
       handle.dispose();
-      equipment.dispose();
+      live.dispose();
       dismissDialog(PAUSE_DIALOG_TAG);
     };
-  }, [holder, handle, equipment, ticketId]);
+  }, [holder, handle, live, ticketId]);
 
   const reload = () => void holder.loadData(ticketId);
   const d = holder.details;
@@ -159,7 +159,7 @@ export default observer(function ServiceEngineerOrderDetailsPage({ ticketId }: {
           {sections.tabs && (
             <>
               <ServiceEngineerDetailsTabView onChanged={setTabIndex} />
-              {tabIndex === 0 ? <AppointmentTab holder={holder} /> : <DeviceTab holder={holder} equipment={equipment} />}
+              {tabIndex === 0 ? <AppointmentTab holder={holder} /> : <DeviceTab holder={holder} live={live} />}
             </>
           )}
           {sections.delivery && <DeliverySection holder={holder} />}
@@ -230,10 +230,10 @@ export const AppointmentTab = observer(function AppointmentTab({ holder }: { hol
   );
 });
 
-export const DeviceTab = observer(function DeviceTab({ holder, equipment }: { holder: ServiceEngineerOrderDetailsProvider; equipment: EquipmentProvider }) {
+export const DeviceTab = observer(function DeviceTab({ holder, live }: { holder: ServiceEngineerOrderDetailsProvider; live: LiveValuesLoader }) {
   const d = holder.details;
   const s = S.current;
-  const data = equipment.dataItems;
+  const data = live.dataItems;
   const hasData = data.length > 0;
   let carPart: ReactNode = null;
   if (holder.showCarData) {
@@ -283,7 +283,7 @@ export const DeviceTab = observer(function DeviceTab({ holder, equipment }: { ho
   return (
     <div data-testid="engineer.detail.device" data-live={hasData}>
       <ServiceEngineerDetailsCarMessage model={d} showData={hasData} dataList={data} />
-      {hasData && <ServiceEngineerDetailShowDataTitle testId="engineer.detail.allData" title={s.service_engineer_tag_cksysj} onTap={() => void toPage('serviceEquipmentData', new EquipmentDataPageParam(data, equipment.currentEquipment))} />}
+      {hasData && <ServiceEngineerDetailShowDataTitle testId="engineer.detail.allData" title={s.service_engineer_tag_cksysj} onTap={() => void toPage('serviceEquipmentData', new EquipmentDataPageParam(data, live.machine))} />}
       {carPart}
     </div>
   );

@@ -4,7 +4,10 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import type { BaseResponse } from '@/common/model/BaseResponse';
 import { S } from '@/generated/l10n/S';
 import { EquipmentDataModel } from '@/pages/map/model/EquipmentDataModel';
-import { EquipmentProvider } from '@/pages/map/provider/EquipmentProvider';
+import { EquipmentModel } from '@/common/model/equipment/EquipmentModel';
+import { MapApiRepository } from '@/pages/map/api/MapApiRepository';
+import { EquipmentProvider, equipmentProviderProvider } from '@/pages/map/provider/EquipmentProvider';
+import { LiveValuesLoader } from '@/pages/map/provider/LiveValuesLoader';
 import { ServiceOrderdetailsModel } from '@/pages/service/common/model/ServiceOrderdetailsModel';
 import { ServiceOrderprogressModel } from '@/pages/service/common/model/ServiceOrderprogressModel';
 import { ServiceEngineerOrderDetailsProvider, type OrderDetailsServer } from '@/pages/service/serviceengineer/providers/ServiceEngineerOrderDetailsProvider';
@@ -54,15 +57,13 @@ function holders(row: ServiceManagerOrderHandleItem, f: Fixture = {}) {
     newestFaults: (id) => (calls.push(`faults ${id}`), f.rowFaults && id === row.deviceId ? f.rowFaults : Promise.resolve(ok((f.faults ?? []) as ServiceManagerFaultItemModel[]))),
     orders: (r) => (calls.push(`records ${r.deviceId}`), Promise.resolve(ok({ records: (f.records ?? []) as MaintenanceRecordModel[] } as never))),
   };
-  const equipment = new EquipmentProvider();
-  vi.spyOn(equipment, 'queryDeviceData').mockImplementation(() => {
-    calls.push(`live ${equipment.currentEquipment.did}`);
-    if (f.data) equipment.setDataItems([new EquipmentDataModel({ fieldName: '转速', fieldValue: '1800', fieldSign: 'Engine_Speed' })]);
-    return Promise.resolve();
+  const live = new LiveValuesLoader((did) => {
+    calls.push(`live ${did}`);
+    return Promise.resolve(ok(f.data ? [new EquipmentDataModel({ fieldName: '转速', fieldValue: '1800', fieldSign: 'Engine_Speed' })] : []));
   });
   const toast = vi.fn();
-  const state = new ServiceManagerOrderDetailsState(row, { details: new ServiceEngineerOrderDetailsProvider(server, toast), equipment, follow: f.follow });
-  return { state, calls, toast, equipment };
+  const state = new ServiceManagerOrderDetailsState(row, { details: new ServiceEngineerOrderDetailsProvider(server, toast), live, follow: f.follow });
+  return { state, calls, toast, live };
 }
 
 const row = (values: Record<string, unknown> = {}) => new ServiceManagerOrderHandleItem(7, { serviceType: 2, ticketDetailStatus: 24, deviceId: '77', ...values });
@@ -84,12 +85,12 @@ const deviceTab = () => fireEvent.click(screen.getByTestId('engineer.detail.tabs
 
 describe('opening the details', () => {
   it("loads the progress and the order; the row's machine first, then the order's, whose lists win", async () => {
-    const { calls, equipment } = await page(row());
+    const { calls, live } = await page(row());
     expect(calls.slice(0, 4)).toEqual(['progress 7', 'details 7', 'faults 77', 'records 77']);
     expect(calls).toEqual(expect.arrayContaining(['faults 88', 'records 88', 'live 77']));
     expect(calls.indexOf('live 77')).toBeGreaterThan(calls.indexOf('details 7'));
-    // the page's own machine holder carries the row's machine
-    expect(equipment.currentEquipment.did).toBe('77');
+    // the page's own loader carries the row's machine
+    expect(live.machine.did).toBe('77');
   });
 
   it.each([
@@ -190,10 +191,36 @@ describe('a details page on top of another', () => {
     const upper = holders(new ServiceManagerOrderHandleItem(5, { serviceType: 1, deviceId: '77' }), { order: { id: '5', serviceType: 1, ticketDetailStatus: 45 } });
     await upper.state.open();
     expect([lower.state.details.details.id, upper.state.details.details.id]).toEqual(['7', '5']);
-    expect(lower.equipment).not.toBe(upper.equipment);
+    expect(lower.live).not.toBe(upper.live);
     upper.state.dispose();
     await lower.state.reload();
     expect(lower.state.details.details.ticketDetailStatus).toBe(24);
+  });
+});
+
+describe("the order's live values and the map home", () => {
+  afterEach(() => {
+    while (equipmentProviderProvider.peek()) equipmentProviderProvider.release();
+  });
+
+  it("are read through the page's own loader: the map home's current machine and its values stay as they were", async () => {
+    const mapHome = equipmentProviderProvider.acquire(() => new EquipmentProvider());
+    const open = new EquipmentModel({ did: '5', deviceName: '地图上的车' });
+    const values = [new EquipmentDataModel({ fieldName: '油量', fieldValue: '40', fieldSign: 'fuelPercentage' })];
+    mapHome.setCurrentEquipment(open);
+    mapHome.setDataItems(values);
+    const asked = vi.spyOn(MapApiRepository, 'queryDeviceData').mockResolvedValue(ok([new EquipmentDataModel({ fieldName: '转速', fieldValue: '1800', fieldSign: 'Engine_Speed' })]));
+    const r = row();
+    const h = holders(r);
+    const state = new ServiceManagerOrderDetailsState(r, { details: h.state.details });
+    await state.open();
+    expect(asked.mock.calls.map((c) => String(c[0]))).toEqual(['77']);
+    expect([state.live.machine.did, state.live.dataItems.map((i) => i.fieldValue)]).toEqual(['77', ['1800']]);
+    expect(mapHome.currentEquipment).toBe(open);
+    expect(mapHome.dataItems).toBe(values);
+    expect(equipmentProviderProvider.peek()).toBe(mapHome);
+    state.dispose();
+    expect(mapHome.currentEquipment).toBe(open);
   });
 });
 

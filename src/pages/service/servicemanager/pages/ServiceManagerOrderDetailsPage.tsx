@@ -125,7 +125,7 @@ export default observer(function ServiceManagerOrderDetailsPage({ row, makeState
           {sections.tabs && (
             <>
               <ServiceEngineerDetailsTabView onChanged={setTabIndex} />
-              {tabIndex === 0 ? <AppointmentTab holder={holder} /> : <DeviceTab holder={holder} equipment={state.equipment} />}
+              {tabIndex === 0 ? <AppointmentTab holder={holder} /> : <DeviceTab holder={holder} live={state.live} />}
             </>
           )}
           {sections.delivery && <DeliverySection holder={holder} />}

@@ -2,7 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import { HolderLife } from '@/common/provider/HolderLife';
 import { EquipmentModel } from '@/common/model/equipment/EquipmentModel';
 import type { RouteId } from '@/common/router/RouteParams';
-import { EquipmentProvider } from '@/pages/map/provider/EquipmentProvider';
+import { LiveValuesLoader } from '@/pages/map/provider/LiveValuesLoader';
 import { ServiceEngineerHandleOrderProvider } from '@/pages/service/serviceengineer/providers/ServiceEngineerHandleOrderProvider';
 import { defaultFollowCall, ServiceEngineerOrderDetailsProvider, type FollowCall } from '@/pages/service/serviceengineer/providers/ServiceEngineerOrderDetailsProvider';
 import { SubmitGuard } from '@/util/SubmitGuard';
@@ -13,7 +13,7 @@ export interface ManagerDetailsDeps {
   details?: ServiceEngineerOrderDetailsProvider;
   handle?: ServiceEngineerHandleOrderProvider;
   manager?: ServiceManagerOrderHandleProvider;
-  equipment?: EquipmentProvider;
+  live?: LiveValuesLoader;
   follow?: FollowCall;
 }
 
@@ -31,8 +31,9 @@ export function machineIdOf(v: unknown): string | null {
 
 /**
  * The holders of one manager's details page: the order (the engineer's details holder), the
- * engineer's actions, the review calls (a list holder that loads no tab) and the page's own
- * machine holder, whose current machine is the order's, never the map's. Each page has its own,
+ * engineer's actions, the review calls (a list holder that loads no tab) and the live values of
+ * the order's machine through a loader of the page's own (the map's current machine is never
+ * touched). Each page has its own,
  * so a details page opened on top of another shows its own order. Made when the page opens,
  * disposed when it closes.
  */
@@ -40,7 +41,8 @@ export class ServiceManagerOrderDetailsState {
   readonly details: ServiceEngineerOrderDetailsProvider;
   readonly handle: ServiceEngineerHandleOrderProvider;
   readonly manager: ServiceManagerOrderHandleProvider;
-  readonly equipment: EquipmentProvider;
+  /** The live values of the order's machine (the page's own loader, never the map's holder). */
+  readonly live: LiveValuesLoader;
   /** The bar: a second tap while a step runs does nothing. */
   readonly acting = new SubmitGuard();
 
@@ -54,14 +56,14 @@ export class ServiceManagerOrderDetailsState {
     this.details = deps.details ?? new ServiceEngineerOrderDetailsProvider();
     this.handle = deps.handle ?? new ServiceEngineerHandleOrderProvider();
     this.manager = deps.manager ?? new ServiceManagerOrderHandleProvider();
-    this.equipment = deps.equipment ?? new EquipmentProvider();
+    this.live = deps.live ?? new LiveValuesLoader();
     this.followCall = deps.follow ?? defaultFollowCall;
     makeAutoObservable<ServiceManagerOrderDetailsState, 'followCall'>(this, {
       row: false,
       details: false,
       handle: false,
       manager: false,
-      equipment: false,
+      live: false,
       acting: false,
       followCall: false,
       life: false,
@@ -112,7 +114,7 @@ export class ServiceManagerOrderDetailsState {
     this.details.dispose();
     this.handle.dispose();
     this.manager.dispose();
-    this.equipment.dispose();
+    this.live.dispose();
   }
 
   /** The live values of the order's machine (the row's, else the order's). */
@@ -120,7 +122,6 @@ export class ServiceManagerOrderDetailsState {
     if (this.life.disposed) return Promise.resolve();
     const did = machineIdOf(this.row.deviceId) ?? machineIdOf(this.details.details.deviceId);
     if (did === null) return Promise.resolve();
-    this.equipment.setCurrentEquipment(new EquipmentModel({ ...this.details.copyToEquipmentModel(), did: String(did) }));
-    return this.equipment.queryDeviceData();
+    return this.live.load(new EquipmentModel({ ...this.details.copyToEquipmentModel(), did: String(did) }));
   }
 }
