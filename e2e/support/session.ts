@@ -3,8 +3,12 @@ import { encryptAes } from '../../server/crypto';
 import { DEMO_PASSWORD } from '../../server/data/users';
 import { ENVIRONMENTS } from '../../src/common/config/environments';
 
-/** The navigation functions drop a call within 500 ms of the last one, as a user's double tap. */
-export const settle = (page: Page) => page.waitForTimeout(600);
+/**
+ * Waits until the app would accept a tap's navigation: the navigation functions drop a call
+ * within 500 ms of the last one, as a user's double tap (debug builds tell how long is left).
+ */
+export const settle = (page: Page) =>
+  page.waitForFunction(() => (window.__kvrRouter?.msUntilNavigable?.() ?? 0) === 0, undefined, { polling: 50 }).then(() => undefined);
 
 /** The names on the router's stack, bottom first (debug builds only). */
 export const routeNames = (page: Page) => page.evaluate(() => window.__kvrRouter?.names() ?? []);
