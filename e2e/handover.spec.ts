@@ -76,7 +76,7 @@ test('the engineer hands a new machine over in three steps and signs on site', a
   const map = (await page.getByTestId('location.map').boundingBox())!;
   await page.mouse.move(map.x + map.width * 0.3, map.y + map.height * 0.25);
   await page.mouse.down();
-  await page.waitForTimeout(700);
+  await page.waitForTimeout(700); // a long press on the map
   await page.mouse.up();
   await expect(page.getByTestId('location.item.1')).toBeVisible({ timeout: 5000 });
   await page.getByTestId('location.item.1').click();

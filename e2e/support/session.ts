@@ -112,8 +112,8 @@ export async function swipe(page: Page, testId: string, dx: number): Promise<voi
   await page.mouse.down();
   for (let i = 1; i <= 10; i++) {
     await page.mouse.move(x + (dx * i) / 10, y);
-    await page.waitForTimeout(20);
+    await page.waitForTimeout(20); // a finger's pace
   }
   await page.mouse.up();
-  await page.waitForTimeout(400);
+  await page.waitForTimeout(400); // the slide to its rest
 }

@@ -9,6 +9,7 @@ import { AppRouter, handleSystemBack } from './AppRouter';
 import { routeBuilderMap } from './router';
 import { loadPageTables, routerDefine, type MatchBuilder } from './routerDefine';
 import { useBackGuard } from './RouteScope';
+import { NAVIGATION_DEBOUNCE_MS, toPage } from './RouterManager';
 import { TRANSITION_MS } from './StackRouter';
 
 let mounts = 0;
@@ -91,6 +92,18 @@ describe('AppRouter', () => {
     expect(window.location.pathname).toBe('/');
     expect(MApplication.navigatorKey.current).toBe(routerDefine());
     expect(window.__kvrRouter?.names()).toEqual(['/']);
+  });
+
+  it("the debug entry tells how long a tap's navigation would still be dropped", () => {
+    render(<AppRouter />);
+    act(() => vi.advanceTimersByTime(NAVIGATION_DEBOUNCE_MS));
+    expect(window.__kvrRouter!.msUntilNavigable()).toBe(0);
+    act(() => void toPage('mine'));
+    expect(window.__kvrRouter!.msUntilNavigable()).toBe(NAVIGATION_DEBOUNCE_MS);
+    act(() => vi.advanceTimersByTime(NAVIGATION_DEBOUNCE_MS - 1));
+    expect(window.__kvrRouter!.msUntilNavigable()).toBe(1);
+    act(() => vi.advanceTimersByTime(1));
+    expect(window.__kvrRouter!.msUntilNavigable()).toBe(0);
   });
 
   it('keeps the page beneath mounted and hidden, and a popped page resolves its push', async () => {
