@@ -4,11 +4,17 @@ import { DEMO_PASSWORD } from '../../server/data/users';
 import { ENVIRONMENTS } from '../../src/common/config/environments';
 
 /**
- * Waits until the app would accept a tap's navigation: the navigation functions drop a call
- * within 500 ms of the last one, as a user's double tap (debug builds tell how long is left).
+ * Waits until the app would accept a tap's navigation (the navigation functions drop a call
+ * within 500 ms of the last one, as a user's double tap) and no closed page is still sliding out
+ * (debug builds tell both).
  */
 export const settle = (page: Page) =>
-  page.waitForFunction(() => (window.__kvrRouter?.msUntilNavigable?.() ?? 0) === 0, undefined, { polling: 50 }).then(() => undefined);
+  page
+    .waitForFunction(() => {
+      const router = window.__kvrRouter;
+      return !router || (router.msUntilNavigable() === 0 && !router.leaving());
+    }, undefined, { polling: 50 })
+    .then(() => undefined);
 
 /** The names on the router's stack, bottom first (debug builds only). */
 export const routeNames = (page: Page) => page.evaluate(() => window.__kvrRouter?.names() ?? []);

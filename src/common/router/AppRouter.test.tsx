@@ -124,10 +124,12 @@ describe('AppRouter', () => {
     await expect(pushed).resolves.toBe(42);
     expect(page('mine').dataset.phase).toBe('top');
     expect(mounts).toBe(1);
+    expect(window.__kvrRouter!.leaving()).toBe(true);
     act(() => {
       vi.advanceTimersByTime(TRANSITION_MS);
     });
     expect(screen.queryByTestId('router.page.equipmentSearch')).toBeNull();
+    expect(window.__kvrRouter!.leaving()).toBe(false);
   });
 
   it('a switch of language redraws the open pages, the top one and those beneath, keeping what they hold', async () => {

@@ -27,6 +27,8 @@ export interface RouterDebugHooks {
   back(): boolean;
   /** How many ms until a tap's navigation would be accepted (0: now). */
   msUntilNavigable(): number;
+  /** True while a closed page is still sliding out. */
+  leaving(): boolean;
 }
 
 declare global {
@@ -237,6 +239,7 @@ export function AppRouter() {
         names: () => router.routeNames(),
         back: () => handleSystemBack(router),
         msUntilNavigable: () => RouterManager.msUntilNavigable(),
+        leaving: () => router.getSnapshot().leaving.length > 0,
       };
     }
     return () => {
