@@ -1,15 +1,25 @@
+import { readdirSync, readFileSync } from 'node:fs';
 import { defineConfig, devices } from '@playwright/test';
+import { distFolder, SERVER_ENV } from './e2e/support/serverEnv';
 
 // Each run builds into a folder of its own and serves it on its own port, so that several runs
 // on one machine never share a server or a half-written build. Workers inherit the choice
 // through the environment.
 if (!process.env.E2E_PORT) process.env.E2E_PORT = String(4600 + Math.floor(Math.random() * 2000));
 const PORT = Number(process.env.E2E_PORT);
-const DIST = `.e2e-dist/${PORT}`;
+const DIST = distFolder(PORT);
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-/** Road files that reset every work order when they start. */
-const RESETTING = ['dealer-service.spec.ts', 'engineer-details.spec.ts', 'manager-orders.spec.ts', 'record-order.spec.ts', 'service-orders.spec.ts', 'manager-reservation.spec.ts'];
-const endsWith = (file: string) => new RegExp(`${file.replace(/[.]/g, '\\.')}$`);
+
+// A road file that resets every work order would pull the orders from under any other road
+// working on them at the same time: it takes `test` from e2e/support/ownServer.ts, which gives
+// the file a server of its own, and runs beside the rest.
+const sharingAReset = readdirSync('e2e')
+  .filter((f) => f.endsWith('.spec.ts'))
+  .filter((f) => {
+    const text = readFileSync(`e2e/${f}`, 'utf8');
+    return text.includes('/__test/workOrders/reset') && !text.includes("from './support/ownServer'");
+  });
+if (sharingAReset.length) throw new Error(`these road files reset every work order on the shared server; take test from ./support/ownServer: ${sharingAReset.join(', ')}`);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -37,16 +47,9 @@ export default defineConfig({
     trace: 'off',
     screenshot: 'only-on-failure',
   },
-  // Some roads start from a reset of every work order, which would pull the orders from under any
-  // other road working on them at the same time: they run after the rest, one file after another.
-  projects: [
-    { name: 'roads', testIgnore: RESETTING.map(endsWith) },
-    ...RESETTING.map((file, i) => ({ name: file, testMatch: endsWith(file), dependencies: [i === 0 ? 'roads' : RESETTING[i - 1]] })),
-  ],
   webServer: {
     command: `npx vite build --logLevel warn --outDir ${DIST} --emptyOutDir && npx tsx server/main.ts --port ${PORT} --dist ${DIST}`,
-    // The roads sign in hundreds of times from one address: the login and SMS limits are raised.
-    env: { APP_ENV: 'local', BUILD_MODE: 'debug', TEST_HOOKS: '1', AUTH_LIMIT_FACTOR: '100' },
+    env: { APP_ENV: 'local', BUILD_MODE: 'debug', ...SERVER_ENV },
     url: `http://127.0.0.1:${PORT}/`,
     reuseExistingServer: false,
     timeout: 180_000,

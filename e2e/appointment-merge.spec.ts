@@ -56,7 +56,7 @@ test('the manager merges an appointment into another of the same machine', async
 
   await page.getByTestId('merge.bottom.right').click();
   await expect(page.getByTestId('merge.dialog.confirm')).toBeVisible();
-  await page.waitForTimeout(400);
+  await page.waitForTimeout(400); // the dialog's fade-in, for the picture
   await page.screenshot({ path: 'test-results/appointment-merge-dialog.png' });
   await page.getByTestId('merge.dialog.confirm').click();
   await expect(page.getByText('工单已合并！')).toBeVisible();

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/ownServer';
 import { login, settle, tokenFor, watchPage } from './support/session';
 
 // These roads claim an order and write on a message board: they run one after the other from the seed.

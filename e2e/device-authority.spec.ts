@@ -12,7 +12,7 @@ interface DetailHook {
 
 async function shot(page: Page, name: string) {
   const path = test.info().outputPath(`${name}.png`);
-  await page.waitForTimeout(500);
+  await page.waitForTimeout(500); // the page's slide, for the picture
   await page.screenshot({ path });
   await test.info().attach(name, { path, contentType: 'image/png' });
 }

@@ -154,10 +154,10 @@ test('data items: edit the favourites, drag one to the top, save, and find the s
   const box = (await last.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(450);
+  await page.waitForTimeout(450); // a long press: the finger rests before it drags
   for (let i = 1; i <= 8; i++) {
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 - (box.height * 1.2 * i) / 8);
-    await page.waitForTimeout(25);
+    await page.waitForTimeout(25); // a finger's pace
   }
   await page.mouse.up();
   await expect.poll(names).toEqual([added, '冷却液温度']);
@@ -237,7 +237,7 @@ test('thresholds: add two, save the set, and find them on the page opened again'
   // lower than, and a value
   await page.getByTestId('threshold.card.1.symbol').click();
   await page.getByTestId('picker.wheel.0.item.1').click();
-  await page.waitForTimeout(400);
+  await page.waitForTimeout(400); // the wheel's turn to the tapped row
   await page.getByTestId('picker.confirm').click();
   await page.getByTestId('threshold.card.1.val.input').fill('15');
   await expect(page.getByTestId('threshold.card.1')).toHaveAttribute('data-error', 'false');

@@ -24,7 +24,7 @@ test('a machine picture that cannot be had is not asked for again while the deta
   await expect(page.getByTestId('map.detail.head')).toBeVisible();
   // Opening the detail fits the camera to all machines: move close over the open machine so that
   // it is kept live.
-  await page.waitForTimeout(800);
+  await page.waitForTimeout(800); // the camera's fit to all machines has ended
   await page.evaluate(() => {
     type Hook = { map: { mapController: { moveCamera(c: unknown): void } }; equipment: { currentEquipment: { latD?: string; lonD?: string } } };
     const home = (window as unknown as { __kvrMapHome: Hook }).__kvrMapHome;
@@ -41,14 +41,14 @@ test('a machine picture that cannot be had is not asked for again while the deta
       { timeout: 30_000, intervals: [500], message: 'a live record of the open machine arrives' },
     )
     .toBeGreaterThan(0);
-  await page.waitForTimeout(1500);
+  await page.waitForTimeout(1500); // nothing more comes: the pictures are not asked again
 
   const settled = Date.now();
   const seen = asked.length;
   expect(seen).toBeGreaterThan(0);
   for (let i = 0; i < 6; i++) {
     await step();
-    await page.waitForTimeout(1000);
+    await page.waitForTimeout(1000); // a simulator step apart: the retries are not asked again
   }
   // Live records went on arriving and redrawing the detail and the markers...
   expect(frames.filter((t) => t > settled).length).toBeGreaterThan(1);

@@ -56,7 +56,7 @@ test('a new drawn fence: draw, name, switch off, a period into next year, confir
   await page.getByTestId('datetime_sheet.tab.1').click();
   const nextYear = String(new Date().getFullYear() + 1);
   await page.getByTestId('datetime.year').getByText(nextYear, { exact: false }).first().click();
-  await page.waitForTimeout(600);
+  await page.waitForTimeout(600); // the year wheel's turn, for the picture
   await shot(page, 'fence-form-period');
   await page.getByTestId('datetime_sheet.confirm').click();
   await expect(page.getByTestId('fenceForm.period.text')).toContainText(`～${nextYear}-`);
@@ -114,7 +114,7 @@ test('an enabled fence cannot be deleted, even read-only with its stored status;
   await openList(page);
   await row(page, 0).click();
   await expect(page.getByTestId('fenceForm.name.input')).toHaveValue('东一号地');
-  await page.waitForTimeout(800);
+  await page.waitForTimeout(800); // the sheet's slide, for the picture
   await shot(page, 'fence-form-existing');
   await page.getByTestId('fenceForm.submit').click();
   await expect(page.getByText('围栏已启用无法操作')).toBeVisible();

@@ -60,7 +60,7 @@ test('the end user draws a field, meets the checks and a taken name, and saves i
   await page.getByTestId('fieldAdd.area.input').fill(area);
 
   // a taken name: the server's text, then the unusable-name toast; nothing saved
-  await page.waitForTimeout(300);
+  await page.waitForTimeout(300); // the name input's check after typing
   await page.getByTestId('fieldAdd.confirm').click();
   await expect(page.getByText('田块名称已存在，请重新输入')).toBeVisible();
   await expect(page.getByText('田块名称不可用，请重新输入')).toBeVisible();
@@ -69,7 +69,7 @@ test('the end user draws a field, meets the checks and a taken name, and saves i
   const name = `北坡${Date.now() % 100000}`;
   await page.getByTestId('fieldAdd.name.input').fill(name);
   await page.getByTestId('fieldAdd.name.input').press('Enter');
-  await page.waitForTimeout(300);
+  await page.waitForTimeout(300); // the name input's check after typing
   await page.getByTestId('fieldAdd.confirm').click();
   await expect(page.getByText('田块新增成功')).toBeVisible();
   await expect(page.getByTestId('map.home.add')).toBeVisible({ timeout: 10_000 });

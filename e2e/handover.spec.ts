@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/ownServer';
 import { BEFORE_SIGN_IN, login, routeNames, settle, watchPage } from './support/session';
 import { signFrom } from './support/signPad';
 import { expectToast } from './support/toast';
@@ -75,7 +76,7 @@ test('the engineer hands a new machine over in three steps and signs on site', a
   const map = (await page.getByTestId('location.map').boundingBox())!;
   await page.mouse.move(map.x + map.width * 0.3, map.y + map.height * 0.25);
   await page.mouse.down();
-  await page.waitForTimeout(700);
+  await page.waitForTimeout(700); // a long press on the map
   await page.mouse.up();
   await expect(page.getByTestId('location.item.1')).toBeVisible({ timeout: 5000 });
   await page.getByTestId('location.item.1').click();

@@ -137,7 +137,7 @@ test('a new account waits on the not-bound page; "Return to login" removes only 
   await expect(page.getByTestId('notBind.page')).toBeVisible();
   // Still new: a refresh keeps the page.
   await page.getByTestId('notBind.refresh').click();
-  await page.waitForTimeout(1500);
+  await page.waitForTimeout(1500); // nothing changes: the page stays after the refresh
   await expect(page.getByTestId('notBind.page')).toBeVisible();
   await page.getByTestId('notBind.returnToLogin').click();
   await expect(page.getByTestId('login.page')).toBeVisible();

@@ -44,7 +44,7 @@ test('the machine detail shows the model picture from the server, and nothing in
     await page.screenshot({ path: test.info().outputPath(`machine-picture-${index}.png`) });
     await page.getByTestId('map.detail.close').click();
     await expect(page.getByTestId('map.panel.pages')).toHaveAttribute('data-page', '0');
-    await page.waitForTimeout(600);
+    await page.waitForTimeout(600); // the panel's slide back
   }
 
   expect(pictures.length).toBeGreaterThan(0);

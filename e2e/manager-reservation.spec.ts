@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/ownServer';
 import { BEFORE_SIGN_IN, login, settle, tokenFor, watchPage } from './support/session';
 
 // The new orders land in the dealer's lists: the file runs after the other roads, one road after another.

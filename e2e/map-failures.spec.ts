@@ -160,7 +160,7 @@ test('a saved remark and follow flag stay on screen through live frames and the 
 
   /** Opening the detail and the refresh after a follow fit the camera to all machines: zoom back in and let live frames come. */
   const liveFrames = async () => {
-    await page.waitForTimeout(800);
+    await page.waitForTimeout(800); // the camera fit after the follow has ended
     await zoomTo(page, machine);
     await expect.poll(() => page.evaluate((d) => (window as unknown as HookWindow).__kvrMapHome!.state.subscribedDids.includes(d), did)).toBe(true);
     const seen = frames;
@@ -184,7 +184,7 @@ test('a saved remark and follow flag stay on screen through live frames and the 
   const seen = frames;
   for (let i = 0; i < 3; i++) await request.post('/__test/sim/step', { data: { count: 1 } });
   await expect.poll(() => frames, { timeout: 10_000 }).toBeGreaterThanOrEqual(seen + 3);
-  await page.waitForTimeout(500);
+  await page.waitForTimeout(500); // the frames are applied at the next animation frame
   await expect(page.getByTestId('map.detail.head.remark')).toHaveText(remark);
 
   // follow (or unfollow): the flag stays through the refresh it starts and the frames after it
@@ -209,7 +209,7 @@ test('a saved remark and follow flag stay on screen through live frames and the 
   expect(await page.evaluate(() => (window as unknown as HookWindow).__kvrMapHome!.equipment.currentEquipment.followFlag)).toBe(flag);
 
   // leave the follow flag as it was for the other tests of this account
-  await page.waitForTimeout(2300);
+  await page.waitForTimeout(2300); // the follow's toast (2 s) has gone, so the next tap's toast is its own
   await page.getByTestId('map.detail.follow').click();
   await page.getByTestId('sheet.action.item.0').click();
   await expect(page.getByTestId('overlay.toast').filter({ hasText: followedBefore ? '已关注' : '已取消关注' })).toBeVisible();

@@ -165,10 +165,10 @@ test('a re-draw shows the old outline in brown on its first point, and the label
   await expect(page.getByTestId('fence.page')).toBeVisible({ timeout: 15_000 });
   const opened = await hook(page, (h) => ({ target: h.cameraTarget, keys: [...h.polygons.keys()] }));
   expect(opened).toEqual({ target: old[0], keys: ['1'] });
-  await page.waitForTimeout(300);
+  await page.waitForTimeout(300); // the outline is drawn, for the picture
   await shot(page, 'fence-redraw');
   // no fix is asked for: the map stays on the old outline
-  await page.waitForTimeout(500);
+  await page.waitForTimeout(500); // nothing moves: no fix is asked for
   expect((await camera(page)).latitude).toBeCloseTo(old[0].latitude, 6);
 
   // a corner and its label, then the label picture against a drawing made here

@@ -102,7 +102,7 @@ test('with 20,000 more machines the administrator\'s map draws them, opens a tap
     const m = [...h.map.markers.values()][12000];
     (h.map.mapController as unknown as { moveCamera(c: unknown): void }).moveCamera({ target: m.position, zoom: 8 });
   });
-  await page.waitForTimeout(600);
+  await page.waitForTimeout(600); // the camera's move and the markers' redraw
   // every page once, 100 a page, never more than 4 at a time
   const pages = watch.to(PAGE).map((r) => Number(r.query.current[0]));
   expect([...pages].sort((a, b) => a - b)).toEqual(Array.from({ length: 207 }, (_, i) => i + 1));
@@ -115,7 +115,7 @@ test('with 20,000 more machines the administrator\'s map draws them, opens a tap
   await page.mouse.down();
   await page.mouse.move(130, 240, { steps: 10 });
   await page.mouse.up();
-  await page.waitForTimeout(600);
+  await page.waitForTimeout(600); // the drag's fling and the markers' redraw
   await page.screenshot({ path: test.info().outputPath('fleet-after-pan.png') });
   for (const o of await offsets(page)) expect(o.off).toBeLessThan(1);
 
@@ -125,7 +125,7 @@ test('with 20,000 more machines the administrator\'s map draws them, opens a tap
   await page.mouse.move(187, 300);
   await page.mouse.wheel(0, -120);
   await expect.poll(() => page.evaluate(() => (window as unknown as HookWindow).__kvrMapHome!.map.mapController!.getCameraPosition().zoom)).toBe(zoom + 1);
-  await page.waitForTimeout(600);
+  await page.waitForTimeout(600); // the markers' redraw after the zoom
   await page.screenshot({ path: test.info().outputPath('fleet-after-zoom.png') });
   await expect(page.getByTestId('map.panel.pages')).toHaveAttribute('data-page', '0');
   const after = await offsets(page);

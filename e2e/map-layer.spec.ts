@@ -92,7 +92,7 @@ test('machine markers: the model picture in its state frame, the fallback pictur
     const h = (window as unknown as { __mapBench: { controller: { fitPoints(p: unknown[], o: unknown): void }; markers: Map<string, { position: unknown }> } }).__mapBench;
     h.controller.fitPoints([...h.markers.values()].map((m) => m.position), { padding: 60 });
   });
-  await page.waitForTimeout(100);
+  await page.waitForTimeout(100); // the camera's fit
   await page.screenshot({ path: 'test-results/map-layer-machines.png' });
   const { x, y } = await iconCentre(page, '4');
   await page.touchscreen.tap(x, y);
@@ -110,7 +110,7 @@ test('long press and taps beside the markers report the position; switched-off g
   const before = await read();
   await page.mouse.move(187, 333);
   await page.mouse.down();
-  await page.waitForTimeout(700);
+  await page.waitForTimeout(700); // a long press on the map
   await page.mouse.up();
   await expect.poll(async () => (await read()).presses).toBe(1);
   expect((await read()).taps).toBe(0); // the click that ends a long press is no tap

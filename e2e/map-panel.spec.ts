@@ -32,11 +32,11 @@ async function drag(page: Page, dy: number, steps = 12, stepMs = 30) {
   for (let i = 0; i < steps; i++) {
     y += dy / steps;
     await page.mouse.move(x, y);
-    await page.waitForTimeout(stepMs);
+    await page.waitForTimeout(stepMs); // a finger's pace
   }
   await page.waitForTimeout(150); // the finger stops before it lifts: a slow release
   await page.mouse.up();
-  await page.waitForTimeout(900);
+  await page.waitForTimeout(900); // the panel's slide to its rest
 }
 
 const rows = (page: Page) => page.getByTestId('map.equipment.list').locator('[data-testid^="map.equipment.item."][data-testid$=".cover"]');
@@ -91,7 +91,7 @@ test('the panel rests at its stops; filters reach the request; a machine opens f
     await page.getByTestId('sheet.action.item.0').click();
     await expect(page.getByTestId('overlay.toast').filter({ hasText: expected })).toBeVisible();
     await expect(page.getByTestId('map.follow.sheet')).toHaveCount(0);
-    await page.waitForTimeout(2300);
+    await page.waitForTimeout(2300); // the toast's 2 s, so the next one is seen alone
   }
   await expect.poll(() => page.evaluate(() => window.__kvrMapHome!.equipment.currentEquipment.followFlag ?? 0)).toBe(before);
 

@@ -290,7 +290,7 @@ test('a switch to English from the settings turns the open personal centre and t
   await expect(page.getByTestId('mine.support.row.feedBack')).toContainText('Feedback');
   await expect(lent).not.toHaveText(lentText ?? '');
   await expect(page.getByTestId('home.tab.0')).toContainText('Map');
-  await page.waitForTimeout(400);
+  await page.waitForTimeout(400); // the switched texts have drawn, for the picture
   await page.screenshot({ path: test.info().outputPath('mine-switched-en.png') });
 
   await switchTo('zh');

@@ -7,7 +7,7 @@ import { BEFORE_SIGN_IN, login, routeNames, settle, watchPage } from './support/
 
 async function shot(page: Page, name: string) {
   const path = test.info().outputPath(`${name}.png`);
-  await page.waitForTimeout(500);
+  await page.waitForTimeout(500); // the page's slide, for the picture
   await page.screenshot({ path });
   await test.info().attach(name, { path, contentType: 'image/png' });
 }
@@ -103,7 +103,7 @@ test('push settings: a row and the master switch, changed and found again on reo
   for (const m of ['3', '1', '2']) await expect(switchOf(page, `row.${m}`)).toHaveAttribute('aria-checked', 'false');
   const updates = w.to('/api/notification/userPushConfig/update');
   expect(updates.map((r) => r.method)).toEqual(['POST', 'POST']);
-  await page.waitForTimeout(1200);
+  await page.waitForTimeout(1200); // the loading box closes a second after the answer
   await shot(page, 'push-settings');
 
   // Leave and come back: the server kept the choice.
@@ -113,7 +113,7 @@ test('push settings: a row and the master switch, changed and found again on reo
   await expect(page.getByTestId('notif.setting.page')).toBeVisible();
   await expect.poll(() => w.to('/api/notification/userPushConfig/getUserConfigList').length).toBe(4);
   await expect(switchOf(page, 'master')).toHaveAttribute('aria-checked', 'false');
-  await page.waitForTimeout(1200);
+  await page.waitForTimeout(1200); // the loading box closes a second after the answer
   await switchOf(page, 'row.3').click();
   await expect.poll(() => w.to('/api/notification/userPushConfig/getUserConfigList').length).toBe(5);
   await expect(switchOf(page, 'master')).toHaveAttribute('aria-checked', 'true');

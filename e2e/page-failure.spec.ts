@@ -40,7 +40,7 @@ test('a page whose code cannot be loaded shows the failure view in its place; th
   await expect(top.getByTestId('page.failure.load')).toBeVisible();
   await expect(top.getByTestId('state.text')).toHaveText('抱歉，网络连接断开');
   await expect(top.getByTestId('page.failure.retry')).toHaveText('刷新');
-  await page.waitForTimeout(350);
+  await page.waitForTimeout(350); // the page's slide, for the picture
   await page.screenshot({ path: 'test-results/page-failure-view.png' });
   // The map home beneath is still there, mounted.
   await expect(page.getByTestId('router.page./home')).toHaveAttribute('data-phase', 'below');

@@ -29,7 +29,7 @@ test('binding by album pictures: the VIN, then the terminal label; continue bind
   await openBindEntry(page);
   await page.getByTestId('producer.bindEntry.scan').click();
   await expect(page.getByTestId('producer.scanNew')).toBeVisible();
-  await page.waitForTimeout(800);
+  await page.waitForTimeout(800); // the camera view's start, for the picture
   await page.screenshot({ path: 'test-results/scan-vin-camera.png' });
   await pickPicture(page, 'producer.scanNew.album', writePng('vin-1', qrPicture(vin(1))));
 
@@ -39,7 +39,7 @@ test('binding by album pictures: the VIN, then the terminal label; continue bind
   await settle(page);
   await page.getByTestId('producer.terminalEntry.scan').click();
   await expect(page.getByTestId('producer.terminalScan')).toBeVisible();
-  await page.waitForTimeout(800);
+  await page.waitForTimeout(800); // the camera view's start, for the picture
   await page.screenshot({ path: 'test-results/scan-terminal-camera.png' });
 
   // the label's number is the part before "/"; a longer terminal holding it is listed first
@@ -118,7 +118,7 @@ test('an already-bound and an unknown VIN from the album each show their dialog,
   // a picture without a code, and a code of the wrong length, are read as nothing
   await pickPicture(page, 'producer.scanNew.album', writePng('blank', blankPicture()));
   await pickPicture(page, 'producer.scanNew.album', writePng('vin-short', qrPicture('LKVRS20260000001')));
-  await page.waitForTimeout(500);
+  await page.waitForTimeout(500); // nothing more comes: no alert, no third look-up
   await expect(page.getByTestId('producer.alert')).toHaveCount(0);
   expect(watch.to(LOOKUP).map((r) => r.query.vin)).toEqual([[vin(15)], ['LKVRS2026UNKNOWN1']]);
   expect(watch.problems()).toEqual([]);

@@ -20,7 +20,7 @@ async function choose(page: Page, row: string, option: string): Promise<void> {
   await page.getByTestId(`producer.add.${row}`).click();
   await expect(page.getByTestId('picker')).toBeVisible();
   await page.getByTestId('picker.wheel.0').getByText(option, { exact: true }).click();
-  await page.waitForTimeout(400);
+  await page.waitForTimeout(400); // the wheel's turn to the tapped row
   await page.getByTestId('picker.confirm').click();
   await expect(page.getByTestId(`producer.add.${row}.value`)).toHaveText(option);
 }

@@ -48,7 +48,7 @@ test('the testing scan reads a bound machine, whose test is started, refreshed a
   await page.getByTestId('producer.detail.national.header').click();
   await expect(page.getByTestId('producer.detail.national')).toHaveAttribute('data-expanded', 'true');
   await expect(page.getByTestId('producer.detail.national.row.0.icon')).toHaveAttribute('src', /producer_status_pass/);
-  await page.waitForTimeout(300);
+  await page.waitForTimeout(300); // the section's opening, for the picture
   await page.screenshot({ path: 'test-results/scan-test-detail.png' });
 
   const countsBefore = watch.to('/api/device/productionTesting/deviceCount').length;

@@ -44,7 +44,7 @@ test('the producer home shows the counters, opens each list on its segment and i
 
   // the system back leaves the home where it is
   await page.goBack();
-  await page.waitForTimeout(300);
+  await page.waitForTimeout(300); // nothing changes: the back leaves the home where it is
   await expect(page.getByTestId('producer.home')).toBeVisible();
   expect((await routeNames(page)).at(-1)).toBe('/producer');
 
@@ -189,8 +189,7 @@ test('the bind log pages to its end and searches', async ({ page }) => {
   await pullUp(page, 'producer.bind.rows.list');
   await expect(page.getByTestId('producer.bind.row.47')).toBeAttached();
   await pullUp(page, 'producer.bind.rows.list');
-  await page.waitForTimeout(500);
-  expect(w.to(LOG).map((r) => queryOf(r).current)).toEqual(['1', '2', '3']);
+  await expect.poll(() => w.to(LOG).map((r) => queryOf(r).current)).toEqual(['1', '2', '3']);
   const vin = (await page.getByTestId('producer.bind.row.0.vin').textContent())!;
   await page.getByTestId('producer.bind.search.input').fill(vin);
   await page.getByTestId('producer.bind.search.input').press('Enter');

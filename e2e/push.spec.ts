@@ -39,14 +39,14 @@ test('a fault notification tapped while the app runs opens at once; other kinds 
   await page.goto('/');
   const id = await registrationId(page);
   await page.evaluate(() => (window as Win).__kvrPush!.onHomeShown());
-  await page.waitForTimeout(700);
+  await page.waitForTimeout(700); // the channel connects after the home shows
 
   const send = async (extras: Record<string, string>) => {
     // The channel may still be connecting right after start.
     await expect.poll(async () => (await (await request.post('/__test/push/send', { data: { registrationId: id, extras } })).json()).data.delivered).toBe('live');
   };
   await send({ pushType: 'message', targetId: '5' });
-  await page.waitForTimeout(300);
+  await page.waitForTimeout(300); // nothing opens for a message push
   expect(await routeNames(page)).not.toContain('notifFaultDetail');
   await send({ pushType: 'fault', targetId: '77' });
   await expect(page.getByTestId('notif.fault.page')).toBeVisible();

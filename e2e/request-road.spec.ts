@@ -53,7 +53,7 @@ test('a failing start-up step sends exactly one crash record to the server', asy
   await page.route('**/assets/ca/brenloc.pem', (route) => route.fulfill({ status: 404, body: 'not here', contentType: 'text/plain' }));
   await page.goto('/');
   await expect.poll(async () => (await mine()).length, { timeout: 15_000 }).toBe(before + 1);
-  await page.waitForTimeout(1000);
+  await page.waitForTimeout(1000); // nothing more comes: no second record
   const records = await mine();
   expect(records).toHaveLength(before + 1);
   expect(records[records.length - 1]).toMatchObject({ osName: 'Android', isForeground: 1 });

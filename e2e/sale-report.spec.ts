@@ -21,7 +21,7 @@ async function shots(page: Page, name: string) {
   const { height, view } = await body.evaluate((e) => ({ height: e.scrollHeight, view: e.clientHeight }));
   for (let top = 0, i = 0; top < height; top += view, i++) {
     await body.evaluate((e, y) => e.scrollTo(0, y), top);
-    await page.waitForTimeout(150);
+    await page.waitForTimeout(150); // the scroll has drawn, for the picture
     await page.screenshot({ path: test.info().outputPath(`${name}-${i}.png`) });
   }
   await body.evaluate((e) => e.scrollTo(0, 0));

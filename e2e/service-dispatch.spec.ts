@@ -77,7 +77,7 @@ async function tapMarker(page: Page, key: string) {
     const map = (window as unknown as HookWindow).__kvrDispatch!.map;
     map.mapController!.moveTo(map.markerMap.get(k)!.position, 17, { animated: false });
   }, key);
-  await page.waitForTimeout(300);
+  await page.waitForTimeout(300); // the map tiles draw, for the picture
   const box = (await page.getByTestId('dispatch.map').boundingBox())!;
   const p = (await page.evaluate((k) => (window as unknown as HookWindow).__kvrDispatch!.map.mapController!.markerScreenPoint(k), key))!;
   await page.mouse.click(box.x + p.x, box.y + p.y - 20);
@@ -102,7 +102,7 @@ test('the manager assigns, approves and assigns, and reassigns orders on the dis
   await expect(page.getByTestId(`dispatch.row.${WANG}.status1`)).toHaveText('待处理工单:2');
   await expect(page.getByTestId(`dispatch.row.${ZHANG}.defaultPhoto`)).toBeVisible();
   await expect(page.getByTestId(`dispatch.row.${SUN}.defaultPhoto`)).toHaveCount(0);
-  await page.waitForTimeout(900);
+  await page.waitForTimeout(900); // the sheet's slide, for the picture
   await page.screenshot({ path: 'test-results/dispatch-middle.png' });
   await page.getByTestId('dispatch.assignee.confirm').click();
   await expect(page.getByText('请选择派工人员')).toBeVisible();
@@ -128,7 +128,7 @@ test('the manager assigns, approves and assigns, and reassigns orders on the dis
   await page.getByTestId('dispatch.search.input').fill('刘');
   await page.getByTestId('dispatch.search.input').press('Enter');
   await expect.poll(async () => Number(await page.getByTestId('dispatch.sheet').getAttribute('data-size'))).toBeLessThan(0.45);
-  await page.waitForTimeout(400);
+  await page.waitForTimeout(400); // the sheet's slide, for the picture
   await page.screenshot({ path: 'test-results/dispatch-lowered.png' });
   // the search asks the dispatch map by name, so the engineer keeps his distance from the order
   expect(sent.to(`${T}/dispatchMap`).at(-1)!.query).toEqual({ ticketId: [second], name: ['刘'] });
@@ -185,7 +185,7 @@ test('the engineers map shows the dealer\'s engineers, searches them and keeps i
       });
     }, [ZHANG, LIU, WANG, ZHAO]);
   await expect.poll(onScreen).toHaveLength(4);
-  await page.waitForTimeout(900);
+  await page.waitForTimeout(900); // the sheet's slide, for the picture
   await page.screenshot({ path: 'test-results/usermap.png' });
 
   await page.getByTestId('userMap.search.input').fill('张');

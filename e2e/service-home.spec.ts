@@ -122,7 +122,7 @@ test('the service home: banners turning, a notice, the machine card and its mach
   // a banner that links nothing opens nothing and counts nothing
   await settle(page);
   await tapSlide(page, 'service.home.banner.1');
-  await page.waitForTimeout(400);
+  await page.waitForTimeout(400); // nothing opens for a swipe
   await expect(page.getByTestId('news.detail')).toHaveCount(0);
   await expect.poll(async () => (await taps(page)).app_carousel).toMatchObject({ '2': (before.app_carousel['2'] ?? 0) + 1, '3': (before.app_carousel['3'] ?? 0) + 1 });
   expect((await taps(page)).app_carousel['1'] ?? 0).toBe(before.app_carousel['1'] ?? 0);

@@ -1,4 +1,5 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
+import { expect, test } from './support/ownServer';
 import { callService, callServiceWork } from './support/serviceHooks';
 import { BEFORE_SIGN_IN, login, settle, watchPage } from './support/session';
 import { drawOnPad } from './support/signPad';

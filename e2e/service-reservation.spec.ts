@@ -92,7 +92,7 @@ test('the end user reserves a repair with photos and a chosen place, then resche
   const map = (await page.getByTestId('location.map').boundingBox())!;
   await page.mouse.move(map.x + map.width * 0.3, map.y + map.height * 0.25);
   await page.mouse.down();
-  await page.waitForTimeout(700);
+  await page.waitForTimeout(700); // a long press on the map
   await page.mouse.up();
   await settle(page);
   await shot(page, 'location-0.4');

@@ -73,7 +73,7 @@ test('a producer whose token is refused lands on the login page; the login left 
   expect(refused.map((r) => `${r.method} ${r.path}`).sort()).toEqual(['GET /api/device/deviceModel/list', 'GET /api/device/productionTesting/deviceCount', 'GET /api/device/productionTesting/page']);
   expect(refused.every((r) => r.headers.authorization === `Bearer ${token}`)).toBe(true);
   // nothing asks with the ended session afterwards
-  await page.waitForTimeout(1000);
+  await page.waitForTimeout(1000); // nothing more comes: the ended session is not used again
   expect(sent.requests.slice(before).filter((r) => r.headers.authorization === `Bearer ${token}`)).toHaveLength(refused.length);
   expect(sent.problems([/status of 401/, /api-error.*401/, /failed.*401/, ...BEFORE_SIGN_IN])).toEqual([]);
 });

@@ -7,7 +7,7 @@ async function open(page: Page, name: string, extra?: unknown, query?: Record<st
 }
 
 async function snap(page: Page, name: string) {
-  await page.waitForTimeout(350);
+  await page.waitForTimeout(350); // the page's slide, for the picture
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 

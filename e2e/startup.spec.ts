@@ -38,7 +38,7 @@ test.describe('start-up failures and crash records', () => {
       window.__kvr!.rejectLater('late promise');
     });
     await expect.poll(() => kinds(lines)).toHaveLength(2);
-    await page.waitForTimeout(300);
+    await page.waitForTimeout(300); // nothing more comes: no third kind
     expect(kinds(lines)).toHaveLength(2);
     expect(lines).toContain('Unhandled error: Error: late timer');
     expect(lines).toContain('Unhandled error: Error: late promise');
@@ -56,7 +56,7 @@ test('a signed-in crash reaches the server as one record', async ({ page, reques
   await page.evaluate((m) => window.__kvr!.throwLater(m), marker);
   const mine = async () => ((await (await request.get('/__test/appLogs')).json()) as Record<string, unknown>[]).filter((r) => r.crashMessage === `Error: ${marker}`);
   await expect.poll(async () => (await mine()).length).toBe(1);
-  await page.waitForTimeout(300);
+  await page.waitForTimeout(300); // nothing more comes: no second record
   const [record] = await mine();
   expect(await mine()).toHaveLength(1);
   expect(record).toMatchObject({ osName: 'Android', customData: '{}', userId: null, isForeground: 1, channel: 'Google Play', appVersion: '1.0.0', buildNumber: '1' });

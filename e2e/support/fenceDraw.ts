@@ -23,12 +23,12 @@ export async function dragEditorMap(page: Page, dx: number, dy: number, from = {
   await page.mouse.down();
   for (let i = 1; i <= 10; i++) {
     await page.mouse.move(from.x + (dx * i) / 10, from.y + (dy * i) / 10);
-    await page.waitForTimeout(20);
+    await page.waitForTimeout(20); // a finger's pace
   }
-  await page.waitForTimeout(200);
+  await page.waitForTimeout(200); // the finger stops before it lifts
   await page.mouse.up();
   await expect.poll(() => camera(page)).not.toBe(before);
-  await page.waitForTimeout(150);
+  await page.waitForTimeout(150); // the camera's move has ended
 }
 
 /** Marks a corner at the map's centre. */

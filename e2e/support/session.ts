@@ -3,8 +3,18 @@ import { encryptAes } from '../../server/crypto';
 import { DEMO_PASSWORD } from '../../server/data/users';
 import { ENVIRONMENTS } from '../../src/common/config/environments';
 
-/** The navigation functions drop a call within 500 ms of the last one, as a user's double tap. */
-export const settle = (page: Page) => page.waitForTimeout(600);
+/**
+ * Waits until the app would accept a tap's navigation (the navigation functions drop a call
+ * within 500 ms of the last one, as a user's double tap) and no closed page is still sliding out
+ * (debug builds tell both).
+ */
+export const settle = (page: Page) =>
+  page
+    .waitForFunction(() => {
+      const router = window.__kvrRouter;
+      return !router || (router.msUntilNavigable() === 0 && !router.leaving());
+    }, undefined, { polling: 50 })
+    .then(() => undefined);
 
 /** The names on the router's stack, bottom first (debug builds only). */
 export const routeNames = (page: Page) => page.evaluate(() => window.__kvrRouter?.names() ?? []);
@@ -108,8 +118,8 @@ export async function swipe(page: Page, testId: string, dx: number): Promise<voi
   await page.mouse.down();
   for (let i = 1; i <= 10; i++) {
     await page.mouse.move(x + (dx * i) / 10, y);
-    await page.waitForTimeout(20);
+    await page.waitForTimeout(20); // a finger's pace
   }
   await page.mouse.up();
-  await page.waitForTimeout(400);
+  await page.waitForTimeout(400); // the slide to its rest
 }

@@ -9,6 +9,7 @@ import { AppRouter, handleSystemBack } from './AppRouter';
 import { routeBuilderMap } from './router';
 import { loadPageTables, routerDefine, type MatchBuilder } from './routerDefine';
 import { useBackGuard } from './RouteScope';
+import { NAVIGATION_DEBOUNCE_MS, toPage } from './RouterManager';
 import { TRANSITION_MS } from './StackRouter';
 
 let mounts = 0;
@@ -93,6 +94,18 @@ describe('AppRouter', () => {
     expect(window.__kvrRouter?.names()).toEqual(['/']);
   });
 
+  it("the debug entry tells how long a tap's navigation would still be dropped", () => {
+    render(<AppRouter />);
+    act(() => vi.advanceTimersByTime(NAVIGATION_DEBOUNCE_MS));
+    expect(window.__kvrRouter!.msUntilNavigable()).toBe(0);
+    act(() => void toPage('mine'));
+    expect(window.__kvrRouter!.msUntilNavigable()).toBe(NAVIGATION_DEBOUNCE_MS);
+    act(() => vi.advanceTimersByTime(NAVIGATION_DEBOUNCE_MS - 1));
+    expect(window.__kvrRouter!.msUntilNavigable()).toBe(1);
+    act(() => vi.advanceTimersByTime(1));
+    expect(window.__kvrRouter!.msUntilNavigable()).toBe(0);
+  });
+
   it('keeps the page beneath mounted and hidden, and a popped page resolves its push', async () => {
     render(<AppRouter />);
     let pushed!: Promise<unknown>;
@@ -111,10 +124,12 @@ describe('AppRouter', () => {
     await expect(pushed).resolves.toBe(42);
     expect(page('mine').dataset.phase).toBe('top');
     expect(mounts).toBe(1);
+    expect(window.__kvrRouter!.leaving()).toBe(true);
     act(() => {
       vi.advanceTimersByTime(TRANSITION_MS);
     });
     expect(screen.queryByTestId('router.page.equipmentSearch')).toBeNull();
+    expect(window.__kvrRouter!.leaving()).toBe(false);
   });
 
   it('a switch of language redraws the open pages, the top one and those beneath, keeping what they hold', async () => {

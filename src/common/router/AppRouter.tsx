@@ -9,6 +9,7 @@ import { handleOverlayBack } from '@/util/overlay/overlayApi';
 import { loadFailureView, PageErrorBoundary } from './PageErrorBoundary';
 import { builderOf, loadPageTables, pageTablesLoaded, routerDefine } from './routerDefine';
 import { RouteScopeContext } from './RouteScope';
+import { RouterManager } from './RouterManager';
 import { TRANSITION_MS, type RouteEntry, type StackRouter } from './StackRouter';
 
 const theme = ThemeConfig.currentTheme;
@@ -24,6 +25,10 @@ export interface RouterDebugHooks {
   names(): string[];
   /** The system back, as the hardware key gives it. */
   back(): boolean;
+  /** How many ms until a tap's navigation would be accepted (0: now). */
+  msUntilNavigable(): number;
+  /** True while a closed page is still sliding out. */
+  leaving(): boolean;
 }
 
 declare global {
@@ -233,6 +238,8 @@ export function AppRouter() {
         resetTo: (name, extra, query) => router.resetTo(name, extra, query),
         names: () => router.routeNames(),
         back: () => handleSystemBack(router),
+        msUntilNavigable: () => RouterManager.msUntilNavigable(),
+        leaving: () => router.getSnapshot().leaving.length > 0,
       };
     }
     return () => {
