@@ -1,4 +1,5 @@
-import { expect, type Page, type Route } from '@playwright/test';
+import { type Page, type Route } from '@playwright/test';
+import { withWrongTypes } from '../../server/routes/testFaults';
 
 /**
  * The seven ways a load fails, as a table for the failure roads: status 500, an HTML page where
@@ -49,16 +50,17 @@ async function answer(route: Route, fault: Fault): Promise<void> {
  * never take each other's faults.)
  */
 export async function failNext(page: Page, paths: readonly string[], fault: Fault): Promise<void> {
-  for (const path of paths) await page.route((url) => url.pathname === path, (route) => answer(route, fault), { times: 1 });
+  for (const path of paths) await page.route((url) => url.pathname === path, (route) => answer(route, fault).catch(() => undefined), { times: 1 });
 }
 
 /** What a road that provokes a fault expects to see logged: the browser's line for a failed load. */
 export const FAULT_NOISE = [/Failed to load resource/, /request failed: .*(ERR_TIMED_OUT|ERR_CONNECTION_RESET|ERR_FAILED)/];
 
-// The same faults answered by the local server (`POST /__test/nextRequest`), for a road that
-// needs the server's own reply to go wrong or a request the server holds past the time-out.
+// The same faults as the local server's `POST /__test/nextRequest` modes, made on the page's side
+// of the wire: a road's fault then meets only its own page's request, never the request of a road
+// running beside it on the shared server.
 
-/** The faults a failed load is tried with: the mode of `POST /__test/nextRequest` for each. */
+/** The faults a failed load is tried with, named by the mode of `POST /__test/nextRequest` they stand for. */
 export const LOAD_FAULTS = [
   { name: '500', mode: 'error' },
   { name: 'HTML body', mode: 'html' },
@@ -71,7 +73,7 @@ export const LOAD_FAULTS = [
 
 export type LoadFault = (typeof LOAD_FAULTS)[number];
 
-/** The app's time-out while a "timeout" fault is armed, and how long the server holds that request. */
+/** The app's time-out while a "timeout" fault is armed, and how long the request is held. */
 const SHORT_TIMEOUT_MS = 4000;
 const HOLD_MS = 15_000;
 
@@ -83,14 +85,45 @@ export async function setHttpTimeout(page: Page, ms: number | null): Promise<voi
   await page.evaluate((t) => (window as unknown as DebugWindow).__kvr!.httpTimeout(t), ms);
 }
 
+async function spoil(route: Route, mode: LoadFault['mode']): Promise<void> {
+  switch (mode) {
+    case 'error':
+      return route.fulfill({ status: 500, contentType: 'application/json', body: '{"success":false,"code":"500","msg":"服务器内部错误","data":null}' });
+    case 'html':
+      return route.fulfill({ status: 200, contentType: 'text/html', body: '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>' });
+    case 'refuse':
+      return route.fulfill({ status: 200, contentType: 'application/json', body: '{"success":false,"code":"400","msg":null,"data":null}' });
+    case 'empty':
+      return route.fulfill({ status: 200, contentType: 'application/json', body: '' });
+    case 'wrongTypes': {
+      const real = await route.fetch();
+      const body = (await real.json()) as { data?: unknown };
+      return route.fulfill({ response: real, json: { ...body, data: withWrongTypes(body.data) } });
+    }
+    case 'timeout':
+      // held past the app's short time-out, then let go
+      await new Promise((r) => setTimeout(r, HOLD_MS));
+      return route.abort('timedout');
+    case 'drop':
+      return route.abort('connectionreset');
+  }
+}
+
 /**
- * Makes the next request (or `times` requests) to `path` fail as the fault says; for a time-out the app's time-out is
- * made short first (call `endFault` once the failure shows, so that the retry has the usual one).
+ * Makes the next request (or `times` requests) of this page to `path` fail as the fault says; for a
+ * time-out the app's time-out is made short first (call `endFault` once the failure shows, so that
+ * the retry has the usual one).
  */
 export async function armFault(page: Page, path: string, fault: LoadFault, times = 1): Promise<void> {
   if (fault.mode === 'timeout') await setHttpTimeout(page, SHORT_TIMEOUT_MS);
-  const res = await page.request.post('/__test/nextRequest', { data: { path, mode: fault.mode, ms: HOLD_MS, times } });
-  expect(res.ok()).toBe(true);
+  await page.route(
+    (url) => url.pathname === path,
+    async (route) => {
+      // a request the app has given up on (its time-out, a page gone) can no longer be answered
+      await spoil(route, fault.mode).catch(() => undefined);
+    },
+    { times },
+  );
 }
 
 /**
@@ -109,8 +142,8 @@ export function faultLines(path: string, logs: readonly RegExp[] = []): RegExp[]
   const p = path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
   return [
     /Failed to load resource: the server responded with a status of 500/,
-    // the dropped socket's answer ends short
-    /Failed to load resource: net::ERR_CONTENT_LENGTH_MISMATCH/,
+    // the dropped socket and the held request
+    /Failed to load resource: net::ERR_(CONTENT_LENGTH_MISMATCH|CONNECTION_RESET|TIMED_OUT|FAILED)/,
     // the log interceptor's line and the browser's failed request both name the path
     new RegExp(p),
     ...logs,
