@@ -11,9 +11,10 @@ RuleTester.afterAll = afterAll;
 
 // Snippets are typed with the app's own compiler settings and its records (fixtures/tsconfig.json).
 const fixtures = fileURLToPath(new URL('./fixtures/', import.meta.url));
-const tester = new RuleTester({
-  languageOptions: { parser: tseslint.parser, parserOptions: { project: './tsconfig.json', tsconfigRootDir: fixtures } },
-});
+// With CI=true the parser would build one program from the files on disk and keep it ("single
+// run"), so the snippets' own imports would never be typed: each snippet is parsed as it is.
+const parserOptions = { project: './tsconfig.json', tsconfigRootDir: fixtures, disallowAutomaticSingleRunInference: true };
+const tester = new RuleTester({ languageOptions: { parser: tseslint.parser, parserOptions } });
 const filename = `${fixtures}replyDemo.ts`;
 
 const imports = [
@@ -30,7 +31,7 @@ const hand = [{ messageId: 'hand' }];
 
 describe('replies are checked through replyCheck', () => {
   // The first parse builds the typed program, which takes a while on a busy machine.
-  beforeAll(() => void tseslint.parser.parseForESLint('export {};', { project: './tsconfig.json', tsconfigRootDir: fixtures, filePath: filename }), 60_000);
+  beforeAll(() => void tseslint.parser.parseForESLint('export {};', { ...parserOptions, filePath: filename }), 60_000);
   tester.run(
 'kvr/no-hand-reply-check', noHandReplyCheck, {
     valid: [
