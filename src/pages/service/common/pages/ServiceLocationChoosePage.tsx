@@ -50,8 +50,7 @@ export default observer(function ServiceLocationChoosePage({ location = null }: 
   const [drawer] = useState(() => new ServiceDrawerController());
 
   useEffect(() => {
-    if (location) map.toDeviceLocation(location);
-    else void map.getUserLocation();
+    void map.start(location);
     return () => map.dispose();
   }, [map, location]);
 

@@ -93,6 +93,11 @@ export class ServiceCommonMapProvider {
     this.mapController = controller;
   }
 
+  /** The page opened: the pin at the coordinate it was opened with, else the user's place; once (nothing after dispose). */
+  start(location: LatLng | null): Promise<void> {
+    return this.life.start(() => (location ? this.toDeviceLocation(location) : this.getUserLocation()));
+  }
+
   /** A coordinate the page was opened with: a second later, the pin there and the places around it. */
   toDeviceLocation(p: LatLng): void {
     this.timers.later(DEVICE_LOCATION_DELAY_MS, () => {

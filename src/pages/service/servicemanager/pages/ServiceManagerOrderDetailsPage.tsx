@@ -64,7 +64,7 @@ export default observer(function ServiceManagerOrderDetailsPage({ row, makeState
   const [tabIndex, setTabIndex] = useState(0);
 
   useEffect(() => {
-    void state.open();
+    void state.start();
     return () => {
       state.dispose();
       for (const tag of [REJECT_DIALOG_TAG, APPOINTMENT_DIALOG_TAG, PAUSE_DIALOG_TAG]) dismissDialog(tag);

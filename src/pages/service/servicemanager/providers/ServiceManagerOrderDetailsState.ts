@@ -97,6 +97,11 @@ export class ServiceManagerOrderDetailsState {
     return Promise.all(loads).then(() => undefined);
   }
 
+  /** The page opened: its first loads (`open`), once (nothing after dispose). */
+  start(): Promise<void> {
+    return this.life.start(() => this.open());
+  }
+
   /** The progress and the order again (the order's faults and records follow it). */
   reload(): Promise<void> {
     if (this.life.disposed) return Promise.resolve();
