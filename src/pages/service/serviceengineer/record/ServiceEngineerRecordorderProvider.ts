@@ -16,7 +16,8 @@ import { RecordOrderRequest } from '../model/RecordOrderRequest';
 import type { ServiceCheckitemModel } from '../model/ServiceCheckitemModel';
 import { PartAddType, PartType, ServicePartItemModel } from '../model/ServicePartItemModel';
 import { RecordFixedTexts as T } from './RecordFixedTexts';
-import { DetailType, roundCents, wholeNumber } from './recordRules';
+import { DetailType, faultPrefill, roundCents, wholeNumber } from './recordRules';
+import type { ServiceRecordOrderConfirmProvider } from './ServiceRecordOrderConfirmProvider';
 
 /** What the holder asks of the outside world; tests hand in fakes. */
 export interface RecordCalls {
@@ -91,6 +92,33 @@ export class ServiceEngineerRecordorderProvider {
     private readonly onChange: () => void = () => {},
   ) {
     makeAutoObservable<this, 'calls' | 'onChange' | 'savedChecks'>(this, { recordRequest: false, calls: false, onChange: false, savedChecks: false, life: false });
+  }
+
+  /** The page opened: `open`, once (nothing after dispose). */
+  start(order: HandleOrderItem, confirm: ServiceRecordOrderConfirmProvider): Promise<void> {
+    return this.life.start(() => this.open(order, confirm));
+  }
+
+  /**
+   * The opening of the form: the check list of a maintenance, the request from the order, then the
+   * local draft or else the saved record, and the fault reason prefilled when still empty.
+   */
+  async open(order: HandleOrderItem, confirm: ServiceRecordOrderConfirmProvider): Promise<void> {
+    const t = wholeNumber(order.serviceDetailType);
+    this.serviceDetailType = t;
+    const ticketId = order.ticketId ?? '0';
+    if (wholeNumber(order.serviceType) === 1) void this.queryCheckList(ticketId);
+    this.initRequest(order);
+    if (wholeNumber(ticketId) === 0 && String(ticketId) === '0') return;
+    const draft = confirm.drafts.read(ticketId);
+    if (draft) this.restoreMsg(draft.message, draft.addTypes);
+    else this.restoreMsg(await confirm.recordInfo(String(ticketId)));
+    const r = this.recordRequest;
+    if (r.faultReason === null || r.faultReason === '') {
+      const prefill = faultPrefill(t, order);
+      if (prefill !== null) r.faultReason = prefill;
+    }
+    this.getTotalFee();
   }
 
   dispose(): void {

@@ -24,7 +24,7 @@ import { RecordEvents, RecordFixedTexts as T } from './RecordFixedTexts';
 import { addTypesOf, ServiceRecordOrderConfirmProvider } from './ServiceRecordOrderConfirmProvider';
 import { ServiceEngineerRecordorderProvider } from './ServiceEngineerRecordorderProvider';
 import { ServiceOrderRecordImageViewNew } from './ServiceOrderRecordImageViewNew';
-import { amountInputText, completeOnly, decimalInputText, faultPrefill, partTitle, readDecimal, showsSection, wholeNumber } from './recordRules';
+import { amountInputText, completeOnly, decimalInputText, partTitle, readDecimal, showsSection, wholeNumber } from './recordRules';
 
 const theme = ThemeConfig.currentTheme;
 
@@ -55,26 +55,9 @@ function keepDraft(order: HandleOrderItem, form: ServiceEngineerRecordorderProvi
   return confirm.drafts.writeForm(m.ticketId, m, addTypesOf(m));
 }
 
-/**
- * Starts the form: the checklist for maintenance, then the local draft of the ticket or else the
- * record saved on the server, the fault-cause prefill and the totals.
- */
-export async function startRecordForm(order: HandleOrderItem, form: ServiceEngineerRecordorderProvider, confirm: ServiceRecordOrderConfirmProvider): Promise<void> {
-  const t = wholeNumber(order.serviceDetailType);
-  form.serviceDetailType = t;
-  const ticketId = order.ticketId ?? '0';
-  if (wholeNumber(order.serviceType) === 1) void form.queryCheckList(ticketId);
-  form.initRequest(order);
-  if (wholeNumber(ticketId) === 0 && String(ticketId) === '0') return;
-  const draft = confirm.drafts.read(ticketId);
-  if (draft) form.restoreMsg(draft.message, draft.addTypes);
-  else form.restoreMsg(await confirm.recordInfo(String(ticketId)));
-  const r = form.recordRequest;
-  if (r.faultReason === null || r.faultReason === '') {
-    const prefill = faultPrefill(t, order);
-    if (prefill !== null) r.faultReason = prefill;
-  }
-  form.getTotalFee();
+/** The form's opening loads, unguarded (the page runs them once through `form.start`). */
+export function startRecordForm(order: HandleOrderItem, form: ServiceEngineerRecordorderProvider, confirm: ServiceRecordOrderConfirmProvider): Promise<void> {
+  return form.open(order, confirm);
 }
 
 const FEES = [
@@ -89,7 +72,7 @@ export default observer(function ServiceRecordOrderPage({ order, holders }: Serv
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let live = true;
-    void startRecordForm(order, form, confirm).finally(() => live && setReady(true));
+    void form.start(order, confirm).finally(() => live && setReady(true));
     return () => {
       live = false;
       form.dispose();
