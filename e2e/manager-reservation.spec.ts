@@ -250,9 +250,13 @@ test('a handover on a stock machine, which has no owner yet, opens for the manag
   await pickMachine(page, stock);
   await pickVisit(page, 'mreserve.handover.time', 1, 4);
   await page.getByTestId('mreserve.handover.engineers').click();
+  await expect(page.getByTestId(`dispatch.row.${ZHANG}`)).toBeVisible();
+  await settle(page);
   await page.getByTestId(`dispatch.row.${ZHANG}.tick`).click();
+  await expect(page.getByTestId('dispatch.assignee.names')).toHaveText('张工');
   await page.getByTestId('dispatch.assignee.confirm').click();
   await expect(page.getByTestId('mreserve.page')).toBeVisible();
+  await expect(page.getByTestId('mreserve.handover.engineers.value')).toHaveText('张工');
   await settle(page);
   await page.getByTestId('mreserve.submit.right').click();
   await expect(toast(page, '提交成功！')).toBeVisible();
@@ -279,7 +283,11 @@ test('a handover on a stock machine, which has no owner yet, opens for the manag
   await card.click();
   await expect(page.getByTestId('manager.detail.content')).toHaveAttribute('data-state', '24');
   await expect(page.getByTestId('engineer.detail.delivery')).toBeVisible();
+  // the machine's faults and data are the dealer's own stock: nothing is refused, no name reads "null"
+  await expect.poll(() => road.to('/api/device/deviceFaultLog/newestList').length).toBeGreaterThan(0);
   await shot(page, 'stock-manager-details');
+  await expect(toast(page, '设备不存在或无权查看')).toHaveCount(0);
+  await expect(page.getByTestId('manager.detail.content')).not.toContainText('null');
   expect(road.to(`/api/ticket/ticket/ticketInfo/${id}`).map((r) => r.method)).toContain('GET');
   expect(road.to(`/api/ticket/ticket/progress/${id}`).length).toBeGreaterThan(0);
   expect(road.problems(BEFORE_SIGN_IN)).toEqual([]);
@@ -301,7 +309,10 @@ test('a handover on a stock machine, which has no owner yet, opens for the manag
   await engineer.getByTestId(`engineer.orders.item.${id}`).click();
   await expect(engineer.getByTestId('engineer.detail.content')).toHaveAttribute('data-state', '24');
   await expect(engineer.getByTestId('engineer.detail.delivery')).toBeVisible();
+  await expect.poll(() => engineerRoad.to('/api/device/deviceFaultLog/newestList').length).toBeGreaterThan(0);
   await shot(engineer, 'stock-engineer-details');
+  await expect(toast(engineer, '设备不存在或无权查看')).toHaveCount(0);
+  await expect(engineer.getByTestId('engineer.detail.content')).not.toContainText('null');
   expect(engineerRoad.to(`/api/ticket/ticket/ticketInfo/${id}`).map((r) => r.method)).toContain('GET');
   expect(engineerRoad.problems(BEFORE_SIGN_IN)).toEqual([]);
 });
