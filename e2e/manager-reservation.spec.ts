@@ -238,3 +238,81 @@ test('the engineer opens the form from his home: five types, the return visit, a
   expect(JSON.parse(bodies[1])).toMatchObject({ userType: 1, serviceDetailType: 25, assignToMyself: 0 });
   expect(road.problems([...BEFORE_SIGN_IN, /api-error.*ticket\/apply/, /ticket\/apply net::ERR_CONTENT_LENGTH_MISMATCH/, /Failed to load resource: net::ERR_CONTENT_LENGTH_MISMATCH/, /dealer reservation failed/])).toEqual([]);
 });
+
+test('a handover on a stock machine, which has no owner yet, opens for the manager and for the engineer it was given to', async ({ page, browser }) => {
+  const road = watchPage(page);
+  const bodies = applyBodies(page);
+  // another stock machine than the first road's delivery took
+  const taken = await machineOf(page, '&deviceStatus=8', (m) => m.latD !== null);
+  const stock = await machineOf(page, '&deviceStatus=8', (m) => m.latD !== null && m.id !== taken.id);
+  await managerHome(page, 'manager', 'manager');
+  await chooseType(page, 4);
+  await pickMachine(page, stock);
+  await pickVisit(page, 'mreserve.handover.time', 1, 4);
+  await page.getByTestId('mreserve.handover.engineers').click();
+  await expect(page.getByTestId(`dispatch.row.${ZHANG}`)).toBeVisible();
+  await settle(page);
+  await page.getByTestId(`dispatch.row.${ZHANG}.tick`).click();
+  await expect(page.getByTestId('dispatch.assignee.names')).toHaveText('张工');
+  await page.getByTestId('dispatch.assignee.confirm').click();
+  await expect(page.getByTestId('mreserve.page')).toBeVisible();
+  await expect(page.getByTestId('mreserve.handover.engineers.value')).toHaveText('张工');
+  await settle(page);
+  await page.getByTestId('mreserve.submit.right').click();
+  await expect(toast(page, '提交成功！')).toBeVisible();
+  const [sent] = road.to(APPLY);
+  expect([sent.method, sent.bodyKeys]).toEqual(['POST', inOrder([...COMMON, 'serviceTime', 'fileList', 'serviceUserIds'])]);
+  expect(bodies[0]).toMatch(new RegExp(`"serviceDetailType":31,"serviceUserIds":\\[${ZHANG}\\]}$`));
+
+  // the order as the server answers it: no customer
+  const orders = ((await (await page.request.get('/__test/workOrders?state=24')).json()) as { data: string[] }).data;
+  const id = orders.at(-1)!;
+  const token = await tokenFor(page.request, 'manager');
+  const info = (await (await page.request.get(`/api/ticket/ticket/ticketInfo/${id}`, { headers: { authorization: `Bearer ${token}` } })).json()) as { data: { ticketNo: string; customerId: unknown; vin: string } };
+  expect(info.data).toMatchObject({ customerId: null, vin: stock.vin });
+
+  // the manager finds it on his Pending tab and opens its details
+  await settle(page);
+  await page.getByTestId('manager.home.count.review').click();
+  await page.getByTestId('manager.orders.tab.2').click();
+  await page.getByTestId('manager.orders.search.input').fill(info.data.ticketNo);
+  await page.getByTestId('manager.orders.search.input').press('Enter');
+  const card = page.getByTestId('manager.orders.pane.2').locator('[data-testid^="manager.orders.card.2."][data-testid$=".title"]');
+  await expect(card).toHaveCount(1);
+  await settle(page);
+  await card.click();
+  await expect(page.getByTestId('manager.detail.content')).toHaveAttribute('data-state', '24');
+  await expect(page.getByTestId('engineer.detail.delivery')).toBeVisible();
+  // the machine's faults and data are the dealer's own stock: nothing is refused, no name reads "null"
+  await expect.poll(() => road.to('/api/device/deviceFaultLog/newestList').length).toBeGreaterThan(0);
+  await shot(page, 'stock-manager-details');
+  await expect(toast(page, '设备不存在或无权查看')).toHaveCount(0);
+  await expect(page.getByTestId('manager.detail.content')).not.toContainText('null');
+  expect(road.to(`/api/ticket/ticket/ticketInfo/${id}`).map((r) => r.method)).toContain('GET');
+  expect(road.to(`/api/ticket/ticket/progress/${id}`).length).toBeGreaterThan(0);
+  expect(road.problems(BEFORE_SIGN_IN)).toEqual([]);
+
+  // the engineer it was given to finds it among his pending orders and opens it
+  const engineer = await browser.newPage();
+  const engineerRoad = watchPage(engineer);
+  await login(engineer, 'engineer');
+  await settle(engineer);
+  await engineer.getByTestId('home.tab.1').click();
+  await expect(engineer.getByTestId('home.rolePage.engineer')).toBeVisible();
+  await settle(engineer);
+  await engineer.getByTestId('engineer.home.count.pending').click();
+  await expect(engineer.getByTestId('engineer.orders.page')).toBeVisible();
+  await engineer.getByTestId('engineer.orders.search.input').fill(info.data.ticketNo);
+  await engineer.getByTestId('engineer.orders.search.input').press('Enter');
+  await expect(engineer.getByTestId(`engineer.orders.item.${id}`)).toBeVisible();
+  await settle(engineer);
+  await engineer.getByTestId(`engineer.orders.item.${id}`).click();
+  await expect(engineer.getByTestId('engineer.detail.content')).toHaveAttribute('data-state', '24');
+  await expect(engineer.getByTestId('engineer.detail.delivery')).toBeVisible();
+  await expect.poll(() => engineerRoad.to('/api/device/deviceFaultLog/newestList').length).toBeGreaterThan(0);
+  await shot(engineer, 'stock-engineer-details');
+  await expect(toast(engineer, '设备不存在或无权查看')).toHaveCount(0);
+  await expect(engineer.getByTestId('engineer.detail.content')).not.toContainText('null');
+  expect(engineerRoad.to(`/api/ticket/ticket/ticketInfo/${id}`).map((r) => r.method)).toContain('GET');
+  expect(engineerRoad.problems(BEFORE_SIGN_IN)).toEqual([]);
+});

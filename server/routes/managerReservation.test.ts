@@ -96,7 +96,9 @@ describe("the dealer's new work order", () => {
 
   it('answers a handover on a stock machine (no owner yet) to the manager and the engineer, in lists and details', async () => {
     const [own] = stockOf(server.ctx).filter((s) => s.m.agentId === DEMO_AGENT_ID);
-    expect(await apply({ ...formBody(31), vin: own.m.record.vin, deviceId: n(String(own.m.record.id)) })).toMatchObject({ success: true });
+    // as the form sends it for a stock machine: no customer goes along
+    const sent = Object.fromEntries(Object.entries(formBody(31)).filter(([k]) => k !== 'customerName'));
+    expect(await apply({ ...sent, vin: own.m.record.vin, deviceId: n(String(own.m.record.id)) })).toMatchObject({ success: true });
     const { id } = await newest();
     for (const who of [U.dealerManager, U.dealerEngineer]) {
       for (const path of ['ticketInfo', 'baseInfo', 'progress', 'diagnosticBaseInfo']) {
@@ -105,10 +107,24 @@ describe("the dealer's new work order", () => {
       }
     }
     const details = await server.get<{ data: Record<string, unknown> }>(`/api/ticket/ticket/ticketInfo/${id}`, U.dealerManager);
-    expect(details.data).toMatchObject({ ticketDetailStatus: 24, customerId: null });
+    // no owner and no farm: no customer's name either (not the text "null")
+    expect(details.data).toMatchObject({ ticketDetailStatus: 24, customerId: null, customerName: '' });
     const list = await server.get<{ data: { records: { ticketId: unknown }[] } }>('/api/ticket/ticket/engineerTicketPage?listType=1&size=50&current=1', U.dealerEngineer);
     expect(list.data.records.map((r) => String(r.ticketId))).toContain(id);
     const managed = await server.get<{ success: boolean }>('/api/ticket/ticket/managerTicketPage?listType=1&ticketStatus=3&size=50&current=1', U.dealerManager);
     expect(managed.success).toBe(true);
+  });
+
+  it("answers the stock machine's newest faults and data to the dealer's staff that its details ask for, and not to another dealer", async () => {
+    const [own] = stockOf(server.ctx).filter((s) => s.m.agentId === DEMO_AGENT_ID);
+    const id = String(own.m.record.id);
+    const asks = (who: string) => [
+      server.app.inject({ method: 'GET', url: `/api/device/deviceFaultLog/newestList?deviceId=${id}&alarmStatus=1&queryCount=3`, headers: server.auth(who) }),
+      server.app.inject({ method: 'POST', url: '/api/device/device_survey/snapshot', headers: { ...server.auth(who), 'content-type': 'application/json' }, payload: `{"did":${id},"field":[]}` }),
+    ];
+    for (const who of [U.dealerManager, U.dealerEngineer]) {
+      for (const r of await Promise.all(asks(who))) expect([who, r.statusCode, (r.json() as Reply).success]).toEqual([who, 200, true]);
+    }
+    for (const r of await Promise.all(asks(U.otherDealerManager))) expect((r.json() as Reply).msg).toBe('设备不存在或无权查看');
   });
 });

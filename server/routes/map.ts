@@ -6,7 +6,8 @@ import { fail, ok, page, type Envelope } from '../core/envelope';
 import { MAX_FIELDS_PER_USER } from '../core/limits';
 import { coordinateOf, nameProblem, polygonProblem } from '../core/values';
 import { readJsonLossless } from '../core/losslessBody';
-import { equipmentRecord, machinesFor, machinesVisibleTo, type ServerMachine, WORK_STATUS_TEXT } from '../data/machines';
+import { stockOf } from '../data/dealerStock';
+import { canSeeMachine, equipmentRecord, machinesFor, machinesVisibleTo, type ServerMachine, WORK_STATUS_TEXT } from '../data/machines';
 import { fleetMachines } from '../data/fleetMachines';
 import { extraDealerMachines } from '../data/mapExtraMachines';
 import { seedFarms, type ServerField } from '../data/mapFarms';
@@ -124,9 +125,16 @@ const map: RouteModule = async (app, ctx) => {
     if (!did) return null;
     return machinesVisibleTo(ctx, caller(req).id).find((m) => String(m.record.did) === did) ?? null;
   };
-  /** The service pages ask by a work order's "deviceId", which is the machine's record id. */
-  const serviceMachineOf = (req: FastifyRequest, raw: unknown): ServerMachine | null =>
-    machineOf(req, raw) ?? machinesVisibleTo(ctx, caller(req).id).find((m) => String(m.record.id) === idText(raw)) ?? null;
+  /**
+   * The service pages ask by a work order's "deviceId", which is the machine's record id; a handover
+   * order's machine may still be in its dealer's stock, which its dealer's staff read as well.
+   */
+  const serviceMachineOf = (req: FastifyRequest, raw: unknown): ServerMachine | null => {
+    const id = idText(raw);
+    const byId = (m: ServerMachine) => String(m.record.id) === id;
+    const stock = () => stockOf(ctx).map((s) => s.m).find((m) => canSeeMachine(caller(req).id, m) && (byId(m) || String(m.record.did) === id));
+    return machineOf(req, raw) ?? machinesVisibleTo(ctx, caller(req).id).find(byId) ?? stock() ?? null;
+  };
 
   const notFound = (reply: FastifyReply) => send(reply.code(200), fail('设备不存在或无权查看', '404'));
   const bad = (reply: FastifyReply, msg: string) => send(reply.code(200), fail(msg, '400'));

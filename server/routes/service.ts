@@ -331,7 +331,7 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
       ticketNo: `WO20261${String(nextId).padStart(5, '0')}`,
       machine,
       customerId: machine.ownerUserId,
-      customerName: isText(b.customerName) ? b.customerName : actor.role === 'customer' ? String(user.profile.realName) : String(m.farmName),
+      customerName: isText(b.customerName) ? b.customerName : actor.role === 'customer' ? String(user.profile.realName) : m.farmName == null ? '' : String(m.farmName),
       customerPhone: actor.role === 'customer' ? user.phone : '13900001234',
       agentId: machine.agentId,
       agentName: String(m.serviceAgentName),
