@@ -73,6 +73,8 @@ for (const p of PAGES) {
       const watch = watchPage(page);
       await login(page, p.account, 'map.home');
       await settle(page);
+      // the landing page's own first loads are over, so none of them meets the fault meant for the page opened next
+      await page.waitForLoadState('networkidle');
       await armFault(page, p.path, fault);
       await push(page, p.route);
 

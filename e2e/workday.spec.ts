@@ -241,8 +241,12 @@ test('the charts: the efficiency card and its landscape form with recorded rows,
   await expect(page.getByTestId('pie_chart.legend')).toHaveText('故障 40%怠速 30%移动 15%点火 15%');
   await settle(page);
   const pie = (await page.getByTestId('pie_chart.pie').boundingBox())!;
-  await page.mouse.move(pie.x + pie.width / 2 + 45, pie.y + pie.height / 2 - 45);
-  await expect(page.getByTestId('pie_chart.pie')).toHaveAttribute('data-touched', '0');
+  // the pie grows in for about a second and takes no touch meanwhile: touch again until it does
+  await expect(async () => {
+    await page.mouse.move(pie.x + 2, pie.y + 2);
+    await page.mouse.move(pie.x + pie.width / 2 + 45, pie.y + pie.height / 2 - 45);
+    await expect(page.getByTestId('pie_chart.pie')).toHaveAttribute('data-touched', '0', { timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
   await shot(page, 'pie-chart-portrait');
   await page.mouse.move(pie.x + pie.width / 2, pie.y + pie.height / 2);
   await expect(page.getByTestId('pie_chart.pie')).toHaveAttribute('data-touched', '-1');
