@@ -85,17 +85,16 @@ export async function setHttpTimeout(page: Page, ms: number | null): Promise<voi
   await page.evaluate((t) => (window as unknown as DebugWindow).__kvr!.httpTimeout(t), ms);
 }
 
+/** The browser-side fault that stands for each of the server's modes. */
+const AS_FAULT = { error: '500', html: 'html', empty: 'empty', drop: 'drop' } as const;
+
 async function spoil(route: Route, mode: LoadFault['mode']): Promise<void> {
   switch (mode) {
-    case 'error':
-      return route.fulfill({ status: 500, contentType: 'application/json', body: '{"success":false,"code":"500","msg":"服务器内部错误","data":null}' });
-    case 'html':
-      return route.fulfill({ status: 200, contentType: 'text/html', body: '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>' });
     case 'refuse':
+      // as the server's mode armed without a message: the page says its own failure text
       return route.fulfill({ status: 200, contentType: 'application/json', body: '{"success":false,"code":"400","msg":null,"data":null}' });
-    case 'empty':
-      return route.fulfill({ status: 200, contentType: 'application/json', body: '' });
     case 'wrongTypes': {
+      // as the server's mode does it (an empty list becomes text)
       const real = await route.fetch();
       const body = (await real.json()) as { data?: unknown };
       return route.fulfill({ response: real, json: { ...body, data: withWrongTypes(body.data) } });
@@ -104,8 +103,8 @@ async function spoil(route: Route, mode: LoadFault['mode']): Promise<void> {
       // held past the app's short time-out, then let go
       await new Promise((r) => setTimeout(r, HOLD_MS));
       return route.abort('timedout');
-    case 'drop':
-      return route.abort('connectionreset');
+    default:
+      return answer(route, AS_FAULT[mode]);
   }
 }
 
