@@ -188,7 +188,13 @@ test('the manager pages twelve fences ten at a time', async ({ page }) => {
   await row(page, 9).scrollIntoViewIfNeeded();
   await page.getByTestId('fenceList.footer').scrollIntoViewIfNeeded();
   await expect(row(page, 11)).toBeVisible();
-  await expect.poll(() => watch.to('/api/device/fence/page').map((r) => r.query.current?.[0])).toEqual(['1', '2', '3']);
+  // the pull-up past the last page asks once more (page 3): pull up again until it has
+  await expect
+    .poll(async () => {
+      await page.getByTestId('fenceList.footer').scrollIntoViewIfNeeded();
+      return watch.to('/api/device/fence/page').map((r) => r.query.current?.[0]);
+    })
+    .toEqual(['1', '2', '3']);
   await expect(row(page, 12)).toHaveCount(0);
   expect(watch.problems()).toEqual([]);
 });
