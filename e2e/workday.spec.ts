@@ -240,9 +240,10 @@ test('the charts: the efficiency card and its landscape form with recorded rows,
   await push(page, 'circleChartPage', { sections: SECTIONS });
   await expect(page.getByTestId('pie_chart.legend')).toHaveText('故障 40%怠速 30%移动 15%点火 15%');
   await settle(page);
-  const pie = (await page.getByTestId('pie_chart.pie').boundingBox())!;
-  // the pie grows in for about a second and takes no touch meanwhile: touch again until it does
+  let pie = (await page.getByTestId('pie_chart.pie').boundingBox())!;
+  // the pie grows in for about a second and its box may still settle: measure and touch again until it takes the touch
   await expect(async () => {
+    pie = (await page.getByTestId('pie_chart.pie').boundingBox())!;
     await page.mouse.move(pie.x + 2, pie.y + 2);
     await page.mouse.move(pie.x + pie.width / 2 + 45, pie.y + pie.height / 2 - 45);
     await expect(page.getByTestId('pie_chart.pie')).toHaveAttribute('data-touched', '0', { timeout: 1000 });
