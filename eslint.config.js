@@ -121,6 +121,17 @@ export default tseslint.config(
     },
   },
   {
+    // Roads run side by side on one local server: a fault armed there may meet another road's
+    // request. Roads spoil their own page's requests (e2e/support/faults.ts).
+    files: ['e2e/**/*.spec.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: "Literal[value=/__test\\/nextRequest/]", message: 'Arm the fault on the page: armFault, refuseNext, dropNext or errorNext from e2e/support/faults.ts.' },
+      ],
+    },
+  },
+  {
     // The local server, scripts, benchmarks and tests may write to the console.
     files: ['server/**', 'scripts/**', 'bench/**', 'e2e/**', '.ci/**', '*.config.*'],
     rules: { 'no-console': 'off' },

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { BEFORE_SIGN_IN, login, settle, watchPage } from './support/session';
+import { dropNext, refuseNext } from './support/faults';
 
 // the failure road's one-off faults are on the paths the merge road asks too: one after the other
 test.describe.configure({ mode: 'default' });
@@ -72,7 +73,7 @@ test('a refused list keeps the page with a retry, and a dropped merge keeps the 
   const sent = watchPage(page);
   await login(page, 'manager');
   await settle(page);
-  await page.request.post('/__test/nextRequest', { data: { path: `${T}/mergeList`, mode: 'refuse', msg: '服务繁忙' } });
+  await refuseNext(page, `${T}/mergeList`, '服务繁忙');
   await page.evaluate(() => void (window as unknown as RouterWindow).__kvrRouter.push('service_manager_appointmentmerge', 9300));
   await expect(page.getByText('服务繁忙')).toBeVisible();
   await expect(page.getByTestId('merge.failed')).toBeVisible();
@@ -82,12 +83,12 @@ test('a refused list keeps the page with a retry, and a dropped merge keeps the 
 
   const target = (await rows(page).nth(2).getAttribute('data-testid'))!.split('.')[2];
   await page.getByTestId(`merge.row.${target}.radio`).click();
-  await page.request.post('/__test/nextRequest', { data: { path: `${T}/mergeApply`, mode: 'drop' } });
+  await dropNext(page, `${T}/mergeApply`);
   await page.getByTestId('merge.bottom.right').click();
   await page.getByTestId('merge.dialog.confirm').click();
   await expect(page.getByText('提交失败！')).toBeVisible();
   await expect(page.getByTestId(`merge.row.${target}`)).toHaveAttribute('data-selected', 'true');
   expect((await serverOrder(page, '9300')).detailStatus).toBe(0);
   // the refused list and the dropped merge are the faults this road made
-  expect(sent.problems([...BEFORE_SIGN_IN, /服务繁忙/, /mergeApply/, /appointment merge failed/, /ERR_CONTENT_LENGTH_MISMATCH/])).toEqual([]);
+  expect(sent.problems([...BEFORE_SIGN_IN, /服务繁忙/, /mergeApply/, /appointment merge failed/, /ERR_CONNECTION_RESET/])).toEqual([]);
 });

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { login, settle, swipe, watchPage, type SentRequest } from './support/session';
 import { serverState } from './support/workOrders';
+import { dropNext, refuseNext } from './support/faults';
 
 const T = '/api/ticket/ticket';
 const LIST = `${T}/engineerTicketPage`;
@@ -158,7 +159,7 @@ test('pausing with "Other" is refused without a description, then sent with it',
   await page.getByTestId('engineer.pause.description').fill('客户临时外出');
   await shot(page, 'engineer-pause-dialog');
   // a refused pause opens the dialog again with what was typed
-  await page.request.post('/__test/nextRequest', { data: { path: `${T}/pause`, mode: 'refuse', msg: '暂停次数已达上限' } });
+  await refuseNext(page, `${T}/pause`, '暂停次数已达上限');
   await page.getByTestId('engineer.pause.confirm').click();
   await expect(toast(page, '暂停次数已达上限')).toBeVisible();
   await expect(page.getByTestId('engineer.pause.reason.3')).toHaveAttribute('data-selected', 'true');
@@ -180,14 +181,14 @@ test('a refused and a dropped depart show their message and reload the tab', asy
   await find(page, '7705');
   const reloads = () => sent.to(LIST).filter((r) => q(r, 'ticketStatus') === '3').length;
 
-  await page.request.post('/__test/nextRequest', { data: { path: `${T}/depart`, mode: 'refuse', msg: '工单已被改派' } });
+  await refuseNext(page, `${T}/depart`, '工单已被改派');
   let before = reloads();
   await settle(page);
   await page.getByTestId(`${item('7705')}.action.1`).click();
   await expect(toast(page, '工单已被改派')).toBeVisible();
   await expect.poll(reloads).toBe(before + 1);
 
-  await page.request.post('/__test/nextRequest', { data: { path: `${T}/depart`, mode: 'drop' } });
+  await dropNext(page, `${T}/depart`);
   before = reloads();
   await settle(page);
   await page.getByTestId(`${item('7705')}.action.1`).click();
@@ -195,7 +196,7 @@ test('a refused and a dropped depart show their message and reload the tab', asy
   await expect.poll(reloads).toBe(before + 1);
   await expect(page.getByTestId(`${item('7705')}.action.1`)).toBeVisible();
   expect(await serverState(page, '7705')).toBe(24);
-  expect(sent.problems([/request failed: POST .*\/depart/, /api-error.*\/depart/, /depart of order 7705 failed/, /ERR_CONTENT_LENGTH_MISMATCH/])).toEqual([]);
+  expect(sent.problems([/request failed: POST .*\/depart/, /api-error.*\/depart/, /depart of order 7705 failed/, /ERR_CONNECTION_RESET/])).toEqual([]);
 });
 
 test('the history shows completed orders with their completion time, the closed ones without, and searches', async ({ page }) => {

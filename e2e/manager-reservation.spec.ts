@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/ownServer';
 import { BEFORE_SIGN_IN, login, settle, tokenFor, watchPage } from './support/session';
+import { dropNext } from './support/faults';
 
 // The new orders land in the dealer's lists: the file runs after the other roads, one road after another.
 test.describe.configure({ mode: 'default' });
@@ -224,7 +225,7 @@ test('the engineer opens the form from his home: five types, the return visit, a
   await pickVisit(page, 'mreserve.time', 1, 6);
   await page.getByTestId('mreserve.myself.no').click();
   // a transport failure keeps the form for another try
-  await page.request.post('/__test/nextRequest', { data: { path: APPLY, mode: 'drop' } });
+  await dropNext(page, APPLY);
   await settle(page);
   await page.getByTestId('mreserve.submit.right').click();
   await expect(toast(page, '提交失败！')).toBeVisible();
@@ -236,7 +237,7 @@ test('the engineer opens the form from his home: five types, the return visit, a
   expect(sent).toHaveLength(2);
   expect(sent[1].bodyKeys).toEqual(inOrder([...COMMON, 'serviceTime', 'linkMan', 'linkPhone', 'customerId', 'customerName', 'assignToMyself']));
   expect(JSON.parse(bodies[1])).toMatchObject({ userType: 1, serviceDetailType: 25, assignToMyself: 0 });
-  expect(road.problems([...BEFORE_SIGN_IN, /api-error.*ticket\/apply/, /ticket\/apply net::ERR_CONTENT_LENGTH_MISMATCH/, /Failed to load resource: net::ERR_CONTENT_LENGTH_MISMATCH/, /dealer reservation failed/])).toEqual([]);
+  expect(road.problems([...BEFORE_SIGN_IN, /api-error.*ticket\/apply/, /ticket\/apply net::ERR_CONNECTION_RESET/, /Failed to load resource: net::ERR_CONNECTION_RESET/, /dealer reservation failed/])).toEqual([]);
 });
 
 test('a handover on a stock machine, which has no owner yet, opens for the manager and for the engineer it was given to', async ({ page, browser }) => {

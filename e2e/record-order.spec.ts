@@ -4,6 +4,7 @@ import { BEFORE_SIGN_IN, login, settle, watchPage } from './support/session';
 import { signFrom } from './support/signPad';
 import { expectToast } from './support/toast';
 import { addFaultPart, pickPicture, serverState } from './support/workOrders';
+import { refuseNext } from './support/faults';
 
 // These roads change the seeded orders to record: they run one after the other from the seed.
 test.describe.configure({ mode: 'serial' });
@@ -122,7 +123,7 @@ test('the engineer records a maintenance order, saves it, reopens it and complet
   expect(save.map((r) => [r.method, r.bodyKeys])).toEqual([['POST', RECORD_KEYS]]);
 
   // reopened while the checklist is refused: the box offers a retry, and a save sends the saved ticks
-  await page.request.post('/__test/nextRequest', { data: { path: `${T}/itemList/7501`, mode: 'refuse', msg: '检查项服务繁忙' } });
+  await refuseNext(page, `${T}/itemList/7501`, '检查项服务繁忙');
   await openRecord(page, MAINTENANCE);
   await toast(page, '检查项服务繁忙');
   await expect(page.getByTestId('record.checklist.failed')).toBeVisible();
@@ -133,7 +134,7 @@ test('the engineer records a maintenance order, saves it, reopens it and complet
   expect([kept.itemList.length, kept.itemList.filter((i) => i.checkStatus === 1).length]).toEqual([12, 2]);
   await toast(page, '已保存！');
   await expect(page.getByTestId('record.page')).toHaveCount(0);
-  await page.request.post('/__test/nextRequest', { data: { path: `${T}/itemList/7501`, mode: 'refuse', msg: '检查项服务繁忙' } });
+  await refuseNext(page, `${T}/itemList/7501`, '检查项服务繁忙');
   await openRecord(page, MAINTENANCE);
   await expect(page.getByTestId('record.checklist.failed')).toBeVisible();
   await page.getByTestId('record.checklist.retry').click();

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { BEFORE_SIGN_IN, login, routeNames, settle, swipe, watchPage } from './support/session';
+import { dropNext, refuseNext } from './support/faults';
 
 /** A screenshot kept with the test's output and attached to its report. */
 async function shot(page: Page, name: string) {
@@ -80,8 +81,8 @@ test('a daily report from the machine detail: figures, faults and the day\'s tra
   await shot(page, 'report-daily-no-work');
 
   // a refused report and a broken track query are failures with a retry, never the figures or track of another day
-  await page.request.post('/__test/nextRequest', { data: { path: '/api/device/device_survey/day/work/report', mode: 'refuse', msg: '服务繁忙' } });
-  await page.request.post('/__test/nextRequest', { data: { path: '/api/device/hbase/range', mode: 'drop' } });
+  await refuseNext(page, '/api/device/device_survey/day/work/report', '服务繁忙');
+  await dropNext(page, '/api/device/hbase/range');
   await page.getByTestId(`report.calendar.day.${prevMonth}-03`).click();
   await expect(page.getByTestId('report.daily.failed')).toBeVisible();
   await expect(page.getByTestId('report.grid')).toHaveCount(0);
@@ -129,7 +130,7 @@ test('a daily report from the machine detail: figures, faults and the day\'s tra
   await page.getByTestId('report.monthly.efficiency.full').click();
   await expect.poll(() => routeNames(page)).toContain('landscapeLineChart');
   // the dropped track query is the one failure this road causes
-  expect(watch.problems([...BEFORE_SIGN_IN, /hbase\/range/, /ERR_CONTENT_LENGTH_MISMATCH/])).toEqual([]);
+  expect(watch.problems([...BEFORE_SIGN_IN, /hbase\/range/, /ERR_CONNECTION_RESET/])).toEqual([]);
 });
 
 test('the machine\'s trajectory web page draws the track with the token it was given; a wrong token is refused', async ({ page, context }) => {

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { BEFORE_SIGN_IN, login, settle, watchPage } from './support/session';
+import { errorNext, refuseNext } from './support/faults';
 
 // The reports read finished orders of their own seed (9101–9121); nothing here changes them.
 
@@ -89,7 +90,7 @@ test('the manager reads the report of a repair from its details and of a deliver
 test('a failed report shows the failure, a tap loads it again, and a refusal says why', async ({ page }) => {
   const sent = watchPage(page);
   await login(page, 'manager');
-  await page.request.post('/__test/nextRequest', { data: { path: `${REPORT}/9112`, mode: 'error' } });
+  await errorNext(page, `${REPORT}/9112`);
   await push(page, 'service_show_salereport', 9112);
   await expect(top(page).getByTestId('salereport.failed')).toBeVisible();
   await expect(top(page).getByTestId('shimmer')).toHaveCount(0);
@@ -101,7 +102,7 @@ test('a failed report shows the failure, a tap loads it again, and a refusal say
   await expect(top(page).getByTestId('salereport.row.extendYear')).toHaveCount(0);
   await expect(top(page).getByTestId('salereport.sign.picture')).toBeVisible();
 
-  await page.request.post('/__test/nextRequest', { data: { path: `${REPORT}/9105`, mode: 'refuse', msg: '报告生成中' } });
+  await refuseNext(page, `${REPORT}/9105`, '报告生成中');
   await settle(page);
   await push(page, 'service_show_salereport', 9105);
   await expect(page.getByTestId('overlay.toast').filter({ hasText: '报告生成中' })).toBeVisible();

@@ -88,11 +88,11 @@ export async function setHttpTimeout(page: Page, ms: number | null): Promise<voi
 /** The browser-side fault that stands for each of the server's modes. */
 const AS_FAULT = { error: '500', html: 'html', empty: 'empty', drop: 'drop' } as const;
 
-async function spoil(route: Route, mode: LoadFault['mode']): Promise<void> {
+async function spoil(route: Route, mode: LoadFault['mode'], msg: string | null): Promise<void> {
   switch (mode) {
     case 'refuse':
-      // as the server's mode armed without a message: the page says its own failure text
-      return route.fulfill({ status: 200, contentType: 'application/json', body: '{"success":false,"code":"400","msg":null,"data":null}' });
+      // as the server's mode: without a message the page says its own failure text
+      return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ success: false, code: '400', msg, data: null }) });
     case 'wrongTypes': {
       // as the server's mode does it (an empty list becomes text)
       const real = await route.fetch();
@@ -113,17 +113,28 @@ async function spoil(route: Route, mode: LoadFault['mode']): Promise<void> {
  * time-out the app's time-out is made short first (call `endFault` once the failure shows, so that
  * the retry has the usual one).
  */
-export async function armFault(page: Page, path: string, fault: LoadFault, times = 1): Promise<void> {
+export async function armFault(page: Page, path: string, fault: LoadFault, times = 1, msg: string | null = null): Promise<void> {
   if (fault.mode === 'timeout') await setHttpTimeout(page, SHORT_TIMEOUT_MS);
   await page.route(
     (url) => url.pathname === path,
     async (route) => {
       // a request the app has given up on (its time-out, a page gone) can no longer be answered
-      await spoil(route, fault.mode).catch(() => undefined);
+      await spoil(route, fault.mode, msg).catch(() => undefined);
     },
     { times },
   );
 }
+
+const faultOf = (mode: LoadFault['mode']): LoadFault => LOAD_FAULTS.find((f) => f.mode === mode)!;
+
+/** The next request of this page to `path` is refused ("success" false) with the server's message. */
+export const refuseNext = (page: Page, path: string, msg: string): Promise<void> => armFault(page, path, faultOf('refuse'), 1, msg);
+
+/** The next request of this page to `path` loses its socket before any answer. */
+export const dropNext = (page: Page, path: string): Promise<void> => armFault(page, path, faultOf('drop'));
+
+/** The next request of this page to `path` is answered with status 500. */
+export const errorNext = (page: Page, path: string): Promise<void> => armFault(page, path, faultOf('error'));
 
 /**
  * Puts the usual time-out back. (It does not call `DELETE /__test/nextRequest`: that forgets the
