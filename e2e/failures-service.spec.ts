@@ -92,9 +92,6 @@ const PAGES: FailingPage[] = [
 for (const p of PAGES) {
   for (const fault of LOAD_FAULTS) {
     test(`${p.title} after the fault "${fault.name}" show the failure with a retry, which loads them`, async ({ page }) => {
-      // Open fault: after a reply of wrong types the manager's tab badges can still show counts
-      // (from a good reply the page had before); the list itself shows the failure.
-      test.fixme(p.route === 'service_manager_orderhandle' && fault.mode === 'wrongTypes', 'the badges after a reply of wrong types');
       const watch = watchPage(page);
       await login(page, p.account, p.landing);
       await settle(page);

@@ -50,7 +50,26 @@ async function answer(route: Route, fault: Fault): Promise<void> {
  * never take each other's faults.)
  */
 export async function failNext(page: Page, paths: readonly string[], fault: Fault): Promise<void> {
-  for (const path of paths) await page.route((url) => url.pathname === path, (route) => answer(route, fault).catch(() => undefined), { times: 1 });
+  for (const path of paths) await spoilNext(page, path, 1, (route) => answer(route, fault));
+}
+
+/**
+ * Routes the next `times` requests of the page to `path` through `spoil`; later ones go on as
+ * usual. The count is kept here, not by the `times` of `page.route`: that removes the route at
+ * the last call, and a request whose answer is still being made (a real reply fetched first) may
+ * then go through unspoiled.
+ */
+async function spoilNext(page: Page, path: string, times: number, spoil: (route: Route) => Promise<void>): Promise<void> {
+  let left = times;
+  await page.route(
+    (url) => url.pathname === path,
+    async (route) => {
+      if (left <= 0) return route.fallback();
+      left -= 1;
+      // a request the app has given up on (its time-out, a page gone) can no longer be answered
+      await spoil(route).catch(() => undefined);
+    },
+  );
 }
 
 /** What a road that provokes a fault expects to see logged: the browser's line for a failed load. */
@@ -115,14 +134,7 @@ async function spoil(route: Route, mode: LoadFault['mode'], msg: string | null):
  */
 export async function armFault(page: Page, path: string, fault: LoadFault, times = 1, msg: string | null = null): Promise<void> {
   if (fault.mode === 'timeout') await setHttpTimeout(page, SHORT_TIMEOUT_MS);
-  await page.route(
-    (url) => url.pathname === path,
-    async (route) => {
-      // a request the app has given up on (its time-out, a page gone) can no longer be answered
-      await spoil(route, fault.mode, msg).catch(() => undefined);
-    },
-    { times },
-  );
+  await spoilNext(page, path, times, (route) => spoil(route, fault.mode, msg));
 }
 
 const faultOf = (mode: LoadFault['mode']): LoadFault => LOAD_FAULTS.find((f) => f.mode === mode)!;
