@@ -200,11 +200,16 @@ test('the charts: the efficiency card and its landscape form with recorded rows,
   await expect(page.getByTestId('column_chart.area')).toHaveAttribute('data-maximum', '102');
   await expect(page.getByTestId('column_chart.card')).toHaveAttribute('data-layout', 'portrait');
   await settle(page);
-  const area = (await page.getByTestId('column_chart.area').boundingBox())!;
-  const labels = (await page.getByTestId('column_chart.labels').boundingBox())!;
-  const slot = labels.width / 15;
-  await page.mouse.move(labels.x + slot * 7.5, labels.y + labels.height * 0.6);
-  await expect(page.getByTestId('column_chart.area')).toHaveAttribute('data-touched', '3');
+  let area = (await page.getByTestId('column_chart.area').boundingBox())!;
+  // the page may still be sliding in: measure and touch again until the fourth column takes the touch
+  await expect(async () => {
+    area = (await page.getByTestId('column_chart.area').boundingBox())!;
+    const labels = (await page.getByTestId('column_chart.labels').boundingBox())!;
+    const slot = labels.width / 15;
+    await page.mouse.move(area.x + 2, area.y + 2);
+    await page.mouse.move(labels.x + slot * 7.5, labels.y + labels.height * 0.6);
+    await expect(page.getByTestId('column_chart.area')).toHaveAttribute('data-touched', '3', { timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
   await expect(page.getByTestId('column_chart.tooltip')).toHaveText('1.501.5090.006.50');
   await shot(page, 'column-chart-portrait');
   await page.mouse.move(area.x + 2, area.y + 2);
