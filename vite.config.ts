@@ -1,44 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 
 // Two independent build settings:
 //  APP_ENV     which server the app talks to ("local" or "release"), see src/common/config/environments.ts
 //  BUILD_MODE  "debug" (logs, test entry points) or "release" (no log output, no test hooks)
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
-
-/**
- * The start-up steps load the push client and then the splash page in chunks of their own. Let the
- * browser fetch and compile those chunks (and what they import) while the first bundle runs,
- * instead of one after the other; nothing is executed early.
- */
-const FIRST_CHUNKS = [/\/src\/common\/push\/JPushService\.ts$/, /\/src\/pages\/splash\/SplashPage\.tsx$/];
-
-function preloadFirstChunks(): Plugin {
-  return {
-    name: 'kvr-preload-first-chunks',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, ctx) {
-        const bundle = ctx.bundle;
-        if (!bundle) return [];
-        const files = new Set<string>();
-        const add = (fileName: string) => {
-          const chunk = bundle[fileName];
-          if (!chunk || chunk.type !== 'chunk' || chunk.isEntry || files.has(fileName)) return;
-          files.add(fileName);
-          chunk.imports.forEach(add);
-        };
-        for (const chunk of Object.values(bundle)) {
-          if (chunk.type === 'chunk' && chunk.moduleIds.some((id) => FIRST_CHUNKS.some((re) => re.test(id)))) add(chunk.fileName);
-        }
-        return [...files].map<HtmlTagDescriptor>((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${f}` }, injectTo: 'head' }));
-      },
-    },
-  };
-}
 
 /**
  * Dynamic imports written in the first bundle (the route tables' chunk, the overlay, the texts…)
@@ -67,7 +35,7 @@ export default defineConfig(() => {
   const appEnv = process.env.APP_ENV ?? 'local';
   const buildMode = process.env.BUILD_MODE ?? 'debug';
   return {
-    plugins: [react(), noteFirstBundle(), preloadFirstChunks()],
+    plugins: [react(), noteFirstBundle()],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: {
       __APP_ENV__: JSON.stringify(appEnv),

@@ -1,6 +1,6 @@
 // The first bundle's size budget: the JavaScript that index.html loads before the app's root view
 // (the entry script and the chunks it preloads), gzipped at level 9 as the start-up benchmark
-// counts it, must stay at or below 90 KB. Pages load in chunks of their own after the root view
+// counts it, must stay at or below 80 KB. Pages load in chunks of their own after the root view
 // and do not count.
 //
 //   node scripts/bundle-budget.mjs              builds a release bundle (local server) and checks it
@@ -13,7 +13,7 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-export const BUDGET_BYTES = 90 * 1024;
+export const BUDGET_BYTES = 80 * 1024;
 
 const attr = (tag, name) => new RegExp(`\\s${name}\\s*=\\s*["']([^"']*)["']`, 'i').exec(tag)?.[1] ?? null;
 

@@ -45,7 +45,7 @@ describe('the first bundle budget', () => {
     const result = measureFirstLoad(HTML, read);
     expect(result.total).toBe(gz('/assets/index-AbC.js') + gz('/assets/JPushService-x1.js') + gz('/assets/SplashPage-x2.js'));
     expect(result.ok).toBe(true);
-    expect(result.budget).toBe(90 * 1024);
+    expect(result.budget).toBe(80 * 1024);
   });
 
   it.each([
@@ -72,6 +72,6 @@ describe('the first bundle budget', () => {
     const text = report(measureFirstLoad(HTML, read, BUDGET_BYTES));
     expect(text.split('\n')).toHaveLength(4);
     expect(text).toContain('/assets/SplashPage-x2.js');
-    expect(text).toMatch(/first bundle: \d+\.\d KB gzip in 3 files, budget 90\.0 KB: within/);
+    expect(text).toMatch(/first bundle: \d+\.\d KB gzip in 3 files, budget 80\.0 KB: within/);
   });
 });

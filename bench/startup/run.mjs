@@ -80,8 +80,40 @@ const staticFcp = [];
 const paintRatio = [];
 const mountRatio = [];
 
+/**
+ * Runs in the page from its first line: tells the first contentful paint and the root view's mark
+ * through the console. The bench waits on these instead of polling the page, because Playwright's
+ * own script for a page-side wait costs some 100 ms of the throttled main thread, and would run in
+ * the middle of the start-up steps it measures.
+ */
+function watchStart() {
+  const told = new Set();
+  const tell = (e) => {
+    if (told.has(e.name)) return;
+    told.add(e.name);
+    console.debug(`startup-bench ${e.name} ${e.startTime}`);
+  };
+  const watch = (type, names) => {
+    try {
+      new PerformanceObserver((list) => list.getEntries().filter((e) => names.includes(e.name)).forEach(tell)).observe({ type, buffered: true });
+    } catch {
+      // an observer this browser lacks: the wait for it times out and says so
+    }
+  };
+  watch('paint', ['first-contentful-paint']);
+  watch('mark', ['app.root.mounted']);
+}
+
+/** Resolves with the time the page tells for the entry (watchStart). */
+function told(page, name) {
+  return page
+    .waitForEvent('console', { predicate: (m) => m.text().startsWith(`startup-bench ${name} `), timeout: 30_000 })
+    .then((m) => Number(m.text().split(' ')[2]));
+}
+
 async function coldPage() {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  await context.addInitScript(watchStart);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
@@ -93,24 +125,25 @@ async function coldPage() {
 try {
   for (let i = 0; i < runs; i++) {
     const base = await coldPage();
+    const staticPaint = told(base.page, 'first-contentful-paint');
     await base.page.goto(`http://127.0.0.1:${port}/${staticPage}`);
-    await base.page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, { timeout: 30_000 });
-    staticFcp.push(await base.page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0].startTime));
+    staticFcp.push(await staticPaint);
     await base.context.close();
 
     const { context, page } = await coldPage();
+    const times = Promise.all([told(page, 'first-contentful-paint'), told(page, 'app.root.mounted')]);
     await page.goto(`http://127.0.0.1:${port}/`);
-    await page.waitForFunction(() => performance.getEntriesByName('app.root.mounted').length > 0, null, { timeout: 30_000 });
-    await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, { timeout: 30_000 });
-    const t = await page.evaluate(() => {
-      const mount = performance.getEntriesByName('app.root.mounted')[0].startTime;
-      const paint = performance.getEntriesByName('first-contentful-paint')[0].startTime;
-      const scripts = performance
-        .getEntriesByType('resource')
-        .filter((e) => /\.m?js(\?|$)/.test(e.name) && e.responseEnd <= mount)
-        .map((e) => e.name);
-      return { mount, paint, scripts };
-    });
+    const [paint, mount] = await times;
+    // Asked once both are in, when nothing measured is left to disturb.
+    const scripts = await page.evaluate(
+      (at) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => /\.m?js(\?|$)/.test(e.name) && e.responseEnd <= at)
+          .map((e) => e.name),
+      mount,
+    );
+    const t = { mount, paint, scripts };
     const gz = t.scripts.reduce((sum, url) => sum + gzipSizeOf(url), 0);
     fcp.push(t.paint);
     mounted.push(t.mount);

@@ -1,8 +1,5 @@
 import { CapacitorException } from '@capacitor/core';
-import { Device } from '@capacitor/device';
-import { Network } from '@capacitor/network';
 import { Logger } from '@/util/Logger';
-import { AppInfo } from './AppInfo';
 
 /** The kind of an error that reached the handler. */
 export enum AppInitErrorType {
@@ -112,13 +109,13 @@ const reported = new WeakSet<object>();
 export class AppErrorHandler {
   /** Device facts; tests replace them. */
   static facts = {
-    deviceInfo: () => Device.getInfo(),
+    deviceInfo: async () => (await import('@capacitor/device')).Device.getInfo(),
     batteryLevel: async (): Promise<number | null> => {
-      const { batteryLevel } = await Device.getBatteryInfo();
+      const { batteryLevel } = await (await import('@capacitor/device')).Device.getBatteryInfo();
       return typeof batteryLevel === 'number' && Number.isFinite(batteryLevel) ? Math.round(batteryLevel * 100) : null;
     },
     connectionTypes: async (): Promise<string[]> => {
-      const status = await Network.getStatus();
+      const status = await (await import('@capacitor/network')).Network.getStatus();
       if (!status.connected || status.connectionType === 'none') return [];
       return [status.connectionType === 'unknown' ? 'other' : status.connectionType];
     },
@@ -142,45 +139,10 @@ export class AppErrorHandler {
       Logger.error(`Error: ${errorText(error)}`);
       Logger.error(`Error: ${stack}`);
       Logger.error(`Error: AppInitErrorType.${kind}`);
-      const info = await AppErrorHandler.facts.deviceInfo();
-      const device = {
-        deviceModel: info.model,
-        deviceBrand: info.manufacturer,
-        osName: 'Android',
-        osVersion: info.osVersion,
-      };
-      let batteryLevel: number | null = null;
-      try {
-        batteryLevel = await AppErrorHandler.facts.batteryLevel();
-      } catch {
-        batteryLevel = null;
-      }
-      let networkType: NetworkTypeName | null = null;
-      try {
-        networkType = networkTypeName(await AppErrorHandler.facts.connectionTypes());
-      } catch {
-        networkType = null;
-      }
-      const record: CrashRecord = {
-        appLogId: String(Date.now()),
-        appVersion: AppInfo.version,
-        buildNumber: AppInfo.buildNumber,
-        deviceModel: device.deviceModel ?? null,
-        deviceBrand: device.deviceBrand ?? null,
-        osName: device.osName,
-        osVersion: device.osVersion ?? null,
-        customData: '{}',
-        userId: null,
-        crashStack: stack,
-        crashMessage: errorText(error),
-        networkType,
-        batteryLevel,
-        isForeground: 1,
-        channel: 'Google Play',
-      };
-      // The HTTP client loads with the first crash, not with the app's first frame.
-      const { CommonApiRepository } = await import('@/common/api/CommonApiRepository');
-      await CommonApiRepository.uploadErrorLog(record);
+      // The record's builder, the device facts and the HTTP client load with the first crash,
+      // not with the app's first frame.
+      const { sendCrashRecord } = await import('./crashRecord');
+      await sendCrashRecord(error, stack, AppErrorHandler.facts);
     } catch (e) {
       Logger.error(`Failed to report error: ${errorText(e)}`);
     }

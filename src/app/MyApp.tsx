@@ -1,23 +1,20 @@
-import { createContext, lazy, Suspense, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
-import { ThemeConfig } from '@/common/config/ThemeConfig';
-import * as ViewColors from '@/common/config/ViewColors';
-import { themeProvider } from '@/common/provider/ThemeNotifier';
+import { createContext, lazy, Suspense, useEffect, useLayoutEffect, useSyncExternalStore } from 'react';
+import * as RootColors from '@/common/config/rootColors';
 import { AppRouter } from '@/common/router/AppRouter';
 import { ScreenUtil } from '@/util/ScreenUtil';
 import { Logger } from '@/util/Logger';
 import { AppLocale, useAppLocale, type SupportedLocale } from './AppLocale';
 
 const RootOverlay = lazy(() => import('./RootOverlay'));
-const theme = ThemeConfig.currentTheme;
 
 export const FONT_FAMILY = 'HarmonyOS_Sans_SC';
 
 /** The light theme of the app view (the dark one is never shown: the mode is fixed to light). */
 export const lightTheme = {
   fontFamily: FONT_FAMILY,
-  primaryColor: theme.white,
+  primaryColor: RootColors.pageWhite,
   brightness: 'light',
-  cursorColor: ViewColors.cursorBlue,
+  cursorColor: RootColors.cursorBlue,
 } as const;
 
 export const LocaleContext = createContext<SupportedLocale>('en');
@@ -66,9 +63,15 @@ function applyWidgetLocale(locale: SupportedLocale): void {
 
 /** The root view: screen adapter, theme, locale, the router and the overlay above it. */
 export function MyApp() {
-  // The state holders the root view reads once: the palette choice now, and after the first
-  // frame (below) the language state, which the locale follows from then on.
-  useState(() => themeProvider());
+  // The state holders the root view reads, in chunks of their own once it is up: the palette
+  // choice (always the light palette, which the views read from ThemeConfig as they draw) and the
+  // language state, which the locale follows from then on.
+  useEffect(() => {
+    void import('@/common/provider/ThemeNotifier').then(
+      (m) => m.themeProvider(),
+      (e: unknown) => Logger.error(`palette choice not read: ${e instanceof Error ? e.message : String(e)}`),
+    );
+  }, []);
   const screen = useScreenAdapter();
   const locale = useAppLocale();
 
@@ -78,9 +81,9 @@ export function MyApp() {
     applyWidgetLocale(locale);
   }, [locale]);
 
+  // The launch look stays above until the first page has drawn (hideLaunchLook).
   useLayoutEffect(() => {
     performance.mark?.('app.root.mounted');
-    document.getElementById('launch')?.remove();
   }, []);
 
   return (

@@ -31,8 +31,7 @@ export const authTagGreen20 = 'rgba(60, 168, 118, 0.2)';
 export const authTagGrey20 = 'rgba(134, 144, 156, 0.2)';
 /** The map's segment icons when not selected. */
 export const segmentIcon = '#262b40';
-/** The text-selection cursor of the app's light theme. */
-export const cursorBlue = '#2196f3';
+export { black08, cursorBlue } from './rootColors';
 export const searchBackIcon = '#1d1d1f';
 /** The loading spinner's arcs: grey (between `lineColor` ends), red, and slate, each light at the ends. */
 export const loaderGrey = '#9ea0a7';
@@ -40,8 +39,7 @@ export const loaderRedLight = '#f36c6c';
 export const loaderRedDark = '#9a1b1b';
 export const loaderSlateLight = '#e0e1e6';
 export const loaderSlateDark = '#7e808a';
-/** Masks, shades and shadows: black at the given opacity. */
-export const black08 = 'rgba(0, 0, 0, 0.08)';
+/** Masks, shades and shadows: black at the given opacity (black08 with the root view's colours). */
 export const black10 = 'rgba(0, 0, 0, 0.1)';
 export const black20 = 'rgba(0, 0, 0, 0.2)';
 export const black25 = 'rgba(0, 0, 0, 0.25)';

@@ -1,18 +1,16 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { Suspense, use, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type TouchEvent } from 'react';
-import { ThemeConfig } from '@/common/config/ThemeConfig';
-import * as ViewColors from '@/common/config/ViewColors';
+import * as RootColors from '@/common/config/rootColors';
 import { useTexts } from '@/generated/l10n/useTexts';
+import { hideLaunchLook } from '@/app/launchLook';
 import { MApplication } from '@/app/MApplication';
-import { handleOverlayBack } from '@/util/overlay/overlayApi';
+import { overlayTookBack } from '@/util/overlay/overlayBack';
 import { loadFailureView, PageErrorBoundary } from './PageErrorBoundary';
 import { builderOf, loadPageTables, pageTablesLoaded, routerDefine } from './routerDefine';
 import { RouteScopeContext } from './RouteScope';
 import { RouterManager } from './RouterManager';
 import { TRANSITION_MS, type RouteEntry, type StackRouter } from './StackRouter';
-
-const theme = ThemeConfig.currentTheme;
 
 /** The first page of every start: a reload on a deeper route starts over here. */
 export const INITIAL_LOCATION = '/';
@@ -39,7 +37,7 @@ declare global {
 
 /** The system back: the overlay first, then the top page (which may refuse). False when nothing took it. */
 export function handleSystemBack(router: StackRouter = routerDefine()): boolean {
-  if (handleOverlayBack()) return true;
+  if (overlayTookBack()) return true;
   return router.maybePop();
 }
 
@@ -70,6 +68,12 @@ function RoutePage({ entry }: { entry: RouteEntry }) {
     const build = builderOf(entry.name);
     return build ? build(entry) : null;
   }, [entry, texts]);
+}
+
+/** Drawn with its page's content (not with the fallback while the page's code comes in). */
+function PageDrawn() {
+  useLayoutEffect(hideLaunchLook, []);
+  return null;
 }
 
 interface PageLayerProps {
@@ -116,14 +120,14 @@ function PageLayer({ router, entry, phase, slideIn, depth, drag, uncovered, onDr
     position: 'absolute',
     inset: 0,
     overflow: 'hidden',
-    background: theme.white,
+    background: RootColors.pageWhite,
     zIndex: depth,
     transform,
     // Pages beneath stay mounted, hidden once the page above has slid in.
     visibility: hidden ? 'hidden' : 'visible',
     transition: hidden ? `${moving}, visibility 0s linear ${TRANSITION_MS}ms` : moving,
     pointerEvents: phase === 'top' ? 'auto' : 'none',
-    boxShadow: phase === 'below' ? undefined : `0 0 12px ${ViewColors.black08}`,
+    boxShadow: phase === 'below' ? undefined : `0 0 12px ${RootColors.black08}`,
   };
 
   // The iOS back: a drag from the left edge that the page follows.
@@ -167,6 +171,7 @@ function PageLayer({ router, entry, phase, slideIn, depth, drag, uncovered, onDr
         <PageErrorBoundary key={attempt} onRetry={() => setAttempt((n) => n + 1)} canGoBack={depth > 1}>
           <Suspense fallback={null}>
             <RoutePage entry={entry} />
+            <PageDrawn />
           </Suspense>
         </PageErrorBoundary>
       </RouteScopeContext.Provider>

@@ -1,5 +1,6 @@
 import { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import { AppErrorHandler } from '@/app/AppErrorHandler';
+import { hideLaunchLook } from '@/app/launchLook';
 import type { PageFailureViewProps } from '@/common/pages/PageFailureView';
 import { retryFailedLoads } from './routeTypes';
 
@@ -67,6 +68,7 @@ export class PageErrorBoundary extends Component<PageErrorBoundaryProps, Boundar
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
     AppErrorHandler.handleInitError(error, error instanceof Error && error.stack ? error.stack : info.componentStack);
+    hideLaunchLook(); // the failure view is drawn in place of the page
     if (!failureView) void loadFailureView().then(() => this.forceUpdate());
   }
 

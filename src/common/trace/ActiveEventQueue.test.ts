@@ -5,6 +5,8 @@ import { StorageManager, StoreKeys } from '@/common/storage/StorageManager';
 import { Logger } from '@/util/Logger';
 import { ActiveEvent, formatOperateTime } from './ActiveEvent';
 import { ActiveEventQueue } from './ActiveEventQueue';
+// Loaded here as the app has it after its first page: the observer asks for it with each route.
+import './ActiveEventConstant';
 import { LoggingRouteObserver } from './LoggingRouteObserver';
 
 let batches: unknown[][];

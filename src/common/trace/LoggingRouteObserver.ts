@@ -2,7 +2,6 @@ import type { NavigatorObserver, RouteInfo } from '@/common/router/NavigatorObse
 import { errorMessage } from '@/util/errorMessage';
 import { debugPrint, Logger } from '@/util/Logger';
 import { ActiveEventType } from './ActiveEventType';
-import { ActiveEventConstant } from './ActiveEventConstant';
 
 const NO_NAME = '[no-name]';
 
@@ -68,16 +67,18 @@ export class LoggingRouteObserver implements NavigatorObserver {
   }
 
   private record(name: string, type: ActiveEventType): void {
-    if (!ActiveEventConstant.isValidName(name)) return;
-    const code = ActiveEventConstant.getCodeByName(name);
-    if (!code) return;
-    // The queue (and the session it asks) loads with the first page that counts, not with the
-    // router; the event keeps the time the page opened or closed.
+    // The table of pages that count loads after the first page, and the queue (with the session
+    // it asks) with the first page that counts, neither with the router; the event keeps the
+    // time the page opened or closed, and events keep their order.
     const at = new Date();
-    void import('./ActiveEventQueue').then(
-      ({ ActiveLogger }) => ActiveLogger.log(code, type, at),
-      (e: unknown) => Logger.error(`usage event lost: ${errorMessage(e)}`, e),
-    );
+    void import('./ActiveEventConstant')
+      .then(({ ActiveEventConstant }) => {
+        if (!ActiveEventConstant.isValidName(name)) return;
+        const code = ActiveEventConstant.getCodeByName(name);
+        if (!code) return;
+        return import('./ActiveEventQueue').then(({ ActiveLogger }) => ActiveLogger.log(code, type, at));
+      })
+      .catch((e: unknown) => Logger.error(`usage event lost: ${errorMessage(e)}`, e));
   }
 }
 

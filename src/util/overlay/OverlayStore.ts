@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import * as ViewColors from '@/common/config/ViewColors';
+import { setOverlayBackHandler } from './overlayBack';
 
 /** Where an overlay view sits on the screen. */
 export type OverlayAlignment = 'center' | 'topCenter' | 'bottomCenter' | 'centerLeft' | 'centerRight';
@@ -161,6 +162,18 @@ class OverlayStoreImpl {
     this.update({ loading: { openId, view, message } });
   }
 
+  /**
+   * The system back: the loading layer closes first; else the topmost dialog closes, or swallows
+   * the action when it does not allow back. True when consumed.
+   */
+  takeBack(): boolean {
+    if (this.hideLoadingLayer()) return true;
+    const top = this.topShownDialog();
+    if (!top) return false;
+    if (top.backDismiss) this.closeDialog(top.id);
+    return true;
+  }
+
   hideLoadingLayer(): boolean {
     if (!this.snapshot.loading) return false;
     this.update({ loading: null });
@@ -180,3 +193,4 @@ class OverlayStoreImpl {
 }
 
 export const OverlayStore = new OverlayStoreImpl();
+setOverlayBackHandler(() => OverlayStore.takeBack());

@@ -139,9 +139,5 @@ export function dismissDialog(tag?: string, result?: unknown): void {
  * topmost dialog closes, or swallows the action when it does not allow back. True when consumed.
  */
 export function handleOverlayBack(): boolean {
-  if (OverlayStore.hideLoadingLayer()) return true;
-  const top = OverlayStore.topShownDialog();
-  if (!top) return false;
-  if (top.backDismiss) OverlayStore.closeDialog(top.id);
-  return true;
+  return OverlayStore.takeBack();
 }

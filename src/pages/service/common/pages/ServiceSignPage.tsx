@@ -1,7 +1,7 @@
 import SignaturePad from 'signature_pad';
 import { useEffect, useRef } from 'react';
 import { MApplication } from '@/app/MApplication';
-import { enterLandscapeImmersive, restoreEdgeToEdgePortrait } from '@/app/platform/SystemChrome';
+import { enterLandscapeImmersive, restoreEdgeToEdgePortrait } from '@/app/platform/landscapeChrome';
 import { ThemeConfig } from '@/common/config/ThemeConfig';
 import { back } from '@/common/router/RouterManager';
 import { UIUtil } from '@/common/tools/UIUtil';

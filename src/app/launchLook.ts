@@ -1,0 +1,9 @@
+/**
+ * index.html draws the launch look (the "launch" element) above the app's root element. It stays
+ * there while the root view mounts and the first page's code comes in, so that the start never
+ * shows an empty white screen, and goes once the first page has drawn or a failure view has taken
+ * its place.
+ */
+export function hideLaunchLook(): void {
+  if (typeof document !== 'undefined') document.getElementById('launch')?.remove();
+}
