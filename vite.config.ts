@@ -31,11 +31,34 @@ function noteFirstBundle(): Plugin {
   };
 }
 
+/**
+ * The entry holds the start-up and the root view, nearly all of which runs before the first page:
+ * its first line asks V8 to compile every function in it as the file comes in (off the main
+ * thread) rather than one by one at their first call, most of them during the root view's first
+ * render.
+ */
+function compileEntryAtLoad(): Plugin {
+  return {
+    name: 'kvr-compile-entry-at-load',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+          chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig(() => {
   const appEnv = process.env.APP_ENV ?? 'local';
   const buildMode = process.env.BUILD_MODE ?? 'debug';
   return {
-    plugins: [react(), noteFirstBundle()],
+    plugins: [react(), noteFirstBundle(), compileEntryAtLoad()],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: {
       __APP_ENV__: JSON.stringify(appEnv),

@@ -75,6 +75,7 @@ function gzipSizeOf(url) {
 const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
 const fcp = [];
 const mounted = [];
+const firstPages = [];
 const jsGzip = [];
 const staticFcp = [];
 const paintRatio = [];
@@ -101,13 +102,13 @@ function watchStart() {
     }
   };
   watch('paint', ['first-contentful-paint']);
-  watch('mark', ['app.root.mounted']);
+  watch('mark', ['app.root.mounted', 'app.first.page']);
 }
 
 /** Resolves with the time the page tells for the entry (watchStart). */
-function told(page, name) {
+function told(page, name, timeout = 30_000) {
   return page
-    .waitForEvent('console', { predicate: (m) => m.text().startsWith(`startup-bench ${name} `), timeout: 30_000 })
+    .waitForEvent('console', { predicate: (m) => m.text().startsWith(`startup-bench ${name} `), timeout })
     .then((m) => Number(m.text().split(' ')[2]));
 }
 
@@ -131,9 +132,10 @@ try {
     await base.context.close();
 
     const { context, page } = await coldPage();
-    const times = Promise.all([told(page, 'first-contentful-paint'), told(page, 'app.root.mounted')]);
+    // (a build from before the first page's mark prints no time for it)
+    const times = Promise.all([told(page, 'first-contentful-paint'), told(page, 'app.root.mounted'), told(page, 'app.first.page', 3000).catch(() => NaN)]);
     await page.goto(`http://127.0.0.1:${port}/`);
-    const [paint, mount] = await times;
+    const [paint, mount, firstPage] = await times;
     // Asked once both are in, when nothing measured is left to disturb.
     const scripts = await page.evaluate(
       (at) =>
@@ -143,17 +145,18 @@ try {
           .map((e) => e.name),
       mount,
     );
-    const t = { mount, paint, scripts };
+    const t = { mount, paint, firstPage, scripts };
     const gz = t.scripts.reduce((sum, url) => sum + gzipSizeOf(url), 0);
     fcp.push(t.paint);
     mounted.push(t.mount);
+    if (Number.isFinite(t.firstPage)) firstPages.push(t.firstPage);
     jsGzip.push(gz);
     const ref = staticFcp[staticFcp.length - 1];
     paintRatio.push(t.paint / ref);
     mountRatio.push(t.mount / ref);
     if (args.includes('--list')) for (const url of t.scripts) console.log(`  ${(gzipSizeOf(url) / 1024).toFixed(1).padStart(6)} KB  ${new URL(url).pathname}`);
     console.log(
-      `run ${i + 1}: static page ${ref.toFixed(0)} ms; first paint ${t.paint.toFixed(0)} ms (${(t.paint / ref).toFixed(2)} x), root view ${t.mount.toFixed(0)} ms (${(t.mount / ref).toFixed(2)} x), ${(gz / 1024).toFixed(1)} KB gzip JS (${t.scripts.length} files); load ${load()}`,
+      `run ${i + 1}: static page ${ref.toFixed(0)} ms; first paint ${t.paint.toFixed(0)} ms (${(t.paint / ref).toFixed(2)} x), root view ${t.mount.toFixed(0)} ms (${(t.mount / ref).toFixed(2)} x), first page ${Number.isFinite(t.firstPage) ? `${t.firstPage.toFixed(0)} ms` : '-'}, ${(gz / 1024).toFixed(1)} KB gzip JS (${t.scripts.length} files); load ${load()}`,
     );
     await context.close();
   }
@@ -167,4 +170,5 @@ console.log(`median of ${runs} cold loads (375 x 667, 4x CPU throttling), each a
 const verdict = (ok) => (ok ? 'met' : 'missed');
 console.log(`  first contentful paint  ${median(paintRatio).toFixed(2)} x the static page   (target <= ${PAINT_RATIO} x: ${verdict(median(paintRatio) <= PAINT_RATIO)}; ${median(fcp).toFixed(0)} ms against ${median(staticFcp).toFixed(0)} ms)`);
 console.log(`  root view mounted       ${median(mountRatio).toFixed(2)} x the static page   (target <= ${MOUNT_RATIO} x: ${verdict(median(mountRatio) <= MOUNT_RATIO)}; ${median(mounted).toFixed(0)} ms)`);
+if (firstPages.length) console.log(`  first page drawn        ${median(firstPages).toFixed(0)} ms   (the launch look gives way to it)`);
 console.log(`  JavaScript before it    ${(median(jsGzip) / 1024).toFixed(1)} KB gzip   (the budget is scripts/bundle-budget.mjs's)`);

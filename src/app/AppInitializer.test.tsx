@@ -102,6 +102,23 @@ describe('the start-up steps', () => {
   });
 });
 
+it("fetches a config step's code at the start, and runs the step in its turn", async () => {
+  arrange(null);
+  const order: string[] = [];
+  vi.spyOn(StorageManager, 'initSp').mockImplementation((async () => void order.push('framework')) as never);
+  registerConfigStep(
+    'late',
+    async () => void order.push('late step'),
+    async () => void order.push('late code'),
+  );
+  vi.useFakeTimers();
+  const run = AppInitializer.run();
+  await vi.runAllTimersAsync();
+  await run;
+  vi.useRealTimers();
+  expect(order).toEqual(['late code', 'framework', 'late step']);
+});
+
 describe('main', () => {
   it('sends exactly one crash record for a failing step, and no unhandled rejection', async () => {
     const boom = arrange('trustStore');

@@ -6,7 +6,7 @@ import { debugPrint, Logger } from '@/util/Logger';
 import { AppInfo } from './AppInfo';
 import { RootView } from './RootView';
 import { applyAMapPrivacy } from './platform/AMapPrivacy';
-import { applySystemChrome } from './platform/SystemChrome';
+import { applySystemChrome, loadOrientationLayer } from './platform/SystemChrome';
 
 export const CA_CERTIFICATE_ASSET = 'assets/ca/brenloc.pem';
 
@@ -28,6 +28,7 @@ type ErrorListener = (error: AppInitError) => void;
 interface ConfigStep {
   name: string;
   fn: () => Promise<void>;
+  load?: () => Promise<unknown>;
 }
 
 const configSteps: ConfigStep[] = [];
@@ -37,10 +38,12 @@ let root: Root | null = null;
 
 /**
  * Adds a set-up step to the "config" start-up step; steps run in the order they were registered,
- * where the push client is set up. A failing step fails the "config" step.
+ * where the push client is set up. A failing step fails the "config" step. `load` fetches the
+ * step's code (a chunk of its own): the start asks for it at once, so that it comes in while the
+ * steps before run; only `fn` runs anything of it, in its turn.
  */
-export function registerConfigStep(name: string, fn: () => Promise<void>): void {
-  configSteps.push({ name, fn });
+export function registerConfigStep(name: string, fn: () => Promise<void>, load?: () => Promise<unknown>): void {
+  configSteps.push({ name, fn, load });
 }
 
 /** Runs `work`; on failure reports it under `message` and throws the original error again. */
@@ -134,8 +137,18 @@ export class AppInitializer {
     Logger.error(`Initialization error: ${error.message}`);
   }
 
+  /**
+   * Fetches the config step's code (chunks of its own) while the framework and security steps
+   * run. Nothing of it runs early; a failed fetch is the step's to report.
+   */
+  static prefetchConfigCode(): void {
+    void loadOrientationLayer().catch(() => undefined);
+    for (const step of configSteps) void step.load?.().catch(() => undefined);
+  }
+
   /** The whole start-up, each step awaited before the next. */
   static async run(): Promise<void> {
+    AppInitializer.prefetchConfigCode();
     await AppInitializer.initFramework();
     await AppInitializer.initSecurity();
     await AppInitializer.initAppConfig();

@@ -5,5 +5,8 @@
  * its place.
  */
 export function hideLaunchLook(): void {
-  if (typeof document !== 'undefined') document.getElementById('launch')?.remove();
+  const look = typeof document === 'undefined' ? null : document.getElementById('launch');
+  if (!look) return;
+  look.remove();
+  performance.mark?.('app.first.page');
 }

@@ -11,14 +11,28 @@ interface SystemChromePlugin {
 /** The native side; the landscape pages' chrome (landscapeChrome.ts) uses it too. */
 export const NativeSystemChrome = registerPlugin<SystemChromePlugin>('SystemChrome');
 
+let orientationLayer: Promise<typeof import('@/plugins/ScreenOrientation')> | null = null;
+
+/**
+ * The orientation layer's code, in a chunk of its own (it comes with the pages that turn the
+ * screen; the start-up only locks portrait). The start asks for it early, so that it is here by
+ * the config step; a failed load is asked for again at the next call.
+ */
+export function loadOrientationLayer(): Promise<typeof import('@/plugins/ScreenOrientation')> {
+  orientationLayer ??= import('@/plugins/ScreenOrientation').catch((e: unknown) => {
+    orientationLayer = null;
+    throw e;
+  });
+  return orientationLayer;
+}
+
 /**
  * Transparent status and navigation bars with dark icons, drawing edge to edge, portrait only
  * (through the orientation layer, which landscape pages use too). In the browser only the page
  * colour of the bars can be set.
  */
 export async function applySystemChrome(): Promise<void> {
-  // the orientation layer comes with the pages that turn the screen; the start-up only locks portrait
-  const { ScreenOrientation } = await import('@/plugins/ScreenOrientation');
+  const { ScreenOrientation } = await loadOrientationLayer();
   await ScreenOrientation.lockPortrait();
   if (Capacitor.isNativePlatform() && Capacitor.isPluginAvailable('SystemChrome')) {
     await NativeSystemChrome.setStyle({

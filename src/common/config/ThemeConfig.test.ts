@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ScreenUtil } from '@/util/ScreenUtil';
 import { argb, CustomTheme, DarkCustomTheme, ThemeConfig } from './ThemeConfig';
+import * as RootColors from './rootColors';
 import * as ViewColors from './ViewColors';
 
 describe('ThemeConfig', () => {
@@ -54,5 +55,10 @@ describe('ThemeConfig', () => {
     const extra = Object.entries(ViewColors as Record<string, unknown>).filter((e): e is [string, string] => typeof e[1] === 'string');
     for (const [name, value] of extra) expect(palette.has(value), `${name} ${value} is a palette colour`).toBe(false);
     expect(new Set(extra.map(([, v]) => v)).size).toBe(extra.length);
+  });
+
+  it("gives the root view the palette's white and the view colours of the same names", () => {
+    expect(RootColors.pageWhite).toBe(ThemeConfig.currentTheme.white);
+    expect([RootColors.cursorBlue, RootColors.black08]).toEqual([ViewColors.cursorBlue, ViewColors.black08]);
   });
 });

@@ -81,6 +81,19 @@ function page(name: string) {
 }
 
 describe('AppRouter', () => {
+  // Before any other test draws the first page, whose chunk then is in.
+  it('keeps the launch look above the root view until the first page has drawn', async () => {
+    document.body.insertAdjacentHTML('afterbegin', '<div id="launch"></div>');
+    render(<AppRouter />);
+    expect(screen.queryByTestId('app.root')).toBeNull();
+    expect(document.getElementById('launch')).not.toBeNull();
+    await act(async () => {
+      await import('@/pages/splash/SplashPage');
+    });
+    expect(screen.getByTestId('app.root')).toBeTruthy();
+    expect(document.getElementById('launch')).toBeNull();
+  });
+
   it('starts at "/" whatever the address, attaches itself as the root navigator and offers the debug entry', async () => {
     window.history.replaceState(null, '', '/home/mapMain/mine?x=1');
     render(<AppRouter />);

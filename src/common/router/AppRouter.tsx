@@ -9,7 +9,7 @@ import { overlayTookBack } from '@/util/overlay/overlayBack';
 import { loadFailureView, PageErrorBoundary } from './PageErrorBoundary';
 import { builderOf, loadPageTables, pageTablesLoaded, routerDefine } from './routerDefine';
 import { RouteScopeContext } from './RouteScope';
-import { RouterManager } from './RouterManager';
+import { RouterManager } from './navigationDebounce';
 import { TRANSITION_MS, type RouteEntry, type StackRouter } from './StackRouter';
 
 /** The first page of every start: a reload on a deeper route starts over here. */

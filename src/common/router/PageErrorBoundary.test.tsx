@@ -132,7 +132,8 @@ describe('a page that cannot be shown', () => {
     expect(report).toHaveBeenCalledTimes(2);
   });
 
-  it('guards the root view too: no back arrow, and the retry draws it again', () => {
+  it('guards the root view too: no back arrow, the launch look gives way to the failure view', () => {
+    document.body.insertAdjacentHTML('afterbegin', '<div id="launch"></div>');
     render(
       <PageErrorBoundary onRetry={() => undefined} canGoBack={false}>
         <Throws />
@@ -141,6 +142,7 @@ describe('a page that cannot be shown', () => {
     expect(screen.getByTestId('page.failure.render')).toBeTruthy();
     expect(screen.queryByTestId('page.failure.appbar.back')).toBeNull();
     expect(report).toHaveBeenCalledTimes(1);
+    expect(document.getElementById('launch')).toBeNull();
   });
 
   it.each([

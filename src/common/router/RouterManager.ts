@@ -1,40 +1,11 @@
 import { MApplication, type RootNavigator } from '@/app/MApplication';
-import { debugPrint } from '@/util/Logger';
-import { getRouteName, lastSegment } from './location';
-import type { NavigatorObserver, RouteInfo } from './NavigatorObserver';
+import { lastSegment } from './location';
+import { RouterManager } from './navigationDebounce';
 import type { PlainRouteName, RouteArgs, RouteName, RouteResult } from './RouteParams';
 
-/** Calls closer together than this are dropped. */
-export const NAVIGATION_DEBOUNCE_MS = 500;
-
-let lastAccepted: number | null = null;
-
-/** The one guard against repeated taps that all navigation functions share. */
-export class RouterManager {
-  private constructor() {}
-
-  /**
-   * True when a navigation may go ahead: the first call, or one at least 500 whole ms after the
-   * last accepted one. A refused call leaves the window where it was. A clock set back counts as
-   * a new start, so navigation is never blocked for longer than 500 ms.
-   */
-  static _canNavigate(): boolean {
-    if (RouterManager.msUntilNavigable() > 0) return false;
-    lastAccepted = Date.now();
-    return true;
-  }
-
-  /**
-   * How many ms until a navigation would be accepted (0: now). For navigation that no tap
-   * starts, such as a code the camera read just after its page opened, which must wait out the
-   * window rather than be dropped.
-   */
-  static msUntilNavigable(): number {
-    if (lastAccepted == null) return 0;
-    const elapsed = Math.trunc(Date.now() - lastAccepted);
-    return elapsed >= 0 && elapsed < NAVIGATION_DEBOUNCE_MS ? NAVIGATION_DEBOUNCE_MS - elapsed : 0;
-  }
-}
+// The shared debounce lives in navigationDebounce.ts, which the router's view reads without the
+// navigation functions, so that the first bundle carries only the debounce.
+export { NAVIGATION_DEBOUNCE_MS, RouterManager } from './navigationDebounce';
 
 function navigator(): RootNavigator {
   return MApplication.getContext().navigator;
@@ -112,31 +83,6 @@ export function clearAndNavigate(): void {
   nav.resetTo('/login');
 }
 
-/** Writes a debug line for every page that comes on top. */
-export class RouteObserverHelper implements NavigatorObserver {
-  didPush(route: RouteInfo, previousRoute: RouteInfo | null): void {
-    if (previousRoute) this._sendScreenView(route, previousRoute);
-  }
-
-  didPop(route: RouteInfo, previousRoute: RouteInfo | null): void {
-    if (previousRoute) this._sendScreenView(previousRoute, route);
-  }
-
-  didReplace(newRoute: RouteInfo | null, oldRoute: RouteInfo | null): void {
-    if (newRoute && oldRoute) this._sendScreenView(newRoute, oldRoute);
-  }
-
-  didRemove(_route: RouteInfo, _previousRoute: RouteInfo | null): void {}
-
-  _sendScreenView(top: RouteInfo, _other: RouteInfo): void {
-    const name = top.name ?? '';
-    const cut = this.getRouteName(name);
-    debugPrint(`========  to page:${cut || name}`);
-  }
-
-  getRouteName(name: string): string {
-    return getRouteName(name);
-  }
-}
-
-export const routeObserver = new RouteObserverHelper();
+// The router's debug observer lives in routeObserver.ts, apart from the navigation functions
+// that pages import, so that the first bundle carries only the observer.
+export { RouteObserverHelper, routeObserver } from './routeObserver';

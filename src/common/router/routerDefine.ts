@@ -2,7 +2,7 @@ import { createElement, lazy, type ReactNode } from 'react';
 import type { ShellDemoPageProps } from '@/common/pages/ShellDemoPage';
 import { globalObserver } from '@/common/trace/LoggingRouteObserver';
 import { firstPage } from './firstPage';
-import { routeObserver } from './RouterManager';
+import { routeObserver } from './routeObserver';
 import { LANGUAGE_SETTINGS_PAGE, mainRouteBases as mainBases, mineRouteBases as mineBases } from './routerTree';
 import { collectLocations } from './routeTypes';
 import { StackRouter, type RouteEntry } from './StackRouter';
