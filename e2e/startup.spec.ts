@@ -101,6 +101,25 @@ test.describe('the overlay', () => {
   });
 });
 
+test('the launch look stays above the app until the first page has drawn, then gives way to it', async ({ page }, info) => {
+  // Notes, as the page goes, what is drawn when the launch look leaves.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __launchLeft?: string[] };
+    new MutationObserver((changes, observer) => {
+      for (const c of changes) {
+        if (![...c.removedNodes].some((n) => n instanceof HTMLElement && n.id === 'launch')) continue;
+        w.__launchLeft = ['app.view', 'splash.page'].filter((id) => document.querySelector(`[data-testid="${id}"]`));
+        observer.disconnect();
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('splash.page')).toBeVisible();
+  await expect(page.locator('#launch')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as { __launchLeft?: string[] }).__launchLeft)).toEqual(['app.view', 'splash.page']);
+  await page.screenshot({ path: info.outputPath('first-page-after-launch.png') });
+});
+
 test.describe('the launch look without JavaScript', () => {
   test.use({ javaScriptEnabled: false });
 
