@@ -2,9 +2,10 @@
 // loads "/" several times cold in headless Chromium at 375 x 667 with 4x CPU throttling, each load
 // right after one of the same launch look as a static page (index.html without its scripts and
 // preloads), the reference of the same run. Prints each run's first contentful paint and root
-// view mounted beside the static page's paint and as ratios to it, then the medians of the
-// ratios (at least 7 runs) against their targets, and the gzip size of the JavaScript loaded
-// before the root view was mounted.
+// view mounted beside the static page's paint and as ratios to it (and when the first page drew),
+// then the medians of the ratios (at least 7 runs) against their targets, and the gzip size of
+// the JavaScript loaded before the root view was mounted. Nothing of the bench runs in the page
+// but a few lines that tell those times through the console (watchStart).
 //
 //   node bench/startup/run.mjs [--runs 7] [--no-build] [--dist <dir>] [--list]
 //
