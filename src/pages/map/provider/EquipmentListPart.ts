@@ -40,6 +40,12 @@ export type ListListener = (change: ListChange) => void | Promise<void>;
 /** How long the first part of a first load is given to be drawn before the other pages are asked for. */
 export const FIRST_PART_WAIT_MS = 3000;
 
+/**
+ * The pages of a first load that come after the first one are stored (and told to the listener)
+ * at most once in this many milliseconds, and the last one at once.
+ */
+export const FIRST_LOAD_STEP_MS = 400;
+
 const keyOf = (m: EquipmentModel): string => m.id ?? '';
 
 /** Whether two records hold the same values in every field. */
@@ -78,6 +84,7 @@ export class EquipmentListPart {
     private readonly book: SavedValuesBook,
     private readonly frameClock: FrameClock,
     private readonly firstPartWaitMs: number,
+    private readonly firstLoadStepMs = FIRST_LOAD_STEP_MS,
   ) {
     makeObservable(this, {
       deviceCount: observable,
@@ -230,14 +237,36 @@ export class EquipmentListPart {
     const shown: EquipmentModel[] = [];
     const seen = new Set<string>();
     let shownPages = 0;
+    /** Records put in place since the list was last stored, and the page count they reach. */
+    let added: EquipmentModel[] = [];
+    let inPlace = 0;
+    let storedAt = -Infinity;
+    let later: ReturnType<typeof setTimeout> | null = null;
     let publishing: Promise<void> = Promise.resolve();
+    const store = () => {
+      if (later) clearTimeout(later);
+      later = null;
+      if (superseded() || inPlace === shownPages) return;
+      shownPages = inPlace;
+      const list = [...shown];
+      const changed = added;
+      added = [];
+      const complete = shownPages === pageCount;
+      storedAt = Date.now();
+      runInAction(() => {
+        this.equipmentListModel = new EquipmentListModel({ ...first, records: list, current: 1, size: list.length });
+        this.equipmentList = list;
+        this.listLoaded = true;
+        this.listPartial = !complete;
+      });
+      const drawn = onList({ list, changed, removed: [], complete });
+      if (shownPages === 1 && drawn instanceof Promise) firstDrawn = drawn;
+    };
     const publish = () => {
       publishing = publishing.then(async () => {
         const slicer = new FrameSlicer({ clock: this.frameClock, stop: superseded });
-        while (!superseded() && shownPages < pageCount && pages[shownPages]) {
-          const page = pages[shownPages]!;
-          shownPages++;
-          const added: EquipmentModel[] = [];
+        while (!superseded() && inPlace < pageCount && pages[inPlace]) {
+          const page = pages[inPlace]!;
           const done = await slicer.each(page.length, (i) => {
             const m = this.book.keepSaved(page[i], askedAt);
             const key = keyOf(m);
@@ -248,16 +277,12 @@ export class EquipmentListPart {
             added.push(m);
           });
           if (!done || superseded()) return;
-          const list = [...shown];
-          const complete = shownPages === pageCount;
-          runInAction(() => {
-            this.equipmentListModel = new EquipmentListModel({ ...first, records: list, current: 1, size: list.length });
-            this.equipmentList = list;
-            this.listLoaded = true;
-            this.listPartial = !complete;
-          });
-          const drawn = onList({ list, changed: added, removed: [], complete });
-          if (shownPages === 1 && drawn instanceof Promise) firstDrawn = drawn;
+          inPlace++;
+          // the first page and the last are stored at once; the pages between them together,
+          // at most once a step, so a fleet's list, panel and markers are not made anew per page
+          const wait = storedAt + this.firstLoadStepMs - Date.now();
+          if (inPlace === 1 || inPlace === pageCount || wait <= 0) store();
+          else later ??= setTimeout(() => void (publishing = publishing.then(store)), wait);
         }
       });
       return publishing;
@@ -298,7 +323,11 @@ export class EquipmentListPart {
       }
     };
     await Promise.all(Array.from({ length: Math.min(LIST_PAGES_IN_FLIGHT, pageCount - 1) }, worker));
-    if (progressive) await publishing;
+    if (progressive) {
+      await publishing;
+      // what is in place is shown, also when a page failed
+      store();
+    }
     if (superseded()) return false;
     if (failure) throw (failure as { error: unknown }).error;
     if (refused) return false;

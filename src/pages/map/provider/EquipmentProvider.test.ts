@@ -587,7 +587,8 @@ describe('EquipmentProvider: the list at fleet scale, a few pages at a time', ()
   it('asks page 1, then the others at most 4 at a time, and puts them in page order whatever order they answer in', async () => {
     const server = heldPages();
     const page = listOf(950);
-    const p = new EquipmentProvider();
+    // every page stored once the pages before it are in (no step between the stores)
+    const p = new EquipmentProvider({ firstLoadStepMs: 0 });
     const seen: number[] = [];
     const done = p.refreshEquipmentList((c) => void seen.push(c.list.length));
     await server.answer(1, page(1));
@@ -609,6 +610,42 @@ describe('EquipmentProvider: the list at fleet scale, a few pages at a time', ()
     expect([p.listPartial, p.listFailed, p.equipmentListModel.total]).toEqual([false, false, 950]);
     expect(seen[0]).toBe(100);
     expect(seen[seen.length - 1]).toBe(950);
+  });
+
+  it('a first load stores the first page and the last at once, and the pages between together at most once a step', async () => {
+    const server = heldPages();
+    const page = listOf(640);
+    const p = new EquipmentProvider({ firstLoadStepMs: 60_000 });
+    const parts: ListChange[] = [];
+    const done = p.refreshEquipmentList((c) => void parts.push(c));
+    await server.answer(1, page(1));
+    expect(parts.map((c) => c.list.length)).toEqual([100]);
+    for (const n of [3, 2, 4, 5]) await server.answer(n, page(n));
+    // pages 2 to 5 are in place but wait for the step: the list, the panel and the markers stay
+    expect([p.equipmentList.length, parts.length, p.listPartial]).toEqual([100, 1, true]);
+    for (const n of [7, 6]) await server.answer(n, page(n));
+    expect(await done).toBe(true);
+    // the last page stores everything at once, each machine told once, in page order
+    expect(parts.map((c) => [c.list.length, c.complete])).toEqual([[100, false], [640, true]]);
+    expect(parts.flatMap((c) => c.changed.map((m) => Number(m.id)))).toEqual(Array.from({ length: 640 }, (_, i) => i + 1));
+    expect(p.equipmentList.map((m) => Number(m.id))).toEqual(Array.from({ length: 640 }, (_, i) => i + 1));
+    expect([p.listPartial, p.listFailed, p.equipmentListModel.total]).toEqual([false, false, 640]);
+
+    // a step that has passed stores what is in place; a failed page still shows every page before it
+    const again = heldPages();
+    const q = new EquipmentProvider({ firstLoadStepMs: 20 });
+    const shown: number[] = [];
+    const failed = q.refreshEquipmentList((c) => void shown.push(c.list.length)).catch((e: unknown) => e);
+    await again.answer(1, page(1));
+    await again.answer(2, page(2));
+    await vi.waitFor(() => expect(q.equipmentList).toHaveLength(200));
+    await again.answer(3, page(3));
+    await again.fail(4, new Error('timeout'));
+    for (const n of [5, 6, 7]) if (again.isOpen(n)) await again.answer(n, page(n));
+    expect(String(await failed)).toContain('timeout');
+    expect(shown.slice(0, 2)).toEqual([100, 200]);
+    expect(shown[shown.length - 1]).toBe(300);
+    expect([q.equipmentList.length, q.listPartial, q.listFailed]).toEqual([300, true, true]);
   });
 
   it('the first page is drawn before the other pages are asked for, however slowly, up to a limit', async () => {

@@ -18,12 +18,12 @@ import type { EquipmentFaultModel } from '../model/EquipmentFaultModel';
 import { EquipmentFollowedListModel } from '../model/EquipmentFollowedListModel';
 import { SearchResultModel } from '../model/SearchResultModel';
 import { EquipmentDetailPart, type OrderListLoader } from './EquipmentDetailPart';
-import { EquipmentListPart, FIRST_PART_WAIT_MS, type ListListener } from './EquipmentListPart';
+import { EquipmentListPart, FIRST_LOAD_STEP_MS, FIRST_PART_WAIT_MS, type ListListener } from './EquipmentListPart';
 import { LiveValuesLoader } from './LiveValuesLoader';
 import { SavedValuesBook, withSaved, type SavedValues } from './SavedValuesBook';
 
 export { FIXED_FIELD_SIGNS } from './LiveValuesLoader';
-export { ALL_WORK_STATES, FIRST_PART_WAIT_MS, LIST_PAGE_SIZE, LIST_PAGES_IN_FLIGHT, type ListChange, type ListListener } from './EquipmentListPart';
+export { ALL_WORK_STATES, FIRST_LOAD_STEP_MS, FIRST_PART_WAIT_MS, LIST_PAGE_SIZE, LIST_PAGES_IN_FLIGHT, type ListChange, type ListListener } from './EquipmentListPart';
 export { DETAIL_LOADING_MS, type OrderListLoader } from './EquipmentDetailPart';
 
 /** The part of the live-data socket the open detail uses for its alarm state. */
@@ -38,6 +38,8 @@ export interface EquipmentProviderOptions {
   frameClock?: FrameClock;
   /** How long the first part of a first load is given to be drawn (default {@link FIRST_PART_WAIT_MS}). */
   firstPartWaitMs?: number;
+  /** How often the later pages of a first load are stored, at most (default {@link FIRST_LOAD_STEP_MS}). */
+  firstLoadStepMs?: number;
 }
 
 /** The "alarmStatus" of a live message as text ("" when absent); null when it is no message. */
@@ -87,7 +89,7 @@ export class EquipmentProvider {
   private searchRun = 0;
 
   constructor(options: EquipmentProviderOptions = {}) {
-    this.list = new EquipmentListPart(this.book, options.frameClock ?? browserFrameClock, options.firstPartWaitMs ?? FIRST_PART_WAIT_MS);
+    this.list = new EquipmentListPart(this.book, options.frameClock ?? browserFrameClock, options.firstPartWaitMs ?? FIRST_PART_WAIT_MS, options.firstLoadStepMs ?? FIRST_LOAD_STEP_MS);
     this.detail = new EquipmentDetailPart(this.book, options.orderListLoader ?? null);
     const socket = options.socket;
     this.socketOf = () => socket ?? WebSocketService.instance;
