@@ -123,6 +123,14 @@ describe('MarkerCanvasLayer', () => {
       put('d', new LatLng(45.72, 126.62));
       await vi.advanceTimersByTimeAsync(20);
       expect(shown()).toBe('4');
+      // a long drawing of a new view (the camera fitted to the whole list) holds back no change
+      // that follows it: the last markers of a first load show at the next frame
+      cost = 40;
+      map.setView([45.7, 126.6], 11, { animate: false });
+      cost = 0;
+      put('e', new LatLng(45.71, 126.61));
+      await vi.advanceTimersByTimeAsync(20);
+      expect(shown()).toBe('5');
     } finally {
       vi.useRealTimers();
       vi.restoreAllMocks();

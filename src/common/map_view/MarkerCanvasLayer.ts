@@ -146,7 +146,12 @@ export class MarkerCanvasLayer extends L.Layer {
     });
   }
 
-  private draw(): void {
+  /**
+   * Draws what the scene has to draw. A drawing of changes that took longer than a frame starts a
+   * rest (see {@link schedule}); a drawing of a new view (`rest` false: the map came to rest, or
+   * the camera was moved) starts none, so the changes that follow it are not held back by it.
+   */
+  private draw(rest = true): void {
     if (!this.canvas) return;
     const ctx = this.ctx;
     if (ctx && this.scene.needsRender && !(this.scene.isBlank && this.scene.size === 0)) {
@@ -158,10 +163,10 @@ export class MarkerCanvasLayer extends L.Layer {
       const start = performance.now();
       this.scene.render(ctx);
       const end = performance.now();
-      this.restUntil = end - start > FRAME_MS ? end + (end - start) * REST_PER_DRAWING : 0;
+      if (rest) this.restUntil = end - start > FRAME_MS ? end + (end - start) * REST_PER_DRAWING : 0;
       // the frame that shows a large drawing costs more than the script (the canvas is handed to
       // the screen anew): the rest counts from the start of the next frame on
-      if (this.restUntil) {
+      if (rest && this.restUntil) {
         requestAnimationFrame(() => {
           const frame = performance.now() - start;
           this.restUntil = Math.max(this.restUntil, start + frame * (1 + REST_PER_DRAWING));
@@ -232,7 +237,10 @@ export class MarkerCanvasLayer extends L.Layer {
       worldWidth: crs.infinite ? 0 : crs.scale(zoom),
       centerX: map.project(this.center, zoom).x - ox,
     });
-    this.flush();
+    if (this.frame) cancelAnimationFrame(this.frame);
+    this.frame = 0;
+    this.endRest();
+    this.draw(false);
   }
 
   /** The transform Leaflet gives its own renderers while a zoom animates or a pinch goes on. */

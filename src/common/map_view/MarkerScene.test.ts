@@ -221,6 +221,43 @@ describe('MarkerScene', () => {
     expect(projections).toBe(1);
   });
 
+  it('markers that stack above all drawn ones are drawn over the canvas as it is; any other change redraws its tiles', () => {
+    const s = scene();
+    const r = recorder();
+    for (let i = 0; i < 50; i++) s.set(`m${i}`, marker(`m${i}`, 100 + i * 4, 100));
+    s.render(r.ctx);
+    r.reset();
+    // the next page of a first load: only the new markers, in their order, nothing cleared
+    s.set('n1', marker('n1', 110, 100, { icon: B }));
+    s.set('n2', marker('n2', 112, 100));
+    s.set('off', marker('off', 5000, 100));
+    s.render(r.ctx);
+    expect(r.clears).toEqual([]);
+    expect(r.draws.map((d) => [(d.image as { name: string }).name, d.x])).toEqual([
+      ['b', 100],
+      ['a', 102],
+    ]);
+    r.reset();
+
+    // a marker above the new ones (the selected one) is drawn again over a new marker beneath it
+    s.set('sel', marker('sel', 300, 300, { icon: B, zIndex: 1 }));
+    s.render(r.ctx);
+    r.reset();
+    s.set('under', marker('under', 302, 300));
+    s.render(r.ctx);
+    expect(r.clears.length).toBeGreaterThan(0);
+    expect(r.draws.map((d) => (d.image as { name: string }).name)).toEqual(['a', 'b']);
+    r.reset();
+
+    // a change of a drawn marker and a removal clear their tiles as before
+    s.setPosition('m0', new LatLng(50, 60));
+    s.remove('m1');
+    s.set('late', marker('late', 700, 700));
+    s.render(r.ctx);
+    expect(r.clears.length).toBeGreaterThan(0);
+    expect(r.draws.some((d) => d.x === 590)).toBe(true);
+  });
+
   it('does not draw what an opaque marker above hides when a neighbour changes', () => {
     const s = scene();
     const solid: MarkerIcon = { image: { name: 'solid' } as unknown as CanvasImageSource, width: 80, height: 80, opaque: { l: 0, t: 0, r: 80, b: 80 } };

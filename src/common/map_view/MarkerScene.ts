@@ -221,6 +221,12 @@ export class MarkerScene {
   /** Something may show on the canvas since it was last cleared whole (a new canvas is blank). */
   private painted = false;
   private sorted: Entry[] | null = null;
+  /**
+   * At least the stacking place of every marker drawn on the canvas now (its highest z and the
+   * latest key), so a marker above it is drawn over the canvas as it is.
+   */
+  private topZ = -Infinity;
+  private topSeq = -1;
   private seq = 0;
   private stamp = 0;
   private view: SceneView = NONE_VIEW;
@@ -381,6 +387,8 @@ export class MarkerScene {
     if (!this.needsRender) return;
     if (this.fullRedraw) {
       this.renderAll(ctx);
+    } else if (this.vacated.length === 0 && this.onlyNewOnTop()) {
+      this.renderNewOnTop(ctx);
     } else {
       const tiles = this.changedTiles();
       const cols = Math.ceil(this.view.width / TILE);
@@ -389,7 +397,10 @@ export class MarkerScene {
         this.renderAll(ctx);
       } else {
         for (const area of tileAreas(tiles, cols)) this.renderArea(ctx, area);
-        for (const e of this.dirty) e.drawn = e.ready ? e.rect : null;
+        for (const e of this.dirty) {
+          e.drawn = e.ready ? e.rect : null;
+          if (e.drawn) this.raiseTop(e);
+        }
       }
     }
     for (const e of this.dirty) {
@@ -405,6 +416,34 @@ export class MarkerScene {
   invalidateAll(): void {
     this.fullRedraw = true;
     this.onInvalidate();
+  }
+
+  /**
+   * Every change is a marker drawn nowhere yet that stacks above everything drawn (the pages of a
+   * first load): drawn over the canvas as it is, nothing beneath it needs drawing again.
+   */
+  private onlyNewOnTop(): boolean {
+    for (const e of this.dirty) {
+      if (e.drawn || e.force || e.seq <= this.topSeq || e.z < this.topZ) return false;
+    }
+    return true;
+  }
+
+  /** Draws the new markers over the canvas, bottom up; those off the canvas or still loading are left for later. */
+  private renderNewOnTop(ctx: SceneContext): void {
+    const fresh = [...this.dirty].sort(order);
+    for (const e of fresh) {
+      e.drawn = e.ready ? e.rect : null;
+      if (!e.drawn) continue;
+      this.draw(ctx, e);
+      this.painted = true;
+      this.raiseTop(e);
+    }
+  }
+
+  private raiseTop(e: Entry): void {
+    if (e.z > this.topZ) this.topZ = e.z;
+    if (e.seq > this.topSeq) this.topSeq = e.seq;
   }
 
   /** The tiles (row × columns + column) in which some change shows. */
@@ -548,8 +587,11 @@ export class MarkerScene {
     // hand a whole new canvas to the screen (costly at every start and move of an empty map)
     if (drawing || this.painted) ctx.clearRect(0, 0, width, height);
     this.painted = drawing;
+    this.topZ = -Infinity;
+    this.topSeq = -1;
     for (const e of ordered) {
       e.drawn = e.rect && e.ready ? e.rect : null;
+      if (e.drawn) this.raiseTop(e);
       if (e.stamp === stamp) this.draw(ctx, e);
     }
   }
