@@ -199,9 +199,10 @@ async function main(): Promise<void> {
     // `--settle MS`: how long the filled-in page waits before the tap (run.ts taps at once)
     await page.waitForTimeout(arg('settle', 500));
     await page.evaluate((total) => {
-      const w = window as unknown as { __t: Record<string, number>; __long: [number, number][] };
+      const w = window as unknown as { __t: Record<string, number>; __long: [number, number][]; __steps: [number, number][] };
       w.__t = {};
       w.__long = [];
+      w.__steps = [];
       performance.setResourceTimingBufferSize(5000);
       performance.clearResourceTimings();
       new PerformanceObserver((list) => {
@@ -217,6 +218,8 @@ async function main(): Promise<void> {
         const canvas = document.querySelector('[data-testid="map.markers.canvas"]');
         if (!w.__t.map && document.querySelector('[data-testid="map.home.map"]')) w.__t.map = performance.now();
         const n = Number(canvas?.getAttribute('data-markers') ?? 0);
+        if (n !== w.__t.count) w.__steps.push([performance.now(), n]);
+        w.__t.count = n;
         if (!w.__t.markers && n > 0) w.__t.markers = performance.now();
         if (!w.__t.whole && total > 0 && n >= total) w.__t.whole = performance.now();
       }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-markers'] });
@@ -233,7 +236,12 @@ async function main(): Promise<void> {
     await page.waitForFunction(() => true);
     await page.getByTestId('login.account.submit').click();
     await page.waitForFunction(() => (window as unknown as { __t: { markers?: number } }).__t.markers, null, { timeout: 120_000, polling: 100 });
-    if (whole) await page.waitForFunction(() => (window as unknown as { __t: { whole?: number } }).__t.whole, null, { timeout: 240_000, polling: 250 });
+    if (whole) {
+      await page.waitForFunction(() => (window as unknown as { __t: { whole?: number } }).__t.whole, null, { timeout: arg('whole-timeout', 240) * 1000, polling: 250 }).catch(async (e: unknown) => {
+        const shown = await page.evaluate(() => (window as unknown as { __t: { count?: number } }).__t.count);
+        throw new Error(`the map shows ${shown} markers, not ${whole}: ${String(e)}`);
+      });
+    }
     if (profile) {
       const tap = await page.evaluate(() => (window as unknown as { __t: { tap: number } }).__t.tap);
       const p = (await cdp.send('Profiler.stop')).profile;
@@ -244,10 +252,10 @@ async function main(): Promise<void> {
     }
     if (trace) printTrace(JSON.parse(String(await browser.stopTracing())) as { traceEvents: TraceEvent[] });
     await page.waitForTimeout(1500);
-    const { t, long, resources } = await page.evaluate(() => {
-      const w = window as unknown as { __t: Record<string, number>; __long: [number, number][] };
+    const { t, long, resources, steps } = await page.evaluate(() => {
+      const w = window as unknown as { __t: Record<string, number>; __long: [number, number][]; __steps: [number, number][] };
       const resources = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((e) => ({ url: e.name, sent: e.startTime, done: e.responseEnd }));
-      return { t: w.__t, long: w.__long, resources };
+      return { t: w.__t, long: w.__long, resources, steps: w.__steps };
     });
     const rel = (ms: number) => ms - t.tap;
     console.log(`${account}${fleet ? ` (fleet ${fleet})` : ''}: map shown ${rel(t.map).toFixed(0)} ms, markers ${rel(t.markers).toFixed(0)} ms after the tap${t.whole ? `, all ${whole} ${rel(t.whole).toFixed(0)} ms` : ''}; load average ${loadavg().map((l) => l.toFixed(1)).join(' ')}`);
@@ -257,6 +265,8 @@ async function main(): Promise<void> {
       const name = u.pathname.replace(/^\/assets\//, '') + (u.search.length > 60 ? `${u.search.slice(0, 60)}…` : u.search);
       console.log(`${rel(r.sent).toFixed(0).padStart(6)} → ${rel(r.done).toFixed(0).padStart(6)}  ${name}`);
     }
+    // when the map's marker count changed (ms after the tap: markers drawn)
+    console.log(`markers drawn: ${steps.map(([at, n]) => `${(at - t.tap).toFixed(0)}:${n}`).join('  ')}`);
     console.log('long tasks (start, ms):');
     console.log(long.filter(([s]) => s >= t.tap).map(([s, d]) => `${(s - t.tap).toFixed(0)}+${d.toFixed(0)}`).join('  '));
     await context.close();
