@@ -204,16 +204,39 @@ async function main(): Promise<void> {
       [`administrator (${640 + fleet}, fleet seed)`, fleet, 'admin', 640 + fleet, 2500],
     ];
     let emptyHeap = NaN;
+    let baseEmptyHeap = NaN;
+    /** The administrator's 640 machines: the heap of this build and of the compared one. */
+    let smallHeap = NaN;
+    let baseSmallHeap = NaN;
     for (const [label, seed, account, machines, target] of cases) {
       if (only !== null && !label.startsWith(only)) continue;
       const server = await serverFor(dist, seed);
       const baseServer = compareDist ? await serverFor(compareDist, seed) : null;
       const { now: m, base } = await measure(browser, server, baseServer, account, machines);
-      if (account === 'farmer') emptyHeap = m.heap;
+      if (account === 'farmer') {
+        emptyHeap = m.heap;
+        baseEmptyHeap = base?.heap ?? NaN;
+      }
+      if (account === 'admin' && machines === 640) {
+        smallHeap = m.heap;
+        baseSmallHeap = base?.heap ?? NaN;
+      }
       console.log(`${label}: markers after ${f(m.markers)}, a tap on one answered after ${f(m.answered)} (runs ${m.each.join(', ')} ms); every page drawn after ${f(m.whole)}`);
       const perMachine = machines > 100 && Number.isFinite(emptyHeap) ? ` (${((m.heap - emptyHeap) / (machines - 6) / 1024).toFixed(2)} KB a machine over the end user's map; target at most 3 KB)` : '';
       console.log(`  JS heap after the first load ${megabytes(m.heap)}${perMachine}`);
       if (base) console.log(`  compared build, same run: markers after ${f(base.markers)}, answered after ${f(base.answered)} (runs ${base.each.join(', ')} ms); every page drawn after ${f(base.whole)}; JS heap ${megabytes(base.heap)}`);
+      // the administrator's own cost: the 640 case over the end user's map (at most 2 MB), and
+      // the cost of each further machine as the slope from the 640 case to the fleet's (at most 3 KB)
+      const kb = (bytes: number) => `${(bytes / 1024).toFixed(2)} KB`;
+      if (account === 'admin' && machines === 640 && Number.isFinite(emptyHeap)) {
+        console.log(`  over the end user's map: ${megabytes(m.heap - emptyHeap)} (target at most 2 MB)${base && Number.isFinite(baseEmptyHeap) ? `; compared build ${megabytes(base.heap - baseEmptyHeap)}` : ''}`);
+      }
+      if (machines > 640 && Number.isFinite(smallHeap)) {
+        const slope = (m.heap - smallHeap) / (machines - 640);
+        const baseSlope = base && Number.isFinite(baseSmallHeap) ? ` (compared build ${kb((base.heap - baseSmallHeap) / (machines - 640))})` : '';
+        console.log(`  heap slope from 640 to ${machines} machines: ${kb(slope)} a machine${baseSlope}; target at most 3 KB`);
+      }
+      if (machines > 640) console.log(`  every page drawn ${m.whole <= 6000 ? 'within' : 'after more than'} the target of 6 s; markers ${m.markers <= 2000 ? 'within' : 'after more than'} 2.0 s`);
       console.log(`  target ${m.answered <= target ? 'met' : 'missed'}: at most ${f(target)}${account === 'admin' && machines === 640 ? ' (the target is set for the fleet case; shown for scale)' : ''}`);
     }
   } finally {
