@@ -242,6 +242,8 @@ async function main(): Promise<void> {
         throw new Error(`the map shows ${shown} markers, not ${whole}: ${String(e)}`);
       });
     }
+    // `--shot FILE`: the screen once the first load is drawn, to look at
+    if (text('shot', '')) await page.screenshot({ path: text('shot', '') });
     if (profile) {
       const tap = await page.evaluate(() => (window as unknown as { __t: { tap: number } }).__t.tap);
       const p = (await cdp.send('Profiler.stop')).profile;
