@@ -19,6 +19,12 @@ describe('parseJson', () => {
     ['quotes and backslashes at a string\'s end', '["a\\\\","b\\"","\\\\\\"c"]'],
     ['a key given twice with the same value', '{"a":1,"a":1}'],
     ['a number alone', '18014398509481985'],
+    // the records of a list share their keys; a key read at the same place before is taken again
+    ['records sharing their keys, one missing, one more, another order', '[{"id":1,"vin":"a"},{"id":2},{"id":3,"vin":"c","x":0},{"vin":"d","id":4}]'],
+    ['a key that only begins as the one before', '[{"vin":1,"id":2},{"vinx":1,"i":2},{"vi":3,"idd":4}]'],
+    ['escaped keys beside plain ones of the same text', '[{"a\\u0062":1,"a\\b":2},{"ab":3,"a\\b":4},{"a\\u0062":5,"a\\\\b":6}]'],
+    ['an escaped backslash in a key, then the same letters as an escape', '[{"a\\\\b":1},{"a\\b":2}]'],
+    ['nested objects at the same places as their parents', '{"data":{"data":{"records":[{"data":1}]},"total":2}}'],
   ])('%s: the same values as the lossless-json reader', (_name, text) => {
     expect(texts(parseJson(text))).toEqual(texts(parse(text)));
   });
@@ -41,6 +47,9 @@ describe('parseJson', () => {
     ['an unknown escape', '["a\\qb"]'],
     ['something after the value', '{"a":1} x'],
     ['a misspelt literal', '[nul]'],
+    ['a key read before, then unterminated', '[{"vin":1},{"vin'],
+    ['a key read before, then without its quote', '[{"vin":1},{"vin:1}]'],
+    ['a key with an escaped quote, then the same letters with a bare quote', '[{"a\\"b":1},{"a"b":1}]'],
   ])('refuses %s, as the lossless-json reader does', (_name, text) => {
     expect(() => parse(text)).toThrow();
     expect(() => parseJson(text)).toThrow(SyntaxError);

@@ -42,6 +42,12 @@ function alike(a: JsonValue, b: JsonValue): boolean {
 
 class Reader {
   private i = 0;
+  /**
+   * The keys of the objects read so far, by their place in the object: the records of a list
+   * share their keys in one order, and a key equal to the one before at its place is taken as
+   * that same string instead of being cut from the text again.
+   */
+  private readonly keys: string[] = [];
   constructor(private readonly t: string) {}
 
   read(): JsonValue {
@@ -85,10 +91,10 @@ class Reader {
       this.i++;
       return o;
     }
-    for (;;) {
+    for (let n = 0; ; n++) {
       this.space();
       if (t.charCodeAt(this.i) !== 34) this.fail('Key expected');
-      const key = this.string();
+      const key = this.key(n);
       this.space();
       if (t.charCodeAt(this.i) !== 58) this.fail("Colon ':' expected");
       this.i++;
@@ -124,6 +130,21 @@ class Reader {
       if (d === 93) return a;
       if (d !== 44) this.fail("Comma ',' or ']' expected");
     }
+  }
+
+  /** The key at place `n` of an object: the one of that place before, when the text holds it again. */
+  private key(n: number): string {
+    const t = this.t;
+    const known = this.keys[n];
+    const i = this.i + 1;
+    if (known !== undefined && t.charCodeAt(i + known.length) === 34 && t.startsWith(known, i)) {
+      this.i = i + known.length + 1;
+      return known;
+    }
+    const key = this.string();
+    // only a key that stands in the text as it is (no escape, quote or control character)
+    if (!NOT_PLAIN.test(key) && !key.includes('"')) this.keys[n] = key;
+    return key;
   }
 
   private string(): string {
