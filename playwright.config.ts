@@ -4,9 +4,9 @@ import { distFolder, SERVER_ENV } from './e2e/support/serverEnv';
 
 // Each run builds into a folder of its own and serves it on its own port, so that several runs
 // on one machine never share a server or a half-written build. Workers inherit the choice
-// through the environment. (7000 to 8999 holds none of the ports Chromium refuses, such as 5060
-// or 6000.)
-if (!process.env.E2E_PORT) process.env.E2E_PORT = String(7000 + Math.floor(Math.random() * 2000));
+// through the environment. (7000 to 7999 holds none of the ports Chromium refuses, such as 5060
+// or 6000, nor the 8080 of `npm start`.)
+if (!process.env.E2E_PORT) process.env.E2E_PORT = String(7000 + Math.floor(Math.random() * 1000));
 const PORT = Number(process.env.E2E_PORT);
 const DIST = distFolder(PORT);
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
