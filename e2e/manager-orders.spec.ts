@@ -149,7 +149,9 @@ test('filters "待处理" by a status mark and reviews a completion from tab 4 w
 
   // a tab change drops the filter
   await page.getByTestId('manager.orders.tab.4').click();
-  expect([q(sent.to(LIST).at(-1)!, 'ticketStatus'), q(sent.to(LIST).at(-1)!, 'udFlag'), q(sent.to(LIST).at(-1)!, 'labelStatus')]).toEqual(['7', '-1', undefined]);
+  // the tab's query goes out once the tab has turned
+  await expect.poll(() => q(sent.to(LIST).at(-1)!, 'ticketStatus')).toBe('7');
+  expect([q(sent.to(LIST).at(-1)!, 'udFlag'), q(sent.to(LIST).at(-1)!, 'labelStatus')]).toEqual(['-1', undefined]);
   await find(page, 4, '7114');
   await page.getByTestId('manager.orders.card.4.0.action.main').click();
   await expect(page.getByTestId('manager.review.completion')).toBeVisible();
