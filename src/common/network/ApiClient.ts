@@ -30,6 +30,7 @@ import { BaseEntity } from '@/common/model/BaseEntity';
 import { BaseResponse, type DataDecoder } from '@/common/model/BaseResponse';
 import type { JsonTarget } from '@/generated/json/base/json_convert_content';
 import type { RequestFlags } from './RequestFlags';
+import { bulkTransport } from './bulk/bulkAdapter';
 import { sharedHttpClient } from './sharedHttpClient';
 
 export interface EndpointSpec {
@@ -46,6 +47,11 @@ export interface EndpointSpec {
   headers?: Record<string, string>;
   /** The reply's "data" is a secret (a security code): the log masks it. */
   secretData?: boolean;
+  /**
+   * A large reply that comes many times in a row (a page of the fleet's machine list): sent and
+   * read on the reply reader's thread (`bulk/bulkAdapter`), the rest of the client as for any.
+   */
+  bulk?: boolean;
 }
 
 /** A copy of the map without the entries whose value is null or undefined. */
@@ -126,6 +132,7 @@ export abstract class ApiClient {
 
   /** Sends the request; resolves with the reply body (a JSON object), or null for an empty body. */
   protected async send(spec: EndpointSpec): Promise<JsonValue | null> {
+    const bulk = spec.bulk === true ? bulkTransport() : undefined;
     const config: AxiosRequestConfig = {
       method: spec.method,
       url: spec.path,
@@ -136,6 +143,7 @@ export abstract class ApiClient {
       headers: { ...(spec.headers ?? {}) },
       flags: spec.flags,
       secretData: spec.secretData === true,
+      ...(bulk ? { adapter: bulk } : {}),
     };
     const reply = await this.http.request<JsonValue | null>(config);
     const body = reply.data ?? null;

@@ -64,7 +64,7 @@ export class MapAppApiImpl extends ApiClient {
       fuelDefFlag,
       followFlag,
     };
-    return this.response(this.get('/api/device/device_survey/page', query, NONE), model(EquipmentListModel.fromJson));
+    return this.response({ ...this.get('/api/device/device_survey/page', query, NONE), bulk: true }, model(EquipmentListModel.fromJson));
   }
 
   getDeviceCount() {

@@ -1,0 +1,132 @@
+import axios, { AxiosError, AxiosHeaders, CanceledError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { errorMessage } from '@/util/errorMessage';
+import { Logger } from '@/util/Logger';
+import { unpackTree, type BulkMessage, type BulkReply } from './bulkProtocol';
+
+type Waiting = (reply: BulkReply) => void;
+
+/**
+ * The HTTP client's transport for large replies (the map's machine pages): the request goes out
+ * and its JSON is read on a reader thread, and only the values come back to the page's thread,
+ * which the fleet's hundreds of pages would otherwise keep busy. Every step of the client before
+ * and after the transport is the same (headers, token, loading layer, log, reply checks); its
+ * failures are the ones the browser's own transport gives (network, time-out, cancel, status).
+ * Where a reader thread cannot be made, the browser's own transport is used.
+ */
+class BulkTransport {
+  private worker: Worker | null = null;
+  private broken = typeof Worker === 'undefined';
+  private seq = 0;
+  private readonly waiting = new Map<number, Waiting>();
+
+  get isBroken(): boolean {
+    return this.broken;
+  }
+
+  private ensureWorker(): Worker | null {
+    if (this.worker || this.broken) return this.worker;
+    try {
+      const worker = new Worker(new URL('./bulkReader.worker.ts', import.meta.url), { type: 'module', name: 'replies' });
+      worker.onmessage = (event: MessageEvent<BulkReply>) => {
+        const done = this.waiting.get(event.data.id);
+        this.waiting.delete(event.data.id);
+        done?.(event.data);
+      };
+      worker.onerror = (event) => {
+        // the thread could not start (or died): what it held fails as a lost connection, and
+        // the next requests take the browser's own transport
+        Logger.error(`reply reader: ${event.message}`);
+        this.broken = true;
+        this.worker?.terminate();
+        this.worker = null;
+        const waiting = [...this.waiting.entries()];
+        this.waiting.clear();
+        for (const [id, done] of waiting) done({ id, ok: false, message: 'Network Error' });
+      };
+      this.worker = worker;
+    } catch (e) {
+      Logger.error(`reply reader: ${errorMessage(e)}`);
+      this.broken = true;
+    }
+    return this.worker;
+  }
+
+  send(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
+    const body = config.data;
+    const worker = body === undefined || body === null || typeof body === 'string' ? this.ensureWorker() : null;
+    if (!worker) return axios.getAdapter(axios.defaults.adapter)(config);
+    const headers = AxiosHeaders.from(config.headers).normalize(false);
+    if (body === undefined) headers.setContentType(null);
+    const id = ++this.seq;
+    const request = { bulk: id };
+    return new Promise<AxiosResponse>((resolve, reject) => {
+      let timer: ReturnType<typeof setTimeout> | null = null;
+      const signal = config.signal as AbortSignal | undefined;
+      const finish = () => {
+        if (timer) clearTimeout(timer);
+        signal?.removeEventListener?.('abort', onAbort);
+        this.waiting.delete(id);
+      };
+      const stop = (error: AxiosError) => {
+        finish();
+        this.post(worker, { id, abort: true });
+        reject(error);
+      };
+      const onAbort = () => stop(new CanceledError(undefined, config, request));
+      if (signal?.aborted) return reject(new CanceledError(undefined, config, request));
+      signal?.addEventListener?.('abort', onAbort);
+      if (config.timeout) {
+        timer = setTimeout(() => {
+          const clarify = config.transitional?.clarifyTimeoutError === true;
+          stop(new AxiosError(config.timeoutErrorMessage ?? `timeout of ${config.timeout}ms exceeded`, clarify ? AxiosError.ETIMEDOUT : AxiosError.ECONNABORTED, config, request));
+        }, config.timeout);
+      }
+      this.waiting.set(id, (reply) => {
+        finish();
+        if (!reply.ok) return reject(new AxiosError(reply.message || 'Network Error', AxiosError.ERR_NETWORK, config, request));
+        let data: unknown;
+        try {
+          data = reply.text ?? unpackTree(reply.tree);
+        } catch (e) {
+          return reject(new AxiosError(`reply body is not JSON: ${errorMessage(e)}`, AxiosError.ERR_BAD_RESPONSE, config, request));
+        }
+        const response: AxiosResponse = { data, status: reply.status, statusText: reply.statusText, headers: AxiosHeaders.from(reply.headers), config, request };
+        const validate = config.validateStatus;
+        if (!validate || validate(reply.status)) return resolve(response);
+        const code = reply.status >= 400 && reply.status < 500 ? AxiosError.ERR_BAD_REQUEST : AxiosError.ERR_BAD_RESPONSE;
+        reject(new AxiosError(`Request failed with status code ${reply.status}`, code, config, request, response));
+      });
+      this.post(worker, {
+        id,
+        url: new URL(axios.getUri(config), location.href).href,
+        method: (config.method ?? 'get').toUpperCase(),
+        headers: headers.toJSON(true) as Record<string, string>,
+        body: typeof body === 'string' ? body : null,
+      });
+    });
+  }
+
+  private post(worker: Worker, message: BulkMessage): void {
+    worker.postMessage(message);
+  }
+}
+
+let transport: BulkTransport | null = null;
+
+const bulkAdapter: AxiosAdapter = (config) => {
+  transport ??= new BulkTransport();
+  return transport.send(config);
+};
+
+/**
+ * The transport of {@link BulkTransport} where the platform has reader threads, else none (the
+ * client's own).
+ */
+export function bulkTransport(): AxiosAdapter | undefined {
+  return typeof Worker === 'undefined' || transport?.isBroken === true ? undefined : bulkAdapter;
+}
+
+/** Forgets the reader thread (tests). */
+export function resetBulkTransportForTest(): void {
+  transport = null;
+}
