@@ -60,10 +60,11 @@ export class FrameSlicer {
       if (this.stop()) return false;
       this.sliceStart ??= this.clock.now();
       const start = this.sliceStart;
+      // the clock is read every few steps (reading it costs more than a light step)
       do {
         step(i);
         i++;
-      } while (i < count && this.clock.now() - start < this.budget);
+      } while (i < count && ((i & 3) !== 0 || this.clock.now() - start < this.budget));
       if (i < count || this.clock.now() - start >= this.budget) {
         await this.clock.nextFrame();
         this.sliceStart = null;

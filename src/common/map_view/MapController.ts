@@ -147,6 +147,14 @@ export class MapController {
     this.layer?.placeNow();
   }
 
+  /**
+   * Marker changes made from now on are drawn together once the returned release is called (a
+   * batch handed over in slices); see `MarkerCanvasLayer.holdChanges`.
+   */
+  holdMarkerDrawing(): () => void {
+    return this.layer?.holdChanges() ?? (() => undefined);
+  }
+
   /** Draws pending marker changes now rather than at the next frame. */
   flushMarkers(): void {
     this.layer?.flush();

@@ -137,3 +137,43 @@ describe('MarkerCanvasLayer', () => {
     }
   });
 });
+
+describe('a held layer', () => {
+  it('draws the changes of a batch once, at the frame after its last hold is released; a new view is drawn meanwhile', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date'] });
+    let drawings = 0;
+    const ctx = { save() {}, restore() {}, beginPath() {}, rect() {}, clip() {}, clearRect: () => drawings++, setTransform() {}, drawImage() {} };
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(ctx as unknown as CanvasRenderingContext2D);
+    try {
+      map.removeLayer(layer);
+      layer = new MarkerCanvasLayer();
+      layer.addTo(map);
+      const shown = () => el.querySelector<HTMLCanvasElement>('[data-testid="map.markers.canvas"]')!.getAttribute('data-markers');
+      const release = layer.holdChanges();
+      const other = layer.holdChanges();
+      put('a', new LatLng(45.75, 126.65));
+      await vi.advanceTimersByTimeAsync(50);
+      put('b', new LatLng(45.7, 126.6));
+      await vi.advanceTimersByTimeAsync(50);
+      expect(shown()).not.toBe('2');
+      release();
+      release(); // a second call of one release frees nothing
+      await vi.advanceTimersByTimeAsync(50);
+      expect(shown()).not.toBe('2');
+      // the map moved while held: the new view is drawn with all that is in the scene
+      map.setView([45.7, 126.6], 11, { animate: false });
+      expect(shown()).toBe('2');
+      put('c', new LatLng(45.8, 126.7));
+      await vi.advanceTimersByTimeAsync(50);
+      expect(shown()).toBe('2');
+      const before = drawings;
+      other();
+      await vi.advanceTimersByTimeAsync(20);
+      expect(shown()).toBe('3');
+      expect(drawings - before).toBeLessThanOrEqual(1);
+    } finally {
+      vi.useRealTimers();
+      vi.restoreAllMocks();
+    }
+  });
+});

@@ -37,6 +37,8 @@ export class MarkerCanvasLayer extends L.Layer {
   private shownCount = -1;
   /** The view's transform is yet to be set on the context (at the first drawing that needs it). */
   private transformStale = true;
+  /** Holds on the drawing of changes (see {@link holdChanges}). */
+  private holds = 0;
 
   constructor() {
     super();
@@ -110,6 +112,23 @@ export class MarkerCanvasLayer extends L.Layer {
     return map.layerPointToContainerPoint(drawn.multiplyBy(scale).add(at));
   }
 
+  /**
+   * Changes are not drawn until the returned release is called (by every holder): a caller that
+   * hands a batch of changes over several frames gets one drawing of the whole batch instead of
+   * one a frame, each of which the browser would hand to the screen as a whole new canvas. A new
+   * view is drawn as ever. Calling a release twice does nothing.
+   */
+  holdChanges(): () => void {
+    this.holds++;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.holds--;
+      if (this.holds === 0 && this.scene.needsRender) this.schedule();
+    };
+  }
+
   /** Draws pending changes now instead of at the next frame (benchmarks and tests). */
   flush(): void {
     if (this.frame) cancelAnimationFrame(this.frame);
@@ -131,7 +150,7 @@ export class MarkerCanvasLayer extends L.Layer {
    * many pages are drawn together.
    */
   private schedule(): void {
-    if (this.frame || this.rest || !this.ctx) return;
+    if (this.frame || this.rest || this.holds > 0 || !this.ctx) return;
     const wait = this.restUntil - performance.now();
     if (wait > 0) {
       this.rest = setTimeout(() => {

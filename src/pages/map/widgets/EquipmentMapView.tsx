@@ -75,6 +75,8 @@ export class MarkerFeed {
   private async pump(): Promise<void> {
     if (this.pumping) return;
     this.pumping = true;
+    // the whole batch is drawn once, not a frame's slice of it at a time
+    const release = this.controller.holdMarkerDrawing();
     try {
       const slicer = new FrameSlicer({ clock: this.clock, stop: () => this.stopped });
       while (this.pending.size > 0 && !this.stopped) {
@@ -89,6 +91,7 @@ export class MarkerFeed {
       }
     } finally {
       this.pumping = false;
+      release();
     }
   }
 }

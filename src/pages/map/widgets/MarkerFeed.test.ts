@@ -6,25 +6,39 @@ import { MarkerFeed } from './EquipmentMapView';
 
 const marker = (lat: number) => new EquipmentMarker({ anchor: { x: 0.5, y: 1 }, equipment: null, icon: 'plain', onTap: null, position: { latitude: lat, longitude: 126 }, zIndex: 0 });
 
-/** A map layer that counts what it is handed, and a clock whose every look costs 0.01 ms. */
+/** A map layer that counts what it is handed, and a clock whose every look costs 0.04 ms (0.01 ms a marker: it is read every four). */
 function setup() {
   const set: string[] = [];
   const removed: string[] = [];
   let whole = 0;
   let t = 0;
   let frames = 0;
+  /** Drawing holds taken and not yet released; the most handed over while one was taken. */
+  let held = 0;
+  let setWhileHeld = 0;
   const controller = {
-    setMarker: (key: string) => set.push(key),
+    setMarker: (key: string) => {
+      set.push(key);
+      if (held > 0) setWhileHeld++;
+    },
+    holdMarkerDrawing: () => {
+      held++;
+      let once = false;
+      return () => {
+        if (!once) held--;
+        once = true;
+      };
+    },
     removeMarker: (key: string) => removed.push(key),
     setMarkers: () => whole++,
   } as unknown as MapController;
   const clock: FrameClock = {
-    now: () => (t += 0.01),
+    now: () => (t += 0.04),
     nextFrame: async () => {
       frames++;
     },
   };
-  return { feed: new MarkerFeed(controller, clock), set, removed, whole: () => whole, frames: () => frames };
+  return { feed: new MarkerFeed(controller, clock), set, removed, whole: () => whole, frames: () => frames, held: () => held, setWhileHeld: () => setWhileHeld };
 }
 
 describe('MarkerFeed', () => {
@@ -49,6 +63,9 @@ describe('MarkerFeed', () => {
     // 6 ms a slice at 0.01 ms a marker: several frames, never the whole change in one
     expect(s.frames()).toBeGreaterThanOrEqual(8);
     expect(s.whole()).toBe(1);
+    // the layer draws the batch once: it is held from the first marker handed to the last
+    expect(s.setWhileHeld()).toBe(5000);
+    await expect.poll(() => s.held()).toBe(0);
   });
 
   it('without a word from the holder it compares key by key; new keys join on top; a new order of the keys is handed over whole', async () => {
