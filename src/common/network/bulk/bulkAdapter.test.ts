@@ -127,7 +127,7 @@ describe('the reply reader transport', () => {
 
   it('times out, tells the thread to drop the request, and ignores a late reply', async () => {
     vi.useFakeTimers();
-    const request = sharedHttpClient.request({ url: '/api/x', adapter: bulkTransport(), timeout: 1000 });
+    const request = sharedHttpClient.request({ url: '/api/x', adapter: bulkTransport(sharedHttpClient.defaults.adapter), timeout: 1000 });
     const failed = expect(request).rejects.toMatchObject({ code: AxiosError.ECONNABORTED, message: 'timeout of 1000ms exceeded' });
     await vi.waitFor(() => expect(worker().requests()).toHaveLength(1));
     await vi.advanceTimersByTimeAsync(1000);
@@ -139,24 +139,33 @@ describe('the reply reader transport', () => {
 
   it('cancels on the signal and tells the thread', async () => {
     const abort = new AbortController();
-    const request = sharedHttpClient.request({ url: '/api/x', adapter: bulkTransport(), signal: abort.signal });
+    const request = sharedHttpClient.request({ url: '/api/x', adapter: bulkTransport(sharedHttpClient.defaults.adapter), signal: abort.signal });
     await vi.waitFor(() => expect(worker().requests()).toHaveLength(1));
     abort.abort();
     await expect(request).rejects.toMatchObject({ code: 'ERR_CANCELED' });
     expect(worker().posted).toContainEqual({ id: worker().requests()[0].id, abort: true });
   });
 
-  it('fails what a dead thread held, then sends through the client transport', async () => {
+  it('hands what a dead thread held to the client transport, and sends the next there', async () => {
     const off = Logger.addSink(() => undefined);
     const first = new PageApi().page(1);
     await vi.waitFor(() => expect(worker().requests()).toHaveLength(1));
     worker().onerror?.({ message: 'script failed' } as ErrorEvent);
-    await expect(first).rejects.toMatchObject({ code: AxiosError.ERR_NETWORK });
+    await expect(first).resolves.toMatchObject({ success: true });
     expect(worker().terminated).toBe(true);
     await new PageApi().page(2);
-    expect(defaultSent.map((c) => c.params)).toEqual([{ current: '2', size: '100', workStatusList: ['0', '1'] }]);
+    expect(defaultSent.map((c) => c.params)).toEqual([
+      { current: '1', size: '100', workStatusList: ['0', '1'] },
+      { current: '2', size: '100', workStatusList: ['0', '1'] },
+    ]);
     expect(FakeWorker.made).toHaveLength(1);
     off();
+  });
+
+  it('leaves anything but a GET to the client transport', async () => {
+    await sharedHttpClient.request({ url: '/api/x', method: 'POST', data: { a: 1 }, adapter: bulkTransport(sharedHttpClient.defaults.adapter) });
+    expect(defaultSent).toHaveLength(1);
+    expect(FakeWorker.made).toHaveLength(0);
   });
 
   it('is not used where there are no reader threads', async () => {

@@ -1,9 +1,20 @@
-import axios, { AxiosError, AxiosHeaders, CanceledError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import axios, { AxiosError, AxiosHeaders, CanceledError, type AxiosAdapter, type AxiosRequestConfig, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { errorMessage } from '@/util/errorMessage';
 import { Logger } from '@/util/Logger';
 import { unpackTree, type BulkMessage, type BulkReply } from './bulkProtocol';
 
-type Waiting = (reply: BulkReply) => void;
+/** A request the reader thread holds: told its reply, or handed to the browser's transport. */
+interface Waiting {
+  reply(reply: BulkReply): void;
+  resend(): void;
+}
+
+/** The client's own transport (the browser's, unless the client was given another). */
+type OwnTransport = AxiosRequestConfig['adapter'];
+
+function sendOwn(own: OwnTransport, config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
+  return axios.getAdapter(own ?? axios.defaults.adapter)(config);
+}
 
 /**
  * The HTTP client's transport for large replies (the map's machine pages): the request goes out
@@ -11,7 +22,9 @@ type Waiting = (reply: BulkReply) => void;
  * which the fleet's hundreds of pages would otherwise keep busy. Every step of the client before
  * and after the transport is the same (headers, token, loading layer, log, reply checks); its
  * failures are the ones the browser's own transport gives (network, time-out, cancel, status).
- * Where a reader thread cannot be made, the browser's own transport is used.
+ * Only a GET without a body goes this way. Where a reader thread cannot be made, or it dies (a
+ * web view that does not serve its script, say), the requests it held and all later ones take
+ * the browser's own transport.
  */
 class BulkTransport {
   private worker: Worker | null = null;
@@ -28,20 +41,20 @@ class BulkTransport {
     try {
       const worker = new Worker(new URL('./bulkReader.worker.ts', import.meta.url), { type: 'module', name: 'replies' });
       worker.onmessage = (event: MessageEvent<BulkReply>) => {
-        const done = this.waiting.get(event.data.id);
+        const waiting = this.waiting.get(event.data.id);
         this.waiting.delete(event.data.id);
-        done?.(event.data);
+        waiting?.reply(event.data);
       };
       worker.onerror = (event) => {
-        // the thread could not start (or died): what it held fails as a lost connection, and
-        // the next requests take the browser's own transport
+        // the thread could not start (or died): what it held goes again through the browser's
+        // own transport (GETs only come here), as do the next requests
         Logger.error(`reply reader: ${event.message}`);
         this.broken = true;
         this.worker?.terminate();
         this.worker = null;
-        const waiting = [...this.waiting.entries()];
+        const waiting = [...this.waiting.values()];
         this.waiting.clear();
-        for (const [id, done] of waiting) done({ id, ok: false, message: 'Network Error' });
+        for (const w of waiting) w.resend();
       };
       this.worker = worker;
     } catch (e) {
@@ -51,12 +64,13 @@ class BulkTransport {
     return this.worker;
   }
 
-  send(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
+  send(config: InternalAxiosRequestConfig, own: OwnTransport): Promise<AxiosResponse> {
     const body = config.data;
-    const worker = body === undefined || body === null || typeof body === 'string' ? this.ensureWorker() : null;
-    if (!worker) return axios.getAdapter(axios.defaults.adapter)(config);
+    const plainGet = (config.method ?? 'get').toLowerCase() === 'get' && (body === undefined || body === null);
+    const worker = plainGet ? this.ensureWorker() : null;
+    if (!worker) return sendOwn(own, config);
     const headers = AxiosHeaders.from(config.headers).normalize(false);
-    if (body === undefined) headers.setContentType(null);
+    headers.setContentType(null);
     const id = ++this.seq;
     const request = { bulk: id };
     return new Promise<AxiosResponse>((resolve, reject) => {
@@ -81,7 +95,7 @@ class BulkTransport {
           stop(new AxiosError(config.timeoutErrorMessage ?? `timeout of ${config.timeout}ms exceeded`, clarify ? AxiosError.ETIMEDOUT : AxiosError.ECONNABORTED, config, request));
         }, config.timeout);
       }
-      this.waiting.set(id, (reply) => {
+      const answered = (reply: BulkReply) => {
         finish();
         if (!reply.ok) return reject(new AxiosError(reply.message || 'Network Error', AxiosError.ERR_NETWORK, config, request));
         let data: unknown;
@@ -95,13 +109,20 @@ class BulkTransport {
         if (!validate || validate(reply.status)) return resolve(response);
         const code = reply.status >= 400 && reply.status < 500 ? AxiosError.ERR_BAD_REQUEST : AxiosError.ERR_BAD_RESPONSE;
         reject(new AxiosError(`Request failed with status code ${reply.status}`, code, config, request, response));
+      };
+      this.waiting.set(id, {
+        reply: answered,
+        resend: () => {
+          finish();
+          sendOwn(own, config).then(resolve, reject);
+        },
       });
       this.post(worker, {
         id,
         url: new URL(axios.getUri(config), location.href).href,
-        method: (config.method ?? 'get').toUpperCase(),
+        method: 'GET',
         headers: headers.toJSON(true) as Record<string, string>,
-        body: typeof body === 'string' ? body : null,
+        body: null,
       });
     });
   }
@@ -113,17 +134,16 @@ class BulkTransport {
 
 let transport: BulkTransport | null = null;
 
-const bulkAdapter: AxiosAdapter = (config) => {
-  transport ??= new BulkTransport();
-  return transport.send(config);
-};
-
 /**
- * The transport of {@link BulkTransport} where the platform has reader threads, else none (the
- * client's own).
+ * The transport of {@link BulkTransport} where the platform has reader threads, else none; `own`
+ * is the client's own transport, which takes what the reader thread cannot.
  */
-export function bulkTransport(): AxiosAdapter | undefined {
-  return typeof Worker === 'undefined' || transport?.isBroken === true ? undefined : bulkAdapter;
+export function bulkTransport(own: OwnTransport): AxiosAdapter | undefined {
+  if (typeof Worker === 'undefined' || transport?.isBroken === true) return undefined;
+  return (config) => {
+    transport ??= new BulkTransport();
+    return transport.send(config, own);
+  };
 }
 
 /** Forgets the reader thread (tests). */
