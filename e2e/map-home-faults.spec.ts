@@ -59,3 +59,14 @@ test('a machine list that never answers is not replaced by the 30 s refresh: aft
   // the browser reports the request given up on as aborted
   expect(sent.problems([...FAULT_NOISE, ...LOGGED, /request failed: GET .*device_survey\/page.*ERR_ABORTED/])).toEqual([]);
 });
+
+test('a web view that does not serve the reply reader\'s script still shows the machine list, through the page\'s own requests', async ({ page }) => {
+  const sent = watchPage(page);
+  await page.route(/\/assets\/bulkReader\.worker-[^/]*\.js$/, (route) => route.abort('failed'));
+  await login(page, 'farmer', 'map.home');
+  await expect(rows(page)).toHaveCount(6);
+  await expect(page.getByTestId('map.equipment.failed')).toHaveCount(0);
+  // the page asked once: the request the reader held went again through the page itself
+  expect(sent.to(MACHINE_LIST).map((r) => r.query.current)).toEqual([['1']]);
+  expect(sent.problems([/reply reader:/, /request failed: GET .*bulkReader\.worker-.*ERR_ABORTED/])).toEqual([]);
+});
