@@ -35,6 +35,19 @@ afterEach(() => {
   (L.Browser as { any3d: boolean }).any3d = any3d;
 });
 
+/**
+ * A new layer on the map whose canvas draws through a stand-in context (these calls in place of
+ * the stand-in's own); answers how many markers the canvas says it shows.
+ */
+function layerOnContext(calls: { drawImage?: () => unknown; clearRect?: () => unknown }): () => string | null {
+  const ctx = { save() {}, restore() {}, beginPath() {}, rect() {}, clip() {}, clearRect() {}, setTransform() {}, drawImage() {}, ...calls };
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(ctx as unknown as CanvasRenderingContext2D);
+  map.removeLayer(layer);
+  layer = new MarkerCanvasLayer();
+  layer.addTo(map);
+  return () => el.querySelector<HTMLCanvasElement>('[data-testid="map.markers.canvas"]')!.getAttribute('data-markers');
+}
+
 function put(key: string, position: LatLng): MapMarker {
   const marker: MapMarker = { id: key, position, icon };
   layer.scene.set(key, marker);
@@ -100,13 +113,8 @@ describe('MarkerCanvasLayer', () => {
     let cost = 40;
     let drawn = 0;
     vi.spyOn(performance, 'now').mockImplementation(() => Date.now() + spent);
-    const ctx = { save() {}, restore() {}, beginPath() {}, rect() {}, clip() {}, clearRect() {}, setTransform() {}, drawImage: () => ((spent += cost), drawn++) };
-    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(ctx as unknown as CanvasRenderingContext2D);
     try {
-      map.removeLayer(layer);
-      layer = new MarkerCanvasLayer();
-      layer.addTo(map);
-      const shown = () => el.querySelector<HTMLCanvasElement>('[data-testid="map.markers.canvas"]')!.getAttribute('data-markers');
+      const shown = layerOnContext({ drawImage: () => ((spent += cost), drawn++) });
       put('a', new LatLng(45.75, 126.65));
       layer.flush(); // 40 ms of script, shown in a frame of 56 ms: a rest of 168 ms follows
       expect(shown()).toBe('1');
@@ -142,13 +150,8 @@ describe('a held layer', () => {
   it('draws the changes of a batch once, at the frame after its last hold is released; a new view is drawn meanwhile', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date'] });
     let drawings = 0;
-    const ctx = { save() {}, restore() {}, beginPath() {}, rect() {}, clip() {}, clearRect: () => drawings++, setTransform() {}, drawImage() {} };
-    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(ctx as unknown as CanvasRenderingContext2D);
     try {
-      map.removeLayer(layer);
-      layer = new MarkerCanvasLayer();
-      layer.addTo(map);
-      const shown = () => el.querySelector<HTMLCanvasElement>('[data-testid="map.markers.canvas"]')!.getAttribute('data-markers');
+      const shown = layerOnContext({ clearRect: () => drawings++ });
       const release = layer.holdChanges();
       const other = layer.holdChanges();
       put('a', new LatLng(45.75, 126.65));
