@@ -132,7 +132,7 @@ export abstract class ApiClient {
 
   /** Sends the request; resolves with the reply body (a JSON object), or null for an empty body. */
   protected async send(spec: EndpointSpec): Promise<JsonValue | null> {
-    const bulk = spec.bulk === true ? bulkTransport(this.http.defaults.adapter) : undefined;
+    const bulk = spec.bulk === true ? bulkTransport(() => this.http.defaults.adapter) : undefined;
     const config: AxiosRequestConfig = {
       method: spec.method,
       url: spec.path,

@@ -127,7 +127,7 @@ describe('the reply reader transport', () => {
 
   it('times out, tells the thread to drop the request, and ignores a late reply', async () => {
     vi.useFakeTimers();
-    const request = sharedHttpClient.request({ url: '/api/x', adapter: bulkTransport(sharedHttpClient.defaults.adapter), timeout: 1000 });
+    const request = sharedHttpClient.request({ url: '/api/x', adapter: bulkTransport(() => sharedHttpClient.defaults.adapter), timeout: 1000 });
     const failed = expect(request).rejects.toMatchObject({ code: AxiosError.ECONNABORTED, message: 'timeout of 1000ms exceeded' });
     await vi.waitFor(() => expect(worker().requests()).toHaveLength(1));
     await vi.advanceTimersByTimeAsync(1000);
@@ -139,7 +139,7 @@ describe('the reply reader transport', () => {
 
   it('cancels on the signal and tells the thread', async () => {
     const abort = new AbortController();
-    const request = sharedHttpClient.request({ url: '/api/x', adapter: bulkTransport(sharedHttpClient.defaults.adapter), signal: abort.signal });
+    const request = sharedHttpClient.request({ url: '/api/x', adapter: bulkTransport(() => sharedHttpClient.defaults.adapter), signal: abort.signal });
     await vi.waitFor(() => expect(worker().requests()).toHaveLength(1));
     abort.abort();
     await expect(request).rejects.toMatchObject({ code: 'ERR_CANCELED' });
@@ -163,7 +163,7 @@ describe('the reply reader transport', () => {
   });
 
   it('leaves anything but a GET to the client transport', async () => {
-    await sharedHttpClient.request({ url: '/api/x', method: 'POST', data: { a: 1 }, adapter: bulkTransport(sharedHttpClient.defaults.adapter) });
+    await sharedHttpClient.request({ url: '/api/x', method: 'POST', data: { a: 1 }, adapter: bulkTransport(() => sharedHttpClient.defaults.adapter) });
     expect(defaultSent).toHaveLength(1);
     expect(FakeWorker.made).toHaveLength(0);
   });

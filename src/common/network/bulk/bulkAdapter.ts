@@ -12,8 +12,8 @@ interface Waiting {
 /** The client's own transport (the browser's, unless the client was given another). */
 type OwnTransport = AxiosRequestConfig['adapter'];
 
-function sendOwn(own: OwnTransport, config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
-  return axios.getAdapter(own ?? axios.defaults.adapter)(config);
+function sendOwn(own: () => OwnTransport, config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
+  return axios.getAdapter(own() ?? axios.defaults.adapter)(config);
 }
 
 /**
@@ -64,7 +64,7 @@ class BulkTransport {
     return this.worker;
   }
 
-  send(config: InternalAxiosRequestConfig, own: OwnTransport): Promise<AxiosResponse> {
+  send(config: InternalAxiosRequestConfig, own: () => OwnTransport): Promise<AxiosResponse> {
     const body = config.data;
     const plainGet = (config.method ?? 'get').toLowerCase() === 'get' && (body === undefined || body === null);
     const worker = plainGet ? this.ensureWorker() : null;
@@ -136,9 +136,9 @@ let transport: BulkTransport | null = null;
 
 /**
  * The transport of {@link BulkTransport} where the platform has reader threads, else none; `own`
- * is the client's own transport, which takes what the reader thread cannot.
+ * gives the client's own transport, which takes what the reader thread cannot.
  */
-export function bulkTransport(own: OwnTransport): AxiosAdapter | undefined {
+export function bulkTransport(own: () => OwnTransport): AxiosAdapter | undefined {
   if (typeof Worker === 'undefined' || transport?.isBroken === true) return undefined;
   return (config) => {
     transport ??= new BulkTransport();
