@@ -1,7 +1,4 @@
-import { restoreLoadStacks } from '@/app/loadStacks';
 import { main } from '@/app/main';
-
-restoreLoadStacks();
 
 // index.html draws the launch look by itself: the app starts once that frame is on the screen,
 // so the start-up's work never holds up the first paint. It starts at once when the look is
