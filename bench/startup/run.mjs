@@ -4,10 +4,14 @@
 // preloads), the reference of the same run. Prints each run's first contentful paint and root
 // view mounted beside the static page's paint and as ratios to it (and when the first page drew),
 // then the medians of the ratios (at least 7 runs) against their targets, and the gzip size of
-// the JavaScript loaded before the root view was mounted. Nothing of the bench runs in the page
-// but a few lines that tell those times through the console (watchStart).
+// the JavaScript loaded before the root view was mounted.
 //
-//   node bench/startup/run.mjs [--runs 7] [--no-build] [--dist <dir>] [--list]
+// The browser is driven over its DevTools pipe with no inspector in the page, as on a phone
+// (bench/support/devtoolsPipe.mjs says what an inspector costs a start); nothing runs in the page
+// but a look at its performance entries every 50 ms. `--inspected 1` enables the inspector's
+// Runtime domain in each page, as Playwright does, for comparison.
+//
+//   node bench/startup/run.mjs [--runs 7] [--no-build] [--dist <dir>] [--list] [--inspected 1]
 //
 // --list also prints, for each run, the scripts loaded before the root view and their gzip sizes.
 import { spawn, spawnSync } from 'node:child_process';
@@ -16,7 +20,7 @@ import { createServer } from 'node:net';
 import { loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
+import { DevToolsPipe } from '../support/devtoolsPipe.mjs';
 
 const args = process.argv.slice(2);
 const opt = (name, fallback) => {
@@ -30,6 +34,7 @@ const MOUNT_RATIO = 3.3;
 const load = () => loadavg().map((l) => l.toFixed(1)).join(' ');
 const dist = resolve(opt('dist', join(tmpdir(), 'kvr-bench-dist')));
 const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const inspected = opt('inspected', '0') === '1';
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -73,7 +78,7 @@ function gzipSizeOf(url) {
   return gzCache.get(path);
 }
 
-const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+const browser = await DevToolsPipe.launch(executablePath, ['--disable-gpu', '--no-first-run', '--disable-background-networking']);
 const fcp = [];
 const mounted = [];
 const firstPages = [];
@@ -82,69 +87,42 @@ const staticFcp = [];
 const paintRatio = [];
 const mountRatio = [];
 
-/**
- * Runs in the page from its first line: tells the first contentful paint and the root view's mark
- * through the console. The bench waits on these instead of polling the page, because Playwright's
- * own script for a page-side wait costs some 100 ms of the throttled main thread, and would run in
- * the middle of the start-up steps it measures.
- */
-function watchStart() {
-  const told = new Set();
-  const tell = (e) => {
-    if (told.has(e.name)) return;
-    told.add(e.name);
-    console.debug(`startup-bench ${e.name} ${e.startTime}`);
-  };
-  const watch = (type, names) => {
-    try {
-      new PerformanceObserver((list) => list.getEntries().filter((e) => names.includes(e.name)).forEach(tell)).observe({ type, buffered: true });
-    } catch {
-      // an observer this browser lacks: the wait for it times out and says so
-    }
-  };
-  watch('paint', ['first-contentful-paint']);
-  watch('mark', ['app.root.mounted', 'app.first.page']);
-}
-
-/** Resolves with the time the page tells for the entry (watchStart). */
-function told(page, name, timeout = 30_000) {
-  return page
-    .waitForEvent('console', { predicate: (m) => m.text().startsWith(`startup-bench ${name} `), timeout })
-    .then((m) => Number(m.text().split(' ')[2]));
-}
-
 async function coldPage() {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-  await context.addInitScript(watchStart);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  return { context, page };
+  const page = await browser.coldPage();
+  await page.send('Network.enable');
+  await page.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await page.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  if (inspected) await page.send('Runtime.enable');
+  return page;
+}
+
+/** When the page's performance timeline has the entry (its start time), looked at every 50 ms. */
+async function entryTime(page, name, timeout = 30_000) {
+  const until = Date.now() + timeout;
+  for (;;) {
+    const at = await page.evaluate(`performance.getEntriesByName(${JSON.stringify(name)})[0]?.startTime ?? null`).catch(() => null);
+    if (typeof at === 'number') return at;
+    if (Date.now() > until) throw new Error(`no ${name} within ${timeout} ms`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
 }
 
 try {
   for (let i = 0; i < runs; i++) {
     const base = await coldPage();
-    const staticPaint = told(base.page, 'first-contentful-paint');
-    await base.page.goto(`http://127.0.0.1:${port}/${staticPage}`);
-    staticFcp.push(await staticPaint);
-    await base.context.close();
+    await base.send('Page.navigate', { url: `http://127.0.0.1:${port}/${staticPage}` });
+    staticFcp.push(await entryTime(base, 'first-contentful-paint'));
+    await base.close();
 
-    const { context, page } = await coldPage();
+    const page = await coldPage();
+    await page.send('Page.navigate', { url: `http://127.0.0.1:${port}/` });
+    const mount = await entryTime(page, 'app.root.mounted');
+    const paint = await entryTime(page, 'first-contentful-paint');
     // (a build from before the first page's mark prints no time for it)
-    const times = Promise.all([told(page, 'first-contentful-paint'), told(page, 'app.root.mounted'), told(page, 'app.first.page', 3000).catch(() => NaN)]);
-    await page.goto(`http://127.0.0.1:${port}/`);
-    const [paint, mount, firstPage] = await times;
-    // Asked once both are in, when nothing measured is left to disturb.
+    const firstPage = await entryTime(page, 'app.first.page', 3000).catch(() => NaN);
+    // Asked once all are in, when nothing measured is left to disturb.
     const scripts = await page.evaluate(
-      (at) =>
-        performance
-          .getEntriesByType('resource')
-          .filter((e) => /\.m?js(\?|$)/.test(e.name) && e.responseEnd <= at)
-          .map((e) => e.name),
-      mount,
+      `performance.getEntriesByType('resource').filter((e) => /\\.m?js(\\?|$)/.test(e.name) && e.responseEnd <= ${mount}).map((e) => e.name)`,
     );
     const t = { mount, paint, firstPage, scripts };
     const gz = t.scripts.reduce((sum, url) => sum + gzipSizeOf(url), 0);
@@ -159,7 +137,7 @@ try {
     console.log(
       `run ${i + 1}: static page ${ref.toFixed(0)} ms; first paint ${t.paint.toFixed(0)} ms (${(t.paint / ref).toFixed(2)} x), root view ${t.mount.toFixed(0)} ms (${(t.mount / ref).toFixed(2)} x), first page ${Number.isFinite(t.firstPage) ? `${t.firstPage.toFixed(0)} ms` : '-'}, ${(gz / 1024).toFixed(1)} KB gzip JS (${t.scripts.length} files); load ${load()}`,
     );
-    await context.close();
+    await page.close();
   }
 } finally {
   await browser.close();
@@ -167,7 +145,7 @@ try {
 }
 
 console.log('');
-console.log(`median of ${runs} cold loads (375 x 667, 4x CPU throttling), each against the static launch page loaded just before it; load ${load()}:`);
+console.log(`median of ${runs} cold loads (375 x 667, 4x CPU throttling, ${inspected ? 'an inspector in the page' : 'no inspector in the page'}), each against the static launch page loaded just before it; load ${load()}:`);
 const verdict = (ok) => (ok ? 'met' : 'missed');
 console.log(`  first contentful paint  ${median(paintRatio).toFixed(2)} x the static page   (target <= ${PAINT_RATIO} x: ${verdict(median(paintRatio) <= PAINT_RATIO)}; ${median(fcp).toFixed(0)} ms against ${median(staticFcp).toFixed(0)} ms)`);
 console.log(`  root view mounted       ${median(mountRatio).toFixed(2)} x the static page   (target <= ${MOUNT_RATIO} x: ${verdict(median(mountRatio) <= MOUNT_RATIO)}; ${median(mounted).toFixed(0)} ms)`);
