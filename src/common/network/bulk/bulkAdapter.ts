@@ -3,7 +3,7 @@ import { errorMessage } from '@/util/errorMessage';
 import { Logger } from '@/util/Logger';
 import { unpackTree, type BulkMessage, type BulkReply } from './bulkProtocol';
 
-/** A request the reader thread holds: told its reply, or handed to the browser's transport. */
+/** A request the reader thread holds: told its reply, or handed to the client's own transport. */
 interface Waiting {
   reply(reply: BulkReply): void;
   resend(): void;
@@ -24,7 +24,7 @@ function sendOwn(own: () => OwnTransport, config: InternalAxiosRequestConfig): P
  * failures are the ones the browser's own transport gives (network, time-out, cancel, status).
  * Only a GET without a body goes this way. Where a reader thread cannot be made, or it dies (a
  * web view that does not serve its script, say), the requests it held and all later ones take
- * the browser's own transport.
+ * the client's own transport.
  */
 class BulkTransport {
   private worker: Worker | null = null;
@@ -46,7 +46,7 @@ class BulkTransport {
         waiting?.reply(event.data);
       };
       worker.onerror = (event) => {
-        // the thread could not start (or died): what it held goes again through the browser's
+        // the thread could not start (or died): what it held goes again through the client's
         // own transport (GETs only come here), as do the next requests
         Logger.error(`reply reader: ${event.message}`);
         this.broken = true;
@@ -120,9 +120,7 @@ class BulkTransport {
       this.post(worker, {
         id,
         url: new URL(axios.getUri(config), location.href).href,
-        method: 'GET',
         headers: headers.toJSON(true) as Record<string, string>,
-        body: null,
       });
     });
   }

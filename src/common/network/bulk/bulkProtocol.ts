@@ -1,12 +1,10 @@
 import { LosslessNumber, isLosslessNumber, type JsonValue } from '@/common/json/LosslessJson';
 
-/** A request the reader thread sends for the page: everything the HTTP client settled on. */
+/** A GET the reader thread sends for the page: the address and headers the HTTP client settled on. */
 export interface BulkRequest {
   id: number;
   url: string;
-  method: string;
   headers: Record<string, string>;
-  body: string | null;
 }
 
 /** Cancels the request of that id (its reply, if one comes, is dropped). */

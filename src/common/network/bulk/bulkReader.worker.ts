@@ -45,5 +45,5 @@ self.onmessage = (event: MessageEvent<BulkMessage>) => {
     abort?.abort();
     return;
   }
-  void run(m.id, m.url, { method: m.method, headers: m.headers, body: m.body ?? undefined });
+  void run(m.id, m.url, { method: 'GET', headers: m.headers });
 };
