@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { BEFORE_SIGN_IN, login, routeNames, settle, tokenFor, watchPage } from './support/session';
+import { BEFORE_SIGN_IN, login, restingBox, routeNames, settle, tokenFor, watchPage } from './support/session';
 
 // The machine pages opened from the detail in the panel: the reminders with their alarm and
 // fault details, the data items with their favourites, and the thresholds. They work on the
@@ -151,7 +151,7 @@ test('data items: edit the favourites, drag one to the top, save, and find the s
 
   // press and hold the last favourite, then drag it to the top
   const last = page.getByTestId('data.followed.row.1');
-  const box = (await last.boundingBox())!;
+  const box = await restingBox(last);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   await page.waitForTimeout(450); // a long press: the finger rests before it drags

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/ownServer';
-import { BEFORE_SIGN_IN, login, routeNames, settle, watchPage } from './support/session';
+import { BEFORE_SIGN_IN, login, restingBox, routeNames, settle, watchPage } from './support/session';
 import { signFrom } from './support/signPad';
 import { expectToast } from './support/toast';
 import { pickPicture, serverState } from './support/workOrders';
@@ -73,7 +73,7 @@ test('the engineer hands a new machine over in three steps and signs on site', a
   await page.getByTestId('handover1.addressTitle.location').click();
   await expect(page.getByTestId('location.page')).toBeVisible();
   await settle(page);
-  const map = (await page.getByTestId('location.map').boundingBox())!;
+  const map = await restingBox(page.getByTestId('location.map'));
   await page.mouse.move(map.x + map.width * 0.3, map.y + map.height * 0.25);
   await page.mouse.down();
   await page.waitForTimeout(700); // a long press on the map

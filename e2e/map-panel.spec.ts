@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { login, settle } from './support/session';
+import { login, restingBox, settle } from './support/session';
 
 interface PanelHook {
   state: { toEquipmentDetailPage(m: unknown): void };
@@ -24,7 +24,7 @@ const position = async (page: Page) => Number(await page.getByTestId('map.panel.
 
 /** Drags the panel by its handle: from its top edge by dy pixels, in steps, at a walking pace. */
 async function drag(page: Page, dy: number, steps = 12, stepMs = 30) {
-  const box = (await page.getByTestId('map.panel.box').boundingBox())!;
+  const box = await restingBox(page.getByTestId('map.panel.box'));
   const x = box.x + box.width / 2;
   let y = box.y + 12;
   await page.mouse.move(x, y);

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { encodePng, type Rgb } from '../server/core/png';
-import { BEFORE_SIGN_IN, login, routeNames, settle, watchPage } from './support/session';
+import { BEFORE_SIGN_IN, login, restingBox, routeNames, settle, watchPage } from './support/session';
 
 const STORE = 'CapacitorStorage.';
 /** The acting role as the store keeps it: an integer. */
@@ -200,7 +200,7 @@ test('a new avatar from the gallery is cropped square, uploaded and shown on bot
     await expect(page.getByTestId('cropper')).toBeVisible();
     if (drag) {
       // Move the picture with the mouse and zoom it with the wheel.
-      const box = (await page.getByTestId('cropper.canvas').boundingBox())!;
+      const box = await restingBox(page.getByTestId('cropper.canvas'));
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       await page.mouse.down();
       await page.mouse.move(box.x + box.width / 2 + 40, box.y + box.height / 2 + 60, { steps: 5 });

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type CDPSession, type Page } from '@playwright/test';
 import { DEMO_USER_IDS } from '../server/data/users';
-import { BEFORE_SIGN_IN, login, routeNames, settle, watchPage } from './support/session';
+import { BEFORE_SIGN_IN, login, restingBox, routeNames, settle, watchPage } from './support/session';
 
 // The notification pages: a tapped fault push opens the fault's detail (while the app runs and
 // after a cold start), the push settings, and the message centre with its paging.
@@ -152,7 +152,7 @@ test('the message centre loads the push log, pulls to refresh and loads more', a
 
   // pull to refresh from the top
   await page.getByTestId('notif.center.row.0').scrollIntoViewIfNeeded();
-  const box = (await page.getByTestId('notif.center.row.0').boundingBox())!;
+  const box = await restingBox(page.getByTestId('notif.center.row.0'));
   const cdp = await page.context().newCDPSession(page);
   await drag(cdp, box.x + 100, box.y + 10, box.y + 260);
   await expect.poll(pages).toEqual(['1/20', '2/20', '3/20', '1/20']);

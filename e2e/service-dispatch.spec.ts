@@ -1,5 +1,5 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
-import { BEFORE_SIGN_IN, login, settle, watchPage } from './support/session';
+import { BEFORE_SIGN_IN, login, restingBox, settle, watchPage } from './support/session';
 
 const T = '/api/ticket/ticket';
 const FARMER_DID = '1830000000000000001';
@@ -78,7 +78,7 @@ async function tapMarker(page: Page, key: string) {
     map.mapController!.moveTo(map.markerMap.get(k)!.position, 17, { animated: false });
   }, key);
   await page.waitForTimeout(300); // the map tiles draw, for the picture
-  const box = (await page.getByTestId('dispatch.map').boundingBox())!;
+  const box = await restingBox(page.getByTestId('dispatch.map'));
   const p = (await page.evaluate((k) => (window as unknown as HookWindow).__kvrDispatch!.map.mapController!.markerScreenPoint(k), key))!;
   await page.mouse.click(box.x + p.x, box.y + p.y - 20);
 }
@@ -200,7 +200,7 @@ test('the engineers map shows the dealer\'s engineers, searches them and keeps i
     map.mapController!.moveTo(map.markerMap.get(k)!.position, 17, { animated: false });
     return map.mapController!.markerScreenPoint(k);
   }, LIU);
-  const box = (await page.getByTestId('userMap.map').boundingBox())!;
+  const box = await restingBox(page.getByTestId('userMap.map'));
   await page.mouse.click(box.x + tapAt!.x, box.y + tapAt!.y - 20);
   await expect(page.getByTestId(`userMap.chosen.${LIU}.distance`)).toBeVisible();
   await page.getByTestId('dispatch.returnToList').click();

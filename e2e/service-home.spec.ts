@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { BEFORE_SIGN_IN, login, settle, watchPage } from './support/session';
+import { BEFORE_SIGN_IN, login, restingBox, settle, watchPage } from './support/session';
 
 // The roads count taps on the server's content: they run one after the other from the seed.
 test.describe.configure({ mode: 'serial' });
@@ -233,7 +233,7 @@ test('the tips, guides, manuals, rights, outlets and support tiles, and the news
   await expect.poll(() => sent.to('/api/config/agent/pageByLonLat').at(-1)?.query.addressDistrict?.length).toBe(1);
   const drawer = page.getByTestId('outlets.drawer');
   const top = Number(await drawer.getAttribute('data-offset'));
-  const box = (await drawer.boundingBox())!;
+  const box = await restingBox(drawer);
   await page.mouse.move(box.x + box.width / 2, box.y + 8);
   await page.mouse.down();
   for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width / 2, box.y + 8 - i * 20);

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { BEFORE_SIGN_IN, login, settle, tokenFor, watchPage } from './support/session';
+import { BEFORE_SIGN_IN, login, restingBox, settle, tokenFor, watchPage } from './support/session';
 
 // The reservation account's orders change here: the roads run one after the other.
 test.describe.configure({ mode: 'default' });
@@ -89,14 +89,14 @@ test('the end user reserves a repair with photos and a chosen place, then resche
   await expect(page.locator('[data-testid^="location.item."][data-selected]').first()).toBeVisible({ timeout: 5000 });
   await page.getByTestId('location.confirm.right').click();
   await expect(toast(page, '请选择位置！')).toBeVisible();
-  const map = (await page.getByTestId('location.map').boundingBox())!;
+  const map = await restingBox(page.getByTestId('location.map'));
   await page.mouse.move(map.x + map.width * 0.3, map.y + map.height * 0.25);
   await page.mouse.down();
   await page.waitForTimeout(700); // a long press on the map
   await page.mouse.up();
   await settle(page);
   await shot(page, 'location-0.4');
-  const handle = (await page.getByTestId('service.drawer.handle').boundingBox())!;
+  const handle = await restingBox(page.getByTestId('service.drawer.handle'));
   for (const [dy, size] of [
     [-400, '0.820'],
     [500, '0.200'],

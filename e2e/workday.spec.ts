@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { COLUMN_FIGURES, PIE_FIGURES } from '../src/pages/mine/widgets/charts/__fixtures__/chartFigures';
-import { BEFORE_SIGN_IN, login, routeNames, settle, swipe, tokenFor, watchPage } from './support/session';
+import { BEFORE_SIGN_IN, login, restingBox, routeNames, settle, swipe, tokenFor, watchPage } from './support/session';
 
 /** A screenshot kept with the test's output and attached to its report, once the charts have drawn. */
 async function shot(page: Page, name: string) {
@@ -173,7 +173,7 @@ test('the charts: the efficiency card and its landscape form with recorded rows,
   await expect(page.getByTestId('line_chart.legend')).toContainText('工时/h');
   await expect(page.getByTestId('line_chart.chart').locator('canvas')).toHaveCount(1);
   await settle(page);
-  const chart = (await page.getByTestId('line_chart.chart').boundingBox())!;
+  const chart = await restingBox(page.getByTestId('line_chart.chart'));
   await page.mouse.move(chart.x + 120, chart.y + chart.height / 2);
   await expect(page.getByTestId('line_chart.chart')).toContainText(/\d+\.\dh/);
   await shot(page, 'line-chart-portrait');

@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { encryptAes } from '../../server/crypto';
 import { DEMO_PASSWORD } from '../../server/data/users';
 import { ENVIRONMENTS } from '../../src/common/config/environments';
@@ -109,9 +109,24 @@ export function watchPage(page: Page) {
   };
 }
 
+/**
+ * A box's place once it has come to rest, for a gesture made with the mouse: a page that has just
+ * opened, or a sheet or dialog, may still be sliding in, and a drag begun at its place of a moment
+ * ago lands beside it.
+ */
+export async function restingBox(target: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  let box = await target.boundingBox();
+  for (;;) {
+    await target.page().waitForTimeout(60);
+    const now = await target.boundingBox();
+    if (box && now && now.x === box.x && now.y === box.y && now.width === box.width && now.height === box.height) return now;
+    box = now;
+  }
+}
+
 /** Drags a box sideways by dx pixels, at a finger's pace. */
 export async function swipe(page: Page, testId: string, dx: number): Promise<void> {
-  const box = (await page.getByTestId(testId).boundingBox())!;
+  const box = await restingBox(page.getByTestId(testId));
   const y = box.y + box.height / 2;
   const x = box.x + box.width / 2 - dx / 2;
   await page.mouse.move(x, y);

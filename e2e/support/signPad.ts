@@ -1,9 +1,9 @@
 import { expect, type Page } from '@playwright/test';
-import { settle } from './session';
+import { restingBox, settle } from './session';
 
 /** Draws a zigzag stroke across the signature pad with the mouse, `y` pixels below its top. */
 export async function drawOnPad(page: Page, y = 150): Promise<void> {
-  const box = (await page.getByTestId('sign.pad').boundingBox())!;
+  const box = await restingBox(page.getByTestId('sign.pad'));
   await page.mouse.move(box.x + 60, box.y + y);
   await page.mouse.down();
   for (let i = 1; i <= 12; i++) await page.mouse.move(box.x + 60 + i * 15, box.y + y + (i % 2 ? 12 : -12));
