@@ -32,8 +32,10 @@ export class DevToolsPipe {
     let buffer = '';
     // a browser that dies closes its ends of the pipe: the exit below rejects what waits
     for (const end of [child.stdio[3], child.stdio[4]]) end.on('error', () => undefined);
+    // (decoded as a stream, so a character split between two chunks stays whole)
+    child.stdio[4].setEncoding('utf8');
     child.stdio[4].on('data', (chunk) => {
-      buffer += chunk.toString();
+      buffer += chunk;
       for (let end = buffer.indexOf('\0'); end >= 0; end = buffer.indexOf('\0')) {
         const message = JSON.parse(buffer.slice(0, end));
         buffer = buffer.slice(end + 1);

@@ -115,13 +115,19 @@ export function watchPage(page: Page) {
  * ago lands beside it.
  */
 export async function restingBox(target: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
-  let box = await target.boundingBox();
-  for (;;) {
-    await target.page().waitForTimeout(60);
-    const now = await target.boundingBox();
-    if (box && now && now.x === box.x && now.y === box.y && now.width === box.width && now.height === box.height) return now;
-    box = now;
-  }
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const box = JSON.stringify(await target.boundingBox());
+        const still = box !== 'null' && box === last;
+        last = box;
+        return still;
+      },
+      { message: `${target} comes to rest on the screen`, intervals: [60] },
+    )
+    .toBe(true);
+  return JSON.parse(last) as { x: number; y: number; width: number; height: number };
 }
 
 /** Drags a box sideways by dx pixels, at a finger's pace. */
