@@ -8,7 +8,7 @@ interface MapHomeHook {
     markers: Map<string, { position: { latitude: number; longitude: number } }>;
     cameraPosition: { zoom: number };
   };
-  equipment: { equipmentList: { id?: string; did?: string; latD?: string; lonD?: string }[]; segmentIndex: number };
+  equipment: { equipmentList: { id?: string; did?: string; latD?: string; lonD?: string; privacyAgreementStatus?: number }[]; segmentIndex: number };
 }
 
 /** The debug build's handle on the map home (read through a cast: other tests type it their own way). */
@@ -38,7 +38,7 @@ test('an end user sees the machines, zooms in, watches a move reach its marker, 
     const h = (window as unknown as HookWindow).__kvrMapHome!;
     // a machine without consent would open the consent dialog instead of its detail
     const moving = h.equipment.equipmentList.filter(
-      (e) => h.state.subscribedDids.includes(e.did ?? '') && [0, 3].includes((e as { workStatus?: number }).workStatus ?? 0) && (e as { privacyAgreementStatus?: number }).privacyAgreementStatus !== 2,
+      (e) => h.state.subscribedDids.includes(e.did ?? '') && [0, 3].includes((e as { workStatus?: number }).workStatus ?? 0) && e.privacyAgreementStatus !== 2,
     );
     return (moving[0] ?? h.equipment.equipmentList[0]).did ?? '';
   });
@@ -93,8 +93,9 @@ test('a manager with 500 machines gets a usable map', async ({ page }) => {
   const t0 = Date.now();
   await page.getByTestId('map.home.segment.all').click();
   await expect(page.getByTestId('map.all.count')).toBeVisible();
-  const row = page.locator('[data-testid="map.all.list"] [data-testid^="map.equipment.item."]').first();
-  await row.click();
+  // (a machine whose user withdrew consent, as other roads do to the dealer's, opens the consent dialog instead)
+  const consented = await page.evaluate(() => (window as unknown as HookWindow).__kvrMapHome!.equipment.equipmentList.findIndex((m) => m.privacyAgreementStatus !== 2));
+  await page.locator('[data-testid="map.all.list"] [data-testid^="map.equipment.item."]').nth(consented).click();
   await expect(page.getByTestId('map.panel.pages')).toHaveAttribute('data-page', '1');
   expect(Date.now() - t0).toBeLessThan(5000);
   await page.screenshot({ path: 'test-results/map-home-manager.png' });
