@@ -93,9 +93,11 @@ test('a manager with 500 machines gets a usable map', async ({ page }) => {
   const t0 = Date.now();
   await page.getByTestId('map.home.segment.all').click();
   await expect(page.getByTestId('map.all.count')).toBeVisible();
+  // the whole fleet's rows stay until the working machines' first page replaces them
+  await expect.poll(() => page.evaluate(() => (window as unknown as HookWindow).__kvrMapHome!.equipment.equipmentList.length)).toBeLessThan(500);
   // (a machine whose user withdrew consent, as other roads do to the dealer's, opens the consent dialog instead)
-  const consented = await page.evaluate(() => (window as unknown as HookWindow).__kvrMapHome!.equipment.equipmentList.findIndex((m) => m.privacyAgreementStatus !== 2));
-  await page.locator('[data-testid="map.all.list"] [data-testid^="map.equipment.item."]').nth(consented).click();
+  const consented = await page.evaluate(() => (window as unknown as HookWindow).__kvrMapHome!.equipment.equipmentList.find((m) => m.privacyAgreementStatus !== 2)!.did);
+  await page.getByTestId('map.all.list').getByTestId(`map.equipment.item.${consented}`).click();
   await expect(page.getByTestId('map.panel.pages')).toHaveAttribute('data-page', '1');
   expect(Date.now() - t0).toBeLessThan(5000);
   await page.screenshot({ path: 'test-results/map-home-manager.png' });
