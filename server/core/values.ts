@@ -1,5 +1,6 @@
 import { isLosslessNumber } from 'lossless-json';
 import { MAX_MONEY, tooLong } from './limits';
+import { isCalendarDay } from './fields';
 import { isVisitText } from './visitTime';
 
 /**
@@ -76,3 +77,111 @@ export function nameProblem(v: unknown, label: string, max: number): string | nu
   if (CONTROL.test(v)) return `${label}不能包含控制字符`;
   return tooLong(label, v, max);
 }
+
+// ---- the fields of a body, each read as its kind ----------------------------------------------
+
+/** Control characters but the line break, carriage return and tab a text area may hold. */
+const CONTROL_IN_LINES = /[\p{Cc}\u2028\u2029]/u;
+const LINE_CHARS = /[\n\r\t]/g;
+
+/** A field's check: null when its value is of its kind, else the message naming the field. */
+export type FieldCheck = (v: unknown) => string | null;
+/** The checks of a body's fields by key. */
+export type FieldChecks = Readonly<Record<string, FieldCheck>>;
+
+/** An id as the app writes it: exact digits, as a JSON number or a text. */
+export const idField =
+  (label: string): FieldCheck =>
+  (v) => {
+    const key = isLosslessNumber(v) ? v.value : typeof v === 'string' ? v : typeof v === 'number' && Number.isSafeInteger(v) ? String(v) : null;
+    return key !== null && /^\d{1,20}$/.test(key) ? null : `${label}必须是数字编号`;
+  };
+
+/** A JSON number written as a whole number that a JS number holds exactly, or null. */
+function wholeNumber(v: unknown): number | null {
+  if (isLosslessNumber(v)) return /^-?\d+$/.test(v.value) && Number.isSafeInteger(Number(v.value)) ? Number(v.value) : null;
+  return typeof v === 'number' && Number.isSafeInteger(v) ? v : null;
+}
+
+/** A code or flag: a whole JSON number among `values`. */
+export const codeField =
+  (label: string, values: readonly number[]): FieldCheck =>
+  (v) => {
+    const n = wholeNumber(v);
+    return n !== null && values.includes(n) ? null : `${label}只能是 ${values.join('、')}`;
+  };
+
+/** A whole JSON number from `min` to `max`. */
+export const wholeField =
+  (label: string, min: number, max: number): FieldCheck =>
+  (v) => {
+    const n = wholeNumber(v);
+    return n !== null && n >= min && n <= max ? null : `${label}必须是 ${min} 到 ${max} 之间的整数`;
+  };
+
+/** A count (a whole JSON number from 0). */
+export const countField =
+  (label: string): FieldCheck =>
+  (v) => {
+    const n = countOf(v, label);
+    return typeof n === 'string' ? n : null;
+  };
+
+/** An amount of money. */
+export const moneyField =
+  (label: string): FieldCheck =>
+  (v) => {
+    const n = moneyOf(v, label);
+    return typeof n === 'string' ? n : null;
+  };
+
+/** A text of at most `max` characters without control characters; `lines` lets it hold line breaks and tabs. */
+export const textField =
+  (label: string, max: number, lines = false): FieldCheck =>
+  (v) => {
+    if (typeof v !== 'string') return `${label}必须是文本`;
+    if ((lines ? CONTROL_IN_LINES.test(v.replace(LINE_CHARS, '')) : CONTROL.test(v))) return `${label}不能包含控制字符`;
+    return tooLong(label, v, max);
+  };
+
+/** A list of at most `max` entries, each passing `entry`. */
+export const listField =
+  (label: string, max: number, entry: FieldCheck): FieldCheck =>
+  (v) => {
+    if (!Array.isArray(v)) return `${label}必须是列表`;
+    if (v.length > max) return `${label}最多${max}项`;
+    for (const e of v) {
+      const problem = entry(e);
+      if (problem) return problem;
+    }
+    return null;
+  };
+
+/** A JSON object whose fields pass `checks` (keys not named are not read). */
+export const recordField =
+  (label: string, checks: FieldChecks): FieldCheck =>
+  (v) => (v !== null && typeof v === 'object' && !Array.isArray(v) && !isLosslessNumber(v) ? fieldsProblem(v as Record<string, unknown>, checks) : `${label}必须是对象`);
+
+/** Absent (missing or null) passes; anything else must pass the check. */
+const present = (v: unknown) => v !== undefined && v !== null;
+
+/** The first problem of a body's fields, each absent or of its kind, or null; keys not named are not read. */
+export function fieldsProblem(body: Record<string, unknown>, checks: FieldChecks): string | null {
+  for (const [key, check] of Object.entries(checks)) {
+    const v = Object.hasOwn(body, key) ? body[key] : undefined;
+    if (!present(v)) continue;
+    const problem = check(v);
+    if (problem) return problem;
+  }
+  return null;
+}
+
+/** A VIN: 17 characters of digits and capital letters but I, O and Q. */
+export function vinProblem(v: unknown, label = '车架号'): string | null {
+  return typeof v === 'string' && /^[A-HJ-NPR-Z0-9]{17}$/.test(v) ? null : `${label}须为17位数字或字母（不含 I、O、Q）`;
+}
+
+/** A day that exists, written "yyyy-MM-dd". */
+export const dayField =
+  (label: string): FieldCheck =>
+  (v) => (isCalendarDay(v) ? null : `${label}格式应为 yyyy-MM-dd`);

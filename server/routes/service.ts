@@ -7,7 +7,7 @@ import { idKey, uniqueIds } from '../core/fields';
 import { keepLast, TEXT_LIMITS, tooLong } from '../core/limits';
 import { uploadPath } from '../core/uploads';
 import { readJsonLossless } from '../core/losslessBody';
-import { coordinateOf, visitProblem } from '../core/values';
+import { codeField, coordinateOf, fieldsProblem, idField, listField, textField, visitProblem, wholeField, type FieldChecks } from '../core/values';
 import { registerWork } from './workOrders/engineerAndManager';
 import { canRead, claimable, decide, reservedState, serviceTypeOfDetail, ticketStatusOf, type ActionValues, type OrderActionName } from '../core/workOrderMachine';
 import { canSeeMachine, machinesFor, type ServerMachine } from '../data/machines';
@@ -59,8 +59,35 @@ const SAME_STATE_TITLES: Partial<Record<string, string>> = { editApply: '修改�
 /** Photos one appointment may carry. */
 const MAX_ORDER_FILES = 9;
 const SERVICE_TEXT_LIMITS = { content: 500, reason: 200, linkMan: TEXT_LIMITS.name, linkPhone: 20, deviceAddress: 200, serviceTime: 30 } as const;
-/** The words a length refusal names each field of a reservation by (as the forms label them). */
-const SERVICE_TEXT_WORDS: Record<string, string> = { content: '预约说明', reason: '原因', linkMan: '联系人', linkPhone: '联系电话', deviceAddress: '服务地址', serviceTime: '上门时间' };
+/** The fields a reservation and a reschedule share, by their kind and named as the forms label them (the coordinates and the visit have checks of their own). */
+const VISIT_FIELDS: FieldChecks = {
+  ticketId: idField('工单'),
+  content: textField('预约说明', SERVICE_TEXT_LIMITS.content, true),
+  serviceTime: textField('上门时间', SERVICE_TEXT_LIMITS.serviceTime),
+  linkMan: textField('联系人', SERVICE_TEXT_LIMITS.linkMan),
+  linkPhone: textField('联系电话', SERVICE_TEXT_LIMITS.linkPhone),
+  userType: codeField('用户类型', [1, 2, 3]),
+};
+/** Every field of a reservation, the end user's and the dealer's. */
+const APPLY_FIELDS: FieldChecks = {
+  ...VISIT_FIELDS,
+  vin: textField('车架号', 17),
+  deviceId: idField('设备'),
+  serviceType: codeField('服务类型', [1, 2, 3]),
+  engineHour: wholeField('工作小时数', 0, 1_000_000),
+  deviceAddress: textField('服务地址', SERVICE_TEXT_LIMITS.deviceAddress),
+  // -1 is an out-of-warranty inspection
+  maintainPeriod: wholeField('保养周期', -1, 1000),
+  maintainHour: wholeField('定检小时数', -1, 1_000_000),
+  udFlag: codeField('是否停机', [0, 1]),
+  fileList: listField('图片', MAX_ORDER_FILES, textField('图片', TEXT_LIMITS.fileId)),
+  serviceDetailType: codeField('服务类型', [11, 21, 22, 23, 24, 25, 31]),
+  customerId: idField('客户'),
+  customerName: textField('客户名称', TEXT_LIMITS.name),
+  serviceUserIds: listField('服务人员', 50, idField('服务人员')),
+  agentStockFlag: codeField('是否经销商库存', [0, 1]),
+  assignToMyself: codeField('是否指派给自己', [0, 1]),
+};
 
 /** The local server's work orders: the end user's list, detail, signing, reservation and answers, the task hall and the reviews. */
 const service: RouteModule = async (root, ctx) => {
@@ -135,17 +162,6 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
     change(o);
     advance(o, d.next, action);
     return send(reply, ok(true, '操作成功'));
-  };
-
-  const textError = (b: Json, limits: Partial<Record<string, number>>): string | null => {
-    for (const [key, max] of Object.entries(limits)) {
-      const v = b[key];
-      if (absent(v)) continue;
-      if (!isText(v)) return `${key} 必须是文本`;
-      const long = tooLong(SERVICE_TEXT_WORDS[key] ?? key, v, max!);
-      if (long) return long;
-    }
-    return null;
   };
 
   /** Upload ids the caller uploaded as pictures, without repeats; null when one is not. */
@@ -284,11 +300,8 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
     const machine = machineKey ? (machinesFor(ctx).find((m) => String(m.record.id) === machineKey) ?? stockOf(ctx).find((s) => String(s.m.record.id) === machineKey)?.m) : undefined;
     const mayReserve = (m: ServerMachine) => (actor.role === 'customer' ? m.ownerUserId === user.id : actor.role === 'admin' || m.agentId === actor.dealerId);
     if (!machine || !canSeeMachine(user.id, machine) || !mayReserve(machine)) return send(reply, fail('设备不存在', '404'));
-    const long = textError(b, SERVICE_TEXT_LIMITS);
-    if (long) return bad(reply, long);
-    for (const key of ['userType', 'serviceType', 'engineHour', 'maintainPeriod', 'maintainHour', 'udFlag', 'serviceDetailType', 'agentStockFlag', 'assignToMyself']) {
-      if (!absent(b[key]) && intOf(b[key]) === null) return bad(reply, `${key} 必须是整数`);
-    }
+    const wrong = fieldsProblem(b, APPLY_FIELDS);
+    if (wrong) return bad(reply, wrong);
     const lat = absent(b.latitude) ? null : coordinateOf(b.latitude, 'latitude', 'number');
     if (typeof lat === 'string') return bad(reply, lat);
     const lon = absent(b.longitude) ? null : coordinateOf(b.longitude, 'longitude', 'number');
@@ -380,8 +393,8 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
 
   app.post('/api/ticket/ticket/editApply', async (req, reply) => {
     const b = body(req) ?? {};
-    const long = textError(b, SERVICE_TEXT_LIMITS);
-    if (long) return bad(reply, long);
+    const wrong = fieldsProblem(b, VISIT_FIELDS);
+    if (wrong) return bad(reply, wrong);
     const lat = absent(b.latitude) ? null : coordinateOf(b.latitude, 'latitude', 'text');
     if (typeof lat === 'string') return bad(reply, lat);
     const lon = absent(b.longitude) ? null : coordinateOf(b.longitude, 'longitude', 'text');

@@ -2,11 +2,11 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { caller, type ServerContext } from '../../core/context';
 import { fail, ok, page, type Envelope } from '../../core/envelope';
 import { idKey, uniqueIds } from '../../core/fields';
-import { tooLong } from '../../core/limits';
+import { TEXT_LIMITS, tooLong } from '../../core/limits';
 import { canRead, claimable, decide, ticketStatusOf, type ActionValues, type Actor, type OrderActionName } from '../../core/workOrderMachine';
 import { ENGINEER_PHOTOS } from '../../data/dispatchEngineers';
 import { missingRecordContent } from './recordContent';
-import { countOf, moneyOf, visitProblem } from '../../core/values';
+import { codeField, countField, dayField, fieldsProblem, idField, listField, moneyField, recordField, textField, countOf, moneyOf, visitProblem, type FieldChecks } from '../../core/values';
 import { ENGINEER_POSITIONS, GUARANTEED_PARTS, CHECKLIST, inCatalogue, partCatalogue, workOf, type ServerMessage, type ServerRecord } from '../../data/workOrderWork';
 import { DEALER_ADDRESS, DEALER_PHONE, DETAIL_STATUS_TEXT, DETAIL_TYPE_TEXT, id, relationTicketNo, text, TYPE_SIGN_TEXT, UD_FLAG_TEXT, type ServerOrder, type ServerPart } from '../../data/workOrders';
 import { absent, actorOf, common, dealerRow, detailJson, diagnosisJson, facts, intOf, isText, one, send, type Json, type Query, type View } from './orderViews';
@@ -44,6 +44,87 @@ const FIELD_WORDS: Record<string, string> = {
   partModel: '配套机具/附件型号',
   partWorkData: '风机/滚筒小时数/捆数',
   signPicFileId: '签名图片',
+};
+/** Entries a record's lists hold at most. */
+const MAX_RECORD_PHOTOS = 60;
+const MAX_RECORD_PARTS = 100;
+const MAX_RECORD_ITEMS = 100;
+const TICKET = idField('工单');
+const RECORD = idField('录单');
+const USER_TYPE = codeField('用户类型', [1, 2, 3]);
+/** A part line of a record or a pre-quote. */
+const PART_FIELDS: FieldChecks = {
+  partNo: textField('配件编号', 50),
+  partName: textField('配件名称', 100),
+  partCount: countField('配件数量'),
+  price: moneyField('配件单价'),
+  partType: codeField('配件类型', [1, 2]),
+  recovery: codeField('旧件回收', [0, 1]),
+};
+const PARTS = (label: string) => listField(label, MAX_RECORD_PARTS, recordField(label, PART_FIELDS));
+/** A photo of a record or a handover: the server's file by its id (the address sent with it is not kept). */
+const PHOTO_FIELDS: FieldChecks = { ticketId: TICKET, recordId: RECORD, fileId: textField('照片', TEXT_LIMITS.fileId), picType: codeField('照片类型', [1, 2, 3, 4, 5, 6]), fileName: textField('照片地址', 1000) };
+const recordText = (key: string) => textField(FIELD_WORDS[key], TEXT_MAX, true);
+/** Every field of the four record bodies and of the handover, by its kind. */
+const RECORD_FIELDS: FieldChecks = {
+  ticketId: TICKET,
+  id: RECORD,
+  recordType: codeField('录单类型', [1, 2, 3]),
+  faultReason: recordText('faultReason'),
+  repairMeasure: recordText('repairMeasure'),
+  serviceSuggestion: recordText('serviceSuggestion'),
+  partModel: recordText('partModel'),
+  partWorkData: recordText('partWorkData'),
+  repairMethod: codeField('维修方式', [1, 2]),
+  signType: codeField('签字方式', [1, 2]),
+  signPicFileId: textField(FIELD_WORDS.signPicFileId, TEXT_LIMITS.fileId),
+  userType: USER_TYPE,
+  picList: listField('照片', MAX_RECORD_PHOTOS, recordField('照片', PHOTO_FIELDS)),
+  partList: PARTS('配件'),
+  itemList: listField('检查项', MAX_RECORD_ITEMS, recordField('检查项', { ticketId: TICKET, recordId: RECORD, itemId: idField('检查项'), checkStatus: codeField('检查结果', [0, 1]) })),
+  fee: recordField('费用', {
+    ticketId: TICKET,
+    recordId: RECORD,
+    laborCost: moneyField('工时费'),
+    mileageFee: moneyField('里程费'),
+    partFee: moneyField('配件费'),
+    otherFee: moneyField('其他费用'),
+    totalFee: moneyField('合计费用'),
+  }),
+};
+/** The handover's own data; the server fills in the machine, the dates it derives and the texts. */
+const DELIVERY_FIELDS: FieldChecks = {
+  ticketId: TICKET,
+  deviceId: idField('设备'),
+  vin: textField('车架号', 17),
+  linkMan: textField('现场联系人', TEXT_LIMITS.name),
+  linkPhone: textField('联系电话', 20),
+  locationAddress: textField('交机地址', 200),
+  maintainDateStart: dayField('保修开始时间'),
+  maintainDateEnd: textField('保修结束时间', 10),
+  extendedWarrantyStartDate: textField('延保开始时间', 10),
+  extendedWarrantyEndDate: textField('延保结束时间', 10),
+  confirmPhone: textField('App使用手机号', 20),
+  extendYear: codeField('延保时长', [1, 2, 3, 4]),
+  extendedHour: codeField('延保小时数', [2000, 3000, 4000, 5000, 6000, 7000, 8000]),
+  extendedFlag: codeField('是否购买延保', [0, 1]),
+  trainFlag: codeField('是否培训', [0, 1]),
+  handoverProceduresFlag: codeField('交机手续', [0, 1]),
+  guaranteedPartCode: textField('延保类型', 50),
+  trainFlagI18n: textField('是否培训', 20),
+  extendedFlagI18n: textField('是否购买延保', 20),
+  handoverProceduresFlagI18n: textField('交机手续', 20),
+};
+/** The handover's data the server keeps as sent. */
+const KEPT_DELIVERY_KEYS = ['linkMan', 'linkPhone', 'locationAddress', 'maintainDateStart', 'confirmPhone', 'extendYear', 'extendedHour', 'extendedFlag', 'trainFlag', 'handoverProceduresFlag', 'guaranteedPartCode'] as const;
+const PRICE_FIELDS: FieldChecks = {
+  ticketId: TICKET,
+  laborCost: moneyField('工时费'),
+  mileageFee: moneyField('里程费'),
+  partFee: moneyField('配件费'),
+  totalFee: moneyField('合计费用'),
+  parts: PARTS('配件'),
+  userType: USER_TYPE,
 };
 /** A board takes messages while the order is being worked on: not before review nor once closed. */
 const boardOpen = (o: ServerOrder) => o.detailStatus !== 0 && !(o.detailStatus >= 51 && o.detailStatus <= 55);
@@ -472,20 +553,15 @@ export function registerWork(app: FastifyInstance, ctx: ServerContext, store: Wo
   /** A record of a body, its files the caller's uploads and its fees adding up; an error text otherwise. */
   const readRecordBody = (req: FastifyRequest, b: Json, o: ServerOrder | null): ServerRecord | string => {
     const userId = caller(req).id;
-    for (const key of ['recordType', 'repairMethod', 'signType']) if (!absent(b[key]) && intOf(b[key]) === null) return `${key} 必须是整数`;
-    for (const key of ['faultReason', 'repairMeasure', 'serviceSuggestion', 'partModel', 'partWorkData', 'signPicFileId']) {
-      if (!absent(b[key]) && !isText(b[key])) return `${key} 必须是文本`;
-      const long = tooLong(FIELD_WORDS[key], b[key], TEXT_MAX);
-      if (long) return long;
-    }
-    const pics = absent(b.picList) ? null : b.picList;
-    if (pics !== null && !Array.isArray(pics)) return 'picList 必须是列表';
+    const wrong = fieldsProblem(b, RECORD_FIELDS);
+    if (wrong) return wrong;
+    const pics = absent(b.picList) ? null : (b.picList as Json[]);
     const picList: { fileId: string; picType: number; fileName: string | null }[] = [];
-    for (const p of (pics ?? []) as unknown[]) {
-      const e = p && typeof p === 'object' ? (p as Json) : {};
+    for (const e of pics ?? []) {
       const picType = intOf(e.picType);
-      if (!isText(e.fileId) || picType === null || picType < 1 || picType > 6) return '照片必须有文件和类型';
-      picList.push({ fileId: e.fileId, picType, fileName: isText(e.fileName) ? e.fileName : null });
+      if (!isText(e.fileId) || picType === null) return '照片必须有文件和类型';
+      // the address is the server's own for the file it issued, whatever the body named it
+      picList.push({ fileId: e.fileId, picType, fileName: o ? view(req, o).path(e.fileId) : null });
     }
     if (picList.length && !store.ownPictures(userId, picList.map((p) => p.fileId))) return '图片不存在';
     if (isText(b.signPicFileId) && !store.ownPictures(userId, [b.signPicFileId])) return '签名图片不存在';
@@ -494,11 +570,9 @@ export function registerWork(app: FastifyInstance, ctx: ServerContext, store: Wo
     // a catalogue part chosen without a type is another replaced part (2), so the report lists what the parts fee holds
     const partList = given?.map((p) => (p.partType === undefined && inCatalogue(p.partNo) ? { ...p, partType: 2 } : p)) ?? null;
     if ((partList ?? []).filter((p) => p.partType === 1).length > 1) return '祸首核心件只能有一个';
-    const items = absent(b.itemList) ? null : b.itemList;
-    if (items !== null && !Array.isArray(items)) return 'itemList 必须是列表';
+    const items = absent(b.itemList) ? null : (b.itemList as Json[]);
     const itemList: { itemId: string; checkStatus: number }[] = [];
-    for (const i of (items ?? []) as unknown[]) {
-      const e = i && typeof i === 'object' ? (i as Json) : {};
+    for (const e of items ?? []) {
       const itemId = idKey(e.itemId);
       const checkStatus = intOf(e.checkStatus);
       if (!itemId || (checkStatus !== 0 && checkStatus !== 1)) return '检查项不完整';
@@ -506,8 +580,7 @@ export function registerWork(app: FastifyInstance, ctx: ServerContext, store: Wo
     }
     let fee: ServerRecord['fee'] = null;
     if (!absent(b.fee)) {
-      const f = b.fee && typeof b.fee === 'object' && !Array.isArray(b.fee) ? (b.fee as Json) : null;
-      if (!f) return 'fee 必须是对象';
+      const f = b.fee as Json;
       const amounts = feesOf(f, ['laborCost', 'mileageFee', 'partFee', 'otherFee', 'totalFee'], true);
       if (typeof amounts === 'string') return amounts;
       const [laborCost, mileageFee, partFee, otherFee, totalFee] = amounts;
@@ -579,16 +652,17 @@ export function registerWork(app: FastifyInstance, ctx: ServerContext, store: Wo
     if (typeof r === 'string') return bad(reply, r);
     const signType = intOf(b.signType);
     if (signType === 1 && !r.signPicFileId) return bad(reply, '请上传客户签字');
-    const d = b.delivery && typeof b.delivery === 'object' && !Array.isArray(b.delivery) ? (b.delivery as Json) : null;
+    const wrongDelivery = absent(b.delivery) ? null : recordField('交机信息', DELIVERY_FIELDS)(b.delivery);
+    if (wrongDelivery) return bad(reply, wrongDelivery);
+    const d = absent(b.delivery) ? null : (b.delivery as Json);
     if (!d || !isText(d.linkMan) || d.linkMan.trim() === '' || !isText(d.linkPhone) || d.linkPhone.trim() === '') return bad(reply, '请填写交机联系人和电话');
-    for (const key of ['extendYear', 'extendedFlag', 'extendedHour', 'trainFlag', 'handoverProceduresFlag']) if (!absent(d[key]) && intOf(d[key]) === null) return bad(reply, `${key} 必须是整数`);
     if (intOf(d.extendedFlag) === 1 && !GUARANTEED_PARTS.some((g) => g.code === d.guaranteedPartCode)) return bad(reply, '请选择延保类型');
     const refused = deliveryContent(b, d, r);
     if (refused) return bad(reply, refused);
     return actOn(req, reply, o, 'deliveryRecord', { signType: signType ?? undefined }, (x) => {
       submit(x, { ...r, recordType: 3, faultReason: null, fee: null, partList: [], itemList: [] });
       const keep: Json = {};
-      for (const [k, v] of Object.entries(d)) if (!k.endsWith('I18n') && !['deviceId', 'vin', 'maintainDateEnd', 'extendedWarrantyStartDate', 'extendedWarrantyEndDate'].includes(k)) keep[k] = isText(v) || absent(v) ? v : intOf(v);
+      for (const k of KEPT_DELIVERY_KEYS) if (Object.hasOwn(d, k)) keep[k] = isText(d[k]) || absent(d[k]) ? d[k] : intOf(d[k]);
       workOf(x).delivery = { ...keep, ticketId: x.id, deviceId: String(x.machine.record.id), vin: String(x.machine.record.vin) };
     });
   });
@@ -827,6 +901,8 @@ export function registerWork(app: FastifyInstance, ctx: ServerContext, store: Wo
 
   app.post('/api/ticket/ticket/priceSubmit', async (req, reply) => {
     const b = body(req) ?? {};
+    const wrong = fieldsProblem(b, PRICE_FIELDS);
+    if (wrong) return bad(reply, wrong);
     const amounts = feesOf(b, ['laborCost', 'mileageFee', 'partFee', 'totalFee'], false);
     if (typeof amounts === 'string') return bad(reply, amounts);
     const parts = partsOf(b.parts);
