@@ -4,7 +4,8 @@ import { runInNewContext } from 'node:vm';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from './app';
 import type { ServerContext } from './core/context';
-import { APP_LOG_MAX_BYTES, cutRecord, MAX_APP_LOGS, MAX_KEPT_UPLOAD_BYTES, MAX_UPLOADS_IN_FLIGHT, UPLOADS_BUSY_MESSAGE } from './core/limits';
+import { APP_LOG_MAX_BYTES, cutRecord, MAX_APP_LOGS, MAX_BOARD_MESSAGES_PER_ORDER, MAX_FIELDS_PER_USER, MAX_KEPT_UPLOAD_BYTES, MAX_PROGRESS_PER_ORDER, MAX_UPLOADS_IN_FLIGHT, UPLOADS_BUSY_MESSAGE } from './core/limits';
+import { MAX_OUTLINE_CORNERS } from './core/values';
 import { uploadPath } from './core/uploads';
 import { DEMO_USER_IDS, SPARE_USER_IDS } from './data/users';
 import { tokenOf } from './testing/testServer';
@@ -160,5 +161,56 @@ describe('a crash record cut to its size', () => {
     const cut = cutRecord(record, APP_LOG_MAX_BYTES);
     expect(Buffer.byteLength(JSON.stringify(cut))).toBeLessThanOrEqual(APP_LOG_MAX_BYTES);
     check(cut);
+  });
+});
+
+describe('stored values of one owner', () => {
+  const asJson = (userId: string) => ({ authorization: `Bearer ${tokenOf(ctx, userId)}`, 'content-type': 'application/json' });
+  const send = async (userId: string, url: string, payload: string) =>
+    (await app.inject({ method: 'POST', url, headers: asJson(userId), payload })).json() as { success: boolean; msg: string };
+  const read = (userId: string, url: string) => app.inject({ method: 'GET', url, headers: { authorization: `Bearer ${tokenOf(ctx, userId)}` } });
+  /** A field's outline of `n` corners round a point, the last closing it on the first, as the field form writes it. */
+  const outline = (n: number, lon = 126.5) => {
+    const corners = Array.from({ length: n - 1 }, (_, i) => `${(lon + 0.01 * Math.cos((2 * Math.PI * i) / (n - 1))).toFixed(6)},${(45.8 + 0.01 * Math.sin((2 * Math.PI * i) / (n - 1))).toFixed(6)}`);
+    return JSON.stringify([...corners, corners[0]]);
+  };
+
+  it('keeps the outlines, board messages and progress entries of one owner within their bounds', { timeout: 120_000 }, async () => {
+    const baseline = await held();
+    const farmId = ((await read(DEMO_USER_IDS.endUser, '/api/device/farm/list')).body.match(/"id":(\d+)/) ?? [])[1];
+    const field = (name: string, location: string) => send(DEMO_USER_IDS.endUser, '/api/device/farm/land/save', `{"farmLand":"${name}","area":1200.5,"farmId":${farmId},"location":${JSON.stringify(location)}}`);
+    const huge = outline(31_000);
+    expect(huge.length).toBeGreaterThan(700_000);
+    const refused = await field('大地块', huge);
+    expect(refused.success).toBe(false);
+    expect(refused.msg).toMatch(/地块边界/);
+    expect((await field('一号地', outline(MAX_OUTLINE_CORNERS))).success).toBe(true);
+    for (let i = 0; ; i++) {
+      const r = await field(`地块${i}`, outline(MAX_OUTLINE_CORNERS, 100 + i * 0.05));
+      if (!r.success) {
+        expect(r.msg).toMatch(/地块最多/);
+        break;
+      }
+    }
+    const list = await read(DEMO_USER_IDS.endUser, `/api/device/farm/land/page?farmId=${farmId}&size=1000`);
+    expect(list.body.length).toBeLessThan(MAX_FIELDS_PER_USER * (MAX_OUTLINE_CORNERS * 30 + 2000));
+
+    // the demo engineer's repair at 32 takes board messages and follows
+    const message = (i: number) => send(DEMO_USER_IDS.dealerEngineer, '/api/ticket/leave_message/leaveMsg', `{"ticketId":7111,"content":"第${i}条","fileList":[]}`);
+    let last = { success: true, msg: '' };
+    for (let i = 0; i <= MAX_BOARD_MESSAGES_PER_ORDER && last.success; i++) last = await message(i);
+    expect(last.success).toBe(false);
+    expect(last.msg).toMatch(/留言/);
+    const board = JSON.parse((await read(DEMO_USER_IDS.dealerEngineer, '/api/ticket/leave_message/msgList?ticketId=7111')).body) as { data: unknown[] };
+    expect(board.data.length).toBe(MAX_BOARD_MESSAGES_PER_ORDER);
+
+    for (let i = 0; i < MAX_PROGRESS_PER_ORDER + 100; i++) expect((await send(DEMO_USER_IDS.dealerEngineer, '/api/ticket/ticket/ticketInterest', `{"ticketId":7111,"interest":${i % 2}}`)).success).toBe(true);
+    const progress = (JSON.parse((await read(DEMO_USER_IDS.dealerEngineer, '/api/ticket/ticket/progress/7111')).body) as { data: { title: string }[] }).data;
+    expect(progress.length).toBe(MAX_PROGRESS_PER_ORDER);
+    // the steps of the order are kept; the follows give way
+    expect(progress.filter((p) => p.title !== '关注工单').length).toBeGreaterThan(0);
+
+    const grown = (await held()) - baseline;
+    expect(grown, `${Math.round(grown / MB)} MB kept`).toBeLessThan(64 * MB);
   });
 });

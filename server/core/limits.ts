@@ -30,6 +30,10 @@ export const MAX_SMS_PHONES = 10_000;
 export const MAX_FENCES_PER_USER = 200;
 export const MAX_AUTHS_PER_USER = 200;
 export const MAX_FIELDS_PER_USER = 500;
+/** Messages one order's board keeps; beyond them a message is refused. */
+export const MAX_BOARD_MESSAGES_PER_ORDER = 1000;
+/** Progress entries one order keeps; beyond them the oldest entry of an action that kept the state gives way. */
+export const MAX_PROGRESS_PER_ORDER = 200;
 /** Money in a body (fees, prices, in yuan) stays below this. */
 export const MAX_MONEY = 10_000_000;
 

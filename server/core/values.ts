@@ -41,6 +41,9 @@ export function coordinateOf(v: unknown, axis: Axis, form: 'number' | 'text'): n
   return n !== null && Number.isFinite(n) && Math.abs(n) <= max ? n : `${AXIS_TEXT[axis]}必须是 -${max} 到 ${max} 之间的数字`;
 }
 
+/** Corners an outline (a field's, a fence's) has at most, its closing repeat included. */
+export const MAX_OUTLINE_CORNERS = 500;
+
 /** A place on the globe. */
 export interface Corner {
   lat: number;
@@ -49,8 +52,9 @@ export interface Corner {
 
 export const onGlobe = (c: Corner): boolean => Number.isFinite(c.lat) && Number.isFinite(c.lon) && Math.abs(c.lat) <= 90 && Math.abs(c.lon) <= 180;
 
-/** An outline (a closing repeat of the first corner may be included): every corner on the globe, at least 3 distinct ones. */
+/** An outline (a closing repeat of the first corner may be included): at most `MAX_OUTLINE_CORNERS` corners, every one on the globe, at least 3 distinct ones. */
 export function polygonProblem(corners: readonly Corner[], label: string): string | null {
+  if (corners.length > MAX_OUTLINE_CORNERS) return `${label}最多${MAX_OUTLINE_CORNERS}个坐标点`;
   if (!corners.every(onGlobe)) return `${label}的坐标超出经纬度范围`;
   const distinct = new Set(corners.map((c) => `${c.lat},${c.lon}`));
   return distinct.size >= 3 ? null : `${label}至少需要3个不同的坐标点`;
@@ -185,3 +189,24 @@ export function vinProblem(v: unknown, label = '车架号'): string | null {
 export const dayField =
   (label: string): FieldCheck =>
   (v) => (isCalendarDay(v) ? null : `${label}格式应为 yyyy-MM-dd`);
+
+/** A threshold's value as the value field writes it: up to 6 digits, up to 3 decimals. */
+const THRESHOLD_TEXT = /^-?\d{1,6}(\.\d{1,3})?$/;
+
+/** A threshold's value text for a field whose machine reads values from `min` to `max` (in `unit`). */
+export function thresholdProblem(v: unknown, field: { name: string; unit: string; min: number; max: number }): string | null {
+  if (typeof v !== 'string' || !THRESHOLD_TEXT.test(v)) return `${field.name}的阈值必须是数字（最多6位整数、3位小数）`;
+  const n = Number(v);
+  return n >= field.min && n <= field.max ? null : `${field.name}的阈值须在 ${field.min} 到 ${field.max}${field.unit} 之间`;
+}
+
+/** Seconds a track may span: the one day its pickers offer. */
+export const MAX_TRACK_SECONDS = 86_400;
+
+/** A track's range of two local times ("yyyy-MM-dd HH:mm:ss"): the end not before the start, at most one day after it. */
+export function trackRangeProblem(start: string, end: string): string | null {
+  const seconds = (Date.parse(end.replace(' ', 'T')) - Date.parse(start.replace(' ', 'T'))) / 1000;
+  if (!Number.isFinite(seconds)) return '时间格式应为 yyyy-MM-dd HH:mm:ss';
+  if (seconds < 0) return '截止时间不能早于起始时间';
+  return seconds > MAX_TRACK_SECONDS ? '时间间隔不能大于一天' : null;
+}

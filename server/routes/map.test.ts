@@ -169,6 +169,28 @@ describe('map endpoints', () => {
     expect((await ask(['timedetail'], as('someone-else'))).success).toBe(false);
   });
 
+  it('refuses a track range longer than the one day the pickers offer, or ending before it starts', async () => {
+    const { as } = await server();
+    const endUser = as(DEMO_USER_IDS.endUser);
+    const did = ((await endUser('GET', '/api/device/device_survey/page?current=1&size=1')).data as { records: { did: { value: string } }[] }).records[0].did.value;
+    const ask = (startTime: string, endTime: string) => endUser('POST', '/api/device/hbase/range', `{"startTime":"${startTime}","endTime":"${endTime}","codes":["timedetail"],"did":${did},"limit":100}`);
+    for (const [start, end] of [
+      ['1000-01-01 00:00:00', '2026-12-21 00:00:00'],
+      ['2026-12-20 00:00:00', '2026-12-21 00:00:01'],
+      ['2026-12-21 00:00:00', '2026-12-20 23:00:00'],
+    ]) {
+      const r = await ask(start, end);
+      expect([start, end, r.success]).toEqual([start, end, false]);
+      expect(r.msg).toBe(end < start ? '截止时间不能早于起始时间' : '时间间隔不能大于一天');
+    }
+    // the machine page's longest range, a report's day and a field's work in the morning
+    for (const [start, end] of [
+      ['2026-12-20 08:15:30', '2026-12-21 08:15:30'],
+      ['2000-02-01 00:00:00', '2000-02-02 00:00:00'],
+      ['2026-12-20 08:00:00', '2026-12-20 10:30:00'],
+    ]) expect([start, (await ask(start, end)).success]).toEqual([start, true]);
+  });
+
   describe('reminders, data items and thresholds', () => {
     const NOW = new Date(2026, 11, 21, 12, 0, 0).getTime();
     const pad = (n: number) => String(n).padStart(2, '0');
@@ -239,6 +261,24 @@ describe('map endpoints', () => {
       expect(((await endUser('GET', `/api/device/custom_rules_config/user_device/fields?deviceId=${did}`)).data as unknown[]).length).toBe(2);
       expect(await save('')).toMatchObject({ success: true, data: true });
       expect((await endUser('GET', `/api/device/custom_rules_config/user_device/fields?deviceId=${did}`)).data).toEqual([]);
+      // a value within the field's range, written as the value field writes it (on a model with all eight fields)
+      const full = machines.find((m) => m.deviceModelId.value !== '3201')!.did.value;
+      const rule = (fieldId: number, val: string) => `{"deviceId":${full},"fieldId":${fieldId},"symbol":"1","val":${JSON.stringify(val)}}`;
+      const saveFull = (rules: string) => endUser('POST', '/api/device/custom_rules_config/user_device/fields', `{"deviceId":${full},"deviceCustomConfigs":[${rules}]}`);
+      for (const [fieldId, val] of [
+        [101, '2400'],
+        [101, '-5'],
+        [101, '1'.padEnd(900_000, '0')],
+        [101, `${'0'.repeat(900_000)}8`],
+        [104, '120'],
+        [105, '99999'],
+      ] as const) {
+        const r = await saveFull(rule(fieldId, val));
+        expect([fieldId, val.slice(0, 12), r.success]).toEqual([fieldId, val.slice(0, 12), false]);
+        expect(r.msg).toMatch(/阈值/);
+      }
+      expect(await saveFull([rule(101, '0'), rule(102, '100'), rule(105, '2200.5')].join(','))).toMatchObject({ success: true });
+      expect(await saveFull([rule(101, '60'), rule(108, '-40')].join(','))).toMatchObject({ success: true });
       const stranger = as('stranger-1');
       expect((await save(`{"deviceId":${did},"fieldId":101,"symbol":"1","val":"30"}`, stranger)).success).toBe(false);
       for (const path of [`/api/device/deviceInfo/app/reminder?deviceId=${did}`, `/api/device/deviceFaultLog/page?deviceId=${did}`, `/api/device/custom_rules_config/user_device/fields?deviceId=${did}`]) {

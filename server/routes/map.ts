@@ -4,7 +4,7 @@ import type { RouteModule } from '../app';
 import { caller } from '../core/context';
 import { fail, ok, page, type Envelope } from '../core/envelope';
 import { MAX_FIELDS_PER_USER } from '../core/limits';
-import { coordinateOf, nameProblem, polygonProblem } from '../core/values';
+import { coordinateOf, nameProblem, polygonProblem, thresholdProblem, trackRangeProblem } from '../core/values';
 import { readJsonLossless } from '../core/losslessBody';
 import { stockOf } from '../data/dealerStock';
 import { canSeeMachine, equipmentRecord, machinesFor, machinesVisibleTo, type ServerMachine, WORK_STATUS_TEXT } from '../data/machines';
@@ -397,6 +397,20 @@ const map: RouteModule = async (app, ctx) => {
         checkbox: 0,
       }));
 
+    /** The values a machine's terminal reads for each field a threshold can watch, in the field's unit. */
+    const READ_RANGES: Record<string, { min: number; max: number }> = {
+      Ground_Speed: { min: 0, max: 60 },
+      fuelPercentage: { min: 0, max: 100 },
+      DEF_Level: { min: 0, max: 100 },
+      Engine_Load: { min: 0, max: 100 },
+      Engine_Speed: { min: 0, max: 3000 },
+      Engine_Fuel_Rate: { min: 0, max: 200 },
+      Engine_Oil_Pressure: { min: 0, max: 1000 },
+      Engine_Coolant_Temperature: { min: -40, max: 150 },
+    };
+    /** Thresholds one machine keeps: the page's three cards. */
+    const MAX_THRESHOLDS = 3;
+
     api.get('/api/device/custom_rules_config/device_model/fields', async (req, reply) => {
       const modelId = idText(one(req.query as Query, 'deviceModelId'));
       const known = modelId && machinesVisibleTo(ctx, caller(req).id).some((m) => String(m.record.deviceModelId) === modelId);
@@ -416,14 +430,15 @@ const map: RouteModule = async (app, ctx) => {
       const rules = b?.deviceCustomConfigs;
       if (!Array.isArray(rules)) return bad(reply, 'deviceCustomConfigs 必须是列表');
       const fieldsOfModel = thresholdFields(String(m.record.deviceModelId), localeOf(req));
+      if (rules.length > MAX_THRESHOLDS) return bad(reply, `最多可以设置${MAX_THRESHOLDS}个阈值`);
       const saved: Record<string, unknown>[] = [];
       for (const raw of rules) {
         const r = raw as Body;
         const fieldId = idText(r?.fieldId);
         const f = fieldsOfModel.find((x) => x.fieldId.value === fieldId);
-        if (!f || typeof r.val !== 'string' || !/^-?\d+(\.\d+)?$/.test(r.val) || (r.symbol !== '1' && r.symbol !== '0')) {
-          return bad(reply, '阈值规则无效');
-        }
+        if (!f || (r.symbol !== '1' && r.symbol !== '0') || saved.some((x) => x.fieldId === f.fieldId)) return bad(reply, '阈值规则无效');
+        const wrong = thresholdProblem(r.val, { name: f.fieldName, unit: f.fieldUnit, ...READ_RANGES[f.fieldSign] });
+        if (wrong) return bad(reply, wrong);
         saved.push({
           createBy: caller(req).id,
           createTime: '2026-12-21 08:00:00',
@@ -450,6 +465,8 @@ const map: RouteModule = async (app, ctx) => {
       const m = machineOf(req, b?.did);
       if (!m) return notFound(reply);
       if (!isTime(b?.startTime) || !isTime(b?.endTime)) return bad(reply, '时间格式应为 yyyy-MM-dd HH:mm:ss');
+      const range = trackRangeProblem(b.startTime, b.endTime);
+      if (range) return bad(reply, range);
       const limit = Math.min(1000, Math.max(1, Number(isLosslessNumber(b.limit) ? b.limit.value : b.limit) || 100));
       const codes = Array.isArray(b.codes) ? b.codes.filter((c): c is string => typeof c === 'string') : [];
       return send(reply, ok({ pairs: trajectory(m, b.startTime, b.endTime, ctx.now(), limit, codes) }));

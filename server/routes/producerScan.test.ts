@@ -75,6 +75,10 @@ describe('registration', () => {
     expect((await lookup(vin)).data.type).toBe(3);
     const cases: [unknown, boolean][] = [
       [{ vin: 'LKVRS2026NEW0001', deviceModelId: 4001 }, false],
+      [{ vin: '\u0001'.repeat(17), deviceModelId: 4003 }, false],
+      [{ vin: 'LKVRS2026NEW0\u0000001', deviceModelId: 4003 }, false],
+      [{ vin: 'LKVRS2026NEWI0001', deviceModelId: 4003 }, false],
+      [{ vin: 'LKVRS2026NEW 0001', deviceModelId: 4003 }, false],
       [{ vin, deviceModelId: 9999 }, false],
       [{ vin, deviceModelId: 0 }, false],
       [{ vin: vinOf(1), deviceModelId: 4001 }, false],

@@ -7,6 +7,7 @@ import { readJsonLossless } from '../core/losslessBody';
 import type { FactoryMachine } from '../data/producerFactory';
 import { producerFactoryState, type FactoryState, type TestRecord } from '../data/producerScanFactory';
 import { send, timeText } from './producer';
+import { vinProblem } from '../core/values';
 
 type Query = Record<string, string | undefined>;
 
@@ -170,7 +171,8 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
     if (!factory) return refused(reply);
     const body = (req.body ?? {}) as Record<string, unknown>;
     const vin = typeof body.vin === 'string' ? body.vin.trim().toUpperCase() : '';
-    if (vin.length !== 17) return send(reply, fail('车架号须为17位', '400'));
+    const badVin = vinProblem(vin);
+    if (badVin) return send(reply, fail(badVin, '400'));
     if (state.machines.some((m) => m.vin === vin)) return send(reply, fail('车架号已存在', '400'));
     const modelId = idText(body.deviceModelId);
     const model = state.machines.map((m) => m.model).find((x) => String(x.id) === modelId);

@@ -4,7 +4,7 @@ import { caller, type ServerContext } from '../core/context';
 import { dealerApplyProblem } from '../core/dealerApply';
 import { fail, ok, page, type Envelope } from '../core/envelope';
 import { idKey, uniqueIds } from '../core/fields';
-import { keepLast, TEXT_LIMITS, tooLong } from '../core/limits';
+import { keepLast, MAX_PROGRESS_PER_ORDER, TEXT_LIMITS, tooLong } from '../core/limits';
 import { uploadPath } from '../core/uploads';
 import { readJsonLossless } from '../core/losslessBody';
 import { codeField, coordinateOf, fieldsProblem, idField, listField, textField, visitProblem, wholeField, type FieldChecks } from '../core/values';
@@ -55,6 +55,18 @@ export type { Json, Query, View } from './workOrders/orderViews';
 const MAX_NOTICES_PER_SERVER = 5000;
 /** Progress titles of the actions that keep the state. */
 const SAME_STATE_TITLES: Partial<Record<string, string>> = { editApply: '修改预约', evaluate: '客户已评价', ticketInterest: '关注工单' };
+
+const SAME_STATE_TEXTS = new Set(Object.values(SAME_STATE_TITLES));
+/**
+ * Adds a progress entry, newest first. Beyond the bound the oldest entry of an action that kept
+ * the state (a follow, a reschedule) gives way, else the oldest: the order's steps stay listed.
+ */
+function addProgress(o: ServerOrder, entry: ServerOrder['progress'][number]): void {
+  o.progress.unshift(entry);
+  if (o.progress.length <= MAX_PROGRESS_PER_ORDER) return;
+  const oldestRepeat = o.progress.findLastIndex((p) => SAME_STATE_TEXTS.has(p.title));
+  o.progress.splice(oldestRepeat > 0 ? oldestRepeat : o.progress.length - 1, 1);
+}
 
 /** Photos one appointment may carry. */
 const MAX_ORDER_FILES = 9;
@@ -146,7 +158,7 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
       for (const key of stepTimesIfUnset(next)) o.times[key] ??= time;
     }
     const title = changed ? stepTitle(next) : (SAME_STATE_TITLES[action] ?? stepTitle(next));
-    o.progress.unshift({ operationVal: next, title, content: `${o.ticketNo} ${title}`, time, map: { action } });
+    addProgress(o, { operationVal: next, title, content: `${o.ticketNo} ${title}`, time, map: { action } });
     for (const userId of new Set([o.customerId, ...o.engineerIds, ...managersOf(o.agentId)].filter((u) => u !== ''))) {
       keepLast(notices, { userId, operationVal: next, ticketId: o.id, title, content: `${o.ticketNo} ${title}`, time, map: { ticketStatus: ticketStatusOf(next) } }, MAX_NOTICES_PER_SERVER);
     }

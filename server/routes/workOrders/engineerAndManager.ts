@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { caller, type ServerContext } from '../../core/context';
 import { fail, ok, page, type Envelope } from '../../core/envelope';
 import { idKey, uniqueIds } from '../../core/fields';
-import { TEXT_LIMITS, tooLong } from '../../core/limits';
+import { MAX_BOARD_MESSAGES_PER_ORDER, TEXT_LIMITS, tooLong } from '../../core/limits';
 import { canRead, claimable, decide, ticketStatusOf, type ActionValues, type Actor, type OrderActionName } from '../../core/workOrderMachine';
 import { ENGINEER_PHOTOS } from '../../data/dispatchEngineers';
 import { missingRecordContent } from './recordContent';
@@ -820,6 +820,7 @@ export function registerWork(app: FastifyInstance, ctx: ServerContext, store: Wo
     const a = actor(req);
     if (!o || !onBoard(a, o)) return notFound(reply);
     if (!boardOpen(o)) return bad(reply, '工单当前状态不能留言');
+    if (workOf(o).messages.length >= MAX_BOARD_MESSAGES_PER_ORDER) return bad(reply, `每个工单最多${MAX_BOARD_MESSAGES_PER_ORDER}条留言`);
     if (!isText(b.content)) return bad(reply, 'content 必须是文本');
     const long = tooLong('留言', b.content, TEXT_MAX);
     if (long) return bad(reply, long);
