@@ -1,7 +1,21 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { seedUsers, type ServerUser } from '../data/users';
-import { APP_LOG_MAX_BYTES, AttemptCounter, AUTH_LIMITS, AUTH_WINDOW_MS, cutRecord, keepLast, MAX_APP_LOGS, MAX_UPLOADS_IN_FLIGHT, MAX_UPLOADS_IN_FLIGHT_PER_USER, type AuthLimits } from './limits';
+import {
+  APP_LOG_MAX_BYTES,
+  APP_LOGS_KEPT,
+  AttemptCounter,
+  AUTH_LIMITS,
+  AUTH_WINDOW_MS,
+  cutRecord,
+  MAX_UPLOADS_IN_FLIGHT,
+  MAX_UPLOADS_IN_FLIGHT_PER_USER,
+  OwnerLog,
+  OwnerMap,
+  UPLOAD_READ_TIMEOUT_MS,
+  UPLOADS_KEPT,
+  type AuthLimits,
+} from './limits';
 import type { UploadKind } from './uploads';
 
 /** One app-log (crash) record as the app sent it. */
@@ -31,6 +45,8 @@ export interface ContextOptions {
   seedFleet?: number;
   /** Tokens per account and the login and SMS counts; `AUTH_LIMITS` by default. */
   authLimits?: AuthLimits;
+  /** Time an upload's body may take to arrive; `UPLOAD_READ_TIMEOUT_MS` by default. */
+  uploadReadTimeoutMs?: number;
 }
 
 /** A registered route: its method(s), path pattern and whether it needs a login. */
@@ -51,15 +67,17 @@ interface Session {
  */
 export class ServerContext {
   readonly users: ServerUser[] = seedUsers();
-  readonly appLogs: AppLog[] = [];
-  /** Uploaded files by id; areas check an id as the caller's before they keep it. */
-  readonly uploads = new Map<string, StoredUpload>();
+  /** Crash records by the user who sent them, each as its bounded JSON text. */
+  private readonly appLogTexts = new OwnerLog<string>(APP_LOGS_KEPT);
+  /** Uploaded files by id, kept per user; areas check an id as the caller's before they keep it. */
+  readonly uploads: Map<string, StoredUpload> = new OwnerMap<string, StoredUpload>(UPLOADS_KEPT, (u) => u.ownerUserId);
   /** Every route the server registered, in order. */
   readonly routes: RouteEntry[] = [];
   readonly testHooks: boolean;
   readonly now: () => number;
   readonly seedFleet: number;
   readonly authLimits: AuthLimits;
+  readonly uploadReadTimeoutMs: number;
   /** Login attempts by account and by client address. */
   readonly loginAttempts: { byAccount: AttemptCounter; byAddress: AttemptCounter };
   /** SMS codes asked for by phone and by client address. */
@@ -75,6 +93,7 @@ export class ServerContext {
     this.now = options.now ?? Date.now;
     this.seedFleet = options.seedFleet ?? 0;
     this.authLimits = options.authLimits ?? AUTH_LIMITS;
+    this.uploadReadTimeoutMs = options.uploadReadTimeoutMs ?? UPLOAD_READ_TIMEOUT_MS;
     const counter = (max: number) => new AttemptCounter(max, AUTH_WINDOW_MS, this.now);
     this.loginAttempts = { byAccount: counter(this.authLimits.loginsPerAccount), byAddress: counter(this.authLimits.loginsPerAddress) };
     this.smsRequests = { byAccount: counter(this.authLimits.smsPerPhone), byAddress: counter(this.authLimits.smsPerAddress) };
@@ -169,11 +188,25 @@ export class ServerContext {
   }
 
   /**
-   * Keeps a crash record, cut to `APP_LOG_MAX_BYTES`, with the id of the user who sent it; the
-   * oldest give way beyond `MAX_APP_LOGS`.
+   * Keeps a crash record as its JSON text, cut to `APP_LOG_MAX_BYTES`, with the id of the user who
+   * sent it; beyond `APP_LOGS_KEPT` that user's own oldest give way.
    */
   addAppLog(record: AppLog, fromUserId: string): void {
-    keepLast(this.appLogs, { ...cutRecord(record, APP_LOG_MAX_BYTES), _receivedFrom: fromUserId }, MAX_APP_LOGS);
+    this.appLogTexts.add(fromUserId, JSON.stringify({ ...cutRecord(record, APP_LOG_MAX_BYTES), _receivedFrom: fromUserId }));
+  }
+
+  /** The crash records kept, oldest first. */
+  appLogs(): AppLog[] {
+    return this.appLogTexts.all().map((text) => JSON.parse(text) as AppLog);
+  }
+
+  /** The kept crash records' texts, for their sizes. */
+  appLogSizes(): number[] {
+    return this.appLogTexts.all().map((text) => Buffer.byteLength(text));
+  }
+
+  clearAppLogs(): void {
+    this.appLogTexts.clear();
   }
 }
 

@@ -4,7 +4,7 @@ import { isLosslessNumber } from 'lossless-json';
 import type { RouteModule } from '../app';
 import { caller } from '../core/context';
 import { fail, ok } from '../core/envelope';
-import { keepLast, MAX_PUSH_DELIVERED, MAX_SESSIONS, setBounded } from '../core/limits';
+import { keepLast, MAX_PUSH_DELIVERED, OwnerMap, PUSH_INSTALLATIONS_KEPT, PUSH_REGISTRATIONS_KEPT } from '../core/limits';
 import { readJsonLossless } from '../core/losslessBody';
 import { machinesVisibleTo } from '../data/machines';
 import { machineFaults } from '../data/mapReminders';
@@ -36,10 +36,12 @@ function idText(v: unknown): string | null {
  * - "/__test/push/send" sends a notification to a registration id.
  */
 const push: RouteModule = async (app, ctx) => {
-  const installations = new Map<string, string>(); // registration id → installation id
+  // registration id → installation id, kept per client address (an installation has no login):
+  // one client's flood of installations drops only that client's own oldest
+  const installations = new OwnerMap<string, { installationId: string; address: string }>(PUSH_INSTALLATIONS_KEPT, (i) => i.address);
   const channels = new Map<string, Set<WebSocket>>();
   const launch = new Map<string, PushMessage>();
-  const registrations = new Map<string, string>(); // registration id → user id
+  const registrations = new OwnerMap<string, string>(PUSH_REGISTRATIONS_KEPT, (userId) => userId); // registration id → user id
   const delivered: { registrationId: string; event: string; message: PushMessage }[] = [];
 
   const device = (q: unknown): string | null => {
@@ -47,7 +49,7 @@ const push: RouteModule = async (app, ctx) => {
     if (typeof appKey !== 'string' || !APP_KEY.test(appKey)) return null;
     if (typeof installationId !== 'string' || !INSTALLATION.test(installationId)) return null;
     const id = registrationIdOf(appKey, installationId);
-    return installations.get(id) === installationId ? id : null;
+    return installations.get(id)?.installationId === installationId ? id : null;
   };
 
   app.post('/push/v1/register', async (req, reply) => {
@@ -56,7 +58,7 @@ const push: RouteModule = async (app, ctx) => {
       return reply.code(400).send({ error: 'invalid app key or installation id' });
     }
     const registrationId = registrationIdOf(appKey, installationId);
-    setBounded(installations, registrationId, installationId, MAX_SESSIONS);
+    installations.set(registrationId, { installationId, address: req.ip });
     return { registrationId };
   });
 
@@ -95,7 +97,7 @@ const push: RouteModule = async (app, ctx) => {
         return reply.code(400).send(fail('registrationId 不能为空', '400'));
       }
       if (userId !== user.id) return reply.code(403).send(fail('无权操作', '403'));
-      setBounded(registrations, registrationId, user.id, MAX_SESSIONS);
+      registrations.set(registrationId, user.id);
       return ok(true);
     });
   });
