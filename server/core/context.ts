@@ -12,6 +12,7 @@ import {
   MAX_UPLOADS_IN_FLIGHT_PER_USER,
   OwnerLog,
   OwnerMap,
+  REGISTRATION_WINDOW_MS,
   UPLOAD_READ_TIMEOUT_MS,
   UPLOADS_KEPT,
   type AuthLimits,
@@ -32,6 +33,9 @@ export interface StoredUpload {
   /** Part of the stored path that cannot be guessed: files load by plain requests without a token. */
   key?: string;
 }
+
+/** The key an account's attempts from one address are counted under. */
+export const accountFrom = (account: string, address: string) => `${account}\n${address}`;
 
 /** Seconds a token stays valid: the "expiresIn" of every login reply. */
 export const TOKEN_TTL_S = 86_400;
@@ -82,6 +86,8 @@ export class ServerContext {
   readonly loginAttempts: { byAccount: AttemptCounter; byAddress: AttemptCounter };
   /** SMS codes asked for by phone and by client address. */
   readonly smsRequests: { byAccount: AttemptCounter; byAddress: AttemptCounter };
+  /** Accounts registered by SMS login, by client address. */
+  readonly registrations: AttemptCounter;
   private readonly sessions = new Map<string, Session>();
   /** Each user's tokens, oldest first. */
   private readonly tokensOf = new Map<string, string[]>();
@@ -97,6 +103,7 @@ export class ServerContext {
     const counter = (max: number) => new AttemptCounter(max, AUTH_WINDOW_MS, this.now);
     this.loginAttempts = { byAccount: counter(this.authLimits.loginsPerAccount), byAddress: counter(this.authLimits.loginsPerAddress) };
     this.smsRequests = { byAccount: counter(this.authLimits.smsPerPhone), byAddress: counter(this.authLimits.smsPerAddress) };
+    this.registrations = new AttemptCounter(this.authLimits.registrationsPerAddress, REGISTRATION_WINDOW_MS, this.now);
   }
 
   /**
@@ -128,12 +135,14 @@ export class ServerContext {
   }
 
   /**
-   * Counts one attempt of the account from the address unless either has used up its window
-   * (then false, and nothing is counted).
+   * Counts one attempt of the account from the address unless the account has used up its window
+   * from that address, or the address its own (then false, and nothing is counted). The account
+   * is counted per address: another address's attempts never refuse the owner's.
    */
   admit(counters: { byAccount: AttemptCounter; byAddress: AttemptCounter }, account: string, address: string): boolean {
-    if (!counters.byAccount.allows(account) || !counters.byAddress.allows(address)) return false;
-    counters.byAccount.count(account);
+    const key = accountFrom(account, address);
+    if (!counters.byAccount.allows(key) || !counters.byAddress.allows(address)) return false;
+    counters.byAccount.count(key);
     counters.byAddress.count(address);
     return true;
   }

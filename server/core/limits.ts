@@ -35,6 +35,8 @@ export const PUSH_REGISTRATIONS_KEPT: OwnerBounds = { perOwner: 100, max: 100_00
 /** Work-order notices by recipient (the workbench shows the newest 20). */
 export const NOTICES_KEPT: OwnerBounds = { perOwner: 200, max: 100_000 };
 export const MAX_PUSH_DELIVERED = 1000;
+/** Push channels one installation keeps open; a further one closes its oldest. */
+export const MAX_PUSH_CHANNELS_PER_DEVICE = 5;
 export const MAX_SMS_PHONES = 10_000;
 
 // Records a user keeps: beyond these a save is refused with a message, nothing is dropped.
@@ -44,7 +46,10 @@ export const MAX_FIELDS_PER_USER = 500;
 /** Money in a body (fees, prices, in yuan) stays below this. */
 export const MAX_MONEY = 10_000_000;
 
-/** Accounts an SMS login may register on one server. */
+/**
+ * Accounts SMS logins may register on one server in all: a last guard far above what one
+ * address may register (`registrationsPerAddress`).
+ */
 export const MAX_REGISTERED_USERS = 5000;
 
 /**
@@ -270,8 +275,11 @@ export function cutRecord(record: Record<string, unknown>, maxBytes: number): Re
   return out;
 }
 
-// Logins and SMS codes: counted per account (or phone) and per client address in a window.
+// Logins and SMS codes: counted per account (or phone) from each client address, and per client
+// address, in a window. A stranger's attempts never count against the owner's own address.
 export const AUTH_WINDOW_MS = 10 * 60_000;
+/** The window of the registrations by SMS from one address. */
+export const REGISTRATION_WINDOW_MS = 24 * 3_600_000;
 export const TOO_FREQUENT_MESSAGE = '操作过于频繁，请稍后再试';
 
 export interface AuthLimits {
@@ -283,10 +291,14 @@ export interface AuthLimits {
   /** SMS codes asked for in the window (besides the one code per phone a minute). */
   smsPerPhone: number;
   smsPerAddress: number;
+  /** Accounts an SMS login registers from one address in `REGISTRATION_WINDOW_MS`. */
+  registrationsPerAddress: number;
+  /** Live-data sockets one account keeps open; a further one closes the account's own oldest. */
+  socketsPerAccount: number;
 }
 
 /** Well above what a person does: a few phones each, a few logins an hour. */
-export const AUTH_LIMITS: AuthLimits = { tokensPerAccount: 5, loginsPerAccount: 20, loginsPerAddress: 100, smsPerPhone: 5, smsPerAddress: 20 };
+export const AUTH_LIMITS: AuthLimits = { tokensPerAccount: 5, loginsPerAccount: 20, loginsPerAddress: 100, smsPerPhone: 5, smsPerAddress: 20, registrationsPerAddress: 5, socketsPerAccount: 5 };
 
 /**
  * The limits a started server reads from its environment: `AUTH_LIMIT_FACTOR=n` multiplies each
@@ -330,5 +342,10 @@ export class AttemptCounter {
   forget(key?: string): void {
     if (key === undefined) this.windows.clear();
     else this.windows.delete(key);
+  }
+
+  /** Forgets every key that starts with the prefix. */
+  forgetStarting(prefix: string): void {
+    for (const key of [...this.windows.keys()]) if (key.startsWith(prefix)) this.windows.delete(key);
   }
 }

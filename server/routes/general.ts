@@ -13,6 +13,7 @@ import {
   MAX_KEPT_UPLOAD_BYTES_PER_USER,
   OwnerLog,
   TEXT_LIMITS,
+  TOO_FREQUENT_MESSAGE,
   tooLong,
   UPLOAD_READ_TIMEOUT_MESSAGE,
   UPLOADS_BUSY_MESSAGE,
@@ -139,9 +140,12 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   app.post('/api/config/user/modify_check', async (req, reply) => {
+    const user = caller(req);
+    // Counted as a login is: guesses meet the same limit, from this address only.
+    if (!ctx.admit(ctx.loginAttempts, user.account, req.ip)) return send(reply, fail(TOO_FREQUENT_MESSAGE, '429', false));
     const pwd = decryptAes(body(req)?.loginPassword);
     // A value that does not decrypt is answered as a wrong password.
-    return send(reply, pwd !== null && pwd === caller(req).password ? ok(true) : fail('密码错误', '400', false));
+    return send(reply, pwd !== null && pwd === user.password ? ok(true) : fail('密码错误', '400', false));
   });
 
   app.post('/api/config/user_feed_back/save', async (req, reply) => {
