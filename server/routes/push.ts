@@ -4,7 +4,7 @@ import { isLosslessNumber } from 'lossless-json';
 import type { RouteModule } from '../app';
 import { caller } from '../core/context';
 import { fail, ok } from '../core/envelope';
-import { keepLast, MAX_PUSH_DELIVERED, OwnerMap, PUSH_INSTALLATIONS_KEPT, PUSH_REGISTRATIONS_KEPT } from '../core/limits';
+import { keepLast, MAX_PUSH_CHANNELS_PER_DEVICE, MAX_PUSH_DELIVERED, OwnerMap, PUSH_INSTALLATIONS_KEPT, PUSH_REGISTRATIONS_KEPT } from '../core/limits';
 import { readJsonLossless } from '../core/losslessBody';
 import { machinesVisibleTo } from '../data/machines';
 import { machineFaults } from '../data/mapReminders';
@@ -71,6 +71,11 @@ const push: RouteModule = async (app, ctx) => {
     let set = channels.get(id);
     if (!set) channels.set(id, (set = new Set()));
     set.add(socket);
+    // an installation keeps a few channels: a further one closes its oldest
+    for (const old of [...set].slice(0, Math.max(0, set.size - MAX_PUSH_CHANNELS_PER_DEVICE))) {
+      set.delete(old);
+      old.close(1008, 'too many channels');
+    }
     socket.on('close', () => {
       set.delete(socket);
       if (set.size === 0 && channels.get(id) === set) channels.delete(id);
