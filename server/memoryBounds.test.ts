@@ -162,3 +162,35 @@ describe('a crash record cut to its size', () => {
     check(cut);
   });
 });
+
+describe('stores that keep a bounded form', () => {
+  const asUser = (userId: string) => ({ authorization: `Bearer ${tokenOf(ctx, userId)}`, 'content-type': 'application/json' });
+
+  it('keeps crash records as their text: 1,000 records of 64 KB of empty objects from many users hold little more than their bytes', { timeout: 120_000 }, async () => {
+    const body = JSON.stringify({ appLogId: 'empty', customData: Array(21_000).fill({}) });
+    expect(Buffer.byteLength(body)).toBeGreaterThan(60 * 1024);
+    const users = ctx.users.map((u) => u.id);
+    const baseline = await held();
+    for (let i = 0; i < 1000; i++) {
+      const res = await app.inject({ method: 'POST', url: '/api/bi/appLog/save', headers: asUser(users[i % users.length]), payload: body });
+      expect(res.statusCode).toBe(200);
+    }
+    const grown = (await held()) - baseline;
+    const bound = APP_LOGS_KEPT.max * APP_LOG_MAX_BYTES + 32 * MB;
+    expect(grown, `${Math.round(grown / MB)} MB kept, ${Math.round(bound / MB)} MB allowed`).toBeLessThan(bound);
+    expect(ctx.appLogs().at(-1)).toMatchObject({ appLogId: 'empty' });
+  });
+
+  it('takes push settings of known kinds only: 20,000 made-up kinds are refused and none is kept', async () => {
+    const headers = asUser(DEMO_USER_IDS.endUser);
+    const update = (kinds: string[]) =>
+      app.inject({ method: 'POST', url: '/api/notification/userPushConfig/update', headers, payload: JSON.stringify(kinds.map((pushType) => ({ pushType, pushMethod: 3, isActive: 1 }))) });
+    for (let i = 0; i < 2000; i++) {
+      const reply = (await update(Array.from({ length: 10 }, (_, k) => `made${String.fromCharCode(97 + (i % 26))}${String.fromCharCode(97 + k)}${'x'.repeat(i % 10)}`))).json();
+      expect(reply).toMatchObject({ success: false, msg: 'pushType 无效' });
+    }
+    expect((await update(['fault'])).json()).toMatchObject({ success: true });
+    const list = (await app.inject({ method: 'GET', url: '/api/notification/userPushConfig/getUserConfigList', headers })).json() as { data: { pushType: string }[] };
+    expect(list.data.map((p) => p.pushType)).toEqual(['fault']);
+  });
+});
