@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { buildServer } from './app';
-import { MAX_APP_LOGS } from './core/limits';
+import { APP_LOGS_KEPT } from './core/limits';
 import { DEMO_USER_IDS } from './data/users';
 
 describe('local server frame', () => {
@@ -134,14 +134,14 @@ describe('access rules and limits', () => {
     expect(res.json()).toMatchObject({ success: true });
   });
 
-  it('keeps the newest crash records when the store is full', async () => {
+  it("keeps a user's newest crash records when his share is full", async () => {
     const { app, ctx } = await build(true);
     const headers = { authorization: `Bearer ${ctx.issueToken(ctx.users[0])}` };
-    for (let i = 0; i < MAX_APP_LOGS + 3; i++) {
+    for (let i = 0; i < APP_LOGS_KEPT.perOwner + 3; i++) {
       await app.inject({ method: 'POST', url: '/api/bi/appLog/save', payload: { appLogId: String(i) }, headers });
     }
     const logs = (await app.inject({ method: 'GET', url: '/__test/appLogs' })).json() as { appLogId: string }[];
-    expect(logs).toHaveLength(MAX_APP_LOGS);
-    expect([logs[0].appLogId, logs.at(-1)!.appLogId]).toEqual(['3', String(MAX_APP_LOGS + 2)]);
+    expect(logs).toHaveLength(APP_LOGS_KEPT.perOwner);
+    expect([logs[0].appLogId, logs.at(-1)!.appLogId]).toEqual(['3', String(APP_LOGS_KEPT.perOwner + 2)]);
   });
 });

@@ -27,6 +27,8 @@ export interface BuildOptions {
   seedFleet?: number;
   /** Tokens per account and the login and SMS counts (`authLimitsFromEnv` for a started server). */
   authLimits?: AuthLimits;
+  /** Time an upload's body may take to arrive; `UPLOAD_READ_TIMEOUT_MS` by default. */
+  uploadReadTimeoutMs?: number;
 }
 
 /** The path of a request URL, percent-decoded where it can be. */
@@ -44,7 +46,7 @@ export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => void | P
 
 export async function buildServer(options: BuildOptions = {}): Promise<{ app: FastifyInstance; ctx: ServerContext }> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: BODY_LIMIT_BYTES });
-  const ctx = new ServerContext({ testHooks: options.testHooks, now: options.now, seedFleet: options.seedFleet, authLimits: options.authLimits });
+  const ctx = new ServerContext({ testHooks: options.testHooks, now: options.now, seedFleet: options.seedFleet, authLimits: options.authLimits, uploadReadTimeoutMs: options.uploadReadTimeoutMs });
   app.decorateRequest('user', null);
   app.decorateRequest('token', null);
 

@@ -4,7 +4,7 @@ import { runInNewContext } from 'node:vm';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from './app';
 import type { ServerContext } from './core/context';
-import { APP_LOG_MAX_BYTES, cutRecord, MAX_APP_LOGS, MAX_BOARD_MESSAGES_PER_ORDER, MAX_FIELDS_PER_USER, MAX_KEPT_UPLOAD_BYTES, MAX_PROGRESS_PER_ORDER, MAX_UPLOADS_IN_FLIGHT, UPLOADS_BUSY_MESSAGE } from './core/limits';
+import { APP_LOG_MAX_BYTES, APP_LOGS_KEPT, cutRecord, MAX_BOARD_MESSAGES_PER_ORDER, MAX_FIELDS_PER_USER, MAX_KEPT_UPLOAD_BYTES_PER_USER, MAX_PROGRESS_PER_ORDER, MAX_UPLOADS_IN_FLIGHT_PER_USER, UPLOADS_BUSY_MESSAGE } from './core/limits';
 import { MAX_OUTLINE_CORNERS } from './core/values';
 import { uploadPath } from './core/uploads';
 import { DEMO_USER_IDS, SPARE_USER_IDS } from './data/users';
@@ -63,7 +63,7 @@ const held = async () => {
 };
 
 describe('memory bounds', () => {
-  it('keeps crash records, pictures, videos and avatars inside the budget and a margin of 64 MB', { timeout: 120_000 }, async () => {
+  it("keeps crash records, pictures, videos and avatars inside their owners' budgets and a margin of 64 MB", { timeout: 120_000 }, async () => {
     const picture = pictureOf(10 * 1000 * 1000);
     const video = videoOf(49 * MB);
     const stack = 'x'.repeat(1000 * 1000);
@@ -84,31 +84,32 @@ describe('memory bounds', () => {
       payload: `{"id":${SPARE_USER_IDS.language},"headImgId":"${avatarId}"}`,
     });
     expect(setAvatar.json()).toMatchObject({ success: true });
-    let lastPicture = '';
+    const pictures: string[] = [];
     for (let i = 0; i < 120; i++) {
       const reply = await upload(DEMO_USER_IDS.endUser, multipart('file', picture, 1, 'png'));
       expect(reply.success).toBe(true);
-      lastPicture = reply.data as string;
+      pictures.push(reply.data as string);
     }
 
-    // six at once from three users: four are read, the rest are refused before a byte is kept
-    const users = [DEMO_USER_IDS.endUser, DEMO_USER_IDS.endUser, DEMO_USER_IDS.admin, DEMO_USER_IDS.admin, DEMO_USER_IDS.dealerManager, DEMO_USER_IDS.dealerManager];
-    const bulk = await Promise.all(users.map((u) => upload(u, multipart('files', video, 9, 'mp4'), '/api/media/file/uploadImagesAndZip')));
-    expect(bulk.map((r) => r.success)).toEqual([true, true, true, true, false, false]);
-    expect(bulk[5].msg).toBe(UPLOADS_BUSY_MESSAGE);
+    // seven at once from three users: each user's third is refused before a byte is kept
+    const users = [DEMO_USER_IDS.endUser, DEMO_USER_IDS.endUser, DEMO_USER_IDS.endUser, DEMO_USER_IDS.admin, DEMO_USER_IDS.admin, DEMO_USER_IDS.dealerManager, DEMO_USER_IDS.dealerManager];
+    const bulk = await Promise.all(users.map((u) => upload(u, multipart('files', video, 3, 'mp4'), '/api/media/file/uploadImagesAndZip')));
+    expect(bulk.map((r) => r.success)).toEqual([true, true, false, true, true, true, true]);
+    expect(bulk[2].msg).toBe(UPLOADS_BUSY_MESSAGE);
 
     const grown = (await held()) - baseline;
-    const bound = MAX_KEPT_UPLOAD_BYTES + MAX_APP_LOGS * APP_LOG_MAX_BYTES + 64 * MB;
+    // three uploading users and the avatar's owner, each within his budget
+    const bound = 4 * MAX_KEPT_UPLOAD_BYTES_PER_USER + APP_LOGS_KEPT.perOwner * APP_LOG_MAX_BYTES + 64 * MB;
     expect(grown, `${Math.round(grown / MB)} MB kept, ${Math.round(bound / MB)} MB allowed`).toBeLessThan(bound);
 
-    expect(ctx.appLogs).toHaveLength(MAX_APP_LOGS);
-    expect(ctx.appLogs.every((r) => Buffer.byteLength(JSON.stringify(r)) <= APP_LOG_MAX_BYTES + 100)).toBe(true);
-    // the newest file and the avatar are still served; the oldest picture is not
+    expect(ctx.appLogs()).toHaveLength(APP_LOGS_KEPT.perOwner);
+    expect(ctx.appLogSizes().every((n) => n <= APP_LOG_MAX_BYTES + 100)).toBe(true);
+    // the newest file and the avatar are still served; the user's older pictures are not
     const served = async (path: string) => (await app.inject({ method: 'GET', url: path })).statusCode;
-    const newest = ctx.uploads.get((bulk[3].data as { requestId: string }[]).at(-1)!.requestId)!;
-    expect(await served(`/api/media/file/downloadByPath${uploadPath((bulk[3].data as { requestId: string }[]).at(-1)!.requestId, newest)}`)).toBe(200);
+    const newestId = (bulk[4].data as { requestId: string }[]).at(-1)!.requestId;
+    expect(await served(`/api/media/file/downloadByPath${uploadPath(newestId, ctx.uploads.get(newestId)!)}`)).toBe(200);
     expect(await served(`/kvr${ctx.userById(SPARE_USER_IDS.language)!.profile.headImgPath as string}`)).toBe(200);
-    expect(ctx.uploads.get(lastPicture)?.bytes).toBeUndefined();
+    expect(pictures.slice(0, -1).every((id) => ctx.uploads.get(id)?.bytes === undefined)).toBe(true);
   });
 });
 
@@ -125,20 +126,19 @@ describe('uploads in flight', () => {
   }
   const settle = () => new Promise((r) => setTimeout(r, 50));
 
-  it('takes two of one user and four in all at once, refusing the others with a message until one ends', async () => {
+  it('takes two of one user at once, refusing his third with a message until one ends, while the others upload', async () => {
     const own = [slowUpload(DEMO_USER_IDS.endUser), slowUpload(DEMO_USER_IDS.endUser)];
     await settle();
+    expect(MAX_UPLOADS_IN_FLIGHT_PER_USER).toBe(2);
     expect(await upload(DEMO_USER_IDS.endUser, multipart('file', pictureOf(1000), 1, 'png'))).toMatchObject({ success: false, msg: UPLOADS_BUSY_MESSAGE });
-    expect((await upload(DEMO_USER_IDS.admin, multipart('file', pictureOf(1000), 1, 'png'))).success).toBe(true);
-    const others = [slowUpload(DEMO_USER_IDS.admin), slowUpload(DEMO_USER_IDS.dealerManager)];
+    const others = [slowUpload(DEMO_USER_IDS.admin), slowUpload(DEMO_USER_IDS.admin), slowUpload(DEMO_USER_IDS.dealerManager)];
     await settle();
-    expect(MAX_UPLOADS_IN_FLIGHT).toBe(4);
-    expect(await upload(DEMO_USER_IDS.producer, multipart('file', pictureOf(1000), 1, 'png'))).toMatchObject({ success: false, msg: UPLOADS_BUSY_MESSAGE });
+    expect((await upload(DEMO_USER_IDS.producer, multipart('file', pictureOf(1000), 1, 'png'))).success).toBe(true);
     own[0].finish();
     expect((await own[0].reply).success).toBe(true);
-    expect((await upload(DEMO_USER_IDS.producer, multipart('file', pictureOf(1000), 1, 'png'))).success).toBe(true);
+    expect((await upload(DEMO_USER_IDS.endUser, multipart('file', pictureOf(1000), 1, 'png'))).success).toBe(true);
     for (const u of [own[1], ...others]) u.finish();
-    expect((await Promise.all([own[1], ...others].map((u) => u.reply))).map((r) => r.success)).toEqual([true, true, true]);
+    expect((await Promise.all([own[1], ...others].map((u) => u.reply))).map((r) => r.success)).toEqual([true, true, true, true]);
   });
 
   it('frees the slot of an upload that failed', async () => {
@@ -212,5 +212,37 @@ describe('stored values of one owner', () => {
 
     const grown = (await held()) - baseline;
     expect(grown, `${Math.round(grown / MB)} MB kept`).toBeLessThan(64 * MB);
+  });
+});
+
+describe('stores that keep a bounded form', () => {
+  const asUser = (userId: string) => ({ authorization: `Bearer ${tokenOf(ctx, userId)}`, 'content-type': 'application/json' });
+
+  it('keeps crash records as their text: 1,000 records of 64 KB of empty objects from many users hold little more than their bytes', { timeout: 120_000 }, async () => {
+    const body = JSON.stringify({ appLogId: 'empty', customData: Array(21_000).fill({}) });
+    expect(Buffer.byteLength(body)).toBeGreaterThan(60 * 1024);
+    const users = ctx.users.map((u) => u.id);
+    const baseline = await held();
+    for (let i = 0; i < 1000; i++) {
+      const res = await app.inject({ method: 'POST', url: '/api/bi/appLog/save', headers: asUser(users[i % users.length]), payload: body });
+      expect(res.statusCode).toBe(200);
+    }
+    const grown = (await held()) - baseline;
+    const bound = APP_LOGS_KEPT.max * APP_LOG_MAX_BYTES + 32 * MB;
+    expect(grown, `${Math.round(grown / MB)} MB kept, ${Math.round(bound / MB)} MB allowed`).toBeLessThan(bound);
+    expect(ctx.appLogs().at(-1)).toMatchObject({ appLogId: 'empty' });
+  });
+
+  it('takes push settings of known kinds only: 20,000 made-up kinds are refused and none is kept', async () => {
+    const headers = asUser(DEMO_USER_IDS.endUser);
+    const update = (kinds: string[]) =>
+      app.inject({ method: 'POST', url: '/api/notification/userPushConfig/update', headers, payload: JSON.stringify(kinds.map((pushType) => ({ pushType, pushMethod: 3, isActive: 1 }))) });
+    for (let i = 0; i < 2000; i++) {
+      const reply = (await update(Array.from({ length: 10 }, (_, k) => `made${String.fromCharCode(97 + (i % 26))}${String.fromCharCode(97 + k)}${'x'.repeat(i % 10)}`))).json();
+      expect(reply).toMatchObject({ success: false, msg: 'pushType 无效' });
+    }
+    expect((await update(['fault'])).json()).toMatchObject({ success: true });
+    const list = (await app.inject({ method: 'GET', url: '/api/notification/userPushConfig/getUserConfigList', headers })).json() as { data: { pushType: string }[] };
+    expect(list.data.map((p) => p.pushType)).toEqual(['fault']);
   });
 });

@@ -1,7 +1,22 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { seedUsers, type ServerUser } from '../data/users';
-import { APP_LOG_MAX_BYTES, AttemptCounter, AUTH_LIMITS, AUTH_WINDOW_MS, cutRecord, keepLast, MAX_APP_LOGS, MAX_UPLOADS_IN_FLIGHT, MAX_UPLOADS_IN_FLIGHT_PER_USER, type AuthLimits } from './limits';
+import {
+  APP_LOG_MAX_BYTES,
+  APP_LOGS_KEPT,
+  AttemptCounter,
+  AUTH_LIMITS,
+  AUTH_WINDOW_MS,
+  cutRecord,
+  MAX_UPLOADS_IN_FLIGHT,
+  MAX_UPLOADS_IN_FLIGHT_PER_USER,
+  OwnerLog,
+  OwnerMap,
+  REGISTRATION_WINDOW_MS,
+  UPLOAD_READ_TIMEOUT_MS,
+  UPLOADS_KEPT,
+  type AuthLimits,
+} from './limits';
 import type { UploadKind } from './uploads';
 
 /** One app-log (crash) record as the app sent it. */
@@ -19,6 +34,9 @@ export interface StoredUpload {
   key?: string;
 }
 
+/** The key an account's attempts from one address are counted under. */
+export const accountFrom = (account: string, address: string) => `${account}\n${address}`;
+
 /** Seconds a token stays valid: the "expiresIn" of every login reply. */
 export const TOKEN_TTL_S = 86_400;
 
@@ -31,6 +49,8 @@ export interface ContextOptions {
   seedFleet?: number;
   /** Tokens per account and the login and SMS counts; `AUTH_LIMITS` by default. */
   authLimits?: AuthLimits;
+  /** Time an upload's body may take to arrive; `UPLOAD_READ_TIMEOUT_MS` by default. */
+  uploadReadTimeoutMs?: number;
 }
 
 /** A registered route: its method(s), path pattern and whether it needs a login. */
@@ -51,19 +71,23 @@ interface Session {
  */
 export class ServerContext {
   readonly users: ServerUser[] = seedUsers();
-  readonly appLogs: AppLog[] = [];
-  /** Uploaded files by id; areas check an id as the caller's before they keep it. */
-  readonly uploads = new Map<string, StoredUpload>();
+  /** Crash records by the user who sent them, each as its bounded JSON text. */
+  private readonly appLogTexts = new OwnerLog<string>(APP_LOGS_KEPT);
+  /** Uploaded files by id, kept per user; areas check an id as the caller's before they keep it. */
+  readonly uploads: Map<string, StoredUpload> = new OwnerMap<string, StoredUpload>(UPLOADS_KEPT, (u) => u.ownerUserId);
   /** Every route the server registered, in order. */
   readonly routes: RouteEntry[] = [];
   readonly testHooks: boolean;
   readonly now: () => number;
   readonly seedFleet: number;
   readonly authLimits: AuthLimits;
+  readonly uploadReadTimeoutMs: number;
   /** Login attempts by account and by client address. */
   readonly loginAttempts: { byAccount: AttemptCounter; byAddress: AttemptCounter };
   /** SMS codes asked for by phone and by client address. */
   readonly smsRequests: { byAccount: AttemptCounter; byAddress: AttemptCounter };
+  /** Accounts registered by SMS login, by client address. */
+  readonly registrations: AttemptCounter;
   private readonly sessions = new Map<string, Session>();
   /** Each user's tokens, oldest first. */
   private readonly tokensOf = new Map<string, string[]>();
@@ -75,9 +99,11 @@ export class ServerContext {
     this.now = options.now ?? Date.now;
     this.seedFleet = options.seedFleet ?? 0;
     this.authLimits = options.authLimits ?? AUTH_LIMITS;
+    this.uploadReadTimeoutMs = options.uploadReadTimeoutMs ?? UPLOAD_READ_TIMEOUT_MS;
     const counter = (max: number) => new AttemptCounter(max, AUTH_WINDOW_MS, this.now);
     this.loginAttempts = { byAccount: counter(this.authLimits.loginsPerAccount), byAddress: counter(this.authLimits.loginsPerAddress) };
     this.smsRequests = { byAccount: counter(this.authLimits.smsPerPhone), byAddress: counter(this.authLimits.smsPerAddress) };
+    this.registrations = new AttemptCounter(this.authLimits.registrationsPerAddress, REGISTRATION_WINDOW_MS, this.now);
   }
 
   /**
@@ -109,12 +135,14 @@ export class ServerContext {
   }
 
   /**
-   * Counts one attempt of the account from the address unless either has used up its window
-   * (then false, and nothing is counted).
+   * Counts one attempt of the account from the address unless the account has used up its window
+   * from that address, or the address its own (then false, and nothing is counted). The account
+   * is counted per address: another address's attempts never refuse the owner's.
    */
   admit(counters: { byAccount: AttemptCounter; byAddress: AttemptCounter }, account: string, address: string): boolean {
-    if (!counters.byAccount.allows(account) || !counters.byAddress.allows(address)) return false;
-    counters.byAccount.count(account);
+    const key = accountFrom(account, address);
+    if (!counters.byAccount.allows(key) || !counters.byAddress.allows(address)) return false;
+    counters.byAccount.count(key);
     counters.byAddress.count(address);
     return true;
   }
@@ -169,11 +197,25 @@ export class ServerContext {
   }
 
   /**
-   * Keeps a crash record, cut to `APP_LOG_MAX_BYTES`, with the id of the user who sent it; the
-   * oldest give way beyond `MAX_APP_LOGS`.
+   * Keeps a crash record as its JSON text, cut to `APP_LOG_MAX_BYTES`, with the id of the user who
+   * sent it; beyond `APP_LOGS_KEPT` that user's own oldest give way.
    */
   addAppLog(record: AppLog, fromUserId: string): void {
-    keepLast(this.appLogs, { ...cutRecord(record, APP_LOG_MAX_BYTES), _receivedFrom: fromUserId }, MAX_APP_LOGS);
+    this.appLogTexts.add(fromUserId, JSON.stringify({ ...cutRecord(record, APP_LOG_MAX_BYTES), _receivedFrom: fromUserId }));
+  }
+
+  /** The crash records kept, oldest first. */
+  appLogs(): AppLog[] {
+    return this.appLogTexts.all().map((text) => JSON.parse(text) as AppLog);
+  }
+
+  /** The kept crash records' texts, for their sizes. */
+  appLogSizes(): number[] {
+    return this.appLogTexts.all().map((text) => Buffer.byteLength(text));
+  }
+
+  clearAppLogs(): void {
+    this.appLogTexts.clear();
   }
 }
 

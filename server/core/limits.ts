@@ -14,16 +14,29 @@ export const MAX_FILES_PER_REQUEST = 9;
 /** Nesting of arrays and objects in a JSON body. */
 export const MAX_JSON_DEPTH = 64;
 
-// Stores that only grow: the oldest entries give way.
-export const MAX_APP_LOGS = 200;
+/** A store's bounds: what one owner keeps, and a last guard over all owners far above it. */
+export interface OwnerBounds {
+  perOwner: number;
+  max: number;
+}
+
+// Stores that only grow, kept per owner (the user; for push installations, made without a login,
+// the client's address): an owner's flood drops only that owner's own oldest entries.
+export const APP_LOGS_KEPT: OwnerBounds = { perOwner: 20, max: 500 };
 /** One crash record as kept: its longest texts are cut until its JSON fits. */
 export const APP_LOG_MAX_BYTES = 64 * 1024;
-export const MAX_EVENT_BATCHES = 1000;
-export const MAX_FEEDBACK = 1000;
-export const MAX_UPLOADS = 2000;
-/** Push installations and registrations kept. */
-export const MAX_SESSIONS = 10_000;
+export const EVENT_BATCHES_KEPT: OwnerBounds = { perOwner: 50, max: 1000 };
+export const FEEDBACK_KEPT: OwnerBounds = { perOwner: 100, max: 20_000 };
+/** Uploaded files (their records; their bytes have a budget of their own). */
+export const UPLOADS_KEPT: OwnerBounds = { perOwner: 1000, max: 50_000 };
+/** Push installations by client address, and the registration ids each user named. */
+export const PUSH_INSTALLATIONS_KEPT: OwnerBounds = { perOwner: 1000, max: 100_000 };
+export const PUSH_REGISTRATIONS_KEPT: OwnerBounds = { perOwner: 100, max: 100_000 };
+/** Work-order notices by recipient (the workbench shows the newest 20). */
+export const NOTICES_KEPT: OwnerBounds = { perOwner: 200, max: 100_000 };
 export const MAX_PUSH_DELIVERED = 1000;
+/** Push channels one installation keeps open; a further one closes its oldest. */
+export const MAX_PUSH_CHANNELS_PER_DEVICE = 5;
 export const MAX_SMS_PHONES = 10_000;
 
 // Records a user keeps: beyond these a save is refused with a message, nothing is dropped.
@@ -37,7 +50,10 @@ export const MAX_PROGRESS_PER_ORDER = 200;
 /** Money in a body (fees, prices, in yuan) stays below this. */
 export const MAX_MONEY = 10_000_000;
 
-/** Accounts an SMS login may register on one server. */
+/**
+ * Accounts SMS logins may register on one server in all: a last guard far above what one
+ * address may register (`registrationsPerAddress`).
+ */
 export const MAX_REGISTERED_USERS = 5000;
 
 /**
@@ -89,6 +105,118 @@ export function keepLast<T>(list: T[], item: T, max: number): void {
   if (list.length > max) list.splice(0, list.length - max);
 }
 
+/** The owner holding the most entries (the first of them on a tie). */
+function largest(sizes: Iterable<[string, number]>): string | null {
+  let best: string | null = null;
+  let most = -1;
+  for (const [owner, n] of sizes) {
+    if (n > most) [best, most] = [owner, n];
+  }
+  return best;
+}
+
+/**
+ * A list kept per owner: beyond `perOwner` the owner's own oldest entry gives way; beyond `max`
+ * in all, the oldest entry of the owner holding the most. One owner's flood never drops an entry
+ * of an owner holding fewer.
+ */
+export class OwnerLog<T> {
+  private readonly byOwner = new Map<string, { seq: number; item: T }[]>();
+  private seq = 0;
+  private total = 0;
+
+  constructor(private readonly bounds: OwnerBounds) {}
+
+  add(owner: string, item: T): void {
+    let list = this.byOwner.get(owner);
+    if (!list) this.byOwner.set(owner, (list = []));
+    list.push({ seq: this.seq++, item });
+    this.total += 1;
+    if (list.length > this.bounds.perOwner) this.dropOldest(owner);
+    while (this.total > this.bounds.max) this.dropOldest(largest([...this.byOwner].map(([o, l]) => [o, l.length])));
+  }
+
+  /** The owner's entries, oldest first. */
+  of(owner: string): T[] {
+    return (this.byOwner.get(owner) ?? []).map((e) => e.item);
+  }
+
+  /** Every owner's entries, oldest first. */
+  all(): T[] {
+    return [...this.byOwner.values()]
+      .flat()
+      .sort((a, b) => a.seq - b.seq)
+      .map((e) => e.item);
+  }
+
+  get size(): number {
+    return this.total;
+  }
+
+  clear(): void {
+    this.byOwner.clear();
+    this.total = 0;
+  }
+
+  private dropOldest(owner: string | null): void {
+    const list = owner === null ? undefined : this.byOwner.get(owner);
+    if (!list) return;
+    list.shift();
+    this.total -= 1;
+    if (list.length === 0) this.byOwner.delete(owner!);
+  }
+}
+
+/**
+ * A map whose entries each have an owner (read from the value): a set beyond `perOwner` drops
+ * that owner's own oldest entry; beyond `max` in all, the oldest entry of the owner holding the
+ * most. Setting a key again makes it its owner's newest.
+ */
+export class OwnerMap<K, V> extends Map<K, V> {
+  private readonly keysOf = new Map<string, Set<K>>();
+  private readonly ownerOfKey = new Map<K, string>();
+
+  constructor(
+    private readonly bounds: OwnerBounds,
+    private readonly ownerOf: (value: V) => string,
+  ) {
+    super();
+  }
+
+  override set(key: K, value: V): this {
+    this.delete(key);
+    super.set(key, value);
+    const owner = this.ownerOf(value);
+    let keys = this.keysOf.get(owner);
+    if (!keys) this.keysOf.set(owner, (keys = new Set()));
+    keys.add(key);
+    this.ownerOfKey.set(key, owner);
+    if (keys.size > this.bounds.perOwner) this.delete(keys.values().next().value as K);
+    while (this.size > this.bounds.max) {
+      const most = largest([...this.keysOf].map(([o, k]) => [o, k.size]));
+      this.delete(this.keysOf.get(most!)!.values().next().value as K);
+    }
+    return this;
+  }
+
+  override delete(key: K): boolean {
+    const owner = this.ownerOfKey.get(key);
+    if (owner !== undefined) {
+      this.ownerOfKey.delete(key);
+      const keys = this.keysOf.get(owner)!;
+      keys.delete(key);
+      if (keys.size === 0) this.keysOf.delete(owner);
+    }
+    return super.delete(key);
+  }
+
+  override clear(): void {
+    this.keysOf.clear();
+    this.ownerOfKey.clear();
+    super.clear();
+  }
+}
+
 /** Sets a map entry; beyond `max` entries the oldest set ones give way. */
 export function setBounded<K, V>(map: Map<K, V>, key: K, value: V, max: number): void {
   map.delete(key);
@@ -107,13 +235,18 @@ export function tooLong(label: string, value: unknown, max: number): string | nu
 
 /**
  * Bytes of uploaded files the server keeps to serve them, avatars included: every stored byte of
- * an upload is inside this one budget, and the oldest files' bytes go first.
+ * an upload is inside its owner's budget (the owner's oldest files' bytes go first), and all of
+ * them inside the server's, a last guard of several owners' budgets.
  */
-export const MAX_KEPT_UPLOAD_BYTES = 256 * 1024 * 1024;
+export const MAX_KEPT_UPLOAD_BYTES_PER_USER = 64 * 1024 * 1024;
+export const MAX_KEPT_UPLOAD_BYTES = 512 * 1024 * 1024;
 /** Upload requests being read at one time, per user and in all; more are refused at once. */
 export const MAX_UPLOADS_IN_FLIGHT_PER_USER = 2;
-export const MAX_UPLOADS_IN_FLIGHT = 4;
+export const MAX_UPLOADS_IN_FLIGHT = 16;
 export const UPLOADS_BUSY_MESSAGE = '上传任务过多，请等待当前上传完成后再试';
+/** Time an upload's body may take to arrive (as a plain HTTP server allows a request); then it ends. */
+export const UPLOAD_READ_TIMEOUT_MS = 5 * 60_000;
+export const UPLOAD_READ_TIMEOUT_MESSAGE = '上传超时，请检查网络后重试';
 
 const CUT_MARK = '…[已截断]';
 const MAX_CUT_FIELDS = 50;
@@ -146,8 +279,11 @@ export function cutRecord(record: Record<string, unknown>, maxBytes: number): Re
   return out;
 }
 
-// Logins and SMS codes: counted per account (or phone) and per client address in a window.
+// Logins and SMS codes: counted per account (or phone) from each client address, and per client
+// address, in a window. A stranger's attempts never count against the owner's own address.
 export const AUTH_WINDOW_MS = 10 * 60_000;
+/** The window of the registrations by SMS from one address. */
+export const REGISTRATION_WINDOW_MS = 24 * 3_600_000;
 export const TOO_FREQUENT_MESSAGE = '操作过于频繁，请稍后再试';
 
 export interface AuthLimits {
@@ -159,10 +295,14 @@ export interface AuthLimits {
   /** SMS codes asked for in the window (besides the one code per phone a minute). */
   smsPerPhone: number;
   smsPerAddress: number;
+  /** Accounts an SMS login registers from one address in `REGISTRATION_WINDOW_MS`. */
+  registrationsPerAddress: number;
+  /** Live-data sockets one account keeps open; a further one closes the account's own oldest. */
+  socketsPerAccount: number;
 }
 
 /** Well above what a person does: a few phones each, a few logins an hour. */
-export const AUTH_LIMITS: AuthLimits = { tokensPerAccount: 5, loginsPerAccount: 20, loginsPerAddress: 100, smsPerPhone: 5, smsPerAddress: 20 };
+export const AUTH_LIMITS: AuthLimits = { tokensPerAccount: 5, loginsPerAccount: 20, loginsPerAddress: 100, smsPerPhone: 5, smsPerAddress: 20, registrationsPerAddress: 5, socketsPerAccount: 5 };
 
 /**
  * The limits a started server reads from its environment: `AUTH_LIMIT_FACTOR=n` multiplies each
@@ -206,5 +346,10 @@ export class AttemptCounter {
   forget(key?: string): void {
     if (key === undefined) this.windows.clear();
     else this.windows.delete(key);
+  }
+
+  /** Forgets every key that starts with the prefix. */
+  forgetStarting(prefix: string): void {
+    for (const key of [...this.windows.keys()]) if (key.startsWith(prefix)) this.windows.delete(key);
   }
 }

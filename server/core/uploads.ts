@@ -55,21 +55,24 @@ export function uploadPath(id: string, up: { name: string; key?: string }): stri
 }
 
 /**
- * Keeps held bytes within the budget: walking from the last (the newest) to the first, bytes past
- * the budget are let go through their `drop`. Bytes held twice (an upload and the avatar made
- * of it) count once.
+ * Keeps held bytes within their owner's budget and all of them within the server's: walking from
+ * the last (the newest) to the first, bytes past either budget are let go through their `drop`.
+ * Bytes held twice (an upload and the avatar made of it) count once.
  */
-export function keepWithinBudget(held: readonly { bytes: Buffer | undefined; drop(): void }[], budget: number): void {
+export function keepWithinBudget(held: readonly { bytes: Buffer | undefined; owner: string; drop(): void }[], perOwner: number, budget: number): void {
   const counted = new Set<Buffer>();
+  const keptOf = new Map<string, number>();
   let kept = 0;
   for (let i = held.length - 1; i >= 0; i--) {
-    const { bytes, drop } = held[i];
+    const { bytes, owner, drop } = held[i];
     if (!bytes || counted.has(bytes)) continue;
-    if (kept + bytes.length > budget) {
+    const mine = keptOf.get(owner) ?? 0;
+    if (mine + bytes.length > perOwner || kept + bytes.length > budget) {
       drop();
       continue;
     }
     counted.add(bytes);
+    keptOf.set(owner, mine + bytes.length);
     kept += bytes.length;
   }
 }

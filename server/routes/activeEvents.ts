@@ -1,7 +1,7 @@
 import type { RouteModule } from '../app';
 import { caller } from '../core/context';
 import { fail, ok } from '../core/envelope';
-import { keepLast, MAX_EVENT_BATCHES } from '../core/limits';
+import { EVENT_BATCHES_KEPT, OwnerLog } from '../core/limits';
 import { readJsonLossless } from '../core/losslessBody';
 
 const MAX_BATCH = 500;
@@ -25,7 +25,8 @@ function readEvent(v: unknown): ActiveEventBatch['events'][number] | null {
 
 /** Usage events: the app posts batches; tests read them back. */
 const activeEvents: RouteModule = async (app, ctx) => {
-  const batches: ActiveEventBatch[] = [];
+  // each user's batches apart: one user's flood drops only his own oldest
+  const batches = new OwnerLog<ActiveEventBatch>(EVENT_BATCHES_KEPT);
 
   await app.register(async (scope) => {
     readJsonLossless(scope);
@@ -37,7 +38,7 @@ const activeEvents: RouteModule = async (app, ctx) => {
       }
       const events = body.map(readEvent);
       if (events.some((e) => e === null)) return reply.code(400).send(fail('参数错误', '400'));
-      keepLast(batches, { userId: user.id, receivedAt: new Date().toISOString(), events: events as ActiveEventBatch['events'] }, MAX_EVENT_BATCHES);
+      batches.add(user.id, { userId: user.id, receivedAt: new Date().toISOString(), events: events as ActiveEventBatch['events'] });
       return ok(null);
     });
   });
@@ -45,10 +46,10 @@ const activeEvents: RouteModule = async (app, ctx) => {
   if (!ctx.testHooks) return;
   app.get('/__test/activeEvents', async (req) => {
     const { userId } = (req.query ?? {}) as { userId?: string };
-    return ok(batches.filter((b) => !userId || b.userId === userId));
+    return ok(userId ? batches.of(userId) : batches.all());
   });
   app.delete('/__test/activeEvents', async () => {
-    batches.length = 0;
+    batches.clear();
     return ok(null);
   });
 };

@@ -40,7 +40,7 @@ describe('a flood of logins signs out nobody else', () => {
     await start();
     const others = await bystanders();
     const replies: Reply[] = [];
-    for (let i = 0; i < AUTH_LIMITS.loginsPerAccount + 10; i++) replies.push(await login('newfarmer', `10.1.0.${i}`));
+    for (let i = 0; i < AUTH_LIMITS.loginsPerAccount + 10; i++) replies.push(await login('newfarmer', '10.1.0.1'));
     const taken = replies.filter((r) => r.success);
     expect(taken).toHaveLength(AUTH_LIMITS.loginsPerAccount);
     expect(replies.slice(taken.length).every((r) => r.msg === TOO_FREQUENT_MESSAGE && r.code === '429')).toBe(true);
@@ -50,13 +50,13 @@ describe('a flood of logins signs out nobody else', () => {
     expect(own.filter(Boolean)).toHaveLength(AUTH_LIMITS.tokensPerAccount);
   });
 
-  it('wrong passwords count as attempts and meet the limit before the right one', async () => {
+  it('wrong passwords from one address count as attempts and meet the limit before the right one from there', async () => {
     await start();
-    for (let i = 0; i < AUTH_LIMITS.loginsPerAccount; i++) expect((await login('farmer', `10.2.0.${i}`, 'Wrong@1234')).msg).toBe('用户名或密码错误');
-    expect(await login('farmer', '10.2.1.1')).toMatchObject({ success: false, msg: TOO_FREQUENT_MESSAGE });
-    expect((await login('manager', '10.2.1.1')).success).toBe(true);
+    for (let i = 0; i < AUTH_LIMITS.loginsPerAccount; i++) expect((await login('farmer', '10.2.0.1', 'Wrong@1234')).msg).toBe('用户名或密码错误');
+    expect(await login('farmer', '10.2.0.1')).toMatchObject({ success: false, msg: TOO_FREQUENT_MESSAGE });
+    expect((await login('manager', '10.2.0.1')).success).toBe(true);
     now += AUTH_WINDOW_MS;
-    expect((await login('farmer', '10.2.1.1')).success).toBe(true);
+    expect((await login('farmer', '10.2.0.1')).success).toBe(true);
   });
 
   it('one address logging into many accounts meets its own limit; another address still logs in', async () => {
@@ -82,7 +82,7 @@ describe('a flood of logins signs out nobody else', () => {
       else if ((await smsLogin(phone, '10.4.0.1')).success) registered += 1;
     }
     expect(refusal).toMatchObject({ msg: TOO_FREQUENT_MESSAGE, data: false });
-    expect(registered).toBe(AUTH_LIMITS.smsPerAddress);
+    expect(registered).toBe(AUTH_LIMITS.registrationsPerAddress);
     expect(ctx.users.length).toBe(users + registered);
     for (const token of others) expect(await signedIn(token)).toBe(true);
     expect((await sendCode('13700000001', '10.4.0.2')).success).toBe(true);
@@ -90,7 +90,7 @@ describe('a flood of logins signs out nobody else', () => {
   });
 
   it('SMS logins count as logins: one address logging in by code meets the login limit', async () => {
-    await start({ authLimits: { ...AUTH_LIMITS, smsPerAddress: 1000 } });
+    await start({ authLimits: { ...AUTH_LIMITS, smsPerAddress: 1000, registrationsPerAddress: 1000 } });
     const replies: Reply[] = [];
     for (let i = 0; i < AUTH_LIMITS.loginsPerAddress + 2; i++) {
       const phone = `136${String(i).padStart(8, '0')}`;
@@ -101,24 +101,97 @@ describe('a flood of logins signs out nobody else', () => {
     expect(replies.at(-1)).toMatchObject({ success: false, msg: TOO_FREQUENT_MESSAGE });
   });
 
-  it('codes for one phone are limited beyond the minute between them; a person asking once a minute meets it only after several', async () => {
+  it('codes for one phone from one address are limited beyond the minute between them; a person asking once a minute meets it only after several', async () => {
     await start();
     const answers: boolean[] = [];
     for (let i = 0; i < AUTH_LIMITS.smsPerPhone + 1; i++) {
-      answers.push((await sendCode('13800000005', `10.6.0.${i}`)).success);
+      answers.push((await sendCode('13800000005', '10.6.0.1')).success);
       now += SMS_RESEND_MS;
     }
     expect(answers).toEqual([...Array(AUTH_LIMITS.smsPerPhone).fill(true), false]);
-    expect((await sendCode('13800000005')).msg).toBe(TOO_FREQUENT_MESSAGE);
+    expect((await sendCode('13800000005', '10.6.0.1')).msg).toBe(TOO_FREQUENT_MESSAGE);
     now += AUTH_WINDOW_MS;
-    expect((await sendCode('13800000005')).success).toBe(true);
+    expect((await sendCode('13800000005', '10.6.0.1')).success).toBe(true);
+  });
+});
+
+describe('a stranger locks nobody out', () => {
+  const OWNER = '10.7.0.5';
+  const STRANGER = '10.7.0.66';
+  const check = async (password: string, token: string, remoteAddress: string) =>
+    (
+      await app.inject({
+        method: 'POST',
+        url: '/api/config/user/modify_check',
+        remoteAddress,
+        headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+        payload: { loginPassword: encryptAes(password) },
+      })
+    ).json() as Reply;
+
+  it('25 wrong passwords from another address refuse that address; the owner from his own still signs in, also while they go on', async () => {
+    await start();
+    const answers: string[] = [];
+    for (let i = 0; i < 25; i++) answers.push((await login('farmer', STRANGER, 'Wrong@1234')).msg);
+    expect(answers).toEqual([...Array(AUTH_LIMITS.loginsPerAccount).fill('用户名或密码错误'), ...Array(25 - AUTH_LIMITS.loginsPerAccount).fill(TOO_FREQUENT_MESSAGE)]);
+    expect(await login('farmer', STRANGER)).toMatchObject({ success: false, msg: TOO_FREQUENT_MESSAGE });
+    expect((await login('farmer', OWNER)).success).toBe(true);
+    // twenty more every window from the stranger keep only the stranger out
+    now += AUTH_WINDOW_MS;
+    for (let i = 0; i < AUTH_LIMITS.loginsPerAccount; i++) await login('farmer', STRANGER, 'Wrong@1234');
+    expect((await login('farmer', OWNER)).success).toBe(true);
+  });
+
+  it("six SMS requests for the owner's number from another address refuse that address; the owner from his own gets a code and signs in", async () => {
+    await start();
+    const answers: Reply[] = [];
+    for (let i = 0; i < 6; i++) {
+      answers.push(await sendCode('13800000005', STRANGER));
+      now += SMS_RESEND_MS;
+    }
+    expect(answers.map((r) => r.success)).toEqual([...Array(AUTH_LIMITS.smsPerPhone).fill(true), false]);
+    expect(answers.at(-1)).toMatchObject({ msg: TOO_FREQUENT_MESSAGE });
+    expect(await sendCode('13800000005', OWNER)).toMatchObject({ success: true, data: true });
+    expect(ctx.userForToken(tokenOf(await smsLogin('13800000005', OWNER)))?.id).toBe(DEMO_USER_IDS.endUser);
+  });
+
+  it('the signed-in password check meets the same limit: guesses beyond it are refused, the right one too, and only from that address', async () => {
+    await start();
+    const token = tokenOf(await login('farmer', OWNER));
+    const answers: string[] = [];
+    for (let i = 0; i < 2000; i++) answers.push((await check(`Wrong@${i}`, token, STRANGER)).msg);
+    expect(answers.filter((m) => m === '密码错误')).toHaveLength(AUTH_LIMITS.loginsPerAccount);
+    expect(answers.at(-1)).toBe(TOO_FREQUENT_MESSAGE);
+    expect(await check(DEMO_PASSWORD, token, STRANGER)).toMatchObject({ success: false, msg: TOO_FREQUENT_MESSAGE });
+    expect(await check(DEMO_PASSWORD, token, OWNER)).toMatchObject({ success: true, data: true });
+    now += AUTH_WINDOW_MS;
+    expect(await check(DEMO_PASSWORD, token, STRANGER)).toMatchObject({ success: true, data: true });
+  });
+
+  it('5,200 SMS registrations from 260 addresses are refused by address and leave room for new users', { timeout: 60_000 }, async () => {
+    await start();
+    const users = ctx.users.length;
+    const refusals = new Set<string>();
+    for (let a = 0; a < 260; a++) {
+      const from = `10.8.${a >> 8}.${a & 255}`;
+      for (let i = 0; i < 20; i++) {
+        const phone = `135${String(a * 20 + i).padStart(8, '0')}`;
+        await sendCode(phone, from);
+        const r = await smsLogin(phone, from);
+        if (!r.success) refusals.add(r.msg);
+      }
+    }
+    expect([...refusals]).toEqual([TOO_FREQUENT_MESSAGE]);
+    expect(ctx.users.length - users).toBe(260 * AUTH_LIMITS.registrationsPerAddress);
+    expect(await sendCode('13700000099', '10.9.0.1')).toMatchObject({ success: true });
+    expect((await smsLogin('13700000099', '10.9.0.1')).success).toBe(true);
   });
 });
 
 describe('the option that raises the limits', () => {
   it.each([
     [{}, AUTH_LIMITS],
-    [{ AUTH_LIMIT_FACTOR: '100' }, { tokensPerAccount: 500, loginsPerAccount: 2000, loginsPerAddress: 10_000, smsPerPhone: 500, smsPerAddress: 2000 }],
+    [{ AUTH_LIMIT_FACTOR: '100' }, { tokensPerAccount: 500, loginsPerAccount: 2000, loginsPerAddress: 10_000, smsPerPhone: 500, smsPerAddress: 2000, registrationsPerAddress: 500, socketsPerAccount: 500 }],
     [{ AUTH_LIMIT_FACTOR: '0' }, AUTH_LIMITS],
     [{ AUTH_LIMIT_FACTOR: 'lots' }, AUTH_LIMITS],
   ])('%o reads as %o', (env, limits) => {

@@ -63,9 +63,9 @@ const common: RouteModule = (app, ctx) => {
   });
 
   if (!ctx.testHooks) return;
-  app.get('/__test/appLogs', async () => ctx.appLogs);
+  app.get('/__test/appLogs', async () => ctx.appLogs());
   app.delete('/__test/appLogs', async () => {
-    ctx.appLogs.length = 0;
+    ctx.clearAppLogs();
     return ok(null);
   });
   app.post('/__test/latestVersion', async (req) => {

@@ -5,7 +5,19 @@ import type { RouteModule } from '../app';
 import { caller, type ServerContext } from '../core/context';
 import { fail, ok, page, type Envelope } from '../core/envelope';
 import { EMAIL, isCalendarDay, uniqueIds } from '../core/fields';
-import { keepLast, MAX_AUTHS_PER_USER, MAX_FEEDBACK, MAX_FENCES_PER_USER, MAX_KEPT_UPLOAD_BYTES, MAX_UPLOADS, setBounded, TEXT_LIMITS, tooLong, UPLOADS_BUSY_MESSAGE } from '../core/limits';
+import {
+  FEEDBACK_KEPT,
+  MAX_AUTHS_PER_USER,
+  MAX_FENCES_PER_USER,
+  MAX_KEPT_UPLOAD_BYTES,
+  MAX_KEPT_UPLOAD_BYTES_PER_USER,
+  OwnerLog,
+  TEXT_LIMITS,
+  TOO_FREQUENT_MESSAGE,
+  tooLong,
+  UPLOAD_READ_TIMEOUT_MESSAGE,
+  UPLOADS_BUSY_MESSAGE,
+} from '../core/limits';
 import { fenceAreaProblem, type RegionTreeNode } from '../core/fenceArea';
 import { nameProblem } from '../core/values';
 import { readJsonLossless } from '../core/losslessBody';
@@ -78,7 +90,7 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
   let nextFenceId = 600;
   let nextAuthId = 900;
   const agreements = seedAgreements();
-  const feedback: Json[] = [];
+  const feedback = new OwnerLog<Json>(FEEDBACK_KEPT);
   const files = ctx.uploads;
   let nextFile = 1;
   // Each user's avatar by the unguessable key of its path: the bytes of an uploaded picture, held
@@ -128,9 +140,12 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   app.post('/api/config/user/modify_check', async (req, reply) => {
+    const user = caller(req);
+    // Counted as a login is: guesses meet the same limit, from this address only.
+    if (!ctx.admit(ctx.loginAttempts, user.account, req.ip)) return send(reply, fail(TOO_FREQUENT_MESSAGE, '429', false));
     const pwd = decryptAes(body(req)?.loginPassword);
     // A value that does not decrypt is answered as a wrong password.
-    return send(reply, pwd !== null && pwd === caller(req).password ? ok(true) : fail('密码错误', '400', false));
+    return send(reply, pwd !== null && pwd === user.password ? ok(true) : fail('密码错误', '400', false));
   });
 
   app.post('/api/config/user_feed_back/save', async (req, reply) => {
@@ -146,7 +161,7 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
     if (!ids) return send(reply, fail('feedBackImgIds 必须是文本数组', '400'));
     if (ids.length > 3) return send(reply, fail('最多上传3张图片', '400'));
     if (ids.some((id) => files.get(id)?.ownerUserId !== user.id || files.get(id)?.kind !== 'picture')) return send(reply, fail('图片不存在', '400'));
-    keepLast(feedback, { userId: user.id, feedBackType: b.feedBackType ?? null, feedBackContent: b.feedBackContent, feedBackImgIds: ids }, MAX_FEEDBACK);
+    feedback.add(user.id, { userId: user.id, feedBackType: b.feedBackType ?? null, feedBackContent: b.feedBackContent, feedBackImgIds: ids });
     return send(reply, ok(true, '提交成功'));
   });
 
@@ -475,23 +490,39 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
   // Uploads: pictures and videos only, told by their bytes; a broken multipart body is refused.
   const store = (req: FastifyRequest, name: string, size: number, kind: UploadKind, bytes?: Buffer): string => {
     const id = `F${Date.now()}${nextFile++}`;
-    setBounded(files, id, { name, size, kind, ownerUserId: caller(req).id, bytes, key: randomBytes(9).toString('hex') }, MAX_UPLOADS);
-    // Avatars first, then the newest uploads keep their bytes within the one budget; older
-    // files are no longer served.
+    // the files store keeps each user's newest, dropping only that user's oldest
+    files.set(id, { name, size, kind, ownerUserId: caller(req).id, bytes, key: randomBytes(9).toString('hex') });
+    // Avatars first, then the newest uploads keep their bytes within their owner's budget and the
+    // server's; older files are no longer served.
     const held = [
-      ...[...files.values()].map((f) => ({ bytes: f.bytes, drop: () => (f.bytes = undefined) })),
-      ...[...avatars].map(([key, a]) => ({ bytes: a.bytes, drop: () => avatars.delete(key) })),
+      ...[...files.values()].map((f) => ({ bytes: f.bytes, owner: f.ownerUserId, drop: () => (f.bytes = undefined) })),
+      ...[...avatars].map(([key, a]) => ({ bytes: a.bytes, owner: a.ownerUserId, drop: () => avatars.delete(key) })),
     ];
-    keepWithinBudget(held, MAX_KEPT_UPLOAD_BYTES);
+    keepWithinBudget(held, MAX_KEPT_UPLOAD_BYTES_PER_USER, MAX_KEPT_UPLOAD_BYTES);
     return id;
   };
-  /** Runs an upload in one of the caller's slots; refused at once when none is free. */
+  /**
+   * Runs an upload in one of the caller's slots; refused at once when none is free. A body that
+   * has not arrived within the read time-out is answered so, its reading stopped and its slot freed.
+   */
   const inSlot = async (req: FastifyRequest, reply: FastifyReply, read: () => Promise<string>): Promise<string> => {
     const release = ctx.beginUpload(caller(req).id);
     if (!release) return send(reply, fail(UPLOADS_BUSY_MESSAGE, '429'));
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timedOut = new Promise<'timeout'>((resolve) => {
+      timer = setTimeout(() => resolve('timeout'), ctx.uploadReadTimeoutMs);
+    });
     try {
-      return await read();
+      const reading = read();
+      const first = await Promise.race([reading, timedOut]);
+      if (first !== 'timeout') return first;
+      // Once the answer is out, the request ends: the parser's file stream fails and the reading
+      // that waited on it lets go of what it had read.
+      reading.catch(() => {});
+      reply.raw.once('finish', () => req.raw.destroy());
+      return send(reply.header('connection', 'close'), fail(UPLOAD_READ_TIMEOUT_MESSAGE, '408'));
     } finally {
+      clearTimeout(timer);
       release();
     }
   };
@@ -565,7 +596,7 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
     const userId = (req.params as { userId: string }).userId;
     return ok(
       feedback
-        .filter((f) => f.userId === userId)
+        .of(userId)
         .map((f) => ({ ...f, pictures: (f.feedBackImgIds as string[]).map((id) => files.get(id)?.name ?? null) })),
     );
   });

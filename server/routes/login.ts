@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 import type { FastifyInstance, FastifyRequest, RouteShorthandOptions } from 'fastify';
 import { LosslessNumber, stringify } from 'lossless-json';
 import type { RouteModule } from '../app';
-import { caller, TOKEN_TTL_S, type ServerContext } from '../core/context';
+import { accountFrom, caller, TOKEN_TTL_S, type ServerContext } from '../core/context';
 import { fail, ok } from '../core/envelope';
 import { MAX_REGISTERED_USERS, MAX_SMS_PHONES, setBounded, TOO_FREQUENT_MESSAGE } from '../core/limits';
 import { gradientPng } from '../core/png';
@@ -124,10 +124,15 @@ export function smsCodeLogin(ctx: ServerContext, query: Record<string, unknown>,
   if (!isPhoneNumber(phone)) return stringify(fail('请输入正确的手机号码', '400')) ?? '';
   // Counted as a password login is, so registering numbers by SMS meets the same limit.
   if (!ctx.admit(ctx.loginAttempts, phone, address)) return stringify(fail(TOO_FREQUENT_MESSAGE, '429')) ?? '';
+  // A new number registers an account: an address registers only a few a day, so that no
+  // address fills the server's room for new users.
+  const known = ctx.users.find((u) => u.phone === phone);
+  if (!known && !ctx.registrations.allows(address)) return stringify(fail(TOO_FREQUENT_MESSAGE, '429')) ?? '';
   const problem = consumeSmsCode(ctx, phone, query.code);
   if (problem) return stringify(fail(problem, '400')) ?? '';
-  const user = ctx.users.find((u) => u.phone === phone) ?? registerByPhone(ctx, phone);
+  const user = known ?? registerByPhone(ctx, phone);
   if (!user) return stringify(fail('注册人数已满，请稍后再试', '400')) ?? '';
+  if (!known) ctx.registrations.count(address);
   const token = ctx.issueToken(user);
   const data = { token, tokenSecret: null, refreshToken: null, tokenHead: 'Bearer ', expiresIn: TOKEN_TTL_S, pwdUpdateTimeLoginMark: null, expireDays: null, userId: user.profile.userId ?? null };
   return stringify(ok(data, '登录成功')) ?? '';
@@ -323,7 +328,7 @@ const login: RouteModule = (app, ctx) => {
     const phone = (req.query as Record<string, unknown>).phone;
     if (typeof phone === 'string') {
       state.lastSent.delete(phone);
-      ctx.smsRequests.byAccount.forget(phone);
+      ctx.smsRequests.byAccount.forgetStarting(accountFrom(phone, ''));
     } else {
       state.lastSent.clear();
       ctx.smsRequests.byAccount.forget();

@@ -20,6 +20,8 @@ function smallInt(v: unknown): number | null {
 }
 
 const FAULT_ID = /^F(\d{1,20})-(\d{1,3})$/;
+/** The kinds of push a preference may govern: a setting of any other kind is refused. */
+const PUSH_KINDS: readonly string[] = ['fault', 'maintain'];
 
 /** A fault log by its text id ("F<did>-<index>"), among the caller's machines' faults. */
 export function faultLog(machines: readonly ServerMachine[], id: string, now: number): Record<string, unknown> | null {
@@ -114,7 +116,7 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
       const { pushType, pushMethod, isActive } = c as Record<string, unknown>;
       const method = smallInt(pushMethod);
       const active = smallInt(isActive);
-      if (typeof pushType !== 'string' || !/^[a-z]{1,20}$/.test(pushType)) return send(reply, fail('pushType 无效', '400'));
+      if (typeof pushType !== 'string' || !PUSH_KINDS.includes(pushType)) return send(reply, fail('pushType 无效', '400'));
       if (method === null || method < 1 || method > 3) return send(reply, fail('pushMethod 只能是 1、2 或 3', '400'));
       if (active !== 0 && active !== 1) return send(reply, fail('isActive 只能是 0 或 1', '400'));
       changes.push({ pushType, pushMethod: method, isActive: active });

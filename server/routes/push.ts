@@ -4,7 +4,7 @@ import { isLosslessNumber } from 'lossless-json';
 import type { RouteModule } from '../app';
 import { caller } from '../core/context';
 import { fail, ok } from '../core/envelope';
-import { keepLast, MAX_PUSH_DELIVERED, MAX_SESSIONS, setBounded } from '../core/limits';
+import { keepLast, MAX_PUSH_CHANNELS_PER_DEVICE, MAX_PUSH_DELIVERED, OwnerMap, PUSH_INSTALLATIONS_KEPT, PUSH_REGISTRATIONS_KEPT } from '../core/limits';
 import { readJsonLossless } from '../core/losslessBody';
 import { machinesVisibleTo } from '../data/machines';
 import { machineFaults } from '../data/mapReminders';
@@ -36,10 +36,12 @@ function idText(v: unknown): string | null {
  * - "/__test/push/send" sends a notification to a registration id.
  */
 const push: RouteModule = async (app, ctx) => {
-  const installations = new Map<string, string>(); // registration id → installation id
+  // registration id → installation id, kept per client address (an installation has no login):
+  // one client's flood of installations drops only that client's own oldest
+  const installations = new OwnerMap<string, { installationId: string; address: string }>(PUSH_INSTALLATIONS_KEPT, (i) => i.address);
   const channels = new Map<string, Set<WebSocket>>();
   const launch = new Map<string, PushMessage>();
-  const registrations = new Map<string, string>(); // registration id → user id
+  const registrations = new OwnerMap<string, string>(PUSH_REGISTRATIONS_KEPT, (userId) => userId); // registration id → user id
   const delivered: { registrationId: string; event: string; message: PushMessage }[] = [];
 
   const device = (q: unknown): string | null => {
@@ -47,7 +49,7 @@ const push: RouteModule = async (app, ctx) => {
     if (typeof appKey !== 'string' || !APP_KEY.test(appKey)) return null;
     if (typeof installationId !== 'string' || !INSTALLATION.test(installationId)) return null;
     const id = registrationIdOf(appKey, installationId);
-    return installations.get(id) === installationId ? id : null;
+    return installations.get(id)?.installationId === installationId ? id : null;
   };
 
   app.post('/push/v1/register', async (req, reply) => {
@@ -56,7 +58,7 @@ const push: RouteModule = async (app, ctx) => {
       return reply.code(400).send({ error: 'invalid app key or installation id' });
     }
     const registrationId = registrationIdOf(appKey, installationId);
-    setBounded(installations, registrationId, installationId, MAX_SESSIONS);
+    installations.set(registrationId, { installationId, address: req.ip });
     return { registrationId };
   });
 
@@ -69,6 +71,11 @@ const push: RouteModule = async (app, ctx) => {
     let set = channels.get(id);
     if (!set) channels.set(id, (set = new Set()));
     set.add(socket);
+    // an installation keeps a few channels: a further one closes its oldest
+    for (const old of [...set].slice(0, Math.max(0, set.size - MAX_PUSH_CHANNELS_PER_DEVICE))) {
+      set.delete(old);
+      old.close(1008, 'too many channels');
+    }
     socket.on('close', () => {
       set.delete(socket);
       if (set.size === 0 && channels.get(id) === set) channels.delete(id);
@@ -95,7 +102,7 @@ const push: RouteModule = async (app, ctx) => {
         return reply.code(400).send(fail('registrationId 不能为空', '400'));
       }
       if (userId !== user.id) return reply.code(403).send(fail('无权操作', '403'));
-      setBounded(registrations, registrationId, user.id, MAX_SESSIONS);
+      registrations.set(registrationId, user.id);
       return ok(true);
     });
   });

@@ -10,6 +10,8 @@ const MAX_CONDITIONS = 2000;
 const MAX_FRAME = 256 * 1024;
 /** Closed by the server: the token is no longer valid. */
 const CLOSE_UNAUTHORIZED = 4401;
+/** Closed by the server: the user opened more sockets than he keeps (the app reconnects after it). */
+const CLOSE_TOO_MANY = 1008;
 
 interface Subscription {
   op: 'update' | 'remove';
@@ -51,6 +53,8 @@ export function readSubscription(text: string): Subscription | null {
 const reactive: RouteModule = (app, ctx) => {
   const sim = new MachineSimulator(machinesFor(ctx), { intervalMs: Number(process.env.SIM_INTERVAL_MS ?? 3000) });
   const clients = new Map<LiveSubscriber, { token: string; close(code: number): void }>();
+  /** Each user's open sockets, oldest first: beyond `socketsPerAccount` the oldest is closed. */
+  const socketsOf = new Map<string, LiveSubscriber[]>();
 
   const stillSignedIn = (sub: LiveSubscriber): boolean => {
     const c = clients.get(sub);
@@ -82,7 +86,17 @@ const reactive: RouteModule = (app, ctx) => {
         if (socket.readyState === socket.OPEN) socket.send(text);
       },
     };
-    clients.set(sub, { token, close: (code) => socket.close(code, 'unauthorized') });
+    clients.set(sub, { token, close: (code) => socket.close(code, code === CLOSE_TOO_MANY ? 'too many sockets' : 'unauthorized') });
+    const own = socketsOf.get(user.id) ?? [];
+    own.push(sub);
+    socketsOf.set(user.id, own);
+    while (own.length > ctx.authLimits.socketsPerAccount) {
+      const oldest = own.shift()!;
+      clients.get(oldest)?.close(CLOSE_TOO_MANY);
+      // it stops getting snapshots now, not when its close handshake ends
+      sim.remove(oldest);
+      clients.delete(oldest);
+    }
     sim.add(sub);
     // The socket lives no longer than its token.
     const expiresAt = ctx.expiresAt(token) ?? ctx.now();
@@ -103,6 +117,9 @@ const reactive: RouteModule = (app, ctx) => {
       clearTimeout(expiry);
       clients.delete(sub);
       sim.remove(sub);
+      const left = (socketsOf.get(user.id) ?? []).filter((s) => s !== sub);
+      if (left.length > 0) socketsOf.set(user.id, left);
+      else socketsOf.delete(user.id);
     });
   });
 

@@ -4,7 +4,7 @@ import { caller, type ServerContext } from '../core/context';
 import { dealerApplyProblem } from '../core/dealerApply';
 import { fail, ok, page, type Envelope } from '../core/envelope';
 import { idKey, uniqueIds } from '../core/fields';
-import { keepLast, MAX_PROGRESS_PER_ORDER, TEXT_LIMITS, tooLong } from '../core/limits';
+import { MAX_PROGRESS_PER_ORDER, NOTICES_KEPT, OwnerLog, TEXT_LIMITS, tooLong } from '../core/limits';
 import { uploadPath } from '../core/uploads';
 import { readJsonLossless } from '../core/losslessBody';
 import { codeField, coordinateOf, fieldsProblem, idField, listField, textField, visitProblem, wholeField, type FieldChecks } from '../core/values';
@@ -51,8 +51,6 @@ import {
 export { absent, actorOf, common, dealerRow, detailJson, diagnosisJson, facts, intOf, isText, numOf, one, real, send } from './workOrders/orderViews';
 export type { Json, Query, View } from './workOrders/orderViews';
 
-/** Notices a user keeps; the oldest give way. */
-const MAX_NOTICES_PER_SERVER = 5000;
 /** Progress titles of the actions that keep the state. */
 const SAME_STATE_TITLES: Partial<Record<string, string>> = { editApply: '修改预约', evaluate: '客户已评价', ticketInterest: '关注工单' };
 
@@ -113,7 +111,14 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
   // The finished orders of the service report come last: they take machines no other order uses.
   const seeded = () => withSaleReportSeed(withMergeAndDispatchSeed(withDealerSeed(withWorkSeed(seedOrders(ctx))), machinesFor(ctx), ctx.now()), ctx);
   let orders = seeded();
-  let notices: ServerNotice[] = seedNotices(orders);
+  // Each recipient's notices apart: one user's many actions drop only the oldest notices of the
+  // recipients of his orders, never another user's.
+  const noticesOf = (list: ServerNotice[]) => {
+    const log = new OwnerLog<ServerNotice>(NOTICES_KEPT);
+    for (const n of list) log.add(n.userId, n);
+    return log;
+  };
+  let notices = noticesOf(seedNotices(orders));
   let nextId = 8001;
 
   const pad = (n: number) => String(n).padStart(2, '0');
@@ -160,7 +165,7 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
     const title = changed ? stepTitle(next) : (SAME_STATE_TITLES[action] ?? stepTitle(next));
     addProgress(o, { operationVal: next, title, content: `${o.ticketNo} ${title}`, time, map: { action } });
     for (const userId of new Set([o.customerId, ...o.engineerIds, ...managersOf(o.agentId)].filter((u) => u !== ''))) {
-      keepLast(notices, { userId, operationVal: next, ticketId: o.id, title, content: `${o.ticketNo} ${title}`, time, map: { ticketStatus: ticketStatusOf(next) } }, MAX_NOTICES_PER_SERVER);
+      notices.add(userId, { userId, operationVal: next, ticketId: o.id, title, content: `${o.ticketNo} ${title}`, time, map: { ticketStatus: ticketStatusOf(next) } });
     }
   };
 
@@ -260,7 +265,7 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
 
   app.get('/api/ticket/ticket/workbenchInfo', async (req, reply) => {
     const user = caller(req).id;
-    const latest = notices.filter((n) => n.userId === user).slice(-20).reverse();
+    const latest = notices.of(user).slice(-20).reverse();
     return send(
       reply,
       ok(
@@ -520,7 +525,7 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
   // The work orders start again from the seed (browser tests that change them run from here).
   app.post('/__test/workOrders/reset', async () => {
     orders = seeded();
-    notices = seedNotices(orders);
+    notices = noticesOf(seedNotices(orders));
     return ok(true);
   });
   // One order as the server keeps it, with its state, for tests that check nothing changed.

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { LosslessNumber, parse as parseLossless } from 'lossless-json';
 import { afterEach, beforeEach } from 'vitest';
-import { buildServer } from '../app';
+import { buildServer, type BuildOptions } from '../app';
 import type { ServerContext } from '../core/context';
 
 /** A fresh local server of one test, and requests signed in as a user. */
@@ -40,14 +40,14 @@ export function tokenOf(ctx: ServerContext, userId: string): string {
 }
 
 /**
- * Builds the server with its test hooks before each test of the file and closes it after. With
- * `exact` the replies are read by `parseExact`, else as plain JSON.
+ * Builds the server with its test hooks (and the `build` options) before each test of the file
+ * and closes it after. With `exact` the replies are read by `parseExact`, else as plain JSON.
  */
-export function testServerPerTest(options: { exact?: boolean } = {}): TestServer {
+export function testServerPerTest(options: { exact?: boolean; build?: BuildOptions } = {}): TestServer {
   let app: FastifyInstance | null = null;
   let ctx: ServerContext | null = null;
   beforeEach(async () => {
-    ({ app, ctx } = await buildServer({ testHooks: true }));
+    ({ app, ctx } = await buildServer({ ...options.build, testHooks: true }));
   });
   afterEach(() => app?.close());
   const running = () => {

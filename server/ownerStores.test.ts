@@ -1,0 +1,185 @@
+import { PassThrough, Readable } from 'node:stream';
+import { describe, expect, it } from 'vitest';
+import { MAX_UPLOADS_IN_FLIGHT_PER_USER, UPLOAD_READ_TIMEOUT_MESSAGE, UPLOADS_BUSY_MESSAGE } from './core/limits';
+import { uploadPath } from './core/uploads';
+import { DEMO_USER_IDS, SPARE_USER_IDS } from './data/users';
+import { testServerPerTest, type TestServer } from './testing/testServer';
+
+// One user's (or one client's) volume never removes another's data: every store keeps each
+// owner's entries apart, and an owner's flood drops only that owner's oldest.
+
+const FLOODER = SPARE_USER_IDS.booker;
+const OTHER = DEMO_USER_IDS.endUser;
+type Reply = { success: boolean; msg: string; data: unknown };
+
+const BOUNDARY = 'kvrowner';
+const multipart = (bytes: Buffer) =>
+  Readable.from([
+    Buffer.from(`--${BOUNDARY}\r\nContent-Disposition: form-data; name="file"; filename="p.png"\r\nContent-Type: image/png\r\n\r\n`),
+    bytes,
+    Buffer.from(`\r\n--${BOUNDARY}--\r\n`),
+  ]);
+function pictureOf(size: number): Buffer {
+  const b = Buffer.alloc(size, 7);
+  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).copy(b);
+  return b;
+}
+const upload = async (t: TestServer, userId: string, payload: Readable = multipart(pictureOf(1000))) =>
+  (await t.app.inject({ method: 'POST', url: '/api/media/file/upload', headers: { ...t.auth(userId), 'content-type': `multipart/form-data; boundary=${BOUNDARY}` }, payload })).json() as Reply;
+const served = async (t: TestServer, fileId: string) => {
+  const up = t.ctx.uploads.get(fileId);
+  return up ? (await t.app.inject({ method: 'GET', url: `/api/media/file/downloadByPath${uploadPath(fileId, up)}` })).statusCode : 404;
+};
+const postJson = async (t: TestServer, url: string, payload: string, userId: string) =>
+  (await t.app.inject({ method: 'POST', url, headers: { ...t.auth(userId), 'content-type': 'application/json' }, payload })).json() as Reply;
+const hook = async <R>(t: TestServer, url: string) => ((await t.app.inject({ method: 'GET', url })).json() as { data: R }).data;
+
+const APP_KEY = 'a1b2c3d4e5f60718293a4b5c';
+const registerDevice = async (t: TestServer, installationId: string, remoteAddress: string) =>
+  (await t.app.inject({ method: 'POST', url: '/push/v1/register', remoteAddress, payload: { appKey: APP_KEY, installationId } })).json() as { registrationId: string };
+
+interface OwnerStoreCase {
+  store: string;
+  /** Floods sent by one owner: beyond what the store kept in all before. */
+  floods: number;
+  /** Keeps an entry of the other owner and gives what finds it again. */
+  keep(t: TestServer): Promise<string>;
+  flood(t: TestServer, i: number): Promise<unknown>;
+  /** Whether the other owner's entry is still there. */
+  kept(t: TestServer, handle: string): Promise<boolean>;
+}
+
+const ownerStores: OwnerStoreCase[] = [
+  {
+    store: 'uploaded files',
+    floods: 2001,
+    keep: async (t) => (await upload(t, OTHER)).data as string,
+    flood: (t) => upload(t, FLOODER),
+    kept: async (t, id) => (await served(t, id)) === 200,
+  },
+  {
+    store: 'the bytes of uploaded files',
+    floods: 30,
+    keep: async (t) => (await upload(t, OTHER)).data as string,
+    flood: (t) => upload(t, FLOODER, multipart(pictureOf(10 * 1000 * 1000))),
+    kept: async (t, id) => (await served(t, id)) === 200,
+  },
+  {
+    store: 'feedback',
+    floods: 1001,
+    keep: async (t) => {
+      await postJson(t, '/api/config/user_feed_back/save', '{"feedBackContent":"刹车异响"}', OTHER);
+      return '刹车异响';
+    },
+    flood: (t, i) => postJson(t, '/api/config/user_feed_back/save', `{"feedBackContent":"flood ${i}"}`, FLOODER),
+    kept: async (t, text) => (await hook<{ feedBackContent: string }[]>(t, `/__test/feedback/${OTHER}`)).some((f) => f.feedBackContent === text),
+  },
+  {
+    store: 'usage-event batches',
+    floods: 1001,
+    keep: async (t) => {
+      await postJson(t, '/api/config/app/user/active/record', '[{"type":1,"menuCode":"100001","operateTime":"2026-12-21 08:00:00"}]', OTHER);
+      return '100001';
+    },
+    flood: (t) => postJson(t, '/api/config/app/user/active/record', '[{"type":2,"menuCode":"999999","operateTime":"2026-12-21 08:00:01"}]', FLOODER),
+    kept: async (t, code) => (await hook<{ events: { menuCode: string }[] }[]>(t, `/__test/activeEvents?userId=${OTHER}`)).some((b) => b.events[0].menuCode === code),
+  },
+  {
+    store: 'push registration ids',
+    floods: 10_001,
+    keep: async (t) => {
+      await postJson(t, '/api/config/jiguang/register', `{"userId":${OTHER},"registrationId":"0123456789abcdef012"}`, OTHER);
+      return '0123456789abcdef012';
+    },
+    flood: (t, i) => postJson(t, '/api/config/jiguang/register', `{"userId":${FLOODER},"registrationId":"flood${i}"}`, FLOODER),
+    kept: async (t, id) => (await hook<{ registrationId: string; userId: string }[]>(t, '/__test/push/registrations')).some((r) => r.registrationId === id && r.userId === OTHER),
+  },
+  {
+    store: 'push installations (no login: the client is the owner)',
+    floods: 10_001,
+    keep: async (t) => {
+      await registerDevice(t, 'the-other-phone-0001', '10.20.0.2');
+      return 'the-other-phone-0001';
+    },
+    flood: (t, i) => registerDevice(t, `flood-install-${i}`, '10.20.0.1'),
+    kept: async (t, installationId) => (await t.app.inject({ method: 'GET', url: `/push/v1/launch?appKey=${APP_KEY}&installationId=${installationId}` })).statusCode === 200,
+  },
+  {
+    store: 'crash records',
+    floods: 201,
+    keep: async (t) => {
+      await postJson(t, '/api/bi/appLog/save', '{"appLogId":"other-crash"}', OTHER);
+      return 'other-crash';
+    },
+    flood: (t, i) => postJson(t, '/api/bi/appLog/save', `{"appLogId":"flood-${i}"}`, FLOODER),
+    kept: async (t, id) => ((await t.app.inject({ method: 'GET', url: '/__test/appLogs' })).json() as { appLogId: string }[]).some((r) => r.appLogId === id),
+  },
+];
+
+describe("one owner's volume never removes another's data", () => {
+  const t = testServerPerTest();
+
+  it.each(ownerStores)('$store: $floods of one owner leave the other one\'s', { timeout: 120_000 }, async ({ keep, flood, kept, floods }) => {
+    const handle = await keep(t);
+    expect(await kept(t, handle)).toBe(true);
+    for (let i = 0; i < floods; i++) await flood(t, i);
+    expect(await kept(t, handle)).toBe(true);
+  });
+
+  it("the flooding user keeps his own newest upload and loses his own oldest", async () => {
+    const first = (await upload(t, FLOODER)).data as string;
+    let last = '';
+    for (let i = 0; i < 2001; i++) last = (await upload(t, FLOODER)).data as string;
+    expect(await served(t, last)).toBe(200);
+    expect(await served(t, first)).toBe(404);
+  }, 60_000);
+
+  it("5,100 rescheduling edits of one end user leave the engineer's notices", { timeout: 120_000 }, async () => {
+    const workbench = async (userId: string) => ((await t.get('/api/ticket/ticket/workbenchInfo', userId)) as { data: { ticketId: number; title: string }[] }).data;
+    const engineers = await workbench(DEMO_USER_IDS.dealerEngineer);
+    expect(engineers.length).toBeGreaterThan(0);
+    const [ticket] = (await hook<string[]>(t, `/__test/workOrders?userId=${OTHER}&state=0`)) ?? [];
+    for (let i = 0; i < 5100; i++) {
+      const r = await postJson(t, '/api/ticket/ticket/editApply', `{"ticketId":${ticket},"content":"改期 ${i % 10}","userType":3}`, OTHER);
+      expect(r.success).toBe(true);
+    }
+    expect(await workbench(DEMO_USER_IDS.dealerEngineer)).toEqual(engineers);
+    // the editing user sees his newest notices
+    expect((await workbench(OTHER))[0]).toMatchObject({ title: '修改预约' });
+  });
+});
+
+describe('uploads in flight are counted per user', () => {
+  const t = testServerPerTest({ build: { uploadReadTimeoutMs: 400 } });
+  /** An upload sending a kilobyte every 50 ms that never ends (until `stop`). */
+  function trickle(userId: string) {
+    const body = new PassThrough();
+    body.write(`--${BOUNDARY}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`);
+    body.write(pictureOf(1000));
+    const timer = setInterval(() => body.write(Buffer.alloc(1000, 7)), 50);
+    const reply = upload(t, userId, body as unknown as Readable);
+    return { reply, stop: () => (clearInterval(timer), body.end()) };
+  }
+  const settle = () => new Promise((r) => setTimeout(r, 50));
+
+  it("four slow uploads of two users refuse their third but no one else's; the read time-out ends them and frees their slots", async () => {
+    const slow = [FLOODER, FLOODER, SPARE_USER_IDS.walker, SPARE_USER_IDS.walker].map(trickle);
+    await settle();
+    expect(MAX_UPLOADS_IN_FLIGHT_PER_USER).toBe(2);
+    expect(await upload(t, FLOODER)).toMatchObject({ success: false, msg: UPLOADS_BUSY_MESSAGE });
+    for (const other of [OTHER, DEMO_USER_IDS.admin, DEMO_USER_IDS.dealerManager]) expect((await upload(t, other)).success).toBe(true);
+    const ended = await Promise.all(slow.map((s) => s.reply));
+    for (const s of slow) s.stop();
+    expect(ended.map((r) => r.msg)).toEqual(Array(4).fill(UPLOAD_READ_TIMEOUT_MESSAGE));
+    expect((await upload(t, FLOODER)).success).toBe(true);
+  });
+
+  it('an upload whose body stalls is answered after the read time-out', async () => {
+    const body = new PassThrough();
+    body.write(`--${BOUNDARY}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\n\r\n`);
+    const reply = await upload(t, OTHER, body as unknown as Readable);
+    body.end();
+    expect(reply).toMatchObject({ success: false, msg: UPLOAD_READ_TIMEOUT_MESSAGE });
+    expect((await upload(t, OTHER)).success).toBe(true);
+  });
+});
