@@ -53,7 +53,8 @@ interface Run {
   over200: number;
 }
 
-async function coldRun(browser: Browser, origin: string, account: string, machines: number): Promise<Run> {
+/** `tapMarker` false: no tap on a marker (which moves the camera), so the first load is fitted to the whole fleet once it is in. */
+async function coldRun(browser: Browser, origin: string, account: string, machines: number, tapMarker = true): Promise<Run> {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
   try {
     const page = await context.newPage();
@@ -101,7 +102,7 @@ async function coldRun(browser: Browser, origin: string, account: string, machin
     // the camera may still move (the first load is fitted again once whole): a tap that found no
     // marker under the finger is made again on a marker found anew
     let tapAt = 0;
-    for (let tap = 1; ; tap++) {
+    for (let tap = 1; tapMarker; tap++) {
       const spot = await markerSpot(page).catch(async (e: unknown) => {
         await page.screenshot({ path: join(tmpdir(), 'login-to-map-no-marker.png') });
         throw e;
@@ -130,7 +131,7 @@ async function coldRun(browser: Browser, origin: string, account: string, machin
     const top = inLoad.reduce((a, b) => (b[1] > a[1] ? b : a), [t.tap, 0]);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const heap = await heapAfterGc(page);
-    return { markers: t.markers - t.tap, answered: t.markers - t.tap + (t.detail - tapAt), whole, heap, longest: top[1], longestAt: top[0] - t.tap, over200: inLoad.filter(([, d]) => d > 200).length };
+    return { markers: t.markers - t.tap, answered: tapMarker ? t.markers - t.tap + (t.detail - tapAt) : NaN, whole, heap, longest: top[1], longestAt: top[0] - t.tap, over200: inLoad.filter(([, d]) => d > 200).length };
   } finally {
     await context.close();
   }
@@ -179,6 +180,8 @@ interface Figures {
   longest: number;
   /** Each run's longest task, ms, with when it started (s after the tap), and its count of tasks over 200 ms. */
   longestEach: string[];
+  /** The runs without a tap on a marker (the fleet case). */
+  untouched?: Figures;
 }
 
 function figures(all: Run[]): Figures {
@@ -201,7 +204,20 @@ async function measure(browser: Browser, server: LocalServer, base: LocalServer 
     now.push(await coldRun(browser, server.origin, account, machines));
     if (base) before.push(await coldRun(browser, base.origin, account, machines));
   }
-  return { now: figures(now), base: base ? figures(before) : null };
+  const result = { now: figures(now), base: base ? figures(before) : null };
+  if (machines > 640) {
+    // the fleet's first load left alone (the tap above moves the camera, so the map is not fitted
+    // to the whole fleet at its end): its longest task and its every page drawn
+    const left: Run[] = [];
+    const leftBefore: Run[] = [];
+    for (let i = 0; i < runs; i++) {
+      left.push(await coldRun(browser, server.origin, account, machines, false));
+      if (base) leftBefore.push(await coldRun(browser, base.origin, account, machines, false));
+    }
+    result.now.untouched = figures(left);
+    if (result.base) result.base.untouched = figures(leftBefore);
+  }
+  return result;
 }
 
 async function main(): Promise<void> {
@@ -249,6 +265,11 @@ async function main(): Promise<void> {
       console.log(`  JS heap after the first load ${megabytes(m.heap)}${perMachine}`);
       const over = (x: Figures) => `longest main-thread task ${Math.round(x.longest)} ms (runs ${x.longestEach.join(', ')}: ms@s after the tap/tasks over 200 ms)`;
       console.log(`  ${over(m)}${m.longest <= 200 ? ', within' : ', over'} the target of 200 ms${base ? `; compared build, same run: ${over(base)}` : ''}`);
+      const u = m.untouched;
+      if (u) {
+        const bu = base?.untouched;
+        console.log(`  the first load left alone (no tap; fitted to the whole fleet at its end): ${over(u)}, every page drawn after ${f(u.whole)}${bu ? `; compared build, same run: ${over(bu)}, every page drawn after ${f(bu.whole)}` : ''}`);
+      }
       if (base) console.log(`  compared build, same run: markers after ${f(base.markers)}, answered after ${f(base.answered)} (runs ${base.each.join(', ')} ms); every page drawn after ${f(base.whole)}; JS heap ${megabytes(base.heap)}`);
       // the administrator's own cost: the 640 case over the end user's map (at most 2 MB), and
       // the cost of each further machine as the slope from the 640 case to the fleet's (at most 3 KB)

@@ -155,6 +155,8 @@ export class MarkerCanvasLayer extends L.Layer {
     this.frame = 0;
     this.endRest();
     this.draw(true, Infinity);
+    // the changes made while a drawing in slices went on come after it
+    if (this.scene.needsRender) this.draw(true, Infinity);
   }
 
   /** Places every marker for the view as it is now and draws them, also in the middle of a move. */
