@@ -13,7 +13,9 @@
 // a release build made before in place of building this one (two steps of a change, side by side).
 //
 // Beside each: the JS heap once the whole first load is in, against the end user's map (as
-// good as an empty one), and the time until every page of the first load is drawn.
+// good as an empty one), the time until every page of the first load is drawn, and the longest
+// main-thread task from the tap until a second after that (the map takes no tap during one; the
+// target is at most 200 ms at 4x).
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
@@ -44,9 +46,15 @@ interface Run {
   /** From the tap on the login button to every page of the first load drawn, ms. */
   whole: number;
   heap: number;
+  /** The longest main-thread task from the tap to a second after every page is drawn, ms, and when it started after the tap. */
+  longest: number;
+  longestAt: number;
+  /** How many tasks of that stretch took more than 200 ms. */
+  over200: number;
 }
 
-async function coldRun(browser: Browser, origin: string, account: string, machines: number): Promise<Run> {
+/** `tapMarker` false: no tap on a marker (which moves the camera), so the first load is fitted to the whole fleet once it is in. */
+async function coldRun(browser: Browser, origin: string, account: string, machines: number, tapMarker = true): Promise<Run> {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
   try {
     const page = await context.newPage();
@@ -66,8 +74,12 @@ async function coldRun(browser: Browser, origin: string, account: string, machin
     await page.getByTestId('login.account.protocol.toggle').click();
     // the page's own clock: when the button is tapped, when markers show, when a detail opens
     await page.evaluate((total) => {
-      const w = window as unknown as { __t: Record<string, number> };
+      const w = window as unknown as { __t: Record<string, number>; __long: [number, number][] };
       w.__t = {};
+      w.__long = [];
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) w.__long.push([e.startTime, e.duration]);
+      }).observe({ type: 'longtask', buffered: false });
       document.addEventListener('click', (e) => {
         if ((e.target as Element).closest('[data-testid="login.account.submit"]') && !w.__t.tap) w.__t.tap = performance.now();
       }, true);
@@ -90,7 +102,7 @@ async function coldRun(browser: Browser, origin: string, account: string, machin
     // the camera may still move (the first load is fitted again once whole): a tap that found no
     // marker under the finger is made again on a marker found anew
     let tapAt = 0;
-    for (let tap = 1; ; tap++) {
+    for (let tap = 1; tapMarker; tap++) {
       const spot = await markerSpot(page).catch(async (e: unknown) => {
         await page.screenshot({ path: join(tmpdir(), 'login-to-map-no-marker.png') });
         throw e;
@@ -108,11 +120,18 @@ async function coldRun(browser: Browser, origin: string, account: string, machin
     }
     // the whole first load: the map draws every machine
     await page.waitForFunction(() => (window as unknown as { __t: { whole?: number } }).__t.whole, null, { timeout: 240_000, polling: 250 });
-    const t = await page.evaluate(() => (window as unknown as { __t: Record<string, number> }).__t);
+    // the tasks of the refit to the whole fleet and of its drawing, which follow the last page
+    await page.waitForTimeout(1000);
+    const { t, long } = await page.evaluate(() => {
+      const w = window as unknown as { __t: Record<string, number>; __long: [number, number][] };
+      return { t: w.__t, long: w.__long };
+    });
     const whole = t.whole - t.tap;
+    const inLoad = long.filter(([at]) => at >= t.tap && at <= t.whole + 1000);
+    const top = inLoad.reduce((a, b) => (b[1] > a[1] ? b : a), [t.tap, 0]);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const heap = await heapAfterGc(page);
-    return { markers: t.markers - t.tap, answered: t.markers - t.tap + (t.detail - tapAt), whole, heap };
+    return { markers: t.markers - t.tap, answered: tapMarker ? t.markers - t.tap + (t.detail - tapAt) : NaN, whole, heap, longest: top[1], longestAt: top[0] - t.tap, over200: inLoad.filter(([, d]) => d > 200).length };
   } finally {
     await context.close();
   }
@@ -158,6 +177,11 @@ interface Figures {
   whole: number;
   heap: number;
   each: number[];
+  longest: number;
+  /** Each run's longest task, ms, with when it started (s after the tap), and its count of tasks over 200 ms. */
+  longestEach: string[];
+  /** The runs without a tap on a marker (the fleet case). */
+  untouched?: Figures;
 }
 
 function figures(all: Run[]): Figures {
@@ -167,6 +191,8 @@ function figures(all: Run[]): Figures {
     whole: median(all.map((r) => r.whole)),
     heap: median(all.map((r) => r.heap)),
     each: all.map((r) => Math.round(r.answered)),
+    longest: median(all.map((r) => r.longest)),
+    longestEach: all.map((r) => `${Math.round(r.longest)}@${(r.longestAt / 1000).toFixed(1)}${r.over200 > 1 ? `/${r.over200}` : ''}`),
   };
 }
 
@@ -178,7 +204,20 @@ async function measure(browser: Browser, server: LocalServer, base: LocalServer 
     now.push(await coldRun(browser, server.origin, account, machines));
     if (base) before.push(await coldRun(browser, base.origin, account, machines));
   }
-  return { now: figures(now), base: base ? figures(before) : null };
+  const result = { now: figures(now), base: base ? figures(before) : null };
+  if (machines > 640) {
+    // the fleet's first load left alone (the tap above moves the camera, so the map is not fitted
+    // to the whole fleet at its end): its longest task and its every page drawn
+    const left: Run[] = [];
+    const leftBefore: Run[] = [];
+    for (let i = 0; i < runs; i++) {
+      left.push(await coldRun(browser, server.origin, account, machines, false));
+      if (base) leftBefore.push(await coldRun(browser, base.origin, account, machines, false));
+    }
+    result.now.untouched = figures(left);
+    if (result.base) result.base.untouched = figures(leftBefore);
+  }
+  return result;
 }
 
 async function main(): Promise<void> {
@@ -224,6 +263,13 @@ async function main(): Promise<void> {
       console.log(`${label}: markers after ${f(m.markers)}, a tap on one answered after ${f(m.answered)} (runs ${m.each.join(', ')} ms); every page drawn after ${f(m.whole)}`);
       const perMachine = machines > 100 && Number.isFinite(emptyHeap) ? ` (${((m.heap - emptyHeap) / (machines - 6) / 1024).toFixed(2)} KB a machine over the end user's map; target at most 3 KB)` : '';
       console.log(`  JS heap after the first load ${megabytes(m.heap)}${perMachine}`);
+      const over = (x: Figures) => `longest main-thread task ${Math.round(x.longest)} ms (runs ${x.longestEach.join(', ')}: ms@s after the tap/tasks over 200 ms)`;
+      console.log(`  ${over(m)}${m.longest <= 200 ? ', within' : ', over'} the target of 200 ms${base ? `; compared build, same run: ${over(base)}` : ''}`);
+      const u = m.untouched;
+      if (u) {
+        const bu = base?.untouched;
+        console.log(`  the first load left alone (no tap; fitted to the whole fleet at its end): ${over(u)}, every page drawn after ${f(u.whole)}${bu ? `; compared build, same run: ${over(bu)}, every page drawn after ${f(bu.whole)}` : ''}`);
+      }
       if (base) console.log(`  compared build, same run: markers after ${f(base.markers)}, answered after ${f(base.answered)} (runs ${base.each.join(', ')} ms); every page drawn after ${f(base.whole)}; JS heap ${megabytes(base.heap)}`);
       // the administrator's own cost: the 640 case over the end user's map (at most 2 MB), and
       // the cost of each further machine as the slope from the 640 case to the fleet's (at most 3 KB)

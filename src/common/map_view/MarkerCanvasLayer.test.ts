@@ -180,3 +180,74 @@ describe('a held layer', () => {
     }
   });
 });
+
+describe('a new view of many markers', () => {
+  it('is drawn over several frames, none much longer than a tenth of a second, and a pan coming to rest meanwhile starts it again', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date'] });
+    let spent = 0;
+    const draws: string[] = [];
+    let wholeClears = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => Date.now() + spent);
+    try {
+      const shown = layerOnContext({
+        drawImage: (image: { key: string }) => {
+          spent += 3; // a picture costs the page 3 ms
+          draws.push(image.key);
+        },
+        clearRect: (_x: number, _y: number, w: number) => {
+          if (w > WIDTH) wholeClears++;
+        },
+      } as never);
+      const keys: string[] = [];
+      for (let i = 0; i < 300; i++) {
+        const key = `m${i}`;
+        keys.push(key);
+        // 15 rows of 20, apart at zoom 9
+        const position = new LatLng(45.75 + ((i % 15) - 7) * 0.09, 126.65 + (Math.floor(i / 15) - 10) * 0.06);
+        layer.scene.set(key, { id: key, position, icon: { ...icon, image: { key } as never } });
+      }
+      layer.flush();
+      expect(shown()).toBe('300');
+      draws.length = 0;
+      // the camera fitted anew (as after a first load): the old picture is cleared at once
+      let before = spent;
+      map.setView([45.75, 126.65], 9, { animate: false });
+      expect(wholeClears).toBe(1);
+      const frames = [spent - before];
+      expect(draws.length).toBeLessThan(300);
+      for (let i = 0; i < 2; i++) {
+        before = spent;
+        await vi.advanceTimersByTimeAsync(17);
+        frames.push(spent - before);
+      }
+      // a pan ends in the middle: everything is drawn anew for where it came to rest
+      map.fire('movestart');
+      (map as unknown as { _rawPanBy(offset: L.Point): void })._rawPanBy(L.point(-50, -30));
+      map.fire('move');
+      map.fire('moveend');
+      expect(wholeClears).toBe(2);
+      draws.length = 0;
+      // a machine comes in meanwhile: drawn once the view is
+      const late = new LatLng(45.77, 126.63);
+      layer.scene.set('late', { id: 'late', position: late, icon: { ...icon, image: { key: 'late' } as never } });
+      for (let i = 0; i < 200 && layer.scene.needsRender; i++) {
+        before = spent;
+        await vi.advanceTimersByTimeAsync(17);
+        frames.push(spent - before);
+      }
+      expect(layer.scene.needsRender).toBe(false);
+      expect(frames.filter((ms) => ms > 0).length).toBeGreaterThan(4);
+      expect(Math.max(...frames)).toBeLessThanOrEqual(100 + 8 * 3);
+      // each marker on the canvas once, and a tap finds one where it is drawn
+      expect(new Set(draws).size).toBe(draws.length);
+      expect(draws.length).toBeGreaterThan(200);
+      const p = mapPoint(new LatLng(45.75, 126.47));
+      expect(layer.markerAt(L.point(p.x, p.y - 15))?.id).toBe('m112');
+      expect(shown()).toBe('301');
+      expect(draws.at(-1)).toBe('late');
+    } finally {
+      vi.useRealTimers();
+      vi.restoreAllMocks();
+    }
+  });
+});

@@ -8,6 +8,16 @@ const PADDING = 0.15;
 /** A drawing longer than a frame is followed by a rest this many times as long before the next one. */
 const REST_PER_DRAWING = 3;
 const FRAME_MS = 16.7;
+/**
+ * What a frame that goes on with a drawing in slices may cost the page, its script and the
+ * showing of the canvas together: the map answers a tap within it.
+ */
+const SLICED_FRAME_MS = 100;
+/** The least script a slice gets, however dear the frames were. */
+const MIN_SLICE_MS = 4;
+/** The pictures of a drawing's first slice, and the fewest of any slice. */
+const FIRST_SLICE_DRAWS = 400;
+const MIN_SLICE_DRAWS = 16;
 
 /**
  * Leaflet layer that draws a {@link MarkerScene} on one canvas in the map's marker pane. While
@@ -15,6 +25,8 @@ const FRAME_MS = 16.7;
  * the canvas is scaled as a whole in the same event as the tiles (a transform, no drawing);
  * once the map comes to rest it is placed over the view again and redrawn in that same event.
  * Between moves, changes are drawn at most once an animation frame and only where they show.
+ * A drawing of many markers (a new view, a first load's large page) goes on over frames of at
+ * most {@link SLICED_FRAME_MS} each, so the map takes a tap meanwhile.
  */
 export class MarkerCanvasLayer extends L.Layer {
   readonly scene = new MarkerScene();
@@ -39,6 +51,14 @@ export class MarkerCanvasLayer extends L.Layer {
   private transformStale = true;
   /** Holds on the drawing of changes (see {@link holdChanges}). */
   private holds = 0;
+  /**
+   * The script a slice of a drawing may take: a share of {@link SLICED_FRAME_MS}, set anew from
+   * each such frame's whole cost (showing a canvas full of new pictures costs more than drawing
+   * them, and that part comes after the script).
+   */
+  private sliceMs = SLICED_FRAME_MS / 3;
+  /** The pictures a slice may draw, set anew in the same way. */
+  private sliceDraws = FIRST_SLICE_DRAWS;
 
   constructor() {
     super();
@@ -134,7 +154,9 @@ export class MarkerCanvasLayer extends L.Layer {
     if (this.frame) cancelAnimationFrame(this.frame);
     this.frame = 0;
     this.endRest();
-    this.draw();
+    this.draw(true, Infinity);
+    // the changes made while a drawing in slices went on come after it
+    if (this.scene.needsRender) this.draw(true, Infinity);
   }
 
   /** Places every marker for the view as it is now and draws them, also in the middle of a move. */
@@ -150,7 +172,8 @@ export class MarkerCanvasLayer extends L.Layer {
    * many pages are drawn together.
    */
   private schedule(): void {
-    if (this.frame || this.rest || this.holds > 0 || !this.ctx) return;
+    // a drawing under way goes on whatever holds the changes
+    if (this.frame || this.rest || !this.ctx || (this.holds > 0 && !this.scene.slicing)) return;
     const wait = this.restUntil - performance.now();
     if (wait > 0) {
       this.rest = setTimeout(() => {
@@ -170,7 +193,7 @@ export class MarkerCanvasLayer extends L.Layer {
    * rest (see {@link schedule}); a drawing of a new view (`rest` false: the map came to rest, or
    * the camera was moved) starts none, so the changes that follow it are not held back by it.
    */
-  private draw(rest = true): void {
+  private draw(rest = true, budgetMs = this.sliceMs, maxDraws = this.sliceDraws): void {
     if (!this.canvas) return;
     const ctx = this.ctx;
     if (ctx && this.scene.needsRender && !(this.scene.isBlank && this.scene.size === 0)) {
@@ -179,10 +202,15 @@ export class MarkerCanvasLayer extends L.Layer {
     }
     // an empty scene on a blank canvas makes no call on the context
     if (ctx) {
+      // the slices of a new view rest as little as its first one
+      if (this.scene.slicing === 'view') rest = false;
       const start = performance.now();
-      this.scene.render(ctx);
+      this.scene.render(ctx, budgetMs, maxDraws);
       const end = performance.now();
       if (rest) this.restUntil = end - start > FRAME_MS ? end + (end - start) * REST_PER_DRAWING : 0;
+      // a drawing that goes on asks for its next slice; changes made while it ran, for their frame
+      if (this.scene.slicing) this.nextSlice(start, end - start, this.scene.drawnLast, rest);
+      else if (this.scene.needsRender) this.schedule();
       // the frame that shows a large drawing costs more than the script (the canvas is handed to
       // the screen anew): the rest counts from the start of the next frame on
       if (rest && this.restUntil) {
@@ -196,11 +224,38 @@ export class MarkerCanvasLayer extends L.Layer {
     // whole (large) canvas to the screen again at frames of the start, before any marker.
     const display = this.scene.isBlank ? 'none' : '';
     if (this.canvas.style.display !== display) this.canvas.style.display = display;
-    // how many markers the layer holds, readable from outside (tests and benchmarks of any build)
-    if (this.scene.size !== this.shownCount) {
+    // how many markers the layer holds and shows, readable from outside (tests and benchmarks of
+    // any build): told once a drawing in slices is done
+    if (!this.scene.slicing && this.scene.size !== this.shownCount) {
       this.shownCount = this.scene.size;
       this.canvas.setAttribute('data-markers', String(this.shownCount));
     }
+  }
+
+  /**
+   * After a slice of a drawing that goes on: the script of the next one is set from the whole cost
+   * of this one's frame (read at the next frame), and the next one is asked for (after a rest when
+   * the drawing is of changes; at the next frame for a new view).
+   */
+  private nextSlice(start: number, script: number, draws: number, rest: boolean): void {
+    const adapt = () => {
+      const frame = performance.now() - start;
+      if (!(frame > 0)) return;
+      if (script > 0) this.sliceMs = Math.max(MIN_SLICE_MS, Math.min(SLICED_FRAME_MS, (SLICED_FRAME_MS * script) / frame));
+      // at most twice as many as before: a cheap frame may have been a lucky one
+      if (draws > 0) this.sliceDraws = Math.max(MIN_SLICE_DRAWS, Math.min(2 * this.sliceDraws, Math.round((SLICED_FRAME_MS * draws) / frame)));
+    };
+    if (rest) {
+      requestAnimationFrame(adapt);
+      this.schedule();
+      return;
+    }
+    if (this.frame) cancelAnimationFrame(this.frame);
+    this.frame = requestAnimationFrame(() => {
+      this.frame = 0;
+      adapt();
+      this.draw();
+    });
   }
 
   private endRest(): void {

@@ -272,3 +272,231 @@ describe('MarkerScene', () => {
     expect(names).toEqual(new Set(['solid', 'b']));
   });
 });
+
+/**
+ * A canvas of whole pixels that keeps, per pixel, the key of the marker drawn last over it (the
+ * test's icons are one per marker and opaque through), honouring clips and clears.
+ */
+function pixelCanvas(width: number, height: number) {
+  const px: (string | null)[] = new Array(width * height).fill(null);
+  type Box = [number, number, number, number] | null;
+  let clip: Box = null;
+  let path: Box = null;
+  const saved: Box[] = [];
+  const draws: string[] = [];
+  let clock = 0;
+  const fill = (x: number, y: number, w: number, h: number, value: string | null) => {
+    const [cl, ct, cr, cb] = clip ?? [0, 0, width, height];
+    for (let j = Math.max(y, ct, 0); j < Math.min(y + h, cb, height); j++) {
+      for (let i = Math.max(x, cl, 0); i < Math.min(x + w, cr, width); i++) px[j * width + i] = value;
+    }
+  };
+  const ctx: SceneContext = {
+    save: () => saved.push(clip),
+    restore: () => (clip = saved.pop() ?? null),
+    beginPath: () => (path = null),
+    rect: (x, y, w, h) => (path = [x, y, x + w, y + h]),
+    clip: () => (clip = path),
+    clearRect: (x, y, w, h) => fill(x, y, w, h, null),
+    drawImage: (image, x, y, w, h) => {
+      const key = (image as unknown as { key: string }).key;
+      draws.push(key);
+      clock += 1; // every picture costs the page 1 ms
+      fill(x, y, w, h, key);
+    },
+  };
+  return { ctx, px, draws, now: () => clock, tick: (ms: number) => (clock += ms) };
+}
+
+/** A marker whose icon (20 x 30, bottom centre on the point) is its own, named by its key. */
+const own = (key: string, x: number, y: number, zIndex = 0): MapMarker => ({
+  id: key,
+  position: new LatLng(y / 10, x / 10),
+  icon: { image: { key } as unknown as CanvasImageSource, width: 20, height: 30 },
+  zIndex,
+});
+
+const SIZE = 200;
+
+/** A tap anywhere finds the marker whose picture is on top there (the icons are opaque through). */
+function expectHitsAsDrawn(s: MarkerScene, px: readonly (string | null)[]): void {
+  const wrong: string[] = [];
+  for (let y = 1; y < SIZE; y += 3) {
+    for (let x = 1; x < SIZE; x += 3) {
+      const hit = s.hitTest(x, y)?.id ?? null;
+      if (hit !== px[y * SIZE + x]) wrong.push(`${x},${y}: hit ${hit}, drawn ${px[y * SIZE + x]}`);
+    }
+  }
+  expect(wrong).toEqual([]);
+}
+
+/** A fresh canvas with the scene's markers as they stand now, drawn at once: what a sliced drawing must end on. */
+function expected(markers: ReadonlyMap<string, MapMarker>, project: (p: LatLng) => { x: number; y: number }): (string | null)[] {
+  const s = new MarkerScene();
+  s.reproject(SIZE, SIZE, project);
+  s.replaceAll(markers);
+  const c = pixelCanvas(SIZE, SIZE);
+  s.render(c.ctx);
+  return c.px;
+}
+
+const plain = (p: LatLng) => ({ x: p.longitude * 10, y: p.latitude * 10 });
+const shifted = (p: LatLng) => ({ x: p.longitude * 10 - 37, y: p.latitude * 10 + 21 });
+
+/** 60 overlapping markers over the canvas, some stacked above others. */
+function crowd(): Map<string, MapMarker> {
+  const m = new Map<string, MapMarker>();
+  for (let i = 0; i < 60; i++) m.set(`m${i}`, own(`m${i}`, 10 + ((i * 37) % 180), 30 + ((i * 53) % 170), i % 7 === 0 ? 1 : 0));
+  return m;
+}
+
+describe('a whole redraw in slices', () => {
+  /** A scene of the crowd on the clock of the canvas, its first drawing done. */
+  function drawnCrowd() {
+    const c = pixelCanvas(SIZE, SIZE);
+    const s = new MarkerScene(c.now);
+    s.reproject(SIZE, SIZE, plain);
+    const markers = crowd();
+    s.replaceAll(markers);
+    s.render(c.ctx);
+    c.draws.length = 0;
+    return { c, s, markers };
+  }
+
+  /** Renders with the budget until the scene has nothing left to draw; answers the number of slices. */
+  function finish(s: MarkerScene, ctx: SceneContext, budget: number, between: (slice: number) => void = () => undefined): number {
+    let slices = 0;
+    while (s.needsRender) {
+      s.render(ctx, budget);
+      slices++;
+      if (slices > 500) throw new Error('the drawing never ends');
+      between(slices);
+    }
+    return slices;
+  }
+
+  it('draws a new view over several slices within the budget, each visible marker once, ending on the whole picture', () => {
+    const { c, s, markers } = drawnCrowd();
+    s.reproject(SIZE, SIZE, shifted);
+    const spent: number[] = [];
+    let before = c.now();
+    const slices = finish(s, c.ctx, 5, () => {
+      spent.push(c.now() - before);
+      // between slices a tap finds what the canvas shows so far
+      expectHitsAsDrawn(s, c.px);
+      before = c.now();
+    });
+    expect(slices).toBeGreaterThan(3);
+    // the clock is read every few markers: a slice may run a little over its budget
+    expect(Math.max(...spent)).toBeLessThanOrEqual(5 + 8);
+    expect(new Set(c.draws).size).toBe(c.draws.length);
+    expect(c.px).toEqual(expected(markers, shifted));
+    expectHitsAsDrawn(s, c.px);
+  });
+
+  it('a tap during the drawing finds only what is drawn: the marker beneath, not the one above still to come', () => {
+    const c = pixelCanvas(SIZE, SIZE);
+    const s = new MarkerScene(c.now);
+    s.reproject(SIZE, SIZE, plain);
+    // many markers first (drawn first, bottom up), then a pair at one spot, the later one on top
+    for (let i = 0; i < 40; i++) s.set(`f${i}`, own(`f${i}`, 15 + (i % 8) * 22, 40 + Math.floor(i / 8) * 30));
+    s.set('under', own('under', 100, 190));
+    s.set('over', own('over', 104, 190, 1));
+    s.render(c.ctx);
+    s.reproject(SIZE, SIZE, plain); // the same view again: a whole redraw
+    c.draws.length = 0;
+    s.render(c.ctx, 3);
+    expect(c.draws.length).toBeLessThan(42);
+    expect(s.hitTest(102, 175)).toBeNull();
+    let slices = 0;
+    while (!c.draws.includes('under')) {
+      s.render(c.ctx, 3);
+      if (++slices > 100) throw new Error('never drawn');
+    }
+    if (!c.draws.includes('over')) expect(s.hitTest(102, 175)?.id).toBe('under');
+    finish(s, c.ctx, 3);
+    expect(s.hitTest(102, 175)?.id).toBe('over');
+  });
+
+  it('a new view arriving in the middle starts again: nothing of the old view is left, each marker drawn once at its new place', () => {
+    const { c, s, markers } = drawnCrowd();
+    s.reproject(SIZE, SIZE, plain);
+    s.render(c.ctx, 5);
+    s.render(c.ctx, 5);
+    expect(s.needsRender).toBe(true);
+    // a pan comes to rest before the drawing is done
+    s.reproject(SIZE, SIZE, shifted);
+    c.draws.length = 0;
+    finish(s, c.ctx, 5);
+    expect(new Set(c.draws).size).toBe(c.draws.length);
+    expect(c.px).toEqual(expected(markers, shifted));
+  });
+
+  it('changes made during the drawing show once it is done: moved, removed, restacked and new markers', () => {
+    const { c, s, markers } = drawnCrowd();
+    s.reproject(SIZE, SIZE, shifted);
+    finish(s, c.ctx, 4, (slice) => {
+      const edit = (key: string, m: MapMarker | null) => {
+        if (m) {
+          markers.set(key, m);
+          s.set(key, m);
+        } else {
+          markers.delete(key);
+          s.remove(key);
+        }
+      };
+      if (slice === 1) {
+        edit('m3', own('m3', 150, 150)); // not drawn yet: moved
+        edit('m58', null); // not drawn yet: removed
+      }
+      if (slice === 3) {
+        edit('m0', own('m0', 60, 60)); // drawn already (the lowest): moved
+        edit('m1', null); // drawn already: removed
+        edit('m2', { ...markers.get('m2')!, zIndex: 2 }); // now on top of all
+        edit('new', own('new', 90, 90));
+      }
+    });
+    expect(c.px).toEqual(expected(markers, shifted));
+    expectHitsAsDrawn(s, c.px);
+  });
+
+  it('the pages of a first load are drawn over the canvas in slices too, and hit once drawn', () => {
+    const { c, s, markers } = drawnCrowd();
+    for (let i = 0; i < 30; i++) {
+      // (stacked with the crowd's top ones: above everything drawn)
+      const m = own(`p${i}`, 20 + (i % 6) * 30, 60 + Math.floor(i / 6) * 30, 1);
+      markers.set(`p${i}`, m);
+      s.set(`p${i}`, m);
+    }
+    s.render(c.ctx, 4);
+    expect(s.needsRender).toBe(true);
+    // the last of the page is not on the canvas yet: a tap there finds what lies beneath
+    expect(c.draws).not.toContain('p29');
+    expect(s.hitTest(170, 165)?.id ?? null).not.toBe('p29');
+    finish(s, c.ctx, 4);
+    expect(s.hitTest(170, 165)?.id).toBe('p29');
+    expect(c.px).toEqual(expected(markers, plain));
+    expectHitsAsDrawn(s, c.px);
+  });
+
+  it('a slice draws at most the pictures it is given, whatever the clock says', () => {
+    const { c, s, markers } = drawnCrowd();
+    s.reproject(SIZE, SIZE, shifted);
+    const each: number[] = [];
+    while (s.needsRender) {
+      s.render(c.ctx, Infinity, 10);
+      each.push(s.drawnLast);
+    }
+    expect(Math.max(...each)).toBe(10);
+    expect(each.length).toBeGreaterThan(3);
+    expect(c.px).toEqual(expected(markers, shifted));
+  });
+
+  it('without a budget a new view is drawn whole at once', () => {
+    const { c, s, markers } = drawnCrowd();
+    s.reproject(SIZE, SIZE, shifted);
+    s.render(c.ctx);
+    expect(s.needsRender).toBe(false);
+    expect(c.px).toEqual(expected(markers, shifted));
+  });
+});

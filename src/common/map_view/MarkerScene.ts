@@ -66,6 +66,28 @@ interface Entry {
   force: boolean;
   /** Marks the markers a full redraw found visible. */
   stamp: number;
+  /**
+   * A drawing in slices has not put it on the canvas yet (or it changed while one was under way):
+   * a tap passes through it to what is drawn.
+   */
+  pending: boolean;
+}
+
+/**
+ * A drawing that goes on over several frames: every marker anew on a cleared canvas (`whole`: a
+ * new view), first finding which ones show at all, or new markers over the canvas as it is.
+ */
+interface Pass {
+  whole: boolean;
+  /** The grid cells whose tiles are yet to be looked at (a whole redraw), and how far that got. */
+  cells: number[];
+  cell: number;
+  /** The markers to draw, bottom up, and how far that got. */
+  list: Entry[];
+  at: number;
+  stamp: number;
+  /** Markers a whole redraw found hidden: tapped through until the markers over them are drawn. */
+  hidden: Entry[];
 }
 
 /** Where a removed marker was, for the frame that clears it. */
@@ -84,6 +106,8 @@ const TILE = 16;
 const SUB = 2;
 /** Beyond this share of the canvas's tiles changed in one frame, the whole canvas is redrawn. */
 const FULL_REDRAW_SHARE = 0.5;
+/** A drawing in slices reads the clock once every this many markers or cells (reading it costs more than a step). */
+const CLOCK_EVERY = 8;
 
 const NONE_VIEW: SceneView = { width: 0, height: 0, scale: 1, originX: 0, originY: 0, worldWidth: 0, centerX: 0 };
 
@@ -211,6 +235,11 @@ export function tileAreas(tiles: Iterable<number>, cols: number): Rect[] {
  * Positions are projected into world units once per position (a projector set with
  * {@link setProjection}); a view change ({@link setView}: pan, zoom, resize) only scales and
  * shifts them. The owner calls {@link render} once a frame when {@link needsRender} is true.
+ *
+ * Given a budget, {@link render} stops once it is spent and goes on at the next call: a new view
+ * clears the canvas and draws its markers bottom up over as many frames as it takes (a view
+ * arriving meanwhile starts again), and so do the new markers of a first load's pages. A tap finds
+ * only what is on the canvas so far; changes made meanwhile are drawn once the drawing is done.
  */
 export class MarkerScene {
   private readonly entries = new Map<string, Entry>();
@@ -231,15 +260,29 @@ export class MarkerScene {
   private stamp = 0;
   private view: SceneView = NONE_VIEW;
   private project: (position: LatLng) => ScreenPoint = () => ({ x: NaN, y: NaN });
+  /** The drawing under way in slices, or null. */
+  private pass: Pass | null = null;
+  /** The pictures the current call of {@link render} may draw in a drawing in slices. */
+  private drawLimit = Infinity;
+  /** The pictures the last call of {@link render} drew. */
+  drawnLast = 0;
   /** Called when a frame is needed (the owner schedules one). */
   onInvalidate: () => void = () => undefined;
+
+  /** `now`: the clock a budget of {@link render} is counted on, in ms. */
+  constructor(private readonly now: () => number = () => performance.now()) {}
 
   get size(): number {
     return this.entries.size;
   }
 
   get needsRender(): boolean {
-    return this.fullRedraw || this.dirty.size > 0 || this.vacated.length > 0;
+    return this.fullRedraw || this.pass !== null || this.dirty.size > 0 || this.vacated.length > 0;
+  }
+
+  /** A drawing in slices is under way: of a whole view (`'view'`) or of new markers over the canvas (`'new'`). */
+  get slicing(): 'view' | 'new' | null {
+    return this.pass ? (this.pass.whole ? 'view' : 'new') : null;
   }
 
   keys(): IterableIterator<string> {
@@ -298,6 +341,7 @@ export class MarkerScene {
         dirty: false,
         force: false,
         stamp: 0,
+        pending: false,
       };
       this.entries.set(key, entry);
       this.sorted = null;
@@ -376,40 +420,59 @@ export class MarkerScene {
     const list = this.grid.get(cellKey(Math.floor(x / CELL), Math.floor(y / CELL)));
     if (!list) return null;
     for (let i = list.length - 1; i >= 0; i--) {
-      const r = list[i].rect;
-      if (r && x >= r.l && x < r.r && y >= r.t && y < r.b) return list[i].marker;
+      const e = list[i];
+      const r = e.rect;
+      if (r && !e.pending && x >= r.l && x < r.r && y >= r.t && y < r.b) return e.marker;
     }
     return null;
   }
 
-  /** Draws what changed since the last frame (everything after a view change). */
-  render(ctx: SceneContext): void {
+  /**
+   * Draws what changed since the last frame (everything after a view change). With a budget (ms
+   * of the scene's clock, and at most `maxDraws` pictures: much of a picture's cost comes after
+   * the script, when the canvas is shown), a whole redraw or the drawing of new markers stops
+   * once it is spent and goes on at the next call ({@link needsRender} stays true); changes made
+   * meanwhile wait for it. {@link drawnLast} tells how many pictures the call drew.
+   */
+  render(ctx: SceneContext, budgetMs = Infinity, maxDraws = Infinity): void {
+    this.drawnLast = 0;
     if (!this.needsRender) return;
+    const deadline = budgetMs === Infinity ? Infinity : this.now() + budgetMs;
+    this.drawLimit = maxDraws;
     if (this.fullRedraw) {
-      this.renderAll(ctx);
-    } else if (this.vacated.length === 0 && this.onlyNewOnTop()) {
-      this.renderNewOnTop(ctx);
-    } else {
-      const tiles = this.changedTiles();
-      const cols = Math.ceil(this.view.width / TILE);
-      const rows = Math.ceil(this.view.height / TILE);
-      if (tiles.size > cols * rows * FULL_REDRAW_SHARE) {
-        this.renderAll(ctx);
+      this.beginWhole(ctx);
+    } else if (!this.pass) {
+      if (this.vacated.length === 0 && this.onlyNewOnTop()) {
+        this.beginNew();
       } else {
+        const tiles = this.changedTiles();
+        const cols = Math.ceil(this.view.width / TILE);
+        const rows = Math.ceil(this.view.height / TILE);
+        if (tiles.size > cols * rows * FULL_REDRAW_SHARE) {
+          // the view is the one drawn: the canvas as it is stays right until this is done, at once
+          this.beginWhole(ctx);
+          this.continuePass(ctx, Infinity);
+          return;
+        }
         for (const area of tileAreas(tiles, cols)) this.renderArea(ctx, area);
         for (const e of this.dirty) {
           e.drawn = e.ready ? e.rect : null;
+          e.pending = false;
           if (e.drawn) this.raiseTop(e);
         }
+        this.takeChanges();
       }
     }
+    if (this.pass) this.continuePass(ctx, deadline);
+  }
+
+  private takeChanges(): void {
     for (const e of this.dirty) {
       e.dirty = false;
       e.force = false;
     }
     this.dirty.clear();
     this.vacated = [];
-    this.fullRedraw = false;
   }
 
   /** Redraws every marker at the next frame. */
@@ -429,16 +492,85 @@ export class MarkerScene {
     return true;
   }
 
-  /** Draws the new markers over the canvas, bottom up; those off the canvas or still loading are left for later. */
-  private renderNewOnTop(ctx: SceneContext): void {
-    const fresh = [...this.dirty].sort(order);
-    for (const e of fresh) {
-      e.drawn = e.ready ? e.rect : null;
+  /** Starts drawing the new markers over the canvas, bottom up; those off the canvas or still loading are left for later. */
+  private beginNew(): void {
+    const list = [...this.dirty].sort(order);
+    for (const e of list) e.pending = true;
+    this.takeChanges();
+    this.pass = { whole: false, cells: [], cell: 0, list, at: 0, stamp: 0, hidden: [] };
+  }
+
+  /**
+   * Starts a whole redraw: clears the canvas, and takes every marker as drawn where it goes now
+   * (a marker that changes before it is reached has its tiles redrawn with the changes after).
+   */
+  private beginWhole(ctx: SceneContext): void {
+    this.fullRedraw = false;
+    this.takeChanges();
+    // a canvas left blank stays blank untouched: clearing it again would still make the browser
+    // hand a whole new canvas to the screen (costly at every start and move of an empty map)
+    if (this.painted) ctx.clearRect(0, 0, this.view.width, this.view.height);
+    this.painted = false;
+    this.topZ = -Infinity;
+    this.topSeq = -1;
+    const list = this.ordered();
+    for (const e of list) {
+      e.drawn = e.rect && e.ready ? e.rect : null;
+      e.pending = true;
+      if (e.drawn) this.raiseTop(e);
+    }
+    this.pass = { whole: true, cells: [...this.grid.keys()], cell: 0, list, at: 0, stamp: ++this.stamp, hidden: [] };
+  }
+
+  /** Goes on with the drawing under way until it is done or the clock passes the deadline. */
+  private continuePass(ctx: SceneContext, deadline: number): void {
+    const pass = this.pass!;
+    const { width, height } = this.view;
+    const cols = Math.ceil(width / TILE);
+    const rows = Math.ceil(height / TILE);
+    const shown: Entry[] = [];
+    // a whole redraw first marks the markers that show in some tile (the others lie under
+    // opaque parts of markers above them)
+    while (pass.cell < pass.cells.length) {
+      if ((pass.cell & (CLOCK_EVERY - 1)) === 0 && pass.cell > 0 && this.now() >= deadline) return;
+      const key = pass.cells[pass.cell++];
+      const cx = Math.floor(key / 65536) - 32768;
+      const cy = (key % 65536) - 32768;
+      for (let ty = cy * 2; ty < cy * 2 + 2; ty++) {
+        if (ty < 0 || ty >= rows) continue;
+        for (let tx = cx * 2; tx < cx * 2 + 2; tx++) {
+          if (tx < 0 || tx >= cols) continue;
+          shown.length = 0;
+          this.visibleIn(tx, ty, shown);
+          for (const e of shown) e.stamp = pass.stamp;
+        }
+      }
+    }
+    const list = pass.list;
+    let steps = 0;
+    while (pass.at < list.length) {
+      if (this.drawnLast >= this.drawLimit) return;
+      if (++steps % CLOCK_EVERY === 0 && this.now() >= deadline) return;
+      const e = list[pass.at++];
+      // gone, or changed since: drawn with the changes once this is done
+      if (this.entries.get(e.key) !== e || e.dirty) continue;
+      if (pass.whole) {
+        if (e.stamp !== pass.stamp) {
+          if (e.drawn) pass.hidden.push(e);
+          else e.pending = false;
+          continue;
+        }
+      } else {
+        e.drawn = e.ready ? e.rect : null;
+        if (e.drawn) this.raiseTop(e);
+      }
+      e.pending = false;
       if (!e.drawn) continue;
       this.draw(ctx, e);
       this.painted = true;
-      this.raiseTop(e);
     }
+    for (const e of pass.hidden) if (!e.dirty) e.pending = false;
+    this.pass = null;
   }
 
   private raiseTop(e: Entry): void {
@@ -561,41 +693,6 @@ export class MarkerScene {
     ctx.restore();
   }
 
-  /** Clears the canvas and draws, bottom up and unclipped, every marker that shows somewhere. */
-  private renderAll(ctx: SceneContext): void {
-    const { width, height } = this.view;
-    const stamp = ++this.stamp;
-    const cols = Math.ceil(width / TILE);
-    const rows = Math.ceil(height / TILE);
-    const shown: Entry[] = [];
-    for (const key of this.grid.keys()) {
-      const cx = Math.floor(key / 65536) - 32768;
-      const cy = (key % 65536) - 32768;
-      for (let ty = cy * 2; ty < cy * 2 + 2; ty++) {
-        if (ty < 0 || ty >= rows) continue;
-        for (let tx = cx * 2; tx < cx * 2 + 2; tx++) {
-          if (tx < 0 || tx >= cols) continue;
-          shown.length = 0;
-          this.visibleIn(tx, ty, shown);
-          for (const e of shown) e.stamp = stamp;
-        }
-      }
-    }
-    const ordered = this.ordered();
-    const drawing = ordered.some((e) => e.stamp === stamp);
-    // a canvas left blank stays blank untouched: clearing it again would still make the browser
-    // hand a whole new canvas to the screen (costly at every start and move of an empty map)
-    if (drawing || this.painted) ctx.clearRect(0, 0, width, height);
-    this.painted = drawing;
-    this.topZ = -Infinity;
-    this.topSeq = -1;
-    for (const e of ordered) {
-      e.drawn = e.rect && e.ready ? e.rect : null;
-      if (e.drawn) this.raiseTop(e);
-      if (e.stamp === stamp) this.draw(ctx, e);
-    }
-  }
-
   /** Nothing of the scene shows on the canvas: it is blank. */
   get isBlank(): boolean {
     return !this.painted;
@@ -612,6 +709,7 @@ export class MarkerScene {
     const icon = e.marker.icon;
     if (!r || !icon) return;
     ctx.drawImage(icon.image, r.l, r.t, r.r - r.l, r.b - r.t);
+    this.drawnLast++;
   }
 
   private ordered(): Entry[] {
@@ -690,6 +788,8 @@ export class MarkerScene {
   private markDirty(e: Entry, force: boolean): void {
     if (this.fullRedraw) return;
     if (force) e.force = true;
+    // a drawing under way leaves it out: it shows (and is tapped) once the changes are drawn
+    if (this.pass) e.pending = true;
     if (e.dirty) return;
     const wasIdle = !this.needsRender;
     e.dirty = true;

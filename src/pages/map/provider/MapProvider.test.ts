@@ -138,6 +138,28 @@ describe('machine markers of a list that comes in parts and changes', () => {
     expect(p.cameraPosition.zoom).toBeLessThan(firstFit.zoom);
   });
 
+  it('fits all of a first load at a frame after the one that drew its last part (each draws many markers)', async () => {
+    // a clock whose frames come only when the test gives them
+    const frames: (() => void)[] = [];
+    const clock = { now: () => 0, nextFrame: () => new Promise<void>((resolve) => frames.push(resolve)) };
+    const p = new MapProvider(factory, screen, clock);
+    const tap = vi.fn();
+    const north = [m('1', '45.8', '126.5')];
+    const south = [m('3', '34.4', '115.6')];
+    await p.showEquipmentChanges(part(north, north, false), tap);
+    const firstFit = p.cameraPosition;
+    p.moveEnded(firstFit);
+    const before = p.cameraPosition;
+    const done = p.showEquipmentChanges(part([...north, ...south], south, true), tap);
+    for (let i = 0; i < 50; i++) await Promise.resolve();
+    expect(p.markers.size).toBe(2);
+    expect(p.cameraPosition).toBe(before);
+    expect(frames).toHaveLength(1);
+    frames.shift()!();
+    await done;
+    expect(p.cameraPosition.zoom).toBeLessThan(firstFit.zoom);
+  });
+
   it('a first load whose camera the user moved before it was whole keeps the user\'s camera', async () => {
     const p = new MapProvider(factory, screen);
     const tap = vi.fn();

@@ -273,7 +273,12 @@ export class MapProvider {
       } else {
         await this.drawChanges(n, change, onTap);
       }
-      if (change.complete && n >= this.wholeAt) this.refitFirstLoad();
+      if (change.complete && n >= this.wholeAt && this.firstFit) {
+        // the fit draws every marker anew: it starts at a frame of its own, not in the task that
+        // stored the last part
+        await this.frameClock.nextFrame();
+        if (n >= this.wholeAt) this.refitFirstLoad();
+      }
     });
     return entry.done;
   }
