@@ -2,7 +2,7 @@ import { LosslessNumber } from 'lossless-json';
 import { ticketStatusOf } from '../core/workOrderMachine';
 import { engineerNoticeOrders, engineerOrders } from './engineerSeed';
 import { DEMO_AGENT_ID, DEMO_AGENT_NAME, machinesFor, type ServerMachine } from './machines';
-import { detailSeedOrders } from './detailOrders';
+import { DETAIL_SIGNATURE, detailSeedOrders } from './detailOrders';
 import { recordSeedOrders } from './recordOrders';
 import { handoverSeedOrders } from './handoverOrders';
 import { engineerDetailSeedOrders } from './engineerDetailOrders';
@@ -407,7 +407,7 @@ export function seedOrder(s: SeedSpec): ServerOrder {
           partWorkData: '发动机小时数 ' + String(Math.trunc(Number(m.totalHours))),
           parts: parts.map((p, i) => ({ ...p, partType: i === 0 ? 1 : 2, recovery: 1 })),
           signPicFileId: reached(42) ? `SIG${s.id}` : null,
-          signPicFileName: reached(42) ? `/upload/SIG${s.id}/sign.png` : null,
+          signPicFileName: reached(42) ? DETAIL_SIGNATURE : null,
         }
       : null,
     evaluation: s.evaluated ? { attitude: 5, ability: 4, speed: 5, quality: 4, rationality: 5, content: '服务及时，态度很好' } : null,

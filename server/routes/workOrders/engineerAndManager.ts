@@ -3,6 +3,7 @@ import { caller, type ServerContext } from '../../core/context';
 import { fail, ok, page, type Envelope } from '../../core/envelope';
 import { idKey, uniqueIds } from '../../core/fields';
 import { tooLong } from '../../core/limits';
+import { uploadPath } from '../../core/uploads';
 import { canRead, claimable, decide, ticketStatusOf, type ActionValues, type Actor, type OrderActionName } from '../../core/workOrderMachine';
 import { ENGINEER_PHOTOS } from '../../data/dispatchEngineers';
 import { missingRecordContent } from './recordContent';
@@ -270,7 +271,7 @@ export function registerWork(app: FastifyInstance, ctx: ServerContext, store: Wo
       customerPhone: o.customerPhone,
       customerAddress: o.deviceAddress,
       submitterOrg: o.creatorId === o.customerId ? null : o.agentName,
-      fileList: o.fileIds.map((f) => ({ fileId: f, fileName: `/upload/${f}` })),
+      fileList: o.fileIds.map((f) => ({ fileId: f, fileName: view(req, o).path(f) })),
       partList: (w.record?.partList ?? []).map((p) => ({ ...p })),
       diagnosis: d.diagnosis ?? null,
       evaluate: o.evaluation ? { ...o.evaluation } : null,
@@ -546,7 +547,7 @@ export function registerWork(app: FastifyInstance, ctx: ServerContext, store: Wo
       partWorkData: r.partWorkData,
       parts: r.partList ?? [],
       signPicFileId: r.signPicFileId,
-      signPicFileName: up ? `/upload/${r.signPicFileId}/${up.name}` : null,
+      signPicFileName: up && r.signPicFileId ? uploadPath(r.signPicFileId, up) : null,
     };
   };
 
