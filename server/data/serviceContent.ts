@@ -101,7 +101,7 @@ export function seedStock(): ServiceMachine[] {
           deviceName: `${implement.brand} ${implement.model}`,
           modelCoverFile: implement.cover,
           operationGuideFile: `/manuals/${implement.model.toLowerCase()}.pdf`,
-          vin: `LKV${implement.model.replace(/[^A-Z0-9]/g, '')}2026${String(i).padStart(5, '0')}`.slice(0, 17),
+          vin: `LKV${implement.model.replace(/[^A-Z0-9]/g, '').slice(0, 6).padEnd(6, '0')}26N${String(i).padStart(5, '0')}`,
         });
       }
       out.push(serviceFacts(m, true, implement ? 2 : 1));
