@@ -61,7 +61,10 @@ export function seedOf(text: string): number {
 const pad = (n: number) => String(n).padStart(2, '0');
 export const round2 = (n: number) => Math.round(n * 100) / 100;
 
-/** "yyyy-MM-dd" of a moment, local time. */
+/**
+ * "yyyy-MM-dd" of a moment, local time: the server's one day rule. Reports, reminders, visits and
+ * loans all count days by the server's clock, as the app counts them by the phone's.
+ */
 export function dayOf(ms: number): string {
   const d = new Date(ms);
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
@@ -73,9 +76,14 @@ export function dayStart(day: string): number {
   return new Date(y, m - 1, d).getTime();
 }
 
-function nextDay(day: string): string {
+/** The day `n` calendar days after "yyyy-MM-dd". */
+export function daysAfter(day: string, n: number): string {
   const [y, m, d] = day.split('-').map(Number);
-  return dayOf(new Date(y, m - 1, d + 1).getTime());
+  return dayOf(new Date(y, m - 1, d + n).getTime());
+}
+
+function nextDay(day: string): string {
+  return daysAfter(day, 1);
 }
 
 export function previousDay(day: string): string {
