@@ -34,6 +34,8 @@ export interface DayWork {
   /** Fuel ÷ hours; 0 on a day without work. */
   avgOil: number;
   faults: number;
+  /** When each of the day's faults began, in time order (`faults` of them). */
+  faultStarts: number[];
   /** Hours and litres in each running state; their sums are `hours` and `fuel`. */
   stateHours: number[];
   stateFuel: number[];
@@ -177,6 +179,24 @@ export function daySpans(m: ServerMachine, day: string, now: number): WorkSpan[]
   return spans.filter((s) => s.end > s.start);
 }
 
+/**
+ * When the day's faults began: `faultCount` moments of the day's planned runs, seeded by the
+ * machine and the day (whole minutes), each kept only when the machine ran then, so none lies
+ * after `now` and a reload finds the same ones.
+ */
+function faultStartsOf(m: ServerMachine, day: string, spans: readonly WorkSpan[]): number[] {
+  const runs = plannedRuns(m, day);
+  if (runs.length === 0) return [];
+  const rand = prng(seedOf(`${String(m.record.did)}|faults|${day}`));
+  const out: number[] = [];
+  for (let k = 0; k < faultCount(day); k++) {
+    const [start, end] = runs[k % runs.length];
+    const t = Math.floor((start + (0.15 + rand() * 0.7) * (end - start)) / MINUTE) * MINUTE;
+    if (spans.some((x) => t >= x.start && t < x.end)) out.push(t);
+  }
+  return out.sort((a, b) => a - b);
+}
+
 /** The day's figures from its spans. */
 export function dayWork(m: ServerMachine, day: string, now: number): DayWork {
   const spans = daySpans(m, day, now);
@@ -189,6 +209,7 @@ export function dayWork(m: ServerMachine, day: string, now: number): DayWork {
   const stateFuel = rawHours.map((h, i) => round2(h * fuelRate * FUEL_SHARE[i]));
   const hours = round2(stateHours.reduce((a, b) => a + b, 0));
   const fuel = round2(stateFuel.reduce((a, b) => a + b, 0));
+  const faultStarts = hours > 0 ? faultStartsOf(m, day, spans) : [];
   return {
     day,
     spans,
@@ -196,7 +217,8 @@ export function dayWork(m: ServerMachine, day: string, now: number): DayWork {
     fuel,
     area: round2(rawHours[0] * areaRate),
     avgOil: hours > 0 ? round2(fuel / hours) : 0,
-    faults: hours > 0 ? faultCount(day) : 0,
+    faults: faultStarts.length,
+    faultStarts,
     stateHours,
     stateFuel,
   };

@@ -19,9 +19,9 @@ function smallInt(v: unknown): number | null {
   return null;
 }
 
-const FAULT_ID = /^F(\d{1,20})-(\d{1,3})$/;
+const FAULT_ID = /^F(\d{1,20})-(\d{9})$/;
 
-/** A fault log by its text id ("F<did>-<index>"), among the caller's machines' faults. */
+/** A fault log by its text id ("F<did>-<yyyyMMdd><n>", its day and place in the day), among the caller's machines' faults. */
 export function faultLog(machines: readonly ServerMachine[], id: string, now: number): Record<string, unknown> | null {
   const match = FAULT_ID.exec(id);
   if (!match) return null;
