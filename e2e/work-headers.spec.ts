@@ -75,3 +75,17 @@ for (const [account, role, texts] of [
     expect(sent.problems()).toEqual([]);
   });
 }
+
+test("the producer's header keeps its white text readable on the same header picture (4.5:1)", async ({ page }) => {
+  const sent = watchPage(page);
+  await login(page, 'producer', 'producer.home');
+  const texts = ['producer.home.org', 'producer.home.date', 'producer.home.greeting'];
+  await expect(page.getByTestId(texts[2])).not.toBeEmpty();
+  await settle(page);
+  await page.screenshot({ path: test.info().outputPath('producer-header.png') });
+  for (const s of await underTexts(page, 'producer', texts)) {
+    expect(s.color, s.id).toEqual([255, 255, 255]);
+    expect(contrast(s.color, s.lightest), `${s.id} on ${s.lightest.join(',')}`).toBeGreaterThanOrEqual(4.5);
+  }
+  expect(sent.problems()).toEqual([]);
+});

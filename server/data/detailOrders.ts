@@ -4,7 +4,7 @@ import type { ServerOrder, ServerPart, SeedSpec } from './workOrders';
 
 /** The repair's photos: seeded attachments ("seed/<name>", served with the other seeded files). */
 export const DETAIL_PHOTO_IDS = ['seed/fault-1.png', 'seed/fault-2.png'];
-/** The finished order's signature (served by `serviceDetailMedia`). */
+/** The seeded orders' customer signature (served by `serviceDetailMedia`). */
 export const DETAIL_SIGNATURE = '/service-details/signature.png';
 
 /** The pre-quote's parts: amounts that show the rounding (241.0 and 0.3). */

@@ -97,7 +97,8 @@ export function machine(
     heading: Math.floor(rand() * 360),
     record: {
       id: String(10000 + n),
-      vin: `LKV${m.model.replace(/[^A-Z0-9]/g, '')}${year}${serial}`.slice(0, 17),
+      // the maker's code, six of the model's, the year's last two and the machine's number: one VIN a machine
+      vin: `LKV${m.model.replace(/[^A-Z0-9]/g, '').slice(0, 6).padEnd(6, '0')}${String(year).slice(2)}${String(n).padStart(6, '0')}`,
       did: (BASE_DID + BigInt(n)).toString(),
       tid: (BASE_TID + BigInt(n)).toString(),
       terminalId: String(5000000 + n),

@@ -1,13 +1,10 @@
 import { LosslessNumber } from 'lossless-json';
 import { prng, type ServerMachine } from './machines';
-import { seedOf } from './workRecords';
-import { ALARM_TEXT, alarm, fault, FAULT_STATUS_TEXT, type Locale } from './mapReports';
+import { dayOf, daysAfter, dayStart, seedOf } from './workRecords';
+import { ALARM_TEXT, alarm, FAULT_DAYS, recentFaults, type Locale } from './mapReports';
 
 /** Days of reminders each machine has before the server's clock. */
-export const REMINDER_DAYS = 30;
-const ALARMS_PER_MACHINE = 28;
-const FAULTS_PER_MACHINE = 14;
-const HOUR = 3_600_000;
+export const REMINDER_DAYS = FAULT_DAYS;
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -27,62 +24,64 @@ export function readLocalTime(text: unknown): number | null {
   return localTime(ms) === text ? ms : null;
 }
 
-/** Start times spread over the 30 days before `now`, newest first, with a few minutes of play. */
-function startsOf(m: ServerMachine, what: string, count: number, now: number): number[] {
-  const rand = prng(seedOf(`${String(m.record.did)}|${what}`));
-  const step = (REMINDER_DAYS * 24 * HOUR) / count;
-  // whole seconds: the times go out as texts without milliseconds
-  return Array.from({ length: count }, (_, i) => Math.floor((now - (i + 0.2 + rand() * 0.6) * step) / 1000) * 1000);
+/** The fuel level (%) under which a machine is low on fuel (the map's filter and the low-fuel alarm). */
+export const LOW_FUEL_PERCENT = 20;
+
+interface SeededAlarm {
+  start: number;
+  /** Numbers the alarm among the machine's: its type, length and texts follow from it. */
+  key: number;
+  type: number;
+  minutes: number;
+}
+
+/** The alarms of one day: none to two, at seeded times between 06:00 and 20:00. */
+function dayAlarms(m: ServerMachine, day: string): SeededAlarm[] {
+  const rand = prng(seedOf(`${String(m.record.did)}|alarms|${day}`));
+  const count = Math.floor(rand() * 2.9);
+  const base = Number(day.slice(5, 7)) * 31 + Number(day.slice(8, 10));
+  const starts = Array.from({ length: count }, () => dayStart(day) + Math.floor((6 + rand() * 14) * 60) * 60_000).sort((a, b) => a - b);
+  return starts.map((start, k) => ({ start, key: base * 3 + k, type: (base + k) % 4, minutes: 10 + ((base + k) % 7) * 17 }));
 }
 
 /**
- * The machine's alarms of the last 30 days, newest first: vehicle alarms, fence entries and
- * exits, maintenance reminders and threshold alarms. The newest vehicle alarm and the newest
- * maintenance reminder still run (no "endTime").
+ * The machine's alarms of the last 30 days, newest first: vehicle (low fuel) alarms, fence
+ * entries and exits, maintenance reminders and threshold alarms, each at its seeded time, shown
+ * once it has ended. The newest maintenance reminder runs on (no "endTime"), and so does the
+ * newest low-fuel alarm of a machine that is low on fuel.
  */
 export function machineAlarms(m: ServerMachine, now: number, locale: Locale = 'zh'): Record<string, unknown>[] {
   const t = ALARM_TEXT[locale];
-  const starts = startsOf(m, 'alarms', ALARMS_PER_MACHINE, now);
-  return starts.map((start, i) => {
-    const base = alarm(m, i, locale);
-    const type = i % 4;
-    const running = i === 0 || i === 2;
-    const end = Math.min(now, start + (10 + (i % 7) * 17) * 60_000);
-    const exit = type === 1 && i % 8 === 5;
-    return {
-      ...base,
-      type: new LosslessNumber(String(type)),
-      startTime: localTime(start),
-      endTime: running ? null : localTime(end),
-      alarmStatus: new LosslessNumber(running ? '1' : '0'),
-      alarmStatusI18n: running ? t.running : t.ended,
-      eventType: new LosslessNumber(type === 1 ? (exit ? '1' : '0') : '0'),
-      eventTypeI18n: type === 1 ? (exit ? t.leave : t.enter) : null,
-      fenceName: type === 1 ? ['东围栏', '北坡围栏'][i % 2] : null,
-      alarmItemName: type === 1 ? (exit ? t.leaveFence : t.enterFence) : type === 3 ? t.overSpeed : base.alarmItemName,
-      alarmItemType: type === 3 ? t.engineSpeed : base.alarmItemType,
-    };
-  });
+  const seeded: SeededAlarm[] = [];
+  for (let i = 0, day = dayOf(now); i < REMINDER_DAYS; i++, day = daysAfter(day, -1)) seeded.push(...dayAlarms(m, day));
+  const begun = seeded.filter((a) => a.start <= now).sort((a, b) => b.start - a.start);
+  const lowFuel = Number(m.record.fuelLevel) < LOW_FUEL_PERCENT;
+  const runs = new Set([begun.find((a) => a.type === 2), lowFuel ? begun.find((a) => a.type === 0) : undefined]);
+  return begun
+    .filter((a) => runs.has(a) || a.start + a.minutes * 60_000 <= now)
+    .map((a) => {
+      const base = alarm(m, a.key, locale);
+      const running = runs.has(a);
+      const exit = a.type === 1 && a.key % 8 === 5;
+      return {
+        ...base,
+        type: new LosslessNumber(String(a.type)),
+        startTime: localTime(a.start),
+        endTime: running ? null : localTime(a.start + a.minutes * 60_000),
+        alarmStatus: new LosslessNumber(running ? '1' : '0'),
+        alarmStatusI18n: running ? t.running : t.ended,
+        eventType: new LosslessNumber(a.type === 1 ? (exit ? '1' : '0') : '0'),
+        eventTypeI18n: a.type === 1 ? (exit ? t.leave : t.enter) : null,
+        fenceName: a.type === 1 ? ['东围栏', '北坡围栏'][a.key % 2] : null,
+        alarmItemName: a.type === 1 ? (exit ? t.leaveFence : t.enterFence) : a.type === 3 ? t.overSpeed : t.items[a.type],
+        alarmItemType: a.type === 3 ? t.engineSpeed : ['vehicle', 'fence', 'maintain', 'threshold'][a.type],
+      };
+    });
 }
 
 /** The machine's faults of the last 30 days, newest first: alarming (1), ended (0) and to be confirmed (2). */
 export function machineFaults(m: ServerMachine, now: number, locale: Locale = 'zh'): Record<string, unknown>[] {
-  const starts = startsOf(m, 'faults', FAULTS_PER_MACHINE, now);
-  return starts.map((start, i) => {
-    const base = fault(m, i, locale);
-    const status = i < 2 ? 1 : i % 5 === 3 ? 2 : 0;
-    const end = Math.min(now, start + (25 + (i % 5) * 40) * 60_000);
-    return {
-      ...base,
-      id: `F${String(m.record.did)}-${i}`,
-      startTime: localTime(start),
-      endTime: status === 1 ? null : localTime(end),
-      createTime: localTime(start + 5000),
-      alarmStatus: new LosslessNumber(String(status)),
-      alarmStatusI18n: FAULT_STATUS_TEXT[locale][status],
-      analysisDay: localTime(start).slice(0, 10),
-    };
-  });
+  return recentFaults(m, now, locale);
 }
 
 /** The reminders whose "startTime" lies in the window; a missing bound leaves that side open. */

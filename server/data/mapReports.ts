@@ -1,6 +1,6 @@
 import { LosslessNumber } from 'lossless-json';
 import { prng, type ServerMachine } from './machines';
-import { dayFigures, dayOf, dayWork, seedOf, spansBetween, timeText } from './workRecords';
+import { dayFigures, dayOf, daysAfter, dayWork, seedOf, spansBetween, timeText } from './workRecords';
 
 /** The texts of a request's language: English for "en", Chinese otherwise. */
 export type Locale = 'zh' | 'en';
@@ -190,6 +190,60 @@ export function trajectory(m: ServerMachine, start: string, end: string, now: nu
   return out;
 }
 
+/** Days back from the clock in which a machine's faults are looked for. */
+export const FAULT_DAYS = 30;
+/** The machine's newest faults that still alarm. */
+const ALARMING_FAULTS = 2;
+
+/** The starts of the machine's newest faults as of `now`: the ones still alarming. */
+function alarmingStarts(m: ServerMachine, now: number): Set<number> {
+  const out: number[] = [];
+  for (let i = 0, day = dayOf(now); i < FAULT_DAYS && out.length < ALARMING_FAULTS; i++, day = daysAfter(day, -1)) {
+    const starts = dayWork(m, day, now).faultStarts;
+    for (let k = starts.length - 1; k >= 0 && out.length < ALARMING_FAULTS; k--) out.push(starts[k]);
+  }
+  return new Set(out);
+}
+
+/**
+ * The faults of one day in time order, from the day's work records: one record each, which the
+ * day report, the fault list, the newest faults and a fault's details all show alike. The
+ * machine's two newest faults still alarm (no end, no recovery place); some others wait to be
+ * confirmed (2); the rest have ended.
+ */
+export function dayFaults(m: ServerMachine, day: string, now: number, locale: Locale = 'zh', alarming: ReadonlySet<number> = alarmingStarts(m, now)): Record<string, unknown>[] {
+  const w = dayWork(m, day, now);
+  const last = w.spans.length > 0 ? w.spans[w.spans.length - 1].end : 0;
+  const n = Number(day.slice(8, 10));
+  return w.faultStarts.map((start, k) => {
+    const x = fault(m, n + k, locale);
+    const status = alarming.has(start) ? 1 : (n + k) % 5 === 3 ? 2 : 0;
+    const running = status === 1;
+    return {
+      ...x,
+      id: `F${String(m.record.did)}-${day.replace(/-/g, '')}${k}`,
+      startTime: timeText(start),
+      endTime: running ? null : timeText(Math.min(last, start + (25 + ((n + k) % 5) * 40) * 60_000)),
+      createTime: timeText(start + 5000),
+      alarmStatus: new LosslessNumber(String(status)),
+      alarmStatusI18n: FAULT_STATUS_TEXT[locale][status],
+      recoveryLon: running ? null : x.recoveryLon,
+      recoveryLat: running ? null : x.recoveryLat,
+      recoveryLonD: running ? null : x.recoveryLonD,
+      recoveryLatD: running ? null : x.recoveryLatD,
+      analysisDay: day,
+    };
+  });
+}
+
+/** The machine's faults of the last `FAULT_DAYS` days, newest first. */
+export function recentFaults(m: ServerMachine, now: number, locale: Locale = 'zh'): Record<string, unknown>[] {
+  const alarming = alarmingStarts(m, now);
+  const out: Record<string, unknown>[] = [];
+  for (let i = 0, day = dayOf(now); i < FAULT_DAYS; i++, day = daysAfter(day, -1)) out.push(...dayFaults(m, day, now, locale, alarming).reverse());
+  return out;
+}
+
 /**
  * A machine's report of one day, or null for a day without work. Its faults lie in the day's
  * runs; a report of today is the day so far.
@@ -200,24 +254,15 @@ export function dayReport(m: ServerMachine, day: string, now: number, locale: Lo
   const f = dayFigures(m, day, now);
   const lat = String(m.record.latD ?? '');
   const lon = String(m.record.lonD ?? '');
-  const last = w.spans[w.spans.length - 1].end;
-  const faults = Array.from({ length: w.faults }, (_, i) => {
-    const span = w.spans[Math.floor((i * w.spans.length) / w.faults)];
-    const start = Math.min(span.end, span.start + 5 * 60_000);
-    const x = fault(m, i + 1, locale);
-    return {
-      ...x,
-      startTime: timeText(start),
-      endTime: x.endTime === null ? null : timeText(Math.min(last, start + 25 * 60_000)),
-      createTime: timeText(start + 5000),
-      analysisDay: day,
-      recoveryLon: String(x.recoveryLon),
-      recoveryLat: String(x.recoveryLat),
-      recoveryLonD: String(x.recoveryLonD),
-      recoveryLatD: String(x.recoveryLatD),
-      duration: String(x.duration),
-    };
-  });
+  const text = (v: unknown) => (v === null || v === undefined ? null : String(v));
+  const faults = dayFaults(m, day, now, locale).map((x) => ({
+    ...x,
+    recoveryLon: text(x.recoveryLon),
+    recoveryLat: text(x.recoveryLat),
+    recoveryLonD: text(x.recoveryLonD),
+    recoveryLatD: text(x.recoveryLatD),
+    duration: String(x.duration),
+  }));
   return {
     ...f,
     lastWorkHours: String((f.dayWorkHours as LosslessNumber).value),

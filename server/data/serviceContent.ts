@@ -1,5 +1,6 @@
 import { LosslessNumber } from 'lossless-json';
 import { DEMO_AGENT_ID, DEMO_AGENT_NAME, machine, prng, type ServerMachine } from './machines';
+import type { ServerUser } from './users';
 
 /**
  * The end user's service content: machines as the service pages see them (warranty state,
@@ -100,7 +101,7 @@ export function seedStock(): ServiceMachine[] {
           deviceName: `${implement.brand} ${implement.model}`,
           modelCoverFile: implement.cover,
           operationGuideFile: `/manuals/${implement.model.toLowerCase()}.pdf`,
-          vin: `LKV${implement.model.replace(/[^A-Z0-9]/g, '')}2026${String(i).padStart(5, '0')}`.slice(0, 17),
+          vin: `LKV${implement.model.replace(/[^A-Z0-9]/g, '').slice(0, 6).padEnd(6, '0')}26N${String(i).padStart(5, '0')}`,
         });
       }
       out.push(serviceFacts(m, true, implement ? 2 : 1));
@@ -129,6 +130,14 @@ export interface Owner {
   id: string | null;
   name: string | null;
   phone: string | null;
+}
+
+/** Who owns a machine as the dealer's pages show it: none for the stock, else its user or its farm. */
+export function ownerOf(m: ServerMachine, userById: (id: string) => ServerUser | null): Owner {
+  if (!m.ownerUserId) return { id: null, name: null, phone: null };
+  const u = userById(m.ownerUserId);
+  if (u) return { id: u.id, name: String(u.profile.realName ?? ''), phone: u.phone };
+  return { id: m.ownerUserId, name: String(m.record.farmName ?? ''), phone: `139${m.ownerUserId.slice(-8)}` };
 }
 
 /** One machine as the service machine list sends it (`DeviceItem`'s keys). */

@@ -126,7 +126,7 @@ const at = (day: number, hour: number, minute = 0) => `2026-12-${String(day).pad
 
 export function message(o: ServerOrder, n: number, who: 'customer' | 'manager' | 'engineer', content: string, time: string, withPicture = false): ServerMessage {
   const roles = {
-    customer: { userId: o.customerId, userName: o.customerName, createBy: o.customerPhone, userType: 3, roleCode: 'TERMINAL_User', roleName: '终端用户', agentName: null },
+    customer: { userId: o.customerId, userName: o.customerName, createBy: o.customerPhone ?? '', userType: 3, roleCode: 'TERMINAL_User', roleName: '终端用户', agentName: null },
     manager: { userId: DEMO_USER_IDS.dealerManager, userName: '李服务', createBy: '13800000003', userType: 1, roleCode: 'DEALER_Manager', roleName: '服务经理', agentName: o.agentName },
     engineer: { userId: DEMO_USER_IDS.dealerEngineer, userName: '张工', createBy: '13800000004', userType: 2, roleCode: 'DEALER_Engineer', roleName: '服务工程师', agentName: o.agentName },
   };

@@ -2,7 +2,7 @@ import { LosslessNumber } from 'lossless-json';
 import { ticketStatusOf } from '../core/workOrderMachine';
 import { engineerNoticeOrders, engineerOrders } from './engineerSeed';
 import { DEMO_AGENT_ID, DEMO_AGENT_NAME, machinesFor, type ServerMachine } from './machines';
-import { detailSeedOrders } from './detailOrders';
+import { DETAIL_SIGNATURE, detailSeedOrders } from './detailOrders';
 import { recordSeedOrders } from './recordOrders';
 import { handoverSeedOrders } from './handoverOrders';
 import { engineerDetailSeedOrders } from './engineerDetailOrders';
@@ -64,7 +64,8 @@ export interface ServerOrder {
   machine: ServerMachine;
   customerId: string;
   customerName: string;
-  customerPhone: string;
+  /** Null where the machine has no customer yet (the dealer's stock). */
+  customerPhone: string | null;
   agentId: string;
   agentName: string;
   serviceType: number;
@@ -202,6 +203,8 @@ export const TYPE_SIGN_TEXT = T({ 0: '重要', 1: '常规', 2: '维护' } as Rec
 export const UD_FLAG_TEXT = T({ 0: '未停机', 1: '停机' } as Record<number, string>, { 0: 'Un Unit Down', 1: 'Unit Down' } as Record<number, string>);
 export const MAINTAIN_FLAG_TEXT = T({ 1: '保内', 2: '保外' } as Record<number, string>, { 1: 'In Warranty', 2: 'Out Of Warranty' } as Record<number, string>);
 export const SERVICE_MODE_TEXT = T({ 0: '远程指导', 1: '现场服务' } as Record<number, string>, { 0: 'Remote Service', 1: 'In-Field Service' } as Record<number, string>);
+/** A record's "repairMethod": 1 in the workshop, 2 in the field. */
+export const REPAIR_METHOD_TEXT = T({ 1: '车间维修', 2: '现场维修' } as Record<number, string>, { 1: 'Workshop Repair', 2: 'In-field Repair' } as Record<number, string>);
 export const AGENT_STOCK_TEXT = T({ 0: '否', 1: '是' } as Record<number, string>, { 0: 'No', 1: 'Yes' } as Record<number, string>);
 
 export function text(table: { zh: Record<number, string>; en: Record<number, string> }, locale: Locale, code: number | null): string | null {
@@ -294,10 +297,11 @@ export function stepTimes(state: number): TimeKey[] {
 }
 
 /**
- * Times a state stamps only when an earlier step has not: an order signed on site goes from 32
+ * Times a state stamps only when an earlier step has not: a dealer's order booked to its engineers
+ * starts at 24, so it is opened and dispatched there; an order signed on site goes from 32
  * straight to 42, so the record and the service end are stamped there.
  */
-const STEP_TIME_IF_UNSET: Partial<Record<number, TimeKey[]>> = { 42: ['recordTime', 'serviceEndTime'] };
+const STEP_TIME_IF_UNSET: Partial<Record<number, TimeKey[]>> = { 24: ['reviewTime', 'dispatchTime'], 42: ['recordTime', 'serviceEndTime'] };
 
 export function stepTimesIfUnset(state: number): TimeKey[] {
   return STEP_TIME_IF_UNSET[state] ?? [];
@@ -407,7 +411,7 @@ export function seedOrder(s: SeedSpec): ServerOrder {
           partWorkData: '发动机小时数 ' + String(Math.trunc(Number(m.totalHours))),
           parts: parts.map((p, i) => ({ ...p, partType: i === 0 ? 1 : 2, recovery: 1 })),
           signPicFileId: reached(42) ? `SIG${s.id}` : null,
-          signPicFileName: reached(42) ? `/upload/SIG${s.id}/sign.png` : null,
+          signPicFileName: reached(42) ? DETAIL_SIGNATURE : null,
         }
       : null,
     evaluation: s.evaluated ? { attitude: 5, ability: 4, speed: 5, quality: 4, rationality: 5, content: '服务及时，态度很好' } : null,

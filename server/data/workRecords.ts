@@ -34,6 +34,8 @@ export interface DayWork {
   /** Fuel ÷ hours; 0 on a day without work. */
   avgOil: number;
   faults: number;
+  /** When each of the day's faults began, in time order (`faults` of them). */
+  faultStarts: number[];
   /** Hours and litres in each running state; their sums are `hours` and `fuel`. */
   stateHours: number[];
   stateFuel: number[];
@@ -61,7 +63,10 @@ export function seedOf(text: string): number {
 const pad = (n: number) => String(n).padStart(2, '0');
 export const round2 = (n: number) => Math.round(n * 100) / 100;
 
-/** "yyyy-MM-dd" of a moment, local time. */
+/**
+ * "yyyy-MM-dd" of a moment, local time: the server's one day rule. Reports, reminders, visits and
+ * loans all count days by the server's clock, as the app counts them by the phone's.
+ */
 export function dayOf(ms: number): string {
   const d = new Date(ms);
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
@@ -73,9 +78,14 @@ export function dayStart(day: string): number {
   return new Date(y, m - 1, d).getTime();
 }
 
-function nextDay(day: string): string {
+/** The day `n` calendar days after "yyyy-MM-dd". */
+export function daysAfter(day: string, n: number): string {
   const [y, m, d] = day.split('-').map(Number);
-  return dayOf(new Date(y, m - 1, d + 1).getTime());
+  return dayOf(new Date(y, m - 1, d + n).getTime());
+}
+
+function nextDay(day: string): string {
+  return daysAfter(day, 1);
 }
 
 export function previousDay(day: string): string {
@@ -169,6 +179,24 @@ export function daySpans(m: ServerMachine, day: string, now: number): WorkSpan[]
   return spans.filter((s) => s.end > s.start);
 }
 
+/**
+ * When the day's faults began: `faultCount` moments of the day's planned runs, seeded by the
+ * machine and the day (whole minutes), each kept only when the machine ran then, so none lies
+ * after `now` and a reload finds the same ones.
+ */
+function faultStartsOf(m: ServerMachine, day: string, spans: readonly WorkSpan[]): number[] {
+  const runs = plannedRuns(m, day);
+  if (runs.length === 0) return [];
+  const rand = prng(seedOf(`${String(m.record.did)}|faults|${day}`));
+  const out: number[] = [];
+  for (let k = 0; k < faultCount(day); k++) {
+    const [start, end] = runs[k % runs.length];
+    const t = Math.floor((start + (0.15 + rand() * 0.7) * (end - start)) / MINUTE) * MINUTE;
+    if (spans.some((x) => t >= x.start && t < x.end)) out.push(t);
+  }
+  return out.sort((a, b) => a - b);
+}
+
 /** The day's figures from its spans. */
 export function dayWork(m: ServerMachine, day: string, now: number): DayWork {
   const spans = daySpans(m, day, now);
@@ -181,6 +209,7 @@ export function dayWork(m: ServerMachine, day: string, now: number): DayWork {
   const stateFuel = rawHours.map((h, i) => round2(h * fuelRate * FUEL_SHARE[i]));
   const hours = round2(stateHours.reduce((a, b) => a + b, 0));
   const fuel = round2(stateFuel.reduce((a, b) => a + b, 0));
+  const faultStarts = hours > 0 ? faultStartsOf(m, day, spans) : [];
   return {
     day,
     spans,
@@ -188,7 +217,8 @@ export function dayWork(m: ServerMachine, day: string, now: number): DayWork {
     fuel,
     area: round2(rawHours[0] * areaRate),
     avgOil: hours > 0 ? round2(fuel / hours) : 0,
-    faults: hours > 0 ? faultCount(day) : 0,
+    faults: faultStarts.length,
+    faultStarts,
     stateHours,
     stateFuel,
   };

@@ -5,6 +5,7 @@ import { buildServer } from '../app';
 import type { ServerContext } from '../core/context';
 import { ARCHIVE_MISSING_ID } from '../data/deviceAuthority';
 import { machinesFor } from '../data/machines';
+import { dayOf } from '../data/workRecords';
 import { DEMO_USER_IDS, SPARE_USER_IDS } from '../data/users';
 
 // Ids and dids differ on every machine (id 10364, did 1830000000000000364), so a mix-up fails.
@@ -72,6 +73,20 @@ describe('loans of a machine', () => {
     // a grantee without an account: the app sends the missing user as 0
     expect((await cancel(String(m.record.id), '0', '13900000099')).success).toBe(true);
     expect((await records(String(m.record.did))).data.map((r) => r.status)).toEqual(['0', '0']);
+  });
+});
+
+describe('a loan made in the evening', () => {
+  it.each([
+    ['0', new Date(2026, 11, 27, 22, 0), '2026-12-27', '2026-12-28'],
+    ['1', new Date(2026, 10, 26, 23, 30), '2026-11-26', '2026-12-03'],
+  ])('of validType %s at %s runs from the day the reports call today, %s, to %s', async (validType, at, start, end) => {
+    await app.close();
+    ({ app, ctx } = await buildServer({ now: () => at.getTime() }));
+    const did = String(own()[0].record.did);
+    expect((await post('/api/device/device_survey/user_device_auth/save', `{"deviceId":${did},"realname":"钱六","phoneNumber":"13912345678","validType":"${validType}"}`, LENDER)).success).toBe(true);
+    const [row] = (await records(did)).data;
+    expect([dayOf(ctx.now()), row.validStartTime, row.validEndTime, row.status]).toEqual([start, start, end, '1']);
   });
 });
 

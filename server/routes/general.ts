@@ -39,7 +39,7 @@ import { machinesVisibleTo, type ServerMachine, machinesFor } from '../data/mach
 import { DEMO_USER_IDS } from '../data/users';
 import { ARCHIVE_MISSING_ID, AUTH_STATUS_EN, AUTH_STATUS_ZH, seedAuths } from '../data/deviceAuthority';
 import { dayReport } from '../data/mapReports';
-import { latestWorkDays } from '../data/workRecords';
+import { dayOf, daysAfter, latestWorkDays } from '../data/workRecords';
 import { producerCatalogue } from '../data/producerFactory';
 
 type Json = Record<string, unknown>;
@@ -323,7 +323,6 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
     return send(reply, ok(reports));
   });
 
-  const dayText = (d: Date) => d.toISOString().slice(0, 10);
 
   // The one-day and range reports are served with the map area's reports.
 
@@ -339,7 +338,7 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
   // "did"; the cancel names it by its "id".
   const auths: ServerAuth[] = seedAuths(ctx);
   const ownMachineByDid = (req: FastifyRequest, deviceId: unknown) => machinesFor(ctx).find((m) => m.ownerUserId === caller(req).id && sameId(deviceId, String(m.record.did))) ?? null;
-  const today = () => dayText(new Date(ctx.now() + 8 * 3_600_000)); // the maker's time zone, UTC+8
+  const today = () => dayOf(ctx.now());
   const statusOf = (a: ServerAuth) => (a.status === '1' && a.validEndTime !== null && a.validEndTime < today() ? '2' : a.status);
   const machineOf = (a: ServerAuth) => machinesFor(ctx).find((m) => String(m.record.did) === a.deviceId);
   const authRecord = (a: ServerAuth, english: boolean) => {
@@ -406,9 +405,8 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
       }
       period = [b.validStartTime, b.validEndTime];
     } else if (choice !== '2') {
-      const start = new Date(ctx.now() + 8 * 3_600_000);
-      const end = new Date(start.getTime() + (choice === '0' ? 1 : 7) * 86_400_000);
-      period = [dayText(start), dayText(end)];
+      const start = today();
+      period = [start, daysAfter(start, choice === '0' ? 1 : 7)];
     }
     if (auths.filter((a) => a.ownerUserId === user.id).length >= MAX_AUTHS_PER_USER) return send(reply, fail(`授权记录最多${MAX_AUTHS_PER_USER}条`, '400'));
     const grantee = ctx.users.find((u) => u.phone === b.phoneNumber);

@@ -11,8 +11,8 @@ import { canSeeMachine, equipmentRecord, machinesFor, machinesVisibleTo, type Se
 import { fleetMachines } from '../data/fleetMachines';
 import { extraDealerMachines } from '../data/mapExtraMachines';
 import { seedFarms, type ServerField } from '../data/mapFarms';
-import { DATA_ITEMS, dataItem, dayReport, DEFAULT_FOLLOWED, fault, itemName, type Locale, plainNumber, realNumber, trajectory, WORK_STATUS_TEXT_EN } from '../data/mapReports';
-import { inWindow, machineAlarms, machineFaults, readLocalTime } from '../data/mapReminders';
+import { DATA_ITEMS, dataItem, dayReport, DEFAULT_FOLLOWED, itemName, type Locale, plainNumber, realNumber, trajectory, WORK_STATUS_TEXT_EN } from '../data/mapReports';
+import { inWindow, LOW_FUEL_PERCENT, machineAlarms, machineFaults, readLocalTime } from '../data/mapReminders';
 import { dayFigures, dayWork, monthFigures, monthWork, RUNNING_STATES, round2, timeText } from '../data/workRecords';
 
 const WORK_TYPES = ['plough', 'sow', 'harvest'];
@@ -171,7 +171,7 @@ const map: RouteModule = async (app, ctx) => {
       const list = machinesVisibleTo(ctx, user).filter((m) => {
         const ws = Number(m.record.workStatus ?? 0);
         if (states.length > 0 && !states.includes(ws)) return false;
-        if (fuelDef && Number(m.record.fuelLevel) >= 20 && Number(m.record.defLevel) >= 20) return false;
+        if (fuelDef && Number(m.record.fuelLevel) >= LOW_FUEL_PERCENT && Number(m.record.defLevel) >= LOW_FUEL_PERCENT) return false;
         if (followed && !isFollowed(user, m)) return false;
         return true;
       });
@@ -293,9 +293,10 @@ const map: RouteModule = async (app, ctx) => {
       const n = Math.min(50, Math.max(0, Number(one(q, 'queryCount') ?? 10) || 10));
       const status = one(q, 'alarmStatus');
       const locale = localeOf(req);
-      if (status === undefined) return send(reply, ok(Array.from({ length: Math.min(n, 5) }, (_, i) => fault(m, i, locale))));
+      const newest = machineFaults(m, ctx.now(), locale);
+      if (status === undefined) return send(reply, ok(newest.slice(0, Math.min(n, 5))));
       // The service pages ask by alarm state and read the fault's id as a number.
-      const faults: Record<string, unknown>[] = Array.from({ length: 10 }, (_, i) => ({ ...fault(m, i, locale), id: new LosslessNumber(`${String(m.record.did)}${i}`) }));
+      const faults: Record<string, unknown>[] = newest.slice(0, 10).map((f, i) => ({ ...f, id: new LosslessNumber(`${String(m.record.did)}${i}`) }));
       return send(reply, ok(faults.filter((f) => String((f.alarmStatus as LosslessNumber).value) === status).slice(0, n)));
     });
 

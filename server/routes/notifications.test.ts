@@ -35,13 +35,14 @@ describe('fault logs', () => {
 
   it('answers a fault of the caller\'s machine with its position and machine fields; the newest runs on', async () => {
     const did = String(own()[0].record.did);
-    const body = parse((await app.inject({ method: 'GET', url: `/api/device/deviceFaultLog/app/info/F${did}-0`, headers: auth(FARMER) })).body) as { success: boolean; data: Record<string, unknown> };
+    const list = (await get(`/api/device/deviceFaultLog/page?deviceId=${did}`)).data.records as { id: string; endTime: string | null }[];
+    const body = parse((await app.inject({ method: 'GET', url: `/api/device/deviceFaultLog/app/info/${list[0].id}`, headers: auth(FARMER) })).body) as { success: boolean; data: Record<string, unknown> };
     expect(body.success).toBe(true);
     expect(String(body.data.deviceId)).toBe(did);
     expect(body.data.endTime).toBeNull();
     expect(Number(String(body.data.latD))).toBeGreaterThan(40);
     expect(['modelCoverFile', 'brandTypeName', 'modelName', 'workStatus', 'alarmStatus'].every((k) => body.data[k] !== undefined)).toBe(true);
-    const ended = await get(`/api/device/deviceFaultLog/app/info/F${did}-3`);
+    const ended = await get(`/api/device/deviceFaultLog/app/info/${list.find((f) => f.endTime !== null)!.id}`);
     expect(ended.data.endTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
   });
 
@@ -95,6 +96,8 @@ describe('the fault push of the test hook', () => {
     const reg = (await app.inject({ method: 'POST', url: '/push/v1/register', payload: { appKey: 'a1b2c3d4e5f60718293a4b5c', installationId: 'install-notif-0001' } })).json().registrationId as string;
     await post('/api/config/jiguang/register', `{"registrationId":"${reg}","userId":${FARMER}}`);
     const sent = (await app.inject({ method: 'POST', url: '/__test/push/sendToUser', payload: { userId: FARMER, mode: 'launch' } })).json().data;
-    expect(sent).toEqual([{ registrationId: reg, targetId: `F${String(machinesVisibleTo(ctx, FARMER)[0].record.did)}-0`, delivered: 'launch' }]);
+    const newest = (await get(`/api/device/deviceFaultLog/page?deviceId=${String(machinesVisibleTo(ctx, FARMER)[0].record.did)}`)).data.records[0] as { id: string; endTime: string | null };
+    expect(newest.endTime).toBeNull();
+    expect(sent).toEqual([{ registrationId: reg, targetId: newest.id, delivered: 'launch' }]);
   });
 });

@@ -19,11 +19,11 @@ function smallInt(v: unknown): number | null {
   return null;
 }
 
-const FAULT_ID = /^F(\d{1,20})-(\d{1,3})$/;
+const FAULT_ID = /^F(\d{1,20})-(\d{9})$/;
 /** The kinds of push a preference may govern: a setting of any other kind is refused. */
 const PUSH_KINDS: readonly string[] = ['fault', 'maintain'];
 
-/** A fault log by its text id ("F<did>-<index>"), among the caller's machines' faults. */
+/** A fault log by its text id ("F<did>-<yyyyMMdd><n>", its day and place in the day), among the caller's machines' faults. */
 export function faultLog(machines: readonly ServerMachine[], id: string, now: number): Record<string, unknown> | null {
   const match = FAULT_ID.exec(id);
   if (!match) return null;

@@ -13,6 +13,7 @@ import { canRead, claimable, decide, reservedState, serviceTypeOfDetail, ticketS
 import { canSeeMachine, machinesFor, type ServerMachine } from '../data/machines';
 import { withDealerSeed } from '../data/dealerSeed';
 import { stockOf } from '../data/dealerStock';
+import { ownerOf } from '../data/serviceContent';
 import { withSaleReportSeed } from '../data/saleReportOrders';
 import { withMergeAndDispatchSeed } from '../data/mergeAndDispatchSeed';
 import { withWorkSeed } from '../data/workOrderWork';
@@ -362,7 +363,7 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
       machine,
       customerId: machine.ownerUserId,
       customerName: isText(b.customerName) ? b.customerName : actor.role === 'customer' ? String(user.profile.realName) : m.farmName == null ? '' : String(m.farmName),
-      customerPhone: actor.role === 'customer' ? user.phone : '13900001234',
+      customerPhone: actor.role === 'customer' ? user.phone : ownerOf(machine, (u) => ctx.userById(u)).phone,
       agentId: machine.agentId,
       agentName: String(m.serviceAgentName),
       serviceType,

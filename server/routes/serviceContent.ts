@@ -15,6 +15,7 @@ import {
   manualRecord,
   MANUALS,
   outletRecord,
+  ownerOf,
   periodsOf,
   seedBanners,
   seedGuides,
@@ -167,12 +168,7 @@ const serviceContent: RouteModule = (app, ctx) => {
     }
   }
 
-  function ownerOf(m: ServerMachine): Owner {
-    if (!m.ownerUserId) return { id: null, name: null, phone: null };
-    const u = ctx.userById(m.ownerUserId);
-    if (u) return { id: u.id, name: String(u.profile.realName ?? ''), phone: u.phone };
-    return { id: m.ownerUserId, name: String(m.record.farmName ?? ''), phone: `139${m.ownerUserId.slice(-8)}` };
-  }
+  const owner = (m: ServerMachine): Owner => ownerOf(m, (id) => ctx.userById(id));
 
   function serviceMachine(req: FastifyRequest, deviceId: string | null): ServiceMachine | null {
     if (deviceId === null || !/^\d{1,19}$/.test(deviceId)) return null;
@@ -199,12 +195,12 @@ const serviceContent: RouteModule = (app, ctx) => {
     if (search) {
       list = list.filter((s) => {
         const r = s.m.record;
-        return contains(r.vin, search) || contains(r.deviceName, search) || contains(r.modelName, search) || (dealerSide && contains(ownerOf(s.m).name, search));
+        return contains(r.vin, search) || contains(r.deviceName, search) || contains(r.modelName, search) || (dealerSide && contains(owner(s.m).name, search));
       });
     }
     const locale = localeOf(req);
     const pg = pageReply(list, p.current, p.size, { orders: true });
-    return send(reply, ok({ ...pg, records: pg.records.map((s) => deviceItem(s, ownerOf(s.m), locale)) }));
+    return send(reply, ok({ ...pg, records: pg.records.map((s) => deviceItem(s, owner(s.m), locale)) }));
   });
 
   app.get<{ Params: { deviceId: string } }>('/api/device/deviceInfo/app/warrantyInfo/:deviceId', async (req, reply) => {

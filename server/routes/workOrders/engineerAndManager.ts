@@ -3,12 +3,13 @@ import { caller, type ServerContext } from '../../core/context';
 import { fail, ok, page, type Envelope } from '../../core/envelope';
 import { idKey, uniqueIds } from '../../core/fields';
 import { MAX_BOARD_MESSAGES_PER_ORDER, TEXT_LIMITS, tooLong } from '../../core/limits';
+import { uploadPath } from '../../core/uploads';
 import { canRead, claimable, decide, ticketStatusOf, type ActionValues, type Actor, type OrderActionName } from '../../core/workOrderMachine';
 import { ENGINEER_PHOTOS } from '../../data/dispatchEngineers';
 import { missingRecordContent } from './recordContent';
 import { codeField, countField, dayField, fieldsProblem, idField, listField, moneyField, recordField, textField, countOf, moneyOf, visitProblem, type FieldChecks } from '../../core/values';
 import { ENGINEER_POSITIONS, GUARANTEED_PARTS, CHECKLIST, inCatalogue, partCatalogue, workOf, type ServerMessage, type ServerRecord } from '../../data/workOrderWork';
-import { DEALER_ADDRESS, DEALER_PHONE, DETAIL_STATUS_TEXT, DETAIL_TYPE_TEXT, id, relationTicketNo, text, TYPE_SIGN_TEXT, UD_FLAG_TEXT, type ServerOrder, type ServerPart } from '../../data/workOrders';
+import { DEALER_ADDRESS, DEALER_PHONE, DETAIL_STATUS_TEXT, DETAIL_TYPE_TEXT, id, relationTicketNo, REPAIR_METHOD_TEXT, text, TYPE_SIGN_TEXT, UD_FLAG_TEXT, type ServerOrder, type ServerPart } from '../../data/workOrders';
 import { absent, actorOf, common, dealerRow, detailJson, diagnosisJson, facts, intOf, isText, one, send, type Json, type Query, type View } from './orderViews';
 
 /** What the work-order module hands the engineer's and the manager's endpoints. */
@@ -351,7 +352,7 @@ export function registerWork(app: FastifyInstance, ctx: ServerContext, store: Wo
       customerPhone: o.customerPhone,
       customerAddress: o.deviceAddress,
       submitterOrg: o.creatorId === o.customerId ? null : o.agentName,
-      fileList: o.fileIds.map((f) => ({ fileId: f, fileName: `/upload/${f}` })),
+      fileList: o.fileIds.map((f) => ({ fileId: f, fileName: view(req, o).path(f) })),
       partList: (w.record?.partList ?? []).map((p) => ({ ...p })),
       diagnosis: d.diagnosis ?? null,
       evaluate: o.evaluation ? { ...o.evaluation } : null,
@@ -412,7 +413,8 @@ export function registerWork(app: FastifyInstance, ctx: ServerContext, store: Wo
       vin: all.vin,
       deviceId: all.deviceId,
       linkMan: o.linkMan,
-      linkPhone: o.linkPhone,
+      // a handover's contact is the one its engineer took on site
+      linkPhone: w.delivery && isText(w.delivery.linkPhone) ? w.delivery.linkPhone : o.linkPhone,
       brandTypeName: all.brandTypeName,
       coverFileName: all.coverFileName,
       modelName: all.modelName,
@@ -447,7 +449,7 @@ export function registerWork(app: FastifyInstance, ctx: ServerContext, store: Wo
         signPicFileName: o.record?.signPicFileName ?? null,
         partModel: r.partModel,
         repairMethod: r.repairMethod,
-        repairMethodI18n: r.repairMethod === 2 ? (en ? 'In-field Repair' : '现场维修') : en ? 'Workshop Repair' : '进站维修',
+        repairMethodI18n: text(REPAIR_METHOD_TEXT, view(req, o).locale, r.repairMethod),
         partWorkData: r.partWorkData,
         picList: (rec.picList as Json[] | null)?.map((p) => ({ ticketId: p.ticketId, recordId: p.recordId, fileId: p.fileId, fileName: p.fileName, picType: p.picType })) ?? null,
         partList: r.partList?.map((p) => ({ partName: p.partName, partNo: p.partNo, partCount: p.partCount, partType: p.partType ?? null, recovery: p.recovery ?? null, price: p.price })) ?? null,
@@ -619,7 +621,7 @@ export function registerWork(app: FastifyInstance, ctx: ServerContext, store: Wo
       partWorkData: r.partWorkData,
       parts: r.partList ?? [],
       signPicFileId: r.signPicFileId,
-      signPicFileName: up ? `/upload/${r.signPicFileId}/${up.name}` : null,
+      signPicFileName: up && r.signPicFileId ? uploadPath(r.signPicFileId, up) : null,
     };
   };
 

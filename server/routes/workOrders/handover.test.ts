@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { stockOf } from '../../data/dealerStock';
+import { DEMO_AGENT_ID, machinesFor, type ServerMachine } from '../../data/machines';
 import { DEMO_USER_IDS } from '../../data/users';
 import { testServerPerTest } from '../../testing/testServer';
+import { visitAhead } from '../../testing/visits';
 
 const server = testServerPerTest();
 
@@ -72,5 +75,58 @@ describe('the handover of a new machine', () => {
   it('lets only the assigned engineer or the manager hand over', async () => {
     expect((await post(`${T}/deliveryRecord`, body(), U.secondEngineer)).success).toBe(false);
     expect(await state('7551')).toBe(32);
+  });
+});
+
+describe("the report of a handover the manager booked", () => {
+  const newest = async () => ((await server.app.inject({ method: 'GET', url: '/__test/workOrders' })).json() as { data: string[] }).data.at(-1)!;
+  /** The manager books a handover of the machine to the demo engineer, who departs and arrives. */
+  const booked = async (m: ServerMachine) => {
+    const apply = { userType: 1, vin: m.record.vin, deviceId: Number(m.record.id), engineHour: 0, deviceAddress: '松北区', latitude: 45.8, longitude: 126.5, serviceDetailType: 31, serviceTime: visitAhead(3), serviceUserIds: [U.dealerEngineer], fileList: [] };
+    expect(await post(`${T}/apply`, apply, U.dealerManager)).toMatchObject({ success: true });
+    const id = await newest();
+    for (const step of ['depart', 'arrive']) expect(await post(`${T}/${step}`, { ticketId: Number(id), userType: 2 }, U.dealerEngineer)).toMatchObject({ success: true });
+    return id;
+  };
+  const stockMachine = () => stockOf(server.ctx).find((s) => s.m.agentId === DEMO_AGENT_ID)!.m;
+  const customerMachine = () => machinesFor(server.ctx).find((m) => m.agentId === DEMO_AGENT_ID && m.ownerUserId.startsWith('1795'))!;
+
+  it.each([
+    ['a stock machine', stockMachine],
+    ["a customer's machine", customerMachine],
+  ])("shows on step 1 of %s the phone the dealer's machine list gives its customer (none for the stock)", async (_name, machine) => {
+    const m = machine();
+    const listed = (await get(`/api/device/deviceInfo/app/warranty/page?current=1&size=10&queryParam3=${String(m.record.vin)}`, U.dealerManager)).data as { records: Record<string, unknown>[] };
+    const row = listed.records.find((r) => String(r.id) === String(m.record.id))!;
+    const id = await booked(m);
+    expect((await get(`${T}/baseInfo/${id}`, U.dealerEngineer)).data).toMatchObject({ customerPhone: row.customerPhoneNumber });
+  });
+
+  it.each([
+    [1, 'zh', '车间维修'],
+    [2, 'zh', '现场维修'],
+    [1, 'en', 'Workshop Repair'],
+    [2, 'en', 'In-field Repair'],
+  ])("gives repair method %i in %s as %s, with the step-1 phone and the order's booking and dispatch times", async (repairMethod, locale, methodText) => {
+    const id = await booked(stockMachine());
+    const handover = body({ ticketId: Number(id), repairMethod }, { ticketId: Number(id), linkPhone: '13900005551' });
+    expect(await post(`${T}/deliveryRecord`, handover, U.dealerEngineer)).toMatchObject({ success: true });
+    const res = await server.app.inject({ method: 'GET', url: `${T}/ticketReportAgent/${id}`, headers: { ...server.auth(U.dealerManager), locale } });
+    const report = (res.json() as Reply).data!;
+    expect(report).toMatchObject({ linkPhone: '13900005551', createTime: expect.any(String), reviewTime: expect.any(String), dispatchTime: expect.any(String) });
+    expect(report.record).toMatchObject({ repairMethod, repairMethodI18n: methodText });
+  });
+
+  it.each([
+    [1, '车间维修'],
+    [2, '现场维修'],
+  ])("gives the order rows repair method %i as %s", async (repairMethod, methodText) => {
+    const rootCause = { partNo: 'P1', partName: '滤芯', partCount: 2, price: 86.5, partType: 1, recovery: 1 };
+    const photos = [1, 2, 3, 4].map((picType) => ({ ticketId: 7111, fileId: upload(U.dealerEngineer), picType, fileName: 'p.png' }));
+    const record = { ticketId: 7111, recordType: 1, faultReason: '保养', repairMeasure: '更换滤芯', serviceSuggestion: '按时保养', signPicFileId: upload(U.dealerEngineer), repairMethod, userType: 2, picList: photos, partList: [rootCause], itemList: [], fee: { ticketId: 7111, laborCost: 100, mileageFee: 0, partFee: 173, otherFee: 0, totalFee: 273 } };
+    expect(await post(`${T}/recordFinish`, record, U.dealerEngineer)).toMatchObject({ success: true });
+    const { ticketNo } = (await get(`${T}/ticketInfo/7111`, U.dealerManager)).data as { ticketNo: string };
+    const rows = (await get(`${T}/customerTicketPage?size=10&current=1&searchKey=${ticketNo}`, U.dealerManager)).data as { records: Record<string, unknown>[] };
+    expect(rows.records).toMatchObject([{ ticketNo, repairMethodI18n: methodText }]);
   });
 });

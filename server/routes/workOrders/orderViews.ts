@@ -5,6 +5,7 @@ import { idKey } from '../../core/fields';
 import { finiteNumber } from '../../core/values';
 import { ticketStatusOf, type Actor, type OrderFacts } from '../../core/workOrderMachine';
 import type { ServerUser } from '../../data/users';
+import { workOf } from '../../data/workOrderWork';
 import {
   AGENT_STOCK_TEXT,
   DEALER_ADDRESS,
@@ -14,6 +15,7 @@ import {
   id,
   MAINTAIN_FLAG_TEXT,
   relationTicketNo,
+  REPAIR_METHOD_TEXT,
   SERVICE_MODE_TEXT,
   SERVICE_TYPE_TEXT,
   text,
@@ -136,7 +138,7 @@ export function common(v: View): Json {
     submitter: o.submitter,
     reviewTime: t.reviewTime ?? null,
     serviceStartTime: t.serviceStartTime ?? null,
-    repairMethodI18n: o.record ? (locale === 'en' ? 'Workshop Repair' : '进站维修') : null,
+    repairMethodI18n: o.record ? text(REPAIR_METHOD_TEXT, locale, workOf(o).record?.repairMethod ?? null) : null,
     partModel: o.record?.partModel ?? null,
     partWorkData: o.record?.partWorkData ?? null,
     agentStockFlagI18n: text(AGENT_STOCK_TEXT, locale, o.agentStockFlag),

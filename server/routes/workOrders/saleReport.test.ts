@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { encodePng } from '../../core/png';
 import { DETAIL_SIGNATURE } from '../../data/detailOrders';
+import { machinesFor } from '../../data/machines';
 import { SALE_REPORT_IDS as IDS } from '../../data/saleReportOrders';
 import { DEMO_USER_IDS as U, SPARE_USER_IDS } from '../../data/users';
 import { testServerPerTest } from '../../testing/testServer';
@@ -71,6 +73,18 @@ describe("the dealer's service report on the local server", () => {
     expect(r.data).toMatchObject({ ticketNo: 'WO2026129121', signPicFileName: DETAIL_SIGNATURE, partList: [{ partNo: 'KV-EM-3302' }, { partNo: '4120001741' }] });
   });
 
+  it('serves the signature of every seeded report', async () => {
+    const ids = ((await server.app.inject({ method: 'GET', url: '/__test/workOrders' })).json() as { data: string[] }).data;
+    const signed: string[] = [];
+    for (const id of ids) {
+      const path = ((await report(id, U.admin)).data?.record as Row | undefined)?.signPicFileName;
+      if (typeof path !== 'string') continue;
+      signed.push(id);
+      expect((await server.app.inject({ method: 'GET', url: `/api/media/file/downloadByPath${path}` })).statusCode, `${id}: ${path}`).toBe(200);
+    }
+    expect(signed.length).toBeGreaterThan(3);
+  });
+
   it('puts each seeded report on a machine of its own and keeps them after a reset', async () => {
     const machineOf = async (id: string) => ((await report(id)).data as Row).vin;
     const vins = await Promise.all(Object.values(IDS).map(machineOf));
@@ -93,5 +107,52 @@ describe('hours on site', () => {
     ['not a time', '2026-12-05 09:00:00', null],
   ])('from %s to %s is %s', (start, end, hours) => {
     expect(serviceHours(start, end)).toBe(hours);
+  });
+});
+
+describe('pictures taken on site and attached to an order', () => {
+  const DL = '/api/media/file/downloadByPath';
+  const signature = encodePng(3, 2, new Uint8Array(18).fill(40));
+  /** Uploads the picture as the app's pickers and sign page do and gives its file id. */
+  const uploadSignature = async (userId: string) => {
+    const b = 'kvrsign';
+    const payload = Buffer.concat([
+      Buffer.from(`--${b}\r\nContent-Disposition: form-data; name="file"; filename="sign.png"\r\nContent-Type: image/png\r\n\r\n`),
+      signature,
+      Buffer.from(`\r\n--${b}--\r\n`),
+    ]);
+    const res = await server.app.inject({ method: 'POST', url: '/api/media/file/upload', headers: { ...server.auth(userId), 'content-type': `multipart/form-data; boundary=${b}` }, payload });
+    return (res.json() as { data: string }).data;
+  };
+  const photos = (ticketId: number, types: number[]) => types.map((picType) => ({ ticketId, fileId: server.upload('F-report', U.dealerEngineer), picType, fileName: 'p.png' }));
+  const rootCause = { partNo: 'P1', partName: '滤芯', partCount: 2, price: 86.5, partType: 1, recovery: 1 };
+  it.each([
+    ['an on-site finish of a maintenance', '7111', 'recordFinish', (sign: string) => ({
+      ticketId: 7111, recordType: 1, faultReason: '保养', repairMeasure: '更换滤芯', serviceSuggestion: '按时保养', signPicFileId: sign, repairMethod: 1, userType: 2,
+      picList: photos(7111, [1, 2, 3, 4]), partList: [rootCause], itemList: [], fee: { ticketId: 7111, laborCost: 100, mileageFee: 0, partFee: 173, otherFee: 0, totalFee: 273 },
+    })],
+    ['a handover signed on site', '7551', 'deliveryRecord', (sign: string) => ({
+      ticketId: 7551, recordType: 3, signType: 1, repairMeasure: '交机完成', serviceSuggestion: '按时保养', signPicFileId: sign, repairMethod: 1, userType: 2, picList: photos(7551, [1, 2, 5]),
+      delivery: { ticketId: 7551, linkMan: '王', linkPhone: '13900005551', locationAddress: '地块', maintainDateStart: '2026-05-01', extendedFlag: 0, trainFlag: 1, handoverProceduresFlag: 1 },
+    })],
+  ])("shows on the report of %s, served with the picture's bytes", async (_name, ticketId, action, body) => {
+    const sign = await uploadSignature(U.dealerEngineer);
+    expect(await server.post<Reply>(`${T}/${action}`, body(sign), U.dealerEngineer)).toMatchObject({ success: true });
+    const record = (await report(ticketId)).data!.record as Row;
+    const res = await server.app.inject({ method: 'GET', url: `${DL}${String(record.signPicFileName)}` });
+    expect(res.statusCode).toBe(200);
+    expect(res.rawPayload).toEqual(signature);
+  });
+
+  it("serve an end user's attachment at the path the dealer's base information gives", async () => {
+    const own = machinesFor(server.ctx).find((m) => m.ownerUserId === U.endUser)!.record;
+    const photo = await uploadSignature(U.endUser);
+    const apply = { userType: 3, vin: own.vin, deviceId: Number(own.id), serviceType: 2, serviceTime: '2026-12-30 08:00 ~ 10:00', engineHour: 1200, deviceAddress: '松北区', longitude: 126.5, latitude: 45.8, linkMan: '王农', linkPhone: '13900001234', udFlag: 0, fileList: [photo] };
+    expect(await server.post<Reply>(`${T}/apply`, apply, U.endUser)).toMatchObject({ success: true });
+    const created = ((await server.app.inject({ method: 'GET', url: `/__test/workOrders?userId=${U.endUser}&state=0` })).json() as { data: string[] }).data.at(-1)!;
+    const files = (await server.get<Reply>(`${T}/baseInfo/${created}`, U.dealerManager)).data!.fileList as Row[];
+    const res = await server.app.inject({ method: 'GET', url: `${DL}${String(files[0].fileName)}` });
+    expect([files[0].fileId, res.statusCode]).toEqual([photo, 200]);
+    expect(res.rawPayload).toEqual(signature);
   });
 });

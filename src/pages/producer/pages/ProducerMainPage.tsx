@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ellipsis, ThemeConfig } from '@/common/config/ThemeConfig';
-import * as ViewColors from '@/common/config/ViewColors';
 import { useBackGuard } from '@/common/router/RouteScope';
 import { toPage } from '@/common/router/RouterManager';
 import { UIUtil } from '@/common/tools/UIUtil';
@@ -92,22 +91,22 @@ export const CountsFailed = observer(function CountsFailed({ holder }: { holder:
 const Header = observer(function Header() {
   const user = User.instance.userModel;
   return (
-    <div style={{ position: 'relative', width: '100%' }}>
+    <div data-testid="producer.home.header" style={{ position: 'relative', width: '100%' }}>
       <AssetImage path="assets/images/service_engineer_header_bg.png" width="100%" style={{ height: 'auto' }} />
       <div style={{ position: 'absolute', left: 0, right: 0, top: UIUtil.safeNavTop(), padding: `0 ${r(16)}px`, display: 'flex', flexDirection: 'column', gap: r(6) }}>
         <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
-          <span data-testid="producer.home.org" style={{ ...ellipsis, ...theme.blackText1f18w500 }}>
+          <span data-testid="producer.home.org" style={{ ...ellipsis, ...theme.textLightWhite18px }}>
             {user?.orgName || '-'}
           </span>
           <span
             data-testid="producer.home.role"
-            style={{ flex: 'none', marginLeft: r(8), padding: `${r(2)}px ${r(8)}px`, borderRadius: r(10), background: ViewColors.black10, fontSize: sp(12), color: theme.blackText2 }}
+            style={{ flex: 'none', marginLeft: r(8), padding: `${r(2)}px ${r(8)}px`, borderRadius: r(10), background: theme.grayText, fontSize: sp(12), color: theme.white }}
           >
             {user?.roleName || '***'}
           </span>
         </div>
-        <span style={{ ...theme.grayTextf14 }}>{todayText()}</span>
-        <span data-testid="producer.home.greeting" style={{ ...theme.blackText1f14 }}>{`${user?.realName || '-'}${S.current.ksytgz}`}</span>
+        <span data-testid="producer.home.date" style={{ ...theme.textLightWhite14px }}>{todayText()}</span>
+        <span data-testid="producer.home.greeting" style={{ ...theme.textLightWhite14px }}>{`${user?.realName || '-'}${S.current.ksytgz}`}</span>
       </div>
     </div>
   );

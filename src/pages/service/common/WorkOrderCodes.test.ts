@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { ThemeConfig } from '@/common/config/ThemeConfig';
 import * as ViewColors from '@/common/config/ViewColors';
 import { S } from '@/generated/l10n/S';
@@ -17,6 +17,8 @@ import {
   messageBoardOffered,
   preQuoteStateText,
   recordOffersIncomplete,
+  REPAIR_METHODS,
+  repairMethodLabel,
   requiredPictureTypes,
   statusMarkFilter,
   taskHallNumberLabel,
@@ -172,5 +174,28 @@ describe('kinds, tags and flags', () => {
     expect(createTicketRoute(3)).toBe('service_handover_recordorder');
     expect(createTicketRoute(2)).toBe('service_recordorder');
     expect(createTicketRoute(undefined)).toBe('service_recordorder');
+  });
+});
+
+describe("a record's repair method", () => {
+  afterEach(() => S.load('zh'));
+
+  it.each([
+    ['zh', 1, '车间维修'],
+    ['zh', 2, '现场维修'],
+    ['zh', 0, '现场维修'],
+    ['en', 1, 'Workshop Repair'],
+    ['en', 2, 'In-field Repair'],
+    ['en', null, 'In-field Repair'],
+  ] as const)('in %s, method %s reads %s', async (locale, method, text) => {
+    await S.load(locale);
+    expect(repairMethodLabel(method)(S.current)).toBe(text);
+  });
+
+  it('offers the two methods in the order the forms show them, each with its own text', () => {
+    expect(REPAIR_METHODS.map((m) => [m.value, m.label(S.current)])).toEqual([
+      [1, '车间维修'],
+      [2, '现场维修'],
+    ]);
   });
 });

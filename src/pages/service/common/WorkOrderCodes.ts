@@ -398,5 +398,16 @@ export const SIGN_TYPES = list<Labelled>([
 
 export const RepairMethod = { workshop: 1, inField: 2 } as const;
 
+/** The record's repair methods, one text each, in the order the record and handover forms offer them. */
+export const REPAIR_METHODS = list<Labelled & { readonly value: (typeof RepairMethod)[keyof typeof RepairMethod] }>([
+  { value: RepairMethod.workshop, label: (s) => s.cjwx },
+  { value: RepairMethod.inField, label: (s) => s.service_engineer_tag_xcwx },
+]);
+
+/** A record's repair method in words: anything but the workshop (a form left at 0 too) is in the field. */
+export function repairMethodLabel(method: Code): Label {
+  return (REPAIR_METHODS.find((m) => m.value === method) ?? REPAIR_METHODS[1]).label;
+}
+
 /** The completion review's outcome ("passFlag"): the order then shows 46, 45 or 36. */
 export const PassFlag = { notPassed: 0, passed: 1, recordAgain: 2 } as const;

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { Fragment, useEffect, useState } from 'react';
 import { ThemeConfig } from '@/common/config/ThemeConfig';
 import { back, toPage } from '@/common/router/RouterManager';
 import { AssetImage } from '@/common/widgets/AssetImage';
@@ -7,6 +7,7 @@ import { KVRCustomAppBar } from '@/common/widgets/KVRCustomAppBar';
 import { KVRCustomScaffold } from '@/common/widgets/KVRCustomScaffold';
 import { S } from '@/generated/l10n/S';
 import { decimalInputText } from '@/pages/service/common/util/decimalInput';
+import { REPAIR_METHODS } from '@/pages/service/common/WorkOrderCodes';
 import { ServiceBottomBtnView } from '@/pages/service/common/widgets/ServiceBottomBtnView';
 import { ServiceCommonPhotoViewNew } from '@/pages/service/common/widgets/ServiceCommonPhotoViewNew';
 import { openingDate, showDateWheel, wheelDateText } from '@/pages/service/common/widgets/ServiceDateWheelSheet';
@@ -135,8 +136,9 @@ export default observer(function ServiceHandoverRecordOrderNextPage({ message, h
         onTap={() => {}}
         trailing={
           <span>
-            {choice('handover2.repairMethod', 1, holder.repairMethod, s.service_engineer_tag_cjwx, () => holder.setFlag('repairMethod', 1))}
-            {choice('handover2.repairMethod', 2, holder.repairMethod, s.service_engineer_tag_xcwx, () => holder.setFlag('repairMethod', 2))}
+            {REPAIR_METHODS.map((m) => (
+              <Fragment key={m.value}>{choice('handover2.repairMethod', m.value, holder.repairMethod, m.label(s), () => holder.setFlag('repairMethod', m.value))}</Fragment>
+            ))}
           </span>
         }
       />

@@ -8,6 +8,7 @@ import { KVRCustomAppBar } from '@/common/widgets/KVRCustomAppBar';
 import { KVRCustomScaffold } from '@/common/widgets/KVRCustomScaffold';
 import { S } from '@/generated/l10n/S';
 import { moneyText } from '@/pages/service/common/util/moneyText';
+import { repairMethodLabel } from '@/pages/service/common/WorkOrderCodes';
 import { ServiceBottomBtnView } from '@/pages/service/common/widgets/ServiceBottomBtnView';
 import { ServiceCommonPhotoViewNew } from '@/pages/service/common/widgets/ServiceCommonPhotoViewNew';
 import { ServiceTitle } from '@/pages/service/common/widgets/ServiceTitle';
@@ -122,7 +123,7 @@ export default observer(function ServiceCompletionConfirmationPage({ message, ho
         </div>
       )}
       <ServiceTitle title={s.service_engineer_tag_qtxx} showLocation={false} trailing={<AssetImage path="assets/images/icon_recordreport_add.png" width={w(16)} height={w(16)} />} />
-      <ServiceReservationItem testId="completion.repairMethod" title={s.service_engineer_tag_wxfs} value={message.repairMethod === 1 ? s.cjwx : s.xcwx} showArrow={false} onTap={() => {}} />
+      <ServiceReservationItem testId="completion.repairMethod" title={s.service_engineer_tag_wxfs} value={repairMethodLabel(message.repairMethod)(s)} showArrow={false} onTap={() => {}} />
       <ServiceReservationItem testId="completion.partWorkData" title={s.service_engineer_tag_fjxssks} value={message.partWorkData || '-'} showArrow={false} showRequired={false} onTap={() => {}} />
       <ServiceReservationItem testId="completion.partModel" title={s.service_engineer_tag_ptjj} value={message.partModel || '-'} showArrow={false} showRequired={false} onTap={() => {}} />
       <div style={{ height: w(20) }} />

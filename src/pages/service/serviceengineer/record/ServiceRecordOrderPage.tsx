@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { Fragment, useEffect, useState } from 'react';
 import { ThemeConfig } from '@/common/config/ThemeConfig';
 import { toPage } from '@/common/router/RouterManager';
 import { ActiveEventQueue } from '@/common/trace/ActiveEventQueue';
@@ -9,6 +9,7 @@ import { KVRCustomAppBar } from '@/common/widgets/KVRCustomAppBar';
 import { KVRCustomScaffold } from '@/common/widgets/KVRCustomScaffold';
 import { S } from '@/generated/l10n/S';
 import { moneyText } from '@/pages/service/common/util/moneyText';
+import { REPAIR_METHODS } from '@/pages/service/common/WorkOrderCodes';
 import { ServiceBottomBtnView } from '@/pages/service/common/widgets/ServiceBottomBtnView';
 import { ServiceCommonPhotoViewNew } from '@/pages/service/common/widgets/ServiceCommonPhotoViewNew';
 import { ServiceTitle } from '@/pages/service/common/widgets/ServiceTitle';
@@ -280,10 +281,7 @@ export default observer(function ServiceRecordOrderPage({ order, holders }: Serv
           showArrow={false}
           onTap={() => {}}
           trailing={
-            <span>
-              {check(1, s.cjwx)}
-              {check(2, s.xcwx)}
-            </span>
+            <span>{REPAIR_METHODS.map((m) => <Fragment key={m.value}>{check(m.value, m.label(s))}</Fragment>)}</span>
           }
         />
         <FeeInput testId="record.partWorkData" title={s.service_engineer_tag_fjxssks} text={req.partWorkData ?? ''} onText={(x) => form.setText('partWorkData', x)} />
