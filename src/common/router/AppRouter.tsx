@@ -10,6 +10,7 @@ import { loadFailureView, PageErrorBoundary } from './PageErrorBoundary';
 import { builderOf, loadPageTables, pageTablesLoaded, routerDefine } from './routerDefine';
 import { RouteScopeContext } from './RouteScope';
 import { RouterManager } from './navigationDebounce';
+import { installTapPause } from './tapPause';
 import { TRANSITION_MS, type RouteEntry, type StackRouter } from './StackRouter';
 
 /** The first page of every start: a reload on a deeper route starts over here. */
@@ -227,6 +228,9 @@ export function AppRouter() {
   useState(() => router.start(INITIAL_LOCATION));
   const snapshot = useSyncExternalStore(router.subscribe, router.getSnapshot, router.getSnapshot);
   const [drag, setDrag] = useState<Drag | null>(null);
+
+  // A control that takes the place of the one just tapped takes no tap within the tap pause.
+  useEffect(() => installTapPause(window), []);
 
   useEffect(() => {
     void loadFailureView();
