@@ -10,7 +10,7 @@ import { loadFailureView, PageErrorBoundary } from './PageErrorBoundary';
 import { builderOf, loadPageTables, pageTablesLoaded, routerDefine } from './routerDefine';
 import { RouteScopeContext } from './RouteScope';
 import { RouterManager } from './navigationDebounce';
-import { installTapPause } from './tapPause';
+import { TapPause } from './tapPause';
 import { TRANSITION_MS, type RouteEntry, type StackRouter } from './StackRouter';
 
 /** The first page of every start: a reload on a deeper route starts over here. */
@@ -24,7 +24,7 @@ export interface RouterDebugHooks {
   names(): string[];
   /** The system back, as the hardware key gives it. */
   back(): boolean;
-  /** How many ms until a tap's navigation would be accepted (0: now). */
+  /** How many ms until a tap's navigation, or a tap on a button just drawn in place of the one tapped, would be accepted (0: now). */
   msUntilNavigable(): number;
   /** True while a closed page is still sliding out. */
   leaving(): boolean;
@@ -229,9 +229,6 @@ export function AppRouter() {
   const snapshot = useSyncExternalStore(router.subscribe, router.getSnapshot, router.getSnapshot);
   const [drag, setDrag] = useState<Drag | null>(null);
 
-  // A control that takes the place of the one just tapped takes no tap within the tap pause.
-  useEffect(() => installTapPause(window), []);
-
   useEffect(() => {
     void loadFailureView();
     // The page tables follow the first page; a page that needs them first waits (RoutePage).
@@ -247,7 +244,7 @@ export function AppRouter() {
         resetTo: (name, extra, query) => router.resetTo(name, extra, query),
         names: () => router.routeNames(),
         back: () => handleSystemBack(router),
-        msUntilNavigable: () => RouterManager.msUntilNavigable(),
+        msUntilNavigable: () => Math.max(RouterManager.msUntilNavigable(), TapPause.msLeft()),
         leaving: () => router.getSnapshot().leaving.length > 0,
       };
     }

@@ -1,68 +1,65 @@
+import { useLayoutEffect, useRef, type MouseEvent } from 'react';
 import { NAVIGATION_DEBOUNCE_MS } from './navigationDebounce';
 
 /** Two taps this close together (CSS pixels) land on one place: a finger's double tap drifts a little. */
 export const SAME_PLACE_PX = 24;
 
-/** What a tap counts as the control it landed on: the nearest of these around the element hit. */
-const CONTROL = 'button, a, input, textarea, select, [role="button"], [data-testid]';
-
-/** One tap: when and where it landed, and the control it landed on as that showed then. */
+/** A finger's tap on an action button: when and where. */
 export interface Tap {
   at: number;
   x: number;
   y: number;
-  control: Element;
-  /** The control's text at the tap. */
-  look: string;
 }
 
+let last: Tap | null = null;
+/** How many taps the action buttons have taken; a button notes the count it appeared at. */
+let taken = 0;
+
 /**
- * The router's tap pause for whatever a tap changes in place. A tap that lands, within the pause
- * of the last tap taken, where that one landed, but on a control that was not there then (another
- * element, or the same button showing another text) is dropped: a double tap on "到达" whose
- * answer puts "录单" under the finger, or on a button that closes its page and uncovers a list
- * row, takes one step. A dropped tap starts no pause of its own, so taps are never held longer
- * than the pause after the last one taken.
+ * The rule of the router's tap pause for action buttons: a button that appeared (or changed its
+ * text) after the last tap an action button took, where that tap landed, takes no tap within the
+ * pause: a double tap on "到达" whose answer puts "录单" in its place takes one step. A button
+ * that was there at the last tap, a tap elsewhere, and any tap after the pause go through.
  */
-export class TapPause {
-  private last: Tap | null = null;
-
-  /** Whether the tap goes through (it then starts a new pause). */
-  take(tap: Tap): boolean {
-    const last = this.last;
-    if (last && TapPause.replaced(last, tap)) return false;
-    this.last = tap;
-    return true;
-  }
-
-  private static replaced(last: Tap, tap: Tap): boolean {
-    const since = tap.at - last.at;
-    if (since < 0 || since >= NAVIGATION_DEBOUNCE_MS) return false;
-    if (Math.hypot(tap.x - last.x, tap.y - last.y) > SAME_PLACE_PX) return false;
-    return tap.control !== last.control || tap.look !== last.look;
-  }
+export function takesTap(appearedAfterLast: boolean, tap: Tap, lastTap: Tap | null): boolean {
+  if (!lastTap || !appearedAfterLast) return true;
+  const since = tap.at - lastTap.at;
+  if (since < 0 || since >= NAVIGATION_DEBOUNCE_MS) return true;
+  return Math.hypot(tap.x - lastTap.x, tap.y - lastTap.y) > SAME_PLACE_PX;
 }
 
+export const TapPause = {
+  /** How many ms until a button just drawn under the last tap takes a tap (0: now); the debug build's settle waits it out. */
+  msLeft(now = Date.now()): number {
+    if (!last) return 0;
+    const since = Math.trunc(now - last.at);
+    return since >= 0 && since < NAVIGATION_DEBOUNCE_MS ? NAVIGATION_DEBOUNCE_MS - since : 0;
+  },
+  /** Tests only: no tap taken yet. */
+  reset(): void {
+    last = null;
+    taken = 0;
+  },
+};
+
 /**
- * Puts the pause in front of every tap of the window's pages, dialogs and sheets: a dropped tap
- * reaches no handler. Clicks no finger made (a key, a script) pass, and so does the click a
- * label hands its field within the same task as the tap. Returns the remover.
+ * The tap handler of an action button showing `look` (its text): `onTap` runs unless the rule of
+ * `takesTap` drops the tap. A click no finger made (a key, a script) always goes through.
  */
-export function installTapPause(root: Window, pause = new TapPause(), now: () => number = () => Date.now()): () => void {
-  let tapping = false;
-  const onClick = (e: MouseEvent) => {
-    if (tapping || e.detail === 0 || !(e.target instanceof Element)) return;
-    const control = e.target.closest(CONTROL) ?? e.target;
-    if (pause.take({ at: now(), x: e.clientX, y: e.clientY, control, look: control.textContent ?? '' })) {
-      tapping = true;
-      setTimeout(() => {
-        tapping = false;
-      }, 0);
+export function useActionTap(onTap: () => void, look: string): (e: MouseEvent) => void {
+  const appearedAt = useRef(0);
+  useLayoutEffect(() => {
+    appearedAt.current = taken;
+  }, [look]);
+  return (e) => {
+    if (e.detail === 0) {
+      onTap();
       return;
     }
-    e.preventDefault();
-    e.stopImmediatePropagation();
+    const tap = { at: Date.now(), x: e.clientX, y: e.clientY };
+    if (!takesTap(appearedAt.current === taken && taken > 0, tap, last)) return;
+    last = tap;
+    taken++;
+    onTap();
   };
-  root.addEventListener('click', onClick, true);
-  return () => root.removeEventListener('click', onClick, true);
 }
