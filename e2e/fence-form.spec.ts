@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { drawClosedSquare } from './support/fenceDraw';
-import { login, routeNames, settle, watchPage } from './support/session';
+import { login, restingBox, routeNames, settle, watchPage } from './support/session';
 
 // The drawn fence form against the local server: the end user draws a new fence from the fence
 // list's add menu and saves it, changes and re-draws it, deletes a disabled fence and meets the
@@ -27,6 +27,32 @@ async function openList(page: Page) {
   await expect(row(page, 0)).toBeVisible({ timeout: 15_000 });
   await settle(page);
 }
+
+/** True when the two boxes share some area. */
+const overlap = (a: { x: number; y: number; width: number; height: number }, b: typeof a) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+test('the fence form\'s scale bar stands clear of "确认添加" on the map above the sheet', async ({ page }) => {
+  const watch = watchPage(page);
+  await openList(page);
+  await page.getByTestId('fenceList.add').click();
+  await page.getByTestId('fenceList.addMenu.1').click();
+  await expect(page.getByTestId('fence.page')).toBeVisible({ timeout: 15_000 });
+  await settle(page);
+  await drawClosedSquare(page);
+  await page.getByTestId('fence.main').click();
+  await expect(page.getByTestId('fenceForm.page')).toBeVisible();
+  await settle(page);
+  // the sheet rises to its middle stop, and the bar with it
+  await expect(page.getByTestId('fenceForm.sheet')).toHaveAttribute('data-size', '0.452');
+  const sheet = await restingBox(page.getByTestId('fenceForm.sheet'));
+  const bar = await restingBox(page.getByTestId('fenceForm.page').getByTestId('map.scale'));
+  const submit = await restingBox(page.getByTestId('fenceForm.submit'));
+  await shot(page, 'fence-form-scale');
+  expect(overlap(bar, submit)).toBe(false);
+  // it stands on the map above the sheet, whose rows it does not cover either
+  expect(bar.y + bar.height).toBeLessThanOrEqual(sheet.y);
+  expect(watch.problems()).toEqual([]);
+});
 
 test('a new drawn fence: draw, name, switch off, a period into next year, confirm; then edit, re-draw and save', async ({ page }) => {
   const watch = watchPage(page);

@@ -125,6 +125,15 @@ describe("the manager's side", () => {
     expect((await post('/api/ticket/leave_message/leaveMsg', { ticketId: 7101, content: '在吗', fileList: [] }, U.dealerManager)).msg).toBe('工单当前状态不能留言');
   });
 
+  it("lets a hall engineer read an order's board but refuses his post as not the order's engineer", async () => {
+    // 7102 waits in the task hall (11, no engineer): the dealer's engineers may read its board
+    expect((await get('/api/ticket/leave_message/msgList?ticketId=7102', U.dealerEngineer)).success).toBe(true);
+    expect(await post('/api/ticket/leave_message/leaveMsg', { ticketId: 7102, content: '我来接', fileList: [] }, U.dealerEngineer)).toMatchObject({ success: false, msg: '只有工单的服务工程师可以留言' });
+    expect((await get('/api/ticket/leave_message/msgList?ticketId=7102', U.dealerEngineer)).data).toEqual([]);
+    // an order he neither works nor may read stays unknown to him
+    expect((await post('/api/ticket/leave_message/leaveMsg', { ticketId: 7104, content: '在吗', fileList: [] }, U.secondEngineer)).msg).toBe('工单不存在');
+  });
+
   it("answers a machine's newest active faults, at most as many as asked, with numeric ids", async () => {
     const faults = (await get('/api/device/deviceFaultLog/newestList?deviceId=1830000000000000001&alarmStatus=1&queryCount=3', U.admin)).data as Record<string, unknown>[];
     expect(faults.length).toBeGreaterThan(0);

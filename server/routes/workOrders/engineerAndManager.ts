@@ -820,7 +820,9 @@ export function registerWork(app: FastifyInstance, ctx: ServerContext, store: Wo
     const b = body(req) ?? {};
     const o = readable(req, b.ticketId);
     const a = actor(req);
-    if (!o || !onBoard(a, o)) return notFound(reply);
+    if (!o || !readsBoard(a, o)) return notFound(reply);
+    // a hall engineer reads the board of the order he may claim, but posts only once it is his
+    if (!onBoard(a, o)) return refuse(reply, '只有工单的服务工程师可以留言');
     if (!boardOpen(o)) return bad(reply, '工单当前状态不能留言');
     if (workOf(o).messages.length >= MAX_BOARD_MESSAGES_PER_ORDER) return bad(reply, `每个工单最多${MAX_BOARD_MESSAGES_PER_ORDER}条留言`);
     if (!isText(b.content)) return bad(reply, 'content 必须是文本');

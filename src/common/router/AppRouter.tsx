@@ -10,6 +10,7 @@ import { loadFailureView, PageErrorBoundary } from './PageErrorBoundary';
 import { builderOf, loadPageTables, pageTablesLoaded, routerDefine } from './routerDefine';
 import { RouteScopeContext } from './RouteScope';
 import { RouterManager } from './navigationDebounce';
+import { TapPause } from './tapPause';
 import { TRANSITION_MS, type RouteEntry, type StackRouter } from './StackRouter';
 
 /** The first page of every start: a reload on a deeper route starts over here. */
@@ -23,7 +24,7 @@ export interface RouterDebugHooks {
   names(): string[];
   /** The system back, as the hardware key gives it. */
   back(): boolean;
-  /** How many ms until a tap's navigation would be accepted (0: now). */
+  /** How many ms until a tap's navigation, or a tap on a button just drawn in place of the one tapped, would be accepted (0: now). */
   msUntilNavigable(): number;
   /** True while a closed page is still sliding out. */
   leaving(): boolean;
@@ -243,7 +244,7 @@ export function AppRouter() {
         resetTo: (name, extra, query) => router.resetTo(name, extra, query),
         names: () => router.routeNames(),
         back: () => handleSystemBack(router),
-        msUntilNavigable: () => RouterManager.msUntilNavigable(),
+        msUntilNavigable: () => Math.max(RouterManager.msUntilNavigable(), TapPause.msLeft()),
         leaving: () => router.getSnapshot().leaving.length > 0,
       };
     }

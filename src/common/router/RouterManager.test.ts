@@ -7,6 +7,7 @@ import { back, backAndResult, backUtil, clearAndNavigate, goPage, routeObserver,
 import { locationOf } from './routerDefine';
 import type { RouteName } from './RouteParams';
 import { StackRouter } from './StackRouter';
+import { closeAfterSubmit } from './submitRoad';
 
 // Every test starts well past the previous accepted call.
 let clock = Date.UTC(2026, 0, 1);
@@ -75,6 +76,19 @@ describe('the navigation guard', () => {
     const result = await toPage('mine');
     expect(result).toBeNull();
     expect(router.routeNames()).toEqual(['/']);
+  });
+
+  it('a close after a submit is never refused and starts the window: the page it uncovers opens nothing for a tap at once', async () => {
+    const router = makeRouter();
+    void router.pushNamed('mine');
+    closeAfterSubmit<'mine'>(1);
+    expect(router.routeNames()).toEqual(['/']);
+    vi.setSystemTime(Date.now() + 180);
+    expect(await toPage('mine')).toBeNull();
+    expect(router.routeNames()).toEqual(['/']);
+    vi.setSystemTime(Date.now() + 320);
+    void toPage('mine');
+    expect(router.routeNames()).toHaveLength(2);
   });
 
   it('a refused call does nothing, whichever function it is', () => {

@@ -19,6 +19,15 @@ export class RouterManager {
   }
 
   /**
+   * Starts the window as an accepted navigation does, for a navigation that is never refused
+   * itself (a close after a submit the server took): the page it uncovers takes no tap's
+   * navigation within the window, as after a tap's own back.
+   */
+  static _startWindow(): void {
+    lastAccepted = Date.now();
+  }
+
+  /**
    * How many ms until a navigation would be accepted (0: now). For navigation that no tap
    * starts, such as a code the camera read just after its page opened, which must wait out the
    * window rather than be dropped.

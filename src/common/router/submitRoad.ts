@@ -1,4 +1,5 @@
 import { MApplication } from '@/app/MApplication';
+import { RouterManager } from './navigationDebounce';
 import type { RouteName, RouteResult } from './RouteParams';
 
 /** The result argument a close on route `N` takes: none for a route without a result, else its result or none. */
@@ -7,10 +8,13 @@ export type CloseResult<N extends RouteName> = [RouteResult<N>] extends [never] 
 /**
  * Closes `count` pages after a submit the server took, the last with `result` for the opener of
  * route `N`. Unlike a tap's navigation it is never dropped by the tap debounce: a save answered
- * within half a second of opening the page still closes it. A route without a result closes with none.
+ * within half a second of opening the page still closes it. It starts the debounce's window, so
+ * the page it uncovers opens nothing for a tap within it. A route without a result closes with none.
  */
 export function closeAfterSubmit<N extends RouteName>(count: number, ...[result]: CloseResult<N>): void {
   const nav = MApplication.getContext().navigator;
+  // the second tap of a double tap on the submit lands on the page uncovered: it opens nothing
+  if (count > 0 && nav.canPop()) RouterManager._startWindow();
   for (let i = 1; i <= count; i++) {
     if (!nav.canPop()) return;
     nav.pop(i === count ? result : undefined);

@@ -113,6 +113,11 @@ const BottomButton = observer(function BottomButton({ state }: { state: FenceCon
   );
 });
 
+/** The outline's map; its scale bar stands on the map just above the sheet, clear of the rows and the button. */
+const FormMap = observer(function FormMap({ map, drawer }: { map: FenceMapProvider; drawer: MapDrawerController }) {
+  return <FenceMapView holder={map} scaleBarBottom={Math.round(drawer.sheetHeight) + 8} testId="fenceForm.map" />;
+});
+
 /** A drawn fence: the outline on the satellite map under a sheet with its name, status and period. */
 const FenceConfirmPage = observer(function FenceConfirmPage({ param }: { param: FieldAddPageParam }) {
   if (param == null || typeof param !== 'object' || !Array.isArray(param.points)) throw new TypeError('the fence form needs a FieldAddPageParam');
@@ -152,7 +157,7 @@ const FenceConfirmPage = observer(function FenceConfirmPage({ param }: { param: 
   return (
     <div data-testid="fenceForm.page" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
       <div style={{ position: 'absolute', inset: 0 }}>
-        <FenceMapView holder={map} testId="fenceForm.map" />
+        <FormMap map={map} drawer={drawer} />
       </div>
       <Dargview testId="fenceForm.sheet" controller={drawer} firstHeader={<Header state={state} onBack={onBack} />} firstContent={<Rows state={state} drawer={drawer} />} />
       <BottomButton state={state} />

@@ -238,11 +238,13 @@ describe('the order-details holder', () => {
   });
 
   it.each([
-    ['a follow taken', 0, async () => ok(true), '关注成功', 1],
-    ['a follow refused', 0, async () => refused('工单不存在'), '工单不存在', 1],
+    // a reply, taken or refused, shows nothing: the reloaded star tells
+    ['a follow taken', 0, async () => ok(true), null, 1],
+    ['an unfollow taken', 1, async () => ok(true), null, 0],
+    ['a follow refused', 0, async () => refused('工单不存在'), null, 1],
     ['a follow lost in transport', 0, () => Promise.reject(new Error('offline')), s.gzsb, 1],
     ['an unfollow lost in transport', 1, () => Promise.reject(new Error('offline')), s.qxgzsb, 0],
-  ] as const)("the engineer's follow star: %s says so, reloads the order and never rejects", async (_n, interest, reply, text, flag) => {
+  ] as const)("the engineer's follow star: %s reloads the order, never rejects and says something only after a transport failure", async (_n, interest, reply, text, flag) => {
     const { server } = fakeServer();
     let detailLoads = 0;
     server.details = async () => (detailLoads++, ok(new ServiceOrderdetailsModel({ id: '7', interest })));
@@ -252,7 +254,7 @@ describe('the order-details holder', () => {
     const follow = vi.fn(reply);
     await expect(h.follow(follow)).resolves.toBeUndefined();
     expect(follow).toHaveBeenCalledWith('7', flag);
-    expect(toast).toHaveBeenCalledWith(text);
+    expect(toast.mock.calls).toEqual(text === null ? [] : [[text]]);
     expect(detailLoads).toBe(2);
     expect(h.following.running).toBe(false);
   });

@@ -1,5 +1,6 @@
 import { useState, type CSSProperties } from 'react';
 import * as ViewColors from '@/common/config/ViewColors';
+import { useActionTap } from '@/common/router/tapPause';
 import { UIUtil } from '@/common/tools/UIUtil';
 
 export interface ServiceButtonProps {
@@ -23,10 +24,12 @@ export const SECONDARY_COLORS = [0xfff9f9f9, 0xffeaeced] as const;
 
 /**
  * One gradient button of the service bars and dialogs; never drawn disabled. A press lays the
- * tap ripple's light splash over the gradient until the finger lifts or leaves.
+ * tap ripple's light splash over the gradient until the finger lifts or leaves. A button that
+ * takes the place of the one just tapped takes no tap within the router's tap pause.
  */
 export function ServiceButton({ text, onTap, width, height, radius, margin, colors, textColor, fontSize, testId }: ServiceButtonProps) {
   const [pressed, setPressed] = useState(false);
+  const tap = useActionTap(onTap, text);
   const gradient = UIUtil.generateGradient(colors);
   const release = () => setPressed(false);
   return (
@@ -34,7 +37,7 @@ export function ServiceButton({ text, onTap, width, height, radius, margin, colo
       type="button"
       data-testid={testId}
       data-pressed={pressed}
-      onClick={onTap}
+      onClick={tap}
       onPointerDown={() => setPressed(true)}
       onPointerUp={release}
       onPointerLeave={release}

@@ -211,7 +211,7 @@ export const AppointmentTab = observer(function AppointmentTab({ holder }: { hol
         <div data-testid="engineer.detail.description">
           <ServiceTitle title={s.service_engineer_tag_yysm} showLocation={false} backgroundColor="transparent" fontWeight={600} />
           <div style={{ height: w(10) }} />
-          <div style={{ background: theme.white, borderRadius: r(10), minHeight: w(70), width: ScreenUtil.screenWidth - w(40), margin: `0 auto`, padding: w(10), boxSizing: 'border-box', ...theme.blackText1f14 }}>{shown(d.content)}</div>
+          <div style={{ background: theme.white, borderRadius: r(10), minHeight: w(70), width: ScreenUtil.screenWidth - w(40), margin: `0 auto`, padding: w(10), boxSizing: 'border-box', ...theme.blackText1f14, whiteSpace: 'pre-wrap', wordBreak: 'break-all' }}>{shown(d.content)}</div>
         </div>
       )}
       {sections.attachments && (

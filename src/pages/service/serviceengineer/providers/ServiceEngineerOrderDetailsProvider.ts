@@ -173,28 +173,30 @@ export class ServiceEngineerOrderDetailsProvider {
   }
 
   /**
-   * Follows the order, or unfollows a followed one. The toast says what the server answered (a
-   * transport failure is the follow's failure); the order reloads either way. Nothing before the
-   * order came, and one call for a double tap.
+   * Follows the order, or unfollows a followed one; the order reloads either way. A transport
+   * failure says so; the server's reply itself says nothing on the engineer's page (the reloaded
+   * star tells), while `announce: 'reply'` toasts what it answered (the manager's page). Nothing
+   * before the order came, and one call for a double tap.
    */
-  follow(call: FollowCall = defaultFollowCall): Promise<void> {
+  follow(call: FollowCall = defaultFollowCall, announce: 'failure' | 'reply' = 'failure'): Promise<void> {
     const id = this.details.id;
     if (id == null) return Promise.resolve();
     const following = this.details.interest !== 1;
     const failed = () => (following ? S.current.gzsb : S.current.qxgzsb);
     return this.following
       .run(async () => {
-        let text: string;
+        let text: string | null;
         try {
           const r = await call(id, following ? 1 : 0);
-          if (acceptedReply(r)) text = following ? OrderDetailsTexts.followed : OrderDetailsTexts.unfollowed;
+          if (announce === 'failure') text = null;
+          else if (acceptedReply(r)) text = following ? OrderDetailsTexts.followed : OrderDetailsTexts.unfollowed;
           else text = r.msg || failed();
         } catch (e) {
           Logger.error(`follow of order ${String(id)} failed: ${errorMessage(e)}`);
           text = failed();
         }
         if (this.life.disposed) return;
-        this.toast(text);
+        if (text !== null) this.toast(text);
         await this.loadData(id);
       })
       .then(() => undefined);

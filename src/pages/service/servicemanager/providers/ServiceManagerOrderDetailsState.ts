@@ -108,10 +108,10 @@ export class ServiceManagerOrderDetailsState {
     return this.details.loadData(this.ticketId);
   }
 
-  /** The follow star (the order's holder follows it and reloads it). */
+  /** The follow star (the order's holder follows it, toasts the reply and reloads it). */
   follow(): Promise<void> {
     if (this.life.disposed) return Promise.resolve();
-    return this.details.follow(this.followCall);
+    return this.details.follow(this.followCall, 'reply');
   }
 
   dispose(): void {

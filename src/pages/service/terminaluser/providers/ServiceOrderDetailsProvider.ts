@@ -108,9 +108,8 @@ export class ServiceOrderDetailsProvider {
   }
 
   /**
-   * After a change the server took (a cancel, an evaluation, a signature, an answer to the
-   * pre-quote): the order and its progress again, so the status card and the timeline show the
-   * new step at once.
+   * After a change the server took (a cancel, an evaluation, an answer to the pre-quote): the
+   * order and its progress again, so the status card and the timeline show the new step at once.
    */
   reloadAfterChange(): Promise<void> {
     if (this.life.disposed) return Promise.resolve();
@@ -122,8 +121,8 @@ export class ServiceOrderDetailsProvider {
   }
 
   /**
-   * Uploads the drawn signature and signs the order with it; true when signed (the order and its
-   * progress then reload). Any failure says "签字失败" (or the server's word) and keeps the
+   * Uploads the drawn signature and signs the order with it; true when signed (the page then
+   * closes, reloading nothing). Any failure says "签字失败" (or the server's word) and keeps the
    * picture for another try.
    */
   async updateSignPic(): Promise<boolean> {
@@ -141,7 +140,6 @@ export class ServiceOrderDetailsProvider {
       }
       return this.signOrder(up.fileId);
     });
-    if (done) void this.reloadAfterChange();
     return done === true;
   }
 

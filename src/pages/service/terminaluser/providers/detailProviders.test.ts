@@ -129,11 +129,12 @@ describe('ServiceOrderDetailsProvider actions', () => {
 
   const picture = new File([new Uint8Array([1])], '1700000000000image.png');
   it.each([
-    ['a cancel', (p: ServiceOrderDetailsProvider) => p.cancelReview(), { cancel: vi.fn(() => refused<boolean>()) }],
-    ['an evaluation', (p: ServiceOrderDetailsProvider) => p.serviceEvaluate(new ServiceEvaluateRequest({ quality: 4 })), { evaluate: vi.fn(() => refused<boolean>()) }],
-    ['a signature', (p: ServiceOrderDetailsProvider) => (p.setSignPicture(picture), p.updateSignPic()), { sign: vi.fn(dropped) }],
-  ] as const)('after %s the server took, the order and its progress both reload; after a failed one neither', async (_name, change, failing) => {
-    for (const [over, loads] of [[{}, 1], [failing, 0]] as const) {
+    ['a cancel', (p: ServiceOrderDetailsProvider) => p.cancelReview(), { cancel: vi.fn(() => refused<boolean>()) }, 1],
+    ['an evaluation', (p: ServiceOrderDetailsProvider) => p.serviceEvaluate(new ServiceEvaluateRequest({ quality: 4 })), { evaluate: vi.fn(() => refused<boolean>()) }, 1],
+    // a signed order closes the page at once: nothing reloads under the list
+    ['a signature', (p: ServiceOrderDetailsProvider) => (p.setSignPicture(picture), p.updateSignPic()), { sign: vi.fn(dropped) }, 0],
+  ] as const)('after %s the server took, the order and its progress reload as many times as the page shows them; after a failed one never', async (_name, change, failing, reloads) => {
+    for (const [over, loads] of [[{}, reloads], [failing, 0]] as const) {
       const { calls } = fakeCalls(over as Partial<DetailCalls>);
       const p = new ServiceOrderDetailsProvider(7, calls);
       await p.updateData();

@@ -29,7 +29,7 @@ export function ServiceDetailOrderDetail({ model, testId = 'service.sheet' }: { 
       {rows(appointmentRows(model, S.current))}
       <div style={{ height: w(10) }} />
       <DetailTitle title="预约说明" testId={`${testId}.title.content`} />
-      <div data-testid={`${testId}.content`} style={{ width: ScreenUtil.screenWidth - w(40), minHeight: w(70), margin: '0 auto', background: theme.white, borderRadius: r(8), padding: w(10), boxSizing: 'border-box', ...theme.blackText1f14, wordBreak: 'break-all' }}>
+      <div data-testid={`${testId}.content`} style={{ width: ScreenUtil.screenWidth - w(40), minHeight: w(70), margin: '0 auto', background: theme.white, borderRadius: r(8), padding: w(10), boxSizing: 'border-box', ...theme.blackText1f14, wordBreak: 'break-all', whiteSpace: 'pre-wrap' }}>
         {shown(model.content)}
       </div>
       {files && (

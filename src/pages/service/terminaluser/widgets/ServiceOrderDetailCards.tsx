@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ThemeConfig, ellipsis } from '@/common/config/ThemeConfig';
+import { useActionTap } from '@/common/router/tapPause';
 import { UIUtil } from '@/common/tools/UIUtil';
 import { AssetImage } from '@/common/widgets/AssetImage';
 import { LocationMapView } from '@/common/widgets/LocationMapView';
@@ -183,12 +184,13 @@ export function ServiceDetailServiceOutlets({ model, testId = 'service.detail.ou
 
 /** The dark full-width button of the details and the evaluation form. */
 export function DarkButton({ text, onTap, testId, busy = false }: { text: string; onTap: () => void; testId: string; busy?: boolean }) {
+  const tap = useActionTap(onTap, text);
   return (
     <button
       type="button"
       data-testid={testId}
       data-busy={busy}
-      onClick={onTap}
+      onClick={tap}
       style={{ display: 'block', width: '100%', height: w(40), border: 0, borderRadius: r(8), background: UIUtil.generateDarkGradient(), color: theme.white, fontWeight: 700, fontSize: sp(15), opacity: busy ? 0.7 : 1 }}
     >
       {text}

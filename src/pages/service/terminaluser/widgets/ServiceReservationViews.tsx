@@ -110,8 +110,9 @@ export function ServiceReservationEditItem({
   testId = 'service.edit',
 }: ServiceReservationEditItemProps) {
   // Controlled: an edit the host does not keep (or keeps filtered) shows as the host keeps it.
+  // A card with a padding of its own narrows the row to the card's inside.
   return (
-    <div data-testid={testId} style={{ background: bgColor, width: ScreenUtil.screenWidth - w(30), margin: '0 auto' }}>
+    <div data-testid={testId} style={{ background: bgColor, width: ScreenUtil.screenWidth - w(30), maxWidth: '100%', margin: '0 auto' }}>
       <div style={{ height: w(50), display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
           <RequiredMark shown={showRequired} testId={testId} />

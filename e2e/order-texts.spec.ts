@@ -1,0 +1,97 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { login, restingBox, settle, watchPage } from './support/session';
+
+// Reading roads at 375 px: the contact rows of the reservation forms, and an appointment's
+// description with its line breaks. The description comes from the server's own reply with
+// its "content" replaced (the seed has none with a line break); nothing here changes an order.
+
+const T = '/api/ticket/ticket';
+const DESCRIPTION = '左前轮异响\n上午不在家\n请先电话联系';
+
+async function push(page: Page, name: string, extra?: unknown) {
+  await page.waitForFunction(() => !!window.__kvrRouter);
+  await settle(page);
+  await page.evaluate(([n, e]) => void window.__kvrRouter!.push(n as string, e), [name, extra] as const);
+}
+
+async function shot(page: Page, name: string) {
+  await settle(page);
+  const path = test.info().outputPath(`${name}.png`);
+  await page.screenshot({ path });
+  await test.info().attach(name, { path, contentType: 'image/png' });
+}
+
+/** The order's reply as the server gives it, its description replaced by one with line breaks (ids stay exact text). */
+async function withDescription(page: Page, ticketId: string) {
+  await page.route(`**${T}/ticketInfo/${ticketId}`, async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.text()).replace(/"content":(null|"(?:[^"\\]|\\.)*")/, `"content":${JSON.stringify(DESCRIPTION)}`);
+    expect(body).toContain(JSON.stringify(DESCRIPTION));
+    await route.fulfill({ response: reply, body });
+  });
+}
+
+/** Each row lies within the card that holds it. */
+async function expectInsideCard(rows: Locator[]) {
+  for (const row of rows) {
+    const box = await restingBox(row);
+    const card = (await row.locator('..').boundingBox())!;
+    expect(box.x, `${row} starts inside its card`).toBeGreaterThanOrEqual(card.x);
+    expect(box.x + box.width, `${row} ends inside its card`).toBeLessThanOrEqual(card.x + card.width + 0.5);
+  }
+}
+
+test('the contact rows of the reservation and of the rescheduling stay inside their card', async ({ page }) => {
+  const sent = watchPage(page);
+  await login(page, 'farmer', 'map.home');
+  await push(page, 'service_reservation');
+  await expect(page.getByTestId('reservation.page')).toBeVisible();
+  const contact = page.getByTestId('reservation.linkman');
+  await contact.scrollIntoViewIfNeeded();
+  await shot(page, 'reservation-contact');
+  await expectInsideCard([contact, page.getByTestId('reservation.linkphone')]);
+
+  // the customer's appointment waiting for review, rescheduled from its details
+  await page.evaluate(() => window.__kvrRouter!.pop());
+  await push(page, 'service_workorder_detail', 7001);
+  await expect(page.getByTestId('service.detail.content')).toHaveAttribute('data-state', '0');
+  await settle(page);
+  await page.getByTestId('service.detail.bottom.right').click();
+  await expect(page.getByTestId('modify.page')).toBeVisible();
+  const modified = page.getByTestId('modify.linkman');
+  await modified.scrollIntoViewIfNeeded();
+  await shot(page, 'modify-contact');
+  await expectInsideCard([modified, page.getByTestId('modify.linkphone')]);
+  expect(sent.to(`${T}/editApply`)).toEqual([]);
+  expect(sent.problems()).toEqual([]);
+});
+
+test("a description's line breaks show on the customer's appointment sheet", async ({ page }) => {
+  const sent = watchPage(page);
+  await login(page, 'farmer', 'map.home');
+  await withDescription(page, '7001');
+  await push(page, 'service_workorder_detail', 7001);
+  await expect(page.getByTestId('service.detail.content')).toHaveAttribute('data-state', '0');
+  await settle(page);
+  await page.getByTestId('service.detail.reservation.all').click();
+  const content = page.getByTestId('service.sheet.content');
+  await expect(content).toBeVisible();
+  await content.scrollIntoViewIfNeeded();
+  await shot(page, 'sheet-description');
+  // the text as drawn keeps its three lines
+  expect(await content.evaluate((el) => (el as HTMLElement).innerText)).toBe(DESCRIPTION);
+  expect(sent.problems()).toEqual([]);
+});
+
+test("a description's line breaks show on the engineer's details", async ({ page }) => {
+  const sent = watchPage(page);
+  await login(page, 'engineer');
+  await withDescription(page, '9403');
+  await push(page, 'service_enginner_orderdetails', '9403');
+  await expect(page.getByTestId('engineer.detail.content')).toHaveAttribute('data-state', '24');
+  const content = page.getByTestId('engineer.detail.description');
+  await content.scrollIntoViewIfNeeded();
+  await shot(page, 'engineer-description');
+  expect(await content.evaluate((el) => (el as HTMLElement).innerText)).toContain(DESCRIPTION);
+  expect(sent.problems()).toEqual([]);
+});

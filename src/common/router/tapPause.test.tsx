@@ -1,0 +1,103 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ServiceBottomBtnView } from '@/pages/service/common/widgets/ServiceBottomBtnView';
+import { ScreenUtil } from '@/util/ScreenUtil';
+import { NAVIGATION_DEBOUNCE_MS } from './navigationDebounce';
+import { SAME_PLACE_PX, TapPause, takesTap } from './tapPause';
+
+describe('takesTap', () => {
+  const last = { at: 1000, x: 300, y: 620 };
+
+  it.each([
+    ['a button that was there at the last tap, at once', false, { at: 1060 }, true],
+    ['a button drawn since, 60 ms after', true, { at: 1060 }, false],
+    ['a button drawn since, 180 ms after', true, { at: 1180 }, false],
+    ['a button drawn since, just within the pause', true, { at: 1000 + NAVIGATION_DEBOUNCE_MS - 1 }, false],
+    ['a button drawn since, once the pause is over', true, { at: 1000 + NAVIGATION_DEBOUNCE_MS }, true],
+    ['a button drawn since, a finger’s drift away', true, { at: 1060, x: 300 + SAME_PLACE_PX }, false],
+    ['a button drawn since, elsewhere', true, { at: 1060, y: 620 - SAME_PLACE_PX - 1 }, true],
+    ['a button drawn since, after a clock set back', true, { at: 900 }, true],
+  ] as const)('%s: taken %s', (_name, appeared, tap, taken) => {
+    expect(takesTap(appeared, { ...last, ...tap }, last)).toBe(taken);
+  });
+
+  it('takes every tap before the first', () => {
+    expect(takesTap(true, last, null)).toBe(true);
+  });
+});
+
+/** A details bar as the pages draw it: "到达" whose answer puts "录单" in its place. */
+function ArriveBar({ arrive, record }: { arrive: () => Promise<void>; record: () => void }) {
+  const [arrived, setArrived] = useState(false);
+  const tap = () => {
+    if (arrived) record();
+    else void arrive().then(() => setArrived(true));
+  };
+  return <ServiceBottomBtnView testId="bar" buttonCount={2} leftText="暂停处理" onLeft={() => undefined} rightText={arrived ? '录单' : '到达'} onRight={tap} />;
+}
+
+describe('an action button in place of the one just tapped', () => {
+  const at = (ms: number) => vi.setSystemTime(ms);
+  const tap = (el: Element, place = { clientX: 300, clientY: 620 }) => act(() => void fireEvent.click(el, { detail: 1, ...place }));
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    ScreenUtil.init(375, 667);
+    TapPause.reset();
+  });
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+  });
+
+  it.each([60, 120, 180])('takes no second tap %i ms after the first, and a tap once the pause is over', async (gap) => {
+    const arrive = vi.fn(() => Promise.resolve());
+    const record = vi.fn();
+    render(<ArriveBar arrive={arrive} record={record} />);
+    const right = screen.getByTestId('bar.right');
+    at(10_000);
+    tap(right);
+    // the answer comes and "录单" takes the place of "到达"
+    await act(async () => {
+      at(10_030);
+      await Promise.resolve();
+    });
+    expect(right.textContent).toBe('录单');
+    expect(TapPause.msLeft(10_030)).toBe(NAVIGATION_DEBOUNCE_MS - 30);
+    at(10_000 + gap);
+    tap(right);
+    expect([arrive.mock.calls.length, record.mock.calls.length]).toEqual([1, 0]);
+    at(10_000 + NAVIGATION_DEBOUNCE_MS);
+    tap(right);
+    expect(record).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets through a double tap on a button that stays as it was, a tap on the other button and a key', () => {
+    const left = vi.fn();
+    const right = vi.fn();
+    render(<ServiceBottomBtnView testId="bar" buttonCount={2} leftText="取消" onLeft={left} rightText="确定" onRight={right} />);
+    at(10_000);
+    tap(screen.getByTestId('bar.right'));
+    at(10_060);
+    tap(screen.getByTestId('bar.right'));
+    at(10_120);
+    tap(screen.getByTestId('bar.left'), { clientX: 80, clientY: 620 });
+    expect([right.mock.calls.length, left.mock.calls.length]).toEqual([2, 1]);
+  });
+
+  it('lets a key press a button drawn in place of the one just tapped', async () => {
+    const arrive = vi.fn(() => Promise.resolve());
+    const record = vi.fn();
+    render(<ArriveBar arrive={arrive} record={record} />);
+    at(10_000);
+    tap(screen.getByTestId('bar.right'));
+    await act(async () => {
+      await Promise.resolve();
+    });
+    at(10_060);
+    // a key's click carries no tap count
+    act(() => void fireEvent.click(screen.getByTestId('bar.right'), { detail: 0 }));
+    expect(record).toHaveBeenCalledTimes(1);
+  });
+});
