@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { BEFORE_SIGN_IN, login, routeNames, settle, swipe, watchPage } from './support/session';
-import { dropNext, refuseNext } from './support/faults';
+import { BEFORE_SIGN_IN, login, routeNames, settle, swipe, tokenFor, watchPage } from './support/session';
+import { armFault, dropNext, endFault, faultLines, LOAD_FAULTS, refuseNext } from './support/faults';
 
 /** A screenshot kept with the test's output and attached to its report. */
 async function shot(page: Page, name: string) {
@@ -132,6 +132,55 @@ test('a daily report from the machine detail: figures, faults and the day\'s tra
   // the dropped track query is the one failure this road causes
   expect(watch.problems([...BEFORE_SIGN_IN, /hbase\/range/, /ERR_CONNECTION_RESET/])).toEqual([]);
 });
+
+const MONTH_REPORT = '/api/device/device_survey/month/work/report';
+
+// A month whose report fails shows that month's failure with a retry, never the figures of the month before.
+for (const fault of LOAD_FAULTS.filter((f) => ['error', 'empty', 'refuse'].includes(f.mode))) {
+  test(`the monthly report: a month back whose report fails (${fault.name}) shows its failure and its own chart, no figure of the month before; the retry shows its figures`, async ({ page, request }) => {
+    const watch = watchPage(page);
+    const token = await tokenFor(request, 'farmer');
+    const text = await (await request.get('/api/device/device_survey/page?current=1&size=1', { headers: { authorization: `Bearer ${token}` } })).text();
+    const machine = { did: /"did":\s*(\d+)/.exec(text)![1], workStatus: 0 };
+    await login(page, 'farmer', 'map.home');
+    await settle(page);
+    await page.waitForLoadState('networkidle');
+    const given = new Date();
+    given.setDate(given.getDate() - 2);
+    await page.evaluate(([m, d]) => void window.__kvrRouter!.push('workDayReports', { model: m, date: d }), [machine, given] as const);
+    await expect(page.getByTestId('work_day')).toBeVisible();
+    await settle(page);
+    await page.getByTestId('work_day.more').click();
+    await expect(page.getByTestId('report.monthly')).toBeVisible();
+    const hours = page.getByTestId('report.monthly').getByTestId('report.grid.WorkHours.value');
+    await expect(hours).toHaveText(/^\d/);
+    const work = page.frameLocator('[data-testid="report.monthly.work_chart.frame"]');
+    const opened = `${given.getFullYear()}-${pad(given.getMonth() + 1)}`;
+    await expect(work.getByTestId('h5.work.month')).toHaveText(opened, { timeout: 10_000 });
+
+    const back = new Date(given.getFullYear(), given.getMonth() - 1, 1);
+    const month = `${back.getFullYear()}-${pad(back.getMonth() + 1)}`;
+    await armFault(page, MONTH_REPORT, fault);
+    await page.getByTestId('report.month_switcher.prev').click();
+    await expect(page.getByTestId('report.month_switcher.title')).toHaveText(month);
+    await expect(page.getByTestId('report.monthly.failed')).toContainText('请求失败');
+    for (const key of ['WorkHours', 'FuelUsed', 'WorkArea', 'AvgOil']) {
+      await expect(page.getByTestId('report.monthly').getByTestId(`report.grid.${key}.value`)).toHaveText('-');
+      await expect(page.getByTestId('report.monthly').getByTestId(`report.grid.${key}.change`)).toHaveText('-');
+    }
+    // the charts are the month on show
+    await expect(work.getByTestId('h5.work.month')).toHaveText(month);
+    await expect(page.getByTestId('report.monthly.efficiency')).toHaveAttribute('data-load', 'loaded');
+    if (fault.mode === 'refuse') await shot(page, 'report-monthly-failed');
+
+    await endFault(page);
+    await page.getByTestId('report.monthly.failed.retry').click();
+    await expect(hours).toHaveText(/^\d/);
+    await expect(page.getByTestId('report.monthly.failed')).toHaveCount(0);
+    expect(watch.to(MONTH_REPORT).map((r) => r.query.analysisMonth?.[0])).toEqual([opened, month, month]);
+    expect(watch.problems([...BEFORE_SIGN_IN, ...faultLines(MONTH_REPORT, [/report load \(month\) failed/])])).toEqual([]);
+  });
+}
 
 test('the machine\'s trajectory web page draws the track with the token it was given; a wrong token is refused', async ({ page, context }) => {
   const watch = watchPage(page);

@@ -22,6 +22,23 @@ export function acceptedReply(r: { readonly success?: unknown } | null | undefin
   return r?.success === true;
 }
 
+/**
+ * A list reply where the server says "none" by leaving "data" out: with "success" true, its list,
+ * or an empty list when "data" is absent. Undefined when the server refused (a failure).
+ */
+export function listOrEmpty<T>(r: ReplyEnvelope<readonly T[]> | null | undefined): readonly T[] | undefined {
+  if (!acceptedReply(r)) return undefined;
+  return r?.data ?? [];
+}
+
+/**
+ * A reply that says "success" and carries no "data", where a page takes that to change nothing
+ * (no value replaced, no message): not a failure, and nothing to show.
+ */
+export function nothingToChange(r: ReplyEnvelope<unknown> | null | undefined): boolean {
+  return acceptedReply(r) && !goodReply(r);
+}
+
 /** A reply's "success" and "msg" as plain values, for code that hands a reply's outcome on as a record. */
 export function replyStatus(r: { readonly success?: boolean | null; readonly msg?: string | null } | null | undefined): { success: boolean | null; msg: string | null } {
   return { success: r?.success ?? null, msg: r?.msg ?? null };

@@ -6,6 +6,7 @@ import { intArg } from '@/common/router/routeArgs';
 import { toPage } from '@/common/router/RouterManager';
 import { KVRCustomAppBar } from '@/common/widgets/KVRCustomAppBar';
 import { KVRCustomScaffold } from '@/common/widgets/KVRCustomScaffold';
+import { LoadFailedView } from '@/common/widgets/LoadFailedView';
 import { PageState, StateView } from '@/common/widgets/PageState';
 import { S } from '@/generated/l10n/S';
 import { showSmartDialog } from '@/util/overlay';
@@ -16,7 +17,7 @@ import { ChooseFuncItem } from '../slidingPanel/FuncItems';
 import { PanelIcon } from '../slidingPanel/PanelIcon';
 import { EquipmentAlarmDetailParam } from '../model/EquipmentAlarmDetailParam';
 import { EquipmentFaultDetailParam } from '../model/EquipmentFaultDetailParam';
-import { NotificationProvider } from '../provider/NotificationProvider';
+import { NotificationProvider, type TabLoad } from '../provider/NotificationProvider';
 import { alarmDetail, alarmTitle, faultSections, timeText, windowLabel } from './reminderRules';
 
 const theme = ThemeConfig.currentTheme;
@@ -55,6 +56,21 @@ function Empty({ testId }: { testId: string }) {
   );
 }
 
+/**
+ * What a tab shows beside its rows: a failure with its retry (above the rows it kept), and with no
+ * rows the empty placeholder only once a list came, the loading state before.
+ */
+function TabState({ load, hasRows, onRetry, testId }: { load: TabLoad; hasRows: boolean; onRetry: () => void; testId: string }) {
+  if (load === 'failed') return <LoadFailedView testId={`${testId}.failed`} onRetry={onRetry} />;
+  if (hasRows) return null;
+  if (load === 'loaded') return <Empty testId={`${testId}.empty`} />;
+  return (
+    <div data-testid={`${testId}.loading`} style={{ height: r(160) }}>
+      <StateView state={PageState.loading} />
+    </div>
+  );
+}
+
 function Row({ time, title, detail, lines, onTap, testId }: { time: string; title?: string; detail: string; lines: 1 | 2; onTap: () => void; testId: string }) {
   const clamp = lines === 1 ? ellipsis : { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' as const, overflow: 'hidden' };
   return (
@@ -87,21 +103,18 @@ const AlarmTab = observer(function AlarmTab({ holder }: { holder: NotificationPr
         }}
       />
       <div style={{ height: r(10) }} />
-      {records.length === 0 ? (
-        <Empty testId="reminder.alarm.empty" />
-      ) : (
-        records.map((a, i) => (
-          <Row
-            key={i}
-            testId={`reminder.alarm.row.${i}`}
-            time={timeText(a.startTime)}
-            title={alarmTitle(a, s)}
-            detail={alarmDetail(a, s)}
-            lines={1}
-            onTap={() => void toPage('equipmentWarnDetail', new EquipmentAlarmDetailParam(a, holder.equipment))}
-          />
-        ))
-      )}
+      <TabState testId="reminder.alarm" load={holder.alarmLoad} hasRows={records.length > 0} onRetry={() => void holder.queryDeviceAlarm()} />
+      {records.map((a, i) => (
+        <Row
+          key={i}
+          testId={`reminder.alarm.row.${i}`}
+          time={timeText(a.startTime)}
+          title={alarmTitle(a, s)}
+          detail={alarmDetail(a, s)}
+          lines={1}
+          onTap={() => void toPage('equipmentWarnDetail', new EquipmentAlarmDetailParam(a, holder.equipment))}
+        />
+      ))}
     </>
   );
 });
@@ -122,7 +135,7 @@ const FaultTab = observer(function FaultTab({ holder }: { holder: NotificationPr
         }}
       />
       <div style={{ height: r(10) }} />
-      {records.length === 0 && <Empty testId="reminder.fault.empty" />}
+      <TabState testId="reminder.fault" load={holder.faultLoad} hasRows={records.length > 0} onRetry={() => void holder.queryDeviceFaultLog()} />
       {sections.map((section, si) => (
         <div key={si} data-testid={`reminder.fault.section.${si}`} style={{ paddingTop: r(20) }}>
           <div data-testid={`reminder.fault.section.${si}.title`} style={theme.blackText1f16w600}>

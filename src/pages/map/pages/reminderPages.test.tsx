@@ -124,7 +124,8 @@ describe('the reminder list', () => {
     const alarms = vi.spyOn(MapApiRepository, 'deviceAlarm');
     render(<EquipmentReminderListPage type={1} equipmentModel={quiet} />);
     expect(screen.getByTestId('reminder.pages').getAttribute('data-page')).toBe('1');
-    expect(screen.getByTestId('reminder.fault.empty')).toBeTruthy();
+    // before the list comes the tab waits: it does not say "no data"
+    expect([screen.getByTestId('reminder.fault.loading'), screen.queryByTestId('reminder.fault.empty')]).toEqual([expect.anything(), null]);
     await act(async () => answer(ok(new EquipmentFaultListModel({ records: [new EquipmentFaultModel({ alarmStatus: 2, alarmStatusI18n: '待确认', faultDesc: 'x' })] }))));
     expect(text('reminder.fault.section.0.title')).toBe('待确认（1）');
     expect(screen.queryByTestId('reminder.fault.empty')).toBeNull();

@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { BaseResponse } from '@/common/model/BaseResponse';
 import { EquipmentModel } from '@/common/model/equipment/EquipmentModel';
-import { acceptedReply, goodReply } from '@/common/network/replyCheck';
+import { acceptedReply, goodReply, listOrEmpty, type ReplyEnvelope } from '@/common/network/replyCheck';
 import { S } from '@/generated/l10n/S';
 import { LApiRepository } from '@/pages/mine/api/LApiRepository';
 import type { WorkReportEntity } from '@/pages/mine/entity/WorkReportEntity';
@@ -29,6 +29,11 @@ function whenGood<T>(keep: (data: T) => void): (r: BaseResponse<T>) => boolean {
     keep(r.data);
     return true;
   };
+}
+
+/** A machine's latest reports: a "success" without data is none (an empty list); a refused reply is undefined. */
+export function latestReportsOf(r: ReplyEnvelope<readonly (WorkReportEntity | null)[]>): WorkReportEntity[] | undefined {
+  return listOrEmpty(r)?.filter((x): x is WorkReportEntity => x !== null);
 }
 
 /** The first page of a machine's work orders (the service area supplies it). */
@@ -181,9 +186,9 @@ export class EquipmentDetailPart {
       'latest reports',
       (did) => LApiRepository.workReportLatest(did),
       (r) => {
-        if (!goodReply(r)) return false;
-        const list = r.data as (WorkReportEntity | null)[];
-        runInAction(() => (this.latestReports = list.filter((x): x is WorkReportEntity => x !== null)));
+        const list = latestReportsOf(r);
+        if (!list) return false;
+        runInAction(() => (this.latestReports = list));
         return true;
       },
     );

@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { goodReply, acceptedReply } from '@/common/network/replyCheck';
+import { goodReply, listOrEmpty, type ReplyEnvelope } from '@/common/network/replyCheck';
 import { S } from '@/generated/l10n/S';
 import { Logger } from '@/util/Logger';
 import { Toast } from '@/util/overlay';
@@ -10,6 +10,11 @@ import type { FarmModel } from '../model/FarmModel';
 import { FieldModel } from '../model/FieldModel';
 
 export const FIELD_DETAIL_LOADING_MS = 2000;
+
+/** The machines' work on a field and day: a "success" without data is no work (an empty list); a refused reply is undefined. */
+export function fieldWorksOf(r: ReplyEnvelope<readonly DeviceFarmWork[]>): readonly DeviceFarmWork[] | undefined {
+  return listOrEmpty(r);
+}
 
 /**
  * The field segment of the map home: farms, the chosen farm's fields, the open field and its work
@@ -136,11 +141,12 @@ export class FieldProvider {
     MapApiRepository.farmWorkAnalysisDay(this.fieldIdToSend(), day).then(
       (r) => {
         if (run !== this.workLoad) return; // a newer day was chosen meanwhile
+        const works = fieldWorksOf(r);
         runInAction(() => {
-          this.worksFailed = !goodReply(r);
-          if (goodReply(r)) this.fieldWorks = r.data;
+          this.worksFailed = !works;
+          if (works) this.fieldWorks = works;
         });
-        if (!acceptedReply(r) && r.msg) Toast.show(r.msg);
+        if (!works && r.msg) Toast.show(r.msg);
       },
       (e: unknown) => {
         Logger.error(`Error fetching farm work analysis: ${String(e)}`, e);

@@ -55,6 +55,25 @@ describe('NotificationProvider', () => {
     expect(p.alarmList.records?.map((r) => r.alarmItemName)).toEqual(['3 days']);
   });
 
+  // each tab says where its load stands, so a failure never reads as "no data"
+  it.each([
+    ['refused', 'failed', () => Promise.resolve(new BaseResponse(false, '无权查看', null as never, '404'))],
+    ['a "success" without "data"', 'failed', () => Promise.resolve(new BaseResponse(true, 'ok', null as never, '200'))],
+    ['lost in transport (status 500, HTML, an empty body, wrong types)', 'failed', () => Promise.reject(new Error('Request failed with status code 500'))],
+    ['an empty list', 'loaded', () => Promise.resolve(ok(new EquipmentAlarmListModel({ records: [] })))],
+  ] as const)('a load %s: the tab is %s', async (_n, load, reply) => {
+    vi.spyOn(Logger, 'error').mockImplementation(() => undefined);
+    const p = new NotificationProvider(() => NOW);
+    expect([p.alarmLoad, p.faultLoad]).toEqual(['idle', 'idle']);
+    vi.spyOn(MapApiRepository, 'deviceAlarm').mockImplementationOnce(reply as never);
+    vi.spyOn(MapApiRepository, 'deviceFaultLog').mockImplementationOnce(reply as never);
+    const alarms = p.queryDeviceAlarm();
+    const faults = p.queryDeviceFaultLog();
+    expect([p.alarmLoad, p.faultLoad]).toEqual(['loading', 'loading']);
+    await Promise.all([alarms, faults]);
+    expect([p.alarmLoad, p.faultLoad]).toEqual([load, load]);
+  });
+
   it('a refusal or a transport failure keeps the list; the failure is logged, not thrown', async () => {
     const log = vi.spyOn(Logger, 'error').mockImplementation(() => undefined);
     const p = new NotificationProvider(() => NOW);

@@ -12,10 +12,14 @@ export const ALARM_PAGE_SIZE = 100;
 /** The window both tabs open with: 14 days. */
 export const DEFAULT_WINDOW_INDEX = 2;
 
+/** Where a tab's load stands: not asked yet, under way, its list came, or it failed. */
+export type TabLoad = 'idle' | 'loading' | 'loaded' | 'failed';
+
 /**
  * The reminder list's holder: one machine's alarms and faults of a recent window (3, 7 or 14
  * days), one tab each. Each tab keeps the reply of its newest request (an older reply arriving
- * later is dropped) and its last list when a load is refused or fails.
+ * later is dropped) and its last list when a load is refused or fails, and says where its load
+ * stands (`alarmLoad`, `faultLoad`), so that a failure shows as one and never as "no data".
  */
 export class NotificationProvider {
   equipment: EquipmentModel = new EquipmentModel();
@@ -23,6 +27,8 @@ export class NotificationProvider {
   faultList = new EquipmentFaultListModel();
   alarmDaysIndex = DEFAULT_WINDOW_INDEX;
   faultDaysIndex = DEFAULT_WINDOW_INDEX;
+  alarmLoad: TabLoad = 'idle';
+  faultLoad: TabLoad = 'idle';
   private alarmRun = 0;
   private faultRun = 0;
 
@@ -32,6 +38,8 @@ export class NotificationProvider {
       faultList: observableRef,
       alarmDaysIndex: observable,
       faultDaysIndex: observable,
+      alarmLoad: observable,
+      faultLoad: observable,
       setAlarmDaysIndex: action,
       setFaultDaysIndex: action,
     });
@@ -53,12 +61,17 @@ export class NotificationProvider {
   async queryDeviceAlarm(): Promise<void> {
     const run = ++this.alarmRun;
     const { startTime, endTime } = windowTimes(this.alarmDaysIndex, this.now());
+    runInAction(() => (this.alarmLoad = 'loading'));
     try {
       const r = await MapApiRepository.deviceAlarm(this.did, startTime, endTime, ALARM_PAGE_SIZE);
-      if (run !== this.alarmRun || !goodReply(r)) return;
-      runInAction(() => (this.alarmList = r.data));
+      if (run !== this.alarmRun) return;
+      runInAction(() => {
+        if (goodReply(r)) this.alarmList = r.data;
+        this.alarmLoad = goodReply(r) ? 'loaded' : 'failed';
+      });
     } catch (e) {
       Logger.error(`machine alarms failed to load: ${String(e)}`, e);
+      if (run === this.alarmRun) runInAction(() => (this.alarmLoad = 'failed'));
     }
   }
 
@@ -66,12 +79,17 @@ export class NotificationProvider {
   async queryDeviceFaultLog(): Promise<void> {
     const run = ++this.faultRun;
     const { startTime, endTime } = windowTimes(this.faultDaysIndex, this.now());
+    runInAction(() => (this.faultLoad = 'loading'));
     try {
       const r = await MapApiRepository.deviceFaultLog(this.did, startTime, endTime);
-      if (run !== this.faultRun || !goodReply(r)) return;
-      runInAction(() => (this.faultList = r.data));
+      if (run !== this.faultRun) return;
+      runInAction(() => {
+        if (goodReply(r)) this.faultList = r.data;
+        this.faultLoad = goodReply(r) ? 'loaded' : 'failed';
+      });
     } catch (e) {
       Logger.error(`machine faults failed to load: ${String(e)}`, e);
+      if (run === this.faultRun) runInAction(() => (this.faultLoad = 'failed'));
     }
   }
 

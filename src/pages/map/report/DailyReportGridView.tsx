@@ -17,6 +17,9 @@ export function changeText(ratio: number | null | undefined): string {
   return `${((ratio ?? 0) * 100).toFixed(1)}%`;
 }
 
+/** A figure or change whose report has not come (loading, or its load failed). */
+export const NOT_LOADED = '-';
+
 /** Green at 0 or more, red below 0. */
 export function getPercentageColor(ratio: number | null | undefined): string {
   return (ratio ?? 0) >= 0 ? theme.activeGreen : theme.redText;
@@ -34,13 +37,15 @@ const CELLS: readonly { key: Key; title: (month: boolean) => string; unit: () =>
 export interface DailyReportGridViewProps {
   isMonth: boolean;
   dailyModel?: EquipmentDailyReportModel;
-  monthModel?: EquipmentMonthReportModel;
+  /** Null: the month's report has not come; its figures read "-". */
+  monthModel?: EquipmentMonthReportModel | null;
 }
 
-/** The four figures of a day (or a month) with their change on the day (or month) before. */
+/** The four figures of a day (or a month) with their change on the day (or month) before; "-" for a report that has not come. */
 export function DailyReportGridView({ isMonth, dailyModel, monthModel }: DailyReportGridViewProps) {
   const prefix = isMonth ? 'month' : 'day';
-  const model = (isMonth ? monthModel : dailyModel) as Record<string, number | undefined> | undefined;
+  const model = (isMonth ? monthModel : dailyModel) as Record<string, number | undefined> | null | undefined;
+  const loaded = model != null;
   return (
     <div data-testid="report.grid" style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: r(10), padding: `0 ${r(16)}px` }}>
       {CELLS.map((cell) => {
@@ -54,7 +59,7 @@ export function DailyReportGridView({ isMonth, dailyModel, monthModel }: DailyRe
                 <div style={theme.grayTextf12}>{cell.title(isMonth)}</div>
                 <div style={{ marginTop: r(6), display: 'flex', alignItems: 'baseline', gap: r(3) }}>
                   <span data-testid={`report.grid.${cell.key}.value`} style={{ fontSize: sp(20), fontWeight: 600, color: theme.blackText1 }}>
-                    {figureText(value)}
+                    {loaded ? figureText(value) : NOT_LOADED}
                   </span>
                   <span style={theme.grayTextf12}>{cell.unit()}</span>
                 </div>
@@ -64,10 +69,10 @@ export function DailyReportGridView({ isMonth, dailyModel, monthModel }: DailyRe
             <div style={{ height: 1, background: theme.divider, margin: `${r(10)}px 0 ${r(8)}px` }} />
             <div style={{ display: 'flex', alignItems: 'center', gap: r(4), fontSize: sp(12) }}>
               <span style={{ color: theme.grayText }}>{isMonth ? S.current.yhb : S.current.rhb}</span>
-              <span data-testid={`report.grid.${cell.key}.change`} data-up={up} style={{ color: getPercentageColor(ratio), fontWeight: 500 }}>
-                {changeText(ratio)}
+              <span data-testid={`report.grid.${cell.key}.change`} data-up={up} style={{ color: loaded ? getPercentageColor(ratio) : theme.grayText, fontWeight: 500 }}>
+                {loaded ? changeText(ratio) : NOT_LOADED}
               </span>
-              <AssetImage path={up ? 'assets/images/arrow_green.png' : 'assets/images/arrow_red.png'} width={r(12)} height={r(12)} />
+              {loaded && <AssetImage path={up ? 'assets/images/arrow_green.png' : 'assets/images/arrow_red.png'} width={r(12)} height={r(12)} />}
             </div>
           </div>
         );

@@ -135,7 +135,7 @@ describe('loads', () => {
 
   it.each([
     ['day', (h: EquipmentDailyReportProvider) => h.reportAnalysisDay(), 'dayWorkReport', () => new EquipmentDailyReportModel({ analysisDay: 'b' }), (h: EquipmentDailyReportProvider) => [h.dayFailed, h.dailyReportModel.analysisDay]],
-    ['month', (h: EquipmentDailyReportProvider) => h.reportAnalysisMonth(), 'monthWorkReport', () => new EquipmentMonthReportModel({ analysisMonth: 'b' }), (h: EquipmentDailyReportProvider) => [h.monthFailed, h.monthReportModel.analysisMonth]],
+    ['month', (h: EquipmentDailyReportProvider) => h.reportAnalysisMonth(), 'monthWorkReport', () => new EquipmentMonthReportModel({ analysisMonth: 'b' }), (h: EquipmentDailyReportProvider) => [h.monthFailed, h.monthReportModel?.analysisMonth]],
   ] as const)('a %s load that failed after a newer one succeeded changes nothing', async (_n, load, kind, data, shown) => {
     const { h, l } = holder();
     void load(h);
@@ -168,7 +168,56 @@ describe('loads', () => {
     l.of('monthWorkReport')[0].answer({ success: true, data: new EquipmentMonthReportModel({ analysisMonth: '2025-07' }) });
     l.of('workReportAnalysis')[0].answer({ success: true, data: [new EquipmentMonthRangeModel({ analysisDay: '2025-07-01' })] });
     await flush();
-    expect([h.monthReportModel.analysisMonth, h.monthAnalysisList[0].analysisDay]).toEqual(['2025-06', '2025-06-01']);
+    expect([h.monthReportModel?.analysisMonth, h.monthAnalysisList[0].analysisDay]).toEqual(['2025-06', '2025-06-01']);
+  });
+});
+
+// After a month change the figures and both charts are the new month's, or its failure with nothing of the month before.
+describe('a month change', () => {
+  const JULY = { report: new EquipmentMonthReportModel({ analysisMonth: '2025-07', monthWorkHours: 120 }), rows: [new EquipmentMonthRangeModel({ analysisDay: '2025-07-01', dayWorkHours: 5 })] };
+  const julyHours = DeviceWorkStatusTotalVO.fromJson(parseJson('{"workStatusHourList":[{"workStatus":0,"workHours":120,"analysisMonth":"2025-07"}]}'));
+
+  async function julyThenJune(reply: (kind: 'monthWorkReport' | 'workReportAnalysis' | 'workHourReport') => Reply | Error) {
+    const { h, l } = holder();
+    h.initWorkHourReportController();
+    h.setSelectedDate(new Date(2025, 6, 1));
+    const loadMonth = () => Promise.all([h.reportAnalysisMonth(), h.analysisMonth(), h.workHourReport()]);
+    void loadMonth();
+    l.of('monthWorkReport')[0].answer({ success: true, data: JULY.report });
+    l.of('workReportAnalysis')[0].answer({ success: true, data: JULY.rows });
+    l.of('workHourReport')[0].answer({ success: true, data: julyHours });
+    await flush();
+    expect([h.monthReportModel?.monthWorkHours, h.monthAnalysisList.length, h.dataStr.includes('2025-07')]).toEqual([120, 1, true]);
+    h.setSelectedDate(new Date(2025, 5, 1));
+    void loadMonth();
+    // while June loads nothing of July is left on show
+    expect([h.monthReportModel, h.monthAnalysisList, h.monthFailed]).toEqual([null, [], false]);
+    for (const kind of ['monthWorkReport', 'workReportAnalysis', 'workHourReport'] as const) l.of(kind)[1].answer(reply(kind));
+    await flush();
+    return h;
+  }
+
+  it.each([
+    ['status 500', new Error('Request failed with status code 500')],
+    ['an empty body', new Error('empty reply')],
+    ['wrong types', new Error('JsonTypeError: monthWorkHours')],
+    ['"success" false', { success: false, data: null }],
+  ] as const)('after %s: the failure with a retry, no figure and no chart row of July', async (_n, fault) => {
+    const h = await julyThenJune(() => fault);
+    expect([h.monthReportModel, h.monthAnalysisList, h.monthFailed]).toEqual([null, [], true]);
+    expect(h.monthLoads).toEqual({ month: 'failed', analysis: 'failed', status: 'failed' });
+    expect(h.dataStr).not.toContain('2025-07');
+  });
+
+  it('a "success" without data is June without a report: empty figures and charts, no failure', async () => {
+    const h = await julyThenJune(() => ({ success: true, data: null }));
+    expect([h.monthReportModel?.monthWorkHours, h.monthReportModel?.analysisMonth, h.monthAnalysisList, h.monthFailed, h.dataStr]).toEqual([undefined, undefined, [], false, '[]']);
+  });
+
+  it('only the failed load fails: June\'s figures show beside its failed chart', async () => {
+    const june = new EquipmentMonthReportModel({ analysisMonth: '2025-06', monthWorkHours: 80 });
+    const h = await julyThenJune((kind) => (kind === 'monthWorkReport' ? { success: true, data: june } : new Error('timeout')));
+    expect([h.monthReportModel?.monthWorkHours, h.monthLoads]).toEqual([80, { month: 'loaded', analysis: 'failed', status: 'failed' }]);
   });
 });
 
@@ -215,17 +264,20 @@ describe('the status-duration page', () => {
     expect((JSON.parse((posted[0] as { data: string }).data) as { analysisMonth: string }[])[0].analysisMonth).toBe(tricky);
   });
 
-  it('a reply without the hours list or without success sends nothing and keeps dataStr; a finished page load asks again', async () => {
+  it('a month without the hours list is sent no rows; a refused reply is the failure and sends no rows either; a finished page load asks again', async () => {
     const { h, l } = holder();
     h.initWorkHourReportController();
     vi.advanceTimersByTime(150);
     const { posted } = framed(h);
     void h.workHourReport();
     l.calls[0].answer({ success: true, data: DeviceWorkStatusTotalVO.fromJson(parseJson('{"totalHours":1}')) });
+    await flush();
+    expect([h.dataStr, h.monthLoads.status]).toEqual(['[]', 'loaded']);
     void h.workHourReport();
     l.calls[1].answer({ success: false, data: null });
     await flush();
-    expect([h.dataStr, posted]).toEqual(['', []]);
+    expect([h.dataStr, h.monthLoads.status]).toEqual(['[]', 'failed']);
+    expect(posted.map((m) => (m as { data: string }).data)).toEqual(['[]', '[]']);
     h.workHourReportController!.pageFinished();
     expect(l.of('workHourReport')).toHaveLength(3);
   });

@@ -1,4 +1,5 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { BaseResponse } from '@/common/model/BaseResponse';
 import { acceptedReply, goodReply } from '@/common/network/replyCheck';
 import { HolderLife } from '@/common/provider/HolderLife';
 import { errorMessage } from '@/util/errorMessage';
@@ -43,6 +44,29 @@ export interface ReportHolderOptions {
 
 type LoadKind = 'range' | 'day' | 'month' | 'analysis' | 'status';
 
+/** The three loads of the monthly page. */
+export type MonthLoad = 'month' | 'analysis' | 'status';
+/** Where a month load of the chosen month stands. */
+export type MonthLoadState = 'loading' | 'loaded' | 'failed';
+
+/** The status JSON of a month without hours by working state. */
+const NO_STATUS_ROWS = '[]';
+
+/**
+ * What a month's report reply puts on show: its report; a "success" without data is a month
+ * without a report (the empty report); a refused reply is none (the month's failure).
+ */
+export function shownMonthReport(r: BaseResponse<EquipmentMonthReportModel> | null | undefined): EquipmentMonthReportModel | null {
+  if (goodReply(r)) return r.data;
+  return acceptedReply(r) ? new EquipmentMonthReportModel() : null;
+}
+
+/** A month's analysis rows: a "success" without data is a month without rows; a refused reply is none. */
+export function shownMonthRows(r: BaseResponse<EquipmentMonthRangeModel[]> | null | undefined): readonly EquipmentMonthRangeModel[] | null {
+  if (goodReply(r)) return r.data;
+  return acceptedReply(r) ? [] : null;
+}
+
 /**
  * The state behind a machine's daily and monthly report pages: the chosen day or month, the
  * daily page's month paging and calendar cells, the loaded reports, and the web view of the
@@ -52,11 +76,14 @@ type LoadKind = 'range' | 'day' | 'month' | 'analysis' | 'status';
  * changes nothing. A transport failure is logged and changes no value; the day and month figures
  * also remember it (`dayFailed`, `monthFailed`) so the pages can offer a retry. The day on show is
  * always the chosen day's: its report, its empty report ("暂无数据"), or a failure with nothing of
- * another day left (`reportAnalysisDay`).
+ * another day left (`reportAnalysisDay`). So is the month: each of its three loads drops the values
+ * of the month before when it starts, and ends loaded or failed (`monthLoads`); a refused reply is
+ * a failure like a transport one.
  */
 export class EquipmentDailyReportProvider {
   dailyReportModel = new EquipmentDailyReportModel();
-  monthReportModel = new EquipmentMonthReportModel();
+  /** The chosen month's report; null while it loads or when its load failed (its figures read "-"). */
+  monthReportModel: EquipmentMonthReportModel | null = null;
   monthAnalysisList: readonly EquipmentMonthRangeModel[] = [];
   selectedDate: Date;
   monthPage = 0;
@@ -64,7 +91,7 @@ export class EquipmentDailyReportProvider {
   dailyRangeList: readonly EquipmentDailyRangeModel[] = [];
   updateTime: Date;
   dayFailed = false;
-  monthFailed = false;
+  monthLoads: Record<MonthLoad, MonthLoadState> = { month: 'loading', analysis: 'loading', status: 'loading' };
   deviceId = '0';
   totalMonthCount = 0;
   /** The status JSON last sent to the status-duration page. */
@@ -95,7 +122,8 @@ export class EquipmentDailyReportProvider {
       dailyRangeList: observableRef,
       updateTime: observableRef,
       dayFailed: observable,
-      monthFailed: observable,
+      monthLoads: observableRef,
+      monthFailed: computed,
       setSelectedDate: action,
       setMonthPage: action,
       pageViewChange: action,
@@ -208,35 +236,72 @@ export class EquipmentDailyReportProvider {
     return formatMonth(this.selectedDate.getFullYear(), this.selectedDate.getMonth() + 1);
   }
 
+  /** One of the month loads failed: the page shows the failure with a retry. */
+  get monthFailed(): boolean {
+    return Object.values(this.monthLoads).includes('failed');
+  }
+
+  private setMonthLoad(load: MonthLoad, state: MonthLoadState): void {
+    this.set('monthLoads', { ...this.monthLoads, [load]: state });
+  }
+
+  /** The figures of the chosen month; none while they load or after a failure. */
   async reportAnalysisMonth(): Promise<void> {
     const month = this.month();
+    this.set('monthReportModel', null);
+    this.setMonthLoad('month', 'loading');
     await this.run(
       'month',
       () => this.loaders.monthWorkReport(this.deviceId, month),
       (r) => {
-        this.set('monthFailed', false);
-        if (goodReply(r)) this.set('monthReportModel', r.data);
+        const shown = shownMonthReport(r);
+        this.set('monthReportModel', shown);
+        this.setMonthLoad('month', shown ? 'loaded' : 'failed');
       },
-      () => this.set('monthFailed', true),
+      () => this.setMonthLoad('month', 'failed'),
     );
   }
 
+  /** The analysis rows of the chosen month; none while they load or after a failure. */
   async analysisMonth(): Promise<void> {
     const month = this.month();
-    await this.run('analysis', () => this.loaders.workReportAnalysis(this.deviceId, month), (r) => {
-      if (goodReply(r)) this.set('monthAnalysisList', r.data);
-    });
+    this.set('monthAnalysisList', []);
+    this.setMonthLoad('analysis', 'loading');
+    await this.run(
+      'analysis',
+      () => this.loaders.workReportAnalysis(this.deviceId, month),
+      (r) => {
+        const rows = shownMonthRows(r);
+        if (rows) this.set('monthAnalysisList', rows);
+        this.setMonthLoad('analysis', rows ? 'loaded' : 'failed');
+      },
+      () => this.setMonthLoad('analysis', 'failed'),
+    );
   }
 
-  /** The month's hours by working state, sent to the status-duration page. */
+  /**
+   * The month's hours by working state, sent to the status-duration page. A month without them
+   * (a "success" without the list) sends no rows; a failure sends no rows either, so the page keeps
+   * nothing of another month.
+   */
   async workHourReport(): Promise<void> {
     const month = this.month();
-    await this.run('status', () => this.loaders.workHourReport(this.deviceId, month), (r) => {
-      const list = goodReply(r) ? r.data.workStatusHourList : undefined;
-      if (!list) return;
-      this.dataStr = encodeRows(list);
-      this.secdWorkHourReportSendDataToH5(this.dataStr);
-    });
+    this.setMonthLoad('status', 'loading');
+    const show = (rows: string, state: MonthLoadState) => {
+      this.dataStr = rows;
+      this.secdWorkHourReportSendDataToH5(rows);
+      this.setMonthLoad('status', state);
+    };
+    await this.run(
+      'status',
+      () => this.loaders.workHourReport(this.deviceId, month),
+      (r) => {
+        if (!acceptedReply(r)) return show(NO_STATUS_ROWS, 'failed');
+        const list = goodReply(r) ? r.data.workStatusHourList : undefined;
+        show(list ? encodeRows(list) : NO_STATUS_ROWS, 'loaded');
+      },
+      () => show(NO_STATUS_ROWS, 'failed'),
+    );
   }
 
   secdWorkHourReportSendDataToH5(data: string): void {

@@ -9,6 +9,7 @@ import { r } from '@/util/ScreenUtil';
 import { MapLoadFailed } from '../widgets/MapLoadFailed';
 import { ConsumerCalendar } from './ConsumerCalendar';
 import { DailyReportGridView } from './DailyReportGridView';
+import type { MonthLoadState } from './EquipmentDailyReportProvider';
 import { EquipmentMonthReportState } from './EquipmentMonthReportState';
 import type { EquipmentReportPageParam } from '../model/EquipmentReportPageParam';
 import type { LandscapeChartArgs } from '../model/LandscapeChartArgs';
@@ -33,14 +34,25 @@ function FullScreenButton({ testId, chart }: { testId: string; chart: () => Land
   );
 }
 
-function ChartCard({ title, button, children, testId }: { title: string; button: ReactNode; children: ReactNode; testId: string }) {
+/**
+ * A chart card. Its page stays loaded but is hidden until the chosen month's data has come, so it
+ * never shows another month's chart; a failed load says so in its place.
+ */
+function ChartCard({ title, button, children, testId, load }: { title: string; button: ReactNode; children: ReactNode; testId: string; load: MonthLoadState }) {
   return (
-    <div data-testid={testId} style={{ margin: `${r(12)}px ${r(16)}px 0`, borderRadius: r(12), background: theme.white, overflow: 'hidden' }}>
+    <div data-testid={testId} data-load={load} style={{ margin: `${r(12)}px ${r(16)}px 0`, borderRadius: r(12), background: theme.white, overflow: 'hidden' }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${r(10)}px ${r(12)}px` }}>
         <span style={theme.blackText1f16w600}>{title}</span>
         {button}
       </div>
-      {children}
+      <div style={{ position: 'relative' }}>
+        <div style={{ visibility: load === 'loaded' ? 'visible' : 'hidden' }}>{children}</div>
+        {load === 'failed' && (
+          <div data-testid={`${testId}.failed`} style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', ...theme.grayTextf14 }}>
+            {S.current.qqsb}
+          </div>
+        )}
+      </div>
     </div>
   );
 }
@@ -65,10 +77,10 @@ const EquipmentMonthReportPage = observer(function EquipmentMonthReportPage({ pa
         </div>
       )}
       <DailyReportGridView isMonth monthModel={notifier.monthReportModel} />
-      <ChartCard testId="report.monthly.efficiency" title={S.current.nxfx} button={<FullScreenButton testId="report.monthly.efficiency.full" chart={() => state.workReportChart()} />}>
+      <ChartCard testId="report.monthly.efficiency" load={notifier.monthLoads.analysis} title={S.current.nxfx} button={<FullScreenButton testId="report.monthly.efficiency.full" chart={() => state.workReportChart()} />}>
         <ReportWebView controller={state.controller} height={r(CHART_HEIGHT)} testId="report.monthly.work_chart" />
       </ChartCard>
-      <ChartCard testId="report.monthly.status" title={STATUS_CHART_TITLE} button={<FullScreenButton testId="report.monthly.status.full" chart={() => state.statusChart()} />}>
+      <ChartCard testId="report.monthly.status" load={notifier.monthLoads.status} title={STATUS_CHART_TITLE} button={<FullScreenButton testId="report.monthly.status.full" chart={() => state.statusChart()} />}>
         {statusController && <ReportWebView controller={statusController} height={r(CHART_HEIGHT)} testId="report.monthly.status_chart" />}
       </ChartCard>
       <div style={{ height: r(24) }} />

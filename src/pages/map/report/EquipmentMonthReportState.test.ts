@@ -85,7 +85,7 @@ describe('the monthly report page', () => {
     l.of('month')[1].answer({ success: true, data: new EquipmentMonthReportModel({ analysisMonth: '2025-06' }) });
     l.of('month')[0].answer({ success: true, data: new EquipmentMonthReportModel({ analysisMonth: '2025-07' }) });
     await flush();
-    expect(state.notifier.monthReportModel.analysisMonth).toBe('2025-06');
+    expect(state.notifier.monthReportModel?.analysisMonth).toBe('2025-06');
   });
 
   it('reloads the work report page on coming back only once it has loaded, never the status page; the full-screen buttons carry their own page and data', () => {

@@ -39,6 +39,13 @@ describe('the report grid', () => {
     expect(screen.getAllByText('月环比')).toHaveLength(4);
   });
 
+  it('a month whose report has not come reads "-" in every figure and change, never "0"', () => {
+    render(<DailyReportGridView isMonth monthModel={null} />);
+    for (const key of ['WorkHours', 'FuelUsed', 'WorkArea', 'AvgOil']) {
+      expect([screen.getByTestId(`report.grid.${key}.value`).textContent, screen.getByTestId(`report.grid.${key}.change`).textContent]).toEqual(['-', '-']);
+    }
+  });
+
   it('the fault card lists each description, an absent one as an empty line', () => {
     render(<DailyFaultView faultList={[new DeviceFaultLogModel({ faultDesc: '机油压力过低' }), new DeviceFaultLogModel()]} />);
     expect(screen.getByText('故障报警信息')).toBeTruthy();

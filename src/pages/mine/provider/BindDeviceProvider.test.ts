@@ -72,7 +72,7 @@ describe('the binding page holder', () => {
   it.each([
     ['no pages: empty, "data is empty"', page([], 0), [], [S.current.sjwk]],
     ['refused: the rows stay, its message', Object.assign(new BaseEntity('BindDeviceListEntity'), { success: false, msg: '围栏不存在' }), ['1', '2', '3', '4'], ['围栏不存在']],
-    ['a success without a page: the rows stay, the query failed', Object.assign(new BaseEntity('BindDeviceListEntity'), { success: true }), ['1', '2', '3', '4'], [S.current.xxcxsb]],
+    ['a success without a page: nothing changes, no message', Object.assign(new BaseEntity('BindDeviceListEntity'), { success: true }), ['1', '2', '3', '4'], []],
   ])('a reload with %s', async (_n, second, shown, toasts) => {
     const boundPage = vi.fn().mockResolvedValueOnce(page(rows())).mockResolvedValueOnce(second);
     const { h, d } = await holder(true, deps({ boundPage }));

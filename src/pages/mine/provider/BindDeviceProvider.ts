@@ -12,7 +12,7 @@ import type { DeviceEntity } from '@/pages/mine/entity/DeviceEntity';
 import { Logger } from '@/util/Logger';
 import { showToast } from '@/util/overlay';
 import { SubmitGuard } from '@/util/SubmitGuard';
-import { acceptedReply, goodReply } from '@/common/network/replyCheck';
+import { acceptedReply, goodReply, nothingToChange } from '@/common/network/replyCheck';
 
 /** The binding page's route: the fence (0 when missing) and the mode (bound machines when missing). */
 export interface BindDevicesArgs {
@@ -114,9 +114,10 @@ export class BindDeviceProvider {
       return;
     }
     if (!isNewest() || this.closed) return;
+    // a "success" without a page changes nothing and says nothing
+    if (nothingToChange(r)) return;
     if (!goodReply(r)) {
-      // a list reply without its page is no list: it says the query failed
-      this.deps.toast(acceptedReply(r) ? S.current.xxcxsb : (r?.msg ?? ''));
+      this.deps.toast(r?.msg ?? '');
       return;
     }
     const page = r.data;

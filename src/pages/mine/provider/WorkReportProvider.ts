@@ -26,19 +26,22 @@ export function shownDayReport(reply: BaseEntity<'WorkReportEntity'>): { report:
 
 /**
  * The work-day reports page's holder: the report on show. Only the reply to the day asked for last
- * counts (`shownDayReport`); a failed request is logged, keeps what is shown, and can be asked again.
+ * counts (`shownDayReport`); a refused or failed request is logged, keeps what is shown, and can be
+ * asked again (`failed`). Until a reply has been taken (`loaded`) there is no report to show.
  */
 export class WorkReportProvider {
   report: WorkReportEntity | null = null;
-  /** The last request failed in transport. */
+  /** The last request was refused or failed in transport. */
   failed = false;
+  /** A reply has been taken: `report` is a day's (null: a day without one), not the nothing before the first. */
+  loaded = false;
   private readonly load: DayReportLoader;
   private asked: { deviceId: string | number; day: string } | null = null;
   private readonly newest = new NewestRequest();
 
   constructor({ load = (id, day) => LApiRepository.dayWorkReport(id, day) }: WorkReportProviderOptions = {}) {
     this.load = load;
-    makeObservable(this, { report: observableRef, failed: observable });
+    makeObservable(this, { report: observableRef, failed: observable, loaded: observable });
   }
 
   async reportAnalysisDay(deviceId: string | number, day: string): Promise<void> {
@@ -48,9 +51,12 @@ export class WorkReportProvider {
       const reply = await this.load(deviceId, day);
       if (!isNewest()) return;
       const shown = shownDayReport(reply);
+      if (!shown) Logger.info(`work report of ${day} refused: ${reply.msg ?? ''}`);
       runInAction(() => {
-        this.failed = false;
-        if (shown) this.report = shown.report;
+        this.failed = !shown;
+        if (!shown) return;
+        this.report = shown.report;
+        this.loaded = true;
       });
     } catch (e) {
       Logger.info(`work report of ${day} failed: ${errorMessage(e)}`);

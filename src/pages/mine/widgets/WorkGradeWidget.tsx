@@ -39,11 +39,11 @@ export function WorkGradeViewItem({ card }: { card: GradeCard }) {
   );
 }
 
-/** The four figures of a day's report in two columns. */
-export function WorkGradeWidget({ report }: { report: WorkReportEntity | null }) {
+/** The four figures of a day's report in two columns; "-" while no report has come. */
+export function WorkGradeWidget({ report, loaded = true }: { report: WorkReportEntity | null; loaded?: boolean }) {
   return (
     <div data-testid="work_day.grade" style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: r(10), padding: `${r(12)}px ${r(12)}px 0` }}>
-      {gradeCards(report).map((card) => (
+      {gradeCards(report, loaded).map((card) => (
         <WorkGradeViewItem key={card.key} card={card} />
       ))}
     </div>

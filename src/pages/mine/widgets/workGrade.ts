@@ -50,9 +50,16 @@ const CARDS = [
   { key: 'AvgOil', title: () => S.current.pjyh, icon: 'assets/images/oil.png', unit: () => 'L/h' },
 ] as const;
 
-/** The four cards of a day's report (none: every figure "0.0" and no change). */
-export function gradeCards(report: WorkReportEntity | null): GradeCard[] {
+/** A figure or change of a report that has not come (loading, or its load failed). */
+export const NOT_LOADED = '-';
+
+/**
+ * The four cards of a day's report (none: every figure "0.0" and no change); before a report has
+ * come (`loaded` false) every figure and change reads "-", never "0".
+ */
+export function gradeCards(report: WorkReportEntity | null, loaded = true): GradeCard[] {
   return CARDS.map((c) => {
+    if (!loaded) return { key: c.key, title: c.title(), value: NOT_LOADED, icon: c.icon, arrow: '', compareLabel: S.current.rhb, percentageText: NOT_LOADED, percentageValue: '', unit: c.unit() };
     const value = report?.[`day${c.key}`];
     const p = percentOf(report?.[`day${c.key}Percent`]);
     const text = p == null ? '--' : decimalText(p);

@@ -97,7 +97,7 @@ const WorkDayReportsPage = observer(function WorkDayReportsPage({ param }: { par
       <div data-testid="work_day.updated" style={{ padding: `${r(10)}px ${r(16)}px 0`, fontSize: sp(12), color: theme.grayText }}>
         {`${S.current.sjgxzxsj}${formatDateTimeToSecond(selectedDate)}`}
       </div>
-      <WorkGradeWidget report={report} />
+      <WorkGradeWidget report={report} loaded={provider.loaded} />
       {report && faults.length > 0 && <AlertWarningWidget faults={faults} />}
       <LocationCard state={state} />
       <div style={{ height: r(24) }} />

@@ -4,6 +4,7 @@ import { EquipmentModel } from '@/common/model/equipment/EquipmentModel';
 import * as overlay from '@/util/overlay';
 import { DeviceFaultLogEntity } from '../../entity/DeviceFaultLogEntity';
 import { WorkReportEntity } from '../../entity/WorkReportEntity';
+import { gradeCards } from '../../widgets/workGrade';
 import { CustomDateRangePickerState } from './CustomDateRangePickerState';
 import { dayText, gridPositionOf, gridScrolls, monthGrid } from './monthGrid';
 import { monthOfPage, monthPageIndex, startPosition } from './workDayPages';
@@ -107,16 +108,33 @@ describe('the work-day reports page', () => {
     expect([state.position, state.address, state.provider.failed]).toEqual([{ latitude: 0, longitude: 0 }, null, false]);
     expect(toast).not.toHaveBeenCalled();
 
-    // a refusal keeps what is shown
+    // a refusal keeps what is shown and is a failure with a retry
     state.dayPicked('2026-02-03');
     days[3].answer({ success: true, data: faulty });
     await flush();
     state.dayPicked('2026-02-08');
     days[4].answer({ success: false, data: null });
     await flush();
-    expect(state.provider.report).toBe(faulty);
+    expect([state.provider.report, state.provider.failed]).toEqual([faulty, true]);
     expect(toast).not.toHaveBeenCalled();
     toast.mockRestore();
+  });
+
+  it.each([
+    ['lost on the way (status 500, an empty body, wrong types)', new Error('Request failed with status code 500')],
+    ['refused', { success: false, data: null }],
+  ] as const)('a first load %s shows no figure, never zeros: "-" beside the failure until the retry answers', async (_n, fault) => {
+    const { state, days } = page({ date: new Date(2026, 1, 10) });
+    state.start();
+    expect(gradeCards(state.provider.report, state.provider.loaded).map((c) => [c.value, c.percentageText])).toEqual(Array(4).fill(['-', '-']));
+    days[0].answer(fault);
+    await flush();
+    expect([state.provider.failed, state.provider.loaded]).toEqual([true, false]);
+    expect(gradeCards(state.provider.report, state.provider.loaded).map((c) => [c.value, c.percentageText, c.arrow])).toEqual(Array(4).fill(['-', '-', '']));
+    state.provider.retry();
+    days[1].answer({ success: true, data: reportOf('2026-02-10') });
+    await flush();
+    expect([state.provider.failed, gradeCards(state.provider.report, state.provider.loaded)[0].value]).toEqual([false, '5']);
   });
 
   it('a transport failure is caught: the report stays, the page offers a retry of the same day', async () => {

@@ -6,6 +6,7 @@ import { SAFE_BOTTOM } from '@/common/widgets/decorations';
 import { KVRCustomAppBar } from '@/common/widgets/KVRCustomAppBar';
 import { KVRCustomButton } from '@/common/widgets/KVRCustomButton';
 import { KVRCustomScaffold } from '@/common/widgets/KVRCustomScaffold';
+import { LoadFailedView } from '@/common/widgets/LoadFailedView';
 import { PageState, StateView } from '@/common/widgets/PageState';
 import { S } from '@/generated/l10n/S';
 import { r } from '@/util/ScreenUtil';
@@ -19,21 +20,26 @@ const theme = ThemeConfig.currentTheme;
 
 const Rows = observer(function Rows({ holder }: { holder: UserDevAuthRecordState }) {
   if (!holder.loaded) return <StateView state={PageState.loading} />;
-  if (holder.rows.length === 0) return <StateView state={PageState.empty} />;
+  // a failed load is said as such, above the rows it kept; only a list that came empty is "no data"
+  const failed = holder.failed && <LoadFailedView testId="auth.records.failed" onRetry={() => void holder.load()} />;
+  if (holder.rows.length === 0) return failed || <StateView state={PageState.empty} />;
   return (
-    <div data-testid="auth.records.rows" style={{ margin: `0 ${r(12)}px`, borderRadius: r(12), background: theme.white }}>
-      {holder.rows.map((row, i) => (
-        <UserDeviceAuthCell
-          key={`${String(row.id ?? '')}#${i}`}
-          entity={row}
-          testId={`auth.records.row.${i}`}
-          onTap={async () => {
-            const cancelled = await toPage('dismissAuth', { EquipmentModel: holder.machine, DeviceAuthEntity: row, hideBottom: false });
-            if (cancelled === true) await holder.load();
-          }}
-        />
-      ))}
-    </div>
+    <>
+      {failed}
+      <div data-testid="auth.records.rows" style={{ margin: `0 ${r(12)}px`, borderRadius: r(12), background: theme.white }}>
+        {holder.rows.map((row, i) => (
+          <UserDeviceAuthCell
+            key={`${String(row.id ?? '')}#${i}`}
+            entity={row}
+            testId={`auth.records.row.${i}`}
+            onTap={async () => {
+              const cancelled = await toPage('dismissAuth', { EquipmentModel: holder.machine, DeviceAuthEntity: row, hideBottom: false });
+              if (cancelled === true) await holder.load();
+            }}
+          />
+        ))}
+      </div>
+    </>
   );
 });
 

@@ -21,20 +21,26 @@ const DEFAULT_DEPS: UserDevAuthRecordDeps = {
   filter: filteredIndexProvider,
 };
 
-/** The records of a list reply: a non-empty list of objects read in order; anything else none. */
-export function recordsOf(r: BaseResponse<JsonValue> | null): UserAuthDeviceEntity[] {
-  if (!goodReply(r) || !Array.isArray(r.data)) return [];
+/**
+ * The records of a list reply, its objects read in order (an empty list is none); null for a reply
+ * that is no list (missing, refused, or its "data" no list): the load failed.
+ */
+export function recordsOf(r: BaseResponse<JsonValue> | null): UserAuthDeviceEntity[] | null {
+  if (!goodReply(r) || !Array.isArray(r.data)) return null;
   return r.data.filter(isJsonObject).map((e) => UserAuthDeviceEntity.fromJson(e));
 }
 
 /**
  * The authorisations granted for one machine: the last load's rows, the search field and the
- * keyword of the last search. Each load replaces the rows; only the newest load's reply counts.
+ * keyword of the last search. Each load replaces the rows; only the newest load's reply counts. A
+ * failed load keeps the rows and says so (`failed`), so the page offers a retry, never "no data".
  */
 export class UserDevAuthRecordState {
   rows: UserAuthDeviceEntity[] = [];
   /** A load has answered (or failed): the page shows its rows or its placeholder. */
   loaded = false;
+  /** The last load failed (refused, no list, or lost on the way). */
+  failed = false;
   /** The keyword of the last search; none is sent as the empty text. */
   keyword: string | null = null;
   readonly search = new TextEditingController();
@@ -72,14 +78,19 @@ export class UserDevAuthRecordState {
     try {
       const r = await this.deps.list(this.machine.did ?? 0, this.keyword ?? '', statusOfFilter(this.filter));
       if (mine !== this.latest) return;
+      const rows = recordsOf(r);
+      if (!rows) Logger.info(`authorisation records: no list in the reply (${r?.msg ?? 'no reply'})`);
       runInAction(() => {
-        this.rows = recordsOf(r);
+        if (rows) this.rows = rows;
+        this.failed = !rows;
         this.loaded = true;
       });
     } catch (e) {
       // The rows stay as they were.
       Logger.error(`authorisation records load failed: ${errorMessage(e)}`);
+      if (mine !== this.latest) return;
       runInAction(() => {
+        this.failed = true;
         this.loaded = true;
       });
     }

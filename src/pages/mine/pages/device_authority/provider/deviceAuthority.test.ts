@@ -78,17 +78,31 @@ describe('the records of a machine', () => {
     expect(h.rows.map((r) => r.realname)).toEqual(['新']);
   });
 
-  it.each<[string, () => Promise<BaseResponse<JsonValue> | null>, string[]]>([
-    ['a refusal empties the rows', async () => refused<JsonValue>('无权查看'), []],
-    ['no reply empties the rows', async () => null, []],
-    ['a "data" that is no list empties the rows', async () => ok<JsonValue>({} as JsonObject), []],
-    ['a transport failure keeps them', async () => Promise.reject(new Error('Network Error')), ['甲']],
-  ])('%s', async (_name, second, rows) => {
+  // a failed load is a failure with the rows kept, never "no data"; only a list that came empty is none
+  it.each<[string, () => Promise<BaseResponse<JsonValue> | null>, string[], boolean]>([
+    ['a refusal', async () => refused<JsonValue>('无权查看'), ['甲'], true],
+    ['no reply', async () => null, ['甲'], true],
+    ['a "data" that is no list', async () => ok<JsonValue>({} as JsonObject), ['甲'], true],
+    ['a "success" without "data"', async () => ok<JsonValue>(null), ['甲'], true],
+    ['a transport failure (status 500, HTML, an empty body, wrong types)', async () => Promise.reject(new Error('Network Error')), ['甲'], true],
+    ['an empty list', async () => rowsReply([]), [], false],
+  ])('%s', async (_name, second, rows, failed) => {
     let call = 0;
     const { h } = holder(() => (call++ === 0 ? Promise.resolve(rowsReply(['甲'])) : second()));
     await h.load();
+    expect(h.failed).toBe(false);
     await h.load();
-    expect(h.rows.map((r) => r.realname)).toEqual(rows);
+    expect([h.rows.map((r) => r.realname), h.failed]).toEqual([rows, failed]);
+  });
+
+  it('a first load that fails shows no rows and the failure; the retry that answers takes it away', async () => {
+    const replies = [Promise.reject(new Error('timeout')), Promise.resolve(rowsReply(['甲']))];
+    replies[0].catch(() => undefined);
+    const { h } = holder(() => replies.shift()!);
+    await h.load();
+    expect([h.rows, h.failed, h.loaded]).toEqual([[], true, true]);
+    await h.load();
+    expect([h.rows.map((r) => r.realname), h.failed]).toEqual([['甲'], false]);
   });
 
   it('a machine without "did" asks for device 0', async () => {
