@@ -10,7 +10,7 @@ test.use({ launchOptions: fakeCamera(video, config.use?.launchOptions), permissi
 /** The terminal camera page logs its permission check at error level. */
 const PERMISSION_LINES = [/console error: (开始检查相机权限|相机权限状态: true|已有相机权限)$/];
 
-test('the terminal camera reads again after the rescan alert closes, by its button or by the system back', async ({ page }) => {
+test('the terminal camera reads again after the rescan alert closes, by its button, the browser back or the phone back', async ({ page }) => {
   const watch = watchPage(page);
   await login(page, 'producer2', 'producer.home');
   await settle(page);
@@ -37,6 +37,13 @@ test('the terminal camera reads again after the rescan alert closes, by its butt
   const second = await shown();
   await page.goBack();
   await expect.poll(shown, { timeout: 15_000 }).toBeGreaterThan(second);
+  await expect(page.getByTestId('producer.terminalScan')).toBeVisible();
+  await expect(page.getByTestId('producer.alert.subtitle')).toHaveText('A1B2C');
+
+  // the phone's back button (the router's handler of the app's 'backButton') does the same
+  const third = await shown();
+  expect(await page.evaluate(() => window.__kvrRouter!.back())).toBe(true);
+  await expect.poll(shown, { timeout: 15_000 }).toBeGreaterThan(third);
   await expect(page.getByTestId('producer.terminalScan')).toBeVisible();
   await expect(page.getByTestId('producer.alert.subtitle')).toHaveText('A1B2C');
   expect(watch.to('/api/device/deviceInfo/noBindTerminalList')).toEqual([]);

@@ -54,7 +54,8 @@ export function ServiceReservationItem({ title, value, showArrow, onTap, titleWi
           </div>
         )}
       </div>
-      <div style={{ height: 0.5, background: theme.lineColor }} />
+      {/* inset, so that a card's last row keeps it inside the card's round corners (the input row likewise) */}
+      <div data-testid={`${testId}.line`} style={{ height: 0.5, margin: `0 ${w(15)}px`, background: theme.lineColor }} />
     </div>
   );
 }
@@ -133,7 +134,7 @@ export function ServiceReservationEditItem({
           style={{ width: ScreenUtil.screenWidth - w(200), height: w(50), border: 0, outline: 'none', background: 'transparent', textAlign: 'right', color: theme.blackText1, fontSize: sp(12) }}
         />
       </div>
-      <div style={{ height: 1, background: theme.lineColor }} />
+      <div data-testid={`${testId}.line`} style={{ height: 1, margin: `0 ${w(5)}px`, background: theme.lineColor }} />
     </div>
   );
 }
