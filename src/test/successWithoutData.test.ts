@@ -6,11 +6,14 @@ import { MapApiRepository } from '@/pages/map/api/MapApiRepository';
 import { EquipmentMonthReportModel } from '@/pages/map/model/EquipmentMonthReportModel';
 import { EquipmentFollowedListModel } from '@/pages/map/model/EquipmentFollowedListModel';
 import { EquipmentProvider } from '@/pages/map/provider/EquipmentProvider';
+import { FenceProvider } from '@/pages/map/fence/FenceProvider';
 import { FieldProvider } from '@/pages/map/provider/FieldProvider';
 import { EquipmentDailyReportProvider, type ReportLoaders } from '@/pages/map/report/EquipmentDailyReportProvider';
 import { LApiRepository } from '@/pages/mine/api/LApiRepository';
 import { BindDeviceListEntity } from '@/pages/mine/entity/BindDeviceListEntity';
 import { DeviceEntity } from '@/pages/mine/entity/DeviceEntity';
+import { FenceEntity } from '@/pages/mine/entity/FenceEntity';
+import { FenceListEntity } from '@/pages/mine/entity/FenceListEntity';
 import type { WorkReportEntity } from '@/pages/mine/entity/WorkReportEntity';
 import { BindDeviceProvider, type BindDeviceDeps } from '@/pages/mine/provider/BindDeviceProvider';
 import { WorkReportProvider } from '@/pages/mine/provider/WorkReportProvider';
@@ -69,6 +72,21 @@ const CASES: Record<string, Case> = {
       await h.loadDate();
       await h.loadDate();
       return { shown: h.shown.map((d) => d.id), failed: false, toasts };
+    },
+    shown: ['1'],
+  },
+  'the fence list reloaded: nothing changes, no message': {
+    run: async () => {
+      const fence = Object.assign(new FenceEntity(), { id: '1' });
+      const load = vi
+        .fn()
+        .mockResolvedValueOnce(Object.assign(new BaseEntity('FenceListEntity'), { success: true, data: Object.assign(new FenceListEntity(), { records: [fence], pages: 1 }) }))
+        .mockResolvedValueOnce(Object.assign(new BaseEntity('FenceListEntity'), { success: true }));
+      const toasts: string[] = [];
+      const p = new FenceProvider({ load, toast: (t) => toasts.push(t) });
+      await p.loadDate(1, '');
+      await p.loadDate(1, '');
+      return { shown: p.fences.map((f) => f.id), failed: p.pager.failed, toasts };
     },
     shown: ['1'],
   },

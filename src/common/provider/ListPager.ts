@@ -5,7 +5,11 @@ import { Logger } from '@/util/Logger';
 import { NewestRequest } from './HolderLife';
 
 /** What a page request gave: its rows (and the server's total and page count, where it sends them), or a refusal. */
-export type PageResult<Row> = { rows: readonly Row[]; total?: number | null; pages?: number | null } | { failure: string | null };
+export type PageResult<Row> =
+  | { rows: readonly Row[]; total?: number | null; pages?: number | null }
+  | { failure: string | null }
+  /** A reply that, by the list's own rule, changes nothing (no rows, no paging, no failure). */
+  | { unchanged: true };
 
 /** How one call of `refresh` or `loadMore` ended. */
 export type PageOutcome =
@@ -15,6 +19,8 @@ export type PageOutcome =
   | { kind: 'noMore' }
   /** The server refused (its message, or null) or the request failed in transport (null). */
   | { kind: 'failed'; message: string | null }
+  /** The reply changes nothing: the rows, the page and the failure stay as they were. */
+  | { kind: 'unchanged' }
   /** A newer request took over; this reply was dropped. */
   | { kind: 'stale' }
   /** Not sent: a reload runs, another page is on its way, or the last page is in. */
@@ -113,6 +119,7 @@ export class ListPager<Row> {
       if (!isNewest()) return { kind: 'stale' } as const;
       this.refreshing = false;
       this.loadingMore = false;
+      if ('unchanged' in result) return { kind: 'unchanged' } as const;
       if ('failure' in result) {
         this.failed = true;
         return { kind: 'failed', message: result.failure } as const;

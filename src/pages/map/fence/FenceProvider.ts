@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import type { BaseResponse } from '@/common/model/BaseResponse';
-import { acceptedReply, goodReply } from '@/common/network/replyCheck';
+import { goodReply, nothingToChange } from '@/common/network/replyCheck';
 import { ListPager, type PageResult } from '@/common/provider/ListPager';
 import { S } from '@/generated/l10n/S';
 import { LApiRepository } from '@/pages/mine/api/LApiRepository';
@@ -89,8 +89,9 @@ export class FenceProvider {
       Logger.error(`fence list failed to load: ${String(e)}`, e);
       return { failure: S.current.xxcxsb };
     }
-    // a list reply without its page is no list: it says the query failed
-    if (!goodReply(reply)) return { failure: acceptedReply(reply) ? S.current.xxcxsb : (reply.msg ?? '') };
+    // a "success" without its page changes nothing; a refusal says why
+    if (nothingToChange(reply)) return { unchanged: true };
+    if (!goodReply(reply)) return { failure: reply.msg ?? '' };
     // nor is a page whose count of pages did not read: it must not pass for "no fences"
     if (typeof reply.data.pages !== 'number') return { failure: S.current.xxcxsb };
     const pages = reply.data.pages;

@@ -145,14 +145,13 @@ describe('the fence list paging', () => {
     expect(toast).toHaveBeenCalledWith(text);
   });
 
-  it('a success without data is a failed query: the rows stay, it says so', async () => {
+  it('a success without data changes nothing: the rows stay, no message', async () => {
     const { state, holder, load, toast } = setUp(5);
     await state.open();
     load.mockImplementationOnce(() => Promise.resolve(new BaseResponse<FenceListEntity>(true, '操作成功', null, '200')));
     await state.refresh();
-    expect(holder.fences).toHaveLength(5);
-    expect(holder.hasMore).toBe(false);
-    expect(toast.mock.calls).toEqual([[S.current.xxcxsb]]);
+    expect([holder.fences.length, holder.hasMore, holder.pager.failed]).toEqual([5, false, false]);
+    expect(toast).not.toHaveBeenCalled();
   });
 
   it('a page whose "pages" did not read is a failed query, never "no fences"', async () => {
