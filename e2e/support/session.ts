@@ -102,6 +102,8 @@ export function watchPage(page: Page) {
   });
   page.on('requestfailed', (r) => seen.push(`request failed: ${r.method()} ${r.url()} ${r.failure()?.errorText ?? ''}`));
   return {
+    /** Everything seen so far, as `problems` gives it: a road on a page it keeps can take what came since a mark. */
+    seen,
     requests,
     /** The requests to one path, in order. */
     to: (path: string) => requests.filter((r) => r.path === path),

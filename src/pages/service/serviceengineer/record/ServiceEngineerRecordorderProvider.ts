@@ -83,6 +83,11 @@ export class ServiceEngineerRecordorderProvider {
    */
   checklistState: 'none' | 'loading' | 'failed' | 'loaded' = 'none';
 
+  /** The checklist page opens over a loaded list only (over none it would read as an order without items). */
+  get checklistOpens(): boolean {
+    return this.checklistState === 'loaded';
+  }
+
   /** Check states of a saved record, kept for a checklist that answers after it. */
   private savedChecks: CheckItem[] | null = null;
   readonly life = new HolderLife();

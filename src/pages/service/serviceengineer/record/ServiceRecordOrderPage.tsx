@@ -195,10 +195,12 @@ export default observer(function ServiceRecordOrderPage({ order, holders }: Serv
                 <span data-testid="record.checklist.done" style={{ color: theme.greenText }}>{`${s.service_engineer_tag_yjcx}${form.checkedCount}`}</span>
               </div>
             )}
+            {form.checklistOpens && (
             <button type="button" data-testid="record.checklist.open" onClick={() => void openChecklist()} style={{ marginTop: w(10), width: '100%', height: w(36), border: 0, borderRadius: r(6), background: theme.gray249, display: 'flex', alignItems: 'center', justifyContent: 'center', ...theme.blackText1f14 }}>
               <AssetImage path="assets/images/icon_checklist.png" width={w(16)} height={w(16)} />
               <span style={{ marginLeft: w(5) }}>{s.service_engineer_tag_jcx}</span>
             </button>
+            )}
           </div>
         )}
         {showsSection(t, 'faultReason') && <ServiceOrderDescribeView testId="record.faultReason" title={s.service_engineer_tag_gzyy} hint={s.service_engineer_tag_gzyy_tip} value={req.faultReason} onChanged={(x) => form.setText('faultReason', x)} />}

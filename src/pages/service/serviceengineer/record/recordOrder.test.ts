@@ -345,6 +345,8 @@ describe('submits and the local draft', () => {
     await startRecordForm(maintenance, form, second);
     await vi.waitFor(() => expect(form.checklistState).toBe('failed'));
     expect(again.toasts).toEqual(['检查项查询失败！']);
+    // the checklist page opens only over a loaded list: over none it would say "no data" of items the record keeps
+    expect(form.checklistOpens).toBe(false);
     form.setText('serviceSuggestion', '定');
     await vi.waitFor(() => expect(second.drafts.read('7111')?.message.serviceSuggestion).toBe('定'));
     expect(ticks(second.drafts.read('7111')?.message.itemList)).toEqual(['101', '103']);
@@ -353,8 +355,10 @@ describe('submits and the local draft', () => {
     expect(saved).toEqual([['101', '103']]);
 
     // the retry loads the list with the same ticks
-    await form.queryCheckList('7111');
-    expect([form.checklistState, form.checkedCount, ticks(form.getCheckList())]).toEqual(['loaded', 2, ['101', '103']]);
+    const retry = form.queryCheckList('7111');
+    expect(form.checklistOpens).toBe(false);
+    await retry;
+    expect([form.checklistState, form.checkedCount, ticks(form.getCheckList()), form.checklistOpens]).toEqual(['loaded', 2, ['101', '103'], true]);
   });
 
   it('two quick taps send one request, and success removes the draft', async () => {

@@ -24,6 +24,7 @@ import { AssigneeBar, ReturnToListButton } from '../widgets/DispatchSheetParts';
 import { EngineerSearchHeader } from '../widgets/EngineerSearchHeader';
 import { ServiceManagerDispatchItemView } from '../widgets/ServiceManagerDispatchItemView';
 import { ServiceUserMapView } from '../widgets/ServiceUserMapView';
+import { LoadFailedGate } from '../../common/widgets/LoadFailedGate';
 
 interface Page {
   holder: ServiceManagerDispatchWorkProvider;
@@ -36,7 +37,8 @@ const EngineerList = observer(function EngineerList({ page }: { page: Page }) {
   const { holder } = page;
   return (
     <div data-testid="dispatch.list" style={{ height: ScreenUtil.screenHeight * 0.8 - r(110) - UIUtil.safeNavTop(), overflowY: 'auto', padding: `0 ${r(16)}px` }}>
-      {holder.userList.length === 0 && <ServiceEmptyListView text={S.current.zwsj} testId="dispatch.list.empty" />}
+      <LoadFailedGate failed={holder.listFailed} loaded={holder.listLoaded} testId="dispatch.list.failed" onRetry={() => loadEngineers(page)}>
+        {holder.listLoaded && holder.userList.length === 0 && <ServiceEmptyListView text={S.current.zwsj} testId="dispatch.list.empty" />}
       {holder.userList.map((row) => {
         const id = engineerId(row);
         return (
@@ -51,6 +53,7 @@ const EngineerList = observer(function EngineerList({ page }: { page: Page }) {
           />
         );
       })}
+      </LoadFailedGate>
     </div>
   );
 });
@@ -102,11 +105,7 @@ const ServiceManagerDispatchWorkPage = observer(function ServiceManagerDispatchW
   useEffect(() => {
     // browser tests find the markers through the map holder
     if (__DEBUG__) (window as unknown as { __kvrDispatch?: unknown }).__kvrDispatch = { map, holder };
-    if (holder.kind === DispatchType.pickOnly) {
-      holder.getUserMapList().catch((e: unknown) => Logger.error(`engineers load failed: ${errorMessage(e)}`));
-    } else {
-      void loadDispatchList(page);
-    }
+    loadEngineers(page);
     return () => {
       holder.dispose();
       map.dispose();
@@ -144,6 +143,15 @@ const ServiceManagerDispatchWorkPage = observer(function ServiceManagerDispatchW
     </KVRCustomScaffold>
   );
 });
+
+/** The sheet's first load, and its retry: the engineers map in the pick-only kind, else the dispatch map. */
+function loadEngineers(page: Page): void {
+  if (page.holder.kind === DispatchType.pickOnly) {
+    page.holder.getUserMapList().catch((e: unknown) => Logger.error(`engineers load failed: ${errorMessage(e)}`));
+  } else {
+    void loadDispatchList(page);
+  }
+}
 
 /** Loads the dispatch map, then draws its markers from the lists (also after a refusal). */
 async function loadDispatchList(page: Page): Promise<void> {

@@ -18,15 +18,17 @@ import { focusMarker } from '../providers/dispatchMapMoves';
 import { appDispatchWorkCalls, engineerId, ServiceManagerDispatchWorkProvider } from '../providers/ServiceManagerDispatchWorkProvider';
 import { ReturnToListButton } from '../widgets/DispatchSheetParts';
 import { EngineerSearchHeader } from '../widgets/EngineerSearchHeader';
+import { LoadFailedGate } from '../../common/widgets/LoadFailedGate';
 import { ServiceManagerDispatchItemView } from '../widgets/ServiceManagerDispatchItemView';
 import { ServiceUserMapView } from '../widgets/ServiceUserMapView';
 
 /** Each engineer row of the list takes this height; the sheet scrolls them. */
 const ROW_HEIGHT = 118;
 
-const EngineerList = observer(function EngineerList({ holder }: { holder: ServiceManagerDispatchWorkProvider }) {
+const EngineerList = observer(function EngineerList({ holder, onRetry }: { holder: ServiceManagerDispatchWorkProvider; onRetry: () => void }) {
   return (
-    <div data-testid="userMap.list" style={{ height: r(ROW_HEIGHT) * holder.userList.length, padding: `0 ${r(16)}px` }}>
+    <div data-testid="userMap.list" style={{ minHeight: r(ROW_HEIGHT) * holder.userList.length, padding: `0 ${r(16)}px` }}>
+      <LoadFailedGate failed={holder.listFailed} loaded={holder.listLoaded} testId="userMap.list.failed" onRetry={onRetry}>
       {holder.userList.map((row) => {
         const id = engineerId(row);
         return (
@@ -35,6 +37,7 @@ const EngineerList = observer(function EngineerList({ holder }: { holder: Servic
           </div>
         );
       })}
+      </LoadFailedGate>
     </div>
   );
 });
@@ -64,20 +67,7 @@ const ServiceManagerUserMapPage = observer(function ServiceManagerUserMapPage({ 
   useEffect(() => {
     // browser tests find the markers through the map holder
     if (__DEBUG__) (window as unknown as { __kvrUserMap?: unknown }).__kvrUserMap = { map, holder };
-    void (async () => {
-      try {
-        await holder.getUserMapList();
-      } catch (e) {
-        Logger.error(`engineers load failed: ${errorMessage(e)}`);
-        return;
-      }
-      // the markers are drawn once: a search changes the list only
-      await map.generateAllUserMarker(holder.userList, (row) => {
-        holder.chooseUser(row as DispatchList);
-        drawer.toPage(1);
-        focusMarker(map, engineerId(row as DispatchList));
-      });
-    })();
+    void loadEngineers(page);
     void map.getUserLocation();
     return () => {
       holder.dispose();
@@ -99,7 +89,7 @@ const ServiceManagerUserMapPage = observer(function ServiceManagerUserMapPage({ 
           controller={drawer}
           testId="userMap.sheet"
           firstHeader={<EngineerSearchHeader drawer={drawer} onSearch={search} testId="userMap.search" />}
-          firstContent={<EngineerList holder={holder} />}
+          firstContent={<EngineerList holder={holder} onRetry={() => void loadEngineers(page)} />}
           secondHeader={<div />}
           secondContent={<ChosenEngineer holder={holder} />}
         />
@@ -115,5 +105,20 @@ const ServiceManagerUserMapPage = observer(function ServiceManagerUserMapPage({ 
     </KVRCustomScaffold>
   );
 });
+
+/** Loads the engineers, then draws their markers once: a search changes the list only. The retry of a failed load. */
+async function loadEngineers({ holder, map, drawer }: { holder: ServiceManagerDispatchWorkProvider; map: ServiceMapProvider; drawer: MapDrawerController }): Promise<void> {
+  try {
+    if (!(await holder.getUserMapList())) return;
+  } catch (e) {
+    Logger.error(`engineers load failed: ${errorMessage(e)}`);
+    return;
+  }
+  await map.generateAllUserMarker(holder.userList, (row) => {
+    holder.chooseUser(row as DispatchList);
+    drawer.toPage(1);
+    focusMarker(map, engineerId(row as DispatchList));
+  });
+}
 
 export default ServiceManagerUserMapPage;

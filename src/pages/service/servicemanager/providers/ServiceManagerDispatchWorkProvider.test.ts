@@ -161,6 +161,29 @@ describe('ServiceManagerDispatchWorkProvider ticks', () => {
     expect(t.holder.userList).toEqual([A, B, C]);
   });
 
+  // the sheet shows its empty text only for a list that came empty, never while it loads or after a failure
+  it.each([
+    ['the dispatch map', 0, 'dispatchMap', (h: ServiceManagerDispatchWorkProvider) => h.getDispatchList()],
+    ['the engineers map', 4, 'userMap', (h: ServiceManagerDispatchWorkProvider) => h.getUserMapList()],
+    ['a search', 0, 'dispatchMap', (h: ServiceManagerDispatchWorkProvider) => h.searchEngineers()],
+  ] as const)('%s: loading, refused, broken and loaded are told apart', async (_what, kind, call, load) => {
+    const t = setUp(kind);
+    expect([t.holder.listLoaded, t.holder.listFailed]).toEqual([false, false]);
+    const ask = vi.mocked(t.calls[call]);
+    ask.mockResolvedValueOnce(new BaseResponse<ServiceManagerDispatchworkModel>(false, null, null, null));
+    await load(t.holder);
+    expect([t.holder.listLoaded, t.holder.listFailed]).toEqual([false, true]);
+    ask.mockRejectedValueOnce(new Error('socket'));
+    await expect(load(t.holder)).rejects.toThrow('socket');
+    expect([t.holder.listLoaded, t.holder.listFailed]).toEqual([false, true]);
+    await load(t.holder);
+    expect([t.holder.listLoaded, t.holder.listFailed]).toEqual([true, false]);
+    // a later failure keeps the rows under the failure
+    ask.mockResolvedValueOnce(new BaseResponse<ServiceManagerDispatchworkModel>(false, null, null, null));
+    await load(t.holder);
+    expect([t.holder.listLoaded, t.holder.listFailed, t.holder.userList.length]).toEqual([true, true, 3]);
+  });
+
   it.each([
     ['501', '501'],
     ['501.7', '501'],

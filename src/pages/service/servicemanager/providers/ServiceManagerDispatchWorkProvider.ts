@@ -67,6 +67,10 @@ export class ServiceManagerDispatchWorkProvider {
   /** The last row seen of every ticked engineer, so one hidden by a search keeps his name. */
   private readonly tickedRows = new Map<string, DispatchList>();
   private preselectionApplied = false;
+  /** A good list load has come: the sheet shows its rows (or, for none, its empty text). */
+  listLoaded = false;
+  /** The last list load failed: the sheet shows the failure with a retry. */
+  listFailed = false;
   readonly life = new HolderLife();
 
   constructor(
@@ -82,7 +86,7 @@ export class ServiceManagerDispatchWorkProvider {
 
   /** The dispatch map's engineers and orders for the argument's order; false when not loaded. */
   async getDispatchList(): Promise<boolean> {
-    const r = await this.calls.dispatchMap(this.mMessage.ticketId, this.searchName);
+    const r = await this.listReply(() => this.calls.dispatchMap(this.mMessage.ticketId, this.searchName));
     if (this.life.disposed || !goodReply(r)) return false;
     runInAction(() => {
       this.setUsers(r.data.dispatchList ?? []);
@@ -93,7 +97,7 @@ export class ServiceManagerDispatchWorkProvider {
 
   /** The dealer's engineers by the search name; false when not loaded. */
   async getUserMapList(): Promise<boolean> {
-    const r = await this.calls.userMap(this.searchName);
+    const r = await this.listReply(() => this.calls.userMap(this.searchName));
     if (this.life.disposed || !goodReply(r)) return false;
     runInAction(() => this.setUsers(r.data.dispatchList ?? []));
     return true;
@@ -106,7 +110,7 @@ export class ServiceManagerDispatchWorkProvider {
    */
   async searchEngineers(): Promise<boolean> {
     if (this.kind === DispatchType.pickOnly) return this.getUserMapList();
-    const r = await this.calls.dispatchMap(this.mMessage.ticketId, this.searchName);
+    const r = await this.listReply(() => this.calls.dispatchMap(this.mMessage.ticketId, this.searchName));
     if (this.life.disposed || !goodReply(r)) return false;
     runInAction(() => this.setUsers(r.data.dispatchList ?? []));
     return true;
@@ -116,7 +120,22 @@ export class ServiceManagerDispatchWorkProvider {
     this.searchName = name;
   }
 
+  /** A list reply, marking the list failed for a refusal or a broken transport (which it passes on). */
+  private async listReply(ask: () => Promise<BaseResponse<ServiceManagerDispatchworkModel>>): Promise<BaseResponse<ServiceManagerDispatchworkModel>> {
+    let r: BaseResponse<ServiceManagerDispatchworkModel>;
+    try {
+      r = await ask();
+    } catch (e) {
+      if (!this.life.disposed) runInAction(() => (this.listFailed = true));
+      throw e;
+    }
+    if (!this.life.disposed && !goodReply(r)) runInAction(() => (this.listFailed = true));
+    return r;
+  }
+
   private setUsers(rows: readonly DispatchList[]): void {
+    this.listLoaded = true;
+    this.listFailed = false;
     this.userList = [...rows];
     for (const row of rows) {
       const id = engineerId(row);

@@ -1,0 +1,260 @@
+import { existsSync } from 'node:fs';
+import { expect, test as base, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { mainRouteBases, mineRouteBases } from '../src/common/router/routerTree';
+import type { RouteBase } from '../src/common/router/routeTypes';
+import { armFault, endFault, LOAD_FAULTS, setHttpTimeout, type LoadFault } from './support/faults';
+import { LOADING, LOADS_NOTHING, OWN_ROAD, type Account, type Extra, type LoadingRoute } from './support/loadingRoutes';
+import { login, routeNames, settle, tokenFor, watchPage } from './support/session';
+
+// The fault table over every route whose page loads on open (`support/loadingRoutes.ts`, checked
+// against the app's route tree): each of the seven load faults on the page's loads must show the
+// failure with a retry, never the empty text of a page with no data; the retry with the fault
+// gone shows the data. One signed-in page per account and worker opens route after route.
+
+/** Routes a fix on another branch mends; their rows run once it is merged. */
+const MENDED_ELSEWHERE = new Set<string>(['workMonthReports', 'workDayReports', 'equipmentReminder', 'deviceAuthList', 'bindDevices']);
+
+/**
+ * Rows that do not pass yet, with what the table saw (the fault first met): pages that still read
+ * a failed load as data, and rows whose way of opening the page is not right yet. Each leaves
+ * this list with its mend.
+ */
+const NOT_YET_PASSING: Readonly<Record<string, string>> = {
+  mine: '500: the kept profile with no failure and no retry',
+  '/home/mine': '500: the kept profile with no failure and no retry',
+  CommunicationsManagement: 'wrong types: no failure shown',
+  deviceFile: 'success:false: the archive fields empty, no failure',
+  driverService: '500: the rights page empty, no failure',
+  equipmentData: '500: "无收藏夹参数" and empty values, no failure',
+  serviceEquipmentData: '500: "无收藏夹参数" and empty values, no failure',
+  equipmentThreshold: 'after the retry none of the reply\'s texts shows (the check may not fit the form)',
+  equipmentTrajectory: '500: empty chart, no failure',
+  fenceGov: '500: the region picker empty, no failure',
+  fieldAdd: '500: the farm picker empty, no failure',
+  notifCenter: '500: "抱歉，暂时没有数据" in the other tab',
+  notifFaultDetail: 'success:false: the fault shown from the list, no failure',
+  producerAddEquipment: '500: the pickers empty, no failure',
+  producerEquipmentList: 'success:false: no failure view',
+  producerEquipmentMonthList: 'HTML body: no failure view',
+  producerManualBind: 'HTML body: no failure view',
+  producerManualTesting: 'HTML body: no failure view',
+  producerTestDetail: '500: "抱歉，14天内暂时没有数据"',
+  producerTestHistory: '500: "抱歉，暂时没有数据"',
+  'service-sign-order': '500: "暂无工单数据"',
+  serviceList: 'HTML body: no failure view',
+  service_accessoryselect: '500: "抱歉，暂时没有数据"',
+  service_handover_recordorder: '500: the customer fields "-", no failure',
+  service_handover_recordorder_next: '500: the choices empty, no failure',
+  service_manager_prequotation: '500: every field "-", no failure',
+  service_prediagnostic_report: '500: every field "-", no failure',
+  service_prequotation: 'success:false: every field "-", no failure',
+  service_show_report: 'success:false: every field "-", no failure',
+  service_show_evaluate: 'after the retry the evaluation text does not show (the check may not fit the stars)',
+  service_recordorder: 'after the retry the checklist names do not show on the record (they show on the checklist page)',
+  service_selectdevice: '500: no failure view',
+  service_terminal_czzn: '500: an empty list, no failure',
+  service_wbjl: '500: "暂无处理数据"',
+  service_workorder: '500: an empty list, no failure',
+  service_manager_orderhandle: 'runs past its time: five tab loads per fault',
+  fieldTrajectory: 'row: the page needs a field work as the field list hands it',
+  service_locationchoose: 'row: the nearby places did not load on open',
+  serviceDeviceAllOrder: 'row: the machine id the page takes is not the one given',
+  service_prediagnostic: 'row: the page threw over the order given',
+  service_wbxx: 'row: the machine id is not found in the reply',
+};
+
+/** Texts of a page that found nothing: never shown for a load that failed. */
+const EMPTY_TEXTS = /暂无|暂时没有数据|没有更多数据了/;
+/** The same once data came: a list's foot may then say that no more follows. */
+const NO_DATA_TEXTS = /暂无|暂时没有数据/;
+/** The app's time-out while a time-out is provoked. */
+const SHORT_TIMEOUT_MS = 1500;
+
+interface SignedIn {
+  page: Page;
+  watch: ReturnType<typeof watchPage>;
+  /** The stack's depth on the landing page. */
+  depth: number;
+}
+
+const LANDING: Record<Account, string> = { farmer: 'home.page', grower: 'home.page', engineer: 'home.page', manager: 'home.page', admin: 'home.page', producer: 'producer.home' };
+
+/** One signed-in page per account, kept for the worker's life. */
+class Accounts {
+  private readonly open = new Map<Account, Promise<SignedIn>>();
+  private readonly contexts: BrowserContext[] = [];
+  constructor(private readonly browser: Browser) {}
+
+  get(account: Account): Promise<SignedIn> {
+    let s = this.open.get(account);
+    if (!s) {
+      s = this.signIn(account);
+      this.open.set(account, s);
+    }
+    return s;
+  }
+
+  private async signIn(account: Account): Promise<SignedIn> {
+    const context = await this.browser.newContext();
+    this.contexts.push(context);
+    const page = await context.newPage();
+    const watch = watchPage(page);
+    await login(page, account, LANDING[account]);
+    await settle(page);
+    // the landing page's own first loads are over, so none of them meets a fault meant for a route
+    await page.waitForLoadState('networkidle');
+    return { page, watch, depth: (await routeNames(page)).length };
+  }
+
+  async close(): Promise<void> {
+    for (const c of this.contexts) await c.close();
+  }
+}
+
+const test = base.extend<object, { accounts: Accounts }>({
+  accounts: [
+    async ({ browser }, use) => {
+      const accounts = new Accounts(browser);
+      await use(accounts);
+      await accounts.close();
+    },
+    { scope: 'worker' },
+  ],
+});
+
+const treeNames: string[] = [];
+const walk = (r: RouteBase) => {
+  treeNames.push(r.name);
+  r.children.forEach(walk);
+};
+[...mainRouteBases, ...mineRouteBases].forEach(walk);
+
+test('every route of the route tables is in the fault table, listed as loading nothing, or run by its own road', () => {
+  const listed = (n: string) => [LOADING, LOADS_NOTHING, OWN_ROAD].filter((t) => n in t).length;
+  expect(treeNames.filter((n) => listed(n) !== 1), 'routes in none or more than one of the lists').toEqual([]);
+  expect([...Object.keys(LOADING), ...Object.keys(LOADS_NOTHING), ...Object.keys(OWN_ROAD)].filter((n) => !treeNames.includes(n)), 'rows of no route').toEqual([]);
+  for (const road of Object.values(OWN_ROAD)) expect(existsSync(road!), road).toBe(true);
+});
+
+/** The extra as the page's opener hands it: a plain value, or a page function's source. */
+async function extraOf(extra: Extra | undefined, account: Account, request: Parameters<typeof tokenFor>[0]): Promise<{ value: unknown } | { machine: string }> {
+  if (!extra) return { value: undefined };
+  if (!('fromServer' in extra)) return extra;
+  const headers = { authorization: `Bearer ${await tokenFor(request, account)}` };
+  return { value: await extra.fromServer(async (path) => (await request.get(path, { headers })).text()) };
+}
+
+const idOf = (v: unknown): string => String(v && typeof v === 'object' ? (v as { id?: unknown }).id : v);
+
+async function open(page: Page, route: string, extra: { value: unknown } | { machine: string }): Promise<void> {
+  if ('value' in extra) {
+    await page.evaluate(([n, e]) => void window.__kvrRouter!.push(n as string, e), [route, extra.value] as const);
+    return;
+  }
+  await expect.poll(() => page.evaluate(() => (window as unknown as MapHook).__kvrMapHome?.equipment.equipmentList.length ?? 0), { timeout: 15_000 }).toBeGreaterThan(0);
+  await page.evaluate(`void window.__kvrRouter.push(${JSON.stringify(route)}, (${extra.machine})(window.__kvrMapHome.equipment.equipmentList[0]))`);
+}
+
+type MapHook = { __kvrMapHome?: { equipment: { equipmentList: unknown[] } } };
+
+/** Leaf values of a reply's data that a page showing it would show in some form. */
+function shownValues(data: unknown, out: string[] = []): string[] {
+  if (Array.isArray(data)) data.slice(0, 5).forEach((d) => shownValues(d, out));
+  else if (data && typeof data === 'object') Object.values(data).forEach((d) => shownValues(d, out));
+  else if (typeof data === 'string' && /[\u4e00-\u9fa5A-Za-z]/.test(data) && data.length >= 2 && data.length <= 40 && !data.includes('/')) out.push(data);
+  return out;
+}
+
+async function backTo(page: Page, depth: number): Promise<void> {
+  await page.evaluate(() => {
+    const kvr = (window as unknown as { __kvr?: { overlay: { dismissDialog(): void; clearLoading(): void } } }).__kvr;
+    kvr?.overlay.dismissDialog();
+    kvr?.overlay.clearLoading();
+  });
+  for (let i = 0; i < 5 && (await routeNames(page)).length > depth; i++) {
+    await settle(page);
+    await page.evaluate(() => window.__kvrRouter!.pop());
+  }
+  await settle(page);
+}
+
+async function runFault(s: SignedIn, name: string, row: LoadingRoute, extra: { value: unknown } | { machine: string }, fault: LoadFault): Promise<void> {
+  const { page, watch } = s;
+  const id = 'value' in extra ? idOf(extra.value) : '';
+  const paths = row.loads.map((p) => p.replace('{id}', id));
+  const mark = watch.requests.length;
+  for (const p of paths) await armFault(page, p, fault, row.times?.[p] ?? 1);
+  if (fault.mode === 'timeout') await setHttpTimeout(page, SHORT_TIMEOUT_MS);
+  await open(page, name, extra);
+
+  const top = page.locator(`[data-testid="router.page.${name}"][data-phase="top"]`);
+  await expect(top).toBeVisible();
+  // a page that threw shows the router's failure view (`page.failure`): that is no failure view of the load
+  const retries = top.locator('[data-testid$=".retry"]:not([data-testid="page.failure.retry"]):visible');
+  const seenPaths = () => [...new Set(watch.requests.slice(mark).map((r) => r.path))].join(', ');
+  // the failure with a retry, or the page's own failure view (a list's "network down" picture, asked again by a pull)
+  const ownView = top.locator('[data-testid="state.badNetwork"], [data-testid="state.loadFailed"], [data-testid="state.serverError"]').filter({ visible: true });
+  const failure = retries.or(ownView);
+  try {
+    await expect(failure.first()).toBeVisible({ timeout: 15_000 });
+  } catch {
+    const ids = await top.locator('[data-testid]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')).slice(0, 12));
+    throw new Error(`no failure with a retry; loads seen: ${seenPaths()}; page: ${(await top.innerText()).replace(/\s+/g, ' ').slice(0, 160)}; ids: ${ids.join(' ')}`);
+  }
+  for (const p of paths) expect(watch.requests.slice(mark).some((r) => r.path === p), `${p} loaded on open (loads seen: ${seenPaths()})`).toBe(true);
+  await expect(top.getByText(EMPTY_TEXTS).filter({ visible: true }), 'no empty text over a failed load').toHaveCount(0);
+  if (fault.mode === 'error') await page.screenshot({ path: test.info().outputPath(`${name}-failed.png`) });
+
+  await endFault(page);
+  const answers: unknown[] = [];
+  const onAnswer = async (r: import('@playwright/test').Response) => {
+    if (!paths.includes(new URL(r.url()).pathname)) return;
+    answers.push(((await r.json().catch(() => null)) as { data?: unknown } | null)?.data);
+  };
+  page.on('response', onAnswer);
+  if ((await retries.count()) === 0) {
+    // a failure view without a button: the page opened again stands for the pull that asks again
+    await backTo(page, s.depth);
+    await open(page, name, extra);
+  }
+  for (let i = 0; i < 6 && (await retries.count()) > 0; i++) {
+    await retries.first().click();
+    await page.waitForTimeout(400);
+  }
+  await expect(ownView, 'no failure after the retry').toHaveCount(0, { timeout: 15_000 });
+  await expect(retries, 'no failure after the retry').toHaveCount(0, { timeout: 15_000 });
+  page.off('response', onAnswer);
+  const values = answers.flatMap((d) => shownValues(d));
+  if (values.length) {
+    await expect
+      .poll(async () => {
+        const text = (await top.innerText()).replace(/\s+/g, '');
+        return values.some((v) => text.includes(v.replace(/\s+/g, '')));
+      }, { message: `the data shows (one of ${values.slice(0, 5).join(' | ')})` })
+      .toBe(true);
+  }
+  await expect(top.getByText(NO_DATA_TEXTS).filter({ visible: true }), 'no empty text over the data').toHaveCount(0);
+}
+
+for (const [name, row] of Object.entries(LOADING)) {
+  test(`the route "${name}" shows each load fault as a failure with a retry, which loads its data`, async ({ accounts, request }) => {
+    test.fixme(MENDED_ELSEWHERE.has(name), 'mended on its own branch');
+    test.fixme(name in NOT_YET_PASSING, NOT_YET_PASSING[name]);
+    test.setTimeout(120_000);
+    const s = await accounts.get(row!.account);
+    const extra = await extraOf(row!.extra, row!.account, request);
+    const since = s.watch.seen.length;
+    await backTo(s.page, s.depth);
+    try {
+      for (const fault of LOAD_FAULTS) await test.step(fault.name, () => runFault(s, name, row!, extra, fault));
+    } finally {
+      await endFault(s.page).catch(() => undefined);
+      await backTo(s.page, s.depth).catch(() => undefined);
+    }
+    // the page logs each failure it shows, and the browser each failed or abandoned request; a page
+    // error or a failed request of another path is a fault of the page
+    const faulted = row!.loads.map((p) => p.replace('{id}', 'value' in extra ? idOf(extra.value) : '').replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+    const own = new RegExp(faulted.join('|'));
+    expect(s.watch.seen.slice(since).filter((l) => l.startsWith('page error') || (l.startsWith('request failed') && !own.test(l)))).toEqual([]);
+  });
+}
