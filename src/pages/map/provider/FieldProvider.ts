@@ -1,4 +1,5 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { NewestRequest } from '@/common/provider/HolderLife';
 import { goodReply, acceptedReply } from '@/common/network/replyCheck';
 import { S } from '@/generated/l10n/S';
 import { Logger } from '@/util/Logger';
@@ -31,7 +32,7 @@ export class FieldProvider {
   worksFailed = false;
   private loadingTimer: ReturnType<typeof setTimeout> | null = null;
   /** Each work load takes a number; only the newest one's reply is kept. */
-  private workLoad = 0;
+  private readonly workLoad = new NewestRequest();
 
   constructor() {
     makeObservable(this, {
@@ -131,11 +132,11 @@ export class FieldProvider {
 
   /** Loads the machines' work on the current field and selected day; returns before the reply. */
   async onFarmSelected(): Promise<void> {
-    const run = ++this.workLoad;
+    const run = this.workLoad.next();
     const day = formatDay(this.selectedDay);
     MapApiRepository.farmWorkAnalysisDay(this.fieldIdToSend(), day).then(
       (r) => {
-        if (run !== this.workLoad) return; // a newer day was chosen meanwhile
+        if (!run()) return; // a newer day was chosen meanwhile
         runInAction(() => {
           this.worksFailed = !goodReply(r);
           if (goodReply(r)) this.fieldWorks = r.data;
@@ -144,7 +145,7 @@ export class FieldProvider {
       },
       (e: unknown) => {
         Logger.error(`Error fetching farm work analysis: ${String(e)}`, e);
-        if (run === this.workLoad) runInAction(() => (this.worksFailed = true));
+        if (run()) runInAction(() => (this.worksFailed = true));
       },
     );
   }
@@ -157,6 +158,6 @@ export class FieldProvider {
   dispose(): void {
     if (this.loadingTimer) clearTimeout(this.loadingTimer);
     this.loadingTimer = null;
-    this.workLoad++;
+    this.workLoad.drop();
   }
 }

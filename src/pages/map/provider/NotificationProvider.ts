@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { NewestRequest } from '@/common/provider/HolderLife';
 import { EquipmentModel } from '@/common/model/equipment/EquipmentModel';
 import { goodReply } from '@/common/network/replyCheck';
 import { Logger } from '@/util/Logger';
@@ -23,8 +24,8 @@ export class NotificationProvider {
   faultList = new EquipmentFaultListModel();
   alarmDaysIndex = DEFAULT_WINDOW_INDEX;
   faultDaysIndex = DEFAULT_WINDOW_INDEX;
-  private alarmRun = 0;
-  private faultRun = 0;
+  private readonly alarmRun = new NewestRequest();
+  private readonly faultRun = new NewestRequest();
 
   constructor(private readonly now: () => Date = () => new Date()) {
     makeObservable(this, {
@@ -51,11 +52,11 @@ export class NotificationProvider {
 
   /** Loads the alarm tab for its window (first page of 100, no type). */
   async queryDeviceAlarm(): Promise<void> {
-    const run = ++this.alarmRun;
+    const run = this.alarmRun.next();
     const { startTime, endTime } = windowTimes(this.alarmDaysIndex, this.now());
     try {
       const r = await MapApiRepository.deviceAlarm(this.did, startTime, endTime, ALARM_PAGE_SIZE);
-      if (run !== this.alarmRun || !goodReply(r)) return;
+      if (!run() || !goodReply(r)) return;
       runInAction(() => (this.alarmList = r.data));
     } catch (e) {
       Logger.error(`machine alarms failed to load: ${String(e)}`, e);
@@ -64,11 +65,11 @@ export class NotificationProvider {
 
   /** Loads the fault tab for its window (the server's one page). */
   async queryDeviceFaultLog(): Promise<void> {
-    const run = ++this.faultRun;
+    const run = this.faultRun.next();
     const { startTime, endTime } = windowTimes(this.faultDaysIndex, this.now());
     try {
       const r = await MapApiRepository.deviceFaultLog(this.did, startTime, endTime);
-      if (run !== this.faultRun || !goodReply(r)) return;
+      if (!run() || !goodReply(r)) return;
       runInAction(() => (this.faultList = r.data));
     } catch (e) {
       Logger.error(`machine faults failed to load: ${String(e)}`, e);
@@ -76,7 +77,7 @@ export class NotificationProvider {
   }
 
   dispose(): void {
-    this.alarmRun++;
-    this.faultRun++;
+    this.alarmRun.drop();
+    this.faultRun.drop();
   }
 }
