@@ -8,9 +8,10 @@ import layerRules from './scripts/eslint/layers.mjs';
 import colourRules from './scripts/eslint/no-colour-literal.mjs';
 import replyRules from './scripts/eslint/no-hand-reply-check.mjs';
 import holderRules from './scripts/eslint/holders.mjs';
+import recordRules from './scripts/eslint/records.mjs';
 import routeRules from './scripts/eslint/routes-and-codes.mjs';
 
-const kvr = { rules: { ...colourRules.rules, ...replyRules.rules, ...layerRules.rules, ...routeRules.rules, ...holderRules.rules } };
+const kvr = { rules: { ...colourRules.rules, ...replyRules.rules, ...layerRules.rules, ...routeRules.rules, ...holderRules.rules, ...recordRules.rules } };
 
 export default tseslint.config(
   { ignores: ['dist/**', '.e2e-dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.test-output/**', 'android/**', 'src/generated/l10n/**/*.gen.ts'] },
@@ -98,6 +99,13 @@ export default tseslint.config(
     ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/common/provider/HolderLife.ts', 'src/common/provider/ListPager.ts', 'src/util/**', 'src/utils/**', 'src/plugins/**'],
     plugins: { kvr },
     rules: { 'kvr/holder-life': 'error', 'kvr/list-pager': 'error' },
+  },
+  {
+    // A record lists its fields once, in its field table (scripts/eslint/records.mjs).
+    files: ['src/**/*.ts'],
+    ignores: ['src/**/*.test.ts', 'src/test/**'],
+    plugins: { kvr },
+    rules: { 'kvr/record-fields-once': 'error' },
   },
   {
     // Views take their colours from the theme (src/common/config/ThemeConfig.ts, ViewColors.ts); tests may state
