@@ -9,9 +9,10 @@ import colourRules from './scripts/eslint/no-colour-literal.mjs';
 import replyRules from './scripts/eslint/no-hand-reply-check.mjs';
 import holderRules from './scripts/eslint/holders.mjs';
 import recordRules from './scripts/eslint/records.mjs';
+import requestRules from './scripts/eslint/requests.mjs';
 import routeRules from './scripts/eslint/routes-and-codes.mjs';
 
-const kvr = { rules: { ...colourRules.rules, ...replyRules.rules, ...layerRules.rules, ...routeRules.rules, ...holderRules.rules, ...recordRules.rules } };
+const kvr = { rules: { ...colourRules.rules, ...replyRules.rules, ...layerRules.rules, ...routeRules.rules, ...holderRules.rules, ...recordRules.rules, ...requestRules.rules } };
 
 export default tseslint.config(
   { ignores: ['dist/**', '.e2e-dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.test-output/**', 'android/**', 'src/generated/l10n/**/*.gen.ts'] },
@@ -106,6 +107,14 @@ export default tseslint.config(
     ignores: ['src/**/*.test.ts', 'src/test/**'],
     plugins: { kvr },
     rules: { 'kvr/record-fields-once': 'error' },
+  },
+  {
+    // An endpoint's path is fixed text: ids go in through pathWithId, query values through the
+    // spec's query (scripts/eslint/requests.mjs).
+    files: ['src/common/api/**/*.ts', 'src/pages/**/api/**/*.ts'],
+    ignores: ['src/**/*.test.ts'],
+    plugins: { kvr },
+    rules: { 'kvr/request-path': 'error' },
   },
   {
     // Views take their colours from the theme (src/common/config/ThemeConfig.ts, ViewColors.ts); tests may state
