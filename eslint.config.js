@@ -10,9 +10,10 @@ import replyRules from './scripts/eslint/no-hand-reply-check.mjs';
 import holderRules from './scripts/eslint/holders.mjs';
 import recordRules from './scripts/eslint/records.mjs';
 import requestRules from './scripts/eslint/requests.mjs';
+import frameRules from './scripts/eslint/frames.mjs';
 import routeRules from './scripts/eslint/routes-and-codes.mjs';
 
-const kvr = { rules: { ...colourRules.rules, ...replyRules.rules, ...layerRules.rules, ...routeRules.rules, ...holderRules.rules, ...recordRules.rules, ...requestRules.rules } };
+const kvr = { rules: { ...colourRules.rules, ...replyRules.rules, ...layerRules.rules, ...routeRules.rules, ...holderRules.rules, ...recordRules.rules, ...requestRules.rules, ...frameRules.rules } };
 
 export default tseslint.config(
   { ignores: ['dist/**', '.e2e-dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.test-output/**', 'android/**', 'src/generated/l10n/**/*.gen.ts'] },
@@ -115,6 +116,14 @@ export default tseslint.config(
     ignores: ['src/**/*.test.ts'],
     plugins: { kvr },
     rules: { 'kvr/request-path': 'error' },
+  },
+  {
+    // Web pages are framed in a sandbox and talk to the app only through WebPageBridge
+    // (scripts/eslint/frames.mjs).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
+    plugins: { kvr },
+    rules: { 'kvr/web-frame': 'error' },
   },
   {
     // Views take their colours from the theme (src/common/config/ThemeConfig.ts, ViewColors.ts); tests may state
