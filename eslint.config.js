@@ -7,9 +7,13 @@ import tseslint from 'typescript-eslint';
 import layerRules from './scripts/eslint/layers.mjs';
 import colourRules from './scripts/eslint/no-colour-literal.mjs';
 import replyRules from './scripts/eslint/no-hand-reply-check.mjs';
+import holderRules from './scripts/eslint/holders.mjs';
+import recordRules from './scripts/eslint/records.mjs';
+import requestRules from './scripts/eslint/requests.mjs';
+import frameRules from './scripts/eslint/frames.mjs';
 import routeRules from './scripts/eslint/routes-and-codes.mjs';
 
-const kvr = { rules: { ...colourRules.rules, ...replyRules.rules, ...layerRules.rules, ...routeRules.rules } };
+const kvr = { rules: { ...colourRules.rules, ...replyRules.rules, ...layerRules.rules, ...routeRules.rules, ...holderRules.rules, ...recordRules.rules, ...requestRules.rules, ...frameRules.rules } };
 
 export default tseslint.config(
   { ignores: ['dist/**', '.e2e-dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.test-output/**', 'android/**', 'src/generated/l10n/**/*.gen.ts'] },
@@ -88,6 +92,38 @@ export default tseslint.config(
     ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/pages/service/common/WorkOrderCodes.ts'],
     plugins: { kvr },
     rules: { 'kvr/no-route-cast': 'error', 'kvr/no-bare-state-code': 'error' },
+  },
+  {
+    // Holders end and drop old replies through the provider kit (HolderLife, NewestRequest) and page
+    // on its ListPager, never with a flag, counter or page of their own (scripts/eslint/holders.mjs).
+    // The kit itself and the ground floor, which may not import it, are left out.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/common/provider/HolderLife.ts', 'src/common/provider/ListPager.ts', 'src/util/**', 'src/utils/**', 'src/plugins/**'],
+    plugins: { kvr },
+    rules: { 'kvr/holder-life': 'error', 'kvr/list-pager': 'error' },
+  },
+  {
+    // A record lists its fields once, in its field table (scripts/eslint/records.mjs).
+    files: ['src/**/*.ts'],
+    ignores: ['src/**/*.test.ts', 'src/test/**'],
+    plugins: { kvr },
+    rules: { 'kvr/record-fields-once': 'error' },
+  },
+  {
+    // An endpoint's path is fixed text: ids go in through pathWithId, query values through the
+    // spec's query (scripts/eslint/requests.mjs).
+    files: ['src/common/api/**/*.ts', 'src/pages/**/api/**/*.ts'],
+    ignores: ['src/**/*.test.ts'],
+    plugins: { kvr },
+    rules: { 'kvr/request-path': 'error' },
+  },
+  {
+    // Web pages are framed in a sandbox and talk to the app only through WebPageBridge
+    // (scripts/eslint/frames.mjs).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
+    plugins: { kvr },
+    rules: { 'kvr/web-frame': 'error' },
   },
   {
     // Views take their colours from the theme (src/common/config/ThemeConfig.ts, ViewColors.ts); tests may state

@@ -1,6 +1,7 @@
 // Two rules that keep the route and work-order types switched on:
 //
-// - `kvr/no-route-cast`: `toPage` and its kin are typed by RouteParams; a cast of the function or of
+// - `kvr/no-route-cast`: `toPage` and its kin (the closes after a submit, `closeAfterSubmit` and
+//   `submitThenClose`, too) are typed by RouteParams; a cast of the function or of
 //   an argument (`toPage as (…) => …`, `toPage(name as RouteName, extra as never)`) turns that off.
 //   Code that takes an opener types it `OpenRoute`; a table of destinations holds `RouteCall`s and
 //   opens them with `openRoute`.
@@ -9,7 +10,7 @@
 //   never with a bare number: in a comparison, a `case` of a switch over it, or a list of numbers it
 //   is looked up in.
 
-const ROUTE_FUNCTIONS = new Set(['toPage', 'goPage', 'back', 'backAndResult', 'openRoute']);
+const ROUTE_FUNCTIONS = new Set(['toPage', 'goPage', 'back', 'backAndResult', 'openRoute', 'closeAfterSubmit', 'submitThenClose']);
 
 /** Names that hold a work order's state: the record fields and the locals named after them. */
 const STATE_NAME = /(?:^|[a-z_])(?:ticket(?:Detail)?Status|detailStatus)$/i;
@@ -25,7 +26,7 @@ function calleeName(callee) {
 const noRouteCast = {
   meta: {
     type: 'problem',
-    docs: { description: 'no cast of toPage, goPage, back, backAndResult or openRoute, nor of their arguments' },
+    docs: { description: 'no cast of toPage, goPage, back, backAndResult, openRoute, closeAfterSubmit or submitThenClose, nor of their arguments' },
     schema: [],
     messages: {
       castFunction: '`{{name}}` is typed by RouteParams: do not cast it. Take an opener as `OpenRoute`, or hold a route with its arguments as a `RouteCall` and open it with `openRoute`.',

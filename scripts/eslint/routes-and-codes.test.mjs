@@ -14,15 +14,18 @@ async function problems(rule, code, filePath = 'src/pages/service/demo/Demo.ts')
 beforeAll(() => eslint.lintText('', { filePath: 'src/pages/service/demo/Demo.ts' }), 60_000);
 
 describe('no cast of the route functions or their arguments', () => {
-  const head = "import { toPage, goPage, openRoute, backAndResult } from '@/common/router/RouterManager';\nimport type { RouteName } from '@/common/router/RouteParams';\n";
+  const head = "import { toPage, goPage, openRoute, backAndResult } from '@/common/router/RouterManager';\nimport { closeAfterSubmit, submitThenClose } from '@/common/router/submitRoad';\nimport type { RouteName } from '@/common/router/RouteParams';\n";
   it.each([
-    ['toPage cast to a looser type', 'export const open = toPage as (n: RouteName, e?: unknown) => Promise<unknown>;', [3]],
-    ['toPage cast inside a call', "export const go = (n: RouteName, e: unknown) => (toPage as (n: RouteName, e: unknown) => Promise<never>)(n, e);", [3]],
-    ['an angle-bracket cast', 'export const open = <(n: string) => void>goPage;', [3]],
-    ['a cast route name', "export const go = (n: string) => toPage(n as 'mine');", [3]],
-    ['a cast extra', "export const go = (x: unknown) => toPage('service_enginner_orderdetails', x as never);", [3]],
-    ['a cast spread of arguments', "export const go = (a: unknown[]) => backAndResult(2, ...(a as []));", [3]],
-    ['a cast call of openRoute', "export const go = (c: unknown) => openRoute(c as never);", [3]],
+    ['toPage cast to a looser type', 'export const open = toPage as (n: RouteName, e?: unknown) => Promise<unknown>;', [4]],
+    ['toPage cast inside a call', "export const go = (n: RouteName, e: unknown) => (toPage as (n: RouteName, e: unknown) => Promise<never>)(n, e);", [4]],
+    ['an angle-bracket cast', 'export const open = <(n: string) => void>goPage;', [4]],
+    ['a cast route name', "export const go = (n: string) => toPage(n as 'mine');", [4]],
+    ['a cast extra', "export const go = (x: unknown) => toPage('service_enginner_orderdetails', x as never);", [4]],
+    ['a cast spread of arguments', "export const go = (a: unknown[]) => backAndResult(2, ...(a as []));", [4]],
+    ['a cast call of openRoute', "export const go = (c: unknown) => openRoute(c as never);", [4]],
+    ['a cast result of closeAfterSubmit', "export const close = (result?: true) => closeAfterSubmit<'service_manager_orderdetails'>(1, result as true);", [4]],
+    ['a cast result of submitThenClose', "export const go = (send: () => Promise<boolean>, v: unknown) => submitThenClose<'service_prequotation'>(send, 1, v as true);", [4]],
+    ['closeAfterSubmit cast to a looser type', 'export const close = closeAfterSubmit as (n: number, r?: unknown) => void;', [4]],
   ])('%s is refused', async (_what, code, lines) => {
     expect(await problems('kvr/no-route-cast', head + code)).toEqual(lines);
   });
@@ -31,6 +34,7 @@ describe('no cast of the route functions or their arguments', () => {
     ['a typed call', "export const go = (id: string) => toPage('service_enginner_orderdetails', id);"],
     ['toPage handed on as it is', 'export const deps = { open: toPage };'],
     ['a cast of the awaited result', "export const go = async () => (await toPage('mine')) as null;"],
+    ['a typed close after a submit', "export const go = (send: () => Promise<boolean>) => submitThenClose<'service_prequotation'>(send, 1, true);"],
   ])('%s passes', async (_what, code) => {
     expect(await problems('kvr/no-route-cast', head + code)).toEqual([]);
   });

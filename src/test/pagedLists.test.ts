@@ -5,6 +5,9 @@ import { FenceProvider } from '@/pages/map/fence/FenceProvider';
 import { FenceSettingState, type FenceListRoutes } from '@/pages/map/fence/FenceSettingState';
 import { FenceEntity } from '@/pages/mine/entity/FenceEntity';
 import { FenceListEntity } from '@/pages/mine/entity/FenceListEntity';
+import { NotificationListModel } from '@/pages/nitification/models/NotificationListModel';
+import { NotificationModel } from '@/pages/nitification/models/NotificationModel';
+import { NotifListNotifier } from '@/pages/nitification/providers/NotifListNotifier';
 import { listParams, ProducerPagedList, type RowsPage } from '@/pages/producer/providers/ProducerPagedList';
 import { DealerHistoryList, type HistoryQuery } from '@/pages/service/common/providers/DealerHistoryList';
 import { DealerOrderList } from '@/pages/service/common/providers/DealerOrderList';
@@ -112,6 +115,13 @@ const LISTS: [string, (s: Server) => Driven][] = [
     (s) => {
       const l = new ContentPageList<{ id: number; title: string }>((page) => envelope(s, page, (rows) => ({ records: rows.map((id) => ({ id, title: `t${id}` })), total: TOTAL })), 'test');
       return { first: () => l.refresh(), more: () => l.loadMore(), refresh: () => l.refresh(), rows: () => l.items.map((r) => r.id), page: () => l.currentPage };
+    },
+  ],
+  [
+    'NotifListNotifier',
+    (s) => {
+      const l = new NotifListNotifier((page) => envelope(s, page, (rows) => new NotificationListModel({ records: rows.map((id) => new NotificationModel({ id: String(id) })), total: TOTAL })));
+      return { first: () => l.refresh(), more: () => l.loadMore(), refresh: () => l.refresh(), rows: () => l.state.items.map((r) => Number(r.id)), page: () => l.pager.page };
     },
   ],
   [

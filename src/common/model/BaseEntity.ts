@@ -1,24 +1,24 @@
 import { isJsonObject, type JsonObject, type JsonValue } from '@/common/json/LosslessJson';
 import { JsonConvert, type JsonTarget, type TargetType } from '@/generated/json/base/json_convert_content';
-import { readRecord, textForm, type FieldSpec } from './recordJson';
+import { readRecord, recordClass, textForm, type FieldSpec } from './recordJson';
 
-const ENVELOPE: readonly FieldSpec[] = [
+const ENVELOPE = [
   ['success', 'bool'],
   ['msg', 'text'],
-];
+] as const satisfies readonly FieldSpec[];
 const PAGE: readonly FieldSpec[] = [['pages', 'int']];
 
 /**
  * The second envelope of the general API: "success", "msg", "data" converted to T through the
  * lenient registry and, when "data" is a page, the page's rows in `records`.
  */
-export class BaseEntity<M extends JsonTarget = 'any'> {
-  success: boolean | null = null;
-  msg: string | null = null;
+export class BaseEntity<M extends JsonTarget = 'any'> extends recordClass(ENVELOPE) {
   data: TargetType<M> | null = null;
   records: (TargetType<M> | null)[] | null = null;
 
-  constructor(readonly target: M = 'any' as M) {}
+  constructor(readonly target: M = 'any' as M) {
+    super();
+  }
 
   /** Fills the envelope; a wrong "success"/"msg", or a page without a "records" list, throws. */
   fromJson(json: JsonValue): this {

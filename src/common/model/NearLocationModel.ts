@@ -1,5 +1,5 @@
 import type { JsonObject } from '@/common/json/LosslessJson';
-import { readRecord, writeRecord, type FieldSpec } from './recordJson';
+import { readRecord, recordClass, writeRecord, type FieldSpec } from './recordJson';
 
 const READ: readonly FieldSpec[] = [
   ['name', 'text'],
@@ -9,32 +9,26 @@ const READ: readonly FieldSpec[] = [
   ['cityname', 'text'],
   ['adname', 'text'],
 ];
-const WRITE: readonly FieldSpec[] = [
+const WRITE = [
   ['name', 'text'],
+  /** `pname`, `cityname`, `adname` and `name` joined; absent parts are left out. */
   ['address', 'text'],
   ['location', 'text'],
   ['distance', 'text'],
   ['pname', 'text'],
   ['cityname', 'text'],
   ['adname', 'text'],
-];
+] as const satisfies readonly FieldSpec[];
 
 const REAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 
 /** A place chosen as a service location: its name, one-line address and coordinates. */
-export class NearLocationModel {
-  name: string | null = null;
-  /** `pname`, `cityname`, `adname` and `name` joined; absent parts are left out. */
-  address: string | null = null;
-  location: string | null = null;
-  distance: string | null = null;
+export class NearLocationModel extends recordClass(WRITE) {
   latitude: number | null = null;
   longitude: number | null = null;
-  pname: string | null = null;
-  cityname: string | null = null;
-  adname: string | null = null;
 
   constructor(init: Partial<NearLocationModel> = {}) {
+    super();
     Object.assign(this, init);
   }
 

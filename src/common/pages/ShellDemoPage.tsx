@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { ListPager, type PageResult } from '@/common/provider/ListPager';
 import { r } from '@/util/ScreenUtil';
 import { ThemeConfig } from '@/common/config/ThemeConfig';
 import { BottomActionSheet } from '@/common/widgets/BottomActionSheet';
@@ -17,7 +18,6 @@ import { EasyRefreshController, IndicatorResult, RefreshState } from '@/common/w
 import { VersionUpdateAlert } from '@/common/widgets/VersionUpdateAlert';
 import { S } from '@/generated/l10n/S';
 import { dismissDialog, showSmartDialog, showToast } from '@/util/overlay';
-import { Logger } from '@/util/Logger';
 import { AreaPickerView } from '@/widgets/AreaPickerView';
 import { CustomBtn } from '@/widgets/CustomBtn';
 import { DateTimePickerView } from '@/widgets/DateTimePickerView';
@@ -43,57 +43,53 @@ interface DemoRow {
 const PAGE_SIZE = 10;
 
 class ShellDemoHolder {
-  rows: DemoRow[] = [];
   state = RefreshState.loading;
-  current = 0;
-  total = 0;
   readonly controller = new EasyRefreshController();
-  private generation = 0;
+  readonly pager = new ListPager<DemoRow>({
+    name: 'shell demo list',
+    load: (page) => this.fetchPage(page),
+    hasMore: (_inReply, loaded, total) => loaded < (total ?? 0),
+  });
 
   constructor(private readonly query: string) {
-    makeAutoObservable<ShellDemoHolder, 'query' | 'generation'>(this, { query: false, generation: false, controller: false });
+    makeAutoObservable<ShellDemoHolder, 'query'>(this, { query: false, controller: false, pager: false });
   }
 
-  private async fetchPage(current: number): Promise<{ records: DemoRow[]; total: number }> {
+  get rows(): readonly DemoRow[] {
+    return this.pager.rows;
+  }
+
+  get total(): number {
+    return this.pager.total ?? 0;
+  }
+
+  private async fetchPage(current: number): Promise<PageResult<DemoRow>> {
     const res = await fetch(`/__test/shell/orders?current=${current}&size=${PAGE_SIZE}${this.query}`);
     const body = (await res.json()) as { success: boolean; msg: string; data: { records: DemoRow[]; total: number } | null };
-    if (!goodReply(body)) throw new Error(body.msg || '访问接口失败！');
-    return body.data;
+    if (!goodReply(body)) return { failure: body.msg || '访问接口失败！' };
+    return { rows: body.data.records, total: body.data.total };
   }
 
   refresh = async (): Promise<void> => {
-    const gen = ++this.generation;
-    try {
-      const data = await this.fetchPage(1);
-      if (gen !== this.generation) return;
-      runInAction(() => {
-        this.rows = data.records;
-        this.total = data.total;
-        this.current = 1;
-        this.state = data.records.length ? RefreshState.success : RefreshState.empty;
-      });
-      this.controller.finishRefresh();
-      this.controller.finishLoad(this.rows.length >= data.total ? IndicatorResult.noMore : IndicatorResult.success);
-    } catch (e) {
-      if (gen !== this.generation) return;
-      Logger.error(`shell demo list: ${String(e)}`);
+    const o = await this.pager.refresh();
+    if (o.kind === 'stale' || o.kind === 'skipped') return;
+    if (o.kind === 'failed') {
       runInAction(() => {
         if (!this.rows.length) this.state = RefreshState.error;
       });
-      showToast(e instanceof Error ? e.message : String(e));
+      showToast(o.message ?? '访问接口失败！');
+      return;
     }
+    runInAction(() => (this.state = this.rows.length ? RefreshState.success : RefreshState.empty));
+    this.controller.finishRefresh();
+    this.controller.finishLoad(o.kind === 'noMore' ? IndicatorResult.noMore : IndicatorResult.success);
   };
 
+  /** A failed page rejects, so the list's footer offers it again. */
   loadMore = async (): Promise<void> => {
-    const gen = this.generation;
-    const data = await this.fetchPage(this.current + 1);
-    if (gen !== this.generation) return;
-    runInAction(() => {
-      this.rows = [...this.rows, ...data.records];
-      this.current += 1;
-      this.total = data.total;
-    });
-    this.controller.finishLoad(this.rows.length >= data.total ? IndicatorResult.noMore : IndicatorResult.success);
+    const o = await this.pager.loadMore();
+    if (o.kind === 'failed') throw new Error(o.message ?? '访问接口失败！');
+    if (o.kind === 'more' || o.kind === 'noMore') this.controller.finishLoad(o.kind === 'noMore' ? IndicatorResult.noMore : IndicatorResult.success);
   };
 }
 

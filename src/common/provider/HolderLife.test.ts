@@ -49,3 +49,20 @@ describe('NewestRequest', () => {
     expect([b(), n.next()()]).toEqual([false, false]);
   });
 });
+
+describe('NewestRequest.current', () => {
+  it('holds for every step taken before the next request or drop, and numbers none itself', () => {
+    const n = new NewestRequest();
+    const sent = n.next();
+    const [a, b] = [n.current(), n.current()];
+    expect([sent(), a(), b()]).toEqual([true, true, true]);
+    n.drop();
+    const c = n.current();
+    expect([a(), b(), c()]).toEqual([false, false, true]);
+    n.next();
+    expect(c()).toBe(false);
+    const d = n.current();
+    n.end();
+    expect(d()).toBe(false);
+  });
+});

@@ -12,6 +12,15 @@ export class NewestRequest {
     return () => !this.ended && mine === this.seq;
   }
 
+  /**
+   * A check for work that belongs to the requests numbered so far (a step of the drawing now under
+   * way): true until a newer request is numbered or they are dropped. Numbers nothing itself.
+   */
+  current(): () => boolean {
+    const mine = this.seq;
+    return () => !this.ended && mine === this.seq;
+  }
+
   /** Every reply on its way is dropped (a new query starts from nothing). */
   drop(): void {
     this.seq++;

@@ -4,18 +4,19 @@ import { KVRRoleType, roleAt, roleText } from '@/pages/mine/core/KVRRoleType';
 import { RoleTypeTool } from '@/pages/mine/core/RoleTypeTool';
 import { User } from '@/pages/mine/core/User';
 import { debugPrint } from '@/util/Logger';
+import { HolderLife } from './HolderLife';
 
 type PageListener = (page: number) => void;
 
 /** The home page's two-page view controller: the page it shows and jumps without animation. */
 export class PageController {
   private listeners = new Set<PageListener>();
-  private disposed = false;
+  private readonly life = new HolderLife();
 
   constructor(public page = 0) {}
 
   jumpToPage(page: number): void {
-    if (this.disposed) return;
+    if (this.life.disposed) return;
     this.page = page;
     for (const l of [...this.listeners]) l(page);
   }
@@ -26,11 +27,11 @@ export class PageController {
   }
 
   get isDisposed(): boolean {
-    return this.disposed;
+    return this.life.disposed;
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.life.dispose();
     this.listeners.clear();
   }
 }

@@ -1,4 +1,5 @@
 import { reaction, type IReactionDisposer } from 'mobx';
+import { HolderLife } from '@/common/provider/HolderLife';
 import type { JsonValue } from '@/common/json/LosslessJson';
 import type { EquipmentModel } from '@/common/model/equipment/EquipmentModel';
 import { readSnapshot, snapshotText } from '@/common/model/equipment/EquipmentSnapshot';
@@ -83,7 +84,7 @@ export class MapHomeState {
   /** Where each did stands in the machine list; kept over the copies the snapshots make of the same list. */
   private didIndex: { list: readonly EquipmentModel[]; at: Map<string, number> } | null = null;
   private frameScheduled = false;
-  private disposed = false;
+  private readonly life = new HolderLife();
   private readonly onSnapshot: SocketCallback = (data) => this.queueSnapshot(data);
 
   constructor(deps: MapHomeDeps) {
@@ -174,7 +175,7 @@ export class MapHomeState {
 
   startTimer(): void {
     this.cancelTimer();
-    if (this.disposed) return;
+    if (this.life.disposed) return;
     this.refreshTimer = setInterval(() => this.tick(), REFRESH_INTERVAL_MS);
   }
 
@@ -207,7 +208,7 @@ export class MapHomeState {
     try {
       return await open();
     } finally {
-      if (!this.disposed && this.equipment.segmentIndex !== 2) this.startTimer();
+      if (!this.life.disposed && this.equipment.segmentIndex !== 2) this.startTimer();
     }
   }
 
@@ -277,7 +278,7 @@ export class MapHomeState {
     this.frameScheduled = false;
     const batch = this.pendingSnapshots;
     this.pendingSnapshots = [];
-    if (batch.length === 0 || this.disposed) return;
+    if (batch.length === 0 || this.life.disposed) return;
     let list = this.equipment.equipmentList;
     const index = this.indexOf(list);
     let changed = false;
@@ -337,7 +338,7 @@ export class MapHomeState {
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.life.dispose();
     this.cancelTimer();
     for (const d of this.disposers) d();
     this.disposers = [];

@@ -1,5 +1,6 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { makeAutoObservable, runInAction } from 'mobx';
+import { HolderLife } from '@/common/provider/HolderLife';
 import { PageState } from '@/common/widgets/PageState';
 import { isFetchablePdfAddress, pdfFileName, pdfReplyProblem } from '@/pages/service/terminaluser/content/pdfFile';
 import { base64ToBytes, bytesToBase64 } from '@/util/base64';
@@ -43,13 +44,13 @@ export class PdfFileProvider {
   localPath = '';
   /** The stored document's bytes for the view (set with `localPath`, which observers watch). */
   document: Uint8Array | null = null;
-  private closed = false;
+  private readonly life = new HolderLife();
 
   constructor(
     private readonly download: PdfDownload = plainFetch,
     private readonly store: PdfFileStore = documentsPdfStore,
   ) {
-    makeAutoObservable<this, 'download' | 'store' | 'closed'>(this, { download: false, store: false, closed: false, document: false, pageState: false });
+    makeAutoObservable<this, 'download' | 'store' | 'life'>(this, { download: false, store: false, life: false, document: false, pageState: false });
   }
 
   /** `pdfEmpty` until a file is stored, then `completed`. */
@@ -71,7 +72,7 @@ export class PdfFileProvider {
       }
       const path = await this.store.write(name, bytes);
       const stored = await this.store.read(path);
-      if (this.closed) return false;
+      if (this.life.disposed) return false;
       runInAction(() => {
         this.document = stored;
         this.localPath = path;
@@ -84,6 +85,6 @@ export class PdfFileProvider {
   }
 
   dispose(): void {
-    this.closed = true;
+    this.life.dispose();
   }
 }

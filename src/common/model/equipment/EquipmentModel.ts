@@ -70,52 +70,14 @@ export interface EquipmentLiveValues {
  * {@link EquipmentModel.copyWith}. The one field written in place is `alarmStatus` (the machine
  * detail's alarm update).
  */
-export class EquipmentModel implements EquipmentFields {
-  declare id?: string;
-  declare vin?: string;
-  declare did?: string;
-  declare tid?: string;
-  declare terminalId?: string;
-  declare terminalNo?: string;
-  declare deviceRemark?: string;
-  declare deviceName?: string;
-  declare modelName?: string;
-  declare brandTypeName?: string;
-  declare productName?: string;
-  declare salesAgentName?: string;
-  declare serviceAgentName?: string;
-  declare modelCoverFile?: string;
-  declare operationGuideFile?: string;
-  declare online?: number;
-  declare connectTime?: string;
-  declare offlineTime?: string;
-  declare farmName?: string;
-  declare farmLand?: string;
-  declare fuelLevel?: string;
-  declare defLevel?: string;
-  declare workStatus?: number;
-  declare workStatusI18n?: string;
-  declare alarmStatus?: string;
-  declare followFlag?: number;
-  declare lonD?: string;
-  declare latD?: string;
-  declare totalHours?: string;
-  declare totalFuelUsed?: string;
-  declare groundSpeed?: string;
-  declare engineLoad?: string;
-  declare engineSpeed?: string;
-  declare enginePower?: string;
-  declare deviceModelId?: string;
-  declare onlineDuration?: number;
-  declare engineFuelRate?: string;
-  declare engineOilPressure?: string;
-  declare engineCoolantTemperature?: string;
-  declare dayHours?: number;
-  declare privacyAgreementStatus?: number;
-  declare lastLoginTime?: string;
+/** A base that gives the record the table's fields as `EquipmentFields` types them; it sets nothing. */
+const EquipmentBase = class {} as new () => EquipmentFields;
+
+export class EquipmentModel extends EquipmentBase {
 
   // Every field is assigned in one fixed order, so all records share one shape (copies stay cheap).
   constructor(f: EquipmentFields = {}) {
+    super();
     this.id = f.id;
     this.vin = f.vin;
     this.did = f.did;

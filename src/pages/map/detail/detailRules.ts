@@ -144,7 +144,7 @@ export function infoValueText(item: EquipmentDataModel): string {
 export const FIXED_SIGNS = new Set(['Ground_Speed', 'fuelPercentage', 'DEF_Level', 'Engine_Load', 'Engine_Speed', 'Engine_Fuel_Rate']);
 
 /** The followed items shown in the detail: the list without the fixed ones, at most three; null for an empty list. */
-export function followedExtract(follow: readonly EquipmentDataModel[] | undefined): EquipmentDataModel[] | null {
+export function followedExtract(follow: readonly EquipmentDataModel[] | null | undefined): EquipmentDataModel[] | null {
   const list = follow ?? [];
   if (list.length === 0) return null;
   return firstThree(list.filter((i) => !FIXED_SIGNS.has(i.fieldSign ?? '')));

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { HolderLife } from '@/common/provider/HolderLife';
 import { formatDay } from '@/common/model/dateTime';
 import { toPage } from '@/common/router/RouterManager';
 import { closeAfterSubmit } from '@/common/router/submitRoad';
@@ -74,7 +75,7 @@ export class FenceConfirmState {
   /** The outline the preview shows and an update sends. */
   points: readonly LatLng[] = [];
   readonly saving = new SubmitGuard();
-  private closed = false;
+  private readonly life = new HolderLife();
 
   constructor(
     readonly param: FieldAddPageParam,
@@ -113,12 +114,12 @@ export class FenceConfirmState {
     if (!listed) return;
     try {
       const r = await this.deps.fenceInfo(listed.id ?? '0');
-      if (this.closed) return;
+      if (this.life.disposed) return;
       // a reply without a record keeps the listed one, so a later update or delete acts on it
       this.applyLoaded(goodReply(r) ? r.data : null);
     } catch (e) {
       Logger.error(`fence failed to load: ${String(e)}`, e);
-      if (!this.closed) this.deps.toast(S.current.xxcxsb);
+      if (!this.life.disposed) this.deps.toast(S.current.xxcxsb);
     }
   }
 
@@ -220,10 +221,10 @@ export class FenceConfirmState {
   async redraw(): Promise<void> {
     if (this.points.length === 0) this.setPoints(convertStringToLatLngList(this.loadedFence?.fenceArea ?? ''));
     const drawn = await this.deps.redraw(this.points);
-    if (drawn && drawn.length > 0 && !this.closed) this.setPoints(drawn);
+    if (drawn && drawn.length > 0 && !this.life.disposed) this.setPoints(drawn);
   }
 
   close(): void {
-    this.closed = true;
+    this.life.dispose();
   }
 }

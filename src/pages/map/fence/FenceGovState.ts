@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { HolderLife } from '@/common/provider/HolderLife';
 import { parseJson, stringifyJson } from '@/common/json/LosslessJson';
 import { formatDay } from '@/common/model/dateTime';
 import { closeAfterSubmit } from '@/common/router/submitRoad';
@@ -108,7 +109,7 @@ export class FenceGovState {
   /** Kept as the text it came as and sent back unchanged. */
   readonly triggerType: string;
   readonly saving = new SubmitGuard();
-  private closed = false;
+  private readonly life = new HolderLife();
 
   constructor(
     args: FenceGovArgs,
@@ -161,10 +162,10 @@ export class FenceGovState {
   async loadTree(): Promise<void> {
     try {
       const r = await this.deps.regionTree();
-      if (!this.closed) this.applyTree(nodes(r?.data));
+      if (!this.life.disposed) this.applyTree(nodes(r?.data));
     } catch (e) {
       Logger.error(`region tree failed to load: ${String(e)}`, e);
-      if (!this.closed) this.deps.toast(S.current.xxcxsb);
+      if (!this.life.disposed) this.deps.toast(S.current.xxcxsb);
     }
   }
 
@@ -172,10 +173,10 @@ export class FenceGovState {
     try {
       const r = await this.deps.fenceInfo(this.listed.id ?? '0');
       // a reply without a record keeps the listed one, so update and delete act on its id
-      if (!this.closed && r.data) this.applyLoaded(r.data);
+      if (!this.life.disposed && r.data) this.applyLoaded(r.data);
     } catch (e) {
       Logger.error(`fence failed to load: ${String(e)}`, e);
-      if (!this.closed) this.deps.toast(S.current.xxcxsb);
+      if (!this.life.disposed) this.deps.toast(S.current.xxcxsb);
     }
   }
 
@@ -267,7 +268,7 @@ export class FenceGovState {
   }
 
   close(): void {
-    this.closed = true;
+    this.life.dispose();
     this.notifier.dispose();
   }
 }

@@ -1,4 +1,5 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { NewestRequest } from '@/common/provider/HolderLife';
 import { markerIconFor } from '@/common/map_view/markerIcons';
 import { ANCHOR_CENTER, type MapMarker, type MapPolygon, type MapPolyline, type MarkerIcon } from '@/common/map_view/types';
 import type { AmapSearchResultModel } from '@/common/model/AmapSearchResultModel';
@@ -146,7 +147,7 @@ export class FenceMapProvider {
   private readonly deps: Required<FenceMapDeps>;
   private metricsPending: Promise<void> | null = null;
   /** Undo and clear take a new number, so a step or a reply begun before them is dropped. */
-  private drawing = 0;
+  private readonly drawing = new NewestRequest();
   private nextId = 0;
   private stopListening: (() => void) | null = null;
   /** What a fix does: centre the map 100 ms later (the opening), or at once (the location button). */
@@ -311,7 +312,7 @@ export class FenceMapProvider {
       }
     }
     const previous = this.points[this.points.length - 1];
-    const drawing = this.drawing;
+    const drawing = this.drawing.current();
     this.stepping = true;
     try {
       let label: FenceMarker | null = null;
@@ -322,7 +323,7 @@ export class FenceMapProvider {
       }
       runInAction(() => {
         // an undo or a clear while the label was drawn has taken the step back already
-        if (drawing !== this.drawing) return;
+        if (!drawing()) return;
         this.points.push(candidate);
         const next = label ? [...this.markers, label] : [...this.markers];
         if (!closing) {
@@ -353,7 +354,7 @@ export class FenceMapProvider {
   /** Takes back the last step: the closing, or the last corner with its label. */
   undoMarker(): void {
     const closed = this.closed;
-    this.drawing++;
+    this.drawing.drop();
     this.metricsPending = null;
     this.perimeter = 0;
     this.area = 0;
@@ -376,7 +377,7 @@ export class FenceMapProvider {
 
   /** Clears the drawing (and a re-draw's old outline); the camera stays. */
   removeMarkers(): void {
-    this.drawing++;
+    this.drawing.drop();
     this.metricsPending = null;
     this.points = [];
     this.markers = [];
@@ -449,7 +450,7 @@ export class FenceMapProvider {
   }
 
   dispose(): void {
-    this.drawing++;
+    this.drawing.drop();
     this.stopListening?.();
     this.stopListening = null;
     for (const t of this.timers) clearTimeout(t);
@@ -473,10 +474,10 @@ export class FenceMapProvider {
 
   private calculateAreaAndPerimeter(): void {
     if (this.points.length <= 2) return;
-    const drawing = this.drawing;
+    const drawing = this.drawing.current();
     const pending = this.deps.metrics([...this.points]).then(
       (m) => runInAction(() => {
-        if (drawing !== this.drawing) return;
+        if (!drawing()) return;
         this.perimeter = m.perimeter ?? 0;
         this.area = (m.area ?? 0) / SQUARE_METRES_PER_MU;
       }),

@@ -1,3 +1,4 @@
+import { HolderLife } from '@/common/provider/HolderLife';
 import type { RouteId } from '@/common/router/RouteParams';
 import { idArgument } from '@/pages/map/detail/detailRules';
 import { toPage } from '@/common/router/RouterManager';
@@ -38,7 +39,7 @@ export class FenceSettingState {
   readonly notifier: FenceProvider;
   searchText = '';
   private subscription: NotificationSubscription | null = null;
-  private closed = false;
+  private readonly life = new HolderLife();
   private readonly routes: FenceListRoutes;
   private readonly bus: NotificationBus;
 
@@ -62,7 +63,7 @@ export class FenceSettingState {
   }
 
   close(): void {
-    this.closed = true;
+    this.life.dispose();
     this.subscription?.cancel();
     this.subscription = null;
     this.notifier.dispose();
@@ -70,13 +71,13 @@ export class FenceSettingState {
 
   /** Page 1 again with the search text in force. */
   refresh(): Promise<void> {
-    if (this.closed) return Promise.resolve();
+    if (this.life.disposed) return Promise.resolve();
     return this.notifier.loadDate(1, this.searchText);
   }
 
   /** The page after the last one taken (again after a failure), or nothing once the last one was passed. */
   loadMore(): Promise<void> {
-    if (this.closed || !this.notifier.hasMore) return Promise.resolve();
+    if (this.life.disposed || !this.notifier.hasMore) return Promise.resolve();
     return this.notifier.loadDate(this.currentPage + 1, this.searchText);
   }
 

@@ -1,4 +1,5 @@
 import { Geolocation } from '@capacitor/geolocation';
+import { HolderLife } from '@/common/provider/HolderLife';
 import { wgs84ToGcj02 } from '@/util/geo/gcj02';
 import { Logger } from '@/util/Logger';
 
@@ -26,10 +27,10 @@ export interface LocationClient {
 export class AMapLocationClient implements LocationClient {
   private watchId: Promise<string> | null = null;
   private readonly listeners = new Set<Listener>();
-  private destroyed = false;
+  private readonly life = new HolderLife();
 
   start(): void {
-    if (this.watchId || this.destroyed) return;
+    if (this.watchId || this.life.disposed) return;
     this.watchId = Geolocation.watchPosition({ enableHighAccuracy: true, timeout: 15_000 }, (pos, err) => {
       if (err || !pos) {
         if (err) Logger.error(`location failed: ${String(err.message ?? err)}`);
@@ -50,7 +51,7 @@ export class AMapLocationClient implements LocationClient {
   destroy(): void {
     this.stop();
     this.listeners.clear();
-    this.destroyed = true;
+    this.life.dispose();
   }
 
   onLocationChanged(listener: Listener): () => void {

@@ -1,8 +1,8 @@
 import { type JsonObject } from '@/common/json/LosslessJson';
-import { readRecord, writeRecord, type FieldSpec } from '@/common/model/recordJson';
+import { type FieldSpec, readRecord, recordClass, writeRecord } from '@/common/model/recordJson';
 import { formatDateTimeToSecond } from '@/common/model/dateTime';
 
-const FIELDS: readonly FieldSpec[] = [
+const FIELDS = [
   ['id', 'id'],
   ['did', 'id'],
   ['deviceName', 'text'],
@@ -19,28 +19,12 @@ const FIELDS: readonly FieldSpec[] = [
   ['workTypeI18n', 'text'],
   ['wide', 'real'],
   ['vin', 'text'],
-];
+] as const satisfies readonly FieldSpec[];
 
 /** One machine's work on one field on one day. Every field may be absent; none has a default. */
-export class DeviceFarmWork {
-  id?: string;
-  did?: string;
-  deviceName?: string;
-  farmLandId?: string;
-  farmLand?: string;
-  area?: number;
-  operationArea?: number;
-  workHours?: number;
-  startTime?: Date;
-  endTime?: Date;
-  workTime?: string;
-  analysisDay?: Date;
-  workType?: string;
-  workTypeI18n?: string;
-  wide?: number;
-  vin?: string;
-
+export class DeviceFarmWork extends recordClass<typeof FIELDS>() {
   constructor(fields: Partial<DeviceFarmWork> = {}) {
+    super();
     Object.assign(this, fields);
   }
 

@@ -1,7 +1,7 @@
 import { type JsonObject } from '@/common/json/LosslessJson';
-import { readRecord, writeRecord, type FieldSpec } from '@/common/model/recordJson';
+import { type FieldSpec, readRecord, recordClass, writeRecord } from '@/common/model/recordJson';
 
-const FIELDS: readonly FieldSpec[] = [
+const FIELDS = [
   ['id', 'eitherText'],
   ['deviceId', 'numId'],
   ['spn', 'text'],
@@ -35,48 +35,16 @@ const FIELDS: readonly FieldSpec[] = [
   ['faultType', 'eitherText'],
   ['faultJson', 'eitherText'],
   ['analysisDay', 'text'],
-];
+] as const satisfies readonly FieldSpec[];
 
 /** One fault of a daily report (the start position as numbers, the end position as text). Every field may be absent; none has a default. */
-export class DeviceFaultLogModel {
+export class DeviceFaultLogModel extends recordClass<typeof FIELDS>() {
   /** The table it reads, for the list of server records and their readers. */
   static readonly FIELDS: readonly FieldSpec[] = FIELDS;
 
-  id?: string;
-  deviceId?: string;
-  spn?: string;
-  fmi?: string;
-  startTime?: string;
-  endTime?: string;
-  alarmStatus?: number;
-  lon?: number;
-  lat?: number;
-  lonD?: number;
-  latD?: number;
-  recoveryLon?: string;
-  recoveryLat?: string;
-  recoveryLonD?: string;
-  recoveryLatD?: string;
-  adcode?: string;
-  createTime?: string;
-  updateTime?: string;
-  createBy?: string;
-  updateBy?: string;
-  alarmStatusI18n?: string;
-  coverFileName?: string;
-  vin?: string;
-  terminalNo?: string;
-  deviceName?: string;
-  duration?: string;
-  faultCode?: string;
-  faultDescZh?: string;
-  faultDescEn?: string;
-  faultDesc?: string;
-  faultType?: string;
-  faultJson?: string;
-  analysisDay?: string;
 
   constructor(fields: Partial<DeviceFaultLogModel> = {}) {
+    super();
     Object.assign(this, fields);
   }
 

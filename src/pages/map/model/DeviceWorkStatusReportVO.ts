@@ -1,7 +1,7 @@
 import { type JsonObject } from '@/common/json/LosslessJson';
-import { readRecord, writeRecord, type FieldSpec } from '@/common/model/recordJson';
+import { type FieldSpec, readRecord, recordClass, writeRecord } from '@/common/model/recordJson';
 
-const FIELDS: readonly FieldSpec[] = [
+const FIELDS = [
   ['did', 'id'],
   ['analysisDay', 'text'],
   ['workStatus', 'int'],
@@ -11,21 +11,12 @@ const FIELDS: readonly FieldSpec[] = [
   ['fuelUsed', 'real'],
   ['analysisMonth', 'text'],
   ['ratio', 'real'],
-];
+] as const satisfies readonly FieldSpec[];
 
 /** One working state's entry of a month's split (its JSON goes to the server's chart page as it stands). Built whole by `fromJson`; not changed afterwards. */
-export class DeviceWorkStatusReportVO {
-  readonly did?: string;
-  readonly analysisDay?: string;
-  readonly workStatus?: number;
-  readonly workHours?: number;
-  readonly totalMonthHours?: number;
-  readonly totalMonthFuel?: number;
-  readonly fuelUsed?: number;
-  readonly analysisMonth?: string;
-  readonly ratio?: number;
-
+export class DeviceWorkStatusReportVO extends recordClass<typeof FIELDS>() {
   constructor(fields: Partial<DeviceWorkStatusReportVO> = {}) {
+    super();
     Object.assign(this, fields);
   }
 

@@ -1,24 +1,19 @@
 import { type JsonObject } from '@/common/json/LosslessJson';
-import { listOf, readRecord, writeRecord, type FieldSpec } from '@/common/model/recordJson';
+import { type FieldSpec, listOf, readRecord, recordClass, writeRecord } from '@/common/model/recordJson';
 import { DeviceWorkStatusReportVO } from './DeviceWorkStatusReportVO';
 
-const FIELDS: readonly FieldSpec[] = [
+const FIELDS = [
   ['totalHours', 'real'],
   ['totalFuel', 'real'],
   ['workStatusHourList', listOf((j) => DeviceWorkStatusReportVO.fromJson(j), true)],
   ['workStatusHourPercentList', listOf((j) => DeviceWorkStatusReportVO.fromJson(j), true)],
   ['workStatusFuelPercentList', listOf((j) => DeviceWorkStatusReportVO.fromJson(j), true)],
-];
+] as const satisfies readonly FieldSpec[];
 
 /** The month's split of work hours and fuel by working state. Built whole by `fromJson`; not changed afterwards. */
-export class DeviceWorkStatusTotalVO {
-  readonly totalHours?: number;
-  readonly totalFuel?: number;
-  readonly workStatusHourList?: DeviceWorkStatusReportVO[];
-  readonly workStatusHourPercentList?: DeviceWorkStatusReportVO[];
-  readonly workStatusFuelPercentList?: DeviceWorkStatusReportVO[];
-
+export class DeviceWorkStatusTotalVO extends recordClass<typeof FIELDS>() {
   constructor(fields: Partial<DeviceWorkStatusTotalVO> = {}) {
+    super();
     Object.assign(this, fields);
   }
 

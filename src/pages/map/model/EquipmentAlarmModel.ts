@@ -1,7 +1,7 @@
 import { type JsonObject } from '@/common/json/LosslessJson';
-import { readRecord, writeRecord, type FieldSpec } from '@/common/model/recordJson';
+import { type FieldSpec, readRecord, recordClass, writeRecord } from '@/common/model/recordJson';
 
-const FIELDS: readonly FieldSpec[] = [
+const FIELDS = [
   ['deviceId', 'numId'],
   ['type', 'num'],
   ['startTime', 'text'],
@@ -18,28 +18,12 @@ const FIELDS: readonly FieldSpec[] = [
   ['eventTypeI18n', 'text'],
   ['fenceName', 'text'],
   ['alarmVal', 'text'],
-];
+] as const satisfies readonly FieldSpec[];
 
 /** One alarm of a machine (vehicle alert, fence entry or exit, maintenance reminder, threshold). Every field may be absent; none has a default. */
-export class EquipmentAlarmModel {
-  deviceId?: string;
-  type?: number;
-  startTime?: string;
-  endTime?: string;
-  alarmItemName?: string;
-  alarmItemType?: string;
-  lon?: number;
-  lat?: number;
-  lonD?: number;
-  latD?: number;
-  alarmStatus?: number;
-  alarmStatusI18n?: string;
-  eventType?: number;
-  eventTypeI18n?: string;
-  fenceName?: string;
-  alarmVal?: string;
-
+export class EquipmentAlarmModel extends recordClass<typeof FIELDS>() {
   constructor(fields: Partial<EquipmentAlarmModel> = {}) {
+    super();
     Object.assign(this, fields);
   }
 

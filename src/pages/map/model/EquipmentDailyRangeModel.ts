@@ -1,7 +1,7 @@
 import { type JsonObject } from '@/common/json/LosslessJson';
-import { readRecord, writeRecord, type FieldSpec } from '@/common/model/recordJson';
+import { type FieldSpec, readRecord, recordClass, writeRecord } from '@/common/model/recordJson';
 
-const FIELDS: readonly FieldSpec[] = [
+const FIELDS = [
   ['analysisDay', 'text'],
   ['dayWorkHours', 'eitherNum'],
   ['dayFuelUsed', 'eitherNum'],
@@ -21,34 +21,16 @@ const FIELDS: readonly FieldSpec[] = [
   ['monthWorkAreaPercent', 'eitherNum'],
   ['monthAvgOilPercent', 'eitherNum'],
   ['monthFaultNumPercent', 'eitherNum'],
-];
+] as const satisfies readonly FieldSpec[];
 
 /** The figures of one day of a date range. Every field may be absent; none has a default. */
-export class EquipmentDailyRangeModel {
+export class EquipmentDailyRangeModel extends recordClass<typeof FIELDS>() {
   /** The table it reads, for the list of server records and their readers. */
   static readonly FIELDS: readonly FieldSpec[] = FIELDS;
 
-  analysisDay?: string;
-  dayWorkHours?: number;
-  dayFuelUsed?: number;
-  dayWorkArea?: number;
-  dayAvgOil?: number;
-  dayWorkHoursPercent?: number;
-  dayFuelUsedPercent?: number;
-  dayWorkAreaPercent?: number;
-  dayAvgOilPercent?: number;
-  monthWorkHours?: number;
-  monthWorkArea?: number;
-  monthFuelUsed?: number;
-  monthAvgOil?: number;
-  monthFaultNum?: number;
-  monthWorkHoursPercent?: number;
-  monthFuelUsedPercent?: number;
-  monthWorkAreaPercent?: number;
-  monthAvgOilPercent?: number;
-  monthFaultNumPercent?: number;
 
   constructor(fields: Partial<EquipmentDailyRangeModel> = {}) {
+    super();
     Object.assign(this, fields);
   }
 

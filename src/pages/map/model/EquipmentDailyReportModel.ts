@@ -1,8 +1,8 @@
 import { type JsonObject } from '@/common/json/LosslessJson';
-import { listOf, readRecord, writeRecord, type FieldSpec } from '@/common/model/recordJson';
+import { type FieldSpec, listOf, readRecord, recordClass, writeRecord } from '@/common/model/recordJson';
 import { DeviceFaultLogModel } from './DeviceFaultLogModel';
 
-const FIELDS: readonly FieldSpec[] = [
+const FIELDS = [
   ['analysisDay', 'text'],
   ['dayWorkHours', 'eitherNum'],
   ['lastWorkHours', 'text'],
@@ -32,44 +32,16 @@ const FIELDS: readonly FieldSpec[] = [
   ['monthWorkAreaPercent', 'eitherNum'],
   ['monthAvgOilPercent', 'eitherNum'],
   ['monthFaultNumPercent', 'eitherNum'],
-];
+] as const satisfies readonly FieldSpec[];
 
 /** A machine's report of one day, with the month's figures. Every field may be absent; none has a default. */
-export class EquipmentDailyReportModel {
+export class EquipmentDailyReportModel extends recordClass<typeof FIELDS>() {
   /** The table it reads, for the list of server records and their readers. */
   static readonly FIELDS: readonly FieldSpec[] = FIELDS;
 
-  analysisDay?: string;
-  dayWorkHours?: number;
-  lastWorkHours?: string;
-  dayFuelUsed?: number;
-  lastFuelUsed?: string;
-  dayWorkArea?: number;
-  dayFaultNum?: string;
-  startLat?: string;
-  startLon?: string;
-  endLat?: string;
-  endLon?: string;
-  analysisTime?: string;
-  dayAvgOil?: number;
-  dayWorkHoursPercent?: number;
-  dayFuelUsedPercent?: number;
-  dayWorkAreaPercent?: number;
-  dayAvgOilPercent?: number;
-  monthWorkHours?: number;
-  monthWorkArea?: number;
-  monthFuelUsed?: number;
-  monthAvgOil?: number;
-  monthFaultNum?: number;
-  analysisMonth?: string;
-  deviceFaultLogList?: DeviceFaultLogModel[];
-  monthWorkHoursPercent?: number;
-  monthFuelUsedPercent?: number;
-  monthWorkAreaPercent?: number;
-  monthAvgOilPercent?: number;
-  monthFaultNumPercent?: number;
 
   constructor(fields: Partial<EquipmentDailyReportModel> = {}) {
+    super();
     Object.assign(this, fields);
   }
 

@@ -1,7 +1,7 @@
 import { type JsonObject } from '@/common/json/LosslessJson';
-import { readRecord, writeRecord, type FieldSpec } from '@/common/model/recordJson';
+import { type FieldSpec, readRecord, recordClass, writeRecord } from '@/common/model/recordJson';
 
-const FIELDS: readonly FieldSpec[] = [
+const FIELDS = [
   ['fieldSign', 'text'],
   ['fieldName', 'text'],
   ['fieldValue', 'text'],
@@ -9,19 +9,12 @@ const FIELDS: readonly FieldSpec[] = [
   ['sortCode', 'num'],
   ['fieldTypeCodeI18n', 'text'],
   ['fieldTypeCode', 'text'],
-];
+] as const satisfies readonly FieldSpec[];
 
 /** One data item of a machine: a field sign such as "Ground_Speed" with its name, value and unit. Every field may be absent; none has a default. */
-export class EquipmentDataModel {
-  fieldSign?: string;
-  fieldName?: string;
-  fieldValue?: string;
-  fieldUnit?: string;
-  sortCode?: number;
-  fieldTypeCodeI18n?: string;
-  fieldTypeCode?: string;
-
+export class EquipmentDataModel extends recordClass<typeof FIELDS>() {
   constructor(fields: Partial<EquipmentDataModel> = {}) {
+    super();
     Object.assign(this, fields);
   }
 

@@ -1,7 +1,7 @@
 import { type JsonObject } from '@/common/json/LosslessJson';
-import { readRecord, writeRecord, type FieldSpec } from '@/common/model/recordJson';
+import { type FieldSpec, readRecord, recordClass, writeRecord } from '@/common/model/recordJson';
 
-const FIELDS: readonly FieldSpec[] = [
+const FIELDS = [
   ['id', 'eitherText'],
   ['deviceId', 'numId'],
   ['spn', 'text'],
@@ -37,50 +37,16 @@ const FIELDS: readonly FieldSpec[] = [
   ['analysisDay', 'text'],
   ['startTotalHours', 'text'],
   ['endTotalHours', 'text'],
-];
+] as const satisfies readonly FieldSpec[];
 
 /** One fault of a machine: its code, description, position and duration. Every field may be absent; none has a default. */
-export class EquipmentFaultModel {
+export class EquipmentFaultModel extends recordClass<typeof FIELDS>() {
   /** The table it reads, for the list of server records and their readers. */
   static readonly FIELDS: readonly FieldSpec[] = FIELDS;
 
-  id?: string;
-  deviceId?: string;
-  spn?: string;
-  fmi?: string;
-  startTime?: string;
-  endTime?: string;
-  alarmStatus?: number;
-  lon?: number;
-  lat?: number;
-  lonD?: number;
-  latD?: number;
-  recoveryLon?: number;
-  recoveryLat?: number;
-  recoveryLonD?: number;
-  recoveryLatD?: number;
-  adcode?: string;
-  createTime?: string;
-  updateTime?: string;
-  createBy?: string;
-  updateBy?: string;
-  alarmStatusI18n?: string;
-  coverFileName?: string;
-  vin?: string;
-  terminalNo?: string;
-  deviceName?: string;
-  duration?: number;
-  faultCode?: string;
-  faultDescZh?: string;
-  faultDescEn?: string;
-  faultDesc?: string;
-  faultType?: string;
-  faultJson?: string;
-  analysisDay?: string;
-  startTotalHours?: string;
-  endTotalHours?: string;
 
   constructor(fields: Partial<EquipmentFaultModel> = {}) {
+    super();
     Object.assign(this, fields);
   }
 

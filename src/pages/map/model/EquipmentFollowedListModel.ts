@@ -1,18 +1,16 @@
 import { type JsonObject } from '@/common/json/LosslessJson';
-import { listOf, readRecord, writeRecord, type FieldSpec } from '@/common/model/recordJson';
+import { type FieldSpec, listOf, readRecord, recordClass, writeRecord } from '@/common/model/recordJson';
 import { EquipmentDataModel } from './EquipmentDataModel';
 
-const FIELDS: readonly FieldSpec[] = [
+const FIELDS = [
   ['follow', listOf((j) => EquipmentDataModel.fromJson(j))],
   ['others', listOf((j) => EquipmentDataModel.fromJson(j))],
-];
+] as const satisfies readonly FieldSpec[];
 
 /** The data items of one machine: the followed ones in the user's order, and the others. Every field may be absent; none has a default. */
-export class EquipmentFollowedListModel {
-  follow?: EquipmentDataModel[];
-  others?: EquipmentDataModel[];
-
+export class EquipmentFollowedListModel extends recordClass<typeof FIELDS>() {
   constructor(fields: Partial<EquipmentFollowedListModel> = {}) {
+    super();
     Object.assign(this, fields);
   }
 

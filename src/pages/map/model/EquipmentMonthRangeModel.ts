@@ -1,7 +1,7 @@
 import { type JsonObject } from '@/common/json/LosslessJson';
-import { readRecord, writeRecord, type FieldSpec } from '@/common/model/recordJson';
+import { type FieldSpec, readRecord, recordClass, writeRecord } from '@/common/model/recordJson';
 
-const FIELDS: readonly FieldSpec[] = [
+const FIELDS = [
   ['analysisDay', 'text'],
   ['dayWorkHours', 'num'],
   ['dayFuelUsed', 'num'],
@@ -22,32 +22,12 @@ const FIELDS: readonly FieldSpec[] = [
   ['monthWorkAreaPercent', 'num'],
   ['monthAvgOilPercent', 'num'],
   ['monthFaultNumPercent', 'num'],
-];
+] as const satisfies readonly FieldSpec[];
 
 /** One entry of the monthly analysis list (its JSON goes to the server's chart page as it stands). Every field may be absent; none has a default. */
-export class EquipmentMonthRangeModel {
-  analysisDay?: string;
-  dayWorkHours?: number;
-  dayFuelUsed?: number;
-  dayWorkArea?: number;
-  dayAvgOil?: number;
-  dayWorkHoursPercent?: number;
-  dayFuelUsedPercent?: number;
-  dayWorkAreaPercent?: number;
-  dayAvgOilPercent?: number;
-  monthWorkHours?: number;
-  monthWorkArea?: number;
-  monthFuelUsed?: number;
-  monthAvgOil?: number;
-  monthFaultNum?: number;
-  analysisMonth?: string;
-  monthWorkHoursPercent?: number;
-  monthFuelUsedPercent?: number;
-  monthWorkAreaPercent?: number;
-  monthAvgOilPercent?: number;
-  monthFaultNumPercent?: number;
-
+export class EquipmentMonthRangeModel extends recordClass<typeof FIELDS>() {
   constructor(fields: Partial<EquipmentMonthRangeModel> = {}) {
+    super();
     Object.assign(this, fields);
   }
 

@@ -1,7 +1,7 @@
 import { type JsonObject } from '@/common/json/LosslessJson';
-import { readRecord, writeRecord, type FieldSpec } from '@/common/model/recordJson';
+import { type FieldSpec, readRecord, recordClass, writeRecord } from '@/common/model/recordJson';
 
-const FIELDS: readonly FieldSpec[] = [
+const FIELDS = [
   ['dayWorkHours', 'num'],
   ['dayFuelUsed', 'num'],
   ['dayWorkArea', 'num'],
@@ -21,31 +21,12 @@ const FIELDS: readonly FieldSpec[] = [
   ['monthWorkAreaPercent', 'num'],
   ['monthAvgOilPercent', 'num'],
   ['monthFaultNumPercent', 'num'],
-];
+] as const satisfies readonly FieldSpec[];
 
 /** A machine's report of one month. Every field may be absent; none has a default. */
-export class EquipmentMonthReportModel {
-  dayWorkHours?: number;
-  dayFuelUsed?: number;
-  dayWorkArea?: number;
-  dayAvgOil?: number;
-  dayWorkHoursPercent?: number;
-  dayFuelUsedPercent?: number;
-  dayWorkAreaPercent?: number;
-  dayAvgOilPercent?: number;
-  monthWorkHours?: number;
-  monthWorkArea?: number;
-  monthFuelUsed?: number;
-  monthAvgOil?: number;
-  monthFaultNum?: number;
-  analysisMonth?: string;
-  monthWorkHoursPercent?: number;
-  monthFuelUsedPercent?: number;
-  monthWorkAreaPercent?: number;
-  monthAvgOilPercent?: number;
-  monthFaultNumPercent?: number;
-
+export class EquipmentMonthReportModel extends recordClass<typeof FIELDS>() {
   constructor(fields: Partial<EquipmentMonthReportModel> = {}) {
+    super();
     Object.assign(this, fields);
   }
 

@@ -1,16 +1,15 @@
 import { type JsonObject } from '@/common/json/LosslessJson';
-import { listOf, readRecord, writeRecord, type FieldSpec } from '@/common/model/recordJson';
+import { type FieldSpec, listOf, readRecord, recordClass, writeRecord } from '@/common/model/recordJson';
 import { EquipmentTrajectoryModel } from './EquipmentTrajectoryModel';
 
-const FIELDS: readonly FieldSpec[] = [
+const FIELDS = [
   ['pairs', listOf((j) => EquipmentTrajectoryModel.fromJson(j))],
-];
+] as const satisfies readonly FieldSpec[];
 
 /** The result of a trajectory request. Every field may be absent; none has a default. */
-export class EquipmentTrajectoryListModel {
-  pairs?: EquipmentTrajectoryModel[];
-
+export class EquipmentTrajectoryListModel extends recordClass<typeof FIELDS>() {
   constructor(fields: Partial<EquipmentTrajectoryListModel> = {}) {
+    super();
     Object.assign(this, fields);
   }
 

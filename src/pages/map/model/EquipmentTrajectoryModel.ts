@@ -1,7 +1,7 @@
 import { type JsonObject } from '@/common/json/LosslessJson';
-import { readRecord, writeRecord, type FieldSpec } from '@/common/model/recordJson';
+import { type FieldSpec, readRecord, recordClass, writeRecord } from '@/common/model/recordJson';
 
-const FIELDS: readonly FieldSpec[] = [
+const FIELDS = [
   ['groundSpeed', 'text', 'Ground_Speed'],
   ['fuelPercentage', 'text'],
   ['timedetail', 'text'],
@@ -12,22 +12,12 @@ const FIELDS: readonly FieldSpec[] = [
   ['latD', 'text', 'lat_d'],
   ['workStatus', 'text', 'work_status'],
   ['engineLoad', 'text', 'Engine_Load'],
-];
+] as const satisfies readonly FieldSpec[];
 
 /** One recorded point of a trajectory; every value is text, numbers included. Every field may be absent; none has a default. */
-export class EquipmentTrajectoryModel {
-  groundSpeed?: string;
-  fuelPercentage?: string;
-  timedetail?: string;
-  lonD?: string;
-  defLevel?: string;
-  engineSpeed?: string;
-  engineFuelRate?: string;
-  latD?: string;
-  workStatus?: string;
-  engineLoad?: string;
-
+export class EquipmentTrajectoryModel extends recordClass<typeof FIELDS>() {
   constructor(fields: Partial<EquipmentTrajectoryModel> = {}) {
+    super();
     Object.assign(this, fields);
   }
 

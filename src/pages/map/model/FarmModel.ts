@@ -1,25 +1,19 @@
-import { type JsonValue, type JsonObject } from '@/common/json/LosslessJson';
-import { readRecord, writeRecord, type FieldSpec } from '@/common/model/recordJson';
+import { type JsonObject } from '@/common/json/LosslessJson';
+import { type FieldSpec, readRecord, recordClass, writeRecord } from '@/common/model/recordJson';
 
-const FIELDS: readonly FieldSpec[] = [
+const FIELDS = [
   ['id', 'numId'],
   ['farmName', 'text'],
   ['landNum', 'num'],
   ['farmArea', 'any'],
   ['createBy', 'text'],
   ['createTime', 'text'],
-];
+] as const satisfies readonly FieldSpec[];
 
 /** One farm of the user. Every field may be absent; none has a default. */
-export class FarmModel {
-  id?: string;
-  farmName?: string;
-  landNum?: number;
-  farmArea?: JsonValue;
-  createBy?: string;
-  createTime?: string;
-
+export class FarmModel extends recordClass<typeof FIELDS>() {
   constructor(fields: Partial<FarmModel> = {}) {
+    super();
     Object.assign(this, fields);
   }
 

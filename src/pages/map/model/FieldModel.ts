@@ -1,7 +1,7 @@
 import { type JsonObject } from '@/common/json/LosslessJson';
-import { readRecord, writeRecord, type FieldSpec } from '@/common/model/recordJson';
+import { type FieldSpec, readRecord, recordClass, writeRecord } from '@/common/model/recordJson';
 
-const FIELDS: readonly FieldSpec[] = [
+const FIELDS = [
   ['id', 'numId'],
   ['farmLand', 'text'],
   ['area', 'num'],
@@ -11,21 +11,12 @@ const FIELDS: readonly FieldSpec[] = [
   ['createBy', 'text'],
   ['fileImg', 'text'],
   ['createTime', 'text'],
-];
+] as const satisfies readonly FieldSpec[];
 
 /** One field: its name, area in mu and boundary ("location", a JSON list of "lon,lat" texts). Every field may be absent; none has a default. */
-export class FieldModel {
-  id?: string;
-  farmLand?: string;
-  area?: number;
-  location?: string;
-  farmId?: string;
-  farmName?: string;
-  createBy?: string;
-  fileImg?: string;
-  createTime?: string;
-
+export class FieldModel extends recordClass<typeof FIELDS>() {
   constructor(fields: Partial<FieldModel> = {}) {
+    super();
     Object.assign(this, fields);
   }
 

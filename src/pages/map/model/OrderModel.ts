@@ -1,17 +1,15 @@
 import { type JsonObject } from '@/common/json/LosslessJson';
-import { readRecord, writeRecord, type FieldSpec } from '@/common/model/recordJson';
+import { type FieldSpec, readRecord, recordClass, writeRecord } from '@/common/model/recordJson';
 
-const FIELDS: readonly FieldSpec[] = [
+const FIELDS = [
   ['id', 'numId'],
   ['product', 'text'],
-];
+] as const satisfies readonly FieldSpec[];
 
 /** An entry of the "orders" list of the end user's machine page. Every field may be absent; none has a default. */
-export class OrderModel {
-  id?: string;
-  product?: string;
-
+export class OrderModel extends recordClass<typeof FIELDS>() {
   constructor(fields: Partial<OrderModel> = {}) {
+    super();
     Object.assign(this, fields);
   }
 

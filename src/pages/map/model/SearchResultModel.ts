@@ -1,22 +1,19 @@
 import { EquipmentModel } from '@/common/model/equipment/EquipmentModel';
 import { type JsonObject } from '@/common/json/LosslessJson';
-import { listOf, readRecord, writeRecord, type FieldSpec } from '@/common/model/recordJson';
+import { type FieldSpec, listOf, readRecord, recordClass, writeRecord } from '@/common/model/recordJson';
 import { FieldModel } from './FieldModel';
 import { WorkOrderModel } from './WorkOrderModel';
 
-const FIELDS: readonly FieldSpec[] = [
+const FIELDS = [
   ['deviceList', listOf((j) => EquipmentModel.fromJson(j))],
   ['farmLandList', listOf((j) => FieldModel.fromJson(j))],
   ['ticketsList', listOf((j) => WorkOrderModel.fromJson(j))],
-];
+] as const satisfies readonly FieldSpec[];
 
 /** Everything the search page can find: machines, fields and work orders. Every field may be absent; none has a default. */
-export class SearchResultModel {
-  deviceList?: EquipmentModel[];
-  farmLandList?: FieldModel[];
-  ticketsList?: WorkOrderModel[];
-
+export class SearchResultModel extends recordClass<typeof FIELDS>() {
   constructor(fields: Partial<SearchResultModel> = {}) {
+    super();
     Object.assign(this, fields);
   }
 

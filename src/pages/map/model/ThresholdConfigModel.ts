@@ -1,7 +1,7 @@
 import { type JsonObject } from '@/common/json/LosslessJson';
-import { readRecord, writeRecord, type FieldSpec } from '@/common/model/recordJson';
+import { type FieldSpec, readRecord, recordClass, writeRecord } from '@/common/model/recordJson';
 
-const FIELDS: readonly FieldSpec[] = [
+const FIELDS = [
   ['createBy', 'text'],
   ['createTime', 'text'],
   ['updateBy', 'text'],
@@ -15,25 +15,12 @@ const FIELDS: readonly FieldSpec[] = [
   ['fieldSign', 'text'],
   ['fieldUnit', 'text'],
   ['fieldName', 'text'],
-];
+] as const satisfies readonly FieldSpec[];
 
 /** One saved threshold rule of a machine ("symbol" "1" is higher than; anything else lower than). Every field may be absent; none has a default. */
-export class ThresholdConfigModel {
-  createBy?: string;
-  createTime?: string;
-  updateBy?: string;
-  updateTime?: string;
-  id?: string;
-  deviceId?: string;
-  fieldId?: string;
-  symbol?: string;
-  val?: string;
-  delFlag?: string;
-  fieldSign?: string;
-  fieldUnit?: string;
-  fieldName?: string;
-
+export class ThresholdConfigModel extends recordClass<typeof FIELDS>() {
   constructor(fields: Partial<ThresholdConfigModel> = {}) {
+    super();
     Object.assign(this, fields);
   }
 

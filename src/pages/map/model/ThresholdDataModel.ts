@@ -1,7 +1,7 @@
 import { type JsonObject } from '@/common/json/LosslessJson';
-import { readRecord, writeRecord, type FieldSpec } from '@/common/model/recordJson';
+import { type FieldSpec, readRecord, recordClass, writeRecord } from '@/common/model/recordJson';
 
-const FIELDS: readonly FieldSpec[] = [
+const FIELDS = [
   ['deviceModelId', 'id'],
   ['fieldId', 'id'],
   ['fieldSign', 'text'],
@@ -9,19 +9,12 @@ const FIELDS: readonly FieldSpec[] = [
   ['sortCode', 'int'],
   ['fieldUnit', 'text'],
   ['checkbox', 'int'],
-];
+] as const satisfies readonly FieldSpec[];
 
 /** A field of a machine model that accepts a threshold. Every field may be absent; none has a default. */
-export class ThresholdDataModel {
-  deviceModelId?: string;
-  fieldId?: string;
-  fieldSign?: string;
-  fieldName?: string;
-  sortCode?: number;
-  fieldUnit?: string;
-  checkbox?: number;
-
+export class ThresholdDataModel extends recordClass<typeof FIELDS>() {
   constructor(fields: Partial<ThresholdDataModel> = {}) {
+    super();
     Object.assign(this, fields);
   }
 

@@ -1,17 +1,15 @@
 import { type JsonObject } from '@/common/json/LosslessJson';
-import { readRecord, writeRecord, type FieldSpec } from '@/common/model/recordJson';
+import { type FieldSpec, readRecord, recordClass, writeRecord } from '@/common/model/recordJson';
 
-const FIELDS: readonly FieldSpec[] = [
+const FIELDS = [
   ['id', 'numId'],
   ['farmName', 'text'],
-];
+] as const satisfies readonly FieldSpec[];
 
 /** A work order of the search result (decoded, not shown). Every field may be absent; none has a default. */
-export class WorkOrderModel {
-  id?: string;
-  farmName?: string;
-
+export class WorkOrderModel extends recordClass<typeof FIELDS>() {
   constructor(fields: Partial<WorkOrderModel> = {}) {
+    super();
     Object.assign(this, fields);
   }
 

@@ -1,4 +1,5 @@
 import { action, makeObservable, observableRef } from 'mobx';
+import { NewestRequest } from '@/common/provider/HolderLife';
 import { S } from '@/generated/l10n/S';
 import { Logger } from '@/util/Logger';
 import { dismissLoading, showLoading, showToast } from '@/util/overlay';
@@ -62,7 +63,7 @@ export class EquipmentDataEditController {
   /** The save of the favourites (a second tap on done while it runs sends nothing). */
   readonly saving = new SubmitGuard();
   private timer: ReturnType<typeof setTimeout> | null = null;
-  private loadRun = 0;
+  private readonly loadRun = new NewestRequest();
 
   constructor() {
     makeObservable<EquipmentDataEditController, 'setAll'>(this, {
@@ -102,7 +103,7 @@ export class EquipmentDataEditController {
    * does too, and says so. The loading box closes whatever happens.
    */
   async load(source: EquipmentDataSource): Promise<void> {
-    const run = ++this.loadRun;
+    const run = this.loadRun.next();
     showLoading('transparent');
     source.queryDeviceData().catch((e: unknown) => Logger.error(`machine live values failed to load: ${String(e)}`, e));
     let failed = false;
@@ -114,7 +115,7 @@ export class EquipmentDataEditController {
     } finally {
       dismissLoading();
     }
-    if (run !== this.loadRun) return;
+    if (!run()) return;
     if (failed) showToast(S.current.qqsb);
     this.takeLists(source.followedItems);
   }
@@ -203,6 +204,6 @@ export class EquipmentDataEditController {
 
   dispose(): void {
     this.cancelTimer();
-    this.loadRun++;
+    this.loadRun.drop();
   }
 }

@@ -152,7 +152,7 @@ export class EquipmentDetailPart {
         // favourites saved since the request left are newer than its reply
         if (this.followSavedAt > askedAt) return true;
         const data = r.data;
-        const keep = (items: EquipmentDataModel[] | undefined) => (items ?? []).filter((i) => !FIXED.has(i.fieldSign ?? ''));
+        const keep = (items: EquipmentDataModel[] | null | undefined) => (items ?? []).filter((i) => !FIXED.has(i.fieldSign ?? ''));
         const next = new EquipmentFollowedListModel({ follow: keep(data.follow), others: keep(data.others) });
         runInAction(() => {
           this.followedItems = next;

@@ -1,4 +1,5 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { NewestRequest } from '@/common/provider/HolderLife';
 import { EquipmentListModel } from '@/common/model/equipment/EquipmentListModel';
 import { EQUIPMENT_FIELDS, type EquipmentModel } from '@/common/model/equipment/EquipmentModel';
 import { goodReply } from '@/common/network/replyCheck';
@@ -77,7 +78,7 @@ export class EquipmentListPart {
   countLoaded = false;
 
   /** Each list load takes a number; a reply of an older load is dropped. */
-  private listLoad = 0;
+  private readonly listLoad = new NewestRequest();
   private loadsRunning = 0;
 
   constructor(
@@ -158,17 +159,17 @@ export class EquipmentListPart {
   }
 
   private async countThenList(states: () => number[], onList?: ListListener): Promise<boolean> {
-    const run = ++this.listLoad;
+    const run = this.listLoad.next();
     this.loadsRunning++;
     try {
       let counted: boolean;
       try {
         counted = await this.queryEquipmentTotalCount();
       } catch (e) {
-        if (run === this.listLoad) this.setListFailed(true);
+        if (run()) this.setListFailed(true);
         throw e;
       }
-      if (run !== this.listLoad) return false;
+      if (!run()) return false;
       const stored = await this.loadWholeList(states(), onList);
       // the list is shown, but a count that was refused is still a failure to show
       if (stored && !counted) this.setListFailed(true);
@@ -192,13 +193,13 @@ export class EquipmentListPart {
    * page keeps the values as they were; a newer load supersedes this one.
    */
   private async loadWholeList(states: number[], onList?: ListListener): Promise<boolean> {
-    const run = ++this.listLoad;
+    const run = this.listLoad.next();
     try {
       const stored = await this.loadPages(run, states, onList ?? (() => undefined));
-      if (run === this.listLoad) this.setListFailed(!stored);
+      if (run()) this.setListFailed(!stored);
       return stored;
     } catch (e) {
-      if (run === this.listLoad) this.setListFailed(true);
+      if (run()) this.setListFailed(true);
       throw e;
     }
   }
@@ -217,11 +218,11 @@ export class EquipmentListPart {
    * equal to the one it replaces is kept as it was, and only new and changed records are told
    * to `onList`.
    */
-  private async loadPages(run: number, states: number[], onList: ListListener): Promise<boolean> {
+  private async loadPages(run: () => boolean, states: number[], onList: ListListener): Promise<boolean> {
     const askedAt = this.book.now;
     const fuel = this.fuelDefFilter ? 1 : null;
     const follow = this.followedFilter ? 1 : null;
-    const superseded = () => run !== this.listLoad;
+    const superseded = () => !run();
     const ask = (current: number) => MapApiRepository.getDeviceOverview(states, fuel, follow, { current, size: LIST_PAGE_SIZE });
 
     const r1 = await ask(1);
@@ -373,6 +374,6 @@ export class EquipmentListPart {
 
   /** Drops every list load on its way. */
   dispose(): void {
-    this.listLoad++;
+    this.listLoad.drop();
   }
 }

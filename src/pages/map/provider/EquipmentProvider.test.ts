@@ -358,7 +358,7 @@ describe('EquipmentProvider: favourites saved on the data page', () => {
 
   const item = (fieldSign: string) => new EquipmentDataModel({ fieldSign, fieldName: fieldSign });
   const [a, b, c] = [item('Engine_Oil_Pressure'), item('Coolant_Temp'), item('Engine_Load')];
-  const signs = (list: readonly EquipmentDataModel[] | undefined) => (list ?? []).map((i) => i.fieldSign);
+  const signs = (list: readonly EquipmentDataModel[] | null | undefined) => (list ?? []).map((i) => i.fieldSign);
 
   function opened() {
     const p = new EquipmentProvider();

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { NewestRequest } from '@/common/provider/HolderLife';
 import { isJsonObject, numberText } from '@/common/json/LosslessJson';
 import { goodReply } from '@/common/network/replyCheck';
 import type { EquipmentListModel } from '@/common/model/equipment/EquipmentListModel';
@@ -86,7 +87,7 @@ export class EquipmentProvider {
   searchLoading = false;
   /** The last search failed (the last good result stays). */
   searchFailed = false;
-  private searchRun = 0;
+  private readonly searchRun = new NewestRequest();
 
   constructor(options: EquipmentProviderOptions = {}) {
     this.list = new EquipmentListPart(this.book, options.frameClock ?? browserFrameClock, options.firstPartWaitMs ?? FIRST_PART_WAIT_MS, options.firstLoadStepMs ?? FIRST_LOAD_STEP_MS);
@@ -416,7 +417,7 @@ export class EquipmentProvider {
 
   /** Loads `searchResult`; a refusal or a transport failure keeps the last result and sets `searchFailed`. */
   async search(): Promise<void> {
-    const run = ++this.searchRun;
+    const run = this.searchRun.next();
     runInAction(() => {
       this.searchLoading = true;
       this.searchFailed = false;
@@ -424,14 +425,14 @@ export class EquipmentProvider {
     let ok = false;
     try {
       const r = await MapApiRepository.search();
-      if (run === this.searchRun && goodReply(r)) {
+      if (run() && goodReply(r)) {
         runInAction(() => (this.searchResult = r.data));
         ok = true;
       }
     } catch (e) {
       Logger.error(`search list failed: ${String(e)}`, e);
     } finally {
-      if (run === this.searchRun) {
+      if (run()) {
         runInAction(() => {
           this.searchLoading = false;
           this.searchFailed = !ok;
@@ -493,7 +494,7 @@ export class EquipmentProvider {
     this.detail.dispose();
     this.list.dispose();
     this.live.dispose();
-    this.searchRun++;
+    this.searchRun.drop();
   }
 }
 

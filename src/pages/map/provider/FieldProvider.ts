@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { goodReply, listOrEmpty, type ReplyEnvelope } from '@/common/network/replyCheck';
+import { NewestRequest } from '@/common/provider/HolderLife';
 import { S } from '@/generated/l10n/S';
 import { Logger } from '@/util/Logger';
 import { Toast } from '@/util/overlay';
@@ -36,7 +37,7 @@ export class FieldProvider {
   worksFailed = false;
   private loadingTimer: ReturnType<typeof setTimeout> | null = null;
   /** Each work load takes a number; only the newest one's reply is kept. */
-  private workLoad = 0;
+  private readonly workLoad = new NewestRequest();
 
   constructor() {
     makeObservable(this, {
@@ -136,11 +137,11 @@ export class FieldProvider {
 
   /** Loads the machines' work on the current field and selected day; returns before the reply. */
   async onFarmSelected(): Promise<void> {
-    const run = ++this.workLoad;
+    const run = this.workLoad.next();
     const day = formatDay(this.selectedDay);
     MapApiRepository.farmWorkAnalysisDay(this.fieldIdToSend(), day).then(
       (r) => {
-        if (run !== this.workLoad) return; // a newer day was chosen meanwhile
+        if (!run()) return; // a newer day was chosen meanwhile
         const works = fieldWorksOf(r);
         runInAction(() => {
           this.worksFailed = !works;
@@ -150,7 +151,7 @@ export class FieldProvider {
       },
       (e: unknown) => {
         Logger.error(`Error fetching farm work analysis: ${String(e)}`, e);
-        if (run === this.workLoad) runInAction(() => (this.worksFailed = true));
+        if (run()) runInAction(() => (this.worksFailed = true));
       },
     );
   }
@@ -163,6 +164,6 @@ export class FieldProvider {
   dispose(): void {
     if (this.loadingTimer) clearTimeout(this.loadingTimer);
     this.loadingTimer = null;
-    this.workLoad++;
+    this.workLoad.drop();
   }
 }

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { NewestRequest } from '@/common/provider/HolderLife';
 import { EquipmentModel } from '@/common/model/equipment/EquipmentModel';
 import { goodReply } from '@/common/network/replyCheck';
 import { Logger } from '@/util/Logger';
@@ -29,8 +30,8 @@ export class NotificationProvider {
   faultDaysIndex = DEFAULT_WINDOW_INDEX;
   alarmLoad: TabLoad = 'idle';
   faultLoad: TabLoad = 'idle';
-  private alarmRun = 0;
-  private faultRun = 0;
+  private readonly alarmRun = new NewestRequest();
+  private readonly faultRun = new NewestRequest();
 
   constructor(private readonly now: () => Date = () => new Date()) {
     makeObservable(this, {
@@ -59,42 +60,42 @@ export class NotificationProvider {
 
   /** Loads the alarm tab for its window (first page of 100, no type). */
   async queryDeviceAlarm(): Promise<void> {
-    const run = ++this.alarmRun;
+    const run = this.alarmRun.next();
     const { startTime, endTime } = windowTimes(this.alarmDaysIndex, this.now());
     runInAction(() => (this.alarmLoad = 'loading'));
     try {
       const r = await MapApiRepository.deviceAlarm(this.did, startTime, endTime, ALARM_PAGE_SIZE);
-      if (run !== this.alarmRun) return;
+      if (!run()) return;
       runInAction(() => {
         if (goodReply(r)) this.alarmList = r.data;
         this.alarmLoad = goodReply(r) ? 'loaded' : 'failed';
       });
     } catch (e) {
       Logger.error(`machine alarms failed to load: ${String(e)}`, e);
-      if (run === this.alarmRun) runInAction(() => (this.alarmLoad = 'failed'));
+      if (run()) runInAction(() => (this.alarmLoad = 'failed'));
     }
   }
 
   /** Loads the fault tab for its window (the server's one page). */
   async queryDeviceFaultLog(): Promise<void> {
-    const run = ++this.faultRun;
+    const run = this.faultRun.next();
     const { startTime, endTime } = windowTimes(this.faultDaysIndex, this.now());
     runInAction(() => (this.faultLoad = 'loading'));
     try {
       const r = await MapApiRepository.deviceFaultLog(this.did, startTime, endTime);
-      if (run !== this.faultRun) return;
+      if (!run()) return;
       runInAction(() => {
         if (goodReply(r)) this.faultList = r.data;
         this.faultLoad = goodReply(r) ? 'loaded' : 'failed';
       });
     } catch (e) {
       Logger.error(`machine faults failed to load: ${String(e)}`, e);
-      if (run === this.faultRun) runInAction(() => (this.faultLoad = 'failed'));
+      if (run()) runInAction(() => (this.faultLoad = 'failed'));
     }
   }
 
   dispose(): void {
-    this.alarmRun++;
-    this.faultRun++;
+    this.alarmRun.drop();
+    this.faultRun.drop();
   }
 }

@@ -1,4 +1,5 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { NewestRequest } from '@/common/provider/HolderLife';
 import type { EquipmentModel } from '@/common/model/equipment/EquipmentModel';
 import { goodReply } from '@/common/network/replyCheck';
 import { S } from '@/generated/l10n/S';
@@ -83,7 +84,7 @@ export class EquipmentThresholdState {
   /** The save of the set (a second tap while it runs sends nothing). */
   readonly saving = new SubmitGuard();
   private nextKey = 1;
-  private loadRun = 0;
+  private readonly loadRun = new NewestRequest();
 
   constructor(
     readonly equipment: EquipmentModel,
@@ -113,7 +114,7 @@ export class EquipmentThresholdState {
 
   /** Loads the model's fields and the saved thresholds; the saved ones become the cards. */
   async start(): Promise<void> {
-    const run = ++this.loadRun;
+    const run = this.loadRun.next();
     runInAction(() => (this.load = 'loading'));
     const guard = (what: string, p: Promise<boolean>) =>
       p.catch((e: unknown) => {
@@ -124,7 +125,7 @@ export class EquipmentThresholdState {
       guard('threshold fields', this.fields.thresholdConfigList(this.equipment.deviceModelId ?? '0')),
       guard('saved thresholds', this.saved.queryThresholdConfig(this.did)),
     ]);
-    if (run !== this.loadRun) return;
+    if (!run()) return;
     runInAction(() => {
       this.load = fieldsOk && savedOk ? 'done' : 'failed';
       if (this.load === 'done' && this.isFirstLoad && this.saved.state.length > 0) {
@@ -245,6 +246,6 @@ export class EquipmentThresholdState {
   }
 
   dispose(): void {
-    this.loadRun++;
+    this.loadRun.drop();
   }
 }

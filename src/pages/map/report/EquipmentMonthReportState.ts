@@ -1,4 +1,5 @@
 import { makeObservable, observable, reaction, runInAction } from 'mobx';
+import { HolderLife } from '@/common/provider/HolderLife';
 import { EquipmentDailyReportProvider, type ReportHolderOptions } from './EquipmentDailyReportProvider';
 import type { EquipmentReportPageParam } from '../model/EquipmentReportPageParam';
 import type { LandscapeChartArgs } from '../model/LandscapeChartArgs';
@@ -23,7 +24,7 @@ export class EquipmentMonthReportState {
   private readonly workPageUrl: () => string;
   private loadTimer: ReturnType<typeof setTimeout> | null = null;
   private stopSending: (() => void) | null = null;
-  private closed = false;
+  private readonly life = new HolderLife();
 
   constructor(param: EquipmentReportPageParam, { workPageUrl = () => reportPageUrl('workreport'), ...options }: MonthReportOptions = {}) {
     this.notifier = new EquipmentDailyReportProvider(options);
@@ -44,7 +45,7 @@ export class EquipmentMonthReportState {
   start(): void {
     this.loadTimer = setTimeout(() => {
       this.loadTimer = null;
-      if (!this.closed) this.controller.loadUrl(this.workPageUrl());
+      if (!this.life.disposed) this.controller.loadUrl(this.workPageUrl());
     }, REPORT_LOAD_DELAY_MS);
     this.notifier.initWorkHourReportController();
     this.getMonthData();
@@ -86,7 +87,7 @@ export class EquipmentMonthReportState {
   }
 
   dispose(): void {
-    this.closed = true;
+    this.life.dispose();
     if (this.loadTimer !== null) clearTimeout(this.loadTimer);
     this.stopSending?.();
     this.controller.dispose();

@@ -1,4 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
+import { HolderLife } from '@/common/provider/HolderLife';
 import { textArg, key } from '@/common/router/routeArgs';
 import type { LandscapeChartArgs } from '../model/LandscapeChartArgs';
 import { REPORT_LOAD_DELAY_MS, ReportWebController } from './ReportWebController';
@@ -17,7 +18,7 @@ export class LandscapeChartState {
   readonly controller: ReportWebController;
   isLoaded = false;
   private loadTimer: ReturnType<typeof setTimeout> | null = null;
-  private closed = false;
+  private readonly life = new HolderLife();
 
   constructor(readonly args: LandscapeChartArgs) {
     this.controller = new ReportWebController({
@@ -30,7 +31,7 @@ export class LandscapeChartState {
   start(): void {
     this.loadTimer = setTimeout(() => {
       this.loadTimer = null;
-      if (!this.closed) this.controller.loadUrl(this.args.url);
+      if (!this.life.disposed) this.controller.loadUrl(this.args.url);
     }, REPORT_LOAD_DELAY_MS);
   }
 
@@ -49,7 +50,7 @@ export class LandscapeChartState {
    * in sandboxed frames without an origin of their own, so they keep no local storage to clear.
    */
   dispose(): void {
-    this.closed = true;
+    this.life.dispose();
     if (this.loadTimer !== null) clearTimeout(this.loadTimer);
     this.controller.dispose();
   }

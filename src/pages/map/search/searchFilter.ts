@@ -1,7 +1,7 @@
 import type { EquipmentModel } from '@/common/model/equipment/EquipmentModel';
 import type { FieldModel } from '../model/FieldModel';
 
-const lower = (v: string | undefined) => (v ?? '').toLowerCase();
+const lower = (v: string | null | undefined) => (v ?? '').toLowerCase();
 
 /** Machines whose brand, model or VIN contains the text (any case); an empty text matches all. */
 export function filterMachines(list: readonly EquipmentModel[], text: string): EquipmentModel[] {

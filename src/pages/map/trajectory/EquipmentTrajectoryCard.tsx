@@ -7,7 +7,7 @@ import type { EquipmentTrajectoryModel } from '../model/EquipmentTrajectoryModel
 
 const theme = ThemeConfig.currentTheme;
 
-function Value({ value, unit, big, testId }: { value: string | undefined; unit: string; big: boolean; testId: string }) {
+function Value({ value, unit, big, testId }: { value: string | null | undefined; unit: string; big: boolean; testId: string }) {
   return (
     <span data-testid={testId} style={{ display: 'inline-flex', alignItems: 'baseline', gap: r(2) }}>
       <span style={{ fontSize: sp(big ? 24 : 16), fontWeight: 500, color: theme.blackText1 }}>{value ?? ''}</span>
@@ -19,7 +19,7 @@ function Value({ value, unit, big, testId }: { value: string | undefined; unit: 
 /** The readings of the point the machine marker stands on. */
 export function EquipmentTrajectoryCard({ point }: { point: EquipmentTrajectoryModel }) {
   const s = S.current;
-  const small: [icon: string, label: string, value: string | undefined, unit: string, key: string][] = [
+  const small: [icon: string, label: string, value: string | null | undefined, unit: string, key: string][] = [
     ['assets/images/trajectory_icon_def.png', 'DEF', point.defLevel, '%', 'def'],
     ['assets/images/trajectory_icon_speed.png', s.fdjzs, point.engineSpeed, 'rpm', 'engine_speed'],
     ['assets/images/trajectory_icon_gas.png', s.ryxhl, point.engineFuelRate, 'L/h', 'fuel_rate'],

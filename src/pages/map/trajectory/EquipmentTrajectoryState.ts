@@ -1,3 +1,4 @@
+import { HolderLife } from '@/common/provider/HolderLife';
 import type { EquipmentModel } from '@/common/model/equipment/EquipmentModel';
 import { TrajectoryMapProvider, type TrajectoryMapOptions } from './TrajectoryMapProvider';
 import { TrajectoryProvider } from './TrajectoryProvider';
@@ -17,7 +18,7 @@ export function rateOf(index: number): number {
 export class EquipmentTrajectoryState {
   readonly trajectory: TrajectoryProvider;
   readonly map: TrajectoryMapProvider;
-  private closed = false;
+  private readonly life = new HolderLife();
 
   constructor(equipment: EquipmentModel, { trajectory = new TrajectoryProvider(), map = {} }: { trajectory?: TrajectoryProvider; map?: TrajectoryMapOptions } = {}) {
     this.map = new TrajectoryMapProvider(map);
@@ -31,7 +32,7 @@ export class EquipmentTrajectoryState {
     const outcome = await this.trajectory.queryHistoryData();
     // a refused reply draws the points kept (the playback rewinds); a failed one draws nothing
     const draw = outcome === 'points' || outcome === 'refused';
-    if (draw && !this.closed) await this.map.generateTrajectory(this.trajectory.points);
+    if (draw && !this.life.disposed) await this.map.generateTrajectory(this.trajectory.points);
   }
 
   /** A range the sheet confirmed: its refusal's text (the sheet stays open), or null once it is taken and loading. */
@@ -60,7 +61,7 @@ export class EquipmentTrajectoryState {
   }
 
   dispose(): void {
-    this.closed = true;
+    this.life.dispose();
     this.map.dispose();
   }
 }

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { NewestRequest } from '@/common/provider/HolderLife';
 import type { MapController } from '@/common/map_view/MapController';
 import type { MarkerRecord } from '@/common/map_view/markerIcons';
 import type { MapPolygon, MapPolyline } from '@/common/map_view/types';
@@ -68,7 +69,7 @@ export class TrajectoryMapProvider {
 
   private track: readonly TrackPoint[] = [];
   private timer: ReturnType<typeof setInterval> | null = null;
-  private generation = 0;
+  private readonly generation = new NewestRequest();
   private stepping = false;
   private readonly makeMarker: MachineMarkerFactory;
   private readonly screen: () => { width: number; height: number };
@@ -147,9 +148,9 @@ export class TrajectoryMapProvider {
       void this.stop();
       return;
     }
-    const mine = this.generation;
+    const mine = this.generation.current();
     const marker = await this.machineMarker(first, this.equipment?.workStatus ?? 4);
-    if (mine !== this.generation) return;
+    if (!mine()) return;
     if (marker && this.markers.length === 2) this.setMarkers([...this.markers, marker]);
   }
 
@@ -157,9 +158,9 @@ export class TrajectoryMapProvider {
   async stop(): Promise<void> {
     this.rewind();
     if (this.track.length === 0) return;
-    const mine = this.generation;
+    const mine = this.generation.current();
     const marker = await this.machineMarker(this.track[0].position, workStateOf(this.track[0].point.workStatus));
-    if (mine !== this.generation || !marker) return;
+    if (!mine() || !marker) return;
     // the machine marker goes back to the start with the rest of the playback
     if (this.markers.length === 2) this.setMarkers([...this.markers, marker]);
     else if (this.markers.length === 3) this.setMarkers([this.markers[0], this.markers[1], marker]);
@@ -174,7 +175,7 @@ export class TrajectoryMapProvider {
   /** Stops the timer and keeps the position: a later `play` goes on from there. */
   pause(): void {
     this.isPlaying = false;
-    this.generation++;
+    this.generation.drop();
     this.cancelTimer();
   }
 
@@ -191,12 +192,12 @@ export class TrajectoryMapProvider {
 
   /** The page closes: no step runs any more, none waiting finishes. */
   dispose(): void {
-    this.generation++;
+    this.generation.drop();
     this.cancelTimer();
   }
 
   private clear(): void {
-    this.generation++;
+    this.generation.drop();
     this.track = [];
     this.trackPoints = [];
     this.markers = [];
@@ -208,7 +209,7 @@ export class TrajectoryMapProvider {
   }
 
   private setTrack(track: readonly TrackPoint[], markers: readonly MarkerRecord[]): void {
-    this.generation++;
+    this.generation.drop();
     this.track = track;
     this.trackPoints = track.map((t) => t.position);
     this.markers = markers;
@@ -216,7 +217,7 @@ export class TrajectoryMapProvider {
   }
 
   private rewind(): void {
-    this.generation++;
+    this.generation.drop();
     this.isPlaying = false;
     this.stepIndex = 0;
     const first = this.track[0]?.point ?? this.points[0];
@@ -241,13 +242,13 @@ export class TrajectoryMapProvider {
       this.stepTo(i, null);
       return;
     }
-    const mine = this.generation;
+    const mine = this.generation.current();
     const target = this.track[i];
     this.stepping = true;
     try {
       // the picture shows the state recorded at the point the marker moves to
       const marker = await this.machineMarker(target.position, workStateOf(target.point.workStatus));
-      if (mine !== this.generation) return;
+      if (!mine()) return;
       if (marker && this.markers.length === 3) this.setMarkers([this.markers[0], this.markers[1], marker]);
       this.stepTo(i, target.point);
     } finally {

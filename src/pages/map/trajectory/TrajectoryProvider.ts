@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { NewestRequest } from '@/common/provider/HolderLife';
 import type { EquipmentModel } from '@/common/model/equipment/EquipmentModel';
 import { goodReply } from '@/common/network/replyCheck';
 import { errorMessage } from '@/util/errorMessage';
@@ -39,7 +40,7 @@ export class TrajectoryProvider {
   points: readonly EquipmentTrajectoryModel[] = [];
   startTime: Date;
   endTime: Date;
-  private query = 0;
+  private readonly query = new NewestRequest();
 
   constructor(
     now: Date = new Date(),
@@ -72,17 +73,17 @@ export class TrajectoryProvider {
    * The caller draws `points` after the first two.
    */
   async queryHistoryData(): Promise<TrajectoryOutcome> {
-    const mine = ++this.query;
+    const mine = this.query.next();
     const did = this.equipment?.did ?? 0;
     try {
       const r = await this.load(did, formatDateTimeToSecond(this.startTime), formatDateTimeToSecond(this.endTime), TRAJECTORY_CODES);
-      if (mine !== this.query) return 'superseded';
+      if (!mine()) return 'superseded';
       if (!goodReply(r)) return 'refused';
       this.setPoints(r.data.pairs ?? []);
       return 'points';
     } catch (e) {
       Logger.info(`trajectory query failed: ${errorMessage(e)}`);
-      return mine === this.query ? 'failed' : 'superseded';
+      return mine() ? 'failed' : 'superseded';
     }
   }
 }

@@ -1,6 +1,7 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { HolderLife } from '@/common/provider/HolderLife';
 import { KVRMapView } from '@/common/map_view/KVRMapView';
 import type { MapController } from '@/common/map_view/MapController';
 import { toMapMarker, toMapMarkers } from '@/common/map_view/markerIcons';
@@ -19,7 +20,7 @@ export class MarkerFeed {
   private latest: ReadonlyMap<string, EquipmentMarker> | null = null;
   private readonly pending = new Set<string>();
   private pumping = false;
-  private stopped = false;
+  private readonly life = new HolderLife();
 
   constructor(
     private readonly controller: MapController,
@@ -63,7 +64,7 @@ export class MarkerFeed {
   }
 
   stop(): void {
-    this.stopped = true;
+    this.life.dispose();
     this.pending.clear();
   }
 
@@ -78,8 +79,8 @@ export class MarkerFeed {
     // the whole batch is drawn once, not a frame's slice of it at a time
     const release = this.controller.holdMarkerDrawing();
     try {
-      const slicer = new FrameSlicer({ clock: this.clock, stop: () => this.stopped });
-      while (this.pending.size > 0 && !this.stopped) {
+      const slicer = new FrameSlicer({ clock: this.clock, stop: () => this.life.disposed });
+      while (this.pending.size > 0 && !this.life.disposed) {
         const keys = [...this.pending];
         this.pending.clear();
         await slicer.each(keys.length, (i) => {

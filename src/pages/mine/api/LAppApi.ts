@@ -1,7 +1,7 @@
 import { jsonId, type JsonObject, type JsonValue } from '@/common/json/LosslessJson';
 import { Decoders } from '@/common/model/BaseResponse';
 import { UserDeviceAuthModel } from '@/common/model/UserDeviceAuthModel';
-import { ApiClient, apiSingleton, dropNulls } from '@/common/network/ApiClient';
+import { ApiClient, apiSingleton, dropNulls, pathWithId } from '@/common/network/ApiClient';
 import { requestFlags } from '@/common/network/RequestFlags';
 import { UserModel } from '@/pages/mine/core/UserModel';
 import { DeviceArchiveEntity } from '@/pages/mine/entity/DeviceArchiveEntity';
@@ -128,7 +128,7 @@ export class LAppApiImpl extends ApiClient {
   }
 
   fenceInfo(fenceId: Id) {
-    return this.entity({ method: 'GET', path: `/api/device/fence/info/${encodeURIComponent(String(fenceId))}`, query: {}, flags: LOADING }, 'FenceEntity');
+    return this.entity({ method: 'GET', path: pathWithId('/api/device/fence/info', fenceId), query: {}, flags: LOADING }, 'FenceEntity');
   }
 
   addFence(body: FenceFields) {

@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import { makeAutoObservable, runInAction } from 'mobx';
-import { HolderLife } from '@/common/provider/HolderLife';
+import { HolderLife, NewestRequest } from '@/common/provider/HolderLife';
 import { errorMessage } from '@/util/errorMessage';
 import { Logger } from '@/util/Logger';
 import { PermissionUtil, type PermissionPlatform, type PermissionStatus } from '@/util/PermissionUtil';
@@ -39,7 +39,7 @@ export class AuthProvider {
   private readonly stopResume: () => void;
   readonly life = new HolderLife();
   /** Bumped by every read, so an older read that ends late writes nothing. */
-  private readRound = 0;
+  private readonly readRound = new NewestRequest();
 
   constructor(
     private readonly platform: PermissionPlatform = PermissionUtil.platform,
@@ -57,12 +57,12 @@ export class AuthProvider {
 
   /** Reads the three statuses one after the other and sets each value. */
   async _checkAllPermissions(): Promise<void> {
-    const round = ++this.readRound;
+    const round = this.readRound.next();
     try {
       const camera = await this.platform.cameraStatus();
       const photos = await this.platform.photosStatus();
       const location = await this.platform.locationStatus();
-      if (this.life.disposed || round !== this.readRound) return;
+      if (this.life.disposed || !round()) return;
       runInAction(() => {
         this.cameraAuthed = isGranted(camera);
         this.albumAuthed = isGranted(photos);

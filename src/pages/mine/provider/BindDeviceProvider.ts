@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { NewestRequest } from '@/common/provider/HolderLife';
+import { HolderLife, NewestRequest } from '@/common/provider/HolderLife';
 import type { RouteId } from '@/common/router/RouteParams';
 import { idArgument } from '@/pages/map/detail/detailRules';
 import type { BaseEntity } from '@/common/model/BaseEntity';
@@ -73,7 +73,7 @@ export class BindDeviceProvider {
   searchText = '';
   readonly saving = new SubmitGuard();
   private readonly newest = new NewestRequest();
-  private closed = false;
+  private readonly life = new HolderLife();
 
   constructor(
     readonly fenceId: RouteId,
@@ -108,12 +108,12 @@ export class BindDeviceProvider {
     try {
       r = await (this.isBindsList ? this.deps.boundPage(this.fenceId) : this.deps.unboundPage(this.fenceId));
     } catch (e) {
-      if (!isNewest() || this.closed) return;
+      if (!isNewest() || this.life.disposed) return;
       Logger.error(`fence machines failed to load: ${String(e)}`, e);
       this.deps.toast(S.current.xxcxsb);
       return;
     }
-    if (!isNewest() || this.closed) return;
+    if (!isNewest() || this.life.disposed) return;
     // a "success" without a page changes nothing and says nothing
     if (nothingToChange(r)) return;
     if (!goodReply(r)) {
@@ -176,7 +176,7 @@ export class BindDeviceProvider {
   /** Bound mode's Add: the not-bound page; the machines it bound join this list unticked. */
   async addMachines(): Promise<void> {
     const bound = await this.deps.openUnbound(this.fenceId);
-    if (!bound || this.closed) return;
+    if (!bound || this.life.disposed) return;
     this.append(bound);
   }
 
@@ -188,7 +188,7 @@ export class BindDeviceProvider {
   }
 
   dispose(): void {
-    this.closed = true;
+    this.life.dispose();
     this.newest.drop();
   }
 }

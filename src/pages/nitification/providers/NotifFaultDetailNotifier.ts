@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { HolderLife } from '@/common/provider/HolderLife';
 import type { BaseResponse } from '@/common/model/BaseResponse';
 import { EquipmentModel } from '@/common/model/equipment/EquipmentModel';
 import { goodReply } from '@/common/network/replyCheck';
@@ -64,10 +65,10 @@ export class NotifFaultDetailNotifier {
   /** The last load failed before an answer; the page offers a retry. */
   failed = false;
   private backTimer: ReturnType<typeof setTimeout> | null = null;
-  private disposed = false;
+  private readonly life = new HolderLife();
 
   constructor(private readonly deps: NotifFaultDetailDeps = DEFAULT_DEPS) {
-    makeAutoObservable<NotifFaultDetailNotifier, 'deps' | 'backTimer' | 'disposed'>(this, { deps: false, backTimer: false, disposed: false });
+    makeAutoObservable<NotifFaultDetailNotifier, 'deps' | 'backTimer' | 'life'>(this, { deps: false, backTimer: false, life: false });
   }
 
   /**
@@ -96,16 +97,16 @@ export class NotifFaultDetailNotifier {
   /** The load on opening: a fault log the server does not have says so and leaves 1 s later. */
   async open(id: string): Promise<void> {
     const found = await this.getFaultDetail(id);
-    if (found || this.failed || this.disposed) return;
+    if (found || this.failed || this.life.disposed) return;
     this.deps.toastCentre(S.current.zwsj);
     this.backTimer = setTimeout(() => {
       this.backTimer = null;
-      if (!this.disposed) this.deps.back();
+      if (!this.life.disposed) this.deps.back();
     }, NO_RECORD_BACK_MS);
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.life.dispose();
     if (this.backTimer) clearTimeout(this.backTimer);
     this.backTimer = null;
   }

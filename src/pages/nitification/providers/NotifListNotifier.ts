@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { BaseResponse } from '@/common/model/BaseResponse';
 import { goodReply } from '@/common/network/replyCheck';
+import { ListPager, type PageResult } from '@/common/provider/ListPager';
 import { errorMessage } from '@/util/errorMessage';
 import { Logger } from '@/util/Logger';
 import { NotifApiRepository, NOTIF_PAGE_SIZE } from '../api/NotifApiRepository';
@@ -25,62 +26,62 @@ export interface NotifListState {
   readonly params: NotifListRequestParams;
 }
 
-export const INITIAL_NOTIF_LIST: NotifListState = {
-  items: [],
-  isLoading: false,
-  hasMore: true,
-  currentPage: 1,
-  totalCount: 0,
-  params: { current: 1, size: NOTIF_PAGE_SIZE },
-};
-
 export type NotifPageLoader = (current: number) => Promise<BaseResponse<NotificationListModel>>;
 
 /**
- * Pages through the user's push log, 20 rows a page from page 1. A load is not started while
- * another runs; a refresh starts again at page 1 and replaces the rows; a failure keeps them.
+ * Pages through the user's push log, 20 rows a page from page 1, on the app's `ListPager`. A
+ * refresh is not started while another runs; it starts again at page 1, replaces the rows and
+ * drops a load-more on its way; a failure keeps the rows.
  */
 export class NotifListNotifier {
-  state: NotifListState = INITIAL_NOTIF_LIST;
+  /** The last failure's text; cleared when a request is sent. */
+  error: string | undefined = undefined;
+  readonly pager: ListPager<NotificationModel>;
 
   constructor(private readonly load: NotifPageLoader = (current) => NotifApiRepository.notifList(current)) {
-    makeAutoObservable<NotifListNotifier, 'load'>(this, { load: false });
+    this.pager = new ListPager<NotificationModel>({ name: 'push log', load: (page) => this.request(page), hasMore: (_inReply, loaded, total) => loaded < (total ?? 0) });
+    makeAutoObservable<NotifListNotifier, 'load' | 'request'>(this, { load: false, pager: false, request: false });
   }
 
-  /** A state change: the loading flag and the error always anew, the rest kept unless given. */
-  private setState(change: Partial<Omit<NotifListState, 'isLoading' | 'error'>> & { isLoading: boolean; error?: string }): void {
-    this.state = { ...this.state, ...change, error: change.error };
+  get state(): NotifListState {
+    const p = this.pager;
+    return {
+      items: p.rows,
+      isLoading: p.refreshing || p.loadingMore,
+      error: this.error,
+      hasMore: !p.noMore,
+      currentPage: p.nextPage,
+      totalCount: p.total ?? 0,
+      params: { current: p.nextPage, size: NOTIF_PAGE_SIZE },
+    };
   }
 
+  /** Page 1 (on a refresh, or before a first page came) or the next one. */
   async getNotifList(refresh = false): Promise<void> {
-    const page = refresh ? 1 : this.state.currentPage;
-    if (this.state.isLoading || (!refresh && !this.state.hasMore)) return;
-    this.setState({ isLoading: true, currentPage: page });
-    try {
-      const r = await this.load(page);
-      runInAction(() => {
-        if (!goodReply(r)) {
-          this.setState({ isLoading: false, error: r.msg ?? '' });
-          return;
-        }
-        const records = r.data.records ?? [];
-        const total = r.data.total ?? 0;
-        const items = refresh ? records : [...this.state.items, ...records];
-        this.setState({ items, hasMore: items.length < total, currentPage: page + 1, totalCount: total, isLoading: false });
-      });
-    } catch (e) {
-      const text = errorMessage(e);
-      Logger.error(`push log load failed: ${text}`);
-      runInAction(() => this.setState({ isLoading: false, error: text }));
-    }
+    if (this.pager.refreshing) return;
+    const o = refresh || this.pager.page === 0 ? await this.pager.refresh() : await this.pager.loadMore();
+    if (o.kind === 'failed') runInAction(() => (this.error = o.message ?? ''));
   }
 
   refresh(): Promise<void> {
     return this.getNotifList(true);
   }
 
-  async loadMore(): Promise<void> {
-    if (this.state.isLoading || !this.state.hasMore) return;
-    await this.getNotifList();
+  loadMore(): Promise<void> {
+    return this.getNotifList();
+  }
+
+  /** One page; a refusal gives its "msg" ("" without one), a transport failure its error's text. */
+  private async request(page: number): Promise<PageResult<NotificationModel>> {
+    runInAction(() => (this.error = undefined));
+    try {
+      const r = await this.load(page);
+      if (!goodReply(r)) return { failure: r.msg ?? '' };
+      return { rows: r.data.records ?? [], total: r.data.total ?? 0 };
+    } catch (e) {
+      const text = errorMessage(e);
+      Logger.error(`push log load failed: ${text}`);
+      return { failure: text };
+    }
   }
 }

@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { NewestRequest } from '@/common/provider/HolderLife';
 import { goodReply } from '@/common/network/replyCheck';
 import { errorMessage } from '@/util/errorMessage';
 import { Logger } from '@/util/Logger';
@@ -16,8 +17,8 @@ export class ProducerTerminalNotifier {
   state: ProducerTerminalInfoModel[] = [];
   bindResult = false;
   readonly binding = new SubmitGuard();
-  /** Bumped by every query, so only the newest one's answer is kept. */
-  private querySeq = 0;
+  /** Numbers every query, so only the newest one's answer is kept. */
+  private readonly querySeq = new NewestRequest();
 
   constructor(private readonly api: Pick<ScanApi, 'noBindTerminalList' | 'deviceAssociate'>) {
     makeAutoObservable<this, 'api' | 'querySeq'>(this, { api: false, binding: false, querySeq: false });
@@ -25,7 +26,7 @@ export class ProducerTerminalNotifier {
 
   /** The unbound terminals whose number holds the text (all for ""); empty after any failure. */
   async getNoBindTerminalList(terminalNo: string, deviceId: ProducerId | null): Promise<void> {
-    const seq = ++this.querySeq;
+    const seq = this.querySeq.next();
     if (deviceId == null) {
       this.setList(seq, []);
       return;
@@ -64,7 +65,7 @@ export class ProducerTerminalNotifier {
     return done ?? false;
   }
 
-  private setList(seq: number, list: ProducerTerminalInfoModel[]): void {
-    if (seq === this.querySeq) this.state = list;
+  private setList(seq: () => boolean, list: ProducerTerminalInfoModel[]): void {
+    if (seq()) this.state = list;
   }
 }

@@ -1,4 +1,5 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { HolderLife } from '@/common/provider/HolderLife';
 import { formatDay } from '@/common/model/dateTime';
 import type { BaseEntity } from '@/common/model/BaseEntity';
 import { goodReply } from '@/common/network/replyCheck';
@@ -34,7 +35,7 @@ export class CustomDateRangePickerState {
   failed = false;
   private readonly load: RangeLoader;
   private readonly now: () => Date;
-  private closed = false;
+  private readonly life = new HolderLife();
   private started = false;
 
   constructor(private readonly options: DateRangePickerOptions) {
@@ -62,12 +63,12 @@ export class CustomDateRangePickerState {
     runInAction(() => (this.failed = false));
     try {
       const reply = await this.load(this.options.deviceId, start, end);
-      if (this.closed) return;
+      if (this.life.disposed) return;
       if (goodReply(reply)) runInAction(() => (this.reportDays = reply.data.filter((d): d is WorkReportEntity => d != null)));
       else Logger.info(`work report days ${start} to ${end}: no list in the reply`);
     } catch (e) {
       Logger.info(`work report days ${start} to ${end} failed: ${errorMessage(e)}`);
-      if (!this.closed) runInAction(() => (this.failed = true));
+      if (!this.life.disposed) runInAction(() => (this.failed = true));
     }
   }
 
@@ -90,6 +91,6 @@ export class CustomDateRangePickerState {
   }
 
   dispose(): void {
-    this.closed = true;
+    this.life.dispose();
   }
 }

@@ -1,5 +1,6 @@
 import { LosslessNumber } from 'lossless-json';
 import { makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
+import { NewestRequest } from '@/common/provider/HolderLife';
 import { formatDay } from '@/common/model/dateTime';
 import { EquipmentModel } from '@/common/model/equipment/EquipmentModel';
 import { key } from '@/common/router/routeArgs';
@@ -62,7 +63,7 @@ export class WorkDayReportsState {
   private readonly now: () => Date;
   private readonly options: WorkDayReportsOptions;
   private stopAddress: (() => void) | null = null;
-  private addressAsk = 0;
+  private readonly addressAsk = new NewestRequest();
 
   constructor(param: WorkDayReportsParam, options: WorkDayReportsOptions = {}) {
     this.options = options;
@@ -125,7 +126,7 @@ export class WorkDayReportsState {
 
   dispose(): void {
     this.stopAddress?.();
-    this.addressAsk++;
+    this.addressAsk.drop();
     this.calendar.dispose();
     this.provider.dispose();
   }
@@ -135,14 +136,14 @@ export class WorkDayReportsState {
   }
 
   private lookUpAddress(lat: string | null | undefined, lon: string | null | undefined, hasReport: boolean): void {
-    const mine = ++this.addressAsk;
+    const mine = this.addressAsk.next();
     runInAction(() => (this.address = null));
     if (!hasReport) return;
     const { latitude, longitude } = startPosition(lat, lon);
     const address = this.options.address ?? ((a, b) => MapUtil.getAddressByCoordinate(a, b));
     address(latitude, longitude).then(
       (text) => {
-        if (mine === this.addressAsk) runInAction(() => (this.address = text || null));
+        if (mine()) runInAction(() => (this.address = text || null));
       },
       (e: unknown) => Logger.info(`start address failed: ${errorMessage(e)}`),
     );

@@ -1,5 +1,5 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
-import { HolderLife } from '@/common/provider/HolderLife';
+import { HolderLife, NewestRequest } from '@/common/provider/HolderLife';
 import type { MapController } from '@/common/map_view/MapController';
 import type { MarkerRecord } from '@/common/map_view/markerIcons';
 import type { NearLocationModel } from '@/common/model/NearLocationModel';
@@ -62,7 +62,7 @@ export class ServiceCommonMapProvider {
   private readonly markerBox = observable.box<ReadonlyMap<string, MarkerRecord>>(new Map(), { deep: false });
   private readonly fixes: LocationFixes;
   private readonly timers = new PageTimers();
-  private placeCall = 0;
+  private readonly placeCall = new NewestRequest();
   readonly life = new HolderLife();
 
   constructor(private readonly deps: ServiceCommonMapDeps = DEFAULT_DEPS) {
@@ -196,7 +196,7 @@ export class ServiceCommonMapProvider {
     this.timers.dispose();
     this.fixes.dispose();
     this.mapController = null;
-    this.placeCall++;
+    this.placeCall.drop();
   }
 
   private moveCamera(p: LatLng): void {
@@ -206,7 +206,7 @@ export class ServiceCommonMapProvider {
 
   /** The newest query wins; a non-empty answer replaces the list and clears the chosen row. */
   private async queryPlaces(ask: () => Promise<NearLocationModel[] | null>, name: string): Promise<void> {
-    const call = ++this.placeCall;
+    const call = this.placeCall.next();
     let places: NearLocationModel[] | null = null;
     try {
       places = await ask();
@@ -215,7 +215,7 @@ export class ServiceCommonMapProvider {
     }
     if (this.life.disposed) return;
     this.deps.dismissLoading();
-    if (call !== this.placeCall || !places || places.length === 0) return;
+    if (!call() || !places || places.length === 0) return;
     runInAction(() => {
       this.nearLocations = places;
       this.selectedIndex = -1;

@@ -13,7 +13,7 @@ import { showToast } from '@/util/overlay';
 import { ServiceFixedTexts } from '../ServiceFixedTexts';
 
 const FIXED = new Set<string>(FIXED_FIELD_SIGNS);
-const keep = (items: readonly EquipmentDataModel[] | undefined) => (items ?? []).filter((i) => !FIXED.has(i.fieldSign ?? ''));
+const keep = (items: readonly EquipmentDataModel[] | null | undefined) => (items ?? []).filter((i) => !FIXED.has(i.fieldSign ?? ''));
 
 export interface ServiceEquipmentDataDeps {
   load?: (did: string) => Promise<BaseResponse<EquipmentFollowedListModel>>;

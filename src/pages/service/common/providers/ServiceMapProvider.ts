@@ -1,5 +1,5 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
-import { HolderLife } from '@/common/provider/HolderLife';
+import { HolderLife, NewestRequest } from '@/common/provider/HolderLife';
 import type { MapController } from '@/common/map_view/MapController';
 import { toMapMarker } from '@/common/map_view/markerIcons';
 import type { MapMarker } from '@/common/map_view/types';
@@ -111,8 +111,8 @@ export class ServiceMapProvider implements LocationMapHolder {
 
   private readonly timers = new PageTimers();
   private readonly fixes: LocationFixes;
-  private outletCall = 0;
-  private markerCall = 0;
+  private readonly outletCall = new NewestRequest();
+  private readonly markerCall = new NewestRequest();
   readonly life = new HolderLife();
 
   /** The user's position after the first fix. */
@@ -165,7 +165,7 @@ export class ServiceMapProvider implements LocationMapHolder {
    * before. An outlet whose position cannot be read gets none.
    */
   async addFwwdMarker(rows: readonly ServiceMapOutletRow[]): Promise<void> {
-    const call = ++this.outletCall;
+    const call = this.outletCall.next();
     const built = await Promise.all(
       rows.map(async (row, i) => {
         const lat = coordinateNumber(row.latitude);
@@ -181,7 +181,7 @@ export class ServiceMapProvider implements LocationMapHolder {
         }
       }),
     );
-    if (call !== this.outletCall || this.life.disposed) return;
+    if (!call() || this.life.disposed) return;
     runInAction(() => {
       this.fwwdMarkers = built.filter((m): m is MapMarker => m !== null);
     });
@@ -192,12 +192,12 @@ export class ServiceMapProvider implements LocationMapHolder {
    * farther out when they lie wider apart than a view at 14 shows, so that every one is on screen.
    */
   async generateAllUserMarker(rows: readonly ServiceMapEngineerRow[], onTap: (row: ServiceMapEngineerRow) => void): Promise<void> {
-    const call = ++this.markerCall;
+    const call = this.markerCall.next();
     runInAction(() => {
       this.markerMap = new Map();
     });
     const { markers, positions } = await this.engineerMarkers(rows, (row) => onTap(row));
-    if (call !== this.markerCall || this.life.disposed) return;
+    if (!call() || this.life.disposed) return;
     runInAction(() => {
       this.markerMap = markers;
     });
@@ -215,7 +215,7 @@ export class ServiceMapProvider implements LocationMapHolder {
     tickets: readonly ServiceMapTicketRow[],
     onTap: (engineer: ServiceMapEngineerRow | null, ticket: ServiceMapTicketRow | null) => void,
   ): Promise<void> {
-    const call = ++this.markerCall;
+    const call = this.markerCall.next();
     runInAction(() => {
       this.markerMap = new Map();
     });
@@ -233,7 +233,7 @@ export class ServiceMapProvider implements LocationMapHolder {
         Logger.error(`order marker failed: ${String(e)}`);
       }
     }
-    if (call !== this.markerCall || this.life.disposed) return;
+    if (!call() || this.life.disposed) return;
     runInAction(() => {
       this.markerMap = markers;
     });
@@ -292,8 +292,8 @@ export class ServiceMapProvider implements LocationMapHolder {
     this.timers.dispose();
     this.fixes.dispose();
     this.mapController = null;
-    this.outletCall++;
-    this.markerCall++;
+    this.outletCall.drop();
+    this.markerCall.drop();
   }
 
   private async engineerMarkers(rows: readonly ServiceMapEngineerRow[], onTap: (row: ServiceMapEngineerRow) => void) {

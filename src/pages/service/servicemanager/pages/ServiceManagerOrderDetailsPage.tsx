@@ -85,7 +85,7 @@ export default observer(function ServiceManagerOrderDetailsPage({ row, makeState
     engineer: state.handle,
     details: d,
     reload: () => void state.reload(),
-    close: (result) => closeAfterSubmit<'service_manager_orderdetails'>(1, result as true),
+    close: (result) => closeAfterSubmit<'service_manager_orderdetails'>(1, result),
     askRejectReason: (onReason) => askRejectReason(onReason),
   };
   const act = (code: number) => void state.acting.run(() => detailBarAction(code, row, barDeps));

@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { HolderLife } from '@/common/provider/HolderLife';
+import { HolderLife, NewestRequest } from '@/common/provider/HolderLife';
 import type { BaseResponse } from '@/common/model/BaseResponse';
 import { NearLocationModel } from '@/common/model/NearLocationModel';
 import type { UserUploadedImage } from '@/common/model/UserUploadedImage';
@@ -64,7 +64,7 @@ export class ServiceManagerReservationProvider {
   readonly saving = new SubmitGuard();
   private readonly deps: Required<ManagerReservationDeps>;
   /** Counts machine choices and place picks: only the answer for the latest one sets the address. */
-  private geocodeCall = 0;
+  private readonly geocodeCall = new NewestRequest();
   readonly life = new HolderLife();
 
   constructor(argument: number, deps: ManagerReservationDeps = {}) {
@@ -99,7 +99,7 @@ export class ServiceManagerReservationProvider {
   }
 
   clearData(): void {
-    this.geocodeCall++;
+    this.geocodeCall.drop();
     this.device = null;
     this.address = '';
     this.userNames = '';
@@ -118,10 +118,10 @@ export class ServiceManagerReservationProvider {
   /** A machine chosen on the machine list. */
   modifyDevice(device: DeviceItem, map: MapMover | null = null): void {
     this.setAddress(null);
-    const call = ++this.geocodeCall;
+    const call = this.geocodeCall.next();
     this.deps.geocode(device.latD ?? 0, device.lonD ?? 0).then(
       (address) => {
-        if (call === this.geocodeCall && !this.life.disposed) this.setAddress(address);
+        if (call() && !this.life.disposed) this.setAddress(address);
       },
       (e: unknown) => Logger.error(`address of the machine failed: ${errorMessage(e)}`),
     );
@@ -148,7 +148,7 @@ export class ServiceManagerReservationProvider {
 
   /** A place picked on the chooser: the order's place and position; a geocoding answer still on its way is dropped. */
   setLocation(place: NearLocationModel, map: MapMover | null = null): void {
-    this.geocodeCall++;
+    this.geocodeCall.drop();
     this.location = place;
     this.address = place.address ?? '';
     if (this.device) this.device = new DeviceItem({ ...this.device, latD: place.latitude, lonD: place.longitude });
@@ -259,6 +259,6 @@ export class ServiceManagerReservationProvider {
 
   dispose(): void {
     this.life.dispose();
-    this.geocodeCall++;
+    this.geocodeCall.drop();
   }
 }

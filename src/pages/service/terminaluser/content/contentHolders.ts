@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { NewestRequest } from '@/common/provider/HolderLife';
 import { goodReply } from '@/common/network/replyCheck';
 import { PublishedHolder } from '@/common/provider/PublishedHolder';
 import type { RouteId } from '@/common/router/RouteParams';
@@ -36,7 +37,7 @@ export function countTap(counter: TapCounter, id: unknown): void {
 /** The carousel's banners: loaded on every start of the service home, kept for the run. */
 export class ServiceBannerNewsNotifier {
   banners: NewsBannerModel[] = [];
-  private call = 0;
+  private readonly call = new NewestRequest();
 
   constructor(private readonly load: typeof ServiceTerminalApiRepository.getNewsBanner = () => ServiceTerminalApiRepository.getNewsBanner()) {
     makeAutoObservable<this, 'load' | 'call'>(this, { load: false, call: false });
@@ -44,10 +45,10 @@ export class ServiceBannerNewsNotifier {
 
   /** A refused or failed load keeps the banners shown; the newest request's reply wins. */
   async getNewsBannerList(): Promise<void> {
-    const mine = ++this.call;
+    const mine = this.call.next();
     try {
       const r = await this.load();
-      if (mine !== this.call || !goodReply(r)) return;
+      if (!mine() || !goodReply(r)) return;
       runInAction(() => (this.banners = r.data));
     } catch (e) {
       Logger.info(`banners failed: ${errorMessage(e)}`);
@@ -58,7 +59,7 @@ export class ServiceBannerNewsNotifier {
 /** The service rights: asked for on every opening of the rights page, kept for the run. */
 export class ServiceRightsNotifier {
   rights: ServiceRightsModel[] = [];
-  private call = 0;
+  private readonly call = new NewestRequest();
 
   constructor(
     private readonly load: typeof ServiceTerminalApiRepository.getServiceRights = () => ServiceTerminalApiRepository.getServiceRights(),
@@ -69,11 +70,11 @@ export class ServiceRightsNotifier {
 
   /** The list taken, or null when the load was refused, failed or overtaken (the list stays). */
   async getServiceRights(needLoading = false): Promise<ServiceRightsModel[] | null> {
-    const mine = ++this.call;
+    const mine = this.call.next();
     if (needLoading) this.loading.show();
     try {
       const r = await this.load();
-      if (mine !== this.call || !goodReply(r)) return null;
+      if (!mine() || !goodReply(r)) return null;
       runInAction(() => (this.rights = r.data));
       return r.data;
     } catch (e) {

@@ -1,5 +1,5 @@
 import type { JsonObject } from '@/common/json/LosslessJson';
-import { readRecord, writeRecord, type FieldSpec } from '@/common/model/recordJson';
+import { readRecord, recordClass, writeRecord, type FieldSpec } from '@/common/model/recordJson';
 import type { RouteId } from '@/common/router/RouteParams';
 
 /** The JSON form: the five scores and the comment, without the ticket id. */
@@ -16,17 +16,17 @@ const FIELDS = [
 export const DEFAULT_SCORE = 5;
 
 /** The customer's evaluation of a finished order, and the stored evaluation read back. */
-export class ServiceEvaluateRequest {
+export class ServiceEvaluateRequest extends recordClass(FIELDS) {
   ticketId: RouteId | null = null;
-  attitude: number | null = DEFAULT_SCORE;
-  ability: number | null = DEFAULT_SCORE;
-  speed: number | null = DEFAULT_SCORE;
-  quality: number | null = DEFAULT_SCORE;
-  rationality: number | null = DEFAULT_SCORE;
-  content: string | null = null;
+  override attitude: number | null = DEFAULT_SCORE;
+  override ability: number | null = DEFAULT_SCORE;
+  override speed: number | null = DEFAULT_SCORE;
+  override quality: number | null = DEFAULT_SCORE;
+  override rationality: number | null = DEFAULT_SCORE;
 
   /** A new evaluation: five 5s and no comment. */
   constructor(fields: Partial<ServiceEvaluateRequest> = {}) {
+    super();
     Object.assign(this, fields);
   }
 

@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { HolderLife } from '@/common/provider/HolderLife';
+import { HolderLife, NewestRequest } from '@/common/provider/HolderLife';
 import type { BaseResponse } from '@/common/model/BaseResponse';
 import { NearLocationModel } from '@/common/model/NearLocationModel';
 import type { UserUploadedImage } from '@/common/model/UserUploadedImage';
@@ -66,7 +66,7 @@ export class ServiceReservationProvider {
   readonly fields = new VisitFields(this.request);
   readonly saving = new SubmitGuard();
   private readonly deps: Required<ServiceReservationDeps>;
-  private geocodeCall = 0;
+  private readonly geocodeCall = new NewestRequest();
   readonly life = new HolderLife();
 
   constructor(device: DeviceItem | null = null, deps: ServiceReservationDeps = {}) {
@@ -95,7 +95,7 @@ export class ServiceReservationProvider {
     this.device = null;
     this.location = new NearLocationModel();
     this.addressText = '';
-    this.geocodeCall++;
+    this.geocodeCall.drop();
     this.serviceType = type;
     this.request.serviceType = type;
   }
@@ -103,12 +103,12 @@ export class ServiceReservationProvider {
   /** A machine chosen on the machine list: its customer becomes the contact, its address is looked up. */
   modifyDevice(device: DeviceItem, map: MapMover | null): void {
     this.setAddress(null);
-    const call = ++this.geocodeCall;
+    const call = this.geocodeCall.next();
     const lat = device.latD ?? 0;
     const lon = device.lonD ?? 0;
     this.deps.geocode(lat, lon).then(
       (address) => {
-        if (call === this.geocodeCall && !this.life.disposed) this.setAddress(address);
+        if (call() && !this.life.disposed) this.setAddress(address);
       },
       (e: unknown) => Logger.error(`address of the machine failed: ${errorMessage(e)}`),
     );
@@ -125,7 +125,7 @@ export class ServiceReservationProvider {
 
   /** A place picked on the location page: it is the visit's place and the machine's position for this order. */
   setLocation(place: NearLocationModel, map: MapMover | null): void {
-    this.geocodeCall++;
+    this.geocodeCall.drop();
     this.location = place;
     this.addressText = place.address ?? '';
     if (this.device) this.device = new DeviceItem({ ...this.device, latD: place.latitude, lonD: place.longitude });
@@ -203,7 +203,7 @@ export class ServiceReservationProvider {
 
   dispose(): void {
     this.life.dispose();
-    this.geocodeCall++;
+    this.geocodeCall.drop();
   }
 
   private async commit(): Promise<boolean> {

@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction, type IObservableValue } from 'mobx';
+import { NewestRequest } from '@/common/provider/HolderLife';
 import { isJsonObject, type JsonValue } from '@/common/json/LosslessJson';
 import type { BaseResponse } from '@/common/model/BaseResponse';
 import type { EquipmentModel } from '@/common/model/equipment/EquipmentModel';
@@ -44,7 +45,7 @@ export class UserDevAuthRecordState {
   /** The keyword of the last search; none is sent as the empty text. */
   keyword: string | null = null;
   readonly search = new TextEditingController();
-  private latest = 0;
+  private readonly latest = new NewestRequest();
 
   constructor(
     readonly machine: EquipmentModel,
@@ -74,10 +75,10 @@ export class UserDevAuthRecordState {
   }
 
   async load(): Promise<void> {
-    const mine = ++this.latest;
+    const mine = this.latest.next();
     try {
       const r = await this.deps.list(this.machine.did ?? 0, this.keyword ?? '', statusOfFilter(this.filter));
-      if (mine !== this.latest) return;
+      if (!mine()) return;
       const rows = recordsOf(r);
       if (!rows) Logger.info(`authorisation records: no list in the reply (${r?.msg ?? 'no reply'})`);
       runInAction(() => {
@@ -88,7 +89,7 @@ export class UserDevAuthRecordState {
     } catch (e) {
       // The rows stay as they were.
       Logger.error(`authorisation records load failed: ${errorMessage(e)}`);
-      if (mine !== this.latest) return;
+      if (!mine()) return;
       runInAction(() => {
         this.failed = true;
         this.loaded = true;
