@@ -28,11 +28,8 @@ async function openList(page: Page) {
   await settle(page);
 }
 
-/** True when the two boxes share some area. */
-const overlap = (a: { x: number; y: number; width: number; height: number }, b: typeof a) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
-
-test('the fence form\'s scale bar stands clear of "确认添加" on the map above the sheet', async ({ page }) => {
-  const watch = watchPage(page);
+/** From the fence list, the add menu's drawn fence: a closed square drawn, the form open over it. */
+async function openDrawnFenceForm(page: Page) {
   await openList(page);
   await page.getByTestId('fenceList.add').click();
   await page.getByTestId('fenceList.addMenu.1').click();
@@ -41,6 +38,14 @@ test('the fence form\'s scale bar stands clear of "确认添加" on the map abov
   await drawClosedSquare(page);
   await page.getByTestId('fence.main').click();
   await expect(page.getByTestId('fenceForm.page')).toBeVisible();
+}
+
+/** True when the two boxes share some area. */
+const overlap = (a: { x: number; y: number; width: number; height: number }, b: typeof a) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+test('the fence form\'s scale bar stands clear of "确认添加" on the map above the sheet', async ({ page }) => {
+  const watch = watchPage(page);
+  await openDrawnFenceForm(page);
   await settle(page);
   // the sheet rises to its middle stop, and the bar with it
   await expect(page.getByTestId('fenceForm.sheet')).toHaveAttribute('data-size', '0.452');
@@ -56,14 +61,7 @@ test('the fence form\'s scale bar stands clear of "确认添加" on the map abov
 
 test('a new drawn fence: draw, name, switch off, a period into next year, confirm; then edit, re-draw and save', async ({ page }) => {
   const watch = watchPage(page);
-  await openList(page);
-  await page.getByTestId('fenceList.add').click();
-  await page.getByTestId('fenceList.addMenu.1').click();
-  await expect(page.getByTestId('fence.page')).toBeVisible({ timeout: 15_000 });
-  await settle(page);
-  await drawClosedSquare(page);
-  await page.getByTestId('fence.main').click();
-  await expect(page.getByTestId('fenceForm.page')).toBeVisible();
+  await openDrawnFenceForm(page);
   expect((await routeNames(page)).slice(-3)).toEqual(['fenceSetting', 'mapFence', 'fenceConfirm']);
   await expect(page.getByTestId('fenceForm.period.text')).toHaveText('永久有效');
   await expect(page.getByTestId('fenceForm.submit')).toHaveText('确认添加');
