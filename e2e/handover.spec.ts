@@ -55,6 +55,8 @@ async function toStep3(page: Page, ticketId: string) {
   await settle(page);
   await page.getByTestId('handover2.bottom.right').click();
   await expect(page.getByTestId('handover3.page')).toBeVisible();
+  // step 3's button stands where step 2's was just tapped: it takes a tap once the pause is over
+  await settle(page);
 }
 
 const sign = (page: Page) => signFrom(page, 'handover3.signArea', 'handover3.signature');
@@ -166,7 +168,9 @@ test('a reply within the tap pause still closes the handover with its result, an
   await page.getByTestId('handover2.bottom.right').click();
   await expect(page.getByTestId('handover3.page')).toBeVisible();
   await page.getByTestId('handover3.option.2').click();
-  await page.getByTestId('handover3.bottom.right').click();
+  // step 3's button stands where step 2's was tapped, and the clock stands still: a deliberate tap
+  // on another part of it goes through (the same place would be a double tap's second touch)
+  await page.getByTestId('handover3.bottom.right').click({ position: { x: 6, y: 6 } });
   await toast(page, '已提交！');
   await expect(page.getByTestId('handover3.page')).toHaveCount(0);
   await page.getByTestId('handover3.bottom.right').click({ timeout: 1000 }).catch(() => undefined);
