@@ -34,8 +34,6 @@ const NOT_YET_PASSING: Readonly<Record<string, string>> = {
   notifCenter: '500: "抱歉，暂时没有数据" in the other tab',
   notifFaultDetail: 'success:false: the fault shown from the list, no failure',
   producerAddEquipment: '500: the pickers empty, no failure',
-  producerTestDetail: '500: "抱歉，14天内暂时没有数据"',
-  producerTestHistory: '500: "抱歉，暂时没有数据"',
   'service-sign-order': '500: "暂无工单数据"',
   serviceList: 'HTML body: no failure view',
   service_accessoryselect: '500: "抱歉，暂时没有数据"',

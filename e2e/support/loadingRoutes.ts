@@ -172,7 +172,8 @@ export const LOADING: Partial<Record<RouteName, LoadingRoute>> = {
   producerTestHistory: { account: 'producer', loads: [`${TESTING}/history/page`] },
   producerTestDetail: {
     account: 'producer',
-    extra: { fromServer: async (get) => ({ id: firstValue(await get(`${TESTING}/page?current=1&size=1`), 'id'), isFromScan: false }) },
+    // a past test, as the detection log hands its row: the entry's id
+    extra: { fromServer: async (get) => ({ id: firstValue(await get(`${TESTING}/history/page?current=1&size=1`), 'id'), isFromScan: false }) },
     loads: [`${TESTING}/history/info/{id}`],
   },
   producerManualBind: { account: 'producer', loads: [`${TESTING}/page`] },
