@@ -33,13 +33,6 @@ const NOT_YET_PASSING: Readonly<Record<string, string>> = {
   fieldAdd: '500: the farm picker empty, no failure',
   notifCenter: '500: "抱歉，暂时没有数据" in the other tab',
   notifFaultDetail: 'success:false: the fault shown from the list, no failure',
-  producerAddEquipment: '500: the pickers empty, no failure',
-  producerEquipmentList: 'success:false: no failure view',
-  producerEquipmentMonthList: 'HTML body: no failure view',
-  producerManualBind: 'HTML body: no failure view',
-  producerManualTesting: 'HTML body: no failure view',
-  producerTestDetail: '500: "抱歉，14天内暂时没有数据"',
-  producerTestHistory: '500: "抱歉，暂时没有数据"',
   'service-sign-order': '500: "暂无工单数据"',
   serviceList: 'HTML body: no failure view',
   service_accessoryselect: '500: "抱歉，暂时没有数据"',
@@ -225,14 +218,18 @@ async function runFault(s: SignedIn, name: string, row: LoadingRoute, extra: { v
   await expect(retries, 'no failure after the retry').toHaveCount(0, { timeout: 15_000 });
   page.off('response', onAnswer);
   const values = answers.flatMap((d) => shownValues(d));
+  // a page that shows its data only in a sheet a control opens: the sheet lies over the page
+  if (row.shownBy) await top.getByTestId(row.shownBy).click();
+  const shown = row.shownBy ? page.getByTestId('picker') : top;
   if (values.length) {
     await expect
       .poll(async () => {
-        const text = (await top.innerText()).replace(/\s+/g, '');
+        const text = (await shown.innerText()).replace(/\s+/g, '');
         return values.some((v) => text.includes(v.replace(/\s+/g, '')));
       }, { message: `the data shows (one of ${values.slice(0, 5).join(' | ')})` })
       .toBe(true);
   }
+  if (row.shownBy) await page.getByTestId('picker.cancel').click();
   await expect(top.getByText(NO_DATA_TEXTS).filter({ visible: true }), 'no empty text over the data').toHaveCount(0);
 }
 

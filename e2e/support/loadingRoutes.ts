@@ -29,6 +29,12 @@ export interface LoadingRoute {
   loads: readonly string[];
   /** Requests to a path the page sends at once on open (each of them fails), when more than one. */
   times?: Readonly<Record<string, number>>;
+  /**
+   * For a page that shows what it loaded only once a control is tapped (a picker's choices): the
+   * control's test id, tapped once the data came; the reply's texts are then looked for in the
+   * sheet it opens, which is closed again by its `picker.cancel`.
+   */
+  shownBy?: string;
 }
 
 /** The first value of a key in a reply's text, exactly as sent (ids beyond 2^53 stay whole). */
@@ -168,11 +174,12 @@ export const LOADING: Partial<Record<RouteName, LoadingRoute>> = {
 
   // ---- the producer -----------------------------------------------------------------------------
   producerEquipmentList: { account: 'producer', extra: { value: 0 }, loads: [`${TESTING}/page`] },
-  producerAddEquipment: { account: 'producer', extra: { value: 'LKVRP202600000999' }, loads: ['/api/device/deviceModel/list'] },
+  producerAddEquipment: { account: 'producer', extra: { value: 'LKVRP202600000999' }, loads: ['/api/device/deviceModel/list'], shownBy: 'producer.add.brand' },
   producerTestHistory: { account: 'producer', loads: [`${TESTING}/history/page`] },
   producerTestDetail: {
     account: 'producer',
-    extra: { fromServer: async (get) => ({ id: firstValue(await get(`${TESTING}/page?current=1&size=1`), 'id'), isFromScan: false }) },
+    // a past test, as the detection log hands its row: the entry's id
+    extra: { fromServer: async (get) => ({ id: firstValue(await get(`${TESTING}/history/page?current=1&size=1`), 'id'), isFromScan: false }) },
     loads: [`${TESTING}/history/info/{id}`],
   },
   producerManualBind: { account: 'producer', loads: [`${TESTING}/page`] },

@@ -7,6 +7,7 @@ import { AssetImage } from '@/common/widgets/AssetImage';
 import { KVRCustomAppBar } from '@/common/widgets/KVRCustomAppBar';
 import { KVRCustomButton } from '@/common/widgets/KVRCustomButton';
 import { KVRCustomScaffold } from '@/common/widgets/KVRCustomScaffold';
+import { LoadFailedView } from '@/common/widgets/LoadFailedView';
 import { S } from '@/generated/l10n/S';
 import { errorMessage } from '@/util/errorMessage';
 import { Logger } from '@/util/Logger';
@@ -52,17 +53,25 @@ const Row = observer(function Row({ form, level }: { form: ProducerAddNotifier; 
   );
 });
 
+/** The catalogue's failed load, with its retry, above the choices it leaves empty. */
+const CatalogueFailed = observer(function CatalogueFailed({ form, onRetry }: { form: ProducerAddNotifier; onRetry: () => void }) {
+  return form.failed ? <LoadFailedView testId="producer.add.failed" onRetry={onRetry} /> : null;
+});
+
 /** Registers a VIN the server does not know with a model of the catalogue, then offers to bind its terminal. */
 export default function ProducerEquipmentAddPage({ vin }: { vin: string }) {
   const [form] = useState(() => new ProducerAddNotifier());
   const open = useRef(true);
+  const [loadCatalogue] = useState(() => () => {
+    form.getDeviceModelList().catch((e: unknown) => Logger.error(`model catalogue: ${errorMessage(e)}`));
+  });
   useEffect(() => {
     open.current = true;
-    form.getDeviceModelList().catch((e: unknown) => Logger.error(`model catalogue: ${errorMessage(e)}`));
+    loadCatalogue();
     return () => {
       open.current = false;
     };
-  }, [form]);
+  }, [loadCatalogue]);
 
   const bindNow = async () => {
     let reply;
@@ -134,6 +143,7 @@ export default function ProducerEquipmentAddPage({ vin }: { vin: string }) {
               {vin}
             </span>
           </div>
+          <CatalogueFailed form={form} onRetry={loadCatalogue} />
           {CHOICE_LEVELS.map((level) => (
             <Row key={level} form={form} level={level} />
           ))}

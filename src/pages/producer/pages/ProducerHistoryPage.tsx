@@ -5,6 +5,7 @@ import type { RouteId } from '@/common/router/RouteParams';
 import { toPage } from '@/common/router/RouterManager';
 import { KVRCustomAppBar } from '@/common/widgets/KVRCustomAppBar';
 import { KVRCustomScaffold } from '@/common/widgets/KVRCustomScaffold';
+import { LoadFailedView } from '@/common/widgets/LoadFailedView';
 import { PageState, StateView } from '@/common/widgets/PageState';
 import { S } from '@/generated/l10n/S';
 import { r } from '@/util/ScreenUtil';
@@ -36,8 +37,13 @@ const ProducerHistoryPage = observer(function ProducerHistoryPage({ deviceId = n
             <ProducerSearchBar testId="producer.history.search" controller={text} onSearch={(v) => void history.getTestingHistory(deviceId, v)} />
           </div>
           <div data-testid="producer.history.rows" style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: r(12) }}>
+            {history.failed && <LoadFailedView testId="producer.history.failed" onRetry={() => void history.retry()} />}
             {rows.length === 0 ? (
-              <StateView state={PageState.empty} />
+              !history.loaded ? (
+                <StateView state={PageState.loading} />
+              ) : (
+                !history.failed && <StateView state={PageState.empty} />
+              )
             ) : (
               rows.map((row, i) => (
                 <ProducerEquipmentItem

@@ -6,6 +6,7 @@ import { ToolUtil } from '@/common/tools/ToolUtil';
 import { UIUtil } from '@/common/tools/UIUtil';
 import { KVRCustomAppBar } from '@/common/widgets/KVRCustomAppBar';
 import { KVRCustomScaffold } from '@/common/widgets/KVRCustomScaffold';
+import { LoadFailedView } from '@/common/widgets/LoadFailedView';
 import { S } from '@/generated/l10n/S';
 import { r, ScreenUtil, sp } from '@/util/ScreenUtil';
 import type { DeviceInfo } from '../models/DeviceInfo';
@@ -52,7 +53,8 @@ const Body = observer(function Body({ state }: { state: ProducerTestDetailState 
         <div data-testid="producer.detail.groups" style={{ flex: 1, minHeight: 0, overflowY: 'auto', marginTop: r(12), paddingBottom: r(110) + bottom }}>
           {national.rows.length > 0 && <ProducerExpendedListView testId="producer.detail.national" title={S.current.gssj} result={national.result} rows={national.rows} />}
           {enterprise.rows.length > 0 && <ProducerExpendedListView testId="producer.detail.enterprise" title={S.current.qbsj} result={enterprise.result} rows={enterprise.rows} />}
-          {national.rows.length === 0 && enterprise.rows.length === 0 && (
+          {state.failed && <LoadFailedView testId="producer.detail.failed" onRetry={() => void state.loadData()} />}
+          {state.loaded && !state.failed && national.rows.length === 0 && enterprise.rows.length === 0 && (
             <div data-testid="producer.detail.empty" style={{ height: r(80), display: 'flex', alignItems: 'center', justifyContent: 'center', ...theme.grayTextf14 }}>
               {S.current.zsmysj}
             </div>

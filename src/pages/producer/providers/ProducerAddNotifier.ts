@@ -44,6 +44,10 @@ export type RegistrationCheck = { readonly ok: false; readonly toastKey: 'qxzpp'
  */
 export class ProducerAddNotifier {
   state: ProducerDeviceModelModel[] = [];
+  /** The catalogue's load answered (or failed). */
+  loaded = false;
+  /** The last load of the catalogue failed (refused, no list, or lost on the way): the page offers a retry. */
+  failed = false;
   readonly choices: Record<ChoiceLevel, SelectionHolder> = { brand: new SelectionHolder(), product: new SelectionHolder(), platform: new SelectionHolder(), model: new SelectionHolder() };
   readonly saving = new SubmitGuard();
 
@@ -54,14 +58,25 @@ export class ProducerAddNotifier {
     makeAutoObservable<this, 'api' | 'loading'>(this, { api: false, loading: false, choices: false, saving: false });
   }
 
-  /** Loads the catalogue; a refused reply leaves it empty. A transport failure rejects. */
+  /** Loads the catalogue; a refused reply leaves it empty. A transport failure rejects. Either sets `failed`. */
   async getDeviceModelList(): Promise<ProducerDeviceModelModel[]> {
-    const reply = await this.api.getDeviceModelList();
-    const list = goodReply(reply) ? reply.data : [];
+    let reply;
+    try {
+      reply = await this.api.getDeviceModelList();
+    } catch (e) {
+      runInAction(() => {
+        this.loaded = true;
+        this.failed = true;
+      });
+      throw e;
+    }
+    const list = goodReply(reply) && Array.isArray(reply.data) ? reply.data : null;
     runInAction(() => {
-      this.state = list;
+      this.state = list ?? [];
+      this.loaded = true;
+      this.failed = list === null;
     });
-    return list;
+    return list ?? [];
   }
 
   /** The models that match every choice made before `level`. */

@@ -21,6 +21,8 @@ export interface PagedListState<T, P extends ListRequestParams = ListRequestPara
   readonly isLoading: boolean;
   /** The last failure's text (the reply's "msg", "" without one, or the error's text). */
   readonly error?: string;
+  /** The failure was of a load from page 1 (the list shows it with a retry; a load-more's shows at its foot). */
+  readonly reloadFailed: boolean;
   readonly hasMore: boolean;
   /** The last page taken (0 before the first); a load-more asks for the one after it. */
   readonly currentPage: number;
@@ -59,6 +61,8 @@ export abstract class ProducerPagedList<T, P extends ListRequestParams = ListReq
   params: P;
   /** The last failure's text; cleared when a request is sent. */
   error: string | undefined = undefined;
+  /** The last failure was of a load from page 1. */
+  reloadFailed = false;
   readonly pager: ListPager<T>;
   readonly life = new HolderLife();
 
@@ -69,7 +73,7 @@ export abstract class ProducerPagedList<T, P extends ListRequestParams = ListReq
   ) {
     this.params = initialParams;
     this.pager = new ListPager<T>({ name: what, load: (page) => this.request(page), hasMore: (_inReply, loaded, total) => loaded < (total ?? 0) });
-    makeObservable<ProducerPagedList<T, P>, 'setError'>(this, { params: observableRef, error: observable, state: computed, setError: action });
+    makeObservable<ProducerPagedList<T, P>, 'setError'>(this, { params: observableRef, error: observable, reloadFailed: observable, state: computed, setError: action });
   }
 
   /** Asks the server for one page of the current query. */
@@ -77,15 +81,16 @@ export abstract class ProducerPagedList<T, P extends ListRequestParams = ListReq
 
   get state(): PagedListState<T, P> {
     const p = this.pager;
-    return { items: p.rows, isLoading: p.refreshing || p.loadingMore, error: this.error, hasMore: !p.noMore, currentPage: p.page, totalCount: p.total ?? 0, params: this.params };
+    return { items: p.rows, isLoading: p.refreshing || p.loadingMore, error: this.error, reloadFailed: this.reloadFailed, hasMore: !p.noMore, currentPage: p.page, totalCount: p.total ?? 0, params: this.params };
   }
 
   /** Loads page 1 (refresh, or before a first page came) or the next page. */
   async loadPage(refresh = false): Promise<void> {
     if (this.life.disposed) return;
     if (!refresh && this.state.isLoading) return;
-    const o = refresh || this.pager.page === 0 ? await this.pager.refresh() : await this.pager.loadMore();
-    if (o.kind === 'failed') this.setError(o.message ?? '');
+    const reload = refresh || this.pager.page === 0;
+    const o = reload ? await this.pager.refresh() : await this.pager.loadMore();
+    if (o.kind === 'failed') this.setError(o.message ?? '', reload);
   }
 
   refresh(): Promise<void> {
@@ -102,6 +107,7 @@ export abstract class ProducerPagedList<T, P extends ListRequestParams = ListReq
     runInAction(() => {
       this.params = params;
       this.error = undefined;
+      this.reloadFailed = false;
     });
     return this.refresh();
   }
@@ -111,8 +117,9 @@ export abstract class ProducerPagedList<T, P extends ListRequestParams = ListReq
     if (this.life.dispose()) this.pager.clear();
   }
 
-  private setError(text: string | undefined): void {
+  private setError(text: string | undefined, reload = false): void {
     this.error = text;
+    this.reloadFailed = text !== undefined && reload;
   }
 
   /** One page with the loading box up; a refusal gives its "msg" ("" without one), a transport failure its error's text. */

@@ -57,11 +57,21 @@ export class ProducerTestDetailState {
     return (this.recent ?? this.history)!.state;
   }
 
+  /** The record's load answered (or failed). */
+  get loaded(): boolean {
+    return (this.recent ?? this.history)!.loaded;
+  }
+
+  /** The newest load of the record failed: the page shows the failure with its retry. */
+  get failed(): boolean {
+    return (this.recent ?? this.history)!.failed;
+  }
+
   get mainButton() {
     return mainButtonOf(this.record);
   }
 
-  /** Loads the record again; a failure shows nothing and keeps what is shown. */
+  /** Loads the record again; a failure keeps what is shown and sets `failed`. */
   async loadData(): Promise<void> {
     try {
       if (this.recent) await this.recent.getInfoByDeviceId(this.id);

@@ -62,4 +62,22 @@ describe('ProducerTestHistoryNotifier', () => {
     expect(s.vins()).toEqual([]);
     expect(s.calls[0]).toEqual(['42', null]);
   });
+
+  it.each([
+    ['a refusal', new BaseResponse<ProducerTestHistoryListModel>(false, '', null, null)],
+    ['a transport failure', new Error('socket hang up')],
+    ['a reply of no page', 'not json' as unknown as Reply],
+  ] as const)('tells loading, loaded and failed apart: %s is a failure, the retry asks again and clears it', async (_, fault) => {
+    const s = setup();
+    expect([s.notifier.loaded, s.notifier.failed]).toEqual([false, false]);
+    const first = s.notifier.getTestingHistory('7', 'LK');
+    s.answers[0](fault);
+    await first;
+    expect([s.notifier.loaded, s.notifier.failed]).toEqual([true, true]);
+    const retry = s.notifier.retry();
+    s.answers[1](page('A'));
+    await retry;
+    expect([s.notifier.loaded, s.notifier.failed, s.vins()]).toEqual([true, false, ['A']]);
+    expect(s.calls[1], 'the retry asks what the failed load asked').toEqual(['7', 'LK']);
+  });
 });

@@ -1,4 +1,4 @@
-import { makeObservable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { NewestRequest } from '@/common/provider/HolderLife';
 import type { BaseResponse } from '@/common/model/BaseResponse';
 import { goodReply } from '@/common/network/replyCheck';
@@ -10,25 +10,43 @@ type RecordLoader = (id: ProducerId) => Promise<BaseResponse<DeviceInfo>>;
 
 /**
  * The record a test detail shows. A reply with success and data replaces it; any other reply,
- * or an older request answering after a newer one, leaves it as it was. Transport errors reject.
+ * or an older request answering after a newer one, leaves it as it was. The newest load's end is
+ * kept apart: `loaded` once one answered or failed, `failed` while the newest one failed (refused,
+ * no record, or lost on the way). Transport errors reject.
  */
 export class ProducerTestRecordNotifier {
   state = new DeviceInfo();
+  loaded = false;
+  failed = false;
   private readonly newest = new NewestRequest();
 
   constructor(private readonly load: RecordLoader) {
-    makeObservable(this, { state: observableRef });
+    makeObservable(this, { state: observableRef, loaded: observable, failed: observable });
   }
 
   async loadRecord(id: ProducerId): Promise<BaseResponse<DeviceInfo>> {
     const isNewest = this.newest.next();
-    const reply = await this.load(id);
-    if (isNewest() && goodReply(reply)) {
+    let reply: BaseResponse<DeviceInfo>;
+    try {
+      reply = await this.load(id);
+    } catch (e) {
+      if (isNewest()) this.ended(true);
+      throw e;
+    }
+    if (isNewest()) {
       runInAction(() => {
-        this.state = reply.data;
+        if (goodReply(reply)) this.state = reply.data;
+        this.ended(!goodReply(reply));
       });
     }
     return reply;
+  }
+
+  private ended(failed: boolean): void {
+    runInAction(() => {
+      this.loaded = true;
+      this.failed = failed;
+    });
   }
 }
 

@@ -113,6 +113,20 @@ describe('registration form', () => {
     expect(loading.clear).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['a refusal', () => Promise.resolve(refused<ProducerDeviceModelModel[]>())],
+    ['a transport failure', () => Promise.reject(new Error('socket hang up'))],
+    ['a reply of no catalogue', () => Promise.resolve('<html></html>' as unknown as BaseResponse<ProducerDeviceModelModel[]>)],
+  ] as const)('tells loading, loaded and failed apart: %s is a failure, the next catalogue clears it', async (_, fault) => {
+    const answers = [fault, () => Promise.resolve(ok([new ProducerDeviceModelModel({ id: '1', brandTypeName: 'OB' })]))];
+    const f = new ProducerAddNotifier({ getDeviceModelList: () => answers.shift()!(), deviceSave: async () => ok(true) }, { show: () => undefined, clear: () => undefined });
+    expect([f.loaded, f.failed]).toEqual([false, false]);
+    await f.getDeviceModelList().catch(() => undefined);
+    expect([f.loaded, f.failed, f.getPinpaiList()]).toEqual([true, true, []]);
+    await f.getDeviceModelList();
+    expect([f.loaded, f.failed, f.getPinpaiList()]).toEqual([true, false, ['OB']]);
+  });
+
   it('keeps an empty catalogue after a refused load', async () => {
     const f = new ProducerAddNotifier({ getDeviceModelList: async () => refused(), deviceSave: async () => ok(true) }, { show: () => undefined, clear: () => undefined });
     expect(await f.getDeviceModelList()).toEqual([]);
@@ -215,6 +229,23 @@ describe('test detail', () => {
     release(ok(record({ vin: 'OLD' })));
     await first;
     expect([calls, state.record.vin]).toEqual([['5', '5'], 'NEW']);
+  });
+
+  it.each([
+    ['a refusal', () => Promise.resolve(refused<DeviceInfo>())],
+    ['a transport failure', () => Promise.reject(new Error('socket hang up'))],
+    ['a reply of no record', () => Promise.resolve('<html></html>' as unknown as BaseResponse<DeviceInfo>)],
+  ] as const)('tells loading, loaded and failed apart: %s is a failure, a load that answers clears it', async (_, fault) => {
+    for (const isFromScan of [true, false]) {
+      const answers = [fault, () => Promise.resolve(ok(record({ vin: 'LKV-1' })))];
+      const load = (): Promise<BaseResponse<DeviceInfo>> => answers.shift()!();
+      const state = new ProducerTestDetailState('5', isFromScan, { recent: new ProducerTestDetailRecentNotifier(load), history: new ProducerTestHistoryDetailNotifier(load), toast: () => undefined });
+      expect([state.loaded, state.failed]).toEqual([false, false]);
+      await state.loadData();
+      expect([state.loaded, state.failed], `from a scan: ${isFromScan}`).toEqual([true, true]);
+      await state.loadData();
+      expect([state.loaded, state.failed, state.record.vin]).toEqual([true, false, 'LKV-1']);
+    }
   });
 
   it('goes home by replacing the stack first, then posts that the test is complete', () => {

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import { LoadFailedView } from '@/common/widgets/LoadFailedView';
 import { PageState, StateView } from '@/common/widgets/PageState';
 import { RefreshList } from '@/common/widgets/RefreshList';
 import type { ProducerPagedList } from '../providers/ProducerPagedList';
@@ -13,22 +14,19 @@ export interface ProducerListAreaProps<T> {
 }
 
 /**
- * A producer list's area: the bad-network placeholder when a load failed with no rows, the empty
- * one when none came, else the rows with pull-down and load-more. A failed load-more keeps its
- * rows, and the footer offers it again.
+ * A producer list's area: the failure with its retry (`<testId>.failed`) when a load from page 1
+ * failed, in place of the rows when none were kept and above the rows kept otherwise; the empty
+ * placeholder only once a load came back with none; else the rows with pull-down and load-more.
+ * A failed load-more keeps its rows, and the footer offers it again.
  */
 function ProducerListAreaView<T>({ list, renderRow, onRefresh, testId }: ProducerListAreaProps<T>) {
-  const { items, error, isLoading, hasMore } = list.state;
+  const { items, error, reloadFailed, isLoading, hasMore } = list.state;
   const refresh = onRefresh ?? (() => list.refresh());
-  if (items.length === 0 && error !== undefined) {
-    return (
-      <div data-testid={`${testId}.failed`} role="button" onClick={() => void refresh()}>
-        <StateView state={PageState.badNetwork} />
-      </div>
-    );
-  }
+  const failed = (items.length === 0 && error !== undefined) || reloadFailed;
+  const failure = failed ? <LoadFailedView testId={`${testId}.failed`} onRetry={() => void refresh()} /> : null;
+  if (items.length === 0 && failure) return failure;
   if (items.length === 0 && !isLoading) return <StateView state={PageState.empty} />;
-  return (
+  const rows = (
     <RefreshList
       testId={testId}
       hasMore={hasMore}
@@ -40,6 +38,13 @@ function ProducerListAreaView<T>({ list, renderRow, onRefresh, testId }: Produce
     >
       {items.map((row, i) => renderRow(row, i))}
     </RefreshList>
+  );
+  if (!failure) return rows;
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      {failure}
+      <div style={{ flex: 1, minHeight: 0 }}>{rows}</div>
+    </div>
   );
 }
 
