@@ -10,7 +10,7 @@ import { TextEditingController } from '@/widgets/TextEditingController';
 import { producerEquipmentListProvider } from '../providers/ProducerEquipmentListNotifier';
 import { producerMainNotifier } from '../providers/ProducerMainNotifier';
 import { producerModelFilterProvider } from '../providers/producerModelFilterProvider';
-import { EQUIPMENT_SEGMENTS, openingEquipmentSegment, segmentLabel } from '../providers/producerListRules';
+import { equipmentSegmentLabels, openingEquipmentSegment } from '../providers/producerListRules';
 import { openProducerRow } from '../providers/producerRowTap';
 import { ProducerEquipmentItem } from '../widgets/ProducerEquipmentItem';
 import { ProducerFilterView } from '../widgets/ProducerFilterView';
@@ -76,7 +76,7 @@ const ProducerEquipmentListPage = observer(function ProducerEquipmentListPage({ 
     void counts.getDeviceCount();
     void list.search(value);
   };
-  const labels = EQUIPMENT_SEGMENTS.map((s) => segmentLabel(S.current[s.textKey], s.counts.reduce((sum, k) => sum + (counts.count(k) ?? 0), 0)));
+  const labels = equipmentSegmentLabels((k) => S.current[k], (k) => counts.count(k));
 
   return (
     <KVRCustomScaffold

@@ -56,7 +56,7 @@ const ProducerManualTestingPage = observer(function ProducerManualTestingPage() 
           <div style={{ background: theme.white, padding: `0 ${r(16)}px` }}>
             <MapSegmentTitleBar
               testId="producer.manualTesting.tabs"
-              titles={manualTestingLabels((k) => S.current[k], (k) => counts.count(k) ?? 0)}
+              titles={manualTestingLabels((k) => S.current[k], (k) => counts.count(k))}
               selectedIndex={tab}
               margin={`${r(8)}px 0`}
               onChanged={chooseTab}

@@ -13,7 +13,7 @@ export function manualTestingSegment(tab: number): number {
   return MANUAL_TESTING_TABS[tab]?.listSegment ?? 0;
 }
 
-/** The tabs' labels: each text with the home's counter in brackets (0 while none is loaded). */
-export function manualTestingLabels(text: (key: 'djc' | 'jcz' | 'jcbtg') => string, count: (key: CountKey) => number): string[] {
+/** The tabs' labels: each text with the home's counter in brackets ("-" while it is not loaded). */
+export function manualTestingLabels(text: (key: 'djc' | 'jcz' | 'jcbtg') => string, count: (key: CountKey) => number | null): string[] {
   return MANUAL_TESTING_TABS.map((t) => segmentLabel(text(t.textKey), count(t.count)));
 }

@@ -8,6 +8,7 @@ import { LoggingRouteObserver } from '@/common/trace/LoggingRouteObserver';
 import { DeviceInfo } from '../models/DeviceInfo';
 import { ProducerDeviceModelModel } from '../models/ProducerDeviceModelModel';
 import { manualTestingLabels, manualTestingSegment } from './manualTestingRules';
+import { equipmentSegmentLabels } from './producerListRules';
 import { ProducerAddNotifier, type ChoiceLevel } from './ProducerAddNotifier';
 import { continueBinding, continueBindingTarget, returnToProducerHome } from './producerSuccessRules';
 import { ProducerTestDetailState } from './ProducerTestDetailState';
@@ -307,5 +308,13 @@ describe('manual testing tabs', () => {
     const counts: Record<string, number> = { awaitTestingDeviceCount: 4, testingDeviceCount: 1, failureTestingDeviceCount: 0 };
     expect(manualTestingLabels((k) => ({ djc: '待检测', jcz: '检测中', jcbtg: '检测不通过' })[k], (k) => counts[k] ?? 99)).toEqual(['待检测(4)', '检测中(1)', '检测不通过(0)']);
     expect([0, 1, 2, 3, -1].map(manualTestingSegment)).toEqual([2, 3, 4, 0, 0]);
+  });
+
+  it('label a tab whose counter is not loaded with "-", never "0", and a segment summing one with "-" too', () => {
+    const counts: Record<string, number | null> = { awaitTestingDeviceCount: 4, testingDeviceCount: null, failureTestingDeviceCount: 0 };
+    expect(manualTestingLabels((k) => ({ djc: '待检测', jcz: '检测中', jcbtg: '检测不通过' })[k], (k) => counts[k] ?? null)).toEqual(['待检测(4)', '检测中(-)', '检测不通过(0)']);
+    const loaded: Record<string, number | null> = { nonBindDeviceCount: 2, awaitTestingDeviceCount: 4, testingDeviceCount: 1, failureTestingDeviceCount: 0, successTestingDeviceCount: 3 };
+    expect(equipmentSegmentLabels((k) => k, (k) => loaded[k] ?? null)).toEqual(['quanbu(10)', 'weibd(2)', 'djc(4)', 'jcz(1)', 'jcbtg(0)', 'jctg(3)']);
+    expect(equipmentSegmentLabels((k) => k, (k) => (k === 'testingDeviceCount' ? null : (loaded[k] ?? null)))).toEqual(['quanbu(-)', 'weibd(2)', 'djc(4)', 'jcz(-)', 'jcbtg(0)', 'jctg(3)']);
   });
 });

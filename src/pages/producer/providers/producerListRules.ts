@@ -61,8 +61,16 @@ export function openingMonthSegment(tile: number | null | undefined): number {
 }
 
 /** A segment label: the text and its count in ASCII brackets, no blank ("未绑定(12)"). */
-export function segmentLabel(text: string, count: number): string {
-  return `${text}(${count})`;
+export function segmentLabel(text: string, count: number | null): string {
+  return `${text}(${count ?? '-'})`;
+}
+
+/** The machine list's segment labels: each text with the sum of its home counters, "-" while one of them is not loaded. */
+export function equipmentSegmentLabels(text: (key: (typeof EQUIPMENT_SEGMENTS)[number]['textKey']) => string, count: (key: CountKey) => number | null): string[] {
+  return EQUIPMENT_SEGMENTS.map((s) => {
+    const parts = s.counts.map(count);
+    return segmentLabel(text(s.textKey), parts.includes(null) ? null : (parts as number[]).reduce((sum, n) => sum + n, 0));
+  });
 }
 
 /** The month list's date ranges, by the code sent as "localDateType". */
