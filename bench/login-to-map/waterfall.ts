@@ -35,6 +35,8 @@ const appOnly = arg('app-only', 0) === 1;
 const trace = arg('trace', 0) === 1;
 /** `--tasks 1` (with `--trace 1`): every main-thread task of 8 ms or more after the tap, with what filled it. */
 const tasks = arg('tasks', 0) === 1;
+/** `--task-profile MS` (with `--trace 1 --profile 1`): the profile of each task of at least MS ms after the tap. */
+const taskProfile = arg('task-profile', 0);
 /** `--whole N`: trace and profile until N markers are drawn (the whole first load), not only the first ones. */
 const whole = arg('whole', 0);
 
@@ -80,9 +82,9 @@ function printTasks(t: { traceEvents: TraceEvent[] }, mainPid: number, mainTid: 
  * The renderer main thread's time by kind of work (script, style, layout, paint…): the time of
  * each top-level task's direct parts, so nothing is counted twice.
  */
-function printTrace(t: { traceEvents: TraceEvent[] }): void {
+function printTrace(t: { traceEvents: TraceEvent[] }): [from: number, to: number][] {
   const main = t.traceEvents.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
-  if (!main) return;
+  if (!main) return [];
   const events = t.traceEvents.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.dur !== undefined).sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
   const byName = new Map<string, number>();
   let taskEnd = -1;
@@ -104,6 +106,9 @@ function printTrace(t: { traceEvents: TraceEvent[] }): void {
   console.log(`main thread busy ${(busy / 1000).toFixed(0)} ms; by kind:`);
   for (const [k, v] of [...byName.entries()].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(`${v.toFixed(0).padStart(6)} ms  ${k}`);
   if (tasks) printTasks(t, main.pid, main.tid);
+  const tap = t.traceEvents.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === 'kvr-tap');
+  if (!tap || !taskProfile) return [];
+  return events.filter((e) => (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && e.ts >= tap.ts && e.dur! >= taskProfile * 1000).map((e) => [(e.ts - tap.ts) / 1000, (e.ts + e.dur! - tap.ts) / 1000]);
 }
 
 interface ProfileNode {
@@ -244,15 +249,15 @@ async function main(): Promise<void> {
     }
     // `--shot FILE`: the screen once the first load is drawn, to look at
     if (text('shot', '')) await page.screenshot({ path: text('shot', '') });
-    if (profile) {
+    const p = profile ? (await cdp.send('Profiler.stop')).profile : null;
+    const longTasks = trace ? printTrace(JSON.parse(String(await browser.stopTracing())) as { traceEvents: TraceEvent[] }) : [];
+    if (p) {
       const tap = await page.evaluate(() => (window as unknown as { __t: { tap: number } }).__t.tap);
-      const p = (await cdp.send('Profiler.stop')).profile;
       printProfile(p, 'the whole road');
       // the tap in the profile's own clock: the first sample in the login button's handler
       const at = tapInProfile(p);
-      for (const [from, to] of windows) printProfile(p, `${from}–${to} ms after the tap`, at === null ? profileStart - tap : -at, from, to);
+      for (const [from, to] of [...windows, ...longTasks]) printProfile(p, `${from.toFixed(0)}–${to.toFixed(0)} ms after the tap`, at === null ? profileStart - tap : -at, from, to);
     }
-    if (trace) printTrace(JSON.parse(String(await browser.stopTracing())) as { traceEvents: TraceEvent[] });
     await page.waitForTimeout(1500);
     const { t, long, resources, steps } = await page.evaluate(() => {
       const w = window as unknown as { __t: Record<string, number>; __long: [number, number][]; __steps: [number, number][] };
