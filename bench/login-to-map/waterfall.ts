@@ -37,6 +37,8 @@ const trace = arg('trace', 0) === 1;
 const tasks = arg('tasks', 0) === 1;
 /** `--task-profile MS` (with `--trace 1 --profile 1`): the profile of each task of at least MS ms after the tap. */
 const taskProfile = arg('task-profile', 0);
+/** `--tree MS` (with `--profile 1`): each window's call tree down to the calls of MS ms. */
+const tree = arg('tree', 0);
 /** `--whole N`: trace and profile until N markers are drawn (the whole first load), not only the first ones. */
 const whole = arg('whole', 0);
 
@@ -47,7 +49,7 @@ interface TraceEvent {
   dur?: number;
   pid: number;
   tid: number;
-  args?: { name?: string; data?: { url?: string; functionName?: string; message?: string } };
+  args?: { name?: string; data?: { url?: string; functionName?: string; message?: string }; beginData?: { dirtyObjects?: number; totalObjects?: number } };
 }
 
 /** Each long main-thread task after the tap: when, how long, its biggest parts and the scripts it ran. */
@@ -63,10 +65,12 @@ function printTasks(t: { traceEvents: TraceEvent[] }, mainPid: number, mainTid: 
     const end = task.ts + task.dur!;
     const parts = new Map<string, number>();
     const scripts = new Map<string, number>();
+    const laidOut: string[] = [];
     for (let j = i + 1; j < events.length && events[j].ts < end; j++) {
       const e = events[j];
       if (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') continue;
       parts.set(e.name, (parts.get(e.name) ?? 0) + e.dur! / 1000);
+      if (e.name === 'Layout' && e.args?.beginData?.dirtyObjects) laidOut.push(`${e.args.beginData.dirtyObjects}/${e.args.beginData.totalObjects} in ${(e.dur! / 1000).toFixed(0)} ms`);
       if ((e.name === 'FunctionCall' || e.name === 'EvaluateScript' || e.name === 'v8.compile' || e.name === 'v8.compileModule') && e.args?.data?.url) {
         const k = `${e.name === 'FunctionCall' ? '' : `${e.name} `}${file(e.args.data.url)}${e.args.data.functionName ? ` ${e.args.data.functionName}` : ''}`;
         scripts.set(k, (scripts.get(k) ?? 0) + e.dur! / 1000);
@@ -75,6 +79,7 @@ function printTasks(t: { traceEvents: TraceEvent[] }, mainPid: number, mainTid: 
     const top = (m: Map<string, number>, n: number) => [...m.entries()].sort((a, b) => b[1] - a[1]).slice(0, n).map(([k, v]) => `${k} ${v.toFixed(0)}`).join(', ');
     console.log(`${((task.ts - tap.ts) / 1000).toFixed(0).padStart(6)} +${(task.dur! / 1000).toFixed(0).padStart(4)} ms  ${top(parts, 5)}`);
     if (scripts.size) console.log(`               scripts: ${top(scripts, 4)}`);
+    if (laidOut.length) console.log(`               layout (dirty/all objects): ${laidOut.join(', ')}`);
   }
 }
 
@@ -159,6 +164,20 @@ function printProfile(p: { nodes: ProfileNode[]; samples?: number[]; timeDeltas?
       .map(([k, v]) => `${v.toFixed(0).padStart(6)} ms  ${k}`)
       .join('\n');
   console.log(`functions by own time:\n${top(fns, 25)}\nfiles by own time:\n${top(files, 15)}`);
+  if (!tree) return;
+  // `--tree MS`: the call tree of the window, every call of at least MS ms with its callees
+  const inclusive = new Map<number, number>();
+  for (const [id, ms] of self) for (let n: number | undefined = id; n !== undefined; n = parent.get(n)) inclusive.set(n, (inclusive.get(n) ?? 0) + ms);
+  const walk = (id: number, depth: number) => {
+    const ms = inclusive.get(id) ?? 0;
+    if (ms < tree) return;
+    // React's walks over the fiber tree are left out of the print, their callees kept
+    const walker = /^(recursivelyTraverse\w+|commit\w+OnFiber|commitHookEffectList\w+)$/.test(byId.get(id)!.callFrame.functionName);
+    if (!walker) console.log(`${' '.repeat(depth)}${ms.toFixed(0)} ${name(id)}`);
+    for (const c of byId.get(id)!.children ?? []) walk(c, walker ? depth : depth + 1);
+  };
+  const root = p.nodes.find((n) => !parent.has(n.id));
+  if (root) walk(root.id, 0);
 }
 
 /** Ms from the profile's start to its first sample inside the login button's handler, or null. */

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EquipmentModel } from '@/common/model/equipment/EquipmentModel';
 import type { HomeNotifierProvider } from '@/common/provider/HomeNotifierProvider';
 import { KVRRoleType } from '@/pages/mine/core/KVRRoleType';
-import { MachineRow, ROW_FIRST, ROW_STEP, useRowActions, useShownRows } from './machineRows';
+import { MachineRow, ROW_FIRST, ROW_GROW, ROW_STEP, useRowActions, useShownRows } from './machineRows';
 
 const home = { actingRole: KVRRoleType.TERMINAL_User } as unknown as HomeNotifierProvider;
 const machines = (n: number) => Array.from({ length: n }, (_, i) => new EquipmentModel({ did: String(i + 1), modelName: `M${i + 1}` }));
@@ -24,6 +24,15 @@ function List({ list, onOpen }: { list: EquipmentModel[]; onOpen: (m: EquipmentM
 const rows = () => screen.queryAllByTestId(/^map\.equipment\.item\.\d+$/).map((e) => e.getAttribute('data-testid')!.split('.').pop());
 const ids = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => String(from + i));
 
+/** Runs the later tasks (each render queues the next step's) until none is left. */
+async function settle() {
+  for (let i = 0; i < 20 && vi.getTimerCount() > 0; i++) {
+    await act(async () => {
+      await vi.runOnlyPendingTimersAsync();
+    });
+  }
+}
+
 /** Scrolls the list box to near its end, as the user does (jsdom lays nothing out). */
 function scrollToEnd() {
   const box = screen.getByTestId('list');
@@ -41,11 +50,14 @@ describe('the panel list draws its rows in steps', () => {
     vi.useFakeTimers();
     const opened = vi.fn();
     render(<List list={machines(500)} onOpen={opened} />);
-    // a fleet's first page: the task that brings it draws only what the panel can show
+    // a fleet's first page: the task that brings it draws only what the panel can show, and each
+    // later task a few rows more
     expect(rows()).toEqual(ids(1, ROW_FIRST));
     await act(async () => {
-      await vi.runAllTimersAsync();
+      await vi.advanceTimersToNextTimerAsync();
     });
+    expect(rows()).toEqual(ids(1, ROW_FIRST + ROW_GROW));
+    await settle();
     expect(rows()).toEqual(ids(1, ROW_STEP));
     scrollToEnd();
     expect(rows()).toEqual(ids(1, 2 * ROW_STEP));
@@ -62,24 +74,18 @@ describe('the panel list draws its rows in steps', () => {
   ])('%s ends with every row', async (_name, n, shown) => {
     vi.useFakeTimers();
     render(<List list={machines(n)} onOpen={() => undefined} />);
-    await act(async () => {
-      await vi.runAllTimersAsync();
-    });
+    await settle();
     expect(rows()).toEqual(shown);
   });
 
   it('a list that grows from empty (the first page arriving) draws its first step too', async () => {
     vi.useFakeTimers();
     const { rerender } = render(<List list={[]} onOpen={() => undefined} />);
-    await act(async () => {
-      await vi.runAllTimersAsync();
-    });
+    await settle();
     expect(rows()).toEqual([]);
     rerender(<List list={machines(300)} onOpen={() => undefined} />);
     expect(rows()).toEqual(ids(1, ROW_FIRST));
-    await act(async () => {
-      await vi.runAllTimersAsync();
-    });
+    await settle();
     expect(rows()).toEqual(ids(1, ROW_STEP));
   });
 });
