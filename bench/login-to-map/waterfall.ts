@@ -35,6 +35,10 @@ const appOnly = arg('app-only', 0) === 1;
 const trace = arg('trace', 0) === 1;
 /** `--tasks 1` (with `--trace 1`): every main-thread task of 8 ms or more after the tap, with what filled it. */
 const tasks = arg('tasks', 0) === 1;
+/** `--task-profile MS` (with `--trace 1 --profile 1`): the profile of each task of at least MS ms after the tap. */
+const taskProfile = arg('task-profile', 0);
+/** `--tree MS` (with `--profile 1`): each window's call tree down to the calls of MS ms. */
+const tree = arg('tree', 0);
 /** `--whole N`: trace and profile until N markers are drawn (the whole first load), not only the first ones. */
 const whole = arg('whole', 0);
 
@@ -45,7 +49,7 @@ interface TraceEvent {
   dur?: number;
   pid: number;
   tid: number;
-  args?: { name?: string; data?: { url?: string; functionName?: string; message?: string } };
+  args?: { name?: string; data?: { url?: string; functionName?: string; message?: string }; beginData?: { dirtyObjects?: number; totalObjects?: number } };
 }
 
 /** Each long main-thread task after the tap: when, how long, its biggest parts and the scripts it ran. */
@@ -61,10 +65,12 @@ function printTasks(t: { traceEvents: TraceEvent[] }, mainPid: number, mainTid: 
     const end = task.ts + task.dur!;
     const parts = new Map<string, number>();
     const scripts = new Map<string, number>();
+    const laidOut: string[] = [];
     for (let j = i + 1; j < events.length && events[j].ts < end; j++) {
       const e = events[j];
       if (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') continue;
       parts.set(e.name, (parts.get(e.name) ?? 0) + e.dur! / 1000);
+      if (e.name === 'Layout' && e.args?.beginData?.dirtyObjects) laidOut.push(`${e.args.beginData.dirtyObjects}/${e.args.beginData.totalObjects} in ${(e.dur! / 1000).toFixed(0)} ms`);
       if ((e.name === 'FunctionCall' || e.name === 'EvaluateScript' || e.name === 'v8.compile' || e.name === 'v8.compileModule') && e.args?.data?.url) {
         const k = `${e.name === 'FunctionCall' ? '' : `${e.name} `}${file(e.args.data.url)}${e.args.data.functionName ? ` ${e.args.data.functionName}` : ''}`;
         scripts.set(k, (scripts.get(k) ?? 0) + e.dur! / 1000);
@@ -73,6 +79,7 @@ function printTasks(t: { traceEvents: TraceEvent[] }, mainPid: number, mainTid: 
     const top = (m: Map<string, number>, n: number) => [...m.entries()].sort((a, b) => b[1] - a[1]).slice(0, n).map(([k, v]) => `${k} ${v.toFixed(0)}`).join(', ');
     console.log(`${((task.ts - tap.ts) / 1000).toFixed(0).padStart(6)} +${(task.dur! / 1000).toFixed(0).padStart(4)} ms  ${top(parts, 5)}`);
     if (scripts.size) console.log(`               scripts: ${top(scripts, 4)}`);
+    if (laidOut.length) console.log(`               layout (dirty/all objects): ${laidOut.join(', ')}`);
   }
 }
 
@@ -80,9 +87,9 @@ function printTasks(t: { traceEvents: TraceEvent[] }, mainPid: number, mainTid: 
  * The renderer main thread's time by kind of work (script, style, layout, paint…): the time of
  * each top-level task's direct parts, so nothing is counted twice.
  */
-function printTrace(t: { traceEvents: TraceEvent[] }): void {
+function printTrace(t: { traceEvents: TraceEvent[] }): [from: number, to: number][] {
   const main = t.traceEvents.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
-  if (!main) return;
+  if (!main) return [];
   const events = t.traceEvents.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.dur !== undefined).sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
   const byName = new Map<string, number>();
   let taskEnd = -1;
@@ -104,6 +111,9 @@ function printTrace(t: { traceEvents: TraceEvent[] }): void {
   console.log(`main thread busy ${(busy / 1000).toFixed(0)} ms; by kind:`);
   for (const [k, v] of [...byName.entries()].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(`${v.toFixed(0).padStart(6)} ms  ${k}`);
   if (tasks) printTasks(t, main.pid, main.tid);
+  const tap = t.traceEvents.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === 'kvr-tap');
+  if (!tap || !taskProfile) return [];
+  return events.filter((e) => (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && e.ts >= tap.ts && e.dur! >= taskProfile * 1000).map((e) => [(e.ts - tap.ts) / 1000, (e.ts + e.dur! - tap.ts) / 1000]);
 }
 
 interface ProfileNode {
@@ -154,6 +164,20 @@ function printProfile(p: { nodes: ProfileNode[]; samples?: number[]; timeDeltas?
       .map(([k, v]) => `${v.toFixed(0).padStart(6)} ms  ${k}`)
       .join('\n');
   console.log(`functions by own time:\n${top(fns, 25)}\nfiles by own time:\n${top(files, 15)}`);
+  if (!tree) return;
+  // `--tree MS`: the call tree of the window, every call of at least MS ms with its callees
+  const inclusive = new Map<number, number>();
+  for (const [id, ms] of self) for (let n: number | undefined = id; n !== undefined; n = parent.get(n)) inclusive.set(n, (inclusive.get(n) ?? 0) + ms);
+  const walk = (id: number, depth: number) => {
+    const ms = inclusive.get(id) ?? 0;
+    if (ms < tree) return;
+    // React's walks over the fiber tree are left out of the print, their callees kept
+    const walker = /^(recursivelyTraverse\w+|commit\w+OnFiber|commitHookEffectList\w+)$/.test(byId.get(id)!.callFrame.functionName);
+    if (!walker) console.log(`${' '.repeat(depth)}${ms.toFixed(0)} ${name(id)}`);
+    for (const c of byId.get(id)!.children ?? []) walk(c, walker ? depth : depth + 1);
+  };
+  const root = p.nodes.find((n) => !parent.has(n.id));
+  if (root) walk(root.id, 0);
 }
 
 /** Ms from the profile's start to its first sample inside the login button's handler, or null. */
@@ -244,15 +268,15 @@ async function main(): Promise<void> {
     }
     // `--shot FILE`: the screen once the first load is drawn, to look at
     if (text('shot', '')) await page.screenshot({ path: text('shot', '') });
-    if (profile) {
+    const p = profile ? (await cdp.send('Profiler.stop')).profile : null;
+    const longTasks = trace ? printTrace(JSON.parse(String(await browser.stopTracing())) as { traceEvents: TraceEvent[] }) : [];
+    if (p) {
       const tap = await page.evaluate(() => (window as unknown as { __t: { tap: number } }).__t.tap);
-      const p = (await cdp.send('Profiler.stop')).profile;
       printProfile(p, 'the whole road');
       // the tap in the profile's own clock: the first sample in the login button's handler
       const at = tapInProfile(p);
-      for (const [from, to] of windows) printProfile(p, `${from}–${to} ms after the tap`, at === null ? profileStart - tap : -at, from, to);
+      for (const [from, to] of [...windows, ...longTasks]) printProfile(p, `${from.toFixed(0)}–${to.toFixed(0)} ms after the tap`, at === null ? profileStart - tap : -at, from, to);
     }
-    if (trace) printTrace(JSON.parse(String(await browser.stopTracing())) as { traceEvents: TraceEvent[] });
     await page.waitForTimeout(1500);
     const { t, long, resources, steps } = await page.evaluate(() => {
       const w = window as unknown as { __t: Record<string, number>; __long: [number, number][]; __steps: [number, number][] };

@@ -250,4 +250,36 @@ describe('a new view of many markers', () => {
       vi.restoreAllMocks();
     }
   });
+
+  it('counts the placing of every marker in the first frame of the view: the fit to a fleet stays within the slice', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date'] });
+    let spent = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => Date.now() + spent);
+    try {
+      layerOnContext({ drawImage: () => (spent += 3) } as never);
+      for (let i = 0; i < 300; i++) {
+        const key = `m${i}`;
+        const position = new LatLng(45.75 + ((i % 15) - 7) * 0.09, 126.65 + (Math.floor(i / 15) - 10) * 0.06);
+        layer.scene.set(key, { id: key, position, icon: { ...icon, image: { key } as never } });
+      }
+      layer.flush();
+      // a first view drawn in slices: the slices grow to the whole budget of a frame
+      map.setView([45.75, 126.65], 9, { animate: false });
+      for (let i = 0; i < 200 && layer.scene.needsRender; i++) await vi.advanceTimersByTimeAsync(17);
+      // placing every marker for a view costs 90 ms (tens of thousands of a fleet)
+      const setView = layer.scene.setView.bind(layer.scene);
+      vi.spyOn(layer.scene, 'setView').mockImplementation((v) => {
+        spent += 90;
+        setView(v);
+      });
+      const before = spent;
+      map.setView([45.76, 126.66], 10, { animate: false });
+      expect(spent - before).toBeLessThanOrEqual(100 + 8 * 3);
+      for (let i = 0; i < 200 && layer.scene.needsRender; i++) await vi.advanceTimersByTimeAsync(17);
+      expect(layer.scene.needsRender).toBe(false);
+    } finally {
+      vi.useRealTimers();
+      vi.restoreAllMocks();
+    }
+  });
 });

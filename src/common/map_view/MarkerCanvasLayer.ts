@@ -299,6 +299,7 @@ export class MarkerCanvasLayer extends L.Layer {
     this.center = map.getCenter();
     this.zoom = zoom;
     const crs = map.options.crs ?? L.CRS.EPSG3857;
+    const placing = performance.now();
     const ox = pixelOrigin.x + min.x;
     const oy = pixelOrigin.y + min.y;
     this.scene.setView({
@@ -314,7 +315,10 @@ export class MarkerCanvasLayer extends L.Layer {
     if (this.frame) cancelAnimationFrame(this.frame);
     this.frame = 0;
     this.endRest();
-    this.draw(false);
+    // placing every marker was this frame's script too (a fleet's, tens of ms): the first slice
+    // of the new view gets what is left of the slice's time and pictures
+    const left = Math.max(0, 1 - (performance.now() - placing) / this.sliceMs);
+    this.draw(false, Math.max(MIN_SLICE_MS, this.sliceMs * left), Math.max(MIN_SLICE_DRAWS, Math.round(this.sliceDraws * left)));
   }
 
   /** The transform Leaflet gives its own renderers while a zoom animates or a pinch goes on. */

@@ -303,15 +303,26 @@ export class MarkerScene {
   setView(view: SceneView): void {
     this.view = view;
     this.grid.clear();
-    // listed in stacking order, so every cell's list comes out sorted
+    // listed in stacking order, so every cell's list comes out sorted (the cells are walked here
+    // rather than through forCellKeys: a fleet's every marker is placed in one frame)
     for (const e of this.ordered()) {
       e.cells = [];
       this.place(e);
-      if (!e.rect) continue;
-      this.forCellKeys(e.rect, (k) => {
-        this.cellList(k).push(e);
-        e.cells.push(k);
-      });
+      const r = e.rect;
+      if (!r) continue;
+      const x0 = Math.floor(r.l / CELL);
+      const x1 = Math.floor((r.r - 1) / CELL);
+      const y0 = Math.floor(r.t / CELL);
+      const y1 = Math.floor((r.b - 1) / CELL);
+      for (let cx = x0; cx <= x1; cx++) {
+        for (let cy = y0; cy <= y1; cy++) {
+          const k = cellKey(cx, cy);
+          const list = this.grid.get(k);
+          if (list) list.push(e);
+          else this.grid.set(k, [e]);
+          e.cells.push(k);
+        }
+      }
     }
     this.invalidateAll();
   }

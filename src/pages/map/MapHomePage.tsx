@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { reaction } from 'mobx';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ThemeConfig } from '@/common/config/ThemeConfig';
 import * as ViewColors from '@/common/config/ViewColors';
 import { EquipmentModel } from '@/common/model/equipment/EquipmentModel';
@@ -32,6 +32,7 @@ import { EquipmentProvider, equipmentProviderProvider } from './provider/Equipme
 import { FieldProvider } from './provider/FieldProvider';
 import { MapDrawerController } from './provider/MapDrawerController';
 import { MapProvider } from './provider/MapProvider';
+import { useBodyHeight } from './widgets/bodyHeight';
 import { EquipmentMapView } from './widgets/EquipmentMapView';
 import { KVRCustomHomeAppBar } from './widgets/KVRCustomHomeAppBar';
 import { MapSegmentIconBar } from './widgets/MapSegmentIconBar';
@@ -72,22 +73,13 @@ const MapHomePage = observer(function MapHomePage() {
   const [h] = useState(createHolders);
   const { equipment, field, map, drawer, home, state, panel } = h;
   const bodyRef = useRef<HTMLDivElement>(null);
-  // Unknown until the body is laid out: the first render holds the empty body only, so the page
-  // renders once, at the height it has under the bottom bar, before its first paint.
-  const [bodyHeight, setBodyHeight] = useState<number | null>(null);
+  // Unknown until the body is laid out: the first render holds the empty body only (in the map's
+  // colour), so the page renders once, at the height it has under the bottom bar, in a task of
+  // its own after the one that mounted it.
+  const bodyHeight = useBodyHeight(bodyRef);
   const measured = bodyHeight !== null;
   const [slide, setSlide] = useState(0);
   const appBarHeight = 56 + w(30);
-
-  useLayoutEffect(() => {
-    const el = bodyRef.current;
-    if (!el) return;
-    const measure = () => setBodyHeight(el.clientHeight || window.innerHeight);
-    measure();
-    const ro = typeof ResizeObserver !== 'undefined' ? new ResizeObserver(measure) : null;
-    ro?.observe(el);
-    return () => ro?.disconnect();
-  }, []);
 
   useEffect(() => {
     // the map and the panel are there from the render after the measurement on
@@ -238,7 +230,7 @@ const MapHomePage = observer(function MapHomePage() {
         />
       }
       body={
-        <div ref={bodyRef} style={{ position: 'absolute', inset: 0, isolation: 'isolate', zIndex: 0 }}>
+        <div ref={bodyRef} style={{ position: 'absolute', inset: 0, isolation: 'isolate', zIndex: 0, background: ViewColors.mapSatellite }}>
           {measured && (
             <>
               <KVRSlidingUpPanel

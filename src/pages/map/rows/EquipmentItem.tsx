@@ -78,7 +78,9 @@ export const EquipmentItem = observer(function EquipmentItem({ model: m, home, o
       onClick={() => {
         if (!pressed.current) onTap();
       }}
-      style={{ display: 'flex', alignItems: 'center', height: r(70), borderBottom: `0.5px solid ${theme.lineColor}`, cursor: 'pointer', boxSizing: 'border-box' }}
+      // a row out of the list's view is neither laid out nor painted until it scrolls near (its
+      // size is fixed, so the list scrolls the same)
+      style={{ display: 'flex', alignItems: 'center', height: r(70), borderBottom: `0.5px solid ${theme.lineColor}`, cursor: 'pointer', boxSizing: 'border-box', contentVisibility: 'auto', containIntrinsicSize: `auto ${r(70)}px` }}
     >
       <div style={{ position: 'relative', flex: 'none' }}>
         <div

@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useRef, useState, type UIEvent } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type UIEvent } from 'react';
 import type { EquipmentModel } from '@/common/model/equipment/EquipmentModel';
 import type { HomeNotifierProvider } from '@/common/provider/HomeNotifierProvider';
 import { r } from '@/util/ScreenUtil';
@@ -6,13 +6,25 @@ import { EquipmentItem } from '../rows/EquipmentItem';
 
 /** Rows drawn per step while scrolling: a long list grows as the user reaches its end. */
 export const ROW_STEP = 60;
+/** Rows drawn by the task that brings the list: more than the open panel shows (about 6 rows of 70). */
+export const ROW_FIRST = 10;
+/** Rows each later task adds until the first step is drawn. */
+export const ROW_GROW = 10;
 
 /**
  * How many rows of a list of `count` to draw, and the scroll handler that draws more once the
  * user nears the end of those drawn: a fleet's list builds no rows for machines nobody sees.
+ * The first step's rows past a screenful follow a few at a time, each few in a task of its own,
+ * so the reply that brings a fleet's first page is not held up by rows below the panel's edge.
  */
 export function useShownRows(count: number): [shown: number, onScroll: (e: UIEvent<HTMLElement>) => void] {
-  const [shown, setShown] = useState(ROW_STEP);
+  const [shown, setShown] = useState(ROW_FIRST);
+  const more = shown < ROW_STEP && count > shown;
+  useEffect(() => {
+    if (!more) return;
+    const timer = setTimeout(() => setShown((n) => Math.max(n, Math.min(ROW_STEP, shown + ROW_GROW))), 0);
+    return () => clearTimeout(timer);
+  }, [more, shown]);
   const onScroll = (e: UIEvent<HTMLElement>) => {
     const el = e.currentTarget;
     if (el.scrollTop + el.clientHeight > el.scrollHeight - 400 && shown < count) setShown(shown + ROW_STEP);
