@@ -11,15 +11,13 @@ import { login, routeNames, settle, tokenFor, watchPage } from './support/sessio
 // failure with a retry, never the empty text of a page with no data; the retry with the fault
 // gone shows the data. One signed-in page per account and worker opens route after route.
 
-/** Routes a fix on another branch mends; their rows run once it is merged. */
-const MENDED_ELSEWHERE = new Set<string>(['workMonthReports', 'workDayReports', 'equipmentReminder', 'deviceAuthList', 'bindDevices']);
-
 /**
  * Rows that do not pass yet, with what the table saw (the fault first met): pages that still read
  * a failed load as data, and rows whose way of opening the page is not right yet. Each leaves
  * this list with its mend.
  */
 const NOT_YET_PASSING: Readonly<Record<string, string>> = {
+  workDayReports: 'wrong types: the lenient reader takes the garbled day and month replies as data, no failure (500, HTML and success:false pass)',
   mine: '500: the kept profile with no failure and no retry',
   '/home/mine': '500: the kept profile with no failure and no retry',
   CommunicationsManagement: 'wrong types: no failure shown',
@@ -233,12 +231,15 @@ async function runFault(s: SignedIn, name: string, row: LoadingRoute, extra: { v
       }, { message: `the data shows (one of ${values.slice(0, 5).join(' | ')})` })
       .toBe(true);
   }
+  if (row.repliesEmpty) {
+    expect(answers.length > 0 && answers.every((d) => Array.isArray(d) && d.length === 0), 'the replies after the retry hold an empty list').toBe(true);
+    return;
+  }
   await expect(top.getByText(NO_DATA_TEXTS).filter({ visible: true }), 'no empty text over the data').toHaveCount(0);
 }
 
 for (const [name, row] of Object.entries(LOADING)) {
   test(`the route "${name}" shows each load fault as a failure with a retry, which loads its data`, async ({ accounts, request }) => {
-    test.fixme(MENDED_ELSEWHERE.has(name), 'mended on its own branch');
     test.fixme(name in NOT_YET_PASSING, NOT_YET_PASSING[name]);
     test.setTimeout(120_000);
     const s = await accounts.get(row!.account);

@@ -27,6 +27,11 @@ export interface LoadingRoute {
   extra?: Extra;
   /** The API paths the page loads on open, as it sends them (`{id}`: the extra's id, or the extra itself). */
   loads: readonly string[];
+  /**
+   * The account's reply holds an empty list (the seeded records belong to no demo account): after
+   * the retry the page's own empty text is what the data says, checked against the replies.
+   */
+  repliesEmpty?: true;
   /** Requests to a path the page sends at once on open (each of them fails), when more than one. */
   times?: Readonly<Record<string, number>>;
 }
@@ -96,7 +101,7 @@ export const LOADING: Partial<Record<RouteName, LoadingRoute>> = {
     extra: { machine: '(m) => ({ date: new Date(), equipmentModel: m })' },
     loads: [`${SURVEY}/day/work/report`, `${SURVEY}/day/work/report/range`, '/api/device/hbase/range'],
   },
-  deviceAuthList: { account: 'farmer', extra: { machine: '(m) => m' }, loads: [`${SURVEY}/user_device_auth/list`] },
+  deviceAuthList: { account: 'farmer', extra: { machine: '(m) => m' }, loads: [`${SURVEY}/user_device_auth/list`], repliesEmpty: true },
   deviceFile: { account: 'farmer', extra: { machine: '(m) => m' }, loads: [`${SURVEY}/device/archives`] },
   createAuthuserDeviceAuthList: { account: 'admin', loads: [`${SURVEY}/user_auth_device/list`] },
 

@@ -2,7 +2,7 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { HolderLife } from '@/common/provider/HolderLife';
 import { formatDay } from '@/common/model/dateTime';
 import type { BaseEntity } from '@/common/model/BaseEntity';
-import { goodReply } from '@/common/network/replyCheck';
+import { acceptedReply, goodReply } from '@/common/network/replyCheck';
 import { Utils } from '@/common/tools/Utils';
 import { errorMessage } from '@/util/errorMessage';
 import { Logger } from '@/util/Logger';
@@ -55,7 +55,7 @@ export class CustomDateRangePickerState {
     void this.getWorkReportRange();
   }
 
-  /** Loads the month's report days; a failure is logged and leaves the days unmarked. */
+  /** Loads the month's report days; a refusal or a failure is logged, leaves the days unmarked and sets `failed`. */
   async getWorkReportRange(): Promise<void> {
     const { year, month } = this.grid;
     const start = dayText(this.grid, 1);
@@ -65,7 +65,11 @@ export class CustomDateRangePickerState {
       const reply = await this.load(this.options.deviceId, start, end);
       if (this.life.disposed) return;
       if (goodReply(reply)) runInAction(() => (this.reportDays = reply.data.filter((d): d is WorkReportEntity => d != null)));
-      else Logger.info(`work report days ${start} to ${end}: no list in the reply`);
+      else if (acceptedReply(reply)) Logger.info(`work report days ${start} to ${end}: no list in the reply`);
+      else {
+        Logger.info(`work report days ${start} to ${end} refused: ${reply?.msg ?? ''}`);
+        runInAction(() => (this.failed = true));
+      }
     } catch (e) {
       Logger.info(`work report days ${start} to ${end} failed: ${errorMessage(e)}`);
       if (!this.life.disposed) runInAction(() => (this.failed = true));

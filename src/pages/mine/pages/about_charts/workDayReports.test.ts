@@ -244,13 +244,15 @@ describe('the work report month calendar', () => {
     expect(dayText(state.grid, 17)).toBe('2026-03-17');
   });
 
-  it('a reply without its list, or a failed request, marks nothing and says the load failed only for the failure', async () => {
+  it('a "success" without its list, a refusal or a failed request marks nothing; the refusal and the failure say the load failed', async () => {
     const empty = calendar(new Date(2026, 1, 1), async () => ({ success: true, data: null }));
+    const refused = calendar(new Date(2026, 1, 1), async () => ({ success: false, msg: '服务异常', data: null }));
     const failed = calendar(new Date(2026, 1, 1), async () => {
       throw new Error('timeout');
     });
     await flush();
     expect([empty.state.reportDays, empty.state.failed]).toEqual([[], false]);
+    expect([refused.state.reportDays, refused.state.failed]).toEqual([[], true]);
     expect([failed.state.reportDays, failed.state.failed]).toEqual([[], true]);
   });
 });
