@@ -23,8 +23,6 @@ const NOT_YET_PASSING: Readonly<Record<string, string>> = {
   CommunicationsManagement: 'wrong types: no failure shown',
   deviceFile: 'success:false: the archive fields empty, no failure',
   driverService: '500: the rights page empty, no failure',
-  equipmentData: '500: "无收藏夹参数" and empty values, no failure',
-  serviceEquipmentData: '500: "无收藏夹参数" and empty values, no failure',
   equipmentThreshold: 'after the retry none of the reply\'s texts shows (the check may not fit the form)',
   equipmentTrajectory: '500: empty chart, no failure',
   fenceGov: '500: the region picker empty, no failure',
