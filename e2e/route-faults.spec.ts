@@ -18,6 +18,8 @@ import { login, routeNames, settle, tokenFor, watchPage } from './support/sessio
  */
 const NOT_YET_PASSING: Readonly<Record<string, string>> = {
   workDayReports: 'wrong types: the lenient reader takes the garbled day and month replies as data, no failure (500, HTML and success:false pass)',
+  fenceGov: 'the failure and its 刷新 show for all seven faults; after the retry the tree shows only in the picker, a new fence names no district (the check may not fit)',
+  fieldAdd: 'the failure and its 刷新 show for all seven faults; after the retry the farms show only in the picker, none is chosen on open (the check may not fit)',
   mine: '500: the kept profile with no failure and no retry',
   '/home/mine': '500: the kept profile with no failure and no retry',
   CommunicationsManagement: 'wrong types: no failure shown',
@@ -25,8 +27,6 @@ const NOT_YET_PASSING: Readonly<Record<string, string>> = {
   driverService: '500: the rights page empty, no failure',
   equipmentThreshold: 'after the retry none of the reply\'s texts shows (the check may not fit the form)',
   equipmentTrajectory: '500: empty chart, no failure',
-  fenceGov: '500: the region picker empty, no failure',
-  fieldAdd: '500: the farm picker empty, no failure',
   notifCenter: '500: "抱歉，暂时没有数据" in the other tab',
   notifFaultDetail: 'success:false: the fault shown from the list, no failure',
   producerAddEquipment: '500: the pickers empty, no failure',

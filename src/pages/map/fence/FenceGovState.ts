@@ -5,6 +5,7 @@ import { formatDay } from '@/common/model/dateTime';
 import { closeAfterSubmit } from '@/common/router/submitRoad';
 import { intArg, key } from '@/common/router/routeArgs';
 import { S } from '@/generated/l10n/S';
+import { acceptedReply } from '@/common/network/replyCheck';
 import { LApiRepository } from '@/pages/mine/api/LApiRepository';
 import type { FenceFields } from '@/pages/mine/api/LAppApi';
 import { FenceEntity } from '@/pages/mine/entity/FenceEntity';
@@ -104,6 +105,8 @@ export class FenceGovState {
   validityText = '';
   codes: readonly string[] = [];
   areasText = '';
+  /** The last load of the region tree was refused or did not come. */
+  treeFailed = false;
   /** The record update and delete act on: the loaded fence, else the listed one. */
   held: FenceEntity;
   /** Kept as the text it came as and sent back unchanged. */
@@ -129,8 +132,10 @@ export class FenceGovState {
     this.triggerType = this.listed.triggerType ?? '0';
     this.enabled = this.listed.fenceStatus === '1';
     this.name.setText(this.listed.fenceNameZh ?? '');
-    makeObservable<FenceGovState, 'applyTree' | 'applyLoaded' | 'findAreas'>(this, {
+    makeObservable<FenceGovState, 'applyTree' | 'applyLoaded' | 'findAreas' | 'setTreeFailed'>(this, {
       editing: observable,
+      treeFailed: observable,
+      setTreeFailed: action,
       enabled: observable,
       beginDate: observable,
       endDate: observable,
@@ -162,11 +167,19 @@ export class FenceGovState {
   async loadTree(): Promise<void> {
     try {
       const r = await this.deps.regionTree();
-      if (!this.life.disposed) this.applyTree(nodes(r?.data));
+      if (this.life.disposed) return;
+      this.applyTree(nodes(r?.data));
+      this.setTreeFailed(!acceptedReply(r));
     } catch (e) {
       Logger.error(`region tree failed to load: ${String(e)}`, e);
-      if (!this.life.disposed) this.deps.toast(S.current.xxcxsb);
+      if (this.life.disposed) return;
+      this.setTreeFailed(true);
+      this.deps.toast(S.current.xxcxsb);
     }
+  }
+
+  private setTreeFailed(failed: boolean): void {
+    this.treeFailed = failed;
   }
 
   private async loadFence(): Promise<void> {
