@@ -17,16 +17,12 @@ import { login, routeNames, settle, tokenFor, watchPage } from './support/sessio
  * this list with its mend.
  */
 const NOT_YET_PASSING: Readonly<Record<string, string>> = {
-  workDayReports: 'wrong types: the lenient reader takes the garbled day and month replies as data, no failure (500, HTML and success:false pass)',
-  fenceGov: 'the failure and its 刷新 show for all seven faults; after the retry the tree shows only in the picker, a new fence names no district (the check may not fit)',
-  fieldAdd: 'the failure and its 刷新 show for all seven faults; after the retry the farms show only in the picker, none is chosen on open (the check may not fit)',
   mine: '500: the kept profile with no failure and no retry',
   '/home/mine': '500: the kept profile with no failure and no retry',
   CommunicationsManagement: 'wrong types: no failure shown',
   deviceFile: 'success:false: the archive fields empty, no failure',
   driverService: '500: the rights page empty, no failure',
   equipmentThreshold: 'after the retry none of the reply\'s texts shows (the check may not fit the form)',
-  equipmentTrajectory: '500: empty chart, no failure',
   notifCenter: '500: "抱歉，暂时没有数据" in the other tab',
   notifFaultDetail: 'success:false: the fault shown from the list, no failure',
   producerAddEquipment: '500: the pickers empty, no failure',
@@ -161,12 +157,17 @@ function shownValues(data: unknown, out: string[] = []): string[] {
   return out;
 }
 
-async function backTo(page: Page, depth: number): Promise<void> {
+/** Closes the overlay's dialogs and its loading box. */
+async function dismissDialogs(page: Page): Promise<void> {
   await page.evaluate(() => {
     const kvr = (window as unknown as { __kvr?: { overlay: { dismissDialog(): void; clearLoading(): void } } }).__kvr;
     kvr?.overlay.dismissDialog();
     kvr?.overlay.clearLoading();
   });
+}
+
+async function backTo(page: Page, depth: number): Promise<void> {
+  await dismissDialogs(page);
   for (let i = 0; i < 5 && (await routeNames(page)).length > depth; i++) {
     await settle(page);
     await page.evaluate(() => window.__kvrRouter!.pop());
@@ -221,14 +222,18 @@ async function runFault(s: SignedIn, name: string, row: LoadingRoute, extra: { v
   await expect(retries, 'no failure after the retry').toHaveCount(0, { timeout: 15_000 });
   page.off('response', onAnswer);
   const values = answers.flatMap((d) => shownValues(d));
+  // a sheet that shows the data opens over the page, outside it
+  if (row.shownOnTap) await top.getByTestId(row.shownOnTap).click();
+  const shown = row.shownOnTap ? page.locator('body') : top;
   if (values.length) {
     await expect
       .poll(async () => {
-        const text = (await top.innerText()).replace(/\s+/g, '');
+        const text = (await shown.innerText()).replace(/\s+/g, '');
         return values.some((v) => text.includes(v.replace(/\s+/g, '')));
       }, { message: `the data shows (one of ${values.slice(0, 5).join(' | ')})` })
       .toBe(true);
   }
+  if (row.shownOnTap) await dismissDialogs(page);
   if (row.repliesEmpty) {
     expect(answers.length > 0 && answers.every((d) => Array.isArray(d) && d.length === 0), 'the replies after the retry hold an empty list').toBe(true);
     return;

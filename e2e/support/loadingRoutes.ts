@@ -32,6 +32,11 @@ export interface LoadingRoute {
    * the retry the page's own empty text is what the data says, checked against the replies.
    */
   repliesEmpty?: true;
+  /**
+   * The reply's data shows only in a sheet the page opens (a picker): the test id tapped after the
+   * retry; the data is then looked for on the whole screen, and the sheet closed.
+   */
+  shownOnTap?: string;
   /** Requests to a path the page sends at once on open (each of them fails), when more than one. */
   times?: Readonly<Record<string, number>>;
 }
@@ -82,10 +87,10 @@ export const LOADING: Partial<Record<RouteName, LoadingRoute>> = {
     extra: { fromServer: async (get) => ({ fenceId: firstValue(await get('/api/device/fence/page?current=1&size=1'), 'id'), isBindsList: true }) },
     loads: ['/api/device/fence/bind_device_page'],
   },
-  fenceGov: { account: 'farmer', extra: { value: { action: 0 } }, loads: ['/api/config/region/tree'] },
+  fenceGov: { account: 'farmer', extra: { value: { action: 0 } }, loads: ['/api/config/region/tree'], shownOnTap: 'fenceGov.region' },
   mine: { account: 'farmer', loads: ['/api/config/user/base_info'] },
   equipmentSearch: { account: 'farmer', loads: [`${SURVEY}/device_and_land_and_tickets`] },
-  fieldAdd: { account: 'farmer', extra: { value: { area: 12, points: [] } }, loads: ['/api/device/farm/list'] },
+  fieldAdd: { account: 'farmer', extra: { value: { area: 12, points: [] } }, loads: ['/api/device/farm/list'], shownOnTap: 'fieldAdd.farm' },
   workMonthReports: {
     account: 'farmer',
     extra: { machine: '(m) => ({ date: new Date(), equipmentModel: m })' },

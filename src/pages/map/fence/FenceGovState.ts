@@ -57,6 +57,8 @@ export const appFenceGovDeps = (confirmDelete: () => Promise<boolean>): FenceGov
 });
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v));
+/** A region tree as sent: a list of regions, each named by a text (a reply of the wrong types is not). */
+const readableTree = (v: unknown): boolean => Array.isArray(v) && v.every((n) => n != null && typeof n === 'object' && typeof (n as RegionNode).name === 'string');
 const nodes = (v: unknown): RegionNode[] => (Array.isArray(v) ? v.filter((n): n is RegionNode => n != null && typeof n === 'object' && !Array.isArray(n)) : []);
 
 /**
@@ -168,8 +170,10 @@ export class FenceGovState {
     try {
       const r = await this.deps.regionTree();
       if (this.life.disposed) return;
-      this.applyTree(nodes(r?.data));
-      this.setTreeFailed(!acceptedReply(r));
+      const good = acceptedReply(r) && readableTree(r?.data);
+      // a tree that failed keeps the one taken before
+      if (good) this.applyTree(nodes(r?.data));
+      this.setTreeFailed(!good);
     } catch (e) {
       Logger.error(`region tree failed to load: ${String(e)}`, e);
       if (this.life.disposed) return;
