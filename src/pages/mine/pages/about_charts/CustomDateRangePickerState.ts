@@ -7,7 +7,7 @@ import { Utils } from '@/common/tools/Utils';
 import { errorMessage } from '@/util/errorMessage';
 import { Logger } from '@/util/Logger';
 import { LApiRepository } from '../../api/LApiRepository';
-import type { WorkReportEntity } from '../../entity/WorkReportEntity';
+import { readableReport, type WorkReportEntity } from '../../entity/WorkReportEntity';
 import { dayText, getDaysInMonth, gridPositionOf, isPickable, monthGrid, type MonthGrid } from './monthGrid';
 
 /** Asks which days of a span have a report (first and last day "yyyy-MM-dd"). */
@@ -64,10 +64,11 @@ export class CustomDateRangePickerState {
     try {
       const reply = await this.load(this.options.deviceId, start, end);
       if (this.life.disposed) return;
-      if (goodReply(reply)) runInAction(() => (this.reportDays = reply.data.filter((d): d is WorkReportEntity => d != null)));
-      else if (acceptedReply(reply)) Logger.info(`work report days ${start} to ${end}: no list in the reply`);
+      const days = goodReply(reply) ? reply.data.filter((d): d is WorkReportEntity => d != null) : null;
+      if (days && days.every((d) => d.analysisDay != null && readableReport(d))) runInAction(() => (this.reportDays = days));
+      else if (!days && acceptedReply(reply)) Logger.info(`work report days ${start} to ${end}: no list in the reply`);
       else {
-        Logger.info(`work report days ${start} to ${end} refused: ${reply?.msg ?? ''}`);
+        Logger.info(`work report days ${start} to ${end} refused or unreadable: ${reply?.msg ?? ''}`);
         runInAction(() => (this.failed = true));
       }
     } catch (e) {
