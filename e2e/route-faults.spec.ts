@@ -22,7 +22,6 @@ const NOT_YET_PASSING: Readonly<Record<string, string>> = {
   CommunicationsManagement: 'wrong types: no failure shown',
   deviceFile: 'success:false: the archive fields empty, no failure',
   driverService: '500: the rights page empty, no failure',
-  equipmentThreshold: 'after the retry none of the reply\'s texts shows (the check may not fit the form)',
   notifCenter: '500: "抱歉，暂时没有数据" in the other tab',
   notifFaultDetail: 'success:false: the fault shown from the list, no failure',
   producerAddEquipment: '500: the pickers empty, no failure',
@@ -48,7 +47,6 @@ const NOT_YET_PASSING: Readonly<Record<string, string>> = {
   service_wbjl: '500: "暂无处理数据"',
   service_workorder: '500: an empty list, no failure',
   service_manager_orderhandle: 'runs past its time: five tab loads per fault',
-  fieldTrajectory: 'row: the page needs a field work as the field list hands it',
   service_locationchoose: 'row: the nearby places did not load on open',
   serviceDeviceAllOrder: 'row: the machine id the page takes is not the one given',
   service_prediagnostic: 'row: the page threw over the order given',
@@ -129,7 +127,9 @@ test('every route of the route tables is in the fault table, listed as loading n
 });
 
 /** The extra as the page's opener hands it: a plain value, or a page function's source. */
-async function extraOf(extra: Extra | undefined, account: Account, request: Parameters<typeof tokenFor>[0]): Promise<{ value: unknown } | { machine: string }> {
+type OpenExtra = { value: unknown } | { machine: string } | { fromMapHome: string };
+
+async function extraOf(extra: Extra | undefined, account: Account, request: Parameters<typeof tokenFor>[0]): Promise<OpenExtra> {
   if (!extra) return { value: undefined };
   if (!('fromServer' in extra)) return extra;
   const headers = { authorization: `Bearer ${await tokenFor(request, account)}` };
@@ -138,12 +138,16 @@ async function extraOf(extra: Extra | undefined, account: Account, request: Para
 
 const idOf = (v: unknown): string => String(v && typeof v === 'object' ? (v as { id?: unknown }).id : v);
 
-async function open(page: Page, route: string, extra: { value: unknown } | { machine: string }): Promise<void> {
+async function open(page: Page, route: string, extra: OpenExtra): Promise<void> {
   if ('value' in extra) {
     await page.evaluate(([n, e]) => void window.__kvrRouter!.push(n as string, e), [route, extra.value] as const);
     return;
   }
   await expect.poll(() => page.evaluate(() => (window as unknown as MapHook).__kvrMapHome?.equipment.equipmentList.length ?? 0), { timeout: 15_000 }).toBeGreaterThan(0);
+  if ('fromMapHome' in extra) {
+    await page.evaluate(`(async () => { const e = await (${extra.fromMapHome})(window.__kvrMapHome); void window.__kvrRouter.push(${JSON.stringify(route)}, e); })()`);
+    return;
+  }
   await page.evaluate(`void window.__kvrRouter.push(${JSON.stringify(route)}, (${extra.machine})(window.__kvrMapHome.equipment.equipmentList[0]))`);
 }
 
@@ -175,7 +179,7 @@ async function backTo(page: Page, depth: number): Promise<void> {
   await settle(page);
 }
 
-async function runFault(s: SignedIn, name: string, row: LoadingRoute, extra: { value: unknown } | { machine: string }, fault: LoadFault): Promise<void> {
+async function runFault(s: SignedIn, name: string, row: LoadingRoute, extra: OpenExtra, fault: LoadFault): Promise<void> {
   const { page, watch } = s;
   const id = 'value' in extra ? idOf(extra.value) : '';
   const paths = row.loads.map((p) => p.replace('{id}', id));

@@ -18,9 +18,29 @@ export type ServerGet = (path: string) => Promise<string>;
  * - `value`: a plain value (an id, a message, a row);
  * - `machine`: the source of a function the page runs over the map home's first machine (the
  *   app's own record, which a page takes only as such) that gives the extra;
- * - `fromServer`: a value found on the server first (a seeded record's id).
+ * - `fromServer`: a value found on the server first (a seeded record's id);
+ * - `fromMapHome`: the source of an async function the page runs over the map home's holders
+ *   (`window.__kvrMapHome`) that gives the extra, for a record only the app's own loads make.
  */
-export type Extra = { value: unknown } | { machine: string } | { fromServer: (get: ServerGet) => Promise<unknown> };
+export type Extra = { value: unknown } | { machine: string } | { fromServer: (get: ServerGet) => Promise<unknown> } | { fromMapHome: string };
+
+/**
+ * The first work on the first field within the last two weeks, as the field list hands it: the
+ * map home's field holder loads the fields and each day's works until one has any.
+ */
+const FIRST_FIELD_WORK = `async (home) => {
+  const f = home.field;
+  await f.queryFieldList();
+  f.setCurrentField(f.fields[0]);
+  for (let back = 1; back <= 14; back++) {
+    const before = f.fieldWorks;
+    f.setSelectedDay(new Date(Date.now() - back * 86400000));
+    await f.onFarmSelected();
+    for (let i = 0; i < 40 && f.fieldWorks === before && !f.worksFailed; i++) await new Promise((r) => setTimeout(r, 50));
+    if (f.fieldWorks.length > 0) return { work: f.fieldWorks[0], field: f.currentField };
+  }
+  throw new Error('no field work in the last two weeks');
+}`;
 
 export interface LoadingRoute {
   account: Account;
@@ -33,8 +53,9 @@ export interface LoadingRoute {
    */
   repliesEmpty?: true;
   /**
-   * The reply's data shows only in a sheet the page opens (a picker): the test id tapped after the
-   * retry; the data is then looked for on the whole screen, and the sheet closed.
+   * The reply's data shows only once a control of the page is tapped (a picker opens, a card is
+   * added): the test id tapped after the retry; the data is then looked for on the whole screen,
+   * and a sheet it opened closed.
    */
   shownOnTap?: string;
   /** Requests to a path the page sends at once on open (each of them fails), when more than one. */
@@ -57,6 +78,8 @@ export const LOADING: Partial<Record<RouteName, LoadingRoute>> = {
     account: 'farmer',
     extra: { machine: '(m) => m' },
     loads: ['/api/device/custom_rules_config/device_model/fields', '/api/device/custom_rules_config/user_device/fields'],
+    // the account keeps no thresholds: the model's fields show in the card that Add makes
+    shownOnTap: 'threshold.add',
   },
   notifCenter: { account: 'farmer', loads: ['/api/notification/pushLog/app/user/page'] },
   notifSetting: { account: 'farmer', loads: ['/api/notification/userPushConfig/getUserConfigList'] },
@@ -75,11 +98,7 @@ export const LOADING: Partial<Record<RouteName, LoadingRoute>> = {
     extra: { machine: '(m) => ({ type: 0, equipmentModel: m })' },
     loads: ['/api/device/deviceInfo/app/reminder'],
   },
-  fieldTrajectory: {
-    account: 'farmer',
-    extra: { machine: '(m) => ({ work: {}, field: {} })' },
-    loads: [`${SURVEY}/field/trajectory`],
-  },
+  fieldTrajectory: { account: 'farmer', extra: { fromMapHome: FIRST_FIELD_WORK }, loads: ['/api/device/hbase/range'] },
   equipmentTrajectory: { account: 'farmer', extra: { machine: '(m) => m' }, loads: ['/api/device/hbase/range'] },
   fenceSetting: { account: 'farmer', loads: ['/api/device/fence/page'] },
   bindDevices: {
