@@ -11,9 +11,6 @@ import { login, routeNames, settle, tokenFor, watchPage } from './support/sessio
 // failure with a retry, never the empty text of a page with no data; the retry with the fault
 // gone shows the data. One signed-in page per account and worker opens route after route.
 
-/** Routes a fix on another branch mends; their rows run once it is merged. */
-const MENDED_ELSEWHERE = new Set<string>(['workMonthReports', 'workDayReports', 'equipmentReminder', 'deviceAuthList', 'bindDevices']);
-
 /**
  * Rows that do not pass yet, with what the table saw (the fault first met): pages that still read
  * a failed load as data, and rows whose way of opening the page is not right yet. Each leaves
@@ -25,12 +22,6 @@ const NOT_YET_PASSING: Readonly<Record<string, string>> = {
   CommunicationsManagement: 'wrong types: no failure shown',
   deviceFile: 'success:false: the archive fields empty, no failure',
   driverService: '500: the rights page empty, no failure',
-  equipmentData: '500: "无收藏夹参数" and empty values, no failure',
-  serviceEquipmentData: '500: "无收藏夹参数" and empty values, no failure',
-  equipmentThreshold: 'after the retry none of the reply\'s texts shows (the check may not fit the form)',
-  equipmentTrajectory: '500: empty chart, no failure',
-  fenceGov: '500: the region picker empty, no failure',
-  fieldAdd: '500: the farm picker empty, no failure',
   notifCenter: '500: "抱歉，暂时没有数据" in the other tab',
   notifFaultDetail: 'success:false: the fault shown from the list, no failure',
   'service-sign-order': '500: "暂无工单数据"',
@@ -49,7 +40,6 @@ const NOT_YET_PASSING: Readonly<Record<string, string>> = {
   service_wbjl: '500: "暂无处理数据"',
   service_workorder: '500: an empty list, no failure',
   service_manager_orderhandle: 'runs past its time: five tab loads per fault',
-  fieldTrajectory: 'row: the page needs a field work as the field list hands it',
   service_locationchoose: 'row: the nearby places did not load on open',
   serviceDeviceAllOrder: 'row: the machine id the page takes is not the one given',
   service_prediagnostic: 'row: the page threw over the order given',
@@ -130,7 +120,9 @@ test('every route of the route tables is in the fault table, listed as loading n
 });
 
 /** The extra as the page's opener hands it: a plain value, or a page function's source. */
-async function extraOf(extra: Extra | undefined, account: Account, request: Parameters<typeof tokenFor>[0]): Promise<{ value: unknown } | { machine: string }> {
+type OpenExtra = { value: unknown } | { machine: string } | { fromMapHome: string };
+
+async function extraOf(extra: Extra | undefined, account: Account, request: Parameters<typeof tokenFor>[0]): Promise<OpenExtra> {
   if (!extra) return { value: undefined };
   if (!('fromServer' in extra)) return extra;
   const headers = { authorization: `Bearer ${await tokenFor(request, account)}` };
@@ -139,12 +131,16 @@ async function extraOf(extra: Extra | undefined, account: Account, request: Para
 
 const idOf = (v: unknown): string => String(v && typeof v === 'object' ? (v as { id?: unknown }).id : v);
 
-async function open(page: Page, route: string, extra: { value: unknown } | { machine: string }): Promise<void> {
+async function open(page: Page, route: string, extra: OpenExtra): Promise<void> {
   if ('value' in extra) {
     await page.evaluate(([n, e]) => void window.__kvrRouter!.push(n as string, e), [route, extra.value] as const);
     return;
   }
   await expect.poll(() => page.evaluate(() => (window as unknown as MapHook).__kvrMapHome?.equipment.equipmentList.length ?? 0), { timeout: 15_000 }).toBeGreaterThan(0);
+  if ('fromMapHome' in extra) {
+    await page.evaluate(`(async () => { const e = await (${extra.fromMapHome})(window.__kvrMapHome); void window.__kvrRouter.push(${JSON.stringify(route)}, e); })()`);
+    return;
+  }
   await page.evaluate(`void window.__kvrRouter.push(${JSON.stringify(route)}, (${extra.machine})(window.__kvrMapHome.equipment.equipmentList[0]))`);
 }
 
@@ -158,12 +154,17 @@ function shownValues(data: unknown, out: string[] = []): string[] {
   return out;
 }
 
-async function backTo(page: Page, depth: number): Promise<void> {
+/** Closes the overlay's dialogs and its loading box. */
+async function dismissDialogs(page: Page): Promise<void> {
   await page.evaluate(() => {
     const kvr = (window as unknown as { __kvr?: { overlay: { dismissDialog(): void; clearLoading(): void } } }).__kvr;
     kvr?.overlay.dismissDialog();
     kvr?.overlay.clearLoading();
   });
+}
+
+async function backTo(page: Page, depth: number): Promise<void> {
+  await dismissDialogs(page);
   for (let i = 0; i < 5 && (await routeNames(page)).length > depth; i++) {
     await settle(page);
     await page.evaluate(() => window.__kvrRouter!.pop());
@@ -171,7 +172,7 @@ async function backTo(page: Page, depth: number): Promise<void> {
   await settle(page);
 }
 
-async function runFault(s: SignedIn, name: string, row: LoadingRoute, extra: { value: unknown } | { machine: string }, fault: LoadFault): Promise<void> {
+async function runFault(s: SignedIn, name: string, row: LoadingRoute, extra: OpenExtra, fault: LoadFault): Promise<void> {
   const { page, watch } = s;
   const id = 'value' in extra ? idOf(extra.value) : '';
   const paths = row.loads.map((p) => p.replace('{id}', id));
@@ -218,9 +219,9 @@ async function runFault(s: SignedIn, name: string, row: LoadingRoute, extra: { v
   await expect(retries, 'no failure after the retry').toHaveCount(0, { timeout: 15_000 });
   page.off('response', onAnswer);
   const values = answers.flatMap((d) => shownValues(d));
-  // a page that shows its data only in a sheet a control opens: the sheet lies over the page
-  if (row.shownBy) await top.getByTestId(row.shownBy).click();
-  const shown = row.shownBy ? page.getByTestId('picker') : top;
+  // a sheet that shows the data opens over the page, outside it
+  if (row.shownOnTap) await top.getByTestId(row.shownOnTap).click();
+  const shown = row.shownOnTap ? page.locator('body') : top;
   if (values.length) {
     await expect
       .poll(async () => {
@@ -229,13 +230,16 @@ async function runFault(s: SignedIn, name: string, row: LoadingRoute, extra: { v
       }, { message: `the data shows (one of ${values.slice(0, 5).join(' | ')})` })
       .toBe(true);
   }
-  if (row.shownBy) await page.getByTestId('picker.cancel').click();
+  if (row.shownOnTap) await dismissDialogs(page);
+  if (row.repliesEmpty) {
+    expect(answers.length > 0 && answers.every((d) => Array.isArray(d) && d.length === 0), 'the replies after the retry hold an empty list').toBe(true);
+    return;
+  }
   await expect(top.getByText(NO_DATA_TEXTS).filter({ visible: true }), 'no empty text over the data').toHaveCount(0);
 }
 
 for (const [name, row] of Object.entries(LOADING)) {
   test(`the route "${name}" shows each load fault as a failure with a retry, which loads its data`, async ({ accounts, request }) => {
-    test.fixme(MENDED_ELSEWHERE.has(name), 'mended on its own branch');
     test.fixme(name in NOT_YET_PASSING, NOT_YET_PASSING[name]);
     test.setTimeout(120_000);
     const s = await accounts.get(row!.account);

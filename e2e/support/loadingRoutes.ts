@@ -18,23 +18,48 @@ export type ServerGet = (path: string) => Promise<string>;
  * - `value`: a plain value (an id, a message, a row);
  * - `machine`: the source of a function the page runs over the map home's first machine (the
  *   app's own record, which a page takes only as such) that gives the extra;
- * - `fromServer`: a value found on the server first (a seeded record's id).
+ * - `fromServer`: a value found on the server first (a seeded record's id);
+ * - `fromMapHome`: the source of an async function the page runs over the map home's holders
+ *   (`window.__kvrMapHome`) that gives the extra, for a record only the app's own loads make.
  */
-export type Extra = { value: unknown } | { machine: string } | { fromServer: (get: ServerGet) => Promise<unknown> };
+export type Extra = { value: unknown } | { machine: string } | { fromServer: (get: ServerGet) => Promise<unknown> } | { fromMapHome: string };
+
+/**
+ * The first work on the first field within the last two weeks, as the field list hands it: the
+ * map home's field holder loads the fields and each day's works until one has any.
+ */
+const FIRST_FIELD_WORK = `async (home) => {
+  const f = home.field;
+  await f.queryFieldList();
+  f.setCurrentField(f.fields[0]);
+  for (let back = 1; back <= 14; back++) {
+    const before = f.fieldWorks;
+    f.setSelectedDay(new Date(Date.now() - back * 86400000));
+    await f.onFarmSelected();
+    for (let i = 0; i < 40 && f.fieldWorks === before && !f.worksFailed; i++) await new Promise((r) => setTimeout(r, 50));
+    if (f.fieldWorks.length > 0) return { work: f.fieldWorks[0], field: f.currentField };
+  }
+  throw new Error('no field work in the last two weeks');
+}`;
 
 export interface LoadingRoute {
   account: Account;
   extra?: Extra;
   /** The API paths the page loads on open, as it sends them (`{id}`: the extra's id, or the extra itself). */
   loads: readonly string[];
+  /**
+   * The account's reply holds an empty list (the seeded records belong to no demo account): after
+   * the retry the page's own empty text is what the data says, checked against the replies.
+   */
+  repliesEmpty?: true;
+  /**
+   * The reply's data shows only once a control of the page is tapped (a picker opens, a card is
+   * added): the test id tapped after the retry; the data is then looked for on the whole screen,
+   * and a sheet it opened closed.
+   */
+  shownOnTap?: string;
   /** Requests to a path the page sends at once on open (each of them fails), when more than one. */
   times?: Readonly<Record<string, number>>;
-  /**
-   * For a page that shows what it loaded only once a control is tapped (a picker's choices): the
-   * control's test id, tapped once the data came; the reply's texts are then looked for in the
-   * sheet it opens, which is closed again by its `picker.cancel`.
-   */
-  shownBy?: string;
 }
 
 /** The first value of a key in a reply's text, exactly as sent (ids beyond 2^53 stay whole). */
@@ -53,6 +78,8 @@ export const LOADING: Partial<Record<RouteName, LoadingRoute>> = {
     account: 'farmer',
     extra: { machine: '(m) => m' },
     loads: ['/api/device/custom_rules_config/device_model/fields', '/api/device/custom_rules_config/user_device/fields'],
+    // the account keeps no thresholds: the model's fields show in the card that Add makes
+    shownOnTap: 'threshold.add',
   },
   notifCenter: { account: 'farmer', loads: ['/api/notification/pushLog/app/user/page'] },
   notifSetting: { account: 'farmer', loads: ['/api/notification/userPushConfig/getUserConfigList'] },
@@ -71,11 +98,7 @@ export const LOADING: Partial<Record<RouteName, LoadingRoute>> = {
     extra: { machine: '(m) => ({ type: 0, equipmentModel: m })' },
     loads: ['/api/device/deviceInfo/app/reminder'],
   },
-  fieldTrajectory: {
-    account: 'farmer',
-    extra: { machine: '(m) => ({ work: {}, field: {} })' },
-    loads: [`${SURVEY}/field/trajectory`],
-  },
+  fieldTrajectory: { account: 'farmer', extra: { fromMapHome: FIRST_FIELD_WORK }, loads: ['/api/device/hbase/range'] },
   equipmentTrajectory: { account: 'farmer', extra: { machine: '(m) => m' }, loads: ['/api/device/hbase/range'] },
   fenceSetting: { account: 'farmer', loads: ['/api/device/fence/page'] },
   bindDevices: {
@@ -83,10 +106,10 @@ export const LOADING: Partial<Record<RouteName, LoadingRoute>> = {
     extra: { fromServer: async (get) => ({ fenceId: firstValue(await get('/api/device/fence/page?current=1&size=1'), 'id'), isBindsList: true }) },
     loads: ['/api/device/fence/bind_device_page'],
   },
-  fenceGov: { account: 'farmer', extra: { value: { action: 0 } }, loads: ['/api/config/region/tree'] },
+  fenceGov: { account: 'farmer', extra: { value: { action: 0 } }, loads: ['/api/config/region/tree'], shownOnTap: 'fenceGov.region' },
   mine: { account: 'farmer', loads: ['/api/config/user/base_info'] },
   equipmentSearch: { account: 'farmer', loads: [`${SURVEY}/device_and_land_and_tickets`] },
-  fieldAdd: { account: 'farmer', extra: { value: { area: 12, points: [] } }, loads: ['/api/device/farm/list'] },
+  fieldAdd: { account: 'farmer', extra: { value: { area: 12, points: [] } }, loads: ['/api/device/farm/list'], shownOnTap: 'fieldAdd.farm' },
   workMonthReports: {
     account: 'farmer',
     extra: { machine: '(m) => ({ date: new Date(), equipmentModel: m })' },
@@ -102,7 +125,7 @@ export const LOADING: Partial<Record<RouteName, LoadingRoute>> = {
     extra: { machine: '(m) => ({ date: new Date(), equipmentModel: m })' },
     loads: [`${SURVEY}/day/work/report`, `${SURVEY}/day/work/report/range`, '/api/device/hbase/range'],
   },
-  deviceAuthList: { account: 'farmer', extra: { machine: '(m) => m' }, loads: [`${SURVEY}/user_device_auth/list`] },
+  deviceAuthList: { account: 'farmer', extra: { machine: '(m) => m' }, loads: [`${SURVEY}/user_device_auth/list`], repliesEmpty: true },
   deviceFile: { account: 'farmer', extra: { machine: '(m) => m' }, loads: [`${SURVEY}/device/archives`] },
   createAuthuserDeviceAuthList: { account: 'admin', loads: [`${SURVEY}/user_auth_device/list`] },
 
@@ -174,7 +197,7 @@ export const LOADING: Partial<Record<RouteName, LoadingRoute>> = {
 
   // ---- the producer -----------------------------------------------------------------------------
   producerEquipmentList: { account: 'producer', extra: { value: 0 }, loads: [`${TESTING}/page`] },
-  producerAddEquipment: { account: 'producer', extra: { value: 'LKVRP202600000999' }, loads: ['/api/device/deviceModel/list'], shownBy: 'producer.add.brand' },
+  producerAddEquipment: { account: 'producer', extra: { value: 'LKVRP202600000999' }, loads: ['/api/device/deviceModel/list'], shownOnTap: 'producer.add.brand' },
   producerTestHistory: { account: 'producer', loads: [`${TESTING}/history/page`] },
   producerTestDetail: {
     account: 'producer',

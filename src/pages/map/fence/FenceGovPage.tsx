@@ -4,6 +4,7 @@ import { ellipsis, ThemeConfig } from '@/common/config/ThemeConfig';
 import { UIUtil } from '@/common/tools/UIUtil';
 import { KVRCustomAppBar } from '@/common/widgets/KVRCustomAppBar';
 import { KVRCustomScaffold } from '@/common/widgets/KVRCustomScaffold';
+import { LoadFailedView } from '@/common/widgets/LoadFailedView';
 import { S } from '@/generated/l10n/S';
 import { showSmartDialog } from '@/util/overlay';
 import { r } from '@/util/ScreenUtil';
@@ -69,6 +70,11 @@ const Cells = observer(function Cells({ state }: { state: FenceGovState }) {
   );
 });
 
+/** The region tree did not load: the districts cannot be chosen until it is asked for again. */
+const TreeFailed = observer(function TreeFailed({ state }: { state: FenceGovState }) {
+  return state.treeFailed ? <LoadFailedView testId="fenceGov.treeFailed" onRetry={() => void state.loadTree()} /> : null;
+});
+
 const EditButton = observer(function EditButton({ state }: { state: FenceGovState }) {
   if (state.isNew) return null;
   return (
@@ -110,6 +116,7 @@ export default function FenceGovPage({ args }: { args?: unknown }) {
       body={
         <div style={{ position: 'relative', height: '100%' }}>
           <Cells state={state} />
+          <TreeFailed state={state} />
           <BottomButton state={state} />
         </div>
       }

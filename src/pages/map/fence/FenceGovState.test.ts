@@ -206,12 +206,17 @@ describe('the region fence form', () => {
     expect(d.back).not.toHaveBeenCalled();
   });
 
-  it('a tree that failed to load is asked for again', async () => {
-    const regionTree = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ success: true, msg: null, data: TREE });
+  it.each([
+    ['fails on the way', () => Promise.reject(new Error('offline'))],
+    ['is refused', () => Promise.resolve({ success: false, msg: '服务异常', data: null })],
+    ['comes without a tree', () => Promise.resolve(null)],
+    ['comes with the wrong types', () => Promise.resolve({ success: true, msg: null, data: [{ name: {}, code: 'x', children: 'x' }] })],
+  ])('a tree that %s is a failure, asked for again', async (_n, fail) => {
+    const regionTree = vi.fn().mockImplementationOnce(fail).mockResolvedValue({ success: true, msg: null, data: TREE });
     const { s } = await form(0, deps({ regionTree }));
-    expect(s.regionTree).toEqual([]);
+    expect([s.regionTree, s.treeFailed]).toEqual([[], true]);
     await s.loadTree();
-    expect(s.regionTree).toEqual(TREE);
+    expect([s.regionTree, s.treeFailed]).toEqual([TREE, false]);
   });
 
   it.each([

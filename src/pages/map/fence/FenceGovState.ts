@@ -5,6 +5,7 @@ import { formatDay } from '@/common/model/dateTime';
 import { closeAfterSubmit } from '@/common/router/submitRoad';
 import { intArg, key } from '@/common/router/routeArgs';
 import { S } from '@/generated/l10n/S';
+import { acceptedReply } from '@/common/network/replyCheck';
 import { LApiRepository } from '@/pages/mine/api/LApiRepository';
 import type { FenceFields } from '@/pages/mine/api/LAppApi';
 import { FenceEntity } from '@/pages/mine/entity/FenceEntity';
@@ -56,6 +57,8 @@ export const appFenceGovDeps = (confirmDelete: () => Promise<boolean>): FenceGov
 });
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v));
+/** A region tree as sent: a list of regions, each named by a text (a reply of the wrong types is not). */
+const readableTree = (v: unknown): boolean => Array.isArray(v) && v.every((n) => n != null && typeof n === 'object' && typeof (n as RegionNode).name === 'string');
 const nodes = (v: unknown): RegionNode[] => (Array.isArray(v) ? v.filter((n): n is RegionNode => n != null && typeof n === 'object' && !Array.isArray(n)) : []);
 
 /**
@@ -104,6 +107,8 @@ export class FenceGovState {
   validityText = '';
   codes: readonly string[] = [];
   areasText = '';
+  /** The last load of the region tree was refused or did not come. */
+  treeFailed = false;
   /** The record update and delete act on: the loaded fence, else the listed one. */
   held: FenceEntity;
   /** Kept as the text it came as and sent back unchanged. */
@@ -129,8 +134,10 @@ export class FenceGovState {
     this.triggerType = this.listed.triggerType ?? '0';
     this.enabled = this.listed.fenceStatus === '1';
     this.name.setText(this.listed.fenceNameZh ?? '');
-    makeObservable<FenceGovState, 'applyTree' | 'applyLoaded' | 'findAreas'>(this, {
+    makeObservable<FenceGovState, 'applyTree' | 'applyLoaded' | 'findAreas' | 'setTreeFailed'>(this, {
       editing: observable,
+      treeFailed: observable,
+      setTreeFailed: action,
       enabled: observable,
       beginDate: observable,
       endDate: observable,
@@ -162,11 +169,21 @@ export class FenceGovState {
   async loadTree(): Promise<void> {
     try {
       const r = await this.deps.regionTree();
-      if (!this.life.disposed) this.applyTree(nodes(r?.data));
+      if (this.life.disposed) return;
+      const good = acceptedReply(r) && readableTree(r?.data);
+      // a tree that failed keeps the one taken before
+      if (good) this.applyTree(nodes(r?.data));
+      this.setTreeFailed(!good);
     } catch (e) {
       Logger.error(`region tree failed to load: ${String(e)}`, e);
-      if (!this.life.disposed) this.deps.toast(S.current.xxcxsb);
+      if (this.life.disposed) return;
+      this.setTreeFailed(true);
+      this.deps.toast(S.current.xxcxsb);
     }
+  }
+
+  private setTreeFailed(failed: boolean): void {
+    this.treeFailed = failed;
   }
 
   private async loadFence(): Promise<void> {

@@ -3,6 +3,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 're
 import { AppTheme, ThemeConfig } from '@/common/config/ThemeConfig';
 import { back } from '@/common/router/RouterManager';
 import { closeAfterSubmit } from '@/common/router/submitRoad';
+import { LoadFailedView } from '@/common/widgets/LoadFailedView';
 import { AssetImage } from '@/common/widgets/AssetImage';
 import { S } from '@/generated/l10n/S';
 import { showToast } from '@/util/overlay';
@@ -107,6 +108,7 @@ const FieldAddBottomDrawer = observer(function FieldAddBottomDrawer({ holder, on
           </div>
           <AssetImage path="assets/images/trajectory_icon_arrow_right.png" width={r(16)} height={r(16)} />
         </Cell>
+        {holder.farmsFailed && <LoadFailedView testId="fieldAdd.farmsFailed" onRetry={() => void holder.queryFarmList()} />}
         <TextCell testId="fieldAdd.name" title={s.tkmc} hint={s.srtkmc} inputMode="text" initial="" holder={holder} onText={(t) => (cells.name = t)} onSubmit={() => {
           holder.name = cells.name;
           holder.setOffset(DRAWER_SHOWN);

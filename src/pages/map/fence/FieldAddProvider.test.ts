@@ -26,6 +26,22 @@ function setUp(over: Record<string, unknown> = {}) {
   return { p, deps };
 }
 
+describe("the user's farms", () => {
+  it.each([
+    ['fails on the way', () => Promise.reject(new Error('offline'))],
+    ['is refused', () => Promise.resolve({ success: false, msg: '服务异常', data: null })],
+  ])('a load that %s is a failure over the farms kept, until a load comes', async (_n, fail) => {
+    const queryFarmList = vi.fn().mockResolvedValueOnce({ success: true, data: [farm('7')] }).mockImplementationOnce(fail).mockResolvedValueOnce({ success: true, data: [farm('8')] });
+    const { p } = setUp({ queryFarmList });
+    await p.queryFarmList();
+    expect(p.farmsFailed).toBe(false);
+    await p.queryFarmList();
+    expect([p.farmsFailed, p.farms.map((f) => f.id)]).toEqual([true, ['7']]);
+    await p.queryFarmList();
+    expect([p.farmsFailed, p.farms.map((f) => f.id)]).toEqual([false, ['8']]);
+  });
+});
+
 describe('the field location', () => {
   it('writes the closed outline as "longitude,latitude" texts and reads back to the same points', () => {
     const points = [new LatLng(39.5, 116.5), new LatLng(39.5, 117), new LatLng(40, 117), new LatLng(39.5, 116.5)];

@@ -63,6 +63,8 @@ export class FieldAddProvider {
   offset = DRAWER_HIDDEN;
   farm = new FarmModel();
   farms: readonly FarmModel[] = [];
+  /** The last load of the farms was refused or did not come (the farms loaded before stay). */
+  farmsFailed = false;
   area = 0;
   name = '';
   location = '';
@@ -71,7 +73,7 @@ export class FieldAddProvider {
 
   constructor(deps: Partial<FieldAddDeps> = {}) {
     this.deps = { ...appDeps, ...deps };
-    makeObservable(this, { offset: observable, farm: observableRef, setOffset: action, chooseFarm: action });
+    makeObservable<FieldAddProvider, 'takeFarms'>(this, { offset: observable, farm: observableRef, farms: observableRef, farmsFailed: observable, setOffset: action, chooseFarm: action, takeFarms: action });
   }
 
   setOffset(offset: number): void {
@@ -85,10 +87,17 @@ export class FieldAddProvider {
   async queryFarmList(): Promise<void> {
     try {
       const r = await this.deps.queryFarmList();
-      if (goodReply(r)) this.farms = r.data;
+      this.takeFarms(goodReply(r) ? r.data : null);
     } catch (e) {
       Logger.error(`farms failed to load: ${String(e)}`, e);
+      this.takeFarms(null);
     }
+  }
+
+  /** The farms of a good reply; null: the load failed and the farms kept stay. */
+  private takeFarms(farms: readonly FarmModel[] | null): void {
+    this.farmsFailed = farms === null;
+    if (farms) this.farms = farms;
   }
 
   /** Whether the name is free; a taken name says so. */

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { ThemeConfig } from '@/common/config/ThemeConfig';
 import { useBackGuard } from '@/common/router/RouteScope';
 import { KVRCustomScaffold } from '@/common/widgets/KVRCustomScaffold';
+import { LoadFailedView } from '@/common/widgets/LoadFailedView';
 import { NormalAlertView } from '@/common/widgets/NormalAlertView';
 import { S } from '@/generated/l10n/S';
 import { dismissDialog, showSmartDialog } from '@/util/overlay';
@@ -98,6 +99,8 @@ const EquipmentDataPage = observer(function EquipmentDataPage({ param }: Equipme
           </div>
           <div data-testid="data.scroll" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${r(16)}px ${r(40)}px` }}>
             <EquipmentPositionedDataView dataList={equipment.dataItems} icons={FIXED_ICONS} onRefresh={() => void controller.load(equipment)} />
+            {equipment.itemsFailed && <LoadFailedView testId="data.failed" onRetry={() => void controller.load(equipment)} />}
+            {!(equipment.itemsFailed && controller.followList.length === 0) && (
             <EquipmentListDataView
               testId="data.followed"
               title={S.current.scj}
@@ -108,6 +111,7 @@ const EquipmentDataPage = observer(function EquipmentDataPage({ param }: Equipme
               onRemove={(item) => controller.toggleFollowData(item, false)}
               onReorder={(list) => controller.reorder(list)}
             />
+            )}
             {groups.length > 0 && <BlackTitle title={S.current.qtcs} testId="data.others" />}
             {groups.map(([name, items], gi) => (
               <EquipmentListDataView

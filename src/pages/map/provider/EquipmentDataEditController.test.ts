@@ -141,6 +141,7 @@ describe('EquipmentDataEditController', () => {
       return {
         calls,
         followedItems: followed,
+        itemsFailed: fail !== undefined,
         queryDeviceData: () => {
           calls.push('live');
           return new Promise<void>(() => undefined); // never answers: the load does not wait for it

@@ -14,6 +14,8 @@ export type DataGroups = ReadonlyMap<string, readonly EquipmentDataModel[]>;
 /** Where a machine data page gets its items from (the map's machine holder, or the service area's). */
 export interface EquipmentDataSource {
   readonly followedItems: EquipmentFollowedListModel;
+  /** The last load of the items (or of their live values) was refused or did not come. */
+  readonly itemsFailed: boolean;
   queryDeviceData(): Promise<void>;
   queryEquipmentFollowedList(): Promise<void>;
 }

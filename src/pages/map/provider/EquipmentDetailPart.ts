@@ -87,6 +87,11 @@ export class EquipmentDetailPart {
     return this.failedLoads.size > 0;
   }
 
+  /** Whether the load `name` of the open machine failed last time it ran. */
+  hasFailed(name: string): boolean {
+    return this.failedLoads.has(name);
+  }
+
   /** The current machine's did for requests: "0" when it has none. */
   get did(): string {
     return this.currentEquipment.did ?? '0';

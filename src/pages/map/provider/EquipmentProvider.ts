@@ -281,6 +281,10 @@ export class EquipmentProvider {
   set dataItems(items: readonly EquipmentDataModel[]) {
     this.live.setDataItems(items);
   }
+  /** The data page's loads of the open machine (its items, their live values) failed last time. */
+  get itemsFailed(): boolean {
+    return this.detail.hasFailed('followed items') || this.detail.hasFailed('live values');
+  }
   /** A detail load of the open machine failed; its section keeps what it showed. */
   get detailFailed(): boolean {
     return this.detail.detailFailed;

@@ -13,6 +13,7 @@ import { dismissDialog, showSmartDialog, showToast } from '@/util/overlay';
 import { r } from '@/util/ScreenUtil';
 import { PickerView } from '@/widgets/PickerView';
 import { machineOf } from '../report/reportPageParam';
+import { MapLoadFailed } from '../widgets/MapLoadFailed';
 import { DateTimeSelectionView } from './DateTimeSelectionView';
 import { EquipmentTrajectoryCard } from './EquipmentTrajectoryCard';
 import { EquipmentTrajectoryState } from './EquipmentTrajectoryState';
@@ -72,6 +73,11 @@ const EquipmentTrajectoryPage = observer(function EquipmentTrajectoryPage({ equi
       <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 }}>
         <NavBarTransparent onBack={() => back()} title={`${equipment.brandTypeName ?? ''} ${equipment.modelName ?? ''}`} />
         <EquipmentTrajectoryCard point={map.currentPoint} />
+        {trajectory.loadFailed && (
+          <div style={{ padding: `0 ${r(16)}px` }}>
+            <MapLoadFailed strip testId="trajectory.failed" onRetry={() => void state.load()} />
+          </div>
+        )}
       </div>
       <div
         data-testid="trajectory.panel"

@@ -14,6 +14,7 @@ import { followPointerY } from '../sheets/pointerDrag';
 import type { FieldTrajectoryEvent } from '../model/FieldTrajectoryEvent';
 import { fieldTrajectoryEventOf } from './fieldTrajectoryEvent';
 import { clampSheet, FieldTrajectoryState, millisecondText, SHEET_OPEN } from './FieldTrajectoryState';
+import { MapLoadFailed } from '../widgets/MapLoadFailed';
 
 const theme = ThemeConfig.currentTheme;
 
@@ -71,6 +72,7 @@ const FieldTrajectoryPage = observer(function FieldTrajectoryPage({ event }: { e
             <NavTitleBar onBack={() => back()} title={S.current.hd} />
           </div>
           <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${r(16)}px ${r(16)}px` }}>
+            {state.loadFailed && <MapLoadFailed strip testId="field_trajectory.failed" onRetry={() => void state.initDate()} />}
             <div data-testid="field_trajectory.farm" style={theme.blackText2f12}>
               {field.farmName ?? ''}
             </div>

@@ -39,15 +39,15 @@ describe('the field trajectory', () => {
   });
 
   it.each([
-    ['a refusal', { success: false, data: null }, [TRACK_REFUSED], 0],
-    ['a transport failure', new Error('offline'), [], 0],
-    ['success without data', { success: true, data: null }, [], 0],
-    ['an empty track', { success: true, data: new EquipmentTrajectoryListModel({ pairs: [] }) }, [], 1],
-  ] as const)('%s: no visible line, no camera move', async (_n, reply, toasts, lines) => {
+    ['a refusal', { success: false, data: null }, [TRACK_REFUSED], 0, true],
+    ['a transport failure', new Error('offline'), [], 0, true],
+    ['success without data', { success: true, data: null }, [], 0, false],
+    ['an empty track', { success: true, data: new EquipmentTrajectoryListModel({ pairs: [] }) }, [], 1, false],
+  ] as const)('%s: no visible line, no camera move', async (_n, reply, toasts, lines, failed) => {
     const t = page(reply as never);
     t.state.setMapController(t.controller);
     await t.state.initDate();
-    expect([t.toasts, t.state.polylines.length, t.state.polylines[0]?.points.length ?? 0, t.moves.length]).toEqual([toasts, lines, 0, 0]);
+    expect([t.toasts, t.state.polylines.length, t.state.polylines[0]?.points.length ?? 0, t.moves.length, t.state.loadFailed]).toEqual([toasts, lines, 0, 0, failed]);
   });
 
   it('sends nothing for a work without did', async () => {

@@ -1,4 +1,4 @@
-import { action, makeObservable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { MapController } from '@/common/map_view/MapController';
 import type { MapPolyline } from '@/common/map_view/types';
 import * as ViewColors from '@/common/config/ViewColors';
@@ -26,6 +26,8 @@ type Loader = typeof MapApiRepository.getHistoryTrajectory;
  */
 export class FieldTrajectoryState {
   polylines: readonly MapPolyline[] = [];
+  /** The last ask for the track was refused or failed in transport. */
+  loadFailed = false;
   private controller: MapController | null = null;
   /** The first point, kept until the map reports its controller. */
   private pendingCamera: LatLng | null = null;
@@ -35,12 +37,16 @@ export class FieldTrajectoryState {
     private readonly load: Loader = (...a) => MapApiRepository.getHistoryTrajectory(...a),
     private readonly toast: (text: string) => void = (text) => void Toast.show(text),
   ) {
-    makeObservable<FieldTrajectoryState, 'setLine'>(this, { polylines: observableRef, setLine: action });
+    makeObservable<FieldTrajectoryState, 'setLine' | 'setFailed'>(this, { polylines: observableRef, loadFailed: observable, setLine: action, setFailed: action });
   }
 
   setMapController(controller: MapController | null): void {
     this.controller = controller;
     if (controller && this.pendingCamera) this.moveCamera(this.pendingCamera);
+  }
+
+  private setFailed(failed: boolean): void {
+    this.loadFailed = failed;
   }
 
   private setLine(points: readonly LatLng[]): void {
@@ -67,8 +73,10 @@ export class FieldTrajectoryState {
       reply = await this.load(work.did, start, end, FIELD_TRACK_CODES);
     } catch (e) {
       Logger.info(`field track failed: ${errorMessage(e)}`);
+      this.setFailed(true);
       return;
     }
+    this.setFailed(!acceptedReply(reply));
     if (!acceptedReply(reply)) {
       this.toast(TRACK_REFUSED);
       return;

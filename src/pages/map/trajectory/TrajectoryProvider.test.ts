@@ -31,11 +31,11 @@ describe('TrajectoryProvider', () => {
   });
 
   it.each([
-    ['a refusal keeps the points', { success: false, data: pairs('b') } as Reply, ['a'], 'refused'],
-    ['success without data keeps them', { success: true, data: null } as Reply, ['a'], 'refused'],
-    ['success without pairs empties them', { success: true, data: new EquipmentTrajectoryListModel() } as Reply, [], 'points'],
-    ['a transport failure keeps them and says so', new Error('timeout'), ['a'], 'failed'],
-  ])('%s', async (_n, reply, kept, outcome) => {
+    ['a refusal keeps the points, a failure', { success: false, data: pairs('b') } as Reply, ['a'], 'refused', true],
+    ['success without data keeps them', { success: true, data: null } as Reply, ['a'], 'refused', false],
+    ['success without pairs empties them', { success: true, data: new EquipmentTrajectoryListModel() } as Reply, [], 'points', false],
+    ['a transport failure keeps them and says so, a failure', new Error('timeout'), ['a'], 'failed', true],
+  ])('%s', async (_n, reply, kept, outcome, failed) => {
     const l = loader();
     const h = new TrajectoryProvider(new Date(), l.load);
     const first = h.queryHistoryData();
@@ -44,7 +44,7 @@ describe('TrajectoryProvider', () => {
     const second = h.queryHistoryData();
     l.calls[1].answer(reply);
     expect(await second).toBe(outcome);
-    expect(h.points.map((p) => p.timedetail)).toEqual(kept);
+    expect([h.points.map((p) => p.timedetail), h.loadFailed]).toEqual([kept, failed]);
   });
 
   it('keeps the reply of the newest query only', async () => {

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { NewestRequest } from '@/common/provider/HolderLife';
 import type { EquipmentModel } from '@/common/model/equipment/EquipmentModel';
-import { goodReply } from '@/common/network/replyCheck';
+import { acceptedReply, goodReply } from '@/common/network/replyCheck';
 import { errorMessage } from '@/util/errorMessage';
 import { Logger } from '@/util/Logger';
 import { formatDateTimeToSecond } from '@/common/model/dateTime';
@@ -38,6 +38,8 @@ export type TrajectoryOutcome = 'points' | 'refused' | 'failed' | 'superseded';
 export class TrajectoryProvider {
   equipment: EquipmentModel | null = null;
   points: readonly EquipmentTrajectoryModel[] = [];
+  /** The newest query was refused or failed in transport (the points stay). */
+  loadFailed = false;
   startTime: Date;
   endTime: Date;
   private readonly query = new NewestRequest();
@@ -48,8 +50,10 @@ export class TrajectoryProvider {
   ) {
     this.startTime = new Date(now.getTime() - DAY_SECONDS * 1000);
     this.endTime = now;
-    makeObservable<TrajectoryProvider, 'setPoints'>(this, {
+    makeObservable<TrajectoryProvider, 'setPoints' | 'setFailed'>(this, {
       points: observableRef,
+      loadFailed: observable,
+      setFailed: action,
       startTime: observable,
       endTime: observable,
       setRange: action,
@@ -78,12 +82,19 @@ export class TrajectoryProvider {
     try {
       const r = await this.load(did, formatDateTimeToSecond(this.startTime), formatDateTimeToSecond(this.endTime), TRAJECTORY_CODES);
       if (!mine()) return 'superseded';
+      this.setFailed(!acceptedReply(r));
       if (!goodReply(r)) return 'refused';
       this.setPoints(r.data.pairs ?? []);
       return 'points';
     } catch (e) {
       Logger.info(`trajectory query failed: ${errorMessage(e)}`);
-      return mine() ? 'failed' : 'superseded';
+      if (!mine()) return 'superseded';
+      this.setFailed(true);
+      return 'failed';
     }
+  }
+
+  private setFailed(failed: boolean): void {
+    this.loadFailed = failed;
   }
 }

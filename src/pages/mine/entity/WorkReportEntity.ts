@@ -54,3 +54,21 @@ export class WorkReportEntity extends recordClass(FIELDS) {
     return stringifyJson(this.toJson());
   }
 }
+
+/** The day's figures a report shows, each a number's text when it is there. */
+const DAY_FIGURES = ['dayWorkHours', 'dayFuelUsed', 'dayWorkArea', 'dayAvgOil', 'dayFaultNum'] as const;
+const NUMBER_TEXT = /^-?\d+(\.\d+)?([eE][-+]?\d+)?$/;
+const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/;
+
+/**
+ * Whether a report reads as one: its day a "yyyy-MM-dd" when given, its day's figures numbers
+ * when given. A reply of the wrong types (an object or a word where a figure stands) does not.
+ */
+export function readableReport(report: WorkReportEntity): boolean {
+  const day = report.analysisDay;
+  if (day != null && day !== '' && !DAY_TEXT.test(day)) return false;
+  return DAY_FIGURES.every((k) => {
+    const v = report[k];
+    return v == null || v === '' || NUMBER_TEXT.test(v);
+  });
+}

@@ -81,6 +81,20 @@ describe('the binding page holder', () => {
     expect(d.toast.mock.calls.map((c) => c[0])).toEqual(toasts);
   });
 
+  it.each([
+    ['fails on the way', () => Promise.reject(new Error('timeout'))],
+    ['is refused', () => Promise.resolve(Object.assign(new BaseEntity('BindDeviceListEntity'), { success: false, msg: '服务异常' }))],
+    ['comes empty', () => Promise.resolve(null)],
+  ])('a load that %s is a failure over the kept rows, until a load comes', async (_n, fail) => {
+    const boundPage = vi.fn().mockResolvedValueOnce(page(rows())).mockImplementationOnce(fail).mockResolvedValueOnce(page(rows().slice(0, 1)));
+    const { h } = await holder(true, deps({ boundPage }));
+    expect(h.loadFailed).toBe(false);
+    await h.loadDate();
+    expect([h.loadFailed, ids(h.shown)]).toEqual([true, ['1', '2', '3', '4']]);
+    await h.loadDate();
+    expect([h.loadFailed, ids(h.shown)]).toEqual([false, ['1']]);
+  });
+
   it('a load that fails on the way keeps the rows and says so', async () => {
     const boundPage = vi.fn().mockResolvedValueOnce(page(rows())).mockRejectedValueOnce(new Error('timeout'));
     const { h, d } = await holder(true, deps({ boundPage }));

@@ -71,6 +71,8 @@ export class BindDeviceProvider {
   ticked: readonly DeviceEntity[] = [];
   hasTicked = false;
   searchText = '';
+  /** The last load failed (the rows loaded before stay under the failure). */
+  loadFailed = false;
   readonly saving = new SubmitGuard();
   private readonly newest = new NewestRequest();
   private readonly life = new HolderLife();
@@ -80,14 +82,16 @@ export class BindDeviceProvider {
     readonly isBindsList: boolean,
     private readonly deps: BindDeviceDeps = appBindDeviceDeps,
   ) {
-    makeObservable<BindDeviceProvider, 'setLoaded'>(this, {
+    makeObservable<BindDeviceProvider, 'setLoaded' | 'setFailed'>(this, {
       shown: observableRef,
       ticked: observableRef,
       hasTicked: observable,
       searchText: observable,
+      loadFailed: observable,
       search: action,
       tick: action,
       setLoaded: action,
+      setFailed: action,
       append: action,
     });
   }
@@ -110,6 +114,7 @@ export class BindDeviceProvider {
     } catch (e) {
       if (!isNewest() || this.life.disposed) return;
       Logger.error(`fence machines failed to load: ${String(e)}`, e);
+      this.setFailed(true);
       this.deps.toast(S.current.xxcxsb);
       return;
     }
@@ -117,9 +122,11 @@ export class BindDeviceProvider {
     // a "success" without a page changes nothing and says nothing
     if (nothingToChange(r)) return;
     if (!goodReply(r)) {
+      this.setFailed(true);
       this.deps.toast(r?.msg ?? '');
       return;
     }
+    this.setFailed(false);
     const page = r.data;
     if ((page.pages ?? 0) >= 1) {
       this.setLoaded(page.records ?? []);
@@ -127,6 +134,10 @@ export class BindDeviceProvider {
       this.setLoaded([]);
       this.deps.toast(S.current.sjwk);
     }
+  }
+
+  private setFailed(failed: boolean): void {
+    this.loadFailed = failed;
   }
 
   private setLoaded(rows: DeviceEntity[]): void {

@@ -5,7 +5,7 @@ import { acceptedReply, goodReply } from '@/common/network/replyCheck';
 import { errorMessage } from '@/util/errorMessage';
 import { Logger } from '@/util/Logger';
 import { LApiRepository } from '../api/LApiRepository';
-import type { WorkReportEntity } from '../entity/WorkReportEntity';
+import { readableReport, type WorkReportEntity } from '../entity/WorkReportEntity';
 
 /** Asks for one day's report ("yyyy-MM-dd"). */
 export type DayReportLoader = (deviceId: string | number, analysisDay: string) => Promise<BaseEntity<'WorkReportEntity'>>;
@@ -17,10 +17,11 @@ export interface WorkReportProviderOptions {
 /**
  * What a day's reply puts on show. A "success" reply is the day's report, also without "data": a
  * day with no report shows the empty one (figures 0.0, no faults, the map at 0, 0) and no message,
- * never the day shown before. A refused reply (`undefined`) keeps the report on show.
+ * never the day shown before. A refused reply, or one that does not read as a report (wrong types),
+ * gives `undefined`: the report on show stays.
  */
 export function shownDayReport(reply: BaseEntity<'WorkReportEntity'>): { report: WorkReportEntity | null } | undefined {
-  if (goodReply(reply)) return { report: reply.data };
+  if (goodReply(reply)) return readableReport(reply.data) ? { report: reply.data } : undefined;
   return acceptedReply(reply) ? { report: null } : undefined;
 }
 

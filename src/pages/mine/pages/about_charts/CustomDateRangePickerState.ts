@@ -2,12 +2,12 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { HolderLife } from '@/common/provider/HolderLife';
 import { formatDay } from '@/common/model/dateTime';
 import type { BaseEntity } from '@/common/model/BaseEntity';
-import { goodReply } from '@/common/network/replyCheck';
+import { acceptedReply, goodReply } from '@/common/network/replyCheck';
 import { Utils } from '@/common/tools/Utils';
 import { errorMessage } from '@/util/errorMessage';
 import { Logger } from '@/util/Logger';
 import { LApiRepository } from '../../api/LApiRepository';
-import type { WorkReportEntity } from '../../entity/WorkReportEntity';
+import { readableReport, type WorkReportEntity } from '../../entity/WorkReportEntity';
 import { dayText, getDaysInMonth, gridPositionOf, isPickable, monthGrid, type MonthGrid } from './monthGrid';
 
 /** Asks which days of a span have a report (first and last day "yyyy-MM-dd"). */
@@ -55,7 +55,7 @@ export class CustomDateRangePickerState {
     void this.getWorkReportRange();
   }
 
-  /** Loads the month's report days; a failure is logged and leaves the days unmarked. */
+  /** Loads the month's report days; a refusal or a failure is logged, leaves the days unmarked and sets `failed`. */
   async getWorkReportRange(): Promise<void> {
     const { year, month } = this.grid;
     const start = dayText(this.grid, 1);
@@ -64,8 +64,13 @@ export class CustomDateRangePickerState {
     try {
       const reply = await this.load(this.options.deviceId, start, end);
       if (this.life.disposed) return;
-      if (goodReply(reply)) runInAction(() => (this.reportDays = reply.data.filter((d): d is WorkReportEntity => d != null)));
-      else Logger.info(`work report days ${start} to ${end}: no list in the reply`);
+      const days = goodReply(reply) ? reply.data.filter((d): d is WorkReportEntity => d != null) : null;
+      if (days && days.every((d) => d.analysisDay != null && readableReport(d))) runInAction(() => (this.reportDays = days));
+      else if (!days && acceptedReply(reply)) Logger.info(`work report days ${start} to ${end}: no list in the reply`);
+      else {
+        Logger.info(`work report days ${start} to ${end} refused or unreadable: ${reply?.msg ?? ''}`);
+        runInAction(() => (this.failed = true));
+      }
     } catch (e) {
       Logger.info(`work report days ${start} to ${end} failed: ${errorMessage(e)}`);
       if (!this.life.disposed) runInAction(() => (this.failed = true));

@@ -123,6 +123,7 @@ describe('the work-day reports page', () => {
   it.each([
     ['lost on the way (status 500, an empty body, wrong types)', new Error('Request failed with status code 500')],
     ['refused', { success: false, data: null }],
+    ['with figures that are no numbers', { success: true, data: reportOf('2026-02-10', { dayWorkHours: 'x', dayFuelUsed: '{}' }) }],
   ] as const)('a first load %s shows no figure, never zeros: "-" beside the failure until the retry answers', async (_n, fault) => {
     const { state, days } = page({ date: new Date(2026, 1, 10) });
     state.start();
@@ -244,13 +245,17 @@ describe('the work report month calendar', () => {
     expect(dayText(state.grid, 17)).toBe('2026-03-17');
   });
 
-  it('a reply without its list, or a failed request, marks nothing and says the load failed only for the failure', async () => {
+  it('a "success" without its list, a refusal, a list of no days or a failed request marks nothing; all but the first say the load failed', async () => {
     const empty = calendar(new Date(2026, 1, 1), async () => ({ success: true, data: null }));
+    const refused = calendar(new Date(2026, 1, 1), async () => ({ success: false, msg: '服务异常', data: null }));
+    const garbled = calendar(new Date(2026, 1, 1), async () => ({ success: true, data: [reportOf('{}')] }));
     const failed = calendar(new Date(2026, 1, 1), async () => {
       throw new Error('timeout');
     });
     await flush();
     expect([empty.state.reportDays, empty.state.failed]).toEqual([[], false]);
+    expect([refused.state.reportDays, refused.state.failed]).toEqual([[], true]);
+    expect([garbled.state.reportDays, garbled.state.failed]).toEqual([[], true]);
     expect([failed.state.reportDays, failed.state.failed]).toEqual([[], true]);
   });
 });

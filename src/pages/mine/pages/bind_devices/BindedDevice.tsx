@@ -4,6 +4,7 @@ import { ThemeConfig } from '@/common/config/ThemeConfig';
 import { UIUtil } from '@/common/tools/UIUtil';
 import { KVRCustomAppBar } from '@/common/widgets/KVRCustomAppBar';
 import { KVRCustomScaffold } from '@/common/widgets/KVRCustomScaffold';
+import { LoadFailedView } from '@/common/widgets/LoadFailedView';
 import { S } from '@/generated/l10n/S';
 import { EquipmentBindItem } from '@/pages/map/rows/EquipmentBindItem';
 import { BindDeviceProvider, bindDevicesArgs } from '@/pages/mine/provider/BindDeviceProvider';
@@ -17,6 +18,7 @@ const SEARCH_ROW = 52;
 const Rows = observer(function Rows({ holder }: { holder: BindDeviceProvider }) {
   return (
     <div data-testid="bindDevices.list" style={{ height: '100%', overflowY: 'auto', paddingBottom: holder.hasTicked ? r(80) : 0, boxSizing: 'border-box' }}>
+      {holder.loadFailed && <LoadFailedView testId="bindDevices.failed" onRetry={() => void holder.loadDate()} />}
       {holder.shown.map((d, i) => (
         <EquipmentBindItem key={`${d.id ?? ''}-${i}`} entity={d} onChange={(e) => holder.tick(e)} />
       ))}

@@ -6,6 +6,7 @@ import { EquipmentModel } from '@/common/model/equipment/EquipmentModel';
 import { back } from '@/common/router/RouterManager';
 import { AssetImage } from '@/common/widgets/AssetImage';
 import { KVRCustomScaffold } from '@/common/widgets/KVRCustomScaffold';
+import { LoadFailedView } from '@/common/widgets/LoadFailedView';
 import { S } from '@/generated/l10n/S';
 import { EquipmentDataPageParam } from '@/pages/map/model/EquipmentDataPageParam';
 import { EquipmentDataEditController } from '@/pages/map/provider/EquipmentDataEditController';
@@ -75,6 +76,8 @@ const ServiceEquipmentDataPage = observer(function ServiceEquipmentDataPage({ pa
           </div>
           <div data-testid="svcdata.scroll" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${r(16)}px ${r(40)}px` }}>
             <EquipmentPositionedDataView dataList={arg.dataList} icons={FIXED_ICONS} onRefresh={() => void controller.load(source)} />
+            {source.itemsFailed && <LoadFailedView testId="svcdata.failed" onRetry={() => void controller.load(source)} />}
+            {!(source.itemsFailed && controller.followList.length === 0) && (
             <EquipmentListDataView
               testId="svcdata.followed"
               title={S.current.scj}
@@ -85,6 +88,7 @@ const ServiceEquipmentDataPage = observer(function ServiceEquipmentDataPage({ pa
               onRemove={(item) => controller.toggleFollowData(item, false)}
               onReorder={(list) => controller.reorder(list)}
             />
+            )}
             {groups.length > 0 && <BlackTitle title={S.current.qtcs} testId="svcdata.others" />}
             {groups.map(([name, items], gi) => (
               <EquipmentListDataView

@@ -42,15 +42,16 @@ describe("the service area's machine data", () => {
     ['a refusal', async () => reply<EquipmentFollowedListModel>({ success: false, msg: '设备不存在' }), '设备不存在'],
     ['a reply without data', async () => reply<EquipmentFollowedListModel>({ success: true }), '请求失败！'],
     ['a transport failure', () => Promise.reject(new Error('timeout')), '请求失败！'],
-  ])('%s shows empty lists and says %s, even after a good answer', async (_, fail, text) => {
+  ])('%s keeps the lists of a good answer, says why and is a failure until a load comes', async (_, fail, text) => {
     const good = new EquipmentFollowedListModel({ follow: [item('x', 'A')], others: [item('y', 'B')] });
-    const answers = [async () => reply({ success: true, data: good }), fail];
+    const answers = [async () => reply({ success: true, data: good }), fail, async () => reply({ success: true, data: good })];
     const { controller, toast, source } = await open(() => answers.shift()!());
-    expect(controller.showFollowList).toHaveLength(1);
+    expect([controller.showFollowList.length, source.itemsFailed]).toEqual([1, false]);
     await controller.load(source);
-    expect(controller.showFollowList).toEqual([]);
-    expect(groupsOf(controller)).toEqual([]);
+    expect([controller.showFollowList.map((i) => i.fieldSign), groupsOf(controller), source.itemsFailed]).toEqual([['x'], [['B', ['y']]], true]);
     expect(toast).toHaveBeenCalledWith(text);
+    await controller.load(source);
+    expect(source.itemsFailed).toBe(false);
   });
 
   it('never turns editing on', () => {

@@ -23,13 +23,15 @@ export interface ServiceEquipmentDataDeps {
 /**
  * The data items of one machine for the service area's data page: asked for that machine alone
  * and held here, so the map's machine holder and its current machine stay as they were. The six
- * fixed live values are dropped from both lists; a failure shows empty lists and says why. The
- * page never edits, so editing stays off.
+ * fixed live values are dropped from both lists; a failure keeps the lists shown, says why and is
+ * noted (`itemsFailed`) until a load comes. The page never edits, so editing stays off.
  */
 export class ServiceEquipmentDataSource implements EquipmentDataSource, DataViewState {
   followedItems = new EquipmentFollowedListModel({ follow: [], others: [] });
   readonly isEditing = false;
   showTips = false;
+  /** The last load of the items was refused or did not come. */
+  itemsFailed = false;
   private readonly load: (did: string) => Promise<BaseResponse<EquipmentFollowedListModel>>;
   private readonly toast: (message: string) => void;
 
@@ -64,7 +66,10 @@ export class ServiceEquipmentDataSource implements EquipmentDataSource, DataView
       Logger.error(`service machine data failed to load: ${errorMessage(e)}`);
       failure = ServiceFixedTexts.requestFailed;
     }
-    runInAction(() => (this.followedItems = next ?? new EquipmentFollowedListModel({ follow: [], others: [] })));
+    runInAction(() => {
+      this.itemsFailed = next === null;
+      if (next) this.followedItems = next;
+    });
     if (failure !== null) this.toast(failure);
   }
 }
