@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { HolderLife } from '@/common/provider/HolderLife';
 import type { BaseResponse } from '@/common/model/BaseResponse';
 import { EquipmentModel } from '@/common/model/equipment/EquipmentModel';
-import { goodReply } from '@/common/network/replyCheck';
+import { goodReply, nothingToChange } from '@/common/network/replyCheck';
 import { back } from '@/common/router/RouterManager';
 import { S } from '@/generated/l10n/S';
 import { EquipmentFaultModel } from '@/pages/map/model/EquipmentFaultModel';
@@ -62,7 +62,7 @@ export class NotifFaultDetailNotifier {
   detail = new NotificationFaultDetailModel();
   /** A record arrived: the page shows a real position (and looks up its address). */
   loaded = false;
-  /** The last load failed before an answer; the page offers a retry. */
+  /** The last load failed (refused, no reply, or lost on the way); the page offers a retry. */
   failed = false;
   private backTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly life = new HolderLife();
@@ -72,14 +72,17 @@ export class NotifFaultDetailNotifier {
   }
 
   /**
-   * Loads the fault log. The record when the server has it; null when it answered without one,
-   * or the load failed in transport (then `failed` is set and the state stays as it was).
+   * Loads the fault log. The record when the server has it; null when it answered "success"
+   * without one, or the load failed (then `failed` is set and the state stays as it was).
    */
   async getFaultDetail(id: string): Promise<NotificationFaultDetailModel | null> {
     this.failed = false;
     try {
       const r = await this.deps.load(id);
-      if (!goodReply(r)) return null;
+      if (!goodReply(r)) {
+        if (!nothingToChange(r)) runInAction(() => (this.failed = true));
+        return null;
+      }
       runInAction(() => {
         this.detail = r.data;
         this.loaded = true;

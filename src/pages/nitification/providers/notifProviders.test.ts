@@ -42,26 +42,24 @@ describe('NotifFaultDetailNotifier', () => {
     expect([h.loaded, h.detail.id, journal]).toEqual([true, 'F1', []]);
   });
 
-  it.each([
-    ['a refusal', async () => refused<NotificationFaultDetailModel>()],
-    ['"success" without "data"', async () => okReply<NotificationFaultDetailModel>(null)],
-  ])('%s: "no data" in the middle, back 1 s later', async (_name, load) => {
-    const { h, journal } = holder(load);
+  it('"success" without "data": "no data" in the middle, back 1 s later', async () => {
+    const { h, journal } = holder(async () => okReply<NotificationFaultDetailModel>(null));
     await h.open('');
     expect(journal).toEqual(['toast Sorry! No Data Available']);
     vi.advanceTimersByTime(NO_RECORD_BACK_MS - 1);
     expect(journal).toHaveLength(1);
     vi.advanceTimersByTime(1);
     expect(journal).toEqual(['toast Sorry! No Data Available', 'back']);
-    expect(h.loaded).toBe(false);
+    expect([h.loaded, h.failed]).toEqual([false, false]);
   });
 
-  it('a transport failure keeps the empty record without a word, and a retry can still load', async () => {
+  it.each<[string, () => Promise<BaseResponse<NotificationFaultDetailModel>>]>([
+    ['a refusal', async () => refused<NotificationFaultDetailModel>()],
+    ['no reply', async () => null as unknown as BaseResponse<NotificationFaultDetailModel>],
+    ['a transport failure', () => Promise.reject(new Error('timeout of 15000ms exceeded'))],
+  ])('%s keeps the record without a word and stays, marked for a retry that loads', async (_name, failing) => {
     let fail = true;
-    const { h, journal } = holder(async () => {
-      if (fail) throw new Error('timeout of 15000ms exceeded');
-      return okReply(new NotificationFaultDetailModel({ id: 'F2' }));
-    });
+    const { h, journal } = holder(async () => (fail ? failing() : okReply(new NotificationFaultDetailModel({ id: 'F2' }))));
     await h.open('F2');
     vi.advanceTimersByTime(2000);
     expect([h.failed, h.loaded, h.detail.id, journal]).toEqual([true, false, undefined, []]);
@@ -71,7 +69,7 @@ describe('NotifFaultDetailNotifier', () => {
   });
 
   it('a page closed before the second goes back no further', async () => {
-    const { h, journal } = holder(async () => refused<NotificationFaultDetailModel>());
+    const { h, journal } = holder(async () => okReply<NotificationFaultDetailModel>(null));
     await h.open('x');
     h.dispose();
     vi.advanceTimersByTime(2000);
