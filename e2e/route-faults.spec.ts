@@ -20,19 +20,12 @@ const MENDED_ELSEWHERE = new Set<string>(['workMonthReports', 'workDayReports', 
  * this list with its mend.
  */
 const NOT_YET_PASSING: Readonly<Record<string, string>> = {
-  mine: '500: the kept profile with no failure and no retry',
-  '/home/mine': '500: the kept profile with no failure and no retry',
-  CommunicationsManagement: 'wrong types: no failure shown',
-  deviceFile: 'success:false: the archive fields empty, no failure',
-  driverService: '500: the rights page empty, no failure',
   equipmentData: '500: "无收藏夹参数" and empty values, no failure',
   serviceEquipmentData: '500: "无收藏夹参数" and empty values, no failure',
   equipmentThreshold: 'after the retry none of the reply\'s texts shows (the check may not fit the form)',
   equipmentTrajectory: '500: empty chart, no failure',
   fenceGov: '500: the region picker empty, no failure',
   fieldAdd: '500: the farm picker empty, no failure',
-  notifCenter: '500: "抱歉，暂时没有数据" in the other tab',
-  notifFaultDetail: 'success:false: the fault shown from the list, no failure',
   producerAddEquipment: '500: the pickers empty, no failure',
   producerEquipmentList: 'success:false: no failure view',
   producerEquipmentMonthList: 'HTML body: no failure view',
@@ -203,7 +196,7 @@ async function runFault(s: SignedIn, name: string, row: LoadingRoute, extra: { v
   }
   for (const p of paths) expect(watch.requests.slice(mark).some((r) => r.path === p), `${p} loaded on open (loads seen: ${seenPaths()})`).toBe(true);
   await expect(top.getByText(EMPTY_TEXTS).filter({ visible: true }), 'no empty text over a failed load').toHaveCount(0);
-  if (fault.mode === 'error') await page.screenshot({ path: test.info().outputPath(`${name}-failed.png`) });
+  if (fault.mode === 'error') await page.screenshot({ path: test.info().outputPath(`${name.replace(/\W+/g, '_')}-failed.png`) });
 
   await endFault(page);
   const answers: unknown[] = [];
