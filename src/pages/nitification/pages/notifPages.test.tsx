@@ -106,7 +106,7 @@ describe('the fault detail', () => {
 
   it('a fault log the server lacks says "no data" and goes back 1 s later', async () => {
     vi.useFakeTimers();
-    vi.spyOn(NotifApiRepository, 'getFaultDetailById').mockResolvedValue(new BaseResponse<NotificationFaultDetailModel>(true, null, null, '200'));
+    vi.spyOn(NotifApiRepository, 'getFaultDetailById').mockResolvedValue(new BaseResponse<NotificationFaultDetailModel>(false, '故障记录不存在或无权查看', null, '404'));
     render(<NotificationFaultDetailPage faultId="" />);
     await flush();
     expect(nav.journal).toEqual([]);

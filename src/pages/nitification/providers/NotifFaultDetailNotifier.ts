@@ -12,6 +12,17 @@ import { showToast } from '@/util/overlay';
 import { NotifApiRepository } from '../api/NotifApiRepository';
 import { NotificationFaultDetailModel } from '../models/NotificationFaultDetailModel';
 
+/** The server's code for a fault log it does not have (or that the user may not see). */
+export const NO_RECORD_CODE = '404';
+
+/**
+ * A reply that says the fault log is not there: "success" without the log, or the server's
+ * refusal with its not-found code. Any other reply without the log is a failed load.
+ */
+export function noRecord(r: BaseResponse<NotificationFaultDetailModel> | null): boolean {
+  return nothingToChange(r) || r?.code === NO_RECORD_CODE;
+}
+
 /** How long the "no data" toast shows before the page goes back. */
 export const NO_RECORD_BACK_MS = 1000;
 
@@ -72,15 +83,15 @@ export class NotifFaultDetailNotifier {
   }
 
   /**
-   * Loads the fault log. The record when the server has it; null when it answered "success"
-   * without one, or the load failed (then `failed` is set and the state stays as it was).
+   * Loads the fault log. The record when the server has it; null when it says it has none
+   * (`noRecord`), or the load failed (then `failed` is set and the state stays as it was).
    */
   async getFaultDetail(id: string): Promise<NotificationFaultDetailModel | null> {
     this.failed = false;
     try {
       const r = await this.deps.load(id);
       if (!goodReply(r)) {
-        if (!nothingToChange(r)) runInAction(() => (this.failed = true));
+        if (!noRecord(r)) runInAction(() => (this.failed = true));
         return null;
       }
       runInAction(() => {

@@ -42,8 +42,11 @@ describe('NotifFaultDetailNotifier', () => {
     expect([h.loaded, h.detail.id, journal]).toEqual([true, 'F1', []]);
   });
 
-  it('"success" without "data": "no data" in the middle, back 1 s later', async () => {
-    const { h, journal } = holder(async () => okReply<NotificationFaultDetailModel>(null));
+  it.each([
+    ['"success" without "data"', async () => okReply<NotificationFaultDetailModel>(null)],
+    ['the refusal of a log not found', async () => new BaseResponse<NotificationFaultDetailModel>(false, '故障记录不存在或无权查看', null, '404')],
+  ])('%s: "no data" in the middle, back 1 s later', async (_name, load) => {
+    const { h, journal } = holder(load);
     await h.open('');
     expect(journal).toEqual(['toast Sorry! No Data Available']);
     vi.advanceTimersByTime(NO_RECORD_BACK_MS - 1);
