@@ -17,13 +17,6 @@ import { login, routeNames, settle, tokenFor, watchPage } from './support/sessio
  * this list with its mend.
  */
 const NOT_YET_PASSING: Readonly<Record<string, string>> = {
-  mine: '500: the kept profile with no failure and no retry',
-  '/home/mine': '500: the kept profile with no failure and no retry',
-  CommunicationsManagement: 'wrong types: no failure shown',
-  deviceFile: 'success:false: the archive fields empty, no failure',
-  driverService: '500: the rights page empty, no failure',
-  notifCenter: '500: "抱歉，暂时没有数据" in the other tab',
-  notifFaultDetail: 'success:false: the fault shown from the list, no failure',
   'service-sign-order': '500: "暂无工单数据"',
   serviceList: 'HTML body: no failure view',
   service_accessoryselect: '500: "抱歉，暂时没有数据"',
@@ -197,7 +190,7 @@ async function runFault(s: SignedIn, name: string, row: LoadingRoute, extra: Ope
   }
   for (const p of paths) expect(watch.requests.slice(mark).some((r) => r.path === p), `${p} loaded on open (loads seen: ${seenPaths()})`).toBe(true);
   await expect(top.getByText(EMPTY_TEXTS).filter({ visible: true }), 'no empty text over a failed load').toHaveCount(0);
-  if (fault.mode === 'error') await page.screenshot({ path: test.info().outputPath(`${name}-failed.png`) });
+  if (fault.mode === 'error') await page.screenshot({ path: test.info().outputPath(`${name.replace(/\W+/g, '_')}-failed.png`) });
 
   await endFault(page);
   const answers: unknown[] = [];

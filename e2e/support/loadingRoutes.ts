@@ -85,7 +85,13 @@ export const LOADING: Partial<Record<RouteName, LoadingRoute>> = {
   notifSetting: { account: 'farmer', loads: ['/api/notification/userPushConfig/getUserConfigList'] },
   notifFaultDetail: {
     account: 'farmer',
-    extra: { fromServer: async (get) => `F${firstValue(await get(`${SURVEY}/page?current=1&size=1`), 'did')}-0` },
+    // the fault id as a fault push names it: the newest fault of the first machine
+    extra: {
+      fromServer: async (get) => {
+        const did = firstValue(await get(`${SURVEY}/page?current=1&size=1`), 'did');
+        return firstValue(await get(`/api/device/deviceFaultLog/newestList?deviceId=${did}&queryCount=1`), 'id');
+      },
+    },
     loads: ['/api/device/deviceFaultLog/app/info/{id}'],
   },
   equipmentData: {

@@ -225,17 +225,37 @@ describe('the profile refresh when the page opens', () => {
     expect(User.instance.userModel).toBeNull();
   });
 
-  it('only logs a failure and keeps the cached user', async () => {
+  it.each([
+    ['a transport failure', () => Promise.reject(new Error('timeout of 45000ms exceeded'))],
+    ['a refusal', async () => new BaseResponse<UserModel>(false, 'x', null, '500')],
+    ['no reply', async () => null],
+    ['a "success" without "data"', async () => new BaseResponse<UserModel>(true, null, null, '200')],
+  ])('keeps the cached user after %s, says the load failed, and a retry clears it', async (_name, failing: () => Promise<BaseResponse<UserModel> | null>) => {
     const held = signIn('farmer');
     const lines: string[] = [];
     const off = Logger.addSink((_level, message) => lines.push(message));
     const pushNamed = vi.fn();
-    await new MinePageState(null, { getUserInfo: async () => Promise.reject(new Error('timeout of 45000ms exceeded')), pushNamed }).fetchUserInfo();
-    await new MinePageState(null, { getUserInfo: async () => new BaseResponse<UserModel>(false, 'x', null, '500'), pushNamed }).fetchUserInfo();
+    const getUserInfo = vi.fn(failing);
+    const state = new MinePageState(null, { getUserInfo, pushNamed });
+    await state.fetchUserInfo();
     off();
-    expect(lines).toContain('Error fetching user info: timeout of 45000ms exceeded');
-    expect(held.realName).toBe('赵丰收');
-    expect(pushNamed).not.toHaveBeenCalled();
+    expect([held.realName, state.failed, pushNamed.mock.calls.length]).toEqual(['赵丰收', true, 0]);
+    if (_name === 'a transport failure') expect(lines).toContain('Error fetching user info: timeout of 45000ms exceeded');
+    getUserInfo.mockImplementation(async () => reply(FRESH));
+    await state.fetchUserInfo();
+    expect([held.realName, state.failed]).toEqual(['赵新', false]);
+  });
+
+  it('shows the failure with its retry over the kept card, and the retry loads the profile', async () => {
+    signIn('farmer');
+    vi.mocked(LApiRepository.getUserInfo).mockResolvedValueOnce(new BaseResponse<UserModel>(false, 'x', null, '500'));
+    renderPage();
+    const retry = await screen.findByTestId('mine.failed.retry');
+    expect(screen.getByTestId('mine.card.name').textContent).toBe('赵丰收');
+    vi.mocked(LApiRepository.getUserInfo).mockResolvedValueOnce(reply(FRESH));
+    fireEvent.click(retry);
+    expect(await screen.findByText('赵新')).not.toBeNull();
+    expect(screen.queryByTestId('mine.failed')).toBeNull();
   });
 
   it('runs when the page opens and redraws the card', async () => {

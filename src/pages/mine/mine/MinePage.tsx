@@ -8,6 +8,7 @@ import { Utils } from '@/common/tools/Utils';
 import { KVRCustomAppBar } from '@/common/widgets/KVRCustomAppBar';
 import { KVRCustomScaffold } from '@/common/widgets/KVRCustomScaffold';
 import { lightGradient, SAFE_BOTTOM, SAFE_TOP } from '@/common/widgets/decorations';
+import { LoadFailedView } from '@/common/widgets/LoadFailedView';
 import { S } from '@/generated/l10n/S';
 import { mineAsset, MineImages } from '@/pages/mine/assets/images';
 import { User } from '@/pages/mine/core/User';
@@ -71,6 +72,16 @@ const AuthRecordsRow = observer(function AuthRecordsRow({ state }: { state: Mine
   );
 });
 
+/** The profile load failed: the failure with its retry, over the menus, while the card keeps the cached user. */
+const ProfileFailed = observer(function ProfileFailed({ state }: { state: MinePageState }) {
+  if (!state.failed) return null;
+  return (
+    <div style={{ background: ThemeConfig.currentTheme.white, borderRadius: r(10), marginBottom: r(10) }}>
+      <LoadFailedView testId="mine.failed" onRetry={() => void state.fetchUserInfo()} />
+    </div>
+  );
+});
+
 const MineMenu = observer(function MineMenu({ state }: { state: MinePageState }) {
   void state.revision;
   const security = toBoxRows(securityRows());
@@ -126,6 +137,7 @@ export default function MinePage(_props: MinePageProps) {
       >
         <UserCard state={state} />
         <div style={{ margin: `0 ${r(12)}px`, flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          <ProfileFailed state={state} />
           <MineMenu state={state} />
         </div>
         <div style={{ margin: `${r(12)}px ${r(12)}px 0` }}>

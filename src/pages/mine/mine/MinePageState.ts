@@ -31,13 +31,15 @@ const defaultDeps: MinePageDeps = {
  */
 export class MinePageState {
   revision = 0;
+  /** The last profile load failed (refused, without its profile, or lost on the way): the card is the cached user. */
+  failed = false;
   readonly life = new HolderLife();
 
   constructor(
     readonly home: HomeNotifierProvider | null,
     private readonly deps: MinePageDeps = defaultDeps,
   ) {
-    makeObservable(this, { revision: observable, redraw: action });
+    makeObservable<MinePageState, 'setFailed'>(this, { revision: observable, failed: observable, redraw: action, setFailed: action });
   }
 
   get realRole(): KVRRoleType {
@@ -52,14 +54,23 @@ export class MinePageState {
     if (!this.life.disposed) this.revision += 1;
   }
 
+  private setFailed(failed: boolean): void {
+    if (!this.life.disposed) this.failed = failed;
+  }
+
   /**
    * Takes the six fields of a fresh profile into the held one (nothing is stored) and sends a
-   * new account to the not-bound page. A failure only goes to the log: the card keeps the cached user.
+   * new account to the not-bound page. A failure keeps the cached user on the card and sets
+   * `failed`, so the page offers a retry.
    */
   async fetchUserInfo(): Promise<void> {
     try {
       const reply = await this.deps.getUserInfo();
-      if (!goodReply(reply)) return;
+      if (!goodReply(reply)) {
+        this.setFailed(true);
+        return;
+      }
+      this.setFailed(false);
       const fresh = reply.data;
       const held = User.instance.userModel;
       if (held) {
@@ -74,6 +85,7 @@ export class MinePageState {
       if (fresh.newAccountFlag === true && !this.life.disposed) this.deps.pushNamed(NOT_BIND_DEVICE_ROUTE);
     } catch (e) {
       debugPrint(`Error fetching user info: ${errorMessage(e)}`);
+      this.setFailed(true);
     }
   }
 

@@ -115,6 +115,18 @@ describe('saving', () => {
 });
 
 describe('loading', () => {
+  it.each<[string, AgreementRow]>([
+    ['a "vin" that is a number', { id: new LosslessNumber('1'), vin: new LosslessNumber('12.5'), deviceName: '机器1' }],
+    ['a "deviceName" that is a number', { id: new LosslessNumber('1'), vin: 'VIN1', deviceName: new LosslessNumber('12.5') }],
+    ['an "id" that is a word', { id: 'abc', vin: 'VIN1', deviceName: '机器1' }],
+  ])('a row with %s is a failed load: the rows held stay', async (_name, bad) => {
+    const { deps, holder } = setUp([row('1', '1')]);
+    await holder.initDate();
+    deps.list.mockResolvedValueOnce(new BaseResponse(true, null, [row('2', '1'), bad], null));
+    await holder.initDate();
+    expect([holder.agreementList.map((r) => r.vin), holder.loadFailed]).toEqual([['VIN1'], true]);
+  });
+
   it('a "data" that is no list (decoded as none) shows no rows; a failed load keeps the last rows and says so', async () => {
     const { deps, holder } = setUp(null);
     await holder.initDate();

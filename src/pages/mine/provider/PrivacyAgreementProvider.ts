@@ -15,13 +15,23 @@ import { showSaveAnswer } from './saveAnswer';
 /** One of the user's machines as the server sends it: "id", "vin", "deviceName", "privacyAgreementStatus". */
 export type AgreementRow = JsonObject;
 
+const textOrNone = (v: JsonValue | undefined): boolean => v === undefined || v === null || typeof v === 'string';
+
+/** A row as the server sends it: an "id" of digits, the "vin" and "deviceName" as texts (each may be absent). */
+export function wellFormedRow(row: AgreementRow): boolean {
+  const id = numberText(row.id) ?? row.id;
+  return (textOrNone(id) && (typeof id !== 'string' || /^\d+$/.test(id))) && textOrNone(row.vin) && textOrNone(row.deviceName);
+}
+
 /**
  * The rows a list reply gives. A "success" without "data" is a list without rows (the empty
- * placeholder), as any "data" that is no list; a refused reply is a failed load (`undefined`).
+ * placeholder), as any "data" that is no list; a refused reply, or a row of the wrong kinds,
+ * is a failed load (`undefined`).
  */
 export function agreementRowsOf(reply: BaseResponse<AgreementRow[]>): AgreementRow[] | undefined {
   if (!acceptedReply(reply)) return undefined;
-  return goodReply(reply) ? reply.data : [];
+  if (!goodReply(reply)) return [];
+  return reply.data.every(wellFormedRow) ? reply.data : undefined;
 }
 
 /** Consent given. "0" is an older form of it. */

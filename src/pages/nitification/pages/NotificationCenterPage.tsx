@@ -18,6 +18,11 @@ import { notifAsset } from '../widgets/notifImages';
 /** How the tab pages move to a chosen tab. */
 export const TAB_MOVE = 'transform 200ms ease-in';
 
+/** A tab page: out of sight (and of a reader's reach) once the move away from it has ended. */
+function tabPage(chosen: boolean) {
+  return { width: '50%', height: '100%', visibility: chosen ? 'visible' : 'hidden', transition: chosen ? 'visibility 0s' : 'visibility 0s linear 200ms' } as const;
+}
+
 function IconAction({ path, testId, onTap }: { path: string; testId: string; onTap: () => void }) {
   return (
     <button type="button" data-testid={testId} onClick={onTap} style={{ border: 0, background: 'none', padding: `0 ${r(8)}px`, display: 'flex', alignItems: 'center' }}>
@@ -96,10 +101,10 @@ export default function NotificationCenterPage() {
       </div>
       <div style={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
         <div data-testid="notif.center.track" data-tab={tab} style={{ display: 'flex', width: '200%', height: '100%', transform: `translateX(${tab === 0 ? '0' : '-50%'})`, transition: TAB_MOVE }}>
-          <div data-testid="notif.center.equipment" style={{ width: '50%', height: '100%' }}>
+          <div data-testid="notif.center.equipment" style={tabPage(tab === 0)}>
             <EquipmentNotifPage holder={holder} />
           </div>
-          <div data-testid="notif.center.system" style={{ width: '50%', height: '100%' }}>
+          <div data-testid="notif.center.system" style={tabPage(tab === 1)}>
             <StateView state={PageState.empty} />
           </div>
         </div>

@@ -106,7 +106,7 @@ describe('the fault detail', () => {
 
   it('a fault log the server lacks says "no data" and goes back 1 s later', async () => {
     vi.useFakeTimers();
-    vi.spyOn(NotifApiRepository, 'getFaultDetailById').mockResolvedValue(new BaseResponse<NotificationFaultDetailModel>(false, '无权查看', null, '403'));
+    vi.spyOn(NotifApiRepository, 'getFaultDetailById').mockResolvedValue(new BaseResponse<NotificationFaultDetailModel>(false, '故障记录不存在或无权查看', null, '404'));
     render(<NotificationFaultDetailPage faultId="" />);
     await flush();
     expect(nav.journal).toEqual([]);
@@ -114,8 +114,12 @@ describe('the fault detail', () => {
     expect(nav.journal).toEqual(['back']);
   });
 
-  it('a transport failure stays on the empty record with a retry', async () => {
-    const load = vi.spyOn(NotifApiRepository, 'getFaultDetailById').mockRejectedValueOnce(new Error('Network Error')).mockResolvedValueOnce(ok(FAULT));
+  it.each<[string, () => Promise<BaseResponse<NotificationFaultDetailModel>>]>([
+    ['a transport failure', () => Promise.reject(new Error('Network Error'))],
+    ['a refusal', async () => new BaseResponse<NotificationFaultDetailModel>(false, '无权查看', null, '403')],
+  ])('%s stays on the empty record with a retry', async (_name, fail) => {
+    const load = vi.spyOn(NotifApiRepository, 'getFaultDetailById').mockImplementationOnce(fail);
+    load.mockResolvedValueOnce(ok(FAULT));
     vi.spyOn(MapUtil, 'getAddressByCoordinate').mockResolvedValue('');
     render(<NotificationFaultDetailPage faultId="F1" />);
     await flush();
@@ -183,9 +187,13 @@ describe('the message centre', () => {
     fireEvent.click(screen.getByTestId('notif.center.clean'));
     fireEvent.click(screen.getByTestId('notif.center.settings'));
     expect(nav.journal).toEqual(['toPage notifSetting']);
+    // the tab not chosen is out of sight and out of reach, also for a reader of the page
+    const shown = () => ['equipment', 'system'].map((t) => screen.getByTestId(`notif.center.${t}`).style.visibility);
+    expect(shown()).toEqual(['visible', 'hidden']);
     fireEvent.click(screen.getByTestId('notif.center.tabs.1'));
     expect(screen.getByTestId('notif.center.track').getAttribute('data-tab')).toBe('1');
     expect(screen.getByTestId('notif.center.system').textContent).toContain('抱歉，暂时没有数据');
+    expect(shown()).toEqual(['hidden', 'visible']);
   });
 
   it('a failed first load shows the bad-network placeholder with a retry; an empty log the empty one', async () => {

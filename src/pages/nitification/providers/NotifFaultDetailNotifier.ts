@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { HolderLife } from '@/common/provider/HolderLife';
 import type { BaseResponse } from '@/common/model/BaseResponse';
 import { EquipmentModel } from '@/common/model/equipment/EquipmentModel';
-import { goodReply } from '@/common/network/replyCheck';
+import { goodReply, nothingToChange } from '@/common/network/replyCheck';
 import { back } from '@/common/router/RouterManager';
 import { S } from '@/generated/l10n/S';
 import { EquipmentFaultModel } from '@/pages/map/model/EquipmentFaultModel';
@@ -11,6 +11,17 @@ import { Logger } from '@/util/Logger';
 import { showToast } from '@/util/overlay';
 import { NotifApiRepository } from '../api/NotifApiRepository';
 import { NotificationFaultDetailModel } from '../models/NotificationFaultDetailModel';
+
+/** The server's code for a fault log it does not have (or that the user may not see). */
+export const NO_RECORD_CODE = '404';
+
+/**
+ * A reply that says the fault log is not there: "success" without the log, or the server's
+ * refusal with its not-found code. Any other reply without the log is a failed load.
+ */
+export function noRecord(r: BaseResponse<NotificationFaultDetailModel> | null): boolean {
+  return nothingToChange(r) || r?.code === NO_RECORD_CODE;
+}
 
 /** How long the "no data" toast shows before the page goes back. */
 export const NO_RECORD_BACK_MS = 1000;
@@ -62,7 +73,7 @@ export class NotifFaultDetailNotifier {
   detail = new NotificationFaultDetailModel();
   /** A record arrived: the page shows a real position (and looks up its address). */
   loaded = false;
-  /** The last load failed before an answer; the page offers a retry. */
+  /** The last load failed (refused, no reply, or lost on the way); the page offers a retry. */
   failed = false;
   private backTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly life = new HolderLife();
@@ -72,14 +83,17 @@ export class NotifFaultDetailNotifier {
   }
 
   /**
-   * Loads the fault log. The record when the server has it; null when it answered without one,
-   * or the load failed in transport (then `failed` is set and the state stays as it was).
+   * Loads the fault log. The record when the server has it; null when it says it has none
+   * (`noRecord`), or the load failed (then `failed` is set and the state stays as it was).
    */
   async getFaultDetail(id: string): Promise<NotificationFaultDetailModel | null> {
     this.failed = false;
     try {
       const r = await this.deps.load(id);
-      if (!goodReply(r)) return null;
+      if (!goodReply(r)) {
+        if (!noRecord(r)) runInAction(() => (this.failed = true));
+        return null;
+      }
       runInAction(() => {
         this.detail = r.data;
         this.loaded = true;

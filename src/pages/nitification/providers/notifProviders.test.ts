@@ -43,8 +43,8 @@ describe('NotifFaultDetailNotifier', () => {
   });
 
   it.each([
-    ['a refusal', async () => refused<NotificationFaultDetailModel>()],
     ['"success" without "data"', async () => okReply<NotificationFaultDetailModel>(null)],
+    ['the refusal of a log not found', async () => new BaseResponse<NotificationFaultDetailModel>(false, '故障记录不存在或无权查看', null, '404')],
   ])('%s: "no data" in the middle, back 1 s later', async (_name, load) => {
     const { h, journal } = holder(load);
     await h.open('');
@@ -53,15 +53,16 @@ describe('NotifFaultDetailNotifier', () => {
     expect(journal).toHaveLength(1);
     vi.advanceTimersByTime(1);
     expect(journal).toEqual(['toast Sorry! No Data Available', 'back']);
-    expect(h.loaded).toBe(false);
+    expect([h.loaded, h.failed]).toEqual([false, false]);
   });
 
-  it('a transport failure keeps the empty record without a word, and a retry can still load', async () => {
+  it.each<[string, () => Promise<BaseResponse<NotificationFaultDetailModel>>]>([
+    ['a refusal', async () => refused<NotificationFaultDetailModel>()],
+    ['no reply', async () => null as unknown as BaseResponse<NotificationFaultDetailModel>],
+    ['a transport failure', () => Promise.reject(new Error('timeout of 15000ms exceeded'))],
+  ])('%s keeps the record without a word and stays, marked for a retry that loads', async (_name, failing) => {
     let fail = true;
-    const { h, journal } = holder(async () => {
-      if (fail) throw new Error('timeout of 15000ms exceeded');
-      return okReply(new NotificationFaultDetailModel({ id: 'F2' }));
-    });
+    const { h, journal } = holder(async () => (fail ? failing() : okReply(new NotificationFaultDetailModel({ id: 'F2' }))));
     await h.open('F2');
     vi.advanceTimersByTime(2000);
     expect([h.failed, h.loaded, h.detail.id, journal]).toEqual([true, false, undefined, []]);
@@ -71,7 +72,7 @@ describe('NotifFaultDetailNotifier', () => {
   });
 
   it('a page closed before the second goes back no further', async () => {
-    const { h, journal } = holder(async () => refused<NotificationFaultDetailModel>());
+    const { h, journal } = holder(async () => okReply<NotificationFaultDetailModel>(null));
     await h.open('x');
     h.dispose();
     vi.advanceTimersByTime(2000);

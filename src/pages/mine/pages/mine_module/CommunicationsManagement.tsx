@@ -112,6 +112,7 @@ const Body = observer(function Body({ holder }: { holder: PrivacyAgreementProvid
   const strong: CSSProperties = { fontWeight: 700, color: theme.darkBackground };
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', padding: `${r(12)}px ${r(16)}px ${r(16)}px`, background: theme.white }}>
+      {holder.loadFailed && <MapLoadFailed testId="consent.failed" strip onRetry={() => void holder.initDate()} />}
       <p data-testid="consent.notice" style={{ margin: 0, padding: r(12), borderRadius: r(8), background: theme.pageBackground, fontSize: sp(13), lineHeight: 1.6, color: theme.blackText2 }}>
         {ConsentTexts.noticeLead}
         <span style={strong}>{ConsentTexts.noticeRead}</span>

@@ -59,6 +59,10 @@ export class ServiceBannerNewsNotifier {
 /** The service rights: asked for on every opening of the rights page, kept for the run. */
 export class ServiceRightsNotifier {
   rights: ServiceRightsModel[] = [];
+  /** A good load has come once: the list held is a real one. */
+  loaded = false;
+  /** The last load failed (refused, without its list, or lost on the way); the list held stays. */
+  failed = false;
   private readonly call = new NewestRequest();
 
   constructor(
@@ -68,17 +72,27 @@ export class ServiceRightsNotifier {
     makeAutoObservable<this, 'load' | 'call' | 'loading'>(this, { load: false, call: false, loading: false });
   }
 
-  /** The list taken, or null when the load was refused, failed or overtaken (the list stays). */
+  /** The list taken, or null when the load was refused, failed or overtaken (the list stays; a failure sets `failed`). */
   async getServiceRights(needLoading = false): Promise<ServiceRightsModel[] | null> {
     const mine = this.call.next();
+    this.failed = false;
     if (needLoading) this.loading.show();
     try {
       const r = await this.load();
-      if (!mine() || !goodReply(r)) return null;
-      runInAction(() => (this.rights = r.data));
+      if (!mine()) return null;
+      if (!goodReply(r)) {
+        runInAction(() => (this.failed = true));
+        return null;
+      }
+      runInAction(() => {
+        this.rights = r.data;
+        this.loaded = true;
+        this.failed = false;
+      });
       return r.data;
     } catch (e) {
       Logger.info(`service rights failed: ${errorMessage(e)}`);
+      if (mine()) runInAction(() => (this.failed = true));
       return null;
     } finally {
       if (needLoading) this.loading.dismiss();

@@ -4,6 +4,7 @@ import { ThemeConfig } from '@/common/config/ThemeConfig';
 import { KVRCustomAppBar, appBarPreferredHeight } from '@/common/widgets/KVRCustomAppBar';
 import { KVRCustomScaffold } from '@/common/widgets/KVRCustomScaffold';
 import { S } from '@/generated/l10n/S';
+import { LoadFailedGate } from '@/pages/service/common/widgets/LoadFailedGate';
 import { MapSegmentTitleBar } from '@/pages/map/sheets/MapSegmentTitleBar';
 import { ScreenUtil, w } from '@/util/ScreenUtil';
 import { TapCounters, countTap, serviceRightsProvider } from '../content/contentHolders';
@@ -34,20 +35,25 @@ export default observer(function ServiceDriverServicePage() {
     countTap(TapCounters.rights, s.id);
   };
 
-  useEffect(() => {
-    let live = true;
+  const [live] = useState(() => ({ open: true }));
+  const load = () =>
     void serviceRightsProvider()
       .getServiceRights(true)
       .then((list) => {
-        if (live && list && list.length > 0) show(list, segment.index);
+        if (live.open && list && list.length > 0) show(list, segment.index);
       });
+
+  useEffect(() => {
+    live.open = true;
+    load();
     return () => {
-      live = false;
+      live.open = false;
     };
-    // the rights load once per opening
+    // the rights load once per opening (and again from the failure's retry)
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const rights = serviceRightsProvider();
   const height = ScreenUtil.screenHeight - appBarPreferredHeight() - w(BAR_HEIGHT);
   return (
     <KVRCustomScaffold testId="rights.page" scrollable={false} backgroundColor={theme.white} appBar={<KVRCustomAppBar title={S.current.aybz} testId="rights.appbar" />}>
@@ -64,15 +70,17 @@ export default observer(function ServiceDriverServicePage() {
           }}
         />
       </div>
-      <div style={{ width: ScreenUtil.screenWidth, height, overflow: 'hidden', touchAction: 'pan-y' }}>
-        <div style={{ display: 'flex', width: ScreenUtil.screenWidth * 2, height, transform: `translateX(${-segment.index * ScreenUtil.screenWidth}px)`, transition: 'transform 200ms ease-in' }}>
-          {frames.map((f, i) => (
-            <div key={i} data-testid={`rights.segment.${i}`} data-loads={loads[i]} style={{ width: ScreenUtil.screenWidth, height }}>
-              {f && <ContentFrame key={loads[i]} content={f} title={i === 0 ? S.current.ybfw : S.current.byb} testId={`rights.frame.${i}`} />}
-            </div>
-          ))}
+      <LoadFailedGate failed={rights.failed} loaded={frames.some((f) => f !== null)} testId="rights.failed" onRetry={load}>
+        <div style={{ width: ScreenUtil.screenWidth, height, overflow: 'hidden', touchAction: 'pan-y' }}>
+          <div style={{ display: 'flex', width: ScreenUtil.screenWidth * 2, height, transform: `translateX(${-segment.index * ScreenUtil.screenWidth}px)`, transition: 'transform 200ms ease-in' }}>
+            {frames.map((f, i) => (
+              <div key={i} data-testid={`rights.segment.${i}`} data-loads={loads[i]} style={{ width: ScreenUtil.screenWidth, height }}>
+                {f && <ContentFrame key={loads[i]} content={f} title={i === 0 ? S.current.ybfw : S.current.byb} testId={`rights.frame.${i}`} />}
+              </div>
+            ))}
+          </div>
         </div>
-      </div>
+      </LoadFailedGate>
     </KVRCustomScaffold>
   );
 });

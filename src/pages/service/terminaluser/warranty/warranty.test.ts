@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { BaseResponse } from '@/common/model/BaseResponse';
 import { S } from '@/generated/l10n/S';
 import { KVRRoleType } from '@/pages/mine/core/KVRRoleType';
+import { ServiceRightsNotifier } from '../content/contentHolders';
 import { MaintenanceRecordModel } from '../model/MaintenanceRecordModel';
 import { ServiceRightsModel } from '../model/ServiceRightsModel';
 import { ServiceWarrantyinfoModel } from '../model/ServiceWarrantyinfoModel';
@@ -75,5 +77,31 @@ describe('the rights segments', () => {
     const s = rightsSegment(rows, segment);
     expect(s?.content.kind ?? null).toBe(kind);
     expect(s?.id ?? null).toBe(id);
+  });
+});
+
+describe('the rights load', () => {
+  const quiet = { show: () => undefined, dismiss: () => undefined };
+  const rows = [new ServiceRightsModel({ id: '4001', type: 0, content: '<p>延保</p>' })];
+  it.each<[string, () => Promise<BaseResponse<ServiceRightsModel[]>>]>([
+    ['a refusal', async () => new BaseResponse<ServiceRightsModel[]>(false, '服务器内部错误', null, '500')],
+    ['no list', async () => new BaseResponse<ServiceRightsModel[]>(true, null, null, '200')],
+    ['a transport failure', () => Promise.reject(new Error('Network Error'))],
+  ])('%s is marked failed and keeps the list held; a good load clears it', async (_n, failing) => {
+    const load = vi.fn(async () => new BaseResponse(true, null, rows, '200'));
+    const h = new ServiceRightsNotifier(load, quiet);
+    await h.getServiceRights();
+    expect([h.loaded, h.failed]).toEqual([true, false]);
+    load.mockImplementationOnce(failing as never);
+    expect(await h.getServiceRights()).toBeNull();
+    expect([h.rights, h.loaded, h.failed]).toEqual([rows, true, true]);
+    await h.getServiceRights();
+    expect(h.failed).toBe(false);
+  });
+
+  it('before any good load a failure leaves nothing loaded', async () => {
+    const h = new ServiceRightsNotifier(() => Promise.reject(new Error('Network Error')), quiet);
+    await h.getServiceRights();
+    expect([h.rights, h.loaded, h.failed]).toEqual([[], false, true]);
   });
 });

@@ -1,5 +1,5 @@
 import { observable } from 'mobx';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { parseJson, type JsonObject, type JsonValue } from '@/common/json/LosslessJson';
 import { BaseResponse } from '@/common/model/BaseResponse';
 import { EquipmentModel } from '@/common/model/equipment/EquipmentModel';
@@ -350,6 +350,23 @@ describe('the archive', () => {
     await state.load();
     expect(asked).toEqual(['10007']);
     expect(state.archive?.vin ?? null).toBe(vin);
+  });
+
+  it.each<[string, () => Promise<BaseResponse<DeviceArchiveEntity> | null>]>([
+    ['a refusal', async () => refused<DeviceArchiveEntity>('查询被拒绝')],
+    ['no reply', async () => null],
+    ['a transport failure', () => Promise.reject(new Error('Network Error'))],
+    ['an archive whose texts came as numbers', async () => ok(DeviceArchiveEntity.fromJson(parseJson('{"vin":"LK2","salesAgentName":12.5,"linkMan":12.5}') as JsonObject))],
+  ])('%s keeps the archive held and is marked for a retry, which clears it', async (_name, failing) => {
+    const held = Object.assign(new DeviceArchiveEntity(), { vin: 'LKVKV13042021000' });
+    const fetch = vi.fn(async () => ok(held));
+    const state = new DeviceFileState(twin, fetch);
+    await state.load();
+    fetch.mockImplementationOnce(failing as never);
+    await state.load();
+    expect([state.failed, state.archive?.vin]).toEqual([true, 'LKVKV13042021000']);
+    await state.load();
+    expect([state.failed, state.archive?.vin]).toEqual([false, 'LKVKV13042021000']);
   });
 
   it('a machine without "id" sends nothing; a transport failure is marked for a retry', async () => {
