@@ -18,9 +18,11 @@ export type ServerGet = (path: string) => Promise<string>;
  * - `value`: a plain value (an id, a message, a row);
  * - `machine`: the source of a function the page runs over the map home's first machine (the
  *   app's own record, which a page takes only as such) that gives the extra;
- * - `fromServer`: a value found on the server first (a seeded record's id).
+ * - `fromServer`: a value found on the server first (a seeded record's id);
+ * - `inPage`: the source of an async function the page runs that gives the extra (a record of the
+ *   app's own class, built as its opener builds it).
  */
-export type Extra = { value: unknown } | { machine: string } | { fromServer: (get: ServerGet) => Promise<unknown> };
+export type Extra = { value: unknown } | { machine: string } | { fromServer: (get: ServerGet) => Promise<unknown> } | { inPage: string };
 
 export interface LoadingRoute {
   account: Account;
@@ -29,6 +31,10 @@ export interface LoadingRoute {
   loads: readonly string[];
   /** Requests to a path the page sends at once on open (each of them fails), when more than one. */
   times?: Readonly<Record<string, number>>;
+  /** The loads whose reply the page shows on open, when not all of them (a list only a picker or another page shows). */
+  shows?: readonly string[];
+  /** The reply's texts show in read-only fields (as their value or placeholder), which the page's text does not hold. */
+  inFields?: boolean;
 }
 
 /** The first value of a key in a reply's text, exactly as sent (ids beyond 2^53 stay whole). */
@@ -118,7 +124,7 @@ export const LOADING: Partial<Record<RouteName, LoadingRoute>> = {
   service_locationchoose: { account: 'farmer', loads: ['/api/amap/around'] },
   service_terminal_czzn: { account: 'farmer', loads: ['/api/device/deviceModel/operationGuide'] },
   service_terminal_fwwd: { account: 'farmer', loads: ['/api/config/agent/pageByLonLat'] },
-  service_show_evaluate: { account: 'grower', extra: { value: '7606' }, loads: [`${T}/evaluateInfo/7606`] },
+  service_show_evaluate: { account: 'grower', extra: { value: '7606' }, loads: [`${T}/evaluateInfo/7606`], inFields: true },
   service_show_report: { account: 'grower', extra: { value: '7606' }, loads: [`${T}/ticketReportCustomer/7606`] },
   serviceEquipmentData: {
     account: 'farmer',
@@ -130,11 +136,13 @@ export const LOADING: Partial<Record<RouteName, LoadingRoute>> = {
   // ---- the engineer -----------------------------------------------------------------------------
   service_orderhandle: { account: 'engineer', extra: { value: 0 }, loads: [`${T}/engineerTicketPage`] },
   service_enginner_orderdetails: { account: 'engineer', extra: { value: '7107' }, loads: [`${T}/ticketInfo/7107`] },
-  service_prediagnostic_report: { account: 'engineer', extra: { value: '7104' }, loads: [`${T}/diagnosisInfo/7104`] },
+  service_prediagnostic_report: { account: 'engineer', extra: { value: '7107' }, loads: [`${T}/diagnosisInfo/7107`] },
   service_recordorder: {
     account: 'engineer',
     extra: { value: { ticketId: '7501', serviceType: 1, serviceDetailType: 11, ticketDetailStatus: 32, maintainHour: 1500, engineHour: '1512' } },
     loads: [`${T}/itemList/7501`, `${T}/recordInfo/7501`],
+    // the checklist's names show on the checklist page it opens
+    shows: [`${T}/recordInfo/7501`],
   },
   service_afreshworkorder: { account: 'engineer', loads: [`${T}/supplementalRecordList`] },
   serviceTaskHall: { account: 'engineer', loads: [`${T}/ticketPool`] },
@@ -153,7 +161,7 @@ export const LOADING: Partial<Record<RouteName, LoadingRoute>> = {
   service_engineer_historyorder: { account: 'engineer', loads: [`${T}/engineerTicketPage`] },
 
   // ---- the service manager ----------------------------------------------------------------------
-  service_manager_prequotation: { account: 'manager', extra: { value: '9414' }, loads: [`${T}/diagnosisInfo/9414`] },
+  service_manager_prequotation: { account: 'manager', extra: { value: '7106' }, loads: [`${T}/diagnosisInfo/7106`] },
   service_manager_historyorder: { account: 'manager', loads: [`${T}/managerTicketPage`] },
   service_manager_orderhandle: { account: 'manager', extra: { value: 0 }, loads: [`${T}/managerTicketPage`], times: { [`${T}/managerTicketPage`]: 5 } },
   service_manager_appointmentmerge: { account: 'manager', extra: { value: 9300 }, loads: [`${T}/mergeList`] },
