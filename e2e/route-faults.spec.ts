@@ -43,8 +43,6 @@ const NOT_YET_PASSING: Readonly<Record<string, string>> = {
   'service-sign-order': '500: "暂无工单数据"',
   serviceList: 'HTML body: no failure view',
   service_accessoryselect: '500: "抱歉，暂时没有数据"',
-  service_handover_recordorder: '500: the customer fields "-", no failure',
-  service_handover_recordorder_next: '500: the choices empty, no failure',
   service_selectdevice: '500: no failure view',
   service_terminal_czzn: '500: an empty list, no failure',
   service_wbjl: '500: "暂无处理数据"',
@@ -53,7 +51,6 @@ const NOT_YET_PASSING: Readonly<Record<string, string>> = {
   fieldTrajectory: 'row: the page needs a field work as the field list hands it',
   service_locationchoose: 'row: the nearby places did not load on open',
   serviceDeviceAllOrder: 'row: the machine id the page takes is not the one given',
-  service_prediagnostic: 'row: the page threw over the order given',
   service_wbxx: 'row: the machine id is not found in the reply',
 };
 

@@ -150,13 +150,25 @@ export const LOADING: Partial<Record<RouteName, LoadingRoute>> = {
   service_handover_recordorder: {
     account: 'engineer',
     extra: { value: { ticketId: '7554', serviceType: 3, serviceDetailType: 31, ticketDetailStatus: 32, serviceTime: '2026-05-01 09:00', deviceAddress: '地头' } },
-    loads: [`${T}/deliveryInfo/7554`],
+    loads: [`${T}/baseInfo/7554`],
   },
-  service_handover_recordorder_next: { account: 'engineer', extra: { value: {} }, loads: ['/api/config/dict/list'] },
+  // the extended-warranty types show only in their picker, once extended warranty is chosen
+  service_handover_recordorder_next: { account: 'engineer', extra: { value: {} }, loads: ['/api/config/dict/list'], shows: [] },
   service_prediagnostic: {
     account: 'engineer',
-    extra: { value: { ticketId: '7104', serviceType: 2, serviceDetailType: 22, ticketDetailStatus: 23 } },
-    loads: [`${T}/diagnosisBaseInfo/7104`],
+    // the engineer's list hands the page its row of the order, waiting for a pre-diagnosis
+    extra: {
+      inPage: `async () => {
+        const work = window.__kvrServiceWork.engineer;
+        const reply = await work.queryHandleOrderList({ listType: 1, current: 1, searchKey: 'WO2026127104' });
+        const page = JSON.parse(reply.data);
+        const row = (page.records ?? page).find((o) => String(o.ticketId) === '7104');
+        return work.orderRow(JSON.stringify(row));
+      }`,
+    },
+    loads: [`${T}/diagnosticBaseInfo/7104`],
+    // the machine's base data gives the form its product type and period, no text of its own
+    shows: [],
   },
   service_engineer_historyorder: { account: 'engineer', loads: [`${T}/engineerTicketPage`] },
 
