@@ -36,6 +36,11 @@ export default observer(function ServiceHandoverRecordOrderPage({ order, holder:
     if (place) holder.setAddress(place.address);
   };
   const next = async () => {
+    // the handover goes on only over the order's loaded base information
+    if (!holder.baseLoaded) {
+      showToast(s.qqsb);
+      return;
+    }
     const missing = holder.firstMissing({ contact: s.qsrxclxr, phone: s.qsrlxdh });
     if (missing) {
       showToast(missing);
@@ -49,8 +54,7 @@ export default observer(function ServiceHandoverRecordOrderPage({ order, holder:
     <KVRCustomScaffold
       testId="handover1.page"
       appBar={<KVRCustomAppBar title={s.service_engineer_tag_ld} />}
-      // the handover goes on only over the order's loaded base information
-      bottomNavigationBar={holder.baseLoaded ? <ServiceBottomBtnView testId="handover1.bottom" marginTop={20} marginBottom={20} buttonCount={1} rightText={s.xyb} onRight={() => void next()} /> : undefined}
+      bottomNavigationBar={<ServiceBottomBtnView testId="handover1.bottom" marginTop={20} marginBottom={20} buttonCount={1} rightText={s.xyb} onRight={() => void next()} />}
     >
       <ServiceTitle title={s.service_engineer_tag_khxx} showLocation={false} />
       <LoadFailedGate failed={holder.baseFailed} loaded={holder.baseLoaded} testId="handover1.failed" onRetry={() => order.ticketId && void holder.baseInfo(order.ticketId)}>

@@ -63,6 +63,11 @@ export default observer(function ServicePrediagnosticPage({ order }: { order: Ha
     await submitThenClose<'service_prediagnostic'>(() => p.doPrediagnostic(), 1);
   };
   const onButton = () => {
+    // nothing is sent before the machine's base data has come: the strip above offers its retry
+    if (!p.baseLoaded) {
+      showToast(s.qqsb);
+      return;
+    }
     ActiveEventQueue.addEvent(PREDIAGNOSIS_EVENT, 3);
     if (inField) {
       void submit();
@@ -83,12 +88,9 @@ export default observer(function ServicePrediagnosticPage({ order }: { order: Ha
       testId="prediagnosis"
       appBar={<KVRCustomAppBar title={s.service_engineer_tag_yzd} />}
       bottomNavigationBar={
-        // nothing is sent before the machine's base data has come
-        p.baseLoaded ? (
-          <div style={{ background: theme.white, padding: `${w(10)}px 0 ${w(20)}px` }}>
-            <ServiceBottomBtnView testId="prediagnosis.bottom" buttonCount={1} rightText={inField ? s.wcyzd : s.gbgd} onRight={onButton} />
-          </div>
-        ) : undefined
+        <div style={{ background: theme.white, padding: `${w(10)}px 0 ${w(20)}px` }}>
+          <ServiceBottomBtnView testId="prediagnosis.bottom" buttonCount={1} rightText={inField ? s.wcyzd : s.gbgd} onRight={onButton} />
+        </div>
       }
     >
       <LoadFailedGate form failed={p.baseFailed} loaded={p.baseLoaded} testId="prediagnosis.failed" onRetry={() => void p.getDiagnosticBaseInfo(order)}>

@@ -20,6 +20,7 @@ import { ServicePartItemModel } from '@/pages/service/serviceengineer/model/Serv
 import { ServiceOrderDescribeView, ServiceOrderRecordAccessoryView } from '@/pages/service/serviceengineer/widgets/ServiceOrderViews';
 import { shown } from '@/pages/service/terminaluser/widgets/orderDetailRules';
 import { ServiceReservationEditItem, ServiceReservationItem } from '@/pages/service/terminaluser/widgets/ServiceReservationViews';
+import { showToast } from '@/util/overlay';
 import { sp, w } from '@/util/ScreenUtil';
 import { ServiceManagerPrequotationProvider } from '../providers/ServiceManagerPrequotationProvider';
 
@@ -59,6 +60,11 @@ export default observer(function ServiceManagerPrequotationPage({ ticketId }: { 
     if (parts) holder.modifyPartList(parts.map((p) => (p instanceof ServicePartItemModel ? p : new ServicePartItemModel({ ...(p as Partial<ServicePartItemModel>) }))));
   };
   const submit = async () => {
+    // no pre-quote over a diagnosis that has not loaded: the strip above offers its retry
+    if (!holder.loaded) {
+      showToast(s.qqsb);
+      return;
+    }
     await submitThenClose<'service_manager_prequotation'>(() => holder.priceSubmit(ticketId), 1, true);
   };
 
@@ -68,14 +74,12 @@ export default observer(function ServiceManagerPrequotationPage({ ticketId }: { 
       backgroundColor={theme.pageBackground}
       appBar={<KVRCustomAppBar title={s.service_tag_ybj} />}
       bottomNavigationBar={
-        holder.loaded ? (
-          <div style={{ background: theme.white, padding: `${w(10)}px 0 ${w(20)}px` }}>
-            <ServiceBottomBtnView testId="mprequote.bottom" buttonCount={1} rightText={s.wcybj} onRight={() => void submit()} />
-          </div>
-        ) : undefined
+        <div style={{ background: theme.white, padding: `${w(10)}px 0 ${w(20)}px` }}>
+          <ServiceBottomBtnView testId="mprequote.bottom" buttonCount={1} rightText={s.wcybj} onRight={() => void submit()} />
+        </div>
       }
     >
-      <LoadFailedGate failed={holder.failed} loaded={holder.loaded} testId="mprequote.failed" onRetry={() => void holder.diagnosisInfo(ticketId)}>
+      <LoadFailedGate form failed={holder.failed} loaded={holder.loaded} testId="mprequote.failed" onRetry={() => void holder.diagnosisInfo(ticketId)}>
         <div data-testid="mprequote.content" style={{ paddingBottom: w(30) }}>
           {customer && (
             <div data-testid="mprequote.tip" style={{ display: 'flex', gap: w(6), padding: `${w(12)}px ${w(15)}px`, ...theme.grayTextf12 }}>
