@@ -20,14 +20,6 @@ const NOT_YET_PASSING: Readonly<Record<string, string>> = {
   'service-sign-order': '500: "暂无工单数据"',
   serviceList: 'HTML body: no failure view',
   service_accessoryselect: '500: "抱歉，暂时没有数据"',
-  service_handover_recordorder: '500: the customer fields "-", no failure',
-  service_handover_recordorder_next: '500: the choices empty, no failure',
-  service_manager_prequotation: '500: every field "-", no failure',
-  service_prediagnostic_report: '500: every field "-", no failure',
-  service_prequotation: 'success:false: every field "-", no failure',
-  service_show_report: 'success:false: every field "-", no failure',
-  service_show_evaluate: 'after the retry the evaluation text does not show (the check may not fit the stars)',
-  service_recordorder: 'after the retry the checklist names do not show on the record (they show on the checklist page)',
   service_selectdevice: '500: no failure view',
   service_terminal_czzn: '500: an empty list, no failure',
   service_wbjl: '500: "暂无处理数据"',
@@ -35,7 +27,6 @@ const NOT_YET_PASSING: Readonly<Record<string, string>> = {
   service_manager_orderhandle: 'runs past its time: five tab loads per fault',
   service_locationchoose: 'row: the nearby places did not load on open',
   serviceDeviceAllOrder: 'row: the machine id the page takes is not the one given',
-  service_prediagnostic: 'row: the page threw over the order given',
   service_wbxx: 'row: the machine id is not found in the reply',
 };
 
@@ -113,27 +104,27 @@ test('every route of the route tables is in the fault table, listed as loading n
 });
 
 /** The extra as the page's opener hands it: a plain value, or a page function's source. */
-type OpenExtra = { value: unknown } | { machine: string } | { fromMapHome: string };
-
-async function extraOf(extra: Extra | undefined, account: Account, request: Parameters<typeof tokenFor>[0]): Promise<OpenExtra> {
+async function extraOf(extra: Extra | undefined, account: Account, request: Parameters<typeof tokenFor>[0]): Promise<Opened> {
   if (!extra) return { value: undefined };
   if (!('fromServer' in extra)) return extra;
   const headers = { authorization: `Bearer ${await tokenFor(request, account)}` };
   return { value: await extra.fromServer(async (path) => (await request.get(path, { headers })).text()) };
 }
 
+type Opened = { value: unknown } | { machine: string } | { inPage: string };
+
 const idOf = (v: unknown): string => String(v && typeof v === 'object' ? (v as { id?: unknown }).id : v);
 
-async function open(page: Page, route: string, extra: OpenExtra): Promise<void> {
+async function open(page: Page, route: string, extra: Opened): Promise<void> {
   if ('value' in extra) {
     await page.evaluate(([n, e]) => void window.__kvrRouter!.push(n as string, e), [route, extra.value] as const);
     return;
   }
-  await expect.poll(() => page.evaluate(() => (window as unknown as MapHook).__kvrMapHome?.equipment.equipmentList.length ?? 0), { timeout: 15_000 }).toBeGreaterThan(0);
-  if ('fromMapHome' in extra) {
-    await page.evaluate(`(async () => { const e = await (${extra.fromMapHome})(window.__kvrMapHome); void window.__kvrRouter.push(${JSON.stringify(route)}, e); })()`);
+  if ('inPage' in extra) {
+    await page.evaluate(`(${extra.inPage})().then((e) => void window.__kvrRouter.push(${JSON.stringify(route)}, e))`);
     return;
   }
+  await expect.poll(() => page.evaluate(() => (window as unknown as MapHook).__kvrMapHome?.equipment.equipmentList.length ?? 0), { timeout: 15_000 }).toBeGreaterThan(0);
   await page.evaluate(`void window.__kvrRouter.push(${JSON.stringify(route)}, (${extra.machine})(window.__kvrMapHome.equipment.equipmentList[0]))`);
 }
 
@@ -165,7 +156,7 @@ async function backTo(page: Page, depth: number): Promise<void> {
   await settle(page);
 }
 
-async function runFault(s: SignedIn, name: string, row: LoadingRoute, extra: OpenExtra, fault: LoadFault): Promise<void> {
+async function runFault(s: SignedIn, name: string, row: LoadingRoute, extra: Opened, fault: LoadFault): Promise<void> {
   const { page, watch } = s;
   const id = 'value' in extra ? idOf(extra.value) : '';
   const paths = row.loads.map((p) => p.replace('{id}', id));
@@ -194,8 +185,9 @@ async function runFault(s: SignedIn, name: string, row: LoadingRoute, extra: Ope
 
   await endFault(page);
   const answers: unknown[] = [];
+  const showing = row.shows?.map((p) => p.replace('{id}', id)) ?? paths;
   const onAnswer = async (r: import('@playwright/test').Response) => {
-    if (!paths.includes(new URL(r.url()).pathname)) return;
+    if (!showing.includes(new URL(r.url()).pathname)) return;
     answers.push(((await r.json().catch(() => null)) as { data?: unknown } | null)?.data);
   };
   page.on('response', onAnswer);
@@ -218,7 +210,8 @@ async function runFault(s: SignedIn, name: string, row: LoadingRoute, extra: Ope
   if (values.length) {
     await expect
       .poll(async () => {
-        const text = (await shown.innerText()).replace(/\s+/g, '');
+        const fields = row.inFields ? await top.locator('input, textarea').evaluateAll((els) => els.map((e) => `${(e as HTMLInputElement).value}${(e as HTMLInputElement).placeholder}`).join('')) : '';
+        const text = `${await shown.innerText()}${fields}`.replace(/\s+/g, '');
         return values.some((v) => text.includes(v.replace(/\s+/g, '')));
       }, { message: `the data shows (one of ${values.slice(0, 5).join(' | ')})` })
       .toBe(true);

@@ -19,17 +19,18 @@ export type ServerGet = (path: string) => Promise<string>;
  * - `machine`: the source of a function the page runs over the map home's first machine (the
  *   app's own record, which a page takes only as such) that gives the extra;
  * - `fromServer`: a value found on the server first (a seeded record's id);
- * - `fromMapHome`: the source of an async function the page runs over the map home's holders
- *   (`window.__kvrMapHome`) that gives the extra, for a record only the app's own loads make.
+ * - `inPage`: the source of an async function the page runs that gives the extra (a record of the
+ *   app's own class, built as its opener builds it).
  */
-export type Extra = { value: unknown } | { machine: string } | { fromServer: (get: ServerGet) => Promise<unknown> } | { fromMapHome: string };
+export type Extra = { value: unknown } | { machine: string } | { fromServer: (get: ServerGet) => Promise<unknown> } | { inPage: string };
 
 /**
  * The first work on the first field within the last two weeks, as the field list hands it: the
  * map home's field holder loads the fields and each day's works until one has any.
  */
-const FIRST_FIELD_WORK = `async (home) => {
-  const f = home.field;
+const FIRST_FIELD_WORK = `async () => {
+  for (let i = 0; i < 300 && !window.__kvrMapHome; i++) await new Promise((r) => setTimeout(r, 50));
+  const f = window.__kvrMapHome.field;
   await f.queryFieldList();
   f.setCurrentField(f.fields[0]);
   for (let back = 1; back <= 14; back++) {
@@ -60,6 +61,10 @@ export interface LoadingRoute {
   shownOnTap?: string;
   /** Requests to a path the page sends at once on open (each of them fails), when more than one. */
   times?: Readonly<Record<string, number>>;
+  /** The loads whose reply the page shows on open, when not all of them (a list only a picker or another page shows). */
+  shows?: readonly string[];
+  /** The reply's texts show in read-only fields (as their value or placeholder), which the page's text does not hold. */
+  inFields?: boolean;
 }
 
 /** The first value of a key in a reply's text, exactly as sent (ids beyond 2^53 stay whole). */
@@ -104,7 +109,7 @@ export const LOADING: Partial<Record<RouteName, LoadingRoute>> = {
     extra: { machine: '(m) => ({ type: 0, equipmentModel: m })' },
     loads: ['/api/device/deviceInfo/app/reminder'],
   },
-  fieldTrajectory: { account: 'farmer', extra: { fromMapHome: FIRST_FIELD_WORK }, loads: ['/api/device/hbase/range'] },
+  fieldTrajectory: { account: 'farmer', extra: { inPage: FIRST_FIELD_WORK }, loads: ['/api/device/hbase/range'] },
   equipmentTrajectory: { account: 'farmer', extra: { machine: '(m) => m' }, loads: ['/api/device/hbase/range'] },
   fenceSetting: { account: 'farmer', loads: ['/api/device/fence/page'] },
   bindDevices: {
@@ -153,7 +158,7 @@ export const LOADING: Partial<Record<RouteName, LoadingRoute>> = {
   service_locationchoose: { account: 'farmer', loads: ['/api/amap/around'] },
   service_terminal_czzn: { account: 'farmer', loads: ['/api/device/deviceModel/operationGuide'] },
   service_terminal_fwwd: { account: 'farmer', loads: ['/api/config/agent/pageByLonLat'] },
-  service_show_evaluate: { account: 'grower', extra: { value: '7606' }, loads: [`${T}/evaluateInfo/7606`] },
+  service_show_evaluate: { account: 'grower', extra: { value: '7606' }, loads: [`${T}/evaluateInfo/7606`], inFields: true },
   service_show_report: { account: 'grower', extra: { value: '7606' }, loads: [`${T}/ticketReportCustomer/7606`] },
   serviceEquipmentData: {
     account: 'farmer',
@@ -165,11 +170,13 @@ export const LOADING: Partial<Record<RouteName, LoadingRoute>> = {
   // ---- the engineer -----------------------------------------------------------------------------
   service_orderhandle: { account: 'engineer', extra: { value: 0 }, loads: [`${T}/engineerTicketPage`] },
   service_enginner_orderdetails: { account: 'engineer', extra: { value: '7107' }, loads: [`${T}/ticketInfo/7107`] },
-  service_prediagnostic_report: { account: 'engineer', extra: { value: '7104' }, loads: [`${T}/diagnosisInfo/7104`] },
+  service_prediagnostic_report: { account: 'engineer', extra: { value: '7107' }, loads: [`${T}/diagnosisInfo/7107`] },
   service_recordorder: {
     account: 'engineer',
     extra: { value: { ticketId: '7501', serviceType: 1, serviceDetailType: 11, ticketDetailStatus: 32, maintainHour: 1500, engineHour: '1512' } },
     loads: [`${T}/itemList/7501`, `${T}/recordInfo/7501`],
+    // the checklist's names show on the checklist page it opens
+    shows: [`${T}/recordInfo/7501`],
   },
   service_afreshworkorder: { account: 'engineer', loads: [`${T}/supplementalRecordList`] },
   serviceTaskHall: { account: 'engineer', loads: [`${T}/ticketPool`] },
@@ -177,18 +184,30 @@ export const LOADING: Partial<Record<RouteName, LoadingRoute>> = {
   service_handover_recordorder: {
     account: 'engineer',
     extra: { value: { ticketId: '7554', serviceType: 3, serviceDetailType: 31, ticketDetailStatus: 32, serviceTime: '2026-05-01 09:00', deviceAddress: '地头' } },
-    loads: [`${T}/deliveryInfo/7554`],
+    loads: [`${T}/baseInfo/7554`],
   },
-  service_handover_recordorder_next: { account: 'engineer', extra: { value: {} }, loads: ['/api/config/dict/list'] },
+  // the extended-warranty types show only in their picker, once extended warranty is chosen
+  service_handover_recordorder_next: { account: 'engineer', extra: { value: {} }, loads: ['/api/config/dict/list'], shows: [] },
   service_prediagnostic: {
     account: 'engineer',
-    extra: { value: { ticketId: '7104', serviceType: 2, serviceDetailType: 22, ticketDetailStatus: 23 } },
-    loads: [`${T}/diagnosisBaseInfo/7104`],
+    // the engineer's list hands the page its row of the order, waiting for a pre-diagnosis
+    extra: {
+      inPage: `async () => {
+        const work = window.__kvrServiceWork.engineer;
+        const reply = await work.queryHandleOrderList({ listType: 1, current: 1, searchKey: 'WO2026127104' });
+        const page = JSON.parse(reply.data);
+        const row = (page.records ?? page).find((o) => String(o.ticketId) === '7104');
+        return work.orderRow(JSON.stringify(row));
+      }`,
+    },
+    loads: [`${T}/diagnosticBaseInfo/7104`],
+    // the machine's base data gives the form its product type and period, no text of its own
+    shows: [],
   },
   service_engineer_historyorder: { account: 'engineer', loads: [`${T}/engineerTicketPage`] },
 
   // ---- the service manager ----------------------------------------------------------------------
-  service_manager_prequotation: { account: 'manager', extra: { value: '9414' }, loads: [`${T}/diagnosisInfo/9414`] },
+  service_manager_prequotation: { account: 'manager', extra: { value: '7106' }, loads: [`${T}/diagnosisInfo/7106`] },
   service_manager_historyorder: { account: 'manager', loads: [`${T}/managerTicketPage`] },
   service_manager_orderhandle: { account: 'manager', extra: { value: 0 }, loads: [`${T}/managerTicketPage`], times: { [`${T}/managerTicketPage`]: 5 } },
   service_manager_appointmentmerge: { account: 'manager', extra: { value: 9300 }, loads: [`${T}/mergeList`] },

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { BaseResponse } from '@/common/model/BaseResponse';
+import { BaseResponse } from '@/common/model/BaseResponse';
 import { S } from '@/generated/l10n/S';
 import { ServiceOrderdetailsModel } from '@/pages/service/common/model/ServiceOrderdetailsModel';
 import { ServiceOrderprogressModel } from '@/pages/service/common/model/ServiceOrderprogressModel';
@@ -424,6 +424,27 @@ describe('the pre-diagnosis holder', () => {
     const p = new ServicePrediagnosticProvider(calls);
     await p.getDiagnosticBaseInfo(new HandleOrderItem(9, { maintainHour: 300 } as never));
     expect([p.productType, p.maintainPeriod, calls.toasts]).toEqual([0, 0, [S.current.tjsb]]);
+  });
+
+  it.each([
+    ['a refusal', async () => new BaseResponse<unknown>(false, '查询被拒绝', null, '400')],
+    ['a success without data', async () => ok(null)],
+    ['a reply without the machine', async () => ok({ device: {} })],
+    ['a machine of the wrong types', async () => ok({ device: { productType: 'abc', maintainPeriod: 'abc', periodNum: 'abc' } })],
+    ['a broken transport', async () => Promise.reject(new Error('offline'))],
+  ])('marks %s of the base info failed until a good one, keeping what was typed', async (_name, fail) => {
+    const { calls } = fakeCalls();
+    const good = calls.baseInfo;
+    calls.baseInfo = fail as PrediagnosticCalls['baseInfo'];
+    const p = new ServicePrediagnosticProvider(calls);
+    const order = new HandleOrderItem(9, { serviceType: 1, maintainHour: 500 } as never);
+    p.initData(order);
+    await p.getDiagnosticBaseInfo(order);
+    expect([p.baseFailed, p.baseLoaded]).toEqual([true, false]);
+    p.setFaultDesc('typed');
+    calls.baseInfo = good;
+    await p.getDiagnosticBaseInfo(order);
+    expect([p.baseFailed, p.baseLoaded, p.maintainPeriod, p.faultDescText]).toEqual([false, true, 2, 'typed']);
   });
 
 });

@@ -2,6 +2,7 @@ import { parseJson } from '@/common/json/LosslessJson';
 import { ServiceFileModel } from '@/pages/service/common/model/ServiceFileModel';
 import { ServiceEngineerApiRepository as E } from '@/pages/service/serviceengineer/api/ServiceEngineerApiRepository';
 import { DeliveryMessage } from '@/pages/service/serviceengineer/model/DeliveryMessage';
+import { HandleOrderItem } from '@/pages/service/serviceengineer/model/HandleOrderItem';
 import { HandleOrderListRequest } from '@/pages/service/serviceengineer/model/HandleOrderListRequest';
 import { OrderPrediagnosticRequest } from '@/pages/service/serviceengineer/model/OrderPrediagnosticRequest';
 import { PauseOrderRequest } from '@/pages/service/serviceengineer/model/PauseOrderRequest';
@@ -24,6 +25,8 @@ if (__DEBUG__ && typeof window !== 'undefined') {
     engineer: {
       queryHandleOrderList: (fields: Partial<HandleOrderListRequest>) => text(E.queryHandleOrderList(new HandleOrderListRequest(fields))),
       statistics: () => text(E.statistics()),
+      /** A row of the engineer's list from its JSON text, as the list hands it to the pages it opens. */
+      orderRow: (json: string) => HandleOrderItem.fromJson(parseJson(json)),
       baseInfo: (id: string) => text(E.baseInfo(id)),
       getDiagnosticBaseInfo: (id: string) => text(E.getDiagnosticBaseInfo(id)),
       recordInfo: (id: string) => text(E.recordInfo(id)),

@@ -6,6 +6,8 @@ export interface LoadFailedGateProps {
   failed: boolean;
   /** A good load has come once: what it gave is kept under a strip. */
   loaded: boolean;
+  /** The content is a form being typed into: it stays, under the strip, also before a good load. */
+  form?: boolean;
   /** The failure view's test id (its retry is `<testId>.retry`). */
   testId: string;
   onRetry: () => void;
@@ -15,10 +17,11 @@ export interface LoadFailedGateProps {
 /**
  * A page's content behind its load: while nothing was ever loaded a failure takes the content's
  * place (never an empty skeleton that reads as data); once something was, a failure is a strip
- * above it. Both carry a retry.
+ * above it. A form keeps its fields under the strip from the start, so nothing typed is lost. Both
+ * carry a retry.
  */
-export function LoadFailedGate({ failed, loaded, testId, onRetry, children }: LoadFailedGateProps) {
-  if (failed && !loaded) return <MapLoadFailed testId={testId} onRetry={onRetry} />;
+export function LoadFailedGate({ failed, loaded, form = false, testId, onRetry, children }: LoadFailedGateProps) {
+  if (failed && !loaded && !form) return <MapLoadFailed testId={testId} onRetry={onRetry} />;
   return (
     <>
       {failed && <MapLoadFailed strip testId={testId} onRetry={onRetry} />}

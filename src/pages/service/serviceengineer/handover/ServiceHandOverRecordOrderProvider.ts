@@ -67,6 +67,10 @@ export class ServiceHandOverRecordOrderProvider {
   extendedHour = 2000;
   maintainDateStart = '';
   guaranteedList: ServiceGuaranteedModel[] = [];
+  /** The extended-warranty types have come once. */
+  typesLoaded = false;
+  /** The last load of the types failed (a refusal, a success without data, a broken transport): the page offers a retry. */
+  typesFailed = false;
   guaranteedIndex = 0;
   /** The request's texts, observable for the boxes. */
   repairMeasure: string | null = null;
@@ -113,14 +117,19 @@ export class ServiceHandOverRecordOrderProvider {
   }
 
   async queryGuaranteedList(): Promise<void> {
+    let r: BaseResponse<ServiceGuaranteedModel[]> | null = null;
     try {
-      const r = await this.calls.guaranteedPartCode();
-      if (this.life.disposed || !goodReply(r)) return;
-      const list = r.data;
-      runInAction(() => (this.guaranteedList = list));
+      r = await this.calls.guaranteedPartCode();
     } catch (e) {
       Logger.info(`extended-warranty types failed: ${errorMessage(e)}`);
     }
+    if (this.life.disposed) return;
+    runInAction(() => {
+      this.typesFailed = !goodReply(r);
+      if (!goodReply(r)) return;
+      this.guaranteedList = r.data;
+      this.typesLoaded = true;
+    });
   }
 
   getGuaranteedNameList(): string[] {

@@ -23,6 +23,10 @@ export const isUnset = (t: string | null | undefined): boolean => t === null || 
  */
 export class ServiceHandoverFirstProvider {
   baseInfoModel: ServiceOrderBaseinfoModel | null = null;
+  /** The base information has come once: only then may the handover go on. */
+  baseLoaded = false;
+  /** The last base-information load failed (a refusal, a success without data, a broken transport). */
+  baseFailed = false;
   readonly deliveryMessage = new DeliveryMessage();
   /** Counts the writes into the plain `deliveryMessage`, so the views showing it redraw. */
   revision = 0;
@@ -61,17 +65,19 @@ export class ServiceHandoverFirstProvider {
   }
 
   async baseInfo(ticketId: RouteId): Promise<void> {
-    let r: BaseResponse<ServiceOrderBaseinfoModel>;
+    let r: BaseResponse<ServiceOrderBaseinfoModel> | null = null;
     try {
       r = await this.loadBaseInfo(ticketId);
     } catch (e) {
       Logger.info(`handover base information failed: ${errorMessage(e)}`);
-      return;
     }
-    if (this.life.disposed || !goodReply(r)) return;
-    const data = r.data;
+    if (this.life.disposed) return;
     runInAction(() => {
+      this.baseFailed = !goodReply(r);
+      if (!goodReply(r)) return;
+      const data = r.data;
       this.baseInfoModel = data;
+      this.baseLoaded = true;
       if (!this.addressFixed) this.deliveryMessage.locationAddress = data.deviceAddress || '-';
       this.revision++;
     });

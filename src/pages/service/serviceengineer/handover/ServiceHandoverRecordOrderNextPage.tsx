@@ -8,6 +8,7 @@ import { KVRCustomScaffold } from '@/common/widgets/KVRCustomScaffold';
 import { S } from '@/generated/l10n/S';
 import { decimalInputText } from '@/pages/service/common/util/decimalInput';
 import { REPAIR_METHODS } from '@/pages/service/common/WorkOrderCodes';
+import { LoadFailedGate } from '@/pages/service/common/widgets/LoadFailedGate';
 import { ServiceBottomBtnView } from '@/pages/service/common/widgets/ServiceBottomBtnView';
 import { ServiceCommonPhotoViewNew } from '@/pages/service/common/widgets/ServiceCommonPhotoViewNew';
 import { openingDate, showDateWheel, wheelDateText } from '@/pages/service/common/widgets/ServiceDateWheelSheet';
@@ -103,65 +104,67 @@ export default observer(function ServiceHandoverRecordOrderNextPage({ message, h
       appBar={<KVRCustomAppBar title={s.service_engineer_tag_ld} />}
       bottomNavigationBar={<ServiceBottomBtnView testId="handover2.bottom" marginTop={20} marginBottom={20} buttonCount={2} leftText={s.syb} onLeft={() => back()} rightText={s.xyb} onRight={() => void next()} />}
     >
-      <ServiceTitle title={s.service_engineer_tag_fwgc} showLocation={false} fontSize={16} fontWeight={700} />
-      <ServiceOrderDescribeView testId="handover2.result" title={s.service_engineer_tag_jjjg} hint={s.qsrjjjg} value={holder.repairMeasure} onChanged={(t) => holder.setText('repairMeasure', t)} />
-      <ServiceOrderDescribeView testId="handover2.advice" title={s.service_engineer_tag_fwjy} hint={s.qsrfwjy} value={holder.serviceSuggestion} onChanged={(t) => holder.setText('serviceSuggestion', t)} />
-      <ServiceTitle title={s.service_engineer_tag_fjzp} showLocation={false} fontSize={16} fontWeight={700} />
-      <ServiceOrderRecordImageViewNew
-        testId="handover2.equipment"
-        title={s.service_engineer_tag_sbzp}
-        isRequired
-        wholeMachinePic={holder.wholeMachinePhoto}
-        machineNoPic={holder.machineNumberPhoto}
-        onAdd={(slot) => void holder.takePhoto(slot)}
-        onDelete={(slot) => holder.clearPhoto(slot)}
-      />
-      <ServiceCommonPhotoViewNew
-        testId="handover2.engineHours"
-        title={s.service_engineer_tag_fdjxss}
-        titleSize={14}
-        showTitle
-        attachments={holder.fdjxssPhotos}
-        onAdd={() => void holder.takePhoto(4)}
-        onDelete={(i) => holder.removeFdjxssPhotoAt(i)}
-      />
-      <ServiceTitle title={s.service_engineer_tag_qtxx} showLocation={false} fontSize={16} fontWeight={700} />
-      {yesNo('handover2.train', s.service_engineer_tag_sfgfpx, 'trainFlag')}
-      {yesNo('handover2.documents', s.service_engineer_tag_sxfsfyjkh, 'handoverProceduresFlag')}
-      <ServiceReservationItem
-        testId="handover2.repairMethod"
-        title={s.service_engineer_tag_wxfs}
-        value=""
-        showArrow={false}
-        onTap={() => {}}
-        trailing={
-          <span>
-            {REPAIR_METHODS.map((m) => (
-              <Fragment key={m.value}>{choice('handover2.repairMethod', m.value, holder.repairMethod, m.label(s), () => holder.setFlag('repairMethod', m.value))}</Fragment>
-            ))}
-          </span>
-        }
-      />
-      <ServiceReservationEditItem
-        testId="handover2.partWorkData"
-        title={s.service_engineer_tag_fjxssks}
-        value={holder.partWorkData ?? ''}
-        hint={s.qsr}
-        showRequired={false}
-        inputMode="decimal"
-        onTextChanged={(t) => holder.setText('partWorkData', decimalInputText(t, holder.partWorkData ?? ''))}
-      />
-      <ServiceReservationEditItem testId="handover2.partModel" title={s.service_engineer_tag_ptjj} value={holder.partModel ?? ''} hint={s.qsr} showRequired={false} onTextChanged={(t) => holder.setText('partModel', t)} />
-      <ServiceReservationItem testId="handover2.maintainDate" title={s.service_engineer_tag_bxkssj} value={holder.maintainDateStart} showArrow onTap={() => void pickDate()} />
-      {yesNo('handover2.extended', s.service_engineer_tag_sfgmybfw, 'extendedFlag')}
-      {holder.extendedFlag === 1 && (
-        <div data-testid="handover2.extendedRows">
-          <ServiceReservationItem testId="handover2.years" title={s.service_manager_tag_ybsc} value="" showArrow={false} onTap={() => {}} trailing={stepper('handover2.years', holder.extendYear, s.nian, (by) => holder.stepYear(by))} />
-          <ServiceReservationItem testId="handover2.hours" title={s.service_engineer_tag_ybzxss} value="" showArrow={false} onTap={() => {}} trailing={stepper('handover2.hours', holder.extendedHour, s.xiaoshi, (by) => holder.stepHour(by))} />
-          <ServiceReservationItem testId="handover2.type" title={s.service_engineer_tag_yblx} value={type ? (type.name ?? '') : s.qxz} showArrow onTap={pickType} />
-        </div>
-      )}
-      <div style={{ height: w(20) }} />
+      <LoadFailedGate form failed={holder.typesFailed} loaded={holder.typesLoaded} testId="handover2.types.failed" onRetry={() => void holder.queryGuaranteedList()}>
+        <ServiceTitle title={s.service_engineer_tag_fwgc} showLocation={false} fontSize={16} fontWeight={700} />
+        <ServiceOrderDescribeView testId="handover2.result" title={s.service_engineer_tag_jjjg} hint={s.qsrjjjg} value={holder.repairMeasure} onChanged={(t) => holder.setText('repairMeasure', t)} />
+        <ServiceOrderDescribeView testId="handover2.advice" title={s.service_engineer_tag_fwjy} hint={s.qsrfwjy} value={holder.serviceSuggestion} onChanged={(t) => holder.setText('serviceSuggestion', t)} />
+        <ServiceTitle title={s.service_engineer_tag_fjzp} showLocation={false} fontSize={16} fontWeight={700} />
+        <ServiceOrderRecordImageViewNew
+          testId="handover2.equipment"
+          title={s.service_engineer_tag_sbzp}
+          isRequired
+          wholeMachinePic={holder.wholeMachinePhoto}
+          machineNoPic={holder.machineNumberPhoto}
+          onAdd={(slot) => void holder.takePhoto(slot)}
+          onDelete={(slot) => holder.clearPhoto(slot)}
+        />
+        <ServiceCommonPhotoViewNew
+          testId="handover2.engineHours"
+          title={s.service_engineer_tag_fdjxss}
+          titleSize={14}
+          showTitle
+          attachments={holder.fdjxssPhotos}
+          onAdd={() => void holder.takePhoto(4)}
+          onDelete={(i) => holder.removeFdjxssPhotoAt(i)}
+        />
+        <ServiceTitle title={s.service_engineer_tag_qtxx} showLocation={false} fontSize={16} fontWeight={700} />
+        {yesNo('handover2.train', s.service_engineer_tag_sfgfpx, 'trainFlag')}
+        {yesNo('handover2.documents', s.service_engineer_tag_sxfsfyjkh, 'handoverProceduresFlag')}
+        <ServiceReservationItem
+          testId="handover2.repairMethod"
+          title={s.service_engineer_tag_wxfs}
+          value=""
+          showArrow={false}
+          onTap={() => {}}
+          trailing={
+            <span>
+              {REPAIR_METHODS.map((m) => (
+                <Fragment key={m.value}>{choice('handover2.repairMethod', m.value, holder.repairMethod, m.label(s), () => holder.setFlag('repairMethod', m.value))}</Fragment>
+              ))}
+            </span>
+          }
+        />
+        <ServiceReservationEditItem
+          testId="handover2.partWorkData"
+          title={s.service_engineer_tag_fjxssks}
+          value={holder.partWorkData ?? ''}
+          hint={s.qsr}
+          showRequired={false}
+          inputMode="decimal"
+          onTextChanged={(t) => holder.setText('partWorkData', decimalInputText(t, holder.partWorkData ?? ''))}
+        />
+        <ServiceReservationEditItem testId="handover2.partModel" title={s.service_engineer_tag_ptjj} value={holder.partModel ?? ''} hint={s.qsr} showRequired={false} onTextChanged={(t) => holder.setText('partModel', t)} />
+        <ServiceReservationItem testId="handover2.maintainDate" title={s.service_engineer_tag_bxkssj} value={holder.maintainDateStart} showArrow onTap={() => void pickDate()} />
+        {yesNo('handover2.extended', s.service_engineer_tag_sfgmybfw, 'extendedFlag')}
+        {holder.extendedFlag === 1 && (
+          <div data-testid="handover2.extendedRows">
+            <ServiceReservationItem testId="handover2.years" title={s.service_manager_tag_ybsc} value="" showArrow={false} onTap={() => {}} trailing={stepper('handover2.years', holder.extendYear, s.nian, (by) => holder.stepYear(by))} />
+            <ServiceReservationItem testId="handover2.hours" title={s.service_engineer_tag_ybzxss} value="" showArrow={false} onTap={() => {}} trailing={stepper('handover2.hours', holder.extendedHour, s.xiaoshi, (by) => holder.stepHour(by))} />
+            <ServiceReservationItem testId="handover2.type" title={s.service_engineer_tag_yblx} value={type ? (type.name ?? '') : s.qxz} showArrow onTap={pickType} />
+          </div>
+        )}
+        <div style={{ height: w(20) }} />
+      </LoadFailedGate>
     </KVRCustomScaffold>
   );
 });

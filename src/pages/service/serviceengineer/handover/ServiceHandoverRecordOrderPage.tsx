@@ -4,6 +4,7 @@ import { toPage } from '@/common/router/RouterManager';
 import { KVRCustomAppBar } from '@/common/widgets/KVRCustomAppBar';
 import { KVRCustomScaffold } from '@/common/widgets/KVRCustomScaffold';
 import { S } from '@/generated/l10n/S';
+import { LoadFailedGate } from '@/pages/service/common/widgets/LoadFailedGate';
 import { ServiceBottomBtnView } from '@/pages/service/common/widgets/ServiceBottomBtnView';
 import { ServiceTitle } from '@/pages/service/common/widgets/ServiceTitle';
 import { ServiceReservationEditItem, ServiceReservationItem } from '@/pages/service/terminaluser/widgets/ServiceReservationViews';
@@ -35,6 +36,11 @@ export default observer(function ServiceHandoverRecordOrderPage({ order, holder:
     if (place) holder.setAddress(place.address);
   };
   const next = async () => {
+    // the handover goes on only over the order's loaded base information
+    if (!holder.baseLoaded) {
+      showToast(s.qqsb);
+      return;
+    }
     const missing = holder.firstMissing({ contact: s.qsrxclxr, phone: s.qsrlxdh });
     if (missing) {
       showToast(missing);
@@ -51,10 +57,12 @@ export default observer(function ServiceHandoverRecordOrderPage({ order, holder:
       bottomNavigationBar={<ServiceBottomBtnView testId="handover1.bottom" marginTop={20} marginBottom={20} buttonCount={1} rightText={s.xyb} onRight={() => void next()} />}
     >
       <ServiceTitle title={s.service_engineer_tag_khxx} showLocation={false} />
-      {row('customerName', s.service_engineer_tag_khmc, info?.customerName)}
-      {row('customerPhone', s.service_tag_lxdh, info?.customerPhone)}
-      {row('customerAddress', s.service_engineer_tag_khdz, info?.customerAddress)}
-      {row('agentName', s.service_engineer_tag_xswd, info?.agentName)}
+      <LoadFailedGate failed={holder.baseFailed} loaded={holder.baseLoaded} testId="handover1.failed" onRetry={() => order.ticketId && void holder.baseInfo(order.ticketId)}>
+        {row('customerName', s.service_engineer_tag_khmc, info?.customerName)}
+        {row('customerPhone', s.service_tag_lxdh, info?.customerPhone)}
+        {row('customerAddress', s.service_engineer_tag_khdz, info?.customerAddress)}
+        {row('agentName', s.service_engineer_tag_xswd, info?.agentName)}
+      </LoadFailedGate>
       {row('serviceTime', s.service_engineer_tag_jjsj, order.serviceTime)}
       <ServiceTitle title={s.service_engineer_tag_jcxx} showLocation={false} />
       <ServiceReservationEditItem testId="handover1.linkMan" title={s.service_engineer_tag_xclxrxm} value={holder.linkMan} hint={s.qsr} onTextChanged={(t) => holder.setLinkMan(t)} />

@@ -413,3 +413,40 @@ describe('handover draft', () => {
     expect(h.deliveryMessage.confirmPhone).toBe('13900001111');
   });
 });
+
+describe('the handover loads tell loading, loaded and failed apart', () => {
+  const failures = [
+    ['a refusal', async () => reply<never>(false, null, '查询被拒绝')],
+    ['a success without data', async () => reply<never>(true)],
+    ['a broken transport', async () => Promise.reject(new Error('time-out'))],
+  ] as const;
+
+  it.each(failures)('step 1 marks %s of the base information failed until a good one, keeping the contact typed', async (_name, fail) => {
+    let call: BaseInfoCall = fail as BaseInfoCall;
+    const h = new ServiceHandoverFirstProvider((id) => call(id), box());
+    h.start(order());
+    await h.baseInfo('7801');
+    expect([h.baseFailed, h.baseLoaded]).toEqual([true, false]);
+    h.setLinkMan('李');
+    call = async () => reply(true, baseInfo('base address'));
+    await h.baseInfo('7801');
+    expect([h.baseFailed, h.baseLoaded, h.baseInfoModel?.customerName, h.linkMan]).toEqual([false, true, '王', '李']);
+    call = fail as BaseInfoCall;
+    await h.baseInfo('7801');
+    expect([h.baseFailed, h.baseLoaded, h.baseInfoModel?.customerName]).toEqual([true, true, '王']);
+  });
+
+  it.each(failures)('step 2 marks %s of the warranty types failed until a good one, keeping the form typed', async (_name, fail) => {
+    const { calls } = formCalls();
+    const good = calls.guaranteedPartCode;
+    calls.guaranteedPartCode = fail as HandoverFormCalls['guaranteedPartCode'];
+    const h = new ServiceHandOverRecordOrderProvider(calls, box());
+    h.start(delivery(), TODAY);
+    await h.queryGuaranteedList();
+    expect([h.typesFailed, h.typesLoaded]).toEqual([true, false]);
+    h.setText('repairMeasure', 'typed');
+    calls.guaranteedPartCode = good;
+    await h.queryGuaranteedList();
+    expect([h.typesFailed, h.typesLoaded, h.guaranteedList.length, h.repairMeasure]).toEqual([false, true, 2, 'typed']);
+  });
+});

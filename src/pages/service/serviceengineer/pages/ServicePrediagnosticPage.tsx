@@ -9,6 +9,7 @@ import { KVRCustomScaffold } from '@/common/widgets/KVRCustomScaffold';
 import { S } from '@/generated/l10n/S';
 import { CommonDialog } from '@/pages/service/common/widgets/CommonDialog';
 import { ServiceBottomBtnView } from '@/pages/service/common/widgets/ServiceBottomBtnView';
+import { LoadFailedGate } from '@/pages/service/common/widgets/LoadFailedGate';
 import { ServiceFixedTexts } from '@/pages/service/common/ServiceFixedTexts';
 import { showDoorDateSelect } from '@/pages/service/terminaluser/widgets/DoorDateSelectView';
 import { showCheckHours } from '@/pages/service/terminaluser/widgets/ServiceCheckHoursPage';
@@ -62,6 +63,11 @@ export default observer(function ServicePrediagnosticPage({ order }: { order: Ha
     await submitThenClose<'service_prediagnostic'>(() => p.doPrediagnostic(), 1);
   };
   const onButton = () => {
+    // nothing is sent before the machine's base data has come: the strip above offers its retry
+    if (!p.baseLoaded) {
+      showToast(s.qqsb);
+      return;
+    }
     ActiveEventQueue.addEvent(PREDIAGNOSIS_EVENT, 3);
     if (inField) {
       void submit();
@@ -87,102 +93,104 @@ export default observer(function ServicePrediagnosticPage({ order }: { order: Ha
         </div>
       }
     >
-      <div data-testid="prediagnosis.content" data-type={p.chosenType} data-mode={p.serviceMode} style={{ padding: `${w(10)}px ${w(15)}px ${w(30)}px` }}>
-        <div style={{ background: theme.white, borderRadius: r(10) }}>
-          <ServiceReservationItem testId="prediagnosis.ticketNo" title={s.gdbh} value={shown(order.ticketNo)} showArrow={false} showRequired={false} onTap={() => undefined} />
-          <ServiceReservationItem testId="prediagnosis.device" title={s.service_tag_sbmc} value={order.getDeviceName()} showArrow={false} showRequired={false} onTap={() => undefined} />
-          <ServiceReservationItem testId="prediagnosis.warranty" title={s.service_tag_yysbxzt} value={shown(order.maintainFlagI18n)} showArrow={false} showRequired={false} onTap={() => undefined} />
-          <ServiceReservationItem
-            testId="prediagnosis.type"
-            title={s.service_tag_fwlxqr}
-            value=""
-            showArrow={false}
-            onTap={() => undefined}
-            trailing={<ServiceOrderHandleDropdown testId="prediagnosis.type.dropdown" items={p.serviceTypes} currentText={p.serviceTypes[p.serviceTypeIndex].name} selectedText={p.serviceTypes[p.serviceTypeIndex].name} title={s.fwlx} width={w(170)} onChanged={(i) => p.setServiceTypeIndex(i, order)} />}
-          />
-          {maintenance && (
+      <LoadFailedGate form failed={p.baseFailed} loaded={p.baseLoaded} testId="prediagnosis.failed" onRetry={() => void p.getDiagnosticBaseInfo(order)}>
+        <div data-testid="prediagnosis.content" data-type={p.chosenType} data-mode={p.serviceMode} style={{ padding: `${w(10)}px ${w(15)}px ${w(30)}px` }}>
+          <div style={{ background: theme.white, borderRadius: r(10) }}>
+            <ServiceReservationItem testId="prediagnosis.ticketNo" title={s.gdbh} value={shown(order.ticketNo)} showArrow={false} showRequired={false} onTap={() => undefined} />
+            <ServiceReservationItem testId="prediagnosis.device" title={s.service_tag_sbmc} value={order.getDeviceName()} showArrow={false} showRequired={false} onTap={() => undefined} />
+            <ServiceReservationItem testId="prediagnosis.warranty" title={s.service_tag_yysbxzt} value={shown(order.maintainFlagI18n)} showArrow={false} showRequired={false} onTap={() => undefined} />
             <ServiceReservationItem
-              testId="prediagnosis.hours"
-              title={s.service_tag_djxss}
-              value={String(p.maintainHour)}
-              showArrow={p.productType === 2}
-              onTap={() => {
-                const deviceId = deviceIdOf(order.deviceId);
-                // an order without its machine has no periods to choose from
-                if (deviceId === null) showToast(ServiceFixedTexts.noCheckRules);
-                else void showCheckHours(deviceId, (period) => p.choosePeriodHour(period.periodHour));
-              }}
-            />
-          )}
-          {!maintenance && (
-            <ServiceReservationItem
-              testId="prediagnosis.unitDown"
-              title={s.tjgz}
+              testId="prediagnosis.type"
+              title={s.service_tag_fwlxqr}
               value=""
               showArrow={false}
-              onTap={() => {
-                p.setUnitDown(!unitDown);
-                setUnitDown(!unitDown);
-              }}
+              onTap={() => undefined}
+              trailing={<ServiceOrderHandleDropdown testId="prediagnosis.type.dropdown" items={p.serviceTypes} currentText={p.serviceTypes[p.serviceTypeIndex].name} selectedText={p.serviceTypes[p.serviceTypeIndex].name} title={s.fwlx} width={w(170)} onChanged={(i) => p.setServiceTypeIndex(i, order)} />}
+            />
+            {maintenance && (
+              <ServiceReservationItem
+                testId="prediagnosis.hours"
+                title={s.service_tag_djxss}
+                value={String(p.maintainHour)}
+                showArrow={p.productType === 2}
+                onTap={() => {
+                  const deviceId = deviceIdOf(order.deviceId);
+                  // an order without its machine has no periods to choose from
+                  if (deviceId === null) showToast(ServiceFixedTexts.noCheckRules);
+                  else void showCheckHours(deviceId, (period) => p.choosePeriodHour(period.periodHour));
+                }}
+              />
+            )}
+            {!maintenance && (
+              <ServiceReservationItem
+                testId="prediagnosis.unitDown"
+                title={s.tjgz}
+                value=""
+                showArrow={false}
+                onTap={() => {
+                  p.setUnitDown(!unitDown);
+                  setUnitDown(!unitDown);
+                }}
+                trailing={
+                  <span data-testid="prediagnosis.unitDown.box" data-checked={unitDown} style={{ display: 'flex', alignItems: 'center', gap: w(4), ...theme.blackText1f14 }}>
+                    <AssetImage path={`assets/images/${unitDown ? 'service_tj_checked.png' : 'icon_checkbox_uncheck.png'}`} width={w(16)} height={w(16)} />
+                    {s.zjwfzcgz}
+                  </span>
+                }
+              />
+            )}
+            <ServiceReservationItem
+              testId="prediagnosis.tag"
+              title={s.lxbj}
+              value=""
+              showArrow={false}
+              onTap={() => undefined}
+              trailing={<ServiceOrderHandleDropdown testId="prediagnosis.tag.dropdown" items={p.typeSigns} currentText={p.typeSigns[p.typeSignIndex].name} selectedText={p.typeSigns[p.typeSignIndex].name} width={w(170)} onChanged={p.changeTypeSign} />}
+            />
+          </div>
+          <div style={{ marginTop: w(10) }}>
+            <ServiceOrderDescribeView testId="prediagnosis.desc" title={s.service_tag_zdsm} hint={s.service_tag_zdsm} value={p.faultDescText} onChanged={p.setFaultDesc} />
+          </div>
+          {fact('operationType', s.zylx, s.zylxts)}
+          {fact('faultHistory', s.gzlsqk, s.gzlsqkts)}
+          {fact('faultScene', s.gzfsqj, s.gzfsqjts)}
+          {fact('faultPart', s.gzfsbw, s.gzfsbwts)}
+          <div style={{ background: theme.white, borderRadius: r(10), marginTop: w(10) }}>
+            <ServiceReservationItem
+              testId="prediagnosis.mode"
+              title={s.hxfwfs}
+              value=""
+              showArrow={false}
+              onTap={() => undefined}
               trailing={
-                <span data-testid="prediagnosis.unitDown.box" data-checked={unitDown} style={{ display: 'flex', alignItems: 'center', gap: w(4), ...theme.blackText1f14 }}>
-                  <AssetImage path={`assets/images/${unitDown ? 'service_tj_checked.png' : 'icon_checkbox_uncheck.png'}`} width={w(16)} height={w(16)} />
-                  {s.zjwfzcgz}
-                </span>
+                <Choice
+                  testId="prediagnosis.mode"
+                  options={[
+                    { text: s.yczd, chosen: !inField, onTap: () => p.setServiceMode(ServiceMode.remote) },
+                    { text: s.xcfw, chosen: inField, onTap: () => p.setServiceMode(ServiceMode.inField) },
+                  ]}
+                />
               }
             />
-          )}
-          <ServiceReservationItem
-            testId="prediagnosis.tag"
-            title={s.lxbj}
-            value=""
-            showArrow={false}
-            onTap={() => undefined}
-            trailing={<ServiceOrderHandleDropdown testId="prediagnosis.tag.dropdown" items={p.typeSigns} currentText={p.typeSigns[p.typeSignIndex].name} selectedText={p.typeSigns[p.typeSignIndex].name} width={w(170)} onChanged={p.changeTypeSign} />}
-          />
-        </div>
-        <div style={{ marginTop: w(10) }}>
-          <ServiceOrderDescribeView testId="prediagnosis.desc" title={s.service_tag_zdsm} hint={s.service_tag_zdsm} value={p.faultDescText} onChanged={p.setFaultDesc} />
-        </div>
-        {fact('operationType', s.zylx, s.zylxts)}
-        {fact('faultHistory', s.gzlsqk, s.gzlsqkts)}
-        {fact('faultScene', s.gzfsqj, s.gzfsqjts)}
-        {fact('faultPart', s.gzfsbw, s.gzfsbwts)}
-        <div style={{ background: theme.white, borderRadius: r(10), marginTop: w(10) }}>
-          <ServiceReservationItem
-            testId="prediagnosis.mode"
-            title={s.hxfwfs}
-            value=""
-            showArrow={false}
-            onTap={() => undefined}
-            trailing={
-              <Choice
-                testId="prediagnosis.mode"
-                options={[
-                  { text: s.yczd, chosen: !inField, onTap: () => p.setServiceMode(ServiceMode.remote) },
-                  { text: s.xcfw, chosen: inField, onTap: () => p.setServiceMode(ServiceMode.inField) },
-                ]}
+            {!inField && (
+              <textarea
+                data-testid="prediagnosis.guidance"
+                placeholder={s.qtxyczdnr}
+                defaultValue={p.guidanceContent}
+                onChange={(e) => p.setGuidanceContent(e.target.value)}
+                style={{ width: '100%', minHeight: w(90), border: 0, outline: 0, resize: 'none', padding: w(12), boxSizing: 'border-box', borderRadius: r(10), ...theme.blackText1f14, fontSize: sp(14) }}
               />
-            }
-          />
-          {!inField && (
-            <textarea
-              data-testid="prediagnosis.guidance"
-              placeholder={s.qtxyczdnr}
-              defaultValue={p.guidanceContent}
-              onChange={(e) => p.setGuidanceContent(e.target.value)}
-              style={{ width: '100%', minHeight: w(90), border: 0, outline: 0, resize: 'none', padding: w(12), boxSizing: 'border-box', borderRadius: r(10), ...theme.blackText1f14, fontSize: sp(14) }}
-            />
-          )}
-          {inField && (
-            <>
-              <ServiceReservationItem testId="prediagnosis.time" title={s.service_engineer_tag_qrsmsj} value={p.serviceTime ?? ''} showArrow onTap={() => void showDoorDateSelect(p.serviceTime ?? '', p.setServiceTime)} />
-              <ServiceReservationItem testId="prediagnosis.price" title={s.service_engineer_tag_sfxyybj} value="" showArrow={false} onTap={() => undefined} trailing={<Choice testId="prediagnosis.price" options={yesNo(p.priceFlag, p.setPriceFlag)} />} />
-              <ServiceReservationItem testId="prediagnosis.parts" title={s.sfxypj} value="" showArrow={false} onTap={() => undefined} trailing={<Choice testId="prediagnosis.parts" options={yesNo(p.partFlag, p.setPartFlag)} />} />
-            </>
-          )}
+            )}
+            {inField && (
+              <>
+                <ServiceReservationItem testId="prediagnosis.time" title={s.service_engineer_tag_qrsmsj} value={p.serviceTime ?? ''} showArrow onTap={() => void showDoorDateSelect(p.serviceTime ?? '', p.setServiceTime)} />
+                <ServiceReservationItem testId="prediagnosis.price" title={s.service_engineer_tag_sfxyybj} value="" showArrow={false} onTap={() => undefined} trailing={<Choice testId="prediagnosis.price" options={yesNo(p.priceFlag, p.setPriceFlag)} />} />
+                <ServiceReservationItem testId="prediagnosis.parts" title={s.sfxypj} value="" showArrow={false} onTap={() => undefined} trailing={<Choice testId="prediagnosis.parts" options={yesNo(p.partFlag, p.setPartFlag)} />} />
+              </>
+            )}
+          </div>
         </div>
-      </div>
+      </LoadFailedGate>
     </KVRCustomScaffold>
   );
 });

@@ -8,6 +8,7 @@ import { S } from '@/generated/l10n/S';
 import { KVRRoleType } from '@/pages/mine/core/KVRRoleType';
 import { RoleTypeTool } from '@/pages/mine/core/RoleTypeTool';
 import { ServiceManagerPrequotationProvider } from '@/pages/service/servicemanager/providers/ServiceManagerPrequotationProvider';
+import { LoadFailedGate } from '@/pages/service/common/widgets/LoadFailedGate';
 import { ServiceReservationItem } from '@/pages/service/terminaluser/widgets/ServiceReservationViews';
 import { r, w } from '@/util/ScreenUtil';
 import { reportRows } from '../widgets/engineerDetailRules';
@@ -27,20 +28,22 @@ export default observer(function ServicePrediagnosticReportPage({ ticketId }: { 
   const rows = reportRows(holder.diagnosis, isManager, s);
   return (
     <KVRCustomScaffold testId="prediagnosis.report" appBar={<KVRCustomAppBar title={s.service_engineer_tag_yzdbg} />}>
-      <div style={{ padding: `${w(10)}px ${w(15)}px` }}>
-        {rows.map((row) =>
-          row.box ? (
-            <div key={row.key} style={{ marginTop: w(10) }}>
-              <ServiceOrderDescribeView testId={`prediagnosis.report.${row.key}`} title={row.label(s)} enable={false} showRequired={false} hint={row.asHint ? row.value : ''} value={row.asHint ? '' : row.value} onChanged={() => undefined} />
-            </div>
-          ) : (
-            <div key={row.key} style={{ background: theme.white, borderRadius: r(10), marginTop: w(6) }}>
-              <ServiceReservationItem testId={`prediagnosis.report.${row.key}`} title={row.label(s)} value={row.value} showArrow={false} showRequired={false} onTap={() => undefined} />
-            </div>
-          ),
-        )}
-        <div style={{ height: w(60) }} />
-      </div>
+      <LoadFailedGate failed={holder.failed} loaded={holder.loaded} testId="prediagnosis.report.failed" onRetry={() => void holder.diagnosisInfo(ticketId)}>
+        <div style={{ padding: `${w(10)}px ${w(15)}px` }}>
+          {rows.map((row) =>
+            row.box ? (
+              <div key={row.key} style={{ marginTop: w(10) }}>
+                <ServiceOrderDescribeView testId={`prediagnosis.report.${row.key}`} title={row.label(s)} enable={false} showRequired={false} hint={row.asHint ? row.value : ''} value={row.asHint ? '' : row.value} onChanged={() => undefined} />
+              </div>
+            ) : (
+              <div key={row.key} style={{ background: theme.white, borderRadius: r(10), marginTop: w(6) }}>
+                <ServiceReservationItem testId={`prediagnosis.report.${row.key}`} title={row.label(s)} value={row.value} showArrow={false} showRequired={false} onTap={() => undefined} />
+              </div>
+            ),
+          )}
+          <div style={{ height: w(60) }} />
+        </div>
+      </LoadFailedGate>
     </KVRCustomScaffold>
   );
 });

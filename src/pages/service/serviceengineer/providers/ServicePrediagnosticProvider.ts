@@ -42,6 +42,13 @@ export function intOf(v: unknown): number {
   return Number.isFinite(n) ? Math.trunc(n) : 0;
 }
 
+/** A whole number as the server sends one (a number or a lossless number); null for a value of another type. */
+function wholeOf(v: unknown): number | null {
+  if (typeof v !== 'number' && !isLosslessNumber(v)) return null;
+  const n = intOf(v);
+  return n === Number(typeof v === 'number' ? v : v.value) ? n : null;
+}
+
 /** The description a maintenance order starts with: the record form's, hours as the order gives them ("1234.5"). */
 export function inspectionTemplate(order: Pick<HandleOrderItem, 'maintainHour' | 'engineHour'>): string {
   return faultPrefill(MAINTENANCE_TYPE, order) ?? '';
@@ -67,6 +74,10 @@ export class ServicePrediagnosticProvider {
   /** The four fact boxes as they show, each kept in the request too. */
   facts: Partial<Record<PrediagnosticFact, string>> = {};
   productType = 0;
+  /** The machine's base data has come once: only then is the form offered to send. */
+  baseLoaded = false;
+  /** The last base-data load failed (a refusal, no machine or one of the wrong types, a broken transport): the page offers a retry. */
+  baseFailed = false;
   guidanceContent = '';
   readonly request = new OrderPrediagnosticRequest({ udFlag: 0, typeSign: 0 });
   readonly submitting = new SubmitGuard();
@@ -171,15 +182,19 @@ export class ServicePrediagnosticProvider {
   /** The machine's base data; the inspection hours start from the order's own value unless chosen meanwhile. */
   async getDiagnosticBaseInfo(order: HandleOrderItem): Promise<void> {
     this.request.ticketId = order.ticketId ?? null;
+    let loaded = false;
     try {
       const r = await this.calls.baseInfo(order.ticketId ?? '');
       if (goodReply(r)) {
         const data = r.data as Record<string, unknown>;
         const device = (data.device ?? {}) as Record<string, unknown>;
-        if (Object.keys(device).length > 0) {
+        const productType = wholeOf(device.productType);
+        const period = productType === 1 ? wholeOf(device.maintainPeriod) : wholeOf(device.periodNum);
+        if (productType !== null && period !== null) {
+          loaded = true;
           runInAction(() => {
-            this.productType = intOf(device.productType);
-            this.maintainPeriod = intOf(this.productType === 1 ? device.maintainPeriod : device.periodNum);
+            this.productType = productType;
+            this.maintainPeriod = period;
           });
         } else {
           this.calls.toast(r.msg || S.current.tjsb);
@@ -192,6 +207,8 @@ export class ServicePrediagnosticProvider {
       Logger.error(`pre-diagnosis base info failed: ${errorMessage(e)}`);
     }
     runInAction(() => {
+      this.baseFailed = !loaded;
+      if (loaded) this.baseLoaded = true;
       if (!this.hoursChosen) this.maintainHour = intOf(order.maintainHour);
     });
   }

@@ -13,12 +13,14 @@ import { RoleTypeTool } from '@/pages/mine/core/RoleTypeTool';
 import { decimalInputText } from '@/pages/service/common/util/decimalInput';
 import { moneyText, partLineAmount } from '@/pages/service/common/util/moneyText';
 import { ServiceDetailType } from '@/pages/service/common/WorkOrderCodes';
+import { LoadFailedGate } from '@/pages/service/common/widgets/LoadFailedGate';
 import { ServiceBottomBtnView } from '@/pages/service/common/widgets/ServiceBottomBtnView';
 import { ServiceTitle } from '@/pages/service/common/widgets/ServiceTitle';
 import { ServicePartItemModel } from '@/pages/service/serviceengineer/model/ServicePartItemModel';
 import { ServiceOrderDescribeView, ServiceOrderRecordAccessoryView } from '@/pages/service/serviceengineer/widgets/ServiceOrderViews';
 import { shown } from '@/pages/service/terminaluser/widgets/orderDetailRules';
 import { ServiceReservationEditItem, ServiceReservationItem } from '@/pages/service/terminaluser/widgets/ServiceReservationViews';
+import { showToast } from '@/util/overlay';
 import { sp, w } from '@/util/ScreenUtil';
 import { ServiceManagerPrequotationProvider } from '../providers/ServiceManagerPrequotationProvider';
 
@@ -58,6 +60,11 @@ export default observer(function ServiceManagerPrequotationPage({ ticketId }: { 
     if (parts) holder.modifyPartList(parts.map((p) => (p instanceof ServicePartItemModel ? p : new ServicePartItemModel({ ...(p as Partial<ServicePartItemModel>) }))));
   };
   const submit = async () => {
+    // no pre-quote over a diagnosis that has not loaded: the strip above offers its retry
+    if (!holder.loaded) {
+      showToast(s.qqsb);
+      return;
+    }
     await submitThenClose<'service_manager_prequotation'>(() => holder.priceSubmit(ticketId), 1, true);
   };
 
@@ -72,82 +79,84 @@ export default observer(function ServiceManagerPrequotationPage({ ticketId }: { 
         </div>
       }
     >
-      <div data-testid="mprequote.content" style={{ paddingBottom: w(30) }}>
-        {customer && (
-          <div data-testid="mprequote.tip" style={{ display: 'flex', gap: w(6), padding: `${w(12)}px ${w(15)}px`, ...theme.grayTextf12 }}>
-            <AssetImage path="assets/images/service_icon_tip.png" width={w(16)} height={w(16)} style={{ flex: 'none' }} />
-            <span>{s.service_tag_ybjtip}</span>
+      <LoadFailedGate form failed={holder.failed} loaded={holder.loaded} testId="mprequote.failed" onRetry={() => void holder.diagnosisInfo(ticketId)}>
+        <div data-testid="mprequote.content" style={{ paddingBottom: w(30) }}>
+          {customer && (
+            <div data-testid="mprequote.tip" style={{ display: 'flex', gap: w(6), padding: `${w(12)}px ${w(15)}px`, ...theme.grayTextf12 }}>
+              <AssetImage path="assets/images/service_icon_tip.png" width={w(16)} height={w(16)} style={{ flex: 'none' }} />
+              <span>{s.service_tag_ybjtip}</span>
+            </div>
+          )}
+          {row('ticketNo', s.service_tag_gdbh, shown(d.ticketNo))}
+          {row('model', s.service_tag_sbmc, `${d.brandTypeName ?? NONE} ${d.modelName ?? NONE}`)}
+          {row('warranty', s.service_tag_yysbxzt, shown(d.maintainFlagI18n))}
+          {row('type', s.service_tag_fwlxqr, shown(d.serviceDetailTypeI18n))}
+          {d.serviceDetailType === ServiceDetailType.inWarrantyInspection ? row('maintainHour', s.service_tag_djxss, shown(d.maintainHour)) : row('udFlag', s.service_engineer_tag_tjgz, shown(d.udFlagI18n))}
+          {row('typeSign', s.service_engineer_tag_lxbj, shown(d.typeSignI18n))}
+          {text('faultDesc', s.service_tag_zdsm, d.faultDesc)}
+          {text('operationType', s.zylx, d.operationType)}
+          {text('faultHistory', s.gzlsqk, d.faultHistory)}
+          {text('faultScene', s.gzfsqj, d.faultScene)}
+          {text('faultPart', s.gzfsbw, d.faultPart)}
+          <div style={{ display: 'flex', alignItems: 'center' }}>
+            <div style={{ flex: 1 }}>
+              <ServiceTitle title={s.service_tag_yjpjqd} showLocation={false} fontWeight={600} testId="mprequote.parts.title" />
+            </div>
+            <span data-testid="mprequote.parts.add" role="button" onClick={() => void toAddPart()} style={{ ...theme.blackText1f14, color: theme.blueText, padding: `0 ${w(15)}px`, cursor: 'pointer' }}>
+              {s.service_engineer_tag_tj}
+            </span>
           </div>
-        )}
-        {row('ticketNo', s.service_tag_gdbh, shown(d.ticketNo))}
-        {row('model', s.service_tag_sbmc, `${d.brandTypeName ?? NONE} ${d.modelName ?? NONE}`)}
-        {row('warranty', s.service_tag_yysbxzt, shown(d.maintainFlagI18n))}
-        {row('type', s.service_tag_fwlxqr, shown(d.serviceDetailTypeI18n))}
-        {d.serviceDetailType === ServiceDetailType.inWarrantyInspection ? row('maintainHour', s.service_tag_djxss, shown(d.maintainHour)) : row('udFlag', s.service_engineer_tag_tjgz, shown(d.udFlagI18n))}
-        {row('typeSign', s.service_engineer_tag_lxbj, shown(d.typeSignI18n))}
-        {text('faultDesc', s.service_tag_zdsm, d.faultDesc)}
-        {text('operationType', s.zylx, d.operationType)}
-        {text('faultHistory', s.gzlsqk, d.faultHistory)}
-        {text('faultScene', s.gzfsqj, d.faultScene)}
-        {text('faultPart', s.gzfsbw, d.faultPart)}
-        <div style={{ display: 'flex', alignItems: 'center' }}>
-          <div style={{ flex: 1 }}>
-            <ServiceTitle title={s.service_tag_yjpjqd} showLocation={false} fontWeight={600} testId="mprequote.parts.title" />
+          {holder.partList.map((part, i) => (
+            <div key={i} onClick={() => void toAddPart()}>
+              <ServiceOrderRecordAccessoryView
+                testId={`mprequote.part.${i}`}
+                partText={`${part.partNo ?? NONE}-${part.partName ?? NONE}`}
+                count={Math.trunc(part.partCount ?? 0)}
+                amount={partLineAmount(part.price, part.partCount)}
+                recycled={part.recovery === 1}
+                onRemove={() => holder.removePartAt(part)}
+              />
+            </div>
+          ))}
+          <ServiceTitle title={s.service_tag_yjfyxx} showLocation={false} fontWeight={600} testId="mprequote.fees.title" />
+          <ServiceReservationEditItem
+            testId="mprequote.labor"
+            title={s.service_tag_gsfy}
+            hint={s.qsr}
+            showRequired={false}
+            inputMode="decimal"
+            value={labor}
+            onTextChanged={(t) => {
+              const kept = decimalInputText(t, labor);
+              setLabor(kept);
+              holder.setLaborText(kept);
+            }}
+          />
+          <ServiceReservationEditItem
+            testId="mprequote.mileage"
+            title={s.service_tag_lcfy}
+            hint={s.qsr}
+            showRequired={false}
+            inputMode="decimal"
+            value={mileage}
+            onTextChanged={(t) => {
+              const kept = decimalInputText(t, mileage);
+              setMileage(kept);
+              holder.setMileageText(kept);
+            }}
+          />
+          {row('partFee', s.service_tag_pjfy, moneyText(holder.partFee))}
+          <div style={{ textAlign: 'right', padding: `${w(12)}px ${w(15)}px`, ...theme.blackText1f14 }}>
+            {s.service_engineer_tag_gj}
+            <span data-testid="mprequote.total" style={{ color: theme.redText, fontSize: sp(16), fontWeight: 600, marginLeft: w(6) }}>{`￥${moneyText(holder.totalFee)}`}</span>
           </div>
-          <span data-testid="mprequote.parts.add" role="button" onClick={() => void toAddPart()} style={{ ...theme.blackText1f14, color: theme.blueText, padding: `0 ${w(15)}px`, cursor: 'pointer' }}>
-            {s.service_engineer_tag_tj}
-          </span>
+          {customer && (
+            <div data-testid="mprequote.closing" style={{ padding: `0 ${w(15)}px`, ...theme.grayTextf12 }}>
+              {s.service_tag_ybjdbtip}
+            </div>
+          )}
         </div>
-        {holder.partList.map((part, i) => (
-          <div key={i} onClick={() => void toAddPart()}>
-            <ServiceOrderRecordAccessoryView
-              testId={`mprequote.part.${i}`}
-              partText={`${part.partNo ?? NONE}-${part.partName ?? NONE}`}
-              count={Math.trunc(part.partCount ?? 0)}
-              amount={partLineAmount(part.price, part.partCount)}
-              recycled={part.recovery === 1}
-              onRemove={() => holder.removePartAt(part)}
-            />
-          </div>
-        ))}
-        <ServiceTitle title={s.service_tag_yjfyxx} showLocation={false} fontWeight={600} testId="mprequote.fees.title" />
-        <ServiceReservationEditItem
-          testId="mprequote.labor"
-          title={s.service_tag_gsfy}
-          hint={s.qsr}
-          showRequired={false}
-          inputMode="decimal"
-          value={labor}
-          onTextChanged={(t) => {
-            const kept = decimalInputText(t, labor);
-            setLabor(kept);
-            holder.setLaborText(kept);
-          }}
-        />
-        <ServiceReservationEditItem
-          testId="mprequote.mileage"
-          title={s.service_tag_lcfy}
-          hint={s.qsr}
-          showRequired={false}
-          inputMode="decimal"
-          value={mileage}
-          onTextChanged={(t) => {
-            const kept = decimalInputText(t, mileage);
-            setMileage(kept);
-            holder.setMileageText(kept);
-          }}
-        />
-        {row('partFee', s.service_tag_pjfy, moneyText(holder.partFee))}
-        <div style={{ textAlign: 'right', padding: `${w(12)}px ${w(15)}px`, ...theme.blackText1f14 }}>
-          {s.service_engineer_tag_gj}
-          <span data-testid="mprequote.total" style={{ color: theme.redText, fontSize: sp(16), fontWeight: 600, marginLeft: w(6) }}>{`￥${moneyText(holder.totalFee)}`}</span>
-        </div>
-        {customer && (
-          <div data-testid="mprequote.closing" style={{ padding: `0 ${w(15)}px`, ...theme.grayTextf12 }}>
-            {s.service_tag_ybjdbtip}
-          </div>
-        )}
-      </div>
+      </LoadFailedGate>
     </KVRCustomScaffold>
   );
 });

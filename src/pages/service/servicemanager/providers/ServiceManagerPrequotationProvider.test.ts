@@ -65,6 +65,7 @@ describe('the pre-quote fees', () => {
 describe('the pre-quote submit', () => {
   it('sends an untouched pre-quote as zeros and no parts, and tells of its success', async () => {
     const { holder, calls } = setUp();
+    await holder.diagnosisInfo(7001);
     expect(await holder.priceSubmit(7001)).toBe(true);
     expect(calls.submit).toHaveBeenCalledWith(7001, { laborCost: 0, mileageFee: 0, partFee: 0, totalFee: 0 }, []);
     expect(calls.toast).toHaveBeenCalledWith('预报价已提交！');
@@ -77,6 +78,7 @@ describe('the pre-quote submit', () => {
     ['a broken transport', new Error('timeout'), '访问接口失败！'],
   ])('after %s stays with everything entered', async (_, reply, toast) => {
     const { holder, calls } = setUp(reply);
+    await holder.diagnosisInfo(7001);
     holder.modifyPartList([part(10, 2)]);
     holder.setLaborText('50');
     expect(await holder.priceSubmit(7001)).toBe(false);
@@ -87,7 +89,32 @@ describe('the pre-quote submit', () => {
 
   it('sends once for a double tap', async () => {
     const { holder, calls } = setUp();
+    await holder.diagnosisInfo(1);
     await Promise.all([holder.priceSubmit(1), holder.priceSubmit(1)]);
     expect(calls.submit).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the pre-diagnosis load', () => {
+  const good = () => Promise.resolve(new BaseResponse(true, null, new ServiceManagerPrequotationMessage({ ticketNo: 'T1' }), null));
+  it.each([
+    ['a refusal', () => Promise.resolve(new BaseResponse<ServiceManagerPrequotationMessage>(false, '查询被拒绝', null, '400'))],
+    ['a success without data', () => Promise.resolve(new BaseResponse<ServiceManagerPrequotationMessage>(true, null, null, null))],
+    ['a broken transport', () => Promise.reject(new Error('socket hang up'))],
+  ])('marks %s failed before and after a good load, keeps what was typed and sends nothing over an unloaded record', async (_, fail) => {
+    const load = vi.fn(fail);
+    const { calls } = setUp();
+    const holder = new ServiceManagerPrequotationProvider(load, calls);
+    await holder.diagnosisInfo(7001);
+    expect([holder.failed, holder.loaded]).toEqual([true, false]);
+    holder.setLaborText('50');
+    expect(await holder.priceSubmit(7001)).toBe(false);
+    expect(calls.submit).not.toHaveBeenCalled();
+    load.mockImplementation(good);
+    await holder.diagnosisInfo(7001);
+    expect([holder.failed, holder.loaded, holder.diagnosis.ticketNo, holder.laborCost]).toEqual([false, true, 'T1', 50]);
+    load.mockImplementation(fail);
+    await holder.diagnosisInfo(7001);
+    expect([holder.failed, holder.loaded, holder.diagnosis.ticketNo]).toEqual([true, true, 'T1']);
   });
 });

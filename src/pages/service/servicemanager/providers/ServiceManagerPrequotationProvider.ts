@@ -48,6 +48,10 @@ export function feeOf(text: string): number | null {
 export class ServiceManagerPrequotationProvider {
   /** Empty (every field absent) until the server's reply. */
   diagnosis = new ServiceManagerPrequotationMessage();
+  /** A pre-diagnosis has arrived once: only then may a pre-quote be sent over it. */
+  loaded = false;
+  /** The last load failed (a refusal, a success without data, a broken transport): the page offers a retry. */
+  failed = false;
   partList: ServicePartItemModel[] = [];
   laborCost = 0;
   mileageFee = 0;
@@ -63,17 +67,21 @@ export class ServiceManagerPrequotationProvider {
     makeAutoObservable<ServiceManagerPrequotationProvider, 'load' | 'calls'>(this, { load: false, life: false, calls: false, submitting: false }, { autoBind: true });
   }
 
-  /** The submitted pre-diagnosis; a refusal or a failure leaves the empty one and says nothing. */
+  /** The submitted pre-diagnosis; a refusal or a failure keeps what was there and marks the load failed. */
   async diagnosisInfo(ticketId: RouteId): Promise<void> {
+    let r: BaseResponse<ServiceManagerPrequotationMessage> | null = null;
     try {
-      const r = await this.load(ticketId);
-      if (this.life.disposed || !goodReply(r)) return;
-      runInAction(() => {
-        this.diagnosis = r.data;
-      });
+      r = await this.load(ticketId);
     } catch (e) {
       Logger.error(`diagnosis of the order failed: ${errorMessage(e)}`);
     }
+    if (this.life.disposed) return;
+    runInAction(() => {
+      this.failed = !goodReply(r);
+      if (!goodReply(r)) return;
+      this.diagnosis = r.data;
+      this.loaded = true;
+    });
   }
 
   /** The part list the part entry page confirmed. */
@@ -112,8 +120,9 @@ export class ServiceManagerPrequotationProvider {
     this.totalFee = toCents(0 + this.laborCost + this.mileageFee + this.partFee);
   }
 
-  /** Sends the pre-quote as it stands (zero fees and no parts too); true when the server took it. */
+  /** Sends the pre-quote as it stands (zero fees and no parts too); true when the server took it. Nothing is sent before the pre-diagnosis has loaded. */
   async priceSubmit(ticketId: RouteId): Promise<boolean> {
+    if (!this.loaded) return false;
     const done = await this.submitting.run(async () => {
       this.calls.showLoading();
       try {

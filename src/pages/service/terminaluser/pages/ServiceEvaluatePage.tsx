@@ -5,7 +5,7 @@ import type { RouteId } from '@/common/router/RouteParams';
 import { KVRCustomAppBar } from '@/common/widgets/KVRCustomAppBar';
 import { KVRCustomScaffold } from '@/common/widgets/KVRCustomScaffold';
 import { S } from '@/generated/l10n/S';
-import { MapLoadFailed } from '@/pages/map/widgets/MapLoadFailed';
+import { LoadFailedGate } from '@/pages/service/common/widgets/LoadFailedGate';
 import { w } from '@/util/ScreenUtil';
 import { ServiceEvaluateProvider } from '../providers/ServiceEvaluateProvider';
 import { ServiceDetailServiceEvaluate } from '../widgets/ServiceDetailServiceEvaluate';
@@ -22,8 +22,9 @@ export default observer(function ServiceEvaluatePage({ ticketId }: { ticketId: R
   return (
     <KVRCustomScaffold testId="evaluation" backgroundColor={theme.pageBackground} appBar={<KVRCustomAppBar title={S.current.service_tag_ckpj} />}>
       <div style={{ paddingTop: w(15) }}>
-        {holder.failed && <MapLoadFailed testId="evaluation.failed" strip onRetry={() => void holder.evaluateInfo()} />}
-        {holder.evaluation && <ServiceDetailServiceEvaluate key="stored" testId="evaluation.form" data={holder.evaluation} editable={false} onSubmit={() => undefined} />}
+        <LoadFailedGate failed={holder.failed} loaded={holder.loaded} testId="evaluation.failed" onRetry={() => void holder.evaluateInfo()}>
+          {holder.evaluation && <ServiceDetailServiceEvaluate key="stored" testId="evaluation.form" data={holder.evaluation} editable={false} onSubmit={() => undefined} />}
+        </LoadFailedGate>
       </div>
     </KVRCustomScaffold>
   );

@@ -8,12 +8,12 @@ import { AssetImage } from '@/common/widgets/AssetImage';
 import { KVRCustomAppBar } from '@/common/widgets/KVRCustomAppBar';
 import { KVRCustomScaffold } from '@/common/widgets/KVRCustomScaffold';
 import { S } from '@/generated/l10n/S';
-import { MapLoadFailed } from '@/pages/map/widgets/MapLoadFailed';
 import { KVRRoleType } from '@/pages/mine/core/KVRRoleType';
 import { RoleTypeTool } from '@/pages/mine/core/RoleTypeTool';
 import { moneyText, partLineAmount } from '@/pages/service/common/util/moneyText';
 import { ServiceDetailType } from '@/pages/service/common/WorkOrderCodes';
 import { CommonModifyDialog } from '@/pages/service/common/widgets/CommonModifyDialog';
+import { LoadFailedGate } from '@/pages/service/common/widgets/LoadFailedGate';
 import { ServiceBottomBtnView } from '@/pages/service/common/widgets/ServiceBottomBtnView';
 import { ServiceTitle } from '@/pages/service/common/widgets/ServiceTitle';
 import { ServiceOrderDescribeView, ServiceOrderRecordAccessoryView } from '@/pages/service/serviceengineer/widgets/ServiceOrderViews';
@@ -80,43 +80,44 @@ export default observer(function ServicePrequotationPage({ ticketId }: { ticketI
         ) : undefined
       }
     >
-      <div data-testid="prequote.content" data-loaded={holder.loaded} style={{ paddingBottom: w(30) }}>
-        {holder.failed && <MapLoadFailed testId="prequote.failed" strip onRetry={() => void holder.priceInfo()} />}
-        {customer && (
-          <div data-testid="prequote.tip" style={{ display: 'flex', gap: w(6), padding: `${w(12)}px ${w(15)}px`, ...theme.grayTextf12 }}>
-            <AssetImage path="assets/images/service_icon_tip.png" width={w(16)} height={w(16)} style={{ flex: 'none' }} />
-            <span>{s.service_tag_ybjtip}</span>
+      <LoadFailedGate failed={holder.failed} loaded={holder.loaded} testId="prequote.failed" onRetry={() => void holder.priceInfo()}>
+        <div data-testid="prequote.content" data-loaded={holder.loaded} style={{ paddingBottom: w(30) }}>
+          {customer && (
+            <div data-testid="prequote.tip" style={{ display: 'flex', gap: w(6), padding: `${w(12)}px ${w(15)}px`, ...theme.grayTextf12 }}>
+              <AssetImage path="assets/images/service_icon_tip.png" width={w(16)} height={w(16)} style={{ flex: 'none' }} />
+              <span>{s.service_tag_ybjtip}</span>
+            </div>
+          )}
+          {row('ticketNo', s.service_tag_gdbh, shown(d.ticketNo))}
+          {row('model', s.service_tag_sbmc, `${shown(d.brandTypeName)} ${shown(d.modelName)}`)}
+          {row('warranty', s.service_tag_yysbxzt, shown(d.maintainFlagI18n))}
+          {row('type', s.service_tag_fwlxqr, shown(d.serviceDetailTypeI18n))}
+          {d.serviceDetailType === ServiceDetailType.inWarrantyInspection ? row('maintainHour', s.service_tag_djxss, shown(d.maintainHour)) : row('udFlag', s.service_engineer_tag_tjgz, shown(d.udFlagI18n))}
+          {row('typeSign', s.service_engineer_tag_lxbj, shown(d.typeSignI18n))}
+          {text('faultDesc', s.service_tag_zdsm, d.faultDesc || '-')}
+          {text('operationType', s.zylx, d.operationType || '-')}
+          {text('faultHistory', s.gzlsqk, d.faultHistory || '--')}
+          {text('faultScene', s.gzfsqj, d.faultScene || '--')}
+          {text('faultPart', s.gzfsbw, d.faultPart || '--')}
+          <ServiceTitle title={s.service_tag_yjpjqd} showLocation={false} fontWeight={600} testId="prequote.parts.title" />
+          {holder.parts.map((part, i) => (
+            <ServiceOrderRecordAccessoryView key={i} testId={`prequote.part.${i}`} partText={shown(part.partName)} count={part.partCount ?? 0} amount={partLineAmount(part.price, part.partCount)} showRemove={false} onRemove={() => undefined} />
+          ))}
+          <ServiceTitle title={s.service_tag_yjfyxx} showLocation={false} fontWeight={600} testId="prequote.fees.title" />
+          {row('laborCost', s.service_tag_gsfy, `￥${moneyText(q.laborCost)}`)}
+          {row('mileageFee', s.service_tag_lcfy, `￥${moneyText(q.mileageFee)}`)}
+          {row('partFee', s.service_tag_pjfy, `￥${moneyText(q.partFee)}`)}
+          <div style={{ textAlign: 'right', padding: `${w(12)}px ${w(15)}px`, ...theme.blackText1f14 }}>
+            {s.service_engineer_tag_gj}
+            <span data-testid="prequote.total" style={{ color: theme.redText, fontSize: sp(16), fontWeight: 600, marginLeft: w(6) }}>{`￥${moneyText(q.totalFee)}`}</span>
           </div>
-        )}
-        {row('ticketNo', s.service_tag_gdbh, shown(d.ticketNo))}
-        {row('model', s.service_tag_sbmc, `${shown(d.brandTypeName)} ${shown(d.modelName)}`)}
-        {row('warranty', s.service_tag_yysbxzt, shown(d.maintainFlagI18n))}
-        {row('type', s.service_tag_fwlxqr, shown(d.serviceDetailTypeI18n))}
-        {d.serviceDetailType === ServiceDetailType.inWarrantyInspection ? row('maintainHour', s.service_tag_djxss, shown(d.maintainHour)) : row('udFlag', s.service_engineer_tag_tjgz, shown(d.udFlagI18n))}
-        {row('typeSign', s.service_engineer_tag_lxbj, shown(d.typeSignI18n))}
-        {text('faultDesc', s.service_tag_zdsm, d.faultDesc || '-')}
-        {text('operationType', s.zylx, d.operationType || '-')}
-        {text('faultHistory', s.gzlsqk, d.faultHistory || '--')}
-        {text('faultScene', s.gzfsqj, d.faultScene || '--')}
-        {text('faultPart', s.gzfsbw, d.faultPart || '--')}
-        <ServiceTitle title={s.service_tag_yjpjqd} showLocation={false} fontWeight={600} testId="prequote.parts.title" />
-        {holder.parts.map((part, i) => (
-          <ServiceOrderRecordAccessoryView key={i} testId={`prequote.part.${i}`} partText={shown(part.partName)} count={part.partCount ?? 0} amount={partLineAmount(part.price, part.partCount)} showRemove={false} onRemove={() => undefined} />
-        ))}
-        <ServiceTitle title={s.service_tag_yjfyxx} showLocation={false} fontWeight={600} testId="prequote.fees.title" />
-        {row('laborCost', s.service_tag_gsfy, `￥${moneyText(q.laborCost)}`)}
-        {row('mileageFee', s.service_tag_lcfy, `￥${moneyText(q.mileageFee)}`)}
-        {row('partFee', s.service_tag_pjfy, `￥${moneyText(q.partFee)}`)}
-        <div style={{ textAlign: 'right', padding: `${w(12)}px ${w(15)}px`, ...theme.blackText1f14 }}>
-          {s.service_engineer_tag_gj}
-          <span data-testid="prequote.total" style={{ color: theme.redText, fontSize: sp(16), fontWeight: 600, marginLeft: w(6) }}>{`￥${moneyText(q.totalFee)}`}</span>
+          {customer && (
+            <div data-testid="prequote.closing" style={{ padding: `0 ${w(15)}px`, ...theme.grayTextf12 }}>
+              {s.service_tag_ybjdbtip}
+            </div>
+          )}
         </div>
-        {customer && (
-          <div data-testid="prequote.closing" style={{ padding: `0 ${w(15)}px`, ...theme.grayTextf12 }}>
-            {s.service_tag_ybjdbtip}
-          </div>
-        )}
-      </div>
+      </LoadFailedGate>
     </KVRCustomScaffold>
   );
 });

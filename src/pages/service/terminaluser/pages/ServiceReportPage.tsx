@@ -6,7 +6,7 @@ import { BaseNetCacheImage } from '@/common/widgets/BaseNetCacheImage';
 import { KVRCustomAppBar } from '@/common/widgets/KVRCustomAppBar';
 import { KVRCustomScaffold } from '@/common/widgets/KVRCustomScaffold';
 import { S } from '@/generated/l10n/S';
-import { MapLoadFailed } from '@/pages/map/widgets/MapLoadFailed';
+import { LoadFailedGate } from '@/pages/service/common/widgets/LoadFailedGate';
 import { ServiceTitle } from '@/pages/service/common/widgets/ServiceTitle';
 import { ServiceTypeCard } from '@/pages/service/common/widgets/ServiceTypeCard';
 import { ServiceEngineerDetailsCarMessage, ServiceOrderDescribeView } from '@/pages/service/serviceengineer/widgets/ServiceOrderViews';
@@ -31,27 +31,28 @@ export default observer(function ServiceReportPage({ ticketId }: { ticketId: Rou
   const row = (key: string, label: string, value: unknown) => <ServiceReservationItem testId={`report.row.${key}`} title={label} value={shown(value)} showArrow={false} showRequired={false} onTap={() => undefined} />;
   return (
     <KVRCustomScaffold testId="report" backgroundColor={theme.pageBackground} appBar={<KVRCustomAppBar title={s.service_tag_ywg} />}>
-      <div data-testid="report.content" style={{ paddingBottom: w(30) }}>
-        {holder.failed && <MapLoadFailed testId="report.failed" strip onRetry={() => void holder.ticketReportAgent()} />}
-        {title('report', s.fwbg)}
-        <div style={{ padding: `0 ${w(15)}px` }}>
-          <ServiceTypeCard testId="report.type" title={shown(m.serviceDetailTypeI18n)} value={shown(m.ticketNo)} />
+      <LoadFailedGate failed={holder.failed} loaded={holder.loaded} testId="report.failed" onRetry={() => void holder.ticketReportAgent()}>
+        <div data-testid="report.content" style={{ paddingBottom: w(30) }}>
+          {title('report', s.fwbg)}
+          <div style={{ padding: `0 ${w(15)}px` }}>
+            <ServiceTypeCard testId="report.type" title={shown(m.serviceDetailTypeI18n)} value={shown(m.ticketNo)} />
+          </div>
+          {title('basic', s.jbxx)}
+          {row('finishTime', s.fwwcsj, m.finishTime)}
+          {row('agentName', s.fwwd, m.agentName)}
+          {row('agentPhone', s.service_tag_lxdh, m.agentPhone)}
+          {row('agentAddress', s.wddz, m.agentAddress)}
+          <ServiceEngineerDetailsCarMessage testId="report.car" showData={false} model={{ vin: m.vin, brandTypeName: m.brandTypeName, modelName: m.modelName, coverFileName: m.coverFileName }} />
+          {title('content', s.fwnr)}
+          {row('partWorkData', s.service_engineer_tag_fjxssks, m.partWorkData)}
+          <ServiceOrderDescribeView testId="report.suggestion" title={s.service_engineer_tag_fwjy} hint={s.qsrfwjy} value={m.serviceSuggestion ?? ''} enable={false} showRequired={false} onChanged={() => undefined} />
+          <ServicePartCard testId="report.parts" partLines={m.partList ?? []} />
+          {title('sign', s.khqz)}
+          <div data-testid="report.sign" style={{ margin: `0 ${w(15)}px`, height: ScreenUtil.screenWidth * 0.4, background: theme.white, borderRadius: r(10), overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <BaseNetCacheImage testId="report.sign.picture" url={m.signPicFileName ?? ''} width="100%" fit="contain" borderRadius={0} />
+          </div>
         </div>
-        {title('basic', s.jbxx)}
-        {row('finishTime', s.fwwcsj, m.finishTime)}
-        {row('agentName', s.fwwd, m.agentName)}
-        {row('agentPhone', s.service_tag_lxdh, m.agentPhone)}
-        {row('agentAddress', s.wddz, m.agentAddress)}
-        <ServiceEngineerDetailsCarMessage testId="report.car" showData={false} model={{ vin: m.vin, brandTypeName: m.brandTypeName, modelName: m.modelName, coverFileName: m.coverFileName }} />
-        {title('content', s.fwnr)}
-        {row('partWorkData', s.service_engineer_tag_fjxssks, m.partWorkData)}
-        <ServiceOrderDescribeView testId="report.suggestion" title={s.service_engineer_tag_fwjy} hint={s.qsrfwjy} value={m.serviceSuggestion ?? ''} enable={false} showRequired={false} onChanged={() => undefined} />
-        <ServicePartCard testId="report.parts" partLines={m.partList ?? []} />
-        {title('sign', s.khqz)}
-        <div data-testid="report.sign" style={{ margin: `0 ${w(15)}px`, height: ScreenUtil.screenWidth * 0.4, background: theme.white, borderRadius: r(10), overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <BaseNetCacheImage testId="report.sign.picture" url={m.signPicFileName ?? ''} width="100%" fit="contain" borderRadius={0} />
-        </div>
-      </div>
+      </LoadFailedGate>
     </KVRCustomScaffold>
   );
 });

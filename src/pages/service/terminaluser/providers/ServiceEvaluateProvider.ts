@@ -7,6 +7,9 @@ import { defaultDetailCalls, loadBehindBox, type DetailCalls } from './detailCal
 /** The evaluation the customer gave one order; none until it has loaded. */
 export class ServiceEvaluateProvider {
   evaluation: ServiceEvaluateRequest | null = null;
+  /** A good load has come once: what it gave is kept under a failure strip. */
+  loaded = false;
+  /** The last load failed (a refusal, a success without data, a broken transport). */
   failed = false;
   readonly life = new HolderLife();
 
@@ -18,11 +21,13 @@ export class ServiceEvaluateProvider {
   }
 
   async evaluateInfo(): Promise<void> {
-    const { reply, data } = await loadBehindBox(this.calls, 'evaluation', '请求失败！', () => this.calls.evaluation(this.ticketId));
+    const { data } = await loadBehindBox(this.calls, 'evaluation', '请求失败！', () => this.calls.evaluation(this.ticketId));
     if (this.life.disposed) return;
     runInAction(() => {
-      this.failed = reply === null;
-      if (data) this.evaluation = data;
+      this.failed = data === null;
+      if (data === null) return;
+      this.evaluation = data;
+      this.loaded = true;
     });
   }
 

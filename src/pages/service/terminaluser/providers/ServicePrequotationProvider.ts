@@ -20,7 +20,7 @@ export class ServicePrequotationProvider {
   diagnosis = new Diagnosis();
   /** A pre-quote has arrived: only then may it be answered. */
   loaded = false;
-  /** The last load failed before an answer: the page offers a retry. */
+  /** The last load failed (a refusal, a success without data, a broken transport): the page offers a retry. */
   failed = false;
   readonly answering = new SubmitGuard();
   readonly life = new HolderLife();
@@ -42,7 +42,7 @@ export class ServicePrequotationProvider {
     const r = await attempt(this.calls, 'pre-quote', PrequotationTexts.loadFailed, () => this.calls.priceInfo(this.ticketId));
     if (this.life.disposed) return;
     runInAction(() => {
-      this.failed = r === null;
+      this.failed = !goodReply(r);
       if (!goodReply(r)) return;
       this.priceMessage = r.data;
       this.diagnosis = r.data.diagnosis ?? new Diagnosis();

@@ -7,6 +7,9 @@ import { defaultDetailCalls, loadBehindBox, type DetailCalls } from './detailCal
 /** The customer's service report of one finished order. */
 export class ServiceReportProvider {
   report = new ServiceReportUserModel();
+  /** A good load has come once: what it gave is kept under a failure strip. */
+  loaded = false;
+  /** The last load failed (a refusal, a success without data, a broken transport). */
   failed = false;
   readonly life = new HolderLife();
 
@@ -18,11 +21,13 @@ export class ServiceReportProvider {
   }
 
   async ticketReportAgent(): Promise<void> {
-    const { reply, data } = await loadBehindBox(this.calls, 'service report', '信息查询失败！', () => this.calls.report(this.ticketId));
+    const { data } = await loadBehindBox(this.calls, 'service report', '信息查询失败！', () => this.calls.report(this.ticketId));
     if (this.life.disposed) return;
     runInAction(() => {
-      this.failed = reply === null;
-      if (data) this.report = data;
+      this.failed = data === null;
+      if (data === null) return;
+      this.report = data;
+      this.loaded = true;
     });
   }
 

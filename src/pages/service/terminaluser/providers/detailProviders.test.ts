@@ -262,3 +262,35 @@ describe('the report and the evaluation', () => {
     expect(p.evaluation).toBeNull();
   });
 });
+
+describe('a detail load tells loading, loaded and failed apart', () => {
+  const empty = <T>() => Promise.resolve(new BaseResponse<T>(true, 'ok', null, '200'));
+  const holders = [
+    ['pre-quote', 'priceInfo', (c: DetailCalls) => new ServicePrequotationProvider(7, c), (p: { priceInfo(): Promise<void> }) => p.priceInfo()],
+    ['report', 'report', (c: DetailCalls) => new ServiceReportProvider(7, c), (p: { ticketReportAgent(): Promise<void> }) => p.ticketReportAgent()],
+    ['evaluation', 'evaluation', (c: DetailCalls) => new ServiceEvaluateProvider(7, c), (p: { evaluateInfo(): Promise<void> }) => p.evaluateInfo()],
+  ] as const;
+  const failures = [
+    ['a refusal', () => refused()],
+    ['a success without data', () => empty()],
+    ['a dropped connection', dropped],
+  ] as const;
+  it.each(holders.flatMap(([name, call, make, load]) => failures.map(([how, fail]) => [name, how, call, make, load, fail] as const)))(
+    'the %s marks %s failed, before and after a good load, and keeps what came',
+    async (_name, _how, call, make, load, fail) => {
+      const { calls } = fakeCalls();
+      const good = calls[call];
+      (calls as unknown as Record<string, unknown>)[call] = vi.fn(fail);
+      const p = make(calls) as unknown as { failed: boolean; loaded: boolean };
+      const run = () => (load as (h: unknown) => Promise<void>)(p);
+      await run();
+      expect([p.failed, p.loaded]).toEqual([true, false]);
+      (calls as unknown as Record<string, unknown>)[call] = good;
+      await run();
+      expect([p.failed, p.loaded]).toEqual([false, true]);
+      (calls as unknown as Record<string, unknown>)[call] = vi.fn(fail);
+      await run();
+      expect([p.failed, p.loaded]).toEqual([true, true]);
+    },
+  );
+});
