@@ -40,7 +40,6 @@ const NOT_YET_PASSING: Readonly<Record<string, string>> = {
   producerManualTesting: 'HTML body: no failure view',
   producerTestDetail: '500: "抱歉，14天内暂时没有数据"',
   producerTestHistory: '500: "抱歉，暂时没有数据"',
-  'service-sign-order': '500: "暂无工单数据"',
   serviceList: 'HTML body: no failure view',
   service_accessoryselect: '500: "抱歉，暂时没有数据"',
   service_handover_recordorder: '500: the customer fields "-", no failure',
@@ -51,16 +50,13 @@ const NOT_YET_PASSING: Readonly<Record<string, string>> = {
   service_show_report: 'success:false: every field "-", no failure',
   service_show_evaluate: 'after the retry the evaluation text does not show (the check may not fit the stars)',
   service_recordorder: 'after the retry the checklist names do not show on the record (they show on the checklist page)',
-  service_selectdevice: '500: no failure view',
-  service_terminal_czzn: '500: an empty list, no failure',
-  service_wbjl: '500: "暂无处理数据"',
-  service_workorder: '500: an empty list, no failure',
+  service_selectdevice: '500: the machines show and no failure: a second load of the list on open takes the good reply (not traced yet)',
+  service_workorder: 'HTML body: the retry is covered by the unsigned-orders reminder the page opens after a second (500 passes)',
   service_manager_orderhandle: 'runs past its time: five tab loads per fault',
   fieldTrajectory: 'row: the page needs a field work as the field list hands it',
-  service_locationchoose: 'row: the nearby places did not load on open',
-  serviceDeviceAllOrder: 'row: the machine id the page takes is not the one given',
+  service_locationchoose: 'row mended (the place the reservation form hands): 500: the nearby places show, no failure',
+  service_wbxx: 'row mended (the machine id the service home hands): 500: every field "-", no failure',
   service_prediagnostic: 'row: the page threw over the order given',
-  service_wbxx: 'row: the machine id is not found in the reply',
 };
 
 /** Texts of a page that found nothing: never shown for a load that failed. */

@@ -38,8 +38,10 @@ const T = '/api/ticket/ticket';
 const SURVEY = '/api/device/device_survey';
 const TESTING = '/api/device/productionTesting';
 
-/** The farmer's first machine in the service pages' list: its id. */
-const serviceMachine = async (get: ServerGet) => firstValue(await get('/api/device/deviceInfo/app/warranty/page?current=1&size=1'), 'deviceId');
+/** The farmer's first machine in the service pages' list: its "id", as the service home hands it on. */
+const serviceMachine = async (get: ServerGet) => firstValue(await get('/api/device/deviceInfo/app/warranty/page?current=1&size=1'), 'id');
+/** The machine of an engineer's order: its "deviceId", as the order's details hand it on. */
+const orderMachine = async (get: ServerGet) => firstValue(await get(`${T}/ticketInfo/7105`), 'deviceId');
 
 export const LOADING: Partial<Record<RouteName, LoadingRoute>> = {
   // ---- the map and the machines -----------------------------------------------------------------
@@ -115,7 +117,8 @@ export const LOADING: Partial<Record<RouteName, LoadingRoute>> = {
   service_prequotation: { account: 'grower', extra: { value: '7605' }, loads: [`${T}/priceInfo/7605`] },
   service_wbxx: { account: 'farmer', extra: { fromServer: serviceMachine }, loads: ['/api/device/deviceInfo/app/warrantyInfo/{id}'] },
   service_wbjl: { account: 'farmer', extra: { fromServer: serviceMachine }, loads: [`${T}/customerTicketPage`] },
-  service_locationchoose: { account: 'farmer', loads: ['/api/amap/around'] },
+  // the reservation form hands the machine's place; the places around it load on open
+  service_locationchoose: { account: 'manager', extra: { value: { latitude: 45.75, longitude: 126.63 } }, loads: ['/api/amap/around'] },
   service_terminal_czzn: { account: 'farmer', loads: ['/api/device/deviceModel/operationGuide'] },
   service_terminal_fwwd: { account: 'farmer', loads: ['/api/config/agent/pageByLonLat'] },
   service_show_evaluate: { account: 'grower', extra: { value: '7606' }, loads: [`${T}/evaluateInfo/7606`] },
@@ -125,7 +128,7 @@ export const LOADING: Partial<Record<RouteName, LoadingRoute>> = {
     extra: { machine: '(m) => ({ dataList: [], equipmentModel: m })' },
     loads: [`${SURVEY}/device/work_field`],
   },
-  serviceDeviceAllOrder: { account: 'farmer', extra: { fromServer: serviceMachine }, loads: [`${T}/deviceTicketPage`] },
+  serviceDeviceAllOrder: { account: 'engineer', extra: { fromServer: orderMachine }, loads: [`${T}/customerTicketPage`] },
 
   // ---- the engineer -----------------------------------------------------------------------------
   service_orderhandle: { account: 'engineer', extra: { value: 0 }, loads: [`${T}/engineerTicketPage`] },

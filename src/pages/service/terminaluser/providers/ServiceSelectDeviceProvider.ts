@@ -85,9 +85,9 @@ export class ServiceSelectDeviceProvider {
     });
   }
 
-  /** The next page; before a first page is in, the first. */
+  /** The next page; before a first page is in, the first (after a failed one, only the retry asks again). */
   queryAllDeviceList(): Promise<PageOutcome> {
-    if (this.pager.page === 0 && !this.pager.refreshing) return this.refresh();
+    if (this.pager.page === 0 && !this.pager.refreshing && !this.pager.failed) return this.refresh();
     return this.pager.loadMore().then((o) => this.report(o));
   }
 
