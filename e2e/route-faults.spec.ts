@@ -50,12 +50,9 @@ const NOT_YET_PASSING: Readonly<Record<string, string>> = {
   service_show_report: 'success:false: every field "-", no failure',
   service_show_evaluate: 'after the retry the evaluation text does not show (the check may not fit the stars)',
   service_recordorder: 'after the retry the checklist names do not show on the record (they show on the checklist page)',
-  service_selectdevice: '500: the machines show and no failure: a second load of the list on open takes the good reply (not traced yet)',
-  service_workorder: 'HTML body: the retry is covered by the unsigned-orders reminder the page opens after a second (500 passes)',
   service_manager_orderhandle: 'runs past its time: five tab loads per fault',
   fieldTrajectory: 'row: the page needs a field work as the field list hands it',
-  service_locationchoose: 'row mended (the place the reservation form hands): 500: the nearby places show, no failure',
-  service_wbxx: 'row mended (the machine id the service home hands): 500: every field "-", no failure',
+  service_locationchoose: 'time-out: the map service\'s places query has no time-out, so no failure shows (the six other faults pass)',
   service_prediagnostic: 'row: the page threw over the order given',
 };
 
@@ -179,6 +176,13 @@ async function runFault(s: SignedIn, name: string, row: LoadingRoute, extra: { v
   const id = 'value' in extra ? idOf(extra.value) : '';
   const paths = row.loads.map((p) => p.replace('{id}', id));
   const mark = watch.requests.length;
+  // the map service's paths are no `/api/` ones: the listed paths are watched here as well
+  const asked = new Set<string>();
+  const onAsk = (r: import('@playwright/test').Request) => {
+    const p = new URL(r.url()).pathname;
+    if (paths.includes(p)) asked.add(p);
+  };
+  page.on('request', onAsk);
   for (const p of paths) await armFault(page, p, fault, row.times?.[p] ?? 1);
   if (fault.mode === 'timeout') await setHttpTimeout(page, SHORT_TIMEOUT_MS);
   await open(page, name, extra);
@@ -197,7 +201,8 @@ async function runFault(s: SignedIn, name: string, row: LoadingRoute, extra: { v
     const ids = await top.locator('[data-testid]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')).slice(0, 12));
     throw new Error(`no failure with a retry; loads seen: ${seenPaths()}; page: ${(await top.innerText()).replace(/\s+/g, ' ').slice(0, 160)}; ids: ${ids.join(' ')}`);
   }
-  for (const p of paths) expect(watch.requests.slice(mark).some((r) => r.path === p), `${p} loaded on open (loads seen: ${seenPaths()})`).toBe(true);
+  page.off('request', onAsk);
+  for (const p of paths) expect(asked.has(p), `${p} loaded on open (loads seen: ${seenPaths()})`).toBe(true);
   await expect(top.getByText(EMPTY_TEXTS).filter({ visible: true }), 'no empty text over a failed load').toHaveCount(0);
   if (fault.mode === 'error') await page.screenshot({ path: test.info().outputPath(`${name}-failed.png`) });
 
@@ -205,9 +210,12 @@ async function runFault(s: SignedIn, name: string, row: LoadingRoute, extra: { v
   const answers: unknown[] = [];
   const onAnswer = async (r: import('@playwright/test').Response) => {
     if (!paths.includes(new URL(r.url()).pathname)) return;
-    answers.push(((await r.json().catch(() => null)) as { data?: unknown } | null)?.data);
+    const body = (await r.json().catch(() => null)) as { data?: unknown } | null;
+    // a reply without the "data" envelope (the map service's) is its data as a whole
+    answers.push(body && typeof body === 'object' && !('data' in body) ? body : body?.data);
   };
   page.on('response', onAnswer);
+  if (row.ownDialogClose) await page.getByTestId(row.ownDialogClose).click();
   if ((await retries.count()) === 0) {
     // a failure view without a button: the page opened again stands for the pull that asks again
     await backTo(page, s.depth);

@@ -29,6 +29,8 @@ export interface LoadingRoute {
   loads: readonly string[];
   /** Requests to a path the page sends at once on open (each of them fails), when more than one. */
   times?: Readonly<Record<string, number>>;
+  /** The close button of a dialog the page opens by itself a moment after opening: it is closed before the retry. */
+  ownDialogClose?: string;
 }
 
 /** The first value of a key in a reply's text, exactly as sent (ids beyond 2^53 stay whole). */
@@ -111,14 +113,15 @@ export const LOADING: Partial<Record<RouteName, LoadingRoute>> = {
     extra: { value: { defId: '0', deviceType: null, productType: null, fromServiceCenter: true } },
     loads: ['/api/device/deviceInfo/app/warranty/page'],
   },
-  service_workorder: { account: 'grower', extra: { value: null }, loads: [`${T}/customerTicketPage`] },
+  // the grower has orders to sign: the page reminds him a second after opening
+  service_workorder: { account: 'grower', extra: { value: null }, loads: [`${T}/customerTicketPage`], ownDialogClose: 'sign.reminder.cancel' },
   'service-sign-order': { account: 'grower', loads: [`${T}/toBeSignedList`] },
   service_workorder_detail: { account: 'grower', extra: { value: '7601' }, loads: [`${T}/ticketInfo/7601`] },
   service_prequotation: { account: 'grower', extra: { value: '7605' }, loads: [`${T}/priceInfo/7605`] },
   service_wbxx: { account: 'farmer', extra: { fromServer: serviceMachine }, loads: ['/api/device/deviceInfo/app/warrantyInfo/{id}'] },
   service_wbjl: { account: 'farmer', extra: { fromServer: serviceMachine }, loads: [`${T}/customerTicketPage`] },
   // the reservation form hands the machine's place; the places around it load on open
-  service_locationchoose: { account: 'manager', extra: { value: { latitude: 45.75, longitude: 126.63 } }, loads: ['/api/amap/around'] },
+  service_locationchoose: { account: 'manager', extra: { value: { latitude: 45.75, longitude: 126.63 } }, loads: ['/v3/place/around'] },
   service_terminal_czzn: { account: 'farmer', loads: ['/api/device/deviceModel/operationGuide'] },
   service_terminal_fwwd: { account: 'farmer', loads: ['/api/config/agent/pageByLonLat'] },
   service_show_evaluate: { account: 'grower', extra: { value: '7606' }, loads: [`${T}/evaluateInfo/7606`] },

@@ -119,7 +119,7 @@ export default observer(function ServiceSelectDevicePage({ msg }: { msg: DeviceL
             controller={provider.controller}
             list={list}
             onRefresh={async () => void provider.refresh()}
-            onLoad={async () => void provider.queryAllDeviceList()}
+            onLoad={async () => void provider.loadMore()}
           />
         </PagedListGate>
         <FilterPanel provider={provider} shown={showFilter} onHide={() => setShowFilter(false)} />
