@@ -161,7 +161,8 @@ export const LOADING: Partial<Record<RouteName, LoadingRoute>> = {
   // ---- the service manager ----------------------------------------------------------------------
   service_manager_prequotation: { account: 'manager', extra: { value: '9414' }, loads: [`${T}/diagnosisInfo/9414`] },
   service_manager_historyorder: { account: 'manager', loads: [`${T}/managerTicketPage`] },
-  service_manager_orderhandle: { account: 'manager', extra: { value: 0 }, loads: [`${T}/managerTicketPage`], times: { [`${T}/managerTicketPage`]: 5 } },
+  // the five tabs load at once on open, the shown one (the first) first: its load meets the fault
+  service_manager_orderhandle: { account: 'manager', extra: { value: 0 }, loads: [`${T}/managerTicketPage`] },
   service_manager_appointmentmerge: { account: 'manager', extra: { value: 9300 }, loads: [`${T}/mergeList`] },
   service_manager_orderdetails: {
     account: 'manager',
