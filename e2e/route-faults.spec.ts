@@ -49,7 +49,6 @@ const NOT_YET_PASSING: Readonly<Record<string, string>> = {
   service_show_evaluate: 'after the retry the evaluation text does not show (the check may not fit the stars)',
   service_recordorder: 'after the retry the checklist names do not show on the record (they show on the checklist page)',
   fieldTrajectory: 'row: the page needs a field work as the field list hands it',
-  service_locationchoose: 'time-out: the map service\'s places query has no time-out, so no failure shows (the six other faults pass)',
   service_prediagnostic: 'row: the page threw over the order given',
 };
 
