@@ -11,25 +11,6 @@ import { login, routeNames, settle, tokenFor, watchPage } from './support/sessio
 // failure with a retry, never the empty text of a page with no data; the retry with the fault
 // gone shows the data. One signed-in page per account and worker opens route after route.
 
-/**
- * Rows that do not pass yet, with what the table saw (the fault first met): pages that still read
- * a failed load as data, and rows whose way of opening the page is not right yet. Each leaves
- * this list with its mend.
- */
-const NOT_YET_PASSING: Readonly<Record<string, string>> = {
-  'service-sign-order': '500: "暂无工单数据"',
-  serviceList: 'HTML body: no failure view',
-  service_accessoryselect: '500: "抱歉，暂时没有数据"',
-  service_selectdevice: '500: no failure view',
-  service_terminal_czzn: '500: an empty list, no failure',
-  service_wbjl: '500: "暂无处理数据"',
-  service_workorder: '500: an empty list, no failure',
-  service_manager_orderhandle: 'runs past its time: five tab loads per fault',
-  service_locationchoose: 'row: the nearby places did not load on open',
-  serviceDeviceAllOrder: 'row: the machine id the page takes is not the one given',
-  service_wbxx: 'row: the machine id is not found in the reply',
-};
-
 /** Texts of a page that found nothing: never shown for a load that failed. */
 const EMPTY_TEXTS = /暂无|暂时没有数据|没有更多数据了/;
 /** The same once data came: a list's foot may then say that no more follows. */
@@ -161,6 +142,13 @@ async function runFault(s: SignedIn, name: string, row: LoadingRoute, extra: Ope
   const id = 'value' in extra ? idOf(extra.value) : '';
   const paths = row.loads.map((p) => p.replace('{id}', id));
   const mark = watch.requests.length;
+  // the map service's paths are no `/api/` ones: the listed paths are watched here as well
+  const asked = new Set<string>();
+  const onAsk = (r: import('@playwright/test').Request) => {
+    const p = new URL(r.url()).pathname;
+    if (paths.includes(p)) asked.add(p);
+  };
+  page.on('request', onAsk);
   for (const p of paths) await armFault(page, p, fault, row.times?.[p] ?? 1);
   if (fault.mode === 'timeout') await setHttpTimeout(page, SHORT_TIMEOUT_MS);
   await open(page, name, extra);
@@ -179,7 +167,8 @@ async function runFault(s: SignedIn, name: string, row: LoadingRoute, extra: Ope
     const ids = await top.locator('[data-testid]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')).slice(0, 12));
     throw new Error(`no failure with a retry; loads seen: ${seenPaths()}; page: ${(await top.innerText()).replace(/\s+/g, ' ').slice(0, 160)}; ids: ${ids.join(' ')}`);
   }
-  for (const p of paths) expect(watch.requests.slice(mark).some((r) => r.path === p), `${p} loaded on open (loads seen: ${seenPaths()})`).toBe(true);
+  page.off('request', onAsk);
+  for (const p of paths) expect(asked.has(p), `${p} loaded on open (loads seen: ${seenPaths()})`).toBe(true);
   await expect(top.getByText(EMPTY_TEXTS).filter({ visible: true }), 'no empty text over a failed load').toHaveCount(0);
   if (fault.mode === 'error') await page.screenshot({ path: test.info().outputPath(`${name.replace(/\W+/g, '_')}-failed.png`) });
 
@@ -188,9 +177,12 @@ async function runFault(s: SignedIn, name: string, row: LoadingRoute, extra: Ope
   const showing = row.shows?.map((p) => p.replace('{id}', id)) ?? paths;
   const onAnswer = async (r: import('@playwright/test').Response) => {
     if (!showing.includes(new URL(r.url()).pathname)) return;
-    answers.push(((await r.json().catch(() => null)) as { data?: unknown } | null)?.data);
+    const body = (await r.json().catch(() => null)) as { data?: unknown } | null;
+    // a reply without the "data" envelope (the map service's) is its data as a whole
+    answers.push(body && typeof body === 'object' && !('data' in body) ? body : body?.data);
   };
   page.on('response', onAnswer);
+  if (row.ownDialogClose) await page.getByTestId(row.ownDialogClose).click();
   if ((await retries.count()) === 0) {
     // a failure view without a button: the page opened again stands for the pull that asks again
     await backTo(page, s.depth);
@@ -226,7 +218,6 @@ async function runFault(s: SignedIn, name: string, row: LoadingRoute, extra: Ope
 
 for (const [name, row] of Object.entries(LOADING)) {
   test(`the route "${name}" shows each load fault as a failure with a retry, which loads its data`, async ({ accounts, request }) => {
-    test.fixme(name in NOT_YET_PASSING, NOT_YET_PASSING[name]);
     test.setTimeout(120_000);
     const s = await accounts.get(row!.account);
     const extra = await extraOf(row!.extra, row!.account, request);

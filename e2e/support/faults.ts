@@ -113,10 +113,11 @@ async function spoil(route: Route, mode: LoadFault['mode'], msg: string | null):
       // as the server's mode: without a message the page says its own failure text
       return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ success: false, code: '400', msg, data: null }) });
     case 'wrongTypes': {
-      // as the server's mode does it (an empty list becomes text)
+      // as the server's mode does it (an empty list becomes text); a reply without the "data"
+      // envelope (the map service's) has its values spoiled as a whole
       const real = await route.fetch();
       const body = (await real.json()) as { data?: unknown };
-      return route.fulfill({ response: real, json: { ...body, data: withWrongTypes(body.data) } });
+      return route.fulfill({ response: real, json: 'data' in body ? { ...body, data: withWrongTypes(body.data) } : withWrongTypes(body) });
     }
     case 'timeout':
       // held past the app's short time-out, then let go

@@ -65,6 +65,8 @@ export interface LoadingRoute {
   shows?: readonly string[];
   /** The reply's texts show in read-only fields (as their value or placeholder), which the page's text does not hold. */
   inFields?: boolean;
+  /** The close button of a dialog the page opens by itself a moment after opening: it is closed before the retry. */
+  ownDialogClose?: string;
 }
 
 /** The first value of a key in a reply's text, exactly as sent (ids beyond 2^53 stay whole). */
@@ -74,8 +76,10 @@ const T = '/api/ticket/ticket';
 const SURVEY = '/api/device/device_survey';
 const TESTING = '/api/device/productionTesting';
 
-/** The farmer's first machine in the service pages' list: its id. */
-const serviceMachine = async (get: ServerGet) => firstValue(await get('/api/device/deviceInfo/app/warranty/page?current=1&size=1'), 'deviceId');
+/** The farmer's first machine in the service pages' list: its "id", as the service home hands it on. */
+const serviceMachine = async (get: ServerGet) => firstValue(await get('/api/device/deviceInfo/app/warranty/page?current=1&size=1'), 'id');
+/** The machine of an engineer's order: its "deviceId", as the order's details hand it on. */
+const orderMachine = async (get: ServerGet) => firstValue(await get(`${T}/ticketInfo/7105`), 'deviceId');
 
 export const LOADING: Partial<Record<RouteName, LoadingRoute>> = {
   // ---- the map and the machines -----------------------------------------------------------------
@@ -149,13 +153,15 @@ export const LOADING: Partial<Record<RouteName, LoadingRoute>> = {
     extra: { value: { defId: '0', deviceType: null, productType: null, fromServiceCenter: true } },
     loads: ['/api/device/deviceInfo/app/warranty/page'],
   },
-  service_workorder: { account: 'grower', extra: { value: null }, loads: [`${T}/customerTicketPage`] },
+  // the grower has orders to sign: the page reminds him a second after opening
+  service_workorder: { account: 'grower', extra: { value: null }, loads: [`${T}/customerTicketPage`], ownDialogClose: 'sign.reminder.cancel' },
   'service-sign-order': { account: 'grower', loads: [`${T}/toBeSignedList`] },
   service_workorder_detail: { account: 'grower', extra: { value: '7601' }, loads: [`${T}/ticketInfo/7601`] },
   service_prequotation: { account: 'grower', extra: { value: '7605' }, loads: [`${T}/priceInfo/7605`] },
   service_wbxx: { account: 'farmer', extra: { fromServer: serviceMachine }, loads: ['/api/device/deviceInfo/app/warrantyInfo/{id}'] },
   service_wbjl: { account: 'farmer', extra: { fromServer: serviceMachine }, loads: [`${T}/customerTicketPage`] },
-  service_locationchoose: { account: 'farmer', loads: ['/api/amap/around'] },
+  // the reservation form hands the machine's place; the places around it load on open
+  service_locationchoose: { account: 'manager', extra: { value: { latitude: 45.75, longitude: 126.63 } }, loads: ['/v3/place/around'] },
   service_terminal_czzn: { account: 'farmer', loads: ['/api/device/deviceModel/operationGuide'] },
   service_terminal_fwwd: { account: 'farmer', loads: ['/api/config/agent/pageByLonLat'] },
   service_show_evaluate: { account: 'grower', extra: { value: '7606' }, loads: [`${T}/evaluateInfo/7606`], inFields: true },
@@ -165,7 +171,7 @@ export const LOADING: Partial<Record<RouteName, LoadingRoute>> = {
     extra: { machine: '(m) => ({ dataList: [], equipmentModel: m })' },
     loads: [`${SURVEY}/device/work_field`],
   },
-  serviceDeviceAllOrder: { account: 'farmer', extra: { fromServer: serviceMachine }, loads: [`${T}/deviceTicketPage`] },
+  serviceDeviceAllOrder: { account: 'engineer', extra: { fromServer: orderMachine }, loads: [`${T}/customerTicketPage`] },
 
   // ---- the engineer -----------------------------------------------------------------------------
   service_orderhandle: { account: 'engineer', extra: { value: 0 }, loads: [`${T}/engineerTicketPage`] },
@@ -209,7 +215,8 @@ export const LOADING: Partial<Record<RouteName, LoadingRoute>> = {
   // ---- the service manager ----------------------------------------------------------------------
   service_manager_prequotation: { account: 'manager', extra: { value: '7106' }, loads: [`${T}/diagnosisInfo/7106`] },
   service_manager_historyorder: { account: 'manager', loads: [`${T}/managerTicketPage`] },
-  service_manager_orderhandle: { account: 'manager', extra: { value: 0 }, loads: [`${T}/managerTicketPage`], times: { [`${T}/managerTicketPage`]: 5 } },
+  // the five tabs load at once on open, the shown one (the first) first: its load meets the fault
+  service_manager_orderhandle: { account: 'manager', extra: { value: 0 }, loads: [`${T}/managerTicketPage`] },
   service_manager_appointmentmerge: { account: 'manager', extra: { value: 9300 }, loads: [`${T}/mergeList`] },
   service_manager_orderdetails: {
     account: 'manager',

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '@/common/config/AppConfig';
+import { sharedHttpClient } from '@/common/network/sharedHttpClient';
 import { LatLng } from '@/util/geo/LatLng';
 import { coordinateText, locationText, MapUtil } from './MapUtil';
 
@@ -73,6 +74,28 @@ describe('MapUtil web service', () => {
     const f = reply(200, { status: '1', pois: [], regeocode: { formatted_address: 'x' } });
     await call();
     expect(f.mock.calls[0][0]).toBe(`${base}${path}`);
+  });
+
+  it("a query that never answers fails after the app's request time-out, as every other load does", async () => {
+    vi.useFakeTimers();
+    const before = sharedHttpClient.defaults.timeout;
+    sharedHttpClient.defaults.timeout = 1500;
+    try {
+      vi.stubGlobal(
+        'fetch',
+        vi.fn((_url: string, init?: RequestInit) => new Promise<Response>((_ok, fail) => init?.signal?.addEventListener('abort', () => fail(new Error('aborted'))))),
+      );
+      const places = MapUtil.getAddressListByCoordinate(45.75, 126.63);
+      const settled = vi.fn();
+      places.catch(settled);
+      await vi.advanceTimersByTimeAsync(1499);
+      expect(settled).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      await expect(places).rejects.toThrow();
+    } finally {
+      sharedHttpClient.defaults.timeout = before;
+      vi.useRealTimers();
+    }
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { AppConfig } from '@/common/config/AppConfig';
 import { isJsonObject, parseJson, type JsonObject } from '@/common/json/LosslessJson';
+import { HTTP_TIMEOUT_MS, sharedHttpClient } from '@/common/network/sharedHttpClient';
 import { LatLng } from '@/util/geo/LatLng';
 import { AmapSearchResultModel } from '@/common/model/AmapSearchResultModel';
 import { NearLocationModel } from '@/common/model/NearLocationModel';
@@ -30,9 +31,18 @@ export function locationText(latitude: number, longitude: number): string {
 export async function amapGet(path: string, params: ReadonlyArray<readonly [string, string]>): Promise<AmapJson | null> {
   const query = params.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&');
   const base = AppConfig.settings.amapWebBaseUrl.replace(/\/+$/, '');
-  const response = await fetch(`${base}${path}?${query}`, { method: 'GET' });
-  if (response.status !== 200) throw new Error('Failed to load address');
-  const body = parseJson(await response.text());
+  // the map service has the app's request time-out too: a dead zone fails, it never hangs
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), sharedHttpClient.defaults.timeout || HTTP_TIMEOUT_MS);
+  let text: string;
+  try {
+    const response = await fetch(`${base}${path}?${query}`, { method: 'GET', signal: abort.signal });
+    if (response.status !== 200) throw new Error('Failed to load address');
+    text = await response.text();
+  } finally {
+    clearTimeout(timer);
+  }
+  const body = parseJson(text);
   if (!isJsonObject(body)) throw new Error('Failed to load address: not a JSON object');
   const json = body;
   if (json.status !== '1') {

@@ -15,6 +15,7 @@ import { OrderLabelRow } from '@/pages/service/servicemanager/widgets/ServiceMan
 import { machineName, serviceTitle } from '@/pages/service/servicemanager/widgets/orderItemRules';
 import type { MaintenanceRecordModel } from '@/pages/service/terminaluser/model/MaintenanceRecordModel';
 import { r, sp, w } from '@/util/ScreenUtil';
+import { PagedListGate } from '@/pages/service/common/widgets/LoadFailedGate';
 import { engineerName, ServiceDeviceHistoryOrderProvider } from '../providers/ServiceDeviceHistoryOrderProvider';
 import { ServiceSearchTitle } from '../widgets/ServiceSearchTitle';
 
@@ -81,6 +82,7 @@ export default observer(function ServiceDeviceHistoryOrderPage({ deviceId }: { d
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <ServiceSearchTitle testId="history.search" hint={S.current.gdsbjh} showFilter={false} onFilter={() => {}} onSearch={(t) => void provider.search(t)} />
         <div style={{ flex: 1, minHeight: 0 }}>
+          <PagedListGate pager={provider.pager} testId="history.failed" onRetry={() => void provider.refresh()}>
           <RefreshList testId="history.refresh" header={MyHeader} footer={MyFooter} onRefresh={() => provider.refresh()} onLoad={() => provider.queryOrderList(deviceId)} hasMore={!provider.noMore && provider.pager.page > 0}>
             {rows.length === 0 ? (
               <div data-testid="history.empty" style={{ height: w(420) }}>
@@ -94,6 +96,7 @@ export default observer(function ServiceDeviceHistoryOrderPage({ deviceId }: { d
               </div>
             )}
           </RefreshList>
+          </PagedListGate>
         </div>
       </div>
     </KVRCustomScaffold>

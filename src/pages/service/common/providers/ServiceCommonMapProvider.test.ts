@@ -147,6 +147,22 @@ describe('ServiceCommonMapProvider', () => {
   });
 
   it.each([
+    ['a transport failure', () => Promise.reject(new Error('offline'))],
+    ['a failed reply', () => Promise.resolve(null)],
+  ])('the places around that fail on open (%s) are a failure, and its retry asks the same again', async (_name, fail) => {
+    const nearby = vi.fn<ServiceCommonMapDeps['nearby']>().mockImplementationOnce(fail).mockResolvedValueOnce(AROUND);
+    const { map } = setUp({ nearby });
+    await map.queryNearLocationByCoordinate(new LatLng(45.8, 126.5));
+    expect([map.placesFailed, map.nearLocations.length]).toEqual([true, 0]);
+    await map.retryPlaces();
+    expect(nearby.mock.calls).toEqual([
+      [45.8, 126.5],
+      [45.8, 126.5],
+    ]);
+    expect([map.placesFailed, map.nearLocations.length]).toEqual([false, 4]);
+  });
+
+  it.each([
     ['from the keyboard with an empty field says so', '', true, 0, 1],
     ['from a tap outside with an empty field searches the empty text', '', false, 1, 0],
     ['with a text searches it', '粮库', true, 1, 0],

@@ -56,6 +56,9 @@ export class ServiceCommonMapProvider {
   zoom = START_ZOOM;
   cameraPosition: CameraPosition = { target: new LatLng(SERVICE_DEFAULT_LATITUDE, SERVICE_DEFAULT_LONGITUDE), zoom: 10, bearing: 0, tilt: 0 };
   nearLocations: readonly NearLocationModel[] = [];
+  /** The newest places query failed (an empty answer is no failure). */
+  placesFailed = false;
+  private lastPlaces: (() => Promise<void>) | null = null;
   /** The chosen row of `nearLocations`; -1 none. */
   selectedIndex = -1;
   private readonly userBox = observable.box<LatLng | null>(null, { deep: false });
@@ -67,9 +70,9 @@ export class ServiceCommonMapProvider {
 
   constructor(private readonly deps: ServiceCommonMapDeps = DEFAULT_DEPS) {
     this.fixes = new LocationFixes(deps.locationClient);
-    makeAutoObservable<ServiceCommonMapProvider, 'deps' | 'fixes' | 'timers' | 'placeCall' | 'userBox' | 'markerBox'>(
+    makeAutoObservable<ServiceCommonMapProvider, 'deps' | 'fixes' | 'timers' | 'placeCall' | 'userBox' | 'markerBox' | 'lastPlaces'>(
       this,
-      { deps: false, fixes: false, timers: false, placeCall: false, life: false, mapController: false, userBox: false, markerBox: false },
+      { deps: false, fixes: false, timers: false, placeCall: false, life: false, mapController: false, userBox: false, markerBox: false, lastPlaces: false },
       { autoBind: true },
     );
   }
@@ -204,8 +207,14 @@ export class ServiceCommonMapProvider {
     this.mapController?.moveTo(p, PLACE_ZOOM);
   }
 
-  /** The newest query wins; a non-empty answer replaces the list and clears the chosen row. */
+  /** The failure's retry: the newest places query again. */
+  retryPlaces(): Promise<void> {
+    return this.lastPlaces?.() ?? Promise.resolve();
+  }
+
+  /** The newest query wins; a non-empty answer replaces the list and clears the chosen row; a failure keeps it. */
   private async queryPlaces(ask: () => Promise<NearLocationModel[] | null>, name: string): Promise<void> {
+    this.lastPlaces = () => this.queryPlaces(ask, name);
     const call = this.placeCall.next();
     let places: NearLocationModel[] | null = null;
     try {
@@ -215,7 +224,9 @@ export class ServiceCommonMapProvider {
     }
     if (this.life.disposed) return;
     this.deps.dismissLoading();
-    if (!call() || !places || places.length === 0) return;
+    if (!call()) return;
+    runInAction(() => (this.placesFailed = places === null));
+    if (!places || places.length === 0) return;
     runInAction(() => {
       this.nearLocations = places;
       this.selectedIndex = -1;

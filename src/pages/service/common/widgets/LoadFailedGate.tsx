@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { MapLoadFailed } from '@/pages/map/widgets/MapLoadFailed';
 
@@ -29,3 +30,21 @@ export function LoadFailedGate({ failed, loaded, form = false, testId, onRetry, 
     </>
   );
 }
+
+/** What the gate reads of a list's pager (`ServicePager`). */
+export interface GatedPager {
+  failed: boolean;
+  rows: readonly unknown[];
+}
+
+/**
+ * A paged list behind its pager's load: a failure while no row is shown takes the list's place
+ * (never its empty text, which would read as "none"); over rows that were kept it is a strip.
+ */
+export const PagedListGate = observer(function PagedListGate({ pager, testId, onRetry, children }: { pager: GatedPager; testId: string; onRetry: () => void; children: ReactNode }) {
+  return (
+    <LoadFailedGate failed={pager.failed} loaded={pager.rows.length > 0} testId={testId} onRetry={onRetry}>
+      {children}
+    </LoadFailedGate>
+  );
+});

@@ -9,6 +9,7 @@ import { ServiceFixedTexts } from '@/pages/service/common/ServiceFixedTexts';
 import { showToast } from '@/util/overlay';
 import { r, sp, w } from '@/util/ScreenUtil';
 import { ServiceLocationItemView } from './ServiceLocationItemView';
+import { LoadFailedGate } from './LoadFailedGate';
 
 const theme = ThemeConfig.currentTheme;
 
@@ -66,6 +67,7 @@ export const ServiceLocationSearchView = observer(function ServiceLocationSearch
           style={{ flex: 1, minWidth: 0, border: 0, outline: 0, background: 'transparent', marginLeft: w(8), fontSize: sp(14), color: theme.blackText1 }}
         />
       </form>
+      <LoadFailedGate failed={provider.placesFailed} loaded={provider.nearLocations.length > 0} testId="location.failed" onRetry={() => void provider.retryPlaces()}>
       <div data-testid="location.list">
         {provider.nearLocations.map((p, i) => (
           <ServiceLocationItemView
@@ -81,6 +83,7 @@ export const ServiceLocationSearchView = observer(function ServiceLocationSearch
           />
         ))}
       </div>
+      </LoadFailedGate>
     </div>
   );
 });

@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 import type { BaseResponse } from '@/common/model/BaseResponse';
 import { Logger } from '@/util/Logger';
 import { errorMessage } from '@/util/errorMessage';
@@ -74,6 +74,8 @@ export class ServicePartSelectProvider {
   partList: ServicePartItemModel[] = [];
   checkIndexList: number[] = [];
   loaded = false;
+  /** The last catalogue load failed (its retry asks again). */
+  failed = false;
 
   constructor(
     private readonly load: (ticketId: string) => Promise<BaseResponse<ServicePartItemModel[]>>,
@@ -88,11 +90,13 @@ export class ServicePartSelectProvider {
       r = await this.load(ticketId);
     } catch (e) {
       Logger.error(`part catalogue failed: ${errorMessage(e)}`);
+      runInAction(() => (this.failed = true));
       this.toast(T.catalogueFailed);
       return;
     }
     if (!goodReply(r)) {
       // "success" without the catalogue is a failure too: the list stays as it was
+      runInAction(() => (this.failed = true));
       this.toast((!acceptedReply(r) && r.msg) || T.catalogueFailed);
       return;
     }
@@ -109,8 +113,11 @@ export class ServicePartSelectProvider {
       });
     }
     this.checkIndexList = indexes;
-    this.partList = list;
-    this.loaded = true;
+    runInAction(() => {
+      this.partList = list;
+      this.loaded = true;
+      this.failed = false;
+    });
   }
 
   select(i: number, on: boolean): void {

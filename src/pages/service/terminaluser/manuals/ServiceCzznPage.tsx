@@ -11,6 +11,7 @@ import { KVRCustomScaffold } from '@/common/widgets/KVRCustomScaffold';
 import { RefreshList } from '@/common/widgets/RefreshList';
 import { MyFooter, MyHeader } from '@/common/widgets/RefreshIndicators';
 import { S } from '@/generated/l10n/S';
+import { PagedListGate } from '@/pages/service/common/widgets/LoadFailedGate';
 import { SEARCH_TITLE_HEIGHT, ServiceSearchTitle } from '@/pages/service/common/widgets/ServiceSearchTitle';
 import { r, w } from '@/util/ScreenUtil';
 import type { CzznRecords } from '../model/CzznRecords';
@@ -60,6 +61,7 @@ export default observer(function ServiceCzznPage() {
         />
       }
     >
+      <PagedListGate pager={provider.pager} testId="manuals.failed" onRetry={() => void provider.refresh()}>
       <div data-testid="manuals.list" data-count={provider.manuals.length} style={{ height: '100%', background: lightGradient }}>
         <RefreshList testId="manuals.refresh" header={MyHeader} footer={MyFooter} hasMore={!provider.noMore} onRefresh={() => provider.refresh()} onLoad={() => provider.operationGuide()}>
           <div style={{ padding: `0 ${w(15)}px ${w(12)}px` }}>
@@ -69,6 +71,7 @@ export default observer(function ServiceCzznPage() {
           </div>
         </RefreshList>
       </div>
+      </PagedListGate>
     </KVRCustomScaffold>
   );
 });

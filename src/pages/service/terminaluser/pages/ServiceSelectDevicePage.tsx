@@ -6,6 +6,7 @@ import { back } from '@/common/router/RouterManager';
 import { KVRCustomAppBar } from '@/common/widgets/KVRCustomAppBar';
 import { KVRCustomScaffold } from '@/common/widgets/KVRCustomScaffold';
 import { KVREasyRefreshWrapper } from '@/common/widgets/KVREasyRefreshWrapper';
+import { PagedListGate } from '@/pages/service/common/widgets/LoadFailedGate';
 import { ServiceEmptyView } from '@/common/widgets/ServiceEmptyView';
 import { S } from '@/generated/l10n/S';
 import { KVRRoleType } from '@/pages/mine/core/KVRRoleType';
@@ -110,15 +111,17 @@ export default observer(function ServiceSelectDevicePage({ msg }: { msg: DeviceL
       }
     >
       <div style={{ position: 'relative', height: '100%' }}>
-        <KVREasyRefreshWrapper
-          skeletonItem={orderCardSkeleton}
-          testId="devices.refresh"
-          state={provider.refreshState}
-          controller={provider.controller}
-          list={list}
-          onRefresh={async () => void provider.refresh()}
-          onLoad={async () => void provider.queryAllDeviceList()}
-        />
+        <PagedListGate pager={provider.pager} testId="devices.failed" onRetry={() => void provider.refresh()}>
+          <KVREasyRefreshWrapper
+            skeletonItem={orderCardSkeleton}
+            testId="devices.refresh"
+            state={provider.refreshState}
+            controller={provider.controller}
+            list={list}
+            onRefresh={async () => void provider.refresh()}
+            onLoad={async () => void provider.loadMore()}
+          />
+        </PagedListGate>
         <FilterPanel provider={provider} shown={showFilter} onHide={() => setShowFilter(false)} />
       </div>
     </KVRCustomScaffold>

@@ -11,6 +11,7 @@ import { ServiceEmptyView } from '@/common/widgets/ServiceEmptyView';
 import { Shimmer } from '@/common/widgets/Shimmer';
 import { S } from '@/generated/l10n/S';
 import { ServiceFixedTexts } from '@/pages/service/common/ServiceFixedTexts';
+import { PagedListGate } from '@/pages/service/common/widgets/LoadFailedGate';
 import { showToast } from '@/util/overlay';
 import { r, sp, w } from '@/util/ScreenUtil';
 import { KeyboardDismissArea } from '@/common/widgets/KeyboardDismissArea';
@@ -140,6 +141,7 @@ export default observer(function ServiceSignOrderPage() {
           />
         }
       >
+        <PagedListGate pager={provider.pager} testId="sign.list.failed" onRetry={() => void provider.queryOrderList(true)}>
         <KVREasyRefreshWrapper
           testId="sign.list.refresh"
           state={RefreshState.success}
@@ -148,6 +150,7 @@ export default observer(function ServiceSignOrderPage() {
           onRefresh={() => provider.queryOrderList(true)}
           onLoad={() => (provider.isLoading ? Promise.resolve() : provider.queryOrderList(false))}
         />
+        </PagedListGate>
       </KVRCustomScaffold>
     </KeyboardDismissArea>
   );

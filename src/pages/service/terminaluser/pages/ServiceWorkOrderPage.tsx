@@ -8,6 +8,7 @@ import { BaseNetCacheImage } from '@/common/widgets/BaseNetCacheImage';
 import { KVRCustomAppBar } from '@/common/widgets/KVRCustomAppBar';
 import { KVRCustomScaffold } from '@/common/widgets/KVRCustomScaffold';
 import { KVREasyRefreshWrapper } from '@/common/widgets/KVREasyRefreshWrapper';
+import { PagedListGate } from '@/pages/service/common/widgets/LoadFailedGate';
 import { RefreshState } from '@/common/widgets/RefreshState';
 import { S } from '@/generated/l10n/S';
 import { ServiceFixedTexts } from '@/pages/service/common/ServiceFixedTexts';
@@ -177,14 +178,16 @@ export default observer(function ServiceWorkOrderPage({ deviceId = null }: { dev
       }
     >
       <div style={{ position: 'relative', height: '100%' }}>
-        <KVREasyRefreshWrapper
-          testId="orders.refresh"
-          state={RefreshState.success}
-          controller={provider.controller}
-          list={list}
-          onRefresh={async () => void provider.refresh()}
-          onLoad={async () => void provider.queryOrderList()}
-        />
+        <PagedListGate pager={provider.pager} testId="orders.failed" onRetry={() => void provider.refresh()}>
+          <KVREasyRefreshWrapper
+            testId="orders.refresh"
+            state={RefreshState.success}
+            controller={provider.controller}
+            list={list}
+            onRefresh={async () => void provider.refresh()}
+            onLoad={async () => void provider.queryOrderList()}
+          />
+        </PagedListGate>
         {showFilter && (
           <FilterPanel
             provider={provider}

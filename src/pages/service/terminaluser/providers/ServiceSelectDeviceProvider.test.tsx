@@ -79,6 +79,16 @@ describe('ServiceSelectDeviceProvider', () => {
     expect(provider.selectedDevice?.id).toBe('50');
   });
 
+  it("the list's own load-more asks only for further pages: before the first page is in it sends nothing, so the first load is the page's", async () => {
+    const { provider, calls } = setUp([async () => page(machines(1, 10)), async () => page(machines(11, 10))]);
+    await provider.loadMore();
+    expect(calls).toHaveLength(0);
+    await provider.refresh();
+    await provider.loadMore();
+    expect(calls.map((c) => c.current)).toEqual([1, 2]);
+    expect(provider.deviceList).toHaveLength(20);
+  });
+
   it('a refresh overtakes a load-more on its way: the older page never joins the new list', async () => {
     let lateAnswer: (r: BaseResponse<ServiceTerminaluserDevicemodel>) => void = () => undefined;
     const { provider } = setUp([async () => page(machines(1, 10)), () => new Promise((r) => (lateAnswer = r)), async () => page(machines(100, 2))]);

@@ -88,6 +88,11 @@ export class ServiceSelectDeviceProvider {
   /** The next page; before a first page is in, the first. */
   queryAllDeviceList(): Promise<PageOutcome> {
     if (this.pager.page === 0 && !this.pager.refreshing) return this.refresh();
+    return this.loadMore();
+  }
+
+  /** The list's footer: the page after the last one taken, never a first page (that is the page's own load). */
+  loadMore(): Promise<PageOutcome> {
     return this.pager.loadMore().then((o) => this.report(o));
   }
 

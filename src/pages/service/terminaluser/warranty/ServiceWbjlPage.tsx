@@ -8,6 +8,7 @@ import { MyFooter, MyHeader } from '@/common/widgets/RefreshIndicators';
 import { ServiceEmptyView } from '@/common/widgets/ServiceEmptyView';
 import { S } from '@/generated/l10n/S';
 import { RoleTypeTool } from '@/pages/mine/core/RoleTypeTool';
+import { PagedListGate } from '@/pages/service/common/widgets/LoadFailedGate';
 import { SEARCH_TITLE_HEIGHT, ServiceSearchTitle } from '@/pages/service/common/widgets/ServiceSearchTitle';
 import { w } from '@/util/ScreenUtil';
 import { ServiceOrderListProvider } from '../providers/ServiceOrderListProvider';
@@ -40,6 +41,7 @@ export default observer(function ServiceWbjlPage({ deviceId: arg }: { deviceId?:
         />
       }
     >
+      <PagedListGate pager={provider.pager} testId="wbjl.failed" onRetry={() => void provider.refresh()}>
       <div data-testid="wbjl.list" data-count={rows.length} style={{ height: '100%' }}>
         {rows.length === 0 && !provider.pager.refreshing ? (
           <ServiceEmptyView text={S.current.zwclsj} />
@@ -55,6 +57,7 @@ export default observer(function ServiceWbjlPage({ deviceId: arg }: { deviceId?:
           </RefreshList>
         )}
       </div>
+      </PagedListGate>
     </KVRCustomScaffold>
   );
 });

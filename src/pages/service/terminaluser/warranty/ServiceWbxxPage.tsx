@@ -7,6 +7,7 @@ import { AppIntl } from '@/generated/l10n/MessageLookup';
 import { S } from '@/generated/l10n/S';
 import { ServiceTitle } from '@/pages/service/common/widgets/ServiceTitle';
 import { r, sp, w } from '@/util/ScreenUtil';
+import { LoadFailedGate } from '@/pages/service/common/widgets/LoadFailedGate';
 import { ServiceReservationItem } from '../widgets/ServiceReservationViews';
 import { requiredId } from '../routeArgs';
 import { ServiceWbxxProvider } from './ServiceWbxxProvider';
@@ -34,6 +35,7 @@ export default observer(function ServiceWbxxPage({ deviceId: arg }: { deviceId: 
   const dealer = dealerLines(info, AppIntl.languageCode);
   return (
     <KVRCustomScaffold testId="wbxx.page" backgroundColor={theme.pageBackground} appBar={<KVRCustomAppBar title={S.current.wbxx} testId="wbxx.appbar" />}>
+      <LoadFailedGate failed={provider.failed} loaded={provider.loaded} testId="wbxx.failed" onRetry={() => void provider.queryWarrantyInfo(deviceId)}>
       <ServiceTitle title={S.current.cpxx} showLocation={false} testId="wbxx.product.title" />
       <Card testId="wbxx.product">
         {productRows(info).map((row) => (
@@ -62,6 +64,7 @@ export default observer(function ServiceWbxxPage({ deviceId: arg }: { deviceId: 
         </div>
       </Card>
       <div style={{ height: w(20) }} />
+      </LoadFailedGate>
     </KVRCustomScaffold>
   );
 });

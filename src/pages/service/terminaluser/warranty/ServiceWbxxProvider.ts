@@ -16,9 +16,13 @@ export interface ServiceWbxxDeps {
   loading?: { show: () => void; dismiss: () => void };
 }
 
-/** A machine's warranty and dealer, loaded once when its page opens; a failure keeps the placeholders. */
+/** A machine's warranty and dealer, loaded once when its page opens; a failure shows with its retry. */
 export class ServiceWbxxProvider {
   warrantyInfo = new ServiceWarrantyinfoModel();
+  /** A good reply came once. */
+  loaded = false;
+  /** The last load failed. */
+  failed = false;
   private readonly deps: Required<ServiceWbxxDeps>;
   readonly life = new HolderLife();
 
@@ -37,10 +41,15 @@ export class ServiceWbxxProvider {
       const r = await this.deps.server(deviceId);
       if (this.life.disposed) return;
       if (goodReply(r)) runInAction(() => this.setInfo(r.data));
-      else this.deps.toast(r.msg || ServiceFixedTexts.requestFailed);
+      else {
+        runInAction(() => (this.failed = true));
+        this.deps.toast(r.msg || ServiceFixedTexts.requestFailed);
+      }
     } catch (e) {
       Logger.info(`warranty of ${String(deviceId)} failed: ${errorMessage(e)}`);
-      if (!this.life.disposed) this.deps.toast(ServiceFixedTexts.requestFailed);
+      if (this.life.disposed) return;
+      runInAction(() => (this.failed = true));
+      this.deps.toast(ServiceFixedTexts.requestFailed);
     } finally {
       this.deps.loading.dismiss();
     }
@@ -48,6 +57,8 @@ export class ServiceWbxxProvider {
 
   setInfo(info: ServiceWarrantyinfoModel): void {
     this.warrantyInfo = info;
+    this.loaded = true;
+    this.failed = false;
   }
 
   /** The page opened: its first load, once (nothing after dispose). */

@@ -7,6 +7,7 @@ import { MaintenanceRecordModel } from '../model/MaintenanceRecordModel';
 import { ServiceRightsModel } from '../model/ServiceRightsModel';
 import { ServiceWarrantyinfoModel } from '../model/ServiceWarrantyinfoModel';
 import { recordTarget } from './recordTap';
+import { ServiceWbxxProvider } from './ServiceWbxxProvider';
 import { rightsSegment } from './rightsSegments';
 import { dealerLines, productRows, warrantyPeriod } from './warrantyRows';
 
@@ -103,5 +104,21 @@ describe('the rights load', () => {
     const h = new ServiceRightsNotifier(() => Promise.reject(new Error('Network Error')), quiet);
     await h.getServiceRights();
     expect([h.rights, h.loaded, h.failed]).toEqual([[], false, true]);
+  });
+});
+
+describe('the warranty load tells loading, loaded and failed apart', () => {
+  const quiet = { toast: () => undefined, loading: { show: () => undefined, dismiss: () => undefined } };
+  const good = { success: true, msg: null, data: new ServiceWarrantyinfoModel() };
+  it.each([
+    ['a transport failure', () => Promise.reject(new Error('Network Error'))],
+    ['"success" false', () => Promise.resolve({ success: false, msg: '服务异常', data: null })],
+  ])('%s: failed with nothing loaded; the retry that answers clears it', async (_name, fail) => {
+    const replies = [fail, () => Promise.resolve(good)];
+    const h = new ServiceWbxxProvider({ ...quiet, server: () => replies.shift()!() as never });
+    await h.start(10001);
+    expect([h.failed, h.loaded]).toEqual([true, false]);
+    await h.queryWarrantyInfo(10001);
+    expect([h.failed, h.loaded]).toEqual([false, true]);
   });
 });

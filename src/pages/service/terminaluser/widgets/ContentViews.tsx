@@ -7,6 +7,7 @@ import { PageState, StateView } from '@/common/widgets/PageState';
 import { RefreshList } from '@/common/widgets/RefreshList';
 import { EquipmentListFooter, EquipmentListHeader, NoMoreDataFooter } from '@/common/widgets/RefreshIndicators';
 import { r, sp, w } from '@/util/ScreenUtil';
+import { MapLoadFailed } from '@/pages/map/widgets/MapLoadFailed';
 import type { ContentPageList } from '../content/ContentPageList';
 
 const theme = ThemeConfig.currentTheme;
@@ -42,6 +43,8 @@ export const ContentListView = observer(function ContentListView<T extends { tit
   const rows = list.visibleItems;
   return (
     <div data-testid={testId} data-total={list.totalCount} data-loaded={list.items.length} style={{ height: '100%' }}>
+      {/* rows kept from before (a list the service home shares) stay under the failure of their reload */}
+      {list.error !== null && list.items.length > 0 && <MapLoadFailed strip testId={`${testId}.failed`} onRetry={() => void list.refresh()} />}
       <StateView
         state={contentListState(list, rows.length)}
         builder={() => (
