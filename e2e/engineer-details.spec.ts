@@ -190,7 +190,9 @@ test('the engineer closes an order by remote guidance without typing any guidanc
   await expect(page.getByTestId('prediagnosis.guidance')).toBeVisible();
   await expect(page.getByTestId('prediagnosis.time')).toHaveCount(0);
 
-  // no description: refused before the close dialog, nothing sent
+  // no description: refused before the close dialog, nothing sent (the button stands where the
+  // details' button was just tapped: it takes a tap once the pause is over)
+  await settle(page);
   await page.getByTestId('prediagnosis.bottom.right').click();
   await expect(page.getByTestId('overlay.toast').filter({ hasText: '请输入诊断说明' })).toBeVisible();
   await expect(page.getByTestId('prediagnosis.close')).toHaveCount(0);
