@@ -1,7 +1,8 @@
 import { existsSync } from 'node:fs';
-import { expect, test as base, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { expect, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { mainRouteBases, mineRouteBases } from '../src/common/router/routerTree';
 import type { RouteBase } from '../src/common/router/routeTypes';
+import { test as ownServerTest } from './support/ownServer';
 import { armFault, endFault, LOAD_FAULTS, setHttpTimeout, type LoadFault } from './support/faults';
 import { LOADING, LOADS_NOTHING, OWN_ROAD, type Account, type Extra, type LoadingRoute } from './support/loadingRoutes';
 import { login, routeNames, settle, tokenFor, watchPage } from './support/session';
@@ -33,17 +34,18 @@ class Accounts {
   private readonly contexts: BrowserContext[] = [];
   constructor(private readonly browser: Browser) {}
 
-  get(account: Account): Promise<SignedIn> {
+  /** The account's page on the server at `origin` (the file's own: the same for every road of a worker). */
+  get(account: Account, origin: string): Promise<SignedIn> {
     let s = this.open.get(account);
     if (!s) {
-      s = this.signIn(account);
+      s = this.signIn(account, origin);
       this.open.set(account, s);
     }
     return s;
   }
 
-  private async signIn(account: Account): Promise<SignedIn> {
-    const context = await this.browser.newContext();
+  private async signIn(account: Account, origin: string): Promise<SignedIn> {
+    const context = await this.browser.newContext({ baseURL: origin });
     this.contexts.push(context);
     const page = await context.newPage();
     const watch = watchPage(page);
@@ -59,7 +61,9 @@ class Accounts {
   }
 }
 
-const test = base.extend<object, { accounts: Accounts }>({
+// The table reads the seeded orders, accounts and machines as they are: it runs on a server of its
+// own, so that roads signing or closing orders on the shared one never empty a list under it.
+const test = ownServerTest.extend<object, { accounts: Accounts }>({
   accounts: [
     async ({ browser }, use) => {
       const accounts = new Accounts(browser);
@@ -217,9 +221,9 @@ async function runFault(s: SignedIn, name: string, row: LoadingRoute, extra: Ope
 }
 
 for (const [name, row] of Object.entries(LOADING)) {
-  test(`the route "${name}" shows each load fault as a failure with a retry, which loads its data`, async ({ accounts, request }) => {
+  test(`the route "${name}" shows each load fault as a failure with a retry, which loads its data`, async ({ accounts, request, baseURL }) => {
     test.setTimeout(120_000);
-    const s = await accounts.get(row!.account);
+    const s = await accounts.get(row!.account, baseURL!);
     const extra = await extraOf(row!.extra, row!.account, request);
     const since = s.watch.seen.length;
     await backTo(s.page, s.depth);
