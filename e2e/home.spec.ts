@@ -37,17 +37,19 @@ test('the tabs switch at once and keep their pages; the system back does not lea
 test('going to the background and back records "100000" with type 2, then type 1', async ({ page, request }) => {
   await login(page, 'manager');
   await settle(page);
-  const before = (await (await request.get(`/__test/activeEvents?userId=${DEMO_USER_IDS.dealerManager}`)).json()) as { data: { events: { menuCode: string; type: number }[] }[] };
-  const seen = before.data.flatMap((b) => b.events).length;
+  // the batches the server took from now on (it keeps only each user's newest, so no count of
+  // earlier ones marks the place: other roads sign this account in too)
+  const since = new Date().toISOString();
+  type Batches = { data: { receivedAt: string; events: { menuCode: string; type: number }[] }[] };
   await setVisible(page, false);
   await setVisible(page, true);
   await expect
     .poll(
       async () => {
-        const r = (await (await request.get(`/__test/activeEvents?userId=${DEMO_USER_IDS.dealerManager}`)).json()) as typeof before;
+        const r = (await (await request.get(`/__test/activeEvents?userId=${DEMO_USER_IDS.dealerManager}`)).json()) as Batches;
         return r.data
+          .filter((b) => b.receivedAt >= since)
           .flatMap((b) => b.events)
-          .slice(seen)
           .filter((e) => e.menuCode === '100000')
           .map((e) => e.type);
       },
