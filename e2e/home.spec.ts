@@ -35,10 +35,11 @@ test('the tabs switch at once and keep their pages; the system back does not lea
 });
 
 test('going to the background and back records "100000" with type 2, then type 1', async ({ page, request }) => {
-  await login(page, 'manager');
+  // an account no other road on this server signs in with: its usage events are this road's alone
+  await login(page, 'othermanager');
   await settle(page);
   // the batches the server took from now on (it keeps only each user's newest, so no count of
-  // earlier ones marks the place: other roads sign this account in too)
+  // earlier ones marks the place)
   const since = new Date().toISOString();
   type Batches = { data: { receivedAt: string; events: { menuCode: string; type: number }[] }[] };
   await setVisible(page, false);
@@ -46,7 +47,7 @@ test('going to the background and back records "100000" with type 2, then type 1
   await expect
     .poll(
       async () => {
-        const r = (await (await request.get(`/__test/activeEvents?userId=${DEMO_USER_IDS.dealerManager}`)).json()) as Batches;
+        const r = (await (await request.get(`/__test/activeEvents?userId=${DEMO_USER_IDS.otherDealerManager}`)).json()) as Batches;
         return r.data
           .filter((b) => b.receivedAt >= since)
           .flatMap((b) => b.events)
