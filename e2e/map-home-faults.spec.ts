@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { FAULT_NOISE, FAULTS, failNext } from './support/faults';
+import { armFault, FAULT_NOISE, LOAD_FAULTS } from './support/faults';
 import { login, watchPage } from './support/session';
 
 // The map home's machine list that fails to load says so with a retry, whatever the fault, and a
@@ -16,19 +16,19 @@ async function shot(page: Page, name: string) {
   await test.info().attach(name, { path, contentType: 'image/png' });
 }
 
-for (const fault of FAULTS) {
-  test(`the machine list after ${fault} shows the failure with a retry, never an empty list, and the retry loads it`, async ({ page }) => {
+for (const fault of LOAD_FAULTS) {
+  test(`the machine list after ${fault.name} shows the failure with a retry, never an empty list, and the retry loads it`, async ({ page }) => {
     // a sign-in and two loads: on a busy machine more than the default minute
     test.setTimeout(90_000);
     const sent = watchPage(page);
-    await failNext(page, [MACHINE_LIST], fault);
+    await armFault(page, MACHINE_LIST, fault);
     await login(page, 'farmer', 'map.home');
     const failed = page.getByTestId('map.equipment.failed');
     await expect(failed).toContainText('请求失败', { timeout: 15_000 });
     await expect(rows(page)).toHaveCount(0);
     await expect(page.getByTestId('map.equipment.count')).toHaveText(/^-\//);
     await expect(page.getByText('抱歉，暂时没有数据')).toHaveCount(0);
-    if (fault === 'wrongTypes') await shot(page, 'map-home-list-failed');
+    if (fault.mode === 'wrongTypes') await shot(page, 'map-home-list-failed');
     await failed.getByTestId('map.equipment.failed.retry').click();
     await expect(rows(page)).toHaveCount(6);
     await expect(failed).toHaveCount(0);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { FAULT_NOISE, FAULTS, failNext, type Fault } from './support/faults';
+import { armFault, endFault, FAULT_NOISE, LOAD_FAULTS, type LoadFault } from './support/faults';
 import { login, settle, watchPage } from './support/session';
 
 // A failed load on the service pages reads as a failure with a retry, never as data: no order
@@ -19,6 +19,10 @@ async function push(page: Page, name: string, extra: unknown) {
   await page.evaluate(([n, e]) => void window.__kvrRouter!.push(n as string, e), [name, extra] as const);
 }
 const pop = (page: Page) => page.evaluate(() => window.__kvrRouter!.pop());
+/** The next request of the page to each of `paths` fails as the fault says. */
+async function armAll(page: Page, paths: readonly string[], fault: LoadFault) {
+  for (const path of paths) await armFault(page, path, fault);
+}
 async function shot(page: Page, name: string) {
   const path = test.info().outputPath(`${name}.png`);
   await page.screenshot({ path });
@@ -47,10 +51,10 @@ for (const d of DETAILS) {
     const path = `${T}/ticketInfo/${d.ticket}`;
     const content = page.getByTestId(`${d.page}.content`);
     const failed = page.getByTestId(`${d.page}.failed`);
-    for (const fault of FAULTS) {
-      await test.step(fault, async () => {
+    for (const fault of LOAD_FAULTS) {
+      await test.step(fault.name, async () => {
         const before = sent.to(path).length;
-        await failNext(page, [path], fault);
+        await armFault(page, path, fault);
         await push(page, d.route, d.extra);
         await expect(failed).toBeVisible();
         await expect(failed).toContainText('请求失败');
@@ -58,7 +62,8 @@ for (const d of DETAILS) {
         await expect(content).toHaveAttribute('data-state', '');
         await expect(content).not.toContainText('未知类型');
         await expect(content.locator('[data-testid$=".state"]')).toHaveCount(0);
-        if (fault === 'wrongTypes') await shot(page, `${d.page}-failed`);
+        if (fault.mode === 'wrongTypes') await shot(page, `${d.page}-failed`);
+        await endFault(page);
         await settle(page);
         await failed.getByTestId(`${d.page}.failed.retry`).click();
         await expect(content).toHaveAttribute('data-state', /^\d+$/);
@@ -81,12 +86,12 @@ const HOMES = [
 ] as const;
 
 for (const h of HOMES) {
-  for (const fault of FAULTS) {
-    test(`${h.who}'s home after ${fault} of its counts and notices reads "-" with a retry, which loads them`, async ({ page }) => {
+  for (const fault of LOAD_FAULTS) {
+    test(`${h.who}'s home after ${fault.name} of its counts and notices reads "-" with a retry, which loads them`, async ({ page }) => {
       // a sign-in and two loads: on a busy machine more than the default minute
       test.setTimeout(90_000);
       const sent = watchPage(page);
-      await failNext(page, [STATISTICS, NOTICES], fault);
+      await armAll(page, [STATISTICS, NOTICES], fault);
       await login(page, h.account);
       await settle(page);
       await page.getByTestId('home.tab.1').click();
@@ -95,7 +100,7 @@ for (const h of HOMES) {
       await expect(failed).toBeVisible();
       for (const c of h.counts) await expect(page.getByTestId(`${h.role}.home.count.${c}.value`)).toHaveText('-');
       await expect(page.getByTestId(`${h.role}.home.notices`)).toHaveCount(0);
-      if (fault === 'html') await shot(page, `${h.role}-home-failed`);
+      if (fault.mode === 'html') await shot(page, `${h.role}-home-failed`);
       await failed.getByTestId(`${h.role}.home.failed.retry`).click();
       await expect(failed).toHaveCount(0);
       for (const c of h.counts) await expect(page.getByTestId(`${h.role}.home.count.${c}.value`)).toHaveText(/^\d+$/);
@@ -107,11 +112,11 @@ for (const h of HOMES) {
   }
 }
 
-for (const fault of FAULTS) {
-  test(`the end user's service home after ${fault} of its notices, machines and tips shows each failure with a retry, never "no machine"`, async ({ page }) => {
+for (const fault of LOAD_FAULTS) {
+  test(`the end user's service home after ${fault.name} of its notices, machines and tips shows each failure with a retry, never "no machine"`, async ({ page }) => {
     test.setTimeout(90_000);
     const sent = watchPage(page);
-    await failNext(page, [NOTICES, MACHINES, TIPS], fault as Fault);
+    await armAll(page, [NOTICES, MACHINES, TIPS], fault);
     await login(page, 'farmer');
     await settle(page);
     await page.getByTestId('home.tab.1').click();
@@ -124,7 +129,7 @@ for (const fault of FAULTS) {
     const tips = page.getByTestId('service.home.tips.failed');
     await expect(tips).toBeVisible();
     await expect(page.getByTestId('service.home.tips')).toHaveCount(0);
-    if (fault === 'refuse') await shot(page, 'service-home-failed');
+    if (fault.mode === 'refuse') await shot(page, 'service-home-failed');
     await machine.getByTestId('service.home.machine.failed.retry').click();
     await expect(page.getByTestId('service.home.car')).toBeVisible();
     await expect(machine).toHaveCount(0);

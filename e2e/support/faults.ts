@@ -1,85 +1,15 @@
 import { type Page, type Route } from '@playwright/test';
 import { withWrongTypes } from '../../server/routes/testFaults';
 
-/**
- * The seven ways a load fails, as a table for the failure roads: status 500, an HTML page where
- * JSON was due, "success" false, a reply whose values have the wrong JSON types, an empty body,
- * a time-out and a dropped socket.
- */
-export const FAULTS = ['500', 'html', 'refuse', 'wrongTypes', 'empty', 'timeout', 'drop'] as const;
-export type Fault = (typeof FAULTS)[number];
+// The load faults of the failure roads, made on the page's side of the wire: a road's fault then
+// meets only its own page's request, never the request of a road running beside it on the shared
+// server. They are the local server's `POST /__test/nextRequest` modes, made the same way.
 
 /**
- * Every value of a reply's data turned into another JSON type: numbers into words, texts into
- * numbers, flags into texts. Keys and the shape of lists and records stay.
+ * The seven ways a load fails, named by the mode of `POST /__test/nextRequest` they stand for:
+ * status 500, an HTML page where JSON was due, "success" false, a reply whose values have the
+ * wrong JSON types, an empty body, a time-out and a dropped socket.
  */
-export function wrongTypes(v: unknown): unknown {
-  if (Array.isArray(v)) return v.map(wrongTypes);
-  if (v && typeof v === 'object') return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, wrongTypes(x)]));
-  if (typeof v === 'number') return 'abc';
-  if (typeof v === 'string') return 12.5;
-  if (typeof v === 'boolean') return String(v);
-  return v;
-}
-
-async function answer(route: Route, fault: Fault): Promise<void> {
-  switch (fault) {
-    case '500':
-      return route.fulfill({ status: 500, contentType: 'application/json', body: '{"success":false,"code":"500","msg":"服务器内部错误","data":null}' });
-    case 'html':
-      return route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><html><body><h1>502 Bad Gateway</h1></body></html>' });
-    case 'refuse':
-      return route.fulfill({ status: 200, contentType: 'application/json', body: '{"success":false,"code":"400","msg":"查询被拒绝","data":null}' });
-    case 'wrongTypes': {
-      const real = await route.fetch();
-      const body = (await real.json()) as { data?: unknown };
-      return route.fulfill({ response: real, json: { ...body, data: wrongTypes(body.data) } });
-    }
-    case 'empty':
-      return route.fulfill({ status: 200, contentType: 'application/json', body: '' });
-    case 'timeout':
-      return route.abort('timedout');
-    case 'drop':
-      return route.abort('connectionreset');
-  }
-}
-
-/**
- * The next request of the page to each of the API paths fails in the given way; later ones go
- * through. (The browser's side stands for the server here, so that roads running side by side
- * never take each other's faults.)
- */
-export async function failNext(page: Page, paths: readonly string[], fault: Fault): Promise<void> {
-  for (const path of paths) await spoilNext(page, path, 1, (route) => answer(route, fault));
-}
-
-/**
- * Routes the next `times` requests of the page to `path` through `spoil`; later ones go on as
- * usual. The count is kept here, not by the `times` of `page.route`: that removes the route at
- * the last call, and a request whose answer is still being made (a real reply fetched first) may
- * then go through unspoiled.
- */
-async function spoilNext(page: Page, path: string, times: number, spoil: (route: Route) => Promise<void>): Promise<void> {
-  let left = times;
-  await page.route(
-    (url) => url.pathname === path,
-    async (route) => {
-      if (left <= 0) return route.fallback();
-      left -= 1;
-      // a request the app has given up on (its time-out, a page gone) can no longer be answered
-      await spoil(route).catch(() => undefined);
-    },
-  );
-}
-
-/** What a road that provokes a fault expects to see logged: the browser's line for a failed load. */
-export const FAULT_NOISE = [/Failed to load resource/, /request failed: .*(ERR_TIMED_OUT|ERR_CONNECTION_RESET|ERR_FAILED)/];
-
-// The same faults as the local server's `POST /__test/nextRequest` modes, made on the page's side
-// of the wire: a road's fault then meets only its own page's request, never the request of a road
-// running beside it on the shared server.
-
-/** The faults a failed load is tried with, named by the mode of `POST /__test/nextRequest` they stand for. */
 export const LOAD_FAULTS = [
   { name: '500', mode: 'error' },
   { name: 'HTML body', mode: 'html' },
@@ -104,11 +34,13 @@ export async function setHttpTimeout(page: Page, ms: number | null): Promise<voi
   await page.evaluate((t) => (window as unknown as DebugWindow).__kvr!.httpTimeout(t), ms);
 }
 
-/** The browser-side fault that stands for each of the server's modes. */
-const AS_FAULT = { error: '500', html: 'html', empty: 'empty', drop: 'drop' } as const;
-
-async function spoil(route: Route, mode: LoadFault['mode'], msg: string | null): Promise<void> {
+/** Answers `route` as the fault's mode says; `hold` keeps a time-out's request past the app's short time-out first. */
+async function spoil(route: Route, mode: LoadFault['mode'], msg: string | null, hold: boolean): Promise<void> {
   switch (mode) {
+    case 'error':
+      return route.fulfill({ status: 500, contentType: 'application/json', body: '{"success":false,"code":"500","msg":"服务器内部错误","data":null}' });
+    case 'html':
+      return route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><html><body><h1>502 Bad Gateway</h1></body></html>' });
     case 'refuse':
       // as the server's mode: without a message the page says its own failure text
       return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ success: false, code: '400', msg, data: null }) });
@@ -119,23 +51,47 @@ async function spoil(route: Route, mode: LoadFault['mode'], msg: string | null):
       const body = (await real.json()) as { data?: unknown };
       return route.fulfill({ response: real, json: 'data' in body ? { ...body, data: withWrongTypes(body.data) } : withWrongTypes(body) });
     }
+    case 'empty':
+      return route.fulfill({ status: 200, contentType: 'application/json', body: '' });
     case 'timeout':
       // held past the app's short time-out, then let go
-      await new Promise((r) => setTimeout(r, HOLD_MS));
+      if (hold) await new Promise((r) => setTimeout(r, HOLD_MS));
       return route.abort('timedout');
-    default:
-      return answer(route, AS_FAULT[mode]);
+    case 'drop':
+      return route.abort('connectionreset');
   }
+}
+
+/**
+ * Routes the next `times` requests of the page to `path` through `spoil`; later ones go on as
+ * usual. The count is kept here, not by the `times` of `page.route`: that removes the route at
+ * the last call, and a request whose answer is still being made (a real reply fetched first) may
+ * then go through unspoiled.
+ */
+async function spoilNext(page: Page, path: string, times: number, spoil: (route: Route) => Promise<void>): Promise<void> {
+  let left = times;
+  await page.route(
+    (url) => url.pathname === path,
+    async (route) => {
+      if (left <= 0) return route.fallback();
+      left -= 1;
+      // a request the app has given up on (its time-out, a page gone) can no longer be answered
+      await spoil(route).catch(() => undefined);
+    },
+  );
 }
 
 /**
  * Makes the next request (or `times` requests) of this page to `path` fail as the fault says; for a
  * time-out the app's time-out is made short first (call `endFault` once the failure shows, so that
- * the retry has the usual one).
+ * the retry has the usual one). Armed before the app is open (a load of the sign-in), a time-out
+ * cannot shorten the app's own: its request is then let go as timed out at once, as the browser
+ * reports a connection that timed out.
  */
 export async function armFault(page: Page, path: string, fault: LoadFault, times = 1, msg: string | null = null): Promise<void> {
-  if (fault.mode === 'timeout') await setHttpTimeout(page, SHORT_TIMEOUT_MS);
-  await spoilNext(page, path, times, (route) => spoil(route, fault.mode, msg));
+  const hold = fault.mode === 'timeout' && page.url() !== 'about:blank';
+  if (hold) await setHttpTimeout(page, SHORT_TIMEOUT_MS);
+  await spoilNext(page, path, times, (route) => spoil(route, fault.mode, msg, hold));
 }
 
 const faultOf = (mode: LoadFault['mode']): LoadFault => LOAD_FAULTS.find((f) => f.mode === mode)!;
@@ -156,6 +112,9 @@ export const errorNext = (page: Page, path: string): Promise<void> => armFault(p
 export async function endFault(page: Page): Promise<void> {
   await setHttpTimeout(page, null);
 }
+
+/** What a road that provokes a fault expects to see logged: the browser's line for a failed load. */
+export const FAULT_NOISE = [/Failed to load resource/, /request failed: .*(ERR_TIMED_OUT|ERR_CONNECTION_RESET|ERR_FAILED)/];
 
 /**
  * The browser's and the app's lines a provoked failure of `path` may leave: the failed status,
