@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { armFault, endFault, faultLines, LOAD_FAULTS } from './support/faults';
+import { armFault, LOAD_FAULTS } from './support/faults';
+import { retryLoads, type RetriedLoad } from './support/retryLoad';
 import { login, settle, watchPage } from './support/session';
 
 // Lists and settings of the map and the personal centre whose load fails show the failure with a
@@ -9,17 +10,12 @@ test.describe.configure({ mode: 'default' });
 
 const push = (page: Page, name: string) => page.evaluate((n) => void (window as unknown as { __kvrRouter: { push(n: string): unknown } }).__kvrRouter.push(n), name);
 
-interface FailingPage {
+interface FailingPage extends RetriedLoad {
   title: string;
   account: string;
   route: string;
-  path: string;
-  failed: string;
   /** What must not show while the load failed. */
   notShown: string[];
-  logs: RegExp[];
-  /** The real data after the retry, checked against the reply the retry got. */
-  shows: (page: Page, data: unknown) => Promise<void>;
 }
 
 const PAGES: FailingPage[] = [
@@ -83,13 +79,7 @@ for (const p of PAGES) {
       for (const id of p.notShown) await expect(page.getByTestId(id)).toHaveCount(0);
       if (fault.mode === 'refuse') await page.screenshot({ path: test.info().outputPath(`${p.route}-failed.png`) });
 
-      await endFault(page);
-      const answer = page.waitForResponse((r) => new URL(r.url()).pathname === p.path);
-      await page.getByTestId(`${p.failed}.retry`).click();
-      await p.shows(page, ((await (await answer).json()) as { data: unknown }).data);
-      await expect(failed).toHaveCount(0);
-      expect(watch.to(p.path).map((r) => r.method)).toEqual(['GET', 'GET']);
-      expect(watch.problems(faultLines(p.path, p.logs))).toEqual([]);
+      await retryLoads(page, watch, p);
     });
   }
 }

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { armFault, endFault, faultLines, LOAD_FAULTS } from './support/faults';
+import { armFault, LOAD_FAULTS } from './support/faults';
+import { retryLoads, type RetriedLoad } from './support/retryLoad';
 import { login, settle, watchPage } from './support/session';
 
 // A machine's reminders (both tabs) and its authorisation records whose load fails show the
@@ -11,15 +12,10 @@ interface MapHomeHook {
   equipment: { equipmentList: unknown[] };
 }
 
-interface FailingPage {
+interface FailingPage extends RetriedLoad {
   title: string;
   /** Opens the page for the farmer's first machine. */
   open: (page: Page) => Promise<void>;
-  path: string;
-  failed: string;
-  logs: RegExp[];
-  /** The real list after the retry, checked against the reply the retry got. */
-  shows: (page: Page, data: unknown) => Promise<void>;
 }
 
 /** Pushes `route` with the farmer's first machine of the map home (its record, not a copy): as the extra, or beside a tab's `type`. */
@@ -92,13 +88,7 @@ for (const p of PAGES) {
       await expect(page.getByText(NO_DATA)).toHaveCount(0);
       if (fault.mode === 'refuse') await page.screenshot({ path: test.info().outputPath(`${p.failed}.png`) });
 
-      await endFault(page);
-      const answer = page.waitForResponse((r) => new URL(r.url()).pathname === p.path);
-      await page.getByTestId(`${p.failed}.retry`).click();
-      await p.shows(page, ((await (await answer).json()) as { data: unknown }).data);
-      await expect(failed).toHaveCount(0);
-      expect(watch.to(p.path).map((r) => r.method)).toEqual(['GET', 'GET']);
-      expect(watch.problems(faultLines(p.path, p.logs))).toEqual([]);
+      await retryLoads(page, watch, p);
     });
   }
 }
