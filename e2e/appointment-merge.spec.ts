@@ -76,8 +76,11 @@ test('a refused list keeps the page with a retry, and a dropped merge keeps the 
   await refuseNext(page, `${T}/mergeList`, '服务繁忙');
   await page.evaluate(() => void (window as unknown as RouterWindow).__kvrRouter.push('service_manager_appointmentmerge', 9300));
   await expect(page.getByText('服务繁忙')).toBeVisible();
-  await expect(page.getByTestId('merge.failed')).toBeVisible();
-  await page.getByTestId('merge.retry').click();
+  const failed = page.getByTestId('merge.failed');
+  await expect(failed).toContainText('请求失败');
+  await expect(rows(page)).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/appointment-merge-failed.png' });
+  await failed.getByTestId('merge.failed.retry').click();
   await expect(rows(page)).toHaveCount(10);
   await expect(page.getByTestId('merge.strip.total')).toHaveText('工单数量：14');
 

@@ -58,14 +58,17 @@ describe('the merge page', () => {
     expect(screen.getByTestId('merge.row.9302.machine').textContent).toBe('-');
   });
 
-  it('a failed first load offers a retry in place of the empty view', async () => {
+  it('a failed first load shows the shared failure view with its retry in place of the empty view', async () => {
     state.replies.push({ body: '{"success":false,"msg":"工单不存在","data":null}' });
     open();
-    await screen.findByTestId('merge.failed');
+    const failed = await screen.findByRole('alert');
+    expect(failed.dataset.testid).toBe('merge.failed');
+    expect(failed.textContent).toBe(`${S.current.qqsb}${S.current.shuaxin}`);
     expect(screen.queryByTestId('service.empty')).toBeNull();
     state.replies.push({ body: `{"success":true,"data":{"records":[${JSON.stringify(candidate(9301))}],"total":1}}` });
-    fireEvent.click(screen.getByTestId('merge.retry'));
+    fireEvent.click(screen.getByTestId('merge.failed.retry'));
     await screen.findByTestId('merge.row.9301');
+    expect(screen.queryByTestId('merge.failed')).toBeNull();
   });
 
   it('only the radio image chooses; Confirm Merge asks first, and Cancel sends nothing', async () => {

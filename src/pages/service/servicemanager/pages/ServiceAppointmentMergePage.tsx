@@ -6,9 +6,9 @@ import type { RouteId } from '@/common/router/RouteParams';
 import { back } from '@/common/router/RouterManager';
 import { UIUtil } from '@/common/tools/UIUtil';
 import { lightGradient } from '@/common/widgets/decorations';
+import { LoadFailedView } from '@/common/widgets/LoadFailedView';
 import { RefreshList } from '@/common/widgets/RefreshList';
 import { MyFooter, MyHeader } from '@/common/widgets/RefreshIndicators';
-import { RetryButton } from '@/common/widgets/RetryButton';
 import { ServiceEmptyView } from '@/common/widgets/ServiceEmptyView';
 import { S } from '@/generated/l10n/S';
 import { CommonDialog } from '@/pages/service/common/widgets/CommonDialog';
@@ -55,15 +55,6 @@ const Candidates = observer(function Candidates({ holder }: { holder: ServiceMan
   );
 });
 
-function Failed({ onRetry }: { onRetry: () => void }) {
-  return (
-    <div data-testid="merge.failed" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
-      <span style={{ ...theme.grayTextf14 }}>{S.current.qqsb}</span>
-      <RetryButton testId="merge.retry" onClick={onRetry} />
-    </div>
-  );
-}
-
 /**
  * Merges an appointment under review into another appointment of the same machine: the
  * candidates a page at a time, one chosen by its radio image, and Confirm Merge behind a dialog.
@@ -94,7 +85,7 @@ export default observer(function ServiceAppointmentMergePage({ ticketId }: { tic
       <Strip holder={holder} />
       <div data-testid="merge.list" style={{ height: listHeight, margin: `0 ${w(15)}px`, overflow: 'hidden' }}>
         {holder.failedEmpty ? (
-          <Failed onRetry={() => void holder.reload()} />
+          <LoadFailedView testId="merge.failed" onRetry={() => void holder.reload()} />
         ) : empty ? (
           <ServiceEmptyView text={s.zwclsj} />
         ) : (
