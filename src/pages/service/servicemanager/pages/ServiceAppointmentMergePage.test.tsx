@@ -65,10 +65,13 @@ describe('the merge page', () => {
     expect(failed.dataset.testid).toBe('merge.failed');
     expect(failed.textContent).toBe(`${S.current.qqsb}${S.current.shuaxin}`);
     expect(screen.queryByTestId('service.empty')).toBeNull();
+    // a count the server never gave is not a count of none
+    expect(screen.getByTestId('merge.strip.total').textContent).toBe(`${S.current.gdsl}-`);
     state.replies.push({ body: `{"success":true,"data":{"records":[${JSON.stringify(candidate(9301))}],"total":1}}` });
     fireEvent.click(screen.getByTestId('merge.failed.retry'));
     await screen.findByTestId('merge.row.9301');
     expect(screen.queryByTestId('merge.failed')).toBeNull();
+    expect(screen.getByTestId('merge.strip.total').textContent).toBe(`${S.current.gdsl}1`);
   });
 
   it('only the radio image chooses; Confirm Merge asks first, and Cancel sends nothing', async () => {

@@ -38,7 +38,7 @@ const Strip = observer(function Strip({ holder }: { holder: ServiceManagerAppoin
       </span>
       <span data-testid="merge.strip.total" style={{ flex: 'none', marginLeft: w(10) }}>
         {S.current.gdsl}
-        {holder.total}
+        {holder.total ?? '-'}
       </span>
     </div>
   );

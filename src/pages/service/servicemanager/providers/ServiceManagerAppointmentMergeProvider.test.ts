@@ -34,7 +34,7 @@ const ids = (h: ServiceManagerAppointmentMergeProvider) => h.rows.map((r) => Str
 describe('the merge candidates', () => {
   it('pages on while a reply holds 10 rows, then sends nothing more, so no row shows twice', async () => {
     const { holder, calls } = setUp([page(rows(1, 10), 14), page(rows(11, 4), 14)]);
-    expect([holder.rows.length, holder.total, holder.currentPage, holder.allLoaded]).toEqual([0, 0, 0, false]);
+    expect([holder.rows.length, holder.total, holder.currentPage, holder.allLoaded]).toEqual([0, null, 0, false]);
     await holder.queryOrderList();
     expect([holder.total, holder.currentPage, holder.allLoaded]).toEqual([14, 1, false]);
     await holder.queryOrderList();

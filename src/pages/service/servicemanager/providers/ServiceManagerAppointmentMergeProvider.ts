@@ -54,9 +54,9 @@ export class ServiceManagerAppointmentMergeProvider {
     return this.pager.rows;
   }
 
-  /** The server's count of candidates (0 until a page is in). */
-  get total(): number {
-    return this.pager.total ?? 0;
+  /** The server's count of candidates; null until a page of them came. */
+  get total(): number | null {
+    return this.pager.total;
   }
 
   /** Every page is in: a pull-up sends nothing more. */
