@@ -18,6 +18,8 @@ export interface NotifListRequestParams {
 export interface NotifListState {
   readonly items: readonly NotificationModel[];
   readonly isLoading: boolean;
+  /** No first reply came yet: the list shows loading, not "none". */
+  readonly awaitingFirst: boolean;
   readonly error?: string;
   readonly hasMore: boolean;
   /** The page the next load asks for. */
@@ -48,6 +50,7 @@ export class NotifListNotifier {
     return {
       items: p.rows,
       isLoading: p.refreshing || p.loadingMore,
+      awaitingFirst: !p.answered,
       error: this.error,
       hasMore: !p.noMore,
       currentPage: p.nextPage,

@@ -50,6 +50,11 @@ export class ContentPageList<T extends { title?: string | null }> {
     return this.pager.refreshing || this.pager.loadingMore;
   }
 
+  /** No first reply came yet (a fresh or cleared list): it shows loading, not "none". */
+  get awaitingFirst(): boolean {
+    return !this.pager.answered;
+  }
+
   get hasMore(): boolean {
     return !this.pager.noMore;
   }
