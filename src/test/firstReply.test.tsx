@@ -15,6 +15,9 @@ import { ProducerPagedList, listParams, type RowsPage } from '@/pages/producer/p
 import { ProducerListArea } from '@/pages/producer/widgets/ProducerListArea';
 import { ContentPageList } from '@/pages/service/terminaluser/content/ContentPageList';
 import { ContentListView } from '@/pages/service/terminaluser/widgets/ContentViews';
+import { PrivacyAgreementProvider, type PrivacyAgreementDeps } from '@/pages/mine/provider/PrivacyAgreementProvider';
+import { DealerOrderList } from '@/pages/service/common/providers/DealerOrderList';
+import { ServiceSignOrderListProvider } from '@/pages/service/terminaluser/providers/ServiceSignOrderListProvider';
 import { ScreenUtil } from '@/util/ScreenUtil';
 
 // A list that has had no reply yet is loading, not empty: its first frame (before the page's
@@ -91,5 +94,41 @@ describe('a list before its first reply', () => {
       for (let i = 0; i < 5; i++) await Promise.resolve();
     });
     expect(listPart(container.innerHTML)).toMatch(EMPTY);
+  });
+});
+
+const noRows = () => Promise.resolve(new BaseResponse<never>(true, '', { records: [], total: 0 } as never, '200'));
+
+/** Holders whose page covers the list while they read "loading": fresh, and after an empty reply. */
+const HOLDERS: [string, () => { loading: () => boolean; load: () => Promise<unknown> }][] = [
+  [
+    'a dealer order list (task hall, re-recorded orders)',
+    () => {
+      const list = new DealerOrderList({ name: 'hall', load: noRows, toast: () => undefined });
+      return { loading: () => list.isLoading, load: () => list.getList(true) };
+    },
+  ],
+  [
+    'the orders to sign',
+    () => {
+      const list = new ServiceSignOrderListProvider({ server: { toBeSignedList: noRows } as never, sleep: () => Promise.resolve(), toast: () => undefined });
+      return { loading: () => list.isLoading, load: () => list.queryOrderList(true) };
+    },
+  ],
+  [
+    'the consent list',
+    () => {
+      const holder = new PrivacyAgreementProvider({ list: () => Promise.resolve(new BaseResponse(true, '', [], '200')), update: noRows, toast: () => undefined, toastLater: () => undefined } as unknown as PrivacyAgreementDeps);
+      return { loading: () => holder.isLoading, load: () => holder.initDate() };
+    },
+  ],
+];
+
+describe('a list holder before its first reply', () => {
+  it.each(HOLDERS)('%s: loading when fresh, no longer once an empty reply came', async (_name, make) => {
+    const h = make();
+    expect(h.loading()).toBe(true);
+    await h.load();
+    expect(h.loading()).toBe(false);
   });
 });
