@@ -33,6 +33,11 @@ export interface ListPagerOptions<Row> {
   hasMore?: (rowsInReply: number, rowsLoaded: number, total: number | null, reply: { page: number; pages: number | null }) => boolean;
   /** Names the list in the log. */
   name: string;
+  /**
+   * Takes a failure in the same step that ends the request, so that no view ever sees the list
+   * answered, not loading and not yet failed (it would read as "none").
+   */
+  onFailed?: (message: string | null, reload: boolean) => void;
 }
 
 const defaultHasMore = (rowsInReply: number) => serviceHasMore(rowsInReply);
@@ -138,6 +143,7 @@ export class ListPager<Row> {
       if ('unchanged' in result) return { kind: 'unchanged' } as const;
       if ('failure' in result) {
         this.failed = true;
+        this.options.onFailed?.(result.failure, replace);
         return { kind: 'failed', message: result.failure } as const;
       }
       this.failed = false;

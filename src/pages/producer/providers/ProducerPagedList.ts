@@ -74,7 +74,7 @@ export abstract class ProducerPagedList<T, P extends ListRequestParams = ListReq
     private readonly what: string,
   ) {
     this.params = initialParams;
-    this.pager = new ListPager<T>({ name: what, load: (page) => this.request(page), hasMore: (_inReply, loaded, total) => loaded < (total ?? 0) });
+    this.pager = new ListPager<T>({ name: what, load: (page) => this.request(page), hasMore: (_inReply, loaded, total) => loaded < (total ?? 0), onFailed: (message, reload) => this.setError(message ?? '', reload) });
     makeObservable<ProducerPagedList<T, P>, 'setError'>(this, { params: observableRef, error: observable, reloadFailed: observable, state: computed, setError: action });
   }
 
@@ -91,8 +91,7 @@ export abstract class ProducerPagedList<T, P extends ListRequestParams = ListReq
     if (this.life.disposed) return;
     if (!refresh && this.state.isLoading) return;
     const reload = refresh || this.pager.page === 0;
-    const o = reload ? await this.pager.refresh() : await this.pager.loadMore();
-    if (o.kind === 'failed') this.setError(o.message ?? '', reload);
+    await (reload ? this.pager.refresh() : this.pager.loadMore());
   }
 
   refresh(): Promise<void> {
