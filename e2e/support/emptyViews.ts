@@ -39,7 +39,12 @@ export async function recordEmptyViews(page: Page, texts: RegExp): Promise<void>
         shown.push({ route: routeOf(el), what });
       };
       const routeOf = (el: Element) => el.closest('[data-testid^="router.page."]')?.getAttribute('data-testid') ?? null;
-      const visible = (el: Element) => el.checkVisibility({ opacityProperty: false, visibilityProperty: true });
+      // shown: drawn, and on the screen (a tab slid out of sight keeps its own placeholder)
+      const visible = (el: Element) => {
+        if (!el.checkVisibility({ opacityProperty: false, visibilityProperty: true })) return false;
+        const r = el.getBoundingClientRect();
+        return r.right > 0 && r.bottom > 0 && r.left < innerWidth && r.top < innerHeight;
+      };
       const look = (node: Node) => {
         if (node.nodeType === Node.TEXT_NODE) {
           const el = node.parentElement;
