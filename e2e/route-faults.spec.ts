@@ -3,6 +3,7 @@ import { expect, type Browser, type BrowserContext, type Page } from '@playwrigh
 import { mainRouteBases, mineRouteBases } from '../src/common/router/routerTree';
 import type { RouteBase } from '../src/common/router/routeTypes';
 import { test as ownServerTest } from './support/ownServer';
+import { emptyViewsMark, emptyViewsSince, recordEmptyViews } from './support/emptyViews';
 import { armFault, endFault, LOAD_FAULTS, setHttpTimeout, type LoadFault } from './support/faults';
 import { LOADING, LOADS_NOTHING, OWN_ROAD, type Account, type Extra, type LoadingRoute } from './support/loadingRoutes';
 import { login, routeNames, settle, tokenFor, watchPage } from './support/session';
@@ -49,6 +50,7 @@ class Accounts {
     this.contexts.push(context);
     const page = await context.newPage();
     const watch = watchPage(page);
+    await recordEmptyViews(page, NO_DATA_TEXTS);
     await login(page, account, LANDING[account]);
     await settle(page);
     // the landing page's own first loads are over, so none of them meets a fault meant for a route
@@ -155,6 +157,7 @@ async function runFault(s: SignedIn, name: string, row: LoadingRoute, extra: Ope
   page.on('request', onAsk);
   for (const p of paths) await armFault(page, p, fault, row.times?.[p] ?? 1);
   if (fault.mode === 'timeout') await setHttpTimeout(page, SHORT_TIMEOUT_MS);
+  const emptyMark = await emptyViewsMark(page);
   await open(page, name, extra);
 
   const top = page.locator(`[data-testid="router.page.${name}"][data-phase="top"]`);
@@ -172,6 +175,8 @@ async function runFault(s: SignedIn, name: string, row: LoadingRoute, extra: Ope
     throw new Error(`no failure with a retry; loads seen: ${seenPaths()}; page: ${(await top.innerText()).replace(/\s+/g, ' ').slice(0, 160)}; ids: ${ids.join(' ')}`);
   }
   page.off('request', onAsk);
+  // not even for a frame: a list that has had no reply yet is loading, not empty
+  expect(await emptyViewsSince(page, name, emptyMark), 'no empty placeholder between the open and the failure').toEqual([]);
   for (const p of paths) expect(asked.has(p), `${p} loaded on open (loads seen: ${seenPaths()})`).toBe(true);
   await expect(top.getByText(EMPTY_TEXTS).filter({ visible: true }), 'no empty text over a failed load').toHaveCount(0);
   if (fault.mode === 'error') await page.screenshot({ path: test.info().outputPath(`${name.replace(/\W+/g, '_')}-failed.png`) });
@@ -214,6 +219,7 @@ async function runFault(s: SignedIn, name: string, row: LoadingRoute, extra: Ope
   }
   if (row.shownOnTap) await dismissDialogs(page);
   if (row.repliesEmpty) {
+    // its empty view shows once the reply after the retry says so
     expect(answers.length > 0 && answers.every((d) => Array.isArray(d) && d.length === 0), 'the replies after the retry hold an empty list').toBe(true);
     return;
   }

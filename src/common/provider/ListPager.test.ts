@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { ListPager, type PageResult } from './ListPager';
 
@@ -127,5 +128,26 @@ describe('ListPager', () => {
     expect(await pager.refresh()).toEqual({ kind: 'more' });
     expect(await pager.loadMore()).toEqual({ kind: 'noMore' });
     expect(pager.rows).toEqual(['a', 'b', 'c']);
+  });
+
+  it('has no answer until its first reload ends, also in the step a failure is taken in; clear() starts over', async () => {
+    const server = fakeServer();
+    const failures: (string | null)[] = [];
+    const pager = new ListPager<string>({ name: 't', load: server.load, onFailed: (m) => failures.push(m) });
+    // every state a view could draw: answered and idle never comes before the failure is known
+    const seen: string[] = [];
+    const stop = autorun(() => seen.push(`${pager.answered}/${pager.refreshing}/${failures.length}`));
+    expect(pager.answered).toBe(false);
+    const first = pager.refresh();
+    server.pending.shift()!.answer({ failure: 'down' });
+    expect(await first).toEqual({ kind: 'failed', message: 'down' });
+    expect(seen).toEqual(['false/false/0', 'false/true/0', 'true/false/1']);
+    stop();
+    pager.clear();
+    expect(pager.answered).toBe(false);
+    const second = pager.refresh();
+    server.pending.shift()!.answer({ rows: [] });
+    await second;
+    expect([pager.answered, pager.rows]).toEqual([true, []]);
   });
 });

@@ -33,6 +33,11 @@ export interface ListPagerOptions<Row> {
   hasMore?: (rowsInReply: number, rowsLoaded: number, total: number | null, reply: { page: number; pages: number | null }) => boolean;
   /** Names the list in the log. */
   name: string;
+  /**
+   * Takes a failure in the same step that ends the request, so that no view ever sees the list
+   * answered, not loading and not yet failed (it would read as "none").
+   */
+  onFailed?: (message: string | null, reload: boolean) => void;
 }
 
 const defaultHasMore = (rowsInReply: number) => serviceHasMore(rowsInReply);
@@ -44,6 +49,8 @@ const defaultHasMore = (rowsInReply: number) => serviceHasMore(rowsInReply);
  * is not sent while a reload or another load-more runs, nor after the last page, nor before a
  * first page was taken. `page` is the last page taken and moves only on a reply that was taken,
  * so a failed load-more asks the same page again; a failure keeps the rows and the total.
+ * Until its first reload has ended the list has had no answer (`answered` false): its views show
+ * it loading, never empty, also in the frame before that reload is sent.
  */
 export class ListPager<Row> {
   rows: Row[] = [];
@@ -58,6 +65,12 @@ export class ListPager<Row> {
   failed = false;
   /** The server's count of rows in the last reply taken, where it sends one. */
   total: number | null = null;
+  /**
+   * A reload from page 1 has ended (rows taken, a failure, or nothing to change) since the list
+   * was made or cleared: before that no row means "not loaded yet", not "none". The request guards
+   * read `refreshing` and `loadingMore`, never this, so the first reload is always sent.
+   */
+  answered = false;
 
   private readonly newest = new NewestRequest();
   private readonly options: ListPagerOptions<Row>;
@@ -94,7 +107,7 @@ export class ListPager<Row> {
     this.loadingMore = false;
   }
 
-  /** Forgets the rows and the paging (a new search starts from nothing). */
+  /** Forgets the rows and the paging (a new search starts from nothing, with no answer yet). */
   clear(): void {
     this.newest.drop();
     this.rows = [];
@@ -104,6 +117,13 @@ export class ListPager<Row> {
     this.loadingMore = false;
     this.failed = false;
     this.total = null;
+    this.answered = false;
+  }
+
+  /** The server says there are no rows at all: they go, and the list stands answered with none. */
+  takeNone(): void {
+    this.clear();
+    this.answered = true;
   }
 
   private async request(page: number, replace: boolean): Promise<PageOutcome> {
@@ -119,9 +139,11 @@ export class ListPager<Row> {
       if (!isNewest()) return { kind: 'stale' } as const;
       this.refreshing = false;
       this.loadingMore = false;
+      if (replace) this.answered = true;
       if ('unchanged' in result) return { kind: 'unchanged' } as const;
       if ('failure' in result) {
         this.failed = true;
+        this.options.onFailed?.(result.failure, replace);
         return { kind: 'failed', message: result.failure } as const;
       }
       this.failed = false;

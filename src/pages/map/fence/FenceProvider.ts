@@ -67,7 +67,7 @@ export class FenceProvider {
       if (o.message !== null) this.toast(o.message);
     } else if ((o.kind === 'more' || o.kind === 'noMore') && this.lastPages === 0) {
       // the server has no fences: the rows go and the placeholder shows
-      if (this.pager.rows.length > 0) this.pager.clear();
+      if (this.pager.rows.length > 0) this.pager.takeNone();
       this.toast(S.current.sjwk);
     }
   }

@@ -26,7 +26,7 @@ const FenceRows = observer(function FenceRows({ state }: { state: FenceSettingSt
   if (holder.fences.length === 0) {
     // a failed load is a failure with a retry, never "no data"
     if (pager.failed) return <MapLoadFailed testId="fenceList.failed" onRetry={() => void state.refresh()} />;
-    if (pager.refreshing && pager.page === 0) return <StateView state={PageState.loading} />;
+    if (!pager.answered || (pager.refreshing && pager.page === 0)) return <StateView state={PageState.loading} />;
     return (
       <div data-testid="fenceList.empty">
         <StateView state={PageState.empty} />

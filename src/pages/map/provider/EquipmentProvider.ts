@@ -85,6 +85,8 @@ export class EquipmentProvider {
   /** The current machine's address, written by the detail's head block (no listeners). */
   addressText = '';
   searchLoading = false;
+  /** A search of the open search page has ended: before that no result means "not loaded", not "none". */
+  searchAnswered = false;
   /** The last search failed (the last good result stays). */
   searchFailed = false;
   private readonly searchRun = new NewestRequest();
@@ -104,6 +106,8 @@ export class EquipmentProvider {
       drawerHeight: observable,
       searchLoading: observable,
       searchFailed: observable,
+      searchAnswered: observable,
+      closeSearch: action,
       setSegmentIndex: action,
       setSearchTabIndex: action,
       setSearchKeyword: action,
@@ -419,6 +423,11 @@ export class EquipmentProvider {
     void this.search();
   }
 
+  /** The search page closed: its next open has no answer until its own search ends. */
+  closeSearch(): void {
+    this.searchAnswered = false;
+  }
+
   /** Loads `searchResult`; a refusal or a transport failure keeps the last result and sets `searchFailed`. */
   async search(): Promise<void> {
     const run = this.searchRun.next();
@@ -440,6 +449,7 @@ export class EquipmentProvider {
         runInAction(() => {
           this.searchLoading = false;
           this.searchFailed = !ok;
+          this.searchAnswered = true;
         });
       }
     }

@@ -29,6 +29,7 @@ const EquipmentSearchPage = observer(function EquipmentSearchPage() {
   useEffect(() => {
     notifier.openSearch();
     return () => {
+      notifier.closeSearch();
       equipmentProviderProvider.release();
       homeNotifierProviderProvider.release();
     };
@@ -41,7 +42,7 @@ const EquipmentSearchPage = observer(function EquipmentSearchPage() {
   const machines = notifier.searchResult.deviceList ?? [];
   const fields = notifier.searchResult.farmLandList ?? [];
   // while the request runs or after it failed, "no data" would be a guess: only rows show then
-  const settled = !notifier.searchLoading && !notifier.searchFailed;
+  const settled = notifier.searchAnswered && !notifier.searchLoading && !notifier.searchFailed;
   const machineView = sectionView(tab, 1, filterMachines(machines, text), fields.length);
   const fieldView: SectionView<(typeof fields)[number]> = dealer ? { kind: 'none' } : sectionView(tab, 2, filterFields(fields, text), machines.length);
 
@@ -105,7 +106,7 @@ const EquipmentSearchPage = observer(function EquipmentSearchPage() {
           </div>
           <div data-testid="search.results" style={{ flex: 1, overflowY: 'auto' }}>
             {notifier.searchFailed && <MapLoadFailed strip={machines.length + fields.length > 0} testId="search.failed" onRetry={() => void notifier.search()} />}
-            {notifier.searchLoading && machineView.kind !== 'rows' && fieldView.kind !== 'rows' && (
+            {(notifier.searchLoading || !notifier.searchAnswered) && machineView.kind !== 'rows' && fieldView.kind !== 'rows' && (
               <div data-testid="search.loading" style={{ height: r(120), position: 'relative' }}>
                 <KVRLoadingView backgroundColor="transparent" />
               </div>

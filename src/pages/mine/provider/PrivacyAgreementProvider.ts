@@ -80,7 +80,8 @@ const DEFAULT_DEPS: PrivacyAgreementDeps = {
  */
 export class PrivacyAgreementProvider {
   agreementList: AgreementRow[] = [];
-  isLoading = false;
+  /** A load runs, or none has ended yet (the page loads on open): never "no machines" before a reply. */
+  isLoading = true;
   isAgreed = false;
   /** The last load failed; the rows held are the last good ones (none before a first success). */
   loadFailed = false;

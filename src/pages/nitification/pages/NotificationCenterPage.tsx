@@ -32,7 +32,7 @@ function IconAction({ path, testId, onTap }: { path: string; testId: string; onT
 }
 
 const EquipmentNotifPage = observer(function EquipmentNotifPage({ holder }: { holder: NotifListNotifier }) {
-  const { items, error, isLoading, hasMore } = holder.state;
+  const { items, error, isLoading, awaitingFirst, hasMore } = holder.state;
   if (items.length === 0) {
     if (error !== undefined && !isLoading) {
       return (
@@ -42,7 +42,7 @@ const EquipmentNotifPage = observer(function EquipmentNotifPage({ holder }: { ho
         </div>
       );
     }
-    return <StateView state={isLoading ? PageState.loading : PageState.empty} />;
+    return <StateView state={isLoading || awaitingFirst ? PageState.loading : PageState.empty} />;
   }
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>

@@ -18,6 +18,8 @@ export interface NotifListRequestParams {
 export interface NotifListState {
   readonly items: readonly NotificationModel[];
   readonly isLoading: boolean;
+  /** No first reply came yet: the list shows loading, not "none". */
+  readonly awaitingFirst: boolean;
   readonly error?: string;
   readonly hasMore: boolean;
   /** The page the next load asks for. */
@@ -39,7 +41,7 @@ export class NotifListNotifier {
   readonly pager: ListPager<NotificationModel>;
 
   constructor(private readonly load: NotifPageLoader = (current) => NotifApiRepository.notifList(current)) {
-    this.pager = new ListPager<NotificationModel>({ name: 'push log', load: (page) => this.request(page), hasMore: (_inReply, loaded, total) => loaded < (total ?? 0) });
+    this.pager = new ListPager<NotificationModel>({ name: 'push log', load: (page) => this.request(page), hasMore: (_inReply, loaded, total) => loaded < (total ?? 0), onFailed: (message) => (this.error = message ?? '') });
     makeAutoObservable<NotifListNotifier, 'load' | 'request'>(this, { load: false, pager: false, request: false });
   }
 
@@ -48,6 +50,7 @@ export class NotifListNotifier {
     return {
       items: p.rows,
       isLoading: p.refreshing || p.loadingMore,
+      awaitingFirst: !p.answered,
       error: this.error,
       hasMore: !p.noMore,
       currentPage: p.nextPage,
@@ -59,8 +62,7 @@ export class NotifListNotifier {
   /** Page 1 (on a refresh, or before a first page came) or the next one. */
   async getNotifList(refresh = false): Promise<void> {
     if (this.pager.refreshing) return;
-    const o = refresh || this.pager.page === 0 ? await this.pager.refresh() : await this.pager.loadMore();
-    if (o.kind === 'failed') runInAction(() => (this.error = o.message ?? ''));
+    await (refresh || this.pager.page === 0 ? this.pager.refresh() : this.pager.loadMore());
   }
 
   refresh(): Promise<void> {

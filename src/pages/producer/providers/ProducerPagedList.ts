@@ -19,6 +19,8 @@ export interface ListRequestParams {
 export interface PagedListState<T, P extends ListRequestParams = ListRequestParams> {
   readonly items: readonly T[];
   readonly isLoading: boolean;
+  /** No first reply came yet (the list is new or starts over): it shows loading, not "none". */
+  readonly awaitingFirst: boolean;
   /** The last failure's text (the reply's "msg", "" without one, or the error's text). */
   readonly error?: string;
   /** The failure was of a load from page 1 (the list shows it with a retry; a load-more's shows at its foot). */
@@ -72,7 +74,7 @@ export abstract class ProducerPagedList<T, P extends ListRequestParams = ListReq
     private readonly what: string,
   ) {
     this.params = initialParams;
-    this.pager = new ListPager<T>({ name: what, load: (page) => this.request(page), hasMore: (_inReply, loaded, total) => loaded < (total ?? 0) });
+    this.pager = new ListPager<T>({ name: what, load: (page) => this.request(page), hasMore: (_inReply, loaded, total) => loaded < (total ?? 0), onFailed: (message, reload) => this.setError(message ?? '', reload) });
     makeObservable<ProducerPagedList<T, P>, 'setError'>(this, { params: observableRef, error: observable, reloadFailed: observable, state: computed, setError: action });
   }
 
@@ -81,7 +83,7 @@ export abstract class ProducerPagedList<T, P extends ListRequestParams = ListReq
 
   get state(): PagedListState<T, P> {
     const p = this.pager;
-    return { items: p.rows, isLoading: p.refreshing || p.loadingMore, error: this.error, reloadFailed: this.reloadFailed, hasMore: !p.noMore, currentPage: p.page, totalCount: p.total ?? 0, params: this.params };
+    return { items: p.rows, isLoading: p.refreshing || p.loadingMore, awaitingFirst: !p.answered, error: this.error, reloadFailed: this.reloadFailed, hasMore: !p.noMore, currentPage: p.page, totalCount: p.total ?? 0, params: this.params };
   }
 
   /** Loads page 1 (refresh, or before a first page came) or the next page. */
@@ -89,8 +91,7 @@ export abstract class ProducerPagedList<T, P extends ListRequestParams = ListReq
     if (this.life.disposed) return;
     if (!refresh && this.state.isLoading) return;
     const reload = refresh || this.pager.page === 0;
-    const o = reload ? await this.pager.refresh() : await this.pager.loadMore();
-    if (o.kind === 'failed') this.setError(o.message ?? '', reload);
+    await (reload ? this.pager.refresh() : this.pager.loadMore());
   }
 
   refresh(): Promise<void> {

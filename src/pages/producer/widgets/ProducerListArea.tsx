@@ -15,16 +15,17 @@ export interface ProducerListAreaProps<T> {
 
 /**
  * A producer list's area: the failure with its retry (`<testId>.failed`) when a load from page 1
- * failed, in place of the rows when none were kept and above the rows kept otherwise; the empty
- * placeholder only once a load came back with none; else the rows with pull-down and load-more.
+ * failed, in place of the rows when none were kept and above the rows kept otherwise; loading
+ * until the first reply; the empty placeholder only once a load came back with none; else the rows with pull-down and load-more.
  * A failed load-more keeps its rows, and the footer offers it again.
  */
 function ProducerListAreaView<T>({ list, renderRow, onRefresh, testId }: ProducerListAreaProps<T>) {
-  const { items, error, reloadFailed, isLoading, hasMore } = list.state;
+  const { items, error, reloadFailed, isLoading, awaitingFirst, hasMore } = list.state;
   const refresh = onRefresh ?? (() => list.refresh());
   const failed = (items.length === 0 && error !== undefined) || reloadFailed;
   const failure = failed ? <LoadFailedView testId={`${testId}.failed`} onRetry={() => void refresh()} /> : null;
   if (items.length === 0 && failure) return failure;
+  if (items.length === 0 && awaitingFirst) return <StateView state={PageState.loading} />;
   if (items.length === 0 && !isLoading) return <StateView state={PageState.empty} />;
   const rows = (
     <RefreshList

@@ -8,6 +8,7 @@ import { KVRCustomAppBar } from '@/common/widgets/KVRCustomAppBar';
 import { KVRCustomScaffold } from '@/common/widgets/KVRCustomScaffold';
 import { RefreshList } from '@/common/widgets/RefreshList';
 import { MyFooter, MyHeader } from '@/common/widgets/RefreshIndicators';
+import { PageState, StateView } from '@/common/widgets/PageState';
 import { ServiceEmptyView } from '@/common/widgets/ServiceEmptyView';
 import { S } from '@/generated/l10n/S';
 import { ServiceManagerOrderHandleItem } from '@/pages/service/servicemanager/model/ServiceManagerOrderHandleItem';
@@ -84,7 +85,9 @@ export default observer(function ServiceDeviceHistoryOrderPage({ deviceId }: { d
         <div style={{ flex: 1, minHeight: 0 }}>
           <PagedListGate pager={provider.pager} testId="history.failed" onRetry={() => void provider.refresh()}>
           <RefreshList testId="history.refresh" header={MyHeader} footer={MyFooter} onRefresh={() => provider.refresh()} onLoad={() => provider.queryOrderList(deviceId)} hasMore={!provider.noMore && provider.pager.page > 0}>
-            {rows.length === 0 ? (
+            {rows.length === 0 && !provider.pager.answered ? (
+              <StateView state={PageState.loading} />
+            ) : rows.length === 0 ? (
               <div data-testid="history.empty" style={{ height: w(420) }}>
                 <ServiceEmptyView text={S.current.zwgdsj} />
               </div>

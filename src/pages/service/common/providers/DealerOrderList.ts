@@ -62,9 +62,9 @@ export class DealerOrderList {
     return this.pager.rows;
   }
 
-  /** A reload from page 1 runs: the placeholder covers the list. */
+  /** A reload from page 1 runs, or none has answered yet: the placeholder covers the list. */
   get isLoading(): boolean {
-    return this.pager.refreshing;
+    return this.pager.refreshing || !this.pager.answered;
   }
 
   get noMore(): boolean {

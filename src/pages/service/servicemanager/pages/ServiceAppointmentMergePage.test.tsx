@@ -41,10 +41,11 @@ describe('the merge page', () => {
     expect(mergeStripTitle(first)).toBe(text);
   });
 
-  it('shows the empty view until candidates arrive, then one card each with "-" for what is missing', async () => {
+  it('shows loading, not the empty view, until candidates arrive, then one card each with "-" for what is missing', async () => {
     state.replies.push({ body: '{"success":true,"data":{"records":[' + JSON.stringify(candidate(9301)) + ',' + JSON.stringify(candidate(9302, { linkMan: null, brandTypeName: null, modelName: null })) + '],"total":2}}' });
     open();
-    expect(screen.getByTestId('service.empty').textContent).toContain(S.current.zwclsj);
+    expect(screen.getByTestId('state.loading')).toBeTruthy();
+    expect(screen.queryByTestId('service.empty')).toBeNull();
     await screen.findByTestId('merge.row.9301');
     expect(queryOf(state.sent[0])).toEqual([
       ['ticketId', '9300'],

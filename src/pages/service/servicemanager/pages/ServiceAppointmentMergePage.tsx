@@ -9,6 +9,7 @@ import { lightGradient } from '@/common/widgets/decorations';
 import { LoadFailedView } from '@/common/widgets/LoadFailedView';
 import { RefreshList } from '@/common/widgets/RefreshList';
 import { MyFooter, MyHeader } from '@/common/widgets/RefreshIndicators';
+import { PageState, StateView } from '@/common/widgets/PageState';
 import { ServiceEmptyView } from '@/common/widgets/ServiceEmptyView';
 import { S } from '@/generated/l10n/S';
 import { CommonDialog } from '@/pages/service/common/widgets/CommonDialog';
@@ -86,6 +87,8 @@ export default observer(function ServiceAppointmentMergePage({ ticketId }: { tic
       <div data-testid="merge.list" style={{ height: listHeight, margin: `0 ${w(15)}px`, overflow: 'hidden' }}>
         {holder.failedEmpty ? (
           <LoadFailedView testId="merge.failed" onRetry={() => void holder.reload()} />
+        ) : empty && !holder.pager.answered ? (
+          <StateView state={PageState.loading} />
         ) : empty ? (
           <ServiceEmptyView text={s.zwclsj} />
         ) : (

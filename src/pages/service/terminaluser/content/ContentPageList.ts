@@ -38,7 +38,7 @@ export class ContentPageList<T extends { title?: string | null }> {
     private readonly load: ContentPageLoader<T>,
     private readonly name: string,
   ) {
-    this.pager = new ListPager<T>({ name, load: (page) => this.request(page), hasMore: (_n, loaded, total) => loaded < (total ?? 0) });
+    this.pager = new ListPager<T>({ name, load: (page) => this.request(page), hasMore: (_n, loaded, total) => loaded < (total ?? 0), onFailed: (message) => (this.error = message ?? '') });
     makeAutoObservable<this, 'load' | 'name'>(this, { load: false, name: false, pager: false });
   }
 
@@ -48,6 +48,11 @@ export class ContentPageList<T extends { title?: string | null }> {
 
   get isLoading(): boolean {
     return this.pager.refreshing || this.pager.loadingMore;
+  }
+
+  /** No first reply came yet (a fresh or cleared list): it shows loading, not "none". */
+  get awaitingFirst(): boolean {
+    return !this.pager.answered;
   }
 
   get hasMore(): boolean {
@@ -80,22 +85,18 @@ export class ContentPageList<T extends { title?: string | null }> {
   }
 
   async refresh(): Promise<void> {
-    this.noteOutcome(await this.pager.refresh());
+    await this.pager.refresh();
   }
 
   /** The next page; before a first page came, the first. */
   async loadMore(): Promise<void> {
     if (this.pager.page === 0 && !this.isLoading) return this.refresh();
-    this.noteOutcome(await this.pager.loadMore());
+    await this.pager.loadMore();
   }
 
   /** The page closed: a reply still on its way is dropped. */
   dispose(): void {
     this.pager.drop();
-  }
-
-  private noteOutcome(o: { kind: string; message?: string | null }): void {
-    if (o.kind === 'failed') runInAction(() => (this.error = o.message ?? ''));
   }
 
   private async request(page: number): Promise<PageResult<T>> {

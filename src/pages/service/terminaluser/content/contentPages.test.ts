@@ -77,10 +77,11 @@ describe('the content frame', () => {
 
 describe('the content lists', () => {
   it.each([
-    ['an error and no rows', { error: '', isLoading: false }, 0, PageState.badNetwork],
-    ['no rows, nothing loading', { error: null, isLoading: false }, 0, PageState.empty],
-    ['no rows, loading', { error: null, isLoading: true }, 0, PageState.completed],
-    ['rows and an error', { error: 'x', isLoading: false }, 3, PageState.completed],
+    ['an error and no rows', { error: '', isLoading: false, awaitingFirst: false }, 0, PageState.badNetwork],
+    ['no rows, nothing loading', { error: null, isLoading: false, awaitingFirst: false }, 0, PageState.empty],
+    ['no rows, loading', { error: null, isLoading: true, awaitingFirst: false }, 0, PageState.completed],
+    ['no rows, no answer yet', { error: null, isLoading: false, awaitingFirst: true }, 0, PageState.loading],
+    ['rows and an error', { error: 'x', isLoading: false, awaitingFirst: false }, 3, PageState.completed],
   ])('%s', (_n, list, rows, state) => {
     expect(contentListState(list, rows)).toBe(state);
   });

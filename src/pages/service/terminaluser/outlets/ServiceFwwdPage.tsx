@@ -59,7 +59,7 @@ export default observer(function ServiceFwwdPage() {
                 {provider.outlets.length === 0 && provider.pager.failed ? (
                   // a failed load is a failure with a retry, never "no outlets"
                   <MapLoadFailed testId="outlets.failed" onRetry={() => void provider.refresh()} />
-                ) : provider.outlets.length === 0 && !provider.pager.refreshing ? (
+                ) : provider.outlets.length === 0 && provider.pager.answered && !provider.pager.refreshing ? (
                   <ServiceEmptyView text={S.current.zwfwwd} />
                 ) : (
                   <>

@@ -73,7 +73,9 @@ export class ServiceSelectDeviceProvider {
 
   /** The list's frame: a failure with nothing shown yet is a failure, not an empty list. */
   get refreshState(): RefreshState {
-    return this.pager.failed && this.pager.rows.length === 0 ? RefreshState.error : RefreshState.success;
+    if (this.pager.failed && this.pager.rows.length === 0) return RefreshState.error;
+    // before the first answer the skeleton stands for the rows, never the empty view
+    return this.pager.answered ? RefreshState.success : RefreshState.loading;
   }
 
   refresh(): Promise<PageOutcome> {

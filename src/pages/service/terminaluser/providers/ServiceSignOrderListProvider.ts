@@ -88,9 +88,9 @@ export class ServiceSignOrderListProvider {
     return this.pager.rows;
   }
 
-  /** A reload from page 1 runs: the shimmer covers the rows. */
+  /** A reload from page 1 runs, or none has answered yet: the shimmer covers the rows. */
   get isLoading(): boolean {
-    return this.pager.refreshing;
+    return this.pager.refreshing || !this.pager.answered;
   }
 
   /** The last page taken. */

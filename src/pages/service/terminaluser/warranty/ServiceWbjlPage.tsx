@@ -43,7 +43,7 @@ export default observer(function ServiceWbjlPage({ deviceId: arg }: { deviceId?:
     >
       <PagedListGate pager={provider.pager} testId="wbjl.failed" onRetry={() => void provider.refresh()}>
       <div data-testid="wbjl.list" data-count={rows.length} style={{ height: '100%' }}>
-        {rows.length === 0 && !provider.pager.refreshing ? (
+        {rows.length === 0 && provider.pager.answered && !provider.pager.refreshing ? (
           <ServiceEmptyView text={S.current.zwclsj} />
         ) : (
           <RefreshList testId="wbjl.refresh" header={MyHeader} footer={MyFooter} hasMore={!provider.noMore} onRefresh={() => provider.refresh()} onLoad={() => provider.queryOrderList()}>

@@ -16,8 +16,9 @@ const theme = ThemeConfig.currentTheme;
 export const CONTENT_PLACEHOLDER = 'assets/images/service_test_image_1.jpg';
 
 /** What a content list shows: the bad-network or empty placeholder, or its rows. */
-export function contentListState(list: Pick<ContentPageList<object>, 'error' | 'isLoading'>, rows: number): PageState {
+export function contentListState(list: Pick<ContentPageList<object>, 'error' | 'isLoading' | 'awaitingFirst'>, rows: number): PageState {
   if (rows === 0 && list.error !== null) return PageState.badNetwork;
+  if (rows === 0 && list.awaitingFirst) return PageState.loading;
   if (rows === 0 && !list.isLoading) return PageState.empty;
   return PageState.completed;
 }
