@@ -21,7 +21,7 @@ export function AssetImage({ path, width, height, style, testId }: AssetImagePro
       width={width}
       height={height}
       onError={() => setFailed(true)}
-      style={{ display: 'block', width, height, visibility: failed ? 'hidden' : 'visible', ...style }}
+      style={{ display: 'block', width, height, ...(failed ? { visibility: 'hidden' as const } : null), ...style }}
     />
   );
 }

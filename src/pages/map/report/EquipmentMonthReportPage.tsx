@@ -46,7 +46,7 @@ function ChartCard({ title, button, children, testId, load }: { title: string; b
         {button}
       </div>
       <div style={{ position: 'relative' }}>
-        <div style={{ visibility: load === 'loaded' ? 'visible' : 'hidden' }}>{children}</div>
+        <div style={{ visibility: load === 'loaded' ? 'inherit' : 'hidden' }}>{children}</div>
         {load === 'failed' && (
           <div data-testid={`${testId}.failed`} style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', ...theme.grayTextf14 }}>
             {S.current.qqsb}

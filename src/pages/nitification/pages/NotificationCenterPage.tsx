@@ -20,7 +20,7 @@ export const TAB_MOVE = 'transform 200ms ease-in';
 
 /** A tab page: out of sight (and of a reader's reach) once the move away from it has ended. */
 function tabPage(chosen: boolean) {
-  return { width: '50%', height: '100%', visibility: chosen ? 'visible' : 'hidden', transition: chosen ? 'visibility 0s' : 'visibility 0s linear 200ms' } as const;
+  return { width: '50%', height: '100%', visibility: chosen ? 'inherit' : 'hidden', transition: chosen ? 'visibility 0s' : 'visibility 0s linear 200ms' } as const;
 }
 
 function IconAction({ path, testId, onTap }: { path: string; testId: string; onTap: () => void }) {

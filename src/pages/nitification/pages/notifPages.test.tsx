@@ -188,7 +188,7 @@ describe('the message centre', () => {
     fireEvent.click(screen.getByTestId('notif.center.settings'));
     expect(nav.journal).toEqual(['toPage notifSetting']);
     // the tab not chosen is out of sight and out of reach, also for a reader of the page
-    const shown = () => ['equipment', 'system'].map((t) => screen.getByTestId(`notif.center.${t}`).style.visibility);
+    const shown = () => ['equipment', 'system'].map((t) => getComputedStyle(screen.getByTestId(`notif.center.${t}`)).visibility);
     expect(shown()).toEqual(['visible', 'hidden']);
     fireEvent.click(screen.getByTestId('notif.center.tabs.1'));
     expect(screen.getByTestId('notif.center.track').getAttribute('data-tab')).toBe('1');

@@ -80,7 +80,7 @@ export default function VideoPlayerPage({ path }: { path: string }) {
           onPlay={() => setPlaying(true)}
           onPause={() => setPlaying(false)}
           onError={() => debugPrint('video could not be read')}
-          style={{ maxWidth: '100%', maxHeight: '100%', display: 'block', visibility: ready ? 'visible' : 'hidden' }}
+          style={{ maxWidth: '100%', maxHeight: '100%', display: 'block', visibility: ready ? 'inherit' : 'hidden' }}
         />
         {!ready && (
           <div style={{ position: 'absolute' }}>

@@ -62,7 +62,7 @@ export function ServicePhotoView({ path = '' }: { path?: string }) {
               draggable={false}
               onLoad={() => setState('ready')}
               onError={() => setState('failed')}
-              style={{ maxWidth: '100%', maxHeight: '100%', transform: `translate(${zoom.x}px, ${zoom.y}px) scale(${zoom.scale})`, visibility: state === 'ready' ? 'visible' : 'hidden' }}
+              style={{ maxWidth: '100%', maxHeight: '100%', transform: `translate(${zoom.x}px, ${zoom.y}px) scale(${zoom.scale})`, visibility: state === 'ready' ? 'inherit' : 'hidden' }}
             />
           )}
           {state === 'loading' && (
