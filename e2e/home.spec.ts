@@ -38,6 +38,8 @@ test('going to the background and back records "100000" with type 2, then type 1
   // an account no other road on this server signs in with: its usage events are this road's alone
   await login(page, 'othermanager');
   await settle(page);
+  // a pause before the platform took the home's listener would go unheard
+  await expect(page.getByTestId('home.page')).toHaveAttribute('data-lifecycle', 'on');
   // the batches the server took from now on (it keeps only each user's newest, so no count of
   // earlier ones marks the place)
   const since = new Date().toISOString();

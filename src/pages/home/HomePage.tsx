@@ -53,9 +53,15 @@ const HomePage = observer(function HomePage() {
     [notifier],
   );
 
+  // the platform takes the listener a moment later (its code may still be loading): until then a
+  // pause is not heard, which the page tells as `data-lifecycle`
+  const [listening, setListening] = useState(false);
   useEffect(() => {
+    let live = true;
     const handle = App.addListener('appStateChange', ({ isActive }) => recordLifecycle(isActive));
+    void handle.then(() => live && setListening(true)).catch((e: unknown) => Logger.error(`lifecycle listener: ${String(e)}`));
     return () => {
+      live = false;
       void handle.then((h) => h.remove()).catch((e: unknown) => Logger.error(`lifecycle listener: ${String(e)}`));
     };
   }, []);
@@ -71,7 +77,7 @@ const HomePage = observer(function HomePage() {
   const pageStyle = (i: number) => ({ position: 'absolute' as const, inset: 0, display: page === i ? 'block' : 'none' });
 
   return (
-    <div data-testid="home.page" data-page={page} data-role-page={kind} style={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+    <div data-testid="home.page" data-page={page} data-role-page={kind} data-lifecycle={listening ? 'on' : 'off'} style={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
       <div style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden', touchAction: 'pan-y' }}>
         <div data-testid="home.page.0" style={pageStyle(0)}>
           <Suspense fallback={null}>
