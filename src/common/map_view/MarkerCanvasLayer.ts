@@ -200,6 +200,8 @@ export class MarkerCanvasLayer extends L.Layer {
       if (this.transformStale) ctx.setTransform(this.ratio, 0, 0, this.ratio, 0, 0);
       this.transformStale = false;
     }
+    // without a context nothing is drawn, but taps and counts read the placed markers
+    if (!ctx) this.scene.finishPlacing();
     // an empty scene on a blank canvas makes no call on the context
     if (ctx) {
       // the slices of a new view rest as little as its first one

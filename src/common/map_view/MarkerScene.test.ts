@@ -492,6 +492,37 @@ describe('a whole redraw in slices', () => {
     expect(c.px).toEqual(expected(markers, shifted));
   });
 
+  it('places a fleet\'s new view in slices before drawing it: the old picture goes at once, and a marker changed or tapped meanwhile is placed once', () => {
+    const c = pixelCanvas(SIZE, SIZE);
+    let reads = 0;
+    // every reading of the clock stands for half a millisecond of placing
+    const s = new MarkerScene(() => c.now() + 0.5 * reads++);
+    s.reproject(SIZE, SIZE, plain);
+    const markers = new Map<string, MapMarker>();
+    for (let i = 0; i < 3000; i++) markers.set(`m${i}`, own(`m${i}`, 10 + ((i * 37) % 180), 30 + ((i * 53) % 170), i % 50 === 0 ? 1 : 0));
+    s.replaceAll(markers);
+    s.render(c.ctx);
+    c.draws.length = 0;
+
+    s.reproject(SIZE, SIZE, shifted);
+    s.render(c.ctx, 5);
+    expect([s.slicing, c.draws.length, c.px.every((p) => p === null)]).toEqual(['view', 0, true]);
+    // changed meanwhile: placed at once, and only once
+    const moved = own('m2999', 120, 120, 2);
+    markers.set('m2999', moved);
+    s.set('m2999', moved);
+    s.remove('m7');
+    markers.delete('m7');
+    s.render(c.ctx, 5);
+    expect(s.slicing).toBe('view');
+    // a tap places the rest at once and finds what the view will show
+    expect(s.hitTest(120 - 37, 110 + 21)?.id).toBe('m2999');
+    finish(s, c.ctx, 5);
+    expect(new Set(c.draws).size).toBe(c.draws.length);
+    expect(c.px).toEqual(expected(markers, shifted));
+    expectHitsAsDrawn(s, c.px);
+  });
+
   it('without a budget a new view is drawn whole at once', () => {
     const { c, s, markers } = drawnCrowd();
     s.reproject(SIZE, SIZE, shifted);

@@ -71,6 +71,8 @@ interface Entry {
    * a tap passes through it to what is drawn.
    */
   pending: boolean;
+  /** The view (its number) `rect` and `cells` were placed for. */
+  placedFor: number;
 }
 
 /**
@@ -237,9 +239,10 @@ export function tileAreas(tiles: Iterable<number>, cols: number): Rect[] {
  * shifts them. The owner calls {@link render} once a frame when {@link needsRender} is true.
  *
  * Given a budget, {@link render} stops once it is spent and goes on at the next call: a new view
- * clears the canvas and draws its markers bottom up over as many frames as it takes (a view
- * arriving meanwhile starts again), and so do the new markers of a first load's pages. A tap finds
- * only what is on the canvas so far; changes made meanwhile are drawn once the drawing is done.
+ * clears the canvas, places its markers into the grid and draws them bottom up over as many
+ * frames as it takes (a view arriving meanwhile starts again), and so do the new markers of a first
+ * load's pages. A tap finds only what is on the canvas so far (while the view is being placed: what
+ * it will show); changes made meanwhile are drawn once the drawing is done.
  */
 export class MarkerScene {
   private readonly entries = new Map<string, Entry>();
@@ -262,6 +265,13 @@ export class MarkerScene {
   private project: (position: LatLng) => ScreenPoint = () => ({ x: NaN, y: NaN });
   /** The drawing under way in slices, or null. */
   private pass: Pass | null = null;
+  /** Each view set gets a number: a marker placed for an older one is placed anew before use. */
+  private viewNo = 0;
+  /**
+   * The markers of a new view yet to be placed into the grid, bottom up, and how far that got: a
+   * fleet's placing goes in slices too, before its drawing.
+   */
+  private placing: { list: Entry[]; at: number } | null = null;
   /** The pictures the current call of {@link render} may draw in a drawing in slices. */
   private drawLimit = Infinity;
   /** The pictures the last call of {@link render} drew. */
@@ -277,11 +287,12 @@ export class MarkerScene {
   }
 
   get needsRender(): boolean {
-    return this.fullRedraw || this.pass !== null || this.dirty.size > 0 || this.vacated.length > 0;
+    return this.fullRedraw || this.placing !== null || this.pass !== null || this.dirty.size > 0 || this.vacated.length > 0;
   }
 
   /** A drawing in slices is under way: of a whole view (`'view'`) or of new markers over the canvas (`'new'`). */
   get slicing(): 'view' | 'new' | null {
+    if (this.placing) return 'view';
     return this.pass ? (this.pass.whole ? 'view' : 'new') : null;
   }
 
@@ -299,17 +310,45 @@ export class MarkerScene {
     for (const e of this.entries.values()) this.toWorld(e);
   }
 
-  /** Sets the canvas size and the view; every marker is placed anew from its world point. */
+  /**
+   * Sets the canvas size and the view; every marker is placed anew from its world point, at the
+   * next calls of {@link render} (within their budget, before the drawing), or at once where a
+   * marker is changed, removed or tapped meanwhile.
+   */
   setView(view: SceneView): void {
     this.view = view;
+    this.viewNo++;
     this.grid.clear();
-    // listed in stacking order, so every cell's list comes out sorted (the cells are walked here
-    // rather than through forCellKeys: a fleet's every marker is placed in one frame)
-    for (const e of this.ordered()) {
+    // listed in stacking order, so every cell's list comes out sorted
+    this.placing = { list: this.ordered(), at: 0 };
+    this.invalidateAll();
+  }
+
+  /** Places the markers of the new view now (where nothing draws them in slices: no canvas context). */
+  finishPlacing(): void {
+    this.placeOn(Infinity);
+  }
+
+  /** Places the markers of the new view until done (true) or the clock passes the deadline. */
+  private placeOn(deadline: number): boolean {
+    const placing = this.placing;
+    if (!placing) return true;
+    const { list } = placing;
+    const n = this.viewNo;
+    let steps = 0;
+    while (placing.at < list.length) {
+      if (++steps % (CLOCK_EVERY * 8) === 0 && this.now() >= deadline) return false;
+      const e = list[placing.at++];
+      // gone, or placed already (changed meanwhile)
+      if (e.placedFor === n || this.entries.get(e.key) !== e) continue;
+      e.placedFor = n;
       e.cells = [];
       this.place(e);
       const r = e.rect;
       if (!r) continue;
+      // the cells are walked here rather than through forCellKeys (a fleet's every marker);
+      // in stacking order a marker goes at the end of each list, unless one above it was
+      // placed out of turn
       const x0 = Math.floor(r.l / CELL);
       const x1 = Math.floor((r.r - 1) / CELL);
       const y0 = Math.floor(r.t / CELL);
@@ -317,14 +356,25 @@ export class MarkerScene {
       for (let cx = x0; cx <= x1; cx++) {
         for (let cy = y0; cy <= y1; cy++) {
           const k = cellKey(cx, cy);
-          const list = this.grid.get(k);
-          if (list) list.push(e);
-          else this.grid.set(k, [e]);
+          const cell = this.grid.get(k);
+          if (!cell) this.grid.set(k, [e]);
+          else if (order(cell[cell.length - 1], e) < 0) cell.push(e);
+          else cell.splice(stackPlace(cell, e), 0, e);
           e.cells.push(k);
         }
       }
     }
-    this.invalidateAll();
+    this.placing = null;
+    return true;
+  }
+
+  /** Places the marker for the current view if it was not yet (before its rectangle or cells are read). */
+  private placedNow(e: Entry): void {
+    if (e.placedFor === this.viewNo) return;
+    e.placedFor = this.viewNo;
+    e.cells = [];
+    this.place(e);
+    this.index(e);
   }
 
   /** The projector and the canvas size at once, the projector's points being canvas points. */
@@ -353,6 +403,7 @@ export class MarkerScene {
         force: false,
         stamp: 0,
         pending: false,
+        placedFor: this.viewNo,
       };
       this.entries.set(key, entry);
       this.sorted = null;
@@ -366,6 +417,7 @@ export class MarkerScene {
     }
     const old = e.marker;
     if (old === marker) return;
+    this.placedNow(e);
     e.marker = marker;
     const looks = old.icon !== marker.icon || old.anchor?.x !== marker.anchor?.x || old.anchor?.y !== marker.anchor?.y;
     if (old.position !== marker.position && !old.position.equals(marker.position)) this.toWorld(e);
@@ -400,7 +452,7 @@ export class MarkerScene {
   remove(key: string): void {
     const e = this.entries.get(key);
     if (!e) return;
-    this.unindex(e);
+    if (e.placedFor === this.viewNo) this.unindex(e);
     this.entries.delete(key);
     if (e.dirty) this.dirty.delete(e);
     this.sorted = null;
@@ -428,6 +480,8 @@ export class MarkerScene {
 
   /** The top-most marker whose icon covers the canvas point, or null. */
   hitTest(x: number, y: number): MapMarker | null {
+    // a tap while a new view is being placed places the rest first
+    this.placeOn(Infinity);
     const list = this.grid.get(cellKey(Math.floor(x / CELL), Math.floor(y / CELL)));
     if (!list) return null;
     for (let i = list.length - 1; i >= 0; i--) {
@@ -450,6 +504,12 @@ export class MarkerScene {
     if (!this.needsRender) return;
     const deadline = budgetMs === Infinity ? Infinity : this.now() + budgetMs;
     this.drawLimit = maxDraws;
+    if (this.placing) {
+      // the old view's picture goes at once: nothing shows until the new one is drawn
+      if (this.painted) ctx.clearRect(0, 0, this.view.width, this.view.height);
+      this.painted = false;
+      if (!this.placeOn(deadline)) return;
+    }
     if (this.fullRedraw) {
       this.beginWhole(ctx);
     } else if (!this.pass) {
@@ -819,6 +879,7 @@ export class MarkerScene {
       () => {
         const now = this.entries.get(e.key);
         if (now !== e || e.marker !== marker) return;
+        this.placedNow(e);
         this.unindex(e);
         e.ready = true;
         this.place(e);
