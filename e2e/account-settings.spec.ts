@@ -24,9 +24,10 @@ async function serverProfile(page: Page, account: string) {
 
 /**
  * A phone change or a deletion ends the account's sessions on the server, which also closes the
- * live-data socket with its refusal; the socket logs that, whichever reply comes first.
+ * live-data socket with its refusal; the socket logs that, whichever reply comes first. A refresh
+ * of the map home sent in the same moment is refused as unsigned (401), and logged as failed.
  */
-const SESSION_ENDED = [/WS=====> the server refused the token \(4401\)/];
+const SESSION_ENDED = [/WS=====> the server refused the token \(4401\)/, /status of 401 \(Unauthorized\)/, /Request failed with status code 401/];
 
 /** Types the SMS code on the SMS-code page once it shows the number. */
 async function enterCode(page: Page, phone: string) {
