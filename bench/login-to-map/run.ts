@@ -5,7 +5,7 @@
 // machines) and the administrator (640) on the plain seed, the administrator (20,640) with the
 // fleet seed; the median of the runs of each.
 //
-//   npx tsx bench/login-to-map/run.ts [--runs 5] [--fleet 20000] [--no-build 1] [--dist DIR] [--compare DIR] [--only end|administrator]
+//   npx tsx bench/login-to-map/run.ts [--runs 5] [--fleet 20000] [--cpu 4] [--no-build 1] [--dist DIR] [--compare DIR] [--only end|administrator]
 //
 // `--compare DIR` names another release build (for example one made before a change, with
 // `APP_ENV=local BUILD_MODE=release npx vite build --outDir DIR`): its runs alternate with this
@@ -16,6 +16,12 @@
 // good as an empty one), the time until every page of the first load is drawn, and the longest
 // main-thread task from the tap until a second after that (the map takes no tap during one; the
 // target is at most 200 ms at 4x).
+//
+// The machine is shared and its speed changes from day to day: at the start and at the end the
+// bench reads its speed as the plain JSON.parse of one fleet page at the same throttling, printed
+// beside the reading of the day the targets were set. `--cpu R` throttles by R instead of 4 (the
+// rate that would give that day's reading is printed too), so the figures can be read for the
+// phone the targets describe as well as for this machine as it is.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
@@ -24,11 +30,15 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { DEMO_PASSWORD } from '../../server/data/users';
 import { arg, heapAfterGc, median, megabytes } from '../support/benchPage';
-import { startLocalServer, type LocalServer } from '../support/localServer';
+import { startLocalServer, tokenFor, type LocalServer } from '../support/localServer';
 
 const runs = arg('runs', 5);
 const fleet = arg('fleet', 20000);
 const noBuild = arg('no-build', 0) === 1;
+/** The CPU throttling rate of every run (the targets are set at 4x). */
+const cpu = arg('cpu', 4);
+/** Plain JSON.parse of a fleet page (94 KB) at 4x on 27 December 2026, when the targets were set, ms. */
+const REFERENCE_PARSE_MS = 0.9;
 const distAt = process.argv.indexOf('--dist');
 const dist = distAt >= 0 ? process.argv[distAt + 1] : join(tmpdir(), 'kvr-bench-login-dist');
 /** `--only administrator` runs the cases whose label starts so. */
@@ -61,7 +71,7 @@ async function coldRun(browser: Browser, origin: string, account: string, machin
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
     await page.goto(`${origin}/`);
     // the splash has just opened the login page: a tap within the router's 500 ms would be dropped
     await page.getByTestId('login.phone.toAccount').waitFor({ timeout: 60_000 });
@@ -135,6 +145,42 @@ async function coldRun(browser: Browser, origin: string, account: string, machin
   } finally {
     await context.close();
   }
+}
+
+/**
+ * The machine's speed: the median time of plain JSON.parse (no exact numbers: the floor of any
+ * reader) of one page of the administrator's machine list, at the runs' throttling, in a page of
+ * its own.
+ */
+async function machineSpeed(browser: Browser, origin: string): Promise<number> {
+  const token = await tokenFor(origin, 'admin');
+  const q = new URLSearchParams({ current: '50', size: '100' });
+  for (const s of [0, 1, 2, 3, 4, 5]) q.append('workStatusList', String(s));
+  const res = await fetch(`${origin}/api/device/device_survey/page?${q}`, { headers: { authorization: token } });
+  const text = await res.text();
+  if (!res.ok) throw new Error(`machine page: ${res.status} ${text.slice(0, 200)}`);
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+    const times = await page.evaluate((t) => {
+      const out: number[] = [];
+      for (let i = 0; i < 70; i++) {
+        const start = performance.now();
+        JSON.parse(t);
+        if (i >= 10) out.push(performance.now() - start);
+      }
+      return out;
+    }, text);
+    return median(times);
+  } finally {
+    await context.close();
+  }
+}
+
+function speedLine(when: string, ms: number): string {
+  return `machine speed ${when}: plain JSON.parse of a fleet page at ${cpu}x ${ms.toFixed(2)} ms (the day the targets were set: ${REFERENCE_PARSE_MS.toFixed(2)} ms at 4x; that speed here at about ${((cpu * REFERENCE_PARSE_MS) / ms).toFixed(1)}x)`;
 }
 
 /** A point of the map (not under the panel or the bar) where a marker's picture is drawn. */
@@ -236,7 +282,9 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   try {
     const f = (n: number) => `${(n / 1000).toFixed(2)} s`;
-    console.log(`login to a usable map, release build, 4x CPU throttling, median of ${runs} cold runs; load average ${loadavg().map((l) => l.toFixed(1)).join(' ')}`);
+    console.log(`login to a usable map, release build, ${cpu}x CPU throttling, median of ${runs} cold runs; load average ${loadavg().map((l) => l.toFixed(1)).join(' ')}`);
+    const speedServer = await serverFor(dist, fleet);
+    console.log(speedLine('at the start', await machineSpeed(browser, speedServer.origin)));
     const cases: [string, number, string, number, number][] = [
       ['end user (6 machines)', 0, 'farmer', 6, 1500],
       ['administrator (640)', 0, 'admin', 640, 2500],
@@ -285,6 +333,7 @@ async function main(): Promise<void> {
       if (machines > 640) console.log(`  every page drawn ${m.whole <= 6000 ? 'within' : 'after more than'} the target of 6 s; markers ${m.markers <= 2000 ? 'within' : 'after more than'} 2.0 s`);
       console.log(`  target ${m.answered <= target ? 'met' : 'missed'}: at most ${f(target)}${account === 'admin' && machines === 640 ? ' (the target is set for the fleet case; shown for scale)' : ''}`);
     }
+    console.log(`${speedLine('at the end', await machineSpeed(browser, speedServer.origin))}; load average ${loadavg().map((l) => l.toFixed(1)).join(' ')}`);
   } finally {
     await browser.close();
     for (const server of servers.values()) await (await server).close();

@@ -9,6 +9,16 @@ interface Waiting {
   resend(): void;
 }
 
+/**
+ * Builds a request's address only from what makes it: `config` is already the client's merged
+ * one, and `axios.getUri` would merge it with the defaults again (headers and all) for every page.
+ */
+const addressBuilder = new axios.Axios({});
+function addressOf(config: InternalAxiosRequestConfig): string {
+  const { baseURL, url, params, paramsSerializer, allowAbsoluteUrls } = config;
+  return addressBuilder.getUri({ baseURL, url, params, paramsSerializer, allowAbsoluteUrls });
+}
+
 /** The client's own transport (the browser's, unless the client was given another). */
 type OwnTransport = AxiosRequestConfig['adapter'];
 
@@ -119,7 +129,7 @@ class BulkTransport {
       });
       this.post(worker, {
         id,
-        url: new URL(axios.getUri(config), location.href).href,
+        url: new URL(addressOf(config), location.href).href,
         headers: headers.toJSON(true) as Record<string, string>,
       });
     });
