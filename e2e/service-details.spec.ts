@@ -94,6 +94,9 @@ test('the customer follows, cancels, answers, signs and evaluates work orders fr
   await expect(page.getByTestId('prequote.part.1.amount')).toHaveText('￥0.3');
   await expect(page.getByTestId('prequote.row.maintainHour')).toBeVisible();
   await expect(page.getByTestId('prequote.row.udFlag')).toHaveCount(0);
+  // the customer's own notes head and close the pre-quote
+  await expect(page.getByTestId('prequote.tip')).toContainText('预报价是服务人员根据您的问题描述');
+  await expect(page.getByTestId('prequote.closing')).toHaveText('*最终费用以实际服务为准，如需更换额外配件，将提前与您确认');
   await shot(page, 'prequote');
   shownStep = await stateTitle.textContent();
   await page.getByTestId('prequote.bottom.right').click();

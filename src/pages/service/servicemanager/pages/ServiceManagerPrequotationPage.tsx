@@ -4,7 +4,6 @@ import { ThemeConfig } from '@/common/config/ThemeConfig';
 import type { RouteId } from '@/common/router/RouteParams';
 import { toPage } from '@/common/router/RouterManager';
 import { submitThenClose } from '@/common/router/submitRoad';
-import { AssetImage } from '@/common/widgets/AssetImage';
 import { KVRCustomAppBar } from '@/common/widgets/KVRCustomAppBar';
 import { KVRCustomScaffold } from '@/common/widgets/KVRCustomScaffold';
 import { S } from '@/generated/l10n/S';
@@ -14,6 +13,7 @@ import { decimalInputText } from '@/pages/service/common/util/decimalInput';
 import { moneyText, partLineAmount } from '@/pages/service/common/util/moneyText';
 import { ServiceDetailType } from '@/pages/service/common/WorkOrderCodes';
 import { LoadFailedGate } from '@/pages/service/common/widgets/LoadFailedGate';
+import { PrequoteTip, PrequoteTotal } from '@/pages/service/common/widgets/PrequoteParts';
 import { ServiceBottomBtnView } from '@/pages/service/common/widgets/ServiceBottomBtnView';
 import { ServiceTitle } from '@/pages/service/common/widgets/ServiceTitle';
 import { ServicePartItemModel } from '@/pages/service/serviceengineer/model/ServicePartItemModel';
@@ -21,7 +21,7 @@ import { ServiceOrderDescribeView, ServiceOrderRecordAccessoryView } from '@/pag
 import { shown } from '@/pages/service/terminaluser/widgets/orderDetailRules';
 import { ServiceReservationEditItem, ServiceReservationItem } from '@/pages/service/terminaluser/widgets/ServiceReservationViews';
 import { showToast } from '@/util/overlay';
-import { sp, w } from '@/util/ScreenUtil';
+import { w } from '@/util/ScreenUtil';
 import { ServiceManagerPrequotationProvider } from '../providers/ServiceManagerPrequotationProvider';
 
 const theme = ThemeConfig.currentTheme;
@@ -54,6 +54,18 @@ export default observer(function ServiceManagerPrequotationPage({ ticketId }: { 
   const text = (key: string, title: string, value: string | null | undefined) => (
     <ServiceOrderDescribeView key={key} testId={`mprequote.text.${key}`} title={title} hint="" value={value ?? NO_TEXT} enable={false} showRequired={false} onChanged={() => undefined} />
   );
+  /** A fee's input: it keeps only a money amount as it is typed (`kept` is what stays). */
+  const fee = (key: string, title: string, value: string, onKept: (kept: string) => void) => (
+    <ServiceReservationEditItem
+      testId={`mprequote.${key}`}
+      title={title}
+      hint={s.qsr}
+      showRequired={false}
+      inputMode="decimal"
+      value={value}
+      onTextChanged={(t) => onKept(decimalInputText(t, value))}
+    />
+  );
   const toAddPart = async () => {
     const parts = await toPage('service_accessoryadd', { partItems: holder.partList.map((p) => new ServicePartItemModel({ ...p })), mode: 0, ticketId: null });
     // the list comes back as records; one handed in by a test's router entry is read as one
@@ -81,12 +93,7 @@ export default observer(function ServiceManagerPrequotationPage({ ticketId }: { 
     >
       <LoadFailedGate form failed={holder.failed} loaded={holder.loaded} testId="mprequote.failed" onRetry={() => void holder.diagnosisInfo(ticketId)}>
         <div data-testid="mprequote.content" style={{ paddingBottom: w(30) }}>
-          {customer && (
-            <div data-testid="mprequote.tip" style={{ display: 'flex', gap: w(6), padding: `${w(12)}px ${w(15)}px`, ...theme.grayTextf12 }}>
-              <AssetImage path="assets/images/service_icon_tip.png" width={w(16)} height={w(16)} style={{ flex: 'none' }} />
-              <span>{s.service_tag_ybjtip}</span>
-            </div>
-          )}
+          {customer && <PrequoteTip testIds="mprequote" />}
           {row('ticketNo', s.service_tag_gdbh, shown(d.ticketNo))}
           {row('model', s.service_tag_sbmc, `${d.brandTypeName ?? NONE} ${d.modelName ?? NONE}`)}
           {row('warranty', s.service_tag_yysbxzt, shown(d.maintainFlagI18n))}
@@ -119,42 +126,16 @@ export default observer(function ServiceManagerPrequotationPage({ ticketId }: { 
             </div>
           ))}
           <ServiceTitle title={s.service_tag_yjfyxx} showLocation={false} fontWeight={600} testId="mprequote.fees.title" />
-          <ServiceReservationEditItem
-            testId="mprequote.labor"
-            title={s.service_tag_gsfy}
-            hint={s.qsr}
-            showRequired={false}
-            inputMode="decimal"
-            value={labor}
-            onTextChanged={(t) => {
-              const kept = decimalInputText(t, labor);
-              setLabor(kept);
-              holder.setLaborText(kept);
-            }}
-          />
-          <ServiceReservationEditItem
-            testId="mprequote.mileage"
-            title={s.service_tag_lcfy}
-            hint={s.qsr}
-            showRequired={false}
-            inputMode="decimal"
-            value={mileage}
-            onTextChanged={(t) => {
-              const kept = decimalInputText(t, mileage);
-              setMileage(kept);
-              holder.setMileageText(kept);
-            }}
-          />
+          {fee('labor', s.service_tag_gsfy, labor, (kept) => {
+            setLabor(kept);
+            holder.setLaborText(kept);
+          })}
+          {fee('mileage', s.service_tag_lcfy, mileage, (kept) => {
+            setMileage(kept);
+            holder.setMileageText(kept);
+          })}
           {row('partFee', s.service_tag_pjfy, moneyText(holder.partFee))}
-          <div style={{ textAlign: 'right', padding: `${w(12)}px ${w(15)}px`, ...theme.blackText1f14 }}>
-            {s.service_engineer_tag_gj}
-            <span data-testid="mprequote.total" style={{ color: theme.redText, fontSize: sp(16), fontWeight: 600, marginLeft: w(6) }}>{`￥${moneyText(holder.totalFee)}`}</span>
-          </div>
-          {customer && (
-            <div data-testid="mprequote.closing" style={{ padding: `0 ${w(15)}px`, ...theme.grayTextf12 }}>
-              {s.service_tag_ybjdbtip}
-            </div>
-          )}
+          <PrequoteTotal total={holder.totalFee} customer={customer} testIds="mprequote" />
         </div>
       </LoadFailedGate>
     </KVRCustomScaffold>

@@ -4,7 +4,6 @@ import { ThemeConfig } from '@/common/config/ThemeConfig';
 import type { RouteId } from '@/common/router/RouteParams';
 import { back } from '@/common/router/RouterManager';
 import { closeAfterSubmit, submitThenClose } from '@/common/router/submitRoad';
-import { AssetImage } from '@/common/widgets/AssetImage';
 import { KVRCustomAppBar } from '@/common/widgets/KVRCustomAppBar';
 import { KVRCustomScaffold } from '@/common/widgets/KVRCustomScaffold';
 import { S } from '@/generated/l10n/S';
@@ -14,11 +13,12 @@ import { moneyText, partLineAmount } from '@/pages/service/common/util/moneyText
 import { ServiceDetailType } from '@/pages/service/common/WorkOrderCodes';
 import { CommonModifyDialog } from '@/pages/service/common/widgets/CommonModifyDialog';
 import { LoadFailedGate } from '@/pages/service/common/widgets/LoadFailedGate';
+import { PrequoteTip, PrequoteTotal } from '@/pages/service/common/widgets/PrequoteParts';
 import { ServiceBottomBtnView } from '@/pages/service/common/widgets/ServiceBottomBtnView';
 import { ServiceTitle } from '@/pages/service/common/widgets/ServiceTitle';
 import { ServiceOrderDescribeView, ServiceOrderRecordAccessoryView } from '@/pages/service/serviceengineer/widgets/ServiceOrderViews';
 import { dismissDialog, showSmartDialog } from '@/util/overlay';
-import { sp, w } from '@/util/ScreenUtil';
+import { w } from '@/util/ScreenUtil';
 import { ServicePrequotationProvider } from '../providers/ServicePrequotationProvider';
 import { shown } from '../widgets/orderDetailRules';
 import { ServiceReservationItem } from '../widgets/ServiceReservationViews';
@@ -82,12 +82,7 @@ export default observer(function ServicePrequotationPage({ ticketId }: { ticketI
     >
       <LoadFailedGate failed={holder.failed} loaded={holder.loaded} testId="prequote.failed" onRetry={() => void holder.priceInfo()}>
         <div data-testid="prequote.content" data-loaded={holder.loaded} style={{ paddingBottom: w(30) }}>
-          {customer && (
-            <div data-testid="prequote.tip" style={{ display: 'flex', gap: w(6), padding: `${w(12)}px ${w(15)}px`, ...theme.grayTextf12 }}>
-              <AssetImage path="assets/images/service_icon_tip.png" width={w(16)} height={w(16)} style={{ flex: 'none' }} />
-              <span>{s.service_tag_ybjtip}</span>
-            </div>
-          )}
+          {customer && <PrequoteTip testIds="prequote" />}
           {row('ticketNo', s.service_tag_gdbh, shown(d.ticketNo))}
           {row('model', s.service_tag_sbmc, `${shown(d.brandTypeName)} ${shown(d.modelName)}`)}
           {row('warranty', s.service_tag_yysbxzt, shown(d.maintainFlagI18n))}
@@ -107,15 +102,7 @@ export default observer(function ServicePrequotationPage({ ticketId }: { ticketI
           {row('laborCost', s.service_tag_gsfy, `￥${moneyText(q.laborCost)}`)}
           {row('mileageFee', s.service_tag_lcfy, `￥${moneyText(q.mileageFee)}`)}
           {row('partFee', s.service_tag_pjfy, `￥${moneyText(q.partFee)}`)}
-          <div style={{ textAlign: 'right', padding: `${w(12)}px ${w(15)}px`, ...theme.blackText1f14 }}>
-            {s.service_engineer_tag_gj}
-            <span data-testid="prequote.total" style={{ color: theme.redText, fontSize: sp(16), fontWeight: 600, marginLeft: w(6) }}>{`￥${moneyText(q.totalFee)}`}</span>
-          </div>
-          {customer && (
-            <div data-testid="prequote.closing" style={{ padding: `0 ${w(15)}px`, ...theme.grayTextf12 }}>
-              {s.service_tag_ybjdbtip}
-            </div>
-          )}
+          <PrequoteTotal total={q.totalFee} customer={customer} testIds="prequote" />
         </div>
       </LoadFailedGate>
     </KVRCustomScaffold>
