@@ -66,8 +66,12 @@ export function MapSegmentTitleBar(props: MapSegmentTitleBarProps) {
             }}
             style={{
               position: 'relative',
-              flex: 'none',
-              width: itemWidth,
+              // equal shares, but never narrower than the title: a longer one (in English)
+              // takes room from the shorter ones instead of being cut
+              flex: `1 1 ${itemWidth}px`,
+              minWidth: 'max-content',
+              padding: `0 ${r(4)}px`,
+              boxSizing: 'border-box',
               height: '100%',
               display: 'flex',
               alignItems: 'center',

@@ -29,7 +29,7 @@ export function EquipmentTrajectoryCard({ point }: { point: EquipmentTrajectoryM
     <div
       data-testid="trajectory.card"
       data-time={point.timedetail ?? ''}
-      style={{ width: `calc(100% - ${r(32)}px)`, height: r(126), margin: `0 ${r(16)}px`, boxSizing: 'border-box', padding: `${r(12)}px ${r(14)}px`, borderRadius: r(12), background: `linear-gradient(to bottom, ${ViewColors.white85}, ${theme.white})`, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}
+      style={{ width: `calc(100% - ${r(32)}px)`, minHeight: r(126), margin: `0 ${r(16)}px`, boxSizing: 'border-box', padding: `${r(12)}px ${r(14)}px`, borderRadius: r(12), background: `linear-gradient(to bottom, ${ViewColors.white85}, ${theme.white})`, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}
     >
       <div style={{ display: 'flex' }}>
         {(
@@ -46,11 +46,13 @@ export function EquipmentTrajectoryCard({ point }: { point: EquipmentTrajectoryM
       </div>
       <div style={{ display: 'flex' }}>
         {small.map(([icon, label, value, unit, key]) => (
-          <div key={key} style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: r(2) }}>
+          <div key={key} style={{ flex: '1 1 0', minWidth: 'min-content', display: 'flex', flexDirection: 'column', gap: r(2) }}>
             <Value value={value} unit={unit} big={false} testId={`trajectory.card.${key}`} />
-            <span style={{ display: 'flex', alignItems: 'center', gap: r(3), fontSize: sp(12), color: theme.grayText, whiteSpace: 'nowrap' }}>
-              <AssetImage path={icon} width={r(14)} height={r(14)} />
-              {label}
+            {/* a label longer than its quarter (in English) wraps between its words, and its cell
+                is never narrower than its longest word: no label runs into the next */}
+            <span data-testid={`trajectory.card.${key}.label`} style={{ display: 'flex', alignItems: 'flex-start', gap: r(3), fontSize: sp(12), color: theme.grayText }}>
+              <AssetImage path={icon} width={r(14)} height={r(14)} style={{ flex: 'none' }} />
+              <span>{label}</span>
             </span>
           </div>
         ))}

@@ -129,7 +129,7 @@ export default observer(function ServiceManagerOrderHandlePage({ initialTab = 0 
             data-testid={`manager.orders.tab.${i}`}
             data-selected={on}
             onClick={() => select(i as ManagerTabIndex)}
-            style={{ flex: 'none', width: w(100), height: w(32), border: 0, borderRadius: r(16), fontSize: sp(13), background: on ? theme.darkBackground : 'transparent', color: on ? theme.white : theme.blackText1, whiteSpace: 'nowrap' }}
+            style={{ flex: 'none', minWidth: w(100), padding: `0 ${w(10)}px`, height: w(32), border: 0, borderRadius: r(16), fontSize: sp(13), background: on ? theme.darkBackground : 'transparent', color: on ? theme.white : theme.blackText1, whiteSpace: 'nowrap' }}
           >
             {`${t.label(S.current)}(${provider.counts[i] ?? '-'})`}
           </button>

@@ -22,7 +22,7 @@ import { LoadFailedGate } from '../../common/widgets/LoadFailedGate';
 import { ServiceManagerDispatchItemView } from '../widgets/ServiceManagerDispatchItemView';
 import { ServiceUserMapView } from '../widgets/ServiceUserMapView';
 
-/** Each engineer row of the list takes this height; the sheet scrolls them. */
+/** Each engineer row of the list takes at least this height (a longer text, in English, makes it taller); the sheet scrolls them. */
 const ROW_HEIGHT = 118;
 
 const EngineerList = observer(function EngineerList({ holder, onRetry }: { holder: ServiceManagerDispatchWorkProvider; onRetry: () => void }) {
@@ -32,7 +32,7 @@ const EngineerList = observer(function EngineerList({ holder, onRetry }: { holde
       {holder.userList.map((row) => {
         const id = engineerId(row);
         return (
-          <div key={id} style={{ height: r(ROW_HEIGHT), overflow: 'hidden' }}>
+          <div key={id} style={{ minHeight: r(ROW_HEIGHT) }}>
             <ServiceManagerDispatchItemView testId={`userMap.row.${id}`} model={row} showSelect={false} showDistance={false} />
           </div>
         );
