@@ -12,10 +12,13 @@ async function inEnglish(page: Page): Promise<void> {
   });
 }
 
-/** The test ids of `ids` (a prefix ending in "*" takes every match) whose text is cut by their own box or an ancestor's. */
-async function cutTexts(page: Page, ids: readonly string[]): Promise<string[]> {
+/** The test ids of `ids` whose text is cut by their own box or an ancestor's. */
+const cutTexts = (page: Page, ids: readonly string[]) => cutTextsOf(page, ids.map((id) => `[data-testid="${id}"]`).join(', '));
+
+/** The elements matching `selector` whose text is cut by their own box or an ancestor's. */
+async function cutTextsOf(page: Page, selector: string): Promise<string[]> {
   return page.evaluate((wanted) => {
-    const all = wanted.flatMap((id) => [...document.querySelectorAll<HTMLElement>(id.endsWith('*') ? `[data-testid^="${id.slice(0, -1)}"]` : `[data-testid="${id}"]`)]);
+    const all = [...document.querySelectorAll<HTMLElement>(wanted)];
     const out: string[] = [];
     for (const el of all) {
       if (el.getClientRects().length === 0 || !el.textContent?.trim()) continue;
@@ -35,7 +38,7 @@ async function cutTexts(page: Page, ids: readonly string[]): Promise<string[]> {
       }
     }
     return out;
-  }, ids);
+  }, selector);
 }
 
 /** Pairs of `ids` whose texts overlap on the screen. */
@@ -80,6 +83,9 @@ test("the manager's order tabs each show their whole label and count", async ({ 
     const cut = await page.getByTestId(id).evaluate((b) => b.scrollWidth > b.clientWidth + 1);
     expect(cut, id).toBe(false);
   }
+  // each card's state is whole; the service title beside it is what gives way
+  await expect(page.locator('[data-testid^="manager.orders.card.0."][data-testid$=".state"]').first()).toBeVisible();
+  expect(await cutTextsOf(page, '[data-testid^="manager.orders.card."][data-testid$=".state"]')).toEqual([]);
   await page.screenshot({ path: test.info().outputPath('order-tabs.png') });
   const [list] = sent.to('/api/ticket/ticket/managerTicketPage');
   expect(list.method).toBe('GET');
@@ -93,7 +99,7 @@ test("each engineer row of the manager's user map shows its three counts whole",
   await open(page, 'service_manager_usermap', { ticketId: 0, type: 2, userIds: null });
   await expect(page.getByTestId('userMap.list').locator('[data-testid$=".status3"]').first()).toContainText('Today');
   await settle(page);
-  expect(await cutTexts(page, ['userMap.row.*'])).toEqual([]);
+  expect(await cutTextsOf(page, '[data-testid^="userMap.row."]')).toEqual([]);
   await page.screenshot({ path: test.info().outputPath('user-map.png') });
   const [map] = sent.to('/api/ticket/ticket/userMap');
   expect([map.method, Object.keys(map.query).sort()]).toEqual(['GET', ['name', 'userType']]);

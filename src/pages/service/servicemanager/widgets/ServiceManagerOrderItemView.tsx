@@ -54,7 +54,8 @@ export function OrderHeadLine({ item, testId }: { item: ServiceManagerOrderHandl
         {serviceTitle(item)}
       </span>
       {tag && <ServiceCommonSignTagView text={tag.text} sign={tag.sign} testId={`${testId}.sign`} />}
-      <span data-testid={`${testId}.state`} style={{ flex: 1, minWidth: w(40), textAlign: 'right', color: theme.grayText, fontSize: sp(13), ...ellipsis }}>
+      {/* the state is whole on its line (a longer one, in English, takes room from the title, which is cut instead) */}
+      <span data-testid={`${testId}.state`} style={{ flex: 'none', marginLeft: 'auto', textAlign: 'right', color: theme.grayText, fontSize: sp(13), whiteSpace: 'nowrap' }}>
         {item.ticketDetailStatusI18n || NONE}
       </span>
     </div>
