@@ -147,18 +147,22 @@ async function coldRun(browser: Browser, origin: string, account: string, machin
   }
 }
 
-/**
- * The machine's speed: the median time of plain JSON.parse (no exact numbers: the floor of any
- * reader) of one page of the administrator's machine list, at the runs' throttling, in a page of
- * its own.
- */
-async function machineSpeed(browser: Browser, origin: string): Promise<number> {
+/** One page of the administrator's machine list on a fleet server, as the app receives it. */
+async function fleetPageText(origin: string): Promise<string> {
   const token = await tokenFor(origin, 'admin');
   const q = new URLSearchParams({ current: '50', size: '100' });
   for (const s of [0, 1, 2, 3, 4, 5]) q.append('workStatusList', String(s));
   const res = await fetch(`${origin}/api/device/device_survey/page?${q}`, { headers: { authorization: token } });
   const text = await res.text();
   if (!res.ok) throw new Error(`machine page: ${res.status} ${text.slice(0, 200)}`);
+  return text;
+}
+
+/**
+ * The machine's speed: the median time of plain JSON.parse (no exact numbers: the floor of any
+ * reader) of `text`, a fleet page, at the runs' throttling, in a page of its own.
+ */
+async function machineSpeed(browser: Browser, text: string): Promise<number> {
   const context = await browser.newContext();
   try {
     const page = await context.newPage();
@@ -283,13 +287,25 @@ async function main(): Promise<void> {
   try {
     const f = (n: number) => `${(n / 1000).toFixed(2)} s`;
     console.log(`login to a usable map, release build, ${cpu}x CPU throttling, median of ${runs} cold runs; load average ${loadavg().map((l) => l.toFixed(1)).join(' ')}`);
-    const speedServer = await serverFor(dist, fleet);
-    console.log(speedLine('at the start', await machineSpeed(browser, speedServer.origin)));
     const cases: [string, number, string, number, number][] = [
       ['end user (6 machines)', 0, 'farmer', 6, 1500],
       ['administrator (640)', 0, 'admin', 640, 2500],
       [`administrator (${640 + fleet}, fleet seed)`, fleet, 'admin', 640 + fleet, 2500],
     ];
+    // the fleet page read for the speed comes from the fleet case's server; when no chosen case
+    // has one, from a server of its own that is closed at once (its simulator would load the runs)
+    const fleetChosen = cases.some(([label, seed]) => seed > 0 && (only === null || label.startsWith(only)));
+    let speedText: string;
+    if (fleetChosen) speedText = await fleetPageText((await serverFor(dist, fleet)).origin);
+    else {
+      const own = await startLocalServer({ dist, seedFleet: fleet });
+      try {
+        speedText = await fleetPageText(own.origin);
+      } finally {
+        await own.close();
+      }
+    }
+    console.log(speedLine('at the start', await machineSpeed(browser, speedText)));
     let emptyHeap = NaN;
     let baseEmptyHeap = NaN;
     /** The administrator's 640 machines: the heap of this build and of the compared one. */
@@ -333,7 +349,7 @@ async function main(): Promise<void> {
       if (machines > 640) console.log(`  every page drawn ${m.whole <= 6000 ? 'within' : 'after more than'} the target of 6 s; markers ${m.markers <= 2000 ? 'within' : 'after more than'} 2.0 s`);
       console.log(`  target ${m.answered <= target ? 'met' : 'missed'}: at most ${f(target)}${account === 'admin' && machines === 640 ? ' (the target is set for the fleet case; shown for scale)' : ''}`);
     }
-    console.log(`${speedLine('at the end', await machineSpeed(browser, speedServer.origin))}; load average ${loadavg().map((l) => l.toFixed(1)).join(' ')}`);
+    console.log(`${speedLine('at the end', await machineSpeed(browser, speedText))}; load average ${loadavg().map((l) => l.toFixed(1)).join(' ')}`);
   } finally {
     await browser.close();
     for (const server of servers.values()) await (await server).close();
