@@ -171,7 +171,9 @@ describe('stored values of one owner', () => {
   const read = (userId: string, url: string) => app.inject({ method: 'GET', url, headers: { authorization: `Bearer ${tokenOf(ctx, userId)}` } });
   /** A field's outline of `n` corners round a point, the last closing it on the first, as the field form writes it. */
   const outline = (n: number, lon = 126.5) => {
-    const corners = Array.from({ length: n - 1 }, (_, i) => `${(lon + 0.01 * Math.cos((2 * Math.PI * i) / (n - 1))).toFixed(6)},${(45.8 + 0.01 * Math.sin((2 * Math.PI * i) / (n - 1))).toFixed(6)}`);
+    // six decimals at most, each in its shortest form with a decimal point (126.50998, 45.8)
+    const text = (v: number) => String(Number(v.toFixed(6))).replace(/^-?\d+$/, '$&.0');
+    const corners = Array.from({ length: n - 1 }, (_, i) => `${text(lon + 0.01 * Math.cos((2 * Math.PI * i) / (n - 1)))},${text(45.8 + 0.01 * Math.sin((2 * Math.PI * i) / (n - 1)))}`);
     return JSON.stringify([...corners, corners[0]]);
   };
 

@@ -5,7 +5,8 @@
 // - a region fence ("fenceType" "1"): a JSON array of region code texts, the province, one of its
 //   cities, then districts of that city, so at least three of them.
 
-import { polygonProblem } from './values';
+import { isLosslessNumber, parse, type LosslessNumber } from 'lossless-json';
+import { outlineProblem } from './values';
 
 /** A node of the region tree: "code", "name" and "children". */
 export interface RegionTreeNode {
@@ -14,15 +15,16 @@ export interface RegionTreeNode {
   children?: RegionTreeNode[];
 }
 
-const isCorner = (v: unknown): v is { x: number; y: number } =>
-  v != null && typeof v === 'object' && !Array.isArray(v) && Number.isFinite((v as { x: unknown }).x) && Number.isFinite((v as { y: unknown }).y);
+/** A drawn corner: "x" and "y" JSON numbers, read with their digits as written. */
+const isCorner = (v: unknown): v is { x: LosslessNumber; y: LosslessNumber } =>
+  v != null && typeof v === 'object' && !Array.isArray(v) && isLosslessNumber((v as { x: unknown }).x) && isLosslessNumber((v as { y: unknown }).y);
 
 function drawnProblem(list: unknown[]): string | null {
   if (list.length < 4 || !list.every(isCorner)) return '围栏区域至少需要4个坐标点';
-  const first = list[0] as { x: number; y: number };
-  const last = list[list.length - 1] as { x: number; y: number };
-  if (first.x !== last.x || first.y !== last.y) return '围栏区域必须首尾闭合';
-  return polygonProblem((list as { x: number; y: number }[]).map((c) => ({ lat: c.y, lon: c.x })), '围栏区域');
+  const corners = list.map((c) => ({ lon: c.x.value, lat: c.y.value }));
+  const [first, last] = [corners[0], corners[corners.length - 1]];
+  if (Number(first.lon) !== Number(last.lon) || Number(first.lat) !== Number(last.lat)) return '围栏区域必须首尾闭合';
+  return outlineProblem(corners, '围栏区域');
 }
 
 function regionProblem(list: unknown[], tree: readonly RegionTreeNode[]): string | null {
@@ -40,7 +42,7 @@ function regionProblem(list: unknown[], tree: readonly RegionTreeNode[]): string
 export function fenceAreaProblem(fenceType: unknown, area: string, tree: readonly RegionTreeNode[]): string | null {
   let list: unknown;
   try {
-    list = JSON.parse(area);
+    list = parse(area);
   } catch {
     return '围栏区域格式错误';
   }

@@ -41,6 +41,16 @@ export function coordinateOf(v: unknown, axis: Axis, form: 'number' | 'text'): n
   return n !== null && Number.isFinite(n) && Math.abs(n) <= max ? n : `${AXIS_TEXT[axis]}必须是 -${max} 到 ${max} 之间的数字`;
 }
 
+/**
+ * The shortest text that reads back to `n`, always with a decimal point (120.0, 116.39999999999998)
+ * or, for a magnitude below 0.000001, in exponent form (1e-7): how the app writes a coordinate.
+ */
+export function coordinateForm(n: number): string {
+  if (Object.is(n, -0)) return '-0.0';
+  const text = String(n);
+  return /^-?\d+$/.test(text) ? `${text}.0` : text;
+}
+
 /** Corners an outline (a field's, a fence's) has at most, its closing repeat included. */
 export const MAX_OUTLINE_CORNERS = 500;
 
@@ -58,6 +68,26 @@ export function polygonProblem(corners: readonly Corner[], label: string): strin
   if (!corners.every(onGlobe)) return `${label}的坐标超出经纬度范围`;
   const distinct = new Set(corners.map((c) => `${c.lat},${c.lon}`));
   return distinct.size >= 3 ? null : `${label}至少需要3个不同的坐标点`;
+}
+
+/** A corner as it was sent: the texts of its longitude and latitude. */
+export interface CornerText {
+  lon: string;
+  lat: string;
+}
+
+/**
+ * An outline as it was sent: every coordinate a decimal no longer than its `coordinateForm` (digits
+ * beyond it change nothing but the outline's size), the corners then as `polygonProblem` wants them.
+ * The texts are stored as they came, so the app reads back what it sent.
+ */
+export function outlineProblem(corners: readonly CornerText[], label: string): string | null {
+  if (corners.length > MAX_OUTLINE_CORNERS) return `${label}最多${MAX_OUTLINE_CORNERS}个坐标点`;
+  const texts = corners.flatMap((c) => [c.lon, c.lat]);
+  if (!texts.every((t) => DECIMAL.test(t))) return `${label}的坐标必须是数字`;
+  const problem = polygonProblem(corners.map((c) => ({ lon: Number(c.lon), lat: Number(c.lat) })), label);
+  if (problem) return problem;
+  return texts.every((t) => t.length <= coordinateForm(Number(t)).length) ? null : `${label}的坐标位数过多，应写成能读回原值的最短形式`;
 }
 
 /**

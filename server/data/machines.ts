@@ -56,6 +56,8 @@ export function seedMachines(): ServerMachine[] {
   for (let i = 0; i < 6; i++) {
     out.push(machine(out.length + 1, rand, endUserFarm, DEMO_USER_IDS.endUser, demoAgent, { name: '松北丰收家庭农场', land: `东${i + 1}号地` }));
   }
+  // The farmer's third machine runs low on fuel: its newest low-fuel alarm still runs.
+  out[2].record.fuelLevel = '12';
   const farmsOf = (regions: Region[], total: number, agentOf: (i: number) => { id: string; name: string }, ownerBase: bigint) => {
     let made = 0;
     let farmNo = 0;

@@ -288,4 +288,36 @@ describe('names and outlines', () => {
     refused(await saveField('新地块', points));
     expect(await fieldCount()).toBe(fields);
   });
+
+  // A coordinate comes in the form the app writes: the shortest text that reads back, always with
+  // a decimal point (120.0), in exponent form below 0.000001 (1e-7). Digits beyond it are refused,
+  // so an outline's size follows its corners; what was taken comes back byte for byte.
+  const lonLat = (list: [string, string][]) => list.map(([x, y]) => `${x},${y}`);
+  const DIGIT_OUTLINES: [string, boolean, [string, string][]][] = [
+    ['whole degrees written 120.0', true, [['120.0', '30.0'], ['120.5', '30.0'], ['120.5', '30.25'], ['120.0', '30.0']]],
+    ['a wrapped longitude, a latitude of 1e-7 and negative ones', true, [['116.39999999999998', '1e-7'], ['-73.5', '-0.25'], ['-73.5', '0.0'], ['116.39999999999998', '1e-7']]],
+    ['a corner padded with 3,000 zeros', false, [[`120.${'0'.repeat(3000)}`, '30.0'], ['120.5', '30.0'], ['120.5', '30.25'], [`120.${'0'.repeat(3000)}`, '30.0']]],
+    ['a latitude padded with one zero', false, [['120.0', '30.00'], ['120.5', '30.0'], ['120.5', '30.25'], ['120.0', '30.00']]],
+    ['digits beyond what a double holds', false, [['120.50000000000000001', '30.0'], ['120.0', '30.0'], ['120.5', '30.25'], ['120.50000000000000001', '30.0']]],
+    ['a small latitude written out in full', false, [['120.0', '0.0000001'], ['120.5', '30.0'], ['120.5', '30.25'], ['120.0', '0.0000001']]],
+    ['an exponent where the plain form is shorter', false, [['1.205e2', '30.0'], ['120.0', '30.0'], ['120.0', '30.25'], ['1.205e2', '30.0']]],
+  ];
+  it.each(DIGIT_OUTLINES)('a fence and a field with %s: taken %s, and then read back as sent', async (_name, taken, list) => {
+    const fenceArea = corners(list);
+    const [fences, fields] = [await fenceCount(), await fieldCount()];
+    const saved = await post('/api/device/fence/save', { ...fence, fenceNameZh: '数字围栏', fenceArea }, U.endUser);
+    const updated = await post('/api/device/fence/update', { id: 501, fenceArea }, U.endUser);
+    const location = JSON.stringify(lonLat(list));
+    const field = await saveField('数字地块', lonLat(list));
+    if (!taken) {
+      for (const r of [saved, updated, field]) refused(r);
+      expect([await fenceCount(), await fieldCount()]).toEqual([fences, fields]);
+      return;
+    }
+    for (const r of [saved, updated, field]) expect(r).toMatchObject({ success: true });
+    const fenceRows = ((await get('/api/device/fence/page?size=100', U.endUser)).data as { records: { id: number; fenceNameZh: string; fenceArea: string }[] }).records;
+    expect(fenceRows.filter((f) => f.fenceNameZh === '数字围栏' || f.id === 501).map((f) => f.fenceArea)).toEqual([fenceArea, fenceArea]);
+    const fieldRows = ((await get(`/api/device/farm/land/page?farmId=${await farmId()}&size=1000`, U.endUser)).data as { records: { farmLand: string; location: string }[] }).records;
+    expect(fieldRows.find((f) => f.farmLand === '数字地块')?.location).toBe(location);
+  });
 });

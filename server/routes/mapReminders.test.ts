@@ -58,11 +58,36 @@ describe("a machine's alarms and faults", () => {
     }
   });
 
-  it('raise a low-fuel alarm that still runs only on a machine low on fuel', async () => {
+  /** The did's low-fuel alarms, newest first, and the start of each one that still runs. */
+  const lowFuelAlarms = async (get: (url: string) => Promise<unknown>, did: string) => {
+    const vehicle = ((await get(alarms(did))) as { records: Row[] }).records.filter((a) => text(a.type) === '0');
+    const running = vehicle.filter((a) => a.endTime === null);
+    expect(running.every((a) => text(a.alarmStatus) === '1'), did).toBe(true);
+    return { vehicle, running: running.map((a) => a.startTime) };
+  };
+
+  it('raise a low-fuel alarm that still runs on each of the farmer\'s machines low on fuel, its newest one, and on no other', async () => {
     const { get, machines } = await farmerAt(() => NOW);
+    const low = machines.filter((m) => Number(m.record.fuelLevel) < 20);
+    expect([low.length > 0, low.length < machines.length]).toEqual([true, true]);
     for (const m of machines) {
-      const running = ((await get(alarms(String(m.record.did)))) as { records: Row[] }).records.filter((a) => text(a.type) === '0' && a.endTime === null);
-      if (running.length > 0) expect(Number(m.record.fuelLevel), String(m.record.did)).toBeLessThan(20);
+      const did = String(m.record.did);
+      const { vehicle, running } = await lowFuelAlarms(get, did);
+      expect(vehicle.length, did).toBeGreaterThan(1);
+      expect(running, did).toEqual(low.includes(m) ? [vehicle[0].startTime] : []);
     }
+  });
+
+  it.each([
+    ['0', true],
+    ['19', true],
+    ['20', false],
+    ['100', false],
+  ])('a machine whose fuel level is %s has a low-fuel alarm that still runs: %s', async (fuelLevel, runs) => {
+    const { get, machines } = await farmerAt(() => NOW);
+    const m = machines[0];
+    m.record.fuelLevel = fuelLevel;
+    const { vehicle, running } = await lowFuelAlarms(get, String(m.record.did));
+    expect(running).toEqual(runs ? [vehicle[0].startTime] : []);
   });
 });
