@@ -286,6 +286,14 @@ export const AUTH_WINDOW_MS = 10 * 60_000;
 export const REGISTRATION_WINDOW_MS = 24 * 3_600_000;
 export const TOO_FREQUENT_MESSAGE = '操作过于频繁，请稍后再试';
 
+/**
+ * Wrong tries at one sent SMS code: an address that made `SMS_WRONG_CODES_PER_ADDRESS` of them is
+ * refused that code (which stays for every other address); `SMS_WRONG_CODES_IN_ALL` from all
+ * addresses together void it. With six digits that leaves a guess 1 chance in 2,000 a code.
+ */
+export const SMS_WRONG_CODES_PER_ADDRESS = 5;
+export const SMS_WRONG_CODES_IN_ALL = 500;
+
 export interface AuthLimits {
   /** Tokens one account keeps; a further login drops the account's own oldest. */
   tokensPerAccount: number;

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ENVIRONMENTS } from '../../src/common/config/environments';
 import { buildServer, type BuildOptions } from '../app';
 import type { ServerContext } from '../core/context';
-import { AUTH_LIMITS, AUTH_WINDOW_MS, authLimitsFromEnv, TOO_FREQUENT_MESSAGE } from '../core/limits';
+import { AUTH_LIMITS, AUTH_WINDOW_MS, authLimitsFromEnv, SMS_WRONG_CODES_IN_ALL, SMS_WRONG_CODES_PER_ADDRESS, TOO_FREQUENT_MESSAGE } from '../core/limits';
 import { encryptAes } from '../crypto';
 import { DEMO_PASSWORD, DEMO_USER_IDS } from '../data/users';
 import { DEMO_SMS_CODE, SMS_RESEND_MS } from './login';
@@ -185,6 +185,63 @@ describe('a stranger locks nobody out', () => {
     expect(ctx.users.length - users).toBe(260 * AUTH_LIMITS.registrationsPerAddress);
     expect(await sendCode('13700000099', '10.9.0.1')).toMatchObject({ success: true });
     expect((await smsLogin('13700000099', '10.9.0.1')).success).toBe(true);
+  });
+});
+
+describe("a stranger's wrong SMS codes void nothing of the owner's", () => {
+  const OWNER = '10.11.0.5';
+  const PHONE = '13800000005';
+  const at = (n: number) => `10.12.${n >> 8}.${n & 255}`;
+  const wrongLogin = (from: string) => post(`/api/auth/kvr_auth/login?phone_number=${PHONE}&code=000000&grant_type=sms_code`, from);
+  const resetCheck = (code: string, from: string) => post(`/api/config/user/user_modify_pwd_smsCode_check?phoneNumber=${PHONE}&smsCode=${code}`, from);
+  const ROADS: [string, (from: string) => Promise<Reply>][] = [
+    ['the SMS login', wrongLogin],
+    ['the signed-out check before a password reset', (from) => resetCheck('000000', from)],
+  ];
+
+  it.each(ROADS)('wrong codes through %s from 99 other addresses, ten each, leave the owner his code and his sign-in', { timeout: 60_000 }, async (_road, wrong) => {
+    await start();
+    expect((await sendCode(PHONE, OWNER)).success).toBe(true);
+    const answers = new Set<string>();
+    for (let a = 0; a < 99; a++) for (let i = 0; i < 10; i++) answers.add((await wrong(at(a))).msg);
+    expect(answers.has('验证码错误')).toBe(true);
+    expect(answers.has('验证码已失效，请重新获取')).toBe(false);
+    expect(ctx.userForToken(tokenOf(await smsLogin(PHONE, OWNER)))?.id).toBe(DEMO_USER_IDS.endUser);
+  });
+
+  it("the owner's own few wrong codes, while others guess, still let him check the right one and reset his password", async () => {
+    await start();
+    await sendCode(PHONE, OWNER);
+    for (let a = 0; a < 20; a++) for (let i = 0; i < 5; i++) await resetCheck('000000', at(a));
+    for (let i = 0; i < 4; i++) expect((await resetCheck('135790', OWNER)).msg).toBe('验证码错误');
+    expect(await resetCheck(DEMO_SMS_CODE, OWNER)).toMatchObject({ success: true });
+  });
+
+  it('one address checking codes is limited as a login is: 2,000 checks get a few wrong answers, then refusals; the owner checks from his own', async () => {
+    await start();
+    await sendCode(PHONE, OWNER);
+    const answers: string[] = [];
+    for (let i = 0; i < 2000; i++) answers.push((await resetCheck(String(100000 + i), '10.13.0.1')).msg);
+    expect(answers.filter((m) => m === '验证码错误').length).toBeLessThanOrEqual(5);
+    expect(answers.slice(AUTH_LIMITS.loginsPerAccount).every((m) => m === TOO_FREQUENT_MESSAGE)).toBe(true);
+    expect(await resetCheck(DEMO_SMS_CODE, '10.13.0.1')).toMatchObject({ success: false });
+    expect(await resetCheck(DEMO_SMS_CODE, OWNER)).toMatchObject({ success: true });
+  });
+
+  it('the wrong codes of all addresses together void a code only far above an owner\'s few, and where a guess stays below 1 in 1,000', { timeout: 60_000 }, async () => {
+    expect(SMS_WRONG_CODES_IN_ALL).toBeGreaterThanOrEqual(50 * SMS_WRONG_CODES_PER_ADDRESS);
+    expect(SMS_WRONG_CODES_IN_ALL / 10 ** DEMO_SMS_CODE.length).toBeLessThan(1 / 1000);
+    await start();
+    await sendCode(PHONE, OWNER);
+    const spread = SMS_WRONG_CODES_IN_ALL / SMS_WRONG_CODES_PER_ADDRESS;
+    for (let a = 0; a < spread; a++) for (let i = 0; i < SMS_WRONG_CODES_PER_ADDRESS; i++) await wrongLogin(at(a));
+    expect(await smsLogin(PHONE, OWNER)).toMatchObject({ success: false, msg: '验证码已失效，请重新获取' });
+    // one fewer leaves it
+    await app.close();
+    await start();
+    await sendCode(PHONE, OWNER);
+    for (let n = 0; n < SMS_WRONG_CODES_IN_ALL - 1; n++) await wrongLogin(at(Math.floor(n / SMS_WRONG_CODES_PER_ADDRESS)));
+    expect((await smsLogin(PHONE, OWNER)).success).toBe(true);
   });
 });
 

@@ -7,7 +7,7 @@ import { LosslessNumber, stringify } from 'lossless-json';
 import type { RouteModule } from '../app';
 import { accountFrom, caller, TOKEN_TTL_S, type ServerContext } from '../core/context';
 import { fail, ok } from '../core/envelope';
-import { MAX_REGISTERED_USERS, MAX_SMS_PHONES, setBounded, TOO_FREQUENT_MESSAGE } from '../core/limits';
+import { MAX_REGISTERED_USERS, MAX_SMS_PHONES, setBounded, SMS_WRONG_CODES_IN_ALL, SMS_WRONG_CODES_PER_ADDRESS, TOO_FREQUENT_MESSAGE } from '../core/limits';
 import { gradientPng } from '../core/png';
 import { decryptAes } from '../crypto';
 import type { ServerUser } from '../data/users';
@@ -21,12 +21,13 @@ const SMS_TTL_MS = 5 * 60_000;
 /** One phone gets at most one code in this time (the SMS-code page counts down the same 60 s). */
 export const SMS_RESEND_MS = 60_000;
 const SECURITY_TTL_MS = 10 * 60_000;
-const MAX_ATTEMPTS = 5;
 
 interface SentCode {
   code: string;
   expiresAt: number;
-  attempts: number;
+  /** Wrong tries at this code by client address, and from all of them. */
+  wrongFrom: Map<string, number>;
+  wrongInAll: number;
 }
 
 interface SmsState {
@@ -51,20 +52,27 @@ function smsState(ctx: ServerContext): SmsState {
 
 export const isPhoneNumber = (v: unknown): v is string => typeof v === 'string' && /^1\d{10}$/.test(v);
 
+export const TOO_MANY_WRONG_CODES_MESSAGE = '验证码错误次数过多，请重新获取';
+
 /**
- * Checks an SMS code sent to the phone and uses it up. Too many wrong tries void the code.
+ * Checks an SMS code sent to the phone, tried from the client address, and uses it up. Wrong
+ * tries count per address: an address with `SMS_WRONG_CODES_PER_ADDRESS` of them is refused the
+ * code, which stays for the others; only `SMS_WRONG_CODES_IN_ALL` from all addresses void it.
  * Returns an error message, or null when the code is right.
  */
-export function consumeSmsCode(ctx: ServerContext, phone: string, code: unknown): string | null {
+export function consumeSmsCode(ctx: ServerContext, phone: string, code: unknown, address: string): string | null {
   const codes = smsState(ctx).codes;
   const sent = codes.get(phone);
   if (!sent || sent.expiresAt < ctx.now()) {
     codes.delete(phone);
     return '验证码已失效，请重新获取';
   }
+  const wrongHere = sent.wrongFrom.get(address) ?? 0;
+  if (wrongHere >= SMS_WRONG_CODES_PER_ADDRESS) return TOO_MANY_WRONG_CODES_MESSAGE;
   if (typeof code !== 'string' || code !== sent.code) {
-    sent.attempts += 1;
-    if (sent.attempts >= MAX_ATTEMPTS) codes.delete(phone);
+    sent.wrongFrom.set(address, wrongHere + 1);
+    sent.wrongInAll += 1;
+    if (sent.wrongInAll >= SMS_WRONG_CODES_IN_ALL) codes.delete(phone);
     return '验证码错误';
   }
   codes.delete(phone);
@@ -128,7 +136,7 @@ export function smsCodeLogin(ctx: ServerContext, query: Record<string, unknown>,
   // address fills the server's room for new users.
   const known = ctx.users.find((u) => u.phone === phone);
   if (!known && !ctx.registrations.allows(address)) return stringify(fail(TOO_FREQUENT_MESSAGE, '429')) ?? '';
-  const problem = consumeSmsCode(ctx, phone, query.code);
+  const problem = consumeSmsCode(ctx, phone, query.code, address);
   if (problem) return stringify(fail(problem, '400')) ?? '';
   const user = known ?? registerByPhone(ctx, phone);
   if (!user) return stringify(fail('注册人数已满，请稍后再试', '400')) ?? '';
@@ -226,7 +234,7 @@ const login: RouteModule = (app, ctx) => {
       return fail(`验证码已发送，请${Math.ceil((SMS_RESEND_MS - (now - last)) / 1000)}秒后再试`, '400', false);
     }
     setBounded(state.lastSent, phone, now, MAX_SMS_PHONES);
-    setBounded(state.codes, phone, { code: DEMO_SMS_CODE, expiresAt: now + SMS_TTL_MS, attempts: 0 }, MAX_SMS_PHONES);
+    setBounded(state.codes, phone, { code: DEMO_SMS_CODE, expiresAt: now + SMS_TTL_MS, wrongFrom: new Map(), wrongInAll: 0 }, MAX_SMS_PHONES);
     console.log(`[login] SMS code sent to ${maskPhone(phone)}`);
     return ok(true, '验证码已发送');
   });
@@ -234,8 +242,10 @@ const login: RouteModule = (app, ctx) => {
   post(app, '/api/config/user/user_modify_pwd_smsCode_check', loginFree, async (req) => {
     const { phoneNumber, smsCode } = req.query as Record<string, unknown>;
     if (!isPhoneNumber(phoneNumber)) return fail('请输入正确的手机号码', '400');
+    // Counted as a login is: the check signs nobody in, but it tries the same codes.
+    if (!ctx.admit(ctx.loginAttempts, phoneNumber, req.ip)) return fail(TOO_FREQUENT_MESSAGE, '429');
     if (!userByPhone(phoneNumber)) return fail('该手机号未注册', '400');
-    const problem = consumeSmsCode(ctx, phoneNumber, smsCode);
+    const problem = consumeSmsCode(ctx, phoneNumber, smsCode, req.ip);
     if (problem) return fail(problem, '400');
     const securityCode = randomBytes(16).toString('hex');
     setBounded(state.securityCodes, phoneNumber, { code: securityCode, expiresAt: ctx.now() + SECURITY_TTL_MS }, MAX_SMS_PHONES);
@@ -269,7 +279,7 @@ const login: RouteModule = (app, ctx) => {
     if (!isPhoneNumber(phoneNumber)) return fail('请输入正确的手机号码', '400');
     const owner = userByPhone(phoneNumber);
     if (owner && owner.id !== user.id) return fail('该手机号已被其他账号绑定', '400');
-    const problem = consumeSmsCode(ctx, phoneNumber, smsCode);
+    const problem = consumeSmsCode(ctx, phoneNumber, smsCode, req.ip);
     if (problem) return fail(problem, '400');
     user.phone = phoneNumber;
     user.profile = { ...user.profile, phoneNumber };
@@ -281,7 +291,7 @@ const login: RouteModule = (app, ctx) => {
     const user = caller(req);
     const { phoneNumber, smsCode } = fields(req);
     if (phoneNumber !== user.phone) return fail('手机号与当前账号不一致', '400');
-    const problem = consumeSmsCode(ctx, user.phone, smsCode);
+    const problem = consumeSmsCode(ctx, user.phone, smsCode, req.ip);
     if (problem) return fail(problem, '400');
     const at = ctx.users.indexOf(user);
     if (at >= 0) ctx.users.splice(at, 1);
