@@ -280,8 +280,12 @@ export function cutRecord(record: Record<string, unknown>, maxBytes: number): Re
 }
 
 // Logins and SMS codes: counted per account (or phone) from each client address, and per client
-// address, in a window. A stranger's attempts never count against the owner's own address.
+// address, in a window. A stranger's attempts never count against the owner's own address. Password
+// logins from addresses an account never signed in from also share one allowance of the account,
+// so a guess spread over many addresses meets it; the owner's own addresses keep theirs.
 export const AUTH_WINDOW_MS = 10 * 60_000;
+/** Addresses an account is known to sign in from: its newest ones. */
+export const KNOWN_ADDRESSES_PER_ACCOUNT = 20;
 /** The window of the registrations by SMS from one address. */
 export const REGISTRATION_WINDOW_MS = 24 * 3_600_000;
 export const TOO_FREQUENT_MESSAGE = '操作过于频繁，请稍后再试';
@@ -299,6 +303,8 @@ export interface AuthLimits {
   tokensPerAccount: number;
   /** Login attempts (password or SMS code) in the window. */
   loginsPerAccount: number;
+  /** Password logins of one account in the window from all the addresses it has not signed in from, together. */
+  loginsFromNewAddresses: number;
   loginsPerAddress: number;
   /** SMS codes asked for in the window (besides the one code per phone a minute). */
   smsPerPhone: number;
@@ -310,7 +316,7 @@ export interface AuthLimits {
 }
 
 /** Well above what a person does: a few phones each, a few logins an hour. */
-export const AUTH_LIMITS: AuthLimits = { tokensPerAccount: 5, loginsPerAccount: 20, loginsPerAddress: 100, smsPerPhone: 5, smsPerAddress: 20, registrationsPerAddress: 5, socketsPerAccount: 5 };
+export const AUTH_LIMITS: AuthLimits = { tokensPerAccount: 5, loginsPerAccount: 20, loginsFromNewAddresses: 40, loginsPerAddress: 100, smsPerPhone: 5, smsPerAddress: 20, registrationsPerAddress: 5, socketsPerAccount: 5 };
 
 /**
  * The limits a started server reads from its environment: `AUTH_LIMIT_FACTOR=n` multiplies each

@@ -245,10 +245,49 @@ describe("a stranger's wrong SMS codes void nothing of the owner's", () => {
   });
 });
 
+describe('one password guessed from many addresses', () => {
+  const OWNER = '10.14.0.5';
+  const spreadGuess = async () => {
+    const answers: string[] = [];
+    for (let a = 0; a < 254; a++) for (let i = 0; i < 20; i++) answers.push((await login('farmer', `10.15.0.${a}`, `Wrong@${i}`)).msg);
+    return answers;
+  };
+
+  it('254 addresses × 20 wrong passwords get only the share of new addresses through; the owner signs in from his address, and by code from a new one', { timeout: 60_000 }, async () => {
+    await start();
+    expect((await login('farmer', OWNER)).success).toBe(true);
+    const answers = await spreadGuess();
+    // the owner's first sign-in, from an address new then, took one of the share
+    expect(answers.filter((m) => m === '用户名或密码错误')).toHaveLength(AUTH_LIMITS.loginsFromNewAddresses - 1);
+    expect(answers.filter((m) => m !== '用户名或密码错误').every((m) => m === TOO_FREQUENT_MESSAGE)).toBe(true);
+    // the right password from a new address is refused as well: the share bounds tries, not failures
+    expect(await login('farmer', '10.15.1.1')).toMatchObject({ success: false, msg: TOO_FREQUENT_MESSAGE });
+    expect((await login('farmer', OWNER)).success).toBe(true);
+    // a new address signs in by code, and from then on keeps its own allowance for the password
+    expect((await sendCode('13800000005', '10.16.0.1')).success).toBe(true);
+    expect(ctx.userForToken(tokenOf(await smsLogin('13800000005', '10.16.0.1')))?.id).toBe(DEMO_USER_IDS.endUser);
+    expect((await login('farmer', '10.16.0.1')).success).toBe(true);
+    // other accounts are untouched, and the share comes back with the window
+    expect((await login('manager', '10.15.0.7')).success).toBe(true);
+    now += AUTH_WINDOW_MS;
+    expect((await login('farmer', '10.15.1.1')).success).toBe(true);
+  });
+
+  it('an account name no one has gets the same share, so the answers tell nothing of which accounts exist', { timeout: 60_000 }, async () => {
+    await start();
+    const tries = async (account: string) => {
+      const answers: string[] = [];
+      for (let a = 0; a < 30; a++) for (let i = 0; i < 3; i++) answers.push((await login(account, `10.17.0.${a}`, `Wrong@${i}`)).msg);
+      return answers;
+    };
+    expect(await tries('nobody-here')).toEqual(await tries('farmer'));
+  });
+});
+
 describe('the option that raises the limits', () => {
   it.each([
     [{}, AUTH_LIMITS],
-    [{ AUTH_LIMIT_FACTOR: '100' }, { tokensPerAccount: 500, loginsPerAccount: 2000, loginsPerAddress: 10_000, smsPerPhone: 500, smsPerAddress: 2000, registrationsPerAddress: 500, socketsPerAccount: 500 }],
+    [{ AUTH_LIMIT_FACTOR: '100' }, { tokensPerAccount: 500, loginsPerAccount: 2000, loginsFromNewAddresses: 4000, loginsPerAddress: 10_000, smsPerPhone: 500, smsPerAddress: 2000, registrationsPerAddress: 500, socketsPerAccount: 500 }],
     [{ AUTH_LIMIT_FACTOR: '0' }, AUTH_LIMITS],
     [{ AUTH_LIMIT_FACTOR: 'lots' }, AUTH_LIMITS],
   ])('%o reads as %o', (env, limits) => {

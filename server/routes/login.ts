@@ -7,7 +7,18 @@ import { LosslessNumber, stringify } from 'lossless-json';
 import type { RouteModule } from '../app';
 import { accountFrom, caller, TOKEN_TTL_S, type ServerContext } from '../core/context';
 import { fail, ok } from '../core/envelope';
-import { MAX_REGISTERED_USERS, MAX_SMS_PHONES, setBounded, SMS_WRONG_CODES_IN_ALL, SMS_WRONG_CODES_PER_ADDRESS, TOO_FREQUENT_MESSAGE } from '../core/limits';
+import {
+  AttemptCounter,
+  AUTH_WINDOW_MS,
+  keepLast,
+  KNOWN_ADDRESSES_PER_ACCOUNT,
+  MAX_REGISTERED_USERS,
+  MAX_SMS_PHONES,
+  setBounded,
+  SMS_WRONG_CODES_IN_ALL,
+  SMS_WRONG_CODES_PER_ADDRESS,
+  TOO_FREQUENT_MESSAGE,
+} from '../core/limits';
 import { gradientPng } from '../core/png';
 import { decryptAes } from '../crypto';
 import type { ServerUser } from '../data/users';
@@ -30,7 +41,11 @@ interface SentCode {
   wrongInAll: number;
 }
 
-interface SmsState {
+interface LoginState {
+  /** Each account's newest addresses it signed in from (password or SMS code). */
+  knownAddresses: WeakMap<ServerUser, string[]>;
+  /** Password logins per account name from addresses it is not known at. */
+  newAddressLogins: AttemptCounter;
   /** The last id given to an account registered by SMS login. */
   lastNewUserId: bigint;
   codes: Map<string, SentCode>;
@@ -40,14 +55,44 @@ interface SmsState {
 }
 
 // One state per server instance, so each instance (and each test) starts clean.
-const states = new WeakMap<ServerContext, SmsState>();
-function smsState(ctx: ServerContext): SmsState {
+const states = new WeakMap<ServerContext, LoginState>();
+function loginState(ctx: ServerContext): LoginState {
   let s = states.get(ctx);
   if (!s) {
-    s = { lastNewUserId: 1790000000000090000n, codes: new Map(), lastSent: new Map(), securityCodes: new Map() };
+    s = {
+      knownAddresses: new WeakMap(),
+      newAddressLogins: new AttemptCounter(ctx.authLimits.loginsFromNewAddresses, AUTH_WINDOW_MS, ctx.now),
+      lastNewUserId: 1790000000000090000n,
+      codes: new Map(),
+      lastSent: new Map(),
+      securityCodes: new Map(),
+    };
     states.set(ctx, s);
   }
   return s;
+}
+
+/** Notes that the user signed in from the address: his password logins from there keep their own allowance. */
+export function signedInFrom(ctx: ServerContext, user: ServerUser, address: string): void {
+  const known = loginState(ctx).knownAddresses;
+  const list = (known.get(user) ?? []).filter((a) => a !== address);
+  keepLast(list, address, KNOWN_ADDRESSES_PER_ACCOUNT);
+  known.set(user, list);
+}
+
+/**
+ * Admits one password login of the account name from the address: counted as every login is
+ * (`admit`) and, from an address the account has not signed in from, also against the one share
+ * of all such addresses (`loginsFromNewAddresses`). A name no account has meets the same share.
+ */
+export function admitPasswordLogin(ctx: ServerContext, account: string, address: string): boolean {
+  const state = loginState(ctx);
+  const user = ctx.users.find((u) => u.account === account);
+  const known = user !== undefined && (state.knownAddresses.get(user)?.includes(address) ?? false);
+  if (!known && !state.newAddressLogins.allows(account)) return false;
+  if (!ctx.admit(ctx.loginAttempts, account, address)) return false;
+  if (!known) state.newAddressLogins.count(account);
+  return true;
 }
 
 export const isPhoneNumber = (v: unknown): v is string => typeof v === 'string' && /^1\d{10}$/.test(v);
@@ -61,7 +106,7 @@ export const TOO_MANY_WRONG_CODES_MESSAGE = '验证码错误次数过多，请�
  * Returns an error message, or null when the code is right.
  */
 export function consumeSmsCode(ctx: ServerContext, phone: string, code: unknown, address: string): string | null {
-  const codes = smsState(ctx).codes;
+  const codes = loginState(ctx).codes;
   const sent = codes.get(phone);
   if (!sent || sent.expiresAt < ctx.now()) {
     codes.delete(phone);
@@ -83,7 +128,7 @@ const maskPhone = (p: string) => `${p.slice(0, 3)}****${p.slice(7)}`;
 
 /** A first SMS login registers an app account: an end user without a bound machine (null: no room for more). */
 function registerByPhone(ctx: ServerContext, phone: string): ServerUser | null {
-  const state = smsState(ctx);
+  const state = loginState(ctx);
   if (state.lastNewUserId - 1790000000000090000n >= BigInt(MAX_REGISTERED_USERS)) return null;
   state.lastNewUserId += 1n;
   const id = String(state.lastNewUserId);
@@ -141,6 +186,7 @@ export function smsCodeLogin(ctx: ServerContext, query: Record<string, unknown>,
   const user = known ?? registerByPhone(ctx, phone);
   if (!user) return stringify(fail('注册人数已满，请稍后再试', '400')) ?? '';
   if (!known) ctx.registrations.count(address);
+  signedInFrom(ctx, user, address);
   const token = ctx.issueToken(user);
   const data = { token, tokenSecret: null, refreshToken: null, tokenHead: 'Bearer ', expiresIn: TOKEN_TTL_S, pwdUpdateTimeLoginMark: null, expireDays: null, userId: user.profile.userId ?? null };
   return stringify(ok(data, '登录成功')) ?? '';
@@ -213,7 +259,7 @@ function post(app: FastifyInstance, url: string, opts: RouteShorthandOptions, ha
 }
 
 const login: RouteModule = (app, ctx) => {
-  const state = smsState(ctx);
+  const state = loginState(ctx);
   let splashImages = seedSplashImages();
   const pngCache = new Map<string, Buffer>();
   console.log(`[login] demo SMS code: ${DEMO_SMS_CODE}`);
