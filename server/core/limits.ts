@@ -51,8 +51,8 @@ export const MAX_PROGRESS_PER_ORDER = 200;
 export const MAX_MONEY = 10_000_000;
 
 /**
- * Accounts SMS logins may register on one server in all: a last guard far above what one
- * address may register (`registrationsPerAddress`).
+ * Accounts registered by SMS logins that one server keeps at a time (deleted ones leave room):
+ * a last guard far above what one address may register (`registrationsPerAddress`).
  */
 export const MAX_REGISTERED_USERS = 5000;
 

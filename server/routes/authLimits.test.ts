@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ENVIRONMENTS } from '../../src/common/config/environments';
 import { buildServer, type BuildOptions } from '../app';
 import type { ServerContext } from '../core/context';
-import { AUTH_LIMITS, AUTH_WINDOW_MS, authLimitsFromEnv, SMS_WRONG_CODES_IN_ALL, SMS_WRONG_CODES_PER_ADDRESS, TOO_FREQUENT_MESSAGE } from '../core/limits';
+import { AUTH_LIMITS, AUTH_WINDOW_MS, authLimitsFromEnv, MAX_REGISTERED_USERS, SMS_WRONG_CODES_IN_ALL, SMS_WRONG_CODES_PER_ADDRESS, TOO_FREQUENT_MESSAGE } from '../core/limits';
 import { encryptAes } from '../crypto';
 import { DEMO_PASSWORD, DEMO_USER_IDS } from '../data/users';
 import { DEMO_SMS_CODE, SMS_RESEND_MS } from './login';
@@ -281,6 +281,44 @@ describe('one password guessed from many addresses', () => {
       return answers;
     };
     expect(await tries('nobody-here')).toEqual(await tries('farmer'));
+  });
+});
+
+describe('room for new users', () => {
+  it('counts living accounts: 5,000 accounts registered by SMS and deleted leave room for the next', { timeout: 120_000 }, async () => {
+    await start({ authLimits: { ...AUTH_LIMITS, loginsPerAddress: 100_000, smsPerAddress: 100_000, registrationsPerAddress: 100_000 } });
+    const users = ctx.users.length;
+    const remove = async (phone: string, token: string) =>
+      (await app.inject({ method: 'POST', url: '/api/config/user/logout', headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' }, payload: { phoneNumber: phone, smsCode: DEMO_SMS_CODE } })).json() as Reply;
+    for (let i = 0; i < MAX_REGISTERED_USERS; i++) {
+      const phone = `134${String(i).padStart(8, '0')}`;
+      await sendCode(phone);
+      const token = tokenOf(await smsLogin(phone));
+      now += SMS_RESEND_MS;
+      await sendCode(phone);
+      expect(await remove(phone, token)).toMatchObject({ success: true });
+    }
+    expect(ctx.users).toHaveLength(users);
+    await sendCode('13700000077');
+    expect((await smsLogin('13700000077')).success).toBe(true);
+  });
+
+  it('refuses a registration while the living accounts fill the room, and takes one again when an account goes', { timeout: 120_000 }, async () => {
+    await start({ authLimits: { ...AUTH_LIMITS, loginsPerAddress: 100_000, smsPerAddress: 100_000, registrationsPerAddress: 100_000 } });
+    let last = '';
+    for (let i = 0; i < MAX_REGISTERED_USERS; i++) {
+      const phone = `133${String(i).padStart(8, '0')}`;
+      await sendCode(phone);
+      last = tokenOf(await smsLogin(phone));
+    }
+    await sendCode('13700000078');
+    expect(await smsLogin('13700000078')).toMatchObject({ success: false, msg: '注册人数已满，请稍后再试' });
+    now += SMS_RESEND_MS;
+    await sendCode(`133${String(MAX_REGISTERED_USERS - 1).padStart(8, '0')}`);
+    const gone = await app.inject({ method: 'POST', url: '/api/config/user/logout', headers: { authorization: `Bearer ${last}`, 'content-type': 'application/json' }, payload: { phoneNumber: `133${String(MAX_REGISTERED_USERS - 1).padStart(8, '0')}`, smsCode: DEMO_SMS_CODE } });
+    expect(gone.json()).toMatchObject({ success: true });
+    await sendCode('13700000078');
+    expect((await smsLogin('13700000078')).success).toBe(true);
   });
 });
 

@@ -46,8 +46,10 @@ interface LoginState {
   knownAddresses: WeakMap<ServerUser, string[]>;
   /** Password logins per account name from addresses it is not known at. */
   newAddressLogins: AttemptCounter;
-  /** The last id given to an account registered by SMS login. */
+  /** The last id given to an account registered by SMS login (ids are never given twice). */
   lastNewUserId: bigint;
+  /** The accounts SMS logins registered; those still among the users fill the room for new ones. */
+  registered: WeakSet<ServerUser>;
   codes: Map<string, SentCode>;
   /** When each phone was last sent a code. */
   lastSent: Map<string, number>;
@@ -63,6 +65,7 @@ function loginState(ctx: ServerContext): LoginState {
       knownAddresses: new WeakMap(),
       newAddressLogins: new AttemptCounter(ctx.authLimits.loginsFromNewAddresses, AUTH_WINDOW_MS, ctx.now),
       lastNewUserId: 1790000000000090000n,
+      registered: new WeakSet(),
       codes: new Map(),
       lastSent: new Map(),
       securityCodes: new Map(),
@@ -129,7 +132,9 @@ const maskPhone = (p: string) => `${p.slice(0, 3)}****${p.slice(7)}`;
 /** A first SMS login registers an app account: an end user without a bound machine (null: no room for more). */
 function registerByPhone(ctx: ServerContext, phone: string): ServerUser | null {
   const state = loginState(ctx);
-  if (state.lastNewUserId - 1790000000000090000n >= BigInt(MAX_REGISTERED_USERS)) return null;
+  let living = 0;
+  for (const u of ctx.users) if (state.registered.has(u)) living += 1;
+  if (living >= MAX_REGISTERED_USERS) return null;
   state.lastNewUserId += 1n;
   const id = String(state.lastNewUserId);
   const user: ServerUser = {
@@ -165,6 +170,7 @@ function registerByPhone(ctx: ServerContext, phone: string): ServerUser | null {
     },
   };
   ctx.users.push(user);
+  state.registered.add(user);
   return user;
 }
 
