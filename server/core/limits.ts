@@ -38,6 +38,8 @@ export const MAX_PUSH_DELIVERED = 1000;
 /** Push channels one installation keeps open; a further one closes its oldest. */
 export const MAX_PUSH_CHANNELS_PER_DEVICE = 5;
 export const MAX_SMS_PHONES = 10_000;
+/** Pending SMS codes by the client address that asked (no login): one client's flood drops its own. */
+export const SMS_CODES_KEPT: OwnerBounds = { perOwner: MAX_SMS_PHONES, max: MAX_SMS_PHONES };
 
 // Records a user keeps: beyond these a save is refused with a message, nothing is dropped.
 export const MAX_FENCES_PER_USER = 200;
@@ -167,14 +169,72 @@ export class OwnerLog<T> {
   }
 }
 
+interface CountedOwner {
+  owner: string;
+  count: number;
+  /** The owners of the same count, in the order they reached it. */
+  prev: CountedOwner | null;
+  next: CountedOwner | null;
+}
+
+/**
+ * Owners by the number of entries each holds, the owners of one count in the order they reached
+ * it: the largest owner, the newest of them on a tie, is found without a look at the others.
+ */
+class OwnersByCount {
+  private readonly owners = new Map<string, CountedOwner>();
+  /** The newest owner to reach each count held by any. */
+  private readonly newestAt = new Map<number, CountedOwner>();
+  private most = 0;
+
+  /** Adds `by` (1 or -1) to the owner's count; at 0 the owner is forgotten. */
+  change(owner: string, by: 1 | -1): void {
+    let node = this.owners.get(owner);
+    if (node) this.unlink(node);
+    else this.owners.set(owner, (node = { owner, count: 0, prev: null, next: null }));
+    node.count += by;
+    if (node.count <= 0) {
+      this.owners.delete(owner);
+    } else {
+      const tail = this.newestAt.get(node.count) ?? null;
+      node.prev = tail;
+      if (tail) tail.next = node;
+      this.newestAt.set(node.count, node);
+      this.most = Math.max(this.most, node.count);
+    }
+    while (this.most > 0 && !this.newestAt.has(this.most)) this.most -= 1;
+  }
+
+  /** The owner holding the most entries, the newest to reach that count on a tie. */
+  largest(): string | null {
+    return this.newestAt.get(this.most)?.owner ?? null;
+  }
+
+  clear(): void {
+    this.owners.clear();
+    this.newestAt.clear();
+    this.most = 0;
+  }
+
+  private unlink(node: CountedOwner): void {
+    if (node.prev) node.prev.next = node.next;
+    if (node.next) node.next.prev = node.prev;
+    else if (node.prev) this.newestAt.set(node.count, node.prev);
+    else this.newestAt.delete(node.count);
+    node.prev = node.next = null;
+  }
+}
+
 /**
  * A map whose entries each have an owner (read from the value): a set beyond `perOwner` drops
  * that owner's own oldest entry; beyond `max` in all, the oldest entry of the owner holding the
- * most. Setting a key again makes it its owner's newest.
+ * most, the newest owner to reach that count on a tie (so owners that came first keep theirs).
+ * Setting a key again makes it its owner's newest. No set looks at every owner.
  */
 export class OwnerMap<K, V> extends Map<K, V> {
   private readonly keysOf = new Map<string, Set<K>>();
   private readonly ownerOfKey = new Map<K, string>();
+  private readonly counts = new OwnersByCount();
 
   constructor(
     private readonly bounds: OwnerBounds,
@@ -191,9 +251,10 @@ export class OwnerMap<K, V> extends Map<K, V> {
     if (!keys) this.keysOf.set(owner, (keys = new Set()));
     keys.add(key);
     this.ownerOfKey.set(key, owner);
+    this.counts.change(owner, 1);
     if (keys.size > this.bounds.perOwner) this.delete(keys.values().next().value as K);
     while (this.size > this.bounds.max) {
-      const most = largest([...this.keysOf].map(([o, k]) => [o, k.size]));
+      const most = this.counts.largest();
       this.delete(this.keysOf.get(most!)!.values().next().value as K);
     }
     return this;
@@ -206,6 +267,7 @@ export class OwnerMap<K, V> extends Map<K, V> {
       const keys = this.keysOf.get(owner)!;
       keys.delete(key);
       if (keys.size === 0) this.keysOf.delete(owner);
+      this.counts.change(owner, -1);
     }
     return super.delete(key);
   }
@@ -213,6 +275,7 @@ export class OwnerMap<K, V> extends Map<K, V> {
   override clear(): void {
     this.keysOf.clear();
     this.ownerOfKey.clear();
+    this.counts.clear();
     super.clear();
   }
 }

@@ -14,7 +14,9 @@ import {
   KNOWN_ADDRESSES_PER_ACCOUNT,
   MAX_REGISTERED_USERS,
   MAX_SMS_PHONES,
+  OwnerMap,
   setBounded,
+  SMS_CODES_KEPT,
   SMS_WRONG_CODES_IN_ALL,
   SMS_WRONG_CODES_PER_ADDRESS,
   TOO_FREQUENT_MESSAGE,
@@ -36,6 +38,8 @@ const SECURITY_TTL_MS = 10 * 60_000;
 interface SentCode {
   code: string;
   expiresAt: number;
+  /** The client address that asked for it. */
+  address: string;
   /** Wrong tries at this code by client address, and from all of them. */
   wrongFrom: Map<string, number>;
   wrongInAll: number;
@@ -50,7 +54,7 @@ interface LoginState {
   lastNewUserId: bigint;
   /** The accounts SMS logins registered; those still among the users fill the room for new ones. */
   registered: WeakSet<ServerUser>;
-  codes: Map<string, SentCode>;
+  codes: OwnerMap<string, SentCode>;
   /** When each phone was last sent a code. */
   lastSent: Map<string, number>;
   securityCodes: Map<string, { code: string; expiresAt: number }>;
@@ -66,7 +70,7 @@ function loginState(ctx: ServerContext): LoginState {
       newAddressLogins: new AttemptCounter(ctx.authLimits.loginsFromNewAddresses, AUTH_WINDOW_MS, ctx.now),
       lastNewUserId: 1790000000000090000n,
       registered: new WeakSet(),
-      codes: new Map(),
+      codes: new OwnerMap(SMS_CODES_KEPT, (c) => c.address),
       lastSent: new Map(),
       securityCodes: new Map(),
     };
@@ -286,7 +290,7 @@ const login: RouteModule = (app, ctx) => {
       return fail(`验证码已发送，请${Math.ceil((SMS_RESEND_MS - (now - last)) / 1000)}秒后再试`, '400', false);
     }
     setBounded(state.lastSent, phone, now, MAX_SMS_PHONES);
-    setBounded(state.codes, phone, { code: DEMO_SMS_CODE, expiresAt: now + SMS_TTL_MS, wrongFrom: new Map(), wrongInAll: 0 }, MAX_SMS_PHONES);
+    state.codes.set(phone, { code: DEMO_SMS_CODE, expiresAt: now + SMS_TTL_MS, address: req.ip, wrongFrom: new Map(), wrongInAll: 0 });
     console.log(`[login] SMS code sent to ${maskPhone(phone)}`);
     return ok(true, '验证码已发送');
   });
