@@ -6,7 +6,7 @@ import type { ServerContext } from '../core/context';
 import { AUTH_LIMITS, AUTH_WINDOW_MS, authLimitsFromEnv, MAX_REGISTERED_USERS, SMS_WRONG_CODES_IN_ALL, SMS_WRONG_CODES_PER_ADDRESS, TOO_FREQUENT_MESSAGE } from '../core/limits';
 import { encryptAes } from '../crypto';
 import { DEMO_PASSWORD, DEMO_USER_IDS } from '../data/users';
-import { DEMO_SMS_CODE, SMS_RESEND_MS } from './login';
+import { DEMO_SMS_CODE, SMS_RESEND_MS, TOO_MANY_WRONG_CODES_MESSAGE } from './login';
 
 // Floods of logins and SMS codes, as one client sends them: every other account stays signed in.
 
@@ -204,8 +204,8 @@ describe("a stranger's wrong SMS codes void nothing of the owner's", () => {
     expect((await sendCode(PHONE, OWNER)).success).toBe(true);
     const answers = new Set<string>();
     for (let a = 0; a < 99; a++) for (let i = 0; i < 10; i++) answers.add((await wrong(at(a))).msg);
-    expect(answers.has('验证码错误')).toBe(true);
-    expect(answers.has('验证码已失效，请重新获取')).toBe(false);
+    // each address hears its own few wrong answers, then is refused the code; nobody voids it
+    expect([...answers]).toEqual(['验证码错误', TOO_MANY_WRONG_CODES_MESSAGE]);
     expect(ctx.userForToken(tokenOf(await smsLogin(PHONE, OWNER)))?.id).toBe(DEMO_USER_IDS.endUser);
   });
 
@@ -222,7 +222,10 @@ describe("a stranger's wrong SMS codes void nothing of the owner's", () => {
     await sendCode(PHONE, OWNER);
     const answers: string[] = [];
     for (let i = 0; i < 2000; i++) answers.push((await resetCheck(String(100000 + i), '10.13.0.1')).msg);
-    expect(answers.filter((m) => m === '验证码错误').length).toBeLessThanOrEqual(5);
+    expect(answers.slice(0, AUTH_LIMITS.loginsPerAccount)).toEqual([
+      ...Array(SMS_WRONG_CODES_PER_ADDRESS).fill('验证码错误'),
+      ...Array(AUTH_LIMITS.loginsPerAccount - SMS_WRONG_CODES_PER_ADDRESS).fill(TOO_MANY_WRONG_CODES_MESSAGE),
+    ]);
     expect(answers.slice(AUTH_LIMITS.loginsPerAccount).every((m) => m === TOO_FREQUENT_MESSAGE)).toBe(true);
     expect(await resetCheck(DEMO_SMS_CODE, '10.13.0.1')).toMatchObject({ success: false });
     expect(await resetCheck(DEMO_SMS_CODE, OWNER)).toMatchObject({ success: true });
