@@ -1,6 +1,6 @@
 import { PassThrough, Readable } from 'node:stream';
 import { describe, expect, it } from 'vitest';
-import { MAX_UPLOADS_IN_FLIGHT_PER_USER, UPLOAD_READ_TIMEOUT_MESSAGE, UPLOADS_BUSY_MESSAGE } from './core/limits';
+import { MAX_UPLOADS_IN_FLIGHT_PER_USER, OwnerMap, UPLOAD_READ_TIMEOUT_MESSAGE, UPLOADS_BUSY_MESSAGE } from './core/limits';
 import { uploadPath } from './core/uploads';
 import { DEMO_USER_IDS, SPARE_USER_IDS } from './data/users';
 import { testServerPerTest, type TestServer } from './testing/testServer';
@@ -40,7 +40,7 @@ const registerDevice = async (t: TestServer, installationId: string, remoteAddre
 
 interface OwnerStoreCase {
   store: string;
-  /** Floods sent by one owner: beyond what the store kept in all before. */
+  /** Floods sent by one owner (or by many, where an owner's own limits stop one): beyond what the store kept in all before. */
   floods: number;
   /** Keeps an entry of the other owner and gives what finds it again. */
   keep(t: TestServer): Promise<string>;
@@ -105,6 +105,18 @@ const ownerStores: OwnerStoreCase[] = [
     kept: async (t, installationId) => (await t.app.inject({ method: 'GET', url: `/push/v1/launch?appKey=${APP_KEY}&installationId=${installationId}` })).statusCode === 200,
   },
   {
+    store: 'pending SMS codes (asked without a login: the client is the owner), flooded from 520 addresses',
+    floods: 10_400,
+    keep: async (t) => {
+      await t.app.inject({ method: 'POST', url: '/api/auth/kvr_auth/send_sms?phone_number=13800000005', remoteAddress: '10.20.0.2' });
+      return '13800000005';
+    },
+    flood: (t, i) => t.app.inject({ method: 'POST', url: `/api/auth/kvr_auth/send_sms?phone_number=137${String(i).padStart(8, '0')}`, remoteAddress: `10.21.${(i / 20) >> 8}.${Math.floor(i / 20) & 255}` }),
+    // a wrong code is answered as wrong while the code is kept, and uses nothing up
+    kept: async (t, phone) =>
+      (await t.app.inject({ method: 'POST', url: `/api/config/user/user_modify_pwd_smsCode_check?phoneNumber=${phone}&smsCode=000000`, remoteAddress: '10.20.0.2' })).json().msg === '验证码错误',
+  },
+  {
     store: 'crash records',
     floods: 201,
     keep: async (t) => {
@@ -146,6 +158,35 @@ describe("one owner's volume never removes another's data", () => {
     expect(await workbench(DEMO_USER_IDS.dealerEngineer)).toEqual(engineers);
     // the editing user sees his newest notices
     expect((await workbench(OTHER))[0]).toMatchObject({ title: '修改预约' });
+  });
+});
+
+describe('a full owner map drops from the owner holding the most, the newest of them to reach it on a tie', () => {
+  // Keys name their owner by their first letter: "a1" is owner a's.
+  const CASES: { name: string; bounds: { perOwner: number; max: number }; steps: string[]; kept: string[] }[] = [
+    { name: 'the largest owner gives its own oldest', bounds: { perOwner: 5, max: 6 }, steps: ['a1', 'a2', 'a3', 'b1', 'c1', 'd1', 'e1'], kept: ['a2', 'a3', 'b1', 'c1', 'd1', 'e1'] },
+    { name: 'owners of one entry each: the newest owner gives way, the first keeps his', bounds: { perOwner: 5, max: 4 }, steps: ['a1', 'b1', 'c1', 'd1', 'e1'], kept: ['a1', 'b1', 'c1', 'd1'] },
+    { name: 'two owners tied at the most: the one that reached it last gives way', bounds: { perOwner: 5, max: 4 }, steps: ['a1', 'a2', 'b1', 'b2', 'c1'], kept: ['a1', 'a2', 'b2', 'c1'] },
+    { name: 'a deleted entry leaves its owner smaller', bounds: { perOwner: 5, max: 4 }, steps: ['a1', 'a2', 'a3', 'b1', 'b2', '-a2', 'c1', 'c2'], kept: ['a3', 'b1', 'b2', 'c2'] },
+    { name: 'a key set again is its owner\'s newest', bounds: { perOwner: 2, max: 10 }, steps: ['a1', 'a2', 'a1', 'a3'], kept: ['a1', 'a3'] },
+    { name: 'beyond its own bound an owner gives its oldest, before the total is reached', bounds: { perOwner: 2, max: 10 }, steps: ['a1', 'a2', 'a3', 'b1'], kept: ['a2', 'a3', 'b1'] },
+  ];
+
+  it.each(CASES)('$name', ({ bounds, steps, kept }) => {
+    const map = new OwnerMap<string, string>(bounds, (v) => v[0]);
+    for (const step of steps) {
+      if (step.startsWith('-')) map.delete(step.slice(1));
+      else map.set(step, step);
+    }
+    expect([...map.keys()].sort()).toEqual(kept);
+  });
+
+  it('keeps its owners\' counts through deletes and a clear: a refilled map drops as a new one does', () => {
+    const map = new OwnerMap<string, string>({ perOwner: 10, max: 3 }, (v) => v[0]);
+    for (const k of ['a1', 'a2', 'b1']) map.set(k, k);
+    map.clear();
+    for (const k of ['b1', 'c1', 'a1', 'd1']) map.set(k, k);
+    expect([...map.keys()].sort()).toEqual(['a1', 'b1', 'c1']);
   });
 });
 

@@ -38,6 +38,8 @@ export const MAX_PUSH_DELIVERED = 1000;
 /** Push channels one installation keeps open; a further one closes its oldest. */
 export const MAX_PUSH_CHANNELS_PER_DEVICE = 5;
 export const MAX_SMS_PHONES = 10_000;
+/** Pending SMS codes by the client address that asked (no login): one client's flood drops its own. */
+export const SMS_CODES_KEPT: OwnerBounds = { perOwner: MAX_SMS_PHONES, max: MAX_SMS_PHONES };
 
 // Records a user keeps: beyond these a save is refused with a message, nothing is dropped.
 export const MAX_FENCES_PER_USER = 200;
@@ -51,8 +53,8 @@ export const MAX_PROGRESS_PER_ORDER = 200;
 export const MAX_MONEY = 10_000_000;
 
 /**
- * Accounts SMS logins may register on one server in all: a last guard far above what one
- * address may register (`registrationsPerAddress`).
+ * Accounts registered by SMS logins that one server keeps at a time (deleted ones leave room):
+ * a last guard far above what one address may register (`registrationsPerAddress`).
  */
 export const MAX_REGISTERED_USERS = 5000;
 
@@ -167,14 +169,72 @@ export class OwnerLog<T> {
   }
 }
 
+interface CountedOwner {
+  owner: string;
+  count: number;
+  /** The owners of the same count, in the order they reached it. */
+  prev: CountedOwner | null;
+  next: CountedOwner | null;
+}
+
+/**
+ * Owners by the number of entries each holds, the owners of one count in the order they reached
+ * it: the largest owner, the newest of them on a tie, is found without a look at the others.
+ */
+class OwnersByCount {
+  private readonly owners = new Map<string, CountedOwner>();
+  /** The newest owner to reach each count held by any. */
+  private readonly newestAt = new Map<number, CountedOwner>();
+  private most = 0;
+
+  /** Adds `by` (1 or -1) to the owner's count; at 0 the owner is forgotten. */
+  change(owner: string, by: 1 | -1): void {
+    let node = this.owners.get(owner);
+    if (node) this.unlink(node);
+    else this.owners.set(owner, (node = { owner, count: 0, prev: null, next: null }));
+    node.count += by;
+    if (node.count <= 0) {
+      this.owners.delete(owner);
+    } else {
+      const tail = this.newestAt.get(node.count) ?? null;
+      node.prev = tail;
+      if (tail) tail.next = node;
+      this.newestAt.set(node.count, node);
+      this.most = Math.max(this.most, node.count);
+    }
+    while (this.most > 0 && !this.newestAt.has(this.most)) this.most -= 1;
+  }
+
+  /** The owner holding the most entries, the newest to reach that count on a tie. */
+  largest(): string | null {
+    return this.newestAt.get(this.most)?.owner ?? null;
+  }
+
+  clear(): void {
+    this.owners.clear();
+    this.newestAt.clear();
+    this.most = 0;
+  }
+
+  private unlink(node: CountedOwner): void {
+    if (node.prev) node.prev.next = node.next;
+    if (node.next) node.next.prev = node.prev;
+    else if (node.prev) this.newestAt.set(node.count, node.prev);
+    else this.newestAt.delete(node.count);
+    node.prev = node.next = null;
+  }
+}
+
 /**
  * A map whose entries each have an owner (read from the value): a set beyond `perOwner` drops
  * that owner's own oldest entry; beyond `max` in all, the oldest entry of the owner holding the
- * most. Setting a key again makes it its owner's newest.
+ * most, the newest owner to reach that count on a tie (so owners that came first keep theirs).
+ * Setting a key again makes it its owner's newest. No set looks at every owner.
  */
 export class OwnerMap<K, V> extends Map<K, V> {
   private readonly keysOf = new Map<string, Set<K>>();
   private readonly ownerOfKey = new Map<K, string>();
+  private readonly counts = new OwnersByCount();
 
   constructor(
     private readonly bounds: OwnerBounds,
@@ -191,9 +251,10 @@ export class OwnerMap<K, V> extends Map<K, V> {
     if (!keys) this.keysOf.set(owner, (keys = new Set()));
     keys.add(key);
     this.ownerOfKey.set(key, owner);
+    this.counts.change(owner, 1);
     if (keys.size > this.bounds.perOwner) this.delete(keys.values().next().value as K);
     while (this.size > this.bounds.max) {
-      const most = largest([...this.keysOf].map(([o, k]) => [o, k.size]));
+      const most = this.counts.largest();
       this.delete(this.keysOf.get(most!)!.values().next().value as K);
     }
     return this;
@@ -206,6 +267,7 @@ export class OwnerMap<K, V> extends Map<K, V> {
       const keys = this.keysOf.get(owner)!;
       keys.delete(key);
       if (keys.size === 0) this.keysOf.delete(owner);
+      this.counts.change(owner, -1);
     }
     return super.delete(key);
   }
@@ -213,6 +275,7 @@ export class OwnerMap<K, V> extends Map<K, V> {
   override clear(): void {
     this.keysOf.clear();
     this.ownerOfKey.clear();
+    this.counts.clear();
     super.clear();
   }
 }
@@ -280,17 +343,31 @@ export function cutRecord(record: Record<string, unknown>, maxBytes: number): Re
 }
 
 // Logins and SMS codes: counted per account (or phone) from each client address, and per client
-// address, in a window. A stranger's attempts never count against the owner's own address.
+// address, in a window. A stranger's attempts never count against the owner's own address. Password
+// logins from addresses an account never signed in from also share one allowance of the account,
+// so a guess spread over many addresses meets it; the owner's own addresses keep theirs.
 export const AUTH_WINDOW_MS = 10 * 60_000;
+/** Addresses an account is known to sign in from: its newest ones. */
+export const KNOWN_ADDRESSES_PER_ACCOUNT = 20;
 /** The window of the registrations by SMS from one address. */
 export const REGISTRATION_WINDOW_MS = 24 * 3_600_000;
 export const TOO_FREQUENT_MESSAGE = '操作过于频繁，请稍后再试';
+
+/**
+ * Wrong tries at one sent SMS code: an address that made `SMS_WRONG_CODES_PER_ADDRESS` of them is
+ * refused that code (which stays for every other address); `SMS_WRONG_CODES_IN_ALL` from all
+ * addresses together void it. With six digits that leaves a guess 1 chance in 2,000 a code.
+ */
+export const SMS_WRONG_CODES_PER_ADDRESS = 5;
+export const SMS_WRONG_CODES_IN_ALL = 500;
 
 export interface AuthLimits {
   /** Tokens one account keeps; a further login drops the account's own oldest. */
   tokensPerAccount: number;
   /** Login attempts (password or SMS code) in the window. */
   loginsPerAccount: number;
+  /** Password logins of one account in the window from all the addresses it has not signed in from, together. */
+  loginsFromNewAddresses: number;
   loginsPerAddress: number;
   /** SMS codes asked for in the window (besides the one code per phone a minute). */
   smsPerPhone: number;
@@ -302,7 +379,7 @@ export interface AuthLimits {
 }
 
 /** Well above what a person does: a few phones each, a few logins an hour. */
-export const AUTH_LIMITS: AuthLimits = { tokensPerAccount: 5, loginsPerAccount: 20, loginsPerAddress: 100, smsPerPhone: 5, smsPerAddress: 20, registrationsPerAddress: 5, socketsPerAccount: 5 };
+export const AUTH_LIMITS: AuthLimits = { tokensPerAccount: 5, loginsPerAccount: 20, loginsFromNewAddresses: 40, loginsPerAddress: 100, smsPerPhone: 5, smsPerAddress: 20, registrationsPerAddress: 5, socketsPerAccount: 5 };
 
 /**
  * The limits a started server reads from its environment: `AUTH_LIMIT_FACTOR=n` multiplies each

@@ -5,7 +5,7 @@ import { caller, TOKEN_TTL_S } from '../core/context';
 import { fail, ok } from '../core/envelope';
 import { TOO_FREQUENT_MESSAGE } from '../core/limits';
 import { decryptAes } from '../crypto';
-import { smsCodeLogin } from './login';
+import { admitPasswordLogin, signedInFrom, smsCodeLogin } from './login';
 
 const LOGIN_IMAGE_CODE = ENVIRONMENTS.local.loginImageCode;
 
@@ -22,12 +22,14 @@ const auth: RouteModule = (app, ctx) => {
     if (q.sourceFrom !== 'app') return fail('来源无效', '400');
     if (q.captchaImageCode !== LOGIN_IMAGE_CODE) return fail('图形验证码错误', '400');
     const account = decryptAes(q.username);
-    // Every attempt counts, right or wrong, for the account named and for the client's address.
-    if (!ctx.admit(ctx.loginAttempts, account ?? String(q.username), req.ip)) return fail(TOO_FREQUENT_MESSAGE, '429');
+    // Every attempt counts, right or wrong, for the account named from the client's address and
+    // for the address; from an address the account never signed in from, also for the account.
+    if (!admitPasswordLogin(ctx, account ?? String(q.username), req.ip)) return fail(TOO_FREQUENT_MESSAGE, '429');
     const password = decryptAes(q.password);
     // A value that does not decrypt (another key, a damaged block) is answered as a wrong password.
     const user = account === null ? undefined : ctx.users.find((u) => u.account === account);
     if (!user || password === null || user.password !== password) return fail('用户名或密码错误', '400');
+    signedInFrom(ctx, user, req.ip);
     const token = ctx.issueToken(user);
     reply.type('application/json');
     return stringify(

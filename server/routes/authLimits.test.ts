@@ -3,10 +3,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ENVIRONMENTS } from '../../src/common/config/environments';
 import { buildServer, type BuildOptions } from '../app';
 import type { ServerContext } from '../core/context';
-import { AUTH_LIMITS, AUTH_WINDOW_MS, authLimitsFromEnv, TOO_FREQUENT_MESSAGE } from '../core/limits';
+import { AUTH_LIMITS, AUTH_WINDOW_MS, authLimitsFromEnv, MAX_REGISTERED_USERS, SMS_WRONG_CODES_IN_ALL, SMS_WRONG_CODES_PER_ADDRESS, TOO_FREQUENT_MESSAGE } from '../core/limits';
 import { encryptAes } from '../crypto';
 import { DEMO_PASSWORD, DEMO_USER_IDS } from '../data/users';
-import { DEMO_SMS_CODE, SMS_RESEND_MS } from './login';
+import { DEMO_SMS_CODE, SMS_RESEND_MS, TOO_MANY_WRONG_CODES_MESSAGE } from './login';
 
 // Floods of logins and SMS codes, as one client sends them: every other account stays signed in.
 
@@ -188,10 +188,147 @@ describe('a stranger locks nobody out', () => {
   });
 });
 
+describe("a stranger's wrong SMS codes void nothing of the owner's", () => {
+  const OWNER = '10.11.0.5';
+  const PHONE = '13800000005';
+  const at = (n: number) => `10.12.${n >> 8}.${n & 255}`;
+  const wrongLogin = (from: string) => post(`/api/auth/kvr_auth/login?phone_number=${PHONE}&code=000000&grant_type=sms_code`, from);
+  const resetCheck = (code: string, from: string) => post(`/api/config/user/user_modify_pwd_smsCode_check?phoneNumber=${PHONE}&smsCode=${code}`, from);
+  const ROADS: [string, (from: string) => Promise<Reply>][] = [
+    ['the SMS login', wrongLogin],
+    ['the signed-out check before a password reset', (from) => resetCheck('000000', from)],
+  ];
+
+  it.each(ROADS)('wrong codes through %s from 99 other addresses, ten each, leave the owner his code and his sign-in', { timeout: 60_000 }, async (_road, wrong) => {
+    await start();
+    expect((await sendCode(PHONE, OWNER)).success).toBe(true);
+    const answers = new Set<string>();
+    for (let a = 0; a < 99; a++) for (let i = 0; i < 10; i++) answers.add((await wrong(at(a))).msg);
+    // each address hears its own few wrong answers, then is refused the code; nobody voids it
+    expect([...answers]).toEqual(['验证码错误', TOO_MANY_WRONG_CODES_MESSAGE]);
+    expect(ctx.userForToken(tokenOf(await smsLogin(PHONE, OWNER)))?.id).toBe(DEMO_USER_IDS.endUser);
+  });
+
+  it("the owner's own few wrong codes, while others guess, still let him check the right one and reset his password", async () => {
+    await start();
+    await sendCode(PHONE, OWNER);
+    for (let a = 0; a < 20; a++) for (let i = 0; i < 5; i++) await resetCheck('000000', at(a));
+    for (let i = 0; i < 4; i++) expect((await resetCheck('135790', OWNER)).msg).toBe('验证码错误');
+    expect(await resetCheck(DEMO_SMS_CODE, OWNER)).toMatchObject({ success: true });
+  });
+
+  it('one address checking codes is limited as a login is: 2,000 checks get a few wrong answers, then refusals; the owner checks from his own', async () => {
+    await start();
+    await sendCode(PHONE, OWNER);
+    const answers: string[] = [];
+    for (let i = 0; i < 2000; i++) answers.push((await resetCheck(String(100000 + i), '10.13.0.1')).msg);
+    expect(answers.slice(0, AUTH_LIMITS.loginsPerAccount)).toEqual([
+      ...Array(SMS_WRONG_CODES_PER_ADDRESS).fill('验证码错误'),
+      ...Array(AUTH_LIMITS.loginsPerAccount - SMS_WRONG_CODES_PER_ADDRESS).fill(TOO_MANY_WRONG_CODES_MESSAGE),
+    ]);
+    expect(answers.slice(AUTH_LIMITS.loginsPerAccount).every((m) => m === TOO_FREQUENT_MESSAGE)).toBe(true);
+    expect(await resetCheck(DEMO_SMS_CODE, '10.13.0.1')).toMatchObject({ success: false });
+    expect(await resetCheck(DEMO_SMS_CODE, OWNER)).toMatchObject({ success: true });
+  });
+
+  it('the wrong codes of all addresses together void a code only far above an owner\'s few, and where a guess stays below 1 in 1,000', { timeout: 60_000 }, async () => {
+    expect(SMS_WRONG_CODES_IN_ALL).toBeGreaterThanOrEqual(50 * SMS_WRONG_CODES_PER_ADDRESS);
+    expect(SMS_WRONG_CODES_IN_ALL / 10 ** DEMO_SMS_CODE.length).toBeLessThan(1 / 1000);
+    await start();
+    await sendCode(PHONE, OWNER);
+    const spread = SMS_WRONG_CODES_IN_ALL / SMS_WRONG_CODES_PER_ADDRESS;
+    for (let a = 0; a < spread; a++) for (let i = 0; i < SMS_WRONG_CODES_PER_ADDRESS; i++) await wrongLogin(at(a));
+    expect(await smsLogin(PHONE, OWNER)).toMatchObject({ success: false, msg: '验证码已失效，请重新获取' });
+    // one fewer leaves it
+    await app.close();
+    await start();
+    await sendCode(PHONE, OWNER);
+    for (let n = 0; n < SMS_WRONG_CODES_IN_ALL - 1; n++) await wrongLogin(at(Math.floor(n / SMS_WRONG_CODES_PER_ADDRESS)));
+    expect((await smsLogin(PHONE, OWNER)).success).toBe(true);
+  });
+});
+
+describe('one password guessed from many addresses', () => {
+  const OWNER = '10.14.0.5';
+  const spreadGuess = async () => {
+    const answers: string[] = [];
+    for (let a = 0; a < 254; a++) for (let i = 0; i < 20; i++) answers.push((await login('farmer', `10.15.0.${a}`, `Wrong@${i}`)).msg);
+    return answers;
+  };
+
+  it('254 addresses × 20 wrong passwords get only the share of new addresses through; the owner signs in from his address, and by code from a new one', { timeout: 60_000 }, async () => {
+    await start();
+    expect((await login('farmer', OWNER)).success).toBe(true);
+    const answers = await spreadGuess();
+    // the owner's first sign-in, from an address new then, took one of the share
+    expect(answers.filter((m) => m === '用户名或密码错误')).toHaveLength(AUTH_LIMITS.loginsFromNewAddresses - 1);
+    expect(answers.filter((m) => m !== '用户名或密码错误').every((m) => m === TOO_FREQUENT_MESSAGE)).toBe(true);
+    // the right password from a new address is refused as well: the share bounds tries, not failures
+    expect(await login('farmer', '10.15.1.1')).toMatchObject({ success: false, msg: TOO_FREQUENT_MESSAGE });
+    expect((await login('farmer', OWNER)).success).toBe(true);
+    // a new address signs in by code, and from then on keeps its own allowance for the password
+    expect((await sendCode('13800000005', '10.16.0.1')).success).toBe(true);
+    expect(ctx.userForToken(tokenOf(await smsLogin('13800000005', '10.16.0.1')))?.id).toBe(DEMO_USER_IDS.endUser);
+    expect((await login('farmer', '10.16.0.1')).success).toBe(true);
+    // other accounts are untouched, and the share comes back with the window
+    expect((await login('manager', '10.15.0.7')).success).toBe(true);
+    now += AUTH_WINDOW_MS;
+    expect((await login('farmer', '10.15.1.1')).success).toBe(true);
+  });
+
+  it('an account name no one has gets the same share, so the answers tell nothing of which accounts exist', { timeout: 60_000 }, async () => {
+    await start();
+    const tries = async (account: string) => {
+      const answers: string[] = [];
+      for (let a = 0; a < 30; a++) for (let i = 0; i < 3; i++) answers.push((await login(account, `10.17.0.${a}`, `Wrong@${i}`)).msg);
+      return answers;
+    };
+    expect(await tries('nobody-here')).toEqual(await tries('farmer'));
+  });
+});
+
+describe('room for new users', () => {
+  it('counts living accounts: 5,000 accounts registered by SMS and deleted leave room for the next', { timeout: 120_000 }, async () => {
+    await start({ authLimits: { ...AUTH_LIMITS, loginsPerAddress: 100_000, smsPerAddress: 100_000, registrationsPerAddress: 100_000 } });
+    const users = ctx.users.length;
+    const remove = async (phone: string, token: string) =>
+      (await app.inject({ method: 'POST', url: '/api/config/user/logout', headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' }, payload: { phoneNumber: phone, smsCode: DEMO_SMS_CODE } })).json() as Reply;
+    for (let i = 0; i < MAX_REGISTERED_USERS; i++) {
+      const phone = `134${String(i).padStart(8, '0')}`;
+      await sendCode(phone);
+      const token = tokenOf(await smsLogin(phone));
+      now += SMS_RESEND_MS;
+      await sendCode(phone);
+      expect(await remove(phone, token)).toMatchObject({ success: true });
+    }
+    expect(ctx.users).toHaveLength(users);
+    await sendCode('13700000077');
+    expect((await smsLogin('13700000077')).success).toBe(true);
+  });
+
+  it('refuses a registration while the living accounts fill the room, and takes one again when an account goes', { timeout: 120_000 }, async () => {
+    await start({ authLimits: { ...AUTH_LIMITS, loginsPerAddress: 100_000, smsPerAddress: 100_000, registrationsPerAddress: 100_000 } });
+    let last = '';
+    for (let i = 0; i < MAX_REGISTERED_USERS; i++) {
+      const phone = `133${String(i).padStart(8, '0')}`;
+      await sendCode(phone);
+      last = tokenOf(await smsLogin(phone));
+    }
+    await sendCode('13700000078');
+    expect(await smsLogin('13700000078')).toMatchObject({ success: false, msg: '注册人数已满，请稍后再试' });
+    now += SMS_RESEND_MS;
+    await sendCode(`133${String(MAX_REGISTERED_USERS - 1).padStart(8, '0')}`);
+    const gone = await app.inject({ method: 'POST', url: '/api/config/user/logout', headers: { authorization: `Bearer ${last}`, 'content-type': 'application/json' }, payload: { phoneNumber: `133${String(MAX_REGISTERED_USERS - 1).padStart(8, '0')}`, smsCode: DEMO_SMS_CODE } });
+    expect(gone.json()).toMatchObject({ success: true });
+    await sendCode('13700000078');
+    expect((await smsLogin('13700000078')).success).toBe(true);
+  });
+});
+
 describe('the option that raises the limits', () => {
   it.each([
     [{}, AUTH_LIMITS],
-    [{ AUTH_LIMIT_FACTOR: '100' }, { tokensPerAccount: 500, loginsPerAccount: 2000, loginsPerAddress: 10_000, smsPerPhone: 500, smsPerAddress: 2000, registrationsPerAddress: 500, socketsPerAccount: 500 }],
+    [{ AUTH_LIMIT_FACTOR: '100' }, { tokensPerAccount: 500, loginsPerAccount: 2000, loginsFromNewAddresses: 4000, loginsPerAddress: 10_000, smsPerPhone: 500, smsPerAddress: 2000, registrationsPerAddress: 500, socketsPerAccount: 500 }],
     [{ AUTH_LIMIT_FACTOR: '0' }, AUTH_LIMITS],
     [{ AUTH_LIMIT_FACTOR: 'lots' }, AUTH_LIMITS],
   ])('%o reads as %o', (env, limits) => {

@@ -7,7 +7,20 @@ import { LosslessNumber, stringify } from 'lossless-json';
 import type { RouteModule } from '../app';
 import { accountFrom, caller, TOKEN_TTL_S, type ServerContext } from '../core/context';
 import { fail, ok } from '../core/envelope';
-import { MAX_REGISTERED_USERS, MAX_SMS_PHONES, setBounded, TOO_FREQUENT_MESSAGE } from '../core/limits';
+import {
+  AttemptCounter,
+  AUTH_WINDOW_MS,
+  keepLast,
+  KNOWN_ADDRESSES_PER_ACCOUNT,
+  MAX_REGISTERED_USERS,
+  MAX_SMS_PHONES,
+  OwnerMap,
+  setBounded,
+  SMS_CODES_KEPT,
+  SMS_WRONG_CODES_IN_ALL,
+  SMS_WRONG_CODES_PER_ADDRESS,
+  TOO_FREQUENT_MESSAGE,
+} from '../core/limits';
 import { gradientPng } from '../core/png';
 import { decryptAes } from '../crypto';
 import type { ServerUser } from '../data/users';
@@ -21,50 +34,97 @@ const SMS_TTL_MS = 5 * 60_000;
 /** One phone gets at most one code in this time (the SMS-code page counts down the same 60 s). */
 export const SMS_RESEND_MS = 60_000;
 const SECURITY_TTL_MS = 10 * 60_000;
-const MAX_ATTEMPTS = 5;
 
 interface SentCode {
   code: string;
   expiresAt: number;
-  attempts: number;
+  /** The client address that asked for it. */
+  address: string;
+  /** Wrong tries at this code by client address, and from all of them. */
+  wrongFrom: Map<string, number>;
+  wrongInAll: number;
 }
 
-interface SmsState {
-  /** The last id given to an account registered by SMS login. */
+interface LoginState {
+  /** Each account's newest addresses it signed in from (password or SMS code). */
+  knownAddresses: WeakMap<ServerUser, string[]>;
+  /** Password logins per account name from addresses it is not known at. */
+  newAddressLogins: AttemptCounter;
+  /** The last id given to an account registered by SMS login (ids are never given twice). */
   lastNewUserId: bigint;
-  codes: Map<string, SentCode>;
+  /** The accounts SMS logins registered; those still among the users fill the room for new ones. */
+  registered: WeakSet<ServerUser>;
+  codes: OwnerMap<string, SentCode>;
   /** When each phone was last sent a code. */
   lastSent: Map<string, number>;
   securityCodes: Map<string, { code: string; expiresAt: number }>;
 }
 
 // One state per server instance, so each instance (and each test) starts clean.
-const states = new WeakMap<ServerContext, SmsState>();
-function smsState(ctx: ServerContext): SmsState {
+const states = new WeakMap<ServerContext, LoginState>();
+function loginState(ctx: ServerContext): LoginState {
   let s = states.get(ctx);
   if (!s) {
-    s = { lastNewUserId: 1790000000000090000n, codes: new Map(), lastSent: new Map(), securityCodes: new Map() };
+    s = {
+      knownAddresses: new WeakMap(),
+      newAddressLogins: new AttemptCounter(ctx.authLimits.loginsFromNewAddresses, AUTH_WINDOW_MS, ctx.now),
+      lastNewUserId: 1790000000000090000n,
+      registered: new WeakSet(),
+      codes: new OwnerMap(SMS_CODES_KEPT, (c) => c.address),
+      lastSent: new Map(),
+      securityCodes: new Map(),
+    };
     states.set(ctx, s);
   }
   return s;
 }
 
-export const isPhoneNumber = (v: unknown): v is string => typeof v === 'string' && /^1\d{10}$/.test(v);
+/** Notes that the user signed in from the address: his password logins from there keep their own allowance. */
+export function signedInFrom(ctx: ServerContext, user: ServerUser, address: string): void {
+  const known = loginState(ctx).knownAddresses;
+  const list = (known.get(user) ?? []).filter((a) => a !== address);
+  keepLast(list, address, KNOWN_ADDRESSES_PER_ACCOUNT);
+  known.set(user, list);
+}
 
 /**
- * Checks an SMS code sent to the phone and uses it up. Too many wrong tries void the code.
+ * Admits one password login of the account name from the address: counted as every login is
+ * (`admit`) and, from an address the account has not signed in from, also against the one share
+ * of all such addresses (`loginsFromNewAddresses`). A name no account has meets the same share.
+ */
+export function admitPasswordLogin(ctx: ServerContext, account: string, address: string): boolean {
+  const state = loginState(ctx);
+  const user = ctx.users.find((u) => u.account === account);
+  const known = user !== undefined && (state.knownAddresses.get(user)?.includes(address) ?? false);
+  if (!known && !state.newAddressLogins.allows(account)) return false;
+  if (!ctx.admit(ctx.loginAttempts, account, address)) return false;
+  if (!known) state.newAddressLogins.count(account);
+  return true;
+}
+
+export const isPhoneNumber = (v: unknown): v is string => typeof v === 'string' && /^1\d{10}$/.test(v);
+
+export const TOO_MANY_WRONG_CODES_MESSAGE = '验证码错误次数过多，请重新获取';
+
+/**
+ * Checks an SMS code sent to the phone, tried from the client address, and uses it up. Wrong
+ * tries count per address: an address with `SMS_WRONG_CODES_PER_ADDRESS` of them is refused the
+ * code, which stays for the others; only `SMS_WRONG_CODES_IN_ALL` from all addresses void it.
  * Returns an error message, or null when the code is right.
  */
-export function consumeSmsCode(ctx: ServerContext, phone: string, code: unknown): string | null {
-  const codes = smsState(ctx).codes;
+export function consumeSmsCode(ctx: ServerContext, phone: string, code: unknown, address: string): string | null {
+  const codes = loginState(ctx).codes;
   const sent = codes.get(phone);
   if (!sent || sent.expiresAt < ctx.now()) {
     codes.delete(phone);
     return '验证码已失效，请重新获取';
   }
+  const wrongHere = sent.wrongFrom.get(address) ?? 0;
+  if (wrongHere >= SMS_WRONG_CODES_PER_ADDRESS) return TOO_MANY_WRONG_CODES_MESSAGE;
   if (typeof code !== 'string' || code !== sent.code) {
-    sent.attempts += 1;
-    if (sent.attempts >= MAX_ATTEMPTS) codes.delete(phone);
+    sent.wrongFrom.set(address, wrongHere + 1);
+    sent.wrongInAll += 1;
+    if (sent.wrongInAll >= SMS_WRONG_CODES_IN_ALL) codes.delete(phone);
     return '验证码错误';
   }
   codes.delete(phone);
@@ -75,8 +135,10 @@ const maskPhone = (p: string) => `${p.slice(0, 3)}****${p.slice(7)}`;
 
 /** A first SMS login registers an app account: an end user without a bound machine (null: no room for more). */
 function registerByPhone(ctx: ServerContext, phone: string): ServerUser | null {
-  const state = smsState(ctx);
-  if (state.lastNewUserId - 1790000000000090000n >= BigInt(MAX_REGISTERED_USERS)) return null;
+  const state = loginState(ctx);
+  let living = 0;
+  for (const u of ctx.users) if (state.registered.has(u)) living += 1;
+  if (living >= MAX_REGISTERED_USERS) return null;
   state.lastNewUserId += 1n;
   const id = String(state.lastNewUserId);
   const user: ServerUser = {
@@ -112,6 +174,7 @@ function registerByPhone(ctx: ServerContext, phone: string): ServerUser | null {
     },
   };
   ctx.users.push(user);
+  state.registered.add(user);
   return user;
 }
 
@@ -128,11 +191,12 @@ export function smsCodeLogin(ctx: ServerContext, query: Record<string, unknown>,
   // address fills the server's room for new users.
   const known = ctx.users.find((u) => u.phone === phone);
   if (!known && !ctx.registrations.allows(address)) return stringify(fail(TOO_FREQUENT_MESSAGE, '429')) ?? '';
-  const problem = consumeSmsCode(ctx, phone, query.code);
+  const problem = consumeSmsCode(ctx, phone, query.code, address);
   if (problem) return stringify(fail(problem, '400')) ?? '';
   const user = known ?? registerByPhone(ctx, phone);
   if (!user) return stringify(fail('注册人数已满，请稍后再试', '400')) ?? '';
   if (!known) ctx.registrations.count(address);
+  signedInFrom(ctx, user, address);
   const token = ctx.issueToken(user);
   const data = { token, tokenSecret: null, refreshToken: null, tokenHead: 'Bearer ', expiresIn: TOKEN_TTL_S, pwdUpdateTimeLoginMark: null, expireDays: null, userId: user.profile.userId ?? null };
   return stringify(ok(data, '登录成功')) ?? '';
@@ -205,7 +269,7 @@ function post(app: FastifyInstance, url: string, opts: RouteShorthandOptions, ha
 }
 
 const login: RouteModule = (app, ctx) => {
-  const state = smsState(ctx);
+  const state = loginState(ctx);
   let splashImages = seedSplashImages();
   const pngCache = new Map<string, Buffer>();
   console.log(`[login] demo SMS code: ${DEMO_SMS_CODE}`);
@@ -226,7 +290,7 @@ const login: RouteModule = (app, ctx) => {
       return fail(`验证码已发送，请${Math.ceil((SMS_RESEND_MS - (now - last)) / 1000)}秒后再试`, '400', false);
     }
     setBounded(state.lastSent, phone, now, MAX_SMS_PHONES);
-    setBounded(state.codes, phone, { code: DEMO_SMS_CODE, expiresAt: now + SMS_TTL_MS, attempts: 0 }, MAX_SMS_PHONES);
+    state.codes.set(phone, { code: DEMO_SMS_CODE, expiresAt: now + SMS_TTL_MS, address: req.ip, wrongFrom: new Map(), wrongInAll: 0 });
     console.log(`[login] SMS code sent to ${maskPhone(phone)}`);
     return ok(true, '验证码已发送');
   });
@@ -234,8 +298,10 @@ const login: RouteModule = (app, ctx) => {
   post(app, '/api/config/user/user_modify_pwd_smsCode_check', loginFree, async (req) => {
     const { phoneNumber, smsCode } = req.query as Record<string, unknown>;
     if (!isPhoneNumber(phoneNumber)) return fail('请输入正确的手机号码', '400');
+    // Counted as a login is: the check signs nobody in, but it tries the same codes.
+    if (!ctx.admit(ctx.loginAttempts, phoneNumber, req.ip)) return fail(TOO_FREQUENT_MESSAGE, '429');
     if (!userByPhone(phoneNumber)) return fail('该手机号未注册', '400');
-    const problem = consumeSmsCode(ctx, phoneNumber, smsCode);
+    const problem = consumeSmsCode(ctx, phoneNumber, smsCode, req.ip);
     if (problem) return fail(problem, '400');
     const securityCode = randomBytes(16).toString('hex');
     setBounded(state.securityCodes, phoneNumber, { code: securityCode, expiresAt: ctx.now() + SECURITY_TTL_MS }, MAX_SMS_PHONES);
@@ -269,7 +335,7 @@ const login: RouteModule = (app, ctx) => {
     if (!isPhoneNumber(phoneNumber)) return fail('请输入正确的手机号码', '400');
     const owner = userByPhone(phoneNumber);
     if (owner && owner.id !== user.id) return fail('该手机号已被其他账号绑定', '400');
-    const problem = consumeSmsCode(ctx, phoneNumber, smsCode);
+    const problem = consumeSmsCode(ctx, phoneNumber, smsCode, req.ip);
     if (problem) return fail(problem, '400');
     user.phone = phoneNumber;
     user.profile = { ...user.profile, phoneNumber };
@@ -281,7 +347,7 @@ const login: RouteModule = (app, ctx) => {
     const user = caller(req);
     const { phoneNumber, smsCode } = fields(req);
     if (phoneNumber !== user.phone) return fail('手机号与当前账号不一致', '400');
-    const problem = consumeSmsCode(ctx, user.phone, smsCode);
+    const problem = consumeSmsCode(ctx, user.phone, smsCode, req.ip);
     if (problem) return fail(problem, '400');
     const at = ctx.users.indexOf(user);
     if (at >= 0) ctx.users.splice(at, 1);
