@@ -1,6 +1,6 @@
 import { caller } from '../../core/context';
 import { ok } from '../../core/envelope';
-import { MAX_BOARD_MESSAGES_PER_ORDER, tooLong } from '../../core/limits';
+import { MAX_BOARD_MESSAGES_PER_PARTY, tooLong } from '../../core/limits';
 import { canRead, claimable, type Actor } from '../../core/workOrderMachine';
 import { workOf, type ServerMessage } from '../../data/workOrderWork';
 import { id, type ServerOrder } from '../../data/workOrders';
@@ -19,6 +19,9 @@ const ROLE_TEXT: Record<string, { userType: number; roleCode: string; roleName: 
   manager: { userType: 1, roleCode: 'DEALER_Manager', roleName: '服务经理' },
   admin: { userType: 1, roleCode: 'KVR_Custom', roleName: '管理员' },
 };
+
+/** The party a message speaks for: the customer or the dealer's service side. */
+const partyOf = (m: { userType: number }) => (m.userType === ROLE_TEXT.customer.userType ? '客户' : '服务方');
 
 export function registerBoard(kit: WorkKit): void {
   const { app, ctx, store, body, bad, readable, notFound, refuse, actor, now } = kit;
@@ -60,7 +63,9 @@ export function registerBoard(kit: WorkKit): void {
     // a hall engineer reads the board of the order he may claim, but posts only once it is his
     if (!onBoard(a, o)) return refuse(reply, '只有工单的服务工程师可以留言');
     if (!boardOpen(o)) return bad(reply, '工单当前状态不能留言');
-    if (workOf(o).messages.length >= MAX_BOARD_MESSAGES_PER_ORDER) return bad(reply, `每个工单最多${MAX_BOARD_MESSAGES_PER_ORDER}条留言`);
+    const role = ROLE_TEXT[a.role] ?? ROLE_TEXT.customer;
+    const party = partyOf(role);
+    if (workOf(o).messages.filter((m) => partyOf(m) === party).length >= MAX_BOARD_MESSAGES_PER_PARTY) return bad(reply, `每个工单的${party}最多${MAX_BOARD_MESSAGES_PER_PARTY}条留言`);
     if (!isText(b.content)) return bad(reply, 'content 必须是文本');
     const long = tooLong('留言', b.content, TEXT_MAX);
     if (long) return bad(reply, long);
@@ -70,7 +75,6 @@ export function registerBoard(kit: WorkKit): void {
     if (!own) return bad(reply, '图片不存在');
     if (b.content.trim() === '' && own.length === 0) return bad(reply, '请输入消息内容');
     const user = caller(req);
-    const role = ROLE_TEXT[a.role] ?? ROLE_TEXT.customer;
     workOf(o).messages.push({
       id: `4${ctx.now() % 1e9}${nextMessage++}`,
       userId: user.id,
