@@ -4,10 +4,10 @@ import { caller, type ServerContext } from '../core/context';
 import { dealerApplyProblem } from '../core/dealerApply';
 import { fail, ok, page, type Envelope } from '../core/envelope';
 import { idKey, uniqueIds } from '../core/fields';
-import { MAX_OPEN_APPOINTMENTS_PER_USER, MAX_PROGRESS_PER_ORDER, NOTICES_KEPT, OwnerLog, TEXT_LIMITS, tooLong } from '../core/limits';
+import { MAX_OPEN_APPOINTMENTS_PER_USER, MAX_PROGRESS_PER_ORDER, NOTICES_KEPT, OwnerLog, TEXT_LIMITS } from '../core/limits';
 import { uploadPath } from '../core/uploads';
 import { readJsonLossless } from '../core/losslessBody';
-import { codeField, coordinateOf, fieldsProblem, idField, listField, textField, visitProblem, wholeField, type FieldChecks } from '../core/values';
+import { codeField, coordinateOf, fieldsProblem, idField, linesField, listField, textField, visitProblem, wholeField, type FieldChecks } from '../core/values';
 import { registerWork } from './workOrders/engineerAndManager';
 import { canRead, claimable, decide, reservedState, serviceTypeOfDetail, ticketStatusOf, type ActionValues, type OrderActionName } from '../core/workOrderMachine';
 import { canSeeMachine, machinesFor, type ServerMachine } from '../data/machines';
@@ -442,8 +442,8 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
     const b = body(req) ?? {};
     // the reason is optional: the reject dialog sends an empty text when nothing was typed
     if (!isText(b.rejectPriceReason)) return bad(reply, '请输入拒绝原因');
-    const long = tooLong('拒绝原因', b.rejectPriceReason, SERVICE_TEXT_LIMITS.reason);
-    if (long) return bad(reply, long);
+    const wrong = linesField('拒绝原因', SERVICE_TEXT_LIMITS.reason)(b.rejectPriceReason);
+    if (wrong) return bad(reply, wrong);
     return act(req, reply, 'priceReject', {}, (o) => {
       o.rejectPriceReason = b.rejectPriceReason as string;
       o.times.confirmPriceTime = now();
@@ -454,11 +454,10 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
     const b = body(req) ?? {};
     const passFlag = intOf(b.passFlag);
     if (passFlag === null) return bad(reply, 'passFlag 必须是整数');
-    if (!absent(b.rejectContent) && !isText(b.rejectContent)) return bad(reply, 'rejectContent 必须是文本');
+    const wrong = absent(b.rejectContent) ? null : linesField('审核意见', SERVICE_TEXT_LIMITS.reason)(isText(b.rejectContent) ? b.rejectContent.trim() : b.rejectContent);
+    if (wrong) return bad(reply, wrong);
     const reason = isText(b.rejectContent) ? b.rejectContent.trim() : '';
     if (passFlag !== 1 && reason === '') return bad(reply, '请输入审核意见');
-    const long = tooLong('审核意见', reason, SERVICE_TEXT_LIMITS.reason);
-    if (long) return bad(reply, long);
     const reviewer = String(caller(req).profile.realName);
     return act(req, reply, 'finishReview', { passFlag }, (o) => {
       if (passFlag === 0) o.finishReviewRejectReason = reason;
@@ -473,9 +472,8 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
     const b = body(req) ?? {};
     const scores = ['attitude', 'ability', 'speed', 'quality', 'rationality'].map((k) => intOf(b[k]));
     if (scores.some((s) => s === null || s < 1 || s > 5)) return bad(reply, '评分必须是 1 到 5 的整数');
-    if (!absent(b.content) && !isText(b.content)) return bad(reply, 'content 必须是文本');
-    const long = tooLong('评价内容', b.content, SERVICE_TEXT_LIMITS.content);
-    if (long) return bad(reply, long);
+    const wrong = absent(b.content) ? null : linesField('评价内容', SERVICE_TEXT_LIMITS.content)(b.content);
+    if (wrong) return bad(reply, wrong);
     const [attitude, ability, speed, quality, rationality] = scores as number[];
     return act(req, reply, 'evaluate', {}, (o) => {
       o.evaluation = { attitude, ability, speed, quality, rationality, content: isText(b.content) ? b.content : null };

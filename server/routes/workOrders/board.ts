@@ -1,6 +1,7 @@
 import { caller } from '../../core/context';
 import { ok } from '../../core/envelope';
-import { MAX_BOARD_MESSAGES_PER_PARTY, tooLong } from '../../core/limits';
+import { MAX_BOARD_MESSAGES_PER_PARTY } from '../../core/limits';
+import { linesField } from '../../core/values';
 import { canRead, claimable, type Actor } from '../../core/workOrderMachine';
 import { workOf, type ServerMessage } from '../../data/workOrderWork';
 import { id, type ServerOrder } from '../../data/workOrders';
@@ -66,9 +67,9 @@ export function registerBoard(kit: WorkKit): void {
     const role = ROLE_TEXT[a.role] ?? ROLE_TEXT.customer;
     const party = partyOf(role);
     if (workOf(o).messages.filter((m) => partyOf(m) === party).length >= MAX_BOARD_MESSAGES_PER_PARTY) return bad(reply, `每个工单的${party}最多${MAX_BOARD_MESSAGES_PER_PARTY}条留言`);
-    if (!isText(b.content)) return bad(reply, 'content 必须是文本');
-    const long = tooLong('留言', b.content, TEXT_MAX);
-    if (long) return bad(reply, long);
+    if (!isText(b.content)) return bad(reply, '留言必须是文本');
+    const wrong = linesField('留言', TEXT_MAX)(b.content);
+    if (wrong) return bad(reply, wrong);
     if (!Array.isArray(b.fileList)) return bad(reply, 'fileList 必须是列表');
     const ids = b.fileList.map((f) => (f && typeof f === 'object' ? (f as Json).fileId : null));
     const own = ids.length ? store.ownPictures(a.userId, ids) : [];

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { caller, type ServerContext } from '../../core/context';
 import { ok } from '../../core/envelope';
-import { tooLong } from '../../core/limits';
+import { linesField } from '../../core/values';
 import { canRead, ticketStatusOf, type Actor } from '../../core/workOrderMachine';
 import { workOf } from '../../data/workOrderWork';
 import type { ServerOrder } from '../../data/workOrders';
@@ -146,12 +146,11 @@ export function registerWork(app: FastifyInstance, ctx: ServerContext, store: Wo
     const b = body(req) ?? {};
     const reason = intOf(b.pauseReason);
     if (reason === null || reason < 0 || reason > 3) return bad(reply, 'pauseReason 只能是 0 到 3');
-    if (!absent(b.pauseRemark) && !isText(b.pauseRemark)) return bad(reply, 'pauseRemark 必须是文本');
+    const wrong = absent(b.pauseRemark) ? null : linesField('描述', TEXT_MAX)(b.pauseRemark);
+    if (wrong) return bad(reply, wrong);
     const remark = isText(b.pauseRemark) ? b.pauseRemark : '';
     // "Other" needs a description; blanks count, as the dialog sends them untrimmed
     if (reason === 3 && remark === '') return bad(reply, '请输入描述');
-    const long = tooLong('描述', remark, TEXT_MAX);
-    if (long) return bad(reply, long);
     return act(req, reply, 'pause', {}, (o) => {
       const w = workOf(o);
       w.pauseReason = reason;

@@ -1,11 +1,10 @@
 import { fail, ok } from '../../core/envelope';
 import { caller } from '../../core/context';
-import { tooLong } from '../../core/limits';
 import { fieldsProblem, visitProblem } from '../../core/values';
 import { workOf } from '../../data/workOrderWork';
 import { id } from '../../data/workOrders';
-import { absent, diagnosisJson, intOf, isText } from './orderViews';
-import { differs, feesOf, FIELD_WORDS, partsOf, partSum, PRICE_FIELDS, TEXT_MAX } from './workFields';
+import { diagnosisJson, intOf, isText } from './orderViews';
+import { DIAGNOSIS_FIELDS, differs, feesOf, partsOf, partSum, PRICE_FIELDS } from './workFields';
 import type { WorkKit } from './workKit';
 
 // The engineer's pre-diagnosis of an order and the pre-quote that follows it.
@@ -29,14 +28,8 @@ export function registerPreQuote(kit: WorkKit): void {
 
   app.post('/api/ticket/ticket/diagnosisSubmit', async (req, reply) => {
     const b = body(req) ?? {};
-    for (const key of ['serviceDetailType', 'udFlag', 'typeSign', 'serviceMode', 'priceFlag', 'partFlag']) {
-      if (!absent(b[key]) && intOf(b[key]) === null) return bad(reply, `${key} 必须是整数`);
-    }
-    for (const key of ['faultDesc', 'operationType', 'faultHistory', 'faultScene', 'faultPart', 'serviceTime', 'guidanceContent', 'maintainPeriod', 'maintainHour']) {
-      if (!absent(b[key]) && !isText(b[key])) return bad(reply, `${key} 必须是文本`);
-      const long = tooLong(FIELD_WORDS[key], b[key], TEXT_MAX);
-      if (long) return bad(reply, long);
-    }
+    const wrong = fieldsProblem(b, DIAGNOSIS_FIELDS);
+    if (wrong) return bad(reply, wrong);
     for (const key of ['maintainPeriod', 'maintainHour']) if (isText(b[key]) && !/^\d+(\.\d+)?$/.test(b[key])) return bad(reply, `${key} 必须是数字文本`);
     if (!isText(b.faultDesc) || b.faultDesc.trim() === '') return bad(reply, '请输入故障描述');
     if (![11, 21, 22, 23].includes(intOf(b.serviceDetailType) ?? -1)) return bad(reply, '服务类型须为 11、21、22 或 23');

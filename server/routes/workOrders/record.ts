@@ -33,6 +33,9 @@ export const recordJson = (o: ServerOrder, r: ServerRecord): Json => ({
   fee: r.fee ? { ticketId: id(o.id), recordId: id(r.id), ...r.fee } : null,
 });
 
+/** The ids of the checklist an order's record is filled from: a maintenance order's, none for the others. */
+const checklistOf = (o: ServerOrder): string[] => (o.serviceType === 1 ? CHECKLIST.map((c) => String(c.itemId)) : []);
+
 /** Reading a record body and keeping a submitted record, which the handover shares. */
 export function recordSteps(kit: WorkKit) {
   const { ctx, store, view } = kit;
@@ -63,6 +66,7 @@ export function recordSteps(kit: WorkKit) {
       const itemId = idKey(e.itemId);
       const checkStatus = intOf(e.checkStatus);
       if (!itemId || (checkStatus !== 0 && checkStatus !== 1)) return '检查项不完整';
+      if (o && !checklistOf(o).includes(itemId)) return '检查项不属于该工单';
       itemList.push({ itemId, checkStatus });
     }
     let fee: ServerRecord['fee'] = null;
@@ -122,7 +126,7 @@ export function registerRecord(kit: WorkKit): void {
     const r = w.draft ?? (o.detailStatus === 36 ? w.record : null);
     return ok(r ? recordJson(o, r) : null);
   });
-  dealerGet('itemList', (_req, o) => ok(o.serviceType === 1 ? CHECKLIST.map((c) => ({ itemName: c.itemName, itemId: c.itemId })) : []));
+  dealerGet('itemList', (_req, o) => ok(CHECKLIST.filter((c) => checklistOf(o).includes(String(c.itemId))).map((c) => ({ itemName: c.itemName, itemId: c.itemId }))));
   dealerGet('partList', () => ok(partCatalogue()));
 
   const recordRoute = (path: 'recordSave' | 'recordUnfinished' | 'recordFinish' | 'sendConfirmation', keep: (o: ServerOrder, r: ServerRecord) => void, needsSignature = false) => {

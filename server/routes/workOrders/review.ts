@@ -1,6 +1,6 @@
 import { caller } from '../../core/context';
 import { ok } from '../../core/envelope';
-import { tooLong } from '../../core/limits';
+import { linesField } from '../../core/values';
 import { canRead } from '../../core/workOrderMachine';
 import { absent, facts, intOf, isText, one, send, type Query } from './orderViews';
 import { TEXT_MAX } from './workFields';
@@ -16,11 +16,10 @@ export function registerReview(kit: WorkKit): void {
     const b = body(req) ?? {};
     const passFlag = intOf(b.passFlag);
     if (passFlag !== 0 && passFlag !== 1) return bad(reply, 'passFlag 只能是 0 或 1');
-    if (!absent(b.rejectContent) && !isText(b.rejectContent)) return bad(reply, 'rejectContent 必须是文本');
+    const wrong = absent(b.rejectContent) ? null : linesField('驳回原因', TEXT_MAX)(isText(b.rejectContent) ? b.rejectContent.trim() : b.rejectContent);
+    if (wrong) return bad(reply, wrong);
     const reason = isText(b.rejectContent) ? b.rejectContent.trim() : '';
     if (passFlag === 0 && reason === '') return bad(reply, '请输入驳回原因');
-    const long = tooLong('驳回原因', reason, TEXT_MAX);
-    if (long) return bad(reply, long);
     const reviewer = String(caller(req).profile.realName ?? '');
     return act(req, reply, 'review', { passFlag }, (o) => {
       o.reviewer = reviewer;

@@ -1,5 +1,5 @@
 import { TEXT_LIMITS } from '../../core/limits';
-import { codeField, countField, countOf, dayField, idField, listField, moneyField, moneyOf, recordField, textField, type FieldChecks } from '../../core/values';
+import { codeField, countField, countOf, dayField, filledField, idField, linesField, listField, moneyField, moneyOf, recordField, textField, type FieldChecks } from '../../core/values';
 import type { ServerPart } from '../../data/workOrders';
 import { absent, intOf, isText, type Json } from './orderViews';
 
@@ -36,8 +36,8 @@ const RECORD = idField('录单');
 const USER_TYPE = codeField('用户类型', [1, 2, 3]);
 /** A part line of a record or a pre-quote. */
 const PART_FIELDS: FieldChecks = {
-  partNo: textField('配件编号', 50),
-  partName: textField('配件名称', 100),
+  partNo: filledField('配件编号', 50),
+  partName: filledField('配件名称', 100),
   partCount: countField('配件数量'),
   price: moneyField('配件单价'),
   partType: codeField('配件类型', [1, 2]),
@@ -46,7 +46,7 @@ const PART_FIELDS: FieldChecks = {
 const PARTS = (label: string) => listField(label, MAX_RECORD_PARTS, recordField(label, PART_FIELDS));
 /** A photo of a record or a handover: the server's file by its id (the address sent with it is not kept). */
 const PHOTO_FIELDS: FieldChecks = { ticketId: TICKET, recordId: RECORD, fileId: textField('照片', TEXT_LIMITS.fileId), picType: codeField('照片类型', [1, 2, 3, 4, 5, 6]), fileName: textField('照片地址', 1000) };
-const recordText = (key: string) => textField(FIELD_WORDS[key], TEXT_MAX, true);
+const recordText = (key: string) => linesField(FIELD_WORDS[key], TEXT_MAX);
 /** Every field of the four record bodies and of the handover, by its kind. */
 export const RECORD_FIELDS: FieldChecks = {
   ticketId: TICKET,
@@ -107,6 +107,25 @@ export const PRICE_FIELDS: FieldChecks = {
   totalFee: moneyField('合计费用'),
   parts: PARTS('配件'),
   userType: USER_TYPE,
+};
+
+/** A pre-diagnosis: its texts are the form's text areas; its codes those the form offers (the order's own flag, 0 or 1, is among them). */
+export const DIAGNOSIS_FIELDS: FieldChecks = {
+  serviceDetailType: codeField('服务类型', [11, 21, 22, 23]),
+  udFlag: codeField('停机故障', [0, 1]),
+  typeSign: codeField('类型标记', [0, 1, 2]),
+  faultDesc: recordText('faultDesc'),
+  operationType: recordText('operationType'),
+  faultHistory: recordText('faultHistory'),
+  faultScene: recordText('faultScene'),
+  faultPart: recordText('faultPart'),
+  serviceMode: codeField('后续服务方式', [0, 1]),
+  serviceTime: textField(FIELD_WORDS.serviceTime, TEXT_MAX),
+  priceFlag: codeField('是否需要预报价', [0, 1]),
+  partFlag: codeField('是否需要配件', [0, 1]),
+  guidanceContent: recordText('guidanceContent'),
+  maintainPeriod: textField(FIELD_WORDS.maintainPeriod, TEXT_MAX),
+  maintainHour: textField(FIELD_WORDS.maintainHour, TEXT_MAX),
 };
 
 const PARTS_INCOMPLETE = '配件信息不完整';
