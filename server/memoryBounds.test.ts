@@ -4,11 +4,13 @@ import { runInNewContext } from 'node:vm';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from './app';
 import type { ServerContext } from './core/context';
-import { APP_LOG_MAX_BYTES, APP_LOGS_KEPT, cutRecord, MAX_BOARD_MESSAGES_PER_ORDER, MAX_FIELDS_PER_USER, MAX_KEPT_UPLOAD_BYTES_PER_USER, MAX_PROGRESS_PER_ORDER, MAX_UPLOADS_IN_FLIGHT_PER_USER, UPLOADS_BUSY_MESSAGE } from './core/limits';
+import { APP_LOG_MAX_BYTES, APP_LOGS_KEPT, cutRecord, MAX_BOARD_MESSAGES_PER_ORDER, MAX_BOARD_MESSAGES_PER_PARTY, MAX_FIELDS_PER_USER, MAX_OPEN_APPOINTMENTS_PER_USER, MAX_KEPT_UPLOAD_BYTES_PER_USER, MAX_PROGRESS_PER_ORDER, MAX_UPLOADS_IN_FLIGHT_PER_USER, UPLOADS_BUSY_MESSAGE } from './core/limits';
 import { MAX_OUTLINE_CORNERS } from './core/values';
 import { uploadPath } from './core/uploads';
+import { machinesFor } from './data/machines';
 import { DEMO_USER_IDS, SPARE_USER_IDS } from './data/users';
 import { tokenOf } from './testing/testServer';
+import { visitAhead } from './testing/visits';
 
 // What the server keeps in memory stays inside its bounds, however much is sent to it.
 
@@ -197,15 +199,28 @@ describe('stored values of one owner', () => {
     const list = await read(DEMO_USER_IDS.endUser, `/api/device/farm/land/page?farmId=${farmId}&size=1000`);
     expect(list.body.length).toBeLessThan(MAX_FIELDS_PER_USER * (MAX_OUTLINE_CORNERS * 30 + 2000));
 
-    // the demo engineer's repair at 32 takes board messages and follows
-    const message = (i: number) => send(DEMO_USER_IDS.dealerEngineer, '/api/ticket/leave_message/leaveMsg', `{"ticketId":7111,"content":"第${i}条","fileList":[]}`);
-    let last = { success: true, msg: '' };
-    for (let i = 0; i <= MAX_BOARD_MESSAGES_PER_ORDER && last.success; i++) last = await message(i);
-    expect(last.success).toBe(false);
-    expect(last.msg).toMatch(/留言/);
-    const board = JSON.parse((await read(DEMO_USER_IDS.dealerEngineer, '/api/ticket/leave_message/msgList?ticketId=7111')).body) as { data: unknown[] };
-    expect(board.data.length).toBe(MAX_BOARD_MESSAGES_PER_ORDER);
+    // the board of the demo end user's order at 35 (signing) takes each party's messages in its own room
+    const message = (userId: string, i: number) => send(userId, '/api/ticket/leave_message/leaveMsg', `{"ticketId":7004,"content":"第${i}条","fileList":[]}`);
+    const fill = async (userId: string) => {
+      let last = { success: true, msg: '' };
+      for (let i = 0; i <= MAX_BOARD_MESSAGES_PER_ORDER && last.success; i++) last = await message(userId, i);
+      expect(last.success).toBe(false);
+      expect(last.msg).toMatch(/留言/);
+    };
+    const board = async () => (JSON.parse((await read(DEMO_USER_IDS.dealerEngineer, '/api/ticket/leave_message/msgList?ticketId=7004')).body) as { data: { userType: number; content: string }[] }).data;
+    const seeded = await board();
+    await fill(DEMO_USER_IDS.dealerEngineer);
+    expect((await board()).filter((m) => m.userType !== 3)).toHaveLength(MAX_BOARD_MESSAGES_PER_PARTY);
+    expect((await message(DEMO_USER_IDS.dealerManager, 0)).success).toBe(false);
+    expect(await message(DEMO_USER_IDS.endUser, 0)).toMatchObject({ success: true });
+    await fill(DEMO_USER_IDS.endUser);
+    const full = await board();
+    expect(full.length).toBe(MAX_BOARD_MESSAGES_PER_ORDER);
+    expect(full.filter((m) => m.userType === 3)).toHaveLength(MAX_BOARD_MESSAGES_PER_PARTY);
+    // nothing was dropped to make room
+    expect(full.slice(0, seeded.length)).toEqual(seeded);
 
+    // the demo engineer's repair at 32 takes follows
     for (let i = 0; i < MAX_PROGRESS_PER_ORDER + 100; i++) expect((await send(DEMO_USER_IDS.dealerEngineer, '/api/ticket/ticket/ticketInterest', `{"ticketId":7111,"interest":${i % 2}}`)).success).toBe(true);
     const progress = (JSON.parse((await read(DEMO_USER_IDS.dealerEngineer, '/api/ticket/ticket/progress/7111')).body) as { data: { title: string }[] }).data;
     expect(progress.length).toBe(MAX_PROGRESS_PER_ORDER);
@@ -214,6 +229,38 @@ describe('stored values of one owner', () => {
 
     const grown = (await held()) - baseline;
     expect(grown, `${Math.round(grown / MB)} MB kept`).toBeLessThan(64 * MB);
+  });
+});
+
+describe("an end user's open appointments", () => {
+  const post = async (url: string, payload: string, userId: string = DEMO_USER_IDS.endUser) =>
+    (await app.inject({ method: 'POST', url, headers: { authorization: `Bearer ${tokenOf(ctx, userId)}`, 'content-type': 'application/json' }, payload })).json() as { success: boolean; msg: string };
+  const hook = async (url: string) => ((await app.inject({ method: 'GET', url })).json() as { data: string[] }).data;
+  /** The states an order is open at: reserved, reviewed, worked on and waiting for its signature. */
+  const OPEN = [0, 11, 21, 22, 23, 24, 25, 26, 27, 28, 31, 32, 33, 34, 35, 36, 42];
+  const openOf = async (userId: string) => (await Promise.all(OPEN.map((s) => hook(`/__test/workOrders?userId=${userId}&state=${s}`)))).flat();
+
+  it('are refused past their bound, and a cancelled one makes room again', { timeout: 120_000 }, async () => {
+    const own = machinesFor(ctx).find((m) => m.ownerUserId === DEMO_USER_IDS.endUser)!.record;
+    const apply = () => post('/api/ticket/ticket/apply', `{"userType":3,"deviceId":${own.id},"serviceType":2,"content":"漏油","serviceTime":"${visitAhead(3)}","longitude":126.5,"latitude":45.8,"linkMan":"王农"}`);
+    const before = (await openOf(DEMO_USER_IDS.endUser)).length;
+    let taken = 0;
+    let last = { success: true, msg: '' };
+    while (last.success && taken <= MAX_OPEN_APPOINTMENTS_PER_USER) {
+      last = await apply();
+      if (last.success) taken++;
+    }
+    expect(last).toMatchObject({ success: false, msg: expect.stringMatching(/预约/) });
+    expect(taken).toBeLessThanOrEqual(MAX_OPEN_APPOINTMENTS_PER_USER);
+    expect(taken).toBeGreaterThanOrEqual(MAX_OPEN_APPOINTMENTS_PER_USER - before);
+    const waiting = await hook(`/__test/workOrders?userId=${DEMO_USER_IDS.endUser}&state=0`);
+    expect(await post('/api/ticket/ticket/cancel', `{"ticketId":${waiting.at(-1)}}`)).toMatchObject({ success: true });
+    expect(await apply()).toMatchObject({ success: true });
+    expect((await apply()).success).toBe(false);
+    // another end user's room is his own
+    const other = machinesFor(ctx).find((m) => m.ownerUserId === DEMO_USER_IDS.secondEndUser)!.record;
+    const theirs = `{"userType":3,"deviceId":${other.id},"serviceType":2,"content":"漏油","serviceTime":"${visitAhead(3)}","longitude":126.5,"latitude":45.8,"linkMan":"李农"}`;
+    expect(await post('/api/ticket/ticket/apply', theirs, DEMO_USER_IDS.secondEndUser)).toMatchObject({ success: true });
   });
 });
 

@@ -47,6 +47,10 @@ export const MAX_AUTHS_PER_USER = 200;
 export const MAX_FIELDS_PER_USER = 500;
 /** Messages one order's board keeps; beyond them a message is refused. */
 export const MAX_BOARD_MESSAGES_PER_ORDER = 1000;
+/** A board's room for each party (the customer; the dealer's engineers and managers): one party's messages never fill the other's. */
+export const MAX_BOARD_MESSAGES_PER_PARTY = MAX_BOARD_MESSAGES_PER_ORDER / 2;
+/** An end user's appointments still open (reserved up to signed); a closed or cancelled one frees its room. */
+export const MAX_OPEN_APPOINTMENTS_PER_USER = 200;
 /** Progress entries one order keeps; beyond them the oldest entry of an action that kept the state gives way. */
 export const MAX_PROGRESS_PER_ORDER = 200;
 /** Money in a body (fees, prices, in yuan) stays below this. */

@@ -178,6 +178,15 @@ export const textField =
     return tooLong(label, v, max);
   };
 
+/** A text area's text (a description, a reason, a message): line breaks, returns and tabs are its own, every other control character is refused. */
+export const linesField = (label: string, max: number): FieldCheck => textField(label, max, true);
+
+/** A one-line text the form requires (a part's number and name): not blank, without control characters. */
+export const filledField =
+  (label: string, max: number): FieldCheck =>
+  (v) =>
+    nameProblem(v, label, max);
+
 /** A list of at most `max` entries, each passing `entry`. */
 export const listField =
   (label: string, max: number, entry: FieldCheck): FieldCheck =>

@@ -19,12 +19,16 @@ const upload = (userId: string) => server.upload('F-kind', userId);
 const HUGE = 'x'.repeat(200_000);
 const WRONG = {
   id: ['abc', -1, 1.5, {}, [], HUGE, '1\u00002'],
-  code: ['abc', '1', 99, -1, 1.5, {}, []],
+  code: ['abc', '1', 99, 99999999999, -1, 1.5, {}, []],
   whole: ['abc', -1, 1.5, {}, [], '12'],
   /** -1 stands for an out-of-warranty inspection. */
   period: ['abc', -2, 1.5, {}, [], '12'],
   money: ['abc', -1, {}, []],
   text: [12345, {}, [], HUGE, 'a\u0000b', 'a\u001bb'],
+  /** A text the app requires: also blank. */
+  filled: [12345, {}, [], HUGE, 'a\u0000b', '', '   '],
+  /** A text area's text: line breaks, returns and tabs are its own, every other control character is not. */
+  lines: [12345, {}, [], HUGE, 'a\u0000b', 'a\u001bb', 'a\u007fb', 'a\u0085b', 'a\u2028b'],
   list: ['abc', 12, {}],
   record: ['abc', 12, []],
 } as const;
@@ -58,8 +62,8 @@ async function readsBack(ticketId: string) {
 }
 
 const PARTS: Field[] = [
-  ['partNo', 'text', /配件编号/],
-  ['partName', 'text', /配件名称/],
+  ['partNo', 'filled', /配件编号/],
+  ['partName', 'filled', /配件名称/],
   ['partCount', 'whole', /配件数量/],
   ['price', 'money', /配件单价/],
 ];
@@ -247,6 +251,96 @@ const ROUTES: Route[] = [
     ],
   },
   {
+    name: 'a pre-diagnosis',
+    url: `${T}/diagnosisSubmit`,
+    user: U.dealerEngineer,
+    // 7104 is the demo engineer's order waiting for its pre-diagnosis at 21
+    ticketId: '7104',
+    body: () => ({
+      ticketId: 7104,
+      serviceDetailType: 21,
+      udFlag: 1,
+      typeSign: 2,
+      faultDesc: '发动机异响\r\n\t怠速不稳',
+      operationType: '耕地\n播种',
+      faultHistory: '上周保养后出现',
+      faultScene: '田间作业',
+      faultPart: '发动机',
+      serviceMode: 1,
+      serviceTime: '',
+      priceFlag: 1,
+      partFlag: 0,
+      userType: 2,
+      guidanceContent: '',
+      maintainPeriod: '2',
+      maintainHour: '500',
+    }),
+    fields: [
+      ['serviceDetailType', 'code', /服务类型/],
+      ['udFlag', 'code', /停机/],
+      ['typeSign', 'code', /类型标记/],
+      ['faultDesc', 'lines', /诊断说明/],
+      ['operationType', 'lines', /作业类型/],
+      ['faultHistory', 'lines', /故障历史情况/],
+      ['faultScene', 'lines', /故障发生情境/],
+      ['faultPart', 'lines', /故障发生部位/],
+      ['serviceMode', 'code', /服务方式/],
+      ['priceFlag', 'code', /预报价/],
+      ['partFlag', 'code', /配件/],
+      ['guidanceContent', 'lines', /远程指导内容/],
+    ],
+  },
+  {
+    name: 'a pause',
+    url: `${T}/pause`,
+    user: U.dealerEngineer,
+    ticketId: '7111',
+    body: () => ({ ticketId: 7111, pauseReason: 3, pauseRemark: '等待配件\n到货后继续' }),
+    fields: [['pauseRemark', 'lines', /描述/]],
+  },
+  {
+    name: 'a board message',
+    url: '/api/ticket/leave_message/leaveMsg',
+    user: U.dealerEngineer,
+    ticketId: '7111',
+    body: () => ({ ticketId: 7111, content: '已到达\n正在检查', fileList: [] }),
+    fields: [['content', 'lines', /留言/]],
+  },
+  {
+    name: 'a pre-quote refused by the customer',
+    url: `${T}/priceReject`,
+    user: U.endUser,
+    // 7002 waits for the end user's answer to its pre-quote at 23
+    ticketId: '7002',
+    body: () => ({ ticketId: 7002, rejectPriceReason: '价格偏高\n请重新报价' }),
+    fields: [['rejectPriceReason', 'lines', /拒绝原因/]],
+  },
+  {
+    name: 'a completion sent back',
+    url: `${T}/finishReview`,
+    user: U.dealerManager,
+    // 7006 waits for the manager's completion review at 42
+    ticketId: '7006',
+    body: () => ({ ticketId: 7006, passFlag: 0, rejectContent: '照片不清\n请补拍' }),
+    fields: [['rejectContent', 'lines', /审核意见/]],
+  },
+  {
+    name: 'an evaluation',
+    url: `${T}/evaluate`,
+    user: U.endUser,
+    ticketId: '7006',
+    body: () => ({ ticketId: 7006, attitude: 5, ability: 4, speed: 5, quality: 4, rationality: 5, content: '服务及时\n态度很好' }),
+    fields: [['content', 'lines', /评价内容/]],
+  },
+  {
+    name: 'a reservation rejected in review',
+    url: `${T}/review`,
+    user: U.dealerManager,
+    ticketId: '',
+    body: () => ({ ticketId: 0, passFlag: 0, rejectContent: '信息不全\n请补充' }),
+    fields: [['rejectContent', 'lines', /驳回原因/]],
+  },
+  {
     name: 'a reschedule',
     url: `${T}/editApply`,
     user: U.endUser,
@@ -353,6 +447,16 @@ describe('a record that poisoned its order', () => {
     const reply = await post(`${T}/recordSave`, draft, U.dealerEngineer);
     expect(reply).toMatchObject({ success: false, code: '400' });
     await readsBack('7111');
+  });
+
+  it.each([
+    ['an id beyond a double', '9007199254740993'],
+    ['an id of no item', '999'],
+  ])('refuses a checklist item the order has not, %s, and keeps no draft', async (_name, itemId) => {
+    const draft = JSON.stringify(ROUTES[0].body()).replace('"itemId":101', `"itemId":${itemId}`);
+    const reply = await server.app.inject({ method: 'POST', url: `${T}/recordSave`, headers: { ...server.auth(U.dealerEngineer), 'content-type': 'application/json' }, payload: draft });
+    expect(reply.json()).toMatchObject({ success: false, code: '400', msg: expect.stringMatching(/检查项/) });
+    expect((await server.get<Reply>(`${T}/recordInfo/7111`, U.dealerEngineer)).data).toBeNull();
   });
 
   it("writes the address of a photo from the server's own file, whatever the body named it", async () => {

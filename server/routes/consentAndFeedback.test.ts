@@ -75,8 +75,17 @@ describe('feedback', () => {
     expect(await saved(DEMO_USER_IDS.admin)).toEqual([]);
   });
 
+  it('keeps the line breaks, returns and tabs of its text area', async () => {
+    const text = '第一行\r\n第二行\n\t缩进';
+    expect(await post(SAVE, JSON.stringify({ feedBackType: '1', feedBackContent: text }))).toMatchObject({ success: true });
+    expect((await saved()).map((f) => f.feedBackContent)).toEqual([text]);
+  });
+
   it.each<[string, Record<string, unknown> | 'foreign' | 'four']>([
     ['an empty text', { feedBackContent: '' }],
+    ['a text with a null character', { feedBackContent: '闪退\u0000了' }],
+    ['a text with an escape character', { feedBackContent: '\u001b[31m闪退' }],
+    ['a text with a line separator', { feedBackContent: '闪退\u2028了' }],
     ['a picture of another user', 'foreign'],
     ['four pictures', 'four'],
   ])('refuses %s and stores nothing', async (_name, change) => {

@@ -14,12 +14,11 @@ import {
   OwnerLog,
   TEXT_LIMITS,
   TOO_FREQUENT_MESSAGE,
-  tooLong,
   UPLOAD_READ_TIMEOUT_MESSAGE,
   UPLOADS_BUSY_MESSAGE,
 } from '../core/limits';
 import { fenceAreaProblem, type RegionTreeNode } from '../core/fenceArea';
-import { nameProblem } from '../core/values';
+import { linesField, nameProblem } from '../core/values';
 import { readJsonLossless } from '../core/losslessBody';
 import { keepWithinBudget, pictureType, readUpload, uploadPath, type UploadKind } from '../core/uploads';
 import { decryptAes } from '../crypto';
@@ -153,8 +152,8 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
     const user = caller(req);
     // Blanks are content: only an empty text is refused.
     if (!b || !isText(b.feedBackContent) || b.feedBackContent === '') return send(reply, fail('反馈内容不能为空', '400'));
-    const long = tooLong('反馈内容', b.feedBackContent, TEXT_LIMITS.feedBackContent);
-    if (long) return send(reply, fail(long, '400'));
+    const wrong = linesField('反馈内容', TEXT_LIMITS.feedBackContent)(b.feedBackContent);
+    if (wrong) return send(reply, fail(wrong, '400'));
     if (b.feedBackType !== undefined && (!isText(b.feedBackType) || b.feedBackType.length > 20)) return send(reply, fail('反馈类型无效', '400'));
     const list = b.feedBackImgIds ?? [];
     const ids = Array.isArray(list) && list.every(isText) ? uniqueIds(list) : null;

@@ -64,6 +64,10 @@ describe('push channel', () => {
     expect(other.statusCode).toBe(403);
     const anonymous = await app.inject({ method: 'POST', url, payload: { userId: admin.id, registrationId } });
     expect(anonymous.statusCode).toBe(401);
+    for (const bad of ['', 'a'.repeat(65), 'id\u0000x', 'id\nx', 'id\u2028x']) {
+      const refused = await app.inject({ method: 'POST', url, headers, payload: JSON.stringify({ userId: admin.id, registrationId: bad }) });
+      expect([JSON.stringify(bad), refused.statusCode]).toEqual([JSON.stringify(bad), 400]);
+    }
     const list = await app.inject({ method: 'GET', url: '/__test/push/registrations' });
     expect(list.json().data).toEqual([{ registrationId, userId: admin.id }]);
   });

@@ -4,6 +4,7 @@ import { isLosslessNumber } from 'lossless-json';
 import type { RouteModule } from '../app';
 import { caller } from '../core/context';
 import { fail, ok } from '../core/envelope';
+import { textField } from '../core/values';
 import { keepLast, MAX_PUSH_CHANNELS_PER_DEVICE, MAX_PUSH_DELIVERED, OwnerMap, PUSH_INSTALLATIONS_KEPT, PUSH_REGISTRATIONS_KEPT } from '../core/limits';
 import { readJsonLossless } from '../core/losslessBody';
 import { machinesVisibleTo } from '../data/machines';
@@ -98,7 +99,7 @@ const push: RouteModule = async (app, ctx) => {
       const body = (req.body ?? {}) as Record<string, unknown>;
       const userId = idText(body.userId);
       const registrationId = body.registrationId;
-      if (typeof registrationId !== 'string' || registrationId.length === 0 || registrationId.length > 64) {
+      if (typeof registrationId !== 'string' || registrationId.length === 0 || textField('registrationId', 64)(registrationId) !== null) {
         return reply.code(400).send(fail('registrationId 不能为空', '400'));
       }
       if (userId !== user.id) return reply.code(403).send(fail('无权操作', '403'));

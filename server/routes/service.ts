@@ -4,10 +4,10 @@ import { caller, type ServerContext } from '../core/context';
 import { dealerApplyProblem } from '../core/dealerApply';
 import { fail, ok, page, type Envelope } from '../core/envelope';
 import { idKey, uniqueIds } from '../core/fields';
-import { MAX_PROGRESS_PER_ORDER, NOTICES_KEPT, OwnerLog, TEXT_LIMITS, tooLong } from '../core/limits';
+import { MAX_OPEN_APPOINTMENTS_PER_USER, MAX_PROGRESS_PER_ORDER, NOTICES_KEPT, OwnerLog, TEXT_LIMITS } from '../core/limits';
 import { uploadPath } from '../core/uploads';
 import { readJsonLossless } from '../core/losslessBody';
-import { codeField, coordinateOf, fieldsProblem, idField, listField, textField, visitProblem, wholeField, type FieldChecks } from '../core/values';
+import { codeField, coordinateOf, fieldsProblem, idField, linesField, listField, textField, visitProblem, wholeField, type FieldChecks } from '../core/values';
 import { registerWork } from './workOrders/engineerAndManager';
 import { canRead, claimable, decide, reservedState, serviceTypeOfDetail, ticketStatusOf, type ActionValues, type OrderActionName } from '../core/workOrderMachine';
 import { canSeeMachine, machinesFor, type ServerMachine } from '../data/machines';
@@ -314,6 +314,9 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
     const actor = actorOf(user);
     if (!b) return bad(reply, '请求体必须是JSON对象');
     if (actor.role === 'none') return send(reply, fail('当前账号不能预约服务', '403'));
+    // an end user's appointments are bounded by those still open, so closed ones never use up his room
+    const open = (o: ServerOrder) => [1, 2, 3, 4, 7].includes(ticketStatusOf(o.detailStatus));
+    if (actor.role === 'customer' && orders.filter((o) => o.creatorId === user.id && open(o)).length >= MAX_OPEN_APPOINTMENTS_PER_USER) return bad(reply, `未完成的预约最多${MAX_OPEN_APPOINTMENTS_PER_USER}个`);
     const machineKey = idKey(b.deviceId);
     const machine = machineKey ? (machinesFor(ctx).find((m) => String(m.record.id) === machineKey) ?? stockOf(ctx).find((s) => String(s.m.record.id) === machineKey)?.m) : undefined;
     const mayReserve = (m: ServerMachine) => (actor.role === 'customer' ? m.ownerUserId === user.id : actor.role === 'admin' || m.agentId === actor.dealerId);
@@ -439,8 +442,8 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
     const b = body(req) ?? {};
     // the reason is optional: the reject dialog sends an empty text when nothing was typed
     if (!isText(b.rejectPriceReason)) return bad(reply, '请输入拒绝原因');
-    const long = tooLong('拒绝原因', b.rejectPriceReason, SERVICE_TEXT_LIMITS.reason);
-    if (long) return bad(reply, long);
+    const wrong = linesField('拒绝原因', SERVICE_TEXT_LIMITS.reason)(b.rejectPriceReason);
+    if (wrong) return bad(reply, wrong);
     return act(req, reply, 'priceReject', {}, (o) => {
       o.rejectPriceReason = b.rejectPriceReason as string;
       o.times.confirmPriceTime = now();
@@ -451,11 +454,10 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
     const b = body(req) ?? {};
     const passFlag = intOf(b.passFlag);
     if (passFlag === null) return bad(reply, 'passFlag 必须是整数');
-    if (!absent(b.rejectContent) && !isText(b.rejectContent)) return bad(reply, 'rejectContent 必须是文本');
+    const wrong = absent(b.rejectContent) ? null : linesField('审核意见', SERVICE_TEXT_LIMITS.reason)(isText(b.rejectContent) ? b.rejectContent.trim() : b.rejectContent);
+    if (wrong) return bad(reply, wrong);
     const reason = isText(b.rejectContent) ? b.rejectContent.trim() : '';
     if (passFlag !== 1 && reason === '') return bad(reply, '请输入审核意见');
-    const long = tooLong('审核意见', reason, SERVICE_TEXT_LIMITS.reason);
-    if (long) return bad(reply, long);
     const reviewer = String(caller(req).profile.realName);
     return act(req, reply, 'finishReview', { passFlag }, (o) => {
       if (passFlag === 0) o.finishReviewRejectReason = reason;
@@ -470,9 +472,8 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
     const b = body(req) ?? {};
     const scores = ['attitude', 'ability', 'speed', 'quality', 'rationality'].map((k) => intOf(b[k]));
     if (scores.some((s) => s === null || s < 1 || s > 5)) return bad(reply, '评分必须是 1 到 5 的整数');
-    if (!absent(b.content) && !isText(b.content)) return bad(reply, 'content 必须是文本');
-    const long = tooLong('评价内容', b.content, SERVICE_TEXT_LIMITS.content);
-    if (long) return bad(reply, long);
+    const wrong = absent(b.content) ? null : linesField('评价内容', SERVICE_TEXT_LIMITS.content)(b.content);
+    if (wrong) return bad(reply, wrong);
     const [attitude, ability, speed, quality, rationality] = scores as number[];
     return act(req, reply, 'evaluate', {}, (o) => {
       o.evaluation = { attitude, ability, speed, quality, rationality, content: isText(b.content) ? b.content : null };

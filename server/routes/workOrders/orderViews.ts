@@ -27,7 +27,7 @@ import {
 } from '../../data/workOrders';
 
 // The rows and details the work-order routes answer with, cut from one stored order. Both the end
-// user's routes (service.ts) and the engineer's and manager's (engineerAndManager.ts) build on them.
+// user's routes (service.ts) and the engineer's and manager's (engineerAndManager.ts and its modules) build on them.
 
 export type Json = Record<string, unknown>;
 export type Query = Record<string, string | string[] | undefined>;

@@ -5,7 +5,7 @@ import { machinesFor } from '../../data/machines';
 import { SALE_REPORT_IDS as IDS } from '../../data/saleReportOrders';
 import { DEMO_USER_IDS as U, SPARE_USER_IDS } from '../../data/users';
 import { testServerPerTest } from '../../testing/testServer';
-import { serviceHours } from './engineerAndManager';
+import { serviceHours } from './report';
 
 const server = testServerPerTest();
 
