@@ -109,7 +109,7 @@ describe('memory bounds', () => {
     const newestId = (bulk[4].data as { requestId: string }[]).at(-1)!.requestId;
     expect(await served(`/api/media/file/downloadByPath${uploadPath(newestId, ctx.uploads.get(newestId)!)}`)).toBe(200);
     expect(await served(`/kvr${ctx.userById(SPARE_USER_IDS.language)!.profile.headImgPath as string}`)).toBe(200);
-    expect(pictures.slice(0, -1).every((id) => ctx.uploads.get(id)?.bytes === undefined)).toBe(true);
+    expect(pictures.slice(0, -1).every((id) => ctx.uploads.get(id)?.path === undefined)).toBe(true);
   });
 });
 
