@@ -149,6 +149,9 @@ describe('the upload folder of a server', () => {
       expect(readdirSync(folder)).toHaveLength(1);
       await app.close();
       expect(existsSync(folder)).toBe(false);
+      // an upload still being read then makes no folder again
+      expect(() => ctx.uploadFolder.newFile()).toThrow();
+      expect(ctx.uploadFolder.path).toBeNull();
     } finally {
       await app.close();
     }

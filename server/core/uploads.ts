@@ -115,11 +115,12 @@ export async function storedPictureType(path: string): Promise<{ mime: string; e
 
 /**
  * The folder of one server's uploaded files, under the system's temporary folder: made at its
- * first file, removed with every file in it when the server closes. A file is being read until
- * it is `keep`t; `keepOnly` removes the kept files that nothing holds any more.
+ * first file, removed with every file in it when the server closes (no file is made after). A
+ * file is being read until it is `keep`t; `keepOnly` removes the kept files nothing holds any more.
  */
 export class UploadFolder {
   private dir: string | null = null;
+  private closed = false;
   private made = 0;
   private readonly reading = new Set<string>();
   private readonly kept = new Set<string>();
@@ -131,6 +132,7 @@ export class UploadFolder {
 
   /** The path of a new file, being read. */
   newFile(): string {
+    if (this.closed) throw new Error('the upload folder is closed');
     this.dir ??= mkdtempSync(join(tmpdir(), 'kvr-uploads-'));
     const path = join(this.dir, `${++this.made}`);
     this.reading.add(path);
@@ -154,6 +156,7 @@ export class UploadFolder {
   }
 
   close(): void {
+    this.closed = true;
     if (this.dir) rmSync(this.dir, { recursive: true, force: true });
     this.dir = null;
     this.reading.clear();

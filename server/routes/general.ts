@@ -124,7 +124,8 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
     const head = isText(b.headImgId) ? files.get(b.headImgId) : undefined;
     const headPath = head?.kind === 'picture' && head.ownerUserId === user.id ? head.path : undefined;
     const headType = headPath ? await storedPictureType(headPath) : null;
-    if (isText(b.headImgId) && (!head || head.kind !== 'picture' || head.ownerUserId !== user.id || !headPath || !headType)) {
+    // (a file let go of while its type was read is gone)
+    if (isText(b.headImgId) && (!head || head.kind !== 'picture' || head.ownerUserId !== user.id || !headPath || !headType || head.path !== headPath)) {
       return send(reply, fail('头像文件不存在', '400'));
     }
     if (isText(b.realname)) user.profile.realName = b.realname;
