@@ -1,5 +1,8 @@
 import { randomBytes } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { PassThrough, Readable } from 'node:stream';
 import { describe, expect, it, vi } from 'vitest';
 import { buildServer } from './app';
@@ -154,6 +157,28 @@ describe('the upload folder of a server', () => {
       expect(ctx.uploadFolder.path).toBeNull();
     } finally {
       await app.close();
+    }
+  });
+});
+
+describe('upload folders left by servers that were killed', () => {
+  it('are removed when a server makes its folder; those of running processes stay', async () => {
+    const ended = spawnSync(process.execPath, ['-e', '']).pid;
+    const left = join(tmpdir(), `kvr-uploads-${ended}-left`);
+    const live = join(tmpdir(), `kvr-uploads-${process.pid}-live`);
+    for (const folder of [left, live]) {
+      mkdirSync(folder, { recursive: true });
+      writeFileSync(join(folder, '1'), png(1000));
+    }
+    const { app, ctx } = await buildServer({ testHooks: true });
+    try {
+      const headers = { authorization: `Bearer ${tokenOf(ctx, USER)}`, 'content-type': `multipart/form-data; boundary=${BOUNDARY}` };
+      expect((await app.inject({ method: 'POST', url: '/api/media/file/upload', headers, payload: multipart([{ field: 'file', name: 'p.png', bytes: png(1000) }]) })).json()).toMatchObject({ success: true });
+      expect([existsSync(left), existsSync(join(live, '1'))]).toEqual([false, true]);
+    } finally {
+      await app.close();
+      rmSync(live, { recursive: true, force: true });
+      rmSync(left, { recursive: true, force: true });
     }
   });
 });

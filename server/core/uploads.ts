@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { open, type FileHandle } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -113,10 +113,37 @@ export async function storedPictureType(path: string): Promise<{ mime: string; e
   return pictureType(stored.head);
 }
 
+const FOLDER_PREFIX = 'kvr-uploads-';
+
+/** True while a process of that id runs (one of another user counts as running). */
+function running(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (e) {
+    return (e as { code?: string }).code === 'EPERM';
+  }
+}
+
+/** Removes the upload folders that servers of ended processes left (one killed never closes). */
+function removeLeftFolders(root: string): void {
+  let names: string[];
+  try {
+    names = readdirSync(root);
+  } catch {
+    return;
+  }
+  for (const name of names) {
+    const pid = new RegExp(`^${FOLDER_PREFIX}(\\d+)-`).exec(name)?.[1];
+    if (pid && !running(Number(pid))) rmSync(join(root, name), { recursive: true, force: true });
+  }
+}
+
 /**
- * The folder of one server's uploaded files, under the system's temporary folder: made at its
- * first file, removed with every file in it when the server closes (no file is made after). A
- * file is being read until it is `keep`t; `keepOnly` removes the kept files nothing holds any more.
+ * The folder of one server's uploaded files, under the system's temporary folder and named with
+ * its process id: made at its first file (the folders of ended processes are removed then),
+ * removed with every file in it when the server closes (no file is made after). A file is being
+ * read until it is `keep`t; `keepOnly` removes the kept files nothing holds any more.
  */
 export class UploadFolder {
   private dir: string | null = null;
@@ -133,7 +160,10 @@ export class UploadFolder {
   /** The path of a new file, being read. */
   newFile(): string {
     if (this.closed) throw new Error('the upload folder is closed');
-    this.dir ??= mkdtempSync(join(tmpdir(), 'kvr-uploads-'));
+    if (!this.dir) {
+      removeLeftFolders(tmpdir());
+      this.dir = mkdtempSync(join(tmpdir(), `${FOLDER_PREFIX}${process.pid}-`));
+    }
     const path = join(this.dir, `${++this.made}`);
     this.reading.add(path);
     return path;
