@@ -108,10 +108,12 @@ describe('memory bounds', () => {
     expect(ctx.appLogSizes().every((n) => n <= APP_LOG_MAX_BYTES + 100)).toBe(true);
     // the newest file and the avatar are still served; the user's older pictures are not
     const served = async (path: string) => (await app.inject({ method: 'GET', url: path })).statusCode;
-    const newestId = (bulk[4].data as { requestId: string }[]).at(-1)!.requestId;
-    expect(await served(`/api/media/file/downloadByPath${uploadPath(newestId, ctx.uploads.get(newestId)!)}`)).toBe(200);
+    // (the admin's two bulk uploads ran side by side: the newest is the last of the one stored last)
+    const lastOf = (i: number) => (bulk[i].data as { requestId: string }[]).at(-1)!.requestId;
+    const newest = await Promise.all([lastOf(3), lastOf(4)].map((id) => served(`/api/media/file/downloadByPath${uploadPath(id, ctx.uploads.get(id)!)}`)));
+    expect(newest).toContain(200);
     expect(await served(`/kvr${ctx.userById(SPARE_USER_IDS.language)!.profile.headImgPath as string}`)).toBe(200);
-    expect(pictures.slice(0, -1).every((id) => ctx.uploads.get(id)?.bytes === undefined)).toBe(true);
+    expect(pictures.slice(0, -1).every((id) => ctx.uploads.get(id)?.path === undefined)).toBe(true);
   });
 });
 

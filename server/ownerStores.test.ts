@@ -1,6 +1,6 @@
 import { PassThrough, Readable } from 'node:stream';
-import { describe, expect, it } from 'vitest';
-import { MAX_UPLOADS_IN_FLIGHT_PER_USER, OwnerMap, UPLOAD_READ_TIMEOUT_MESSAGE, UPLOADS_BUSY_MESSAGE } from './core/limits';
+import { describe, expect, it, vi } from 'vitest';
+import { MAX_KEPT_UPLOAD_BYTES, MAX_KEPT_UPLOAD_BYTES_PER_USER, MAX_UPLOADS_IN_FLIGHT_PER_USER, OwnerMap, UPLOAD_READ_TIMEOUT_MESSAGE, UPLOADS_BUSY_MESSAGE } from './core/limits';
 import { uploadPath } from './core/uploads';
 import { DEMO_USER_IDS, SPARE_USER_IDS } from './data/users';
 import { testServerPerTest, type TestServer } from './testing/testServer';
@@ -222,5 +222,49 @@ describe('uploads in flight are counted per user', () => {
     body.end();
     expect(reply).toMatchObject({ success: false, msg: UPLOAD_READ_TIMEOUT_MESSAGE });
     expect((await upload(t, OTHER)).success).toBe(true);
+  });
+});
+
+describe('uploads of many owners', () => {
+  const t = testServerPerTest();
+  /** Every seeded user but `OTHER`, the first `n`. */
+  const others = (n: number) => t.ctx.users.map((u) => u.id).filter((id) => id !== OTHER).slice(0, n);
+  /** Until the user holds both of his upload slots (a probe that takes one gives it back at once). */
+  const holdsBothSlots = (userId: string) =>
+    vi.waitFor(
+      () => {
+        const release = t.ctx.beginUpload(userId);
+        release?.();
+        expect(release, `${userId} holds both slots`).toBeNull();
+      },
+      { timeout: 60_000, interval: 10 },
+    );
+
+  it("nine users filling their share leave another user's 50 KB picture, and each keeps his newest", { timeout: 300_000 }, async () => {
+    const picture = (await upload(t, OTHER, multipart(pictureOf(50 * 1000)))).data as string;
+    const newest = new Map<string, string>();
+    // pictures of 10 MB and the rest of the share: each user holds his whole share
+    const sizes = [...Array(6).fill(10 * 1000 * 1000), MAX_KEPT_UPLOAD_BYTES_PER_USER - 6 * 10 * 1000 * 1000];
+    for (const user of others(9)) for (const size of sizes) newest.set(user, (await upload(t, user, multipart(pictureOf(size)))).data as string);
+    expect(await served(t, picture)).toBe(200);
+    for (const id of newest.values()) expect(await served(t, id)).toBe(200);
+    // and what is still served stays within the server's budget
+    let kept = 0;
+    for (const [id, u] of t.ctx.uploads) if ((await served(t, id)) === 200) kept += u.size;
+    expect(kept).toBeLessThanOrEqual(MAX_KEPT_UPLOAD_BYTES);
+  });
+
+  it("eight users holding two slow uploads each refuse their own third but not another user's upload", { timeout: 120_000 }, async () => {
+    const users = others(8);
+    const slow = users.flatMap((u) => [0, 1].map(() => {
+      const body = new PassThrough();
+      body.write(`--${BOUNDARY}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`);
+      return { body, reply: upload(t, u, body as unknown as Readable) };
+    }));
+    for (const u of users) await holdsBothSlots(u);
+    expect(await upload(t, users[0])).toMatchObject({ success: false, msg: UPLOADS_BUSY_MESSAGE });
+    expect((await upload(t, OTHER)).success).toBe(true);
+    for (const s of slow) s.body.end(Buffer.concat([pictureOf(1000), Buffer.from(`\r\n--${BOUNDARY}--\r\n`)]));
+    expect((await Promise.all(slow.map((s) => s.reply))).every((r) => r.success)).toBe(true);
   });
 });

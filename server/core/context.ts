@@ -17,7 +17,7 @@ import {
   UPLOADS_KEPT,
   type AuthLimits,
 } from './limits';
-import type { UploadKind } from './uploads';
+import { UploadFolder, type UploadKind } from './uploads';
 
 /** One app-log (crash) record as the app sent it. */
 export type AppLog = Record<string, unknown>;
@@ -28,8 +28,8 @@ export interface StoredUpload {
   size: number;
   kind: UploadKind;
   ownerUserId: string;
-  /** The file's bytes, served at its stored path. */
-  bytes?: Buffer;
+  /** The file holding its bytes (in `ServerContext.uploadFolder`), served at its stored path; none once it is no longer kept. */
+  path?: string;
   /** Part of the stored path that cannot be guessed: files load by plain requests without a token. */
   key?: string;
 }
@@ -75,6 +75,8 @@ export class ServerContext {
   private readonly appLogTexts = new OwnerLog<string>(APP_LOGS_KEPT);
   /** Uploaded files by id, kept per user; areas check an id as the caller's before they keep it. */
   readonly uploads: Map<string, StoredUpload> = new OwnerMap<string, StoredUpload>(UPLOADS_KEPT, (u) => u.ownerUserId);
+  /** The files of the uploads, on disk. */
+  readonly uploadFolder = new UploadFolder();
   /** Every route the server registered, in order. */
   readonly routes: RouteEntry[] = [];
   readonly testHooks: boolean;

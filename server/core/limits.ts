@@ -301,15 +301,21 @@ export function tooLong(label: string, value: unknown, max: number): string | nu
 }
 
 /**
- * Bytes of uploaded files the server keeps to serve them, avatars included: every stored byte of
- * an upload is inside its owner's budget (the owner's oldest files' bytes go first), and all of
- * them inside the server's, a last guard of several owners' budgets.
+ * Bytes of uploaded files the server keeps (on disk) to serve them, avatars included: every
+ * stored byte of an upload is inside its owner's budget (the owner's oldest files go first), and
+ * all of them inside the server's, a last guard of several owners' budgets, past which the oldest
+ * files of the owner holding the most go first.
  */
 export const MAX_KEPT_UPLOAD_BYTES_PER_USER = 64 * 1024 * 1024;
 export const MAX_KEPT_UPLOAD_BYTES = 512 * 1024 * 1024;
-/** Upload requests being read at one time, per user and in all; more are refused at once. */
+/**
+ * Upload requests being read at one time, per user and in all; more are refused at once. Their
+ * files go to disk as they arrive, so one in flight holds little memory; the guard in all is far
+ * above the slots of every account a few addresses can hold (the seeded ones and a day's
+ * registrations from each), so users within their own slots never fill it.
+ */
 export const MAX_UPLOADS_IN_FLIGHT_PER_USER = 2;
-export const MAX_UPLOADS_IN_FLIGHT = 16;
+export const MAX_UPLOADS_IN_FLIGHT = 256;
 export const UPLOADS_BUSY_MESSAGE = '上传任务过多，请等待当前上传完成后再试';
 /** Time an upload's body may take to arrive (as a plain HTTP server allows a request); then it ends. */
 export const UPLOAD_READ_TIMEOUT_MS = 5 * 60_000;

@@ -1,3 +1,7 @@
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { open, type FileHandle } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { MultipartFile } from '@fastify/multipart';
 import { PICTURE_LIMIT_BYTES, VIDEO_LIMIT_BYTES } from './limits';
 
@@ -30,23 +34,164 @@ export function pictureType(b: Buffer): { mime: string; ext: string } | null {
 
 export const UPLOAD_LIMITS: Record<UploadKind, number> = { picture: PICTURE_LIMIT_BYTES, video: VIDEO_LIMIT_BYTES };
 
-/** A file read from its part, or the message that refuses it. */
-export type ReadUpload = { ok: true; bytes: Buffer; kind: UploadKind; name: string } | { ok: false; msg: string; code: string };
+/** A file written from its part to the upload folder, or the message that refuses it. */
+export type ReadUpload = { ok: true; path: string; size: number; kind: UploadKind; name: string } | { ok: false; msg: string; code: string };
 
-/** Reads one uploaded part and checks its kind and size. */
-export async function readUpload(part: MultipartFile): Promise<ReadUpload> {
-  let bytes: Buffer;
+/** Bytes of a file's start that tell its kind (the longest check reads 26). */
+const HEAD_BYTES = 64;
+const NOT_MEDIA = { ok: false, msg: '只能上传图片或视频', code: '400' } as const;
+const tooLarge = (kind: UploadKind) => ({ ok: false, msg: kind === 'picture' ? '图片不能超过10MB' : '视频不能超过50MB', code: '413' }) as const;
+
+/**
+ * Writes one uploaded part to a new file of the folder as its bytes arrive and checks its kind
+ * and size. Past its kind's limit nothing more is written (the rest is read and let go); a part
+ * refused, or whose stream fails, leaves no file.
+ */
+export async function readUpload(part: MultipartFile, folder: UploadFolder): Promise<ReadUpload> {
+  const path = folder.newFile();
+  let size = 0;
+  let head = Buffer.alloc(0);
+  let refused: ReadUpload | null = null;
   try {
-    bytes = await part.toBuffer();
+    const out = await open(path, 'wx');
+    try {
+      for await (const chunk of part.file as AsyncIterable<Buffer>) {
+        size += chunk.length;
+        if (head.length < HEAD_BYTES) head = Buffer.concat([head, chunk.subarray(0, HEAD_BYTES - head.length)]);
+        if (refused) continue;
+        const kind = head.length >= HEAD_BYTES ? uploadKind(head) : undefined;
+        if (kind === null) refused = NOT_MEDIA;
+        else if (kind && size > UPLOAD_LIMITS[kind]) refused = tooLarge(kind);
+        else await out.write(chunk);
+      }
+    } finally {
+      await out.close();
+    }
   } catch (e) {
-    if ((e as { statusCode?: number }).statusCode === 413) return { ok: false, msg: '视频不能超过50MB', code: '413' };
+    folder.remove(path);
+    if ((e as { statusCode?: number }).statusCode === 413) return tooLarge('video');
     throw e;
   }
-  const kind = uploadKind(bytes);
-  if (!kind) return { ok: false, msg: '只能上传图片或视频', code: '400' };
-  if (bytes.length > UPLOAD_LIMITS[kind]) return { ok: false, msg: kind === 'picture' ? '图片不能超过10MB' : '视频不能超过50MB', code: '413' };
+  // past the parser's limit for any file the part was cut short
+  if ((part.file as { truncated?: boolean }).truncated) refused = tooLarge('video');
+  const kind = uploadKind(head);
+  if (!refused && !kind) refused = NOT_MEDIA;
+  if (!refused && kind && size > UPLOAD_LIMITS[kind]) refused = tooLarge(kind);
+  if (refused) {
+    folder.remove(path);
+    return refused;
+  }
   const name = part.filename.replace(/[^\w.\-\u4e00-\u9fa5]/g, '_').slice(0, 100) || 'file';
-  return { ok: true, bytes, kind, name };
+  return { ok: true, path, size, kind: kind!, name };
+}
+
+/** A stored file opened to be served: its handle, size and media type by its first bytes; null when it is gone. */
+export async function openStored(path: string): Promise<{ handle: FileHandle; size: number; type: string; head: Buffer } | null> {
+  let handle: FileHandle;
+  try {
+    handle = await open(path, 'r');
+  } catch {
+    return null;
+  }
+  try {
+    const { size } = await handle.stat();
+    const head = Buffer.alloc(Math.min(HEAD_BYTES, size));
+    await handle.read(head, 0, head.length, 0);
+    const type = pictureType(head)?.mime ?? (uploadKind(head) === 'video' ? 'video/mp4' : 'application/octet-stream');
+    return { handle, size, type, head };
+  } catch {
+    await handle.close();
+    return null;
+  }
+}
+
+/** A stored picture's media type and file ending by its first bytes; null when it is gone or no picture. */
+export async function storedPictureType(path: string): Promise<{ mime: string; ext: string } | null> {
+  const stored = await openStored(path);
+  if (!stored) return null;
+  await stored.handle.close();
+  return pictureType(stored.head);
+}
+
+const FOLDER_PREFIX = 'kvr-uploads-';
+
+/** True while a process of that id runs (one of another user counts as running). */
+function running(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (e) {
+    return (e as { code?: string }).code === 'EPERM';
+  }
+}
+
+/** Removes the upload folders that servers of ended processes left (one killed never closes). */
+function removeLeftFolders(root: string): void {
+  let names: string[];
+  try {
+    names = readdirSync(root);
+  } catch {
+    return;
+  }
+  for (const name of names) {
+    const pid = new RegExp(`^${FOLDER_PREFIX}(\\d+)-`).exec(name)?.[1];
+    if (pid && !running(Number(pid))) rmSync(join(root, name), { recursive: true, force: true });
+  }
+}
+
+/**
+ * The folder of one server's uploaded files, under the system's temporary folder and named with
+ * its process id: made at its first file (the folders of ended processes are removed then),
+ * removed with every file in it when the server closes (no file is made after). A file is being
+ * read until it is `keep`t; `keepOnly` removes the kept files nothing holds any more.
+ */
+export class UploadFolder {
+  private dir: string | null = null;
+  private closed = false;
+  private made = 0;
+  private readonly reading = new Set<string>();
+  private readonly kept = new Set<string>();
+
+  /** The folder, once it is made. */
+  get path(): string | null {
+    return this.dir;
+  }
+
+  /** The path of a new file, being read. */
+  newFile(): string {
+    if (this.closed) throw new Error('the upload folder is closed');
+    if (!this.dir) {
+      removeLeftFolders(tmpdir());
+      this.dir = mkdtempSync(join(tmpdir(), `${FOLDER_PREFIX}${process.pid}-`));
+    }
+    const path = join(this.dir, `${++this.made}`);
+    this.reading.add(path);
+    return path;
+  }
+
+  /** The file is read whole and kept (an upload holds it). */
+  keep(path: string): void {
+    if (this.reading.delete(path)) this.kept.add(path);
+  }
+
+  remove(path: string): void {
+    this.reading.delete(path);
+    this.kept.delete(path);
+    rmSync(path, { force: true });
+  }
+
+  /** Removes every kept file that `used` does not name; files being read stay. */
+  keepOnly(used: ReadonlySet<string>): void {
+    for (const path of [...this.kept]) if (!used.has(path)) this.remove(path);
+  }
+
+  close(): void {
+    this.closed = true;
+    if (this.dir) rmSync(this.dir, { recursive: true, force: true });
+    this.dir = null;
+    this.reading.clear();
+    this.kept.clear();
+  }
 }
 
 /** The stored path of an upload, as the app shows and downloads it. */
@@ -54,25 +199,55 @@ export function uploadPath(id: string, up: { name: string; key?: string }): stri
   return up.key ? `/upload/${id}/${up.key}/${up.name}` : `/upload/${id}/${up.name}`;
 }
 
+/** A stored file as the budget sees it: its file (held by one or more holders), size and owner. */
+export interface HeldFile {
+  file: string | undefined;
+  size: number;
+  owner: string;
+  drop(): void;
+}
+
 /**
- * Keeps held bytes within their owner's budget and all of them within the server's: walking from
- * the last (the newest) to the first, bytes past either budget are let go through their `drop`.
- * Bytes held twice (an upload and the avatar made of it) count once.
+ * Keeps held files within their owner's budget and all of them within the server's. Walking from
+ * the last (the newest) to the first, an owner's files past his budget are let go through their
+ * `drop`; past the server's, the oldest kept file of the owner holding the most bytes, until all
+ * fit. No owner holding less than another loses a file for the server's budget. A file held twice
+ * (an upload and the avatar made of it) counts once, placed by its newest holder, and goes with
+ * both.
  */
-export function keepWithinBudget(held: readonly { bytes: Buffer | undefined; owner: string; drop(): void }[], perOwner: number, budget: number): void {
-  const counted = new Set<Buffer>();
-  const keptOf = new Map<string, number>();
-  let kept = 0;
+export function keepWithinBudget(held: readonly HeldFile[], perOwner: number, budget: number): void {
+  const entries = new Map<string, { size: number; drops: (() => void)[] }>();
+  // each owner's kept files, newest first; owners in the order of their oldest entry
+  const keptOf = new Map<string, { files: string[]; bytes: number }>();
+  for (const h of held) if (h.file && !keptOf.has(h.owner)) keptOf.set(h.owner, { files: [], bytes: 0 });
+  let total = 0;
   for (let i = held.length - 1; i >= 0; i--) {
-    const { bytes, owner, drop } = held[i];
-    if (!bytes || counted.has(bytes)) continue;
-    const mine = keptOf.get(owner) ?? 0;
-    if (mine + bytes.length > perOwner || kept + bytes.length > budget) {
-      drop();
+    const { file, size, owner, drop } = held[i];
+    if (!file) continue;
+    const seen = entries.get(file);
+    if (seen) {
+      seen.drops.push(drop);
       continue;
     }
-    counted.add(bytes);
-    keptOf.set(owner, mine + bytes.length);
-    kept += bytes.length;
+    const entry = { size, drops: [drop] };
+    entries.set(file, entry);
+    const mine = keptOf.get(owner)!;
+    if (mine.bytes + size > perOwner) continue;
+    mine.files.push(file);
+    mine.bytes += size;
+    total += size;
   }
+  const dropped = new Set(entries.keys());
+  for (const { files } of keptOf.values()) for (const f of files) dropped.delete(f);
+  while (total > budget) {
+    let most: { files: string[]; bytes: number } | null = null;
+    for (const k of keptOf.values()) if (!most || k.bytes > most.bytes) most = k;
+    const oldest = most?.files.pop();
+    if (!most || oldest === undefined) break;
+    const size = entries.get(oldest)!.size;
+    most.bytes -= size;
+    total -= size;
+    dropped.add(oldest);
+  }
+  for (const f of dropped) for (const drop of entries.get(f)!.drops) drop();
 }

@@ -20,7 +20,7 @@ import {
 import { fenceAreaProblem, type RegionTreeNode } from '../core/fenceArea';
 import { linesField, nameProblem } from '../core/values';
 import { readJsonLossless } from '../core/losslessBody';
-import { keepWithinBudget, pictureType, readUpload, uploadPath, type UploadKind } from '../core/uploads';
+import { keepWithinBudget, openStored, readUpload, storedPictureType, uploadPath, type UploadKind } from '../core/uploads';
 import { decryptAes } from '../crypto';
 import {
   archiveRecord,
@@ -92,9 +92,9 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
   const feedback = new OwnerLog<Json>(FEEDBACK_KEPT);
   const files = ctx.uploads;
   let nextFile = 1;
-  // Each user's avatar by the unguessable key of its path: the bytes of an uploaded picture, held
+  // Each user's avatar by the unguessable key of its path: the file of an uploaded picture, held
   // within the uploads' budget.
-  const avatars = new Map<string, { bytes: Buffer; type: string; ownerUserId: string }>();
+  const avatars = new Map<string, { path: string; size: number; type: string; ownerUserId: string }>();
 
   const machine = (req: FastifyRequest, deviceId: unknown): ServerMachine | null =>
     machinesVisibleTo(ctx, caller(req).id).find((m) => sameId(deviceId, String(m.record.id)) || sameId(deviceId, String(m.record.did))) ?? null;
@@ -119,19 +119,21 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
     if (isText(b.emailAddress) && (b.emailAddress.length > TEXT_LIMITS.emailAddress || !EMAIL.test(b.emailAddress))) {
       return send(reply, fail('请输入正确邮箱', '400'));
     }
-    // Only a picture this caller uploaded, whose bytes are still here, becomes the avatar.
+    // Only a picture this caller uploaded, whose file is still kept, becomes the avatar.
     const head = isText(b.headImgId) ? files.get(b.headImgId) : undefined;
-    const headBytes = head?.kind === 'picture' ? head.bytes : undefined;
-    const headType = headBytes ? pictureType(headBytes) : null;
-    if (isText(b.headImgId) && (!head || head.kind !== 'picture' || head.ownerUserId !== user.id || !headBytes || !headType)) {
+    const headPath = head?.kind === 'picture' && head.ownerUserId === user.id ? head.path : undefined;
+    const headType = headPath ? await storedPictureType(headPath) : null;
+    // (a file let go of while its type was read is gone)
+    if (isText(b.headImgId) && (!head || head.kind !== 'picture' || head.ownerUserId !== user.id || !headPath || !headType || head.path !== headPath)) {
       return send(reply, fail('头像文件不存在', '400'));
     }
     if (isText(b.realname)) user.profile.realName = b.realname;
     if (isText(b.emailAddress)) user.profile.emailAddress = b.emailAddress;
-    if (isText(b.headImgId) && headBytes && headType) {
+    if (isText(b.headImgId) && headPath && headType) {
       for (const [key, a] of avatars) if (a.ownerUserId === user.id) avatars.delete(key);
       const key = randomBytes(12).toString('hex');
-      avatars.set(key, { bytes: headBytes, type: headType.mime, ownerUserId: user.id });
+      avatars.set(key, { path: headPath, size: head!.size, type: headType.mime, ownerUserId: user.id });
+      keepFilesWithinBudget();
       user.profile.headImgId = b.headImgId;
       user.profile.headImgPath = `/avatar/${key}.${headType.ext}`;
     }
@@ -485,32 +487,50 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   // Uploads: pictures and videos only, told by their bytes; a broken multipart body is refused.
-  const store = (req: FastifyRequest, name: string, size: number, kind: UploadKind, bytes?: Buffer): string => {
-    const id = `F${Date.now()}${nextFile++}`;
-    // the files store keeps each user's newest, dropping only that user's oldest
-    files.set(id, { name, size, kind, ownerUserId: caller(req).id, bytes, key: randomBytes(9).toString('hex') });
-    // Avatars first, then the newest uploads keep their bytes within their owner's budget and the
-    // server's; older files are no longer served.
+  // Each goes to a file of the upload folder as it arrives; a request that fails leaves none.
+  const folder = ctx.uploadFolder;
+  app.addHook('onClose', async () => folder.close());
+  /**
+   * Avatars first, then the newest uploads keep their files within their owner's budget and the
+   * server's; older files are no longer served, and a file nothing holds leaves the disk.
+   */
+  const keepFilesWithinBudget = () => {
     const held = [
-      ...[...files.values()].map((f) => ({ bytes: f.bytes, owner: f.ownerUserId, drop: () => (f.bytes = undefined) })),
-      ...[...avatars].map(([key, a]) => ({ bytes: a.bytes, owner: a.ownerUserId, drop: () => avatars.delete(key) })),
+      ...[...files.values()].map((f) => ({ file: f.path, size: f.size, owner: f.ownerUserId, drop: () => (f.path = undefined) })),
+      ...[...avatars].map(([key, a]) => ({ file: a.path, size: a.size, owner: a.ownerUserId, drop: () => avatars.delete(key) })),
     ];
     keepWithinBudget(held, MAX_KEPT_UPLOAD_BYTES_PER_USER, MAX_KEPT_UPLOAD_BYTES);
+    const used = new Set<string>();
+    for (const f of files.values()) if (f.path) used.add(f.path);
+    for (const a of avatars.values()) used.add(a.path);
+    folder.keepOnly(used);
+  };
+  const store = (req: FastifyRequest, file: { name: string; size: number; kind: UploadKind; path: string }): string => {
+    const id = `F${Date.now()}${nextFile++}`;
+    folder.keep(file.path);
+    // the files store keeps each user's newest, dropping only that user's oldest
+    files.set(id, { name: file.name, size: file.size, kind: file.kind, ownerUserId: caller(req).id, path: file.path, key: randomBytes(9).toString('hex') });
+    keepFilesWithinBudget();
     return id;
   };
   /**
    * Runs an upload in one of the caller's slots; refused at once when none is free. A body that
    * has not arrived within the read time-out is answered so, its reading stopped and its slot freed.
    */
-  const inSlot = async (req: FastifyRequest, reply: FastifyReply, read: () => Promise<string>): Promise<string> => {
+  const inSlot = async (req: FastifyRequest, reply: FastifyReply, read: (answered: () => boolean) => Promise<string>): Promise<string> => {
     const release = ctx.beginUpload(caller(req).id);
     if (!release) return send(reply, fail(UPLOADS_BUSY_MESSAGE, '429'));
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let late = false;
     const timedOut = new Promise<'timeout'>((resolve) => {
-      timer = setTimeout(() => resolve('timeout'), ctx.uploadReadTimeoutMs);
+      timer = setTimeout(() => {
+        late = true;
+        resolve('timeout');
+      }, ctx.uploadReadTimeoutMs);
     });
     try {
-      const reading = read();
+      // a reading that ends after the time-out's answer keeps nothing
+      const reading = read(() => late);
       const first = await Promise.race([reading, timedOut]);
       if (first !== 'timeout') return first;
       // Once the answer is out, the request ends: the parser's file stream fails and the reading
@@ -527,8 +547,9 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
   // through plain image requests, which carry no token; the key in the path is not guessable.
   app.get<{ Params: { file: string } }>('/kvr/avatar/:file', async (req, reply) => {
     const avatar = avatars.get(req.params.file.replace(/\.\w+$/, ''));
-    if (!avatar) return reply.code(404).send(fail('文件不存在', '404'));
-    return reply.type(avatar.type).header('cache-control', 'private, max-age=86400').send(avatar.bytes);
+    const stored = avatar ? await openStored(avatar.path) : null;
+    if (!avatar || !stored) return reply.code(404).send(fail('文件不存在', '404'));
+    return reply.type(avatar.type).header('content-length', stored.size).header('cache-control', 'private, max-age=86400').send(stored.handle.createReadStream());
   });
   const brokenMultipart = (reply: FastifyReply, e: unknown) => {
     const status = (e as { statusCode?: number }).statusCode;
@@ -539,14 +560,17 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
 
   app.post('/api/media/file/upload', async (req, reply) => {
     if (!req.isMultipart()) return send(reply, fail('请以 multipart/form-data 上传', '400'));
-    return inSlot(req, reply, async () => {
+    return inSlot(req, reply, async (answered) => {
       try {
         const part = await req.file();
         if (!part || part.fieldname !== 'file') return send(reply, fail('缺少文件字段 file', '400'));
-        const file = await readUpload(part);
+        const file = await readUpload(part, folder);
         if (!file.ok) return send(reply, fail(file.msg, file.code));
-        const id = store(req, file.name, file.bytes.length, file.kind, file.bytes);
-        return send(reply, ok(id, '上传成功'));
+        if (answered()) {
+          folder.remove(file.path);
+          return '';
+        }
+        return send(reply, ok(store(req, file), '上传成功'));
       } catch (e) {
         return brokenMultipart(reply, e);
       }
@@ -555,27 +579,34 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
 
   app.post('/api/media/file/uploadImagesAndZip', async (req, reply) => {
     if (!req.isMultipart()) return send(reply, fail('请以 multipart/form-data 上传', '400'));
-    return inSlot(req, reply, () => readAndStoreAll(req, reply));
+    return inSlot(req, reply, (answered) => readAndStoreAll(req, reply, answered));
   });
-  const readAndStoreAll = async (req: FastifyRequest, reply: FastifyReply): Promise<string> => {
-    const read: { origin: string; name: string; size: number; kind: UploadKind; bytes: Buffer }[] = [];
+  const readAndStoreAll = async (req: FastifyRequest, reply: FastifyReply, answered: () => boolean): Promise<string> => {
+    const read: { origin: string; name: string; size: number; kind: UploadKind; path: string }[] = [];
+    let stored = false;
     try {
-      for await (const part of req.files()) {
-        if (part.fieldname !== 'files') return send(reply, fail('文件字段应为 files', '400'));
-        const file = await readUpload(part);
-        if (!file.ok) return send(reply, fail(`${part.filename}: ${file.msg}`, file.code));
-        read.push({ origin: part.filename, name: file.name, size: file.bytes.length, kind: file.kind, bytes: file.bytes });
+      try {
+        for await (const part of req.files()) {
+          if (part.fieldname !== 'files') return send(reply, fail('文件字段应为 files', '400'));
+          const file = await readUpload(part, folder);
+          if (!file.ok) return send(reply, fail(`${part.filename}: ${file.msg}`, file.code));
+          read.push({ origin: part.filename, ...file });
+        }
+      } catch (e) {
+        return brokenMultipart(reply, e);
       }
-    } catch (e) {
-      return brokenMultipart(reply, e);
+      if (read.length === 0) return send(reply, fail('没有文件', '400'));
+      if (answered()) return '';
+      // Stored only once every part passed.
+      stored = true;
+      const out = read.map((f) => {
+        const id = store(req, f);
+        return { requestId: id, originFileName: f.origin, fileName: uploadPath(id, files.get(id)!) };
+      });
+      return send(reply, ok(out, '上传成功'));
+    } finally {
+      if (!stored) for (const f of read) folder.remove(f.path);
     }
-    if (read.length === 0) return send(reply, fail('没有文件', '400'));
-    // Stored only once every part passed.
-    const out = read.map((f) => {
-      const id = store(req, f.name, f.size, f.kind, f.bytes);
-      return { requestId: id, originFileName: f.origin, fileName: uploadPath(id, files.get(id)!) };
-    });
-    return send(reply, ok(out, '上传成功'));
   };
 
   if (!ctx.testHooks) return;
