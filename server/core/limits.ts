@@ -353,3 +353,7 @@ export class AttemptCounter {
     for (const key of [...this.windows.keys()]) if (key.startsWith(prefix)) this.windows.delete(key);
   }
 }
+
+// Live sockets and push channels: how the server closes one, and what one live socket may ask.
+/** A socket or channel closed because the same user (or installation) opened a newer one beyond the few kept. */
+export const CLOSE_REPLACED = 4409;

@@ -1,6 +1,6 @@
 import type { WebSocket } from '@fastify/websocket';
 import { describe, expect, it } from 'vitest';
-import { AUTH_LIMITS, MAX_PUSH_CHANNELS_PER_DEVICE } from '../core/limits';
+import { AUTH_LIMITS, CLOSE_REPLACED, MAX_PUSH_CHANNELS_PER_DEVICE } from '../core/limits';
 import { machinesFor, machinesVisibleTo } from '../data/machines';
 import { DEMO_USER_IDS } from '../data/users';
 import { testServerPerTest } from '../testing/testServer';
@@ -41,8 +41,8 @@ describe("one user's live sockets", () => {
     const kept = AUTH_LIMITS.socketsPerAccount;
     for (let i = 0; i < 100 && closed.length < 200 - kept; i++) await settle(20);
     expect(closed).toHaveLength(200 - kept);
-    // closed as a drop, not as a refused token: the app reconnects rather than signing out
-    expect(new Set(closed)).toEqual(new Set([1008]));
+    // closed as replaced, neither a drop nor a refused token: the app neither reconnects at once nor signs out
+    expect(new Set(closed)).toEqual(new Set([CLOSE_REPLACED]));
     const live = await subscriptions(MANAGER);
     expect(live).toHaveLength(kept);
     for (const s of live) {
@@ -85,6 +85,7 @@ describe("one user's live sockets", () => {
     }
     for (let i = 0; i < 100 && closed.length < 50 - MAX_PUSH_CHANNELS_PER_DEVICE; i++) await settle(20);
     expect(closed).toHaveLength(50 - MAX_PUSH_CHANNELS_PER_DEVICE);
+    expect(new Set(closed)).toEqual(new Set([CLOSE_REPLACED]));
     const frames: string[] = [];
     channels.at(-1)!.on('message', (raw: Buffer) => frames.push(String(raw)));
     const sent = await t.app.inject({ method: 'POST', url: '/__test/push/send', payload: { registrationId, extras: { pushType: 'fault', targetId: '1' } } });

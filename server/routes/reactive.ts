@@ -1,7 +1,7 @@
 import { isLosslessNumber, parse } from 'lossless-json';
 import type { RouteModule } from '../app';
 import { fail, ok } from '../core/envelope';
-import { jsonTooDeep } from '../core/limits';
+import { CLOSE_REPLACED, jsonTooDeep } from '../core/limits';
 import { machinesFor } from '../data/machines';
 import { MachineSimulator, type LiveSubscriber } from '../sim/MachineSimulator';
 
@@ -10,8 +10,6 @@ const MAX_CONDITIONS = 2000;
 const MAX_FRAME = 256 * 1024;
 /** Closed by the server: the token is no longer valid. */
 const CLOSE_UNAUTHORIZED = 4401;
-/** Closed by the server: the user opened more sockets than he keeps (the app reconnects after it). */
-const CLOSE_TOO_MANY = 1008;
 
 interface Subscription {
   op: 'update' | 'remove';
@@ -86,13 +84,15 @@ const reactive: RouteModule = (app, ctx) => {
         if (socket.readyState === socket.OPEN) socket.send(text);
       },
     };
-    clients.set(sub, { token, close: (code) => socket.close(code, code === CLOSE_TOO_MANY ? 'too many sockets' : 'unauthorized') });
+    clients.set(sub, { token, close: (code) => socket.close(code, code === CLOSE_REPLACED ? 'replaced by a newer socket' : 'unauthorized') });
     const own = socketsOf.get(user.id) ?? [];
     own.push(sub);
     socketsOf.set(user.id, own);
+    // Beyond the few kept, the oldest is closed as replaced: its page opens it again when it comes
+    // to the front, so several pages of one user do not evict each other without end.
     while (own.length > ctx.authLimits.socketsPerAccount) {
       const oldest = own.shift()!;
-      clients.get(oldest)?.close(CLOSE_TOO_MANY);
+      clients.get(oldest)?.close(CLOSE_REPLACED);
       // it stops getting snapshots now, not when its close handshake ends
       sim.remove(oldest);
       clients.delete(oldest);
