@@ -10,10 +10,13 @@
 // what comes back. Phase "not reading": one socket does the same but never reads. For each phase:
 // the farmer's request time (median and longest of a request every 100 ms; the idle figure first),
 // the server's largest resident memory, the snapshot frames the manager's sockets received and the
-// close codes they saw. Give the load average printed at the start beside every figure.
+// close codes they saw. The flood runs in a process of its own, so its sending does not delay the
+// farmer's requests. Give the load average printed beside every figure.
+import { spawn } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { loadavg } from 'node:os';
+import { fileURLToPath } from 'node:url';
 import type { WebSocket } from '@fastify/websocket';
 import { arg, median } from '../support/benchPage';
 import { startLocalServer, tokenFor, type LocalServer } from '../support/localServer';
@@ -67,15 +70,14 @@ const subscription = (dids: string[]) => JSON.stringify({ operationType: 'update
 interface Flood {
   frames: number;
   codes: number[];
-  peakRssMb: number;
 }
 
-async function flood(server: LocalServer, token: string, dids: string[], sockets: number, reading: boolean): Promise<Flood> {
-  const url = `${server.origin.replace('http', 'ws')}/api/reactive/ws/reactive?authorization=${token}`;
+/** The flood itself (in the child process): `sockets` sockets of the token's user for `seconds`. */
+async function flood(origin: string, token: string, dids: string[], sockets: number, reading: boolean): Promise<Flood> {
+  const url = `${origin.replace('http', 'ws')}/api/reactive/ws/reactive?authorization=${token}`;
   const sets = [subscription(dids), subscription(dids.slice(1))];
-  const result: Flood = { frames: 0, codes: [], peakRssMb: groupRssMb(server.group) };
+  const result: Flood = { frames: 0, codes: [] };
   const until = Date.now() + seconds * 1000;
-  const memory = setInterval(() => (result.peakRssMb = Math.max(result.peakRssMb, groupRssMb(server.group))), 250);
   const one = async () => {
     // a socket closed by the server is opened again, as the app does
     while (Date.now() < until) {
@@ -107,8 +109,20 @@ async function flood(server: LocalServer, token: string, dids: string[], sockets
     }
   };
   await Promise.all(Array.from({ length: sockets }, one));
-  clearInterval(memory);
   return result;
+}
+
+/** Runs the flood in a child process; the server's largest memory is read meanwhile. */
+async function floodApart(server: LocalServer, token: string, sockets: number, reading: boolean): Promise<Flood & { peakRssMb: number }> {
+  let peakRssMb = groupRssMb(server.group);
+  const memory = setInterval(() => (peakRssMb = Math.max(peakRssMb, groupRssMb(server.group))), 250);
+  const args = ['tsx', fileURLToPath(import.meta.url), '--seconds', String(seconds), '--sockets', String(sockets), '--child', reading ? '1' : '0'];
+  const child = spawn('npx', args, { stdio: ['ignore', 'pipe', 'inherit'], env: { ...process.env, FLOOD_ORIGIN: server.origin, FLOOD_TOKEN: token } });
+  let out = '';
+  child.stdout.on('data', (d: Buffer) => (out += String(d)));
+  await new Promise((resolve) => child.once('exit', resolve));
+  clearInterval(memory);
+  return { ...(JSON.parse(out.trim().split('\n').at(-1) ?? '{}') as Flood), peakRssMb };
 }
 
 /** The user's machine ids, page by page (read from the text: they pass 2^53). */
@@ -137,7 +151,7 @@ async function main(): Promise<void> {
     for (let i = 0; i < 30; i++) idle.push(await timedRequest(server.origin, farmer));
     console.log(`idle: the farmer's request ${ms(median(idle))} (longest ${ms(Math.max(...idle))}), server ${groupRssMb(server.group).toFixed(0)} MB; the manager sees ${dids.length} machines`);
     for (const [name, sockets, reading] of [['reading', socketCount, true], ['not reading', 1, false]] as const) {
-      const running = flood(server, manager, dids, sockets, reading);
+      const running = floodApart(server, manager, sockets, reading);
       const times = await requestTimes(server.origin, farmer, running);
       const r = await running;
       const codes = [...new Set(r.codes)].map((c) => `${c}×${r.codes.filter((x) => x === c).length}`).join(' ') || 'none';
@@ -150,4 +164,13 @@ async function main(): Promise<void> {
   }
 }
 
-void main();
+const child = arg('child', -1);
+if (child >= 0) {
+  const origin = process.env.FLOOD_ORIGIN ?? '';
+  const token = process.env.FLOOD_TOKEN ?? '';
+  void machineDids(origin, token)
+    .then((dids) => flood(origin, token, dids, socketCount, child === 1))
+    .then((r) => console.log(JSON.stringify(r)));
+} else {
+  void main();
+}

@@ -23,12 +23,24 @@ function didText(v: unknown): string | null {
   return null;
 }
 
+function onlyTextConditions(msg: unknown): boolean {
+  const configs = (msg as { configs?: unknown } | null)?.configs;
+  if (!Array.isArray(configs)) return true;
+  return configs.every((c) => {
+    const conditions = (c as { conditions?: unknown } | null)?.conditions;
+    return !Array.isArray(conditions) || conditions.every((v) => typeof v === 'string');
+  });
+}
+
 /** Reads a subscription message; null when it is not one. */
 export function readSubscription(text: string): Subscription | null {
-  if (jsonTooDeep(text)) return null;
   let msg: unknown;
   try {
-    msg = parse(text);
+    // the app sends dids as texts, which the plain parser reads as well and many times faster
+    // (a flood pays it for every message); a number among the conditions is read exactly, by a
+    // parser that recurses, so only within the depth limit
+    msg = JSON.parse(text);
+    if (!onlyTextConditions(msg)) msg = jsonTooDeep(text) ? null : parse(text);
   } catch {
     return null;
   }
