@@ -65,6 +65,8 @@ export class SubscriptionWindow<R extends DomainRequest> {
     const due = [...this.waiting.values()];
     this.waiting.clear();
     for (const request of due) {
+      // applying one may end the socket (it fell behind)
+      if (this.stopped) return;
       this.applied += 1;
       this.apply(request);
     }
