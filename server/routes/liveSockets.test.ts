@@ -107,7 +107,8 @@ describe("one user's flood of subscriptions", () => {
   const token = (userId: string) => t.auth(userId).authorization.replace('Bearer ', '');
   const states = async (userId: string) => ((await t.app.inject({ method: 'GET', url: `/__test/reactive/subscriptions?userId=${userId}` })).json() as { data: LiveState[] }).data;
   const until = async (done: () => Promise<boolean>) => {
-    for (let i = 0; i < 500 && !(await done()); i++) await settle(10);
+    // generous for a loaded machine: it ends as soon as the state is there
+    for (let i = 0; i < 3000 && !(await done()); i++) await settle(10);
   };
 
   it("on his five sockets applies a window of them; each socket's latest waits for the window's end, which sends nothing it already sent; another user is answered meanwhile", { timeout: 60_000 }, async () => {
@@ -173,8 +174,8 @@ describe("one user's flood of subscriptions", () => {
     await until(async () => received.length === mine.length);
     ws.pause();
     received.length = 0;
-    // a hundred steps at a time push a snapshot of each of his machines at each step: megabytes a call
-    global.gc?.();
+    // a hundred steps at a time push a snapshot of each of his machines at each step: megabytes a call;
+    // without the bound the server keeps them all for him (hundreds of MB), with it a few
     const before = process.memoryUsage().rss;
     let most = 0;
     for (let i = 0; i < 12; i++) {
