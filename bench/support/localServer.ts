@@ -9,6 +9,8 @@ import { DEMO_PASSWORD } from '../../server/data/users';
 
 export interface LocalServer {
   origin: string;
+  /** The server's process group (npx and the server under it), to read its memory. */
+  group: number;
   close(): Promise<void>;
 }
 
@@ -44,6 +46,7 @@ export async function startLocalServer(options: { seedFleet?: number; dist?: str
   });
   return {
     origin: `http://127.0.0.1:${port}`,
+    group: child.pid ?? 0,
     close: () =>
       new Promise<void>((resolve) => {
         child.once('exit', () => resolve());

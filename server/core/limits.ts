@@ -440,3 +440,22 @@ export class AttemptCounter {
     for (const key of [...this.windows.keys()]) if (key.startsWith(prefix)) this.windows.delete(key);
   }
 }
+
+// Live sockets and push channels: how the server closes one, and what one live socket may ask.
+/** A socket or channel closed because the same user (or installation) opened a newer one beyond the few kept. */
+export const CLOSE_REPLACED = 4409;
+/** Machines one subscription names at most (the map subscribes those of its page near the centre). */
+export const MAX_LIVE_CONDITIONS = 2000;
+/**
+ * Subscriptions one socket has applied in a window (the map sends about a pair per camera move and
+ * one per detail opened); beyond them each domain's latest one waits for the window's end.
+ */
+export const LIVE_SUBSCRIPTION_WINDOW_MS = 1000;
+export const LIVE_SUBSCRIPTIONS_PER_WINDOW = 4;
+/**
+ * Bytes waiting to go out on one socket: far above one subscription's burst (a snapshot of each of
+ * `MAX_LIVE_CONDITIONS` machines, under 1 MB); a socket beyond it is closed with `CLOSE_BACKLOG`.
+ */
+export const LIVE_BACKLOG_LIMIT_BYTES = 8 * 1024 * 1024;
+/** A socket closed because it fell behind what the server sends it (the app reconnects). */
+export const CLOSE_BACKLOG = 1013;

@@ -5,7 +5,7 @@ import type { RouteModule } from '../app';
 import { caller } from '../core/context';
 import { fail, ok } from '../core/envelope';
 import { textField } from '../core/values';
-import { keepLast, MAX_PUSH_CHANNELS_PER_DEVICE, MAX_PUSH_DELIVERED, OwnerMap, PUSH_INSTALLATIONS_KEPT, PUSH_REGISTRATIONS_KEPT } from '../core/limits';
+import { CLOSE_REPLACED, keepLast, MAX_PUSH_CHANNELS_PER_DEVICE, MAX_PUSH_DELIVERED, OwnerMap, PUSH_INSTALLATIONS_KEPT, PUSH_REGISTRATIONS_KEPT } from '../core/limits';
 import { readJsonLossless } from '../core/losslessBody';
 import { machinesVisibleTo } from '../data/machines';
 import { machineFaults } from '../data/mapReminders';
@@ -72,10 +72,11 @@ const push: RouteModule = async (app, ctx) => {
     let set = channels.get(id);
     if (!set) channels.set(id, (set = new Set()));
     set.add(socket);
-    // an installation keeps a few channels: a further one closes its oldest
+    // an installation keeps a few channels: a further one closes its oldest, as replaced (its
+    // page opens it again when it comes to the front, not at once)
     for (const old of [...set].slice(0, Math.max(0, set.size - MAX_PUSH_CHANNELS_PER_DEVICE))) {
       set.delete(old);
-      old.close(1008, 'too many channels');
+      old.close(CLOSE_REPLACED, 'replaced by a newer channel');
     }
     socket.on('close', () => {
       set.delete(socket);

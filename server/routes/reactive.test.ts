@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { WebSocket } from '@fastify/websocket';
 import { buildServer } from '../app';
 import type { ServerContext } from '../core/context';
+import { LIVE_SUBSCRIPTION_WINDOW_MS } from '../core/limits';
 import { canSeeMachine, DEMO_AGENT_ID, machinesFor, seedMachines } from '../data/machines';
 import { DEMO_USER_IDS } from '../data/users';
 
@@ -20,8 +21,8 @@ function ensureUser(ctx: ServerContext, id: string) {
   return u;
 }
 
-async function server() {
-  const { app, ctx } = await buildServer({ testHooks: true });
+async function server(now?: () => number) {
+  const { app, ctx } = await buildServer({ testHooks: true, now });
   close = () => app.close();
   await app.ready();
   return { app, ctx };
@@ -90,6 +91,39 @@ describe('live-data socket', () => {
     await new Promise((r) => setTimeout(r, 20));
     const after = await app.inject({ method: 'POST', url: '/__test/sim/step', payload: {} });
     expect(after.json().data.pushed).toBe(0);
+    ws.terminate();
+  });
+
+  it('sends a snapshot of each machine a subscription adds, none for one in force; "remove" of nothing changes nothing', async () => {
+    // each step in a window of its own
+    let clock = Date.parse('2026-06-01T08:00:00Z');
+    const { app, ctx } = await server(() => clock);
+    const user = ensureUser(ctx, DEMO_USER_IDS.endUser);
+    const [a, b, c] = machinesFor(ctx).filter((m) => canSeeMachine(user.id, m)).map((m) => String(m.record.did));
+    const ws = await app.injectWS(`/api/reactive/ws/reactive?authorization=${ctx.issueToken(user)}`);
+    const box = inbox(ws);
+    // each step: what the socket sends, then the dids of the snapshots it gets for it
+    const steps: [string, string[]][] = [
+      [sub('snapshot_list', [a, b]), [a, b]],
+      [sub('snapshot_list', [b, a]), []],
+      [sub('snapshot_list', [a, b, c]), [c]],
+      [sub('snapshot_list', [a]), []],
+      [sub('snapshot_list', [], 'remove'), []],
+      [sub('snapshot_list', [], 'remove'), []],
+      [sub('snapshot_list', [a]), [a]],
+    ];
+    for (const [message, expected] of steps) {
+      clock += LIVE_SUBSCRIPTION_WINDOW_MS;
+      const seen = box.frames.length;
+      ws.send(message);
+      // a marker after it: messages are read in order, so its snapshot comes after the step's
+      ws.send(sub('snapshot', [], 'remove'));
+      ws.send(sub('snapshot', [a]));
+      for (let i = 0; i < 500 && box.frames.at(-1)?.domain !== 'snapshot'; i++) await new Promise((r) => setTimeout(r, 5));
+      expect(box.frames.at(-1)?.domain).toBe('snapshot');
+      expect(box.frames.slice(seen, -1).map((f) => f.data.did)).toEqual(expected);
+      box.frames.push({ domain: 'step', data: {} });
+    }
     ws.terminate();
   });
 

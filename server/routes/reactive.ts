@@ -1,17 +1,15 @@
 import { isLosslessNumber, parse } from 'lossless-json';
 import type { RouteModule } from '../app';
 import { fail, ok } from '../core/envelope';
-import { jsonTooDeep } from '../core/limits';
+import { CLOSE_BACKLOG, CLOSE_REPLACED, jsonTooDeep, LIVE_BACKLOG_LIMIT_BYTES, LIVE_SUBSCRIPTION_WINDOW_MS, LIVE_SUBSCRIPTIONS_PER_WINDOW, MAX_LIVE_CONDITIONS } from '../core/limits';
 import { machinesFor } from '../data/machines';
 import { MachineSimulator, type LiveSubscriber } from '../sim/MachineSimulator';
+import { SubscriptionWindow, type WindowClock } from '../sim/SubscriptionWindow';
 
 const DOMAINS = new Set(['snapshot_list', 'snapshot', 'alarmStatus']);
-const MAX_CONDITIONS = 2000;
 const MAX_FRAME = 256 * 1024;
 /** Closed by the server: the token is no longer valid. */
 const CLOSE_UNAUTHORIZED = 4401;
-/** Closed by the server: the user opened more sockets than he keeps (the app reconnects after it). */
-const CLOSE_TOO_MANY = 1008;
 
 interface Subscription {
   op: 'update' | 'remove';
@@ -25,12 +23,24 @@ function didText(v: unknown): string | null {
   return null;
 }
 
+function onlyTextConditions(msg: unknown): boolean {
+  const configs = (msg as { configs?: unknown } | null)?.configs;
+  if (!Array.isArray(configs)) return true;
+  return configs.every((c) => {
+    const conditions = (c as { conditions?: unknown } | null)?.conditions;
+    return !Array.isArray(conditions) || conditions.every((v) => typeof v === 'string');
+  });
+}
+
 /** Reads a subscription message; null when it is not one. */
 export function readSubscription(text: string): Subscription | null {
-  if (jsonTooDeep(text)) return null;
   let msg: unknown;
   try {
-    msg = parse(text);
+    // the app sends dids as texts, which the plain parser reads as well and many times faster
+    // (a flood pays it for every message); a number among the conditions is read exactly, by a
+    // parser that recurses, so only within the depth limit
+    msg = JSON.parse(text);
+    if (!onlyTextConditions(msg)) msg = jsonTooDeep(text) ? null : parse(text);
   } catch {
     return null;
   }
@@ -40,7 +50,7 @@ export function readSubscription(text: string): Subscription | null {
   if (!Array.isArray(configs) || configs.length !== 1) return null;
   const config = configs[0] as Record<string, unknown> | null;
   if (!config || typeof config !== 'object' || typeof config.domain !== 'string' || !DOMAINS.has(config.domain)) return null;
-  const conditions = Array.isArray(config.conditions) ? config.conditions.slice(0, MAX_CONDITIONS) : [];
+  const conditions = Array.isArray(config.conditions) ? config.conditions.slice(0, MAX_LIVE_CONDITIONS) : [];
   const dids = conditions.map(didText).filter((d): d is string => d !== null);
   return { op: operationType, domain: config.domain, dids };
 }
@@ -52,7 +62,27 @@ export function readSubscription(text: string): Subscription | null {
  */
 const reactive: RouteModule = (app, ctx) => {
   const sim = new MachineSimulator(machinesFor(ctx), { intervalMs: Number(process.env.SIM_INTERVAL_MS ?? 3000) });
-  const clients = new Map<LiveSubscriber, { token: string; close(code: number): void }>();
+  const clients = new Map<LiveSubscriber, { token: string; close(code: number): void; window: SubscriptionWindow<Subscription> }>();
+  // windows follow the server's clock (a test's own), their ends are waited for in real time
+  const clock: WindowClock = {
+    now: () => ctx.now(),
+    later: (ms, fn) => {
+      const timer = setTimeout(fn, ms);
+      timer.unref();
+      return () => clearTimeout(timer);
+    },
+  };
+  const reasons: Record<number, string> = { [CLOSE_REPLACED]: 'replaced by a newer socket', [CLOSE_BACKLOG]: 'fell behind', [CLOSE_UNAUTHORIZED]: 'unauthorized' };
+
+  /** Stops serving the socket now (its close handshake may take longer). */
+  const drop = (sub: LiveSubscriber) => {
+    clients.get(sub)?.window.stop();
+    clients.delete(sub);
+    sim.remove(sub);
+    const left = (socketsOf.get(sub.userId) ?? []).filter((s) => s !== sub);
+    if (left.length > 0) socketsOf.set(sub.userId, left);
+    else socketsOf.delete(sub.userId);
+  };
   /** Each user's open sockets, oldest first: beyond `socketsPerAccount` the oldest is closed. */
   const socketsOf = new Map<string, LiveSubscriber[]>();
 
@@ -83,19 +113,34 @@ const reactive: RouteModule = (app, ctx) => {
       userId: user.id,
       domains: new Map(),
       sendFrame: (text) => {
-        if (socket.readyState === socket.OPEN) socket.send(text);
+        if (socket.readyState !== socket.OPEN || !clients.has(sub)) return;
+        // a client that does not read what it is sent: closed before its backlog grows without end
+        if (socket.bufferedAmount > LIVE_BACKLOG_LIMIT_BYTES) {
+          socket.close(CLOSE_BACKLOG, reasons[CLOSE_BACKLOG]);
+          drop(sub);
+          return;
+        }
+        socket.send(text);
       },
     };
-    clients.set(sub, { token, close: (code) => socket.close(code, code === CLOSE_TOO_MANY ? 'too many sockets' : 'unauthorized') });
-    const own = socketsOf.get(user.id) ?? [];
-    own.push(sub);
-    socketsOf.set(user.id, own);
-    while (own.length > ctx.authLimits.socketsPerAccount) {
-      const oldest = own.shift()!;
-      clients.get(oldest)?.close(CLOSE_TOO_MANY);
+    const window = new SubscriptionWindow<Subscription>(
+      (s) => {
+        if (s.op === 'update') sim.subscribe(sub, s.domain, s.dids);
+        else sim.unsubscribe(sub, s.domain);
+      },
+      clock,
+      LIVE_SUBSCRIPTION_WINDOW_MS,
+      LIVE_SUBSCRIPTIONS_PER_WINDOW,
+    );
+    clients.set(sub, { token, close: (code) => socket.close(code, reasons[code] ?? ''), window });
+    socketsOf.set(user.id, [...(socketsOf.get(user.id) ?? []), sub]);
+    // Beyond the few kept, the oldest is closed as replaced: its page opens it again when it comes
+    // to the front, so several pages of one user do not evict each other without end.
+    for (let own = socketsOf.get(user.id)!; own.length > ctx.authLimits.socketsPerAccount; own = socketsOf.get(user.id)!) {
+      const oldest = own[0];
+      clients.get(oldest)?.close(CLOSE_REPLACED);
       // it stops getting snapshots now, not when its close handshake ends
-      sim.remove(oldest);
-      clients.delete(oldest);
+      drop(oldest);
     }
     sim.add(sub);
     // The socket lives no longer than its token.
@@ -109,17 +154,12 @@ const reactive: RouteModule = (app, ctx) => {
       const text = raw.toString('utf8');
       if (text === 'ping') return;
       const s = readSubscription(text);
-      if (!s) return;
-      if (s.op === 'update') sim.subscribe(sub, s.domain, s.dids);
-      else sim.unsubscribe(sub, s.domain);
+      if (s) window.take(s);
     });
     socket.on('close', () => {
       clearTimeout(expiry);
-      clients.delete(sub);
-      sim.remove(sub);
-      const left = (socketsOf.get(user.id) ?? []).filter((s) => s !== sub);
-      if (left.length > 0) socketsOf.set(user.id, left);
-      else socketsOf.delete(user.id);
+      window.stop();
+      drop(sub);
     });
   });
 
@@ -160,7 +200,11 @@ const reactive: RouteModule = (app, ctx) => {
     return ok(
       [...clients.keys()]
         .filter((s) => !userId || s.userId === userId)
-        .map((s) => ({ userId: s.userId, domains: Object.fromEntries([...s.domains].map(([d, set]) => [d, [...set]])) })),
+        .map((s) => ({
+          userId: s.userId,
+          domains: Object.fromEntries([...s.domains].map(([d, set]) => [d, [...set]])),
+          deferred: Object.fromEntries((clients.get(s)?.window.deferred() ?? []).map((d) => [d.domain, { op: d.op, dids: d.dids }])),
+        })),
     );
   });
 

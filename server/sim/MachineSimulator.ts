@@ -82,18 +82,22 @@ export class MachineSimulator {
     this.updateTimer();
   }
 
-  /** Sets a client's subscription of one domain; only machines it may see are kept. Pushes their current state. */
+  /**
+   * Sets a client's subscription of one domain; only machines it may see are kept. Pushes the
+   * current state of the machines it adds: a repeat of the subscription in force sends nothing.
+   */
   subscribe(sub: LiveSubscriber, domain: string, dids: string[]): void {
     const visible = new Set(dids.filter((d) => this.visible(sub, d)));
+    const before = sub.domains.get(domain);
     sub.domains.set(domain, visible);
     if (SNAPSHOT_DOMAINS.includes(domain)) {
-      for (const did of visible) this.push(sub, domain, this.snapshotOf(this.machine(did)!));
+      for (const did of visible) if (!before?.has(did)) this.push(sub, domain, this.snapshotOf(this.machine(did)!));
     }
     this.updateTimer();
   }
 
   unsubscribe(sub: LiveSubscriber, domain: string): void {
-    sub.domains.delete(domain);
+    if (!sub.domains.delete(domain)) return;
     this.updateTimer();
   }
 

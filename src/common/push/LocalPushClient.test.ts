@@ -12,6 +12,15 @@ class FakeWs {
   }
 }
 
+/** The page's visibility, shown by the test. */
+class FakePage extends EventTarget {
+  visibilityState: DocumentVisibilityState = 'visible';
+  show(state: DocumentVisibilityState): void {
+    this.visibilityState = state;
+    this.dispatchEvent(new Event('visibilitychange'));
+  }
+}
+
 const OPTIONS = { appKey: 'a1b2c3d4e5f60718293a4b5c', channel: 'c', production: true, debug: true };
 let registrations: number;
 
@@ -80,5 +89,29 @@ describe('LocalPushClient', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(FakeWs.all).toHaveLength(3);
     expect(registrations).toBe(2);
+  });
+
+  it('leaves a channel replaced by a newer one of the installation closed until the page comes to the front again', async () => {
+    const page = new FakePage();
+    const client = new LocalPushClient('http://127.0.0.1:4599', page);
+    client.setup(OPTIONS);
+    await vi.advanceTimersByTimeAsync(0);
+    page.show('visible');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(FakeWs.all).toHaveLength(1);
+
+    FakeWs.all[0].onclose?.({ code: 4409 });
+    await vi.advanceTimersByTimeAsync(60 * 60_000);
+    expect(FakeWs.all).toHaveLength(1);
+    page.show('hidden');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(FakeWs.all).toHaveLength(1);
+    page.show('visible');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(FakeWs.all).toHaveLength(2);
+    expect(registrations).toBe(1);
+    page.show('visible');
+    await vi.advanceTimersByTimeAsync(60 * 60_000);
+    expect(FakeWs.all).toHaveLength(2);
   });
 });

@@ -7,6 +7,15 @@ const RETRY_MS = 5000;
 const MAX_RETRY_MS = 5 * 60_000;
 /** The channel's answer to an installation it does not know (e.g. after a server restart). */
 const CLOSE_UNKNOWN = 4401;
+/**
+ * The channel's close when a newer channel of the same installation took its place (another page):
+ * it opens again when its page comes to the front, not by itself, or the pages would evict each
+ * other without end.
+ */
+export const CLOSE_REPLACED = 4409;
+
+/** Where the client learns that its page came to the front again: the document. */
+export type PageVisibility = Pick<EventTarget, 'addEventListener'> & { readonly visibilityState: DocumentVisibilityState };
 
 function installationId(): string {
   let id = localStorage.getItem(INSTALLATION_KEY);
@@ -33,11 +42,18 @@ export class LocalPushClient implements PushClient {
   private socket: WebSocket | null = null;
   private registration: Promise<string> | null = null;
   private retryMs = RETRY_MS;
+  /** The channel was replaced by a newer one: it waits for its page to come to the front. */
+  private replaced = false;
+  private watchingPage = false;
 
-  constructor(private readonly baseUrl: string = AppConfig.envConfig.baseUrl) {}
+  constructor(
+    private readonly baseUrl: string = AppConfig.envConfig.baseUrl,
+    private readonly page: PageVisibility | null = typeof document === 'undefined' ? null : document,
+  ) {}
 
   setup(options: PushSetupOptions): void {
     this.options = options;
+    this.watchPage();
     this.connectChannel();
   }
 
@@ -103,6 +119,17 @@ export class LocalPushClient implements PushClient {
     setTimeout(() => this.connectChannel(), delay);
   }
 
+  private watchPage(): void {
+    const page = this.page;
+    if (!page || this.watchingPage) return;
+    this.watchingPage = true;
+    page.addEventListener('visibilitychange', () => {
+      if (page.visibilityState !== 'visible' || !this.replaced) return;
+      this.replaced = false;
+      this.connectChannel();
+    });
+  }
+
   private openChannel(): void {
     if (this.socket || typeof WebSocket === 'undefined') return;
     let socket: WebSocket;
@@ -122,6 +149,11 @@ export class LocalPushClient implements PushClient {
     socket.onclose = (ev) => {
       if (this.socket !== socket) return;
       this.socket = null;
+      if (ev.code === CLOSE_REPLACED) {
+        this.replaced = true;
+        Logger.info('push channel replaced by a newer one of this installation: open again when the page comes to the front');
+        return;
+      }
       if (ev.code === CLOSE_UNKNOWN) this.registration = null;
       this.retryLater();
     };

@@ -159,7 +159,7 @@ describe('WebSocketService dispatch', () => {
 });
 
 describe('WebSocketService reconnection', () => {
-  it('reconnects with a growing delay and gives up after five failed tries in a row', () => {
+  it('reconnects with a growing delay and gives up after five tries', () => {
     openService('t');
     const delays: number[] = [];
     for (let i = 0; i < 6; i++) {
@@ -177,22 +177,55 @@ describe('WebSocketService reconnection', () => {
     expect(sockets).toHaveLength(6);
   });
 
-  it('starts counting again once a reconnected socket has received a frame or stayed up 60 s', () => {
-    openService();
+  it('counts every reconnection in its life: neither a frame nor a socket up for minutes starts the count again', () => {
+    openService('t');
+    for (let i = 0; i < 5; i++) {
+      last().serverClose();
+      vi.advanceTimersByTime(60_000);
+      last().open();
+      last().receive('{"domain":"x","data":null}');
+      vi.advanceTimersByTime(10 * 60_000);
+    }
+    expect(ws.reconnectAttempts).toBe(5);
+    expect(sockets).toHaveLength(6);
     last().serverClose();
-    vi.advanceTimersByTime(2000);
-    last().open();
-    last().serverClose();
-    vi.advanceTimersByTime(4000);
-    expect(ws.reconnectAttempts).toBe(2);
-    last().open();
-    last().receive('{"domain":"x","data":null}');
+    vi.advanceTimersByTime(10 * 60_000);
+    expect(sockets).toHaveLength(6);
+    // the app's own connect (its page back in front) still opens one
+    ws.connect('t');
+    expect(sockets).toHaveLength(7);
+  });
+
+  it.each([
+    { code: 1006, why: 'a dropped network', then: 'reconnects 2 s later', reconnects: true },
+    { code: 1013, why: 'the server closing a socket that fell behind', then: 'reconnects 2 s later', reconnects: true },
+    { code: 4000, why: 'a close by the server', then: 'reconnects 2 s later', reconnects: true },
+    { code: 4409, why: 'a newer socket of the same user replacing this one', then: 'stays closed', reconnects: false },
+  ])('after $code ($why) it $then, and never signs out', ({ code, reconnects }) => {
+    const loggedOut = vi.fn();
+    const stop = SessionEvents.onLoggedOut(loggedOut);
+    openService('t');
+    last().serverClose(code);
+    expect(ws.isConnected).toBe(false);
+    vi.advanceTimersByTime(1999);
+    expect(sockets).toHaveLength(1);
+    vi.advanceTimersByTime(10 * 60_000);
+    expect(sockets).toHaveLength(reconnects ? 2 : 1);
+    if (reconnects) expect(last().url).toContain('authorization=t');
+    expect(loggedOut).not.toHaveBeenCalled();
+    stop();
+  });
+
+  it('a replaced socket opens again on the next connect (its page back in front) and takes the subscriptions along', () => {
+    const s = openService('t');
+    ws.send(DomainType.snapshot_list, ['7']);
+    s.serverClose(4409);
+    vi.advanceTimersByTime(120_000);
+    expect(sockets).toHaveLength(1);
     expect(ws.reconnectAttempts).toBe(0);
-    last().serverClose();
-    vi.advanceTimersByTime(2000);
-    last().open();
-    vi.advanceTimersByTime(60_000);
-    expect(ws.reconnectAttempts).toBe(0);
+    const again = openService('t');
+    expect(again).not.toBe(s);
+    expect(again.sent).toEqual(['{"operationType":"update","configs":[{"domain":"snapshot_list","fields":[],"conditions":["7"]}]}']);
   });
 
   it('sends the remembered subscriptions again on the reconnected socket, not the removed ones', () => {

@@ -30,12 +30,16 @@ export type SocketFactory = (url: string) => SocketLike;
 const OPEN = 1;
 export const WS_PATH = '/api/reactive/ws/reactive';
 export const HEARTBEAT_MS = 60_000;
-/** A reconnected socket that has stayed up this long (or received a frame) is taken as healthy. */
-export const STABLE_MS = 60_000;
 /** A normal close; browsers refuse 1001 from page code. */
 export const CLOSE_NORMAL = 1000;
 /** The server's close when it does not accept the token (or no longer does). */
 export const CLOSE_REFUSED_TOKEN = 4401;
+/**
+ * The server's close when a newer socket of the same user took this one's place (another page of
+ * his): no reconnection, or the pages would evict each other without end; the page's own
+ * `connect` when it comes to the front again opens it.
+ */
+export const CLOSE_REPLACED = 4409;
 
 const TAG = 'WS=====> ';
 
@@ -65,8 +69,9 @@ export function subscriptionMessage(op: SocketOperationType, domain: DomainType,
  * The one client of the server's live-data socket. It keeps one socket, a 60 s text heartbeat,
  * the callbacks per domain, and the last subscription of every domain, which it sends on every
  * socket it opens, so live data resumes by itself after a drop. After a failure it reconnects
- * with a growing delay (2 s, 4 s, 8 s, …), at most `maxReconnectAttempts` times in a row; the
- * count starts again once a socket has proved healthy.
+ * with a growing delay (2 s, 4 s, 8 s, …), at most `maxReconnectAttempts` times in its life (the
+ * count is never reset: after that a failed socket stays closed until the app calls `connect`).
+ * A socket replaced by a newer one of the same user (`CLOSE_REPLACED`) is not reconnected.
  */
 export class WebSocketService {
   private static _instance: WebSocketService | null = null;
@@ -93,7 +98,6 @@ export class WebSocketService {
   private readonly subscriptions = new Map<DomainType, SocketCondition[]>();
   private heartbeatTimer: ReturnType<typeof setInterval> | null = null;
   private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
-  private stableTimer: ReturnType<typeof setTimeout> | null = null;
   private attempts = 0;
   private readonly stopLogoutListener: () => void;
 
@@ -106,7 +110,7 @@ export class WebSocketService {
     return this.channel !== null;
   }
 
-  /** Reconnections scheduled since the last healthy socket. */
+  /** Reconnections scheduled in the life of the service (a sign-out starts it again for the next user). */
   get reconnectAttempts(): number {
     return this.attempts;
   }
@@ -137,7 +141,9 @@ export class WebSocketService {
     };
     socket.onclose = (ev) => {
       if (socket !== this.channel) return;
-      if (closeCode(ev) === CLOSE_REFUSED_TOKEN) this.handleRefused();
+      const code = closeCode(ev);
+      if (code === CLOSE_REFUSED_TOKEN) this.handleRefused();
+      else if (code === CLOSE_REPLACED) this.handleReplaced();
       else this.handleDrop();
     };
     this.startHeartbeat();
@@ -147,7 +153,6 @@ export class WebSocketService {
   disconnect(): void {
     this.stopHeartbeat();
     this.cancelReconnect();
-    this.clearStable();
     const socket = this.channel;
     this.channel = null;
     if (socket) {
@@ -222,13 +227,10 @@ export class WebSocketService {
     for (const [domain, conditions] of this.subscriptions) {
       this.sendIfOpen(subscriptionMessage(SocketOperationType.update, domain, conditions));
     }
-    this.clearStable();
-    this.stableTimer = setTimeout(() => this.markHealthy(), STABLE_MS);
   }
 
   private handleFrame(socket: SocketLike, raw: unknown): void {
     if (socket !== this.channel) return;
-    this.markHealthy();
     const text = typeof raw === 'string' ? raw : String(raw);
     debugPrint(`${TAG}WebSocket 收到消息: ${text}`);
     let message: JsonValue;
@@ -258,22 +260,21 @@ export class WebSocketService {
   }
 
   private handleDrop(): void {
-    this.stopHeartbeat();
-    this.clearStable();
-    const socket = this.channel;
-    this.channel = null;
-    if (socket) detach(socket);
+    this.dropChannel();
     this.scheduleReconnect();
+  }
+
+  /** A newer socket of the same user took this one's place: closed until the app connects again. */
+  private handleReplaced(): void {
+    this.dropChannel();
+    this.cancelReconnect();
+    Logger.info(`${TAG}replaced by a newer socket of the same user (${CLOSE_REPLACED}): open again when the page comes to the front`);
   }
 
   /** The server refused the token: no reconnection with it; the session decides what follows. */
   private handleRefused(): void {
-    this.stopHeartbeat();
-    this.clearStable();
+    this.dropChannel();
     this.cancelReconnect();
-    const socket = this.channel;
-    this.channel = null;
-    if (socket) detach(socket);
     Logger.error(`${TAG}the server refused the token (${CLOSE_REFUSED_TOKEN})`);
     Session.refused(this.token, `socket ${CLOSE_REFUSED_TOKEN}`);
   }
@@ -292,9 +293,11 @@ export class WebSocketService {
     }, delay);
   }
 
-  private markHealthy(): void {
-    this.clearStable();
-    this.attempts = 0;
+  private dropChannel(): void {
+    this.stopHeartbeat();
+    const socket = this.channel;
+    this.channel = null;
+    if (socket) detach(socket);
   }
 
   private sendIfOpen(text: string): void {
@@ -332,11 +335,6 @@ export class WebSocketService {
   private cancelReconnect(): void {
     if (this.reconnectTimer) clearTimeout(this.reconnectTimer);
     this.reconnectTimer = null;
-  }
-
-  private clearStable(): void {
-    if (this.stableTimer) clearTimeout(this.stableTimer);
-    this.stableTimer = null;
   }
 }
 
