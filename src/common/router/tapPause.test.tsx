@@ -179,13 +179,4 @@ describe("a dialog's mask just after the dialog opened", () => {
     tapMask();
     expect(shown()).toBe(1);
   });
-
-  it('tells the roads how long the newest mask still waits, and nothing for one that takes no tap', () => {
-    at(10_000);
-    open('keep', { clickMaskDismiss: false });
-    expect(TapPause.msLeft(10_100)).toBe(0);
-    open('pause');
-    expect(TapPause.msLeft(10_100)).toBe(NAVIGATION_DEBOUNCE_MS - 100);
-    expect(TapPause.msLeft(10_000 + NAVIGATION_DEBOUNCE_MS)).toBe(0);
-  });
 });

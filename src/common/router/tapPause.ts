@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, type MouseEvent } from 'react';
-import { OverlayStore, type MaskTap } from '@/util/overlay/OverlayStore';
+import type { MaskTap } from '@/util/overlay/OverlayStore';
 import { NAVIGATION_DEBOUNCE_MS } from './navigationDebounce';
 
 /** Two taps this close together (CSS pixels) land on one place: a finger's double tap drifts a little. */
@@ -47,14 +47,9 @@ function pauseLeft(from: number, now: number): number {
 }
 
 export const TapPause = {
-  /**
-   * How many ms until a button just drawn under the last tap, and the mask of the newest dialog
-   * shown, take a tap (0: now); the debug build's settle waits it out.
-   */
+  /** How many ms until a button just drawn under the last tap takes a tap (0: now); the debug build's settle waits it out. */
   msLeft(now = Date.now()): number {
-    const top = OverlayStore.topShownDialog();
-    const mask = top?.clickMaskDismiss ? pauseLeft(top.openedAt, now) : 0;
-    return Math.max(last ? pauseLeft(last.at, now) : 0, mask);
+    return last ? pauseLeft(last.at, now) : 0;
   },
   /** Tests only: no tap taken yet. */
   reset(): void {
