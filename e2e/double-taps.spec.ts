@@ -53,7 +53,14 @@ interface Case {
   request: string;
   /** How the stack changes: the pages opened (a close counts -1). */
   pages: number;
+  /** The dialog the first tap opens, which the second (landing on its mask) leaves open. */
+  dialog?: string;
+  /** The gaps between the two taps, in ms. */
+  gaps?: readonly number[];
 }
+
+/** A button that opens a dialog: the second tap lands on the dialog's mask. */
+const DIALOG_GAPS = [60, 180, 300];
 
 const CASES: Case[] = [
   { button: "the engineer's 出发", open: engineerDetails('7107', '24'), target: 'engineer.detail.bottom.right', request: `${T}/depart`, pages: 0 },
@@ -82,13 +89,17 @@ const CASES: Case[] = [
     pages: -1,
   },
   { button: "the customer's 提交评价", open: customerDetails('7605', '42'), target: 'service.detail.evaluate.submit', request: `${T}/evaluate`, pages: 0 },
+  { button: "the engineer's 暂停处理", open: engineerDetails('7110', '31'), target: 'engineer.detail.bottom.left', request: '', pages: 0, dialog: 'engineer.pause', gaps: DIALOG_GAPS },
+  { button: "the manager's 预约审核", open: managerDetails('7001', '0', 2), target: 'manager.detail.bar.buttons.right', request: '', pages: 0, dialog: 'manager.review.appointment', gaps: DIALOG_GAPS },
+  { button: "the manager's 审核不通过", open: managerDetails('7114', '42', 2), target: 'manager.detail.bar.buttons.left', request: '', pages: 0, dialog: 'manager.detail.reject', gaps: DIALOG_GAPS },
 ];
 
 const GAPS = [60, 120, 180];
 
 for (const c of CASES) {
-  for (const gap of GAPS) {
-    test(`a double tap on ${c.button} ${gap} ms apart sends one request and opens one page at most`, async ({ page, request }) => {
+  for (const gap of c.gaps ?? GAPS) {
+    const what = c.dialog ? 'opens its dialog and leaves it open' : 'sends one request and opens one page at most';
+    test(`a double tap on ${c.button} ${gap} ms apart ${what}`, async ({ page, request }) => {
       expect((await request.post('/__test/workOrders/reset')).ok()).toBe(true);
       const sent = watchPage(page);
       await c.open(page);
@@ -112,6 +123,7 @@ for (const c of CASES) {
       expect(after.length - before.length).toBe(c.pages);
       if (c.pages >= 0) expect(after.slice(0, before.length)).toEqual(before);
       else expect(after).toEqual(before.slice(0, c.pages));
+      if (c.dialog) await expect(page.getByTestId(c.dialog)).toBeVisible();
       expect(sent.problems()).toEqual([]);
     });
   }

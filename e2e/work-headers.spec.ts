@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import { login, settle, watchPage } from './support/session';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { mapNormal } from '../src/common/config/ViewColors';
+import { login, restingBox, settle, watchPage } from './support/session';
 
 /** WCAG contrast of two sRGB colours (0..255 channels). */
 function contrast(a: readonly number[], b: readonly number[]): number {
@@ -55,6 +56,54 @@ async function underTexts(page: Page, role: string, texts: readonly string[]) {
   );
 }
 
+/**
+ * How the bell's glyph stands out from what lies behind it: the screen under the glyph is taken
+ * with it and with it hidden; a pixel that changed is the glyph's, and it reads where it differs
+ * from the pixel behind it by 3:1 at least (a graphic's contrast).
+ */
+async function glyphOnBackground(page: Page, glyph: Locator) {
+  // the page that has just opened may still be sliding in
+  const clip = await restingBox(glyph);
+  const drawn = await page.screenshot({ clip });
+  await glyph.evaluate((el) => ((el as HTMLElement | SVGElement).style.visibility = 'hidden'));
+  const behind = await page.screenshot({ clip });
+  await glyph.evaluate((el) => ((el as HTMLElement | SVGElement).style.visibility = ''));
+  const [a, b] = await page.evaluate(
+    async (pictures) =>
+      Promise.all(
+        pictures.map(async (base64) => {
+          const img = new Image();
+          img.src = `data:image/png;base64,${base64}`;
+          await img.decode();
+          const canvas = document.createElement('canvas');
+          canvas.width = img.naturalWidth;
+          canvas.height = img.naturalHeight;
+          const ctx = canvas.getContext('2d')!;
+          ctx.drawImage(img, 0, 0);
+          return Array.from(ctx.getImageData(0, 0, canvas.width, canvas.height).data);
+        }),
+      ),
+    [drawn.toString('base64'), behind.toString('base64')],
+  );
+  let changed = 0;
+  let reading = 0;
+  for (let i = 0; i < a.length; i += 4) {
+    const px = [a[i], a[i + 1], a[i + 2]];
+    const bg = [b[i], b[i + 1], b[i + 2]];
+    if (px.every((v, k) => Math.abs(v - bg[k]) < 8)) continue;
+    changed++;
+    if (contrast(px, bg) >= 3) reading++;
+  }
+  return { changed, reading };
+}
+
+/** The bell reads when a good part of what it draws (not only a few edge pixels) stands out 3:1. */
+async function expectBellReads(page: Page, where: string) {
+  const { changed, reading } = await glyphOnBackground(page, page.getByTestId('map.home.bell').locator('svg'));
+  expect(changed, `${where}: the bell draws something`).toBeGreaterThan(100);
+  expect(reading / changed, `${where}: ${reading} of the bell's ${changed} pixels stand out 3:1`).toBeGreaterThanOrEqual(0.3);
+}
+
 for (const [account, role, texts] of [
   ['manager', 'manager', ['manager.home.org', 'manager.home.date', 'manager.home.greeting']],
   ['engineer', 'engineer', ['engineer.home.org', 'engineer.home.date', 'engineer.home.greeting']],
@@ -87,5 +136,30 @@ test("the producer's header keeps its white text readable on the same header pic
     expect(s.color, s.id).toEqual([255, 255, 255]);
     expect(contrast(s.color, s.lightest), `${s.id} on ${s.lightest.join(',')}`).toBeGreaterThanOrEqual(4.5);
   }
+  // the role badge stays grey, a grey dark enough for its white text
+  const badge = await page.getByTestId('producer.home.role').evaluate((el) => {
+    const rgb = (c: string) => c.match(/\d+/g)!.slice(0, 3).map(Number);
+    const style = getComputedStyle(el);
+    return { color: rgb(style.color), background: rgb(style.backgroundColor) };
+  });
+  expect(badge).toEqual({ color: [255, 255, 255], background: [0x4e, 0x59, 0x69] });
+  expect(contrast(badge.color, badge.background)).toBeGreaterThanOrEqual(4.5);
   expect(sent.problems()).toEqual([]);
 });
+
+for (const [where, account, landing, backdrop] of [
+  ['the dark producer header', 'producer', 'producer.home', null],
+  ['the map home over the dark satellite map', 'farmer', 'map.home', null],
+  // the title row is clear: over a light stretch of map the bell lies on light
+  ['the map home over a light map', 'farmer', 'map.home', mapNormal],
+] as const) {
+  test(`the bell of the home title row reads on ${where}`, async ({ page }) => {
+    const sent = watchPage(page);
+    await login(page, account, landing);
+    await settle(page);
+    if (backdrop) await page.getByTestId('map.home.appbar').evaluate((el, colour) => ((el as HTMLElement).style.background = colour), backdrop);
+    await page.screenshot({ path: test.info().outputPath(`${account}-bell.png`) });
+    await expectBellReads(page, where);
+    expect(sent.problems()).toEqual([]);
+  });
+}

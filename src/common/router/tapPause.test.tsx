@@ -1,7 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import RootOverlay from '@/app/RootOverlay';
 import { ServiceBottomBtnView } from '@/pages/service/common/widgets/ServiceBottomBtnView';
+import { showSmartDialog, showStackedDialog } from '@/util/overlay';
+import { OverlayStore } from '@/util/overlay/OverlayStore';
 import { ScreenUtil } from '@/util/ScreenUtil';
 import { NAVIGATION_DEBOUNCE_MS } from './navigationDebounce';
 import { SAME_PLACE_PX, TapPause, takesTap } from './tapPause';
@@ -99,5 +102,81 @@ describe('an action button in place of the one just tapped', () => {
     // a key's click carries no tap count
     act(() => void fireEvent.click(screen.getByTestId('bar.right'), { detail: 0 }));
     expect(record).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("a dialog's mask just after the dialog opened", () => {
+  const at = (ms: number) => vi.setSystemTime(ms);
+  const open = (text: string, options = {}) => act(() => void showSmartDialog(<p>{text}</p>, options));
+  /** A finger's tap on the newest mask (a key's click has no tap count). */
+  const tapMask = (detail = 1) => act(() => void fireEvent.click(screen.getAllByTestId('overlay.dialog.mask').at(-1)!, { detail, clientX: 300, clientY: 620 }));
+  const shown = () => screen.queryAllByTestId('overlay.dialog').length;
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    TapPause.reset();
+    // the app's overlay, as the root view mounts it
+    render(<RootOverlay />);
+  });
+  afterEach(() => {
+    act(() => OverlayStore.reset());
+    cleanup();
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['a quick double tap', 60, false],
+    ['a double tap', 180, false],
+    ['a slow double tap', 300, false],
+    ['just within the pause', NAVIGATION_DEBOUNCE_MS - 1, false],
+    ['once the pause is over', NAVIGATION_DEBOUNCE_MS, true],
+    ['after a clock set back', -100, true],
+  ])('%s: a tap %i ms after it opened closes it: %s', (_name, gap, closes) => {
+    at(10_000);
+    open('pause');
+    at(10_000 + gap);
+    tapMask();
+    expect(shown()).toBe(closes ? 0 : 1);
+  });
+
+  it('takes the tap that comes once the pause is over, after the double tap was dropped', () => {
+    at(10_000);
+    open('review');
+    at(10_120);
+    tapMask();
+    at(10_000 + NAVIGATION_DEBOUNCE_MS + 200);
+    tapMask();
+    expect(shown()).toBe(0);
+  });
+
+  it("lets a key's click close it at once", () => {
+    at(10_000);
+    open('reject');
+    at(10_010);
+    tapMask(0);
+    expect(shown()).toBe(0);
+  });
+
+  it('starts the pause again for a view put in the place of the open one, and for a sheet stacked on it', () => {
+    at(10_000);
+    open('first');
+    at(10_400);
+    open('second');
+    at(10_600);
+    tapMask();
+    expect(screen.queryByText('second')).not.toBeNull();
+    at(11_000);
+    act(() => void showStackedDialog(<p>sheet</p>));
+    at(11_100);
+    tapMask();
+    expect(screen.queryByText('sheet')).not.toBeNull();
+  });
+
+  it('keeps a dialog that takes no mask tap open after the pause too', () => {
+    at(10_000);
+    open('keep', { clickMaskDismiss: false });
+    at(10_000 + NAVIGATION_DEBOUNCE_MS);
+    tapMask();
+    expect(shown()).toBe(1);
   });
 });

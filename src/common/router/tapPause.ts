@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, type MouseEvent } from 'react';
+import type { MaskTap } from '@/util/overlay/OverlayStore';
 import { NAVIGATION_DEBOUNCE_MS } from './navigationDebounce';
 
 /** Two taps this close together (CSS pixels) land on one place: a finger's double tap drifts a little. */
@@ -28,12 +29,27 @@ export function takesTap(appearedAfterLast: boolean, tap: Tap, lastTap: Tap | nu
   return Math.hypot(tap.x - lastTap.x, tap.y - lastTap.y) > SAME_PLACE_PX;
 }
 
+/**
+ * The rule of the tap pause for a dialog's mask: a finger's tap within the pause after the dialog
+ * opened is the second tap of the double tap that opened it (the first landed on the button
+ * beneath), and does not close it. A click no finger made, a tap after the pause and one after a
+ * clock set back go through.
+ */
+export function maskTakesTap(openedAt: number, tap: MaskTap): boolean {
+  if (tap.detail === 0) return true;
+  return pauseLeft(openedAt, tap.at) === 0;
+}
+
+/** How many ms of the pause that began at `from` are left at `now` (0 once over, or for a clock set back). */
+function pauseLeft(from: number, now: number): number {
+  const since = Math.trunc(now - from);
+  return since >= 0 && since < NAVIGATION_DEBOUNCE_MS ? NAVIGATION_DEBOUNCE_MS - since : 0;
+}
+
 export const TapPause = {
   /** How many ms until a button just drawn under the last tap takes a tap (0: now); the debug build's settle waits it out. */
   msLeft(now = Date.now()): number {
-    if (!last) return 0;
-    const since = Math.trunc(now - last.at);
-    return since >= 0 && since < NAVIGATION_DEBOUNCE_MS ? NAVIGATION_DEBOUNCE_MS - since : 0;
+    return last ? pauseLeft(last.at, now) : 0;
   },
   /** Tests only: no tap taken yet. */
   reset(): void {

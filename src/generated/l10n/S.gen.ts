@@ -1953,7 +1953,7 @@ export class S {
   }
 
   get service_engineer_tag_qtxx(): string {
-    return lookupMessage("Other Information", 'service_engineer_tag_qtxx');
+    return lookupMessage("Repair Type", 'service_engineer_tag_qtxx');
   }
 
   get service_engineer_tag_qwsmsj(): string {

@@ -48,6 +48,7 @@ describe('texts of both tables', () => {
     ['fdjzs', '发动机转速', 'Engine Speed'],
     ['sudu', '速度', 'Speed'],
     ['qxgz', '取消关注', 'Unfollow'],
+    ['service_engineer_tag_qtxx', '其他信息', 'Repair Type'],
   ])('%s reads %j in Chinese and %j in English', async (key, zh, en) => {
     await m.S.load('zh');
     expect(text(key)).toBe(zh);

@@ -1,4 +1,4 @@
-import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useSyncExternalStore, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import { ThemeConfig } from '@/common/config/ThemeConfig';
 import {
   LOADING_LAYER_FADE_MS,
@@ -75,9 +75,7 @@ function contentAnimation(entry: DialogEntry): string | undefined {
 }
 
 function Dialog({ entry, index }: { entry: DialogEntry; index: number }) {
-  const onMask = () => {
-    if (entry.clickMaskDismiss) OverlayStore.closeDialog(entry.id);
-  };
+  const onMask = (e: MouseEvent) => OverlayStore.tapMask(entry.id, { at: Date.now(), detail: e.detail });
   const animated = entry.animation !== 'none';
   return (
     <div

@@ -42,8 +42,19 @@ export interface DialogEntry {
   clickMaskDismiss: boolean;
   /** A CSS colour for the mask, or a view of its own. */
   mask: string | ReactNode;
+  /** When its view was put up (ms since the epoch): the mask's tap pause counts from here. */
+  openedAt: number;
   resolve: (result: unknown) => void;
 }
+
+/** A tap on a dialog's mask: when, and its tap count (0 for a click no finger made: a key, a script). */
+export interface MaskTap {
+  at: number;
+  detail: number;
+}
+
+/** Whether a tap on the mask of a dialog opened at `openedAt` counts; the app hands in its rule. */
+export type MaskTapRule = (openedAt: number, tap: MaskTap) => boolean;
 
 export interface LoadingLayer {
   /** Changes whenever the layer is opened anew (not when its content is replaced). */
@@ -69,6 +80,7 @@ class OverlayStoreImpl {
   private snapshot: OverlaySnapshot = { toasts: [], dialogs: [], loading: null };
   private readonly listeners = new Set<Listener>();
   private nextId = 1;
+  private maskRule: MaskTapRule = () => true;
 
   subscribe = (listener: Listener): (() => void) => {
     this.listeners.add(listener);
@@ -99,19 +111,30 @@ class OverlayStoreImpl {
 
   // Custom dialogs
 
-  pushDialog(entry: Omit<DialogEntry, 'id'>): number {
+  pushDialog(entry: Omit<DialogEntry, 'id' | 'openedAt'>): number {
     const id = this.nextId++;
-    this.update({ dialogs: [...this.snapshot.dialogs, { ...entry, id }] });
+    this.update({ dialogs: [...this.snapshot.dialogs, { ...entry, id, openedAt: Date.now() }] });
     return id;
   }
 
   /** Shows a view in the keep-single entry: an open one is replaced (its caller gets null). */
-  showSingle(entry: Omit<DialogEntry, 'id' | 'kind'>): void {
+  showSingle(entry: Omit<DialogEntry, 'id' | 'kind' | 'openedAt'>): void {
     const open = this.snapshot.dialogs.find((d) => d.kind === 'smart');
     const rest = this.snapshot.dialogs.filter((d) => d.kind !== 'smart');
     const id = open?.id ?? this.nextId++;
-    this.update({ dialogs: [...rest, { ...entry, kind: 'smart', id }] });
+    this.update({ dialogs: [...rest, { ...entry, kind: 'smart', id, openedAt: Date.now() }] });
     open?.resolve(null);
+  }
+
+  /** Sets the rule that decides whether a tap on a mask counts (by default every tap does). */
+  setMaskTapRule(rule: MaskTapRule): void {
+    this.maskRule = rule;
+  }
+
+  /** A tap on the dialog's mask: closes it when it allows that and the rule takes the tap. */
+  tapMask(id: number, tap: MaskTap): void {
+    const entry = this.snapshot.dialogs.find((d) => d.id === id);
+    if (entry?.clickMaskDismiss && this.maskRule(entry.openedAt, tap)) this.closeDialog(id);
   }
 
   /** Closes one dialog and completes its caller's future with the result. */

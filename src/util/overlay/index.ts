@@ -11,8 +11,9 @@ export {
   dismissDialog,
   handleOverlayBack,
   setLoadingView,
+  setMaskTapRule,
 } from './overlayApi';
 export type { LoadingViewBuilder, SmartDialogOptions } from './overlayApi';
-export type { OverlayAlignment, OverlayAnimation } from './OverlayStore';
+export type { MaskTap, MaskTapRule, OverlayAlignment, OverlayAnimation } from './OverlayStore';
 export { ToastWidget } from './ToastWidget';
 export { OverlayHost } from './OverlayHost';

@@ -5,6 +5,7 @@ import {
   LOADING_MASK,
   OverlayStore,
   TOAST_SHOW_DELAY_MS,
+  type MaskTapRule,
   type OverlayAlignment,
   type OverlayAnimation,
 } from './OverlayStore';
@@ -20,6 +21,14 @@ let loadingView: LoadingViewBuilder = () => null;
  */
 export function setLoadingView(builder: LoadingViewBuilder): void {
   loadingView = builder;
+}
+
+/**
+ * Hands in the rule that decides whether a tap on a dialog's mask counts; the root view does so
+ * with the router's tap pause. Until then every tap on a mask counts.
+ */
+export function setMaskTapRule(rule: MaskTapRule): void {
+  OverlayStore.setMaskTapRule(rule);
 }
 
 /** Shows the message as a toast for 2 s (bottom centre unless told otherwise). */

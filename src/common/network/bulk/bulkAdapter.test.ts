@@ -1,8 +1,12 @@
 import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { isLosslessNumber, parseJson, stringifyJson, type JsonValue } from '@/common/json/LosslessJson';
 import { Decoders } from '@/common/model/BaseResponse';
-import { StorageManager, StoreKeys } from '@/common/storage/StorageManager';
+import { Session } from '@/common/session/Session';
+import { StorageManager } from '@/common/storage/StorageManager';
+// the sign-out that a refused token starts reads these; loaded here, it ends within its own case
+import '@/generated/l10n/S';
+import '@/pages/mine/core/User';
 import { Logger } from '@/util/Logger';
 import { ApiClient } from '../ApiClient';
 import { requestFlags } from '../RequestFlags';
@@ -67,12 +71,21 @@ class PageApi extends ApiClient {
 
 const worker = () => FakeWorker.made.at(-1)!;
 let defaultSent: InternalAxiosRequestConfig[];
+/** Each case signs in with a token of its own, which a sign-out begun by another case cannot end. */
+let cases = 0;
+let token: string;
+
+/** Lets the sign-out that a refused token starts run to its end inside the case that caused it. */
+async function signedOut(): Promise<void> {
+  while (Session.token !== null) await new Promise((r) => setTimeout(r, 5));
+}
 
 beforeEach(async () => {
   localStorage.clear();
   StorageManager.resetForTest();
   await StorageManager.initSp();
-  void StorageManager.sharedPreferences.setString(StoreKeys.token, 'tok');
+  token = `tok-${++cases}`;
+  Session.signIn(token);
   FakeWorker.made = [];
   defaultSent = [];
   resetBulkTransportForTest();
@@ -97,7 +110,7 @@ describe('the reply reader transport', () => {
     expect(new URL(sent.url).search).toBe('?current=2&size=100&workStatusList=0&workStatusList=1');
     // a GET carries no body, so no content type, as the browser's transport sends it
     expect(Object.keys(sent.headers).map((k) => k.toLowerCase())).not.toContain('content-type');
-    expect(sent.headers).toMatchObject({ authorization: expect.stringContaining('tok'), locale: 'zh' });
+    expect(sent.headers).toMatchObject({ authorization: `Bearer ${token}`, locale: 'zh' });
     worker().answer({ body: '{"success":true,"code":"200","data":{"id":1234567890123456789,"records":[]}}' });
     const r = await reply;
     expect(r.success).toBe(true);
@@ -106,14 +119,16 @@ describe('the reply reader transport', () => {
   });
 
   it.each([
-    ['a refused token', { status: 401, statusText: 'Unauthorized', text: '' }, { code: AxiosError.ERR_BAD_REQUEST, response: { status: 401 } }],
-    ['a server error', { status: 502, statusText: 'Bad Gateway', text: '<html>' }, { code: AxiosError.ERR_BAD_RESPONSE, response: { status: 502 } }],
-    ['a body that is not JSON', { status: 200, text: '<html>' }, { code: AxiosError.ERR_BAD_RESPONSE, message: expect.stringMatching(/not JSON/) }],
-  ])('fails %s as the browser transport does', async (_name, reply, failure) => {
+    ['a refused token', { status: 401, statusText: 'Unauthorized', text: '' }, { code: AxiosError.ERR_BAD_REQUEST, response: { status: 401 } }, true],
+    ['a server error', { status: 502, statusText: 'Bad Gateway', text: '<html>' }, { code: AxiosError.ERR_BAD_RESPONSE, response: { status: 502 } }, false],
+    ['a body that is not JSON', { status: 200, text: '<html>' }, { code: AxiosError.ERR_BAD_RESPONSE, message: expect.stringMatching(/not JSON/) }, false],
+  ])('fails %s as the browser transport does (signs out: %s)', async (_name, reply, failure, signsOut) => {
     const request = new PageApi().page(1);
     await vi.waitFor(() => expect(worker().requests()).toHaveLength(1));
     worker().answer(reply);
     await expect(request).rejects.toMatchObject(failure);
+    if (signsOut) await signedOut();
+    else expect(Session.token).toBe(token);
   });
 
   it('fails a lost connection as a network failure', async () => {
@@ -146,6 +161,7 @@ describe('the reply reader transport', () => {
 
   it('hands what a dead thread held to the client transport, and sends the next there', async () => {
     const off = Logger.addSink(() => undefined);
+    onTestFinished(off);
     const first = new PageApi().page(1);
     await vi.waitFor(() => expect(worker().requests()).toHaveLength(1));
     worker().onerror?.({ message: 'script failed' } as ErrorEvent);
@@ -157,7 +173,6 @@ describe('the reply reader transport', () => {
       { current: '2', size: '100', workStatusList: ['0', '1'] },
     ]);
     expect(FakeWorker.made).toHaveLength(1);
-    off();
   });
 
   it('leaves anything but a GET to the client transport', async () => {

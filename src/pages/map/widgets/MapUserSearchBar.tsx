@@ -76,11 +76,21 @@ function SearchGlyph({ size }: { size: number }) {
   );
 }
 
+const BELL = 'M10 2a5 5 0 0 0-5 5v4l-2 3h14l-2-3V7a5 5 0 0 0-5-5z';
+const CLAPPER = 'M8 16a2 2 0 0 0 4 0';
+
+/**
+ * The bell, drawn to read on a light title row (the map home) and on a dark one (the producer's
+ * header): a white bell with a white rim round its dark outline; on white only the outline shows.
+ */
 function BellGlyph({ size }: { size: number }) {
+  const line = { fill: 'none', strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
   return (
     <svg width={size} height={size} viewBox="0 0 20 20" aria-hidden>
-      <path d="M10 2a5 5 0 0 0-5 5v4l-2 3h14l-2-3V7a5 5 0 0 0-5-5z" fill="none" stroke={theme.blackText1} strokeWidth="1.5" />
-      <path d="M8 16a2 2 0 0 0 4 0" fill="none" stroke={theme.blackText1} strokeWidth="1.5" />
+      <path d={BELL} {...line} stroke={theme.white} strokeWidth="3.5" />
+      <path d={CLAPPER} {...line} stroke={theme.white} strokeWidth="3.5" />
+      <path d={BELL} {...line} fill={theme.white} stroke={theme.blackText1} strokeWidth="1.5" />
+      <path d={CLAPPER} {...line} stroke={theme.blackText1} strokeWidth="1.5" />
     </svg>
   );
 }

@@ -100,7 +100,7 @@ const Header = observer(function Header() {
           </span>
           <span
             data-testid="producer.home.role"
-            style={{ flex: 'none', marginLeft: r(8), padding: `${r(2)}px ${r(8)}px`, borderRadius: r(10), background: theme.grayText, fontSize: sp(12), color: theme.white }}
+            style={{ flex: 'none', marginLeft: r(8), padding: `${r(2)}px ${r(8)}px`, borderRadius: r(10), background: theme.blackText2, fontSize: sp(12), color: theme.white }}
           >
             {user?.roleName || '***'}
           </span>
