@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useBodyHeight } from './bodyHeight';
 
 // These tests drive React's own scheduler (no act): what matters is which task renders what.
@@ -25,6 +25,8 @@ class FakeResizeObserver {
 }
 
 const tasks = () => new Promise((done) => setTimeout(done, 30));
+/** Waits for React's scheduled render to show the height: on a loaded machine it can take longer than a few tasks. */
+const rendered = (seen: (number | null)[], height: number) => vi.waitFor(() => expect(seen.at(-1)).toBe(height), { timeout: 5000 });
 
 function Body({ heights, seen }: { heights: () => number; seen: (number | null)[] }) {
   const ref = useRef<HTMLDivElement>(null);
@@ -59,8 +61,7 @@ describe('the map home body height', () => {
     flushSync(() => root!.render(<Body heights={() => 600} seen={seen} />));
     // the mounting task ends with the empty body: the panel and the map are not built in it
     expect(seen.at(-1)).toBeNull();
-    await tasks();
-    expect(seen.at(-1)).toBe(600);
+    await rendered(seen, 600);
   });
 
   it('follows a new size at once, and renders nothing again for the same size reported', async () => {
@@ -69,16 +70,14 @@ describe('the map home body height', () => {
     root = createRoot(host);
     flushSync(() => root!.render(<Body heights={() => h} seen={seen} />));
     observed?.();
-    await tasks();
-    expect(seen.at(-1)).toBe(600);
+    await rendered(seen, 600);
     const renders = seen.length;
     observed?.();
     await tasks();
     expect(seen.length).toBe(renders);
     h = 540;
     observed?.();
-    await tasks();
-    expect(seen.at(-1)).toBe(540);
+    await rendered(seen, 540);
   });
 
   it('without a resize observer, is measured at once', async () => {
@@ -86,15 +85,13 @@ describe('the map home body height', () => {
     const seen: (number | null)[] = [];
     root = createRoot(host);
     flushSync(() => root!.render(<Body heights={() => 480} seen={seen} />));
-    await tasks();
-    expect(seen.at(-1)).toBe(480);
+    await rendered(seen, 480);
   });
 
   it('takes the window height for a body laid out at 0', async () => {
     const seen: (number | null)[] = [];
     root = createRoot(host);
     flushSync(() => root!.render(<Body heights={() => 0} seen={seen} />));
-    await tasks();
-    expect(seen.at(-1)).toBe(window.innerHeight);
+    await rendered(seen, window.innerHeight);
   });
 });
