@@ -62,7 +62,7 @@ function scanMachine(template: FactoryMachine, i: number, bound: boolean, checkR
  * The scan line's machines: 1 to 8 unbound, 9 to 14 bound and untested, 15 passed, 16 failed,
  * 17 in a test. Tests of odd-numbered machines pass, of even-numbered ones fail.
  */
-export function seedScanMachines(templates: readonly FactoryMachine[], now: Date = new Date()): FactoryMachine[] {
+export function seedScanMachines(templates: readonly FactoryMachine[], now: Date): FactoryMachine[] {
   const out: FactoryMachine[] = [];
   for (let i = 0; i < 17; i++) {
     const template = templates[i % templates.length];
@@ -117,14 +117,16 @@ const states = new WeakMap<ServerContext, FactoryState>();
 export function producerFactoryState(ctx: ServerContext): FactoryState {
   let state = states.get(ctx);
   if (!state) {
-    const factory = seedFactoryMachines();
-    const scanLine = seedScanMachines(factory);
+    // seeded on the server's clock, so its "today" and "this month" are the server's
+    const now = new Date(ctx.now());
+    const factory = seedFactoryMachines(now);
+    const scanLine = seedScanMachines(factory, now);
     const machines = [...factory, ...scanLine];
     const outcomes = new Map<string, 2 | 3>();
     machines.forEach((m) => outcomes.set(m.id, BigInt(m.id) % 2n === 1n ? 2 : 3));
     state = {
       machines,
-      bindLog: [...seedBindLog(factory), ...seedScanBindLog(scanLine, new Date())],
+      bindLog: [...seedBindLog(factory, now), ...seedScanBindLog(scanLine, now)],
       terminals: seedTerminals(),
       outcomes,
       testers: new Map(),

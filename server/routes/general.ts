@@ -487,7 +487,7 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
 
   // Uploads: pictures and videos only, told by their bytes; a broken multipart body is refused.
   const store = (req: FastifyRequest, name: string, size: number, kind: UploadKind, bytes?: Buffer): string => {
-    const id = `F${Date.now()}${nextFile++}`;
+    const id = `F${ctx.now()}${nextFile++}`;
     // the files store keeps each user's newest, dropping only that user's oldest
     files.set(id, { name, size, kind, ownerUserId: caller(req).id, bytes, key: randomBytes(9).toString('hex') });
     // Avatars first, then the newest uploads keep their bytes within their owner's budget and the
