@@ -1,6 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
 import { expect, test } from './support/ownServer';
 import { callService, callServiceWork } from './support/serviceHooks';
+import { runClock, testNow } from './support/clock';
 import { BEFORE_SIGN_IN, login, settle, watchPage } from './support/session';
 import { drawOnPad } from './support/signPad';
 import { serverState } from './support/workOrders';
@@ -19,7 +20,7 @@ const FARMER_DID = '1830000000000000001';
 
 /** The local day `days` from today as "yyyy-MM-dd" (the browser runs in this machine's zone). */
 function dayFromToday(days: number): string {
-  const d = new Date();
+  const d = new Date(testNow());
   d.setDate(d.getDate() + days);
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 }
@@ -190,6 +191,7 @@ test('the manager returns a completed order for re-recording and finds it among 
 /** One signed-in role: its page, its requests, and its repository calls. */
 async function role(browser: Browser, account: string) {
   const context = await browser.newContext();
+  await runClock(context);
   const page = await context.newPage();
   const sent = watchPage(page);
   await ready(page, account);

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/clock';
 import { DEMO_USER_IDS } from '../server/data/users';
 
 function collect(page: Page): string[] {

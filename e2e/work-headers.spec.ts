@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/clock';
 import { login, settle, watchPage } from './support/session';
 
 /** WCAG contrast of two sRGB colours (0..255 channels). */
