@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { trackRangeProblem } from '../core/values';
 import { inPeriod } from '../routes/producer';
 import { dayAhead } from '../testing/visits';
 import { localTime, readLocalTime } from './mapReminders';
@@ -58,5 +59,14 @@ describe.each(ZONES)('on a machine set to %s, the server counts days and hours i
     expect(inChina.length).toBeGreaterThan(50);
     expect(here).toEqual(inChina);
     expect(here.every((p) => p.timedetail >= '2026-12-31 00:00:00' && p.timedetail <= '2027-01-01 00:00:00')).toBe(true);
+  });
+  it.each([
+    // a day over New York's fall back and its spring forward is still one day of China's
+    ['2026-11-01 00:00:00', '2026-11-02 00:00:00', null],
+    ['2027-03-14 00:00:00', '2027-03-15 00:00:00', null],
+    ['2026-11-01 00:00:00', '2026-11-02 00:00:01', '时间间隔不能大于一天'],
+  ])('a track from %s to %s: %s', (start, end, problem) => {
+    process.env.TZ = zone;
+    expect(trackRangeProblem(start, end)).toBe(problem);
   });
 });
