@@ -18,11 +18,12 @@ const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwA
 /** The demo farmer's first machine: it has work orders. */
 const FARMER_DID = '1830000000000000001';
 
-/** The local day `days` from today as "yyyy-MM-dd" (the browser runs in this machine's zone). */
-function dayFromToday(days: number): string {
+/** The day `days` from the run's today as "yyyy-MM-dd" (roads and pages count days in one zone); unpadded, "yyyy-M-d" as the end user's filter shows it. */
+function dayFromToday(days: number, padded = true): string {
   const d = new Date(testNow());
   d.setDate(d.getDate() + days);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  const two = (n: number) => (padded ? String(n).padStart(2, '0') : String(n));
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 }
 
 type Hooks = Record<string, (...args: unknown[]) => Promise<unknown>>;
@@ -425,7 +426,7 @@ test("the end user meets the signing reminder on a machine's orders, signs one a
   await page.getByTestId('orders.filter.time.2').click();
   await page.getByTestId('orders.filter.date.start').click();
   await page.getByTestId('date_wheel.confirm').click();
-  await expect(page.getByTestId('orders.filter.date.start')).toHaveText(dayFromToday(0));
+  await expect(page.getByTestId('orders.filter.date.start')).toHaveText(dayFromToday(0, false));
   await page.screenshot({ path: test.info().outputPath('orders-filter.png') });
   await page.getByTestId('orders.filter.bar.right').click();
   await expect(page.getByTestId('orders.filter')).toBeHidden();
