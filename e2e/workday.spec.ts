@@ -34,8 +34,10 @@ test('work-day reports: a month back, marked days with their grade cards and fau
   const { machine, did } = await firstMachine(request);
   await login(page, 'farmer', 'map.home');
   await settle(page);
+  // two days back, or three when that is a rest day of the local server's machines (the 7th, 14th …): a day with work
   const given = new Date(testNow());
   given.setDate(given.getDate() - 2);
+  if (given.getDate() % 7 === 0) given.setDate(given.getDate() - 1);
   given.setHours(9, 15, 0, 0);
   await page.evaluate(([m, d]) => void window.__kvrRouter!.push('workDayReports', { model: m, date: d }), [machine, given] as const);
 
