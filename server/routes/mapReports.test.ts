@@ -199,7 +199,7 @@ describe('saving a field', () => {
     ['a name of 31 characters', '长'.repeat(31), 'zh', '地块名称过长，最多30个字'],
     ['a name of 31 characters, in English', 'x'.repeat(31), 'en', 'The field name is too long: at most 30 characters'],
   ])('refuses %s with its own message', async (_what, name, locale, msg) => {
-    const { call } = await farmerAt(Date.now());
+    const { call } = await farmerAt(wallMs(2027, 1, 31, 23, 55));
     const farm = ((await call('GET', '/api/device/farm/list')).data as Row[])[0];
     const body = (farmLand: string) =>
       `{"farmLand":${JSON.stringify(farmLand)},"farmId":${(farm.id as { value: string }).value},"area":12.5,"location":${JSON.stringify(JSON.stringify(['126.5,45.8', '126.51,45.8', '126.51,45.81']))}}`;
