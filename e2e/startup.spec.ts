@@ -2,6 +2,10 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/clock';
 import { DEMO_USER_IDS } from '../server/data/users';
 
+// These roads watch the browser's own report of a late error thrown from a timer; they read no
+// date, so their pages keep the real clock, whose timers do not take such a throw as their own.
+test.use({ onRunClock: false });
+
 function collect(page: Page): string[] {
   const lines: string[] = [];
   page.on('console', (m) => lines.push(m.text()));

@@ -35,10 +35,15 @@ export async function runClock(context: BrowserContext): Promise<void> {
   if (clockIsSet()) await context.clock.install({ time: testNow() });
 }
 
-/** Every road's `test`: its context's pages run on the run's clock. */
-export const test = base.extend({
-  context: async ({ context }, provide) => {
-    await runClock(context);
+/**
+ * Every road's `test`: its context's pages run on the run's clock. A file that watches the
+ * browser's own report of an error thrown from a timer sets `test.use({ onRunClock: false })`:
+ * the clock's timers report such a throw as theirs.
+ */
+export const test = base.extend<{ onRunClock: boolean }>({
+  onRunClock: [true, { option: true }],
+  context: async ({ context, onRunClock }, provide) => {
+    if (onRunClock) await runClock(context);
     await provide(context);
   },
 });
