@@ -4,7 +4,7 @@ import type { RouteModule } from '../app';
 import { caller } from '../core/context';
 import { fail, ok, page, type Envelope } from '../core/envelope';
 import { PRODUCER_FACTORY_ID, type BindLogEntry, type FactoryMachine } from '../data/producerFactory';
-import { producerFactoryState } from '../data/producerScanFactory';
+import { keepSeedOnToday, producerFactoryState } from '../data/producerScanFactory';
 import { wallOf, wallText } from '../core/serverTime';
 
 type Query = Record<string, string | undefined>;
@@ -56,6 +56,7 @@ const producer: RouteModule = (app, ctx) => {
   const { machines, bindLog } = producerFactoryState(ctx);
 
   const factoryOf = (req: FastifyRequest): string | null => {
+    keepSeedOnToday(ctx);
     const profile = caller(req).profile;
     if (String(profile.roleCode) !== PRODUCER_ROLE) return null;
     const dept = profile.deptId;

@@ -10,16 +10,17 @@ afterEach(async () => {
   app = null;
 });
 
-/** A server whose clock reads `moment` (China's time), and GET/POST as a demo account. */
+/** A server whose clock reads `moment` (China's time) until `set` moves it, and GET/POST as a demo account. */
 async function serverAt(moment: string) {
-  const now = Date.parse(`${moment}+08:00`);
+  let now = Date.parse(`${moment}+08:00`);
   let ctx: ServerContext;
   ({ app, ctx } = await buildServer({ testHooks: true, now: () => now }));
   const running = app;
   const headers = (id: string) => ({ authorization: `Bearer ${ctx.issueToken(ctx.userById(id)!)}` });
   const get = async (url: string, id: string) => (await running.inject({ method: 'GET', url, headers: headers(id) })).json();
   const post = async (url: string, payload: unknown, id: string) => (await running.inject({ method: 'POST', url, headers: headers(id), payload: payload as object })).json();
-  return { now, get, post };
+  const set = (later: string) => void (now = Date.parse(`${later}+08:00`));
+  return { now, get, post, set };
 }
 
 const PT = '/api/device/productionTesting';
@@ -47,6 +48,19 @@ describe('what the server dates, it dates by its own clock', () => {
       expect(counts.currentMonthDeviceBindCount).toBe(month.length);
     },
   );
+
+  it('past midnight at a month\'s end, today and this month still hold the seeded machines, none dated after the clock', async () => {
+    const { get, set } = await serverAt('2027-01-31T23:55:00');
+    const period = async (p: number) => ((await get(`${PT}/bindTimePage?localDateType=${p}&size=200&current=1`, DEMO_USER_IDS.producer)).data.records as FactoryRow[]).map((r) => r.bindTerminalTime!);
+    expect((await period(0)).length).toBeGreaterThan(0);
+    set('2027-02-01T00:10:00');
+    const [today, month] = [await period(0), await period(1)];
+    expect([today.length > 0, today.every((t) => t.startsWith('2027-02-01')), month.length >= today.length]).toEqual([true, true, true]);
+    const all = (await get(`${PT}/page?size=200&current=1`, DEMO_USER_IDS.producer)).data.records as FactoryRow[];
+    expect(all.flatMap((r) => [r.bindTerminalTime, r.checkTime]).filter((t) => t !== null && t > '2027-02-01 00:10:00')).toEqual([]);
+    const log = (await get('/api/device/deviceInfo/replaceTerminalLog/page?size=100&current=1', DEMO_USER_IDS.producer)).data.records as Record<string, unknown>[];
+    expect(log.length).toBeGreaterThan(0);
+  });
 
   it('a usage batch is stamped with the server\'s time', async () => {
     const { now, get, post } = await serverAt('2027-01-31T23:55:00');
