@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test, testNow } from './support/clock';
 import { DEMO_PASSWORD, SPARE_USER_IDS } from '../server/data/users';
 import { DEMO_SMS_CODE } from '../server/routes/login';
 import { login, routeNames, settle, submitAccountLogin, tokenFor, watchPage } from './support/session';
@@ -263,7 +264,7 @@ test('the about page shows the version that the requests send, the version page 
   await page.getByTestId('about.row.aboutAppVersion').click();
   await expect(page.getByTestId('aboutAppVersion.page')).toBeVisible();
   await expect(page.getByTestId('aboutAppVersion.page').getByTestId('about.version')).toHaveText(`版本 ${sentVersion}`);
-  await expect(page.getByTestId('aboutAppVersion.year')).toHaveText(String(new Date().getFullYear()));
+  await expect(page.getByTestId('aboutAppVersion.year')).toHaveText(String(new Date(testNow()).getFullYear()));
   await shot(page, 'about-version');
   expect(watch.problems()).toEqual([]);
 });

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/clock';
 
 test('the app boots to its root view at "/", running the start-up steps in order', async ({ page }) => {
   const lines: string[] = [];

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test, testNow } from './support/clock';
 import { login, settle, watchPage, type SentRequest } from './support/session';
 
 // Lending machines: the lending spare account's records of one machine (create each validity,
@@ -88,7 +89,7 @@ test('loans of a machine: each validity created, filtered, one opened and cancel
     await page.getByTestId('custombtn.2').click();
     await expect(page.getByTestId('auth.create.end')).toHaveText('永久');
   });
-  const end = new Date(new Date().getFullYear() + 1, 0, 15);
+  const end = new Date(new Date(testNow()).getFullYear() + 1, 0, 15);
   await grant(page, '自定义', '13900000014', async () => {
     await page.getByTestId('custombtn.3').click();
     await expect(page.getByTestId('datetime_sheet')).toBeVisible();

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/clock';
 import { login, settle, swipe, watchPage, type SentRequest } from './support/session';
 import { serverState } from './support/workOrders';
 import { dropNext, refuseNext } from './support/faults';

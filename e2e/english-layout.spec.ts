@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/clock';
 import { login, settle, watchPage } from './support/session';
 
 // Pages whose English texts are longer than their Chinese ones: each text stays whole (no word

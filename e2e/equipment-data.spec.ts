@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './support/clock';
 import { BEFORE_SIGN_IN, login, restingBox, routeNames, settle, tokenFor, watchPage } from './support/session';
 
 // The machine pages opened from the detail in the panel: the reminders with their alarm and

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/clock';
 import { login } from './support/session';
 
 test('a machine picture that cannot be had is not asked for again while the detail stays open and live records arrive', async ({ page, request }) => {

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/clock';
 import { DEMO_PASSWORD } from '../server/data/users';
 import { armFault, endFault, faultLines, LOAD_FAULTS } from './support/faults';
 import { openAccountLogin, watchPage } from './support/session';

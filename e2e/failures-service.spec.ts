@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/clock';
 import { armFault, endFault, faultLines, LOAD_FAULTS } from './support/faults';
 import { login, settle, watchPage } from './support/session';
 

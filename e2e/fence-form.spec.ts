@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test, testNow } from './support/clock';
 import { drawClosedSquare } from './support/fenceDraw';
 import { login, restingBox, routeNames, settle, watchPage } from './support/session';
 
@@ -78,7 +79,7 @@ test('a new drawn fence: draw, name, switch off, a period into next year, confir
   await page.getByTestId('fenceForm.period').click();
   await expect(page.getByTestId('datetime_sheet')).toBeVisible();
   await page.getByTestId('datetime_sheet.tab.1').click();
-  const nextYear = String(new Date().getFullYear() + 1);
+  const nextYear = String(new Date(testNow()).getFullYear() + 1);
   await page.getByTestId('datetime.year').getByText(nextYear, { exact: false }).first().click();
   await page.waitForTimeout(600); // the year wheel's turn, for the picture
   await shot(page, 'fence-form-period');

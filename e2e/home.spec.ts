@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test, testNow } from './support/clock';
 import { DEMO_USER_IDS } from '../server/data/users';
 import { login, routeNames, settle } from './support/session';
 
@@ -42,7 +43,7 @@ test('going to the background and back records "100000" with type 2, then type 1
   await expect(page.getByTestId('home.page')).toHaveAttribute('data-lifecycle', 'on');
   // the batches the server took from now on (it keeps only each user's newest, so no count of
   // earlier ones marks the place)
-  const since = new Date().toISOString();
+  const since = new Date(testNow()).toISOString();
   type Batches = { data: { receivedAt: string; events: { menuCode: string; type: number }[] }[] };
   await setVisible(page, false);
   await setVisible(page, true);

@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './support/clock';
 
 // The live-data socket against the local server: real socket, simulator-driven snapshots.
 const ADMIN = '1790000000000000001';

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/clock';
 import { DEMO_PASSWORD } from '../server/data/users';
 import { DEMO_SMS_CODE } from '../server/routes/login';
 import { openAccountLogin, routeNames, settle, submitAccountLogin, watchPage } from './support/session';

@@ -1,4 +1,5 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
+import { expect, test } from './support/clock';
 import { login, settle } from './support/session';
 
 // Failed loads on the map read as failures, never as "no data"; values the user saved stay.

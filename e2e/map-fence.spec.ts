@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/clock';
 import { wgs84ToGcj02 } from '../src/util/geo/gcj02';
 import { dragEditorMap as dragMap } from './support/fenceDraw';
 import { login, routeNames, settle, watchPage } from './support/session';

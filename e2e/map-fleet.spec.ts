@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/clock';
 import { startLocalServer, type LocalServer } from '../bench/support/localServer';
 import { DEMO_PASSWORD } from '../server/data/users';
 import { settle, watchPage } from './support/session';

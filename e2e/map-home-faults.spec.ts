@@ -1,4 +1,5 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
+import { expect, test } from './support/clock';
 import { armFault, FAULT_NOISE, LOAD_FAULTS } from './support/faults';
 import { login, watchPage } from './support/session';
 

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/clock';
 import { serveMarkerPage, type MarkerPageServer } from '../bench/markers/serve';
 
 // The map layer on its own page (served by Vite from bench/markers), with 2,000 machine markers.

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/clock';
 import { DEMO_USER_IDS } from '../server/data/users';
 import { BEFORE_SIGN_IN, login, routeNames, settle, tokenFor, watchPage } from './support/session';
 

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/clock';
 import { encodePng, type Rgb } from '../server/core/png';
 import { BEFORE_SIGN_IN, login, restingBox, routeNames, settle, watchPage } from './support/session';
 

@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type CDPSession, type Page } from '@playwright/test';
+import type { APIRequestContext, CDPSession, Page } from '@playwright/test';
+import { expect, test } from './support/clock';
 import { DEMO_USER_IDS } from '../server/data/users';
 import { BEFORE_SIGN_IN, login, restingBox, routeNames, settle, watchPage } from './support/session';
 

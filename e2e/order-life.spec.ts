@@ -1,4 +1,5 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
+import { expect, runClock, test } from './support/clock';
 import { BEFORE_SIGN_IN, login, settle, watchPage } from './support/session';
 import { addFaultPart, pickPicture, serverState, signOnPad } from './support/workOrders';
 
@@ -18,6 +19,7 @@ const shot = async (page: Page, name: string) => {
 
 async function signedIn(browser: Browser, account: string, landing?: string) {
   const context = await browser.newContext();
+  await runClock(context);
   const page = await context.newPage();
   const sent = watchPage(page);
   await login(page, account, landing);

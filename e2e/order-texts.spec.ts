@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support/clock';
 import { login, restingBox, settle, watchPage } from './support/session';
 
 // Reading roads at 375 px: the rows of the reservation forms and the engineer's details, and an appointment's

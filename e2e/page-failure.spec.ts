@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/clock';
 import { login, routeNames, settle } from './support/session';
 
 // While offline the app may fail to fetch, and says so in its log; nothing else may fail. The

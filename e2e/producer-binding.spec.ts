@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/clock';
 import config from '../playwright.config';
 import { blankPicture, fakeCamera, labelPicture, qrPicture, pickPicture, writePng, writeY4m } from './support/scanCodes';
 import { login, routeNames, settle, watchPage } from './support/session';

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/clock';
 import { login, routeNames, settle, tokenFor, watchPage } from './support/session';
 
 // The producer area: the home with the counters, the machine lists by state and by period with

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/clock';
 
 // Push notifications through the browser build's push channel on the local server.
 interface PushHooks {

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/clock';
 import { armFault, LOAD_FAULTS } from './support/faults';
 import { retryLoads, type RetriedLoad } from './support/retryLoad';
 import { login, settle, watchPage } from './support/session';

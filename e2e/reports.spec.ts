@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test, testNow } from './support/clock';
 import { BEFORE_SIGN_IN, login, routeNames, settle, swipe, tokenFor, watchPage } from './support/session';
 import { armFault, dropNext, endFault, faultLines, LOAD_FAULTS, refuseNext } from './support/faults';
 
@@ -145,7 +146,7 @@ for (const fault of LOAD_FAULTS.filter((f) => ['error', 'empty', 'refuse'].inclu
     await login(page, 'farmer', 'map.home');
     await settle(page);
     await page.waitForLoadState('networkidle');
-    const given = new Date();
+    const given = new Date(testNow());
     given.setDate(given.getDate() - 2);
     await page.evaluate(([m, d]) => void window.__kvrRouter!.push('workDayReports', { model: m, date: d }), [machine, given] as const);
     await expect(page.getByTestId('work_day')).toBeVisible();
@@ -184,12 +185,17 @@ for (const fault of LOAD_FAULTS.filter((f) => ['error', 'empty', 'refuse'].inclu
 
 test('the machine\'s trajectory web page draws the track with the token it was given; a wrong token is refused', async ({ page, context }) => {
   const watch = watchPage(page);
-  await openFirstMachine(page);
+  // a machine working for 5 h: its last 24 hours hold a track at any hour of any day
+  await openMachine(page, WORKING_ROW);
+  const reply = page.waitForResponse((r) => r.url().includes('/device/hbase/range') && r.request().method() === 'POST');
   await page.getByTestId('map.detail.trajectory').click();
   await expect(page.getByTestId('trajectory_web.page')).toBeVisible();
   const frame = page.frameLocator('[data-testid="trajectory_web.frame"]');
   await expect(frame.getByTestId('h5.home.points')).toHaveText(/：(\d+)$/, { timeout: 10_000 });
-  expect(Number((await frame.getByTestId('h5.home.points').textContent())!.split('：')[1])).toBeGreaterThan(50);
+  // the page draws every point the server sent with a position, and the server sent a track
+  const pairs = ((await (await reply).json()) as { data: { pairs: Record<string, string>[] } }).data.pairs;
+  const placed = pairs.filter((p) => p.lat_d !== undefined && p.lon_d !== undefined).length;
+  expect([Number((await frame.getByTestId('h5.home.points').textContent())!.split('：')[1]), placed > 50]).toEqual([placed, true]);
   await shot(page, 'trajectory-web');
   const src = (await page.getByTestId('trajectory_web.frame').getAttribute('src'))!;
   const q = new URLSearchParams(src.split('#/home?')[1]);
@@ -218,7 +224,7 @@ test('the machine trajectory page: a chosen range, played at x8 to the end', asy
   await shot(page, 'trajectory-page');
 
   // the start one hour before now: year, month, day and hour wheels, the end stays now
-  const now = new Date();
+  const now = new Date(testNow());
   const start = new Date(now.getTime() - 3600_000);
   await page.getByTestId('trajectory.start').click();
   await expect(page.getByTestId('datetime_sheet')).toBeVisible();

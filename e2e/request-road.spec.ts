@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/clock';
 import { encryptAes } from '../server/crypto';
 import { DEMO_PASSWORD, DEMO_USER_IDS } from '../server/data/users';
 import { ENVIRONMENTS } from '../src/common/config/environments';

@@ -3,6 +3,7 @@ import { expect, type Browser, type BrowserContext, type Page } from '@playwrigh
 import { mainRouteBases, mineRouteBases } from '../src/common/router/routerTree';
 import type { RouteBase } from '../src/common/router/routeTypes';
 import { test as ownServerTest } from './support/ownServer';
+import { runClock } from './support/clock';
 import { emptyViewsMark, emptyViewsSince, recordEmptyViews } from './support/emptyViews';
 import { armFault, endFault, LOAD_FAULTS, setHttpTimeout, type LoadFault } from './support/faults';
 import { LOADING, LOADS_NOTHING, OWN_ROAD, type Account, type Extra, type LoadingRoute } from './support/loadingRoutes';
@@ -47,6 +48,7 @@ class Accounts {
 
   private async signIn(account: Account, origin: string): Promise<SignedIn> {
     const context = await this.browser.newContext({ baseURL: origin });
+    await runClock(context);
     this.contexts.push(context);
     const page = await context.newPage();
     const watch = watchPage(page);

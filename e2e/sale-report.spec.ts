@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/clock';
 import { BEFORE_SIGN_IN, login, settle, watchPage } from './support/session';
 import { errorNext, refuseNext } from './support/faults';
 

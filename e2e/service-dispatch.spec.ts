@@ -1,4 +1,5 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
+import { expect, runClock, test, testNow } from './support/clock';
 import { BEFORE_SIGN_IN, login, restingBox, settle, watchPage } from './support/session';
 
 const T = '/api/ticket/ticket';
@@ -26,6 +27,7 @@ type HookWindow = {
 
 async function signedIn(browser: Browser, account: string) {
   const context = await browser.newContext();
+  await runClock(context);
   const page = await context.newPage();
   const sent = watchPage(page);
   await login(page, account);
@@ -34,7 +36,7 @@ async function signedIn(browser: Browser, account: string) {
 }
 
 function dayFromToday(days: number): string {
-  const d = new Date();
+  const d = new Date(testNow());
   d.setDate(d.getDate() + days);
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 }

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/clock';
 import { armFault, endFault, FAULT_NOISE, LOAD_FAULTS, type LoadFault } from './support/faults';
 import { login, settle, watchPage } from './support/session';
 

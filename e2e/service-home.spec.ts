@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/clock';
 import { BEFORE_SIGN_IN, login, restingBox, settle, watchPage } from './support/session';
 
 // The roads count taps on the server's content: they run one after the other from the seed.

@@ -1,6 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
 import { expect, test } from './support/ownServer';
 import { callService, callServiceWork } from './support/serviceHooks';
+import { runClock, testNow } from './support/clock';
 import { BEFORE_SIGN_IN, login, settle, watchPage } from './support/session';
 import { drawOnPad } from './support/signPad';
 import { serverState } from './support/workOrders';
@@ -17,11 +18,12 @@ const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwA
 /** The demo farmer's first machine: it has work orders. */
 const FARMER_DID = '1830000000000000001';
 
-/** The local day `days` from today as "yyyy-MM-dd" (the browser runs in this machine's zone). */
-function dayFromToday(days: number): string {
-  const d = new Date();
+/** The day `days` from the run's today as "yyyy-MM-dd" (roads and pages count days in one zone); unpadded, "yyyy-M-d" as the end user's filter shows it. */
+function dayFromToday(days: number, padded = true): string {
+  const d = new Date(testNow());
   d.setDate(d.getDate() + days);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  const two = (n: number) => (padded ? String(n).padStart(2, '0') : String(n));
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 }
 
 type Hooks = Record<string, (...args: unknown[]) => Promise<unknown>>;
@@ -190,6 +192,7 @@ test('the manager returns a completed order for re-recording and finds it among 
 /** One signed-in role: its page, its requests, and its repository calls. */
 async function role(browser: Browser, account: string) {
   const context = await browser.newContext();
+  await runClock(context);
   const page = await context.newPage();
   const sent = watchPage(page);
   await ready(page, account);
@@ -423,7 +426,7 @@ test("the end user meets the signing reminder on a machine's orders, signs one a
   await page.getByTestId('orders.filter.time.2').click();
   await page.getByTestId('orders.filter.date.start').click();
   await page.getByTestId('date_wheel.confirm').click();
-  await expect(page.getByTestId('orders.filter.date.start')).toHaveText(dayFromToday(0));
+  await expect(page.getByTestId('orders.filter.date.start')).toHaveText(dayFromToday(0, false));
   await page.screenshot({ path: test.info().outputPath('orders-filter.png') });
   await page.getByTestId('orders.filter.bar.right').click();
   await expect(page.getByTestId('orders.filter')).toBeHidden();

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test, testNow } from './support/clock';
 import { BEFORE_SIGN_IN, login, restingBox, settle, tokenFor, watchPage } from './support/session';
 
 // The reservation account's orders change here: the roads run one after the other.
@@ -165,7 +166,7 @@ test('the end user reserves a repair with photos and a chosen place, then resche
 test('the visit picker on a fixed clock at 14:30 greys the ended slots of today', async ({ page }) => {
   const road = watchPage(page);
   await login(page, 'booker', 'map.home');
-  const at = new Date();
+  const at = new Date(testNow());
   at.setHours(14, 30, 0, 0);
   await page.clock.setFixedTime(at);
   await push(page, 'service_reservation');

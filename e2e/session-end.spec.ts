@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/clock';
 import { BEFORE_SIGN_IN, login, routeNames, settle, watchPage } from './support/session';
 
 const STORE = 'CapacitorStorage.';

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/clock';
 
 async function open(page: Page, name: string, extra?: unknown, query?: Record<string, string>) {
   await page.waitForFunction(() => !!window.__kvrRouter);

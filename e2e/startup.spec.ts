@@ -1,5 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/clock';
 import { DEMO_USER_IDS } from '../server/data/users';
+
+// These roads watch the browser's own report of a late error thrown from a timer; they read no
+// date, so their pages keep the real clock, whose timers do not take such a throw as their own.
+test.use({ onRunClock: false });
 
 function collect(page: Page): string[] {
   const lines: string[] = [];

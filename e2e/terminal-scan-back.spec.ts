@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/clock';
 import config from '../playwright.config';
 import { fakeCamera, labelPicture, writeY4m } from './support/scanCodes';
 import { login, settle, watchPage } from './support/session';

@@ -1,5 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { mapNormal } from '../src/common/config/ViewColors';
+import { expect, test } from './support/clock';
 import { login, restingBox, settle, watchPage } from './support/session';
 
 /** WCAG contrast of two sRGB colours (0..255 channels). */

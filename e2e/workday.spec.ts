@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test, testNow } from './support/clock';
 import { COLUMN_FIGURES, PIE_FIGURES } from '../src/pages/mine/widgets/charts/__fixtures__/chartFigures';
 import { BEFORE_SIGN_IN, login, restingBox, routeNames, settle, swipe, tokenFor, watchPage } from './support/session';
 
@@ -33,8 +34,10 @@ test('work-day reports: a month back, marked days with their grade cards and fau
   const { machine, did } = await firstMachine(request);
   await login(page, 'farmer', 'map.home');
   await settle(page);
-  const given = new Date();
+  // two days back, or three when that is a rest day of the local server's machines (the 7th, 14th …): a day with work
+  const given = new Date(testNow());
   given.setDate(given.getDate() - 2);
+  if (given.getDate() % 7 === 0) given.setDate(given.getDate() - 1);
   given.setHours(9, 15, 0, 0);
   await page.evaluate(([m, d]) => void window.__kvrRouter!.push('workDayReports', { model: m, date: d }), [machine, given] as const);
 
@@ -125,7 +128,7 @@ const SECTIONS = PIE_FIGURES;
 test('work-day reports: a day whose reply is "success" without "data" shows the empty report, not the day before, with no message', async ({ page, request }) => {
   const watch = watchPage(page);
   const { machine } = await firstMachine(request);
-  const now = new Date();
+  const now = new Date(testNow());
   const month = new Date(now.getFullYear(), now.getMonth() - 1, 1);
   const marked = `${monthText(month)}-03`;
   const empty = `${monthText(month)}-10`;
@@ -159,7 +162,7 @@ test('work-day reports: a day whose reply is "success" without "data" shows the 
 test('the charts: the efficiency card and its landscape form with recorded rows, the column and pie pages with figures, the trend picker', async ({ page, request }) => {
   const watch = watchPage(page);
   const { headers, did } = await firstMachine(request);
-  const month = monthText(new Date(new Date().getFullYear(), new Date().getMonth() - 1, 1));
+  const month = monthText(new Date(new Date(testNow()).getFullYear(), new Date(testNow()).getMonth() - 1, 1));
   const rows = ((await (await request.get(`/api/device/device_survey/month/work/report/analysis?deviceId=${did}&analysisMonth=${month}`, { headers })).json()) as { data: Record<string, unknown>[] }).data;
   expect(rows.length).toBeGreaterThan(10);
   const largestFuel = Math.max(...rows.map((r) => Number(r.dayFuelUsed)));

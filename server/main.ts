@@ -2,6 +2,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildServer } from './app';
 import { authLimitsFromEnv } from './core/limits';
+import { clockFromSettings, TEST_CLOCK_SETTING } from './core/serverTime';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -20,9 +21,16 @@ const testHooks = process.env.TEST_HOOKS === '1';
 const seedFleet = Number(process.env.SEED_FLEET ?? 0) || 0;
 // AUTH_LIMIT_FACTOR raises the token, login and SMS limits (the browser tests and benches set it).
 const authLimits = authLimitsFromEnv(process.env);
-const { app } = await buildServer({ distDir: dist, logger: process.env.SERVER_LOG === '1', testHooks, seedFleet, authLimits });
+// KVR_TEST_CLOCK=2027-01-01T00:05:00+08:00 runs the server on a clock that starts at that instant
+// and runs on (KVR_TEST_CLOCK_FROM: the wall-clock ms it started at); unset, the real clock.
+const testClock = process.env[TEST_CLOCK_SETTING]?.trim() ? clockFromSettings(process.env) : undefined;
+const { app } = await buildServer({ distDir: dist, logger: process.env.SERVER_LOG === '1', testHooks, seedFleet, authLimits, now: testClock });
 await app.listen({ port, host });
-const notes = [testHooks ? 'test endpoints on' : '', seedFleet > 0 ? `fleet of ${seedFleet} more machines` : ''].filter(Boolean);
+const notes = [
+  testHooks ? 'test endpoints on' : '',
+  seedFleet > 0 ? `fleet of ${seedFleet} more machines` : '',
+  testClock ? `clock at ${new Date(testClock()).toISOString()}` : '',
+].filter(Boolean);
 process.stdout.write(`KVR local server: http://${host === '0.0.0.0' ? '127.0.0.1' : host}:${port}/${notes.length ? ` (${notes.join(', ')})` : ''}\n`);
 
 for (const sig of ['SIGINT', 'SIGTERM'] as const) {

@@ -132,7 +132,9 @@ export const LOADING: Partial<Record<RouteName, LoadingRoute>> = {
   },
   workDayReports: {
     account: 'farmer',
-    extra: { machine: '(m) => ({ model: m, date: new Date() })' },
+    // a finished day with work (yesterday, or the day before when yesterday is a rest day, the 7th, 14th …):
+    // today's report is empty until the machine's first run, and a fault on an empty reply breaks nothing
+    extra: { machine: '(m) => { const d = new Date(Date.now() - 86400000); if (d.getDate() % 7 === 0) d.setDate(d.getDate() - 1); return { model: m, date: d }; }' },
     loads: [`${SURVEY}/day/work/report`, `${SURVEY}/day/work/report/range`],
   },
   dailyReport: {

@@ -1,14 +1,14 @@
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
-import { test as base } from '@playwright/test';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../../server/app';
 import { authLimitsFromEnv } from '../../server/core/limits';
+import { clockIsSet, test as base, testNow } from './clock';
 import { distFolder, SERVER_ENV } from './serverEnv';
 
 /**
  * A road file that resets every work order runs on a local server of its own (in memory, started
- * in this worker on a free port, serving this run's build with the run server's settings), so the
+ * in this worker on a free port, serving this run's build with the run server's settings and clock), so the
  * reset never pulls orders from under another road. Such a file imports `test` from here, and
  * its page, `request` and new contexts go to its own server through `baseURL`.
  */
@@ -22,6 +22,7 @@ export const test = base.extend<object, { serverFor: (file: string) => Promise<s
           distDir: resolve(distFolder(process.env.E2E_PORT!)),
           testHooks: SERVER_ENV.TEST_HOOKS === '1',
           authLimits: authLimitsFromEnv(SERVER_ENV),
+          now: clockIsSet() ? testNow : undefined,
         });
         await app.listen({ port: 0, host: '127.0.0.1' });
         return { app, origin: `http://127.0.0.1:${(app.server.address() as AddressInfo).port}` };
@@ -38,4 +39,4 @@ export const test = base.extend<object, { serverFor: (file: string) => Promise<s
   baseURL: async ({ serverFor }, provide, testInfo) => provide(await serverFor(testInfo.file)),
 });
 
-export { expect } from '@playwright/test';
+export { expect } from './clock';

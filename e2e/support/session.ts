@@ -2,6 +2,7 @@ import { expect, type APIRequestContext, type Locator, type Page } from '@playwr
 import { encryptAes } from '../../server/crypto';
 import { DEMO_PASSWORD } from '../../server/data/users';
 import { ENVIRONMENTS } from '../../src/common/config/environments';
+import { clockIsSet } from './clock';
 
 /**
  * Waits until the app would accept a tap's navigation (the navigation functions drop a call
@@ -65,6 +66,12 @@ export async function tokenFor(request: APIRequestContext, account: string): Pro
  */
 export const BEFORE_SIGN_IN = [/(userLanguage|active\/record).*ERR_NOT_SIGNED_IN/, /(setUserLanguage failed|埋点失败): .*未登录/];
 
+/**
+ * The browser's line for the run's clock script in a frame sandboxed without scripts (the clock
+ * is put into every frame): on the real clock no such script runs, and the line counts.
+ */
+const CLOCK_IN_SANDBOX = /^Blocked script execution in '[^']*' because the document's frame is sandboxed and the 'allow-scripts' permission is not set\.$/;
+
 /** One request of the app to the server's API, as the browser sent it. */
 export interface SentRequest {
   method: string;
@@ -97,8 +104,10 @@ export function watchPage(page: Page) {
     requests.push({ method: r.method(), path: url.pathname, query, bodyKeys, headers: r.headers() });
   });
   page.on('pageerror', (e) => seen.push(`page error: ${e.message}`));
+  const onTestClock = clockIsSet();
   page.on('console', (m) => {
-    if (m.type() === 'error') seen.push(`console error: ${m.text()}`);
+    if (m.type() !== 'error' || (onTestClock && CLOCK_IN_SANDBOX.test(m.text()))) return;
+    seen.push(`console error: ${m.text()}`);
   });
   page.on('requestfailed', (r) => seen.push(`request failed: ${r.method()} ${r.url()} ${r.failure()?.errorText ?? ''}`));
   return {

@@ -1,6 +1,7 @@
 import { isLosslessNumber } from 'lossless-json';
 import { MAX_MONEY, tooLong } from './limits';
 import { isCalendarDay } from './fields';
+import { parseWallText } from './serverTime';
 import { isVisitText } from './visitTime';
 
 /**
@@ -242,9 +243,9 @@ export function thresholdProblem(v: unknown, field: { name: string; unit: string
 /** Seconds a track may span: the one day its pickers offer. */
 export const MAX_TRACK_SECONDS = 86_400;
 
-/** A track's range of two local times ("yyyy-MM-dd HH:mm:ss"): the end not before the start, at most one day after it. */
+/** A track's range of two times ("yyyy-MM-dd HH:mm:ss", the server's calendar): the end not before the start, at most one day after it. */
 export function trackRangeProblem(start: string, end: string): string | null {
-  const seconds = (Date.parse(end.replace(' ', 'T')) - Date.parse(start.replace(' ', 'T'))) / 1000;
+  const seconds = (parseWallText(end) - parseWallText(start)) / 1000;
   if (!Number.isFinite(seconds)) return '时间格式应为 yyyy-MM-dd HH:mm:ss';
   if (seconds < 0) return '截止时间不能早于起始时间';
   return seconds > MAX_TRACK_SECONDS ? '时间间隔不能大于一天' : null;

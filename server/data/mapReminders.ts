@@ -1,26 +1,22 @@
 import { LosslessNumber } from 'lossless-json';
 import { prng, type ServerMachine } from './machines';
+import { wallMs, wallText } from '../core/serverTime';
 import { dayOf, daysAfter, dayStart, seedOf } from './workRecords';
 import { ALARM_TEXT, alarm, FAULT_DAYS, recentFaults, type Locale } from './mapReports';
 
 /** Days of reminders each machine has before the server's clock. */
 export const REMINDER_DAYS = FAULT_DAYS;
 
-const pad = (n: number) => String(n).padStart(2, '0');
+/** "yyyy-MM-dd HH:mm:ss" on the server's calendar (UTC+8), as the app sends and reads times. */
+export const localTime = wallText;
 
-/** "yyyy-MM-dd HH:mm:ss" in the server's local time, as the app sends and reads times. */
-export function localTime(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
-
-/** A local time "yyyy-MM-dd HH:mm:ss" as milliseconds; null when it is not one. */
+/** A time "yyyy-MM-dd HH:mm:ss" on the server's calendar as milliseconds; null when it is not one. */
 export function readLocalTime(text: unknown): number | null {
   if (typeof text !== 'string') return null;
   const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text);
   if (!m) return null;
   const [y, mo, d, h, mi, s] = m.slice(1).map(Number);
-  const ms = new Date(y, mo - 1, d, h, mi, s).getTime();
+  const ms = wallMs(y, mo, d, h, mi, s);
   return localTime(ms) === text ? ms : null;
 }
 

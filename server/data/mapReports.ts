@@ -1,6 +1,7 @@
 import { LosslessNumber } from 'lossless-json';
 import { prng, type ServerMachine } from './machines';
 import { dayFigures, dayOf, daysAfter, dayWork, seedOf, spansBetween, timeText } from './workRecords';
+import { parseWallText } from '../core/serverTime';
 
 /** The texts of a request's language: English for "en", Chinese otherwise. */
 export type Locale = 'zh' | 'en';
@@ -151,8 +152,8 @@ export const TRAJECTORY_CODES = ['timedetail', 'lon_d', 'lat_d', 'Engine_Load', 
  */
 export function trajectory(m: ServerMachine, start: string, end: string, now: number, limit: number, codes: readonly string[] = TRAJECTORY_CODES): Record<string, string>[] {
   const rand = prng(seedOf(`${String(m.record.did)}|${start}`));
-  const from = Date.parse(start.replace(' ', 'T'));
-  const to = Date.parse(end.replace(' ', 'T'));
+  const from = parseWallText(start);
+  const to = parseWallText(end);
   const asked = new Set(codes.length > 0 ? codes : TRAJECTORY_CODES);
   const out: Record<string, string>[] = [];
   if (!Number.isFinite(from) || !Number.isFinite(to)) return out;

@@ -2,6 +2,7 @@ import { DISPATCH_ENGINEER_IDS } from './dispatchEngineers';
 import { DEMO_AGENT_ID, type ServerMachine } from './machines';
 import { DEMO_USER_IDS, SPARE_USER_IDS } from './users';
 import { seedOrder, type ServerOrder } from './workOrders';
+import { wallText } from '../core/serverTime';
 
 /** Ids of the seed's orders. */
 export const MERGE_SEED_IDS = {
@@ -38,11 +39,7 @@ function spareDealerMachines(machines: readonly ServerMachine[]): ServerMachine[
   return machines.filter((m) => m.agentId === DEMO_AGENT_ID && !taken.has(m.ownerUserId) && Number.isFinite(Number(m.record.latD)) && Number.isFinite(Number(m.record.lonD)));
 }
 
-const today = (now: number) => {
-  const d = new Date(now);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:00`;
-};
+const today = (now: number) => `${wallText(now).slice(0, 16)}:00`;
 
 /**
  * The appointment merge's and the dispatch's seed, added after every other open order so the

@@ -1,6 +1,7 @@
 import { LosslessNumber } from 'lossless-json';
 import type { ServerMachine } from './machines';
 import { DEMO_USER_IDS } from './users';
+import { wallText } from '../core/serverTime';
 
 /** Entries in every user's push log. */
 export const PUSH_LOG_SIZE = 48;
@@ -14,7 +15,6 @@ const KINDS = [
 
 const FAULTS = ['冷却液温度过高', '机油压力过低', '发动机转速异常', '燃油压力过低', 'DPF 堵塞'];
 
-const pad = (n: number) => String(n).padStart(2, '0');
 
 /**
  * The user's push log, newest first: faults, maintenance, fence and threshold alarms of the
@@ -27,8 +27,7 @@ export function pushLog(userId: string, machines: readonly ServerMachine[], now:
     const kind = KINDS[i % KINDS.length];
     const m = machines.length > 0 ? machines[i % machines.length] : null;
     const deviceName = m ? String(m.record.deviceName ?? '') : 'KVR 欧豹 KV1304';
-    const sent = new Date(now - (i * 7 + 3) * 3_600_000);
-    const sentAt = `${sent.getFullYear()}-${pad(sent.getMonth() + 1)}-${pad(sent.getDate())} ${pad(sent.getHours())}:${pad(sent.getMinutes())}:00`;
+    const sentAt = `${wallText(now - (i * 7 + 3) * 3_600_000).slice(0, 16)}:00`;
     const content =
       kind.pushType === 'fault'
         ? `${deviceName}发生故障：${FAULTS[i % FAULTS.length]}，请尽快检查。`

@@ -1,4 +1,5 @@
 import { LosslessNumber } from 'lossless-json';
+import { wallMs, wallOf } from '../core/serverTime';
 
 const n = (v: string | number) => new LosslessNumber(String(v));
 
@@ -100,30 +101,32 @@ const DAY = 86_400_000;
 
 /** Spreads times over today, earlier this month, earlier this quarter and before it. */
 function seedTime(now: Date, slot: number, i: number): Date {
-  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  // on the server's calendar, whatever the machine's zone
+  const w = wallOf(now.getTime());
+  const today = wallMs(w.year, w.month, w.day);
   switch (slot) {
     case 0:
-      return new Date(today.getTime() + ((i * 7) % Math.max(1, now.getHours() * 60 + now.getMinutes())) * 60_000);
+      return new Date(today + ((i * 7) % Math.max(1, w.hour * 60 + w.minute)) * 60_000);
     case 1: {
       // earlier this month; on the first of the month, the early morning
-      const day = Math.max(1, now.getDate() - 1 - (i % 5));
-      return new Date(now.getFullYear(), now.getMonth(), day, 9, i % 60);
+      const day = Math.max(1, w.day - 1 - (i % 5));
+      return new Date(Math.min(now.getTime(), wallMs(w.year, w.month, day, 9, i % 60)));
     }
     case 2: {
       // this quarter, before this month when the quarter has such a month
-      const quarterStart = Math.floor(now.getMonth() / 3) * 3;
-      const month = now.getMonth() > quarterStart ? quarterStart : now.getMonth();
-      return new Date(now.getFullYear(), month, 1 + (i % 3), 14, i % 60);
+      const quarterStart = Math.floor((w.month - 1) / 3) * 3 + 1;
+      const month = w.month > quarterStart ? quarterStart : w.month;
+      return new Date(Math.min(now.getTime(), wallMs(w.year, month, 1 + (i % 3), 14, i % 60)));
     }
     default:
-      return new Date(today.getTime() - (200 + (i % 40)) * DAY);
+      return new Date(today - (200 + (i % 40)) * DAY);
   }
 }
 
 const pad = (v: number, width: number) => String(v).padStart(width, '0');
 
 /** A factory's seeded machines: every fifth unbound, the others bound and untested, testing, passed or failed. */
-export function seedFactoryMachines(now: Date = new Date()): FactoryMachine[] {
+export function seedFactoryMachines(now: Date): FactoryMachine[] {
   const out: FactoryMachine[] = [];
   const add = (factoryId: string, count: number, firstId: string, vinPrefix: string) => {
     for (let i = 0; i < count; i++) {
@@ -157,7 +160,7 @@ export function seedFactoryMachines(now: Date = new Date()): FactoryMachine[] {
 }
 
 /** The bind log of the producer's factory: first binds, replacements and unbinds, newest first. */
-export function seedBindLog(machines: readonly FactoryMachine[], now: Date = new Date()): BindLogEntry[] {
+export function seedBindLog(machines: readonly FactoryMachine[], now: Date): BindLogEntry[] {
   const own = machines.filter((m) => m.factoryId === PRODUCER_FACTORY_ID);
   const out: BindLogEntry[] = [];
   for (let i = 0; i < 48; i++) {

@@ -1,4 +1,5 @@
 import type { ServerContext } from '../core/context';
+import { wallDay } from '../core/serverTime';
 import { seedBindLog, seedFactoryMachines, type BindLogEntry, type FactoryMachine } from './producerFactory';
 
 /** The scan line: a factory of its own whose machines the scan roads bind, test and register. */
@@ -62,7 +63,7 @@ function scanMachine(template: FactoryMachine, i: number, bound: boolean, checkR
  * The scan line's machines: 1 to 8 unbound, 9 to 14 bound and untested, 15 passed, 16 failed,
  * 17 in a test. Tests of odd-numbered machines pass, of even-numbered ones fail.
  */
-export function seedScanMachines(templates: readonly FactoryMachine[], now: Date = new Date()): FactoryMachine[] {
+export function seedScanMachines(templates: readonly FactoryMachine[], now: Date): FactoryMachine[] {
   const out: FactoryMachine[] = [];
   for (let i = 0; i < 17; i++) {
     const template = templates[i % templates.length];
@@ -113,18 +114,81 @@ function seedScanBindLog(machines: readonly FactoryMachine[], now: Date): BindLo
 
 const states = new WeakMap<ServerContext, FactoryState>();
 
+/** The day a state's seed was laid for, and the times it laid, as the requests have not changed them. */
+interface SeedDay {
+  day: string;
+  machineTimes: Map<FactoryMachine, { bindTime: Date | null; checkTime: Date | null }>;
+  logTimes: Map<BindLogEntry, Date>;
+  historyTimes: Map<TestRecord, Date>;
+}
+const seedDays = new WeakMap<FactoryState, SeedDay>();
+
+function noteSeed(state: FactoryState, now: Date): void {
+  seedDays.set(state, {
+    day: wallDay(now.getTime()),
+    machineTimes: new Map(state.machines.map((m) => [m, { bindTime: m.bindTime, checkTime: m.checkTime }])),
+    logTimes: new Map(state.bindLog.map((e) => [e, e.time])),
+    historyTimes: new Map(state.history.map((r) => [r, r.checkTime])),
+  });
+}
+
+/**
+ * On a new day of the server's clock, moves the seed's times that no request has changed to the
+ * seed of that day, so that a server running past midnight still has machines bound and tested
+ * today, this month and this quarter; what the requests did keeps its own times.
+ */
+export function keepSeedOnToday(ctx: ServerContext): void {
+  const state = producerFactoryState(ctx);
+  const seed = seedDays.get(state);
+  const now = new Date(ctx.now());
+  if (!seed || seed.day === wallDay(now.getTime())) return;
+  const factory = seedFactoryMachines(now);
+  const scanLine = seedScanMachines(factory, now);
+  const fresh = new Map([...factory, ...scanLine].map((m) => [m.id, m]));
+  for (const [m, was] of seed.machineTimes) {
+    const f = fresh.get(m.id);
+    // a machine a request has bound, unbound or tested keeps its times and leaves the seed
+    if (!f || m.bindTime !== was.bindTime || m.checkTime !== was.checkTime) {
+      seed.machineTimes.delete(m);
+      continue;
+    }
+    [m.bindTime, m.checkTime] = [f.bindTime, f.checkTime];
+    seed.machineTimes.set(m, { bindTime: m.bindTime, checkTime: m.checkTime });
+  }
+  const freshLog = [...seedBindLog(factory, now), ...seedScanBindLog(scanLine, now)];
+  const laid = [...seed.logTimes];
+  laid.forEach(([entry, time], i) => {
+    if (entry.time !== time || !freshLog[i]) return void seed.logTimes.delete(entry);
+    entry.time = freshLog[i].time;
+    seed.logTimes.set(entry, entry.time);
+  });
+  state.bindLog.sort((a, b) => b.time.getTime() - a.time.getTime());
+  for (const [record, time] of seed.historyTimes) {
+    if (record.checkTime !== time || !record.machine.checkTime || !seed.machineTimes.has(record.machine)) {
+      seed.historyTimes.delete(record);
+      continue;
+    }
+    record.checkTime = record.machine.checkTime;
+    seed.historyTimes.set(record, record.checkTime);
+  }
+  state.history.sort((a, b) => b.checkTime.getTime() - a.checkTime.getTime());
+  seed.day = wallDay(now.getTime());
+}
+
 /** The factories' state of this server, seeded at its first use. */
 export function producerFactoryState(ctx: ServerContext): FactoryState {
   let state = states.get(ctx);
   if (!state) {
-    const factory = seedFactoryMachines();
-    const scanLine = seedScanMachines(factory);
+    // seeded on the server's clock, so its "today" and "this month" are the server's
+    const now = new Date(ctx.now());
+    const factory = seedFactoryMachines(now);
+    const scanLine = seedScanMachines(factory, now);
     const machines = [...factory, ...scanLine];
     const outcomes = new Map<string, 2 | 3>();
     machines.forEach((m) => outcomes.set(m.id, BigInt(m.id) % 2n === 1n ? 2 : 3));
     state = {
       machines,
-      bindLog: [...seedBindLog(factory), ...seedScanBindLog(scanLine, new Date())],
+      bindLog: [...seedBindLog(factory, now), ...seedScanBindLog(scanLine, now)],
       terminals: seedTerminals(),
       outcomes,
       testers: new Map(),
@@ -132,6 +196,7 @@ export function producerFactoryState(ctx: ServerContext): FactoryState {
       nextMachineId: 1850000000000003001n,
     };
     states.set(ctx, state);
+    noteSeed(state, now);
   }
   return state;
 }

@@ -1,4 +1,5 @@
 import { LosslessNumber } from 'lossless-json';
+import { wallDay, wallMs, wallOf, wallText } from '../core/serverTime';
 import { prng, type ServerMachine } from './machines';
 
 /**
@@ -64,24 +65,22 @@ const pad = (n: number) => String(n).padStart(2, '0');
 export const round2 = (n: number) => Math.round(n * 100) / 100;
 
 /**
- * "yyyy-MM-dd" of a moment, local time: the server's one day rule. Reports, reminders, visits and
- * loans all count days by the server's clock, as the app counts them by the phone's.
+ * "yyyy-MM-dd" of a moment on the server's calendar (UTC+8, whatever the machine's zone): the
+ * server's one day rule. Reports, reminders, visits and loans all count days by the server's
+ * clock, as the app counts them by the phone's.
  */
-export function dayOf(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
+export const dayOf = wallDay;
 
-/** Local midnight of "yyyy-MM-dd". */
+/** Midnight of "yyyy-MM-dd" on the server's calendar. */
 export function dayStart(day: string): number {
   const [y, m, d] = day.split('-').map(Number);
-  return new Date(y, m - 1, d).getTime();
+  return wallMs(y, m, d);
 }
 
 /** The day `n` calendar days after "yyyy-MM-dd". */
 export function daysAfter(day: string, n: number): string {
   const [y, m, d] = day.split('-').map(Number);
-  return dayOf(new Date(y, m - 1, d + n).getTime());
+  return dayOf(wallMs(y, m, d + n));
 }
 
 function nextDay(day: string): string {
@@ -89,14 +88,12 @@ function nextDay(day: string): string {
 }
 
 export function previousDay(day: string): string {
-  const [y, m, d] = day.split('-').map(Number);
-  return dayOf(new Date(y, m - 1, d - 1).getTime());
+  return daysAfter(day, -1);
 }
 
 export function previousMonth(month: string): string {
   const [y, m] = month.split('-').map(Number);
-  const d = new Date(y, m - 2, 1);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}`;
+  return dayOf(wallMs(y, m - 1, 1)).slice(0, 7);
 }
 
 /** Faults of a day's report: none on the 5th, 10th, 15th …, two on the 1st, 9th, 13th …, one on the others. */
@@ -227,7 +224,7 @@ export function dayWork(m: ServerMachine, day: string, now: number): DayWork {
 /** The month's days up to now and their sums. */
 export function monthWork(m: ServerMachine, month: string, now: number): MonthWork {
   const [y, mo] = month.split('-').map(Number);
-  const length = new Date(y, mo, 0).getDate();
+  const length = wallOf(wallMs(y, mo + 1, 0)).day;
   const today = dayOf(now);
   const days: DayWork[] = [];
   for (let d = 1; d <= length; d++) {
@@ -308,11 +305,8 @@ export function dayFigures(m: ServerMachine, day: string, now: number, month: Re
   };
 }
 
-/** "yyyy-MM-dd HH:mm:ss" of a moment, local time. */
-export function timeText(ms: number): string {
-  const d = new Date(ms);
-  return `${dayOf(ms)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
+/** "yyyy-MM-dd HH:mm:ss" of a moment on the server's calendar. */
+export const timeText = wallText;
 
 /** The spans between two moments, over as many days as they cover, none after `now`. */
 export function spansBetween(m: ServerMachine, from: number, to: number, now: number): WorkSpan[] {

@@ -38,7 +38,7 @@ const activeEvents: RouteModule = async (app, ctx) => {
       }
       const events = body.map(readEvent);
       if (events.some((e) => e === null)) return reply.code(400).send(fail('参数错误', '400'));
-      batches.add(user.id, { userId: user.id, receivedAt: new Date().toISOString(), events: events as ActiveEventBatch['events'] });
+      batches.add(user.id, { userId: user.id, receivedAt: new Date(ctx.now()).toISOString(), events: events as ActiveEventBatch['events'] });
       return ok(null);
     });
   });

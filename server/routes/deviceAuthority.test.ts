@@ -7,6 +7,7 @@ import { ARCHIVE_MISSING_ID } from '../data/deviceAuthority';
 import { machinesFor } from '../data/machines';
 import { dayOf } from '../data/workRecords';
 import { DEMO_USER_IDS, SPARE_USER_IDS } from '../data/users';
+import { parseWallText } from '../core/serverTime';
 
 // Ids and dids differ on every machine (id 10364, did 1830000000000000364), so a mix-up fails.
 let app: FastifyInstance;
@@ -78,11 +79,11 @@ describe('loans of a machine', () => {
 
 describe('a loan made in the evening', () => {
   it.each([
-    ['0', new Date(2026, 11, 27, 22, 0), '2026-12-27', '2026-12-28'],
-    ['1', new Date(2026, 10, 26, 23, 30), '2026-11-26', '2026-12-03'],
+    ['0', '2026-12-27 22:00', '2026-12-27', '2026-12-28'],
+    ['1', '2026-11-26 23:30', '2026-11-26', '2026-12-03'],
   ])('of validType %s at %s runs from the day the reports call today, %s, to %s', async (validType, at, start, end) => {
     await app.close();
-    ({ app, ctx } = await buildServer({ now: () => at.getTime() }));
+    ({ app, ctx } = await buildServer({ now: () => parseWallText(at) }));
     const did = String(own()[0].record.did);
     expect((await post('/api/device/device_survey/user_device_auth/save', `{"deviceId":${did},"realname":"钱六","phoneNumber":"13912345678","validType":"${validType}"}`, LENDER)).success).toBe(true);
     const [row] = (await records(did)).data;

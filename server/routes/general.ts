@@ -506,7 +506,7 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
     folder.keepOnly(used);
   };
   const store = (req: FastifyRequest, file: { name: string; size: number; kind: UploadKind; path: string }): string => {
-    const id = `F${Date.now()}${nextFile++}`;
+    const id = `F${ctx.now()}${nextFile++}`;
     folder.keep(file.path);
     // the files store keeps each user's newest, dropping only that user's oldest
     files.set(id, { name: file.name, size: file.size, kind: file.kind, ownerUserId: caller(req).id, path: file.path, key: randomBytes(9).toString('hex') });

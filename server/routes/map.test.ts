@@ -4,6 +4,7 @@ import { buildServer } from '../app';
 import { fleetMachines } from '../data/fleetMachines';
 import { DEMO_USER_IDS } from '../data/users';
 import { MachineSimulator } from '../sim/MachineSimulator';
+import { wallMs, wallText } from '../core/serverTime';
 
 type Reply = { success: boolean; msg: string; data: unknown };
 
@@ -192,12 +193,8 @@ describe('map endpoints', () => {
   });
 
   describe('reminders, data items and thresholds', () => {
-    const NOW = new Date(2026, 11, 21, 12, 0, 0).getTime();
-    const pad = (n: number) => String(n).padStart(2, '0');
-    const at = (ms: number) => {
-      const d = new Date(ms);
-      return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-    };
+    const NOW = wallMs(2026, 12, 21, 12, 0, 0);
+    const at = wallText;
     const days = (n: number) => encodeURIComponent(at(NOW - n * 86_400_000));
     const num = (v: unknown) => Number((v as { value: string } | null)?.value ?? NaN);
 

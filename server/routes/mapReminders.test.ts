@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../app';
 import { machinesVisibleTo } from '../data/machines';
 import { DEMO_USER_IDS } from '../data/users';
+import { wallMs } from '../core/serverTime';
 
 type Row = Record<string, unknown>;
 type Reply = { success: boolean; data: unknown };
@@ -22,7 +23,7 @@ async function farmerAt(now: () => number) {
   return { ctx, get, machines: machinesVisibleTo(ctx, DEMO_USER_IDS.endUser) };
 }
 
-const NOW = new Date(2026, 11, 18, 15, 30).getTime();
+const NOW = wallMs(2026, 12, 18, 15, 30);
 const alarms = (did: string) => `/api/device/deviceInfo/app/reminder?deviceId=${did}&current=1&size=100`;
 const faults = (did: string) => `/api/device/deviceFaultLog/page?deviceId=${did}`;
 const times = (rows: Row[]) => rows.map((r) => [r.id ?? text(r.type), r.startTime, r.endTime]);

@@ -2,6 +2,7 @@ import { parse } from 'lossless-json';
 import { afterEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../app';
 import { DEMO_USER_IDS } from '../data/users';
+import { wallMs, wallText } from '../core/serverTime';
 
 type Reply = { success: boolean; msg: string; data: unknown };
 type Row = Record<string, unknown>;
@@ -32,14 +33,11 @@ async function farmerAt(now: number) {
 }
 
 const pad = (v: number) => String(v).padStart(2, '0');
-const at = (ms: number) => {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-};
+const at = wallText;
 
 describe('report figures come from one set of work records', () => {
   // 20 March 2026, 12:00: the farmer's first machine has been off for 1 h 40 (since 10:19)
-  const NOW = new Date(2026, 2, 20, 12, 0, 0).getTime();
+  const NOW = wallMs(2026, 3, 20, 12, 0, 0);
   const TODAY = '2026-03-20';
 
   it('a machine off for 1 h 40 has worked only before then today: its report, its track and its field work', async () => {
@@ -51,7 +49,7 @@ describe('report figures come from one set of work records', () => {
     const report = (await get(`/api/device/device_survey/day/work/report?deviceId=${did}&analysisDay=${TODAY}`)).data as Row | null;
     const hours = n(report?.dayWorkHours)!;
     expect(hours).toBeGreaterThan(0);
-    expect(hours).toBeLessThanOrEqual((offSince - new Date(2026, 2, 20).getTime()) / 3_600_000);
+    expect(hours).toBeLessThanOrEqual((offSince - wallMs(2026, 3, 20)) / 3_600_000);
     // the data item "today's hours" reads the same
     const items = (await get(`/api/device/device_survey/device/work_field?deviceId=${did}`)).data as { follow: Row[]; others: Row[] };
     expect([...items.follow, ...items.others].find((i) => i.fieldSign === 'Day_Hours')?.fieldValue).toBe(String(hours));
@@ -150,7 +148,7 @@ describe('report figures come from one set of work records', () => {
 
   it('the machine detail\'s latest reports are the newest finished days with work, the same as their day reports', async () => {
     // the 15th: the day before yesterday is a rest day
-    const { get, machines } = await farmerAt(new Date(2026, 2, 15, 9, 0).getTime());
+    const { get, machines } = await farmerAt(wallMs(2026, 3, 15, 9, 0));
     const did = (machines[1].did as { value: string }).value;
     const latest = (await get(`/api/device/device_survey/day/work/report/latest?deviceId=${did}`)).data as Row[];
     expect(latest.map((r) => r.analysisDay)).toEqual(['2026-03-13', '2026-03-12']);
@@ -160,7 +158,7 @@ describe('report figures come from one set of work records', () => {
 });
 
 describe('the map routes answer in the asked language', () => {
-  const NOW = new Date(2026, 11, 21, 12, 0, 0).getTime();
+  const NOW = wallMs(2026, 12, 21, 12, 0, 0);
 
   it.each([
     ['data item names', (did: string) => `/api/device/device_survey/device/work_field?deviceId=${did}`, (d: unknown) => (d as { follow: Row[]; others: Row[] }).others.flatMap((i) => [i.fieldName, i.fieldTypeCodeI18n])],
@@ -201,7 +199,7 @@ describe('saving a field', () => {
     ['a name of 31 characters', '长'.repeat(31), 'zh', '地块名称过长，最多30个字'],
     ['a name of 31 characters, in English', 'x'.repeat(31), 'en', 'The field name is too long: at most 30 characters'],
   ])('refuses %s with its own message', async (_what, name, locale, msg) => {
-    const { call } = await farmerAt(Date.now());
+    const { call } = await farmerAt(wallMs(2027, 1, 31, 23, 55));
     const farm = ((await call('GET', '/api/device/farm/list')).data as Row[])[0];
     const body = (farmLand: string) =>
       `{"farmLand":${JSON.stringify(farmLand)},"farmId":${(farm.id as { value: string }).value},"area":12.5,"location":${JSON.stringify(JSON.stringify(['126.5,45.8', '126.51,45.8', '126.51,45.81']))}}`;

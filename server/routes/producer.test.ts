@@ -88,9 +88,10 @@ describe('the producer endpoints', () => {
 });
 
 describe('the seeded factory', () => {
-  it('holds machines in every state with times over today, this month, this quarter and earlier', () => {
-    const now = new Date();
+  it.each([['2027-01-01T00:05:00+08:00'], ['2027-01-31T23:55:00+08:00'], ['2027-02-15T08:00:00+08:00'], ['2027-03-31T12:00:00+08:00']])('seeded at %s, holds machines in every state with times over today, this month, this quarter and earlier, none after it', (moment) => {
+    const now = new Date(moment);
     const own = seedFactoryMachines(now).filter((m) => m.vin.startsWith('LKVRP'));
+    expect(own.flatMap((m) => [m.bindTime, m.checkTime]).filter((t) => t && t > now)).toEqual([]);
     expect(own.length).toBeGreaterThanOrEqual(100);
     expect(new Set(own.map((m) => `${m.bindStatus}:${m.checkResult}`))).toEqual(new Set(['0:0', '1:0', '1:1', '1:2', '1:3']));
     const bound = own.filter((m) => m.bindTime);

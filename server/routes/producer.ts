@@ -4,7 +4,8 @@ import type { RouteModule } from '../app';
 import { caller } from '../core/context';
 import { fail, ok, page, type Envelope } from '../core/envelope';
 import { PRODUCER_FACTORY_ID, type BindLogEntry, type FactoryMachine } from '../data/producerFactory';
-import { producerFactoryState } from '../data/producerScanFactory';
+import { keepSeedOnToday, producerFactoryState } from '../data/producerScanFactory';
+import { wallOf, wallText } from '../core/serverTime';
 
 type Query = Record<string, string | undefined>;
 
@@ -16,10 +17,9 @@ export function send(reply: FastifyReply, env: Envelope): string {
   return stringify(env) ?? 'null';
 }
 
-const two = (v: number) => String(v).padStart(2, '0');
+/** "yyyy-MM-dd HH:mm:ss" of a moment on the server's calendar; null for none. */
 export function timeText(d: Date | null): string | null {
-  if (!d) return null;
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+  return d ? wallText(d.getTime()) : null;
 }
 
 function positive(v: string | undefined, fallback: number): number {
@@ -36,13 +36,14 @@ function code(v: string | undefined): number | null {
 const CHECK_ZH = ['待检测', '检测中', '检测通过', '检测不通过'];
 const CHECK_EN = ['Undetected', 'Testing', 'Test Passed', 'Test Failed'];
 
-/** Whether `d` lies in today (0), this month (1) or this quarter (2). */
+/** Whether `d` lies in today (0), this month (1) or this quarter (2) of `now`, on the server's calendar. */
 export function inPeriod(d: Date | null, period: number, now: Date): boolean {
   if (!d) return false;
-  if (d.getFullYear() !== now.getFullYear()) return false;
-  if (period === 0) return d.getMonth() === now.getMonth() && d.getDate() === now.getDate();
-  if (period === 1) return d.getMonth() === now.getMonth();
-  if (period === 2) return Math.floor(d.getMonth() / 3) === Math.floor(now.getMonth() / 3);
+  const [a, b] = [wallOf(d.getTime()), wallOf(now.getTime())];
+  if (a.year !== b.year) return false;
+  if (period === 0) return a.month === b.month && a.day === b.day;
+  if (period === 1) return a.month === b.month;
+  if (period === 2) return Math.floor((a.month - 1) / 3) === Math.floor((b.month - 1) / 3);
   return false;
 }
 
@@ -55,6 +56,7 @@ const producer: RouteModule = (app, ctx) => {
   const { machines, bindLog } = producerFactoryState(ctx);
 
   const factoryOf = (req: FastifyRequest): string | null => {
+    keepSeedOnToday(ctx);
     const profile = caller(req).profile;
     if (String(profile.roleCode) !== PRODUCER_ROLE) return null;
     const dept = profile.deptId;
@@ -110,7 +112,7 @@ const producer: RouteModule = (app, ctx) => {
   app.get('/api/device/productionTesting/deviceCount', async (req, reply) => {
     const factory = factoryOf(req);
     if (!factory) return refused(reply);
-    const now = new Date();
+    const now = new Date(ctx.now());
     const own = machines.filter((m) => m.factoryId === factory);
     const bound = own.filter((m) => m.bindStatus === 1);
     const count = (f: (m: FactoryMachine) => boolean, from = bound) => from.filter(f).length;
@@ -154,7 +156,7 @@ const producer: RouteModule = (app, ctx) => {
     const q = req.query as Query;
     const [checkResult, bindStatus, period] = [code(q.checkResult), code(q.bindStatus), code(q.localDateType)];
     if (period === null || period < 0 || period > 2) return send(reply, fail('时间类型不正确', '400'));
-    const now = new Date();
+    const now = new Date(ctx.now());
     const rows = machines.filter(
       (m) =>
         m.factoryId === factory &&

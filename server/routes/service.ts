@@ -27,6 +27,7 @@ import {
   type ServerNotice,
   type ServerOrder,
 } from '../data/workOrders';
+import { wallText } from '../core/serverTime';
 import {
   absent,
   actorOf,
@@ -122,11 +123,7 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
   let notices = noticesOf(seedNotices(orders));
   let nextId = 8001;
 
-  const pad = (n: number) => String(n).padStart(2, '0');
-  const now = () => {
-    const d = new Date(ctx.now());
-    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-  };
+  const now = () => wallText(ctx.now());
   const today = () => now().slice(0, 10);
   const names = (ids: readonly string[]) => ids.map((u) => String(ctx.userById(u)?.profile.realName ?? '工程师')).join(',');
   const path = (fileId: string) => {

@@ -1,11 +1,13 @@
-const pad = (n: number) => String(n).padStart(2, '0');
+import { wallDay, wallMs, wallOf } from '../core/serverTime';
 
-/** A local day `offset` days from today, "yyyy-MM-dd", counted by calendar day as the visit picker counts them. */
-export function dayAhead(offset: number): string {
-  const d = new Date();
-  const t = new Date(d.getFullYear(), d.getMonth(), d.getDate() + offset);
-  return `${t.getFullYear()}-${pad(t.getMonth() + 1)}-${pad(t.getDate())}`;
+/**
+ * The day `offset` calendar days from the day of `now` on the server's calendar, "yyyy-MM-dd",
+ * counted by calendar day as the visit picker counts them.
+ */
+export function dayAhead(offset: number, now: number = Date.now()): string {
+  const w = wallOf(now);
+  return wallDay(wallMs(w.year, w.month, w.day + offset));
 }
 
-/** A visit as the picker writes it, `offset` days from today (the server refuses visits before today). */
-export const visitAhead = (offset: number, slot = '08:00 ~ 10:00'): string => `${dayAhead(offset)} ${slot}`;
+/** A visit as the picker writes it, `offset` days from the day of `now` (the server refuses visits before today). */
+export const visitAhead = (offset: number, slot = '08:00 ~ 10:00', now: number = Date.now()): string => `${dayAhead(offset, now)} ${slot}`;

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { isValidUrl } from '@/util/isValidUrl';
 import { Utils } from './Utils';
 
@@ -66,10 +66,11 @@ describe('Utils.getCurrentMonthDates', () => {
     });
   });
 
-  it('defaults to the current month', () => {
-    const now = new Date();
+  it('defaults to the month of the clock, up to its last minute', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2027, 0, 31, 23, 55));
     const dates = Utils.getCurrentMonthDates();
-    expect(dates[0].getMonth()).toBe(now.getMonth());
-    expect(dates[0].getDate()).toBe(1);
+    vi.useRealTimers();
+    expect([dates.length, dates[0].getFullYear(), dates[0].getMonth(), dates[0].getDate()]).toEqual([31, 2027, 0, 1]);
   });
 });

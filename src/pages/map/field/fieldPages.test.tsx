@@ -52,7 +52,7 @@ function holder(fields: FieldModel[]) {
     listFailed: false,
     worksFailed: false,
     currentField: new FieldModel(),
-    selectedDay: new Date(),
+    selectedDay: new Date(2026, 2, 20),
     fieldWorks: [],
     setFarmIndex: (i: number) => runInAction(() => (state.farmIndex = i)),
     setCurrentField: vi.fn(),

@@ -19,7 +19,7 @@ const marker: MachineMarkerFactory = (_p, lat, lon) =>
 function setUp() {
   const calls: { start: string; answer: (r: Reply | Error) => void }[] = [];
   const load = (_did: unknown, start: string) => new Promise<Reply>((resolve, reject) => calls.push({ start, answer: (r) => (r instanceof Error ? reject(r) : resolve(r)) }));
-  const t = new DailyTrack(new EquipmentModel({ did: '7' }), { trajectory: new TrajectoryProvider(new Date(), load as never), map: { makeMarker: marker, isZH: () => true } });
+  const t = new DailyTrack(new EquipmentModel({ did: '7' }), { trajectory: new TrajectoryProvider(new Date(2026, 2, 20, 9, 30), load as never), map: { makeMarker: marker, isZH: () => true } });
   const drawn = () => [t.map.trackPoints.length, t.map.markers.length, t.map.polylines.length];
   return { t, calls, drawn };
 }

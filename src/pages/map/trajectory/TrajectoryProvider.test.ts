@@ -37,7 +37,7 @@ describe('TrajectoryProvider', () => {
     ['a transport failure keeps them and says so, a failure', new Error('timeout'), ['a'], 'failed', true],
   ])('%s', async (_n, reply, kept, outcome, failed) => {
     const l = loader();
-    const h = new TrajectoryProvider(new Date(), l.load);
+    const h = new TrajectoryProvider(new Date(2026, 2, 20, 9, 30), l.load);
     const first = h.queryHistoryData();
     l.calls[0].answer({ success: true, data: pairs('a') });
     await first;
@@ -49,7 +49,7 @@ describe('TrajectoryProvider', () => {
 
   it('keeps the reply of the newest query only', async () => {
     const l = loader();
-    const h = new TrajectoryProvider(new Date(), l.load);
+    const h = new TrajectoryProvider(new Date(2026, 2, 20, 9, 30), l.load);
     const older = h.queryHistoryData();
     const newer = h.queryHistoryData();
     l.calls[1].answer({ success: true, data: pairs('new') });

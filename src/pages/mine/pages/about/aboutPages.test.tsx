@@ -32,9 +32,13 @@ describe('the about pages', () => {
     await act(async () => void fireEvent.click(screen.getByTestId('about.row.authDetail')));
     expect(journal).toEqual(['toPage aboutAppVersion', 'toPage authDetail']);
     cleanup();
+    // the first minutes of a year: the page reads the year of its own clock
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2027, 0, 1, 0, 5));
     render(<AppVersionPage />);
     expect(screen.getByTestId('about.version').textContent).toMatch(/^版本 \d/);
-    expect(screen.getByTestId('aboutAppVersion.year').textContent).toBe(String(new Date().getFullYear()));
+    expect(screen.getByTestId('aboutAppVersion.year').textContent).toBe('2027');
+    vi.useRealTimers();
   });
 
   it('the permission page: only a granted permission reads 已授权, and only a missing one is asked for on a tap', async () => {
