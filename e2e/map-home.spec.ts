@@ -90,8 +90,7 @@ test('a manager with 500 machines gets a usable map', async ({ page }) => {
   await expect(page.getByTestId('map.equipment.count')).toContainText('500/500');
   // no field segment for a dealer
   await expect(page.getByTestId('map.home.segment.field')).toHaveCount(0);
-  // the map still answers: switching segments and opening a machine stay quick
-  const t0 = Date.now();
+  // the map still answers: switching segments and opening a machine (speed is bench/map-home's)
   await page.getByTestId('map.home.segment.all').click();
   await expect(page.getByTestId('map.all.count')).toBeVisible();
   // the whole fleet's rows stay until the working machines' first page replaces them
@@ -100,6 +99,5 @@ test('a manager with 500 machines gets a usable map', async ({ page }) => {
   const consented = await page.evaluate(() => (window as unknown as HookWindow).__kvrMapHome!.equipment.equipmentList.find((m) => m.privacyAgreementStatus !== 2)!.did);
   await page.getByTestId('map.all.list').getByTestId(`map.equipment.item.${consented}`).click();
   await expect(page.getByTestId('map.panel.pages')).toHaveAttribute('data-page', '1');
-  expect(Date.now() - t0).toBeLessThan(5000);
   await page.screenshot({ path: 'test-results/map-home-manager.png' });
 });

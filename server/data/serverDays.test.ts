@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { trackRangeProblem } from '../core/values';
 import { inPeriod } from '../routes/producer';
+import { serviceHours } from '../routes/workOrders/report';
 import { dayAhead } from '../testing/visits';
 import { localTime, readLocalTime } from './mapReminders';
 import { trajectory } from './mapReports';
@@ -68,5 +69,14 @@ describe.each(ZONES)('on a machine set to %s, the server counts days and hours i
   ])('a track from %s to %s: %s', (start, end, problem) => {
     process.env.TZ = zone;
     expect(trackRangeProblem(start, end)).toBe(problem);
+  });
+  it.each([
+    // the hours on site of a service report, over New York's spring forward and fall back
+    ['2027-03-14 01:30:00', '2027-03-14 03:30:00', '2.0'],
+    ['2026-11-01 00:30:00', '2026-11-01 02:30:00', '2.0'],
+    ['2027-01-31 23:30:00', '2027-02-01 01:00:00', '1.5'],
+  ])('a service from %s to %s lasts %s h', (start, end, hours) => {
+    process.env.TZ = zone;
+    expect(serviceHours(start, end)).toBe(hours);
   });
 });

@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { caller } from '../../core/context';
 import { ok } from '../../core/envelope';
+import { parseWallText } from '../../core/serverTime';
 import { uniqueIds } from '../../core/fields';
 import { canRead, ticketStatusOf, type Actor } from '../../core/workOrderMachine';
 import { ENGINEER_PHOTOS } from '../../data/dispatchEngineers';
@@ -63,7 +64,7 @@ export function registerDispatch(kit: WorkKit): void {
       .map((u) => {
         const pos = Object.hasOwn(ENGINEER_POSITIONS, u.id) ? ENGINEER_POSITIONS[u.id] : null;
         const theirs = store.orders().filter((o) => o.engineerIds.includes(u.id));
-        const minutes = pos ? Math.max(0, Math.floor((ctx.now() - Date.parse(pos.locationTime.replace(' ', 'T'))) / 60000)) : null;
+        const minutes = pos ? Math.max(0, Math.floor((ctx.now() - parseWallText(pos.locationTime)) / 60000)) : null;
         return {
           userId: id(u.id),
           userPhone: u.phone,

@@ -8,7 +8,7 @@ import { DISPATCH_SEED_IDS as D, MERGE_SEED_IDS as M } from '../../data/mergeAnd
 import { DEMO_USER_IDS as U } from '../../data/users';
 
 /** 60 minutes after 王工 was last seen, 200 after 赵工. */
-const NOW = new Date(2026, 11, 20, 11, 5, 0).getTime();
+const NOW = Date.parse('2026-12-20T11:05:00+08:00');
 
 let app: FastifyInstance;
 let ctx: ServerContext;

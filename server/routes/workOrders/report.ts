@@ -2,6 +2,7 @@ import { fail, ok } from '../../core/envelope';
 import { workOf } from '../../data/workOrderWork';
 import { DEALER_ADDRESS, DEALER_PHONE, id, relationTicketNo, REPAIR_METHOD_TEXT, text } from '../../data/workOrders';
 import { common, isText, type Json } from './orderViews';
+import { parseWallText } from '../../core/serverTime';
 import { deliveryJson } from './handover';
 import { recordJson } from './record';
 import type { WorkKit } from './workKit';
@@ -10,7 +11,7 @@ import type { WorkKit } from './workKit';
 
 /** Hours on site between two "yyyy-MM-dd HH:mm:ss" times, as text to a tenth ("3.5"); null without both. */
 export function serviceHours(start: string | undefined, end: string | undefined): string | null {
-  const at = (t: string | undefined) => (t ? Date.parse(t.replace(' ', 'T')) : NaN);
+  const at = (t: string | undefined) => (t ? parseWallText(t) : NaN);
   const ms = at(end) - at(start);
   return Number.isFinite(ms) && ms >= 0 ? (Math.round(ms / 360_000) / 10).toFixed(1) : null;
 }
