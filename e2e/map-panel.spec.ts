@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/clock';
-import { login, restingBox, settle } from './support/session';
+import { dragPanel, login, panelPosition, settle } from './support/session';
 
 interface PanelHook {
   state: { toEquipmentDetailPage(m: unknown): void };
@@ -21,42 +21,23 @@ async function shot(page: Page, name: string) {
   await test.info().attach(name, { path, contentType: 'image/png' });
 }
 
-const position = async (page: Page) => Number(await page.getByTestId('map.panel.box').getAttribute('data-position'));
-
-/** Drags the panel by its handle: from its top edge by dy pixels, in steps, at a walking pace. */
-async function drag(page: Page, dy: number, steps = 12, stepMs = 30) {
-  const box = await restingBox(page.getByTestId('map.panel.box'));
-  const x = box.x + box.width / 2;
-  let y = box.y + 12;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 0; i < steps; i++) {
-    y += dy / steps;
-    await page.mouse.move(x, y);
-    await page.waitForTimeout(stepMs); // a finger's pace
-  }
-  await page.waitForTimeout(150); // the finger stops before it lifts: a slow release
-  await page.mouse.up();
-  await page.waitForTimeout(900); // the panel's slide to its rest
-}
-
 const rows = (page: Page) => page.getByTestId('map.equipment.list').locator('[data-testid^="map.equipment.item."][data-testid$=".cover"]');
 
 test('the panel rests at its stops; filters reach the request; a machine opens from a row and a marker, is followed and gets a remark', async ({ page }) => {
   await login(page, 'farmer', 'map.home');
   await expect(rows(page)).toHaveCount(6, { timeout: 15_000 });
-  await expect.poll(() => position(page)).toBe(0.26);
+  await expect.poll(() => panelPosition(page)).toBe(0.26);
   await expect(page.getByTestId('map.equipment.count')).toHaveText(/^6\/6 /);
   await shot(page, 'map-panel-middle');
 
-  await drag(page, -360);
-  await expect.poll(() => position(page)).toBe(1);
+  await dragPanel(page, -360);
+  await expect.poll(() => panelPosition(page)).toBe(1);
   await shot(page, 'map-panel-open');
-  await drag(page, 520);
-  await expect.poll(() => position(page)).toBe(0);
+  await dragPanel(page, 520);
+  await expect.poll(() => panelPosition(page)).toBe(0);
   await shot(page, 'map-panel-closed');
-  await drag(page, -120);
-  await expect.poll(() => position(page)).toBe(0.26);
+  await dragPanel(page, -120);
+  await expect.poll(() => panelPosition(page)).toBe(0.26);
 
   // Filters: each tap reloads with its parameter.
   const followReq = page.waitForRequest((r) => r.url().includes('/api/device/device_survey/page') && r.url().includes('followFlag=1'));

@@ -141,6 +141,26 @@ export async function restingBox(target: Locator): Promise<{ x: number; y: numbe
   return JSON.parse(last) as { x: number; y: number; width: number; height: number };
 }
 
+/** Where the map home's sliding panel rests: 0 closed, 1 open. */
+export const panelPosition = async (page: Page) => Number(await page.getByTestId('map.panel.box').getAttribute('data-position'));
+
+/** Drags the map home's panel by its handle: from its top edge by dy pixels, in steps, at a walking pace. */
+export async function dragPanel(page: Page, dy: number, steps = 12, stepMs = 30): Promise<void> {
+  const box = await restingBox(page.getByTestId('map.panel.box'));
+  const x = box.x + box.width / 2;
+  let y = box.y + 12;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 0; i < steps; i++) {
+    y += dy / steps;
+    await page.mouse.move(x, y);
+    await page.waitForTimeout(stepMs); // a finger's pace
+  }
+  await page.waitForTimeout(150); // the finger stops before it lifts: a slow release
+  await page.mouse.up();
+  await page.waitForTimeout(900); // the panel's slide to its rest
+}
+
 /** Drags a box sideways by dx pixels, at a finger's pace. */
 export async function swipe(page: Page, testId: string, dx: number): Promise<void> {
   const box = await restingBox(page.getByTestId(testId));
