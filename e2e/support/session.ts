@@ -6,14 +6,19 @@ import { clockIsSet } from './clock';
 
 /**
  * Waits until the app would accept a tap's navigation (the navigation functions drop a call
- * within 500 ms of the last one, as a user's double tap) and no closed page is still sliding out
- * (debug builds tell both).
+ * within 500 ms of the last one, as a user's double tap), no closed page is still sliding out
+ * (debug builds tell both) and the top page has slid in: a box measured while it slides is
+ * beside its place, and cut by the stack's edge.
  */
 export const settle = (page: Page) =>
   page
     .waitForFunction(() => {
       const router = window.__kvrRouter;
-      return !router || (router.msUntilNavigable() === 0 && !router.leaving());
+      if (router && (router.msUntilNavigable() > 0 || router.leaving())) return false;
+      const pages = [...document.querySelectorAll<HTMLElement>('[data-testid="router.stack"] > [data-testid^="router.page."]')];
+      const top = pages.filter((p) => getComputedStyle(p).pointerEvents !== 'none').at(-1);
+      if (top && Math.abs(top.getBoundingClientRect().left) >= 0.5) return false;
+      return !document.getAnimations().some((a) => a instanceof CSSTransition && a.transitionProperty === 'transform' && pages.includes((a.effect as KeyframeEffect | null)?.target as HTMLElement));
     }, undefined, { polling: 50 })
     .then(() => undefined);
 
