@@ -257,8 +257,14 @@ test('the charts: the efficiency card and its landscape form with recorded rows,
     await expect(page.getByTestId('pie_chart.pie')).toHaveAttribute('data-touched', '0', { timeout: 1000 });
   }).toPass({ timeout: 10_000 });
   await shot(page, 'pie-chart-portrait');
-  await page.mouse.move(pie.x + pie.width / 2, pie.y + pie.height / 2);
-  await expect(page.getByTestId('pie_chart.pie')).toHaveAttribute('data-touched', '-1');
+  // a finger that leaves for the hole in the middle moves more than once: a loaded page may take
+  // the first move while the touched section is still growing
+  let step = 0;
+  await expect(async () => {
+    step += 1;
+    await page.mouse.move(pie.x + pie.width / 2 + (step % 2), pie.y + pie.height / 2);
+    await expect(page.getByTestId('pie_chart.pie')).toHaveAttribute('data-touched', '-1', { timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
   await settle(page);
   await page.getByTestId('pie_chart.header.info').click();
   await expect(page.getByTestId('pie_chart.landscape')).toBeVisible();
