@@ -1,4 +1,4 @@
-import { maskTakesTap } from '@/common/router/tapPause';
+import { maskTakesTap, watchFingerTaps } from '@/common/router/tapPause';
 import { KVRLoadingView } from '@/common/widgets/KVRLoadingView';
 import { OverlayHost, setLoadingView, setMaskTapRule } from '@/util/overlay';
 import { LoadingWidget } from './LoadingWidget';
@@ -6,8 +6,9 @@ import { LoadingWidget } from './LoadingWidget';
 // Loading boxes and the loading layer show the app's spinner.
 setLoadingView((backgroundColor) => <KVRLoadingView backgroundColor={backgroundColor} />);
 // A dialog's mask keeps the router's tap pause: the second tap of the double tap that opened the
-// dialog does not close it again.
+// dialog does not close it again (the rule looks for where the opening tap landed).
 setMaskTapRule(maskTakesTap);
+if (typeof document !== 'undefined') watchFingerTaps(document);
 
 /**
  * The root view's overlay layer (dialogs, the loading layer, toasts) above the router. It loads

@@ -172,6 +172,23 @@ describe("a dialog's mask just after the dialog opened", () => {
     expect(screen.queryByText('sheet')).not.toBeNull();
   });
 
+  it.each([
+    ['far from the tap that opened it, as a deliberate tap is', { clientX: 300, clientY: 40 }, true],
+    ["where the tap that opened it landed, as a double tap's second does", { clientX: 104, clientY: 505 }, false],
+  ])('a tap within the pause %s (%o) closes it: %s', (_name, place, closes) => {
+    const Opener = () => <button type="button" data-testid="opener" onClick={() => void showStackedDialog(<p>sheet</p>, { alignment: 'bottomCenter' })} />;
+    render(<Opener />);
+    at(10_000);
+    act(() => void fireEvent.click(screen.getByTestId('opener'), { detail: 1, clientX: 100, clientY: 500 }));
+    expect(shown()).toBe(1);
+    // the page's own taps in between (a photo opened from the sheet, say) do not open the sheet
+    at(10_200);
+    act(() => void fireEvent.click(document.body, { detail: 1, clientX: 187, clientY: 333 }));
+    at(10_480);
+    act(() => void fireEvent.click(screen.getByTestId('overlay.dialog.mask'), { detail: 1, ...place }));
+    expect(shown()).toBe(closes ? 0 : 1);
+  });
+
   it('keeps a dialog that takes no mask tap open after the pause too', () => {
     at(10_000);
     open('keep', { clickMaskDismiss: false });

@@ -75,7 +75,7 @@ function contentAnimation(entry: DialogEntry): string | undefined {
 }
 
 function Dialog({ entry, index }: { entry: DialogEntry; index: number }) {
-  const onMask = (e: MouseEvent) => OverlayStore.tapMask(entry.id, { at: Date.now(), detail: e.detail });
+  const onMask = (e: MouseEvent) => OverlayStore.tapMask(entry.id, { at: Date.now(), x: e.clientX, y: e.clientY, detail: e.detail });
   const animated = entry.animation !== 'none';
   return (
     <div

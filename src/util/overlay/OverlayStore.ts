@@ -47,9 +47,11 @@ export interface DialogEntry {
   resolve: (result: unknown) => void;
 }
 
-/** A tap on a dialog's mask: when, and its tap count (0 for a click no finger made: a key, a script). */
+/** A tap on a dialog's mask: when, where (CSS pixels) and its tap count (0 for a click no finger made: a key, a script). */
 export interface MaskTap {
   at: number;
+  x: number;
+  y: number;
   detail: number;
 }
 
