@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, testNow } from './support/clock';
-import { login, settle, watchPage, type SentRequest } from './support/session';
+import { login, openPanel, settle, watchPage, type SentRequest } from './support/session';
 
 // Lending machines: the lending spare account's records of one machine (create each validity,
 // filter, open one and cancel it), the administrator as the grantee of the seeded loans, and
@@ -31,6 +31,8 @@ async function openDetail(page: Page, account: string, suffix: string): Promise<
   expect(m.did).not.toBe('');
   await expect(page.getByTestId('map.detail.body')).toBeVisible({ timeout: 10_000 });
   await settle(page);
+  // the entries lie below the middle stop's fold
+  await openPanel(page);
   return m;
 }
 

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './support/clock';
-import { BEFORE_SIGN_IN, dragPanel, login, panelPosition, restingBox, routeNames, settle, tokenFor, watchPage } from './support/session';
+import { BEFORE_SIGN_IN, login, openPanel, restingBox, routeNames, settle, tokenFor, watchPage } from './support/session';
 
 // The machine pages opened from the detail in the panel: the reminders with their alarm and
 // fault details, the data items with their favourites, and the thresholds. They work on the
@@ -32,11 +32,7 @@ async function openDetail(page: Page, index: number): Promise<string> {
   }, index);
   await expect(page.getByTestId('map.detail.body')).toBeVisible({ timeout: 10_000 });
   await settle(page);
-  // Slid up as a finger does: the detail then scrolls in its own box. At the middle stop the
-  // panel's box clips it, and a tap on a row below the fold would land on whatever the clip
-  // scrolled back to as live values arrive.
-  await dragPanel(page, -500);
-  await expect.poll(() => panelPosition(page)).toBe(1);
+  await openPanel(page);
   return did;
 }
 

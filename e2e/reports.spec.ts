@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, testNow } from './support/clock';
-import { BEFORE_SIGN_IN, login, routeNames, settle, swipe, tokenFor, watchPage } from './support/session';
+import { BEFORE_SIGN_IN, login, openPanel, routeNames, settle, swipe, tokenFor, watchPage } from './support/session';
 import { armFault, dropNext, endFault, faultLines, LOAD_FAULTS, refuseNext } from './support/faults';
 
 /** A screenshot kept with the test's output and attached to its report. */
@@ -16,6 +16,8 @@ const rows = (page: Page) => page.getByTestId('map.equipment.list').locator('[da
 async function openMachine(page: Page, row = 0) {
   await login(page, 'farmer', 'map.home');
   await expect(rows(page)).toHaveCount(6, { timeout: 15_000 });
+  // the lower rows lie below the middle stop's fold
+  if (row > 1) await openPanel(page);
   await rows(page).nth(row).click();
   await expect(page.getByTestId('map.detail.body')).toBeVisible({ timeout: 5000 });
 }
@@ -263,6 +265,8 @@ test('a field\'s work opens its dotted track on a map of its own; back on the ma
   const fieldRow = page.getByTestId('map.field.list').locator('[data-testid^="map.field.row."]').first();
   await expect(fieldRow).toBeVisible({ timeout: 15_000 });
   await fieldRow.click();
+  // the field's works lie below the middle stop's fold
+  await openPanel(page);
   // a day of last week that is not a rest day (the 7th, 14th …): its machine worked the field
   await page.getByTestId('map.field.calendar.prev').click();
   const worked = page.getByTestId('map.field.calendar').locator('[data-testid^="map.field.calendar.day."]');

@@ -166,6 +166,17 @@ export async function dragPanel(page: Page, dy: number, steps = 12, stepMs = 30)
   await page.waitForTimeout(900); // the panel's slide to its rest
 }
 
+/**
+ * Slides the map home's panel fully open, as a finger does before it taps what lies below the
+ * fold: at a lower stop the panel's box clips its content, which then cannot be tapped (nor
+ * scrolled to), and once open the list or detail scrolls in a box of its own.
+ */
+export async function openPanel(page: Page): Promise<void> {
+  if ((await panelPosition(page)) === 1) return;
+  await dragPanel(page, -500);
+  await expect.poll(() => panelPosition(page)).toBe(1);
+}
+
 /** Drags a box sideways by dx pixels, at a finger's pace. */
 export async function swipe(page: Page, testId: string, dx: number): Promise<void> {
   const box = await restingBox(page.getByTestId(testId));

@@ -47,7 +47,9 @@ const BOX_STYLE: CSSProperties = {
   borderTopLeftRadius: 18,
   borderTopRightRadius: 18,
   boxShadow: `0 0 8px 0 ${ViewColors.panelShadow}`,
-  overflow: 'hidden',
+  // Clipped, never scrolled: a focus or a script's scroll into view cannot shift the content
+  // under the handle (a finger moves it only by sliding the panel).
+  overflow: 'clip',
   touchAction: 'none',
   // A drag moves the panel: it neither selects text nor picks up a picture.
   userSelect: 'none',
