@@ -29,6 +29,12 @@ test('the panel rests at its stops; filters reach the request; a machine opens f
   await expect.poll(() => panelPosition(page)).toBe(0.26);
   await expect(page.getByTestId('map.equipment.count')).toHaveText(/^6\/6 /);
   await shot(page, 'map-panel-middle');
+  // The box clips what lies below the middle stop's fold: a scroll into view (a focus, a script)
+  // does not shift the list under the handle.
+  const lastRowTop = await rows(page).last().evaluate((row) => row.getBoundingClientRect().top);
+  await rows(page).last().evaluate((row) => row.scrollIntoView());
+  expect(await page.getByTestId('map.panel.box').evaluate((box) => box.scrollTop)).toBe(0);
+  expect(await rows(page).last().evaluate((row) => row.getBoundingClientRect().top)).toBe(lastRowTop);
 
   await dragPanel(page, -360);
   await expect.poll(() => panelPosition(page)).toBe(1);
