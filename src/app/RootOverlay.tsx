@@ -1,4 +1,4 @@
-import { maskTakesTap, watchFingerTaps } from '@/common/router/tapPause';
+import { maskTakesTap, watchFingerTaps } from '@/common/router/maskTapRule';
 import { KVRLoadingView } from '@/common/widgets/KVRLoadingView';
 import { OverlayHost, setLoadingView, setMaskTapRule } from '@/util/overlay';
 import { LoadingWidget } from './LoadingWidget';

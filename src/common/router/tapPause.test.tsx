@@ -6,6 +6,7 @@ import { ServiceBottomBtnView } from '@/pages/service/common/widgets/ServiceBott
 import { showSmartDialog, showStackedDialog } from '@/util/overlay';
 import { OverlayStore } from '@/util/overlay/OverlayStore';
 import { ScreenUtil } from '@/util/ScreenUtil';
+import { forgetFingerTaps } from './maskTapRule';
 import { NAVIGATION_DEBOUNCE_MS } from './navigationDebounce';
 import { SAME_PLACE_PX, TapPause, takesTap } from './tapPause';
 
@@ -115,6 +116,7 @@ describe("a dialog's mask just after the dialog opened", () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
     TapPause.reset();
+    forgetFingerTaps();
     // the app's overlay, as the root view mounts it
     render(<RootOverlay />);
   });

@@ -1,5 +1,4 @@
 import { useLayoutEffect, useRef, type MouseEvent } from 'react';
-import type { MaskTap } from '@/util/overlay/OverlayStore';
 import { NAVIGATION_DEBOUNCE_MS } from './navigationDebounce';
 
 /** Two taps this close together (CSS pixels) land on one place: a finger's double tap drifts a little. */
@@ -29,51 +28,8 @@ export function takesTap(appearedAfterLast: boolean, tap: Tap, lastTap: Tap | nu
   return Math.hypot(tap.x - lastTap.x, tap.y - lastTap.y) > SAME_PLACE_PX;
 }
 
-/** The newest finger taps anywhere on the page (the mask's rule looks for the one that opened a dialog). */
-const recentTaps: Tap[] = [];
-const KEPT_TAPS = 8;
-
-/** Notes a finger's tap anywhere on the page; the root view feeds it every click a finger made. */
-export function noteFingerTap(tap: Tap): void {
-  recentTaps.push(tap);
-  if (recentTaps.length > KEPT_TAPS) recentTaps.shift();
-}
-
-/** Feeds `noteFingerTap` from the clicks on `target` (seen before any handler of the page); returns the stop. */
-export function watchFingerTaps(target: Pick<Document, 'addEventListener' | 'removeEventListener'>): () => void {
-  const onClick = (e: Event) => {
-    const click = e as globalThis.MouseEvent;
-    if (click.detail > 0) noteFingerTap({ at: Date.now(), x: click.clientX, y: click.clientY });
-  };
-  target.addEventListener('click', onClick, true);
-  return () => target.removeEventListener('click', onClick, true);
-}
-
-/** The tap that opened a dialog at `openedAt`: the newest tap up to then, if it came within the pause before. */
-function openerOf(openedAt: number): Tap | null {
-  for (let i = recentTaps.length - 1; i >= 0; i--) {
-    const tap = recentTaps[i];
-    if (tap.at <= openedAt) return openedAt - tap.at < NAVIGATION_DEBOUNCE_MS ? tap : null;
-  }
-  return null;
-}
-
-/**
- * The rule of the tap pause for a dialog's mask: a finger's tap within the pause after the dialog
- * opened, where the tap that opened it landed, is the second tap of that double tap (the first
- * landed on the button beneath), and does not close it; so does a tap within the pause on a
- * dialog that came up by itself. A tap elsewhere, a click no finger made, a tap after the pause
- * and one after a clock set back go through.
- */
-export function maskTakesTap(openedAt: number, tap: MaskTap): boolean {
-  if (tap.detail === 0) return true;
-  if (pauseLeft(openedAt, tap.at) === 0) return true;
-  const opener = openerOf(openedAt);
-  return opener !== null && Math.hypot(tap.x - opener.x, tap.y - opener.y) > SAME_PLACE_PX;
-}
-
 /** How many ms of the pause that began at `from` are left at `now` (0 once over, or for a clock set back). */
-function pauseLeft(from: number, now: number): number {
+export function pauseLeft(from: number, now: number): number {
   const since = Math.trunc(now - from);
   return since >= 0 && since < NAVIGATION_DEBOUNCE_MS ? NAVIGATION_DEBOUNCE_MS - since : 0;
 }
@@ -87,7 +43,6 @@ export const TapPause = {
   reset(): void {
     last = null;
     taken = 0;
-    recentTaps.length = 0;
   },
 };
 
