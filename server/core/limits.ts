@@ -354,8 +354,9 @@ export function cutRecord(record: Record<string, unknown>, maxBytes: number): Re
 
 // Logins and SMS codes: counted per account (or phone) from each client address, and per client
 // address, in a window. A stranger's attempts never count against the owner's own address. Password
-// logins from addresses an account never signed in from also share one allowance of the account,
-// so a guess spread over many addresses meets it; the owner's own addresses keep theirs.
+// logins and wrong SMS codes from addresses an account never signed in from (for a code: nor asked
+// it from) also share one allowance of the account, so a guess spread over many addresses meets it;
+// the owner's own addresses keep theirs.
 export const AUTH_WINDOW_MS = 10 * 60_000;
 /** Addresses an account is known to sign in from: its newest ones. */
 export const KNOWN_ADDRESSES_PER_ACCOUNT = 20;
@@ -376,7 +377,10 @@ export interface AuthLimits {
   tokensPerAccount: number;
   /** Login attempts (password or SMS code) in the window. */
   loginsPerAccount: number;
-  /** Password logins of one account in the window from all the addresses it has not signed in from, together. */
+  /**
+   * Password logins of one account in the window from all the addresses it has not signed in from,
+   * together; as many wrong SMS codes for one phone from those addresses besides the one that asked.
+   */
   loginsFromNewAddresses: number;
   loginsPerAddress: number;
   /** SMS codes asked for in the window (besides the one code per phone a minute). */

@@ -234,18 +234,62 @@ describe("a stranger's wrong SMS codes void nothing of the owner's", () => {
   it('the wrong codes of all addresses together void a code only far above an owner\'s few, and where a guess stays below 1 in 1,000', { timeout: 60_000 }, async () => {
     expect(SMS_WRONG_CODES_IN_ALL).toBeGreaterThanOrEqual(50 * SMS_WRONG_CODES_PER_ADDRESS);
     expect(SMS_WRONG_CODES_IN_ALL / 10 ** DEMO_SMS_CODE.length).toBeLessThan(1 / 1000);
-    await start();
+    // the share of new addresses stops them far sooner; raised (as the factor raises it) it leaves this bound
+    const raised = { authLimits: { ...AUTH_LIMITS, loginsFromNewAddresses: 2 * SMS_WRONG_CODES_IN_ALL } };
+    await start(raised);
     await sendCode(PHONE, OWNER);
     const spread = SMS_WRONG_CODES_IN_ALL / SMS_WRONG_CODES_PER_ADDRESS;
     for (let a = 0; a < spread; a++) for (let i = 0; i < SMS_WRONG_CODES_PER_ADDRESS; i++) await wrongLogin(at(a));
     expect(await smsLogin(PHONE, OWNER)).toMatchObject({ success: false, msg: '验证码已失效，请重新获取' });
     // one fewer leaves it
     await app.close();
-    await start();
+    await start(raised);
     await sendCode(PHONE, OWNER);
     for (let n = 0; n < SMS_WRONG_CODES_IN_ALL - 1; n++) await wrongLogin(at(Math.floor(n / SMS_WRONG_CODES_PER_ADDRESS)));
     expect((await smsLogin(PHONE, OWNER)).success).toBe(true);
   });
+});
+
+describe('one SMS code guessed from many addresses, a new code each minute', () => {
+  const PHONE = '13800000005';
+  /** Where the owner signed in with his password before. */
+  const KNOWN = '10.18.0.5';
+  /** Where the owner asks for the newest code. */
+  const OWNER = '10.18.0.6';
+  const ROADS: [string, (code: string, from: string) => Promise<Reply>][] = [
+    ['the SMS login', (code, from) => post(`/api/auth/kvr_auth/login?phone_number=${PHONE}&code=${code}&grant_type=sms_code`, from)],
+    ['the signed-out check before a password reset', (code, from) => post(`/api/config/user/user_modify_pwd_smsCode_check?phoneNumber=${PHONE}&smsCode=${code}`, from)],
+  ];
+
+  it.each(ROADS)(
+    'through %s, 100 new addresses × 5 wrong codes at each code of a window get only the share of new addresses checked; the owner still signs in',
+    { timeout: 120_000 },
+    async (_road, tryCode) => {
+      await start();
+      expect((await login('farmer', KNOWN)).success).toBe(true);
+      const rounds = AUTH_WINDOW_MS / SMS_RESEND_MS;
+      const answers: string[] = [];
+      let guess = 100000;
+      for (let r = 0; r < rounds; r++) {
+        if (r > 0) now += SMS_RESEND_MS;
+        // each code is asked for from an address of its own; the window's last one by the owner
+        expect((await sendCode(PHONE, r === rounds - 1 ? OWNER : `10.19.0.${r}`)).success).toBe(true);
+        for (let a = 0; a < 100; a++) {
+          for (let i = 0; i < SMS_WRONG_CODES_PER_ADDRESS; i++) {
+            if (String(guess) === DEMO_SMS_CODE) guess += 1;
+            answers.push((await tryCode(String(guess++), `fd00::${r.toString(16)}:${a.toString(16)}`)).msg);
+          }
+        }
+      }
+      expect(answers.filter((m) => m === '验证码错误').length).toBeLessThanOrEqual(AUTH_LIMITS.loginsFromNewAddresses);
+      expect(new Set(answers)).toEqual(new Set(['验证码错误', TOO_MANY_WRONG_CODES_MESSAGE]));
+      // past the share a new address is refused the right code too, so a refusal tells nothing
+      expect(await tryCode(DEMO_SMS_CODE, 'fd00::ff:1')).toMatchObject({ success: false, msg: TOO_MANY_WRONG_CODES_MESSAGE });
+      // the owner's known address keeps its own tries, and his asking address the code
+      for (let i = 0; i < SMS_WRONG_CODES_PER_ADDRESS - 1; i++) expect((await tryCode('135790', KNOWN)).msg).toBe('验证码错误');
+      expect(await tryCode(DEMO_SMS_CODE, OWNER)).toMatchObject({ success: true });
+    },
+  );
 });
 
 describe('one password guessed from many addresses', () => {

@@ -50,6 +50,11 @@ interface LoginState {
   knownAddresses: WeakMap<ServerUser, string[]>;
   /** Password logins per account name from addresses it is not known at. */
   newAddressLogins: AttemptCounter;
+  /**
+   * Wrong SMS codes per phone from addresses other than the one that asked for the code and the
+   * account's known ones: the same share as the password's, kept across the phone's new codes.
+   */
+  newAddressWrongCodes: AttemptCounter;
   /** The last id given to an account registered by SMS login (ids are never given twice). */
   lastNewUserId: bigint;
   /** The accounts SMS logins registered; those still among the users fill the room for new ones. */
@@ -68,6 +73,7 @@ function loginState(ctx: ServerContext): LoginState {
     s = {
       knownAddresses: new WeakMap(),
       newAddressLogins: new AttemptCounter(ctx.authLimits.loginsFromNewAddresses, AUTH_WINDOW_MS, ctx.now),
+      newAddressWrongCodes: new AttemptCounter(ctx.authLimits.loginsFromNewAddresses, AUTH_WINDOW_MS, ctx.now),
       lastNewUserId: 1790000000000090000n,
       registered: new WeakSet(),
       codes: new OwnerMap(SMS_CODES_KEPT, (c) => c.address),
@@ -110,10 +116,14 @@ export const TOO_MANY_WRONG_CODES_MESSAGE = '验证码错误次数过多，请�
  * Checks an SMS code sent to the phone, tried from the client address, and uses it up. Wrong
  * tries count per address: an address with `SMS_WRONG_CODES_PER_ADDRESS` of them is refused the
  * code, which stays for the others; only `SMS_WRONG_CODES_IN_ALL` from all addresses void it.
+ * Wrong tries from addresses other than the one that asked for the code and the account's known
+ * ones also count in the phone's one share for the window, which new codes do not start over;
+ * past it such addresses are refused every try, the right code too, so a refusal tells nothing.
  * Returns an error message, or null when the code is right.
  */
 export function consumeSmsCode(ctx: ServerContext, phone: string, code: unknown, address: string): string | null {
-  const codes = loginState(ctx).codes;
+  const state = loginState(ctx);
+  const codes = state.codes;
   const sent = codes.get(phone);
   if (!sent || sent.expiresAt < ctx.now()) {
     codes.delete(phone);
@@ -121,7 +131,11 @@ export function consumeSmsCode(ctx: ServerContext, phone: string, code: unknown,
   }
   const wrongHere = sent.wrongFrom.get(address) ?? 0;
   if (wrongHere >= SMS_WRONG_CODES_PER_ADDRESS) return TOO_MANY_WRONG_CODES_MESSAGE;
+  const user = ctx.users.find((u) => u.phone === phone);
+  const own = address === sent.address || (user !== undefined && (state.knownAddresses.get(user)?.includes(address) ?? false));
+  if (!own && !state.newAddressWrongCodes.allows(phone)) return TOO_MANY_WRONG_CODES_MESSAGE;
   if (typeof code !== 'string' || code !== sent.code) {
+    if (!own) state.newAddressWrongCodes.count(phone);
     sent.wrongFrom.set(address, wrongHere + 1);
     sent.wrongInAll += 1;
     if (sent.wrongInAll >= SMS_WRONG_CODES_IN_ALL) codes.delete(phone);
