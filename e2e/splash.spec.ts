@@ -77,7 +77,8 @@ test.describe('a stored token', () => {
     await startWith(page, { token, userInfo: profile('2', 2, true) });
     await expect(page.getByTestId('notBind.page')).toBeVisible({ timeout: 10_000 });
     expect(await routeNames(page)).toEqual(['/', 'notBindDevice']);
-    expect(tokensTo(w, DICTIONARIES)).toEqual(DICTIONARIES.map(() => [['GET', `Bearer ${token}`]]));
+    // one after another, beside the start routing: the last may still be on its way
+    await expect.poll(() => tokensTo(w, DICTIONARIES)).toEqual(DICTIONARIES.map(() => [['GET', `Bearer ${token}`]]));
     expect(w.problems()).toEqual([]);
   });
 
@@ -87,7 +88,8 @@ test.describe('a stored token', () => {
     await startWith(page, { token, userInfo: profile('0', 0) });
     await expect(page.getByTestId('router.page./producer')).toBeVisible({ timeout: 10_000 });
     expect(await routeNames(page)).toEqual(['/', '/producer']);
-    expect(tokensTo(w, DICTIONARIES)).toEqual(DICTIONARIES.map(() => [['GET', `Bearer ${token}`]]));
+    // one after another, beside the start routing: the last may still be on its way
+    await expect.poll(() => tokensTo(w, DICTIONARIES)).toEqual(DICTIONARIES.map(() => [['GET', `Bearer ${token}`]]));
     expect(w.problems()).toEqual([]);
   });
 
