@@ -199,7 +199,12 @@ test('the end user lists, searches and opens the menu of the fence list', async 
   await expect(page.getByTestId('fenceList.addMenu')).toHaveCount(0);
   expect((await routeNames(page)).at(-1)).toBe('fenceSetting');
 
-  expect(watch.to('/api/device/fence/page').every((r) => r.method === 'GET')).toBe(true);
+  expect(watch.to('/api/device/fence/page').map((r) => [r.method, r.query.fenceName])).toEqual([
+    ['GET', ['']],
+    ['GET', ['河边']],
+    ['GET', ['没有这个']],
+    ['GET', ['']],
+  ]);
   expect(watch.problems()).toEqual([]);
 });
 

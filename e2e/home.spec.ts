@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, testNow } from './support/clock';
 import { DEMO_USER_IDS } from '../server/data/users';
-import { login, routeNames, settle } from './support/session';
+import { BEFORE_SIGN_IN, login, routeNames, settle, watchPage } from './support/session';
 
 /** What the phone does when the app goes to the background and comes back. */
 async function setVisible(page: Page, visible: boolean) {
@@ -13,6 +13,7 @@ async function setVisible(page: Page, visible: boolean) {
 }
 
 test('the tabs switch at once and keep their pages; the system back does not leave home', async ({ page }) => {
+  const w = watchPage(page);
   await login(page, 'farmer');
   await settle(page);
   await expect(page.getByTestId('home.tab.0')).toHaveAttribute('data-selected', 'true');
@@ -33,6 +34,12 @@ test('the tabs switch at once and keep their pages; the system back does not lea
   await settle(page);
   expect(await routeNames(page)).toEqual(['/home']);
   await expect(page.getByTestId('home.page')).toBeVisible();
+  // each tab's page loaded once: going back to a kept page asks for nothing again
+  expect(w.to('/api/device/device_survey/page').map((r) => [r.method, r.query])).toEqual([
+    ['GET', { current: ['1'], size: ['100'], workStatusList: ['0', '1', '2', '3', '4', '5'] }],
+  ]);
+  expect(w.to('/api/config/app_service_tips/page').map((r) => [r.method, r.query])).toEqual([['GET', { size: ['10'], current: ['1'] }]]);
+  expect(w.problems(BEFORE_SIGN_IN)).toEqual([]);
 });
 
 test('going to the background and back records "100000" with type 2, then type 1', async ({ page, request }) => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/clock';
-import { login, settle } from './support/session';
+import { BEFORE_SIGN_IN, login, settle, watchPage } from './support/session';
 
 interface MapHomeHook {
   state: { subscribedDids: string[] };
@@ -19,6 +19,7 @@ type HookWindow = { __kvrMapHome?: MapHomeHook };
 const markerCount = (page: Page) => page.evaluate(() => (window as unknown as HookWindow).__kvrMapHome?.map.markers.size ?? 0);
 
 test('an end user sees the machines, zooms in, watches a move reach its marker, and searches a machine', async ({ page, request }) => {
+  const w = watchPage(page);
   await login(page, 'farmer', 'map.home');
   await expect.poll(() => markerCount(page), { timeout: 15_000 }).toBe(6);
   await expect(page.getByTestId('map.equipment.list').locator('[data-testid^="map.equipment.item."][data-testid$="cover"]')).toHaveCount(6);
@@ -75,6 +76,8 @@ test('an end user sees the machines, zooms in, watches a move reach its marker, 
   await page.getByTestId('search.input').fill((vin.vin ?? '').toLowerCase());
   const results = page.getByTestId('search.results');
   await expect(results.locator('[data-testid^="map.equipment.item."][data-testid$=".cover"]')).toHaveCount(1);
+  // one request as the page opened, without the typed VIN: the page filters its answer itself
+  expect(w.to('/api/device/device_survey/device_and_land_and_tickets').map((r) => [r.method, r.query, r.bodyKeys])).toEqual([['GET', {}, []]]);
   await page.screenshot({ path: 'test-results/map-search-farmer.png' });
   await settle(page);
   await results.getByTestId(`map.equipment.item.${did}`).click();
@@ -82,9 +85,13 @@ test('an end user sees the machines, zooms in, watches a move reach its marker, 
   await expect(page.getByTestId('map.panel.pages')).toHaveAttribute('data-page', '1');
   await expect.poll(() => page.evaluate(() => ((window as unknown as HookWindow).__kvrMapHome!.equipment as unknown as { currentEquipment: { did?: string } }).currentEquipment.did)).toBe(did);
   await page.screenshot({ path: 'test-results/map-detail-farmer.png' });
+  // the detail asks for the machine by its "did"
+  expect(w.to('/api/device/device_survey/detail').map((r) => [r.method, r.query])).toContainEqual(['GET', { deviceId: [did] }]);
+  expect(w.problems(BEFORE_SIGN_IN)).toEqual([]);
 });
 
 test('a manager with 500 machines gets a usable map', async ({ page }) => {
+  const w = watchPage(page);
   await login(page, 'manager', 'map.home');
   await expect.poll(() => markerCount(page), { timeout: 30_000 }).toBe(500);
   await expect(page.getByTestId('map.equipment.count')).toContainText('500/500');
@@ -100,4 +107,11 @@ test('a manager with 500 machines gets a usable map', async ({ page }) => {
   await page.getByTestId('map.all.list').getByTestId(`map.equipment.item.${consented}`).click();
   await expect(page.getByTestId('map.panel.pages')).toHaveAttribute('data-page', '1');
   await page.screenshot({ path: 'test-results/map-home-manager.png' });
+  // the whole fleet in pages of 100, then the working machines' first page
+  const ALL = ['0', '1', '2', '3', '4', '5'];
+  expect(w.to('/api/device/device_survey/page').map((r) => [r.method, r.query]).slice(0, 6)).toEqual([
+    ...[1, 2, 3, 4, 5].map((current) => ['GET', { current: [String(current)], size: ['100'], workStatusList: ALL }]),
+    ['GET', { current: ['1'], size: ['100'], workStatusList: ['0'] }],
+  ]);
+  expect(w.problems(BEFORE_SIGN_IN)).toEqual([]);
 });

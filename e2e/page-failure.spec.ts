@@ -1,10 +1,23 @@
 import { expect, test } from './support/clock';
-import { login, routeNames, settle } from './support/session';
+import { BEFORE_SIGN_IN, login, routeNames, settle, watchPage } from './support/session';
 
 // While offline the app may fail to fetch, and says so in its log; nothing else may fail. The
 // machine pictures are left aside: their paths are mended on their own.
 const PICTURES = '/api/media/file/downloadByPath';
 const OFFLINE_NOISE = /Failed to fetch|dynamically imported module|ERR_INTERNET_DISCONNECTED|Network Error|网络|socket|WebSocket|crash|Failed to report error|Unhandled error|Error: /i;
+/**
+ * The lines of being offline on the map home: the requests that cannot go out, the refresh that
+ * says so, the page's code that cannot come and its crash record (sent once per failure, whose
+ * own code cannot come either).
+ */
+const OFFLINE_LINES = [
+  /ERR_INTERNET_DISCONNECTED/,
+  /api-error.*(Network Error|Failed to fetch)/,
+  /refresh failed: AxiosError: (Network Error|Failed to fetch)/,
+  /Failed to fetch dynamically imported module/,
+  /^console error: Error: AppInitErrorType\.unknown$/,
+  /socket|WebSocket/i,
+];
 
 test('a page whose code cannot be loaded shows the failure view in its place; the retry opens it once online, and back leaves it', async ({ page, context }) => {
   const pageErrors: string[] = [];
@@ -69,8 +82,12 @@ test('a page whose code cannot be loaded shows the failure view in its place; th
 });
 
 test('back from the failure view leaves it while still offline, and the map home keeps working', async ({ page, context }) => {
+  const w = watchPage(page);
   await login(page, 'farmer', 'map.home');
   await settle(page);
+  expect(w.problems(BEFORE_SIGN_IN)).toEqual([]);
+  // from here on offline: only the failures of being offline may show
+  const mark = w.seen.length;
   await context.setOffline(true);
   await page.getByTestId('map.home.search').click();
   await expect(page.getByTestId('page.failure.load')).toBeVisible();
@@ -80,4 +97,7 @@ test('back from the failure view leaves it while still offline, and the map home
   await expect(page.getByTestId('router.page./home')).toHaveAttribute('data-phase', 'top');
   await expect(page.getByTestId('map.home')).toBeVisible();
   await context.setOffline(false);
+  // the search page's code never came, so neither did its request
+  expect(w.to('/api/device/device_survey/device_and_land_and_tickets')).toEqual([]);
+  expect(w.seen.slice(mark).filter((line) => !OFFLINE_LINES.some((p) => p.test(line)))).toEqual([]);
 });

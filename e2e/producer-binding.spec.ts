@@ -79,8 +79,11 @@ test('a manual binding through the unbound machines and the unbound terminals', 
   await page.getByTestId('producer.manualBind.search').locator('input').fill(vin(2));
   await page.getByTestId('producer.manualBind.search').locator('input').press('Enter');
   await expect(page.getByTestId('producer.manualBind.row.0.vin')).toHaveText(vin(2));
-  const lists = watch.to('/api/device/productionTesting/page');
-  expect(lists.every((r) => r.query.bindStatus?.[0] === '0')).toBe(true);
+  // the unbound machines' first page, then the search: both ask for the unbound ones only
+  expect(watch.to('/api/device/productionTesting/page').map((r) => [r.method, r.query])).toEqual([
+    ['GET', { size: ['20'], current: ['1'], bindStatus: ['0'] }],
+    ['GET', { size: ['20'], current: ['1'], bindStatus: ['0'], queryParam: [vin(2)] }],
+  ]);
   await settle(page);
   await page.getByTestId('producer.manualBind.row.0').click();
   await expect(page.getByTestId('producer.terminalEntry')).toBeVisible();

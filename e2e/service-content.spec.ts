@@ -31,7 +31,9 @@ test('the end user reads machines, warranty, content, outlets and manuals throug
   const out = rows(await call(page, 'queryDeviceList', 1, { warrantyStatus: 2 }));
   expect(out.length).toBeGreaterThan(0);
   expect(out.every((m) => m.warrantyStatus === 2 && m.i18nWarrantyStatus === '保外')).toBe(true);
-  expect(rows(await call(page, 'queryDeviceList', 1, { queryParam3: 'KH4LZ' })).every((m) => m.modelName === 'KH4LZ-10')).toBe(true);
+  const byModel = rows(await call(page, 'queryDeviceList', 1, { queryParam3: 'KH4LZ' }));
+  expect(byModel.length).toBeGreaterThan(0);
+  expect(byModel.every((m) => m.modelName === 'KH4LZ-10')).toBe(true);
   expect(rows(await call(page, 'queryDeviceList', 1, {}))).toHaveLength(6);
   expect(sent.to('/api/device/deviceInfo/app/warranty/page').map((r) => Object.keys(r.query))).toEqual([
     ['size', 'current'],
@@ -100,7 +102,9 @@ test('the end user reads machines, warranty, content, outlets and manuals throug
   const pdf = await page.request.get(`/kvr${String(manuals[0].operationGuideFileName)}`);
   expect([pdf.status(), pdf.headers()['content-type']]).toEqual([200, 'application/pdf']);
   expect((await pdf.body()).subarray(0, 5).toString('latin1')).toBe('%PDF-');
-  expect(rows(await call(page, 'operationGuide', 'KH', 1)).every((m) => String(m.modelName).startsWith('KH'))).toBe(true);
+  const khManuals = rows(await call(page, 'operationGuide', 'KH', 1));
+  expect(khManuals.length).toBeGreaterThan(0);
+  expect(khManuals.every((m) => String(m.modelName).startsWith('KH'))).toBe(true);
 
   expect(sent.requests.filter((r) => r.path.startsWith('/api/config/') && 'userType' in r.query)).toEqual([]);
   expect(sent.problems()).toEqual([]);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/clock';
+import { ABORTED_BY_RELOAD, BEFORE_SIGN_IN, watchPage } from './support/session';
 
 async function open(page: Page, name: string, extra?: unknown, query?: Record<string, string>) {
   await page.waitForFunction(() => !!window.__kvrRouter);
@@ -17,7 +18,22 @@ async function settle(page: Page) {
   await page.waitForFunction(() => window.__kvrRouter?.names().join() === '/login', undefined, { timeout: 15_000 });
 }
 
+/** The demo list's requests to the server's test route for it (beside the API, so not in `w.to`): their queries. */
+function listQueries(page: Page): Record<string, string>[] {
+  const asked: Record<string, string>[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname === '/__test/shell/orders') asked.push(Object.fromEntries(url.searchParams));
+  });
+  return asked;
+}
+
+let w: ReturnType<typeof watchPage>;
+let asked: Record<string, string>[];
+
 test.beforeEach(async ({ page }) => {
+  w = watchPage(page);
+  asked = listQueries(page);
   await page.goto('/');
   await expect(page.getByTestId('app.root')).toBeVisible();
   await settle(page);
@@ -33,6 +49,7 @@ test('frames: bar, buttons, search, rating and wheels at 375 x 667', async ({ pa
   // The page beneath stays mounted, hidden.
   await expect(page.getByTestId('router.page./login')).toHaveAttribute('data-phase', 'below');
   await expect(page.getByTestId('router.page./login')).toBeHidden();
+  expect(w.problems(BEFORE_SIGN_IN)).toEqual([]);
 });
 
 test('a refresh list driven by the local server pages to the end', async ({ page }) => {
@@ -46,6 +63,8 @@ test('a refresh list driven by the local server pages to the end', async ({ page
   await page.goBack();
   await expect(page.getByTestId('router.page./login')).toHaveAttribute('data-phase', 'top');
   await expect.poll(() => page.evaluate(() => window.__kvrRouter!.names())).toEqual(['/login']);
+  expect(asked).toEqual([1, 2, 3].map((current) => ({ current: String(current), size: '10' })));
+  expect(w.problems(BEFORE_SIGN_IN)).toEqual([]);
 });
 
 test('a failing list shows the retry view; an empty one the empty view', async ({ page }) => {
@@ -56,6 +75,11 @@ test('a failing list shows the retry view; an empty one the empty view', async (
   await page.evaluate(() => window.__kvrRouter!.resetTo('/login'));
   await open(page, '__shellDemo', { view: 'list', query: '&empty=1' });
   await expect(page.getByTestId('refresh.empty')).toBeVisible();
+  expect(asked).toEqual([
+    { current: '1', size: '10', fail: '1' },
+    { current: '1', size: '10', empty: '1' },
+  ]);
+  expect(w.problems(BEFORE_SIGN_IN)).toEqual([]);
 });
 
 test('a dialog: the confirmation alert and the update dialog', async ({ page }) => {
@@ -73,6 +97,7 @@ test('a dialog: the confirmation alert and the update dialog', async ({ page }) 
   await expect(page.getByTestId('update.alert')).toBeVisible();
   await page.getByTestId('update.alert.ignore').click();
   await expect(page.getByTestId('update.alert')).toHaveCount(0);
+  expect(w.problems(BEFORE_SIGN_IN)).toEqual([]);
 });
 
 test('pickers: the wheel sheet, the single wheel and the area picker', async ({ page }) => {
@@ -97,6 +122,7 @@ test('pickers: the wheel sheet, the single wheel and the area picker', async ({ 
   await snap(page, 'shell-area');
   await page.getByTestId('area.confirm').click();
   await expect(page.getByTestId('shell.result')).toHaveText('area:13,1301,130104');
+  expect(w.problems(BEFORE_SIGN_IN)).toEqual([]);
 });
 
 test('a placeholder names its route; a reload on a deeper route starts over at "/"', async ({ page }) => {
@@ -107,4 +133,5 @@ test('a placeholder names its route; a reload on a deeper route starts over at "
   await expect(page.getByTestId('app.root')).toBeVisible();
   await expect.poll(() => new URL(page.url()).pathname).toBe('/');
   await expect.poll(() => page.evaluate(() => window.__kvrRouter?.names())).toEqual(['/']);
+  expect(w.problems([ABORTED_BY_RELOAD, ...BEFORE_SIGN_IN])).toEqual([]);
 });

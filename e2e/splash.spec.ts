@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/clock';
-import { BEFORE_SIGN_IN, routeNames, settle, tokenFor, watchPage } from './support/session';
+import { ABORTED_BY_RELOAD, BEFORE_SIGN_IN, routeNames, settle, tokenFor, watchPage } from './support/session';
 
 const STORE = 'CapacitorStorage.';
 const INT = '\u0000int:';
@@ -21,10 +21,17 @@ async function startWith(page: Page, values: Record<string, string>) {
   await page.goto('/');
 }
 
+/** The start-up's dictionaries, which load when a token is stored. */
+const DICTIONARIES = ['/api/device/deviceProduct/brand/list', '/api/device/deviceProduct/list', '/api/device/deviceModel/list'];
+const tokensTo = (w: ReturnType<typeof watchPage>, paths: string[]) => paths.map((p) => w.to(p).map((r) => [r.method, r.headers.authorization]));
+/** A stale token: the dictionaries that started beside the start routing are refused. */
+const REFUSED = [/status of 401/, /api-error.*401/, /字典加载失败.*401/];
+
 const profile = (orgType: string, appType: number, newAccountFlag = false) =>
   `{"userId":1790000000000000009,${JSON.stringify({ username: 'cached', orgType, appType, newAccountFlag, phoneNumber: '13800000009' }).slice(1)}`;
 
 test('no token: the login page replaces the splash page at 3 s; the splash images are cached for the next start', async ({ page }) => {
+  const w = watchPage(page);
   await startWith(page, {});
   await expect(page.getByTestId('splash.page')).toHaveAttribute('data-background', 'launch');
   await expect(page.getByTestId('splash.page')).toHaveAttribute('data-brand', 'assets/images/logo_kvr.png');
@@ -33,51 +40,82 @@ test('no token: the login page replaces the splash page at 3 s; the splash image
   await expect.poll(() => stored(page, 'currentSplashImage'), { timeout: 10_000 }).toBe('1790000000000100002');
   await expect.poll(() => stored(page, 'splash_images_config')).toContain('1790000000000100001');
   expect(await stored(page, 'companyTheme')).toBe(`${INT}0`);
+  expect(w.to('/api/config/app_login_image/appList').map((r) => [r.method, r.query, r.bodyKeys])).toEqual([['GET', {}, []]]);
+  // no token: no dictionary is asked for
+  expect(tokensTo(w, DICTIONARIES)).toEqual([[], [], []]);
+  expect(w.problems(BEFORE_SIGN_IN)).toEqual([]);
 
   await page.reload();
   await expect(page.getByTestId('splash.page')).toHaveAttribute('data-background', 'stored');
   await page.screenshot({ path: test.info().outputPath('splash-stored-image.png') });
+  expect(w.problems([ABORTED_BY_RELOAD, ...BEFORE_SIGN_IN])).toEqual([]);
 });
 
 test('the second brand shows as soon as its choice is read', async ({ page }) => {
+  const w = watchPage(page);
   await startWith(page, { companyTheme: `${INT}1` });
   await expect(page.getByTestId('splash.page')).toHaveAttribute('data-brand', 'assets/images/logo_tarn.png');
   await startWith(page, { companyTheme: `${INT}7` });
   await expect(page.getByTestId('splash.page')).toHaveAttribute('data-brand', 'assets/images/logo_fenmoor.png');
+  expect(w.problems(BEFORE_SIGN_IN)).toEqual([]);
 });
 
 test.describe('a stored token', () => {
   test('without a cached user goes to the login page', async ({ page }) => {
+    const w = watchPage(page);
     await startWith(page, { token: 'stale' });
     await expect(page.getByTestId('login.page')).toBeVisible({ timeout: 10_000 });
+    await expect.poll(() => tokensTo(w, DICTIONARIES)).toEqual(DICTIONARIES.map(() => [['GET', 'Bearer stale']]));
+    expect(w.problems([...REFUSED, ...BEFORE_SIGN_IN])).toEqual([]);
   });
 
   // A token the server accepts: the start routing trusts the cached user, and the requests that
   // start beside it must not end the session.
   test('of a new account pushes the not-bound page over the splash page', async ({ page, request }) => {
-    await startWith(page, { token: await tokenFor(request, 'newfarmer'), userInfo: profile('2', 2, true) });
+    const w = watchPage(page);
+    const token = await tokenFor(request, 'newfarmer');
+    await startWith(page, { token, userInfo: profile('2', 2, true) });
     await expect(page.getByTestId('notBind.page')).toBeVisible({ timeout: 10_000 });
     expect(await routeNames(page)).toEqual(['/', 'notBindDevice']);
+    // one after another, beside the start routing: the last may still be on its way
+    await expect.poll(() => tokensTo(w, DICTIONARIES)).toEqual(DICTIONARIES.map(() => [['GET', `Bearer ${token}`]]));
+    expect(w.problems()).toEqual([]);
   });
 
   test('of a producer pushes the producer home', async ({ page, request }) => {
-    await startWith(page, { token: await tokenFor(request, 'producer'), userInfo: profile('0', 0) });
+    const w = watchPage(page);
+    const token = await tokenFor(request, 'producer');
+    await startWith(page, { token, userInfo: profile('0', 0) });
     await expect(page.getByTestId('router.page./producer')).toBeVisible({ timeout: 10_000 });
     expect(await routeNames(page)).toEqual(['/', '/producer']);
+    // one after another, beside the start routing: the last may still be on its way
+    await expect.poll(() => tokensTo(w, DICTIONARIES)).toEqual(DICTIONARIES.map(() => [['GET', `Bearer ${token}`]]));
+    expect(w.problems()).toEqual([]);
   });
 
   test('of a financial user is removed and the login page shows with "login failed"', async ({ page }) => {
+    const w = watchPage(page);
     await startWith(page, { token: 'stale', userInfo: profile('3', 1) });
     await expect(page.getByTestId('overlay.toast').filter({ hasText: '登录失败' })).toBeVisible({ timeout: 10_000 });
     await expect(page.getByTestId('login.page')).toBeVisible();
     expect(await routeNames(page)).toEqual(['/login']);
     expect(await stored(page, 'token')).toBeNull();
+    // the token went before the dictionaries could take it: none was sent, each says so
+    expect(tokensTo(w, DICTIONARIES)).toEqual([[], [], []]);
+    expect(w.problems([/api-error.*ERR_NOT_SIGNED_IN/, /字典加载失败\((brands|products|models)\): 未登录/, ...BEFORE_SIGN_IN])).toEqual([]);
   });
 
   test('of any other role replaces the splash page by home', async ({ page, request }) => {
-    await startWith(page, { token: await tokenFor(request, 'farmer'), userInfo: profile('9', 9) });
+    const w = watchPage(page);
+    const token = await tokenFor(request, 'farmer');
+    await startWith(page, { token, userInfo: profile('9', 9) });
     await expect(page.getByTestId('home.page')).toBeVisible({ timeout: 10_000 });
     expect(await routeNames(page)).toEqual(['/home']);
+    // the map home asks for its machines with the stored token
+    await expect.poll(() => w.to('/api/device/device_survey/page').map((r) => [r.method, r.query, r.headers.authorization])).toEqual([
+      ['GET', { current: ['1'], size: ['100'], workStatusList: ['0', '1', '2', '3', '4', '5'] }, `Bearer ${token}`],
+    ]);
+    expect(w.problems()).toEqual([]);
   });
 
   test('that the server refuses ends the session: the login page says so, the cached user stays', async ({ page }) => {

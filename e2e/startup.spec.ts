@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/clock';
 import { DEMO_USER_IDS } from '../server/data/users';
+import { BEFORE_SIGN_IN, watchPage } from './support/session';
 
 // These roads watch the browser's own report of a late error thrown from a timer; they read no
 // date, so their pages keep the real clock, whose timers do not take such a throw as their own.
@@ -71,6 +72,7 @@ test('a signed-in crash reaches the server as one record', async ({ page, reques
 
 test.describe('the overlay', () => {
   test('toasts, the loading box, dialogs and the back action', async ({ page }) => {
+    const w = watchPage(page, { onRunClock: false });
     await page.goto('/');
     await expect(page.getByTestId('app.view')).toBeVisible();
     await page.waitForFunction(() => !!window.__kvr);
@@ -103,6 +105,8 @@ test.describe('the overlay', () => {
     await page.evaluate(() => window.__kvr!.overlay.dismissDialog());
     await expect(page.getByTestId('debug.dialog')).toHaveCount(0);
     expect(await page.evaluate(() => window.__kvr!.overlay.back())).toBe(false);
+    await expect.poll(() => w.to('/api/config/app_login_image/appList').map((r) => [r.method, r.query])).toEqual([['GET', {}]]);
+    expect(w.problems(BEFORE_SIGN_IN)).toEqual([]);
   });
 });
 

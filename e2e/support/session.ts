@@ -72,6 +72,12 @@ export async function tokenFor(request: APIRequestContext, account: string): Pro
 export const BEFORE_SIGN_IN = [/(userLanguage|active\/record).*ERR_NOT_SIGNED_IN/, /(setUserLanguage failed|埋点失败): .*未登录/];
 
 /**
+ * A reload cancels the app's files still on their way: the login page fetches the home's code
+ * and its markers' pictures ahead.
+ */
+export const ABORTED_BY_RELOAD = /^request failed: GET \S+\/assets\/\S+ net::ERR_ABORTED$/;
+
+/**
  * The browser's line for the run's clock script in a frame sandboxed without scripts (the clock
  * is put into every frame): on the real clock no such script runs, and the line counts.
  */
@@ -89,9 +95,11 @@ export interface SentRequest {
 /**
  * Records the API requests a page sends and every page error, console error and failed request.
  * `problems(expected)` gives those that none of the patterns expects (a road that provokes a
- * failure expects its log lines and the browser's own line for the failed status).
+ * failure expects its log lines and the browser's own line for the failed status). A road file
+ * that keeps the real clock (`test.use({ onRunClock: false })`) says so: its pages run no clock
+ * script, so the browser's line for one in a sandboxed frame counts there.
  */
-export function watchPage(page: Page) {
+export function watchPage(page: Page, { onRunClock = true }: { onRunClock?: boolean } = {}) {
   const requests: SentRequest[] = [];
   const seen: string[] = [];
   page.on('request', (r) => {
@@ -109,7 +117,7 @@ export function watchPage(page: Page) {
     requests.push({ method: r.method(), path: url.pathname, query, bodyKeys, headers: r.headers() });
   });
   page.on('pageerror', (e) => seen.push(`page error: ${e.message}`));
-  const onTestClock = clockIsSet();
+  const onTestClock = onRunClock && clockIsSet();
   page.on('console', (m) => {
     if (m.type() !== 'error' || (onTestClock && CLOCK_IN_SANDBOX.test(m.text()))) return;
     seen.push(`console error: ${m.text()}`);
