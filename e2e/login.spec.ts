@@ -37,6 +37,18 @@ const codeLogin = (phone: string, code = DEMO_SMS_CODE) => ({
   token: false,
 });
 
+/**
+ * Reloads the page. The reload may cut off only what the page was still loading (a lazy page's
+ * script, the reply reader's worker): the lines of those requests, which the road then expects.
+ */
+async function reloadCutting(page: Page, w: ReturnType<typeof watchPage>): Promise<string[]> {
+  const from = w.seen.length;
+  await page.reload();
+  const cut = w.seen.slice(from);
+  expect(cut.filter((line) => !/^request failed: GET \S+ net::ERR_ABORTED$/.test(line))).toEqual([]);
+  return cut;
+}
+
 const smsSent = (phone: string) => ({ method: 'POST', keys: 'phone_number', query: { phone_number: [phone] }, bodyKeys: [], token: false });
 
 
@@ -171,16 +183,18 @@ test('a returning start with a stored token skips the login', async ({ page }) =
   await submitAccountLogin(page, 'manager');
   await expect(page.getByTestId('home.page')).toBeVisible();
   const beforeReload = w.requests.length;
-  await page.reload();
+  const cut = await reloadCutting(page, w);
   await expect(page.getByTestId('splash.page')).toBeVisible();
   await expect(page.getByTestId('home.page')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('login.page')).toHaveCount(0);
   expect(await routeNames(page)).toEqual(['/home']);
-  // one login only, before the reload; the start after it reads the cached profile and sends with the stored token
+  // one login only, before the reload; the start after it reads the cached profile and its calls
+  // carry the stored token (the pictures the pages show load by their address, as images)
   expect(sentTo(w, LOGIN)).toEqual([passwordLogin('manager')]);
-  await expect.poll(() => w.requests.length).toBeGreaterThan(beforeReload);
-  expect(w.requests.slice(beforeReload).filter((r) => r.headers.authorization === undefined).map((r) => r.path)).toEqual([]);
-  expect(w.problems(BEFORE_SIGN_IN)).toEqual([]);
+  const calls = () => w.requests.slice(beforeReload).filter((r) => !r.path.startsWith('/api/media/file/downloadByPath/'));
+  await expect.poll(() => calls().length).toBeGreaterThan(0);
+  expect(calls().filter((r) => r.headers.authorization === undefined).map((r) => r.path)).toEqual([]);
+  expect(w.problems(BEFORE_SIGN_IN).filter((line) => !cut.includes(line))).toEqual([]);
 });
 
 test('a new account waits on the not-bound page; "Return to login" removes only the token', async ({ page }) => {
@@ -207,10 +221,10 @@ test('a new account waits on the not-bound page; "Return to login" removes only 
   expect(await stored(page, 'token')).toBeNull();
   expect(await stored(page, 'userInfo')).not.toBeNull();
   // The next start goes to the login page.
-  await page.reload();
+  const cut = await reloadCutting(page, w);
   await expect(page.getByTestId('login.page')).toBeVisible({ timeout: 15_000 });
   expect(sentTo(w, LOGIN)).toEqual([passwordLogin('newfarmer')]);
-  expect(w.problems(BEFORE_SIGN_IN)).toEqual([]);
+  expect(w.problems(BEFORE_SIGN_IN).filter((line) => !cut.includes(line))).toEqual([]);
 });
 
 test('forgotten password: code, new password, then back at the login page with the stack cleared', async ({ page, request }) => {
