@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/ownServer';
-import { login, settle, watchPage } from './support/session';
+import { BEFORE_SIGN_IN, login, settle, watchPage } from './support/session';
 
 test.describe.configure({ mode: 'default' });
 
@@ -42,22 +42,27 @@ test('the engineer reads an order on both tabs, follows it and departs from the 
   const before = await page.getByTestId('engineer.detail.follow').getAttribute('data-followed');
   await page.getByTestId('engineer.detail.follow').click();
   await expect(page.getByTestId('engineer.detail.follow')).not.toHaveAttribute('data-followed', before!);
-  const follow = sent.to(`${T}/ticketInterest`);
-  expect(follow.length).toBeGreaterThan(0);
+  // one follow, with the order and the new interest in its form body (no "userType")
+  expect(sent.to(`${T}/ticketInterest`).map((r) => [r.method, r.bodyKeys.sort().join()])).toEqual([['POST', 'interest,ticketId']]);
 
   const reloads = sent.to(`${T}/ticketInfo/7107`).length;
   await page.getByTestId('engineer.detail.bottom.right').click();
   await expect(page.getByTestId('engineer.detail.content')).toHaveAttribute('data-state', '31');
+  expect(sent.to(`${T}/depart`).map((r) => [r.method, r.bodyKeys.sort().join()])).toEqual([['POST', 'ticketId,userType']]);
   expect(sent.to(`${T}/ticketInfo/7107`).length).toBeGreaterThan(reloads);
   await expect(page.getByTestId('engineer.detail.bottom.left')).toBeVisible();
+  expect(sent.problems(BEFORE_SIGN_IN)).toEqual([]);
 });
 
 test('a delivery order shows its delivery section', async ({ page }) => {
+  const sent = watchPage(page);
   await login(page, 'engineer');
   await open(page, 'service_enginner_orderdetails', 7105);
   await expect(page.getByTestId('engineer.detail.delivery')).toBeVisible();
   await expect(page.getByTestId('engineer.detail.tabs')).toHaveCount(0);
+  await expect.poll(() => sent.to(`${T}/ticketInfo/7105`).map((r) => r.method)).toEqual(['GET']);
   await shot(page, 'details-delivery.png');
+  expect(sent.problems(BEFORE_SIGN_IN)).toEqual([]);
 });
 
 test('the engineer sends an in-field pre-diagnosis and reads its report', async ({ page }) => {
@@ -84,6 +89,7 @@ test('the engineer sends an in-field pre-diagnosis and reads its report', async 
   await shot(page, 'prediagnosis-infield.png');
   await page.getByTestId('prediagnosis.bottom.right').click();
   await expect(page.getByTestId('engineer.detail.content')).toHaveAttribute('data-state', /22|24/);
+  expect(sent.to(`${T}/diagnosisSubmit`).map((r) => r.method)).toEqual(['POST']);
   const body = sent.to(`${T}/diagnosisSubmit`)[0];
   expect(body.bodyKeys).toEqual(expect.arrayContaining(['ticketId', 'serviceDetailType', 'udFlag', 'typeSign', 'faultDesc', 'serviceMode', 'serviceTime', 'priceFlag', 'partFlag', 'maintainPeriod', 'maintainHour']));
   expect(body.bodyKeys).not.toContain('guidanceContent');
@@ -91,7 +97,9 @@ test('the engineer sends an in-field pre-diagnosis and reads its report', async 
   await open(page, 'service_prediagnostic_report', 7104);
   await expect(page.getByTestId('prediagnosis.report.hours')).toBeVisible();
   await expect(page.getByTestId('prediagnosis.report.engineer')).toHaveCount(0);
+  await expect.poll(() => sent.to(`${T}/diagnosisInfo/7104`).map((r) => r.method)).toEqual(['GET']);
   await shot(page, 'prediagnosis-report.png');
+  expect(sent.problems(BEFORE_SIGN_IN)).toEqual([]);
 });
 
 /** Opens the order list from the engineer's work page and taps the order found by its number. */

@@ -1,14 +1,55 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/clock';
+import { encryptAes } from '../server/crypto';
 import { DEMO_PASSWORD } from '../server/data/users';
 import { DEMO_SMS_CODE } from '../server/routes/login';
-import { openAccountLogin, routeNames, settle, submitAccountLogin, watchPage } from './support/session';
+import { ENVIRONMENTS } from '../src/common/config/environments';
+import { BEFORE_SIGN_IN, openAccountLogin, routeNames, settle, submitAccountLogin, watchPage } from './support/session';
 
 /** The key-value store of the web build lives in localStorage under this prefix. */
 const STORE = 'CapacitorStorage.';
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), `${STORE}${key}`);
 const toast = (page: Page, text: string) => page.getByTestId('overlay.toast').filter({ hasText: text });
+
+const LOGIN = '/api/auth/kvr_auth/login';
+const SEND_SMS = '/api/auth/kvr_auth/send_sms';
+
+/** The requests to a path as sent: method, query keys in their order, the query, body keys and whether a token went along. */
+const sentTo = (w: ReturnType<typeof watchPage>, path: string) =>
+  w.to(path).map((r) => ({ method: r.method, keys: Object.keys(r.query).join(), query: r.query, bodyKeys: r.bodyKeys, token: r.headers.authorization !== undefined }));
+
+/** A password login as the app sends it: encrypted fields in the query, no body, no token. */
+const passwordLogin = (account: string, password = DEMO_PASSWORD) => ({
+  method: 'POST',
+  keys: 'username,password,captchaImageCode,sourceFrom',
+  query: { username: [encryptAes(account)], password: [encryptAes(password)], captchaImageCode: [ENVIRONMENTS.local.loginImageCode], sourceFrom: ['app'] },
+  bodyKeys: [],
+  token: false,
+});
+
+/** An SMS-code login as the app sends it. */
+const codeLogin = (phone: string, code = DEMO_SMS_CODE) => ({
+  method: 'POST',
+  keys: 'phone_number,code,grant_type',
+  query: { phone_number: [phone], code: [code], grant_type: ['sms_code'] },
+  bodyKeys: [],
+  token: false,
+});
+
+/**
+ * Reloads the page. The reload may cut off only what the page was still loading (a lazy page's
+ * script, the reply reader's worker): the lines of those requests, which the road then expects.
+ */
+async function reloadCutting(page: Page, w: ReturnType<typeof watchPage>): Promise<string[]> {
+  const from = w.seen.length;
+  await page.reload();
+  const cut = w.seen.slice(from);
+  expect(cut.filter((line) => !/^request failed: GET \S+ net::ERR_ABORTED$/.test(line))).toEqual([]);
+  return cut;
+}
+
+const smsSent = (phone: string) => ({ method: 'POST', keys: 'phone_number', query: { phone_number: [phone] }, bodyKeys: [], token: false });
 
 
 async function smsLogin(page: Page, phone: string) {
@@ -53,57 +94,72 @@ async function expectHome(page: Page, rolePage: string, label: string) {
 test.describe('password login', () => {
   for (const [account, , where, check] of LANDINGS) {
     test(`${account} lands on ${where}`, async ({ page }) => {
+      const w = watchPage(page);
       await submitAccountLogin(page, account);
       await check(page);
       expect(await stored(page, 'token')).not.toBeNull();
+      expect(sentTo(w, LOGIN)).toEqual([passwordLogin(account)]);
+      expect(w.problems(BEFORE_SIGN_IN)).toEqual([]);
     });
   }
 
   test('a financial user is refused: "login failed", no token, the page stays', async ({ page }) => {
+    const w = watchPage(page);
     await submitAccountLogin(page, 'finance');
     await expect(toast(page, '登录失败')).toBeVisible();
     await expect(toast(page, '登录成功')).toHaveCount(0);
     await expect(page.getByTestId('login.account.page')).toBeVisible();
     expect(await stored(page, 'token')).toBeNull();
     expect((await routeNames(page)).at(-1)).toBe('accountLogin');
+    expect(sentTo(w, LOGIN)).toEqual([passwordLogin('finance')]);
+    expect(w.problems(BEFORE_SIGN_IN)).toEqual([]);
   });
 
   test('a wrong password shows the server message and keeps what was typed', async ({ page }) => {
+    const w = watchPage(page);
     await submitAccountLogin(page, 'manager', 'Wrong@123');
     await expect(toast(page, '用户名或密码错误')).toBeVisible();
     await expect(page.getByTestId('login.account.name.input')).toHaveValue('manager');
+    expect(sentTo(w, LOGIN)).toEqual([passwordLogin('manager', 'Wrong@123')]);
+    expect(w.problems(BEFORE_SIGN_IN)).toEqual([]);
   });
 
   test('without the consent nothing is sent', async ({ page }) => {
-    let sent = 0;
-    page.on('request', (r) => {
-      if (r.url().includes('/kvr_auth/login')) sent += 1;
-    });
+    const w = watchPage(page);
     await openAccountLogin(page);
     await page.getByTestId('login.account.name.input').fill('manager');
     await page.getByTestId('login.account.password.input').fill(DEMO_PASSWORD);
     await page.getByTestId('login.account.submit').click();
     await expect(toast(page, '请勾选并同意')).toBeVisible();
-    expect(sent).toBe(0);
+    expect(w.to(LOGIN)).toEqual([]);
+    expect(w.problems(BEFORE_SIGN_IN)).toEqual([]);
   });
 });
 
 test.describe('SMS-code login', () => {
   for (const [account, phone, where, check] of LANDINGS) {
     test(`${account} (${phone}) lands on ${where}`, async ({ page }) => {
+      const w = watchPage(page);
       await smsLogin(page, phone);
       await check(page);
+      expect(sentTo(w, SEND_SMS)).toEqual([smsSent(phone)]);
+      expect(sentTo(w, LOGIN)).toEqual([codeLogin(phone)]);
+      expect(w.problems(BEFORE_SIGN_IN)).toEqual([]);
     });
   }
 
   test('a financial user is refused on the code page', async ({ page }) => {
+    const w = watchPage(page);
     await smsLogin(page, '13800000006');
     await expect(toast(page, '登录失败')).toBeVisible();
     await expect(page.getByTestId('captcha.page')).toBeVisible();
     expect(await stored(page, 'token')).toBeNull();
+    expect(sentTo(w, LOGIN)).toEqual([codeLogin('13800000006')]);
+    expect(w.problems(BEFORE_SIGN_IN)).toEqual([]);
   });
 
   test('a wrong code shows the server message and a new code can be typed', async ({ page }) => {
+    const w = watchPage(page);
     await page.goto('/');
     await page.getByTestId('login.phone.input').fill('13912340001', { timeout: 15_000 });
     await page.getByTestId('login.phone.protocol.toggle').click();
@@ -116,43 +172,65 @@ test.describe('SMS-code login', () => {
     await input.press('Backspace');
     await input.pressSequentially('1');
     await expect(toast(page, '验证码错误')).toHaveCount(2);
+    expect(sentTo(w, SEND_SMS)).toEqual([smsSent('13912340001')]);
+    expect(sentTo(w, LOGIN)).toEqual([codeLogin('13912340001', '000000'), codeLogin('13912340001', '000001')]);
+    expect(w.problems(BEFORE_SIGN_IN)).toEqual([]);
   });
 });
 
 test('a returning start with a stored token skips the login', async ({ page }) => {
+  const w = watchPage(page);
   await submitAccountLogin(page, 'manager');
   await expect(page.getByTestId('home.page')).toBeVisible();
-  await page.reload();
+  const beforeReload = w.requests.length;
+  const cut = await reloadCutting(page, w);
   await expect(page.getByTestId('splash.page')).toBeVisible();
   await expect(page.getByTestId('home.page')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('login.page')).toHaveCount(0);
   expect(await routeNames(page)).toEqual(['/home']);
+  // one login only, before the reload; the start after it reads the cached profile and its calls
+  // carry the stored token (the pictures the pages show load by their address, as images)
+  expect(sentTo(w, LOGIN)).toEqual([passwordLogin('manager')]);
+  const calls = () => w.requests.slice(beforeReload).filter((r) => !r.path.startsWith('/api/media/file/downloadByPath/'));
+  await expect.poll(() => calls().length).toBeGreaterThan(0);
+  expect(calls().filter((r) => r.headers.authorization === undefined).map((r) => r.path)).toEqual([]);
+  expect(w.problems(BEFORE_SIGN_IN).filter((line) => !cut.includes(line))).toEqual([]);
 });
 
 test('a new account waits on the not-bound page; "Return to login" removes only the token', async ({ page }) => {
+  const w = watchPage(page);
   await submitAccountLogin(page, 'newfarmer');
   await expect(page.getByTestId('notBind.page')).toBeVisible();
   await settle(page);
   // The system back does nothing here.
   await page.evaluate(() => window.__kvrRouter?.back());
   await expect(page.getByTestId('notBind.page')).toBeVisible();
-  // Still new: a refresh keeps the page.
+  // Still new: a refresh reloads the profile with the token and keeps the page.
+  const profiles = w.to('/api/config/user/base_info').length;
+  const reloaded = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/config/user/base_info' && r.request().method() === 'GET');
   await page.getByTestId('notBind.refresh').click();
-  await page.waitForTimeout(1500); // nothing changes: the page stays after the refresh
+  expect(((await (await reloaded).json()) as { data: { newAccountFlag: unknown } }).data.newAccountFlag).toBe(true);
+  expect(sentTo(w, '/api/config/user/base_info').slice(profiles)).toEqual([{ method: 'GET', keys: '', query: {}, bodyKeys: [], token: true }]);
+  await expect(page.getByTestId('overlay.loading_layer')).toHaveCount(0);
   await expect(page.getByTestId('notBind.page')).toBeVisible();
+  expect((await routeNames(page)).at(-1)).toBe('notBindDevice');
+  await settle(page);
   await page.getByTestId('notBind.returnToLogin').click();
   await expect(page.getByTestId('login.page')).toBeVisible();
   expect(await routeNames(page)).toEqual(['/login']);
   expect(await stored(page, 'token')).toBeNull();
   expect(await stored(page, 'userInfo')).not.toBeNull();
   // The next start goes to the login page.
-  await page.reload();
+  const cut = await reloadCutting(page, w);
   await expect(page.getByTestId('login.page')).toBeVisible({ timeout: 15_000 });
+  expect(sentTo(w, LOGIN)).toEqual([passwordLogin('newfarmer')]);
+  expect(w.problems(BEFORE_SIGN_IN).filter((line) => !cut.includes(line))).toEqual([]);
 });
 
 test('forgotten password: code, new password, then back at the login page with the stack cleared', async ({ page, request }) => {
   // An account of its own: a first SMS login registers it.
   const phone = '13955556666';
+  const w = watchPage(page);
   await smsLogin(page, phone);
   await expect(page.getByTestId('notBind.page')).toBeVisible();
   await page.evaluate(() => localStorage.clear());
@@ -187,6 +265,8 @@ test('forgotten password: code, new password, then back at the login page with t
   await page.getByTestId('login.account.protocol.toggle').click();
   await page.getByTestId('login.account.submit').click();
   await expect(page.getByTestId('notBind.page')).toBeVisible();
+  expect(sentTo(w, LOGIN)).toEqual([codeLogin(phone), passwordLogin(phone, 'New@pass88')]);
+  expect(w.problems(BEFORE_SIGN_IN)).toEqual([]);
 });
 
 test('a new password holding an emoji is refused on the page, nothing is sent and the old password still works', async ({ page }) => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/clock';
-import { dragPanel, login, panelPosition, settle } from './support/session';
+import { BEFORE_SIGN_IN, dragPanel, login, panelPosition, settle, watchPage } from './support/session';
 
 interface PanelHook {
   state: { toEquipmentDetailPage(m: unknown): void };
@@ -21,9 +21,12 @@ async function shot(page: Page, name: string) {
   await test.info().attach(name, { path, contentType: 'image/png' });
 }
 
+const SURVEY = '/api/device/device_survey';
+
 const rows = (page: Page) => page.getByTestId('map.equipment.list').locator('[data-testid^="map.equipment.item."][data-testid$=".cover"]');
 
 test('the panel rests at its stops; filters reach the request; a machine opens from a row and a marker, is followed and gets a remark', async ({ page }) => {
+  const sent = watchPage(page);
   await login(page, 'farmer', 'map.home');
   await expect(rows(page)).toHaveCount(6, { timeout: 15_000 });
   await expect.poll(() => panelPosition(page)).toBe(0.26);
@@ -72,15 +75,25 @@ test('the panel rests at its stops; filters reach the request; a machine opens f
   await expect(page.getByTestId('map.detail.trajectory')).toBeVisible();
   await shot(page, 'map-panel-detail');
 
-  // Follow, then unfollow.
-  const before = await page.evaluate(() => window.__kvrMapHome!.equipment.currentEquipment.followFlag ?? 0);
-  for (const expected of before === 1 ? ['已取消关注', '已关注'] : ['已关注', '已取消关注']) {
+  // Follow, then unfollow: each sends the machine's id (exact digits), once.
+  const [before, did] = await page.evaluate(() => {
+    const m = window.__kvrMapHome!.equipment.currentEquipment;
+    return [m.followFlag ?? 0, m.did!] as const;
+  });
+  const ids: string[] = [];
+  page.on('request', (r) => {
+    if (/\/device_survey\/(follow|cancel_follow)$/.test(new URL(r.url()).pathname)) ids.push(/^\{"id":(\d+)\}$/.exec(r.postData() ?? '')?.[1] ?? r.postData() ?? '');
+  });
+  const steps = before === 1 ? (['cancel_follow', '已取消关注', 'follow', '已关注'] as const) : (['follow', '已关注', 'cancel_follow', '已取消关注'] as const);
+  for (const [path, expected] of [[steps[0], steps[1]], [steps[2], steps[3]]]) {
     await page.getByTestId('map.detail.follow').click();
     await page.getByTestId('sheet.action.item.0').click();
     await expect(page.getByTestId('overlay.toast').filter({ hasText: expected })).toBeVisible();
     await expect(page.getByTestId('map.follow.sheet')).toHaveCount(0);
+    expect(sent.to(`${SURVEY}/${path}`).map((r) => [r.method, r.bodyKeys.join()])).toEqual([['POST', 'id']]);
     await page.waitForTimeout(2300); // the toast's 2 s, so the next one is seen alone
   }
+  expect(ids).toEqual([did, did]);
   await expect.poll(() => page.evaluate(() => window.__kvrMapHome!.equipment.currentEquipment.followFlag ?? 0)).toBe(before);
 
   // Edit the remark: the mask does not close the dialog; a save closes it and the head block shows it.
@@ -91,9 +104,15 @@ test('the panel rests at its stops; filters reach the request; a machine opens f
   await page.getByTestId('map.remark.input').pressSequentially('超长超长超长');
   await expect(page.getByTestId('map.remark.input')).toHaveValue('北大田一号机器超长超长超');
   await page.getByTestId('map.remark.input').fill('北大田一号');
+  expect(sent.to(`${SURVEY}/user_device_remark/update`)).toEqual([]);
+  const remarkSent = page.waitForRequest((r) => new URL(r.url()).pathname === `${SURVEY}/user_device_remark/update`);
   await page.getByTestId('map.remark.confirm').click();
   await expect(page.getByTestId('map.remark.dialog')).toHaveCount(0);
   await expect(page.getByTestId('map.detail.head.remark')).toHaveText('北大田一号');
+  expect(sent.to(`${SURVEY}/user_device_remark/update`).map((r) => [r.method, r.bodyKeys.sort().join()])).toEqual([['POST', 'deviceId,deviceRemark']]);
+  const remarkBody = (await remarkSent).postData() ?? '';
+  expect(remarkBody).toContain(`"deviceId":${did}`);
+  expect((JSON.parse(remarkBody) as { deviceRemark: string }).deviceRemark).toBe('北大田一号');
 
   // Close the detail, then open the second machine as its marker does.
   await page.getByTestId('map.detail.close').click();
@@ -107,9 +126,12 @@ test('the panel rests at its stops; filters reach the request; a machine opens f
   });
   await expect(page.getByTestId('map.panel.pages')).toHaveAttribute('data-page', '1');
   await expect.poll(() => page.evaluate(() => window.__kvrMapHome!.equipment.currentEquipment.did)).toBe(second);
+  await expect.poll(() => sent.to(`${SURVEY}/detail`).map((r) => r.query.deviceId?.[0])).toContain(second);
+  expect(sent.problems(BEFORE_SIGN_IN)).toEqual([]);
 });
 
 test('a machine without consent opens the consent dialog from a row and from a marker', async ({ page, request }) => {
+  const sent = watchPage(page);
   await login(page, 'farmer', 'map.home');
   await expect(rows(page)).toHaveCount(6, { timeout: 15_000 });
   const did = await page.evaluate(() => window.__kvrMapHome!.equipment.equipmentList[2].did!);
@@ -131,12 +153,17 @@ test('a machine without consent opens the consent dialog from a row and from a m
     }, did);
     await expect(page.getByTestId('alert.normal')).toBeVisible();
     await expect(page.getByTestId('map.panel.pages')).toHaveAttribute('data-page', '0');
+    // the refresh asked the list again; nothing of the machine without consent was loaded
+    expect(sent.to(`${SURVEY}/page`).filter((r) => r.query.followFlag?.[0] === '1').map((r) => r.method)).toEqual(['GET']);
+    expect(sent.to(`${SURVEY}/detail`).filter((r) => r.query.deviceId?.[0] === did)).toEqual([]);
+    expect(sent.problems(BEFORE_SIGN_IN)).toEqual([]);
   } finally {
     await request.post('/__test/mapPanel/consent', { data: { did, status: 1 } });
   }
 });
 
 test('a field opens with its week calendar, which steps a week back and picks a day', async ({ page }) => {
+  const sent = watchPage(page);
   await login(page, 'farmer', 'map.home');
   await page.getByTestId('map.home.segment.field').click();
   const fieldRow = page.getByTestId('map.field.list').locator('[data-testid^="map.field.row."]').first();
@@ -159,9 +186,11 @@ test('a field opens with its week calendar, which steps a week back and picks a 
   await shot(page, 'map-panel-field');
   await page.getByTestId('map.field.detail.close').click();
   await expect(page.getByTestId('map.panel.pages')).toHaveAttribute('data-page', '0');
+  expect(sent.problems(BEFORE_SIGN_IN)).toEqual([]);
 });
 
 test('a dealer manager sees the dealer detail: no trajectory, no remark editing, no reports, one service entry; consent reads for others', async ({ page }) => {
+  const sent = watchPage(page);
   await login(page, 'manager', 'map.home');
   await expect(rows(page).first()).toBeVisible({ timeout: 15_000 });
   const consented = await page.evaluate(() => window.__kvrMapHome!.equipment.equipmentList.findIndex((m) => m.privacyAgreementStatus !== 2));
@@ -183,4 +212,5 @@ test('a dealer manager sees the dealer detail: no trajectory, no remark editing,
   });
   expect(opened).toBe(true);
   await expect(page.getByTestId('alert.normal')).toContainText('当前设备用户尚未授权');
+  expect(sent.problems(BEFORE_SIGN_IN)).toEqual([]);
 });
