@@ -21,9 +21,9 @@ const NO_DATA_TEXTS = /暂无|暂时没有数据/;
 /**
  * A page's own line for a load that failed, ending in the fault's reason: the failed status, a
  * reply that is no JSON or holds values of the wrong types, the time-out, the dropped socket. A
- * page that throws while drawing logs its error, never one of these.
+ * page that throws while drawing, or a failure left unhandled, logs its error, never one of these.
  */
-const LOAD_FAILED = /^console error: [^\n]*?: (AxiosError: |JsonTypeError: |JsonConvertError: )?(Request failed with status code 500|reply body is not JSON|timeout of \d+ms exceeded|Network Error|([\w.]+\.)?"\w+":? (expected|must be) )/;
+const LOAD_FAILED = /^console error: (?!(Error: )*Unhandled error)[^\n]*?: (AxiosError: |JsonTypeError: |JsonConvertError: )?(Request failed with status code 500|reply body is not JSON|timeout of \d+ms exceeded|Network Error|([\w.]+\.)?"\w+":? (expected|must be) )/;
 /** The app's time-out while a time-out is provoked. */
 const SHORT_TIMEOUT_MS = 1500;
 
