@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import { expect, test } from './support/clock';
-import { armFault, FAULT_NOISE, LOAD_FAULTS } from './support/faults';
+import { armFault, faultLines, LOAD_FAULTS } from './support/faults';
 import { login, watchPage } from './support/session';
 
 // The map home's machine list that fails to load says so with a retry, whatever the fault, and a
@@ -8,7 +8,8 @@ import { login, watchPage } from './support/session';
 
 const MACHINE_LIST = '/api/device/device_survey/page';
 const MACHINE_COUNT = '/api/device/device_survey/all_device/count';
-const LOGGED = [/machine list refresh failed|machine list page|device_survey\/page|JsonTypeError|not JSON|EmptyReply|empty reply|timeout of 45000ms/];
+/** The app's own log lines for the list's failure that do not name its path. */
+const LOGGED = [/machine list refresh failed|machine list page|JsonTypeError|not JSON|EmptyReply|empty reply|timeout of 45000ms/];
 
 const rows = (page: Page) => page.getByTestId('map.equipment.list').locator('[data-testid^="map.equipment.item."][data-testid$=".cover"]');
 async function shot(page: Page, name: string) {
@@ -34,7 +35,7 @@ for (const fault of LOAD_FAULTS) {
     await expect(rows(page)).toHaveCount(6);
     await expect(failed).toHaveCount(0);
     expect(sent.to(MACHINE_LIST).map((r) => r.query.current)).toEqual([['1'], ['1']]);
-    expect(sent.problems([...FAULT_NOISE, ...LOGGED])).toEqual([]);
+    expect(sent.problems(faultLines(MACHINE_LIST, LOGGED))).toEqual([]);
   });
 }
 
@@ -58,7 +59,7 @@ test('a machine list that never answers is not replaced by the 30 s refresh: aft
   await expect(rows(page)).toHaveCount(6);
   await expect(failed).toHaveCount(0);
   // the browser reports the request given up on as aborted
-  expect(sent.problems([...FAULT_NOISE, ...LOGGED, /request failed: GET .*device_survey\/page.*ERR_ABORTED/])).toEqual([]);
+  expect(sent.problems(faultLines(MACHINE_LIST, LOGGED))).toEqual([]);
 });
 
 test('a web view that does not serve the reply reader\'s script still shows the machine list, through the page\'s own requests', async ({ page }) => {

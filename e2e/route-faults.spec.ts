@@ -4,8 +4,8 @@ import { mainRouteBases, mineRouteBases } from '../src/common/router/routerTree'
 import type { RouteBase } from '../src/common/router/routeTypes';
 import { test as ownServerTest } from './support/ownServer';
 import { runClock } from './support/clock';
-import { emptyViewsMark, emptyViewsSince, recordEmptyViews } from './support/emptyViews';
-import { armFault, endFault, LOAD_FAULTS, setHttpTimeout, type LoadFault } from './support/faults';
+import { EMPTY_VIEWS_IN_SANDBOX, emptyViewsMark, emptyViewsSince, recordEmptyViews } from './support/emptyViews';
+import { armFault, endFault, faultLines, LOAD_FAULTS, setHttpTimeout, type LoadFault } from './support/faults';
 import { LOADING, LOADS_NOTHING, OWN_ROAD, type Account, type Extra, type LoadingRoute } from './support/loadingRoutes';
 import { login, routeNames, settle, tokenFor, watchPage } from './support/session';
 
@@ -18,6 +18,12 @@ import { login, routeNames, settle, tokenFor, watchPage } from './support/sessio
 const EMPTY_TEXTS = /暂无|暂时没有数据|没有更多数据了/;
 /** The same once data came: a list's foot may then say that no more follows. */
 const NO_DATA_TEXTS = /暂无|暂时没有数据/;
+/**
+ * A page's own line for a load that failed, ending in the fault's reason: the failed status, a
+ * reply that is no JSON or holds values of the wrong types, the time-out, the dropped socket. A
+ * page that throws while drawing, or a failure left unhandled, logs its error, never one of these.
+ */
+const LOAD_FAILED = /^console error: (?!(Error: )*Unhandled error)[^\n]*?: (AxiosError: |JsonTypeError: |JsonConvertError: )?(Request failed with status code 500|reply body is not JSON|timeout of \d+ms exceeded|Network Error|([\w.]+\.)?"\w+":? (expected|must be) )/;
 /** The app's time-out while a time-out is provoked. */
 const SHORT_TIMEOUT_MS = 1500;
 
@@ -205,6 +211,8 @@ async function runFault(s: SignedIn, name: string, row: LoadingRoute, extra: Ope
   }
   await expect(ownView, 'no failure after the retry').toHaveCount(0, { timeout: 15_000 });
   await expect(retries, 'no failure after the retry').toHaveCount(0, { timeout: 15_000 });
+  // nor a page that threw once its data came
+  await expect(top.getByTestId('page.failure'), 'the page draws after the retry').toHaveCount(0);
   page.off('response', onAnswer);
   const values = answers.flatMap((d) => shownValues(d));
   // a sheet that shows the data opens over the page, outside it
@@ -223,6 +231,7 @@ async function runFault(s: SignedIn, name: string, row: LoadingRoute, extra: Ope
   if (row.repliesEmpty) {
     // its empty view shows once the reply after the retry says so
     expect(answers.length > 0 && answers.every((d) => Array.isArray(d) && d.length === 0), 'the replies after the retry hold an empty list').toBe(true);
+    await expect(top.getByTestId(row.repliesEmpty).filter({ visible: true }), 'the empty view after the retry').toHaveCount(1);
     return;
   }
   await expect(top.getByText(NO_DATA_TEXTS).filter({ visible: true }), 'no empty text over the data').toHaveCount(0);
@@ -241,10 +250,11 @@ for (const [name, row] of Object.entries(LOADING)) {
       await endFault(s.page).catch(() => undefined);
       await backTo(s.page, s.depth).catch(() => undefined);
     }
-    // the page logs each failure it shows, and the browser each failed or abandoned request; a page
-    // error or a failed request of another path is a fault of the page
-    const faulted = row!.loads.map((p) => p.replace('{id}', 'value' in extra ? idOf(extra.value) : '').replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
-    const own = new RegExp(faulted.join('|'));
-    expect(s.watch.seen.slice(since).filter((l) => l.startsWith('page error') || (l.startsWith('request failed') && !own.test(l)))).toEqual([]);
+    // the page logs each failure it shows, and the browser each failed or abandoned request of the
+    // faulted loads; any other line (a page error, a page that threw while drawing, a failed
+    // request of another path) is a fault of the page
+    const faulted = row!.loads.map((p) => p.replace('{id}', 'value' in extra ? idOf(extra.value) : ''));
+    const expected = [EMPTY_VIEWS_IN_SANDBOX, ...faultLines(faulted, [LOAD_FAILED, ...(row!.logs ?? [])])];
+    expect(s.watch.seen.slice(since).filter((l) => !expected.some((e) => e.test(l)))).toEqual([]);
   });
 }

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/clock';
-import { armFault, endFault, FAULT_NOISE, LOAD_FAULTS, type LoadFault } from './support/faults';
+import { armFault, endFault, faultLines, LOAD_FAULTS, type LoadFault } from './support/faults';
 import { login, settle, watchPage } from './support/session';
 
 // A failed load on the service pages reads as a failure with a retry, never as data: no order
@@ -12,8 +12,8 @@ const NOTICES = `${T}/workbenchInfo`;
 const MACHINES = '/api/device/deviceInfo/app/warranty/page';
 const TIPS = '/api/config/app_service_tips/page';
 
-/** The app's own log lines for the loads these roads make fail. */
-const LOGGED = [/order details: details failed|work-order details failed|order counts failed|service notices failed|machine list|service tips|JsonTypeError|not JSON|empty reply|EmptyReply|ticketInfo|statistics|workbenchInfo|warranty\/page|app_service_tips/];
+/** The app's own log lines for the loads these roads make fail, where they name no path. */
+const LOGGED = [/order details: details failed|work-order details failed|order counts failed|service notices failed|machine list|service tips|JsonTypeError|not JSON|empty reply|EmptyReply/];
 
 async function push(page: Page, name: string, extra: unknown) {
   await page.waitForFunction(() => !!window.__kvrRouter);
@@ -76,7 +76,7 @@ for (const d of DETAILS) {
         await settle(page);
       });
     }
-    expect(sent.problems([...FAULT_NOISE, ...LOGGED])).toEqual([]);
+    expect(sent.problems(faultLines(path, LOGGED))).toEqual([]);
   });
 }
 
@@ -108,7 +108,7 @@ for (const h of HOMES) {
       if (h.notices) await expect(page.getByTestId(`${h.role}.home.notices`)).toBeVisible();
       await expect.poll(() => sent.to(NOTICES).length).toBe(2);
       expect(sent.to(STATISTICS)).toHaveLength(2);
-      expect(sent.problems([...FAULT_NOISE, ...LOGGED])).toEqual([]);
+      expect(sent.problems(faultLines([STATISTICS, NOTICES], LOGGED))).toEqual([]);
     });
   }
 }
@@ -141,6 +141,6 @@ for (const fault of LOAD_FAULTS) {
     await expect(page.getByTestId('service.home.tips')).toBeVisible();
     await expect(tips).toHaveCount(0);
     expect(sent.to(MACHINES).map((r) => r.query.current)).toEqual([['1'], ['1']]);
-    expect(sent.problems([...FAULT_NOISE, ...LOGGED])).toEqual([]);
+    expect(sent.problems(faultLines([NOTICES, MACHINES, TIPS], LOGGED))).toEqual([]);
   });
 }

@@ -4,6 +4,12 @@ import type { Page } from '@playwright/test';
 // "暂无数据" before its first reply (and then its loading or failure view) tells the user there
 // is nothing before it knows. A road reads the placeholders added to one route's page since a mark.
 
+/**
+ * The browser's line for the recorder's script in a frame sandboxed without scripts (it is put
+ * into every frame): the recorder's own, no line of the page.
+ */
+export const EMPTY_VIEWS_IN_SANDBOX = /^console error: Blocked script execution in '[^']*' because the document's frame is sandboxed and the 'allow-scripts' permission is not set\.$/;
+
 /** The picture of every empty placeholder. */
 export const EMPTY_IMAGE = 'common_img_empty.png';
 

@@ -113,21 +113,26 @@ export async function endFault(page: Page): Promise<void> {
   await setHttpTimeout(page, null);
 }
 
-/** What a road that provokes a fault expects to see logged: the browser's line for a failed load. */
-export const FAULT_NOISE = [/Failed to load resource/, /request failed: .*(ERR_TIMED_OUT|ERR_CONNECTION_RESET|ERR_FAILED)/];
+const escaped = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /**
- * The browser's and the app's lines a provoked failure of `path` may leave: the failed status,
- * the broken or abandoned request, and the given log lines of the page's holder.
+ * The browser's and the app's lines a provoked failure of `paths` may leave, and no other: the
+ * failed status (500) or the broken or abandoned request of one of those paths, the app's own log
+ * lines that name one of them, and the given log lines of the page's holder. The browser's
+ * "Failed to load resource" line names its URL as `watchPage` records it: the same status or net
+ * error of another path (a 404 beside the fault) is left over.
  */
-export function faultLines(path: string, logs: readonly RegExp[] = []): RegExp[] {
-  const p = path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+export function faultLines(paths: string | readonly string[], logs: readonly RegExp[] = []): RegExp[] {
+  // a path ends where the URL's query, a space or a sign after it begins, never inside a longer path
+  const p = `(${(typeof paths === 'string' ? [paths] : paths).map(escaped).join('|')})(?![\\w/.-])`;
+  const url = `https?://[^/\\s]+${p}`;
   return [
-    /Failed to load resource: the server responded with a status of 500/,
-    // the dropped socket and the held request
-    /Failed to load resource: net::ERR_(CONTENT_LENGTH_MISMATCH|CONNECTION_RESET|TIMED_OUT|FAILED)/,
-    // the log interceptor's line and the browser's failed request both name the path
-    new RegExp(p),
+    // the failed status, the dropped socket and the held request
+    new RegExp(`^console error: Failed to load resource: (the server responded with a status of 500 |net::ERR_(CONTENT_LENGTH_MISMATCH|CONNECTION_RESET|TIMED_OUT|FAILED)).* at ${url}`),
+    // the browser's broken or abandoned request
+    new RegExp(`^request failed: [A-Z]+ ${url}`),
+    // the log interceptor's line names the path
+    new RegExp(`^console error: (?!Failed to load resource: ).*${p}`),
     ...logs,
   ];
 }

@@ -50,9 +50,11 @@ export interface LoadingRoute {
   loads: readonly string[];
   /**
    * The account's reply holds an empty list (the seeded records belong to no demo account): after
-   * the retry the page's own empty text is what the data says, checked against the replies.
+   * the retry the page's own empty view (this test id) is what the data says, checked against the replies.
    */
-  repliesEmpty?: true;
+  repliesEmpty?: string;
+  /** The page's own log lines for a failed load, when they name none of its paths. */
+  logs?: readonly RegExp[];
   /**
    * The reply's data shows only once a control of the page is tapped (a picker opens, a card is
    * added): the test id tapped after the retry; the data is then looked for on the whole screen,
@@ -142,7 +144,7 @@ export const LOADING: Partial<Record<RouteName, LoadingRoute>> = {
     extra: { machine: '(m) => ({ date: new Date(), equipmentModel: m })' },
     loads: [`${SURVEY}/day/work/report`, `${SURVEY}/day/work/report/range`, '/api/device/hbase/range'],
   },
-  deviceAuthList: { account: 'farmer', extra: { machine: '(m) => m' }, loads: [`${SURVEY}/user_device_auth/list`], repliesEmpty: true },
+  deviceAuthList: { account: 'farmer', extra: { machine: '(m) => m' }, loads: [`${SURVEY}/user_device_auth/list`], repliesEmpty: 'state.empty' },
   deviceFile: { account: 'farmer', extra: { machine: '(m) => m' }, loads: [`${SURVEY}/device/archives`] },
   createAuthuserDeviceAuthList: { account: 'admin', loads: [`${SURVEY}/user_auth_device/list`] },
 
@@ -163,7 +165,13 @@ export const LOADING: Partial<Record<RouteName, LoadingRoute>> = {
   service_wbxx: { account: 'farmer', extra: { fromServer: serviceMachine }, loads: ['/api/device/deviceInfo/app/warrantyInfo/{id}'] },
   service_wbjl: { account: 'farmer', extra: { fromServer: serviceMachine }, loads: [`${T}/customerTicketPage`] },
   // the reservation form hands the machine's place; the places around it load on open
-  service_locationchoose: { account: 'manager', extra: { value: { latitude: 45.75, longitude: 126.63 } }, loads: ['/v3/place/around'] },
+  service_locationchoose: {
+    account: 'manager',
+    extra: { value: { latitude: 45.75, longitude: 126.63 } },
+    loads: ['/v3/place/around'],
+    // the map service's reply is read by the page's own fetch: its failures in the browser's words
+    logs: [/^console error: nearby places failed: (Value expected at position 0|signal is aborted without reason|Failed to load address|Failed to fetch)/],
+  },
   service_terminal_czzn: { account: 'farmer', loads: ['/api/device/deviceModel/operationGuide'] },
   service_terminal_fwwd: { account: 'farmer', loads: ['/api/config/agent/pageByLonLat'] },
   service_show_evaluate: { account: 'grower', extra: { value: '7606' }, loads: [`${T}/evaluateInfo/7606`], inFields: true },

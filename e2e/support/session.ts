@@ -120,7 +120,9 @@ export function watchPage(page: Page, { onRunClock = true }: { onRunClock?: bool
   const onTestClock = onRunClock && clockIsSet();
   page.on('console', (m) => {
     if (m.type() !== 'error' || (onTestClock && CLOCK_IN_SANDBOX.test(m.text()))) return;
-    seen.push(`console error: ${m.text()}`);
+    // the browser's line for a failed load names no URL: its source is where it failed
+    const at = m.text().startsWith('Failed to load resource: ') ? ` at ${m.location().url}` : '';
+    seen.push(`console error: ${m.text()}${at}`);
   });
   page.on('requestfailed', (r) => seen.push(`request failed: ${r.method()} ${r.url()} ${r.failure()?.errorText ?? ''}`));
   return {
