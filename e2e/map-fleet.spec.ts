@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/clock';
 import { startLocalServer, type LocalServer } from '../bench/support/localServer';
-import { DEMO_PASSWORD } from '../server/data/users';
-import { settle, watchPage } from './support/session';
+import { fillAccountLogin, openAccountLogin, watchPage } from './support/session';
 
 // The administrator's map at the scale of a whole fleet: a server of its own with the fleet seed
 // (20,000 more machines), serving the build of this run.
@@ -76,17 +75,8 @@ test('with 20,000 more machines the administrator\'s map draws them, opens a tap
   page.on('requestfinished', done);
   page.on('requestfailed', done);
 
-  await page.goto(`${server.origin}/`);
-  // The splash has just opened the login page: a tap within 500 ms of that would be dropped.
-  await expect(page.getByTestId('login.phone.toAccount')).toBeVisible({ timeout: 15_000 });
-  await settle(page);
-  await page.getByTestId('login.phone.toAccount').click();
-  await expect(page.getByTestId('login.account.page')).toBeVisible();
-  await settle(page);
-  await page.getByTestId('login.account.name.input').fill('admin');
-  await page.getByTestId('login.account.password.input').fill(DEMO_PASSWORD);
-  await page.getByTestId('login.account.protocol.toggle').click();
-  await page.getByTestId('login.account.submit').click();
+  await openAccountLogin(page, `${server.origin}/`);
+  await fillAccountLogin(page, 'admin');
   await expect(page.getByTestId('map.home.map')).toBeVisible({ timeout: 30_000 });
 
   // the first markers show long before the last page of the fleet

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/clock';
-import { DEMO_PASSWORD } from '../server/data/users';
-import { BEFORE_SIGN_IN, login, settle, watchPage } from './support/session';
+import { BEFORE_SIGN_IN, fillAccountLogin, login, toAccountLogin, watchPage } from './support/session';
 
 // Push notifications through the browser build's push channel on the local server.
 interface PushHooks {
@@ -46,13 +45,8 @@ test('a fault notification that launched the app opens its detail once the home 
   expect(await routeNames(page)).not.toContain('notifFaultDetail');
 
   // The sign-in shows the home page, which opens the held notification: one load of its fault log.
-  await settle(page);
-  await page.getByTestId('login.phone.toAccount').click();
-  await settle(page);
-  await page.getByTestId('login.account.name.input').fill('farmer');
-  await page.getByTestId('login.account.password.input').fill(DEMO_PASSWORD);
-  await page.getByTestId('login.account.protocol.toggle').click();
-  await page.getByTestId('login.account.submit').click();
+  await toAccountLogin(page);
+  await fillAccountLogin(page, 'farmer');
   await expect(page.getByTestId('home.page')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('notif.fault.page')).toBeVisible();
   await expect.poll(() => faultLoads(w)).toEqual([['GET', '881', true]]);

@@ -25,9 +25,14 @@ export const settle = (page: Page) =>
 /** The names on the router's stack, bottom first (debug builds only). */
 export const routeNames = (page: Page) => page.evaluate(() => window.__kvrRouter?.names() ?? []);
 
-/** Opens the app and goes from the phone login to the account login. */
-export async function openAccountLogin(page: Page): Promise<void> {
-  await page.goto('/');
+/** Opens the app (at `at`) and goes from the phone login to the account login. */
+export async function openAccountLogin(page: Page, at = '/'): Promise<void> {
+  await page.goto(at);
+  await toAccountLogin(page);
+}
+
+/** From the phone login the start shows, on to the account login. */
+export async function toAccountLogin(page: Page): Promise<void> {
   // The splash has just opened the login page: a tap within 500 ms of that would be dropped.
   await expect(page.getByTestId('login.phone.toAccount')).toBeVisible({ timeout: 15_000 });
   await settle(page);
@@ -36,13 +41,18 @@ export async function openAccountLogin(page: Page): Promise<void> {
   await settle(page);
 }
 
-/** Fills the account login with the account and password, ticks the agreement and submits. */
-export async function submitAccountLogin(page: Page, account: string, password = DEMO_PASSWORD): Promise<void> {
-  await openAccountLogin(page);
+/** Fills the account login on screen with the account and password, ticks the agreement and submits. */
+export async function fillAccountLogin(page: Page, account: string, password = DEMO_PASSWORD): Promise<void> {
   await page.getByTestId('login.account.name.input').fill(account);
   await page.getByTestId('login.account.password.input').fill(password);
   await page.getByTestId('login.account.protocol.toggle').click();
   await page.getByTestId('login.account.submit').click();
+}
+
+/** Opens the app, fills the account login with the account and password, ticks the agreement and submits. */
+export async function submitAccountLogin(page: Page, account: string, password = DEMO_PASSWORD): Promise<void> {
+  await openAccountLogin(page);
+  await fillAccountLogin(page, account, password);
 }
 
 /** Signs in with a demo account and waits until the page with the test id `landing` shows. */
