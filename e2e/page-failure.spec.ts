@@ -17,6 +17,9 @@ const OFFLINE_LINES = [
   /Failed to fetch dynamically imported module/,
   /^console error: Error: AppInitErrorType\.unknown$/,
   /socket|WebSocket/i,
+  // the map's pictures still on their way when the network went
+  /^console error: 图片加载失败: \S+\/api\/media\/file\/downloadByPath\/models\/\w+\.png$/,
+  /^console error: marker of machine \d+ failed: TypeError: Failed to fetch\b/,
 ];
 
 test('a page whose code cannot be loaded shows the failure view in its place; the retry opens it once online, and back leaves it', async ({ page, context }) => {
