@@ -20,6 +20,9 @@ const OFFLINE_LINES = [
   // the map's pictures still on their way when the network went
   /^console error: 图片加载失败: \S+\/api\/media\/file\/downloadByPath\/models\/\w+\.png$/,
   /^console error: marker of machine \d+ failed: TypeError: Failed to fetch\b/,
+  // the reply reader's thread first asked for offline: its script does not come, and the client's own transport takes over
+  /^request failed: GET \S+\/assets\/bulkReader\.worker-[\w-]+\.js net::ERR_(ABORTED|INTERNET_DISCONNECTED)$/,
+  /^console error: reply reader: undefined$/,
 ];
 
 test('a page whose code cannot be loaded shows the failure view in its place; the retry opens it once online, and back leaves it', async ({ page, context }) => {
