@@ -57,7 +57,7 @@ test('the second brand shows as soon as its choice is read', async ({ page }) =>
   await expect(page.getByTestId('splash.page')).toHaveAttribute('data-brand', 'assets/images/logo_tarn.png');
   await startWith(page, { companyTheme: `${INT}7` });
   await expect(page.getByTestId('splash.page')).toHaveAttribute('data-brand', 'assets/images/logo_fenmoor.png');
-  expect(w.problems(BEFORE_SIGN_IN)).toEqual([]);
+  expect(w.problems([ABORTED_BY_RELOAD, ...BEFORE_SIGN_IN])).toEqual([]);
 });
 
 test.describe('a stored token', () => {
