@@ -1,4 +1,5 @@
 import { App } from '@capacitor/app';
+import { makeObservable, observable, runInAction } from 'mobx';
 import { errorMessage } from '@/util/errorMessage';
 import { Logger } from '@/util/Logger';
 import { PermissionUtil } from '@/util/PermissionUtil';
@@ -59,8 +60,11 @@ export class ScannerController {
   private torchOn = false;
   private last: { readonly text: string; readonly scanType: number; readonly at: number } | null = null;
   private disposed = false;
+  /** Frames are being read: the camera is open for a shown page and scanning is not paused. */
+  decoding = false;
 
   constructor(options: ScannerControllerOptions = {}) {
+    makeObservable(this, { decoding: observable });
     this.format = options.format ?? SCAN_ALL;
     this.source = options.source ?? new CameraScanSource(this.format);
     this.checker = options.checkPermission ?? (() => PermissionUtil.checkCameraPermissionxx());
@@ -157,7 +161,7 @@ export class ScannerController {
     this.stopAppState?.();
     this.stopSource();
     this.listeners.clear();
-    this.source.setDecoding(false);
+    this.setDecoding(false);
     this.source.dispose();
     this.cameraOpen = false;
   }
@@ -172,7 +176,15 @@ export class ScannerController {
     } else if (!wantCamera && this.cameraOpen) {
       this.closeCamera();
     }
-    this.source.setDecoding(wantCamera && !this.paused);
+    this.setDecoding(wantCamera && !this.paused);
+  }
+
+  private setDecoding(on: boolean): void {
+    this.source.setDecoding(on);
+    if (this.decoding !== on)
+      runInAction(() => {
+        this.decoding = on;
+      });
   }
 
   private closeCamera(): void {

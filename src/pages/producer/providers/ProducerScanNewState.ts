@@ -64,10 +64,4 @@ export class ProducerScanNewState extends ScanFlow {
         await this.alertThenResume(lookupFailedAlert(text));
     }
   }
-
-  /** Both buttons, and the system back, resume scanning. */
-  private async alertThenResume(spec: AlertSpec): Promise<void> {
-    await this.ui.alert(spec);
-    this.resume();
-  }
 }

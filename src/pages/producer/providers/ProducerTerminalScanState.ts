@@ -73,8 +73,9 @@ export class ProducerTerminalScanState extends ScanFlow {
       await this.alertThenResume(rescan(S.current.zdbnbd));
       return;
     }
-    const choice = await this.ui.alert({ title: S.current.smjg, subtitle: number, message: S.current.sbdzd, cancelText: S.current.cxsm, confirmText: S.current.qd });
-    if (choice !== 'confirm' || this.life.disposed) {
+    const choice = await this.ask({ title: S.current.smjg, subtitle: number, message: S.current.sbdzd, cancelText: S.current.cxsm, confirmText: S.current.qd });
+    if (choice == null) return;
+    if (choice === 'cancel' || this.life.disposed) {
       this.resume();
       return;
     }
@@ -93,11 +94,6 @@ export class ProducerTerminalScanState extends ScanFlow {
   async openManualList(): Promise<void> {
     // a tap: the guard against repeated taps drops a second one
     await this.ui.open('producerTerminalList', this.deviceInfo);
-    this.resume();
-  }
-
-  private async alertThenResume(spec: AlertSpec): Promise<void> {
-    await this.ui.alert(spec);
     this.resume();
   }
 }

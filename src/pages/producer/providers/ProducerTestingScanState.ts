@@ -30,8 +30,7 @@ export class ProducerTestingScanState extends ScanFlow {
       answer = await this.scanNotifier.getDeviceBindInfoByVin(text);
     } catch (e) {
       Logger.error(`获取设备绑定信息失败: ${errorMessage(e)}`);
-      await this.ui.alert(lookupFailedAlert(text));
-      this.resume();
+      await this.alertThenResume(lookupFailedAlert(text));
       return;
     }
     if (this.life.disposed) return;
@@ -42,10 +41,9 @@ export class ProducerTestingScanState extends ScanFlow {
         return;
       case 1: {
         // the dialog stands over the terminal-binding entry, which opens at the same time
-        const dialog = this.ui.alert({ title: S.current.sbwbdzd1, subtitle: text, message: S.current.tsxbdzd, cancelText: S.current.qx, confirmText: S.current.queren });
+        const dialog = this.alertThenResume({ title: S.current.sbwbdzd1, subtitle: text, message: S.current.tsxbdzd, cancelText: S.current.qx, confirmText: S.current.queren });
         const page = this.open('producerTerminalBindTemp', answer ?? new ProducerEquipmentBindInfoModel());
         await dialog;
-        this.resume();
         await page;
         this.resume();
         return;
@@ -54,14 +52,14 @@ export class ProducerTestingScanState extends ScanFlow {
         this.noPermission();
         return;
       case 3: {
-        const choice = await this.ui.alert({ title: S.current.sbbczbt, subtitle: text, message: S.current.jhbcz, cancelText: S.current.qx, confirmText: S.current.queren });
+        const choice = await this.ask({ title: S.current.sbbczbt, subtitle: text, message: S.current.jhbcz, cancelText: S.current.qx, confirmText: S.current.queren });
+        if (choice == null) return;
         if (choice === 'confirm') await this.open('producerAddEquipment', text);
         this.resume();
         return;
       }
       default:
-        await this.ui.alert(lookupFailedAlert(text));
-        this.resume();
+        await this.alertThenResume(lookupFailedAlert(text));
     }
   }
 }

@@ -6,7 +6,7 @@ import { debugPrint, Logger } from '@/util/Logger';
 import type { ScannerController } from '@/plugins/scanner/ScannerController';
 import type { ScanResult } from '@/plugins/scanner/ScanSource';
 import type { RouteArgs, RouteName, RouteResult } from '@/common/router/RouteParams';
-import type { ScanUi } from './scanUi';
+import type { AlertSpec, ScanUi } from './scanUi';
 
 /** How long a scan page waits after a toast before it reads codes again. */
 export const RESUME_AFTER_TOAST_MS = 1000;
@@ -14,7 +14,8 @@ export const RESUME_AFTER_TOAST_MS = 1000;
 /**
  * The common part of the scan pages' holders: one code at a time. A page accepts a code only
  * while `accept` is on; accepting it pauses the scanner and turns the flag off, and every
- * outcome of that code turns it on and resumes scanning. After the page closed nothing resumes.
+ * outcome of that code turns it on and resumes scanning, except an alert closed by the system
+ * back (`ask`), after which scanning stays paused. After the page closed nothing resumes.
  */
 export abstract class ScanFlow {
   accept = false;
@@ -87,6 +88,21 @@ export abstract class ScanFlow {
   protected async closeWith(text: string): Promise<void> {
     await this.ui.whenNavigable();
     if (!this.life.disposed) this.ui.back(text);
+  }
+
+  /**
+   * Shows an alert about the code taken; completes with the button tapped, or null when the system
+   * back closed it. Then neither button's work is done and scanning stays paused until the page
+   * closes: a code still in view would bring the alert straight back, and the next back leaves.
+   */
+  protected async ask(spec: AlertSpec): Promise<'confirm' | 'cancel' | null> {
+    const choice = await this.ui.alert(spec);
+    return choice === 'back' ? null : choice;
+  }
+
+  /** An alert whose buttons both read again; after the system back scanning stays paused. */
+  protected async alertThenResume(spec: AlertSpec): Promise<void> {
+    if (await this.ask(spec)) this.resume();
   }
 
   /** Resumes after the toast's second. */

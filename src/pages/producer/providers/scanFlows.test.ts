@@ -111,7 +111,7 @@ describe('the VIN scan page', () => {
     expect(page.controller.isPaused).toBe(true);
   });
 
-  it('answers each lookup outcome and resumes after it, the system back included', async () => {
+  it('answers each lookup outcome: its buttons resume, the system back leaves scanning paused', async () => {
     const failed = { title: S.current.smyc, subtitle: VIN, message: S.current.cxsbbdsb, confirmText: S.current.cxsm };
     const table: Array<[string, () => Promise<Reply<ProducerEquipmentBindInfoModel>>, object | null]> = [
       ['0: already bound', async () => found({ type: 0 }), { title: S.current.sbybdzd1, subtitle: VIN, message: S.current.ybdcxs, cancelText: S.current.qx, confirmText: S.current.queren }],
@@ -129,8 +129,11 @@ describe('the VIN scan page', () => {
         expect(page.state.accept, name).toBe(false);
         page.ui.answer(choice);
         await flush();
-        expect(page.state.accept, `${name} ${choice}`).toBe(true);
-        expect(page.source.decoding, `${name} ${choice}`).toBe(true);
+        const resumed = choice !== 'back';
+        expect([page.state.accept, page.source.decoding], `${name} ${choice}`).toEqual([resumed, resumed]);
+        // the code still in view is looked up again only after a button
+        await page.read(VIN);
+        expect(page.api.calls, `${name} ${choice}`).toHaveLength(resumed ? 2 : 1);
         page.state.dispose();
       }
     }
@@ -248,20 +251,22 @@ describe('the testing scan page', () => {
     }
   });
 
-  it('type 1: either button resumes the covered page, which reads again once binding closes', async () => {
-    const page = await testingPage(async () => found({ type: 1, deviceInfo: { deviceId: '42' } }));
-    page.controller.setVisible(false); // the binding entry lies over it
-    page.ui.answer('back');
-    await flush();
-    expect(page.state.accept).toBe(true);
-    expect(page.source.emit(VIN)).toBe(false);
-    page.controller.setVisible(true);
-    page.ui.closePage();
-    await flush();
-    expect(page.source.decoding).toBe(true);
+  it('type 1: either button resumes the covered page, the system back does not; it reads again once binding closes', async () => {
+    for (const choice of ['confirm', 'cancel', 'back'] as const) {
+      const page = await testingPage(async () => found({ type: 1, deviceInfo: { deviceId: '42' } }));
+      page.controller.setVisible(false); // the binding entry lies over it
+      page.ui.answer(choice);
+      await flush();
+      expect(page.state.accept, choice).toBe(choice !== 'back');
+      expect(page.source.emit(VIN), choice).toBe(false);
+      page.controller.setVisible(true);
+      page.ui.closePage();
+      await flush();
+      expect([page.state.accept, page.source.decoding], choice).toEqual([true, true]);
+    }
   });
 
-  it('type 3: confirm opens registration with the VIN and resumes on return; cancel and back only resume', async () => {
+  it('type 3: confirm opens registration with the VIN and resumes on return; cancel only resumes, the system back neither', async () => {
     const page = await testingPage(async () => found({ type: 3 }));
     page.ui.answer('confirm');
     await flush();
@@ -275,7 +280,7 @@ describe('the testing scan page', () => {
       other.ui.answer(choice);
       await flush();
       expect(other.ui.opened, choice).toEqual([]);
-      expect(other.state.accept, choice).toBe(true);
+      expect([other.state.accept, other.source.decoding], choice).toEqual(choice === 'back' ? [false, false] : [true, true]);
     }
   });
 
@@ -359,6 +364,10 @@ describe('the terminal scan page', () => {
     expect(page.ui.alerts).toEqual([alert, alert]);
     expect(page.source.decoding).toBe(true);
     expect(page.state.accept).toBe(true);
+    // closed by the system back as by its button: scanning goes on
+    page.ui.answer('back');
+    await flush();
+    expect([page.state.accept, page.source.decoding]).toEqual([true, true]);
   });
 
   it('binds the answer terminal whose number is the one read, never the first of a longer match', async () => {
@@ -386,7 +395,7 @@ describe('the terminal scan page', () => {
       const page = await terminalPage({ deviceId: '42' }, api);
       await page.read('B1B2B3');
       expect(page.ui.lastAlert).toEqual({ title: S.current.smjg, subtitle: undefined, message: S.current.zdbnbd, confirmText: S.current.cxsm });
-      page.ui.answer('back');
+      page.ui.answer('confirm');
       await flush();
       expect(page.state.accept).toBe(true);
     }
@@ -410,7 +419,7 @@ describe('the terminal scan page', () => {
     }
   });
 
-  it('rescans on cancel or back of the confirm alert without binding', async () => {
+  it('neither the cancel nor the system back of the confirm alert binds; the cancel rescans, the back leaves scanning paused', async () => {
     for (const choice of ['cancel', 'back'] as const) {
       const api = terminalApi();
       api.answerList(async () => terminals({ id: '902', terminalNo: 'A1B2C3' }));
@@ -419,7 +428,7 @@ describe('the terminal scan page', () => {
       page.ui.answer(choice);
       await flush();
       expect(api.binds, choice).toEqual([]);
-      expect(page.state.accept, choice).toBe(true);
+      expect([page.state.accept, page.source.decoding], choice).toEqual(choice === 'back' ? [false, false] : [true, true]);
     }
   });
 

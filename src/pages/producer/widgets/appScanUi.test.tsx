@@ -94,37 +94,64 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-describe('the phone back on a scan page with its alert open', () => {
-  it.each(ALERTS)('%s: closes the alert, stays on the page and reads codes again', async (_, build, code, message) => {
-    render(
-      <OverlayHost>
-        <AppRouter />
-      </OverlayHost>,
-    );
-    act(() => void routerDefine().pushNamed('mine'));
-    act(() => vi.advanceTimersByTime(TRANSITION_MS));
-    const { source, controller } = scanner();
-    const flow = build(controller);
-    flow.start();
-    await flush();
-    const seen: string[] = [];
-    controller.subscribe((r) => seen.push(r.text));
+/** The page the scan page stands on, with the router's stack as the phone back sees it. */
+async function openScanPage(build: Page) {
+  render(
+    <OverlayHost>
+      <AppRouter />
+    </OverlayHost>,
+  );
+  act(() => void routerDefine().pushNamed('mine'));
+  act(() => vi.advanceTimersByTime(TRANSITION_MS));
+  const { source, controller } = scanner();
+  const flow = build(controller);
+  flow.start();
+  await flush();
+  const seen: string[] = [];
+  controller.subscribe((r) => seen.push(r.text));
+  return { source, controller, flow, seen };
+}
 
+const phoneBack = async () => {
+  expect(hardware.back).not.toBeNull();
+  act(() => hardware.back!());
+  await flush();
+};
+const alertMessage = () => document.querySelector('[data-testid="producer.alert.message"]')?.textContent ?? null;
+
+describe('the phone back on a scan page with its alert open', () => {
+  it.each(ALERTS)('%s: closes the alert and scanning stays paused, so the next back leaves the page', async (_, build, code, message) => {
+    const { source, controller, flow, seen } = await openScanPage(build);
     act(() => source.emit(code));
     await flush();
-    expect(document.querySelector('[data-testid="producer.alert.message"]')?.textContent).toBe(message);
+    expect(alertMessage()).toBe(message);
     expect([flow.accept, controller.isPaused, source.decoding]).toEqual([false, true, false]);
 
-    expect(hardware.back).not.toBeNull();
-    act(() => hardware.back!());
-    await flush();
-    expect(document.querySelector('[data-testid="producer.alert"]')).toBeNull();
+    await phoneBack();
+    expect(alertMessage()).toBeNull();
     expect(routerDefine().routeNames()).toEqual(['/', 'mine']);
+    expect([flow.accept, controller.isPaused, source.decoding, controller.decoding]).toEqual([false, true, false, false]);
+    // the same label, still in view, is not read again
+    act(() => void source.emit(code));
+    await flush();
+    expect(seen).toEqual([code]);
+    expect(alertMessage()).toBeNull();
+
+    await phoneBack();
+    expect(routerDefine().routeNames()).toEqual(['/']);
     expect(hardware.exits).toBe(0);
+    flow.dispose();
+  });
+
+  it('closes the nothing-recognised alert, shown while scanning goes on, and scanning goes on', async () => {
+    const { source, controller, flow } = await openScanPage(terminalPage(one));
+    act(() => source.emit(''));
+    await flush();
+    expect(alertMessage()).toBe(S.current.wsbdewm);
+    await phoneBack();
+    expect(alertMessage()).toBeNull();
+    expect(routerDefine().routeNames()).toEqual(['/', 'mine']);
     expect([flow.accept, controller.isPaused, source.decoding]).toEqual([true, false, true]);
-    // the same label, still in view, is read again at once
-    act(() => source.emit(code));
-    expect(seen).toEqual([code, code]);
     flow.dispose();
   });
 });
