@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { encodePng } from '../server/core/png';
 import { expect, test } from './support/clock';
 import { BEFORE_SIGN_IN, login, settle, watchPage } from './support/session';
 import { errorNext, refuseNext } from './support/faults';
@@ -136,3 +137,84 @@ test('the end user reads the report of his own finished repair', async ({ page }
   expect(sent.requests.filter((r) => r.path.startsWith(REPORT))).toEqual([]);
   expect(sent.problems([...BEFORE_SIGN_IN])).toEqual([]);
 });
+
+/**
+ * A signature signed on a phone held upright: 190 x 320, a dark frame at its edges and a stroke
+ * from top to bottom, so that a cut edge shows.
+ */
+function tallSignature(): Buffer {
+  const [width, height] = [190, 320];
+  const px = new Uint8Array(width * height * 3).fill(255);
+  const ink = (x: number, y: number) => px.fill(30, (y * width + x) * 3, (y * width + x) * 3 + 3);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) if (x < 6 || y < 6 || x >= width - 6 || y >= height - 6) ink(x, y);
+    const cx = Math.round(95 + Math.sin(y / 20) * 50);
+    for (let dx = -3; dx <= 3; dx++) ink(cx + dx, y);
+  }
+  return encodePng(width, height, px);
+}
+
+/**
+ * The signature as drawn (its picture's content box, fitted as its style says) and the box it
+ * stands in (the nearest that clips it), on the screen.
+ */
+async function signatureFit(page: Page, picture: ReturnType<Page['getByTestId']>) {
+  await expect(picture).toHaveAttribute('data-state', 'loaded');
+  await picture.scrollIntoViewIfNeeded();
+  return picture.evaluate((img: HTMLImageElement) => {
+    const own = img.getBoundingClientRect();
+    const fit = getComputedStyle(img).objectFit;
+    const [nw, nh] = [img.naturalWidth, img.naturalHeight];
+    const scale = fit === 'contain' ? Math.min(own.width / nw, own.height / nh) : fit === 'none' ? 1 : fit === 'cover' ? Math.max(own.width / nw, own.height / nh) : NaN;
+    const [dw, dh] = Number.isNaN(scale) ? [own.width, own.height] : [nw * scale, nh * scale];
+    const drawn = { left: own.left + (own.width - dw) / 2, top: own.top + (own.height - dh) / 2, width: dw, height: dh };
+    // the box: the nearest one around it that clips what passes its edges
+    let clip = img.parentElement!;
+    while (getComputedStyle(clip).overflow === 'visible') clip = clip.parentElement!;
+    const b = clip.getBoundingClientRect();
+    return { natural: [nw, nh], drawn, box: { left: b.left, top: b.top, width: b.width, height: b.height } };
+  });
+}
+
+/** The whole signature inside its box: not cut, not stretched, as large as the box lets it be, centred. */
+function expectWholeInBox({ natural, drawn, box }: Awaited<ReturnType<typeof signatureFit>>) {
+  const near = (a: number, b: number) => Math.abs(a - b) < 1;
+  expect({
+    inside: drawn.left >= box.left - 0.5 && drawn.top >= box.top - 0.5 && drawn.left + drawn.width <= box.left + box.width + 0.5 && drawn.top + drawn.height <= box.top + box.height + 0.5,
+    unstretched: Math.abs(drawn.width / drawn.height - natural[0] / natural[1]) < 0.01,
+    fillsHeightOrWidth: near(drawn.height, box.height) || near(drawn.width, box.width),
+    centred: near(drawn.left + drawn.width / 2, box.left + box.width / 2) && near(drawn.top + drawn.height / 2, box.top + box.height / 2),
+  }).toEqual({ inside: true, unstretched: true, fillsHeightOrWidth: true, centred: true });
+}
+
+const TALL_SIGNATURE_CASES = [
+  { name: "the manager's report", user: 'manager', route: 'service_show_salereport', ticketId: 9102, read: `${REPORT}/9102`, box: (page: Page) => top(page), picture: 'salereport.sign.picture' },
+  { name: "the customer's report", user: 'booker', route: 'service_show_report', ticketId: 9121, read: `${T}/ticketReportCustomer/9121`, box: (page: Page) => page.getByTestId('report'), picture: 'report.sign.picture' },
+];
+
+for (const c of TALL_SIGNATURE_CASES) {
+  test(`a tall signature shows whole inside its box on ${c.name}`, async ({ page }) => {
+    const sent = watchPage(page);
+    const asked: string[] = [];
+    // the seeded orders' signature, as a customer signing upright gives it
+    await page.route(
+      (url) => url.pathname.endsWith('/service-details/signature.png'),
+      (route) => {
+        asked.push(`${route.request().method()} ${new URL(route.request().url()).pathname}`);
+        return route.fulfill({ status: 200, contentType: 'image/png', body: tallSignature() });
+      },
+    );
+    await login(page, c.user, c.user === 'manager' ? undefined : 'map.home');
+    await push(page, c.route, c.ticketId);
+    const fit = await signatureFit(page, c.box(page).getByTestId(c.picture));
+    // the picture as the user sees it, without the loading box that lingers a second
+    await expect(page.getByTestId('loading.view')).toHaveCount(0);
+    await settle(page);
+    await page.screenshot({ path: test.info().outputPath(`tall-signature-${c.user}.png`) });
+    expect(fit.natural).toEqual([190, 320]);
+    expectWholeInBox(fit);
+    expect(sent.to(c.read).map((r) => r.method)).toEqual(['GET']);
+    expect(asked).toEqual(['GET /api/media/file/downloadByPath/service-details/signature.png']);
+    expect(sent.problems([...BEFORE_SIGN_IN])).toEqual([]);
+  });
+}

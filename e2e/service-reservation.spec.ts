@@ -183,3 +183,48 @@ test('the visit picker on a fixed clock at 14:30 greys the ended slots of today'
   await expect(toast(page, '请选择预约设备！')).toBeVisible();
   expect(road.problems(BEFORE_SIGN_IN)).toEqual([]);
 });
+
+test('the visit picker left open across midnight keeps its dates, and refuses a slot of the day that ended as passed', async ({ page }) => {
+  const road = watchPage(page);
+  await login(page, 'booker', 'map.home');
+  const evening = new Date(testNow());
+  evening.setHours(23, 56, 0, 0);
+  const night = new Date(evening.getFullYear(), evening.getMonth(), evening.getDate() + 1, 0, 3);
+  const dayOf = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  await page.clock.setSystemTime(evening);
+  await push(page, 'service_reservation');
+  await expect(page.getByTestId('reservation.page')).toBeVisible();
+  await settle(page);
+  await page.getByTestId('reservation.time').click();
+  const date = (i: number) => page.getByTestId(`doordate.date.${i}`);
+  const slot = (i: number) => page.getByTestId(`doordate.time.${i}`);
+  await expect(date(0)).toHaveText(dayOf(evening));
+  await expect(slot(9)).toHaveAttribute('data-closed', 'true');
+  await settle(page);
+  const sent = road.requests.length;
+
+  await page.clock.setSystemTime(night);
+  // the sheet keeps the dates it opened with; the day that ended has every slot open
+  await slot(10).click();
+  await expect(slot(10)).toHaveAttribute('data-selected', 'true');
+  await expect(date(0)).toHaveText(dayOf(evening));
+  await expect(date(1)).toHaveText(dayOf(night));
+  for (let i = 0; i < 11; i++) await expect(slot(i)).toHaveAttribute('data-closed', 'false');
+  await page.getByTestId('doordate.bottom.right').click();
+  await expect(toast(page, '该时段已过，请重新选择')).toBeVisible();
+  await expect(toast(page, '请选择时间！')).toHaveCount(0);
+  await expect(slot(10)).toHaveAttribute('data-selected', 'true');
+  await shot(page, 'picker-past-midnight');
+  await expect(page.getByTestId('reservation.time.value')).not.toHaveText(/~/);
+
+  // a slot still to come is taken
+  await date(1).click();
+  await slot(10).click();
+  await page.getByTestId('doordate.bottom.right').click();
+  await expect(page.getByTestId('doordate')).toHaveCount(0);
+  await expect(page.getByTestId('reservation.time.value')).toHaveText(`${dayOf(night)} 22:00 ~ 24:00`);
+  // the sheet asks the server nothing (the page's own check for orders to sign, a second after it opened, may fall here)
+  const asked = road.requests.slice(sent).map((r) => `${r.method} ${r.path}`);
+  expect(asked.filter((r) => r.includes(' /api/ticket/') && r !== 'POST /api/ticket/ticket/checkTicketUnSigned')).toEqual([]);
+  expect(road.problems(BEFORE_SIGN_IN)).toEqual([]);
+});

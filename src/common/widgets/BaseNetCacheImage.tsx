@@ -12,6 +12,8 @@ export interface BaseNetCacheImageProps {
   url: string;
   placeholder?: string;
   width?: number | string;
+  /** Its height; unset, the picture's own at that width. With `fit`, a box the picture is fitted in. */
+  height?: number | string;
   /** Corner radius; the placeholder defaults to 20, the picture to 10. */
   borderRadius?: number;
   errorImage?: string;
@@ -19,12 +21,12 @@ export interface BaseNetCacheImageProps {
   testId?: string;
 }
 
-function AssetBox({ path, width, radius, fit, testId }: { path: string | undefined; width?: number | string; radius: number; fit: ImageFit; testId: string }) {
-  if (!path) return <div data-testid={testId} style={{ width }} />;
+function AssetBox({ path, width, height, radius, fit, testId }: { path: string | undefined; width?: number | string; height?: number | string; radius: number; fit: ImageFit; testId: string }) {
+  if (!path) return <div data-testid={testId} style={{ width, height }} />;
   const size = fit === 'fill' ? '100% 100%' : fit === 'none' ? 'auto' : fit;
   const style: CSSProperties = {
     width,
-    height: h(30),
+    height: height ?? h(30),
     borderRadius: radius,
     backgroundImage: `url("${asset(path)}")`,
     backgroundSize: size,
@@ -39,20 +41,20 @@ function AssetBox({ path, width, radius, fit, testId }: { path: string | undefin
  * picture that failed shows the error image without being asked for again, here or in any other
  * view, until the failure is forgotten (a few minutes, or a pull-to-refresh).
  */
-export function BaseNetCacheImage({ url, placeholder, width, borderRadius, errorImage, fit = 'fill', testId = 'netimage' }: BaseNetCacheImageProps) {
+export function BaseNetCacheImage({ url, placeholder, width, height, borderRadius, errorImage, fit = 'fill', testId = 'netimage' }: BaseNetCacheImageProps) {
   const src = imageUrl(url);
   const [loaded, setLoaded] = useState<string | null>(null);
   const generation = useSyncExternalStore(FailedPictures.subscribe, FailedPictures.generation);
   const [failed, setFailed] = useState<string | null>(null);
 
-  if (!src) return <AssetBox path={placeholder} width={width} radius={borderRadius ?? 20} fit={fit} testId={`${testId}.placeholder`} />;
-  if (failed === `${generation} ${src}` || FailedPictures.hasFailed(src)) return <AssetBox path={errorImage} width={width} radius={borderRadius ?? 20} fit={fit} testId={`${testId}.error`} />;
-  const picture: CSSProperties = { display: 'block', width: width ?? '100%', objectFit: fit, borderRadius: borderRadius ?? 10 };
+  if (!src) return <AssetBox path={placeholder} width={width} height={height} radius={borderRadius ?? 20} fit={fit} testId={`${testId}.placeholder`} />;
+  if (failed === `${generation} ${src}` || FailedPictures.hasFailed(src)) return <AssetBox path={errorImage} width={width} height={height} radius={borderRadius ?? 20} fit={fit} testId={`${testId}.error`} />;
+  const picture: CSSProperties = { display: 'block', width: width ?? '100%', height, objectFit: fit, borderRadius: borderRadius ?? 10 };
   const ready = loaded === src;
   return (
-    <div style={{ position: 'relative', width }}>
+    <div style={{ position: 'relative', width, height }}>
       {/* Until the new picture is in, the old one (or the placeholder) stays: no blank frame. */}
-      {!ready && (loaded ? <img src={loaded} alt="" style={picture} /> : <AssetBox path={placeholder} width={width} radius={borderRadius ?? 20} fit={fit} testId={`${testId}.placeholder`} />)}
+      {!ready && (loaded ? <img src={loaded} alt="" style={picture} /> : <AssetBox path={placeholder} width={width} height={height} radius={borderRadius ?? 20} fit={fit} testId={`${testId}.placeholder`} />)}
       <img
         key={src}
         src={src}

@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { ThemeConfig } from '@/common/config/ThemeConfig';
 import type { RouteId } from '@/common/router/RouteParams';
-import { BaseNetCacheImage } from '@/common/widgets/BaseNetCacheImage';
 import { KVRCustomAppBar } from '@/common/widgets/KVRCustomAppBar';
 import { KVRCustomScaffold } from '@/common/widgets/KVRCustomScaffold';
 import { PageState, StateView } from '@/common/widgets/PageState';
@@ -15,9 +14,9 @@ import { ServiceTypeCard } from '@/pages/service/common/widgets/ServiceTypeCard'
 import { ServiceOrderRecordImageViewNew } from '@/pages/service/serviceengineer/record/ServiceOrderRecordImageViewNew';
 import { ServiceEngineerDetailsCarMessage, ServiceOrderDescribeView } from '@/pages/service/serviceengineer/widgets/ServiceOrderViews';
 import { shown } from '@/pages/service/terminaluser/widgets/orderDetailRules';
-import { ServicePartCard } from '@/pages/service/terminaluser/widgets/ServiceReportViews';
+import { ServicePartCard, ServiceSignatureBox } from '@/pages/service/terminaluser/widgets/ServiceReportViews';
 import { ServiceReservationItem } from '@/pages/service/terminaluser/widgets/ServiceReservationViews';
-import { r, ScreenUtil, sp, w } from '@/util/ScreenUtil';
+import { r, sp, w } from '@/util/ScreenUtil';
 import { PicType, ServiceSaleReportProvider } from '../providers/ServiceSaleReportProvider';
 
 const theme = ThemeConfig.currentTheme;
@@ -164,9 +163,7 @@ const ReportSections = observer(function ReportSections({ holder }: { holder: Se
       {sign && (
         <div data-testid={`${ID}.sign`}>
           <Title name="sign" text={s.khqz} />
-          <div style={{ background: theme.white, borderRadius: r(10), height: ScreenUtil.screenWidth * 0.4, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
-            <BaseNetCacheImage testId={`${ID}.sign.picture`} url={sign} width="100%" fit="contain" borderRadius={0} />
-          </div>
+          <ServiceSignatureBox testId={`${ID}.sign`} url={sign} />
         </div>
       )}
     </div>

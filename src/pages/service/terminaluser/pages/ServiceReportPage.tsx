@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ThemeConfig } from '@/common/config/ThemeConfig';
 import type { RouteId } from '@/common/router/RouteParams';
-import { BaseNetCacheImage } from '@/common/widgets/BaseNetCacheImage';
 import { KVRCustomAppBar } from '@/common/widgets/KVRCustomAppBar';
 import { KVRCustomScaffold } from '@/common/widgets/KVRCustomScaffold';
 import { S } from '@/generated/l10n/S';
@@ -10,10 +9,10 @@ import { LoadFailedGate } from '@/pages/service/common/widgets/LoadFailedGate';
 import { ServiceTitle } from '@/pages/service/common/widgets/ServiceTitle';
 import { ServiceTypeCard } from '@/pages/service/common/widgets/ServiceTypeCard';
 import { ServiceEngineerDetailsCarMessage, ServiceOrderDescribeView } from '@/pages/service/serviceengineer/widgets/ServiceOrderViews';
-import { r, ScreenUtil, w } from '@/util/ScreenUtil';
+import { w } from '@/util/ScreenUtil';
 import { ServiceReportProvider } from '../providers/ServiceReportProvider';
 import { shown } from '../widgets/orderDetailRules';
-import { ServicePartCard } from '../widgets/ServiceReportViews';
+import { ServicePartCard, ServiceSignatureBox } from '../widgets/ServiceReportViews';
 import { ServiceReservationItem } from '../widgets/ServiceReservationViews';
 
 const theme = ThemeConfig.currentTheme;
@@ -48,9 +47,7 @@ export default observer(function ServiceReportPage({ ticketId }: { ticketId: Rou
           <ServiceOrderDescribeView testId="report.suggestion" title={s.service_engineer_tag_fwjy} hint={s.qsrfwjy} value={m.serviceSuggestion ?? ''} enable={false} showRequired={false} onChanged={() => undefined} />
           <ServicePartCard testId="report.parts" partLines={m.partList ?? []} />
           {title('sign', s.khqz)}
-          <div data-testid="report.sign" style={{ margin: `0 ${w(15)}px`, height: ScreenUtil.screenWidth * 0.4, background: theme.white, borderRadius: r(10), overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <BaseNetCacheImage testId="report.sign.picture" url={m.signPicFileName ?? ''} width="100%" fit="contain" borderRadius={0} />
-          </div>
+          <ServiceSignatureBox testId="report.sign" url={m.signPicFileName ?? ''} inset={w(15)} />
         </div>
       </LoadFailedGate>
     </KVRCustomScaffold>

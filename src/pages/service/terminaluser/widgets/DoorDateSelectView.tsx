@@ -20,9 +20,11 @@ export interface DoorDateSelectViewProps {
 }
 
 /**
- * The visit picker: one of five days and one of eleven two-hour slots. Slots of today that have
- * ended are grey and take no tap; Confirm refuses a slot that has ended by then (the sheet may
- * have stayed open past a slot's end or past midnight).
+ * The visit picker: one of five days and one of eleven two-hour slots. The days and today's first
+ * open slot are fixed when the sheet opens; slots of today before it are grey and take no tap.
+ * Confirm refuses a slot that has ended by then (the sheet may have stayed open past a slot's end
+ * or past midnight, when the day it opened on still heads the list) with its own message, not the
+ * one for no slot chosen.
  */
 export function DoorDateSelectView({ onTimeSelected, initialTime, now = () => new Date() }: DoorDateSelectViewProps) {
   const [opened] = useState(() => {
@@ -33,11 +35,18 @@ export function DoorDateSelectView({ onTimeSelected, initialTime, now = () => ne
   const { dateList, firstOpenTimeIndex } = opened;
   const [dateIndex, setDateIndex] = useState(opened.dateIndex);
   const [timeIndex, setTimeIndex] = useState(opened.timeIndex);
-  const todayChosen = getTodayStr(now()) === dateList[dateIndex];
+  // worked out again at every redraw and every tap: past midnight the day the sheet opened on is no longer today
+  const isTodayChosen = () => getTodayStr(now()) === dateList[dateIndex];
+  const todayChosen = isTodayChosen();
 
   const confirm = () => {
-    if (timeIndex === -1 || slotInPast(dateList[dateIndex], timeIndex, now())) {
+    if (timeIndex === -1) {
       showToast(ServiceFixedTexts.chooseTime);
+      return;
+    }
+    // a slot chosen earlier may have ended since: the sheet may have stayed open past its end or past midnight
+    if (slotInPast(dateList[dateIndex], timeIndex, now())) {
+      showToast(S.current.service_time_slot_passed);
       return;
     }
     onTimeSelected(visitText(dateList[dateIndex], timeIndex));
@@ -76,7 +85,7 @@ export function DoorDateSelectView({ onTimeSelected, initialTime, now = () => ne
                 data-selected={i === timeIndex}
                 data-closed={closed}
                 onClick={() => {
-                  if (!closed) setTimeIndex(i);
+                  if (!(isTodayChosen() && i < firstOpenTimeIndex)) setTimeIndex(i);
                 }}
                 style={{
                   width: cellWidth,

@@ -35,6 +35,18 @@ export function NewsItem<T extends NewsLike>({ article, onTap, testId = 'service
   );
 }
 
+/**
+ * A report's customer signature: the whole picture, fitted and centred in a white box 0.4 of the
+ * screen's width high, whatever shape the pad gave it. `inset` keeps the box off the page's sides.
+ */
+export function ServiceSignatureBox({ url, testId, inset = 0 }: { url: string; testId: string; inset?: number }) {
+  return (
+    <div data-testid={`${testId}.box`} style={{ margin: `0 ${inset}px`, height: ScreenUtil.screenWidth * 0.4, background: theme.white, borderRadius: r(10), overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <BaseNetCacheImage testId={`${testId}.picture`} url={url} width="100%" height="100%" fit="contain" borderRadius={0} />
+    </div>
+  );
+}
+
 /** A part line's text: number, "-", name, a missing piece written "-". */
 export function partLineText(p: Pick<PartList, 'partNo' | 'partName'>): string {
   return `${shown(p.partNo)}-${shown(p.partName)}`;

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { S } from '@/generated/l10n/S';
 import { DoorDateSelectView } from './DoorDateSelectView';
 import { fiveDates, firstOpenTimeIndex, preselection, slotInPast, TIME_LIST, visitText } from './doorDate';
 
@@ -67,7 +68,8 @@ describe('visit picker rules', () => {
 describe('DoorDateSelectView', () => {
   let clock = at('2026-05-04T14:30:00');
   const now = () => clock;
-  beforeEach(() => {
+  beforeEach(async () => {
+    await S.load('zh');
     clock = at('2026-05-04T14:30:00');
     calls.toasts = [];
     calls.dismissed = 0;
@@ -108,25 +110,54 @@ describe('DoorDateSelectView', () => {
     expect(picked).not.toHaveBeenCalled();
   });
 
-  it('refuses at Confirm a preselected slot that has closed, and one that closed while the sheet stayed open', () => {
+  const PASSED = '该时段已过，请重新选择';
+
+  it('refuses at Confirm, as a slot that has passed, a preselected slot that has closed, and one that closed while the sheet stayed open', () => {
     const { picked, confirm } = open('2026-05-04 08:00 ~ 10:00');
     expect(slot(4).dataset.selected).toBe('true');
     confirm();
-    expect(calls.toasts).toEqual(['请选择时间！']);
+    expect(calls.toasts).toEqual([PASSED]);
 
     fireEvent.click(slot(6));
     act(() => {
       clock = at('2026-05-04T15:05:00');
     });
     confirm();
-    expect(calls.toasts).toHaveLength(2);
-
-    fireEvent.click(slot(10));
-    act(() => {
-      clock = at('2026-05-05T00:10:00');
-    });
-    confirm();
-    expect(calls.toasts).toHaveLength(3);
+    expect(calls.toasts).toEqual([PASSED, PASSED]);
+    expect(slot(6).dataset.selected).toBe('true');
     expect(picked).not.toHaveBeenCalled();
+    expect(calls.dismissed).toBe(0);
+  });
+
+  it('left open across midnight: keeps the dates it opened with, the old day\'s slots open, and refuses one of them as passed', () => {
+    clock = at('2026-05-04T23:56:00');
+    const { picked, confirm } = open();
+    const dates = () => [0, 1, 2, 3, 4].map((i) => screen.getByTestId(`doordate.date.${i}`).textContent);
+    expect(dates()).toEqual(['2026-05-04', '2026-05-05', '2026-05-06', '2026-05-07', '2026-05-08']);
+    expect(slot(9).dataset.closed).toBe('true');
+
+    act(() => {
+      clock = at('2026-05-05T00:03:00');
+    });
+    // nothing chosen yet: that is still the question
+    confirm();
+    expect(calls.toasts).toEqual(['请选择时间！']);
+
+    // the old day still heads the list; a tap works out afresh that it is no longer today
+    fireEvent.click(slot(3));
+    expect(slot(3).dataset.selected).toBe('true');
+    expect(dates()[0]).toBe('2026-05-04');
+    expect(TIME_LIST.map((_, i) => slot(i).dataset.closed)).toEqual(TIME_LIST.map(() => 'false'));
+    confirm();
+    expect(calls.toasts).toEqual(['请选择时间！', PASSED]);
+    expect(slot(3).dataset.selected).toBe('true');
+    expect(picked).not.toHaveBeenCalled();
+
+    // a slot of the new day is taken
+    fireEvent.click(screen.getByTestId('doordate.date.2'));
+    fireEvent.click(slot(4));
+    confirm();
+    expect(picked).toHaveBeenCalledWith('2026-05-06 08:00 ~ 10:00');
+    expect(calls.dismissed).toBe(1);
   });
 });
