@@ -12,8 +12,8 @@ import { registerWork } from './workOrders/engineerAndManager';
 import { canRead, claimable, decide, reservedState, serviceTypeOfDetail, ticketStatusOf, type ActionValues, type OrderActionName } from '../core/workOrderMachine';
 import { canSeeMachine, machinesFor, type ServerMachine } from '../data/machines';
 import { withDealerSeed } from '../data/dealerSeed';
-import { stockOf } from '../data/dealerStock';
-import { ownerOf } from '../data/serviceContent';
+import { serviceFactsOf, stockOf } from '../data/dealerStock';
+import { ownerOf, warrantyOf } from '../data/serviceContent';
 import { withSaleReportSeed } from '../data/saleReportOrders';
 import { withMergeAndDispatchSeed } from '../data/mergeAndDispatchSeed';
 import { withWorkSeed } from '../data/workOrderWork';
@@ -382,7 +382,7 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
       maintainHour: intOf(b.maintainHour),
       udFlag: intOf(b.udFlag),
       typeSign: null,
-      maintainFlag: 1,
+      warranty: warrantyOf(serviceFactsOf(ctx, machine)),
       agentStockFlag: intOf(b.agentStockFlag),
       serviceMode: null,
       fileIds: files,
