@@ -146,6 +146,12 @@ export const codeField =
     return n !== null && values.includes(n) ? null : `${label}只能是 ${values.join('、')}`;
   };
 
+/** A code the form sends as text ("0" to "3"): exactly one of `values`. */
+export const textCodeField =
+  (label: string, values: readonly string[]): FieldCheck =>
+  (v) =>
+    typeof v === 'string' && values.includes(v) ? null : `${label}只能是 ${values.join('、')}`;
+
 /** A whole JSON number from `min` to `max`. */
 export const wholeField =
   (label: string, min: number, max: number): FieldCheck =>

@@ -321,3 +321,30 @@ describe('names and outlines', () => {
     expect(fieldRows.find((f) => f.farmLand === '数字地块')?.location).toBe(location);
   });
 });
+
+// ---- codes sent as text -----------------------------------------------------------------------
+
+describe('the feedback type', () => {
+  const save = (feedBackType: unknown) => post('/api/config/user_feed_back/save', { feedBackType, feedBackContent: '地图不准', feedBackImgIds: [] }, U.endUser);
+  const kept = () => hook<{ feedBackType: unknown }[]>(`/__test/feedback/${U.endUser}`);
+
+  it.each([
+    ['a control character', '\u0001'],
+    ['a digit beside a line break', '1\n'],
+    ['a null character inside', '2\u0000'],
+    ['a type the page does not offer', '4'],
+    ['a padded digit', '01'],
+    ['an empty text', ''],
+    ['a digit as a JSON number', 2],
+  ])('is refused as %s and nothing is kept', async (_name, feedBackType) => {
+    const r = await save(feedBackType);
+    refused(r);
+    expect(r.msg).toMatch(/反馈类型/);
+    expect(await kept()).toEqual([]);
+  });
+
+  it('takes each of the four chips, and a feedback that leaves it out', async () => {
+    for (const type of ['0', '1', '2', '3', undefined]) expect(await save(type)).toMatchObject({ success: true });
+    expect((await kept()).map((f) => f.feedBackType)).toEqual(['0', '1', '2', '3', null]);
+  });
+});
