@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
+import { testNow } from './support/clock';
 import { expect, test } from './support/ownServer';
-import { BEFORE_SIGN_IN, login, settle, watchPage } from './support/session';
+import { BEFORE_SIGN_IN, login, settle, tokenFor, watchPage } from './support/session';
 
 test.describe.configure({ mode: 'default' });
 
@@ -99,6 +100,39 @@ test('the engineer sends an in-field pre-diagnosis and reads its report', async 
   await expect(page.getByTestId('prediagnosis.report.engineer')).toHaveCount(0);
   await expect.poll(() => sent.to(`${T}/diagnosisInfo/7104`).map((r) => r.method)).toEqual(['GET']);
   await shot(page, 'prediagnosis-report.png');
+  expect(sent.problems(BEFORE_SIGN_IN)).toEqual([]);
+});
+
+/** The day `days` from the run's today as "yyyy-MM-dd" (roads and pages count days in one zone). */
+function dayFromToday(days: number): string {
+  const d = new Date(testNow());
+  d.setDate(d.getDate() + days);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}
+
+test("a repair the farmer books for his machine out of warranty reads 保外 on the engineer's details and pre-diagnosis, as his machine list does", async ({ page, request }) => {
+  const as = async (account: string) => ({ authorization: `Bearer ${await tokenFor(request, account)}` });
+  const farmer = await as('farmer');
+  const machines = (await (await request.get('/api/device/deviceInfo/app/warranty/page?size=10&current=1&queryParam3=LKVKV240423000003', { headers: farmer })).json()) as { data: { records: { id: number; i18nWarrantyStatus: string }[] } };
+  const [machine] = machines.data.records;
+  expect(machine.i18nWarrantyStatus).toBe('保外');
+  const booking = { userType: 3, deviceId: machine.id, serviceType: 2, content: '液压油管漏油', serviceTime: `${dayFromToday(3)} 08:00 ~ 10:00`, engineHour: 1200, longitude: 126.5, latitude: 45.8, linkMan: '赵丰收', udFlag: 0, fileList: [] };
+  expect(await (await request.post(`${T}/apply`, { headers: farmer, data: booking })).json()).toMatchObject({ success: true });
+  const id = ((await (await request.get('/__test/workOrders')).json()) as { data: string[] }).data.at(-1)!;
+  expect(await (await request.post(`${T}/review`, { headers: await as('manager'), data: { ticketId: Number(id), passFlag: 1, userType: 1 } })).json()).toMatchObject({ success: true });
+
+  const sent = watchPage(page);
+  await login(page, 'engineer');
+  expect(await (await request.post(`${T}/receive`, { headers: await as('engineer'), data: { ticketId: Number(id) } })).json()).toMatchObject({ success: true });
+  await open(page, 'service_enginner_orderdetails', Number(id));
+  await expect(page.getByTestId('engineer.detail.content')).toHaveAttribute('data-state', '21');
+  await expect(page.getByTestId('engineer.detail.row.warranty')).toContainText('保外');
+  await shot(page, 'warranty-details.png');
+  await page.getByTestId('engineer.detail.bottom.right').click();
+  await expect(page.getByTestId('prediagnosis.content')).toBeVisible();
+  await expect(page.getByTestId('prediagnosis.warranty')).toContainText('保外');
+  await shot(page, 'warranty-prediagnosis.png');
+  expect(sent.to(`${T}/ticketInfo/${id}`).map((r) => r.method)).toEqual(['GET']);
   expect(sent.problems(BEFORE_SIGN_IN)).toEqual([]);
 });
 

@@ -6,7 +6,7 @@
 //   cities, then districts of that city, so at least three of them.
 
 import { isLosslessNumber, parse, type LosslessNumber } from 'lossless-json';
-import { outlineProblem } from './values';
+import { outlineProblem, outlineTextProblem } from './values';
 
 /** A node of the region tree: "code", "name" and "children". */
 export interface RegionTreeNode {
@@ -19,12 +19,12 @@ export interface RegionTreeNode {
 const isCorner = (v: unknown): v is { x: LosslessNumber; y: LosslessNumber } =>
   v != null && typeof v === 'object' && !Array.isArray(v) && isLosslessNumber((v as { x: unknown }).x) && isLosslessNumber((v as { y: unknown }).y);
 
-function drawnProblem(list: unknown[]): string | null {
+function drawnProblem(list: unknown[], area: string): string | null {
   if (list.length < 4 || !list.every(isCorner)) return '围栏区域至少需要4个坐标点';
   const corners = list.map((c) => ({ lon: c.x.value, lat: c.y.value }));
   const [first, last] = [corners[0], corners[corners.length - 1]];
   if (Number(first.lon) !== Number(last.lon) || Number(first.lat) !== Number(last.lat)) return '围栏区域必须首尾闭合';
-  return outlineProblem(corners, '围栏区域');
+  return outlineProblem(corners, '围栏区域') ?? outlineTextProblem(area, corners, 'corners', '围栏区域');
 }
 
 function regionProblem(list: unknown[], tree: readonly RegionTreeNode[]): string | null {
@@ -47,7 +47,7 @@ export function fenceAreaProblem(fenceType: unknown, area: string, tree: readonl
     return '围栏区域格式错误';
   }
   if (!Array.isArray(list)) return '围栏区域格式错误';
-  if (fenceType === '2') return drawnProblem(list);
+  if (fenceType === '2') return drawnProblem(list, area);
   if (fenceType === '1') return regionProblem(list, tree);
   return null;
 }

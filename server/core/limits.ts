@@ -49,7 +49,7 @@ export const MAX_FIELDS_PER_USER = 500;
 export const MAX_BOARD_MESSAGES_PER_ORDER = 1000;
 /** A board's room for each party (the customer; the dealer's engineers and managers): one party's messages never fill the other's. */
 export const MAX_BOARD_MESSAGES_PER_PARTY = MAX_BOARD_MESSAGES_PER_ORDER / 2;
-/** An end user's appointments still open (reserved up to signed); a closed or cancelled one frees its room. */
+/** The orders one account booked that are still open (reserved up to signed): an end user's own, a dealer's staff member's for customers; a closed or cancelled one frees its room. */
 export const MAX_OPEN_APPOINTMENTS_PER_USER = 200;
 /** Progress entries one order keeps; beyond them the oldest entry of an action that kept the state gives way. */
 export const MAX_PROGRESS_PER_ORDER = 200;

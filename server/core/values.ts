@@ -91,6 +91,31 @@ export function outlineProblem(corners: readonly CornerText[], label: string): s
   return texts.every((t) => t.length <= coordinateForm(Number(t)).length) ? null : `${label}的坐标位数过多，应写成能读回原值的最短形式`;
 }
 
+/** How an outline is written: "longitude,latitude" texts (a field's) or {"x","y"} corners (a fence's). */
+export type OutlineForm = 'pairs' | 'corners';
+
+/** The outline written as the app writes it: its corners' texts in JSON without a blank. */
+export function compactOutline(corners: readonly CornerText[], form: OutlineForm): string {
+  const each = form === 'pairs' ? (c: CornerText) => `"${c.lon},${c.lat}"` : (c: CornerText) => `{"x":${c.lon},"y":${c.lat}}`;
+  return `[${corners.map(each).join(',')}]`;
+}
+
+/**
+ * Characters an outline's text may hold per corner beyond its compact form: the line breaks,
+ * indents and blanks of a JSON pretty print by up to four blanks.
+ */
+export const OUTLINE_BLANKS_PER_CORNER = 32;
+
+/**
+ * An outline's text is as long as its corners need: its compact form and the blanks of a pretty
+ * print at most. Blanks, keys or anything else beyond that change nothing but its size, so the
+ * outline a user keeps follows his corners; what is taken is stored as it came.
+ */
+export function outlineTextProblem(text: string, corners: readonly CornerText[], form: OutlineForm, label: string): string | null {
+  const room = compactOutline(corners, form).length + OUTLINE_BLANKS_PER_CORNER * corners.length;
+  return text.length <= room ? null : `${label}的文本过长：坐标点之外不能有多余的空白或内容`;
+}
+
 /**
  * A visit time sent with an order: the visit picker's form ("2026-12-30 08:00 ~ 10:00") on a day
  * not before `today` ("yyyy-MM-dd"). The order's stored visit sent back unchanged is always taken,
@@ -145,6 +170,12 @@ export const codeField =
     const n = wholeNumber(v);
     return n !== null && values.includes(n) ? null : `${label}只能是 ${values.join('、')}`;
   };
+
+/** A code the form sends as text ("0" to "3"): exactly one of `values`. */
+export const textCodeField =
+  (label: string, values: readonly string[]): FieldCheck =>
+  (v) =>
+    typeof v === 'string' && values.includes(v) ? null : `${label}只能是 ${values.join('、')}`;
 
 /** A whole JSON number from `min` to `max`. */
 export const wholeField =

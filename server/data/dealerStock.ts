@@ -1,4 +1,5 @@
-import type { ServiceMachine } from './serviceContent';
+import type { ServerMachine } from './machines';
+import { serviceMachineOf, type ServiceMachine } from './serviceContent';
 
 const perServer = new WeakMap<object, () => readonly ServiceMachine[]>();
 
@@ -10,4 +11,9 @@ export function publishStock(ctx: object, read: () => readonly ServiceMachine[])
 /** The dealers' stock of a server instance; none before the machine routes registered. */
 export function stockOf(ctx: object): readonly ServiceMachine[] {
   return perServer.get(ctx)?.() ?? [];
+}
+
+/** A machine's service facts on that server: its entry in the stock, else those of a sold machine. */
+export function serviceFactsOf(ctx: object, m: ServerMachine): ServiceMachine {
+  return stockOf(ctx).find((s) => s.m === m) ?? serviceMachineOf(m);
 }

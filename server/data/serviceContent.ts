@@ -196,23 +196,49 @@ export const DEALERS: Record<string, Dealer> = {
   '1790000000000000104': { nameZh: 'KVR 西北农机服务中心', nameEn: 'KVR Northwest Machinery Service Centre', address: '新疆石河子市北四路 9 号', director: '马经理', concat: '0993-2012345', phone: '13900001104', lon: '86.08', lat: '44.31' },
 };
 
+/**
+ * A machine's warranty: the code and dates its list and warranty card show, and that an order of
+ * the machine takes when it is made. The seed's fixed facts, whatever the day.
+ */
+export interface MachineWarranty {
+  /** `WARRANTY_TEXT`'s code: 1 in warranty, 2 out of warranty, 3 the dealer's stock. */
+  status: number;
+  /** "yyyy-MM-dd"; none for the stock, which has not been sold. */
+  start: string | null;
+  end: string | null;
+  extendedStart: string | null;
+  extendedEnd: string | null;
+  extendedHours: number | null;
+}
+
+export function warrantyOf(s: ServiceMachine): MachineWarranty {
+  const year = 2019 + (serial(s.m) % 6);
+  const sold = !s.stock;
+  const out = s.warrantyStatus === 2;
+  return {
+    status: s.warrantyStatus,
+    start: !sold ? null : out ? `${year - 4}-04-01` : `${Math.max(year, 2024)}-04-01`,
+    end: !sold ? null : out ? `${year - 2}-03-31` : `${Math.max(year, 2024) + 3}-03-31`,
+    extendedStart: s.extendedWarranty ? `${Math.max(year, 2024) + 3}-04-01` : null,
+    extendedEnd: s.extendedWarranty ? `${Math.max(year, 2024) + 5}-03-31` : null,
+    extendedHours: s.extendedWarranty ? 3000 : null,
+  };
+}
+
 /** A machine's warranty and its serving dealer (`ServiceWarrantyinfoModel`'s keys). */
 export function warrantyInfo(s: ServiceMachine): Record<string, unknown> {
   const r = s.m.record;
   const d = DEALERS[s.m.agentId];
-  const k = serial(s.m);
-  const year = 2019 + (k % 6);
-  const start = s.stock ? null : s.warrantyStatus === 2 ? `${year - 4}-04-01` : `${Math.max(year, 2024)}-04-01`;
-  const end = s.stock ? null : s.warrantyStatus === 2 ? `${year - 2}-03-31` : `${Math.max(year, 2024) + 3}-03-31`;
+  const w = warrantyOf(s);
   return {
     id: n(String(900000 + Number(r.id))),
     vin: r.vin,
     serviceAgentId: n(s.m.agentId),
-    warrantyStartDate: start,
-    warrantyEndDate: end,
-    extendedWarrantyStartDate: s.extendedWarranty ? `${Math.max(year, 2024) + 3}-04-01` : null,
-    extendedWarrantyEndDate: s.extendedWarranty ? `${Math.max(year, 2024) + 5}-03-31` : null,
-    extendedWarrantyHours: s.extendedWarranty ? 3000 : null,
+    warrantyStartDate: w.start,
+    warrantyEndDate: w.end,
+    extendedWarrantyStartDate: w.extendedStart,
+    extendedWarrantyEndDate: w.extendedEnd,
+    extendedWarrantyHours: w.extendedHours,
     serviceAgentNameZh: d?.nameZh ?? null,
     serviceAgentNameEN: d?.nameEn ?? null,
     serviceAgentAddress: d?.address ?? null,

@@ -4,6 +4,7 @@ import { engineerNoticeOrders, engineerOrders } from './engineerSeed';
 import { DEMO_AGENT_ID, DEMO_AGENT_NAME, machinesFor, type ServerMachine } from './machines';
 import { DETAIL_SIGNATURE, detailSeedOrders } from './detailOrders';
 import { recordSeedOrders } from './recordOrders';
+import { serviceMachineOf, warrantyOf, type MachineWarranty } from './serviceContent';
 import { handoverSeedOrders } from './handoverOrders';
 import { engineerDetailSeedOrders } from './engineerDetailOrders';
 import { DEMO_USER_IDS } from './users';
@@ -85,7 +86,8 @@ export interface ServerOrder {
   maintainHour: number | null;
   udFlag: number | null;
   typeSign: number | null;
-  maintainFlag: number;
+  /** The machine's warranty when the order was made ("maintainFlag", "maintainDateEnd"), kept as it was then. */
+  warranty: MachineWarranty;
   agentStockFlag: number | null;
   serviceMode: number | null;
   fileIds: string[];
@@ -201,7 +203,6 @@ export const DETAIL_TYPE_TEXT = T(
 
 export const TYPE_SIGN_TEXT = T({ 0: '重要', 1: '常规', 2: '维护' } as Record<number, string>, { 0: 'Important', 1: 'General', 2: 'Maintenance' } as Record<number, string>);
 export const UD_FLAG_TEXT = T({ 0: '未停机', 1: '停机' } as Record<number, string>, { 0: 'Un Unit Down', 1: 'Unit Down' } as Record<number, string>);
-export const MAINTAIN_FLAG_TEXT = T({ 1: '保内', 2: '保外' } as Record<number, string>, { 1: 'In Warranty', 2: 'Out Of Warranty' } as Record<number, string>);
 export const SERVICE_MODE_TEXT = T({ 0: '远程指导', 1: '现场服务' } as Record<number, string>, { 0: 'Remote Service', 1: 'In-Field Service' } as Record<number, string>);
 /** A record's "repairMethod": 1 in the workshop, 2 in the field. */
 export const REPAIR_METHOD_TEXT = T({ 1: '车间维修', 2: '现场维修' } as Record<number, string>, { 1: 'Workshop Repair', 2: 'In-field Repair' } as Record<number, string>);
@@ -372,7 +373,8 @@ export function seedOrder(s: SeedSpec): ServerOrder {
     maintainHour: s.serviceType === 1 ? 500 : null,
     udFlag: s.serviceType === 2 ? (Number(s.id) % 2) : null,
     typeSign: reached(22) ? Number(s.id) % 3 : null,
-    maintainFlag: 1,
+    // the seed books sold machines only
+    warranty: warrantyOf(serviceMachineOf(s.machine)),
     agentStockFlag: s.byDealer ? 0 : null,
     serviceMode: reached(22) || reached(55) ? (s.state === 55 ? 0 : 1) : null,
     fileIds: s.files ?? [],

@@ -235,8 +235,9 @@ describe('names and outlines', () => {
   const farmId = async () => ((await get('/api/device/farm/list', U.endUser)).data as { id: { value: string } }[])[0].id.value;
   const fieldCount = async () => ((await get(`/api/device/farm/land/page?farmId=${await farmId()}&size=1000`, U.endUser)).data as { total: number }).total;
   /** The field form: "longitude,latitude" texts, closed on itself; the farm's id as its JSON number. */
-  const saveField = async (farmLand: string, points: string[]) =>
-    raw('/api/device/farm/land/save', `{"farmLand":${JSON.stringify(farmLand)},"area":1200.5,"farmId":${await farmId()},"location":${JSON.stringify(JSON.stringify(points))}}`, U.endUser);
+  const saveFieldText = async (farmLand: string, location: string) =>
+    raw('/api/device/farm/land/save', `{"farmLand":${JSON.stringify(farmLand)},"area":1200.5,"farmId":${await farmId()},"location":${JSON.stringify(location)}}`, U.endUser);
+  const saveField = (farmLand: string, points: string[]) => saveFieldText(farmLand, JSON.stringify(points));
   const FIELD_POINTS = ['126.5,45.8', '126.5,45.81', '126.51,45.81', '126.5,45.8'];
   const profile = (realname: string) => raw('/api/config/user/base_info/update', `{"id":${U.endUser},"realname":${JSON.stringify(realname)}}`, U.endUser);
   const nameOf = () => String(server.ctx.userById(U.endUser)!.profile.realName);
@@ -319,5 +320,70 @@ describe('names and outlines', () => {
     expect(fenceRows.filter((f) => f.fenceNameZh === '数字围栏' || f.id === 501).map((f) => f.fenceArea)).toEqual([fenceArea, fenceArea]);
     const fieldRows = ((await get(`/api/device/farm/land/page?farmId=${await farmId()}&size=1000`, U.endUser)).data as { records: { farmLand: string; location: string }[] }).records;
     expect(fieldRows.find((f) => f.farmLand === '数字地块')?.location).toBe(location);
+  });
+
+  // An outline's text is what its corners need, give or take the blanks of a pretty print: blanks,
+  // keys or anything else beyond them only add to its size. What was taken comes back as sent.
+  const SQUARE: [string, string][] = [['126.5', '45.8'], ['126.5', '45.81'], ['126.51', '45.81'], ['126.5', '45.8']];
+  const fenceOf = (list: [string, string][], gap = '') => `[${list.map(([x, y]) => `{"x":${x},"y":${y}}`).join(`,${gap}`)}]`;
+  const fieldOf = (list: [string, string][], gap = '') => `[${list.map(([x, y]) => `"${x},${y}"`).join(`,${gap}`)}]`;
+  const pretty = (text: string, indent: string | number) => JSON.stringify(JSON.parse(text), null, indent);
+  const BLANK_OUTLINES: [string, boolean, string, string][] = [
+    // a fence stops at 64 KB, a field at the body's 1 MB
+    ['blanks between the corners up to the size limit', false, fenceOf(SQUARE, ' '.repeat(20_000)), fieldOf(SQUARE, ' '.repeat(293_000))],
+    ['line breaks and tabs between the corners', false, fenceOf(SQUARE, '\n\t'.repeat(2_000)), fieldOf(SQUARE, '\r\n'.repeat(2_000))],
+    ['blanks before the outline', false, `${' '.repeat(50_000)}${fenceOf(SQUARE)}`, `${' '.repeat(50_000)}${fieldOf(SQUARE)}`],
+    ['a key of padding in a corner and blanks after the outline', false, fenceOf(SQUARE).replace('"y":45.8}', `"y":45.8,"pad":"${'x'.repeat(50_000)}"}`), `${fieldOf(SQUARE)}${' '.repeat(50_000)}`],
+    ['no blank at all', true, fenceOf(SQUARE), fieldOf(SQUARE)],
+    ['the blanks of a pretty print by four blanks', true, pretty(fenceOf(SQUARE), 4), pretty(fieldOf(SQUARE), 4)],
+    ['the blanks of a pretty print by tabs', true, pretty(fenceOf(SQUARE), '\t'), pretty(fieldOf(SQUARE), '\t')],
+  ];
+  it.each(BLANK_OUTLINES)('a fence and a field with %s: taken %s, and then read back as sent', async (_name, taken, fenceArea, location) => {
+    const [fences, fields] = [await fenceCount(), await fieldCount()];
+    const before501 = ((await get('/api/device/fence/info/501', U.endUser)).data as { fenceArea: string }).fenceArea;
+    const saved = await post('/api/device/fence/save', { ...fence, fenceNameZh: '空白围栏', fenceArea }, U.endUser);
+    const updated = await post('/api/device/fence/update', { id: 501, fenceArea }, U.endUser);
+    const field = await saveFieldText('空白地块', location);
+    const fenceRows = ((await get('/api/device/fence/page?size=100', U.endUser)).data as { records: { id: number; fenceNameZh: string; fenceArea: string }[] }).records;
+    const fieldRows = ((await get(`/api/device/farm/land/page?farmId=${await farmId()}&size=1000`, U.endUser)).data as { records: { farmLand: string; location: string }[] }).records;
+    if (!taken) {
+      for (const r of [saved, updated, field]) {
+        refused(r);
+        expect(r.msg).toMatch(/围栏区域|地块边界/);
+      }
+      expect([await fenceCount(), await fieldCount()]).toEqual([fences, fields]);
+      expect(fenceRows.find((f) => f.id === 501)?.fenceArea).toBe(before501);
+      return;
+    }
+    for (const r of [saved, updated, field]) expect(r).toMatchObject({ success: true });
+    expect(fenceRows.filter((f) => f.fenceNameZh === '空白围栏' || f.id === 501).map((f) => f.fenceArea)).toEqual([fenceArea, fenceArea]);
+    expect(fieldRows.find((f) => f.farmLand === '空白地块')?.location).toBe(location);
+  });
+});
+
+// ---- codes sent as text -----------------------------------------------------------------------
+
+describe('the feedback type', () => {
+  const save = (feedBackType: unknown) => post('/api/config/user_feed_back/save', { feedBackType, feedBackContent: '地图不准', feedBackImgIds: [] }, U.endUser);
+  const kept = () => hook<{ feedBackType: unknown }[]>(`/__test/feedback/${U.endUser}`);
+
+  it.each([
+    ['a control character', '\u0001'],
+    ['a digit beside a line break', '1\n'],
+    ['a null character inside', '2\u0000'],
+    ['a type the page does not offer', '4'],
+    ['a padded digit', '01'],
+    ['an empty text', ''],
+    ['a digit as a JSON number', 2],
+  ])('is refused as %s and nothing is kept', async (_name, feedBackType) => {
+    const r = await save(feedBackType);
+    refused(r);
+    expect(r.msg).toMatch(/反馈类型/);
+    expect(await kept()).toEqual([]);
+  });
+
+  it('takes each of the four chips, and a feedback that leaves it out', async () => {
+    for (const type of ['0', '1', '2', '3', undefined]) expect(await save(type)).toMatchObject({ success: true });
+    expect((await kept()).map((f) => f.feedBackType)).toEqual(['0', '1', '2', '3', null]);
   });
 });

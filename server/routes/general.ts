@@ -18,7 +18,7 @@ import {
   UPLOADS_BUSY_MESSAGE,
 } from '../core/limits';
 import { fenceAreaProblem, type RegionTreeNode } from '../core/fenceArea';
-import { linesField, nameProblem } from '../core/values';
+import { fieldsProblem, linesField, nameProblem, textCodeField, type FieldChecks } from '../core/values';
 import { readJsonLossless } from '../core/losslessBody';
 import { keepWithinBudget, openStored, readUpload, storedPictureType, uploadPath, type UploadKind } from '../core/uploads';
 import { decryptAes } from '../crypto';
@@ -71,6 +71,9 @@ function int(v: unknown, fallback: number): number {
 }
 
 const isText = (v: unknown): v is string => typeof v === 'string';
+
+/** A feedback's type, one of the page's four chips; the page leaves it out only when it has none. */
+const FEEDBACK_FIELDS: FieldChecks = { feedBackType: textCodeField('反馈类型', ['0', '1', '2', '3']) };
 
 /** The general endpoints (profile, dictionaries, fences, regions, reports, archive, authority, agreements, upload). */
 const general: RouteModule = async (root, ctx) => {
@@ -156,7 +159,8 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
     if (!b || !isText(b.feedBackContent) || b.feedBackContent === '') return send(reply, fail('反馈内容不能为空', '400'));
     const wrong = linesField('反馈内容', TEXT_LIMITS.feedBackContent)(b.feedBackContent);
     if (wrong) return send(reply, fail(wrong, '400'));
-    if (b.feedBackType !== undefined && (!isText(b.feedBackType) || b.feedBackType.length > 20)) return send(reply, fail('反馈类型无效', '400'));
+    const wrongType = fieldsProblem(b, FEEDBACK_FIELDS);
+    if (wrongType) return send(reply, fail(wrongType, '400'));
     const list = b.feedBackImgIds ?? [];
     const ids = Array.isArray(list) && list.every(isText) ? uniqueIds(list) : null;
     if (!ids) return send(reply, fail('feedBackImgIds 必须是文本数组', '400'));

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { stockOf } from '../data/dealerStock';
 import { DEMO_AGENT_ID, machinesFor } from '../data/machines';
+import { MAX_OPEN_APPOINTMENTS_PER_USER } from '../core/limits';
 import { DEMO_USER_IDS, SPARE_USER_IDS } from '../data/users';
 import { testServerPerTest } from '../testing/testServer';
 import { visitAhead } from '../testing/visits';
@@ -126,5 +127,20 @@ describe("the dealer's new work order", () => {
       for (const r of await Promise.all(asks(who))) expect([who, r.statusCode, (r.json() as Reply).success]).toEqual([who, 200, true]);
     }
     for (const r of await Promise.all(asks(U.otherDealerManager))) expect((r.json() as Reply).msg).toBe('设备不存在或无权查看');
+  });
+
+  it("bounds the orders a member of the staff books for customers that are still open, as an end user's are", { timeout: 120_000 }, async () => {
+    let taken = 0;
+    let last: Reply = { success: true, msg: '', code: '' };
+    while (last.success && taken <= MAX_OPEN_APPOINTMENTS_PER_USER) {
+      last = await apply(formBody(21));
+      if (last.success) taken++;
+    }
+    expect(last).toMatchObject({ success: false, code: '400', msg: `未完成的预约最多${MAX_OPEN_APPOINTMENTS_PER_USER}个` });
+    expect(taken).toBeLessThanOrEqual(MAX_OPEN_APPOINTMENTS_PER_USER);
+    expect(taken).toBeGreaterThan(MAX_OPEN_APPOINTMENTS_PER_USER / 2);
+    expect(await apply(formBody(25))).toMatchObject({ success: false });
+    // the room is each one's own: an engineer of the same dealer still books
+    expect(await apply(formBody(21), U.dealerEngineer)).toMatchObject({ success: true });
   });
 });

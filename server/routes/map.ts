@@ -4,7 +4,7 @@ import type { RouteModule } from '../app';
 import { caller } from '../core/context';
 import { fail, ok, page, type Envelope } from '../core/envelope';
 import { MAX_FIELDS_PER_USER } from '../core/limits';
-import { coordinateOf, nameProblem, outlineProblem, thresholdProblem, trackRangeProblem } from '../core/values';
+import { coordinateOf, nameProblem, outlineProblem, outlineTextProblem, thresholdProblem, trackRangeProblem } from '../core/values';
 import { readJsonLossless } from '../core/losslessBody';
 import { stockOf } from '../data/dealerStock';
 import { canSeeMachine, equipmentRecord, machinesFor, machinesVisibleTo, type ServerMachine, WORK_STATUS_TEXT } from '../data/machines';
@@ -538,7 +538,8 @@ const map: RouteModule = async (app, ctx) => {
         return bad(reply, '地块边界无效');
       }
       // each point is "longitude,latitude"; the texts are checked and kept as they came
-      const outline = outlineProblem((points as string[]).map((p) => ({ lon: p.split(',')[0], lat: p.split(',')[1] })), '地块边界');
+      const corners = (points as string[]).map((p) => ({ lon: p.split(',')[0], lat: p.split(',')[1] }));
+      const outline = outlineProblem(corners, '地块边界') ?? outlineTextProblem(b.location, corners, 'pairs', '地块边界');
       if (outline) return bad(reply, outline);
       if (fieldsOf(user).some((f) => f.farmLand === name)) return send(reply, ok(false, '地块名称已存在'));
       if (fieldsOf(user).length >= MAX_FIELDS_PER_USER) return bad(reply, `地块最多${MAX_FIELDS_PER_USER}个`);

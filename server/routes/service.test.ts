@@ -227,3 +227,81 @@ describe('acting on work orders', () => {
     expect((await state(ticket)).detailStatus).toBe(0);
   });
 });
+
+describe("an order's warranty", () => {
+  type Warranty = { maintainFlag: unknown; maintainFlagI18n: unknown; maintainDateEnd: unknown };
+  /** The machine's warranty as its list and its warranty card show it to the caller, in the order's keys. */
+  const listed = async (vin: string, who: string, locale = 'zh'): Promise<Warranty> => {
+    const [row] = records(await get(`/api/device/deviceInfo/app/warranty/page?current=1&size=10&queryParam3=${vin}`, who, locale));
+    const card = (await get(`/api/device/deviceInfo/app/warrantyInfo/${text(row.id)}`, who)).data as { warrantyEndDate: unknown };
+    return { maintainFlag: row.warrantyStatus, maintainFlagI18n: row.i18nWarrantyStatus, maintainDateEnd: card.warrantyEndDate };
+  };
+  const warrantyOf = (d: unknown): Warranty => {
+    const { maintainFlag, maintainFlagI18n, maintainDateEnd } = d as Warranty;
+    return { maintainFlag, maintainFlagI18n, maintainDateEnd };
+  };
+  const newest = async () => (((await app.inject({ method: 'GET', url: '/__test/workOrders' })).json()) as { data: string[] }).data.at(-1)!;
+  const farmerRepair = (deviceId: string) =>
+    `{"userType":3,"deviceId":${deviceId},"serviceType":2,"content":"漏油","serviceTime":"${visitAhead(3)}","engineHour":1200,"longitude":126.5,"latitude":45.8,"linkMan":"王农","udFlag":0}`;
+
+  it('books the farmer\'s repair of LKVKV240423000003 out of warranty, as his machine list shows it, on every side and in the pre-diagnosis', async () => {
+    const machine = machinesFor(ctx).find((m) => m.record.vin === 'LKVKV240423000003')!;
+    expect(machine.ownerUserId).toBe(U.endUser);
+    const shown = await listed('LKVKV240423000003', U.endUser);
+    expect(shown).toMatchObject({ maintainFlag: 2, maintainFlagI18n: '保外', maintainDateEnd: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/) });
+    expect(await post(`${T}/apply`, farmerRepair(String(machine.record.id)))).toMatchObject({ success: true });
+    const id = await newest();
+    // the engineer's detail and base information, the manager's, the farmer's own and the rows
+    for (const [who, path] of [[U.dealerEngineer, 'ticketInfo'], [U.dealerEngineer, 'baseInfo'], [U.dealerManager, 'ticketInfo'], [U.endUser, 'ticketInfo']] as const) {
+      expect([who, path, warrantyOf((await get(`${T}/${path}/${id}`, who)).data)]).toEqual([who, path, shown]);
+    }
+    expect(warrantyOf(records(await get(`${T}/customerTicketPage?size=50&current=1`)).find((r) => text(r.ticketId) === id))).toEqual(shown);
+    const hall = records(await get(`${T}/ticketPool?size=50&current=1&searchKey=LKVKV240423000003`, U.dealerEngineer)).find((r) => text(r.ticketId) === id);
+    expect(hall).toMatchObject({ maintainFlag: 2, maintainFlagI18n: '保外' });
+    // in English the order's text is the list's
+    const en = await listed('LKVKV240423000003', U.endUser, 'en');
+    expect(en.maintainFlagI18n).toBe('Out Of Warranty');
+    expect(warrantyOf((await get(`${T}/ticketInfo/${id}`, U.dealerEngineer, 'en')).data)).toEqual(en);
+    // reviewed, claimed, pre-diagnosed on site: the pre-diagnosis keeps the warranty of the appointment
+    expect(await post(`${T}/review`, `{"ticketId":${id},"passFlag":1,"userType":1}`, U.dealerManager)).toMatchObject({ success: true });
+    expect(await post(`${T}/receive`, `{"ticketId":${id}}`, U.dealerEngineer)).toMatchObject({ success: true });
+    const visit = ((await get(`${T}/ticketInfo/${id}`, U.dealerEngineer)).data as { serviceTime: string }).serviceTime;
+    const diagnosis = `{"ticketId":${id},"serviceDetailType":22,"udFlag":0,"typeSign":0,"faultDesc":"液压油管漏油","serviceMode":1,"serviceTime":"${visit}","priceFlag":0,"partFlag":0}`;
+    expect(await post(`${T}/diagnosisSubmit`, diagnosis, U.dealerEngineer)).toMatchObject({ success: true });
+    expect((await get(`${T}/diagnosisInfo/${id}`, U.dealerEngineer)).data).toMatchObject({ maintainFlag: 2, maintainFlagI18n: '保外' });
+    expect(((await get(`${T}/ticketInfo/${id}`, U.dealerEngineer)).data as { diagnosis: unknown }).diagnosis).toMatchObject({ maintainFlag: 2, maintainFlagI18n: '保外' });
+  });
+
+  it("books a machine in warranty in warranty with its end, and a stock machine's handover as stock without an end", async () => {
+    const inWarranty = machinesFor(ctx).find((m) => m.record.vin === 'LKVKH4LZ120000001')!;
+    const shown = await listed(String(inWarranty.record.vin), U.endUser);
+    expect(shown).toMatchObject({ maintainFlag: 1, maintainFlagI18n: '保内' });
+    expect(await post(`${T}/apply`, farmerRepair(String(inWarranty.record.id)))).toMatchObject({ success: true });
+    expect(warrantyOf((await get(`${T}/ticketInfo/${await newest()}`, U.dealerEngineer)).data)).toEqual(shown);
+
+    const stock = records(await get('/api/device/deviceInfo/app/warranty/page?current=1&size=10&deviceStatus=8', U.dealerManager))[0];
+    const stockShown = await listed(String(stock.vin), U.dealerManager);
+    expect(stockShown).toEqual({ maintainFlag: 3, maintainFlagI18n: '库存', maintainDateEnd: null });
+    const handover = `{"userType":1,"vin":"${String(stock.vin)}","deviceId":${text(stock.id)},"engineHour":0,"deviceAddress":"库房","latitude":45.77,"longitude":126.66,"serviceDetailType":31,"serviceTime":"${visitAhead(3)}","serviceUserIds":[${U.dealerEngineer}],"fileList":[]}`;
+    expect(await post(`${T}/apply`, handover, U.dealerManager)).toMatchObject({ success: true });
+    const id = await newest();
+    for (const who of [U.dealerManager, U.dealerEngineer]) {
+      for (const path of ['ticketInfo', 'baseInfo']) expect([who, path, warrantyOf((await get(`${T}/${path}/${id}`, who)).data)]).toEqual([who, path, stockShown]);
+    }
+    expect(((await get(`${T}/ticketInfo/${id}`, U.dealerManager, 'en')).data as Warranty).maintainFlagI18n).toBe('Inventory');
+  });
+
+  it('seeds every order with the warranty its machine shows', async () => {
+    const all = (((await app.inject({ method: 'GET', url: '/__test/workOrders' })).json()) as { data: string[] }).data;
+    expect(all.length).toBeGreaterThan(50);
+    const flags = new Set<unknown>();
+    for (const id of all) {
+      const d = (await get(`${T}/ticketInfo/${id}`, U.admin)).data as Warranty & { vin: string };
+      const shown = await listed(d.vin, U.admin);
+      expect([id, warrantyOf(d)]).toEqual([id, shown]);
+      flags.add(d.maintainFlag);
+    }
+    // the seed holds orders of machines in and out of warranty
+    expect([...flags].sort()).toEqual([1, 2]);
+  });
+});

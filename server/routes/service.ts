@@ -12,8 +12,8 @@ import { registerWork } from './workOrders/engineerAndManager';
 import { canRead, claimable, decide, reservedState, serviceTypeOfDetail, ticketStatusOf, type ActionValues, type OrderActionName } from '../core/workOrderMachine';
 import { canSeeMachine, machinesFor, type ServerMachine } from '../data/machines';
 import { withDealerSeed } from '../data/dealerSeed';
-import { stockOf } from '../data/dealerStock';
-import { ownerOf } from '../data/serviceContent';
+import { serviceFactsOf, stockOf } from '../data/dealerStock';
+import { ownerOf, warrantyOf } from '../data/serviceContent';
 import { withSaleReportSeed } from '../data/saleReportOrders';
 import { withMergeAndDispatchSeed } from '../data/mergeAndDispatchSeed';
 import { withWorkSeed } from '../data/workOrderWork';
@@ -311,9 +311,10 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
     const actor = actorOf(user);
     if (!b) return bad(reply, '请求体必须是JSON对象');
     if (actor.role === 'none') return send(reply, fail('当前账号不能预约服务', '403'));
-    // an end user's appointments are bounded by those still open, so closed ones never use up his room
+    // what one account books (an end user for himself, a dealer's staff for customers) is bounded
+    // by its orders still open, so closed ones never use up its room
     const open = (o: ServerOrder) => [1, 2, 3, 4, 7].includes(ticketStatusOf(o.detailStatus));
-    if (actor.role === 'customer' && orders.filter((o) => o.creatorId === user.id && open(o)).length >= MAX_OPEN_APPOINTMENTS_PER_USER) return bad(reply, `未完成的预约最多${MAX_OPEN_APPOINTMENTS_PER_USER}个`);
+    if (orders.filter((o) => o.creatorId === user.id && open(o)).length >= MAX_OPEN_APPOINTMENTS_PER_USER) return bad(reply, `未完成的预约最多${MAX_OPEN_APPOINTMENTS_PER_USER}个`);
     const machineKey = idKey(b.deviceId);
     const machine = machineKey ? (machinesFor(ctx).find((m) => String(m.record.id) === machineKey) ?? stockOf(ctx).find((s) => String(s.m.record.id) === machineKey)?.m) : undefined;
     const mayReserve = (m: ServerMachine) => (actor.role === 'customer' ? m.ownerUserId === user.id : actor.role === 'admin' || m.agentId === actor.dealerId);
@@ -382,7 +383,7 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
       maintainHour: intOf(b.maintainHour),
       udFlag: intOf(b.udFlag),
       typeSign: null,
-      maintainFlag: 1,
+      warranty: warrantyOf(serviceFactsOf(ctx, machine)),
       agentStockFlag: intOf(b.agentStockFlag),
       serviceMode: null,
       fileIds: files,
