@@ -7,7 +7,7 @@ import fastifyWebsocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { ServerContext } from './core/context';
 import { fail } from './core/envelope';
-import { BODY_LIMIT_BYTES, httpError, jsonTooDeep, MAX_FILES_PER_REQUEST, TOO_DEEP_MESSAGE, VIDEO_LIMIT_BYTES, type AuthLimits } from './core/limits';
+import { BODY_LIMIT_BYTES, httpError, jsonTooDeep, MAX_FILES_PER_REQUEST, TOO_DEEP_MESSAGE, VIDEO_LIMIT_BYTES, type AuthLimits, type UploadLimits } from './core/limits';
 import { repeatedQueryKey, repeatedQueryMessage } from './core/query';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -29,6 +29,8 @@ export interface BuildOptions {
   authLimits?: AuthLimits;
   /** Time an upload's body may take to arrive; `UPLOAD_READ_TIMEOUT_MS` by default. */
   uploadReadTimeoutMs?: number;
+  /** The uploads' bytes, files and slots (`uploadLimitsFromEnv` for a started server). */
+  uploadLimits?: UploadLimits;
 }
 
 /** The path of a request URL, percent-decoded where it can be. */
@@ -46,7 +48,7 @@ export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => void | P
 
 export async function buildServer(options: BuildOptions = {}): Promise<{ app: FastifyInstance; ctx: ServerContext }> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: BODY_LIMIT_BYTES });
-  const ctx = new ServerContext({ testHooks: options.testHooks, now: options.now, seedFleet: options.seedFleet, authLimits: options.authLimits, uploadReadTimeoutMs: options.uploadReadTimeoutMs });
+  const ctx = new ServerContext({ testHooks: options.testHooks, now: options.now, seedFleet: options.seedFleet, authLimits: options.authLimits, uploadReadTimeoutMs: options.uploadReadTimeoutMs, uploadLimits: options.uploadLimits });
   app.decorateRequest('user', null);
   app.decorateRequest('token', null);
 

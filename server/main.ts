@@ -1,7 +1,7 @@
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildServer } from './app';
-import { authLimitsFromEnv } from './core/limits';
+import { authLimitsFromEnv, uploadLimitsFromEnv } from './core/limits';
 import { clockFromSettings, TEST_CLOCK_SETTING } from './core/serverTime';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -19,12 +19,13 @@ const dist = resolve(arg('dist') ?? join(here, '..', 'dist'));
 const testHooks = process.env.TEST_HOOKS === '1';
 // SEED_FLEET=20000 gives the maker's staff that many more machines, to see the map at fleet scale.
 const seedFleet = Number(process.env.SEED_FLEET ?? 0) || 0;
-// AUTH_LIMIT_FACTOR raises the token, login and SMS limits (the browser tests and benches set it).
+// AUTH_LIMIT_FACTOR raises the token, login and SMS limits and the uploads' per address (the browser tests and benches set it).
 const authLimits = authLimitsFromEnv(process.env);
+const uploadLimits = uploadLimitsFromEnv(process.env);
 // KVR_TEST_CLOCK=2027-01-01T00:05:00+08:00 runs the server on a clock that starts at that instant
 // and runs on (KVR_TEST_CLOCK_FROM: the wall-clock ms it started at); unset, the real clock.
 const testClock = process.env[TEST_CLOCK_SETTING]?.trim() ? clockFromSettings(process.env) : undefined;
-const { app } = await buildServer({ distDir: dist, logger: process.env.SERVER_LOG === '1', testHooks, seedFleet, authLimits, now: testClock });
+const { app } = await buildServer({ distDir: dist, logger: process.env.SERVER_LOG === '1', testHooks, seedFleet, authLimits, uploadLimits, now: testClock });
 await app.listen({ port, host });
 const notes = [
   testHooks ? 'test endpoints on' : '',

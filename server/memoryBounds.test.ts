@@ -4,7 +4,7 @@ import { runInNewContext } from 'node:vm';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from './app';
 import type { ServerContext } from './core/context';
-import { APP_LOG_MAX_BYTES, APP_LOGS_KEPT, cutRecord, MAX_BOARD_MESSAGES_PER_ORDER, MAX_BOARD_MESSAGES_PER_PARTY, MAX_FIELDS_PER_USER, MAX_OPEN_APPOINTMENTS_PER_USER, MAX_KEPT_UPLOAD_BYTES_PER_USER, MAX_PROGRESS_PER_ORDER, MAX_UPLOADS_IN_FLIGHT_PER_USER, UPLOADS_BUSY_MESSAGE } from './core/limits';
+import { APP_LOG_MAX_BYTES, APP_LOGS_KEPT, cutRecord, MAX_BOARD_MESSAGES_PER_ORDER, MAX_BOARD_MESSAGES_PER_PARTY, MAX_FIELDS_PER_USER, MAX_OPEN_APPOINTMENTS_PER_USER, MAX_PROGRESS_PER_ORDER, UPLOAD_NO_ROOM_MESSAGE, UPLOAD_STORE_LIMITS, UPLOADS_BUSY_MESSAGE } from './core/limits';
 import { MAX_OUTLINE_CORNERS } from './core/values';
 import { uploadPath } from './core/uploads';
 import { machinesFor } from './data/machines';
@@ -41,8 +41,10 @@ function multipart(field: string, bytes: Buffer, count: number, ext: string): Re
   );
 }
 const headers = (userId: string) => ({ authorization: `Bearer ${tokenOf(ctx, userId)}`, 'content-type': `multipart/form-data; boundary=${BOUNDARY}` });
+/** Each user uploads from an address of his own. */
+const addressOf = (userId: string) => `10.40.${ctx.users.findIndex((u) => u.id === userId)}.1`;
 const upload = async (userId: string, payload: Readable, path = '/api/media/file/upload') =>
-  (await app.inject({ method: 'POST', url: path, headers: headers(userId), payload })).json() as { success: boolean; msg: string; data: unknown };
+  (await app.inject({ method: 'POST', url: path, remoteAddress: addressOf(userId), headers: headers(userId), payload })).json() as { success: boolean; msg: string; data: unknown };
 
 function pictureOf(size: number): Buffer {
   const b = Buffer.alloc(size, 7);
@@ -67,7 +69,8 @@ const held = async () => {
 describe('memory bounds', () => {
   it("keeps crash records, pictures, videos and avatars inside their owners' budgets and a margin of 64 MB", { timeout: 120_000 }, async () => {
     const picture = pictureOf(10 * 1000 * 1000);
-    const video = videoOf(49 * MB);
+    // two of one user's in flight at once fit in his share
+    const video = videoOf(30 * MB);
     const stack = 'x'.repeat(1000 * 1000);
     const baseline = await held();
 
@@ -86,22 +89,24 @@ describe('memory bounds', () => {
       payload: `{"id":${SPARE_USER_IDS.language},"headImgId":"${avatarId}"}`,
     });
     expect(setAvatar.json()).toMatchObject({ success: true });
+    // past his share the end user's pictures are refused; what he holds stays
     const pictures: string[] = [];
     for (let i = 0; i < 120; i++) {
       const reply = await upload(DEMO_USER_IDS.endUser, multipart('file', picture, 1, 'png'));
-      expect(reply.success).toBe(true);
-      pictures.push(reply.data as string);
+      if (reply.success) pictures.push(reply.data as string);
+      else expect(reply.msg).toBe(UPLOAD_NO_ROOM_MESSAGE);
     }
+    expect(pictures).toHaveLength(Math.floor(UPLOAD_STORE_LIMITS.bytesPerUser / picture.length));
 
     // seven at once from three users: each user's third is refused before a byte is kept
-    const users = [DEMO_USER_IDS.endUser, DEMO_USER_IDS.endUser, DEMO_USER_IDS.endUser, DEMO_USER_IDS.admin, DEMO_USER_IDS.admin, DEMO_USER_IDS.dealerManager, DEMO_USER_IDS.dealerManager];
-    const bulk = await Promise.all(users.map((u) => upload(u, multipart('files', video, 3, 'mp4'), '/api/media/file/uploadImagesAndZip')));
+    const users = [DEMO_USER_IDS.producer, DEMO_USER_IDS.producer, DEMO_USER_IDS.producer, DEMO_USER_IDS.admin, DEMO_USER_IDS.admin, DEMO_USER_IDS.dealerManager, DEMO_USER_IDS.dealerManager];
+    const bulk = await Promise.all(users.map((u) => upload(u, multipart('files', video, 1, 'mp4'), '/api/media/file/uploadImagesAndZip')));
     expect(bulk.map((r) => r.success)).toEqual([true, true, false, true, true, true, true]);
     expect(bulk[2].msg).toBe(UPLOADS_BUSY_MESSAGE);
 
     const grown = (await held()) - baseline;
     // three uploading users and the avatar's owner, each within his budget
-    const bound = 4 * MAX_KEPT_UPLOAD_BYTES_PER_USER + APP_LOGS_KEPT.perOwner * APP_LOG_MAX_BYTES + 64 * MB;
+    const bound = 4 * UPLOAD_STORE_LIMITS.bytesPerUser + APP_LOGS_KEPT.perOwner * APP_LOG_MAX_BYTES + 64 * MB;
     expect(grown, `${Math.round(grown / MB)} MB kept, ${Math.round(bound / MB)} MB allowed`).toBeLessThan(bound);
 
     expect(ctx.appLogs()).toHaveLength(APP_LOGS_KEPT.perOwner);
@@ -113,7 +118,7 @@ describe('memory bounds', () => {
     const newest = await Promise.all([lastOf(3), lastOf(4)].map((id) => served(`/api/media/file/downloadByPath${uploadPath(id, ctx.uploads.get(id)!)}`)));
     expect(newest).toContain(200);
     expect(await served(`/kvr${ctx.userById(SPARE_USER_IDS.language)!.profile.headImgPath as string}`)).toBe(200);
-    expect(pictures.slice(0, -1).every((id) => ctx.uploads.get(id)?.path === undefined)).toBe(true);
+    expect(await served(`/api/media/file/downloadByPath${uploadPath(pictures[0], ctx.uploads.get(pictures[0])!)}`)).toBe(200);
   });
 });
 
@@ -133,7 +138,7 @@ describe('uploads in flight', () => {
   it('takes two of one user at once, refusing his third with a message until one ends, while the others upload', async () => {
     const own = [slowUpload(DEMO_USER_IDS.endUser), slowUpload(DEMO_USER_IDS.endUser)];
     await settle();
-    expect(MAX_UPLOADS_IN_FLIGHT_PER_USER).toBe(2);
+    expect(UPLOAD_STORE_LIMITS.inFlightPerUser).toBe(2);
     expect(await upload(DEMO_USER_IDS.endUser, multipart('file', pictureOf(1000), 1, 'png'))).toMatchObject({ success: false, msg: UPLOADS_BUSY_MESSAGE });
     const others = [slowUpload(DEMO_USER_IDS.admin), slowUpload(DEMO_USER_IDS.admin), slowUpload(DEMO_USER_IDS.dealerManager)];
     await settle();

@@ -1,6 +1,6 @@
 import { PassThrough, Readable } from 'node:stream';
 import { describe, expect, it, vi } from 'vitest';
-import { MAX_KEPT_UPLOAD_BYTES, MAX_KEPT_UPLOAD_BYTES_PER_USER, MAX_UPLOADS_IN_FLIGHT_PER_USER, OwnerMap, UPLOAD_READ_TIMEOUT_MESSAGE, UPLOADS_BUSY_MESSAGE } from './core/limits';
+import { OwnerMap, UPLOAD_NO_ROOM_MESSAGE, UPLOAD_READ_TIMEOUT_MESSAGE, UPLOAD_STORE_LIMITS, UPLOADS_BUSY_MESSAGE } from './core/limits';
 import { uploadPath } from './core/uploads';
 import { DEMO_USER_IDS, SPARE_USER_IDS } from './data/users';
 import { testServerPerTest, type TestServer } from './testing/testServer';
@@ -24,8 +24,8 @@ function pictureOf(size: number): Buffer {
   Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).copy(b);
   return b;
 }
-const upload = async (t: TestServer, userId: string, payload: Readable = multipart(pictureOf(1000))) =>
-  (await t.app.inject({ method: 'POST', url: '/api/media/file/upload', headers: { ...t.auth(userId), 'content-type': `multipart/form-data; boundary=${BOUNDARY}` }, payload })).json() as Reply;
+const upload = async (t: TestServer, userId: string, payload: Readable = multipart(pictureOf(1000)), remoteAddress = '127.0.0.1') =>
+  (await t.app.inject({ method: 'POST', url: '/api/media/file/upload', remoteAddress, headers: { ...t.auth(userId), 'content-type': `multipart/form-data; boundary=${BOUNDARY}` }, payload })).json() as Reply;
 const served = async (t: TestServer, fileId: string) => {
   const up = t.ctx.uploads.get(fileId);
   return up ? (await t.app.inject({ method: 'GET', url: `/api/media/file/downloadByPath${uploadPath(fileId, up)}` })).statusCode : 404;
@@ -138,12 +138,14 @@ describe("one owner's volume never removes another's data", () => {
     expect(await kept(t, handle)).toBe(true);
   });
 
-  it("the flooding user keeps his own newest upload and loses his own oldest", async () => {
+  it("the flooding user's uploads past his count are refused with a message, and his own files stay", async () => {
     const first = (await upload(t, FLOODER)).data as string;
-    let last = '';
-    for (let i = 0; i < 2001; i++) last = (await upload(t, FLOODER)).data as string;
-    expect(await served(t, last)).toBe(200);
-    expect(await served(t, first)).toBe(404);
+    const replies: Reply[] = [];
+    for (let i = 0; i < UPLOAD_STORE_LIMITS.filesPerUser; i++) replies.push(await upload(t, FLOODER));
+    expect(replies.filter((r) => r.success)).toHaveLength(UPLOAD_STORE_LIMITS.filesPerUser - 1);
+    expect(replies.at(-1)).toMatchObject({ success: false, msg: UPLOAD_NO_ROOM_MESSAGE });
+    expect(await served(t, first)).toBe(200);
+    expect(await served(t, replies.at(-2)!.data as string)).toBe(200);
   }, 60_000);
 
   it("5,100 rescheduling edits of one end user leave the engineer's notices", { timeout: 120_000 }, async () => {
@@ -206,7 +208,7 @@ describe('uploads in flight are counted per user', () => {
   it("four slow uploads of two users refuse their third but no one else's; the read time-out ends them and frees their slots", async () => {
     const slow = [FLOODER, FLOODER, SPARE_USER_IDS.walker, SPARE_USER_IDS.walker].map(trickle);
     await settle();
-    expect(MAX_UPLOADS_IN_FLIGHT_PER_USER).toBe(2);
+    expect(UPLOAD_STORE_LIMITS.inFlightPerUser).toBe(2);
     expect(await upload(t, FLOODER)).toMatchObject({ success: false, msg: UPLOADS_BUSY_MESSAGE });
     for (const other of [OTHER, DEMO_USER_IDS.admin, DEMO_USER_IDS.dealerManager]) expect((await upload(t, other)).success).toBe(true);
     const ended = await Promise.all(slow.map((s) => s.reply));
@@ -229,13 +231,15 @@ describe('uploads of many owners', () => {
   const t = testServerPerTest();
   /** Every seeded user but `OTHER`, the first `n`. */
   const others = (n: number) => t.ctx.users.map((u) => u.id).filter((id) => id !== OTHER).slice(0, n);
+  /** Each user uploads from an address of his own. */
+  const addressOf = (userId: string) => `10.30.${t.ctx.users.findIndex((u) => u.id === userId)}.1`;
   /** Until the user holds both of his upload slots (a probe that takes one gives it back at once). */
   const holdsBothSlots = (userId: string) =>
     vi.waitFor(
       () => {
-        const release = t.ctx.beginUpload(userId);
-        release?.();
-        expect(release, `${userId} holds both slots`).toBeNull();
+        const reading = t.ctx.beginUpload(userId, addressOf(userId));
+        reading?.release();
+        expect(reading, `${userId} holds both slots`).toBeNull();
       },
       { timeout: 60_000, interval: 10 },
     );
@@ -244,14 +248,14 @@ describe('uploads of many owners', () => {
     const picture = (await upload(t, OTHER, multipart(pictureOf(50 * 1000)))).data as string;
     const newest = new Map<string, string>();
     // pictures of 10 MB and the rest of the share: each user holds his whole share
-    const sizes = [...Array(6).fill(10 * 1000 * 1000), MAX_KEPT_UPLOAD_BYTES_PER_USER - 6 * 10 * 1000 * 1000];
-    for (const user of others(9)) for (const size of sizes) newest.set(user, (await upload(t, user, multipart(pictureOf(size)))).data as string);
+    const sizes = [...Array(6).fill(10 * 1000 * 1000), UPLOAD_STORE_LIMITS.bytesPerUser - 6 * 10 * 1000 * 1000];
+    for (const user of others(9)) for (const size of sizes) newest.set(user, (await upload(t, user, multipart(pictureOf(size)), addressOf(user))).data as string);
     expect(await served(t, picture)).toBe(200);
     for (const id of newest.values()) expect(await served(t, id)).toBe(200);
     // and what is still served stays within the server's budget
     let kept = 0;
     for (const [id, u] of t.ctx.uploads) if ((await served(t, id)) === 200) kept += u.size;
-    expect(kept).toBeLessThanOrEqual(MAX_KEPT_UPLOAD_BYTES);
+    expect(kept).toBeLessThanOrEqual(UPLOAD_STORE_LIMITS.bytes);
   });
 
   it("eight users holding two slow uploads each refuse their own third but not another user's upload", { timeout: 120_000 }, async () => {
@@ -259,10 +263,10 @@ describe('uploads of many owners', () => {
     const slow = users.flatMap((u) => [0, 1].map(() => {
       const body = new PassThrough();
       body.write(`--${BOUNDARY}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`);
-      return { body, reply: upload(t, u, body as unknown as Readable) };
+      return { body, reply: upload(t, u, body as unknown as Readable, addressOf(u)) };
     }));
     for (const u of users) await holdsBothSlots(u);
-    expect(await upload(t, users[0])).toMatchObject({ success: false, msg: UPLOADS_BUSY_MESSAGE });
+    expect(await upload(t, users[0], undefined, addressOf(users[0]))).toMatchObject({ success: false, msg: UPLOADS_BUSY_MESSAGE });
     expect((await upload(t, OTHER)).success).toBe(true);
     for (const s of slow) s.body.end(Buffer.concat([pictureOf(1000), Buffer.from(`\r\n--${BOUNDARY}--\r\n`)]));
     expect((await Promise.all(slow.map((s) => s.reply))).every((r) => r.success)).toBe(true);

@@ -1,16 +1,19 @@
 import { randomBytes } from 'node:crypto';
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { PassThrough, Readable } from 'node:stream';
 import { describe, expect, it, vi } from 'vitest';
 import { buildServer } from './app';
 import type { StoredUpload } from './core/context';
-import { UPLOAD_READ_TIMEOUT_MESSAGE, UPLOADS_KEPT } from './core/limits';
-import { keepWithinBudget, uploadPath } from './core/uploads';
+import { UPLOAD_NO_ROOM_MESSAGE, UPLOAD_READ_TIMEOUT_MESSAGE, UPLOAD_STORE_LIMITS, UPLOADS_BUSY_MESSAGE, type UploadLimits } from './core/limits';
+import { uploadPath } from './core/uploads';
+import { machinesFor } from './data/machines';
 import { DEMO_USER_IDS } from './data/users';
+import { DEMO_SMS_CODE } from './routes/login';
 import { testServerPerTest, tokenOf, type TestServer } from './testing/testServer';
+import { visitAhead } from './testing/visits';
 
 // Uploaded files go to disk as they arrive, one file each in a folder of the server's own: the
 // server holds their paths, not their bytes, and serves them from there. A file leaves the disk
@@ -38,9 +41,12 @@ const mp4 = (size: number) => {
 };
 const MB = 1024 * 1024;
 
-const post = async (t: TestServer, url: string, payload: Readable, userId = USER) =>
-  (await t.app.inject({ method: 'POST', url, headers: { ...t.auth(userId), 'content-type': `multipart/form-data; boundary=${BOUNDARY}` }, payload })).json() as Reply;
-const uploadOne = (t: TestServer, bytes: Buffer, name = 'p.png', userId = USER) => post(t, '/api/media/file/upload', multipart([{ field: 'file', name, bytes }]), userId);
+/** Posts the body as the user (a user id, or a token of an account registered in the test) from the address. */
+const post = async (t: TestServer, url: string, payload: Readable, userId: string = USER, from = '127.0.0.1') => {
+  const authorization = /^\d+$/.test(userId) ? t.auth(userId).authorization : `Bearer ${userId}`;
+  return (await t.app.inject({ method: 'POST', url, remoteAddress: from, headers: { authorization, 'content-type': `multipart/form-data; boundary=${BOUNDARY}` }, payload })).json() as Reply;
+};
+const uploadOne = (t: TestServer, bytes: Buffer, name = 'p.png', userId: string = USER, from?: string) => post(t, '/api/media/file/upload', multipart([{ field: 'file', name, bytes }]), userId, from);
 const download = (t: TestServer, id: string, range?: string) =>
   t.app.inject({ method: 'GET', url: `/api/media/file/downloadByPath${uploadPath(id, t.ctx.uploads.get(id)!)}`, headers: range ? { range } : {} });
 /** The files in the server's upload folder, as the disk lists them. */
@@ -108,36 +114,6 @@ describe('an upload kept on disk', () => {
     if (msg) expect(reply.msg).toContain(msg);
     expect(onDisk(t)).toEqual([record(t, before).path!.split('/').at(-1)]);
   });
-
-  it.each([
-    ['his share of bytes', 7, () => png(10 * 1000 * 1000)],
-    ['his count of files', UPLOADS_KEPT.perOwner + 1, () => png(1000)],
-  ])("removes the user's oldest file from disk once it is past %s, and keeps his newest", { timeout: 120_000 }, async (_name, count, bytes) => {
-    const ids: string[] = [];
-    ids.push((await uploadOne(t, bytes())).data as string);
-    const oldest = record(t, ids[0])?.path;
-    for (let i = 1; i < count; i++) ids.push((await uploadOne(t, bytes())).data as string);
-    expect(typeof oldest).toBe('string');
-    expect(existsSync(oldest!)).toBe(false);
-    const files = onDisk(t);
-    expect(files.length).toBeLessThan(count);
-    expect(existsSync(record(t, ids.at(-1)!).path!)).toBe(true);
-    // every file on disk is one the server still serves
-    const served = [...t.ctx.uploads.values()].flatMap((u) => (u.path ? [u.path.split('/').at(-1)] : []));
-    expect(files.sort()).toEqual(served.sort());
-  });
-
-  it("keeps the file of a user's avatar while it is his avatar, though its upload is no longer kept", { timeout: 120_000 }, async () => {
-    const bytes = png(3000);
-    const id = (await uploadOne(t, bytes)).data as string;
-    const set = await t.app.inject({ method: 'POST', url: '/api/config/user/base_info/update', headers: { ...t.auth(USER), 'content-type': 'application/json' }, payload: `{"id":${USER},"headImgId":"${id}"}` });
-    expect(set.json()).toMatchObject({ success: true });
-    for (let i = 0; i < UPLOADS_KEPT.perOwner + 1; i++) await uploadOne(t, png(1000));
-    expect(t.ctx.uploads.has(id)).toBe(false);
-    const avatar = await t.app.inject({ method: 'GET', url: `/kvr${t.ctx.userById(USER)!.profile.headImgPath as string}` });
-    expect(avatar.statusCode).toBe(200);
-    expect(avatar.rawPayload.equals(bytes)).toBe(true);
-  });
 });
 
 describe('the upload folder of a server', () => {
@@ -201,29 +177,191 @@ describe('an upload that times out', () => {
   });
 });
 
-describe('the byte budget of all uploads', () => {
-  /** Files of owners, oldest first, each `[owner, size]` or `[owner, size, file]` for a file held twice. */
-  type Held = [owner: string, size: number, file?: string];
-  const run = (held: Held[], perOwner: number, budget: number) => {
-    const dropped: number[] = [];
-    keepWithinBudget(
-      held.map(([owner, size, file], i) => ({ owner, size, file: file ?? `f${i}`, drop: () => dropped.push(i) })),
-      perOwner,
-      budget,
-    );
-    return dropped.sort((a, b) => a - b);
-  };
+// The uploads' bounds scaled down 64 times (a photo of 1 MB is one of 16 KiB), the server's
+// budget at 8 MiB (512 MiB scaled): the same shares, a flood in seconds.
+const SCALE = 64;
+const SCALED: UploadLimits = { ...UPLOAD_STORE_LIMITS, bytesPerUser: MB, bytesPerAddress: 2 * MB, bytes: 8 * MB };
+const PHOTO = MB / SCALE;
+const T = '/api/ticket/ticket';
+const json = async (t: TestServer, url: string, payload: unknown, userId: string) =>
+  (await t.app.inject({ method: 'POST', url, headers: { ...t.auth(userId), 'content-type': 'application/json' }, payload: JSON.stringify(payload) })).json() as Reply;
+const served = async (t: TestServer, id: string) => (t.ctx.uploads.get(id) ? (await download(t, id)).statusCode : 404);
+/** A phone registered by an SMS login from the address: its token. */
+async function register(t: TestServer, phone: string, from: string): Promise<string> {
+  await t.app.inject({ method: 'POST', url: `/api/auth/kvr_auth/send_sms?phone_number=${phone}`, remoteAddress: from });
+  const r = (await t.app.inject({ method: 'POST', url: `/api/auth/kvr_auth/login?phone_number=${phone}&code=${DEMO_SMS_CODE}&grant_type=sms_code`, remoteAddress: from })).json() as { data: { token: string } };
+  return r.data.token;
+}
+/** Uploads pictures of the size as the account from the address until one is refused (20 at most): the last reply. */
+async function fill(t: TestServer, account: string, from: string, size: number): Promise<Reply> {
+  let r: Reply = { success: true, msg: '', data: null };
+  for (let i = 0; i < 20 && r.success; i++) r = await uploadOne(t, png(size), 'f.png', account, from);
+  return r;
+}
+/** The reply, or 'still reading' once a request outlasts a bound far above its own time (a hang). */
+const unlessHung = <R>(reply: Promise<R>) => Promise.race([reply, new Promise<'still reading'>((r) => setTimeout(() => r('still reading'), 20_000))]);
+/** What the store and the disk hold, to compare before and after. */
+const snapshot = (t: TestServer) => ({ kept: [...t.ctx.uploads].map(([id, u]) => [id, u.path]), disk: onDisk(t).sort() });
+/** The 30 photos of the demo engineer's record draft on his maintenance order 7111. */
+async function recordWithPhotos(t: TestServer, n = 30): Promise<string[]> {
+  const ids: string[] = [];
+  for (let i = 0; i < n; i++) ids.push((await uploadOne(t, png(PHOTO), `r${i}.png`, ENGINEER, '10.1.0.1')).data as string);
+  const draft = await json(t, `${T}/recordSave`, { ticketId: 7111, recordType: 1, picList: ids.map((fileId) => ({ ticketId: 7111, recordId: null, fileId, picType: 1, fileName: null })) }, ENGINEER);
+  expect(draft).toMatchObject({ success: true });
+  return ids;
+}
+const ENGINEER = DEMO_USER_IDS.dealerEngineer;
 
-  it.each<[string, Held[], number, number, number[]]>([
-    ['within both budgets nothing goes', [['a', 4], ['b', 4], ['a', 2]], 10, 20, []],
-    ["past his share an owner's own oldest go, and an older one that still fits stays", [['a', 1], ['a', 6], ['b', 9], ['a', 5]], 10, 100, [1]],
-    ["past the server's budget the largest owner's oldest go first and a small owner keeps his", [['s', 1], ['a', 5], ['a', 5], ['b', 5], ['b', 5], ['c', 5], ['c', 5]], 10, 21, [1, 3]],
-    ['owners past the budget by much lose their oldest until they hold alike', [['s', 2], ['a', 3], ['a', 3], ['a', 3], ['b', 3], ['b', 3], ['b', 3]], 10, 11, [1, 2, 4]],
-    ['a file held twice counts once, and goes with both holders', [['a', 6, 'x'], ['b', 4], ['a', 6, 'x'], ['a', 3]], 10, 100, []],
-    ['a file held twice is placed by its newest holder', [['a', 6, 'x'], ['a', 5], ['a', 6, 'x']], 10, 100, [1]],
-    ['a file held twice past the share goes with both holders', [['a', 6, 'x'], ['a', 6, 'x'], ['a', 8]], 10, 100, [0, 1]],
-    ['a file held twice past the server budget goes with both holders', [['a', 8, 'x'], ['b', 1], ['a', 8, 'x']], 10, 5, [0, 2]],
-  ])('%s', (_name, held, perOwner, budget, dropped) => {
-    expect(run(held, perOwner, budget)).toEqual(dropped);
+describe("another user's uploads never remove a file something refers to", () => {
+  const t = testServerPerTest({ build: { uploadLimits: SCALED } });
+
+  it.each([
+    [20, 4],
+    [100, 20],
+  ])("the engineer's 30 record photos stay after %i accounts from %i addresses filled their shares, and a flood past the budget is refused", { timeout: 120_000 }, async (accounts, addresses) => {
+    const photos = await recordWithPhotos(t);
+    const refusals: string[] = [];
+    for (let i = 0; i < accounts; i++) {
+      const from = `10.50.${i % addresses}.1`;
+      const account = await register(t, `139${String(i).padStart(8, '0')}`, from);
+      refusals.push((await fill(t, account, from, 4 * PHOTO)).msg);
+    }
+    let kept = 0;
+    for (const id of photos) if ((await served(t, id)) === 200) kept += 1;
+    expect(kept).toBe(30);
+    expect(new Set(refusals)).toEqual(new Set([UPLOAD_NO_ROOM_MESSAGE]));
+  });
+
+  it.each([
+    ["past the owner's share", async (tt: TestServer) => void (await fill(tt, USER, '10.2.0.1', 330_000)), () => uploadOne(t, png(330_000), 'n.png', USER, '10.2.0.1')],
+    ["past his address's share", async (tt: TestServer) => {
+      await fill(tt, USER, '10.2.0.1', 330_000);
+      await fill(tt, DEMO_USER_IDS.admin, '10.2.0.1', 330_000);
+    }, () => uploadOne(t, png(330_000), 'n.png', DEMO_USER_IDS.producer, '10.2.0.1')],
+    ["past the server's budget", async (tt: TestServer) => {
+      // nine users from five addresses, two each, fill it
+      const users = tt.ctx.users.filter((u) => u.id !== DEMO_USER_IDS.secondEndUser).slice(0, 9);
+      for (const [i, u] of users.entries()) await fill(tt, u.id, `10.3.${i >> 1}.1`, 330_000);
+    }, () => uploadOne(t, png(330_000), 'n.png', DEMO_USER_IDS.secondEndUser, '10.4.0.1')],
+    ['a bulk upload whose second file is past the share', async (tt: TestServer) => void (await uploadOne(tt, png(700_000), 'a.png', USER, '10.2.0.1')), () =>
+      post(t, '/api/media/file/uploadImagesAndZip', multipart([{ field: 'files', name: 'a.png', bytes: png(200_000) }, { field: 'files', name: 'b.png', bytes: png(200_000) }]), USER, '10.2.0.1')],
+  ])('an upload %s is refused with a message and leaves the store and the disk as they were', { timeout: 60_000 }, async (_name, before, upload) => {
+    await before(t);
+    const was = snapshot(t);
+    expect(was.kept.length).toBeGreaterThan(0);
+    expect(await upload()).toMatchObject({ success: false, msg: UPLOAD_NO_ROOM_MESSAGE });
+    expect(snapshot(t)).toEqual(was);
+  });
+});
+
+describe('an upload nothing refers to', () => {
+  let now = Date.parse('2027-03-01T02:00:00Z');
+  const t = testServerPerTest({ build: { uploadLimits: SCALED, now: () => now } });
+  const AGE = UPLOAD_STORE_LIMITS.unreferencedAgeMs;
+  const farmer = DEMO_USER_IDS.endUser;
+  const upload = async (userId: string, size = 100_000) => (await uploadOne(t, png(size), 'p.png', userId, '10.7.0.1')).data as string;
+
+  /** Ways an upload is referred to: each keeps the upload it names. */
+  const REFERRERS: [string, string, (id: string) => Promise<Reply>][] = [
+    ["a reservation's attachment", farmer, (id) => {
+      const m = machinesFor(t.ctx).find((x) => x.ownerUserId === farmer)!;
+      return json(t, `${T}/apply`, { userType: 3, vin: m.record.vin, deviceId: String(m.record.id), serviceType: 2, content: '漏油', serviceTime: visitAhead(3, '08:00 ~ 10:00', now), engineHour: 1200, longitude: 126.5, latitude: 45.8, linkMan: '王农', udFlag: 0, fileList: [id] }, farmer);
+    }],
+    ["a record draft's photo", ENGINEER, (id) => json(t, `${T}/recordSave`, { ticketId: 7111, recordType: 1, picList: [{ ticketId: 7111, recordId: null, fileId: id, picType: 1, fileName: null }] }, ENGINEER)],
+    ["a record's signature", farmer, async (id) => {
+      const [signing] = (await t.app.inject({ method: 'GET', url: `/__test/workOrders?userId=${farmer}&state=35` })).json().data as string[];
+      return json(t, `${T}/ticketSign`, { ticketId: Number(signing), signPicFileId: id }, farmer);
+    }],
+    ["a board message's picture", ENGINEER, (id) => json(t, '/api/ticket/leave_message/leaveMsg', { ticketId: 7004, content: '照片', fileList: [{ fileId: id }] }, ENGINEER)],
+    ["a feedback's picture", farmer, (id) => json(t, '/api/config/user_feed_back/save', { feedBackContent: '刹车异响', feedBackImgIds: [id] }, farmer)],
+    ['an avatar', farmer, (id) => json(t, '/api/config/user/base_info/update', { id: farmer, headImgId: id }, farmer)],
+  ];
+
+  it.each(REFERRERS)("gives way to the owner's new one once it is older than the age, the oldest first; %s never does", { timeout: 60_000 }, async (_name, owner, refer) => {
+    const referred = await upload(owner);
+    expect(await refer(referred)).toMatchObject({ success: true });
+    const loose = [await upload(owner), await upload(owner)];
+    expect((await fill(t, owner, '10.7.0.1', 100_000)).msg).toBe(UPLOAD_NO_ROOM_MESSAGE);
+    const filled = snapshot(t);
+    // a moment before the age nothing gives way
+    now += AGE - 1000;
+    expect(await uploadOne(t, png(100_000), 'n.png', owner, '10.7.0.1')).toMatchObject({ success: false, msg: UPLOAD_NO_ROOM_MESSAGE });
+    expect(snapshot(t)).toEqual(filled);
+    now += 1000;
+    const newest = await upload(owner, 150_000);
+    expect(await served(t, newest)).toBe(200);
+    // the two oldest loose ones made the room; the referred one, older still, stays
+    expect([await served(t, referred), await served(t, loose[0]), await served(t, loose[1])]).toEqual([200, 404, 404]);
+    expect(onDisk(t)).toHaveLength(filled.disk.length - 1);
+    // and however long it waits, the referred one is never let go of
+    now += 10 * AGE;
+    expect((await fill(t, owner, '10.7.0.1', 100_000)).msg).toBe(UPLOAD_NO_ROOM_MESSAGE);
+    expect(await served(t, referred)).toBe(200);
+  });
+});
+
+describe('bytes of uploads in flight', () => {
+  const t = testServerPerTest({ build: { uploadLimits: SCALED } });
+  /** A bulk upload whose first file is sent whole and whose second keeps arriving, `step` bytes at a time, until `stop`. */
+  function held(userId: string, from: string, first: number, step = 50_000) {
+    const body = new PassThrough();
+    body.write(Buffer.concat([head({ field: 'files', name: 'a.png', bytes: Buffer.alloc(0) }), png(first), Buffer.from('\r\n'), head({ field: 'files', name: 'b.png', bytes: Buffer.alloc(0) }), png(step)]));
+    const timer = setInterval(() => body.write(Buffer.alloc(step, 7)), 20);
+    const reply = post(t, '/api/media/file/uploadImagesAndZip', body as unknown as Readable, userId, from);
+    return { reply, stop: () => (clearInterval(timer), body.end()) };
+  }
+
+  it("count against the owner's share as they arrive: past it the request is refused while its body still comes, and its files are gone", { timeout: 60_000 }, async () => {
+    const [one, two] = [held(USER, '10.8.0.1', 300_000), held(USER, '10.8.0.1', 300_000)];
+    const replies = await Promise.all([one.reply, two.reply].map(unlessHung));
+    for (const h of [one, two]) h.stop();
+    expect(replies.map((r) => (typeof r === 'string' ? r : r.msg))).toEqual([UPLOAD_NO_ROOM_MESSAGE, UPLOAD_NO_ROOM_MESSAGE]);
+    expect(onDisk(t)).toEqual([]);
+    expect(t.ctx.uploads.size).toBe(0);
+    // the slots and the bytes are free again
+    expect((await uploadOne(t, png(900_000), 'p.png', USER, '10.8.0.1')).success).toBe(true);
+  });
+
+  it("count against the budget: one user's held uploads never hold more of the disk than his share", { timeout: 60_000 }, async () => {
+    let most = 0;
+    const sample = setInterval(() => {
+      const folder = t.ctx.uploadFolder.path;
+      if (!folder || !existsSync(folder)) return;
+      let bytes = 0;
+      for (const f of readdirSync(folder)) bytes += statSync(join(folder, f), { throwIfNoEntry: false })?.size ?? 0;
+      most = Math.max(most, bytes);
+    }, 5);
+    const uploads = [held(USER, '10.8.0.1', 100_000), held(USER, '10.8.0.1', 100_000)];
+    await Promise.all(uploads.map((u) => unlessHung(u.reply)));
+    clearInterval(sample);
+    for (const u of uploads) u.stop();
+    expect(most).toBeGreaterThan(0);
+    expect(most).toBeLessThanOrEqual(SCALED.bytesPerUser);
+  });
+});
+
+describe('upload slots per address', () => {
+  const t = testServerPerTest();
+
+  it("130 accounts registered from 26 addresses, each holding two slow uploads, leave a grower's upload its slot", { timeout: 120_000 }, async () => {
+    const slow: { body: PassThrough; reply: Promise<Reply> }[] = [];
+    for (let a = 0; a < 26; a++) {
+      for (let i = 0; i < 5; i++) {
+        const from = `10.60.${a}.1`;
+        const account = await register(t, `137${String(a * 5 + i).padStart(8, '0')}`, from);
+        for (let k = 0; k < 2; k++) {
+          const body = new PassThrough();
+          body.write(head({ field: 'file', name: 'a.png', bytes: Buffer.alloc(0) }));
+          slow.push({ body, reply: post(t, '/api/media/file/upload', body as unknown as Readable, account, from) });
+        }
+      }
+    }
+    // each address holds its own slots; the ones past them are refused at once
+    const refused = new Set<number>();
+    slow.forEach((s, i) => void s.reply.then((r) => r.msg === UPLOADS_BUSY_MESSAGE && refused.add(i)));
+    await vi.waitFor(() => expect(refused.size).toBe(26 * (10 - UPLOAD_STORE_LIMITS.inFlightPerAddress)), { timeout: 30_000, interval: 20 });
+    expect((await uploadOne(t, png(1000), 'g.png', DEMO_USER_IDS.secondEndUser, '10.61.0.1')).success).toBe(true);
+    for (const s of slow) s.body.end(Buffer.concat([png(1000), Buffer.from(`\r\n--${BOUNDARY}--\r\n`)]));
+    expect((await Promise.all(slow.map((s) => s.reply))).filter((r) => r.success)).toHaveLength(26 * UPLOAD_STORE_LIMITS.inFlightPerAddress);
   });
 });

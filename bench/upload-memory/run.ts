@@ -82,8 +82,9 @@ const replies = await Promise.all(tokens.flatMap((t) => [bulkUpload(origin, t), 
 const seconds = (Date.now() - started) / 1000;
 const report = server.next('report');
 server.child.stdin.write('report\n');
-const peak = JSON.parse(await report) as { peakRss: number; maxRss: number; rssNow: number };
+const peak = JSON.parse(await report) as { peakRss: number; maxRss: number; rssNow: number; peakDisk: number };
 const ok = replies.filter((r) => r.success).length;
 console.log(`replies: ${ok} of ${replies.length} stored${ok < replies.length ? `, refused: ${[...new Set(replies.filter((r) => !r.success).map((r) => r.msg))].join('; ')}` : ''}`);
 console.log(`server peak RSS ${(peak.peakRss / MB).toFixed(0)} MB sampled, ${(peak.maxRss / MB).toFixed(0)} MB by the kernel; ${(peak.rssNow / MB).toFixed(0)} MB at the end`);
+console.log(`upload folder at most ${(peak.peakDisk / MB).toFixed(0)} MiB on disk (sampled every 10 ms)`);
 console.log(`${(seconds).toFixed(1)} s, load average at the end ${load()}`);

@@ -2,7 +2,7 @@ import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../../server/app';
-import { authLimitsFromEnv } from '../../server/core/limits';
+import { authLimitsFromEnv, uploadLimitsFromEnv } from '../../server/core/limits';
 import { clockIsSet, test as base, testNow } from './clock';
 import { distFolder, SERVER_ENV } from './serverEnv';
 
@@ -22,6 +22,7 @@ export const test = base.extend<object, { serverFor: (file: string) => Promise<s
           distDir: resolve(distFolder(process.env.E2E_PORT!)),
           testHooks: SERVER_ENV.TEST_HOOKS === '1',
           authLimits: authLimitsFromEnv(SERVER_ENV),
+          uploadLimits: uploadLimitsFromEnv(SERVER_ENV),
           now: clockIsSet() ? testNow : undefined,
         });
         await app.listen({ port: 0, host: '127.0.0.1' });

@@ -8,31 +8,20 @@ import {
   AUTH_LIMITS,
   AUTH_WINDOW_MS,
   cutRecord,
-  MAX_UPLOADS_IN_FLIGHT,
-  MAX_UPLOADS_IN_FLIGHT_PER_USER,
   OwnerLog,
-  OwnerMap,
   REGISTRATION_WINDOW_MS,
   UPLOAD_READ_TIMEOUT_MS,
-  UPLOADS_KEPT,
+  UPLOAD_STORE_LIMITS,
   type AuthLimits,
+  type UploadLimits,
 } from './limits';
-import { UploadFolder, type UploadKind } from './uploads';
+import { UploadFolder } from './uploads';
+import { UploadStore, type StoredUpload, type UploadReading } from './uploadStore';
+
+export type { StoredUpload } from './uploadStore';
 
 /** One app-log (crash) record as the app sent it. */
 export type AppLog = Record<string, unknown>;
-
-/** An uploaded file as the server keeps it: its name, size, kind and who uploaded it. */
-export interface StoredUpload {
-  name: string;
-  size: number;
-  kind: UploadKind;
-  ownerUserId: string;
-  /** The file holding its bytes (in `ServerContext.uploadFolder`), served at its stored path; none once it is no longer kept. */
-  path?: string;
-  /** Part of the stored path that cannot be guessed: files load by plain requests without a token. */
-  key?: string;
-}
 
 /** The key an account's attempts from one address are counted under. */
 export const accountFrom = (account: string, address: string) => `${account}\n${address}`;
@@ -51,6 +40,8 @@ export interface ContextOptions {
   authLimits?: AuthLimits;
   /** Time an upload's body may take to arrive; `UPLOAD_READ_TIMEOUT_MS` by default. */
   uploadReadTimeoutMs?: number;
+  /** The uploads' bytes, files and slots; `UPLOAD_STORE_LIMITS` by default. */
+  uploadLimits?: UploadLimits;
 }
 
 /** A registered route: its method(s), path pattern and whether it needs a login. */
@@ -73,10 +64,12 @@ export class ServerContext {
   readonly users: ServerUser[] = seedUsers();
   /** Crash records by the user who sent them, each as its bounded JSON text. */
   private readonly appLogTexts = new OwnerLog<string>(APP_LOGS_KEPT);
-  /** Uploaded files by id, kept per user; areas check an id as the caller's before they keep it. */
-  readonly uploads: Map<string, StoredUpload> = new OwnerMap<string, StoredUpload>(UPLOADS_KEPT, (u) => u.ownerUserId);
   /** The files of the uploads, on disk. */
   readonly uploadFolder = new UploadFolder();
+  /** The uploads kept and being read, and the stores that refer to them. */
+  readonly uploadStore: UploadStore;
+  /** Uploaded files by id, oldest first; areas check an id as the caller's before they keep it. */
+  readonly uploads: Map<string, StoredUpload>;
   /** Every route the server registered, in order. */
   readonly routes: RouteEntry[] = [];
   readonly testHooks: boolean;
@@ -93,7 +86,6 @@ export class ServerContext {
   private readonly sessions = new Map<string, Session>();
   /** Each user's tokens, oldest first. */
   private readonly tokensOf = new Map<string, string[]>();
-  private readonly uploadsInFlight = new Map<string, number>();
   private readonly revokeListeners = new Set<(userId: string) => void>();
 
   constructor(options: ContextOptions = {}) {
@@ -102,6 +94,8 @@ export class ServerContext {
     this.seedFleet = options.seedFleet ?? 0;
     this.authLimits = options.authLimits ?? AUTH_LIMITS;
     this.uploadReadTimeoutMs = options.uploadReadTimeoutMs ?? UPLOAD_READ_TIMEOUT_MS;
+    this.uploadStore = new UploadStore(options.uploadLimits ?? UPLOAD_STORE_LIMITS, this.now, this.uploadFolder);
+    this.uploads = this.uploadStore.files;
     const counter = (max: number) => new AttemptCounter(max, AUTH_WINDOW_MS, this.now);
     this.loginAttempts = { byAccount: counter(this.authLimits.loginsPerAccount), byAddress: counter(this.authLimits.loginsPerAddress) };
     this.smsRequests = { byAccount: counter(this.authLimits.smsPerPhone), byAddress: counter(this.authLimits.smsPerAddress) };
@@ -150,23 +144,11 @@ export class ServerContext {
   }
 
   /**
-   * Takes an upload slot of the user: the release, or null when the user already has
-   * `MAX_UPLOADS_IN_FLIGHT_PER_USER` uploads being read or the server `MAX_UPLOADS_IN_FLIGHT`.
+   * Takes an upload slot of the user from the address: the reading that counts its bytes (its
+   * `release` frees the slot), or null while the user, the address or the server holds all theirs.
    */
-  beginUpload(userId: string): (() => void) | null {
-    const mine = this.uploadsInFlight.get(userId) ?? 0;
-    let all = 0;
-    for (const n of this.uploadsInFlight.values()) all += n;
-    if (mine >= MAX_UPLOADS_IN_FLIGHT_PER_USER || all >= MAX_UPLOADS_IN_FLIGHT) return null;
-    this.uploadsInFlight.set(userId, mine + 1);
-    let released = false;
-    return () => {
-      if (released) return;
-      released = true;
-      const left = (this.uploadsInFlight.get(userId) ?? 1) - 1;
-      if (left > 0) this.uploadsInFlight.set(userId, left);
-      else this.uploadsInFlight.delete(userId);
-    };
+  beginUpload(userId: string, address: string): UploadReading | null {
+    return this.uploadStore.begin(userId, address);
   }
 
   /** Called with the user id whenever all sessions of a user end; returns the unsubscribe. */

@@ -27,8 +27,6 @@ export const APP_LOGS_KEPT: OwnerBounds = { perOwner: 20, max: 500 };
 export const APP_LOG_MAX_BYTES = 64 * 1024;
 export const EVENT_BATCHES_KEPT: OwnerBounds = { perOwner: 50, max: 1000 };
 export const FEEDBACK_KEPT: OwnerBounds = { perOwner: 100, max: 20_000 };
-/** Uploaded files (their records; their bytes have a budget of their own). */
-export const UPLOADS_KEPT: OwnerBounds = { perOwner: 1000, max: 50_000 };
 /** Push installations by client address, and the registration ids each user named. */
 export const PUSH_INSTALLATIONS_KEPT: OwnerBounds = { perOwner: 1000, max: 100_000 };
 export const PUSH_REGISTRATIONS_KEPT: OwnerBounds = { perOwner: 100, max: 100_000 };
@@ -301,21 +299,62 @@ export function tooLong(label: string, value: unknown, max: number): string | nu
 }
 
 /**
- * Bytes of uploaded files the server keeps (on disk) to serve them, avatars included: every
- * stored byte of an upload is inside its owner's budget (the owner's oldest files go first), and
- * all of them inside the server's, a last guard of several owners' budgets, past which the oldest
- * files of the owner holding the most go first.
+ * Uploaded files the server keeps (on disk) to serve them, and those being read, by user, by the
+ * client address they come from (what the accounts of one address hold together) and in all: the
+ * bytes being read count as they arrive. A file something refers to (an order's attachments, a
+ * record's or a handover's photos and signature, a board message's files, a feedback's pictures,
+ * an avatar) is never let go of to make room: past a bound a new upload is refused with
+ * `UPLOAD_NO_ROOM_MESSAGE` and nothing kept changes. Only a file nothing refers to gives way for a
+ * new one, the oldest first, once it is older than `unreferencedAgeMs`: the phone keeps the ids of
+ * a record's and a handover's uploaded photos in its drafts until the record is accepted, so a file
+ * must outlive the longest wait a draft is expected to have (a job left over a long weekend or a
+ * trip for parts, with days to spare), not just a session.
+ * An address's share is two users' shares, far below the whole, so a few addresses cannot fill it.
  */
-export const MAX_KEPT_UPLOAD_BYTES_PER_USER = 64 * 1024 * 1024;
-export const MAX_KEPT_UPLOAD_BYTES = 512 * 1024 * 1024;
+export interface UploadLimits {
+  bytesPerUser: number;
+  bytesPerAddress: number;
+  bytes: number;
+  filesPerUser: number;
+  filesPerAddress: number;
+  files: number;
+  /**
+   * Upload requests being read at one time; more are refused at once with `UPLOADS_BUSY_MESSAGE`.
+   * A record sends its photos as one request; an address's slots are those of several phones at
+   * once, and a few dozen addresses (a day's registrations from each) leave the rest free.
+   */
+  inFlightPerUser: number;
+  inFlightPerAddress: number;
+  inFlight: number;
+  unreferencedAgeMs: number;
+}
+
+const MiB = 1024 * 1024;
+export const UPLOAD_STORE_LIMITS: UploadLimits = {
+  bytesPerUser: 64 * MiB,
+  bytesPerAddress: 128 * MiB,
+  bytes: 2048 * MiB,
+  filesPerUser: 1000,
+  filesPerAddress: 2000,
+  files: 50_000,
+  inFlightPerUser: 2,
+  inFlightPerAddress: 8,
+  inFlight: 256,
+  unreferencedAgeMs: 7 * 24 * 3_600_000,
+};
+export const UPLOAD_NO_ROOM_MESSAGE = '存储空间不足，请稍后再试';
+
 /**
- * Upload requests being read at one time, per user and in all; more are refused at once. Their
- * files go to disk as they arrive, so one in flight holds little memory; the guard in all is far
- * above the slots of every account a few addresses can hold (the seeded ones and a day's
- * registrations from each), so users within their own slots never fill it.
+ * The upload limits a started server reads from its environment: `AUTH_LIMIT_FACTOR=n` multiplies
+ * those per address by n, as it does the login ones (the browser tests' pages all come from one
+ * address); the bounds per user and in all stay.
  */
-export const MAX_UPLOADS_IN_FLIGHT_PER_USER = 2;
-export const MAX_UPLOADS_IN_FLIGHT = 256;
+export function uploadLimitsFromEnv(env: Record<string, string | undefined>): UploadLimits {
+  const factor = Number(env.AUTH_LIMIT_FACTOR ?? 1);
+  if (!Number.isFinite(factor) || factor < 1) return UPLOAD_STORE_LIMITS;
+  const l = UPLOAD_STORE_LIMITS;
+  return { ...l, bytesPerAddress: Math.floor(l.bytesPerAddress * factor), filesPerAddress: Math.floor(l.filesPerAddress * factor), inFlightPerAddress: Math.floor(l.inFlightPerAddress * factor) };
+}
 export const UPLOADS_BUSY_MESSAGE = '上传任务过多，请等待当前上传完成后再试';
 /** Time an upload's body may take to arrive (as a plain HTTP server allows a request); then it ends. */
 export const UPLOAD_READ_TIMEOUT_MS = 5 * 60_000;

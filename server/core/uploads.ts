@@ -3,7 +3,7 @@ import { open, type FileHandle } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { MultipartFile } from '@fastify/multipart';
-import { PICTURE_LIMIT_BYTES, VIDEO_LIMIT_BYTES } from './limits';
+import { PICTURE_LIMIT_BYTES, UPLOAD_NO_ROOM_MESSAGE, VIDEO_LIMIT_BYTES } from './limits';
 
 export type UploadKind = 'picture' | 'video';
 
@@ -34,20 +34,34 @@ export function pictureType(b: Buffer): { mime: string; ext: string } | null {
 
 export const UPLOAD_LIMITS: Record<UploadKind, number> = { picture: PICTURE_LIMIT_BYTES, video: VIDEO_LIMIT_BYTES };
 
-/** A file written from its part to the upload folder, or the message that refuses it. */
-export type ReadUpload = { ok: true; path: string; size: number; kind: UploadKind; name: string } | { ok: false; msg: string; code: string };
+/**
+ * A file written from its part to the upload folder, or the message that refuses it; `stop` when
+ * the rest of the request is not read (the answer goes out at once and the connection closes).
+ */
+export type ReadUpload = { ok: true; path: string; size: number; kind: UploadKind; name: string } | { ok: false; msg: string; code: string; stop?: true };
+
+/** What counts the bytes a request writes to disk as they arrive: false refuses them. */
+export interface UploadMeter {
+  take(bytes: number, files?: number): boolean;
+}
 
 /** Bytes of a file's start that tell its kind (the longest check reads 26). */
 const HEAD_BYTES = 64;
 const NOT_MEDIA = { ok: false, msg: '只能上传图片或视频', code: '400' } as const;
 const tooLarge = (kind: UploadKind) => ({ ok: false, msg: kind === 'picture' ? '图片不能超过10MB' : '视频不能超过50MB', code: '413' }) as const;
+const NO_ROOM = { ok: false, msg: UPLOAD_NO_ROOM_MESSAGE, code: '507', stop: true } as const;
 
 /**
  * Writes one uploaded part to a new file of the folder as its bytes arrive and checks its kind
  * and size. Past its kind's limit nothing more is written (the rest is read and let go); a part
- * refused, or whose stream fails, leaves no file.
+ * refused, or whose stream fails, leaves no file. Each chunk is counted by the meter before it is
+ * written: once it refuses, the part's file is removed and its reading stops at once.
  */
-export async function readUpload(part: MultipartFile, folder: UploadFolder): Promise<ReadUpload> {
+export async function readUpload(part: MultipartFile, folder: UploadFolder, meter: UploadMeter): Promise<ReadUpload> {
+  if (!meter.take(0, 1)) {
+    part.file.resume();
+    return NO_ROOM;
+  }
   const path = folder.newFile();
   let size = 0;
   let head = Buffer.alloc(0);
@@ -62,7 +76,10 @@ export async function readUpload(part: MultipartFile, folder: UploadFolder): Pro
         const kind = head.length >= HEAD_BYTES ? uploadKind(head) : undefined;
         if (kind === null) refused = NOT_MEDIA;
         else if (kind && size > UPLOAD_LIMITS[kind]) refused = tooLarge(kind);
-        else await out.write(chunk);
+        else if (!meter.take(chunk.length)) {
+          refused = NO_ROOM;
+          break;
+        } else await out.write(chunk);
       }
     } finally {
       await out.close();
@@ -197,57 +214,4 @@ export class UploadFolder {
 /** The stored path of an upload, as the app shows and downloads it. */
 export function uploadPath(id: string, up: { name: string; key?: string }): string {
   return up.key ? `/upload/${id}/${up.key}/${up.name}` : `/upload/${id}/${up.name}`;
-}
-
-/** A stored file as the budget sees it: its file (held by one or more holders), size and owner. */
-export interface HeldFile {
-  file: string | undefined;
-  size: number;
-  owner: string;
-  drop(): void;
-}
-
-/**
- * Keeps held files within their owner's budget and all of them within the server's. Walking from
- * the last (the newest) to the first, an owner's files past his budget are let go through their
- * `drop`; past the server's, the oldest kept file of the owner holding the most bytes, until all
- * fit. No owner holding less than another loses a file for the server's budget. A file held twice
- * (an upload and the avatar made of it) counts once, placed by its newest holder, and goes with
- * both.
- */
-export function keepWithinBudget(held: readonly HeldFile[], perOwner: number, budget: number): void {
-  const entries = new Map<string, { size: number; drops: (() => void)[] }>();
-  // each owner's kept files, newest first; owners in the order of their oldest entry
-  const keptOf = new Map<string, { files: string[]; bytes: number }>();
-  for (const h of held) if (h.file && !keptOf.has(h.owner)) keptOf.set(h.owner, { files: [], bytes: 0 });
-  let total = 0;
-  for (let i = held.length - 1; i >= 0; i--) {
-    const { file, size, owner, drop } = held[i];
-    if (!file) continue;
-    const seen = entries.get(file);
-    if (seen) {
-      seen.drops.push(drop);
-      continue;
-    }
-    const entry = { size, drops: [drop] };
-    entries.set(file, entry);
-    const mine = keptOf.get(owner)!;
-    if (mine.bytes + size > perOwner) continue;
-    mine.files.push(file);
-    mine.bytes += size;
-    total += size;
-  }
-  const dropped = new Set(entries.keys());
-  for (const { files } of keptOf.values()) for (const f of files) dropped.delete(f);
-  while (total > budget) {
-    let most: { files: string[]; bytes: number } | null = null;
-    for (const k of keptOf.values()) if (!most || k.bytes > most.bytes) most = k;
-    const oldest = most?.files.pop();
-    if (!most || oldest === undefined) break;
-    const size = entries.get(oldest)!.size;
-    most.bytes -= size;
-    total -= size;
-    dropped.add(oldest);
-  }
-  for (const f of dropped) for (const drop of entries.get(f)!.drops) drop();
 }

@@ -55,6 +55,22 @@ export function workOf(o: ServerOrder): OrderWork {
   return o.work;
 }
 
+/**
+ * The upload ids an order refers to: its attachments, its record's and its field work's photos and
+ * signatures (the draft's and the handover's too) and its board messages' files.
+ */
+export function* filesOf(o: ServerOrder): Iterable<string> {
+  yield* o.fileIds;
+  if (o.record?.signPicFileId) yield o.record.signPicFileId;
+  const w = o.work;
+  if (!w) return;
+  for (const r of [w.draft, w.record]) {
+    if (r?.signPicFileId) yield r.signPicFileId;
+    for (const p of r?.picList ?? []) yield p.fileId;
+  }
+  for (const m of w.messages) for (const f of m.files) yield f.fileId;
+}
+
 /** Where the demo dealer's engineers were last seen. */
 export const ENGINEER_POSITIONS: Record<string, { latitude: number; longitude: number; locationTime: string }> = {
   [DEMO_USER_IDS.dealerEngineer]: { latitude: 45.7612, longitude: 126.6153, locationTime: '2026-12-20 08:30:00' },

@@ -9,18 +9,18 @@ import {
   FEEDBACK_KEPT,
   MAX_AUTHS_PER_USER,
   MAX_FENCES_PER_USER,
-  MAX_KEPT_UPLOAD_BYTES,
-  MAX_KEPT_UPLOAD_BYTES_PER_USER,
   OwnerLog,
   TEXT_LIMITS,
   TOO_FREQUENT_MESSAGE,
+  UPLOAD_NO_ROOM_MESSAGE,
   UPLOAD_READ_TIMEOUT_MESSAGE,
   UPLOADS_BUSY_MESSAGE,
 } from '../core/limits';
 import { fenceAreaProblem, type RegionTreeNode } from '../core/fenceArea';
 import { fieldsProblem, linesField, nameProblem, textCodeField, type FieldChecks } from '../core/values';
 import { readJsonLossless } from '../core/losslessBody';
-import { keepWithinBudget, openStored, readUpload, storedPictureType, uploadPath, type UploadKind } from '../core/uploads';
+import { openStored, readUpload, storedPictureType, uploadPath } from '../core/uploads';
+import type { ReadFile, UploadReading } from '../core/uploadStore';
 import { decryptAes } from '../crypto';
 import {
   archiveRecord,
@@ -95,9 +95,14 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
   const feedback = new OwnerLog<Json>(FEEDBACK_KEPT);
   const files = ctx.uploads;
   let nextFile = 1;
-  // Each user's avatar by the unguessable key of its path: the file of an uploaded picture, held
-  // within the uploads' budget.
-  const avatars = new Map<string, { path: string; size: number; type: string; ownerUserId: string }>();
+  // Each user's avatar by the unguessable key of its path: the file of an uploaded picture, which
+  // the avatar refers to while it is one.
+  const avatars = new Map<string, { fileId: string; path: string; type: string; ownerUserId: string }>();
+  // the feedback's pictures and the avatars keep their uploads
+  ctx.uploadStore.referToUploads(function* () {
+    for (const f of feedback.all()) yield* f.feedBackImgIds as string[];
+    for (const a of avatars.values()) yield a.fileId;
+  });
 
   const machine = (req: FastifyRequest, deviceId: unknown): ServerMachine | null =>
     machinesVisibleTo(ctx, caller(req).id).find((m) => sameId(deviceId, String(m.record.id)) || sameId(deviceId, String(m.record.did))) ?? null;
@@ -135,8 +140,7 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
     if (isText(b.headImgId) && headPath && headType) {
       for (const [key, a] of avatars) if (a.ownerUserId === user.id) avatars.delete(key);
       const key = randomBytes(12).toString('hex');
-      avatars.set(key, { path: headPath, size: head!.size, type: headType.mime, ownerUserId: user.id });
-      keepFilesWithinBudget();
+      avatars.set(key, { fileId: b.headImgId, path: headPath, type: headType.mime, ownerUserId: user.id });
       user.profile.headImgId = b.headImgId;
       user.profile.headImgPath = `/avatar/${key}.${headType.ext}`;
     }
@@ -494,36 +498,21 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
   // Each goes to a file of the upload folder as it arrives; a request that fails leaves none.
   const folder = ctx.uploadFolder;
   app.addHook('onClose', async () => folder.close());
-  /**
-   * Avatars first, then the newest uploads keep their files within their owner's budget and the
-   * server's; older files are no longer served, and a file nothing holds leaves the disk.
-   */
-  const keepFilesWithinBudget = () => {
-    const held = [
-      ...[...files.values()].map((f) => ({ file: f.path, size: f.size, owner: f.ownerUserId, drop: () => (f.path = undefined) })),
-      ...[...avatars].map(([key, a]) => ({ file: a.path, size: a.size, owner: a.ownerUserId, drop: () => avatars.delete(key) })),
-    ];
-    keepWithinBudget(held, MAX_KEPT_UPLOAD_BYTES_PER_USER, MAX_KEPT_UPLOAD_BYTES);
-    const used = new Set<string>();
-    for (const f of files.values()) if (f.path) used.add(f.path);
-    for (const a of avatars.values()) used.add(a.path);
-    folder.keepOnly(used);
-  };
-  const store = (req: FastifyRequest, file: { name: string; size: number; kind: UploadKind; path: string }): string => {
-    const id = `F${ctx.now()}${nextFile++}`;
-    folder.keep(file.path);
-    // the files store keeps each user's newest, dropping only that user's oldest
-    files.set(id, { name: file.name, size: file.size, kind: file.kind, ownerUserId: caller(req).id, path: file.path, key: randomBytes(9).toString('hex') });
-    keepFilesWithinBudget();
-    return id;
+  /** Keeps the files read whole as the caller's uploads, all or none: their ids, or null when they do not fit. */
+  const store = (reading: UploadReading, read: readonly ReadFile[]): string[] | null =>
+    reading.keep(read, () => `F${ctx.now()}${nextFile++}`, () => randomBytes(9).toString('hex'));
+  /** Answers at once, the rest of the body unread: the request ends once the answer is out. */
+  const answerAndClose = (req: FastifyRequest, reply: FastifyReply, env: Envelope) => {
+    reply.raw.once('finish', () => req.raw.destroy());
+    return send(reply.header('connection', 'close'), env);
   };
   /**
    * Runs an upload in one of the caller's slots; refused at once when none is free. A body that
    * has not arrived within the read time-out is answered so, its reading stopped and its slot freed.
    */
-  const inSlot = async (req: FastifyRequest, reply: FastifyReply, read: (answered: () => boolean) => Promise<string>): Promise<string> => {
-    const release = ctx.beginUpload(caller(req).id);
-    if (!release) return send(reply, fail(UPLOADS_BUSY_MESSAGE, '429'));
+  const inSlot = async (req: FastifyRequest, reply: FastifyReply, read: (reading: UploadReading, answered: () => boolean) => Promise<string>): Promise<string> => {
+    const reading = ctx.beginUpload(caller(req).id, req.ip);
+    if (!reading) return send(reply, fail(UPLOADS_BUSY_MESSAGE, '429'));
     let timer: ReturnType<typeof setTimeout> | undefined;
     let late = false;
     const timedOut = new Promise<'timeout'>((resolve) => {
@@ -534,17 +523,16 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
     });
     try {
       // a reading that ends after the time-out's answer keeps nothing
-      const reading = read(() => late);
-      const first = await Promise.race([reading, timedOut]);
+      const reply$ = read(reading, () => late);
+      const first = await Promise.race([reply$, timedOut]);
       if (first !== 'timeout') return first;
       // Once the answer is out, the request ends: the parser's file stream fails and the reading
       // that waited on it lets go of what it had read.
-      reading.catch(() => {});
-      reply.raw.once('finish', () => req.raw.destroy());
-      return send(reply.header('connection', 'close'), fail(UPLOAD_READ_TIMEOUT_MESSAGE, '408'));
+      reply$.catch(() => {});
+      return answerAndClose(req, reply, fail(UPLOAD_READ_TIMEOUT_MESSAGE, '408'));
     } finally {
       clearTimeout(timer);
-      release();
+      reading.release();
     }
   };
   // Avatars as the app builds their address: the base URL, "/kvr" and the stored path. They load
@@ -564,17 +552,16 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
 
   app.post('/api/media/file/upload', async (req, reply) => {
     if (!req.isMultipart()) return send(reply, fail('请以 multipart/form-data 上传', '400'));
-    return inSlot(req, reply, async (answered) => {
+    return inSlot(req, reply, async (reading, answered) => {
       try {
         const part = await req.file();
         if (!part || part.fieldname !== 'file') return send(reply, fail('缺少文件字段 file', '400'));
-        const file = await readUpload(part, folder);
-        if (!file.ok) return send(reply, fail(file.msg, file.code));
-        if (answered()) {
-          folder.remove(file.path);
-          return '';
-        }
-        return send(reply, ok(store(req, file), '上传成功'));
+        const file = await readUpload(part, folder, reading);
+        if (!file.ok) return file.stop ? answerAndClose(req, reply, fail(file.msg, file.code)) : send(reply, fail(file.msg, file.code));
+        const ids = answered() ? null : store(reading, [file]);
+        if (!ids) folder.remove(file.path);
+        if (answered()) return '';
+        return send(reply, ids ? ok(ids[0], '上传成功') : fail(UPLOAD_NO_ROOM_MESSAGE, '507'));
       } catch (e) {
         return brokenMultipart(reply, e);
       }
@@ -583,16 +570,17 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
 
   app.post('/api/media/file/uploadImagesAndZip', async (req, reply) => {
     if (!req.isMultipart()) return send(reply, fail('请以 multipart/form-data 上传', '400'));
-    return inSlot(req, reply, (answered) => readAndStoreAll(req, reply, answered));
+    return inSlot(req, reply, (reading, answered) => readAndStoreAll(req, reply, reading, answered));
   });
-  const readAndStoreAll = async (req: FastifyRequest, reply: FastifyReply, answered: () => boolean): Promise<string> => {
-    const read: { origin: string; name: string; size: number; kind: UploadKind; path: string }[] = [];
+  const readAndStoreAll = async (req: FastifyRequest, reply: FastifyReply, reading: UploadReading, answered: () => boolean): Promise<string> => {
+    const read: (ReadFile & { origin: string })[] = [];
     let stored = false;
     try {
       try {
         for await (const part of req.files()) {
           if (part.fieldname !== 'files') return send(reply, fail('文件字段应为 files', '400'));
-          const file = await readUpload(part, folder);
+          const file = await readUpload(part, folder, reading);
+          if (!file.ok && file.stop) return answerAndClose(req, reply, fail(file.msg, file.code));
           if (!file.ok) return send(reply, fail(`${part.filename}: ${file.msg}`, file.code));
           read.push({ origin: part.filename, ...file });
         }
@@ -601,12 +589,11 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
       }
       if (read.length === 0) return send(reply, fail('没有文件', '400'));
       if (answered()) return '';
-      // Stored only once every part passed.
+      // Stored only once every part passed, and all of them or none.
+      const ids = store(reading, read);
+      if (!ids) return send(reply, fail(UPLOAD_NO_ROOM_MESSAGE, '507'));
       stored = true;
-      const out = read.map((f) => {
-        const id = store(req, f);
-        return { requestId: id, originFileName: f.origin, fileName: uploadPath(id, files.get(id)!) };
-      });
+      const out = read.map((f, i) => ({ requestId: ids[i], originFileName: f.origin, fileName: uploadPath(ids[i], files.get(ids[i])!) }));
       return send(reply, ok(out, '上传成功'));
     } finally {
       if (!stored) for (const f of read) folder.remove(f.path);

@@ -16,7 +16,7 @@ import { serviceFactsOf, stockOf } from '../data/dealerStock';
 import { ownerOf, warrantyOf } from '../data/serviceContent';
 import { withSaleReportSeed } from '../data/saleReportOrders';
 import { withMergeAndDispatchSeed } from '../data/mergeAndDispatchSeed';
-import { withWorkSeed } from '../data/workOrderWork';
+import { filesOf, withWorkSeed } from '../data/workOrderWork';
 import {
   id,
   seedNotices,
@@ -122,6 +122,11 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
   };
   let notices = noticesOf(seedNotices(orders));
   let nextId = 8001;
+  // the orders' attachments, their records' and handovers' photos and signatures (drafts too) and
+  // their boards' files keep their uploads
+  ctx.uploadStore.referToUploads(function* () {
+    for (const o of orders) yield* filesOf(o);
+  });
 
   const now = () => wallText(ctx.now());
   const today = () => now().slice(0, 10);
