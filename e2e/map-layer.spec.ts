@@ -17,10 +17,12 @@ interface Handle {
   controller: {
     toScreenPoint(p: unknown): { x: number; y: number };
     markerCount: number;
-    getCameraPosition(): { zoom: number };
+    getCameraPosition(): { zoom: number; target: { latitude: number; longitude: number } };
   } | null;
   markers: Map<string, { position: unknown; icon: { height: number } }>;
   taps: string[];
+  /** Moves the camera ended, each once it came to rest. */
+  moveEnds: number;
 }
 
 async function open(page: Page, query: string): Promise<void> {
@@ -61,15 +63,24 @@ test('shows 2,000 markers on one canvas and reports the tapped one, the selected
 
 test('a drag moves the camera and a tap afterwards still finds its marker', async ({ page }) => {
   await open(page, 'n=50&select=m7');
+  const camera = () =>
+    page.evaluate(() => {
+      const h = (window as unknown as { __mapBench: Handle }).__mapBench;
+      return { target: h.controller!.getCameraPosition().target, moveEnds: h.moveEnds };
+    });
   const before = await iconCentre(page, 'm7');
+  const start = await camera();
   await page.mouse.move(200, 400);
   await page.mouse.down();
   await page.mouse.move(160, 340, { steps: 8 });
   await page.mouse.up();
+  // a lift right after the moves lets the map glide on: the camera is read once the map says it is at rest
+  await expect.poll(async () => (await camera()).moveEnds).toBeGreaterThan(start.moveEnds);
   const after = await iconCentre(page, 'm7');
-  // the marker follows the finger (two pixels of rounding either way on a busy machine)
-  expect(Math.abs(after.x - before.x + 40)).toBeLessThanOrEqual(2);
-  expect(Math.abs(after.y - before.y + 60)).toBeLessThanOrEqual(2);
+  expect((await camera()).target).not.toEqual(start.target);
+  // the marker follows the finger: its whole way, and on where the map glided
+  expect(after.x - before.x).toBeLessThanOrEqual(-40);
+  expect(after.y - before.y).toBeLessThanOrEqual(-60);
   await page.mouse.click(after.x, after.y);
   await expect.poll(() => page.evaluate(() => (window as unknown as { __mapBench: Handle }).__mapBench.taps)).toEqual(['m7']);
 });

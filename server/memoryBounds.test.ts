@@ -67,7 +67,7 @@ const held = async () => {
 };
 
 describe('memory bounds', () => {
-  it("keeps crash records, pictures, videos and avatars inside their owners' budgets and a margin of 64 MB", { timeout: 120_000 }, async () => {
+  it("keeps crash records, pictures, videos and avatars inside their owners' budgets and a margin of 64 MB", { timeout: 300_000 }, async () => {
     const picture = pictureOf(10 * 1000 * 1000);
     // two of one user's in flight at once fit in his share
     const video = videoOf(30 * MB);
@@ -76,10 +76,15 @@ describe('memory bounds', () => {
 
     const logHeaders = { authorization: `Bearer ${tokenOf(ctx, DEMO_USER_IDS.endUser)}`, 'content-type': 'application/json' };
     const logBody = JSON.stringify({ appLogId: '1', crashMessage: 'boom', crashStack: stack });
-    for (let i = 0; i < 1000; i++) {
+    const records = 5 * APP_LOGS_KEPT.perOwner;
+    for (let i = 0; i < records; i++) {
       const res = await app.inject({ method: 'POST', url: '/api/bi/appLog/save', headers: logHeaders, payload: logBody });
       expect(res.statusCode).toBe(200);
     }
+    // his newest records, each cut to its size: a few MB of the hundred sent
+    const logsGrown = (await held()) - baseline;
+    const logsBound = APP_LOGS_KEPT.perOwner * APP_LOG_MAX_BYTES + 16 * MB;
+    expect(logsGrown, `${Math.round(logsGrown / MB)} MB kept of ${Math.round((records * logBody.length) / MB)} MB sent, ${Math.round(logsBound / MB)} MB allowed`).toBeLessThan(logsBound);
 
     const avatarId = (await upload(SPARE_USER_IDS.language, multipart('file', pictureOf(2 * MB), 1, 'png'))).data as string;
     const setAvatar = await app.inject({

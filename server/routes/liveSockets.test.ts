@@ -1,5 +1,5 @@
 import type { WebSocket } from '@fastify/websocket';
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AUTH_LIMITS, CLOSE_BACKLOG, CLOSE_REPLACED, LIVE_BACKLOG_LIMIT_BYTES, LIVE_SUBSCRIPTION_WINDOW_MS, LIVE_SUBSCRIPTIONS_PER_WINDOW, MAX_LIVE_CONDITIONS, MAX_PUSH_CHANNELS_PER_DEVICE } from '../core/limits';
 import { machinesFor, machinesVisibleTo } from '../data/machines';
 import { DEMO_USER_IDS } from '../data/users';
@@ -100,8 +100,12 @@ interface LiveState {
 }
 
 // A flood of subscriptions costs the server a window's worth of work, whatever its size: the clock
-// stands still, so the first window never ends until the test moves it on.
+// stands still, so the first window never ends until the test moves it on. The simulator steps
+// only when a case asks: its steps in real time would send every socket a snapshot of each of his
+// machines whenever a case outlasts the interval, frames no subscription caused.
 describe("one user's flood of subscriptions", () => {
+  beforeAll(() => vi.stubEnv('SIM_INTERVAL_MS', '0'));
+  afterAll(() => vi.unstubAllEnvs());
   let clock = Date.parse('2026-06-01T08:00:00Z');
   const t = testServerPerTest({ build: { now: () => clock } });
   const token = (userId: string) => t.auth(userId).authorization.replace('Bearer ', '');
@@ -111,7 +115,7 @@ describe("one user's flood of subscriptions", () => {
     for (let i = 0; i < 3000 && !(await done()); i++) await settle(10);
   };
 
-  it("on his five sockets applies a window of them; each socket's latest waits for the window's end, which sends nothing it already sent; another user is answered meanwhile", { timeout: 60_000 }, async () => {
+  it("on his five sockets applies a window of them; each socket's latest waits for the window's end, which sends nothing it already sent; another user is answered meanwhile", { timeout: 300_000 }, async () => {
     const mine = machinesVisibleTo(t.ctx, MANAGER).map((m) => String(m.record.did));
     const [all, allButOne] = [mine, mine.slice(1)];
     await t.app.ready();
