@@ -242,15 +242,15 @@ describe('the tables and the accessor', () => {
   it('hold exactly the app\'s text keys, in the same order', () => {
     expect(Object.keys(zh)).toEqual(textKeys);
     expect(Object.keys(en)).toEqual(textKeys);
-    expect(textKeys).toHaveLength(1062);
-    expect(new Set(textKeys).size).toBe(1062);
+    expect(textKeys).toHaveLength(1063);
+    expect(new Set(textKeys).size).toBe(1063);
   });
 
   it('give a member to every key that the app reads and none to the rest', () => {
     const proto = m.S.prototype as object;
     const members = Object.getOwnPropertyNames(proto).filter((n) => n !== 'constructor');
     expect(unreadKeys).toHaveLength(157);
-    expect(members).toHaveLength(905);
+    expect(members).toHaveLength(906);
     expect(members.sort()).toEqual(textKeys.filter((k: string) => !unreadKeys.includes(k)).sort());
   });
 
