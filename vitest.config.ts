@@ -15,9 +15,10 @@ export default defineConfig({
   },
   test: {
     // Server tests build a whole server and the lint tests a typed program: on a busy machine
-    // their first case can take several seconds, which is not a fault.
-    testTimeout: 15_000,
-    hookTimeout: 30_000,
+    // their first case can take many seconds, which is not a fault. These limits only guard a
+    // hang; a case waits for the state it checks, never for a fixed time.
+    testTimeout: 60_000,
+    hookTimeout: 120_000,
     projects: [
       {
         extends: true,

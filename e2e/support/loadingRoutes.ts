@@ -29,7 +29,7 @@ export type Extra = { value: unknown } | { machine: string } | { fromServer: (ge
  * map home's field holder loads the fields and each day's works until one has any.
  */
 const FIRST_FIELD_WORK = `async () => {
-  for (let i = 0; i < 300 && !window.__kvrMapHome; i++) await new Promise((r) => setTimeout(r, 50));
+  while (!window.__kvrMapHome) await new Promise((r) => setTimeout(r, 50));
   const f = window.__kvrMapHome.field;
   await f.queryFieldList();
   f.setCurrentField(f.fields[0]);
@@ -37,7 +37,8 @@ const FIRST_FIELD_WORK = `async () => {
     const before = f.fieldWorks;
     f.setSelectedDay(new Date(Date.now() - back * 86400000));
     await f.onFarmSelected();
-    for (let i = 0; i < 40 && f.fieldWorks === before && !f.worksFailed; i++) await new Promise((r) => setTimeout(r, 50));
+    // however long a loaded machine takes: the road's time limit guards a hang
+    while (f.fieldWorks === before && !f.worksFailed) await new Promise((r) => setTimeout(r, 50));
     if (f.fieldWorks.length > 0) return { work: f.fieldWorks[0], field: f.currentField };
   }
   throw new Error('no field work in the last two weeks');

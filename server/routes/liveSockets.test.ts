@@ -13,6 +13,10 @@ const MANAGER = DEMO_USER_IDS.dealerManager;
 const remove = JSON.stringify({ operationType: 'remove', configs: [{ domain: 'snapshot_list', fields: [], conditions: [] }] });
 const subscribe = (conditions: unknown[]) => JSON.stringify({ operationType: 'update', configs: [{ domain: 'snapshot_list', fields: [], conditions }] });
 const settle = (ms = 50) => new Promise((r) => setTimeout(r, ms));
+/** Waits until the state is there, however long a loaded machine takes; the case's time limit guards a hang. */
+const untilTrue = async (done: () => boolean) => {
+  while (!done()) await settle(10);
+};
 
 describe("one user's live sockets", () => {
   const t = testServerPerTest();
@@ -20,7 +24,7 @@ describe("one user's live sockets", () => {
   const subscriptions = async (userId: string) =>
     ((await t.app.inject({ method: 'GET', url: `/__test/reactive/subscriptions?userId=${userId}` })).json() as { data: { domains: Record<string, string[]> }[] }).data;
 
-  it('a dealer manager opening 200 sockets, each subscribing his machines, keeps the newest few, each with only his machines', { timeout: 60_000 }, async () => {
+  it('a dealer manager opening 200 sockets, each subscribing his machines, keeps the newest few, each with only his machines', { timeout: 300_000 }, async () => {
     const mine = machinesVisibleTo(t.ctx, MANAGER).map((m) => String(m.record.did));
     const foreign = machinesFor(t.ctx).filter((m) => !mine.includes(String(m.record.did))).map((m) => String(m.record.did));
     // his machines twice over, with machines of others among them
@@ -36,7 +40,7 @@ describe("one user's live sockets", () => {
     }
 
     const kept = AUTH_LIMITS.socketsPerAccount;
-    for (let i = 0; i < 100 && closed.length < 200 - kept; i++) await settle(20);
+    await untilTrue(() => closed.length >= 200 - kept);
     expect(closed).toHaveLength(200 - kept);
     // closed as replaced, neither a drop nor a refused token: the app neither reconnects at once nor signs out
     expect(new Set(closed)).toEqual(new Set([CLOSE_REPLACED]));
@@ -49,7 +53,7 @@ describe("one user's live sockets", () => {
     for (const ws of sockets) ws.terminate();
   });
 
-  it('a user reconnecting again and again, as the app does after a drop, is never closed by the server and gets his snapshots', async () => {
+  it('a user reconnecting again and again, as the app does after a drop, is never closed by the server and gets his snapshots', { timeout: 120_000 }, async () => {
     const [did] = machinesVisibleTo(t.ctx, DEMO_USER_IDS.endUser).map((m) => String(m.record.did));
     await t.app.ready();
     let last: WebSocket | null = null;
@@ -63,13 +67,13 @@ describe("one user's live sockets", () => {
     const frames: string[] = [];
     last!.on('message', (raw: Buffer) => frames.push(String(raw)));
     last!.send(subscribe([did]));
-    for (let i = 0; i < 100 && frames.length === 0; i++) await settle(5);
+    await untilTrue(() => frames.length > 0);
     expect(JSON.parse(frames[0])).toMatchObject({ domain: 'snapshot_list', data: { did } });
     expect(codes.filter((c) => c !== 1000 && c !== 1005)).toEqual([]);
     last!.terminate();
   });
 
-  it('one push installation opening many channels keeps the newest few, which still get its notifications', async () => {
+  it('one push installation opening many channels keeps the newest few, which still get its notifications', { timeout: 120_000 }, async () => {
     await t.app.ready();
     const q = 'appKey=a1b2c3d4e5f60718293a4b5c&installationId=one-phone-0001';
     const { registrationId } = (await t.app.inject({ method: 'POST', url: '/push/v1/register', payload: { appKey: 'a1b2c3d4e5f60718293a4b5c', installationId: 'one-phone-0001' } })).json() as { registrationId: string };
@@ -80,14 +84,14 @@ describe("one user's live sockets", () => {
       ws.on('close', (code: number) => closed.push(code));
       channels.push(ws);
     }
-    for (let i = 0; i < 100 && closed.length < 50 - MAX_PUSH_CHANNELS_PER_DEVICE; i++) await settle(20);
+    await untilTrue(() => closed.length >= 50 - MAX_PUSH_CHANNELS_PER_DEVICE);
     expect(closed).toHaveLength(50 - MAX_PUSH_CHANNELS_PER_DEVICE);
     expect(new Set(closed)).toEqual(new Set([CLOSE_REPLACED]));
     const frames: string[] = [];
     channels.at(-1)!.on('message', (raw: Buffer) => frames.push(String(raw)));
     const sent = await t.app.inject({ method: 'POST', url: '/__test/push/send', payload: { registrationId, extras: { pushType: 'fault', targetId: '1' } } });
     expect(sent.json()).toMatchObject({ data: { delivered: 'live' } });
-    for (let i = 0; i < 100 && frames.length === 0; i++) await settle(5);
+    await untilTrue(() => frames.length > 0);
     expect(frames).toHaveLength(1);
     for (const ws of channels) ws.terminate();
   });
@@ -112,7 +116,7 @@ describe("one user's flood of subscriptions", () => {
   const states = async (userId: string) => ((await t.app.inject({ method: 'GET', url: `/__test/reactive/subscriptions?userId=${userId}` })).json() as { data: LiveState[] }).data;
   const until = async (done: () => Promise<boolean>) => {
     // generous for a loaded machine: it ends as soon as the state is there
-    for (let i = 0; i < 3000 && !(await done()); i++) await settle(10);
+    while (!(await done())) await settle(10);
   };
 
   it("on his five sockets applies a window of them; each socket's latest waits for the window's end, which sends nothing it already sent; another user is answered meanwhile", { timeout: 300_000 }, async () => {

@@ -39,7 +39,7 @@ describe('push channel', () => {
     ws.on('message', (raw: Buffer) => frames.push(JSON.parse(String(raw))));
     const live = await app.inject({ method: 'POST', url: '/__test/push/send', payload: { registrationId, extras: fault } });
     expect(live.json().data.delivered).toBe('live');
-    for (let i = 0; i < 100 && frames.length === 0; i++) await new Promise((r) => setTimeout(r, 5));
+    while (frames.length === 0) await new Promise((r) => setTimeout(r, 5));
     expect(frames[0]).toMatchObject({ event: 'opened', message: { extras: { 'cn.jpush.android.EXTRA': fault } } });
     ws.terminate();
 

@@ -34,7 +34,8 @@ function inbox(ws: WebSocket) {
   return {
     frames,
     async until(n: number) {
-      for (let i = 0; i < 200 && frames.length < n; i++) await new Promise((r) => setTimeout(r, 5));
+      // as long as a loaded machine takes: the case's time limit guards a hang
+      while (frames.length < n) await new Promise((r) => setTimeout(r, 5));
       return frames;
     },
   };
@@ -119,7 +120,7 @@ describe('live-data socket', () => {
       // a marker after it: messages are read in order, so its snapshot comes after the step's
       ws.send(sub('snapshot', [], 'remove'));
       ws.send(sub('snapshot', [a]));
-      for (let i = 0; i < 500 && box.frames.at(-1)?.domain !== 'snapshot'; i++) await new Promise((r) => setTimeout(r, 5));
+      while (box.frames.at(-1)?.domain !== 'snapshot') await new Promise((r) => setTimeout(r, 5));
       expect(box.frames.at(-1)?.domain).toBe('snapshot');
       expect(box.frames.slice(seen, -1).map((f) => f.data.did)).toEqual(expected);
       box.frames.push({ domain: 'step', data: {} });
