@@ -5,12 +5,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { PassThrough, Readable } from 'node:stream';
 import { describe, expect, it, vi } from 'vitest';
-import { buildServer } from './app';
 import type { StoredUpload } from './core/context';
 import { UPLOAD_READ_TIMEOUT_MESSAGE, UPLOADS_KEPT } from './core/limits';
 import { keepWithinBudget, uploadPath } from './core/uploads';
 import { DEMO_USER_IDS } from './data/users';
-import { testServerPerTest, tokenOf, type TestServer } from './testing/testServer';
+import { testServerPerTest, tokenOf, type TestServer, buildTestServer } from './testing/testServer';
 
 // Uploaded files go to disk as they arrive, one file each in a folder of the server's own: the
 // server holds their paths, not their bytes, and serves them from there. A file leaves the disk
@@ -142,7 +141,7 @@ describe('an upload kept on disk', () => {
 
 describe('the upload folder of a server', () => {
   it('is made at the first upload and removed with its files when the server closes', async () => {
-    const { app, ctx } = await buildServer({ testHooks: true });
+    const { app, ctx } = await buildTestServer({ testHooks: true });
     try {
       expect(ctx.uploadFolder.path).toBeNull();
       const headers = { authorization: `Bearer ${tokenOf(ctx, USER)}`, 'content-type': `multipart/form-data; boundary=${BOUNDARY}` };
@@ -170,7 +169,7 @@ describe('upload folders left by servers that were killed', () => {
       mkdirSync(folder, { recursive: true });
       writeFileSync(join(folder, '1'), png(1000));
     }
-    const { app, ctx } = await buildServer({ testHooks: true });
+    const { app, ctx } = await buildTestServer({ testHooks: true });
     try {
       const headers = { authorization: `Bearer ${tokenOf(ctx, USER)}`, 'content-type': `multipart/form-data; boundary=${BOUNDARY}` };
       expect((await app.inject({ method: 'POST', url: '/api/media/file/upload', headers, payload: multipart([{ field: 'file', name: 'p.png', bytes: png(1000) }]) })).json()).toMatchObject({ success: true });
