@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { machinesFor } from '../data/machines';
 import { DEMO_USER_IDS } from '../data/users';
-import { machineNow } from './clock';
-import { testServerPerTest } from './testServer';
+import { clockIsSet, machineNow } from './clock';
+import { buildTestServer, testServerPerTest } from './testServer';
 import { dayAhead, visitAhead } from './visits';
 
 // A run set to 5 January 2027, 10:00 in UTC+8, that began a minute ago.
@@ -34,4 +34,19 @@ describe("a unit test's server and dates run on the run's clock", () => {
     expect(await apply(visitAhead(-1))).toMatchObject({ success: false, msg: '上门时间不能早于今天' });
     expect(await apply(visitAhead(0, '20:00 ~ 22:00'))).toMatchObject({ success: true });
   });
+
+  it('a server a test builds itself runs on it too, unless the test gives it a clock of its own', async () => {
+    const [onRun, own] = [await buildTestServer(), await buildTestServer({ now: () => 42 })];
+    try {
+      expect(Math.abs(onRun.ctx.now() - server.ctx.now())).toBeLessThan(MINUTE);
+      expect(own.ctx.now()).toBe(42);
+    } finally {
+      await Promise.all([onRun.app.close(), own.app.close()]);
+    }
+  });
+});
+
+// Every worker of a run reads one start, noted before the workers begin (vitest.config.ts).
+it.runIf(clockIsSet())('a run on a clock of its own notes when it began, once for all its workers', () => {
+  expect(process.env.KVR_TEST_CLOCK_FROM).toMatch(/^\d+$/);
 });
