@@ -168,6 +168,17 @@ export default tseslint.config(
     },
   },
   {
+    // A test's server runs on the suite's clock (KVR_TEST_CLOCK): tests build it with
+    // buildTestServer or testServerPerTest (server/testing/testServer.ts), never buildServer itself.
+    files: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/app', './app'], importNames: ['buildServer'], message: "Build a test's server with buildTestServer or testServerPerTest (server/testing/testServer.ts): it runs on the suite's clock." }] },
+      ],
+    },
+  },
+  {
     // The local server, scripts, benchmarks and tests may write to the console.
     files: ['server/**', 'scripts/**', 'bench/**', 'e2e/**', '.ci/**', '*.config.*'],
     rules: { 'no-console': 'off' },

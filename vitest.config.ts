@@ -5,6 +5,12 @@ import { defineConfig } from 'vitest/config';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
+// One setting sets the clock of the whole run, as for the browser roads: KVR_TEST_CLOCK=2027-01-01T00:05:00+08:00
+// puts the tests' servers (server/testing/testServer.ts) and the app's Date (src/test/setup.ts) at
+// that instant, running from the moment the run began (noted once here; workers inherit it).
+// (The names are server/core/serverTime.ts's TEST_CLOCK_SETTING and TEST_CLOCK_FROM_SETTING.)
+if (process.env.KVR_TEST_CLOCK?.trim() && !process.env.KVR_TEST_CLOCK_FROM) process.env.KVR_TEST_CLOCK_FROM = String(Date.now());
+
 export default defineConfig({
   plugins: [react()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

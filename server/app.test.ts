@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { buildServer } from './app';
+import { buildTestServer } from './testing/testServer';
 import { APP_LOGS_KEPT } from './core/limits';
 import { DEMO_USER_IDS } from './data/users';
 
@@ -11,7 +11,7 @@ describe('local server frame', () => {
   });
 
   it('refuses an /api/ request without a valid token, in the envelope', async () => {
-    const { app } = await buildServer();
+    const { app } = await buildTestServer();
     close = () => app.close();
     app.get('/api/test/private', async () => ({ success: true }));
     for (const headers of [{}, { authorization: 'Bearer nope' }]) {
@@ -22,7 +22,7 @@ describe('local server frame', () => {
   });
 
   it('lets a valid token through and marks the caller', async () => {
-    const { app, ctx } = await buildServer();
+    const { app, ctx } = await buildTestServer();
     close = () => app.close();
     app.get('/api/test/me', async (req) => ({ id: req.user?.id }));
     const token = ctx.issueToken(ctx.users[0]);
@@ -31,7 +31,7 @@ describe('local server frame', () => {
   });
 
   it('stores crash records of a signed-in caller and reads them back', async () => {
-    const { app, ctx } = await buildServer({ testHooks: true });
+    const { app, ctx } = await buildTestServer({ testHooks: true });
     close = () => app.close();
     const rec = { appLogId: '1', crashMessage: 'boom', osName: 'Android' };
     const anonymous = await app.inject({ method: 'POST', url: '/api/bi/appLog/save', payload: rec });
@@ -46,7 +46,7 @@ describe('local server frame', () => {
   });
 
   it('answers an unknown endpoint with a 404 envelope', async () => {
-    const { app } = await buildServer();
+    const { app } = await buildTestServer();
     close = () => app.close();
     const res = await app.inject({ method: 'GET', url: '/api/nothing/here' });
     expect(res.statusCode).toBe(404);
@@ -60,7 +60,7 @@ describe('access rules and limits', () => {
     for (const s of servers.splice(0)) await s.app.close();
   });
   const build = async (testHooks: boolean) => {
-    const s = await buildServer({ testHooks });
+    const s = await buildTestServer({ testHooks });
     servers.push(s);
     return s;
   };
@@ -97,7 +97,7 @@ describe('access rules and limits', () => {
 
   it('refuses an expired or revoked token and keeps a fresh one', async () => {
     let now = Date.parse('2026-12-21T08:00:00Z');
-    const { app, ctx } = await buildServer({ now: () => now });
+    const { app, ctx } = await buildTestServer({ now: () => now });
     servers.push({ app });
     const me = (token: string) => app.inject({ method: 'GET', url: '/api/config/user/base_info', headers: { authorization: `Bearer ${token}` } });
     const token = ctx.issueToken(ctx.users[0]);

@@ -2,14 +2,13 @@ import { PassThrough, Readable } from 'node:stream';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from './app';
 import type { ServerContext } from './core/context';
 import { APP_LOG_MAX_BYTES, APP_LOGS_KEPT, cutRecord, MAX_BOARD_MESSAGES_PER_ORDER, MAX_BOARD_MESSAGES_PER_PARTY, MAX_FIELDS_PER_USER, MAX_OPEN_APPOINTMENTS_PER_USER, MAX_PROGRESS_PER_ORDER, UPLOAD_NO_ROOM_MESSAGE, UPLOAD_STORE_LIMITS, UPLOADS_BUSY_MESSAGE } from './core/limits';
 import { MAX_OUTLINE_CORNERS } from './core/values';
 import { uploadPath } from './core/uploads';
 import { machinesFor } from './data/machines';
 import { DEMO_USER_IDS, SPARE_USER_IDS } from './data/users';
-import { tokenOf } from './testing/testServer';
+import { tokenOf, buildTestServer } from './testing/testServer';
 import { visitAhead } from './testing/visits';
 
 // What the server keeps in memory stays inside its bounds, however much is sent to it.
@@ -18,10 +17,10 @@ setFlagsFromString('--expose-gc');
 const gc = runInNewContext('gc') as () => void;
 const MB = 1024 * 1024;
 
-let app: Awaited<ReturnType<typeof buildServer>>['app'];
+let app: Awaited<ReturnType<typeof buildTestServer>>['app'];
 let ctx: ServerContext;
 beforeEach(async () => {
-  ({ app, ctx } = await buildServer({ testHooks: true }));
+  ({ app, ctx } = await buildTestServer({ testHooks: true }));
 });
 afterEach(() => app.close());
 

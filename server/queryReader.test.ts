@@ -2,9 +2,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { buildServer } from './app';
 import { DEMO_USER_IDS } from './data/users';
-import { tokenOf, testServerPerTest } from './testing/testServer';
+import { tokenOf, testServerPerTest, buildTestServer } from './testing/testServer';
 
 // Every route reads its query one way: one value per key (a list only where the route takes one),
 // and a repeated key is refused in the envelope; no route answers 500 to it.
@@ -67,7 +66,7 @@ describe('a failure of the server', () => {
     ['an error that names a status of 500', () => Promise.reject(Object.assign(new Error('Invalid number (value: "Infinity.0")'), { statusCode: 500 }))],
     ['a rejected promise with a stack', () => Promise.reject(new RangeError('Maximum call stack size exceeded at /srv/secret.ts:12'))],
   ])('answers 500 with a plain message for %s, never the exception text', async (_name, fault) => {
-    const { app, ctx } = await buildServer();
+    const { app, ctx } = await buildTestServer();
     try {
       app.get('/api/test/fails', async () => fault());
       const res = await app.inject({ method: 'GET', url: '/api/test/fails', headers: { authorization: `Bearer ${tokenOf(ctx, DEMO_USER_IDS.admin)}` } });
@@ -79,7 +78,7 @@ describe('a failure of the server', () => {
   });
 
   it('keeps the message of a refusal', async () => {
-    const { app, ctx } = await buildServer();
+    const { app, ctx } = await buildTestServer();
     try {
       const res = await app.inject({ method: 'POST', url: '/api/bi/appLog/save', headers: { authorization: `Bearer ${tokenOf(ctx, DEMO_USER_IDS.admin)}`, 'content-type': 'application/json' }, payload: 'x'.repeat(1024 * 1024 + 10) });
       expect(res.statusCode).toBe(413);

@@ -5,14 +5,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { PassThrough, Readable } from 'node:stream';
 import { describe, expect, it, vi } from 'vitest';
-import { buildServer } from './app';
 import type { StoredUpload } from './core/context';
 import { UPLOAD_NO_ROOM_MESSAGE, UPLOAD_READ_TIMEOUT_MESSAGE, UPLOAD_STORE_LIMITS, UPLOADS_BUSY_MESSAGE, type UploadLimits } from './core/limits';
 import { uploadPath } from './core/uploads';
 import { machinesFor } from './data/machines';
 import { DEMO_USER_IDS } from './data/users';
 import { DEMO_SMS_CODE } from './routes/login';
-import { testServerPerTest, tokenOf, type TestServer } from './testing/testServer';
+import { buildTestServer, testServerPerTest, tokenOf, type TestServer } from './testing/testServer';
 import { visitAhead } from './testing/visits';
 
 // Uploaded files go to disk as they arrive, one file each in a folder of the server's own: the
@@ -118,7 +117,7 @@ describe('an upload kept on disk', () => {
 
 describe('the upload folder of a server', () => {
   it('is made at the first upload and removed with its files when the server closes', async () => {
-    const { app, ctx } = await buildServer({ testHooks: true });
+    const { app, ctx } = await buildTestServer({ testHooks: true });
     try {
       expect(ctx.uploadFolder.path).toBeNull();
       const headers = { authorization: `Bearer ${tokenOf(ctx, USER)}`, 'content-type': `multipart/form-data; boundary=${BOUNDARY}` };
@@ -146,7 +145,7 @@ describe('upload folders left by servers that were killed', () => {
       mkdirSync(folder, { recursive: true });
       writeFileSync(join(folder, '1'), png(1000));
     }
-    const { app, ctx } = await buildServer({ testHooks: true });
+    const { app, ctx } = await buildTestServer({ testHooks: true });
     try {
       const headers = { authorization: `Bearer ${tokenOf(ctx, USER)}`, 'content-type': `multipart/form-data; boundary=${BOUNDARY}` };
       expect((await app.inject({ method: 'POST', url: '/api/media/file/upload', headers, payload: multipart([{ field: 'file', name: 'p.png', bytes: png(1000) }]) })).json()).toMatchObject({ success: true });

@@ -1,5 +1,6 @@
 import { test as base, type BrowserContext } from '@playwright/test';
-import { clockFromSettings, SERVER_TIME_ZONE, TEST_CLOCK_FROM_SETTING, TEST_CLOCK_SETTING } from '../../server/core/serverTime';
+import { SERVER_TIME_ZONE, TEST_CLOCK_FROM_SETTING, TEST_CLOCK_SETTING } from '../../server/core/serverTime';
+import { clockIsSet, testNow } from '../../server/testing/clock';
 
 /**
  * The suite's one clock. `KVR_TEST_CLOCK=2027-01-01T00:05:00+08:00` runs the whole suite from
@@ -7,23 +8,16 @@ import { clockFromSettings, SERVER_TIME_ZONE, TEST_CLOCK_FROM_SETTING, TEST_CLOC
  * server and the servers of their own start on that clock, every page gets a running clock
  * from the same instant, and a road reads the time only through `testNow()`. Unset, all of them
  * read the real clock. The pages' zone, like the server's days, is China's whatever the machine's.
+ * The unit suite runs on the same clock (`server/testing/clock.ts`, which `testNow()` is).
  */
 export const TIME_ZONE = SERVER_TIME_ZONE;
 
-/** Whether the run is on a clock of its own. */
-export const clockIsSet = (): boolean => Boolean(process.env[TEST_CLOCK_SETTING]?.trim());
+export { clockIsSet, testNow };
 
 /** The settings that put a server on the run's clock (none when the clock is unset). */
 export function clockSettings(): Record<string, string> {
   if (!clockIsSet()) return {};
   return { [TEST_CLOCK_SETTING]: process.env[TEST_CLOCK_SETTING]!, [TEST_CLOCK_FROM_SETTING]: process.env[TEST_CLOCK_FROM_SETTING] ?? String(Date.now()) };
-}
-
-let clock: (() => number) | null = null;
-/** The run's time (ms), as the server and the pages read it. */
-export function testNow(): number {
-  clock ??= clockFromSettings({ ...process.env, ...clockSettings() });
-  return clock();
 }
 
 /**

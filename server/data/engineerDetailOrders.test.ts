@@ -1,15 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildServer } from '../app';
 import type { ServerContext } from '../core/context';
-import { tokenOf } from '../testing/testServer';
+import { tokenOf, buildTestServer } from '../testing/testServer';
 import { ENGINEER_DETAIL_IDS as I } from './engineerDetailOrders';
 import { DEMO_USER_IDS } from './users';
 
 let app: FastifyInstance;
 let ctx: ServerContext;
 beforeAll(async () => {
-  ({ app, ctx } = await buildServer({ testHooks: true }));
+  ({ app, ctx } = await buildTestServer({ testHooks: true }));
 });
 afterAll(() => app.close());
 

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { buildServer } from '../app';
+import { buildTestServer } from '../testing/testServer';
 import { stockOf } from './dealerStock';
 import { machinesFor } from './machines';
 
 describe('the seeded machines', () => {
   it('each have a VIN of their own, the stock too', async () => {
-    const { app, ctx } = await buildServer({ testHooks: true });
+    const { app, ctx } = await buildTestServer({ testHooks: true });
     try {
       const all = [...machinesFor(ctx), ...stockOf(ctx).map((s) => s.m)];
       const seen = new Map<string, string[]>();

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../app';
+import { buildTestServer } from '../testing/testServer';
 import { DEMO_USER_IDS } from '../data/users';
 
 let close: (() => Promise<unknown>) | null = null;
@@ -10,7 +10,7 @@ afterEach(async () => {
 
 describe('usage events', () => {
   it('stores a batch of the caller and refuses malformed ones', async () => {
-    const { app, ctx } = await buildServer({ testHooks: true });
+    const { app, ctx } = await buildTestServer({ testHooks: true });
     close = () => app.close();
     const admin = ctx.userById(DEMO_USER_IDS.admin)!;
     const headers = { authorization: `Bearer ${ctx.issueToken(admin)}` };

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../app';
+import { buildTestServer } from '../testing/testServer';
 import { ENVIRONMENTS } from '../../src/common/config/environments';
 
 const KEY = ENVIRONMENTS.local.amapWebKey;
@@ -12,7 +12,7 @@ describe('map web service stand-in', () => {
   });
 
   async function get(url: string): Promise<Record<string, unknown>> {
-    const { app } = await buildServer();
+    const { app } = await buildTestServer();
     close = () => app.close();
     const res = await app.inject({ method: 'GET', url });
     expect(res.statusCode).toBe(200);

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ENVIRONMENTS } from '../../src/common/config/environments';
-import { buildServer, type BuildOptions } from '../app';
+import type { BuildOptions } from '../app';
+import { buildTestServer } from '../testing/testServer';
 import type { ServerContext } from '../core/context';
 import { AUTH_LIMITS, AUTH_WINDOW_MS, authLimitsFromEnv, MAX_REGISTERED_USERS, SMS_WRONG_CODES_IN_ALL, SMS_WRONG_CODES_PER_ADDRESS, TOO_FREQUENT_MESSAGE } from '../core/limits';
 import { encryptAes } from '../crypto';
@@ -14,7 +15,7 @@ type Reply = { success: boolean; msg: string; code: string; data: unknown };
 let app: FastifyInstance;
 let ctx: ServerContext;
 let now = Date.parse('2026-12-21T08:00:00Z');
-const start = async (options: BuildOptions = {}) => ({ app, ctx } = await buildServer({ now: () => now, ...options }));
+const start = async (options: BuildOptions = {}) => ({ app, ctx } = await buildTestServer({ now: () => now, ...options }));
 afterEach(() => app?.close());
 
 const post = async (url: string, remoteAddress = '10.0.0.1', headers: Record<string, string> = {}) =>

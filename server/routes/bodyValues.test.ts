@@ -175,17 +175,19 @@ describe('visit times', () => {
   // 7104 is the demo engineer's maintenance order at 21, ready for its pre-diagnosis
   const inField = (serviceTime: string) => ({ ticketId: 7104, serviceDetailType: 11, udFlag: 0, typeSign: 0, faultDesc: '定检', serviceMode: 1, serviceTime, priceFlag: 0, partFlag: 0, maintainPeriod: '2', maintainHour: '500' });
 
-  const BAD_VISITS = [
+  // days counted from today are worked out when the case runs, on the server's clock
+  const BAD_VISITS: [string, string | (() => string)][] = [
     ['a free text', 'whenever'],
     ['letters', 'abc'],
     ['a visit in 2020', '2020-06-01 08:00 ~ 10:00'],
-    ['yesterday in the picker\'s form', visit(-1)],
-    ['a time without a slot', `${day(1)} 09:00`],
-    ['a slot the picker does not offer', `${day(1)} 12:00 ~ 13:00`],
+    ['yesterday in the picker\'s form', () => visit(-1)],
+    ['a time without a slot', () => `${day(1)} 09:00`],
+    ['a slot the picker does not offer', () => `${day(1)} 12:00 ~ 13:00`],
     ['a day that does not exist', '2099-02-30 08:00 ~ 10:00'],
-  ] as const;
+  ];
 
-  it.each(BAD_VISITS)('a reservation, a reschedule and an in-field pre-diagnosis refuse %s', async (_name, serviceTime) => {
+  it.each(BAD_VISITS)('a reservation, a reschedule and an in-field pre-diagnosis refuse %s', async (_name, sent) => {
+    const serviceTime = typeof sent === 'string' ? sent : sent();
     const before = (await appointments()).length;
     refused(await apply(serviceTime));
     expect((await appointments()).length).toBe(before);
@@ -200,15 +202,18 @@ describe('visit times', () => {
   });
 
   it.each([
-    ['the last slot of today', visit(0)],
-    ['a slot four days ahead', visit(4, '08:00 ~ 10:00')],
-  ])('takes %s from the picker everywhere', async (_name, serviceTime) => {
-    expect(await apply(serviceTime)).toMatchObject({ success: true });
+    ['the last slot of today', 0, '22:00 ~ 24:00'],
+    ['a slot four days ahead', 4, '08:00 ~ 10:00'],
+  ] as const)('takes %s from the picker everywhere', async (_name, offset, slot) => {
+    // each request sends the day the picker shows as it is sent
+    expect(await apply(visit(offset, slot))).toMatchObject({ success: true });
     const [ticket] = await appointments();
-    expect(await post(`${T}/editApply`, { ticketId: Number(ticket), serviceTime, linkMan: '王农', userType: 3 }, U.endUser)).toMatchObject({ success: true });
-    expect(await visitOf(ticket, U.endUser)).toBe(serviceTime);
-    expect(await post(`${T}/diagnosisSubmit`, inField(serviceTime), U.dealerEngineer)).toMatchObject({ success: true });
-    expect(await visitOf('7104', U.dealerEngineer)).toBe(serviceTime);
+    const rescheduled = visit(offset, slot);
+    expect(await post(`${T}/editApply`, { ticketId: Number(ticket), serviceTime: rescheduled, linkMan: '王农', userType: 3 }, U.endUser)).toMatchObject({ success: true });
+    expect(await visitOf(ticket, U.endUser)).toBe(rescheduled);
+    const diagnosed = visit(offset, slot);
+    expect(await post(`${T}/diagnosisSubmit`, inField(diagnosed), U.dealerEngineer)).toMatchObject({ success: true });
+    expect(await visitOf('7104', U.dealerEngineer)).toBe(diagnosed);
   });
 
   it("takes the order's own visit sent back unchanged, whatever its day or form", async () => {

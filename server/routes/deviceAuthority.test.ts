@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { parse } from 'lossless-json';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../app';
+import { buildTestServer } from '../testing/testServer';
 import type { ServerContext } from '../core/context';
 import { ARCHIVE_MISSING_ID } from '../data/deviceAuthority';
 import { machinesFor } from '../data/machines';
@@ -13,7 +13,7 @@ import { parseWallText } from '../core/serverTime';
 let app: FastifyInstance;
 let ctx: ServerContext;
 beforeEach(async () => {
-  ({ app, ctx } = await buildServer());
+  ({ app, ctx } = await buildTestServer());
 });
 afterEach(() => app.close());
 
@@ -83,7 +83,7 @@ describe('a loan made in the evening', () => {
     ['1', '2026-11-26 23:30', '2026-11-26', '2026-12-03'],
   ])('of validType %s at %s runs from the day the reports call today, %s, to %s', async (validType, at, start, end) => {
     await app.close();
-    ({ app, ctx } = await buildServer({ now: () => parseWallText(at) }));
+    ({ app, ctx } = await buildTestServer({ now: () => parseWallText(at) }));
     const did = String(own()[0].record.did);
     expect((await post('/api/device/device_survey/user_device_auth/save', `{"deviceId":${did},"realname":"钱六","phoneNumber":"13912345678","validType":"${validType}"}`, LENDER)).success).toBe(true);
     const [row] = (await records(did)).data;

@@ -3,7 +3,7 @@ import { parse } from 'lossless-json';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ENVIRONMENTS } from '../../src/common/config/environments';
-import { buildServer } from '../app';
+import { buildTestServer } from '../testing/testServer';
 import type { ServerContext } from '../core/context';
 import { decryptAes, encryptAes } from '../crypto';
 import { DEMO_PASSWORD, DEMO_USER_IDS } from '../data/users';
@@ -11,7 +11,7 @@ import { DEMO_PASSWORD, DEMO_USER_IDS } from '../data/users';
 let app: FastifyInstance;
 let ctx: ServerContext;
 beforeAll(async () => {
-  ({ app, ctx } = await buildServer());
+  ({ app, ctx } = await buildTestServer());
 });
 afterAll(() => app.close());
 

@@ -1,16 +1,17 @@
 import type { FastifyInstance } from 'fastify';
 import { parse } from 'lossless-json';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../app';
 import type { ServerContext } from '../core/context';
 import { DEMO_USER_IDS } from '../data/users';
+import { buildTestServer } from '../testing/testServer';
+import { dayAhead } from '../testing/visits';
 
 // Each case starts from the seed: the end user owns fences 501, 502, 520 and 521 (502 without
 // machines), the manager fences 503 to 514.
 let app: FastifyInstance;
 let ctx: ServerContext;
 beforeEach(async () => {
-  ({ app, ctx } = await buildServer());
+  ({ app, ctx } = await buildTestServer());
 });
 afterEach(() => app.close());
 
@@ -210,7 +211,8 @@ describe('other text fields and authorisations', () => {
     ['one day', { validType: '0' }, true],
     ['one week', { validType: '1' }, true],
     ['permanent', { validType: '2' }, true],
-    ['a chosen period', { validType: '3', validStartTime: '2099-03-05', validEndTime: '2099-04-05' }, true],
+    // a period ahead is counted from today when the case runs
+    ['a chosen period', () => ({ validType: '3', validStartTime: dayAhead(30), validEndTime: dayAhead(61) }), true],
     ['a chosen period already over', { validType: '3', validStartTime: '2026-03-05', validEndTime: '2026-04-05' }, false],
     ['a chosen period without dates', { validType: '3' }, false],
     ['a chosen period with a day that does not exist', { validType: '3', validStartTime: '2099-02-30', validEndTime: '2099-04-05' }, false],
@@ -219,7 +221,8 @@ describe('other text fields and authorisations', () => {
     ['an unknown validity', { validType: '7' }, false],
     ['a name of 51 characters', { validType: '2', realname: '名'.repeat(51) }, false],
     ['the owner\'s own phone', { validType: '2', phoneNumber: '13800000005' }, false],
-  ])('an authorisation for %s: accepted %s', async (_name, change, accepted) => {
+  ] as [string, Record<string, string> | (() => Record<string, string>), boolean][])('an authorisation for %s: accepted %s', async (_name, given, accepted) => {
+    const change = typeof given === 'function' ? given() : given;
     const dids = exact((await app.inject({ method: 'GET', url: '/api/device/device_survey/device_and_land_and_tickets', headers: headers() })).body).data.deviceList as { did: unknown }[];
     const did = String(dids[0].did);
     const body = `{"deviceId":${did},${JSON.stringify({ realname: '钱六', phoneNumber: '13912345678', ...change }).slice(1)}`;
@@ -228,7 +231,7 @@ describe('other text fields and authorisations', () => {
     const list = (await app.inject({ method: 'GET', url: `/api/device/device_survey/user_device_auth/list?deviceId=${did}&licensee=`, headers: headers() })).json().data as { validType: string; validStartTime: string | null; validEndTime: string | null }[];
     expect(list.length).toBe(accepted ? 1 : 0);
     if (accepted) expect(list[0].validType).toBe(change.validType);
-    if (change.validType === '3' && accepted) expect([list[0].validStartTime, list[0].validEndTime]).toEqual(['2099-03-05', '2099-04-05']);
+    if (change.validType === '3' && accepted) expect([list[0].validStartTime, list[0].validEndTime]).toEqual([change.validStartTime, change.validEndTime]);
     // the owner's own loans are not machines lent to the owner
     expect((await app.inject({ method: 'GET', url: '/api/device/device_survey/user_auth_device/list', headers: headers() })).json().data).toEqual([]);
   });

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../app';
+import { buildTestServer } from '../testing/testServer';
 import { DEMO_USER_IDS } from '../data/users';
 
 describe("the server's web pages under /h5/", () => {
@@ -10,7 +10,7 @@ describe("the server's web pages under /h5/", () => {
   });
 
   async function server() {
-    const { app, ctx } = await buildServer();
+    const { app, ctx } = await buildTestServer();
     close = () => app.close();
     return { app, token: ctx.issueToken(ctx.userById(DEMO_USER_IDS.endUser)!) };
   }

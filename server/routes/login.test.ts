@@ -2,7 +2,7 @@ import { createCipheriv } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ENVIRONMENTS } from '../../src/common/config/environments';
-import { buildServer } from '../app';
+import { buildTestServer } from '../testing/testServer';
 import type { ServerContext } from '../core/context';
 import { decryptAes, encryptAes } from '../crypto';
 import { DEMO_PASSWORD, DEMO_USER_IDS } from '../data/users';
@@ -11,7 +11,7 @@ import { DEMO_SMS_CODE } from './login';
 let app: FastifyInstance;
 let ctx: ServerContext;
 beforeEach(async () => {
-  ({ app, ctx } = await buildServer());
+  ({ app, ctx } = await buildTestServer());
 });
 afterEach(() => app.close());
 
@@ -123,7 +123,7 @@ describe('the password rule and the SMS resend limit', () => {
 
   it('sends one code per phone per 60 s, with a message for the second', async () => {
     let now = Date.parse('2026-12-21T08:00:00Z');
-    const { app: own } = await buildServer({ now: () => now });
+    const { app: own } = await buildTestServer({ now: () => now });
     const send = async (phone: string) => (await own.inject({ method: 'POST', url: `/api/auth/kvr_auth/send_sms?phone_number=${phone}` })).json();
     try {
       expect(await send('13800000005')).toMatchObject({ success: true, data: true });
@@ -138,7 +138,7 @@ describe('the password rule and the SMS resend limit', () => {
   });
 
   it('lets the test hook clear the limit, and has no such hook without the test setting', async () => {
-    const hooked = await buildServer({ testHooks: true });
+    const hooked = await buildTestServer({ testHooks: true });
     try {
       const send = async () => (await hooked.app.inject({ method: 'POST', url: '/api/auth/kvr_auth/send_sms?phone_number=13800000005' })).json().success;
       expect([await send(), await send()]).toEqual([true, false]);

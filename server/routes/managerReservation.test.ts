@@ -26,7 +26,8 @@ const newest = async (): Promise<Order> => {
 
 /** A customer's machine of the demo dealer (not one that another road's account owns). */
 const customerMachine = () => machinesFor(server.ctx).find((m) => m.agentId === DEMO_AGENT_ID && m.ownerUserId.startsWith('1795'))!;
-const VISIT = visitAhead(3);
+/** The visit the forms send, three days from today when the request is made. */
+const visit = () => visitAhead(3);
 
 /** What the dealer's form sends for each type when everything is filled in. */
 function formBody(type: number): Record<string, unknown> {
@@ -34,13 +35,13 @@ function formBody(type: number): Record<string, unknown> {
   const common = { userType: 1, vin: m.vin, deviceId: n(String(m.id)), engineHour: 120, deviceAddress: '松北区', latitude: 45.8, longitude: 126.5, serviceDetailType: type, customerName: '王农' };
   switch (type) {
     case 11:
-      return { ...common, content: '300 小时保养', serviceTime: VISIT, linkMan: '王农', linkPhone: '13900001234', agentStockFlag: 0, maintainPeriod: -1, maintainHour: -1 };
+      return { ...common, content: '300 小时保养', serviceTime: visit(), linkMan: '王农', linkPhone: '13900001234', agentStockFlag: 0, maintainPeriod: -1, maintainHour: -1 };
     case 25:
-      return { ...common, serviceTime: VISIT, assignToMyself: 0, linkMan: '王农', linkPhone: '13900001234' };
+      return { ...common, serviceTime: visit(), assignToMyself: 0, linkMan: '王农', linkPhone: '13900001234' };
     case 31:
-      return { ...common, serviceTime: VISIT, serviceUserIds: [n(U.dealerEngineer)], fileList: [] };
+      return { ...common, serviceTime: visit(), serviceUserIds: [n(U.dealerEngineer)], fileList: [] };
     default:
-      return { ...common, content: '液压无力', serviceTime: VISIT, linkMan: '王农', linkPhone: '13900001234', udFlag: 1, agentStockFlag: 0, fileList: [] };
+      return { ...common, content: '液压无力', serviceTime: visit(), linkMan: '王农', linkPhone: '13900001234', udFlag: 1, agentStockFlag: 0, fileList: [] };
   }
 }
 

@@ -1,6 +1,6 @@
 import { parse } from 'lossless-json';
 import { afterEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../app';
+import { buildTestServer } from '../testing/testServer';
 import { fleetMachines } from '../data/fleetMachines';
 import { DEMO_USER_IDS } from '../data/users';
 import { MachineSimulator } from '../sim/MachineSimulator';
@@ -16,7 +16,7 @@ describe('map endpoints', () => {
   });
 
   async function server(now?: () => number, seedFleet = 0) {
-    const { app, ctx } = await buildServer({ now, seedFleet });
+    const { app, ctx } = await buildTestServer({ now, seedFleet });
     close = () => app.close();
     const as = (userId: string) => {
       const user = ctx.userById(userId) ?? { id: userId, account: userId, password: '', phone: '', profile: {} };
@@ -119,7 +119,7 @@ describe('map endpoints', () => {
   });
 
   it('reports only days with work: a rest day has no entry in the range and no data, later days neither', async () => {
-    const { app, ctx } = await buildServer({ now: () => Date.parse('2026-03-20T10:00:00') });
+    const { app, ctx } = await buildTestServer({ now: () => Date.parse('2026-03-20T10:00:00') });
     close = () => app.close();
     const user = ctx.userById(DEMO_USER_IDS.endUser)!;
     const headers = { authorization: `Bearer ${ctx.issueToken(user)}` };
@@ -141,7 +141,7 @@ describe('map endpoints', () => {
     ['2026-03-13', 2],
     ['2026-03-12', 1],
   ])('the day report of %s lists %i faults, and says so', async (day, count) => {
-    const { app, ctx } = await buildServer({ now: () => Date.parse('2026-03-20T10:00:00') });
+    const { app, ctx } = await buildTestServer({ now: () => Date.parse('2026-03-20T10:00:00') });
     close = () => app.close();
     const headers = { authorization: `Bearer ${ctx.issueToken(ctx.userById(DEMO_USER_IDS.endUser)!)}` };
     const get = async (url: string) => parse((await app.inject({ method: 'GET', url, headers })).body) as Reply;

@@ -1,6 +1,6 @@
 import { parse } from 'lossless-json';
 import { afterEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../app';
+import { buildTestServer } from '../testing/testServer';
 import { machinesVisibleTo } from '../data/machines';
 import { DEMO_USER_IDS } from '../data/users';
 import { wallMs } from '../core/serverTime';
@@ -16,7 +16,7 @@ afterEach(async () => {
 
 /** The demo farmer's view of the server on a clock. */
 async function farmerAt(now: () => number) {
-  const { app, ctx } = await buildServer({ now });
+  const { app, ctx } = await buildTestServer({ now });
   closing.push(() => app.close());
   const token = ctx.issueToken(ctx.userById(DEMO_USER_IDS.endUser)!);
   const get = async (url: string) => (parse((await app.inject({ method: 'GET', url, headers: { authorization: `Bearer ${token}` } })).body) as Reply).data;

@@ -1,6 +1,6 @@
 import { parse } from 'lossless-json';
 import { afterEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../app';
+import { buildTestServer } from '../testing/testServer';
 import { DEMO_USER_IDS } from '../data/users';
 import { wallMs, wallText } from '../core/serverTime';
 
@@ -19,7 +19,7 @@ afterEach(async () => {
 
 /** The server on a fixed clock, and GET/POST as the demo farmer in a language. */
 async function farmerAt(now: number) {
-  const { app, ctx } = await buildServer({ now: () => now });
+  const { app, ctx } = await buildTestServer({ now: () => now });
   close = () => app.close();
   const token = ctx.issueToken(ctx.userById(DEMO_USER_IDS.endUser)!);
   const call = async (method: 'GET' | 'POST', url: string, payload?: string, locale = 'zh'): Promise<Reply> => {

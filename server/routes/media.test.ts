@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { buildServer } from '../app';
+import { buildTestServer } from '../testing/testServer';
 import { seedModels } from '../data/general';
 import { seedMachines } from '../data/machines';
 
 describe('model pictures', () => {
   it('serves the picture of every seeded machine and model at its stored path, without a token', async () => {
-    const { app } = await buildServer();
+    const { app } = await buildTestServer();
     try {
       const paths = new Set([...seedMachines().map((m) => String(m.record.modelCoverFile)), ...seedModels().map((m) => String(m.coverFileName))]);
       for (const path of paths) {

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { parse } from 'lossless-json';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../app';
+import { buildTestServer } from '../testing/testServer';
 import type { ServerContext } from '../core/context';
 import { machinesVisibleTo } from '../data/machines';
 import { DEMO_USER_IDS, SPARE_USER_IDS } from '../data/users';
@@ -9,7 +9,7 @@ import { DEMO_USER_IDS, SPARE_USER_IDS } from '../data/users';
 let app: FastifyInstance;
 let ctx: ServerContext;
 beforeEach(async () => {
-  ({ app, ctx } = await buildServer({ testHooks: true }));
+  ({ app, ctx } = await buildTestServer({ testHooks: true }));
 });
 afterEach(() => app.close());
 

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../app';
+import { buildTestServer } from '../testing/testServer';
 import type { ServerContext } from '../core/context';
 import { seedFactoryMachines } from '../data/producerFactory';
 import { DEMO_USER_IDS } from '../data/users';
@@ -9,7 +9,7 @@ import { inPeriod } from './producer';
 let app: FastifyInstance;
 let ctx: ServerContext;
 beforeEach(async () => {
-  ({ app, ctx } = await buildServer());
+  ({ app, ctx } = await buildTestServer());
 });
 afterEach(() => app.close());
 

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { parse, stringify } from 'lossless-json';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../app';
+import { buildTestServer } from '../testing/testServer';
 import type { ServerContext } from '../core/context';
 import { DEMO_USER_IDS, SPARE_USER_IDS } from '../data/users';
 import { testDurationMs } from './producerScan';
@@ -11,7 +11,7 @@ let ctx: ServerContext;
 let clock = 1_800_000_000_000;
 beforeEach(async () => {
   clock = 1_800_000_000_000;
-  ({ app, ctx } = await buildServer({ now: () => clock }));
+  ({ app, ctx } = await buildTestServer({ now: () => clock }));
 });
 afterEach(() => app.close());
 

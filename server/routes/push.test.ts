@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../app';
+import { buildTestServer } from '../testing/testServer';
 import { DEMO_USER_IDS } from '../data/users';
 
 let close: (() => Promise<unknown>) | null = null;
@@ -12,7 +12,7 @@ const APP_KEY = 'a1b2c3d4e5f60718293a4b5c';
 const INSTALL = 'install-0001-abcdef';
 
 async function server() {
-  const { app, ctx } = await buildServer({ testHooks: true });
+  const { app, ctx } = await buildTestServer({ testHooks: true });
   close = () => app.close();
   await app.ready();
   const reg = await app.inject({ method: 'POST', url: '/push/v1/register', payload: { appKey: APP_KEY, installationId: INSTALL } });

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { WebSocket } from '@fastify/websocket';
-import { buildServer } from '../app';
+import { buildTestServer } from '../testing/testServer';
 import type { ServerContext } from '../core/context';
 import { LIVE_SUBSCRIPTION_WINDOW_MS } from '../core/limits';
 import { canSeeMachine, DEMO_AGENT_ID, machinesFor, seedMachines } from '../data/machines';
@@ -22,7 +22,7 @@ function ensureUser(ctx: ServerContext, id: string) {
 }
 
 async function server(now?: () => number) {
-  const { app, ctx } = await buildServer({ testHooks: true, now });
+  const { app, ctx } = await buildTestServer({ testHooks: true, now });
   close = () => app.close();
   await app.ready();
   return { app, ctx };

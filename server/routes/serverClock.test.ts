@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../app';
+import { buildTestServer } from '../testing/testServer';
 import type { ServerContext } from '../core/context';
 import { DEMO_USER_IDS } from '../data/users';
 
@@ -14,7 +14,7 @@ afterEach(async () => {
 async function serverAt(moment: string) {
   let now = Date.parse(`${moment}+08:00`);
   let ctx: ServerContext;
-  ({ app, ctx } = await buildServer({ testHooks: true, now: () => now }));
+  ({ app, ctx } = await buildTestServer({ testHooks: true, now: () => now }));
   const running = app;
   const headers = (id: string) => ({ authorization: `Bearer ${ctx.issueToken(ctx.userById(id)!)}` });
   const get = async (url: string, id: string) => (await running.inject({ method: 'GET', url, headers: headers(id) })).json();

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { LosslessNumber, parse as parseLossless } from 'lossless-json';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../app';
+import { buildTestServer } from '../testing/testServer';
 import type { ServerContext } from '../core/context';
 import { uploadPath } from '../core/uploads';
 import { machinesFor } from '../data/machines';
@@ -11,7 +11,7 @@ import { visitAhead } from '../testing/visits';
 let app: FastifyInstance;
 let ctx: ServerContext;
 beforeEach(async () => {
-  ({ app, ctx } = await buildServer({ testHooks: true }));
+  ({ app, ctx } = await buildTestServer({ testHooks: true }));
 });
 afterEach(() => app.close());
 

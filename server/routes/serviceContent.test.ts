@@ -1,14 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../app';
 import type { ServerContext } from '../core/context';
-import { tokenOf } from '../testing/testServer';
+import { tokenOf, buildTestServer } from '../testing/testServer';
 import { DEMO_USER_IDS, SPARE_USER_IDS } from '../data/users';
 
 let app: FastifyInstance;
 let ctx: ServerContext;
 beforeEach(async () => {
-  ({ app, ctx } = await buildServer({ testHooks: true }));
+  ({ app, ctx } = await buildTestServer({ testHooks: true }));
 });
 afterEach(() => app.close());
 
@@ -213,7 +212,7 @@ describe('banners, news, tips, guides and rights', () => {
   });
 
   it('answers none of the test routes without the test setting', async () => {
-    const plain = await buildServer();
+    const plain = await buildTestServer();
     expect((await plain.app.inject({ method: 'GET', url: '/__test/contentTaps' })).statusCode).toBe(404);
     await plain.app.close();
   });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildServer } from '../app';
+import { buildTestServer } from '../testing/testServer';
 import { encodePng } from '../core/png';
 import { DEMO_USER_IDS as U } from '../data/users';
 
@@ -7,7 +7,7 @@ const T = '/api/ticket/ticket';
 const DL = '/api/media/file/downloadByPath';
 
 async function server() {
-  const { app, ctx } = await buildServer({ testHooks: true });
+  const { app, ctx } = await buildTestServer({ testHooks: true });
   const auth = (id: string) => ({ authorization: `Bearer ${ctx.issueToken(ctx.userById(id)!)}` });
   const get = async (url: string, id: string = U.endUser) => (await app.inject({ method: 'GET', url, headers: auth(id) })).json() as { success: boolean; data: Record<string, unknown> };
   const uploadPng = async (id: string) => {

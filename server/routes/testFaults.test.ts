@@ -1,12 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildServer } from '../app';
+import { buildTestServer } from '../testing/testServer';
 import { withWrongTypes } from './testFaults';
 
 let app: FastifyInstance;
 
 beforeAll(async () => {
-  ({ app } = await buildServer({ testHooks: true }));
+  ({ app } = await buildTestServer({ testHooks: true }));
 });
 afterAll(async () => {
   // fetch keeps its connections open for a while: close them rather than wait
@@ -115,7 +115,7 @@ describe('the next-request fault hook', () => {
   });
 
   it('does not exist without the test setting', async () => {
-    const { app: plain } = await buildServer();
+    const { app: plain } = await buildTestServer();
     expect((await plain.inject({ method: 'POST', url: '/__test/nextRequest', payload: { path: '/api/x', mode: 'refuse' } })).statusCode).toBe(404);
     await plain.close();
   });

@@ -3,6 +3,7 @@ import { LosslessNumber, parse as parseLossless } from 'lossless-json';
 import { afterEach, beforeEach } from 'vitest';
 import { buildServer, type BuildOptions } from '../app';
 import type { ServerContext } from '../core/context';
+import { testNow } from './clock';
 
 /** A fresh local server of one test, and requests signed in as a user. */
 export interface TestServer {
@@ -23,6 +24,9 @@ export interface TestServer {
 export const parseExact = (text: string): unknown =>
   parseLossless(text, null, (s) => (/^-?\d+$/.test(s) && !Number.isSafeInteger(Number(s)) ? new LosslessNumber(s) : Number(s)));
 
+/** A server for a test, on the suite's clock (`testNow`) unless the options give a clock of its own. */
+export const buildTestServer = (options: BuildOptions = {}): ReturnType<typeof buildServer> => buildServer({ now: testNow, ...options });
+
 const tokens = new WeakMap<ServerContext, Map<string, string>>();
 
 /**
@@ -40,14 +44,14 @@ export function tokenOf(ctx: ServerContext, userId: string): string {
 }
 
 /**
- * Builds the server with its test hooks (and the `build` options) before each test of the file
- * and closes it after. With `exact` the replies are read by `parseExact`, else as plain JSON.
+ * Builds the server with its test hooks (and the `build` options) on the suite's clock before each
+ * test of the file and closes it after. With `exact` the replies are read by `parseExact`, else as plain JSON.
  */
 export function testServerPerTest(options: { exact?: boolean; build?: BuildOptions } = {}): TestServer {
   let app: FastifyInstance | null = null;
   let ctx: ServerContext | null = null;
   beforeEach(async () => {
-    ({ app, ctx } = await buildServer({ ...options.build, testHooks: true }));
+    ({ app, ctx } = await buildTestServer({ ...options.build, testHooks: true }));
   });
   afterEach(() => app?.close());
   const running = () => {

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { LosslessNumber, parse as parseLossless } from 'lossless-json';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../../app';
+import { buildTestServer } from '../../testing/testServer';
 import type { ServerContext } from '../../core/context';
 import { DISPATCH_ENGINEER_IDS as E } from '../../data/dispatchEngineers';
 import { DISPATCH_SEED_IDS as D, MERGE_SEED_IDS as M } from '../../data/mergeAndDispatchSeed';
@@ -13,7 +13,7 @@ const NOW = Date.parse('2026-12-20T11:05:00+08:00');
 let app: FastifyInstance;
 let ctx: ServerContext;
 beforeEach(async () => {
-  ({ app, ctx } = await buildServer({ testHooks: true, now: () => NOW }));
+  ({ app, ctx } = await buildTestServer({ testHooks: true, now: () => NOW }));
 });
 afterEach(() => app.close());
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { machinesFor } from '../../data/machines';
 import { DEMO_USER_IDS } from '../../data/users';
 import { testServerPerTest } from '../../testing/testServer';
+import { visitAhead } from '../../testing/visits';
 
 const server = testServerPerTest();
 
@@ -48,7 +49,7 @@ describe('bodies the app makes', () => {
   it('takes a repair reservation without a description', async () => {
     const own = machinesFor(server.ctx).find((m) => m.ownerUserId === U.endUser)!.record;
     const before = (await idsAt(U.endUser, 0)).length;
-    const body = { userType: 3, vin: own.vin, deviceId: Number(own.id), serviceType: 2, serviceTime: '2026-12-30 08:00 ~ 10:00', engineHour: 1200, deviceAddress: '松北区', longitude: 126.5, latitude: 45.8, linkMan: '王农', linkPhone: '13900001234', udFlag: 0, fileList: [] };
+    const body = { userType: 3, vin: own.vin, deviceId: Number(own.id), serviceType: 2, serviceTime: visitAhead(3), engineHour: 1200, deviceAddress: '松北区', longitude: 126.5, latitude: 45.8, linkMan: '王农', linkPhone: '13900001234', udFlag: 0, fileList: [] };
     expect(await post(`${T}/apply`, body, U.endUser)).toMatchObject({ success: true });
     const created = (await idsAt(U.endUser, 0)).at(-1)!;
     expect((await idsAt(U.endUser, 0)).length).toBe(before + 1);

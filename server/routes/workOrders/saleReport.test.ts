@@ -5,6 +5,7 @@ import { machinesFor } from '../../data/machines';
 import { SALE_REPORT_IDS as IDS } from '../../data/saleReportOrders';
 import { DEMO_USER_IDS as U, SPARE_USER_IDS } from '../../data/users';
 import { testServerPerTest } from '../../testing/testServer';
+import { visitAhead } from '../../testing/visits';
 import { serviceHours } from './report';
 
 const server = testServerPerTest();
@@ -147,7 +148,7 @@ describe('pictures taken on site and attached to an order', () => {
   it("serve an end user's attachment at the path the dealer's base information gives", async () => {
     const own = machinesFor(server.ctx).find((m) => m.ownerUserId === U.endUser)!.record;
     const photo = await uploadSignature(U.endUser);
-    const apply = { userType: 3, vin: own.vin, deviceId: Number(own.id), serviceType: 2, serviceTime: '2026-12-30 08:00 ~ 10:00', engineHour: 1200, deviceAddress: '松北区', longitude: 126.5, latitude: 45.8, linkMan: '王农', linkPhone: '13900001234', udFlag: 0, fileList: [photo] };
+    const apply = { userType: 3, vin: own.vin, deviceId: Number(own.id), serviceType: 2, serviceTime: visitAhead(3), engineHour: 1200, deviceAddress: '松北区', longitude: 126.5, latitude: 45.8, linkMan: '王农', linkPhone: '13900001234', udFlag: 0, fileList: [photo] };
     expect(await server.post<Reply>(`${T}/apply`, apply, U.endUser)).toMatchObject({ success: true });
     const created = ((await server.app.inject({ method: 'GET', url: `/__test/workOrders?userId=${U.endUser}&state=0` })).json() as { data: string[] }).data.at(-1)!;
     const files = (await server.get<Reply>(`${T}/baseInfo/${created}`, U.dealerManager)).data!.fileList as Row[];

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { jsonId, parseJson } from '@/common/json/LosslessJson';
 import { MapAppApiImpl } from '@/pages/map/api/MapAppApi';
-import { buildServer } from '../../../server/app';
+import { buildTestServer } from '../../../server/testing/testServer';
 import { DEMO_USER_IDS } from '../../../server/data/users';
 import { ApiClient } from './ApiClient';
 import { requestFlags } from './RequestFlags';
@@ -34,7 +34,7 @@ class EchoApi extends ApiClient {
 }
 
 beforeAll(async () => {
-  const built = await buildServer();
+  const built = await buildTestServer();
   app = built.app;
   app.get('/api/__echo/query', { config: { loginFree: true, queryLists: ['workStatusList', 'ids', 'list'] } }, async (req) => ({ query: req.query }));
   token = built.ctx.issueToken(built.ctx.userById(DEMO_USER_IDS.dealerManager)!);
