@@ -1,8 +1,8 @@
 import type { MaskTap } from '@/util/overlay/OverlayStore';
 import { NAVIGATION_DEBOUNCE_MS } from './navigationDebounce';
-import { pauseLeft, SAME_PLACE_PX, type Tap } from './tapPause';
+import { pauseLeft, SAME_PLACE_PX, takesTap, type Tap } from './tapPause';
 
-// The tap pause of a dialog's mask. It loads with the overlay's chunk, not with the router.
+// The tap pause of a dialog's mask and of its own controls. It loads with the overlay's chunk, not with the router.
 
 /** The newest finger taps anywhere on the page (the mask's rule looks for the one that opened a dialog). */
 const recentTaps: Tap[] = [];
@@ -45,6 +45,20 @@ export function maskTakesTap(openedAt: number, tap: MaskTap): boolean {
   if (pauseLeft(openedAt, tap.at) === 0) return true;
   const opener = openerOf(openedAt);
   return opener !== null && Math.hypot(tap.x - opener.x, tap.y - opener.y) > SAME_PLACE_PX;
+}
+
+/**
+ * The rule of the tap pause for the controls of a dialog, sheet or picker: they appeared under
+ * the tap that opened it, so they keep the router's rule for a control drawn under the last tap
+ * (`takesTap`). A finger's tap within the pause after that tap, where it landed, is the second
+ * tap of the double tap and takes no control: a 取消 or a slot drawn where the opener lay. A tap
+ * elsewhere, a click no finger made, a tap after the pause and any tap on a dialog that no tap
+ * opened (it came up by itself) go through.
+ */
+export function controlTakesTap(openedAt: number, tap: MaskTap): boolean {
+  if (tap.detail === 0) return true;
+  const opener = openerOf(openedAt);
+  return opener === null || takesTap(true, tap, opener);
 }
 
 /** Tests only: no tap seen yet. */
