@@ -243,6 +243,7 @@ for (const c of UNDER) {
       await page.mouse.click(x, y);
       await page.waitForTimeout(1200);
       await c.untouched(page);
+      await page.screenshot({ path: test.info().outputPath('after-the-double-tap.png') });
       await page.mouse.click(x, y);
       await c.acted(page);
       expect(sent.requests.filter((r) => r.method === 'POST' && ACTIONS.includes(r.path))).toEqual([]);

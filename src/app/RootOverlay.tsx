@@ -8,8 +8,8 @@ setLoadingView((backgroundColor) => <KVRLoadingView backgroundColor={backgroundC
 // A dialog's mask keeps the router's tap pause: the second tap of the double tap that opened the
 // dialog does not close it again (the rule looks for where the opening tap landed).
 setMaskTapRule(maskTakesTap);
-// So do the dialog's own controls: a 取消 or a slot drawn where the opening tap landed takes
-// not the second tap of that double tap.
+// So do the dialog's own controls: a 取消 or a slot drawn where the opening tap landed does not
+// take the second tap of that double tap.
 setControlTapRule(controlTakesTap);
 if (typeof document !== 'undefined') watchFingerTaps(document);
 

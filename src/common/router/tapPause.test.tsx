@@ -319,6 +319,21 @@ describe("a dialog's own controls just after a tap opened it", () => {
     expect(cancel).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ['on a running clock', [10_000, 10_100, 10_200]],
+    ['on a clock that stands still', [10_000, 10_000, 10_000]],
+  ])('takes a tap where the opener lay after another tap on the dialog (%s)', (_name, [opened, other, back]) => {
+    const cancel = vi.fn();
+    const open = opener(() => showSmartDialog(form(cancel)));
+    at(opened);
+    finger(open, OPENER);
+    at(other);
+    finger(screen.getByTestId('form.text'), { clientX: 200, clientY: 300 });
+    at(back);
+    finger(screen.getByTestId('form.cancel'), OPENER);
+    expect(cancel).toHaveBeenCalledTimes(1);
+  });
+
   it('starts again for a view a tap on the dialog puts in its place', () => {
     const done = vi.fn();
     const next = () => void showSmartDialog(<button type="button" data-testid="second.done" onClick={done} />);
