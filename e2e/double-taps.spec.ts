@@ -1,7 +1,9 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { NAVIGATION_DEBOUNCE_MS } from '../src/common/router/navigationDebounce';
+import { testNow } from './support/clock';
 import { expect, test } from './support/ownServer';
 import { signFrom } from './support/signPad';
-import { login, restingBox, routeNames, settle, watchPage } from './support/session';
+import { BEFORE_SIGN_IN, login, restingBox, routeNames, settle, watchPage } from './support/session';
 
 // Every case resets the work orders; the file runs on its own server, one case after another.
 test.describe.configure({ mode: 'default' });
@@ -131,4 +133,141 @@ for (const c of CASES) {
 
 test.afterAll(async ({ request }) => {
   await request.post('/__test/workOrders/reset');
+});
+
+type Box = { x: number; y: number; width: number; height: number };
+
+const middle = (b: Box) => ({ x: b.x + b.width / 2, y: b.y + b.height / 2 });
+
+/** Scrolls the nearest box around `target` that scrolls up and down by `dy`. */
+async function scrollBy(target: Locator, dy: number) {
+  await target.evaluate((el, by) => {
+    let box = el.parentElement;
+    while (box && !(box.scrollHeight > box.clientHeight && /auto|scroll/.test(getComputedStyle(box).overflowY))) box = box.parentElement;
+    (box ?? document.scrollingElement!).scrollBy(0, by);
+  }, dy);
+}
+
+/** The middle of where two boxes overlap (they must). */
+function overlap(a: Box, b: Box) {
+  const left = Math.max(a.x, b.x);
+  const right = Math.min(a.x + a.width, b.x + b.width);
+  const top = Math.max(a.y, b.y);
+  const bottom = Math.min(a.y + a.height, b.y + b.height);
+  expect(right - left, 'the opener lies under the control across').toBeGreaterThan(4);
+  expect(bottom - top, 'the opener lies under the control up and down').toBeGreaterThan(4);
+  return { x: (left + right) / 2, y: (top + bottom) / 2 };
+}
+
+interface UnderCase {
+  /** The opener as the user knows it, and the control of its dialog that appears where it lies. */
+  what: string;
+  open: (page: Page) => Promise<void>;
+  opener: (page: Page) => Locator;
+  /** The dialog, sheet or picker the opener opens, and the control of it where the opener lies. */
+  dialog: string;
+  control: string;
+  /** Closes the dialog the measuring tap opened. */
+  close: string;
+  /** The second tap did nothing inside the dialog. */
+  untouched: (page: Page) => Promise<void>;
+  /** A tap on the control once the pause is over did what it does. */
+  acted: (page: Page) => Promise<void>;
+}
+
+/** The 暂停处理 of the first card that has one, on the engineer's Processing tab. */
+const firstPauseOnCard = (page: Page) => page.getByTestId('engineer.orders.pane.1').locator('[data-testid$=".action.2"], [data-testid$=".action.4"]').first();
+
+const picked = (page: Page) => page.locator('[data-testid^="doordate.time."][data-selected="true"]');
+
+/** The visit sheet's page in a morning, when the sheet's slots from 08:00 on are open today. */
+async function reservationInTheMorning(page: Page) {
+  await login(page, 'booker', 'map.home');
+  const at = new Date(testNow());
+  at.setHours(6, 30, 0, 0);
+  await page.clock.setSystemTime(at);
+  await push(page, 'service_reservation', undefined);
+  await expect(page.getByTestId('reservation.page')).toBeVisible();
+}
+
+const UNDER: UnderCase[] = [
+  {
+    what: "the engineer's 暂停处理 on his card, where the pause dialog's 取消 appears",
+    open: async (page) => {
+      await login(page, 'engineer');
+      await push(page, 'service_orderhandle', 1);
+      await expect(firstPauseOnCard(page)).toBeVisible();
+    },
+    opener: firstPauseOnCard,
+    dialog: 'engineer.pause',
+    control: 'engineer.pause.cancel',
+    close: 'engineer.pause.cancel',
+    untouched: (page) => expect(page.getByTestId('engineer.pause')).toBeVisible(),
+    acted: (page) => expect(page.getByTestId('engineer.pause')).toHaveCount(0),
+  },
+  {
+    what: "the reservation's 期望上门时间, where the visit sheet's 08:00 ~ 10:00 appears",
+    open: reservationInTheMorning,
+    opener: (page) => page.getByTestId('reservation.time'),
+    dialog: 'doordate',
+    control: 'doordate.time.4',
+    close: 'doordate.bottom.left',
+    untouched: async (page) => {
+      await expect(page.getByTestId('doordate')).toBeVisible();
+      await expect(picked(page)).toHaveCount(0);
+    },
+    acted: (page) => expect(page.getByTestId('doordate.time.4')).toHaveAttribute('data-selected', 'true'),
+  },
+];
+
+for (const c of UNDER) {
+  for (const gap of [150, 225, 300]) {
+    test(`a double tap ${gap} ms apart on ${c.what} leaves that control untouched, which takes a tap after the pause`, async ({ page, request }) => {
+      expect((await request.post('/__test/workOrders/reset')).ok()).toBe(true);
+      const sent = watchPage(page);
+      await c.open(page);
+      const opener = c.opener(page);
+      await settle(page);
+      // where the control appears: opened once, measured, closed
+      await opener.click();
+      const control = await restingBox(page.getByTestId(c.control));
+      await page.getByTestId(c.close).click();
+      await expect(page.getByTestId(c.dialog)).toHaveCount(0);
+      // the opener is scrolled to lie under it
+      await scrollBy(opener, middle(await restingBox(opener)).y - middle(control).y);
+      await page.waitForTimeout(NAVIGATION_DEBOUNCE_MS);
+      await settle(page);
+      const { x, y } = overlap(await restingBox(opener), control);
+      await page.mouse.click(x, y);
+      await page.waitForTimeout(gap);
+      await page.mouse.click(x, y);
+      await page.waitForTimeout(1200);
+      await c.untouched(page);
+      await page.screenshot({ path: test.info().outputPath('after-the-double-tap.png') });
+      await page.mouse.click(x, y);
+      await c.acted(page);
+      expect(sent.requests.filter((r) => r.method === 'POST' && ACTIONS.includes(r.path))).toEqual([]);
+      expect(sent.problems(BEFORE_SIGN_IN)).toEqual([]);
+    });
+  }
+}
+
+test('a deliberate tap on another slot just after the visit sheet opened picks it', async ({ page }) => {
+  const sent = watchPage(page);
+  await reservationInTheMorning(page);
+  await settle(page);
+  const row = middle(await restingBox(page.getByTestId('reservation.time')));
+  await page.mouse.click(row.x, row.y);
+  const slot = middle(await restingBox(page.getByTestId('doordate.time.9')));
+  expect(Math.hypot(slot.x - row.x, slot.y - row.y)).toBeGreaterThan(40);
+  await page.getByTestId('doordate.bottom.left').click();
+  await expect(page.getByTestId('doordate')).toHaveCount(0);
+  await page.waitForTimeout(NAVIGATION_DEBOUNCE_MS);
+  await settle(page);
+  await page.mouse.click(row.x, row.y);
+  await page.waitForTimeout(60);
+  await page.mouse.click(slot.x, slot.y);
+  await expect(page.getByTestId('doordate.time.9')).toHaveAttribute('data-selected', 'true');
+  await expect(picked(page)).toHaveCount(1);
+  expect(sent.problems(BEFORE_SIGN_IN)).toEqual([]);
 });

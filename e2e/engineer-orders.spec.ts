@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { NAVIGATION_DEBOUNCE_MS } from '../src/common/router/navigationDebounce';
 import { expect, test } from './support/clock';
 import { login, settle, swipe, watchPage, type SentRequest } from './support/session';
 import { serverState } from './support/workOrders';
@@ -166,6 +167,8 @@ test('pausing with "Other" is refused without a description, then sent with it',
   await expect(page.getByTestId('engineer.pause.reason.3')).toHaveAttribute('data-selected', 'true');
   await expect(page.getByTestId('engineer.pause.description')).toHaveValue('客户临时外出');
   await shot(page, 'engineer-pause-reopened');
+  // the dialog came up again under the tap on 确定: a tap there within the tap pause would be that tap's double
+  await page.waitForTimeout(NAVIGATION_DEBOUNCE_MS);
   await page.getByTestId('engineer.pause.confirm').click();
   await expect(toast(page, '工单已暂停！')).toBeVisible();
   await expect(page.getByTestId('engineer.pause')).toHaveCount(0);

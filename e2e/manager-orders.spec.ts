@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { NAVIGATION_DEBOUNCE_MS } from '../src/common/router/navigationDebounce';
 import { expect, test } from './support/ownServer';
 import { login, settle, swipe, watchPage, type SentRequest } from './support/session';
 import { serverState } from './support/workOrders';
@@ -11,6 +12,11 @@ const LIST = `${T}/managerTicketPage`;
 const toast = (page: Page, text: string) => page.getByTestId('overlay.toast').filter({ hasText: text }).last();
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 const q = (r: SentRequest, key: string) => r.query[key]?.[0];
+/**
+ * A review dialog's choices appear where the card's button was tapped: within the tap pause a tap
+ * there is taken for that tap's double and picks nothing, so a road waits the pause out first.
+ */
+const pastTapPause = (page: Page) => page.waitForTimeout(NAVIGATION_DEBOUNCE_MS);
 const cards = (page: Page, tab: number) => page.getByTestId(`manager.orders.pane.${tab}`).locator(`[data-testid^="manager.orders.card.${tab}."][data-testid$=".title"]`);
 
 test.beforeAll(async ({ request }) => {
@@ -95,6 +101,7 @@ test('approves one appointment and rejects another with a reason', async ({ page
   await find(page, 0, '7001');
   await page.getByTestId('manager.orders.card.0.0.action.main').click();
   await expect(page.getByTestId('manager.review.appointment')).toBeVisible();
+  await pastTapPause(page);
   await page.getByTestId('manager.review.appointment.choice.1').click();
   await shot(page, 'manager-appointment-dialog');
   await page.getByTestId('manager.review.appointment.bar.right').click();
@@ -107,6 +114,8 @@ test('approves one appointment and rejects another with a reason', async ({ page
 
   await find(page, 0, '7101');
   await page.getByTestId('manager.orders.card.0.0.action.main').click();
+  await expect(page.getByTestId('manager.review.appointment')).toBeVisible();
+  await pastTapPause(page);
   await page.getByTestId('manager.review.appointment.choice.2').click();
   await page.getByTestId('manager.review.appointment.bar.right').click();
   await expect(toast(page, '请输入驳回原因')).toBeVisible();
@@ -155,6 +164,7 @@ test('filters "待处理" by a status mark and reviews a completion from tab 4 w
   await find(page, 4, '7114');
   await page.getByTestId('manager.orders.card.4.0.action.main').click();
   await expect(page.getByTestId('manager.review.completion')).toBeVisible();
+  await pastTapPause(page);
   await page.getByTestId('manager.review.completion.choice.2').click();
   await page.getByTestId('manager.review.completion.bar.right').click();
   await expect(toast(page, '请输入退回补录信息')).toBeVisible();

@@ -1,6 +1,6 @@
-import { maskTakesTap, watchFingerTaps } from '@/common/router/maskTapRule';
+import { controlTakesTap, maskTakesTap, watchFingerTaps } from '@/common/router/maskTapRule';
 import { KVRLoadingView } from '@/common/widgets/KVRLoadingView';
-import { OverlayHost, setLoadingView, setMaskTapRule } from '@/util/overlay';
+import { OverlayHost, setControlTapRule, setLoadingView, setMaskTapRule } from '@/util/overlay';
 import { LoadingWidget } from './LoadingWidget';
 
 // Loading boxes and the loading layer show the app's spinner.
@@ -8,6 +8,9 @@ setLoadingView((backgroundColor) => <KVRLoadingView backgroundColor={backgroundC
 // A dialog's mask keeps the router's tap pause: the second tap of the double tap that opened the
 // dialog does not close it again (the rule looks for where the opening tap landed).
 setMaskTapRule(maskTakesTap);
+// So do the dialog's own controls: a 取消 or a slot drawn where the opening tap landed does not
+// take the second tap of that double tap.
+setControlTapRule(controlTakesTap);
 if (typeof document !== 'undefined') watchFingerTaps(document);
 
 /**

@@ -1,10 +1,10 @@
 import type { MaskTap } from '@/util/overlay/OverlayStore';
 import { NAVIGATION_DEBOUNCE_MS } from './navigationDebounce';
-import { pauseLeft, SAME_PLACE_PX, type Tap } from './tapPause';
+import { pauseLeft, SAME_PLACE_PX, takesTap, type Tap } from './tapPause';
 
-// The tap pause of a dialog's mask. It loads with the overlay's chunk, not with the router.
+// The tap pause of a dialog's mask and of its own controls. It loads with the overlay's chunk, not with the router.
 
-/** The newest finger taps anywhere on the page (the mask's rule looks for the one that opened a dialog). */
+/** The newest finger taps anywhere on the page (the rules below look for the one that opened a dialog). */
 const recentTaps: Tap[] = [];
 const KEPT_TAPS = 8;
 
@@ -45,6 +45,26 @@ export function maskTakesTap(openedAt: number, tap: MaskTap): boolean {
   if (pauseLeft(openedAt, tap.at) === 0) return true;
   const opener = openerOf(openedAt);
   return opener !== null && Math.hypot(tap.x - opener.x, tap.y - opener.y) > SAME_PLACE_PX;
+}
+
+/** A click is noted on its way down to the dialog: the noted tap that is the one being judged. */
+const NOTED_WITHIN_MS = 16;
+const isJudged = (noted: Tap, tap: Tap) => noted.x === tap.x && noted.y === tap.y && tap.at - noted.at >= 0 && tap.at - noted.at <= NOTED_WITHIN_MS;
+
+/**
+ * The rule of the tap pause for the controls of a dialog, sheet or picker: they appeared under
+ * the tap that opened it, so they keep the router's rule for a control drawn under the last tap
+ * (`takesTap`). The next finger tap within the pause after that tap, where it landed, is the
+ * second tap of the double tap and takes no control: a 取消 or a slot drawn where the opener lay.
+ * A tap elsewhere, one after another tap on the dialog, a click no finger made, a tap after the
+ * pause and any tap on a dialog that no tap opened (it came up by itself) go through.
+ */
+export function controlTakesTap(openedAt: number, tap: MaskTap): boolean {
+  if (tap.detail === 0) return true;
+  const before = recentTaps.filter((t) => !isJudged(t, tap));
+  const last = before.at(-1);
+  if (!last || last.at > openedAt || openedAt - last.at >= NAVIGATION_DEBOUNCE_MS) return true;
+  return takesTap(true, tap, last);
 }
 
 /** Tests only: no tap seen yet. */

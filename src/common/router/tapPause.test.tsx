@@ -3,7 +3,9 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import RootOverlay from '@/app/RootOverlay';
 import { ServiceBottomBtnView } from '@/pages/service/common/widgets/ServiceBottomBtnView';
-import { showSmartDialog, showStackedDialog } from '@/util/overlay';
+import { ServicePhotoView } from '@/pages/service/common/widgets/ServicePhotoView';
+import { showDoorDateSelect } from '@/pages/service/terminaluser/widgets/DoorDateSelectView';
+import { dismissDialog, showSmartDialog, showStackedDialog } from '@/util/overlay';
 import { OverlayStore } from '@/util/overlay/OverlayStore';
 import { ScreenUtil } from '@/util/ScreenUtil';
 import { forgetFingerTaps } from './maskTapRule';
@@ -197,5 +199,154 @@ describe("a dialog's mask just after the dialog opened", () => {
     at(10_000 + NAVIGATION_DEBOUNCE_MS);
     tapMask();
     expect(shown()).toBe(1);
+  });
+});
+
+describe("a dialog's own controls just after a tap opened it", () => {
+  const at = (ms: number) => vi.setSystemTime(ms);
+  const OPENER = { clientX: 100, clientY: 500 };
+  const finger = (el: Element, place: { clientX: number; clientY: number }, detail = 1) => act(() => void fireEvent.click(el, { detail, ...place }));
+  /** A button on the page that opens a dialog, sheet or picker with `open`. */
+  const opener = (open: () => unknown) => {
+    render(<button type="button" data-testid="opener" onClick={() => void open()} />);
+    return screen.getByTestId('opener');
+  };
+  const form = (onCancel: () => void) => (
+    <div>
+      <button type="button" data-testid="form.cancel" onClick={onCancel} />
+      <textarea data-testid="form.text" />
+    </div>
+  );
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    ScreenUtil.init(375, 667);
+    TapPause.reset();
+    forgetFingerTaps();
+    render(<RootOverlay />);
+  });
+  afterEach(() => {
+    act(() => OverlayStore.reset());
+    cleanup();
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['a quick double tap', 60, OPENER, false],
+    ['a double tap', 150, OPENER, false],
+    ['a slow double tap', 300, OPENER, false],
+    ['a double tap that drifts a little', 225, { clientX: 100 + SAME_PLACE_PX, clientY: 500 }, false],
+    ['just within the pause', NAVIGATION_DEBOUNCE_MS - 1, OPENER, false],
+    ['once the pause is over', NAVIGATION_DEBOUNCE_MS, OPENER, true],
+    ['a deliberate tap elsewhere at once', 60, { clientX: 100, clientY: 500 - SAME_PLACE_PX - 1 }, true],
+  ])('%s: a tap %i ms after the opening tap at %o takes the control: %s', (_name, gap, place, taken) => {
+    const cancel = vi.fn();
+    const open = opener(() => showSmartDialog(form(cancel)));
+    at(10_000);
+    finger(open, OPENER);
+    at(10_000 + gap);
+    finger(screen.getByTestId('form.cancel'), place);
+    expect(cancel).toHaveBeenCalledTimes(taken ? 1 : 0);
+  });
+
+  it.each([
+    ['a centred dialog', () => showSmartDialog(form(() => dismissDialog()))],
+    ['a sheet', () => showSmartDialog(form(() => dismissDialog()), { alignment: 'bottomCenter', animationType: 'fade' })],
+    ['a stacked sheet', () => showStackedDialog(form(() => dismissDialog()), { alignment: 'bottomCenter' })],
+  ])('keeps %s open, and its text box unfocused, under the double tap that opened it', (_name, show) => {
+    const open = opener(show);
+    at(10_000);
+    finger(open, OPENER);
+    at(10_180);
+    // the finger comes down where the text box appeared: no focus, no keyboard
+    expect(fireEvent.mouseDown(screen.getByTestId('form.text'), { detail: 1, ...OPENER })).toBe(false);
+    finger(screen.getByTestId('form.cancel'), OPENER);
+    expect(screen.queryAllByTestId('overlay.dialog')).toHaveLength(1);
+    at(10_000 + NAVIGATION_DEBOUNCE_MS);
+    expect(fireEvent.mouseDown(screen.getByTestId('form.text'), { detail: 1, ...OPENER })).toBe(true);
+    finger(screen.getByTestId('form.cancel'), OPENER);
+    expect(screen.queryAllByTestId('overlay.dialog')).toHaveLength(0);
+  });
+
+  it('opens the visit picker with no slot chosen under a double tap, and takes a slot tapped at once elsewhere', () => {
+    const open = opener(() => showDoorDateSelect('', () => undefined));
+    const slot = (i: number) => screen.getByTestId(`doordate.time.${i}`);
+    at(10_000);
+    finger(open, OPENER);
+    at(10_200);
+    finger(slot(10), OPENER);
+    expect(slot(10).dataset.selected).toBe('false');
+    at(10_260);
+    finger(slot(9), { clientX: 230, clientY: 420 });
+    expect(slot(9).dataset.selected).toBe('true');
+  });
+
+  it('keeps a photo that closes on the finger’s lift open under the double tap that opened it', () => {
+    const open = opener(() => ServicePhotoView.show('ticket/1.png'));
+    /** A finger's whole tap on the photo: press, lift, click. */
+    const tapPhoto = (pointerId: number) => {
+      const surface = screen.getByTestId('service.photo.surface');
+      act(() => {
+        fireEvent.pointerDown(surface, { pointerId, ...OPENER });
+        fireEvent.pointerUp(surface, { pointerId, ...OPENER });
+        fireEvent.click(surface, { detail: 1, ...OPENER });
+      });
+    };
+    at(10_000);
+    finger(open, OPENER);
+    at(10_200);
+    tapPhoto(1);
+    expect(screen.queryByTestId('service.photo')).not.toBeNull();
+    at(10_000 + NAVIGATION_DEBOUNCE_MS);
+    tapPhoto(2);
+    expect(screen.queryByTestId('service.photo')).toBeNull();
+  });
+
+  it("takes a key's click, and every tap on a dialog that came up by itself", () => {
+    const cancel = vi.fn();
+    const open = opener(() => showSmartDialog(form(cancel)));
+    at(10_000);
+    finger(open, OPENER);
+    at(10_060);
+    finger(screen.getByTestId('form.cancel'), OPENER, 0);
+    expect(cancel).toHaveBeenCalledTimes(1);
+    act(() => OverlayStore.reset());
+    // a reminder that comes up a second after the page's last tap
+    at(11_000);
+    act(() => void showSmartDialog(form(cancel)));
+    at(11_060);
+    finger(screen.getByTestId('form.cancel'), OPENER);
+    expect(cancel).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['on a running clock', [10_000, 10_100, 10_200]],
+    ['on a clock that stands still', [10_000, 10_000, 10_000]],
+  ])('takes a tap where the opener lay after another tap on the dialog (%s)', (_name, [opened, other, back]) => {
+    const cancel = vi.fn();
+    const open = opener(() => showSmartDialog(form(cancel)));
+    at(opened);
+    finger(open, OPENER);
+    at(other);
+    finger(screen.getByTestId('form.text'), { clientX: 200, clientY: 300 });
+    at(back);
+    finger(screen.getByTestId('form.cancel'), OPENER);
+    expect(cancel).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts again for a view a tap on the dialog puts in its place', () => {
+    const done = vi.fn();
+    const next = () => void showSmartDialog(<button type="button" data-testid="second.done" onClick={done} />);
+    const open = opener(() => showSmartDialog(<button type="button" data-testid="first.next" onClick={next} />));
+    at(10_000);
+    finger(open, OPENER);
+    at(10_600);
+    finger(screen.getByTestId('first.next'), OPENER);
+    at(10_700);
+    finger(screen.getByTestId('second.done'), OPENER);
+    expect(done).not.toHaveBeenCalled();
+    at(11_100);
+    finger(screen.getByTestId('second.done'), OPENER);
+    expect(done).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,4 @@
-import { useSyncExternalStore, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import { useRef, useSyncExternalStore, type CSSProperties, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
 import { ThemeConfig } from '@/common/config/ThemeConfig';
 import {
   LOADING_LAYER_FADE_MS,
@@ -75,7 +75,24 @@ function contentAnimation(entry: DialogEntry): string | undefined {
 }
 
 function Dialog({ entry, index }: { entry: DialogEntry; index: number }) {
-  const onMask = (e: MouseEvent) => OverlayStore.tapMask(entry.id, { at: Date.now(), x: e.clientX, y: e.clientY, detail: e.detail });
+  const tapOf = (e: MouseEvent) => ({ at: Date.now(), x: e.clientX, y: e.clientY, detail: e.detail });
+  const onMask = (e: MouseEvent) => OverlayStore.tapMask(entry.id, tapOf(e));
+  // Seen before any control of the view: a tap the rule drops reaches none of them, its press
+  // neither focuses a text box nor starts a selection, and a view that acts on the finger's
+  // lift (a photo closes on it) sees none of that finger's pointer events.
+  const guardControls = (e: MouseEvent) => {
+    if (OverlayStore.takesControlTap(entry.id, tapOf(e))) return;
+    e.preventDefault();
+    if (e.type === 'click') e.stopPropagation();
+  };
+  const droppedPointers = useRef(new Set<number>());
+  const guardPointer = (e: PointerEvent) => {
+    const dropped = droppedPointers.current;
+    if (e.type === 'pointerdown' && !OverlayStore.takesControlTap(entry.id, { ...tapOf(e), detail: 1 })) dropped.add(e.pointerId);
+    if (!dropped.has(e.pointerId)) return;
+    e.stopPropagation();
+    if (e.type === 'pointerup' || e.type === 'pointercancel') dropped.delete(e.pointerId);
+  };
   const animated = entry.animation !== 'none';
   return (
     <div
@@ -102,6 +119,12 @@ function Dialog({ entry, index }: { entry: DialogEntry; index: number }) {
       )}
       <div
         data-testid="overlay.dialog.content"
+        onClickCapture={guardControls}
+        onMouseDownCapture={guardControls}
+        onPointerDownCapture={guardPointer}
+        onPointerMoveCapture={guardPointer}
+        onPointerUpCapture={guardPointer}
+        onPointerCancelCapture={guardPointer}
         style={{ position: 'relative', maxWidth: '100%', width: entry.alignment.endsWith('Center') && entry.alignment !== 'center' ? '100%' : undefined, animation: contentAnimation(entry) }}
       >
         {entry.view}

@@ -47,7 +47,7 @@ export interface DialogEntry {
   resolve: (result: unknown) => void;
 }
 
-/** A tap on a dialog's mask: when, where (CSS pixels) and its tap count (0 for a click no finger made: a key, a script). */
+/** A tap on a dialog's mask or view: when, where (CSS pixels) and its tap count (0 for a click no finger made: a key, a script). */
 export interface MaskTap {
   at: number;
   x: number;
@@ -55,7 +55,7 @@ export interface MaskTap {
   detail: number;
 }
 
-/** Whether a tap on the mask of a dialog opened at `openedAt` counts; the app hands in its rule. */
+/** Whether a tap on the mask, or on the view, of a dialog opened at `openedAt` counts; the app hands in its rules. */
 export type MaskTapRule = (openedAt: number, tap: MaskTap) => boolean;
 
 export interface LoadingLayer {
@@ -83,6 +83,7 @@ class OverlayStoreImpl {
   private readonly listeners = new Set<Listener>();
   private nextId = 1;
   private maskRule: MaskTapRule = () => true;
+  private controlRule: MaskTapRule = () => true;
 
   subscribe = (listener: Listener): (() => void) => {
     this.listeners.add(listener);
@@ -131,6 +132,17 @@ class OverlayStoreImpl {
   /** Sets the rule that decides whether a tap on a mask counts (by default every tap does). */
   setMaskTapRule(rule: MaskTapRule): void {
     this.maskRule = rule;
+  }
+
+  /** Sets the rule that decides whether a tap on a dialog's own view reaches its controls (by default every tap does). */
+  setControlTapRule(rule: MaskTapRule): void {
+    this.controlRule = rule;
+  }
+
+  /** Whether a tap on the dialog's view reaches its controls (a dialog no longer open takes every tap). */
+  takesControlTap(id: number, tap: MaskTap): boolean {
+    const entry = this.snapshot.dialogs.find((d) => d.id === id);
+    return !entry || this.controlRule(entry.openedAt, tap);
   }
 
   /** A tap on the dialog's mask: closes it when it allows that and the rule takes the tap. */

@@ -12,6 +12,7 @@ export {
   handleOverlayBack,
   setLoadingView,
   setMaskTapRule,
+  setControlTapRule,
 } from './overlayApi';
 export type { LoadingViewBuilder, SmartDialogOptions } from './overlayApi';
 export type { MaskTap, MaskTapRule, OverlayAlignment, OverlayAnimation } from './OverlayStore';

@@ -31,6 +31,15 @@ export function setMaskTapRule(rule: MaskTapRule): void {
   OverlayStore.setMaskTapRule(rule);
 }
 
+/**
+ * Hands in the rule that decides whether a tap on a dialog's own view reaches its controls (a
+ * click the rule drops goes nowhere); the root view does so with the router's tap pause. Until
+ * then every tap does.
+ */
+export function setControlTapRule(rule: MaskTapRule): void {
+  OverlayStore.setControlTapRule(rule);
+}
+
 /** Shows the message as a toast for 2 s (bottom centre unless told otherwise). */
 export function showToast(message: string, alignment: OverlayAlignment = 'bottomCenter'): void {
   OverlayStore.addToast(message ?? '', alignment);
