@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/clock';
-import { BEFORE_SIGN_IN, dragPanel, login, panelPosition, settle, watchPage } from './support/session';
+import { BEFORE_SIGN_IN, dragPanel, login, openPanel, panelPosition, settle, watchPage } from './support/session';
 
 interface PanelHook {
   state: { toEquipmentDetailPage(m: unknown): void };
@@ -33,11 +33,18 @@ test('the panel rests at its stops; filters reach the request; a machine opens f
   await expect(page.getByTestId('map.equipment.count')).toHaveText(/^6\/6 /);
   await shot(page, 'map-panel-middle');
   // The box clips what lies below the middle stop's fold: a scroll into view (a focus, a script)
-  // does not shift the list under the handle.
-  const lastRowTop = await rows(page).last().evaluate((row) => row.getBoundingClientRect().top);
-  await rows(page).last().evaluate((row) => row.scrollIntoView());
-  expect(await page.getByTestId('map.panel.box').evaluate((box) => box.scrollTop)).toBe(0);
-  expect(await rows(page).last().evaluate((row) => row.getBoundingClientRect().top)).toBe(lastRowTop);
+  // does not shift the list under the handle, not even until the next frame. Read in the same
+  // task as the scroll, before any frame could answer it: the row's place and every box above it.
+  const scrolled = await rows(page).last().evaluate((row) => {
+    const top = row.getBoundingClientRect().top;
+    row.scrollIntoView();
+    const moved: string[] = [];
+    for (let el = row.parentElement; el; el = el.parentElement) {
+      if (el.scrollTop !== 0) moved.push(`${el.dataset.testid ?? el.tagName} scrolled by ${el.scrollTop}`);
+    }
+    return { shift: row.getBoundingClientRect().top - top, moved };
+  });
+  expect(scrolled).toEqual({ shift: 0, moved: [] });
 
   await dragPanel(page, -360);
   await expect.poll(() => panelPosition(page)).toBe(1);
@@ -141,6 +148,8 @@ test('a machine without consent opens the consent dialog from a row and from a m
     await page.getByTestId('map.equipment.filters.follow').click();
     await page.getByTestId('map.equipment.filters.follow').click();
     await expect.poll(() => page.evaluate((d) => window.__kvrMapHome!.equipment.equipmentList.find((m) => m.did === d)?.privacyAgreementStatus, did)).toBe(2);
+    // the third row lies below the middle stop's fold
+    await openPanel(page);
     await page.getByTestId(`map.equipment.item.${did}`).click();
     await expect(page.getByTestId('alert.normal')).toContainText('当前设备您尚未授权');
     await expect(page.getByTestId('map.panel.pages')).toHaveAttribute('data-page', '0');

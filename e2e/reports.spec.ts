@@ -33,6 +33,8 @@ test('a daily report from the machine detail: figures, faults and the day\'s tra
   const row = page.getByTestId('map.detail.daily.row.0');
   const day = (await row.textContent())!.slice(0, 10);
   await settle(page);
+  // the daily rows lie below the middle stop's fold
+  await openPanel(page);
   await row.click();
 
   await expect(page.getByTestId('report.daily')).toBeVisible();

@@ -2,7 +2,7 @@ import type { Browser, Page } from '@playwright/test';
 import { expect, test } from './support/ownServer';
 import { callService, callServiceWork } from './support/serviceHooks';
 import { runClock, testNow } from './support/clock';
-import { BEFORE_SIGN_IN, login, settle, watchPage } from './support/session';
+import { BEFORE_SIGN_IN, login, openPanel, settle, watchPage } from './support/session';
 import { drawOnPad } from './support/signPad';
 import { serverState } from './support/workOrders';
 
@@ -367,6 +367,9 @@ test("the end user meets the signing reminder on a machine's orders, signs one a
   const sent = watchPage(page);
   await openFarmerMachine(page);
   const all = page.getByTestId('map.detail.service.all');
+  // the machine's orders lie below the middle stop's fold
+  await expect(page.getByTestId('map.detail.body')).toBeVisible({ timeout: 10_000 });
+  await openPanel(page);
   await all.scrollIntoViewIfNeeded();
   await settle(page);
   const fromMap = sent.to(`${T}/customerTicketPage`).length;

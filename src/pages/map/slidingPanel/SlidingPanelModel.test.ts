@@ -62,6 +62,21 @@ describe('SlidingPanelModel finger moves', () => {
     detach?.();
   });
 
+  it('clips the content boxes while the panel has the finger, so nothing but the finger scrolls them', () => {
+    const { model, content } = harness();
+    content.style.overflowY = 'auto';
+    const detach = model.scrollController.ref(content);
+    expect(content.style.overflowY).toBe('clip'); // at a stop below the open one
+    model.jumpTo(1);
+    model.pointerDown(0, 300);
+    model.pointerMove(10, 290, -10); // the content takes the finger at the open top
+    expect(content.style.overflowY).toBe('auto');
+    model.pointerMove(20, 300, 10); // and gives it back at its top
+    expect(content.style.overflowY).toBe('clip');
+    detach?.();
+    expect(content.style.overflowY).toBe('auto');
+  });
+
   it('jumps content scrolled while the panel has the finger back to the top', () => {
     const { model, content } = harness();
     model.scrollController.ref(content);

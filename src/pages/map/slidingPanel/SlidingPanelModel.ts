@@ -104,6 +104,7 @@ export class SlidingPanelModel {
     const sc = this.scrollController;
     if (this.position === 1 && sc.hasClients && sc.offset <= 0) {
       this.contentScrolls = dy < 0;
+      sc.setScrollable(this.contentScrolls);
     }
   }
 
