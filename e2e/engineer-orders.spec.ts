@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
-import { NAVIGATION_DEBOUNCE_MS } from '../src/common/router/navigationDebounce';
 import { expect, test } from './support/clock';
-import { login, settle, swipe, watchPage, type SentRequest } from './support/session';
+import { login, pastTapPause, settle, swipe, watchPage, type SentRequest } from './support/session';
 import { serverState } from './support/workOrders';
 import { dropNext, refuseNext } from './support/faults';
 
@@ -168,7 +167,7 @@ test('pausing with "Other" is refused without a description, then sent with it',
   await expect(page.getByTestId('engineer.pause.description')).toHaveValue('客户临时外出');
   await shot(page, 'engineer-pause-reopened');
   // the dialog came up again under the tap on 确定: a tap there within the tap pause would be that tap's double
-  await page.waitForTimeout(NAVIGATION_DEBOUNCE_MS);
+  await pastTapPause(page);
   await page.getByTestId('engineer.pause.confirm').click();
   await expect(toast(page, '工单已暂停！')).toBeVisible();
   await expect(page.getByTestId('engineer.pause')).toHaveCount(0);

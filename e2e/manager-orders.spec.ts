@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
-import { NAVIGATION_DEBOUNCE_MS } from '../src/common/router/navigationDebounce';
 import { expect, test } from './support/ownServer';
-import { login, settle, swipe, watchPage, type SentRequest } from './support/session';
+import { login, pastTapPause, settle, swipe, watchPage, type SentRequest } from './support/session';
 import { serverState } from './support/workOrders';
 
 // the roads review seeded orders: one after another from one reset
@@ -12,11 +11,6 @@ const LIST = `${T}/managerTicketPage`;
 const toast = (page: Page, text: string) => page.getByTestId('overlay.toast').filter({ hasText: text }).last();
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 const q = (r: SentRequest, key: string) => r.query[key]?.[0];
-/**
- * A review dialog's choices appear where the card's button was tapped: within the tap pause a tap
- * there is taken for that tap's double and picks nothing, so a road waits the pause out first.
- */
-const pastTapPause = (page: Page) => page.waitForTimeout(NAVIGATION_DEBOUNCE_MS);
 const cards = (page: Page, tab: number) => page.getByTestId(`manager.orders.pane.${tab}`).locator(`[data-testid^="manager.orders.card.${tab}."][data-testid$=".title"]`);
 
 test.beforeAll(async ({ request }) => {

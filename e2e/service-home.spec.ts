@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/clock';
-import { BEFORE_SIGN_IN, login, restingBox, settle, watchPage } from './support/session';
+import { BEFORE_SIGN_IN, login, pastTapPause, restingBox, settle, watchPage } from './support/session';
 
 // The roads count taps on the server's content: they run one after the other from the seed.
 test.describe.configure({ mode: 'serial' });
@@ -227,6 +227,8 @@ test('the tips, guides, manuals, rights, outlets and support tiles, and the news
   await expect.poll(() => sent.to('/api/config/agent/pageByLonLat').at(-1)?.query.nameZh).toEqual(['农']);
   await page.getByTestId('outlets.title.area').click();
   await expect(page.getByTestId('area')).toBeVisible();
+  // the first row may lie where the tap on 地区 landed
+  await pastTapPause(page);
   await page.getByTestId('area.chip.0').click();
   await page.getByTestId('area.chip.0').click();
   await page.getByTestId('area.chip.0').click();

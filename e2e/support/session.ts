@@ -2,6 +2,7 @@ import { expect, type APIRequestContext, type Locator, type Page } from '@playwr
 import { encryptAes } from '../../server/crypto';
 import { DEMO_PASSWORD } from '../../server/data/users';
 import { ENVIRONMENTS } from '../../src/common/config/environments';
+import { NAVIGATION_DEBOUNCE_MS } from '../../src/common/router/navigationDebounce';
 import { clockIsSet } from './clock';
 
 /**
@@ -21,6 +22,12 @@ export const settle = (page: Page) =>
       return !document.getAnimations().some((a) => a instanceof CSSTransition && a.transitionProperty === 'transform' && pages.includes((a.effect as KeyframeEffect | null)?.target as HTMLElement));
     }, undefined, { polling: 50 })
     .then(() => undefined);
+
+/**
+ * Waits out the tap pause of a dialog a tap just opened: its controls drawn where that tap landed
+ * take the next tap there within the pause for the opening tap's double, and act on none.
+ */
+export const pastTapPause = (page: Page) => page.waitForTimeout(NAVIGATION_DEBOUNCE_MS);
 
 /** The names on the router's stack, bottom first (debug builds only). */
 export const routeNames = (page: Page) => page.evaluate(() => window.__kvrRouter?.names() ?? []);
