@@ -107,17 +107,18 @@ async function backOut(page: Page, { screen, message, buttons, back }: ScanPage)
   await expect(page.getByTestId(screen)).toHaveCount(0);
 }
 
-async function openHome(page: Page): Promise<void> {
+/** Signs in as producer2 and opens an entry page from his home ('bind' or 'testing'). */
+async function openEntry(page: Page, entry: 'bind' | 'testing'): Promise<void> {
   await login(page, 'producer2', 'producer.home');
+  await settle(page);
+  await page.getByTestId(`producer.home.${entry}`).click();
+  await expect(page.getByTestId(`producer.${entry}Entry`)).toBeVisible();
   await settle(page);
 }
 
 test('the machine scan of binding: its alert closed by the system back, scanning stays paused and the next back leaves', async ({ page }) => {
   const watch = watchPage(page);
-  await openHome(page);
-  await page.getByTestId('producer.home.bind').click();
-  await expect(page.getByTestId('producer.bindEntry')).toBeVisible();
-  await settle(page);
+  await openEntry(page, 'bind');
   await page.getByTestId('producer.bindEntry.scan').click();
   await backOut(page, { screen: 'producer.scanNew', message: '当前设备不存在，请重新扫码', buttons: ['producer.alert.cancel', 'producer.alert.confirm'], back: 'phone' });
   await expect(page.getByTestId('producer.bindEntry')).toBeVisible();
@@ -128,10 +129,7 @@ test('the machine scan of binding: its alert closed by the system back, scanning
 
 test('the machine scan of testing: its alert closed by the system back, scanning stays paused and the next back leaves', async ({ page }) => {
   const watch = watchPage(page);
-  await openHome(page);
-  await page.getByTestId('producer.home.testing').click();
-  await expect(page.getByTestId('producer.testingEntry')).toBeVisible();
-  await settle(page);
+  await openEntry(page, 'testing');
   await page.getByTestId('producer.testingEntry.scan').click();
   // its confirm opens the registration; the cancel rescans
   await backOut(page, { screen: 'producer.testingScan', message: '此机号不存在，是否需要进行新增！', buttons: ['producer.alert.cancel'], back: 'browser' });
@@ -142,10 +140,7 @@ test('the machine scan of testing: its alert closed by the system back, scanning
 
 test('the terminal scan: its alert closed by the system back, scanning stays paused and the next back leaves', async ({ page }) => {
   const watch = watchPage(page);
-  await openHome(page);
-  await page.getByTestId('producer.home.bind').click();
-  await expect(page.getByTestId('producer.bindEntry')).toBeVisible();
-  await settle(page);
+  await openEntry(page, 'bind');
   await page.getByTestId('producer.bindEntry.manual').click();
   await expect(page.getByTestId('producer.manualBind.row.0')).toBeVisible();
   await settle(page);

@@ -108,18 +108,13 @@ describe('an action button in place of the one just tapped', () => {
   });
 });
 
-describe("a dialog's mask just after the dialog opened", () => {
-  const at = (ms: number) => vi.setSystemTime(ms);
-  const open = (text: string, options = {}) => act(() => void showSmartDialog(<p>{text}</p>, options));
-  /** A finger's tap on the newest mask (a key's click has no tap count). */
-  const tapMask = (detail = 1) => act(() => void fireEvent.click(screen.getAllByTestId('overlay.dialog.mask').at(-1)!, { detail, clientX: 300, clientY: 620 }));
-  const shown = () => screen.queryAllByTestId('overlay.dialog').length;
-
+/** The app's overlay as the root view mounts it, on a clock the case sets, with no tap seen yet. */
+function withRootOverlay(before: () => void = () => undefined) {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
+    before();
     TapPause.reset();
     forgetFingerTaps();
-    // the app's overlay, as the root view mounts it
     render(<RootOverlay />);
   });
   afterEach(() => {
@@ -127,6 +122,16 @@ describe("a dialog's mask just after the dialog opened", () => {
     cleanup();
     vi.useRealTimers();
   });
+}
+
+describe("a dialog's mask just after the dialog opened", () => {
+  const at = (ms: number) => vi.setSystemTime(ms);
+  const open = (text: string, options = {}) => act(() => void showSmartDialog(<p>{text}</p>, options));
+  /** A finger's tap on the newest mask (a key's click has no tap count). */
+  const tapMask = (detail = 1) => act(() => void fireEvent.click(screen.getAllByTestId('overlay.dialog.mask').at(-1)!, { detail, clientX: 300, clientY: 620 }));
+  const shown = () => screen.queryAllByTestId('overlay.dialog').length;
+
+  withRootOverlay();
 
   it.each([
     ['a quick double tap', 60, false],
@@ -218,18 +223,7 @@ describe("a dialog's own controls just after a tap opened it", () => {
     </div>
   );
 
-  beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    ScreenUtil.init(375, 667);
-    TapPause.reset();
-    forgetFingerTaps();
-    render(<RootOverlay />);
-  });
-  afterEach(() => {
-    act(() => OverlayStore.reset());
-    cleanup();
-    vi.useRealTimers();
-  });
+  withRootOverlay(() => ScreenUtil.init(375, 667));
 
   it.each([
     ['a quick double tap', 60, OPENER, false],
