@@ -90,9 +90,9 @@ export const BEFORE_SIGN_IN = [/(userLanguage|active\/record).*ERR_NOT_SIGNED_IN
 
 /**
  * A reload cancels the app's files still on their way: the login page fetches the home's code
- * and its markers' pictures ahead.
+ * and its markers' pictures ahead, and the start the splash picture it shows next time.
  */
-export const ABORTED_BY_RELOAD = /^request failed: GET \S+\/assets\/\S+ net::ERR_ABORTED$/;
+export const ABORTED_BY_RELOAD = /^request failed: GET \S+\/(assets|api\/media\/file\/downloadByPath\/splash)\/\S+ net::ERR_ABORTED$/;
 
 /**
  * The browser's line for the run's clock script in a frame sandboxed without scripts (the clock
