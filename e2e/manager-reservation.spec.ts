@@ -174,6 +174,8 @@ test('the manager creates a repair with photos and a visit slot, and a delivery 
   await page.getByTestId(`dispatch.row.${LIU}.tick`).click();
   await page.getByTestId(`dispatch.row.${ZHANG}.tick`).click();
   await expect(page.getByTestId('dispatch.assignee.names')).toHaveText(/，/);
+  // the confirm goes back: on a quick machine the ticks come within the navigation pause of the push
+  await settle(page);
   await page.getByTestId('dispatch.assignee.confirm').click();
   await expect(page.getByTestId('mreserve.page')).toBeVisible();
   await expect(page.getByTestId('mreserve.handover.engineers.value')).toHaveText(/^.+,.+$/);
