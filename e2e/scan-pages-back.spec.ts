@@ -116,27 +116,24 @@ async function openEntry(page: Page, entry: 'bind' | 'testing'): Promise<void> {
   await settle(page);
 }
 
-test('the machine scan of binding: its alert closed by the system back, scanning stays paused and the next back leaves', async ({ page }) => {
-  const watch = watchPage(page);
-  await openEntry(page, 'bind');
-  await page.getByTestId('producer.bindEntry.scan').click();
-  await backOut(page, { screen: 'producer.scanNew', message: '当前设备不存在，请重新扫码', buttons: ['producer.alert.cancel', 'producer.alert.confirm'], back: 'phone' });
-  await expect(page.getByTestId('producer.bindEntry')).toBeVisible();
-  // one look-up for the first read and one after each button, none after the back
-  expect(watch.to(LOOKUP).map((r) => [r.method, r.query])).toEqual(Array(3).fill(['GET', { vin: [CODE] }]));
-  expect(watch.problems()).toEqual([]);
-});
+// On the two machine scans the alert's buttons each read again (on testing, its confirm opens the
+// registration instead); one look-up for the first read and one after each button, none after the back.
+const MACHINE_SCANS = [
+  { name: 'binding', entry: 'bind', screen: 'producer.scanNew', message: '当前设备不存在，请重新扫码', buttons: ['producer.alert.cancel', 'producer.alert.confirm'], back: 'phone' },
+  { name: 'testing', entry: 'testing', screen: 'producer.testingScan', message: '此机号不存在，是否需要进行新增！', buttons: ['producer.alert.cancel'], back: 'browser' },
+] as const;
 
-test('the machine scan of testing: its alert closed by the system back, scanning stays paused and the next back leaves', async ({ page }) => {
-  const watch = watchPage(page);
-  await openEntry(page, 'testing');
-  await page.getByTestId('producer.testingEntry.scan').click();
-  // its confirm opens the registration; the cancel rescans
-  await backOut(page, { screen: 'producer.testingScan', message: '此机号不存在，是否需要进行新增！', buttons: ['producer.alert.cancel'], back: 'browser' });
-  await expect(page.getByTestId('producer.testingEntry')).toBeVisible();
-  expect(watch.to(LOOKUP).map((r) => [r.method, r.query])).toEqual(Array(2).fill(['GET', { vin: [CODE] }]));
-  expect(watch.problems()).toEqual([]);
-});
+for (const scan of MACHINE_SCANS) {
+  test(`the machine scan of ${scan.name}: its alert closed by the system back, scanning stays paused and the next back leaves`, async ({ page }) => {
+    const watch = watchPage(page);
+    await openEntry(page, scan.entry);
+    await page.getByTestId(`producer.${scan.entry}Entry.scan`).click();
+    await backOut(page, { screen: scan.screen, message: scan.message, buttons: [...scan.buttons], back: scan.back });
+    await expect(page.getByTestId(`producer.${scan.entry}Entry`)).toBeVisible();
+    expect(watch.to(LOOKUP).map((r) => [r.method, r.query])).toEqual(Array(scan.buttons.length + 1).fill(['GET', { vin: [CODE] }]));
+    expect(watch.problems()).toEqual([]);
+  });
+}
 
 test('the terminal scan: its alert closed by the system back, scanning stays paused and the next back leaves', async ({ page }) => {
   const watch = watchPage(page);
