@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/clock';
-import { BEFORE_SIGN_IN, dragPanel, login, openPanel, panelPosition, settle, watchPage } from './support/session';
+import { BEFORE_SIGN_IN, dragPanel, login, openPanel, panelPosition, restingBox, settle, watchPage } from './support/session';
 
 interface PanelHook {
   state: { toEquipmentDetailPage(m: unknown): void };
@@ -221,5 +221,41 @@ test('a dealer manager sees the dealer detail: no trajectory, no remark editing,
   });
   expect(opened).toBe(true);
   await expect(page.getByTestId('alert.normal')).toContainText('当前设备用户尚未授权');
+  expect(sent.problems(BEFORE_SIGN_IN)).toEqual([]);
+});
+
+test('the detail that is still loading shows its spinner in the middle of the screen, under the detail\'s top', async ({ page }) => {
+  const sent = watchPage(page);
+  await login(page, 'manager', 'map.home');
+  await expect(rows(page).first()).toBeVisible({ timeout: 15_000 });
+  const consented = await page.evaluate(() => window.__kvrMapHome!.equipment.equipmentList.findIndex((m) => m.privacyAgreementStatus !== 2));
+  const did = await page.evaluate((i) => window.__kvrMapHome!.equipment.equipmentList[i].did, consented);
+  await rows(page).nth(consented).tap();
+  // the detail shows its loading state for its first 1.8 s; the boxes are read in one go while it shows
+  const loading = page.getByTestId('map.detail.loading');
+  await expect(loading).toBeVisible({ timeout: 5000 });
+  // the panel's pages have slid to the detail
+  await expect(page.getByTestId('map.panel.pages')).toHaveAttribute('data-page', '1');
+  await restingBox(page.getByTestId('map.panel.pages'));
+  await expect(loading).toBeVisible();
+  const boxes = await loading.evaluate((box) => {
+    const rect = (el: Element | null) => {
+      const r = el!.getBoundingClientRect();
+      return { x: r.x, y: r.y, width: r.width, height: r.height };
+    };
+    return { box: rect(box), view: rect(box.querySelector('[data-testid="loading.view"]')), spinner: rect(box.querySelector('[data-testid="loader.triple_circle"]')) };
+  });
+  await shot(page, 'map-detail-loading-manager');
+  const screenWidth = page.viewportSize()!.width;
+  // the spinner stands at the middle of the 375 px screen and inside the detail's loading box
+  expect(Math.abs(boxes.spinner.x + boxes.spinner.width / 2 - screenWidth / 2)).toBeLessThanOrEqual(2);
+  expect(boxes.spinner.y).toBeGreaterThanOrEqual(boxes.box.y);
+  expect(boxes.spinner.y + boxes.spinner.height).toBeLessThanOrEqual(boxes.box.y + boxes.box.height);
+  // its ground lies on the screen, as wide as the detail
+  expect(boxes.view.x).toBeGreaterThanOrEqual(0);
+  expect(boxes.view.x + boxes.view.width).toBeLessThanOrEqual(screenWidth);
+  await expect(page.getByTestId('map.detail.body')).toBeVisible({ timeout: 5000 });
+  await expect(loading).toHaveCount(0);
+  expect(sent.to(`${SURVEY}/detail`).map((r) => [r.method, r.query])).toContainEqual(['GET', { deviceId: [did!] }]);
   expect(sent.problems(BEFORE_SIGN_IN)).toEqual([]);
 });

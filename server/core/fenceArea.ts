@@ -6,7 +6,7 @@
 //   cities, then districts of that city, so at least three of them.
 
 import { isLosslessNumber, parse, type LosslessNumber } from 'lossless-json';
-import { outlineProblem, outlineTextProblem } from './values';
+import { OUTLINE_BLANKS_PER_CORNER, outlineProblem, outlineTextProblem } from './values';
 
 /** A node of the region tree: "code", "name" and "children". */
 export interface RegionTreeNode {
@@ -27,7 +27,7 @@ function drawnProblem(list: unknown[], area: string): string | null {
   return outlineProblem(corners, '围栏区域') ?? outlineTextProblem(area, corners, 'corners', '围栏区域');
 }
 
-function regionProblem(list: unknown[], tree: readonly RegionTreeNode[]): string | null {
+function regionProblem(list: unknown[], area: string, tree: readonly RegionTreeNode[]): string | null {
   if (list.length < 3 || !list.every((c) => typeof c === 'string')) return '行政区域至少需要省、市和一个区县';
   const [provinceCode, cityCode, ...districtCodes] = list as string[];
   const province = tree.find((p) => p.code === provinceCode);
@@ -35,7 +35,17 @@ function regionProblem(list: unknown[], tree: readonly RegionTreeNode[]): string
   if (!city) return '行政区域的省市不存在';
   const districts = new Set((city.children ?? []).map((d) => d.code));
   if (!districtCodes.every((d) => districts.has(d)) || new Set(districtCodes).size !== districtCodes.length) return '行政区域的区县不属于该市';
-  return null;
+  return regionTextProblem(area, list as string[]);
+}
+
+/**
+ * A region fence's text is as long as its codes need, as an outline's is as long as its corners
+ * need: the codes in JSON without a blank, and the blanks of a pretty print at most (the outline's
+ * allowance, per code). What is taken is stored as it came.
+ */
+function regionTextProblem(area: string, codes: readonly string[]): string | null {
+  const room = JSON.stringify(codes).length + OUTLINE_BLANKS_PER_CORNER * codes.length;
+  return area.length <= room ? null : '行政区域的文本过长：区域编码之外不能有多余的空白或内容';
 }
 
 /** Why an area text does not fit its fence type; null when it does. */
@@ -48,6 +58,6 @@ export function fenceAreaProblem(fenceType: unknown, area: string, tree: readonl
   }
   if (!Array.isArray(list)) return '围栏区域格式错误';
   if (fenceType === '2') return drawnProblem(list, area);
-  if (fenceType === '1') return regionProblem(list, tree);
+  if (fenceType === '1') return regionProblem(list, area, tree);
   return null;
 }

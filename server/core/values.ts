@@ -101,8 +101,8 @@ export function compactOutline(corners: readonly CornerText[], form: OutlineForm
 }
 
 /**
- * Characters an outline's text may hold per corner beyond its compact form: the line breaks,
- * indents and blanks of a JSON pretty print by up to four blanks.
+ * Characters an outline's text may hold per corner beyond its compact form (a region fence's per
+ * code): the line breaks, indents and blanks of a JSON pretty print by up to four blanks.
  */
 export const OUTLINE_BLANKS_PER_CORNER = 32;
 

@@ -364,6 +364,38 @@ describe('names and outlines', () => {
     expect(fenceRows.filter((f) => f.fenceNameZh === '空白围栏' || f.id === 501).map((f) => f.fenceArea)).toEqual([fenceArea, fenceArea]);
     expect(fieldRows.find((f) => f.farmLand === '空白地块')?.location).toBe(location);
   });
+
+  // So is a region fence's text what its codes need, give or take the same blanks. Fence 520 is
+  // the end user's region fence (Songbei in Harbin).
+  const REGION = '["230000","230100","230109"]';
+  const TWO_DISTRICTS = '["230000","230100","230110","230102"]';
+  const BLANK_REGIONS: [string, boolean, string][] = [
+    ['blanks between the codes up to the size limit', false, `["230000",${' '.repeat(60_000)}"230100","230109"]`],
+    ['line breaks and tabs between the codes', false, REGION.replaceAll(',', `,${'\n\t'.repeat(2_000)}`)],
+    ['blanks before the codes', false, `${' '.repeat(50_000)}${REGION}`],
+    ['blanks after the codes', false, `${REGION}${' '.repeat(50_000)}`],
+    ['no blank at all', true, REGION],
+    ['the blanks of a pretty print by four blanks', true, pretty(REGION, 4)],
+    ['the blanks of a pretty print by tabs, two districts', true, pretty(TWO_DISTRICTS, '\t')],
+  ];
+  it.each(BLANK_REGIONS)('a region fence with %s: taken %s, and then read back as sent', async (_name, taken, fenceArea) => {
+    const fences = await fenceCount();
+    const before520 = ((await get('/api/device/fence/info/520', U.endUser)).data as { fenceArea: string }).fenceArea;
+    const saved = await post('/api/device/fence/save', { ...fence, fenceType: '1', fenceNameZh: '空白区域', fenceArea }, U.endUser);
+    const updated = await post('/api/device/fence/update', { id: 520, fenceArea }, U.endUser);
+    const fenceRows = ((await get('/api/device/fence/page?size=100', U.endUser)).data as { records: { id: number; fenceNameZh: string; fenceArea: string }[] }).records;
+    if (!taken) {
+      for (const r of [saved, updated]) {
+        refused(r);
+        expect(r.msg).toMatch(/行政区域/);
+      }
+      expect(await fenceCount()).toBe(fences);
+      expect(fenceRows.find((f) => f.id === 520)?.fenceArea).toBe(before520);
+      return;
+    }
+    for (const r of [saved, updated]) expect(r).toMatchObject({ success: true });
+    expect(fenceRows.filter((f) => f.fenceNameZh === '空白区域' || f.id === 520).map((f) => f.fenceArea)).toEqual([fenceArea, fenceArea]);
+  });
 });
 
 // ---- codes sent as text -----------------------------------------------------------------------

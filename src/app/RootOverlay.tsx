@@ -1,10 +1,10 @@
 import { controlTakesTap, maskTakesTap, watchFingerTaps } from '@/common/router/maskTapRule';
-import { KVRLoadingView } from '@/common/widgets/KVRLoadingView';
+import { KVRScreenLoadingView } from '@/common/widgets/KVRLoadingView';
 import { OverlayHost, setControlTapRule, setLoadingView, setMaskTapRule } from '@/util/overlay';
 import { LoadingWidget } from './LoadingWidget';
 
-// Loading boxes and the loading layer show the app's spinner.
-setLoadingView((backgroundColor) => <KVRLoadingView backgroundColor={backgroundColor} />);
+// Loading boxes and the loading layer show the app's spinner over the whole screen.
+setLoadingView((backgroundColor) => <KVRScreenLoadingView backgroundColor={backgroundColor} />);
 // A dialog's mask keeps the router's tap pause: the second tap of the double tap that opened the
 // dialog does not close it again (the rule looks for where the opening tap landed).
 setMaskTapRule(maskTakesTap);

@@ -100,7 +100,7 @@ const Body = observer(function Body({ holder }: { holder: PrivacyAgreementProvid
   if (holder.isLoading) {
     // The loading view covers its box only, so the back arrow stays in reach.
     return (
-      <div data-testid="consent.loading" style={{ position: 'relative', flex: 1, transform: 'translateZ(0)' }}>
+      <div data-testid="consent.loading" style={{ position: 'relative', flex: 1 }}>
         <KVRLoadingView backgroundColor="transparent" />
       </div>
     );
