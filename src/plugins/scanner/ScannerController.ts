@@ -5,7 +5,7 @@ import { Logger } from '@/util/Logger';
 import { PermissionUtil } from '@/util/PermissionUtil';
 import { CameraScanSource } from './CameraScanSource';
 import { SCAN_ALL } from './scanFormats';
-import type { ScanResult, ScanSource } from './ScanSource';
+import type { FrameResult, ScanResult, ScanSource } from './ScanSource';
 
 /** Calls back with true when the app comes to the foreground, false when it leaves it; returns the remover. */
 export type AppStateSource = (onChange: (active: boolean) => void) => () => void;
@@ -193,8 +193,8 @@ export class ScannerController {
     this.source.close();
   }
 
-  private onFrameResult(result: ScanResult): void {
-    if (this.disposed || this.paused || !this.visible) return;
+  private onFrameResult(result: FrameResult): void {
+    if (this.disposed || this.paused || !this.visible || !result) return;
     const at = this.now();
     const last = this.last;
     if (last && last.text === result.text && last.scanType === result.scanType && at - last.at < REPEAT_MS) return;
