@@ -71,7 +71,8 @@ for (const [i, c] of CASES.entries()) {
       const view = page.getByTestId(c.screen).getByTestId('scanner.view');
       await expect(view).toHaveAttribute('data-scanning', 'true');
       // a resumed scanner reads the code in view within half a second; it opens nothing again
-      await page.waitForTimeout(1500);
+      // (the wait stays well inside the few seconds after which the code would be taken again)
+      await page.waitForTimeout(1000);
       expect(await routeNames(page)).toEqual(names.slice(0, -1));
       await expect(page.getByTestId(c.opens)).toHaveCount(0);
       await expect(view).toHaveAttribute('data-scanning', 'true');

@@ -294,7 +294,8 @@ describe('the testing scan page', () => {
 
 describe('a page opened for a code comes back with the code still in view', () => {
   // the code taken is not looked up again until it has left the view (another code would be at once)
-  const table: Array<[string, () => Promise<{ source: FakeScanSource; ui: FakeScanUi; state: { accept: boolean }; api: { calls: string[] } }>]> = [
+  type Opened = Awaited<ReturnType<typeof vinPage>> | Awaited<ReturnType<typeof testingPage>>;
+  const table: Array<[string, () => Promise<Opened>]> = [
     ['binding, 1: the terminal-binding entry', async () => {
       const page = await vinPage(async () => found({ type: 1, deviceInfo: { deviceId: '42' } }));
       await page.read(VIN);
