@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/clock';
 import config from '../playwright.config';
-import { fakeCamera, qrPicture, writeY4m } from './support/scanCodes';
+import { fakeCamera, qrPicture, systemBack, writeY4m, type Back } from './support/scanCodes';
 import { login, routeNames, settle, watchPage } from './support/session';
 
 // The fake camera shows a VIN that no machine has; on the terminal page it is no terminal number.
@@ -14,14 +14,6 @@ const LOOKUP = '/api/device/productionTesting/app/kvr/getDeviceInfoByVIN';
 const TERMINALS = '/api/device/deviceInfo/noBindTerminalList';
 /** The terminal camera page logs its permission check at error level. */
 const PERMISSION_LINES = [/console error: (开始检查相机权限|相机权限状态: true|已有相机权限)$/];
-
-/** The browser's back, or the phone's back button (the router's handler of the app's 'backButton'). */
-type Back = 'browser' | 'phone';
-
-async function systemBack(page: Page, how: Back): Promise<void> {
-  if (how === 'browser') await page.goBack();
-  else expect(await page.evaluate(() => window.__kvrRouter!.back())).toBe(true);
-}
 
 interface Seen {
   /** Alerts opened and closed since the watch began. */

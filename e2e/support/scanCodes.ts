@@ -1,7 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { encodePng } from '../../server/core/png';
 import { code128Modules, drawBars, drawGrid, qrModules, type GreyPicture } from '../../src/test/codePictures';
 
@@ -64,4 +64,12 @@ export async function pickPicture(page: Page, album: string, file: string): Prom
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId(album).click();
   await (await chooser).setFiles(file);
+}
+
+/** The browser's back, or the phone's back button (the router's handler of the app's 'backButton'). */
+export type Back = 'browser' | 'phone';
+
+export async function systemBack(page: Page, how: Back): Promise<void> {
+  if (how === 'browser') await page.goBack();
+  else expect(await page.evaluate(() => window.__kvrRouter!.back())).toBe(true);
 }

@@ -1,7 +1,7 @@
 import { errorMessage } from '@/util/errorMessage';
 import { Logger } from '@/util/Logger';
 import { WorkerFrameDecoder, type FrameDecoder } from './FrameDecoder';
-import { NO_CODE, type ScanResult, type ScanSource } from './ScanSource';
+import { NO_CODE, type FrameResult, type ScanResult, type ScanSource } from './ScanSource';
 
 /** Frames are read at this width at most (the height follows the picture). */
 const FRAME_WIDTH = 800;
@@ -46,7 +46,7 @@ export class CameraScanSource implements ScanSource {
   private decoding = false;
   private inFlight = false;
   private timer: ReturnType<typeof setTimeout> | null = null;
-  private readonly listeners = new Set<(result: ScanResult) => void>();
+  private readonly listeners = new Set<(result: FrameResult) => void>();
 
   constructor(
     private readonly mask: number,
@@ -135,7 +135,7 @@ export class CameraScanSource implements ScanSource {
     return (await this.decoder.decode(bitmap, this.mask, true)) ?? NO_CODE;
   }
 
-  onResult(listener: (result: ScanResult) => void): () => void {
+  onResult(listener: (result: FrameResult) => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
@@ -164,7 +164,8 @@ export class CameraScanSource implements ScanSource {
     }
     const generation = this.generation;
     this.inFlight = true;
-    let result: ScanResult | null = null;
+    let result: FrameResult = null;
+    let read = false;
     try {
       const scale = Math.min(1, FRAME_WIDTH / video.videoWidth);
       const bitmap = await createImageBitmap(video, {
@@ -173,13 +174,14 @@ export class CameraScanSource implements ScanSource {
         resizeQuality: 'low',
       });
       result = await this.decoder.decode(bitmap, this.mask, false);
+      read = true;
     } catch (e) {
       Logger.error(`camera frame: ${errorMessage(e)}`);
     } finally {
       this.inFlight = false;
     }
-    // a frame read before a pause or a close is dropped
-    if (result && this.decoding && generation === this.generation) for (const listener of [...this.listeners]) listener(result);
+    // a frame read before a pause or a close is dropped; one that could not be read tells nothing
+    if (read && this.decoding && generation === this.generation) for (const listener of [...this.listeners]) listener(result);
     if (generation === this.generation) this.schedule(FRAME_GAP_MS);
   }
 }

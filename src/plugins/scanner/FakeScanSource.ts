@@ -1,9 +1,10 @@
-import type { ScanResult, ScanSource } from './ScanSource';
+import type { FrameResult, ScanResult, ScanSource } from './ScanSource';
 
 /**
- * A scan source for unit and component tests: `emit` plays a camera result (dropped while frames
- * are not decoded, as the camera's would be), `answerPick` sets what the next photo pick gives,
- * and the fields report what the controller asked for.
+ * A scan source for unit and component tests: `emit` plays a camera result and `emitNothing` a
+ * frame without a code (both dropped while frames are not decoded, as the camera's would be),
+ * `answerPick` sets what the next photo pick gives, and the fields report what the controller
+ * asked for.
  */
 export class FakeScanSource implements ScanSource {
   opened = false;
@@ -18,7 +19,7 @@ export class FakeScanSource implements ScanSource {
   /** What `decoding` was set to, in order. */
   readonly decodingLog: boolean[] = [];
   private nextPick: ScanResult | null = null;
-  private readonly listeners = new Set<(result: ScanResult) => void>();
+  private readonly listeners = new Set<(result: FrameResult) => void>();
 
   async open(): Promise<boolean> {
     this.openCount++;
@@ -55,12 +56,21 @@ export class FakeScanSource implements ScanSource {
 
   /** A code in front of the camera; true when it was read (the camera open and decoding). */
   emit(text: string, scanType = 1024): boolean {
+    return this.frame({ text, scanType });
+  }
+
+  /** A frame read without any code in it; true when it was read. */
+  emitNothing(): boolean {
+    return this.frame(null);
+  }
+
+  private frame(result: FrameResult): boolean {
     if (!this.opened || !this.decoding) return false;
-    for (const listener of [...this.listeners]) listener({ text, scanType });
+    for (const listener of [...this.listeners]) listener(result);
     return true;
   }
 
-  onResult(listener: (result: ScanResult) => void): () => void {
+  onResult(listener: (result: FrameResult) => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }

@@ -4,6 +4,9 @@ export interface ScanResult {
   readonly scanType: number;
 }
 
+/** What one camera frame gave: its code, or null when the frame held none. */
+export type FrameResult = ScanResult | null;
+
 /** A picture that held no code: the empty text. */
 export const NO_CODE: ScanResult = { text: '', scanType: 0 };
 
@@ -22,8 +25,8 @@ export interface ScanSource {
   setTorch(on: boolean): Promise<boolean>;
   /** One picture from the gallery and what it holds: `NO_CODE` without a code, null for a cancelled pick. */
   pickPhoto(): Promise<ScanResult | null>;
-  /** Every frame result; returns the remover. */
-  onResult(listener: (result: ScanResult) => void): () => void;
+  /** Every frame read: its code, or null for a frame that held none; returns the remover. */
+  onResult(listener: (result: FrameResult) => void): () => void;
   /** Releases the decoder; the source is not used again. */
   dispose(): void;
 }

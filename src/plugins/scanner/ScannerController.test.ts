@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeScanSource } from './FakeScanSource';
-import { REPEAT_MS, ScannerController } from './ScannerController';
+import { HOLD_MS, LEFT_VIEW_FRAMES, REPEAT_MS, ScannerController } from './ScannerController';
 import { NO_CODE, type ScanResult } from './ScanSource';
 
 const VIN = 'LKVR2024A00010001';
@@ -89,6 +89,59 @@ describe('ScannerController', () => {
     s.advance(REPEAT_MS);
     s.source.emit('A1B2C3');
     expect(s.results.map((r) => r.text)).toEqual([VIN, 'A1B2C3', 'A1B2C3']);
+  });
+
+  describe('a resume that holds the code just taken (its page came back, the code likely still in view)', () => {
+    const OTHER = 'LKVR2024A00010002';
+    async function held() {
+      const s = await opened();
+      s.source.emit(VIN);
+      s.controller.pause();
+      s.controller.resume(VIN);
+      return { ...s, texts: () => s.results.map((r) => r.text) };
+    }
+
+    it('does not read the held code again while it stays in view; another code at once', async () => {
+      const s = await held();
+      s.source.emit(VIN);
+      s.advance(REPEAT_MS);
+      s.source.emit(VIN);
+      s.source.emit(OTHER);
+      expect(s.texts()).toEqual([VIN, OTHER]);
+      // a plain resume holds nothing
+      s.controller.pause();
+      s.controller.resume();
+      s.source.emit(OTHER);
+      expect(s.texts()).toEqual([VIN, OTHER, OTHER]);
+    });
+
+    it('reads it again once it has left the view and comes back; a frame that only missed it is not leaving', async () => {
+      const table: Array<[string, (s: Awaited<ReturnType<typeof held>>) => void, boolean]> = [
+        ['one frame short of leaving', (s) => Array.from({ length: LEFT_VIEW_FRAMES - 1 }, () => s.source.emitNothing()), false],
+        ['missed now and then, never long enough', (s) => Array.from({ length: 3 * LEFT_VIEW_FRAMES }, (_, i) => (i % LEFT_VIEW_FRAMES === 0 ? s.source.emit(VIN) : s.source.emitNothing())), false],
+        ['frames without any code', (s) => Array.from({ length: LEFT_VIEW_FRAMES }, () => s.source.emitNothing()), true],
+        ['frames of other codes', (s) => Array.from({ length: LEFT_VIEW_FRAMES }, () => s.source.emit('A1B2C3')), true],
+      ];
+      for (const [name, away, readAgain] of table) {
+        const s = await held();
+        away(s);
+        s.source.emit(VIN);
+        expect(s.texts().filter((t) => t === VIN), name).toHaveLength(readAgain ? 2 : 1);
+      }
+    });
+
+    it('reads it again once the hold has passed, though it never left the view', async () => {
+      const s = await held();
+      for (let t = 0; t < HOLD_MS - 1; t += 100) {
+        s.source.emit(VIN);
+        s.advance(Math.min(100, HOLD_MS - 1 - t));
+      }
+      s.source.emit(VIN);
+      expect(s.texts()).toEqual([VIN]);
+      s.advance(1);
+      s.source.emit(VIN);
+      expect(s.texts()).toEqual([VIN, VIN]);
+    });
   });
 
   it('decodes nothing while covered; a resume asked for meanwhile takes effect when shown again', async () => {

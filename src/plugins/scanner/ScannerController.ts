@@ -5,7 +5,7 @@ import { Logger } from '@/util/Logger';
 import { PermissionUtil } from '@/util/PermissionUtil';
 import { CameraScanSource } from './CameraScanSource';
 import { SCAN_ALL } from './scanFormats';
-import type { ScanResult, ScanSource } from './ScanSource';
+import type { FrameResult, ScanResult, ScanSource } from './ScanSource';
 
 /** Calls back with true when the app comes to the foreground, false when it leaves it; returns the remover. */
 export type AppStateSource = (onChange: (active: boolean) => void) => () => void;
@@ -23,6 +23,15 @@ export const capacitorAppState: AppStateSource = (onChange) => {
 
 /** The same code read again within this time is not delivered again (unless scanning resumed). */
 export const REPEAT_MS = 1000;
+
+/** A code held by a resume is delivered again, though it never left the view, this long after the resume. */
+export const HOLD_MS = 3000;
+
+/**
+ * A held code has left the view after this many frames in a row read without it (no code, or
+ * another): the decoder misses a code still in view in a blurred frame now and then.
+ */
+export const LEFT_VIEW_FRAMES = 3;
 
 export interface ScannerControllerOptions {
   /** The format mask (default: every format, 8191). */
@@ -59,6 +68,8 @@ export class ScannerController {
   private cameraOpen = false;
   private torchOn = false;
   private last: { readonly text: string; readonly scanType: number; readonly at: number } | null = null;
+  /** The code the last resume holds back: since when, and how many frames in a row missed it. */
+  private held: { readonly text: string; readonly since: number; missed: number } | null = null;
   private disposed = false;
   /** Frames are being read: the camera is open for a shown page and scanning is not paused. */
   decoding = false;
@@ -96,11 +107,16 @@ export class ScannerController {
     this.update();
   }
 
-  /** Frames are decoded again; a code still in view is read again. */
-  resume(): void {
+  /**
+   * Frames are decoded again; a code still in view is read again, but the `held` one (the code
+   * just taken, whose page has come back) only once it has left the view and comes back, or
+   * `HOLD_MS` after this resume. Another code is read at once; a gallery picture is never held.
+   */
+  resume(held: string | null = null): void {
     if (this.disposed) return;
     this.paused = false;
     this.last = null;
+    this.held = held == null ? null : { text: held, since: this.now(), missed: 0 };
     this.update();
   }
 
@@ -193,13 +209,28 @@ export class ScannerController {
     this.source.close();
   }
 
-  private onFrameResult(result: ScanResult): void {
+  private onFrameResult(result: FrameResult): void {
     if (this.disposed || this.paused || !this.visible) return;
     const at = this.now();
+    if (this.isHeld(result, at) || !result) return;
     const last = this.last;
     if (last && last.text === result.text && last.scanType === result.scanType && at - last.at < REPEAT_MS) return;
     this.last = { text: result.text, scanType: result.scanType, at };
     this.deliver(result);
+  }
+
+  /** Whether the frame's code is the held one, still in view and within the hold; ends the hold otherwise when it is over. */
+  private isHeld(result: FrameResult, at: number): boolean {
+    const held = this.held;
+    if (!held) return false;
+    if (result?.text !== held.text) {
+      if (++held.missed >= LEFT_VIEW_FRAMES) this.held = null;
+      return false;
+    }
+    held.missed = 0;
+    if (at - held.since < HOLD_MS) return true;
+    this.held = null;
+    return false;
   }
 
   private deliver(result: ScanResult): void {

@@ -29,7 +29,7 @@ export class ProducerScanNewState extends ScanFlow {
 
   protected async handle(text: string): Promise<void> {
     if (!this.accept || text.length !== VIN_LENGTH) return;
-    this.take();
+    this.take(text);
     if (this.returnFlag) {
       await this.closeWith(text);
       return;
@@ -51,7 +51,7 @@ export class ProducerScanNewState extends ScanFlow {
         return;
       case 1:
         await this.open('producerTerminalBindTemp', this.scanNotifier.state);
-        this.resume();
+        this.resumeOnReturn();
         return;
       case 2:
         this.noPermission();

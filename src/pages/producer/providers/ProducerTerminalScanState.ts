@@ -53,7 +53,7 @@ export class ProducerTerminalScanState extends ScanFlow {
       this.resume();
       return;
     }
-    this.take();
+    this.take(text);
     const number = validTerminalNumber(text);
     if (number == null) {
       await this.alertThenResume(rescan(S.current.zdbky, text));

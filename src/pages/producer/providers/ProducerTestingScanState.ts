@@ -24,7 +24,7 @@ export class ProducerTestingScanState extends ScanFlow {
 
   protected async handle(text: string): Promise<void> {
     if (!this.accept || text.length !== VIN_LENGTH) return;
-    this.take();
+    this.take(text);
     let answer;
     try {
       answer = await this.scanNotifier.getDeviceBindInfoByVin(text);
@@ -37,7 +37,7 @@ export class ProducerTestingScanState extends ScanFlow {
     switch (lookupType(answer)) {
       case 0:
         await this.open('producerTestDetail', { id: answer?.deviceInfo?.deviceId ?? 0, isFromScan: true });
-        this.resume();
+        this.resumeOnReturn();
         return;
       case 1: {
         // the dialog stands over the terminal-binding entry, which opens at the same time
@@ -45,7 +45,7 @@ export class ProducerTestingScanState extends ScanFlow {
         const page = this.open('producerTerminalBindTemp', answer ?? new ProducerEquipmentBindInfoModel());
         await dialog;
         await page;
-        this.resume();
+        this.resumeOnReturn();
         return;
       }
       case 2:
@@ -54,8 +54,10 @@ export class ProducerTestingScanState extends ScanFlow {
       case 3: {
         const choice = await this.ask({ title: S.current.sbbczbt, subtitle: text, message: S.current.jhbcz, cancelText: S.current.qx, confirmText: S.current.queren });
         if (choice == null) return;
-        if (choice === 'confirm') await this.open('producerAddEquipment', text);
-        this.resume();
+        if (choice === 'confirm') {
+          await this.open('producerAddEquipment', text);
+          this.resumeOnReturn();
+        } else this.resume();
         return;
       }
       default:

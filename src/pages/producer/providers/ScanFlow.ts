@@ -16,11 +16,16 @@ export const RESUME_AFTER_TOAST_MS = 1000;
  * while `accept` is on; accepting it pauses the scanner and turns the flag off, and every
  * outcome of that code turns it on and resumes scanning, except an alert closed by the system
  * back (`ask`), after which scanning stays paused. After the page closed nothing resumes.
+ * When a page opened for the code comes back (`resumeOnReturn`), that code, likely still in
+ * view, is not taken again until it has left the view or a few seconds have passed: else the
+ * back would open the page again at once.
  */
 export abstract class ScanFlow {
   accept = false;
   readonly life = new HolderLife();
   private stopResults: (() => void) | null = null;
+  /** The code taken last. */
+  private taken: string | null = null;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(
@@ -57,7 +62,8 @@ export abstract class ScanFlow {
   protected abstract handle(text: string): Promise<void>;
 
   /** Takes the code: the scanner pauses and no other code is taken until `resume`. */
-  protected take(): void {
+  protected take(text: string): void {
+    this.taken = text;
     this.controller.pause();
     runInAction(() => {
       this.accept = false;
@@ -66,11 +72,20 @@ export abstract class ScanFlow {
 
   /** Accepts codes again and resumes scanning (nothing once the page has closed). */
   resume(): void {
+    this.resumeHolding(null);
+  }
+
+  /** The page opened for the code taken has come back: resumes, holding that code back while it stays in view. */
+  protected resumeOnReturn(): void {
+    this.resumeHolding(this.taken);
+  }
+
+  private resumeHolding(held: string | null): void {
     if (this.life.disposed) return;
     runInAction(() => {
       this.accept = true;
     });
-    this.controller.resume();
+    this.controller.resume(held);
   }
 
   /**

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { S } from '@/generated/l10n/S';
 import { FakeScanSource } from '@/plugins/scanner/FakeScanSource';
-import { ScannerController } from '@/plugins/scanner/ScannerController';
+import { LEFT_VIEW_FRAMES, ScannerController } from '@/plugins/scanner/ScannerController';
 import { BaseResponse } from '@/common/model/BaseResponse';
 import { DeviceInfo } from '@/pages/producer/models/DeviceInfo';
 import { ProducerEquipmentBindInfoModel } from '@/pages/producer/models/ProducerEquipmentBindInfoModel';
@@ -190,7 +190,7 @@ async function testingPage(answer: () => Promise<Reply<ProducerEquipmentBindInfo
   await flush();
   source.emit(VIN);
   await flush();
-  return { source, controller, ui, state };
+  return { source, controller, ui, state, api };
 }
 
 describe('the testing scan page', () => {
@@ -290,6 +290,48 @@ describe('the testing scan page', () => {
     vi.advanceTimersByTime(RESUME_AFTER_TOAST_MS);
     expect(page.state.accept).toBe(true);
   });
+});
+
+describe('a page opened for a code comes back with the code still in view', () => {
+  // the code taken is not looked up again until it has left the view (another code would be at once)
+  type Opened = Awaited<ReturnType<typeof vinPage>> | Awaited<ReturnType<typeof testingPage>>;
+  const table: Array<[string, () => Promise<Opened>]> = [
+    ['binding, 1: the terminal-binding entry', async () => {
+      const page = await vinPage(async () => found({ type: 1, deviceInfo: { deviceId: '42' } }));
+      await page.read(VIN);
+      return page;
+    }],
+    ['testing, 0: the test detail', () => testingPage(async () => found({ type: 0, deviceInfo: { deviceId: '42' } }))],
+    ['testing, 1: terminal binding, its dialog answered first', async () => {
+      const page = await testingPage(async () => found({ type: 1, deviceInfo: { deviceId: '42' } }));
+      page.ui.answer('confirm');
+      await flush();
+      return page;
+    }],
+    ['testing, 3: registration', async () => {
+      const page = await testingPage(async () => found({ type: 3 }));
+      page.ui.answer('confirm');
+      await flush();
+      return page;
+    }],
+  ];
+  for (const [name, opening] of table) {
+    it(`${name}: scanning resumes, the code is read again only once it has left the view`, async () => {
+      const page = await opening();
+      expect(page.ui.opened, name).toHaveLength(1);
+      page.ui.closePage();
+      await flush();
+      expect([page.state.accept, page.source.decoding]).toEqual([true, true]);
+      page.source.emit(VIN);
+      await flush();
+      expect(page.api.calls).toEqual([VIN]);
+      expect(page.ui.opened).toHaveLength(1);
+      for (let i = 0; i < LEFT_VIEW_FRAMES; i++) page.source.emitNothing();
+      page.source.emit(VIN);
+      await flush();
+      expect(page.api.calls).toEqual([VIN, VIN]);
+    });
+  }
 });
 
 function terminalApi() {
