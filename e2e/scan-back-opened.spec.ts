@@ -71,12 +71,12 @@ for (const [i, c] of CASES.entries()) {
       const view = page.getByTestId(c.screen).getByTestId('scanner.view');
       await expect(view).toHaveAttribute('data-scanning', 'true');
       // a resumed scanner reads the code in view within half a second; it opens nothing again
-      // (the wait stays well inside the few seconds after which the code would be taken again)
+      // (the wait stays well inside the few seconds after which the code would be taken again, and
+      // the next back follows at once: nothing slow stands between)
       await page.waitForTimeout(1000);
       expect(await routeNames(page)).toEqual(names.slice(0, -1));
       await expect(page.getByTestId(c.opens)).toHaveCount(0);
       await expect(view).toHaveAttribute('data-scanning', 'true');
-      await page.screenshot({ path: test.info().outputPath('after-back.png') });
 
       // the next back leaves the scan page
       await settle(page);
