@@ -12,8 +12,9 @@ import recordRules from './scripts/eslint/records.mjs';
 import requestRules from './scripts/eslint/requests.mjs';
 import frameRules from './scripts/eslint/frames.mjs';
 import routeRules from './scripts/eslint/routes-and-codes.mjs';
+import instantRules from './scripts/eslint/zoned-instants.mjs';
 
-const kvr = { rules: { ...colourRules.rules, ...replyRules.rules, ...layerRules.rules, ...routeRules.rules, ...holderRules.rules, ...recordRules.rules, ...requestRules.rules, ...frameRules.rules } };
+const kvr = { rules: { ...colourRules.rules, ...replyRules.rules, ...layerRules.rules, ...routeRules.rules, ...holderRules.rules, ...recordRules.rules, ...requestRules.rules, ...frameRules.rules, ...instantRules.rules } };
 
 export default tseslint.config(
   { ignores: ['dist/**', '.e2e-dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.test-output/**', 'android/**', 'src/generated/l10n/**/*.gen.ts'] },
@@ -177,6 +178,13 @@ export default tseslint.config(
         { patterns: [{ group: ['**/app', './app'], importNames: ['buildServer'], message: "Build a test's server with buildTestServer or testServerPerTest (server/testing/testServer.ts): it runs on the suite's clock." }] },
       ],
     },
+  },
+  {
+    // An instant a test hands a server, a clock or a fake timer names its zone or is a number: a
+    // date-time text without one is read in the machine's zone (scripts/eslint/zoned-instants.mjs).
+    files: ['**/*.test.{ts,tsx,mjs}', '**/*.spec.ts', 'e2e/**/*.ts', 'server/testing/**', 'src/test/**'],
+    plugins: { kvr },
+    rules: { 'kvr/zoned-instant': 'error' },
   },
   {
     // The local server, scripts, benchmarks and tests may write to the console.

@@ -7,6 +7,8 @@ import { MachineSimulator } from '../sim/MachineSimulator';
 import { wallMs, wallText } from '../core/serverTime';
 
 type Reply = { success: boolean; msg: string; data: unknown };
+/** 10:00 on 20 March 2026, on the server's days (UTC+8). */
+const MARCH_20 = Date.parse('2026-03-20T10:00:00+08:00');
 
 describe('map endpoints', () => {
   let close: (() => Promise<unknown>) | null = null;
@@ -119,7 +121,7 @@ describe('map endpoints', () => {
   });
 
   it('reports only days with work: a rest day has no entry in the range and no data, later days neither', async () => {
-    const { app, ctx } = await buildTestServer({ now: () => Date.parse('2026-03-20T10:00:00') });
+    const { app, ctx } = await buildTestServer({ now: () => MARCH_20 });
     close = () => app.close();
     const user = ctx.userById(DEMO_USER_IDS.endUser)!;
     const headers = { authorization: `Bearer ${ctx.issueToken(user)}` };
@@ -141,7 +143,7 @@ describe('map endpoints', () => {
     ['2026-03-13', 2],
     ['2026-03-12', 1],
   ])('the day report of %s lists %i faults, and says so', async (day, count) => {
-    const { app, ctx } = await buildTestServer({ now: () => Date.parse('2026-03-20T10:00:00') });
+    const { app, ctx } = await buildTestServer({ now: () => MARCH_20 });
     close = () => app.close();
     const headers = { authorization: `Bearer ${ctx.issueToken(ctx.userById(DEMO_USER_IDS.endUser)!)}` };
     const get = async (url: string) => parse((await app.inject({ method: 'GET', url, headers })).body) as Reply;

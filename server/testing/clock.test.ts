@@ -36,12 +36,14 @@ describe("a unit test's server and dates run on the run's clock", () => {
   });
 
   it('a server a test builds itself runs on it too, unless the test gives it a clock of its own', async () => {
-    const [onRun, own] = [await buildTestServer(), await buildTestServer({ now: () => 42 })];
+    // a helper that passes its caller's clock on hands `now: undefined` when the caller gave none
+    const [onRun, noneGiven, own] = [await buildTestServer(), await buildTestServer({ now: undefined }), await buildTestServer({ now: () => 42 })];
     try {
       expect(Math.abs(onRun.ctx.now() - server.ctx.now())).toBeLessThan(MINUTE);
+      expect(Math.abs(noneGiven.ctx.now() - server.ctx.now())).toBeLessThan(MINUTE);
       expect(own.ctx.now()).toBe(42);
     } finally {
-      await Promise.all([onRun.app.close(), own.app.close()]);
+      await Promise.all([onRun.app.close(), noneGiven.app.close(), own.app.close()]);
     }
   });
 });

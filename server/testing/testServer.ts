@@ -24,8 +24,11 @@ export interface TestServer {
 export const parseExact = (text: string): unknown =>
   parseLossless(text, null, (s) => (/^-?\d+$/.test(s) && !Number.isSafeInteger(Number(s)) ? new LosslessNumber(s) : Number(s)));
 
-/** A server for a test, on the suite's clock (`testNow`) unless the options give a clock of its own. */
-export const buildTestServer = (options: BuildOptions = {}): ReturnType<typeof buildServer> => buildServer({ now: testNow, ...options });
+/**
+ * A server for a test, on the suite's clock (`testNow`) unless the options give a clock of its own
+ * (`now: undefined`, as a helper passes on a clock its caller did not give, is none).
+ */
+export const buildTestServer = (options: BuildOptions = {}): ReturnType<typeof buildServer> => buildServer({ ...options, now: options.now ?? testNow });
 
 const tokens = new WeakMap<ServerContext, Map<string, string>>();
 

@@ -59,7 +59,7 @@ const settle = async () => {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.setSystemTime(new Date('2026-05-04T09:00:00'));
+  vi.setSystemTime(new Date('2026-05-04T09:00:00+08:00'));
 });
 afterEach(() => vi.useRealTimers());
 
