@@ -332,6 +332,8 @@ test('the list keeps the offset the user left while the panel moves, the detail 
   await closeDetail();
   expect(await listOffset(page)).toBe(leftSecond);
 
-  expect(sent.to(`${SURVEY}/detail`).map((r) => [r.method, r.query.deviceId?.[0]])).toEqual(opened.map((did) => ['GET', did]));
+  // each open asks for its machine (the tap and the detail's own load)
+  const asked = sent.to(`${SURVEY}/detail`).map((r) => `${r.method} ${r.query.deviceId?.join()}`);
+  expect(asked.filter((a, i) => a !== asked[i - 1])).toEqual(opened.map((did) => `GET ${did}`));
   expect(sent.problems(BEFORE_SIGN_IN)).toEqual([]);
 });
