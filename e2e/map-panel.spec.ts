@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { CDPSession, Page } from '@playwright/test';
 import { expect, test } from './support/clock';
 import { BEFORE_SIGN_IN, dragPanel, login, openPanel, panelPosition, restingBox, settle, watchPage } from './support/session';
 
@@ -257,5 +257,119 @@ test('the detail that is still loading shows its spinner in the middle of the sc
   await expect(page.getByTestId('map.detail.body')).toBeVisible({ timeout: 5000 });
   await expect(loading).toHaveCount(0);
   expect(sent.to(`${SURVEY}/detail`).map((r) => [r.method, r.query])).toContainEqual(['GET', { deviceId: [did!] }]);
+  expect(sent.problems(BEFORE_SIGN_IN)).toEqual([]);
+});
+
+/** The equipment list's scroll offset. */
+const listOffset = (page: Page) => page.getByTestId('map.equipment.list').evaluate((el) => el.scrollTop);
+
+/** The panel's position and the list's offset once the browser has handled the input sent so far (it hands touch moves over at the next frame). */
+const readings = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<{ position: number; offset: number }>((resolve) =>
+        requestAnimationFrame(() =>
+          resolve({
+            position: Number(document.querySelector<HTMLElement>('[data-testid="map.panel.box"]')?.dataset.position),
+            offset: document.querySelector('[data-testid="map.equipment.list"]')?.scrollTop ?? -1,
+          }),
+        ),
+      ),
+  );
+
+/**
+ * A finger drag through the browser's touch input from (x, y), step by step at a finger's pace,
+ * reading the panel's position and the list's offset after each step; `until` ends the moves
+ * early. The finger stops before it lifts (a slow release) and the panel comes to its rest.
+ */
+async function fingerDrag(cdp: CDPSession, page: Page, from: { x: number; y: number }, stepY: number, steps: number, until?: (seen: { position: number; offset: number }) => boolean) {
+  const seen: { position: number; offset: number }[] = [];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x, y: from.y + stepY * i }] });
+    seen.push(await readings(page));
+    if (until?.(seen.at(-1)!)) break;
+    await page.waitForTimeout(30);
+  }
+  await page.waitForTimeout(150);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.waitForTimeout(900);
+  return seen;
+}
+
+test('the list keeps the offset the user left while the panel moves, the detail opens and closes over it', async ({ page }) => {
+  const sent = watchPage(page);
+  const cdp = await page.context().newCDPSession(page);
+  await login(page, 'manager', 'map.home');
+  await expect(rows(page).first()).toBeVisible({ timeout: 15_000 });
+  await openPanel(page);
+  const list = page.getByTestId('map.equipment.list');
+  const opened: string[] = [];
+
+  /** Scrolls the open list with the finger past `least` pixels and taps a row in view; gives the offset it was left at. */
+  const scrollAndOpenARow = async (least: number) => {
+    for (let i = 0; i < 6 && (await listOffset(page)) < least; i++) await fingerDrag(cdp, page, { x: 187, y: 560 }, -12, 25);
+    let left = -1;
+    await expect.poll(async () => left === (left = await listOffset(page))).toBe(true); // its fling has ended
+    expect(left).toBeGreaterThanOrEqual(least);
+    const did = await list.evaluate((el) => {
+      const view = el.getBoundingClientRect();
+      const row = [...el.querySelectorAll<HTMLElement>('[data-testid^="map.equipment.item."][data-testid$=".cover"]')].find((r) => {
+        const b = r.getBoundingClientRect();
+        return b.top > view.top + 150 && b.bottom < view.bottom - 20;
+      });
+      return /^map\.equipment\.item\.(.+)\.cover$/.exec(row?.dataset.testid ?? '')?.[1] ?? '';
+    });
+    await page.getByTestId(`map.equipment.item.${did}.cover`).tap();
+    await expect(page.getByTestId('map.detail.body')).toBeVisible({ timeout: 5000 });
+    await expect(page.getByTestId('map.panel.pages')).toHaveAttribute('data-page', '1');
+    opened.push(did);
+    return left;
+  };
+  /** Pulls the open panel down from the detail's head, until it lies about the middle stop, and lets go there. */
+  const pullDetailToMiddle = async () => {
+    const head = await restingBox(page.getByTestId('map.detail.header'));
+    await fingerDrag(cdp, page, { x: head.x + head.width / 2, y: head.y + head.height / 2 }, 10, 60, (s) => s.position <= 0.28);
+    await expect.poll(() => panelPosition(page)).toBe(0.26);
+  };
+  const closeDetail = async () => {
+    await page.getByTestId('map.detail.close').tap();
+    await expect(page.getByTestId('map.panel.pages')).toHaveAttribute('data-page', '0');
+    await restingBox(list);
+  };
+  /** Drags the panel up by its handle until it reaches the top stop; gives the readings. */
+  const raiseToTop = async (from: { x: number; y: number }) => {
+    const seen = await fingerDrag(cdp, page, from, -10, 80, (s) => s.position === 1);
+    expect(seen.at(-1)?.position).toBe(1);
+    return seen;
+  };
+
+  // The list, left far down, lies hidden behind the detail while the panel is pulled down from
+  // the detail's head; the detail closes at the middle stop, where the list shows what the panel
+  // shows of it (its top), and the panel goes up: the list stays as it was shown.
+  const leftFirst = await scrollAndOpenARow(1000);
+  await pullDetailToMiddle();
+  await closeDetail();
+  const shown = await listOffset(page);
+  await shot(page, 'map-panel-list-back-at-middle');
+  const handle = await restingBox(page.getByTestId('map.panel.box'));
+  const rising = await raiseToTop({ x: handle.x + handle.width / 2, y: handle.y + 12 });
+  expect(rising.map((s) => s.offset), `the list, left at ${leftFirst}, shown at ${shown}, while the panel rises`).toEqual(rising.map(() => shown));
+  expect(await listOffset(page)).toBe(shown);
+  await shot(page, 'map-panel-list-back-at-top');
+
+  // Left far down again and hidden behind a detail pulled down and back up without the list
+  // being shown: the list comes back where the user left it.
+  const leftSecond = await scrollAndOpenARow(600);
+  await pullDetailToMiddle();
+  const head = await restingBox(page.getByTestId('map.detail.header'));
+  await raiseToTop({ x: head.x + head.width / 2, y: head.y + head.height / 2 });
+  expect(await listOffset(page)).toBe(leftSecond);
+  await closeDetail();
+  expect(await listOffset(page)).toBe(leftSecond);
+
+  // each open asks for its machine (the tap and the detail's own load)
+  const asked = sent.to(`${SURVEY}/detail`).map((r) => `${r.method} ${r.query.deviceId?.join()}`);
+  expect(asked.filter((a, i) => a !== asked[i - 1])).toEqual(opened.map((did) => `GET ${did}`));
   expect(sent.problems(BEFORE_SIGN_IN)).toEqual([]);
 });

@@ -3,18 +3,31 @@
  * `ref`; the panel reads the offset and scrolls it while the content has the finger. While the
  * panel has it, the boxes are clipped rather than scrolled (`overflow-y: clip`), so that a focus
  * or a script's scroll into view cannot shift the content under the handle, not even until the
- * scroll's event comes a frame later.
+ * scroll's event comes a frame later. A clipped box shows its top; the controller keeps the offset
+ * each box is to take up again when the boxes scroll (the browser alone would bring back the one
+ * a box had before the clip, which may no longer be the one the user last saw).
  */
 export class PanelScrollController {
   /** Each attached box with the overflow it was given, put back while the content scrolls. */
   private readonly elements = new Map<HTMLElement, string>();
+  /**
+   * While the boxes are clipped, the offset each takes up again: the one it had when clipped
+   * while it stays off screen, its top once it has been on screen (where it showed its top),
+   * or the one it was sent to meanwhile.
+   */
+  private readonly kept = new Map<HTMLElement, number>();
   private readonly onScrollListeners = new Set<(el: HTMLElement) => void>();
   private scrollable = false;
 
   /** Ref callback for a scrolling box of the content (several may be attached at once). */
   readonly ref = (el: HTMLElement | null): (() => void) | undefined => {
     if (!el) return undefined;
-    if (!this.elements.has(el)) this.elements.set(el, el.style.overflowY);
+    if (!this.elements.has(el)) {
+      // A page that comes in attaches its box while the one it replaces is still on screen.
+      this.noteShown();
+      this.elements.set(el, el.style.overflowY);
+      if (!this.scrollable) this.kept.set(el, el.scrollTop);
+    }
     this.applyOverflow(el);
     const onScroll = () => {
       for (const l of [...this.onScrollListeners]) l(el);
@@ -24,18 +37,39 @@ export class PanelScrollController {
       el.removeEventListener('scroll', onScroll);
       el.style.overflowY = this.elements.get(el) ?? '';
       this.elements.delete(el);
+      this.kept.delete(el);
     };
   };
 
   /** Lets the boxes scroll (the content has the finger) or clips them (the panel has it). */
   setScrollable(scrollable: boolean): void {
     if (scrollable === this.scrollable) return;
+    if (scrollable) this.noteShown(); // the content takes the finger from the top it showed
+    else for (const el of this.elements.keys()) this.kept.set(el, el.scrollTop);
     this.scrollable = scrollable;
-    for (const el of this.elements.keys()) this.applyOverflow(el);
+    for (const el of this.elements.keys()) {
+      this.applyOverflow(el);
+      const offset = this.kept.get(el);
+      if (scrollable && offset !== undefined && el.scrollTop !== offset) el.scrollTop = offset;
+    }
+    if (scrollable) this.kept.clear();
   }
 
   private applyOverflow(el: HTMLElement): void {
     el.style.overflowY = this.scrollable ? (this.elements.get(el) ?? '') : 'clip';
+  }
+
+  /** While clipped, the box on screen shows its top: that is where it takes up scrolling again. */
+  private noteShown(): void {
+    if (this.scrollable) return;
+    const el = this.onScreen();
+    if (el) this.kept.set(el, 0);
+  }
+
+  /** Sets a box's offset; while clipped, the one it takes up again. */
+  private setOffset(el: HTMLElement, offset: number): void {
+    if (!this.scrollable) this.kept.set(el, offset);
+    else if (el.scrollTop !== offset) el.scrollTop = offset;
   }
 
   /** Called with the box whenever an attached box scrolls. */
@@ -53,32 +87,35 @@ export class PanelScrollController {
    * view), else the last attached one.
    */
   get element(): HTMLElement | undefined {
-    let last: HTMLElement | undefined;
+    return this.onScreen() ?? [...this.elements.keys()].at(-1);
+  }
+
+  private onScreen(): HTMLElement | undefined {
     const width = typeof window === 'undefined' ? 0 : window.innerWidth;
     for (const el of this.elements.keys()) {
-      last = el;
       const rect = el.getBoundingClientRect();
       if (rect.width > 0 && rect.left > -1 && rect.left < width) return el;
     }
-    return last;
+    return undefined;
   }
 
+  /** The offset of the box the panel reads (a clipped box shows its top: 0). */
   get offset(): number {
     return this.element?.scrollTop ?? 0;
   }
 
   jumpTo(offset: number): void {
     const el = this.element;
-    if (el) el.scrollTop = offset;
+    if (el) this.setOffset(el, offset);
   }
 
   scrollBy(delta: number): void {
     const el = this.element;
-    if (el) el.scrollTop = Math.max(0, el.scrollTop + delta);
+    if (el) this.setOffset(el, Math.max(0, el.scrollTop + delta));
   }
 
   /** Jumps every attached box back to its top. */
   jumpAllToTop(): void {
-    for (const el of this.elements.keys()) if (el.scrollTop !== 0) el.scrollTop = 0;
+    for (const el of this.elements.keys()) this.setOffset(el, 0);
   }
 }

@@ -86,6 +86,76 @@ describe('SlidingPanelModel finger moves', () => {
   });
 });
 
+/**
+ * A scrolling box as the browser keeps it: clipped (`overflow-y: clip`) it is no scroll box, reads
+ * offset 0 and ignores new ones, and it brings back the offset it had once it scrolls again (held
+ * within its length). `onScreen` tells whether its page lies on screen.
+ */
+function browserBox(onScreen: () => boolean, length = 4000) {
+  const box = document.createElement('div');
+  box.style.overflowY = 'auto';
+  let offset = 0;
+  const clipped = () => box.style.overflowY === 'clip';
+  Object.defineProperty(box, 'scrollTop', {
+    get: () => (clipped() ? 0 : offset),
+    set: (v: number) => {
+      if (!clipped()) offset = Math.min(length, Math.max(0, v));
+    },
+  });
+  box.getBoundingClientRect = () => new DOMRect(onScreen() ? 0 : -375, 0, 375, 600);
+  return box;
+}
+
+describe('SlidingPanelModel clipped boxes and the offsets they take up again', () => {
+  // The list (page 0) is left at 1200 and a detail (page 1) opens over it at the open stop; the
+  // panel is pulled down from the detail's head, which clips every box. Then, at a lower stop,
+  // `meanwhile` runs, and the panel is raised to the open stop, where the content takes the finger.
+  const cases: { name: string; meanwhile: (s: { closeDetail: () => void; openDetail: () => void; model: SlidingPanelModel }) => void; list: number }[] = [
+    { name: 'the list, hidden all the while, keeps the offset the user left', meanwhile: () => undefined, list: 1200 },
+    { name: 'the list, shown at its top once the detail closed, stays at its top', meanwhile: ({ closeDetail }) => closeDetail(), list: 0 },
+    {
+      name: 'the list, shown at its top, then hidden by another detail, comes back at its top',
+      meanwhile: ({ closeDetail, openDetail }) => (closeDetail(), openDetail()),
+      list: 0,
+    },
+    { name: 'the list, sent to its top while hidden and clipped, comes back at its top', meanwhile: ({ model }) => model.scrollController.jumpAllToTop(), list: 0 },
+  ];
+  it.each(cases)('$name', ({ meanwhile, list: expected }) => {
+    const { model } = harness();
+    let page = 0;
+    const sc = model.scrollController;
+    const list = browserBox(() => page === 0);
+    sc.ref(list);
+    model.jumpTo(1);
+    model.pointerDown(0, 500);
+    model.pointerMove(10, 490, -10); // the list takes the finger at the open top
+    model.pointerMove(20, 490, -1200);
+    expect(list.scrollTop).toBe(1200);
+    let detach: (() => void) | undefined;
+    const openDetail = () => {
+      detach = sc.ref(browserBox(() => page === 1)); // the detail's box comes in with its page
+      page = 1;
+    };
+    const closeDetail = () => {
+      page = 0;
+      detach?.();
+    };
+    openDetail();
+    model.pointerDown(100, 100);
+    model.pointerMove(110, 110, 10); // the detail at its top gives the finger back: all boxes clip
+    model.pointerMove(120, 400, 290);
+    model.pointerUp(130);
+    expect(model.contentScrolls).toBe(false);
+    meanwhile({ closeDetail, openDetail, model });
+    model.jumpTo(0.26);
+    model.pointerDown(200, 400);
+    model.pointerMove(210, 100, -300); // the panel reaches its open stop, where the content takes the finger
+    expect(model.contentScrolls).toBe(true);
+    expect(list.style.overflowY).toBe('auto');
+    expect(list.scrollTop).toBe(expected);
+  });
+});
+
 describe('SlidingPanelModel releases', () => {
   it('a tap at rest starts a 200 ms animation to the same stop, during which a release is ignored', () => {
     const { model, advance, positions } = harness();
