@@ -245,7 +245,7 @@ export function warrantyOn(s: ServiceMachine, now: number): MachineWarranty {
   else if (s.extendedWarranty) [from, years] = [year - 1 - ((k >> 1) % 3), 3];
   else [from, years] = [year - (k % 3), 3];
   const end = `${from + years}-03-31`;
-  const extended = s.extendedWarranty && s.seededWarranty !== 2;
+  const extended = s.extendedWarranty;
   const extendedEnd = extended ? `${from + years + 2}-03-31` : null;
   const today = wallDay(now);
   return {
