@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { seedFenceValidity } from '../server/data/general';
 import { expect, test, testNow } from './support/clock';
 import { drawClosedSquare } from './support/fenceDraw';
 import { login, restingBox, routeNames, settle, watchPage } from './support/session';
@@ -161,7 +162,8 @@ test('the end user lists, searches and opens the menu of the fence list', async 
   await expect(row(page, 0).getByTestId('fenceList.row.0.name')).toHaveText('东一号地');
   await expect(row(page, 0).getByTestId('fenceList.row.0.status')).toHaveText('启用');
   await expect(row(page, 0).getByTestId('fenceList.row.0.type')).toHaveText('区域类型：多边形');
-  await expect(row(page, 0).getByTestId('fenceList.row.0.period')).toHaveText('有效期：2026-01-01～2027-12-31');
+  const seeded = seedFenceValidity(testNow());
+  await expect(row(page, 0).getByTestId('fenceList.row.0.period')).toHaveText(`有效期：${seeded.beginDate}～${seeded.endDate}`);
   await expect(row(page, 0).getByTestId('fenceList.row.0.machines')).toHaveText('2设备数');
   await expect(row(page, 1).getByTestId('fenceList.row.1.status')).toHaveText('停用');
   await expect(row(page, 1).getByTestId('fenceList.row.1.period')).toHaveText('有效期：永久有效');

@@ -1,5 +1,7 @@
 import { LosslessNumber } from 'lossless-json';
+import { wallOf } from '../core/serverTime';
 import type { ServerMachine } from './machines';
+import { WARRANTY_TEXT, type MachineWarranty } from './serviceContent';
 import { DEMO_USER_IDS } from './users';
 
 const n = (v: string | number) => new LosslessNumber(String(v));
@@ -115,11 +117,22 @@ function drawnArea(lon: number, lat: number): string {
 }
 
 /**
+ * The validity of the seeded fences on the server's day `now` (ms): from the first day of the
+ * year before to the last of the year after, so that it holds across the day; they were made on
+ * their first valid day.
+ */
+export function seedFenceValidity(now: number): { beginDate: string; endDate: string; createTime: string } {
+  const year = wallOf(now).year;
+  return { beginDate: `${year - 1}-01-01`, endDate: `${year + 1}-12-31`, createTime: `${year - 1}-01-01 09:00:00` };
+}
+
+/**
  * The fences of the end user (an enabled drawn one with two machines, a region fence, a disabled
  * drawn one without machines, one drawn elsewhere with integer corners) and twelve of the dealer
- * manager's. "fenceType" "1" is a region fence, "2" a drawn one.
+ * manager's, valid across the server's day `now`. "fenceType" "1" is a region fence, "2" a drawn one.
  */
-export function seedFences(endUserMachineDids: readonly string[] = []): ServerFence[] {
+export function seedFences(now: number, endUserMachineDids: readonly string[] = []): ServerFence[] {
+  const { beginDate, endDate, createTime } = seedFenceValidity(now);
   const fence = (id: number, owner: string, name: string, fields: Record<string, string | null>, deviceIds: readonly string[] = []): ServerFence => ({
     id,
     ownerUserId: owner,
@@ -131,10 +144,10 @@ export function seedFences(endUserMachineDids: readonly string[] = []): ServerFe
       fenceType: '2',
       triggerType: '3',
       validity: '1',
-      beginDate: '2026-01-01',
-      endDate: '2027-12-31',
+      beginDate,
+      endDate,
       createBy: owner,
-      createTime: '2026-03-01 09:00:00',
+      createTime,
       updateBy: null,
       updateTime: null,
       ...fields,
@@ -172,7 +185,8 @@ export function fenceRecord(f: ServerFence, locale: string = 'zh'): Record<strin
   };
 }
 
-export function bindRow(m: ServerMachine): Record<string, unknown> {
+/** A machine as the fence's binding lists show it, with its warranty (`warrantyOn`) of the server's day. */
+export function bindRow(m: ServerMachine, warranty: MachineWarranty): Record<string, unknown> {
   return {
     brandTypeCode: 'OB',
     coverFileId: null,
@@ -180,26 +194,27 @@ export function bindRow(m: ServerMachine): Record<string, unknown> {
     deviceName: m.record.deviceName ?? null,
     did: n(String(m.record.did)),
     i18nDeviceStatus: Number(m.record.online) === 1 ? '在线' : '离线',
-    i18nWarrantyStatus: '保内',
+    i18nWarrantyStatus: WARRANTY_TEXT.zh[warranty.status] ?? null,
     id: n(String(m.record.id)),
     productName: m.record.productName ?? null,
     productType: n(1),
     vin: m.record.vin ?? null,
-    warrantyStatus: '1',
+    warrantyStatus: String(warranty.status),
   };
 }
 
-export function archiveRecord(m: ServerMachine): Record<string, unknown> {
+/** A machine's archive: delivered on the day its warranty (`warrantyOn`, of the server's day) started. */
+export function archiveRecord(m: ServerMachine, warranty: MachineWarranty): Record<string, unknown> {
   return {
     id: n(String(m.record.id)),
     vin: m.record.vin ?? null,
     salesAgentName: m.record.salesAgentName ?? null,
     serviceAgentName: m.record.serviceAgentName ?? null,
-    deliveryTime: '2025-04-12 10:30:00',
-    deliveryDate: '2025-04-12',
+    deliveryTime: warranty.start === null ? null : `${warranty.start} 10:30:00`,
+    deliveryDate: warranty.start,
     linkMan: '赵丰收',
-    warrantyStartDate: '2025-04-12',
-    warrantyEndDate: '2027-04-11',
+    warrantyStartDate: warranty.start,
+    warrantyEndDate: warranty.end,
   };
 }
 

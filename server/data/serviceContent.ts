@@ -1,4 +1,5 @@
 import { LosslessNumber } from 'lossless-json';
+import { wallDay, wallMs, wallOf } from '../core/serverTime';
 import { DEMO_AGENT_ID, DEMO_AGENT_NAME, machine, prng, type ServerMachine } from './machines';
 import type { ServerUser } from './users';
 
@@ -52,8 +53,11 @@ const IMPLEMENTS = [
 /** Service facts of one machine, beside its map record. */
 export interface ServiceMachine {
   m: ServerMachine;
-  /** 1, 2 or 3. */
-  warrantyStatus: number;
+  /**
+   * The warranty the seed gives it: 1 running, 2 ended, 0 none on record, 3 the stock. The pages
+   * read its state from the dates `warrantyOn` places on the server's day, never from this.
+   */
+  seededWarranty: number;
   /** 1 powered, 2 non-powered. */
   productType: number;
   stock: boolean;
@@ -66,9 +70,9 @@ const serial = (m: ServerMachine) => Number(m.record.id) % 10000;
 
 function serviceFacts(m: ServerMachine, stock: boolean, productType: number): ServiceMachine {
   const k = serial(m);
-  const warrantyStatus = m.service?.warrantyStatus ?? (stock ? 3 : k % 4 === 3 ? 2 : 1);
+  const seededWarranty = m.service?.warrantyStatus ?? (stock ? 3 : k % 4 === 3 ? 2 : 1);
   productType = m.service?.productType ?? productType;
-  return { m, warrantyStatus, productType, stock, returnVisitDue: !stock && k % 3 === 0, extendedWarranty: warrantyStatus === 1 && k % 2 === 0 };
+  return { m, seededWarranty, productType, stock, returnVisitDue: !stock && k % 3 === 0, extendedWarranty: seededWarranty === 1 && k % 2 === 0 };
 }
 
 /**
@@ -140,9 +144,10 @@ export function ownerOf(m: ServerMachine, userById: (id: string) => ServerUser |
   return { id: m.ownerUserId, name: String(m.record.farmName ?? ''), phone: `139${m.ownerUserId.slice(-8)}` };
 }
 
-/** One machine as the service machine list sends it (`DeviceItem`'s keys). */
-export function deviceItem(s: ServiceMachine, owner: Owner, locale: Locale): Record<string, unknown> {
+/** One machine as the service machine list sends it (`DeviceItem`'s keys), its warranty that of the server's day `now`. */
+export function deviceItem(s: ServiceMachine, owner: Owner, locale: Locale, now: number): Record<string, unknown> {
   const r = s.m.record;
+  const warranty = warrantyOn(s, now).status;
   const next = nextPeriod(s);
   const brand = String(r.brandTypeName ?? '');
   const product = String(r.productName ?? '');
@@ -162,14 +167,14 @@ export function deviceItem(s: ServiceMachine, owner: Owner, locale: Locale): Rec
     productNameEn: PRODUCT_EN[product] ?? null,
     brandTypeNameZh: brand,
     brandTypeNameEn: BRAND_EN[brand] ?? null,
-    warrantyStatus: s.warrantyStatus,
+    warrantyStatus: warranty,
     nextMaintenanceHours: next?.periodHour ?? null,
     totalHours: r.totalHours,
     latD: s.m.service?.noPosition ? null : n(String(r.latD)),
     lonD: s.m.service?.noPosition ? null : n(String(r.lonD)),
     customerId: owner.id ? n(owner.id) : null,
     customerName: s.m.service?.noCustomerName ? null : owner.name,
-    i18nWarrantyStatus: WARRANTY_TEXT[locale][s.warrantyStatus] ?? null,
+    i18nWarrantyStatus: WARRANTY_TEXT[locale][warranty] ?? null,
     customerPhoneNumber: owner.phone,
     workStatus: r.workStatus,
     contactName: owner.name,
@@ -197,13 +202,13 @@ export const DEALERS: Record<string, Dealer> = {
 };
 
 /**
- * A machine's warranty: the code and dates its list and warranty card show, and that an order of
- * the machine takes when it is made. The seed's fixed facts, whatever the day.
+ * A machine's warranty on a day: the code and dates its list, its warranty card, its archive and
+ * the fence binding show, and that an order of the machine takes when it is made.
  */
 export interface MachineWarranty {
-  /** `WARRANTY_TEXT`'s code: 1 in warranty, 2 out of warranty, 3 the dealer's stock. */
+  /** `WARRANTY_TEXT`'s code: 1 in warranty, 2 out of warranty, 3 the dealer's stock, 0 none on record. */
   status: number;
-  /** "yyyy-MM-dd"; none for the stock, which has not been sold. */
+  /** "yyyy-MM-dd"; none for the stock, which has not been sold, nor for a machine without a warranty on record. */
   start: string | null;
   end: string | null;
   extendedStart: string | null;
@@ -211,25 +216,62 @@ export interface MachineWarranty {
   extendedHours: number | null;
 }
 
-export function warrantyOf(s: ServiceMachine): MachineWarranty {
-  const year = 2019 + (serial(s.m) % 6);
-  const sold = !s.stock;
-  const out = s.warrantyStatus === 2;
+const NO_WARRANTY = { start: null, end: null, extendedStart: null, extendedEnd: null, extendedHours: null };
+
+/**
+ * The year of the last 1 April on or before the server's day `now`: the seed's warranties run
+ * from a 1 April to a 31 March, so they keep their dates through a year of the server's days.
+ */
+function warrantyYear(now: number): number {
+  const w = wallOf(now);
+  return w.month >= 4 ? w.year : w.year - 1;
+}
+
+/**
+ * The one warranty of a machine on the server's day `now` (ms). The seed's dates are placed
+ * around that day: a running warranty of three years ends after it, some of them already ended
+ * and carried on by a two-year extension that ends after it; an ended one of two years ended
+ * before it. The state is read from the dates: in warranty while the end or the extended end is
+ * to come, out once both are past.
+ */
+export function warrantyOn(s: ServiceMachine, now: number): MachineWarranty {
+  if (s.stock) return { status: 3, ...NO_WARRANTY };
+  if (s.seededWarranty === 0) return { status: 0, ...NO_WARRANTY };
+  const k = serial(s.m);
+  const year = warrantyYear(now);
+  let from: number;
+  let years: number;
+  if (s.seededWarranty === 2) [from, years] = [year - 2 - (k % 3), 2];
+  else if (s.extendedWarranty) [from, years] = [year - 1 - ((k >> 1) % 3), 3];
+  else [from, years] = [year - (k % 3), 3];
+  const end = `${from + years}-03-31`;
+  const extended = s.extendedWarranty;
+  const extendedEnd = extended ? `${from + years + 2}-03-31` : null;
+  const today = wallDay(now);
   return {
-    status: s.warrantyStatus,
-    start: !sold ? null : out ? `${year - 4}-04-01` : `${Math.max(year, 2024)}-04-01`,
-    end: !sold ? null : out ? `${year - 2}-03-31` : `${Math.max(year, 2024) + 3}-03-31`,
-    extendedStart: s.extendedWarranty ? `${Math.max(year, 2024) + 3}-04-01` : null,
-    extendedEnd: s.extendedWarranty ? `${Math.max(year, 2024) + 5}-03-31` : null,
-    extendedHours: s.extendedWarranty ? 3000 : null,
+    status: end >= today || (extendedEnd !== null && extendedEnd >= today) ? 1 : 2,
+    start: `${from}-04-01`,
+    end,
+    extendedStart: extended ? `${from + years}-04-01` : null,
+    extendedEnd,
+    extendedHours: extended ? 3000 : null,
   };
 }
 
+/**
+ * The warranty of a seeded order's machine before the order seed is placed on the server's day;
+ * the order routes stamp every seeded order with `warrantyOn` of the server's day.
+ * @deprecated take `warrantyOn` with the server's day.
+ */
+export function warrantyOf(s: ServiceMachine): MachineWarranty {
+  return warrantyOn(s, wallMs(2026, 12, 21));
+}
+
 /** A machine's warranty and its serving dealer (`ServiceWarrantyinfoModel`'s keys). */
-export function warrantyInfo(s: ServiceMachine): Record<string, unknown> {
+export function warrantyInfo(s: ServiceMachine, now: number): Record<string, unknown> {
   const r = s.m.record;
   const d = DEALERS[s.m.agentId];
-  const w = warrantyOf(s);
+  const w = warrantyOn(s, now);
   return {
     id: n(String(900000 + Number(r.id))),
     vin: r.vin,

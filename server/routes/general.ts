@@ -35,6 +35,9 @@ import {
   type ServerAuth,
 } from '../data/general';
 import { machinesVisibleTo, type ServerMachine, machinesFor } from '../data/machines';
+import { serviceFactsOf } from '../data/dealerStock';
+import { warrantyOn } from '../data/serviceContent';
+import { wallText } from '../core/serverTime';
 import { DEMO_USER_IDS } from '../data/users';
 import { ARCHIVE_MISSING_ID, AUTH_STATUS_EN, AUTH_STATUS_ZH, seedAuths } from '../data/deviceAuthority';
 import { dayReport } from '../data/mapReports';
@@ -88,7 +91,8 @@ const general: RouteModule = async (root, ctx) => {
 const localeOf = (req: FastifyRequest) => String(req.headers.locale ?? 'zh');
 
 function register(app: FastifyInstance, ctx: ServerContext): void {
-  const fences = seedFences(machinesVisibleTo(ctx, DEMO_USER_IDS.endUser).map((m) => String(m.record.did)));
+  const fences = seedFences(ctx.now(), machinesVisibleTo(ctx, DEMO_USER_IDS.endUser).map((m) => String(m.record.did)));
+  const warranty = (m: ServerMachine) => warrantyOn(serviceFactsOf(ctx, m), ctx.now());
   let nextFenceId = 600;
   let nextAuthId = 900;
   const agreements = seedAgreements();
@@ -245,7 +249,7 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
     fences.unshift({
       id: nextFenceId++,
       ownerUserId: user.id,
-      fields: { fenceNameEn: null, validity: '1', createBy: user.account, createTime: '2026-12-21 09:00:00', updateBy: null, updateTime: null, ...fields },
+      fields: { fenceNameEn: null, validity: '1', createBy: user.account, createTime: wallText(ctx.now()), updateBy: null, updateTime: null, ...fields },
       deviceIds: new Set(),
     });
     return send(reply, ok(true, '保存成功'));
@@ -258,7 +262,7 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
     if (!f) return send(reply, fail('围栏不存在', '404'));
     const fields = fenceFields(b, f.fields);
     if (typeof fields === 'string') return send(reply, fail(fields, '400'));
-    Object.assign(f.fields, fields, { updateBy: caller(req).account, updateTime: '2026-12-21 10:00:00' });
+    Object.assign(f.fields, fields, { updateBy: caller(req).account, updateTime: wallText(ctx.now()) });
     return send(reply, ok(true, '修改成功'));
   });
 
@@ -281,7 +285,7 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
       .filter((m) => f.deviceIds.has(String(m.record.did)) === bound)
       .filter((m) => !name || String(m.record.deviceName ?? '').includes(name) || String(m.record.vin ?? '').includes(name))
       .filter((m) => !q.deviceModelId || String(m.record.deviceModelId) === q.deviceModelId)
-      .map(bindRow);
+      .map((m) => bindRow(m, warranty(m)));
     const p = page(rows, int(q.current, 1), int(q.size, 10));
     return send(reply, ok({ ...p, orders: [], optimizeCountSql: true, searchCount: true, countId: null, maxLimit: null }));
   };
@@ -340,7 +344,7 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
   app.get('/api/device/device_survey/device/archives', async (req, reply) => {
     const m = ownedById(req, query(req).deviceId);
     if (!m) return send(reply, fail('设备不存在或无权查看', '403'));
-    return send(reply, ok(String(m.record.id) === ARCHIVE_MISSING_ID ? null : archiveRecord(m)));
+    return send(reply, ok(String(m.record.id) === ARCHIVE_MISSING_ID ? null : archiveRecord(m, warranty(m))));
   });
 
   // Device authority: an owner lends a machine to another person. Loans name the machine by its

@@ -2,7 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import { parse } from 'lossless-json';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ServerContext } from '../core/context';
+import { seedFenceValidity } from '../data/general';
 import { DEMO_USER_IDS } from '../data/users';
+import { daysAfter } from '../data/workRecords';
 import { buildTestServer } from '../testing/testServer';
 import { dayAhead } from '../testing/visits';
 
@@ -169,11 +171,13 @@ describe('fence fields', () => {
   });
 
   it('checks an update the same way and keeps the fence as it was when it refuses', async () => {
+    const { beginDate } = seedFenceValidity(ctx.now());
+    const [before, within] = [daysAfter(beginDate, -1), daysAfter(beginDate, 180)];
     expect(await post('/api/device/fence/update', { id: 501, fenceStatus: 'x' })).toMatchObject({ success: false });
-    expect(await post('/api/device/fence/update', { id: 501, endDate: '2025-12-31' })).toMatchObject({ success: false }); // before its start
-    expect(await post('/api/device/fence/update', { id: 501, fenceStatus: '0', endDate: '2026-06-30' })).toMatchObject({ success: true });
+    expect(await post('/api/device/fence/update', { id: 501, endDate: before })).toMatchObject({ success: false }); // before its start
+    expect(await post('/api/device/fence/update', { id: 501, fenceStatus: '0', endDate: within })).toMatchObject({ success: true });
     const f = (await app.inject({ method: 'GET', url: '/api/device/fence/info/501', headers: headers() })).json().data;
-    expect([f.fenceStatus, f.beginDate, f.endDate]).toEqual(['0', '2026-01-01', '2026-06-30']);
+    expect([f.fenceStatus, f.beginDate, f.endDate]).toEqual(['0', beginDate, within]);
   });
 
   it('checks an update\'s area against the fence\'s type, and keeps a stored area that is not sent', async () => {

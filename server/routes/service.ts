@@ -13,7 +13,7 @@ import { canRead, claimable, decide, reservedState, serviceTypeOfDetail, ticketS
 import { canSeeMachine, machinesFor, type ServerMachine } from '../data/machines';
 import { withDealerSeed } from '../data/dealerSeed';
 import { serviceFactsOf, stockOf } from '../data/dealerStock';
-import { ownerOf, warrantyOf } from '../data/serviceContent';
+import { ownerOf, serviceMachineOf, warrantyOn } from '../data/serviceContent';
 import { withSaleReportSeed } from '../data/saleReportOrders';
 import { withMergeAndDispatchSeed } from '../data/mergeAndDispatchSeed';
 import { filesOf, withWorkSeed } from '../data/workOrderWork';
@@ -111,7 +111,13 @@ const service: RouteModule = async (root, ctx) => {
 
 function register(app: FastifyInstance, ctx: ServerContext): void {
   // The finished orders of the service report come last: they take machines no other order uses.
-  const seeded = () => withSaleReportSeed(withMergeAndDispatchSeed(withDealerSeed(withWorkSeed(seedOrders(ctx))), machinesFor(ctx), ctx.now()), ctx);
+  // Every seeded order carries its (sold) machine's warranty of the server's day, as its list shows it.
+  const seeded = () => {
+    const list = withSaleReportSeed(withMergeAndDispatchSeed(withDealerSeed(withWorkSeed(seedOrders(ctx))), machinesFor(ctx), ctx.now()), ctx);
+    const at = ctx.now();
+    for (const o of list) o.warranty = warrantyOn(serviceMachineOf(o.machine), at);
+    return list;
+  };
   let orders = seeded();
   // Each recipient's notices apart: one user's many actions drop only the oldest notices of the
   // recipients of his orders, never another user's.
@@ -388,7 +394,7 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
       maintainHour: intOf(b.maintainHour),
       udFlag: intOf(b.udFlag),
       typeSign: null,
-      warranty: warrantyOf(serviceFactsOf(ctx, machine)),
+      warranty: warrantyOn(serviceFactsOf(ctx, machine), ctx.now()),
       agentStockFlag: intOf(b.agentStockFlag),
       serviceMode: null,
       fileIds: files,

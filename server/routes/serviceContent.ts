@@ -26,6 +26,7 @@ import {
   seedTips,
   serviceMachineOf,
   warrantyInfo,
+  warrantyOn,
   type ContentEntry,
   type Locale,
   type Owner,
@@ -188,7 +189,8 @@ const serviceContent: RouteModule = (app, ctx) => {
     const dealerSide = actorOf(user).role !== 'customer';
     const search = one(q, 'queryParam3')?.trim() ?? '';
     let list = machinesOf(user) ?? [];
-    if (warranty !== undefined) list = list.filter((s) => s.warrantyStatus === warranty);
+    const now = ctx.now();
+    if (warranty !== undefined) list = list.filter((s) => warrantyOn(s, now).status === warranty);
     if (productType !== undefined) list = list.filter((s) => s.productType === productType);
     if (deviceStatus === DEVICE_STATUS_STOCK) list = list.filter((s) => s.stock);
     if (deviceStatus === DEVICE_STATUS_RETURN_VISIT) list = list.filter((s) => s.returnVisitDue);
@@ -200,12 +202,12 @@ const serviceContent: RouteModule = (app, ctx) => {
     }
     const locale = localeOf(req);
     const pg = pageReply(list, p.current, p.size, { orders: true });
-    return send(reply, ok({ ...pg, records: pg.records.map((s) => deviceItem(s, owner(s.m), locale)) }));
+    return send(reply, ok({ ...pg, records: pg.records.map((s) => deviceItem(s, owner(s.m), locale, now)) }));
   });
 
   app.get<{ Params: { deviceId: string } }>('/api/device/deviceInfo/app/warrantyInfo/:deviceId', async (req, reply) => {
     const s = serviceMachine(req, req.params.deviceId);
-    return send(reply, s ? ok(warrantyInfo(s)) : fail(NO_MACHINE, '403'));
+    return send(reply, s ? ok(warrantyInfo(s, ctx.now())) : fail(NO_MACHINE, '403'));
   });
 
   app.get('/api/device/maintain/maintainPeriodList', async (req, reply) => {
