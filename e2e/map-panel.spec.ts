@@ -177,7 +177,7 @@ test('a field opens with its week calendar, which steps a week back and picks a 
   await page.getByTestId('map.home.segment.field').tap();
   const fieldRow = page.getByTestId('map.field.list').locator('[data-testid^="map.field.row."]').first();
   await expect(fieldRow).toBeVisible({ timeout: 15_000 });
-  await fieldRow.click();
+  await fieldRow.tap();
   await expect(page.getByTestId('map.field.detail')).toBeVisible();
   await expect(page.getByTestId('map.field.detail.area')).toHaveText(/亩$/);
   const calendar = page.getByTestId('map.field.calendar');

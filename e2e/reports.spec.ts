@@ -35,7 +35,7 @@ test('a daily report from the machine detail: figures, faults and the day\'s tra
   await settle(page);
   // the daily rows lie below the middle stop's fold
   await openPanel(page);
-  await row.click();
+  await row.tap();
 
   await expect(page.getByTestId('report.daily')).toBeVisible();
   await expect(page.getByTestId('report.daily.month')).toHaveText(monthOf(day));
@@ -266,7 +266,7 @@ test('a field\'s work opens its dotted track on a map of its own; back on the ma
   await page.getByTestId('map.home.segment.field').tap();
   const fieldRow = page.getByTestId('map.field.list').locator('[data-testid^="map.field.row."]').first();
   await expect(fieldRow).toBeVisible({ timeout: 15_000 });
-  await fieldRow.click();
+  await fieldRow.tap();
   // the field's works lie below the middle stop's fold
   await openPanel(page);
   // a day of last week that is not a rest day (the 7th, 14th …): its machine worked the field
@@ -278,7 +278,7 @@ test('a field\'s work opens its dotted track on a map of its own; back on the ma
   const work = page.getByTestId('map.field.works.0');
   await expect(work).toBeVisible({ timeout: 10_000 });
   await settle(page);
-  await work.click();
+  await work.tap();
   await expect(page.getByTestId('field_trajectory.page')).toBeVisible();
   await expect.poll(async () => Number(await page.getByTestId('field_trajectory.map').getAttribute('data-line-points'))).toBeGreaterThan(10);
   await expect(page.getByTestId('field_trajectory.area')).toHaveText(/^\d+(\.\d+)? 亩$/);
