@@ -171,12 +171,12 @@ test('the manager creates a repair with photos and a visit slot, and a delivery 
   await expect(toast(page, '请选择指派工程师！')).toBeVisible();
   await page.getByTestId('mreserve.handover.engineers').click();
   await expect(page.getByTestId(`dispatch.row.${LIU}`)).toBeVisible();
-  await page.getByTestId(`dispatch.row.${LIU}.tick`).click();
-  await page.getByTestId(`dispatch.row.${ZHANG}.tick`).click();
+  await page.getByTestId(`dispatch.row.${LIU}.tick`).tap();
+  await page.getByTestId(`dispatch.row.${ZHANG}.tick`).tap();
   await expect(page.getByTestId('dispatch.assignee.names')).toHaveText(/，/);
   // the confirm goes back: on a quick machine the ticks come within the navigation pause of the push
   await settle(page);
-  await page.getByTestId('dispatch.assignee.confirm').click();
+  await page.getByTestId('dispatch.assignee.confirm').tap();
   await expect(page.getByTestId('mreserve.page')).toBeVisible();
   await expect(page.getByTestId('mreserve.handover.engineers.value')).toHaveText(/^.+,.+$/);
   await shot(page, 'type-31');
@@ -255,9 +255,9 @@ test('a handover on a stock machine, which has no owner yet, opens for the manag
   await page.getByTestId('mreserve.handover.engineers').click();
   await expect(page.getByTestId(`dispatch.row.${ZHANG}`)).toBeVisible();
   await settle(page);
-  await page.getByTestId(`dispatch.row.${ZHANG}.tick`).click();
+  await page.getByTestId(`dispatch.row.${ZHANG}.tick`).tap();
   await expect(page.getByTestId('dispatch.assignee.names')).toHaveText('张工');
-  await page.getByTestId('dispatch.assignee.confirm').click();
+  await page.getByTestId('dispatch.assignee.confirm').tap();
   await expect(page.getByTestId('mreserve.page')).toBeVisible();
   await expect(page.getByTestId('mreserve.handover.engineers.value')).toHaveText('张工');
   await settle(page);
@@ -277,13 +277,13 @@ test('a handover on a stock machine, which has no owner yet, opens for the manag
   // the manager finds it on his Pending tab and opens its details
   await settle(page);
   await page.getByTestId('manager.home.count.review').click();
-  await page.getByTestId('manager.orders.tab.2').click();
+  await page.getByTestId('manager.orders.tab.2').tap();
   await page.getByTestId('manager.orders.search.input').fill(info.data.ticketNo);
   await page.getByTestId('manager.orders.search.input').press('Enter');
   const card = page.getByTestId('manager.orders.pane.2').locator('[data-testid^="manager.orders.card.2."][data-testid$=".title"]');
   await expect(card).toHaveCount(1);
   await settle(page);
-  await card.click();
+  await card.tap();
   await expect(page.getByTestId('manager.detail.content')).toHaveAttribute('data-state', '24');
   await expect(page.getByTestId('engineer.detail.delivery')).toBeVisible();
   // the machine's faults and data are the dealer's own stock: nothing is refused, no name reads "null"
@@ -309,7 +309,7 @@ test('a handover on a stock machine, which has no owner yet, opens for the manag
   await engineer.getByTestId('engineer.orders.search.input').press('Enter');
   await expect(engineer.getByTestId(`engineer.orders.item.${id}`)).toBeVisible();
   await settle(engineer);
-  await engineer.getByTestId(`engineer.orders.item.${id}`).click();
+  await engineer.getByTestId(`engineer.orders.item.${id}`).tap();
   await expect(engineer.getByTestId('engineer.detail.content')).toHaveAttribute('data-state', '24');
   await expect(engineer.getByTestId('engineer.detail.delivery')).toBeVisible();
   await expect.poll(() => engineerRoad.to('/api/device/deviceFaultLog/newestList').length).toBeGreaterThan(0);

@@ -57,7 +57,7 @@ async function endUserRow(page: Page, ticketId: string) {
 
 /** The manager's card of the order on a tab of his list, narrowed by the machine's VIN. */
 async function managerCard(page: Page, tab: number, vin: string) {
-  await page.getByTestId(`manager.orders.tab.${tab}`).click();
+  await page.getByTestId(`manager.orders.tab.${tab}`).tap();
   await expect(page.getByTestId(`manager.orders.tab.${tab}`)).toHaveAttribute('data-selected', 'true');
   await page.getByTestId('manager.orders.search.input').fill(vin);
   await page.getByTestId('manager.orders.search.input').press('Enter');
@@ -69,7 +69,7 @@ async function managerCard(page: Page, tab: number, vin: string) {
 
 /** The engineer's list on a tab, narrowed by the VIN, with the order's item. */
 async function engineerItem(page: Page, tab: number, vin: string, ticketId: string) {
-  await page.getByTestId(`engineer.orders.tab.${tab}`).click();
+  await page.getByTestId(`engineer.orders.tab.${tab}`).tap();
   await page.getByTestId('engineer.orders.search.input').fill(vin);
   await page.getByTestId('engineer.orders.search.input').press('Enter');
   await expect(page.getByTestId(`engineer.orders.pane.${tab}`).getByTestId(`engineer.orders.item.${ticketId}`)).toBeVisible();
@@ -137,10 +137,10 @@ test('a repair lives from the reservation to the service report across the end u
   await expect(m.getByTestId('dispatch.sheet')).toBeVisible();
   await expect(m.getByTestId(`dispatch.row.${ZHANG}`)).toBeVisible();
   await settle(m);
-  await m.getByTestId(`dispatch.row.${ZHANG}.tick`).click();
+  await m.getByTestId(`dispatch.row.${ZHANG}.tick`).tap();
   await expect(m.getByTestId('dispatch.assignee.names')).toHaveText('张工');
   await shot(m, '2-dispatch');
-  await m.getByTestId('dispatch.assignee.confirm').click();
+  await m.getByTestId('dispatch.assignee.confirm').tap();
   await expect(m.getByTestId('dispatch.sheet')).toHaveCount(0);
   const assigned = await lastTo(manager.sent, `${T}/reviewPassAndDispatch`);
   expect([assigned.method, assigned.bodyKeys]).toEqual(['POST', ['ticketId', 'serviceUserIds', 'userType']]);

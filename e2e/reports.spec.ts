@@ -35,7 +35,7 @@ test('a daily report from the machine detail: figures, faults and the day\'s tra
   await settle(page);
   // the daily rows lie below the middle stop's fold
   await openPanel(page);
-  await row.click();
+  await row.tap();
 
   await expect(page.getByTestId('report.daily')).toBeVisible();
   await expect(page.getByTestId('report.daily.month')).toHaveText(monthOf(day));
@@ -192,7 +192,7 @@ test('the machine\'s trajectory web page draws the track with the token it was g
   // a machine working for 5 h: its last 24 hours hold a track at any hour of any day
   await openMachine(page, WORKING_ROW);
   const reply = page.waitForResponse((r) => r.url().includes('/device/hbase/range') && r.request().method() === 'POST');
-  await page.getByTestId('map.detail.trajectory').click();
+  await page.getByTestId('map.detail.trajectory').tap();
   await expect(page.getByTestId('trajectory_web.page')).toBeVisible();
   const frame = page.frameLocator('[data-testid="trajectory_web.frame"]');
   await expect(frame.getByTestId('h5.home.points')).toHaveText(/：(\d+)$/, { timeout: 10_000 });
@@ -263,14 +263,14 @@ test('the machine trajectory page: a chosen range, played at x8 to the end', asy
 test('a field\'s work opens its dotted track on a map of its own; back on the map home no track is left', async ({ page }) => {
   const watch = watchPage(page);
   await login(page, 'farmer', 'map.home');
-  await page.getByTestId('map.home.segment.field').click();
+  await page.getByTestId('map.home.segment.field').tap();
   const fieldRow = page.getByTestId('map.field.list').locator('[data-testid^="map.field.row."]').first();
   await expect(fieldRow).toBeVisible({ timeout: 15_000 });
-  await fieldRow.click();
+  await fieldRow.tap();
   // the field's works lie below the middle stop's fold
   await openPanel(page);
   // a day of last week that is not a rest day (the 7th, 14th …): its machine worked the field
-  await page.getByTestId('map.field.calendar.prev').click();
+  await page.getByTestId('map.field.calendar.prev').tap();
   const worked = page.getByTestId('map.field.calendar').locator('[data-testid^="map.field.calendar.day."]');
   const keys = await worked.evaluateAll((cells) => cells.map((c) => c.getAttribute('data-testid')!.split('.').pop()!));
   await settle(page);
@@ -278,7 +278,7 @@ test('a field\'s work opens its dotted track on a map of its own; back on the ma
   const work = page.getByTestId('map.field.works.0');
   await expect(work).toBeVisible({ timeout: 10_000 });
   await settle(page);
-  await work.click();
+  await work.tap();
   await expect(page.getByTestId('field_trajectory.page')).toBeVisible();
   await expect.poll(async () => Number(await page.getByTestId('field_trajectory.map').getAttribute('data-line-points'))).toBeGreaterThan(10);
   await expect(page.getByTestId('field_trajectory.area')).toHaveText(/^\d+(\.\d+)? 亩$/);

@@ -220,12 +220,12 @@ test('the tips, guides, manuals, rights, outlets and support tiles, and the news
   await expect(page.locator('[data-testid^="outlets.row."][data-testid$=".distance"]').first()).toHaveText(/^\d+\.\d\dkm$/);
   await settle(page);
   await shot(page, 'outlets-page');
-  await page.getByTestId('outlets.chip.0').click();
+  await page.getByTestId('outlets.chip.0').tap();
   await expect.poll(() => sent.to('/api/config/agent/pageByLonLat').at(-1)?.query.branchAttribute).toEqual(['0']);
   await page.getByTestId('outlets.title.keyword').fill('农');
   await page.getByTestId('outlets.title.keyword').press('Enter');
   await expect.poll(() => sent.to('/api/config/agent/pageByLonLat').at(-1)?.query.nameZh).toEqual(['农']);
-  await page.getByTestId('outlets.title.area').click();
+  await page.getByTestId('outlets.title.area').tap();
   await expect(page.getByTestId('area')).toBeVisible();
   // the first row may lie where the tap on 地区 landed
   await pastTapPause(page);

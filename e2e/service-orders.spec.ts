@@ -34,7 +34,7 @@ async function openFarmerMachine(page: Page) {
   const item = page.getByTestId(`map.equipment.item.${FARMER_DID}`);
   await expect(item).toBeVisible({ timeout: 15_000 });
   await settle(page);
-  await item.click();
+  await item.tap();
 }
 
 async function ready(page: Page, account: string, landing = 'home.page') {
@@ -373,7 +373,7 @@ test("the end user meets the signing reminder on a machine's orders, signs one a
   await all.scrollIntoViewIfNeeded();
   await settle(page);
   const fromMap = sent.to(`${T}/customerTicketPage`).length;
-  await all.click();
+  await all.tap();
 
   // The machine's orders, and a second later the reminder of the three waiting for a signature.
   await expect(page.getByTestId('orders.page')).toBeVisible();

@@ -35,11 +35,11 @@ export function MonthPager({ count, initialIndex, onPageChanged, renderPage, hei
   const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
     const width = box.current?.clientWidth || 1;
     let dx = 0;
-    setDragging(true);
     followPointerX(
       e,
       (step) => {
         dx += step;
+        setDragging(true);
         // past either end the page follows at a third of the finger, then bounces back
         const atEnd = (dx > 0 && index === 0) || (dx < 0 && index === count - 1);
         setDrag(atEnd ? dx / 3 : dx);

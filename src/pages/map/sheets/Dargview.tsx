@@ -8,9 +8,6 @@ import { dargDragSize, dargReleaseTarget, DARG_MIDDLE, DARG_MIN } from './sheetS
 import { SheetHandleBar, sheetPanelStyle } from './sheetStyle';
 import { TwoPageView } from './TwoPageView';
 
-/** How far (px) a press may move and still be a tap. */
-const TAP_SLOP = 6;
-
 export interface DargviewProps {
   controller: MapDrawerController;
   firstHeader: ReactNode;
@@ -61,21 +58,13 @@ export function Dargview({ controller, firstHeader, firstContent, secondHeader, 
   });
 
   const onDragStart = (e: ReactPointerEvent<HTMLDivElement>) => {
-    // a press that stays within the slop is a tap (on the search field, say): the sheet neither
-    // follows it nor snaps at its release, so whatever the tap started goes on
-    let travelled = 0;
-    let dragging = false;
+    // a tap (on the search field, say) neither moves the sheet nor snaps it at its release, so
+    // whatever the tap started goes on
     followPointerY(
       e,
-      (dy) => {
-        travelled += dy;
-        if (!dragging && Math.abs(travelled) < TAP_SLOP) return;
-        const step = dragging ? dy : travelled;
-        dragging = true;
-        sheet.jumpTo(dargDragSize(sheet.size, step, ScreenUtil.screenHeight));
-      },
+      (dy) => sheet.jumpTo(dargDragSize(sheet.size, dy, ScreenUtil.screenHeight)),
       () => {
-        if (!dragging || !sheet.attached) return;
+        if (!sheet.attached) return;
         const target = dargReleaseTarget(sheet.size);
         if (target !== null) void sheet.animateTo(target, { durationMs: 100 });
       },

@@ -123,6 +123,14 @@ function ReorderableRows({ count, editing, onMove, children, testId }: { count: 
       held = true;
       setDrag({ from, dy });
     }, HOLD_MS);
+    const end = () => {
+      if (timer.current) clearTimeout(timer.current);
+      timer.current = null;
+      if (!held) return;
+      const slot = slotOf({ from, dy }, count, rowHeight);
+      setDrag(null);
+      if (slot !== from) onMove(from, slot > from ? slot + 1 : slot);
+    };
     followPointerY(
       e,
       (step, ev) => {
@@ -135,14 +143,9 @@ function ReorderableRows({ count, editing, onMove, children, testId }: { count: 
           timer.current = null;
         }
       },
-      () => {
-        if (timer.current) clearTimeout(timer.current);
-        timer.current = null;
-        if (!held) return;
-        const slot = slotOf({ from, dy }, count, rowHeight);
-        setDrag(null);
-        if (slot !== from) onMove(from, slot > from ? slot + 1 : slot);
-      },
+      end,
+      // a press that never moved ends the hold too: the row picked up is put back
+      end,
     );
   };
   const slot = drag ? slotOf(drag, count, rowHeight) : -1;

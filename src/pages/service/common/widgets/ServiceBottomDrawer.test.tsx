@@ -10,8 +10,9 @@ afterEach(() => {
 });
 
 const pointer = (type: string, clientY: number) => {
-  const e = new Event(type) as Event & { pointerId: number; clientY: number };
+  const e = new Event(type) as Event & { pointerId: number; clientX: number; clientY: number };
   e.pointerId = 1;
+  e.clientX = 0;
   e.clientY = clientY;
   return e;
 };

@@ -7,9 +7,6 @@ import { SheetHandleBar, sheetPanelStyle } from '@/pages/map/sheets/sheetStyle';
 import { DRAWER_MOVE_MS, type ServiceDrawerController } from '@/pages/service/common/providers/ServiceDrawerController';
 import { ScreenUtil } from '@/util/ScreenUtil';
 
-/** A finger on the content moves this far before it drags (shorter stays a tap). */
-const DRAG_START_PX = 8;
-
 /**
  * One step of a drag on the drawer's content by `dy` pixels (positive downwards): upwards the
  * sheet grows to its top stop and the rest scrolls the content; downwards the content scrolls
@@ -73,23 +70,16 @@ export const ServiceBottomDrawer = observer(function ServiceBottomDrawer({ drawe
   const onContentDown = (e: ReactPointerEvent<HTMLDivElement>) => {
     if (e.pointerType === 'mouse' && e.button !== 0) return;
     dragged.current = false;
-    const startY = e.clientY;
-    let moving = false;
+    // a tap stays a tap on the row under it: only a drag moves the sheet
     followPointerY(
       e,
-      (dy, ev) => {
-        if (!moving) {
-          if (Math.abs(ev.clientY - startY) < DRAG_START_PX) return;
-          moving = true;
-          dy = ev.clientY - startY;
-        }
+      (dy) => {
         const el = content.current;
         const step = contentDragStep(sheet.size, el?.scrollTop ?? 0, dy, ScreenUtil.screenHeight);
         if (step.size !== sheet.size) sheet.jumpTo(step.size);
         if (el) el.scrollTop = step.scrollTop;
       },
       () => {
-        if (!moving) return;
         dragged.current = true;
         settle();
       },
