@@ -246,16 +246,14 @@ export const DEALER_PHONE = '0451-86668888';
 export const DEALER_ADDRESS = '黑龙江省哈尔滨市松北区创新路 188 号';
 
 /** The seed's day that is the day it is laid; its days 1 to 21 are the three weeks before. */
-export const SEED_TODAY = 22;
+const SEED_TODAY = 22;
 
 /**
  * The seed's calendar: the seed counts its days back from the moment it is laid (the server's
  * start, or a reset of its orders), on the server's calendar, so it reads the same on any date.
  */
 export interface SeedDays {
-  /** The moment the seed is laid (ms). */
-  readonly start: number;
-  /** "yyyy-MM-dd" of a seed day (`SEED_TODAY` the start's own). */
+  /** "yyyy-MM-dd" of a seed day (22 the start's own). */
   date(day: number): string;
   /** "yyyy-MM-dd HH:mm:ss" of a seed day at a time of day. */
   at(day: number, hour: number, minute?: number, second?: number): string;
@@ -267,7 +265,6 @@ export function seedDays(start: number): SeedDays {
   const w = wallOf(start);
   const ms = (day: number, hour = 0, minute = 0, second = 0) => wallMs(w.year, w.month, w.day + day - SEED_TODAY, hour, minute, second);
   return {
-    start,
     date: (day) => wallDay(ms(day)),
     at: (day, hour, minute = 0, second = 0) => wallText(ms(day, hour, minute, second)),
     minutesBefore: (minutes) => wallText(Math.floor(start / 60_000) * 60_000 - minutes * 60_000),
@@ -281,7 +278,7 @@ const isOpen = (state: number) => [1, 2, 3, 4].includes(ticketStatusOf(state));
  * The seed day of a visit: a finished or closed order's the day after it was made; an open
  * order's one of the days around the start (two days before to two after), never before it was made.
  */
-export function visitDay(state: number, day: number): number {
+function visitDay(state: number, day: number): number {
   return isOpen(state) ? Math.max(day, SEED_TODAY - 2 + (day % 5)) : day + 1;
 }
 
@@ -355,6 +352,7 @@ export interface SeedSpec {
   detailType: number | null;
   content: string;
   engineers?: string[];
+  /** The seed day the order was made (1 to 21, the three weeks before the seed is laid). */
   day: number;
   evaluated?: boolean;
   byDealer?: boolean;
