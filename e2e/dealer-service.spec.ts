@@ -1,4 +1,6 @@
 import type { Page } from '@playwright/test';
+import { seedDays } from '../server/data/workOrders';
+import { testNow } from './support/clock';
 import { expect, test } from './support/ownServer';
 import { login, settle, tokenFor, watchPage } from './support/session';
 
@@ -88,9 +90,11 @@ test('the message board: a text and two photos, a refused send on an ended order
   await settle(page);
   await push(page, '__ticketBoard', '7440');
   await expect(page.getByTestId('board.msg.2.content')).toHaveText('这是故障部位的照片', { timeout: 10_000 });
-  await expect(page.getByTestId('board.msg.0.time')).toHaveText('2026-12-15 10:00:00');
+  // the seeded board's day, laid out by the reset before these roads
+  const { at } = seedDays(testNow());
+  await expect(page.getByTestId('board.msg.0.time')).toHaveText(at(15, 10));
   await expect(page.getByTestId('board.msg.1.time')).toHaveCount(0);
-  await expect(page.getByTestId('board.msg.2.time')).toHaveText('2026-12-15 10:12:00');
+  await expect(page.getByTestId('board.msg.2.time')).toHaveText(at(15, 10, 12));
   await expect(page.getByTestId('board.msg.2')).toHaveAttribute('data-own', 'true');
   await expect(page.getByTestId('board.msg.0')).toHaveAttribute('data-own', 'false');
 

@@ -1,3 +1,5 @@
+import type { SeedDays } from './workOrders';
+
 /**
  * More engineers of the demo dealer for the dispatch and engineers' maps: two with a last known
  * position (one with a photo), one never located (with a photo, so his row shows it and he gets no
@@ -25,11 +27,20 @@ export const DISPATCH_ENGINEERS: readonly DispatchEngineerSeed[] = [
   { id: DISPATCH_ENGINEER_IDS.sun, account: 'mapeng3', phone: '13800009353', realName: '孙工', email: 'sun.g@hlj-kvr.com', lon: '126.63', lat: '45.77' },
 ];
 
-/** Where these engineers were last seen; 孙工 never was. */
-export const DISPATCH_ENGINEER_POSITIONS: Record<string, { latitude: number; longitude: number; locationTime: string }> = {
-  [DISPATCH_ENGINEER_IDS.wang]: { latitude: 45.7021, longitude: 126.7208, locationTime: '2026-12-20 10:05:00' },
-  [DISPATCH_ENGINEER_IDS.zhao]: { latitude: 45.8102, longitude: 126.4706, locationTime: '2026-12-20 07:45:00' },
-};
+/** Where an engineer was last seen, and when ("yyyy-MM-dd HH:mm:ss"). */
+export interface EngineerPosition {
+  latitude: number;
+  longitude: number;
+  locationTime: string;
+}
+
+/** Where these engineers were last seen, minutes before the seed is laid; 孙工 never was. */
+export function dispatchEngineerPositions(days: Pick<SeedDays, 'minutesBefore'>): Record<string, EngineerPosition> {
+  return {
+    [DISPATCH_ENGINEER_IDS.wang]: { latitude: 45.7021, longitude: 126.7208, locationTime: days.minutesBefore(5) },
+    [DISPATCH_ENGINEER_IDS.zhao]: { latitude: 45.8102, longitude: 126.4706, locationTime: days.minutesBefore(145) },
+  };
+}
 
 /** Stored photos of the dealer's engineers ("headImg"), served under the file download path. */
 export const ENGINEER_PHOTOS: Record<string, string> = {

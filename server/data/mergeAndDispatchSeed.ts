@@ -1,8 +1,7 @@
 import { DISPATCH_ENGINEER_IDS } from './dispatchEngineers';
 import { DEMO_AGENT_ID, type ServerMachine } from './machines';
 import { DEMO_USER_IDS, SPARE_USER_IDS } from './users';
-import { seedOrder, type ServerOrder } from './workOrders';
-import { wallText } from '../core/serverTime';
+import { seedOrder, type SeedDays, type ServerOrder } from './workOrders';
 
 /** Ids of the seed's orders. */
 export const MERGE_SEED_IDS = {
@@ -21,7 +20,7 @@ export const DISPATCH_SEED_IDS = {
   zhaoPaused: '9352',
   wangOnTheWay: '9353',
   sunOnSite: '9354',
-  /** Finished today (whenever the server starts): the "completed today" count. */
+  /** Finished the minute the seed is laid (whenever the server starts): the "completed today" count. */
   wangFinishedToday: '9355',
   /** An order waiting for engineers, and an appointment: both with the machine's position. */
   waiting: '9356',
@@ -39,22 +38,20 @@ function spareDealerMachines(machines: readonly ServerMachine[]): ServerMachine[
   return machines.filter((m) => m.agentId === DEMO_AGENT_ID && !taken.has(m.ownerUserId) && Number.isFinite(Number(m.record.latD)) && Number.isFinite(Number(m.record.lonD)));
 }
 
-const today = (now: number) => `${wallText(now).slice(0, 16)}:00`;
-
 /**
  * The appointment merge's and the dispatch's seed, added after every other open order so the
  * lists that show seeded orders first keep them where they were (only the service report's
  * finished orders come after it): two appointments whose machines have
  * more than ten other appointments, and open orders of the dealer's further engineers.
  */
-export function withMergeAndDispatchSeed(orders: ServerOrder[], machines: readonly ServerMachine[], now: number): ServerOrder[] {
+export function withMergeAndDispatchSeed(orders: ServerOrder[], machines: readonly ServerMachine[], days: SeedDays): ServerOrder[] {
   const spare = spareDealerMachines(machines);
   if (spare.length < 6) return orders;
   const customer = (m: ServerMachine, n: number) => ({ customerId: m.ownerUserId, customerName: `${String(m.record.farmName).slice(0, 2)}客户${n}` });
   const appointments = (machine: ServerMachine, ids: readonly string[], firstDay: number) =>
     ids.map((id, i) => {
       const detailType = DETAIL_TYPES[i % DETAIL_TYPES.length];
-      return seedOrder({ id, machine, ...customer(machine, i + 1), state: 0, serviceType: detailType === 11 ? 1 : 2, detailType, content: CONTENTS[i % CONTENTS.length], day: firstDay + (i % 3) });
+      return seedOrder({ id, machine, ...customer(machine, i + 1), state: 0, serviceType: detailType === 11 ? 1 : 2, detailType, content: CONTENTS[i % CONTENTS.length], day: firstDay + (i % 3) }, days);
     });
   const first = spare[spare.length - 1];
   orders.push(...appointments(first, [MERGE_SEED_IDS.appointment, ...MERGE_SEED_IDS.candidates], 1));
@@ -76,8 +73,8 @@ export function withMergeAndDispatchSeed(orders: ServerOrder[], machines: readon
   ];
   work.forEach(([id, state, engineers], i) => {
     const machine = spare[spare.length - 3 - (i % 3)];
-    const o = seedOrder({ id, machine, ...customer(machine, 20 + i), state, serviceType: 2, detailType: 21, content: CONTENTS[i % CONTENTS.length], engineers, day: 2 + (i % 3) });
-    if (id === D.wangFinishedToday) o.times.finishTime = today(now);
+    const o = seedOrder({ id, machine, ...customer(machine, 20 + i), state, serviceType: 2, detailType: 21, content: CONTENTS[i % CONTENTS.length], engineers, day: 2 + (i % 3) }, days);
+    if (id === D.wangFinishedToday) o.times.finishTime = days.minutesBefore(0);
     if (id === D.noPosition) {
       o.latitude = null;
       o.longitude = null;

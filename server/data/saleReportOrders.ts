@@ -2,7 +2,7 @@ import { DETAIL_SIGNATURE } from './detailOrders';
 import { DEMO_AGENT_ID, machinesFor, type ServerMachine } from './machines';
 import { DEMO_USER_IDS, SPARE_USER_IDS } from './users';
 import { CHECKLIST, workOf, type ServerRecord } from './workOrderWork';
-import { seedOrder, type ServerOrder, type ServerPart } from './workOrders';
+import { seedOrder, type SeedDays, type ServerOrder, type ServerPart } from './workOrders';
 
 /** Ids of the finished orders whose dealer's service report the seed fills. */
 export const SALE_REPORT_IDS = {
@@ -104,30 +104,29 @@ const DELIVERIES: Spec[] = [
   },
 ];
 
-const time = (day: number, hm: string) => `2026-12-${String(day).padStart(2, '0')} ${hm}:00`;
-
 /** The order's times as one working day: taken at 7, on site 09:20 to 12:50, reviewed in the afternoon. */
-function dayOfWork(o: ServerOrder, day: number): void {
-  o.createTime = time(day, '07:00');
+function dayOfWork(o: ServerOrder, day: number, days: SeedDays): void {
+  const time = (hour: number, minute: number) => days.at(day, hour, minute);
+  o.createTime = time(7, 0);
   Object.assign(o.times, {
-    reviewTime: time(day, '08:10'),
-    dispatchTime: time(day, '08:30'),
-    departTime: time(day, '09:00'),
-    arriveTime: time(day, '09:20'),
-    serviceStartTime: time(day, '09:20'),
-    recordTime: time(day, '12:50'),
-    serviceEndTime: time(day, '12:50'),
-    signTime: time(day, '13:00'),
-    finishTime: time(day, '13:00'),
-    finishReviewTime: time(day, '16:00'),
+    reviewTime: time(8, 10),
+    dispatchTime: time(8, 30),
+    departTime: time(9, 0),
+    arriveTime: time(9, 20),
+    serviceStartTime: time(9, 20),
+    recordTime: time(12, 50),
+    serviceEndTime: time(12, 50),
+    signTime: time(13, 0),
+    finishTime: time(13, 0),
+    finishReviewTime: time(16, 0),
   });
 }
 
-function finished(spec: Spec, machine: ServerMachine, customer: { id: string; name: string; phone: string | null }, day: number): ServerOrder {
+function finished(spec: Spec, machine: ServerMachine, customer: { id: string; name: string; phone: string | null }, day: number, days: SeedDays): ServerOrder {
   const serviceType = spec.detailType === 11 ? 1 : spec.detailType === 31 ? 3 : 2;
-  const o = seedOrder({ id: spec.id, machine, customerId: customer.id, customerName: customer.name, state: 45, serviceType, detailType: spec.detailType, content: spec.content, day, engineers: [DEMO_USER_IDS.dealerEngineer, DEMO_USER_IDS.secondEngineer], byDealer: serviceType === 3 });
+  const o = seedOrder({ id: spec.id, machine, customerId: customer.id, customerName: customer.name, state: 45, serviceType, detailType: spec.detailType, content: spec.content, day, engineers: [DEMO_USER_IDS.dealerEngineer, DEMO_USER_IDS.secondEngineer], byDealer: serviceType === 3 }, days);
   if (customer.phone) o.customerPhone = o.linkPhone = customer.phone;
-  dayOfWork(o, day);
+  dayOfWork(o, day, days);
   const r = spec.record;
   const record: ServerRecord = {
     id: `6${o.id}`,
@@ -151,7 +150,7 @@ function finished(spec: Spec, machine: ServerMachine, customer: { id: string; na
   o.record = { serviceSuggestion: record.serviceSuggestion ?? '', partModel: record.partModel, partWorkData: record.partWorkData, parts: record.partList ?? [], signPicFileId: record.signPicFileId, signPicFileName: DETAIL_SIGNATURE };
   if (spec.delivery) {
     const m = machine.record;
-    w.delivery = { ticketId: o.id, deviceId: String(m.id), vin: String(m.vin), linkMan: `${customer.name.slice(0, 1)}交机`, linkPhone: o.linkPhone, locationAddress: o.deviceAddress, maintainDateStart: time(day, '00:00').slice(0, 10), confirmPhone: o.customerPhone, ...spec.delivery };
+    w.delivery = { ticketId: o.id, deviceId: String(m.id), vin: String(m.vin), linkMan: `${customer.name.slice(0, 1)}交机`, linkPhone: o.linkPhone, locationAddress: o.deviceAddress, maintainDateStart: days.date(day), confirmPhone: o.customerPhone, ...spec.delivery };
   }
   return o;
 }
@@ -162,7 +161,7 @@ function finished(spec: Spec, machine: ServerMachine, customer: { id: string; na
  * and a repair of the booker's own machine. Each stands on a machine no other seeded order uses,
  * so no machine's history or list changes; no road but the report's reads them.
  */
-export function withSaleReportSeed(orders: ServerOrder[], ctx: object): ServerOrder[] {
+export function withSaleReportSeed(orders: ServerOrder[], ctx: object, days: SeedDays): ServerOrder[] {
   const used = new Set(orders.map((o) => String(o.machine.record.id)));
   const free = machinesFor(ctx).filter((m) => !used.has(String(m.record.id)));
   const accounts = new Set<string>([...Object.values(DEMO_USER_IDS), ...Object.values(SPARE_USER_IDS)]);
@@ -172,8 +171,8 @@ export function withSaleReportSeed(orders: ServerOrder[], ctx: object): ServerOr
   [...REPAIRS, ...DELIVERIES].forEach((spec, i) => {
     const machine = customers[customers.length - 1 - i * 3];
     const name = `${String(machine.record.farmName).slice(0, 2)}机主${i + 1}`;
-    orders.push(finished(spec, machine, { id: machine.ownerUserId, name, phone: null }, 5 + i));
+    orders.push(finished(spec, machine, { id: machine.ownerUserId, name, phone: null }, 5 + i, days));
   });
-  if (own) orders.push(finished({ ...REPAIRS[1], id: SALE_REPORT_IDS.ownRepair, content: '收割机喂入口堵塞' }, own, { id: SPARE_USER_IDS.booker, name: '赵预约', phone: '13800000041' }, 18));
+  if (own) orders.push(finished({ ...REPAIRS[1], id: SALE_REPORT_IDS.ownRepair, content: '收割机喂入口堵塞' }, own, { id: SPARE_USER_IDS.booker, name: '赵预约', phone: '13800000041' }, 18, days));
   return orders;
 }

@@ -1,5 +1,5 @@
 import { LosslessNumber } from 'lossless-json';
-import { wallDay, wallMs, wallOf } from '../core/serverTime';
+import { wallDay, wallOf } from '../core/serverTime';
 import { DEMO_AGENT_ID, DEMO_AGENT_NAME, machine, prng, type ServerMachine } from './machines';
 import type { ServerUser } from './users';
 
@@ -256,15 +256,6 @@ export function warrantyOn(s: ServiceMachine, now: number): MachineWarranty {
     extendedEnd,
     extendedHours: extended ? 3000 : null,
   };
-}
-
-/**
- * The warranty of a seeded order's machine before the order seed is placed on the server's day;
- * the order routes stamp every seeded order with `warrantyOn` of the server's day.
- * @deprecated take `warrantyOn` with the server's day.
- */
-export function warrantyOf(s: ServiceMachine): MachineWarranty {
-  return warrantyOn(s, wallMs(2026, 12, 21));
 }
 
 /** A machine's warranty and its serving dealer (`ServiceWarrantyinfoModel`'s keys). */

@@ -1,6 +1,6 @@
-import { DISPATCH_ENGINEER_POSITIONS } from './dispatchEngineers';
+import { dispatchEngineerPositions, type EngineerPosition } from './dispatchEngineers';
 import { DEMO_USER_IDS } from './users';
-import { seedOrder, type ServerOrder, type ServerPart } from './workOrders';
+import { seedOrder, type SeedDays, type ServerOrder, type ServerPart } from './workOrders';
 
 /** A record order as the server keeps it: a draft, or what was submitted. */
 export interface ServerRecord {
@@ -71,12 +71,14 @@ export function* filesOf(o: ServerOrder): Iterable<string> {
   for (const m of w.messages) for (const f of m.files) yield f.fileId;
 }
 
-/** Where the demo dealer's engineers were last seen. */
-export const ENGINEER_POSITIONS: Record<string, { latitude: number; longitude: number; locationTime: string }> = {
-  [DEMO_USER_IDS.dealerEngineer]: { latitude: 45.7612, longitude: 126.6153, locationTime: '2026-12-20 08:30:00' },
-  [DEMO_USER_IDS.secondEngineer]: { latitude: 45.8805, longitude: 126.5407, locationTime: '2026-12-20 09:10:00' },
-  ...DISPATCH_ENGINEER_POSITIONS,
-};
+/** Where the demo dealer's engineers were last seen: minutes before the seed is laid. */
+export function engineerPositions(days: SeedDays): Record<string, EngineerPosition> {
+  return {
+    [DEMO_USER_IDS.dealerEngineer]: { latitude: 45.7612, longitude: 126.6153, locationTime: days.minutesBefore(100) },
+    [DEMO_USER_IDS.secondEngineer]: { latitude: 45.8805, longitude: 126.5407, locationTime: days.minutesBefore(60) },
+    ...dispatchEngineerPositions(days),
+  };
+}
 
 /** The part catalogue of an order: some parts come without a count. */
 export function partCatalogue(): Record<string, unknown>[] {
@@ -138,8 +140,6 @@ function seededRecord(o: ServerOrder): ServerRecord | null {
   };
 }
 
-const at = (day: number, hour: number, minute = 0) => `2026-12-${String(day).padStart(2, '0')} ${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}:00`;
-
 export function message(o: ServerOrder, n: number, who: 'customer' | 'manager' | 'engineer', content: string, time: string, withPicture = false): ServerMessage {
   const roles = {
     customer: { userId: o.customerId, userName: o.customerName, createBy: o.customerPhone ?? '', userType: 3, roleCode: 'TERMINAL_User', roleName: '终端用户', agentName: null },
@@ -156,7 +156,7 @@ export function message(o: ServerOrder, n: number, who: 'customer' | 'manager' |
  * dealer's: a second appointment at 0 of a machine that already has one (a merge candidate), a
  * handover on site, and a finished handover with its data.
  */
-export function withWorkSeed(orders: ServerOrder[]): ServerOrder[] {
+export function withWorkSeed(orders: ServerOrder[], days: SeedDays): ServerOrder[] {
   for (const o of orders) {
     const record = seededRecord(o);
     if (record) workOf(o).record = record;
@@ -165,22 +165,23 @@ export function withWorkSeed(orders: ServerOrder[]): ServerOrder[] {
   const second = orders.find((o) => o.id === '7102');
   if (first && second) {
     const spec = { machine: first.machine, customerId: first.customerId, customerName: first.customerName, serviceType: 2, detailType: 21, day: 6 };
-    orders.push(seedOrder({ ...spec, id: '7301', state: 0, content: '同一台机器再次报修：液压油温高' }));
+    orders.push(seedOrder({ ...spec, id: '7301', state: 0, content: '同一台机器再次报修：液压油温高' }, days));
     const delivery = { machine: second.machine, customerId: second.customerId, customerName: second.customerName, serviceType: 3, detailType: 31, engineers: [DEMO_USER_IDS.dealerEngineer], byDealer: true };
-    orders.push(seedOrder({ ...delivery, id: '7302', state: 32, content: '新机交付', day: 12 }));
-    const done = seedOrder({ ...delivery, id: '7303', state: 45, content: '新机交付', day: 4 });
+    orders.push(seedOrder({ ...delivery, id: '7302', state: 32, content: '新机交付', day: 12 }, days));
+    const done = seedOrder({ ...delivery, id: '7303', state: 45, content: '新机交付', day: 4 }, days);
     orders.push(done);
     const w = workOf(done);
     w.record = { ...seededRecord(done)!, faultReason: null, repairMeasure: '交机完成，客户已试车', partList: [], itemList: [], fee: null, recordType: 3 };
     w.delivery = deliverySeed(done);
   }
   for (const o of orders.filter((x) => ['7104', '7111', '7004'].includes(x.id))) {
-    const day = Number(o.createTime.slice(8, 10));
+    // the board of the day the order was made
+    const at = (hour: number, minute: number) => `${o.createTime.slice(0, 10)} ${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}:00`;
     workOf(o).messages = [
-      message(o, 1, 'customer', '师傅大概几点能到？', at(day, 10, 0)),
-      message(o, 2, 'manager', '已安排张工，预计下午到达', at(day, 10, 3)),
-      message(o, 3, 'engineer', '', at(day, 10, 20), true),
-      message(o, 4, 'engineer', '这是故障部位的照片', at(day, 10, 21)),
+      message(o, 1, 'customer', '师傅大概几点能到？', at(10, 0)),
+      message(o, 2, 'manager', '已安排张工，预计下午到达', at(10, 3)),
+      message(o, 3, 'engineer', '', at(10, 20), true),
+      message(o, 4, 'engineer', '这是故障部位的照片', at(10, 21)),
     ];
   }
   return orders;
@@ -198,7 +199,7 @@ function deliverySeed(o: ServerOrder): ServerDelivery {
     linkMan: o.linkMan,
     linkPhone: o.linkPhone,
     locationAddress: o.deviceAddress,
-    maintainDateStart: '2026-12-04',
+    maintainDateStart: o.createTime.slice(0, 10),
     extendYear: 2,
     extendedHour: 2000,
     confirmPhone: o.customerPhone,

@@ -1,10 +1,11 @@
 import { LosslessNumber } from 'lossless-json';
+import { wallDay, wallMs, wallOf, wallText } from '../core/serverTime';
 import { ticketStatusOf } from '../core/workOrderMachine';
 import { engineerNoticeOrders, engineerOrders } from './engineerSeed';
 import { DEMO_AGENT_ID, DEMO_AGENT_NAME, machinesFor, type ServerMachine } from './machines';
 import { DETAIL_SIGNATURE, detailSeedOrders } from './detailOrders';
 import { recordSeedOrders } from './recordOrders';
-import { serviceMachineOf, warrantyOf, type MachineWarranty } from './serviceContent';
+import { serviceMachineOf, warrantyOn, type MachineWarranty } from './serviceContent';
 import { handoverSeedOrders } from './handoverOrders';
 import { engineerDetailSeedOrders } from './engineerDetailOrders';
 import { DEMO_USER_IDS } from './users';
@@ -244,8 +245,44 @@ export function stepTitle(state: number): string {
 export const DEALER_PHONE = '0451-86668888';
 export const DEALER_ADDRESS = '黑龙江省哈尔滨市松北区创新路 188 号';
 
-function at(day: number, hour: number): string {
-  return `2026-12-${String(day).padStart(2, '0')} ${String(hour).padStart(2, '0')}:00:00`;
+/** The seed's day that is the day it is laid; its days 1 to 21 are the three weeks before. */
+const SEED_TODAY = 22;
+
+/**
+ * The seed's calendar: the seed counts its days back from the moment it is laid (the server's
+ * start, or a reset of its orders), on the server's calendar, so it reads the same on any date.
+ */
+export interface SeedDays {
+  /** The moment the seed is laid (ms). */
+  start: number;
+  /** "yyyy-MM-dd" of a seed day (22 the start's own). */
+  date(day: number): string;
+  /** "yyyy-MM-dd HH:mm:ss" of a seed day at a time of day. */
+  at(day: number, hour: number, minute?: number, second?: number): string;
+  /** "yyyy-MM-dd HH:mm:00", that many minutes before the start's minute. */
+  minutesBefore(minutes: number): string;
+}
+
+export function seedDays(start: number): SeedDays {
+  const w = wallOf(start);
+  const ms = (day: number, hour = 0, minute = 0, second = 0) => wallMs(w.year, w.month, w.day + day - SEED_TODAY, hour, minute, second);
+  return {
+    start,
+    date: (day) => wallDay(ms(day)),
+    at: (day, hour, minute = 0, second = 0) => wallText(ms(day, hour, minute, second)),
+    minutesBefore: (minutes) => wallText(Math.floor(start / 60_000) * 60_000 - minutes * 60_000),
+  };
+}
+
+/** Whether an order at that state still waits for or is in its visit (its ticket status 1 to 4). */
+const isOpen = (state: number) => [1, 2, 3, 4].includes(ticketStatusOf(state));
+
+/**
+ * The seed day of a visit: a finished or closed order's the day after it was made; an open
+ * order's one of the days around the start (two days before to two after), never before it was made.
+ */
+function visitDay(state: number, day: number): number {
+  return isOpen(state) ? Math.max(day, SEED_TODAY - 2 + (day % 5)) : day + 1;
 }
 
 /** The order of fine states an order passes on its way to a state (the seed's progress). */
@@ -318,6 +355,7 @@ export interface SeedSpec {
   detailType: number | null;
   content: string;
   engineers?: string[];
+  /** The seed day the order was made (1 to 21, the three weeks before the seed is laid). */
   day: number;
   evaluated?: boolean;
   byDealer?: boolean;
@@ -327,7 +365,9 @@ export interface SeedSpec {
 
 const ENGINEER_NAMES: Record<string, string> = { [DEMO_USER_IDS.dealerEngineer]: '张工', [DEMO_USER_IDS.secondEngineer]: '刘工' };
 
-export function seedOrder(s: SeedSpec): ServerOrder {
+/** One seeded order, its times on the seed's days. */
+export function seedOrder(s: SeedSpec, days: SeedDays): ServerOrder {
+  const at = days.at;
   const m = s.machine.record;
   const path = pathTo(s.state);
   const times: Partial<Record<TimeKey, string>> = {};
@@ -340,7 +380,7 @@ export function seedOrder(s: SeedSpec): ServerOrder {
   const engineer = engineerIds.map((id) => ENGINEER_NAMES[id] ?? '工程师').join(',') || '张工';
   const lat = Number(m.latD);
   const lon = Number(m.lonD);
-  const serviceTime = at(s.day + 1, 9);
+  const serviceTime = at(visitDay(s.state, s.day), 9);
   const priced = reached(23);
   const parts: ServerPart[] = priced
     ? [
@@ -374,7 +414,7 @@ export function seedOrder(s: SeedSpec): ServerOrder {
     udFlag: s.serviceType === 2 ? (Number(s.id) % 2) : null,
     typeSign: reached(22) ? Number(s.id) % 3 : null,
     // the seed books sold machines only
-    warranty: warrantyOf(serviceMachineOf(s.machine)),
+    warranty: warrantyOn(serviceMachineOf(s.machine), days.start),
     agentStockFlag: s.byDealer ? 0 : null,
     serviceMode: reached(22) || reached(55) ? (s.state === 55 ? 0 : 1) : null,
     fileIds: s.files ?? [],
@@ -431,7 +471,8 @@ export function seedOrder(s: SeedSpec): ServerOrder {
  * dealer's orders of other customers in every state, most assigned to the demo engineer, two of
  * them claimable from the task hall; two orders of another dealer. One id has 19 digits.
  */
-export function seedOrders(ctx: object): ServerOrder[] {
+export function seedOrders(ctx: object, days: SeedDays): ServerOrder[] {
+  const seed = (s: SeedSpec) => seedOrder(s, days);
   const machines = machinesFor(ctx);
   const own = machines.filter((m) => m.ownerUserId === DEMO_USER_IDS.endUser);
   const dealers = machines.filter((m) => m.agentId === DEMO_AGENT_ID && m.ownerUserId !== DEMO_USER_IDS.endUser && m.ownerUserId !== DEMO_USER_IDS.secondEndUser);
@@ -460,7 +501,7 @@ export function seedOrders(ctx: object): ServerOrder[] {
     '7011': ['seed/fault-2.png'],
   };
   mine.forEach(([id, state, type, detail, content, evaluated], i) => {
-    out.push(seedOrder({ id, machine: own[i % own.length], ...farmer, state, serviceType: type, detailType: detail, content, day: 1 + i, evaluated, files: files[id] }));
+    out.push(seed({ id, machine: own[i % own.length], ...farmer, state, serviceType: type, detailType: detail, content, day: 1 + i, evaluated, files: files[id] }));
   });
   const dealerStates: [number, string[] | undefined][] = [
     [0, []],
@@ -490,7 +531,7 @@ export function seedOrders(ctx: object): ServerOrder[] {
     const machine = dealers[(i * 7) % dealers.length];
     const detail = [21, 22, 23, 11, 31, 24, 25][i % 7];
     out.push(
-      seedOrder({
+      seed({
         id: String(7101 + i),
         machine,
         customerId: machine.ownerUserId,
@@ -507,13 +548,13 @@ export function seedOrders(ctx: object): ServerOrder[] {
   });
   [0, 42].forEach((state, i) => {
     const machine = other[i];
-    out.push(seedOrder({ id: String(7201 + i), machine, customerId: machine.ownerUserId, customerName: '周口农户', state, serviceType: 2, detailType: 21, content: '发动机过热', engineers: [DEMO_USER_IDS.otherDealerManager], day: 3 }));
+    out.push(seed({ id: String(7201 + i), machine, customerId: machine.ownerUserId, customerName: '周口农户', state, serviceType: 2, detailType: 21, content: '发动机过热', engineers: [DEMO_USER_IDS.otherDealerManager], day: 3 }));
   });
-  out.push(...engineerOrders(dealers, seedOrder));
-  out.push(...detailSeedOrders(machines, seedOrder));
-  out.push(...recordSeedOrders(machines, seedOrder));
-  out.push(...handoverSeedOrders(machines, seedOrder));
-  out.push(...engineerDetailSeedOrders(machines, seedOrder));
+  out.push(...engineerOrders(dealers, seed));
+  out.push(...detailSeedOrders(machines, seed));
+  out.push(...recordSeedOrders(machines, seed));
+  out.push(...handoverSeedOrders(machines, seed));
+  out.push(...engineerDetailSeedOrders(machines, seed));
   return out;
 }
 

@@ -16,9 +16,10 @@ import { serviceFactsOf, stockOf } from '../data/dealerStock';
 import { ownerOf, serviceMachineOf, warrantyOn } from '../data/serviceContent';
 import { withSaleReportSeed } from '../data/saleReportOrders';
 import { withMergeAndDispatchSeed } from '../data/mergeAndDispatchSeed';
-import { filesOf, withWorkSeed } from '../data/workOrderWork';
+import { engineerPositions, filesOf, withWorkSeed } from '../data/workOrderWork';
 import {
   id,
+  seedDays,
   seedNotices,
   seedOrders,
   stepTimes,
@@ -110,15 +111,18 @@ const service: RouteModule = async (root, ctx) => {
 };
 
 function register(app: FastifyInstance, ctx: ServerContext): void {
-  // The finished orders of the service report come last: they take machines no other order uses.
-  // Every seeded order carries its (sold) machine's warranty of the server's day, as its list shows it.
-  const seeded = () => {
-    const list = withSaleReportSeed(withMergeAndDispatchSeed(withDealerSeed(withWorkSeed(seedOrders(ctx))), machinesFor(ctx), ctx.now()), ctx);
-    const at = ctx.now();
+  // The seed is laid out on the days before the moment it is laid (the server's start, a reset's
+  // moment). The finished orders of the service report come last: they take machines no other order uses.
+  // Every seeded order carries its (sold) machine's warranty of that day, as its list shows it.
+  const seeded = (at: number) => {
+    const days = seedDays(at);
+    const list = withSaleReportSeed(withMergeAndDispatchSeed(withDealerSeed(withWorkSeed(seedOrders(ctx, days), days), days), machinesFor(ctx), days), ctx, days);
     for (const o of list) o.warranty = warrantyOn(serviceMachineOf(o.machine), at);
     return list;
   };
-  let orders = seeded();
+  const start = ctx.now();
+  let orders = seeded(start);
+  let positions = engineerPositions(seedDays(start));
   // Each recipient's notices apart: one user's many actions drop only the oldest notices of the
   // recipients of his orders, never another user's.
   const noticesOf = (list: ServerNotice[]) => {
@@ -530,12 +534,15 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
     }),
   );
 
-  registerWork(app, ctx, { orders: () => orders, view, body, now, readable, notFound, bad, advance, ownPictures });
+  registerWork(app, ctx, { orders: () => orders, positions: () => positions, view, body, now, readable, notFound, bad, advance, ownPictures });
 
   if (!ctx.testHooks) return;
-  // The work orders start again from the seed (browser tests that change them run from here).
+  // The work orders start again from the seed, laid out from this moment as at a start (browser
+  // tests that change them run from here).
   app.post('/__test/workOrders/reset', async () => {
-    orders = seeded();
+    const at = ctx.now();
+    orders = seeded(at);
+    positions = engineerPositions(seedDays(at));
     notices = noticesOf(seedNotices(orders));
     return ok(true);
   });

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { buildTestServer } from '../testing/testServer';
 import { encodePng } from '../core/png';
 import { DEMO_USER_IDS as U } from '../data/users';
+import { seedDays } from '../data/workOrders';
 
 const T = '/api/ticket/ticket';
 const DL = '/api/media/file/downloadByPath';
@@ -80,16 +81,18 @@ describe('the lists of the end user', () => {
   });
 
   it('filters the work orders by submission time and has two pages of them', async () => {
-    const { app, get } = await server();
+    const { app, ctx, get } = await server();
     try {
+      // the end user's orders were made on the seed's days 1 to 13, at 7
+      const days = seedDays(ctx.now());
       const page = async (q: string) => (await get(`${T}/customerTicketPage?size=10&current=1${q}`)).data as { records: { createTime: string; serviceType: number }[]; total: number };
       const all = await page('');
       expect(all.total).toBeGreaterThanOrEqual(13);
       expect(new Set(all.records.map((r) => r.serviceType)).has(1) && new Set(all.records.map((r) => r.serviceType)).has(2)).toBe(true);
-      const within = await page(`&startTime=${encodeURIComponent('2026-12-03 00:00:00')}&endTime=${encodeURIComponent('2026-12-05 23:59:59')}`);
-      expect(within.records.map((r) => r.createTime).sort()).toEqual(['2026-12-03 07:00:00', '2026-12-04 07:00:00', '2026-12-05 07:00:00']);
-      const after = await page(`&startTime=${encodeURIComponent('2026-12-12 00:00:00')}`);
-      expect(after.records.every((r) => r.createTime >= '2026-12-12')).toBe(true);
+      const within = await page(`&startTime=${encodeURIComponent(`${days.date(3)} 00:00:00`)}&endTime=${encodeURIComponent(`${days.date(5)} 23:59:59`)}`);
+      expect(within.records.map((r) => r.createTime).sort()).toEqual([days.at(3, 7), days.at(4, 7), days.at(5, 7)]);
+      const after = await page(`&startTime=${encodeURIComponent(`${days.date(12)} 00:00:00`)}`);
+      expect(after.records.map((r) => r.createTime).sort()).toEqual([days.at(12, 7), days.at(13, 7)]);
     } finally {
       await app.close();
     }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DEALER_SEED_IDS, HISTORY_MACHINE_ORDER } from '../../data/dealerSeed';
 import { DEMO_USER_IDS } from '../../data/users';
+import { seedDays } from '../../data/workOrders';
 import { testServerPerTest } from '../../testing/testServer';
 
 const server = testServerPerTest();
@@ -43,10 +44,12 @@ describe("the dealer's shared pages on the local server", () => {
   it('keeps the board in order with its times, takes at most 500 characters, refuses an empty message and stores pictures at their path', async () => {
     const board = (who: string) => get(`/api/ticket/leave_message/msgList?ticketId=${DEALER_SEED_IDS.board}`, who);
     const seen = (await board(U.dealerEngineer)).data as Record<string, unknown>[];
+    // on the seed's day 15, the day the order was made
+    const { at } = seedDays(server.ctx.now());
     expect(seen.map((m) => [m.createTime, m.roleName, m.currentFlag])).toEqual([
-      ['2026-12-15 10:00:00', '终端用户', 0],
-      ['2026-12-15 10:05:59', '服务经理', 0],
-      ['2026-12-15 10:12:00', '服务工程师', 1],
+      [at(15, 10, 0), '终端用户', 0],
+      [at(15, 10, 5, 59), '服务经理', 0],
+      [at(15, 10, 12), '服务工程师', 1],
     ]);
     expect((seen[2].fileList as unknown[]).length).toBe(1);
     const send = (content: string, fileList: unknown[] = []) => post('/api/ticket/leave_message/leaveMsg', { ticketId: Number(DEALER_SEED_IDS.board), content, fileList }, U.dealerEngineer);

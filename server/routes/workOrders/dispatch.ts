@@ -5,7 +5,6 @@ import { parseWallText } from '../../core/serverTime';
 import { uniqueIds } from '../../core/fields';
 import { canRead, ticketStatusOf, type Actor } from '../../core/workOrderMachine';
 import { ENGINEER_PHOTOS } from '../../data/dispatchEngineers';
-import { ENGINEER_POSITIONS } from '../../data/workOrderWork';
 import { DETAIL_STATUS_TEXT, DETAIL_TYPE_TEXT, id, text, TYPE_SIGN_TEXT, UD_FLAG_TEXT, type ServerOrder } from '../../data/workOrders';
 import { common, facts, one, send, type Json, type Query } from './orderViews';
 import { isDealerSide, type WorkKit } from './workKit';
@@ -62,7 +61,8 @@ export function registerDispatch(kit: WorkKit): void {
     engineersOf(dealerId)
       .filter((u) => String(u.profile.realName ?? '').includes(name))
       .map((u) => {
-        const pos = Object.hasOwn(ENGINEER_POSITIONS, u.id) ? ENGINEER_POSITIONS[u.id] : null;
+        const seen = store.positions();
+        const pos = Object.hasOwn(seen, u.id) ? seen[u.id] : null;
         const theirs = store.orders().filter((o) => o.engineerIds.includes(u.id));
         const minutes = pos ? Math.max(0, Math.floor((ctx.now() - parseWallText(pos.locationTime)) / 60000)) : null;
         return {

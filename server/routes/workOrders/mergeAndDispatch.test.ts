@@ -3,11 +3,13 @@ import { LosslessNumber, parse as parseLossless } from 'lossless-json';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildTestServer } from '../../testing/testServer';
 import type { ServerContext } from '../../core/context';
-import { DISPATCH_ENGINEER_IDS as E } from '../../data/dispatchEngineers';
+import { dispatchEngineerPositions, DISPATCH_ENGINEER_IDS as E } from '../../data/dispatchEngineers';
 import { DISPATCH_SEED_IDS as D, MERGE_SEED_IDS as M } from '../../data/mergeAndDispatchSeed';
 import { DEMO_USER_IDS as U } from '../../data/users';
+import { seedDays } from '../../data/workOrders';
+import { parseWallText } from '../../core/serverTime';
 
-/** 60 minutes after 王工 was last seen, 200 after 赵工. */
+/** The moment the seed is laid: the engineers were seen minutes before it. */
 const NOW = Date.parse('2026-12-20T11:05:00+08:00');
 
 let app: FastifyInstance;
@@ -87,10 +89,12 @@ describe('the dispatch map and the engineers', () => {
 
   it('lists every engineer of the dealer with counts from his orders, his photo, and where he was', async () => {
     const rows = byName((await dispatchMap(D.waiting)).dispatchList);
+    const seen = dispatchEngineerPositions(seedDays(NOW));
+    const minutesAgo = (id: string) => String((NOW - parseWallText(seen[id].locationTime)) / 60_000);
     expect(Object.keys(rows).sort()).toEqual(['刘工', '孙工', '张工', '王工', '赵工'].sort());
     // 21 and 24 pending, 31 under way, one finished today
-    expect(rows['王工']).toMatchObject({ userId: expect.anything(), userPhone: '13800009351', status1: 2, status2: 1, status3: 1, timeRange: '60', headImg: '/upload/seed/engineer-1.png' });
-    expect(rows['赵工']).toMatchObject({ status1: 2, status2: 0, status3: 0, timeRange: '200', headImg: null });
+    expect(rows['王工']).toMatchObject({ userId: expect.anything(), userPhone: '13800009351', status1: 2, status2: 1, status3: 1, timeRange: minutesAgo(E.wang), locationTime: seen[E.wang].locationTime, headImg: '/upload/seed/engineer-1.png' });
+    expect(rows['赵工']).toMatchObject({ status1: 2, status2: 0, status3: 0, timeRange: minutesAgo(E.zhao), headImg: null });
     // never located: listed, without a place, a time or a distance
     expect(rows['孙工']).toMatchObject({ latitude: null, longitude: null, locationTime: null, distance: null, timeRange: null, status2: 1, headImg: '/upload/seed/engineer-2.png' });
     expect(String(rows['王工'].userId)).toBe(E.wang);

@@ -4,6 +4,7 @@ import { DETAIL_SIGNATURE } from '../../data/detailOrders';
 import { machinesFor } from '../../data/machines';
 import { SALE_REPORT_IDS as IDS } from '../../data/saleReportOrders';
 import { DEMO_USER_IDS as U, SPARE_USER_IDS } from '../../data/users';
+import { seedDays } from '../../data/workOrders';
 import { testServerPerTest } from '../../testing/testServer';
 import { visitAhead } from '../../testing/visits';
 import { serviceHours } from './report';
@@ -21,7 +22,9 @@ describe("the dealer's service report on the local server", () => {
     const r = await report(IDS.maintenance);
     expect(r.success).toBe(true);
     const d = r.data!;
-    expect(d).toMatchObject({ ticketNo: 'WO2026129101', serviceDetailType: 11, serviceStartTime: '2026-12-05 09:20:00', serviceEndTime: '2026-12-05 12:50:00', createTime: '2026-12-05 07:00:00', reviewTime: '2026-12-05 08:10:00', dispatchTime: '2026-12-05 08:30:00' });
+    // one working day, the seed's fifth
+    const { at } = seedDays(server.ctx.now());
+    expect(d).toMatchObject({ ticketNo: 'WO2026129101', serviceDetailType: 11, serviceStartTime: at(5, 9, 20), serviceEndTime: at(5, 12, 50), createTime: at(5, 7), reviewTime: at(5, 8, 10), dispatchTime: at(5, 8, 30) });
     expect(String(d.engineerName)).toMatch(/张工.*刘工/);
     for (const key of ['vin', 'brandTypeName', 'modelName', 'coverFileName', 'linkMan', 'linkPhone']) expect(d[key], key).toBeTruthy();
     const rec = d.record as { picList: Row[]; partList: Row[]; itemList: Row[] } & Row;
@@ -48,7 +51,8 @@ describe("the dealer's service report on the local server", () => {
   ])('gives delivery %s its stored handover with the server texts', async (id, handover) => {
     const d = (await report(id)).data!;
     expect(d.serviceDetailType).toBe(31);
-    expect(d.delivery).toMatchObject({ ...handover, maintainDateStart: expect.stringMatching(/^2026-12-\d\d$/), linkMan: expect.stringMatching(/交机$/) });
+    // handed over the day the delivery was made
+    expect(d.delivery).toMatchObject({ ...handover, maintainDateStart: String(d.createTime).slice(0, 10), linkMan: expect.stringMatching(/交机$/) });
     expect(((d.record as { picList: Row[] }).picList.map((p) => p.picType))).toEqual([1, 2, 5]);
   });
 

@@ -3,6 +3,7 @@ import { caller, type ServerContext } from '../../core/context';
 import { fail, ok, page, type Envelope } from '../../core/envelope';
 import { idKey } from '../../core/fields';
 import { decide, type ActionValues, type Actor, type OrderActionName } from '../../core/workOrderMachine';
+import type { EngineerPosition } from '../../data/dispatchEngineers';
 import type { ServerOrder } from '../../data/workOrders';
 import { actorOf, dealerRow, facts, one, send, type Json, type Query, type View } from './orderViews';
 
@@ -12,6 +13,8 @@ import { actorOf, dealerRow, facts, one, send, type Json, type Query, type View 
 /** What the work-order module hands the engineer's and the manager's endpoints. */
 export interface WorkStore {
   orders: () => ServerOrder[];
+  /** Where the dealer's engineers were last seen, by user id. */
+  positions: () => Readonly<Record<string, EngineerPosition>>;
   view: (req: FastifyRequest, o: ServerOrder) => View;
   body: (req: FastifyRequest) => Json | null;
   now: () => string;

@@ -1,0 +1,117 @@
+import type { FastifyInstance } from 'fastify';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { ServerContext } from '../../core/context';
+import { wallDay, wallMs, wallOf, wallText } from '../../core/serverTime';
+import { ticketStatusOf } from '../../core/workOrderMachine';
+import { DEMO_USER_IDS as U } from '../../data/users';
+import { testNow } from '../../testing/clock';
+import { buildTestServer, tokenOf } from '../../testing/testServer';
+
+// The service seed is laid out from the day the server starts (or a reset lays it again): its
+// orders made in the weeks before, open ones visited in the days around it, finished ones before
+// it, the engineers seen minutes before it. A server started years on reads as one started today.
+
+const DAY = 86_400_000;
+const MIN = 60_000;
+const T = '/api/ticket/ticket';
+
+let app: FastifyInstance | null = null;
+let ctx: ServerContext;
+afterEach(() => app?.close());
+
+/** A server whose clock reads `clock.now` (a test moves it). */
+async function serverAt(clock: { now: number }) {
+  ({ app, ctx } = await buildTestServer({ testHooks: true, now: () => clock.now }));
+  return app;
+}
+const get = async <R>(url: string, userId: string): Promise<R> =>
+  ((await app!.inject({ method: 'GET', url, headers: { authorization: `Bearer ${tokenOf(ctx, userId)}` } })).json() as { data: R }).data;
+
+/** The day `months` before a moment on the server's calendar, as the list's chips count it (the 31st less a month is the month's last day). */
+function monthsBack(ms: number, months: number): string {
+  const w = wallOf(ms);
+  const last = wallOf(wallMs(w.year, w.month - months + 1, 0)).day;
+  return wallDay(wallMs(w.year, w.month - months, Math.min(w.day, last)));
+}
+
+/** The end user's orders in the list, with the chip's range (0 the last month, 1 six months, 2 a year) or none. */
+async function endUserOrders(now: number, chip: number | null): Promise<string[]> {
+  const range = chip === null ? '' : `&startTime=${encodeURIComponent(`${monthsBack(now, [1, 6, 12][chip])} 00:00:00`)}&endTime=${encodeURIComponent(`${wallDay(now)} 23:59:59`)}`;
+  const page = await get<{ records: { ticketId: unknown }[]; total: number }>(`${T}/customerTicketPage?size=20&current=1${range}`, U.endUser);
+  return page.records.map((r) => String(r.ticketId));
+}
+
+type Times = Record<string, unknown> & { ticketStatus: number; ticketDetailStatus: number; createTime: string; serviceTime: string | null };
+const TIME_KEYS = ['reviewTime', 'dispatchTime', 'diagnosisTime', 'priceTime', 'confirmPriceTime', 'departTime', 'arriveTime', 'pauseTime', 'serviceStartTime', 'serviceEndTime', 'recordTime', 'signTime', 'finishTime', 'finishReviewTime', 'cancelTime', 'mergeTime', 'remoteTime'];
+
+/** Every seeded order's times, as the administrator reads them. */
+async function seededTimes(): Promise<Map<string, Times>> {
+  const ids = ((await app!.inject({ method: 'GET', url: '/__test/workOrders' })).json() as { data: string[] }).data;
+  const out = new Map<string, Times>();
+  for (const id of ids) out.set(id, await get<Times>(`${T}/baseInfo/${id}`, U.admin));
+  return out;
+}
+
+// days after the suite's today the server starts on
+const DAYS = [0, 100, 400, 1200, 3650];
+
+describe.each(DAYS)('a server started %i days on', (days) => {
+  const start = testNow() + days * DAY;
+
+  it.each([
+    ['at its start', 0],
+    ['after a reset 400 days later', 400],
+  ])("lists the end user's thirteen orders under each submission-time chip %s", async (_when, later) => {
+    const clock = { now: start };
+    await serverAt(clock);
+    if (later) {
+      clock.now += later * DAY;
+      expect((await app!.inject({ method: 'POST', url: '/__test/workOrders/reset' })).statusCode).toBe(200);
+    }
+    const all = await endUserOrders(clock.now, null);
+    expect(all).toHaveLength(13);
+    for (const chip of [0, 1, 2]) expect(await endUserOrders(clock.now, chip)).toEqual(all);
+    // none lies after today
+    const tomorrow = `${wallDay(clock.now + DAY)} 00:00:00`;
+    expect(await get<{ total: number }>(`${T}/customerTicketPage?size=20&current=1&startTime=${encodeURIComponent(tomorrow)}`, U.endUser)).toMatchObject({ total: 0 });
+  });
+
+  it('makes every order in the three weeks before it, visits the open ones in the days around it and the finished ones before it', async () => {
+    await serverAt({ now: start });
+    const orders = await seededTimes();
+    expect(orders.size).toBeGreaterThan(150);
+    const today = wallDay(start);
+    const around = [-2, -1, 0, 1, 2].map((n) => wallDay(start + n * DAY));
+    const started = wallText(start);
+    for (const [id, o] of orders) {
+      const stamped = TIME_KEYS.map((k) => o[k]).filter((t): t is string => typeof t === 'string');
+      const where = { id, createTime: o.createTime, serviceTime: o.serviceTime, stamped };
+      expect(o.createTime >= `${wallDay(start - 21 * DAY)} 00:00:00` && o.createTime < `${today} 00:00:00`, JSON.stringify(where)).toBe(true);
+      // each step after the order was made; the finished ones wholly before the start ("completed today" ends today)
+      expect(stamped.every((t) => t >= o.createTime), JSON.stringify(where)).toBe(true);
+      if ([1, 2, 3, 4].includes(ticketStatusOf(o.ticketDetailStatus))) {
+        expect(around.includes(String(o.serviceTime).slice(0, 10)), JSON.stringify(where)).toBe(true);
+      } else {
+        expect(o.serviceTime === null || o.serviceTime < started, JSON.stringify(where)).toBe(true);
+        expect(stamped.every((t) => t <= started), JSON.stringify(where)).toBe(true);
+      }
+    }
+  });
+
+  it.each([
+    ['at its start', 0],
+    ['after a reset 400 days later', 400],
+  ])("shows the dealer's engineers seen minutes before %s", async (_when, later) => {
+    const clock = { now: start };
+    await serverAt(clock);
+    if (later) {
+      clock.now += later * DAY;
+      await app!.inject({ method: 'POST', url: '/__test/workOrders/reset' });
+    }
+    const rows = await get<{ dispatchList: { realname: string; timeRange: string | null; locationTime: string | null }[] }>(`${T}/userMap`, U.dealerManager);
+    const seen = Object.fromEntries(rows.dispatchList.map((r) => [r.realname, [r.timeRange, r.locationTime]]));
+    const minute = Math.floor(clock.now / MIN) * MIN;
+    const at = (minutes: number) => [String(minutes), wallText(minute - minutes * MIN)];
+    expect(seen).toEqual({ 张工: at(100), 刘工: at(60), 王工: at(5), 赵工: at(145), 孙工: [null, null] });
+  });
+});
