@@ -4,6 +4,12 @@ import { NAVIGATION_DEBOUNCE_MS } from './navigationDebounce';
 /** Two taps this close together (CSS pixels) land on one place: a finger's double tap drifts a little. */
 export const SAME_PLACE_PX = 24;
 
+/**
+ * The platform's double-tap time: the second tap of a finger's double tap comes at most this many
+ * ms after the first (60 to 300 ms, measured). A tap later than that is a tap of its own.
+ */
+export const DOUBLE_TAP_MS = 300;
+
 /** A finger's tap on an action button: when and where. */
 export interface Tap {
   at: number;
