@@ -177,9 +177,10 @@ describe("a dialog's mask just after the dialog opened", () => {
     at(10_600);
     tapMask();
     expect(screen.queryByText('second')).not.toBeNull();
-    at(11_000);
+    // the sheet comes up by itself too: the tap on the mask is past the pause before it
+    at(11_200);
     act(() => void showStackedDialog(<p>sheet</p>));
-    at(11_100);
+    at(11_300);
     tapMask();
     expect(screen.queryByText('sheet')).not.toBeNull();
   });
