@@ -45,7 +45,7 @@ export function pauseLeft(from: number, now: number): number {
 }
 
 /** How many ms from `now` until a tap at the place of the tap at `from` is no longer its double (0: now, or for a clock set back). */
-export function doubleTapLeft(from: number, now: number): number {
+function doubleTapLeft(from: number, now: number): number {
   const since = Math.trunc(now - from);
   return since >= 0 && since <= DOUBLE_TAP_MS ? DOUBLE_TAP_MS + 1 - since : 0;
 }
