@@ -1,12 +1,33 @@
 import type { Locator, Page } from '@playwright/test';
 import { NAVIGATION_DEBOUNCE_MS } from '../src/common/router/navigationDebounce';
-import { testNow } from './support/clock';
+import { clockIsSet, testNow } from './support/clock';
 import { expect, test } from './support/ownServer';
 import { signFrom } from './support/signPad';
 import { BEFORE_SIGN_IN, login, restingBox, routeNames, settle, watchPage } from './support/session';
 
 // Every case resets the work orders; the file runs on its own server, one case after another.
 test.describe.configure({ mode: 'default' });
+
+// The taps of a double tap go a set number of ms apart by the page's clock (see `tapsApart`): the
+// pages run on a Playwright clock, the run's or, off it, one on the real time from the start.
+test.beforeEach(async ({ page }) => {
+  if (!clockIsSet()) await page.clock.install();
+});
+
+/**
+ * Taps twice with `tap`, `gap` ms apart by the page's clock, which is what the app measures: a
+ * road's own wait comes late by the time a click takes to reach the page (300 ms became 317).
+ * The clock stands while the finger waits out the gap, and runs on from the second tap.
+ */
+async function tapsApart(page: Page, tap: () => Promise<void>, gap: number) {
+  const first = await page.evaluate(() => Date.now());
+  await page.clock.setFixedTime(first);
+  await tap();
+  await page.waitForTimeout(gap);
+  await page.clock.setFixedTime(first + gap);
+  await tap();
+  await page.clock.setSystemTime(first + gap);
+}
 
 const T = '/api/ticket/ticket';
 /** The requests an action button of the details may send. */
@@ -113,9 +134,7 @@ for (const c of CASES) {
       const before = await routeNames(page);
       const x = box.x + box.width / 2;
       const y = box.y + box.height / 2;
-      await page.mouse.click(x, y);
-      await page.waitForTimeout(gap);
-      await page.mouse.click(x, y);
+      await tapsApart(page, () => page.mouse.click(x, y), gap);
       // the first tap's step has been answered and whatever follows it is drawn
       await page.waitForTimeout(1200);
       await settle(page);
@@ -171,12 +190,15 @@ interface UnderCase {
   close: string;
   /** The second tap did nothing inside the dialog. */
   untouched: (page: Page) => Promise<void>;
-  /** A tap on the control once the pause is over did what it does. */
+  /** A tap on the control after the double-tap time did what it does. */
   acted: (page: Page) => Promise<void>;
 }
 
 /** The 暂停处理 of the first card that has one, on the engineer's Processing tab. */
 const firstPauseOnCard = (page: Page) => page.getByTestId('engineer.orders.pane.1').locator('[data-testid$=".action.2"], [data-testid$=".action.4"]').first();
+
+/** The completion review's choice `i` (0 完工不通过, 1 完工通过, 2 退回补录). */
+const choice = (page: Page, i: number) => page.getByTestId(`manager.review.completion.choice.${i}`);
 
 const picked = (page: Page) => page.locator('[data-testid^="doordate.time."][data-selected="true"]');
 
@@ -218,30 +240,73 @@ const UNDER: UnderCase[] = [
     },
     acted: (page) => expect(page.getByTestId('doordate.time.4')).toHaveAttribute('data-selected', 'true'),
   },
+  {
+    what: "the manager's 审核 on a card waiting for its completion review, where the review's 完工通过 appears",
+    open: async (page) => {
+      await login(page, 'manager');
+      await push(page, 'service_manager_orderhandle', 4);
+      // the cards below the first leave the list room to scroll it under 完工通过
+      await expect(page.getByTestId('manager.orders.card.4.1.action.main')).toHaveText('审核');
+      await expect(page.getByTestId('manager.orders.card.4.0.action.main')).toHaveText('审核');
+    },
+    opener: (page) => page.getByTestId('manager.orders.card.4.0.action.main'),
+    dialog: 'manager.review.completion',
+    control: 'manager.review.completion.choice.1',
+    close: 'manager.review.completion.bar.left',
+    untouched: async (page) => {
+      await expect(choice(page, 0)).toHaveAttribute('data-selected', 'true');
+      await expect(choice(page, 1)).toHaveAttribute('data-selected', 'false');
+    },
+    acted: async (page) => {
+      await expect(choice(page, 1)).toHaveAttribute('data-selected', 'true');
+      await expect(choice(page, 0)).toHaveAttribute('data-selected', 'false');
+    },
+  },
 ];
+
+/** Opens the case's page and lays its opener under the control its dialog draws; returns the spot where both lie. */
+async function openerUnderControl(page: Page, c: UnderCase) {
+  await c.open(page);
+  const opener = c.opener(page);
+  await settle(page);
+  // where the control appears: opened once, measured, closed
+  await opener.click();
+  const control = await restingBox(page.getByTestId(c.control));
+  await page.getByTestId(c.close).click();
+  await expect(page.getByTestId(c.dialog)).toHaveCount(0);
+  // the opener is scrolled to lie under it
+  await scrollBy(opener, middle(await restingBox(opener)).y - middle(control).y);
+  await page.waitForTimeout(NAVIGATION_DEBOUNCE_MS);
+  await settle(page);
+  return overlap(await restingBox(opener), control);
+}
+
+/** From now on the page notes when each finger's click reaches it, on its own clock. */
+async function noteClicks(page: Page) {
+  await page.evaluate(() => {
+    const noted: number[] = [];
+    (window as unknown as { __roadClicks: number[] }).__roadClicks = noted;
+    document.addEventListener('click', (e) => void (e.detail > 0 && noted.push(Date.now())), true);
+  });
+}
+
+/** The ms between the clicks the page noted, as the app measured them. */
+const clickGaps = (page: Page) =>
+  page.evaluate(() => {
+    const noted = (window as unknown as { __roadClicks: number[] }).__roadClicks;
+    return noted.slice(1).map((at, i) => at - noted[i]);
+  });
 
 for (const c of UNDER) {
   for (const gap of [150, 225, 300]) {
     test(`a double tap ${gap} ms apart on ${c.what} leaves that control untouched, which takes a tap after the pause`, async ({ page, request }) => {
       expect((await request.post('/__test/workOrders/reset')).ok()).toBe(true);
       const sent = watchPage(page);
-      await c.open(page);
-      const opener = c.opener(page);
-      await settle(page);
-      // where the control appears: opened once, measured, closed
-      await opener.click();
-      const control = await restingBox(page.getByTestId(c.control));
-      await page.getByTestId(c.close).click();
-      await expect(page.getByTestId(c.dialog)).toHaveCount(0);
-      // the opener is scrolled to lie under it
-      await scrollBy(opener, middle(await restingBox(opener)).y - middle(control).y);
-      await page.waitForTimeout(NAVIGATION_DEBOUNCE_MS);
-      await settle(page);
-      const { x, y } = overlap(await restingBox(opener), control);
-      await page.mouse.click(x, y);
-      await page.waitForTimeout(gap);
-      await page.mouse.click(x, y);
+      const { x, y } = await openerUnderControl(page, c);
+      await noteClicks(page);
+      await tapsApart(page, () => page.mouse.click(x, y), gap);
       await page.waitForTimeout(1200);
+      expect(await clickGaps(page)).toEqual([gap]);
       await c.untouched(page);
       await page.screenshot({ path: test.info().outputPath('after-the-double-tap.png') });
       await page.mouse.click(x, y);
@@ -250,6 +315,22 @@ for (const c of UNDER) {
       expect(sent.problems(BEFORE_SIGN_IN)).toEqual([]);
     });
   }
+}
+
+for (const c of UNDER) {
+  test(`a deliberate tap 350 ms after the one on ${c.what}, where it landed, acts`, async ({ page, request }) => {
+    expect((await request.post('/__test/workOrders/reset')).ok()).toBe(true);
+    const sent = watchPage(page);
+    const { x, y } = await openerUnderControl(page, c);
+    await noteClicks(page);
+    await tapsApart(page, () => page.touchscreen.tap(x, y), 350);
+    await c.acted(page);
+    // past the double-tap time, within the navigation pause
+    expect(await clickGaps(page)).toEqual([350]);
+    await page.screenshot({ path: test.info().outputPath('after-the-deliberate-tap.png') });
+    expect(sent.requests.filter((r) => r.method === 'POST' && ACTIONS.includes(r.path))).toEqual([]);
+    expect(sent.problems(BEFORE_SIGN_IN)).toEqual([]);
+  });
 }
 
 test('a deliberate tap on another slot just after the visit sheet opened picks it', async ({ page }) => {

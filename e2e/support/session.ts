@@ -2,7 +2,7 @@ import { expect, type APIRequestContext, type Locator, type Page } from '@playwr
 import { encryptAes } from '../../server/crypto';
 import { DEMO_PASSWORD } from '../../server/data/users';
 import { ENVIRONMENTS } from '../../src/common/config/environments';
-import { NAVIGATION_DEBOUNCE_MS } from '../../src/common/router/navigationDebounce';
+import { DOUBLE_TAP_MS } from '../../src/common/router/tapPause';
 import { clockIsSet } from './clock';
 
 /**
@@ -25,9 +25,10 @@ export const settle = (page: Page) =>
 
 /**
  * Waits out the tap pause of a dialog a tap just opened: its controls drawn where that tap landed
- * take the next tap there within the pause for the opening tap's double, and act on none.
+ * take the next tap there within the double-tap time for the opening tap's double, and act on
+ * none. The road waits just past that time.
  */
-export const pastTapPause = (page: Page) => page.waitForTimeout(NAVIGATION_DEBOUNCE_MS);
+export const pastTapPause = (page: Page) => page.waitForTimeout(DOUBLE_TAP_MS + 1);
 
 /** The names on the router's stack, bottom first (debug builds only). */
 export const routeNames = (page: Page) => page.evaluate(() => window.__kvrRouter?.names() ?? []);

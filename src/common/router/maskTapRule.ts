@@ -1,6 +1,6 @@
 import type { MaskTap } from '@/util/overlay/OverlayStore';
 import { NAVIGATION_DEBOUNCE_MS } from './navigationDebounce';
-import { pauseLeft, SAME_PLACE_PX, takesTap, type Tap } from './tapPause';
+import { isDoubleOf, pauseLeft, takesTap, type Tap } from './tapPause';
 
 // The tap pause of a dialog's mask and of its own controls. It loads with the overlay's chunk, not with the router.
 
@@ -34,17 +34,18 @@ function openerOf(openedAt: number): Tap | null {
 }
 
 /**
- * The rule of the tap pause for a dialog's mask: a finger's tap within the pause after the dialog
- * opened, where the tap that opened it landed, is the second tap of that double tap (the first
- * landed on the button beneath), and does not close it; so does a tap within the pause on a
- * dialog that came up by itself. A tap elsewhere, a click no finger made, a tap after the pause
- * and one after a clock set back go through.
+ * The rule of the tap pause for a dialog's mask: a finger's tap within the double-tap time of the
+ * tap that opened the dialog, where that tap landed, is the second tap of that double tap (the
+ * first landed on the button beneath), and does not close it. On a dialog that came up by itself
+ * a tap within the pause after it opened was meant for the page beneath, and does not close it
+ * either. A tap elsewhere, a click no finger made, a later tap and one after a clock set back go
+ * through.
  */
 export function maskTakesTap(openedAt: number, tap: MaskTap): boolean {
   if (tap.detail === 0) return true;
   if (pauseLeft(openedAt, tap.at) === 0) return true;
   const opener = openerOf(openedAt);
-  return opener !== null && Math.hypot(tap.x - opener.x, tap.y - opener.y) > SAME_PLACE_PX;
+  return opener !== null && !isDoubleOf(tap, opener);
 }
 
 /** A click is noted on its way down to the dialog: the noted tap that is the one being judged. */
@@ -54,10 +55,11 @@ const isJudged = (noted: Tap, tap: Tap) => noted.x === tap.x && noted.y === tap.
 /**
  * The rule of the tap pause for the controls of a dialog, sheet or picker: they appeared under
  * the tap that opened it, so they keep the router's rule for a control drawn under the last tap
- * (`takesTap`). The next finger tap within the pause after that tap, where it landed, is the
- * second tap of the double tap and takes no control: a 取消 or a slot drawn where the opener lay.
- * A tap elsewhere, one after another tap on the dialog, a click no finger made, a tap after the
- * pause and any tap on a dialog that no tap opened (it came up by itself) go through.
+ * (`takesTap`). The next finger tap within the double-tap time of that tap, where it landed, is
+ * the second tap of the double tap and takes no control: a 取消, a slot or a choice drawn where
+ * the opener lay. A tap elsewhere, one after another tap on the dialog, a click no finger made, a
+ * later tap (a deliberate one on 完工通过 comes after the double-tap time) and any tap on a
+ * dialog that no tap opened (it came up by itself) go through.
  */
 export function controlTakesTap(openedAt: number, tap: MaskTap): boolean {
   if (tap.detail === 0) return true;

@@ -19,8 +19,10 @@ describe('takesTap', () => {
     ['a button that was there at the last tap, at once', false, { at: 1060 }, true],
     ['a button drawn since, 60 ms after', true, { at: 1060 }, false],
     ['a button drawn since, 180 ms after', true, { at: 1180 }, false],
-    ['a button drawn since, just within the pause', true, { at: 1000 + NAVIGATION_DEBOUNCE_MS - 1 }, false],
-    ['a button drawn since, once the pause is over', true, { at: 1000 + NAVIGATION_DEBOUNCE_MS }, true],
+    ['a button drawn since, 225 ms after', true, { at: 1225 }, false],
+    ['a button drawn since, at the double-tap time', true, { at: 1300 }, false],
+    ['a button drawn since, just after the double-tap time', true, { at: 1301 }, true],
+    ['a button drawn since, 350 ms after, as a deliberate tap is', true, { at: 1350 }, true],
     ['a button drawn since, a finger’s drift away', true, { at: 1060, x: 300 + SAME_PLACE_PX }, false],
     ['a button drawn since, elsewhere', true, { at: 1060, y: 620 - SAME_PLACE_PX - 1 }, true],
     ['a button drawn since, after a clock set back', true, { at: 900 }, true],
@@ -57,7 +59,7 @@ describe('an action button in place of the one just tapped', () => {
     vi.useRealTimers();
   });
 
-  it.each([60, 120, 180])('takes no second tap %i ms after the first, and a tap once the pause is over', async (gap) => {
+  it.each([60, 180, 300])('takes no second tap %i ms after the first, and a deliberate tap 350 ms after it', async (gap) => {
     const arrive = vi.fn(() => Promise.resolve());
     const record = vi.fn();
     render(<ArriveBar arrive={arrive} record={record} />);
@@ -70,11 +72,12 @@ describe('an action button in place of the one just tapped', () => {
       await Promise.resolve();
     });
     expect(right.textContent).toBe('录单');
-    expect(TapPause.msLeft(10_030)).toBe(NAVIGATION_DEBOUNCE_MS - 30);
+    // the debug build's settle waits till a tap there would be taken: 301 ms after the first
+    expect([TapPause.msLeft(10_030), TapPause.msLeft(10_300), TapPause.msLeft(10_301)]).toEqual([271, 1, 0]);
     at(10_000 + gap);
     tap(right);
     expect([arrive.mock.calls.length, record.mock.calls.length]).toEqual([1, 0]);
-    at(10_000 + NAVIGATION_DEBOUNCE_MS);
+    at(10_350);
     tap(right);
     expect(record).toHaveBeenCalledTimes(1);
   });
@@ -140,7 +143,7 @@ describe("a dialog's mask just after the dialog opened", () => {
     ['just within the pause', NAVIGATION_DEBOUNCE_MS - 1, false],
     ['once the pause is over', NAVIGATION_DEBOUNCE_MS, true],
     ['after a clock set back', -100, true],
-  ])('%s: a tap %i ms after it opened closes it: %s', (_name, gap, closes) => {
+  ])('%s on a dialog that came up by itself (the tap was meant for the page): a tap %i ms after it opened closes it: %s', (_name, gap, closes) => {
     at(10_000);
     open('pause');
     at(10_000 + gap);
@@ -174,26 +177,32 @@ describe("a dialog's mask just after the dialog opened", () => {
     at(10_600);
     tapMask();
     expect(screen.queryByText('second')).not.toBeNull();
-    at(11_000);
+    // the sheet comes up by itself too: the tap on the mask is past the pause before it
+    at(11_200);
     act(() => void showStackedDialog(<p>sheet</p>));
-    at(11_100);
+    at(11_300);
     tapMask();
     expect(screen.queryByText('sheet')).not.toBeNull();
   });
 
+  const FAR = { clientX: 300, clientY: 40 };
+  const THERE = { clientX: 104, clientY: 505 };
   it.each([
-    ['far from the tap that opened it, as a deliberate tap is', { clientX: 300, clientY: 40 }, true],
-    ["where the tap that opened it landed, as a double tap's second does", { clientX: 104, clientY: 505 }, false],
-  ])('a tap within the pause %s (%o) closes it: %s', (_name, place, closes) => {
+    ['far from the tap that opened it, as a deliberate tap is', 150, FAR, true],
+    ["where the tap that opened it landed, as a double tap's second does", 150, THERE, false],
+    ['where the tap that opened it landed, as a slow double tap’s second does', 225, THERE, false],
+    ['where the tap that opened it landed, at the double-tap time', 300, THERE, false],
+    ['where the tap that opened it landed, as a deliberate tap does', 350, THERE, true],
+  ])('a tap %s, %i ms after that tap (%o), closes it: %s', (_name, gap, place, closes) => {
     const Opener = () => <button type="button" data-testid="opener" onClick={() => void showStackedDialog(<p>sheet</p>, { alignment: 'bottomCenter' })} />;
     render(<Opener />);
     at(10_000);
     act(() => void fireEvent.click(screen.getByTestId('opener'), { detail: 1, clientX: 100, clientY: 500 }));
     expect(shown()).toBe(1);
     // the page's own taps in between (a photo opened from the sheet, say) do not open the sheet
-    at(10_200);
+    at(10_100);
     act(() => void fireEvent.click(document.body, { detail: 1, clientX: 187, clientY: 333 }));
-    at(10_480);
+    at(10_000 + gap);
     act(() => void fireEvent.click(screen.getByTestId('overlay.dialog.mask'), { detail: 1, ...place }));
     expect(shown()).toBe(closes ? 0 : 1);
   });
@@ -228,10 +237,12 @@ describe("a dialog's own controls just after a tap opened it", () => {
   it.each([
     ['a quick double tap', 60, OPENER, false],
     ['a double tap', 150, OPENER, false],
+    ['a slower double tap', 225, OPENER, false],
     ['a slow double tap', 300, OPENER, false],
     ['a double tap that drifts a little', 225, { clientX: 100 + SAME_PLACE_PX, clientY: 500 }, false],
-    ['just within the pause', NAVIGATION_DEBOUNCE_MS - 1, OPENER, false],
-    ['once the pause is over', NAVIGATION_DEBOUNCE_MS, OPENER, true],
+    ['a tap just after the double-tap time', 301, OPENER, true],
+    ['a deliberate tap where the opening tap landed', 350, OPENER, true],
+    ['a tap once the navigation pause is over', NAVIGATION_DEBOUNCE_MS, OPENER, true],
     ['a deliberate tap elsewhere at once', 60, { clientX: 100, clientY: 500 - SAME_PLACE_PX - 1 }, true],
   ])('%s: a tap %i ms after the opening tap at %o takes the control: %s', (_name, gap, place, taken) => {
     const cancel = vi.fn();

@@ -42,7 +42,7 @@ export interface DialogEntry {
   clickMaskDismiss: boolean;
   /** A CSS colour for the mask, or a view of its own. */
   mask: string | ReactNode;
-  /** When its view was put up (ms since the epoch): the mask's tap pause counts from here. */
+  /** When its view was put up (ms since the epoch): the tap pause of a dialog that came up by itself counts from here. */
   openedAt: number;
   resolve: (result: unknown) => void;
 }
