@@ -7,6 +7,7 @@ import { ServiceDrawerController } from '@/pages/service/common/providers/Servic
 import { ServiceBottomDrawer } from '@/pages/service/common/widgets/ServiceBottomDrawer';
 import { SwipeTabPages } from '@/pages/service/serviceengineer/widgets/SwipeTabPages';
 import { r, ScreenUtil } from '@/util/ScreenUtil';
+import { pointer } from '@/test/pointerEvents';
 import { MapApiRepository } from '../api/MapApiRepository';
 import { MapDrawerController } from '../provider/MapDrawerController';
 import { MonthPager } from '../report/MonthPager';
@@ -28,14 +29,6 @@ afterEach(() => {
 });
 
 const at = (testId: string, key: string) => screen.getByTestId(testId).dataset[key] ?? '';
-
-function pointer(type: string, clientX: number, clientY: number) {
-  const e = new Event(type) as Event & { pointerId: number; clientX: number; clientY: number };
-  e.pointerId = 1;
-  e.clientX = clientX;
-  e.clientY = clientY;
-  return e;
-}
 
 /** A finger down on `target` at (x, y), through the moves to the points given, and up at the last. */
 function finger(target: Element, x: number, y: number, path: [number, number][], holdMs = 0) {

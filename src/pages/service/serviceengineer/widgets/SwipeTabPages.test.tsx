@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { pointer } from '@/test/pointerEvents';
 import { pageAfterSwipe, SwipeTabPages } from './SwipeTabPages';
 
 afterEach(cleanup);
@@ -19,14 +20,6 @@ describe('where a sideways drag leaves the pages', () => {
     expect(pageAfterSwipe(index, 2, dx, width, ms)).toBe(page);
   });
 });
-
-function pointer(type: string, clientX: number, clientY: number) {
-  const e = new Event(type) as Event & { pointerId: number; clientX: number; clientY: number };
-  e.pointerId = 1;
-  e.clientX = clientX;
-  e.clientY = clientY;
-  return e;
-}
 
 /** Drags from (x, y) by (dx, dy) in a few steps and lets go. */
 function drag(x: number, y: number, dx: number, dy: number) {
