@@ -24,6 +24,17 @@ async function serverAt(clock: { now: number }) {
   ({ app, ctx } = await buildTestServer({ testHooks: true, now: () => clock.now }));
   return app;
 }
+
+/** A server started at `start`, its work orders reset `later` days on (none when 0); its clock. */
+async function startedThenReset(start: number, later: number): Promise<{ now: number }> {
+  const clock = { now: start };
+  await serverAt(clock);
+  if (later) {
+    clock.now += later * DAY;
+    expect((await app!.inject({ method: 'POST', url: '/__test/workOrders/reset' })).statusCode).toBe(200);
+  }
+  return clock;
+}
 const get = async <R>(url: string, userId: string): Promise<R> =>
   ((await app!.inject({ method: 'GET', url, headers: { authorization: `Bearer ${tokenOf(ctx, userId)}` } })).json() as { data: R }).data;
 
@@ -62,12 +73,7 @@ describe.each(DAYS)('a server started %i days on', (days) => {
     ['at its start', 0],
     ['after a reset 400 days later', 400],
   ])("lists the end user's thirteen orders under each submission-time chip %s", async (_when, later) => {
-    const clock = { now: start };
-    await serverAt(clock);
-    if (later) {
-      clock.now += later * DAY;
-      expect((await app!.inject({ method: 'POST', url: '/__test/workOrders/reset' })).statusCode).toBe(200);
-    }
+    const clock = await startedThenReset(start, later);
     const all = await endUserOrders(clock.now, null);
     expect(all).toHaveLength(13);
     for (const chip of [0, 1, 2]) expect(await endUserOrders(clock.now, chip)).toEqual(all);
@@ -102,12 +108,7 @@ describe.each(DAYS)('a server started %i days on', (days) => {
     ['at its start', 0],
     ['after a reset 400 days later', 400],
   ])("shows the dealer's engineers seen minutes before %s", async (_when, later) => {
-    const clock = { now: start };
-    await serverAt(clock);
-    if (later) {
-      clock.now += later * DAY;
-      await app!.inject({ method: 'POST', url: '/__test/workOrders/reset' });
-    }
+    const clock = await startedThenReset(start, later);
     const rows = await get<{ dispatchList: { realname: string; timeRange: string | null; locationTime: string | null }[] }>(`${T}/userMap`, U.dealerManager);
     const seen = Object.fromEntries(rows.dispatchList.map((r) => [r.realname, [r.timeRange, r.locationTime]]));
     const minute = Math.floor(clock.now / MIN) * MIN;
