@@ -154,7 +154,7 @@ test('a repair lives from the reservation to the service report across the end u
   await expect(e.getByTestId('engineer.orders.page')).toBeVisible();
   let item = await engineerItem(e, 0, ticketNo, ticketId);
   await shot(e, '3-engineer-list');
-  await item.click();
+  await item.tap();
   await expect(e.getByTestId('engineer.detail.content')).toHaveAttribute('data-state', '21');
   await settle(e);
   await e.getByTestId('engineer.detail.bottom.right').click();
@@ -213,7 +213,7 @@ test('a repair lives from the reservation to the service report across the end u
   // The engineer departs, arrives, records the repair and sends it to the customer to confirm.
   await goBack(e);
   item = await engineerItem(e, 0, ticketNo, ticketId);
-  await item.click();
+  await item.tap();
   await expect(e.getByTestId('engineer.detail.content')).toHaveAttribute('data-state', '24');
   await settle(e);
   await e.getByTestId('engineer.detail.bottom.right').click();
