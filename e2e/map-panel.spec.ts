@@ -373,3 +373,20 @@ test('the list keeps the offset the user left while the panel moves, the detail 
   expect(asked.filter((a, i) => a !== asked[i - 1])).toEqual(opened.map((did) => `GET ${did}`));
   expect(sent.problems(BEFORE_SIGN_IN)).toEqual([]);
 });
+
+test('a finger drag on the open list moves it as far as the finger went, and a slow drag from a row is no long press', async ({ page }) => {
+  const sent = watchPage(page);
+  const cdp = await page.context().newCDPSession(page);
+  await login(page, 'manager', 'map.home');
+  await expect(rows(page).first()).toBeVisible({ timeout: 15_000 });
+  await openPanel(page);
+  // two slow drags of 200 px up from a row, the finger still before it lifts (no fling)
+  for (const drag of [1, 2]) {
+    const before = await listOffset(page);
+    const seen = await fingerDrag(cdp, page, { x: 187, y: 560 }, -10, 20);
+    expect([drag, seen.at(-1)!.offset - before, await listOffset(page) - before]).toEqual([drag, 200, 200]);
+    expect(seen.every((s) => s.position === 1)).toBe(true);
+    await expect(page.getByTestId('map.follow.sheet')).toHaveCount(0);
+  }
+  expect(sent.problems(BEFORE_SIGN_IN)).toEqual([]);
+});

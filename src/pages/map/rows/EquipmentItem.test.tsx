@@ -86,6 +86,30 @@ describe('machine rows', () => {
     }
   });
 
+  it.each([
+    ['a finger that stays inside the touch slop', [[3, 4], [-4, 2]], 1],
+    ['a drag past the touch slop (the list or the panel follows it)', [[0, -6], [0, -40]], 0],
+    ['a sideways drag past the touch slop', [[9, 0]], 0],
+  ])('a press held with %s: %i long press', (_what, moves, longPresses) => {
+    vi.useFakeTimers();
+    try {
+      const tap = vi.fn();
+      const longPress = vi.fn();
+      render(<EquipmentItem model={new EquipmentModel({ did: '10' })} home={home(KVRRoleType.DEALER_Manager)} onTap={tap} onLongPress={longPress} />);
+      const row = screen.getByTestId('map.equipment.item.10');
+      fireEvent.pointerDown(row, { pointerId: 1, clientX: 100, clientY: 300 });
+      for (const [dx, dy] of moves) {
+        vi.advanceTimersByTime(100);
+        fireEvent.pointerMove(row, { pointerId: 1, clientX: 100 + dx, clientY: 300 + dy });
+      }
+      vi.advanceTimersByTime(600);
+      fireEvent.pointerUp(row, { pointerId: 1 });
+      expect(longPress.mock.calls.length).toBe(longPresses);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('a long-press timer held up by a busy page waits for a release that is on its way', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     let now = 0;

@@ -7,6 +7,7 @@ import type { HomeNotifierProvider } from '@/common/provider/HomeNotifierProvide
 import { r, sp } from '@/util/ScreenUtil';
 import { BaseNetCacheImage } from '@/common/widgets/BaseNetCacheImage';
 import { ToolUtil } from '@/common/tools/ToolUtil';
+import { TOUCH_SLOP_PX } from '../sheets/pointerDrag';
 import { isDealerOrMaker } from '../widgets/roles';
 import { EquipmentDataItem } from './EquipmentDataItem';
 
@@ -45,6 +46,8 @@ export const EquipmentItem = observer(function EquipmentItem({ model: m, home, o
   const dealer = isDealerOrMaker(home.actingRole);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const pressed = useRef(false);
+  /** Where the press that may become a long press went down. */
+  const downAt = useRef({ x: 0, y: 0 });
   const farm = `${m.farmName ?? ''}${m.farmLand ?? ''}`;
   const alarm = /^-?\d+$/.test((m.alarmStatus ?? '0').trim()) && Number(m.alarmStatus ?? '0') === 1;
   const id = testId ?? `map.equipment.item.${m.did ?? m.id ?? ''}`;
@@ -55,9 +58,10 @@ export const EquipmentItem = observer(function EquipmentItem({ model: m, home, o
   return (
     <div
       data-testid={id}
-      onPointerDown={() => {
+      onPointerDown={(e) => {
         pressed.current = false;
         cancel();
+        downAt.current = { x: e.clientX, y: e.clientY };
         // Without a long-press action every press is a tap: on a busy phone the timer can run
         // before the finger's release is handled, and that must not swallow the tap.
         if (!onLongPress) return;
@@ -73,7 +77,13 @@ export const EquipmentItem = observer(function EquipmentItem({ model: m, home, o
         };
         timer.current = setTimeout(() => hold(true), LONG_PRESS_MS);
       }}
+      // a finger that travels past the touch slop drags the list or the panel: no long press (the
+      // finger's pointer stays on the row it went down on, so it never leaves it before the release)
+      onPointerMove={(e) => {
+        if (timer.current && Math.hypot(e.clientX - downAt.current.x, e.clientY - downAt.current.y) >= TOUCH_SLOP_PX) cancel();
+      }}
       onPointerUp={cancel}
+      onPointerCancel={cancel}
       onPointerLeave={cancel}
       onClick={() => {
         if (!pressed.current) onTap();

@@ -10,6 +10,8 @@
 export class PanelScrollController {
   /** Each attached box with the overflow it was given, put back while the content scrolls. */
   private readonly elements = new Map<HTMLElement, string>();
+  /** Each attached box's own touch action, put back when it leaves. */
+  private readonly touchActions = new Map<HTMLElement, string>();
   /**
    * While the boxes are clipped, the offset each takes up again: the one it had when clipped
    * while it stays off screen, its top once it has been on screen (where it showed its top),
@@ -27,6 +29,11 @@ export class PanelScrollController {
       this.noteShown();
       this.elements.set(el, el.style.overflowY);
       if (!this.scrollable) this.kept.set(el, el.scrollTop);
+      // The panel scrolls its boxes under the finger itself (and flings them); a box the browser
+      // also panned would run ahead of the finger. A box that scrolls is out of reach of the
+      // panel's own touch action, so each box says it too.
+      this.touchActions.set(el, el.style.touchAction);
+      el.style.touchAction = 'none';
     }
     this.applyOverflow(el);
     const onScroll = () => {
@@ -36,7 +43,9 @@ export class PanelScrollController {
     return () => {
       el.removeEventListener('scroll', onScroll);
       el.style.overflowY = this.elements.get(el) ?? '';
+      el.style.touchAction = this.touchActions.get(el) ?? '';
       this.elements.delete(el);
+      this.touchActions.delete(el);
       this.kept.delete(el);
     };
   };
