@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 import { seedDays } from '../server/data/workOrders';
-import { testNow } from './support/clock';
 import { expect, test } from './support/ownServer';
-import { login, settle, tokenFor, watchPage } from './support/session';
+import { login, seedMoments, settle, tokenFor, watchPage } from './support/session';
 
 // These roads claim an order and write on a message board: they run one after the other from the seed.
 test.describe.configure({ mode: 'serial' });
@@ -91,7 +90,7 @@ test('the message board: a text and two photos, a refused send on an ended order
   await push(page, '__ticketBoard', '7440');
   await expect(page.getByTestId('board.msg.2.content')).toHaveText('这是故障部位的照片', { timeout: 10_000 });
   // the seeded board's day, laid out by the reset before these roads
-  const { at } = seedDays(testNow());
+  const { at } = seedDays((await seedMoments(page.request)).ordersLaidAt);
   await expect(page.getByTestId('board.msg.0.time')).toHaveText(at(15, 10));
   await expect(page.getByTestId('board.msg.1.time')).toHaveCount(0);
   await expect(page.getByTestId('board.msg.2.time')).toHaveText(at(15, 10, 12));

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { seedFenceValidity } from '../server/data/general';
 import { expect, test, testNow } from './support/clock';
 import { drawClosedSquare } from './support/fenceDraw';
-import { login, restingBox, routeNames, settle, watchPage } from './support/session';
+import { login, restingBox, routeNames, seedMoments, settle, watchPage } from './support/session';
 
 // The drawn fence form against the local server: the end user draws a new fence from the fence
 // list's add menu and saves it, changes and re-draws it, deletes a disabled fence and meets the
@@ -162,7 +162,7 @@ test('the end user lists, searches and opens the menu of the fence list', async 
   await expect(row(page, 0).getByTestId('fenceList.row.0.name')).toHaveText('东一号地');
   await expect(row(page, 0).getByTestId('fenceList.row.0.status')).toHaveText('启用');
   await expect(row(page, 0).getByTestId('fenceList.row.0.type')).toHaveText('区域类型：多边形');
-  const seeded = seedFenceValidity(testNow());
+  const seeded = seedFenceValidity((await seedMoments(page.request)).startedAt);
   await expect(row(page, 0).getByTestId('fenceList.row.0.period')).toHaveText(`有效期：${seeded.beginDate}～${seeded.endDate}`);
   await expect(row(page, 0).getByTestId('fenceList.row.0.machines')).toHaveText('2设备数');
   await expect(row(page, 1).getByTestId('fenceList.row.1.status')).toHaveText('停用');

@@ -219,3 +219,14 @@ export async function swipe(page: Page, testId: string, dx: number): Promise<voi
   await page.mouse.up();
   await page.waitForTimeout(400); // the slide to its rest
 }
+
+/**
+ * The moments the server laid its seeds out from (ms): its start, and its work orders' (the start
+ * or the last reset). A road works out a seeded date from these, never from its own clock, which
+ * may have passed a midnight since.
+ */
+export async function seedMoments(request: APIRequestContext): Promise<{ startedAt: number; ordersLaidAt: number }> {
+  const reply = await request.get('/__test/seedMoments');
+  expect(reply.ok()).toBe(true);
+  return ((await reply.json()) as { data: { startedAt: number; ordersLaidAt: number } }).data;
+}

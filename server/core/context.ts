@@ -74,6 +74,8 @@ export class ServerContext {
   readonly routes: RouteEntry[] = [];
   readonly testHooks: boolean;
   readonly now: () => number;
+  /** When the server started (ms on `now`'s clock): the moment its seeds are laid out from. */
+  readonly startedAt: number;
   readonly seedFleet: number;
   readonly authLimits: AuthLimits;
   readonly uploadReadTimeoutMs: number;
@@ -91,6 +93,7 @@ export class ServerContext {
   constructor(options: ContextOptions = {}) {
     this.testHooks = options.testHooks === true;
     this.now = options.now ?? Date.now;
+    this.startedAt = this.now();
     this.seedFleet = options.seedFleet ?? 0;
     this.authLimits = options.authLimits ?? AUTH_LIMITS;
     this.uploadReadTimeoutMs = options.uploadReadTimeoutMs ?? UPLOAD_READ_TIMEOUT_MS;

@@ -91,7 +91,7 @@ const general: RouteModule = async (root, ctx) => {
 const localeOf = (req: FastifyRequest) => String(req.headers.locale ?? 'zh');
 
 function register(app: FastifyInstance, ctx: ServerContext): void {
-  const fences = seedFences(ctx.now(), machinesVisibleTo(ctx, DEMO_USER_IDS.endUser).map((m) => String(m.record.did)));
+  const fences = seedFences(ctx.startedAt, machinesVisibleTo(ctx, DEMO_USER_IDS.endUser).map((m) => String(m.record.did)));
   const warranty = (m: ServerMachine) => warrantyOn(serviceFactsOf(ctx, m), ctx.now());
   let nextFenceId = 600;
   let nextAuthId = 900;

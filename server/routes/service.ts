@@ -120,9 +120,10 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
     for (const o of list) o.warranty = warrantyOn(serviceMachineOf(o.machine), at);
     return list;
   };
-  const start = ctx.now();
-  let orders = seeded(start);
-  let positions = engineerPositions(seedDays(start));
+  /** The moment the orders were last laid out: the server's start, then each reset's. */
+  let laidAt = ctx.startedAt;
+  let orders = seeded(laidAt);
+  let positions = engineerPositions(seedDays(laidAt));
   // Each recipient's notices apart: one user's many actions drop only the oldest notices of the
   // recipients of his orders, never another user's.
   const noticesOf = (list: ServerNotice[]) => {
@@ -540,12 +541,16 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
   // The work orders start again from the seed, laid out from this moment as at a start (browser
   // tests that change them run from here).
   app.post('/__test/workOrders/reset', async () => {
-    const at = ctx.now();
-    orders = seeded(at);
-    positions = engineerPositions(seedDays(at));
+    laidAt = ctx.now();
+    orders = seeded(laidAt);
+    positions = engineerPositions(seedDays(laidAt));
     notices = noticesOf(seedNotices(orders));
     return ok(true);
   });
+  // The moments the seeds were laid out from (ms): the server's start (machines' service facts,
+  // fences) and the work orders' (the start, or the last reset). A road reads a seeded date from
+  // them, so that a midnight between the start and its read changes nothing.
+  app.get('/__test/seedMoments', async () => ok({ startedAt: ctx.startedAt, ordersLaidAt: laidAt }));
   // One order as the server keeps it, with its state, for tests that check nothing changed.
   app.get<{ Params: { ticketId: string } }>('/__test/workOrders/:ticketId', async (req) => {
     const o = orders.find((x) => x.id === req.params.ticketId);

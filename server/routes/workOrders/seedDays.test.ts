@@ -3,7 +3,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { ServerContext } from '../../core/context';
 import { wallDay, wallMs, wallOf, wallText } from '../../core/serverTime';
 import { ticketStatusOf } from '../../core/workOrderMachine';
+import { DEALER_SEED_IDS } from '../../data/dealerSeed';
+import { seedFenceValidity } from '../../data/general';
 import { DEMO_USER_IDS as U } from '../../data/users';
+import { seedDays } from '../../data/workOrders';
 import { testNow } from '../../testing/clock';
 import { buildTestServer, tokenOf } from '../../testing/testServer';
 
@@ -114,5 +117,31 @@ describe.each(DAYS)('a server started %i days on', (days) => {
     const minute = Math.floor(clock.now / MIN) * MIN;
     const at = (minutes: number) => [String(minutes), wallText(minute - minutes * MIN)];
     expect(seen).toEqual({ 张工: at(100), 刘工: at(60), 王工: at(5), 赵工: at(145), 孙工: [null, null] });
+  });
+});
+
+describe('the moments the seeds were laid out from', () => {
+  const moments = async () => ((await app!.inject({ method: 'GET', url: '/__test/seedMoments' })).json() as { data: { startedAt: number; ordersLaidAt: number } }).data;
+  const boardTimes = async () => (await get<{ createTime: string }[]>(`/api/ticket/leave_message/msgList?ticketId=${DEALER_SEED_IDS.board}`, U.dealerEngineer)).map((m) => m.createTime);
+  const fenceDays = async () => (await get<{ records: { beginDate: string; endDate: string }[] }>('/api/device/fence/page?current=1&size=1', U.endUser)).records[0];
+
+  it("tell a read after a midnight past the start (the year's end here) where the seeded days lie; a reset lays the orders again from its own moment", async () => {
+    // a minute before the new year on the server's calendar
+    const start = wallMs(wallOf(testNow()).year, 12, 31, 23, 59);
+    const clock = { now: start };
+    await serverAt(clock);
+    clock.now += 2 * MIN;
+    const seen = await moments();
+    expect(seen).toEqual({ startedAt: start, ordersLaidAt: start });
+    // the board and the fences were laid on the old year's day, which the moments give and today does not
+    const board = await boardTimes();
+    expect(board[0]).toBe(seedDays(seen.ordersLaidAt).at(15, 10));
+    expect(board[0]).not.toBe(seedDays(clock.now).at(15, 10));
+    expect(await fenceDays()).toMatchObject(seedFenceValidity(seen.startedAt));
+    expect(await fenceDays()).not.toMatchObject(seedFenceValidity(clock.now));
+
+    expect((await app!.inject({ method: 'POST', url: '/__test/workOrders/reset' })).statusCode).toBe(200);
+    expect(await moments()).toEqual({ startedAt: start, ordersLaidAt: clock.now });
+    expect((await boardTimes())[0]).toBe(seedDays(clock.now).at(15, 10));
   });
 });
