@@ -388,7 +388,7 @@ test('a finger drag on the open list moves it as far as the finger went, and a s
     // come a frame before the browser has handed the last move over)
     // (within the touch slop: a busy page may hand the last moves over together, with a little speed)
     const moved = (await listOffset(page)) - before;
-    expect([drag, Math.abs(moved - 200) <= 8]).toEqual([drag, true]);
+    expect(Math.abs(moved - 200), `drag ${drag} moved the list ${moved} px`).toBeLessThanOrEqual(8);
     expect(seen.every((s) => s.position === 1)).toBe(true);
     await expect(page.getByTestId('map.follow.sheet')).toHaveCount(0);
   }
