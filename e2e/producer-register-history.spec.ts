@@ -37,7 +37,8 @@ test('an unknown VIN from the testing scan is registered and taken on to binding
   await page.getByTestId('producer.alert.confirm').click();
   await expect(page.getByTestId('producer.add')).toBeVisible();
   await expect(page.getByTestId('producer.add.vin')).toHaveText(vin);
-  expect(watch.to('/api/device/deviceModel/list').filter((r) => r.headers.referer?.includes('producerAddEquipment'))).toHaveLength(1);
+  // the page asks for the models as it starts, which may come a moment after it shows
+  await expect.poll(() => watch.to('/api/device/deviceModel/list').filter((r) => r.headers.referer?.includes('producerAddEquipment')).length).toBe(1);
 
   // a row before its turn says what is missing, and confirming stops at the first empty choice
   await page.getByTestId('producer.add.product').click();
