@@ -298,12 +298,18 @@ async function fingerDrag(cdp: CDPSession, page: Page, from: { x: number; y: num
   return seen;
 }
 
-test('the list keeps the offset the user left while the panel moves, the detail opens and closes over it', async ({ page }) => {
+/** Signs the manager in, watches the page and opens the map panel over his rows; the page's watch and a touch channel. */
+async function managerWithOpenPanel(page: Page): Promise<{ sent: ReturnType<typeof watchPage>; cdp: CDPSession }> {
   const sent = watchPage(page);
   const cdp = await page.context().newCDPSession(page);
   await login(page, 'manager', 'map.home');
   await expect(rows(page).first()).toBeVisible({ timeout: 15_000 });
   await openPanel(page);
+  return { sent, cdp };
+}
+
+test('the list keeps the offset the user left while the panel moves, the detail opens and closes over it', async ({ page }) => {
+  const { sent, cdp } = await managerWithOpenPanel(page);
   const list = page.getByTestId('map.equipment.list');
   const opened: string[] = [];
 
@@ -379,11 +385,7 @@ test('the list keeps the offset the user left while the panel moves, the detail 
 });
 
 test('a finger drag on the open list moves it as far as the finger went, and a slow drag from a row is no long press', async ({ page }) => {
-  const sent = watchPage(page);
-  const cdp = await page.context().newCDPSession(page);
-  await login(page, 'manager', 'map.home');
-  await expect(rows(page).first()).toBeVisible({ timeout: 15_000 });
-  await openPanel(page);
+  const { sent, cdp } = await managerWithOpenPanel(page);
   // two slow drags of 200 px up from a row, the finger still before it lifts (no fling)
   for (const drag of [1, 2]) {
     const before = await listOffset(page);
