@@ -160,11 +160,14 @@ export default tseslint.config(
   {
     // Roads run side by side on one local server: a fault armed there may meet another road's
     // request. Roads spoil their own page's requests (e2e/support/faults.ts).
-    files: ['e2e/**/*.spec.ts'],
+    // A finger rests a moment on the screen before it lifts; Playwright's tap() and the
+    // touchscreen's lift at once, which no finger does (e2e/support/finger.ts).
+    files: ['e2e/**/*.ts'],
     rules: {
       'no-restricted-syntax': [
         'error',
         { selector: "Literal[value=/__test\\/nextRequest/]", message: 'Arm the fault on the page: armFault, refuseNext, dropNext or errorNext from e2e/support/faults.ts.' },
+        { selector: "CallExpression[callee.type='MemberExpression'][callee.property.name='tap']", message: 'Tap as a finger does: fingerTap(locator) or fingerTapAt(page, point) from e2e/support/finger.ts.' },
       ],
     },
   },

@@ -4,6 +4,7 @@ import { clockIsSet, testNow } from './support/clock';
 import { expect, test } from './support/ownServer';
 import { signFrom } from './support/signPad';
 import { BEFORE_SIGN_IN, login, restingBox, routeNames, settle, watchPage } from './support/session';
+import { fingerTapAt } from './support/finger';
 
 // Every case resets the work orders; the file runs on its own server, one case after another.
 test.describe.configure({ mode: 'default' });
@@ -323,7 +324,7 @@ for (const c of UNDER) {
     const sent = watchPage(page);
     const { x, y } = await openerUnderControl(page, c);
     await noteClicks(page);
-    await tapsApart(page, () => page.touchscreen.tap(x, y), 350);
+    await tapsApart(page, () => fingerTapAt(page, { x, y }), 350);
     await c.acted(page);
     // past the double-tap time, within the navigation pause
     expect(await clickGaps(page)).toEqual([350]);

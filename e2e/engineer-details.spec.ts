@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { testNow } from './support/clock';
 import { expect, test } from './support/ownServer';
 import { BEFORE_SIGN_IN, login, settle, tokenFor, watchPage } from './support/session';
+import { fingerTap } from './support/finger';
 
 test.describe.configure({ mode: 'default' });
 
@@ -147,7 +148,7 @@ async function openFromList(page: Page, ticketId: string) {
   await page.getByTestId('engineer.orders.search.input').press('Enter');
   await expect(page.getByTestId(`engineer.orders.item.${ticketId}`)).toBeVisible();
   await settle(page);
-  await page.getByTestId(`engineer.orders.item.${ticketId}`).tap();
+  await fingerTap(page.getByTestId(`engineer.orders.item.${ticketId}`));
   await expect(page.getByTestId('engineer.detail.content')).toBeVisible();
 }
 
@@ -179,7 +180,7 @@ test('a home notice opens its order; the list opens a repair with its photos, an
   await page.getByTestId('engineer.orders.search.input').press('Enter');
   await expect(page.getByTestId('engineer.orders.item.9403')).toBeVisible();
   await settle(page);
-  await page.getByTestId('engineer.orders.item.9403').tap();
+  await fingerTap(page.getByTestId('engineer.orders.item.9403'));
   await expect(page.getByTestId('engineer.detail.content')).toHaveAttribute('data-state', '24');
   await expect(page.getByTestId('engineer.detail.attachments')).toHaveAttribute('data-count', '2');
   await expect.poll(() => sent.to(`${T}/ticketInfo/9403`).map((r) => r.method)).toContain('GET');

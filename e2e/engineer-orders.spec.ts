@@ -3,6 +3,7 @@ import { expect, test } from './support/clock';
 import { login, pastTapPause, settle, swipe, watchPage, type SentRequest } from './support/session';
 import { serverState } from './support/workOrders';
 import { dropNext, refuseNext } from './support/faults';
+import { fingerTap } from './support/finger';
 
 const T = '/api/ticket/ticket';
 const LIST = `${T}/engineerTicketPage`;
@@ -59,7 +60,7 @@ test('the engineer home greets him with his counts and notices; a count tile ope
   expect(first.map((r) => q(r, 'ticketStatus')).sort()).toEqual(['3', '4']);
   for (const r of first) expect([r.method, q(r, 'listType'), q(r, 'size'), q(r, 'current'), q(r, 'userType')]).toEqual(['GET', '1', '10', '1', undefined]);
   await shot(page, 'engineer-orders-processing');
-  await page.getByTestId('engineer.orders.tab.0').tap();
+  await fingerTap(page.getByTestId('engineer.orders.tab.0'));
   await expect(anyCard(page, 0)).toBeVisible();
   await shot(page, 'engineer-orders-pending');
   expect(sent.problems()).toEqual([]);
@@ -109,7 +110,7 @@ test('search and the status-mark filter narrow the Pending tab', async ({ page }
   expect(q(sent.to(LIST).at(-1)!, 'searchKey')).toBe('WO2026127703');
 
   await page.getByTestId('engineer.orders.search.input').fill('');
-  await page.getByTestId('engineer.orders.search.filter').tap();
+  await fingerTap(page.getByTestId('engineer.orders.search.filter'));
   await expect(page.getByTestId('engineer.filter')).toBeVisible();
   await page.getByTestId('engineer.filter.pendingLabelStatus.chip.24').click();
   await shot(page, 'engineer-orders-filter');
@@ -123,7 +124,7 @@ test('search and the status-mark filter narrow the Pending tab', async ({ page }
   for (const text of await states.allTextContents()) expect(text).toBe('待出发');
 
   // the Processing tab sends no status mark of the Pending tab
-  await page.getByTestId('engineer.orders.tab.1').tap();
+  await fingerTap(page.getByTestId('engineer.orders.tab.1'));
   await expect.poll(() => q(sent.to(LIST).at(-1)!, 'ticketStatus')).toBe('4');
   expect(q(sent.to(LIST).at(-1)!, 'labelStatus')).toBeUndefined();
   expect(sent.problems()).toEqual([]);
@@ -139,7 +140,7 @@ test('departing an order at 24 moves it to the Processing tab', async ({ page })
   await expect(page.getByTestId(item('7702'))).toHaveCount(0);
   expect(sent.to(`${T}/depart`).map((r) => [r.method, r.bodyKeys.sort().join()])).toEqual([['POST', 'ticketId,userType']]);
   expect(await serverState(page, '7702')).toBe(31);
-  await page.getByTestId('engineer.orders.tab.1').tap();
+  await fingerTap(page.getByTestId('engineer.orders.tab.1'));
   await expect(page.getByTestId(`${item('7702')}.action.3`)).toBeVisible();
   expect(sent.problems()).toEqual([]);
 });

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './support/clock';
 import { BEFORE_SIGN_IN, login, openPanel, restingBox, routeNames, settle, tokenFor, watchPage } from './support/session';
+import { fingerTap } from './support/finger';
 
 // The machine pages opened from the detail in the panel: the reminders with their alarm and
 // fault details, the data items with their favourites, and the thresholds. They work on the
@@ -58,7 +59,7 @@ test('reminders: the alarms of a window, the faults tab, an alarm of each type a
   test.setTimeout(120_000);
   const w = watchPage(page);
   const did = await openDetail(page, 4);
-  await page.getByTestId('map.detail.reminders.all').tap();
+  await fingerTap(page.getByTestId('map.detail.reminders.all'));
   await expect(page.getByTestId('reminder.page')).toBeVisible();
   await expect(page.getByTestId('reminder.alarm.row.0')).toBeVisible();
   await expect(page.getByTestId('reminder.alarm.window')).toHaveText(/最近14天/);
@@ -122,7 +123,7 @@ test('reminders: the alarms of a window, the faults tab, an alarm of each type a
 
   // Opened on the fault tab: the fault page shows at once, and only the faults are asked for.
   const alarmsAsked = w.to('/api/device/deviceInfo/app/reminder').length;
-  await page.getByTestId('map.detail.reminders.faults').tap();
+  await fingerTap(page.getByTestId('map.detail.reminders.faults'));
   await expect(page.getByTestId('reminder.pages')).toHaveAttribute('data-page', '1');
   await expect(page.getByTestId('reminder.segment.1')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('reminder.fault.section.0')).toBeVisible();
@@ -135,7 +136,7 @@ test('data items: edit the favourites, drag one to the top, save, and find the s
   const w = watchPage(page);
   const did = await openDetail(page, 3);
   await reset(request, did, 'follow');
-  await page.getByTestId('map.detail.followed.all').tap();
+  await fingerTap(page.getByTestId('map.detail.followed.all'));
   await expect(page.getByTestId('data.page')).toBeVisible();
   await expect(page.getByTestId('data.followed.row.1')).toBeVisible();
   await expect(page.getByTestId('data.fixed.item.0.value')).toHaveText(/^\S+ km\/h$/);
@@ -143,12 +144,12 @@ test('data items: edit the favourites, drag one to the top, save, and find the s
   const before = await names();
   expect(before).toEqual(['机油压力', '冷却液温度']);
 
-  await page.getByTestId('data.nav.edit').tap();
+  await fingerTap(page.getByTestId('data.nav.edit'));
   await expect(page.getByTestId('data.nav.edit')).toHaveAttribute('data-editing', 'true');
   // add the first item of the first group, remove the first favourite
   const added = await page.getByTestId('data.group.0.row.0.name').textContent();
-  await page.getByTestId('data.group.0.row.0.add').tap();
-  await page.getByTestId('data.followed.row.0.remove').tap();
+  await fingerTap(page.getByTestId('data.group.0.row.0.add'));
+  await fingerTap(page.getByTestId('data.followed.row.0.remove'));
   await expect.poll(names).toEqual(['冷却液温度', added]);
 
   // press and hold the last favourite, then drag it to the top
@@ -168,7 +169,7 @@ test('data items: edit the favourites, drag one to the top, save, and find the s
 
   // done sends the new order
   const save = page.waitForRequest((r) => r.url().endsWith('/api/device/device_survey/add/follow/work_field'));
-  await page.getByTestId('data.nav.edit').tap();
+  await fingerTap(page.getByTestId('data.nav.edit'));
   const body = (await save).postDataJSON() as { deviceId: unknown; fields: string[]; configType: string };
   expect(Object.keys(body)).toEqual(['deviceId', 'fields', 'configType']);
   expect(body.fields).toHaveLength(2);
@@ -184,14 +185,14 @@ test('data items: edit the favourites, drag one to the top, save, and find the s
   await shot(page, 'data-saved-on-detail');
 
   // the page opened again shows the server's new order
-  await page.getByTestId('map.detail.followed.all').tap();
+  await fingerTap(page.getByTestId('map.detail.followed.all'));
   await expect(page.getByTestId('data.page')).toBeVisible();
   await expect.poll(names).toEqual([added, '冷却液温度']);
 
   // a change, then back in edit mode: the question; a tap on the mask leaves it open; cancel stays
-  await page.getByTestId('data.nav.edit').tap();
-  await page.getByTestId('data.followed.row.0.remove').tap();
-  await page.getByTestId('data.nav.back').tap();
+  await fingerTap(page.getByTestId('data.nav.edit'));
+  await fingerTap(page.getByTestId('data.followed.row.0.remove'));
+  await fingerTap(page.getByTestId('data.nav.back'));
   await expect(page.getByTestId('alert.normal.content')).toHaveText('改动未提交，是否取消？');
   await page.getByTestId('overlay.dialog.mask').click({ position: { x: 5, y: 5 } });
   await expect(page.getByTestId('alert.normal')).toBeVisible();
@@ -206,7 +207,7 @@ test('data items: edit the favourites, drag one to the top, save, and find the s
   await expect.poll(names).toEqual([added, '冷却液温度']);
 
   // leaving the page in edit mode ends it: the next data page opens outside edit mode
-  await page.getByTestId('data.nav.edit').tap();
+  await fingerTap(page.getByTestId('data.nav.edit'));
   await settle(page);
   await page.evaluate(() => window.__kvrRouter!.pop());
   await expect(page.getByTestId('data.page')).toHaveCount(0);

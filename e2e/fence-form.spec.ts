@@ -3,6 +3,7 @@ import { seedFenceValidity } from '../server/data/general';
 import { expect, test, testNow } from './support/clock';
 import { drawClosedSquare } from './support/fenceDraw';
 import { login, restingBox, routeNames, seedMoments, settle, watchPage } from './support/session';
+import { fingerTap } from './support/finger';
 
 // The drawn fence form against the local server: the end user draws a new fence from the fence
 // list's add menu and saves it, changes and re-draws it, deletes a disabled fence and meets the
@@ -25,7 +26,7 @@ const row = (page: Page, i: number) => page.getByTestId(`fenceList.row.${i}`);
 async function openList(page: Page) {
   await login(page, 'farmer', 'map.home');
   await settle(page);
-  await page.getByTestId('map.home.add').tap();
+  await fingerTap(page.getByTestId('map.home.add'));
   await expect(row(page, 0)).toBeVisible({ timeout: 15_000 });
   await settle(page);
 }
@@ -69,15 +70,15 @@ test('a new drawn fence: draw, name, switch off, a period into next year, confir
   await expect(page.getByTestId('fenceForm.submit')).toHaveText('确认添加');
 
   // an empty name is refused
-  await page.getByTestId('fenceForm.submit').tap();
+  await fingerTap(page.getByTestId('fenceForm.submit'));
   await expect(page.getByText('请输入围栏名称')).toBeVisible();
   expect(watch.to('/api/device/fence/save')).toEqual([]);
 
   const name = `南坡${Date.now() % 100000}`;
   await page.getByTestId('fenceForm.name.input').fill(name);
   await page.getByTestId('fenceForm.name.input').press('Enter');
-  await page.getByTestId('fenceForm.switch').tap();
-  await page.getByTestId('fenceForm.period').tap();
+  await fingerTap(page.getByTestId('fenceForm.switch'));
+  await fingerTap(page.getByTestId('fenceForm.period'));
   await expect(page.getByTestId('datetime_sheet')).toBeVisible();
   await page.getByTestId('datetime_sheet.tab.1').click();
   const nextYear = String(new Date(testNow()).getFullYear() + 1);
@@ -87,7 +88,7 @@ test('a new drawn fence: draw, name, switch off, a period into next year, confir
   await page.getByTestId('datetime_sheet.confirm').click();
   await expect(page.getByTestId('fenceForm.period.text')).toContainText(`～${nextYear}-`);
   await shot(page, 'fence-form-new');
-  await page.getByTestId('fenceForm.submit').tap();
+  await fingerTap(page.getByTestId('fenceForm.submit'));
 
   // the form and the editor close, the list reloads with the new fence on top
   await expect(page.getByTestId('fenceList.page')).toBeVisible();
@@ -104,10 +105,10 @@ test('a new drawn fence: draw, name, switch off, a period into next year, confir
   await expect(page.getByTestId('fenceForm.name.input')).toHaveValue(name);
   await expect(page.getByTestId('fenceForm.submit')).toHaveText('删除');
   await expect(page.getByTestId('fenceForm.redraw')).toHaveCount(0);
-  await page.getByTestId('fenceForm.edit').tap();
+  await fingerTap(page.getByTestId('fenceForm.edit'));
   await expect(page.getByTestId('fenceForm.submit')).toHaveText('保存');
   await shot(page, 'fence-form-edit');
-  await page.getByTestId('fenceForm.redraw').tap();
+  await fingerTap(page.getByTestId('fenceForm.redraw'));
   await expect(page.getByTestId('fence.page')).toBeVisible();
   await settle(page);
   await drawClosedSquare(page, 90);
@@ -116,7 +117,7 @@ test('a new drawn fence: draw, name, switch off, a period into next year, confir
   await settle(page);
   await shot(page, 'fence-form-redrawn');
   await page.getByTestId('fenceForm.name.input').fill(`${name}改`);
-  await page.getByTestId('fenceForm.submit').tap();
+  await fingerTap(page.getByTestId('fenceForm.submit'));
   await expect(page.getByTestId('fenceList.page')).toBeVisible();
   await expect(row(page, 0).getByTestId('fenceList.row.0.name')).toHaveText(`${name}改`);
   const update = watch.to('/api/device/fence/update');
@@ -127,7 +128,7 @@ test('a new drawn fence: draw, name, switch off, a period into next year, confir
   await settle(page);
   await row(page, 0).click();
   await expect(page.getByTestId('fenceForm.name.input')).toHaveValue(`${name}改`);
-  await page.getByTestId('fenceForm.submit').tap();
+  await fingerTap(page.getByTestId('fenceForm.submit'));
   await page.getByText('确定').click();
   await expect(page.getByTestId('fenceList.page')).toBeVisible();
   await expect(row(page, 0).getByTestId('fenceList.row.0.name')).toHaveText('东一号地');
@@ -142,10 +143,10 @@ test('an enabled fence cannot be deleted, even read-only with its stored status;
   await expect(page.getByTestId('fenceForm.name.input')).toHaveValue('东一号地');
   await page.waitForTimeout(800); // the sheet's slide, for the picture
   await shot(page, 'fence-form-existing');
-  await page.getByTestId('fenceForm.submit').tap();
+  await fingerTap(page.getByTestId('fenceForm.submit'));
   await expect(page.getByText('围栏已启用无法操作')).toBeVisible();
   expect(watch.to('/api/device/fence/delete')).toEqual([]);
-  await page.getByTestId('fenceForm.back').tap();
+  await fingerTap(page.getByTestId('fenceForm.back'));
   await expect(page.getByTestId('fenceList.page')).toBeVisible();
   expect(watch.problems()).toEqual([]);
 });
@@ -156,7 +157,7 @@ test('the end user lists, searches and opens the menu of the fence list', async 
   const watch = watchPage(page);
   await login(page, 'farmer', 'map.home');
   await settle(page);
-  await page.getByTestId('map.home.add').tap();
+  await fingerTap(page.getByTestId('map.home.add'));
   await expect(page.getByTestId('fenceList.page')).toBeVisible({ timeout: 15_000 });
   await expect(row(page, 3)).toBeVisible();
   await expect(row(page, 0).getByTestId('fenceList.row.0.name')).toHaveText('东一号地');
@@ -214,7 +215,7 @@ test('the manager pages twelve fences ten at a time', async ({ page }) => {
   const watch = watchPage(page);
   await login(page, 'manager', 'map.home');
   await settle(page);
-  await page.getByTestId('map.home.add').tap();
+  await fingerTap(page.getByTestId('map.home.add'));
   await expect(row(page, 9)).toBeVisible({ timeout: 15_000 });
   await expect(row(page, 10)).toHaveCount(0);
   await row(page, 9).scrollIntoViewIfNeeded();

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/clock';
 import { drawClosedSquare } from './support/fenceDraw';
 import { login, routeNames, settle, watchPage } from './support/session';
+import { fingerTap } from './support/finger';
 
 // The field form against the local server: the end user draws a field from the map's field page,
 // meets the checks and the taken-name toasts, saves it under a new name and finds it on the map.
@@ -20,10 +21,10 @@ const fieldNames = (page: Page) => page.evaluate(() => ((window as unknown as Ho
 test('the end user draws a field, meets the checks and a taken name, and saves it', async ({ page }) => {
   const watch = watchPage(page);
   await login(page, 'farmer', 'map.home');
-  await page.getByTestId('map.home.segment.field').tap();
+  await fingerTap(page.getByTestId('map.home.segment.field'));
   await expect.poll(() => page.evaluate(() => (window as unknown as Home).__kvrMapHome?.field.farms.length ?? 0), { timeout: 15_000 }).toBeGreaterThan(0);
   await settle(page);
-  await page.getByTestId('map.home.add').tap();
+  await fingerTap(page.getByTestId('map.home.add'));
   await expect(page.getByTestId('fence.page')).toBeVisible({ timeout: 15_000 });
   await settle(page);
   await drawClosedSquare(page);
@@ -40,10 +41,10 @@ test('the end user draws a field, meets the checks and a taken name, and saves i
   expect(confirmBox.y + confirmBox.height).toBeLessThanOrEqual(page.viewportSize()!.height);
 
   // an empty choice stops at the farm
-  await page.getByTestId('fieldAdd.confirm').tap();
+  await fingerTap(page.getByTestId('fieldAdd.confirm'));
   await expect(page.getByText('请选择农场')).toBeVisible();
 
-  await page.getByTestId('fieldAdd.farm').tap();
+  await fingerTap(page.getByTestId('fieldAdd.farm'));
   await page.getByTestId('picker.confirm').click();
   await expect(page.getByTestId('fieldAdd.farm.value')).not.toHaveText('请选择');
 
@@ -53,7 +54,7 @@ test('the end user draws a field, meets the checks and a taken name, and saves i
   await page.getByTestId('fieldAdd.name.input').press('Enter');
   for (const typed of ['12abc', '1,5']) {
     await page.getByTestId('fieldAdd.area.input').fill(typed);
-    await page.getByTestId('fieldAdd.confirm').tap();
+    await fingerTap(page.getByTestId('fieldAdd.confirm'));
     await expect(page.getByTestId('overlay.toast').filter({ hasText: '请输入田块面积' })).toBeVisible();
     await expect(page.getByTestId('overlay.toast')).toHaveCount(0, { timeout: 5000 });
   }
@@ -62,7 +63,7 @@ test('the end user draws a field, meets the checks and a taken name, and saves i
 
   // a taken name: the server's text, then the unusable-name toast; nothing saved
   await page.waitForTimeout(300); // the name input's check after typing
-  await page.getByTestId('fieldAdd.confirm').tap();
+  await fingerTap(page.getByTestId('fieldAdd.confirm'));
   await expect(page.getByText('田块名称已存在，请重新输入')).toBeVisible();
   await expect(page.getByText('田块名称不可用，请重新输入')).toBeVisible();
   expect(watch.to('/api/device/farm/land/save')).toEqual([]);
@@ -71,7 +72,7 @@ test('the end user draws a field, meets the checks and a taken name, and saves i
   await page.getByTestId('fieldAdd.name.input').fill(name);
   await page.getByTestId('fieldAdd.name.input').press('Enter');
   await page.waitForTimeout(300); // the name input's check after typing
-  await page.getByTestId('fieldAdd.confirm').tap();
+  await fingerTap(page.getByTestId('fieldAdd.confirm'));
   await expect(page.getByText('田块新增成功')).toBeVisible();
   await expect(page.getByTestId('map.home.add')).toBeVisible({ timeout: 10_000 });
   await expect.poll(() => fieldNames(page), { timeout: 10_000 }).toContain(name);

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/ownServer';
 import { login, pastTapPause, settle, swipe, watchPage, type SentRequest } from './support/session';
 import { serverState } from './support/workOrders';
+import { fingerTap } from './support/finger';
 
 // the roads review seeded orders: one after another from one reset
 test.describe.configure({ mode: 'default' });
@@ -53,7 +54,7 @@ test('the manager goes from the home counts to the five tabs', async ({ page }) 
   await expect(page.getByTestId('manager.orders.tab.2')).not.toHaveText('待处理(0)');
   await shot(page, 'manager-tab-1');
   for (const tab of [0, 2, 3, 4]) {
-    await page.getByTestId(`manager.orders.tab.${tab}`).tap();
+    await fingerTap(page.getByTestId(`manager.orders.tab.${tab}`));
     await expect(cards(page, tab).first()).toBeVisible();
     // task numbers on the first tab, work-order numbers on the others
     await expect(page.getByTestId(`manager.orders.card.${tab}.0.number`)).toContainText(tab === 0 ? '任务编号' : '工单编号');
@@ -61,7 +62,7 @@ test('the manager goes from the home counts to the five tabs', async ({ page }) 
     await shot(page, `manager-tab-${tab}`);
   }
   // more than ten on "待处理": the next page joins the list
-  await page.getByTestId('manager.orders.tab.2').tap();
+  await fingerTap(page.getByTestId('manager.orders.tab.2'));
   await expect(cards(page, 2)).toHaveCount(10);
   await cards(page, 2).nth(9).scrollIntoViewIfNeeded();
   await page.getByTestId('manager.orders.pane.2').locator('[data-testid^="manager.orders.card.2."]').last().scrollIntoViewIfNeeded();
@@ -93,7 +94,7 @@ test('approves one appointment and rejects another with a reason', async ({ page
   const before = await page.getByTestId('manager.orders.tab.1').textContent();
 
   await find(page, 0, '7001');
-  await page.getByTestId('manager.orders.card.0.0.action.main').tap();
+  await fingerTap(page.getByTestId('manager.orders.card.0.0.action.main'));
   await expect(page.getByTestId('manager.review.appointment')).toBeVisible();
   await pastTapPause(page);
   await page.getByTestId('manager.review.appointment.choice.1').click();
@@ -107,7 +108,7 @@ test('approves one appointment and rejects another with a reason', async ({ page
   expect([review.method, review.bodyKeys.sort()]).toEqual(['POST', ['passFlag', 'ticketId', 'userType']]);
 
   await find(page, 0, '7101');
-  await page.getByTestId('manager.orders.card.0.0.action.main').tap();
+  await fingerTap(page.getByTestId('manager.orders.card.0.0.action.main'));
   await expect(page.getByTestId('manager.review.appointment')).toBeVisible();
   await pastTapPause(page);
   await page.getByTestId('manager.review.appointment.choice.2').click();
@@ -124,7 +125,7 @@ test('approves one appointment and rejects another with a reason', async ({ page
 
   // the approved order now waits for its engineers
   await page.getByTestId('manager.orders.search.input').fill('WO2026127001');
-  await page.getByTestId('manager.orders.tab.1').tap();
+  await fingerTap(page.getByTestId('manager.orders.tab.1'));
   await page.getByTestId('manager.orders.search.input').press('Enter');
   await expect(cards(page, 1)).toHaveCount(1);
   await expect(page.getByTestId('manager.orders.card.1.0.action.main')).toHaveText('派工');
@@ -135,9 +136,9 @@ test('filters "待处理" by a status mark and reviews a completion from tab 4 w
   const sent = watchPage(page);
   await managerHome(page);
   await page.getByTestId('manager.home.count.review').click();
-  await page.getByTestId('manager.orders.tab.2').tap();
+  await fingerTap(page.getByTestId('manager.orders.tab.2'));
   await expect(cards(page, 2).first()).toBeVisible();
-  await page.getByTestId('manager.orders.search.filter').tap();
+  await fingerTap(page.getByTestId('manager.orders.search.filter'));
   await expect(page.getByTestId('manager.filter.pendingMark.chip.22')).toBeVisible();
   await page.getByTestId('manager.filter.pendingMark.chip.22').click();
   await page.getByTestId('manager.filter.udFlag.chip.1').click();
@@ -151,12 +152,12 @@ test('filters "待处理" by a status mark and reviews a completion from tab 4 w
   for (const state of await page.getByTestId('manager.orders.pane.2').locator('[data-testid$=".state"]').allTextContents()) expect(state).toBe('等待预报价');
 
   // a tab change drops the filter
-  await page.getByTestId('manager.orders.tab.4').tap();
+  await fingerTap(page.getByTestId('manager.orders.tab.4'));
   // the tab's query goes out once the tab has turned
   await expect.poll(() => q(sent.to(LIST).at(-1)!, 'ticketStatus')).toBe('7');
   expect([q(sent.to(LIST).at(-1)!, 'udFlag'), q(sent.to(LIST).at(-1)!, 'labelStatus')]).toEqual(['-1', undefined]);
   await find(page, 4, '7114');
-  await page.getByTestId('manager.orders.card.4.0.action.main').tap();
+  await fingerTap(page.getByTestId('manager.orders.card.4.0.action.main'));
   await expect(page.getByTestId('manager.review.completion')).toBeVisible();
   await pastTapPause(page);
   await page.getByTestId('manager.review.completion.choice.2').click();
@@ -177,11 +178,11 @@ test('opens the details from a card, follows the order, opens the message board 
   const sent = watchPage(page);
   await managerHome(page);
   await page.getByTestId('manager.home.count.review').click();
-  await page.getByTestId('manager.orders.tab.2').tap();
+  await fingerTap(page.getByTestId('manager.orders.tab.2'));
   await expect(cards(page, 2).first()).toBeVisible();
   await find(page, 2, '7108');
   const listed = sent.to(LIST).length;
-  await page.getByTestId('manager.orders.card.2.0.title').tap();
+  await fingerTap(page.getByTestId('manager.orders.card.2.0.title'));
   const content = page.getByTestId('manager.detail.content');
   await expect(content).toHaveAttribute('data-state', '24');
   await expect(page.getByTestId('engineer.detail.appointment')).toBeVisible();

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/ownServer';
 import { BEFORE_SIGN_IN, login, settle, tokenFor, watchPage } from './support/session';
 import { dropNext } from './support/faults';
+import { fingerTap } from './support/finger';
 
 // The new orders land in the dealer's lists: the file runs after the other roads, one road after another.
 test.describe.configure({ mode: 'default' });
@@ -171,12 +172,12 @@ test('the manager creates a repair with photos and a visit slot, and a delivery 
   await expect(toast(page, '请选择指派工程师！')).toBeVisible();
   await page.getByTestId('mreserve.handover.engineers').click();
   await expect(page.getByTestId(`dispatch.row.${LIU}`)).toBeVisible();
-  await page.getByTestId(`dispatch.row.${LIU}.tick`).tap();
-  await page.getByTestId(`dispatch.row.${ZHANG}.tick`).tap();
+  await fingerTap(page.getByTestId(`dispatch.row.${LIU}.tick`));
+  await fingerTap(page.getByTestId(`dispatch.row.${ZHANG}.tick`));
   await expect(page.getByTestId('dispatch.assignee.names')).toHaveText(/，/);
   // the confirm goes back: on a quick machine the ticks come within the navigation pause of the push
   await settle(page);
-  await page.getByTestId('dispatch.assignee.confirm').tap();
+  await fingerTap(page.getByTestId('dispatch.assignee.confirm'));
   await expect(page.getByTestId('mreserve.page')).toBeVisible();
   await expect(page.getByTestId('mreserve.handover.engineers.value')).toHaveText(/^.+,.+$/);
   await shot(page, 'type-31');
@@ -255,9 +256,9 @@ test('a handover on a stock machine, which has no owner yet, opens for the manag
   await page.getByTestId('mreserve.handover.engineers').click();
   await expect(page.getByTestId(`dispatch.row.${ZHANG}`)).toBeVisible();
   await settle(page);
-  await page.getByTestId(`dispatch.row.${ZHANG}.tick`).tap();
+  await fingerTap(page.getByTestId(`dispatch.row.${ZHANG}.tick`));
   await expect(page.getByTestId('dispatch.assignee.names')).toHaveText('张工');
-  await page.getByTestId('dispatch.assignee.confirm').tap();
+  await fingerTap(page.getByTestId('dispatch.assignee.confirm'));
   await expect(page.getByTestId('mreserve.page')).toBeVisible();
   await expect(page.getByTestId('mreserve.handover.engineers.value')).toHaveText('张工');
   await settle(page);
@@ -277,13 +278,13 @@ test('a handover on a stock machine, which has no owner yet, opens for the manag
   // the manager finds it on his Pending tab and opens its details
   await settle(page);
   await page.getByTestId('manager.home.count.review').click();
-  await page.getByTestId('manager.orders.tab.2').tap();
+  await fingerTap(page.getByTestId('manager.orders.tab.2'));
   await page.getByTestId('manager.orders.search.input').fill(info.data.ticketNo);
   await page.getByTestId('manager.orders.search.input').press('Enter');
   const card = page.getByTestId('manager.orders.pane.2').locator('[data-testid^="manager.orders.card.2."][data-testid$=".title"]');
   await expect(card).toHaveCount(1);
   await settle(page);
-  await card.tap();
+  await fingerTap(card);
   await expect(page.getByTestId('manager.detail.content')).toHaveAttribute('data-state', '24');
   await expect(page.getByTestId('engineer.detail.delivery')).toBeVisible();
   // the machine's faults and data are the dealer's own stock: nothing is refused, no name reads "null"
@@ -309,7 +310,7 @@ test('a handover on a stock machine, which has no owner yet, opens for the manag
   await engineer.getByTestId('engineer.orders.search.input').press('Enter');
   await expect(engineer.getByTestId(`engineer.orders.item.${id}`)).toBeVisible();
   await settle(engineer);
-  await engineer.getByTestId(`engineer.orders.item.${id}`).tap();
+  await fingerTap(engineer.getByTestId(`engineer.orders.item.${id}`));
   await expect(engineer.getByTestId('engineer.detail.content')).toHaveAttribute('data-state', '24');
   await expect(engineer.getByTestId('engineer.detail.delivery')).toBeVisible();
   await expect.poll(() => engineerRoad.to('/api/device/deviceFaultLog/newestList').length).toBeGreaterThan(0);

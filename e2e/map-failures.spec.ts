@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './support/clock';
 import { login, settle } from './support/session';
+import { fingerTap } from './support/finger';
 
 // Failed loads on the map read as failures, never as "no data"; values the user saved stay.
 
@@ -77,7 +78,7 @@ test('the map home whose machine list cannot load says so with a retry, and the 
 
   blocked = false;
   const asked = page.waitForRequest((r) => path(r) === MACHINE_LIST && r.method() === 'GET');
-  await page.getByTestId('map.equipment.failed.retry').tap();
+  await fingerTap(page.getByTestId('map.equipment.failed.retry'));
   const req = await asked;
   expect(new URL(req.url()).searchParams.get('current')).toBe('1');
   await expect(rows(page)).toHaveCount(6);
@@ -86,7 +87,7 @@ test('the map home whose machine list cannot load says so with a retry, and the 
 
   // a later failure keeps the machines on screen and shows the strip above them
   blocked = true;
-  await page.getByTestId('map.equipment.filters.follow').tap();
+  await fingerTap(page.getByTestId('map.equipment.filters.follow'));
   await expect(failed).toBeVisible();
   await expect(rows(page)).toHaveCount(6);
   await expect(page.getByTestId('map.equipment.count')).toHaveText(/^6\/6 /);
@@ -106,7 +107,7 @@ test('a search without the network shows the failure with a retry, which works o
   await expect(rows(page)).toHaveCount(6, { timeout: 15_000 });
 
   // a first opening while online brings the page's code
-  await page.getByTestId('map.home.search').tap();
+  await fingerTap(page.getByTestId('map.home.search'));
   await expect(page.getByTestId('search.section.equipment')).toBeVisible();
   await settle(page);
   await page.getByTestId('search.cancel').click();
@@ -115,7 +116,7 @@ test('a search without the network shows the failure with a retry, which works o
 
   offline = true;
   await context.setOffline(true);
-  await page.getByTestId('map.home.search').tap();
+  await fingerTap(page.getByTestId('map.home.search'));
   const failed = page.getByTestId('search.failed');
   await expect(failed).toContainText('请求失败');
   await expect(page.getByTestId('search.empty')).toHaveCount(0);
@@ -156,7 +157,7 @@ test('a saved remark and follow flag stay on screen through live frames and the 
   did = machine.did!;
   // the first load's drawing has ended, so the row's press is not held up into a long press
   await settle(page);
-  await page.getByTestId(`map.equipment.item.${did}`).tap();
+  await fingerTap(page.getByTestId(`map.equipment.item.${did}`));
   await expect(page.getByTestId('map.detail.body')).toBeVisible({ timeout: 5000 });
 
   /** Opening the detail and the refresh after a follow fit the camera to all machines: zoom back in and let live frames come. */
@@ -173,9 +174,9 @@ test('a saved remark and follow flag stay on screen through live frames and the 
 
   const remark = `备注${Date.now() % 100000}`;
   const saved = page.waitForRequest((r) => r.method() === 'POST' && r.url().includes('user_device_remark/update'));
-  await page.getByTestId('map.detail.head.edit').tap();
+  await fingerTap(page.getByTestId('map.detail.head.edit'));
   await page.getByTestId('map.remark.input').fill(remark);
-  await page.getByTestId('map.remark.confirm').tap();
+  await fingerTap(page.getByTestId('map.remark.confirm'));
   const body = (await saved).postDataJSON() as Record<string, unknown>;
   expect(Object.keys(body).sort()).toEqual(['deviceId', 'deviceRemark']);
   expect(body.deviceRemark).toBe(remark);
@@ -191,7 +192,7 @@ test('a saved remark and follow flag stay on screen through live frames and the 
   // follow (or unfollow): the flag stays through the refresh it starts and the frames after it
   const followedBefore = (await page.evaluate(() => (window as unknown as HookWindow).__kvrMapHome!.equipment.currentEquipment.followFlag)) === 1;
   const followReq = page.waitForRequest((r) => r.method() === 'POST' && r.url().includes(followedBefore ? '/device_survey/cancel_follow' : '/device_survey/follow'));
-  await page.getByTestId('map.detail.follow').tap();
+  await fingerTap(page.getByTestId('map.detail.follow'));
   await page.getByTestId('sheet.action.item.0').click();
   expect(Object.keys((await followReq).postDataJSON() as object)).toEqual(['id']);
   await expect(page.getByTestId('overlay.toast').filter({ hasText: followedBefore ? '已取消关注' : '已关注' })).toBeVisible();
@@ -201,17 +202,17 @@ test('a saved remark and follow flag stay on screen through live frames and the 
   expect(await page.evaluate(() => (window as unknown as HookWindow).__kvrMapHome!.equipment.currentEquipment.followFlag)).toBe(flag);
 
   // the close button refreshes the list; the row and the reopened detail show the saved values
-  await page.getByTestId('map.detail.close').tap();
+  await fingerTap(page.getByTestId('map.detail.close'));
   await expect(page.getByTestId('map.panel.pages')).toHaveAttribute('data-page', '0');
   await expect(page.getByTestId(`map.equipment.item.${did}`)).toContainText(remark);
   await settle(page);
-  await page.getByTestId(`map.equipment.item.${did}`).tap();
+  await fingerTap(page.getByTestId(`map.equipment.item.${did}`));
   await expect(page.getByTestId('map.detail.head.remark')).toHaveText(remark, { timeout: 5000 });
   expect(await page.evaluate(() => (window as unknown as HookWindow).__kvrMapHome!.equipment.currentEquipment.followFlag)).toBe(flag);
 
   // leave the follow flag as it was for the other tests of this account
   await page.waitForTimeout(2300); // the follow's toast (2 s) has gone, so the next tap's toast is its own
-  await page.getByTestId('map.detail.follow').tap();
+  await fingerTap(page.getByTestId('map.detail.follow'));
   await page.getByTestId('sheet.action.item.0').click();
   await expect(page.getByTestId('overlay.toast').filter({ hasText: followedBefore ? '已关注' : '已取消关注' })).toBeVisible();
   faults.check();

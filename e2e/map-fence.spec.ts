@@ -3,6 +3,7 @@ import { expect, test } from './support/clock';
 import { wgs84ToGcj02 } from '../src/util/geo/gcj02';
 import { dragEditorMap as dragMap } from './support/fenceDraw';
 import { login, routeNames, settle, watchPage } from './support/session';
+import { fingerTap } from './support/finger';
 
 // The polygon editor against the local server: the end user opens it from the field page's side
 // action, marks corners at the map's centre by dragging the map between presses, closes, undoes,
@@ -57,10 +58,10 @@ async function press(page: Page) {
 test('the end user draws a field: four corners, closing, area, undo, place search, then the field form', async ({ page }) => {
   const watch = watchPage(page);
   await login(page, 'farmer', 'map.home');
-  await page.getByTestId('map.home.segment.field').tap();
+  await fingerTap(page.getByTestId('map.home.segment.field'));
   await expect.poll(() => page.evaluate(() => (window as unknown as { __kvrMapHome?: { field: { farms: unknown[] } } }).__kvrMapHome?.field.farms.length ?? 0), { timeout: 15_000 }).toBeGreaterThan(0);
   await settle(page);
-  await page.getByTestId('map.home.add').tap();
+  await fingerTap(page.getByTestId('map.home.add'));
   await expect(page.getByTestId('fence.page')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('fence.tips')).toHaveText('操作提示：请点击打点按钮开始打点！');
   await expect(page.getByTestId('fence.main.label')).toHaveText('打点');

@@ -2,6 +2,7 @@ import type { Page, Route } from '@playwright/test';
 import { expect, test } from './support/clock';
 import { armFault, faultLines, LOAD_FAULTS } from './support/faults';
 import { login, watchPage } from './support/session';
+import { fingerTap } from './support/finger';
 
 // The map home's machine list that fails to load says so with a retry, whatever the fault, and a
 // request that never answers ends in its time-out instead of being replaced by the 30 s refresh.
@@ -31,7 +32,7 @@ for (const fault of LOAD_FAULTS) {
     await expect(page.getByTestId('map.equipment.count')).toHaveText(/^-\//);
     await expect(page.getByText('抱歉，暂时没有数据')).toHaveCount(0);
     if (fault.mode === 'wrongTypes') await shot(page, 'map-home-list-failed');
-    await failed.getByTestId('map.equipment.failed.retry').tap();
+    await fingerTap(failed.getByTestId('map.equipment.failed.retry'));
     await expect(rows(page)).toHaveCount(6);
     await expect(failed).toHaveCount(0);
     expect(sent.to(MACHINE_LIST).map((r) => r.query.current)).toEqual([['1'], ['1']]);
@@ -55,7 +56,7 @@ test('a machine list that never answers is not replaced by the 30 s refresh: aft
   expect([sent.to(MACHINE_COUNT).length, sent.to(MACHINE_LIST).length]).toEqual([1, 1]);
   await expect(rows(page)).toHaveCount(0);
   await shot(page, 'map-home-timed-out');
-  await failed.getByTestId('map.equipment.failed.retry').tap();
+  await fingerTap(failed.getByTestId('map.equipment.failed.retry'));
   await expect(rows(page)).toHaveCount(6);
   await expect(failed).toHaveCount(0);
   // the browser reports the request given up on as aborted

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/clock';
 import { BEFORE_SIGN_IN, login, settle, watchPage } from './support/session';
+import { fingerTap } from './support/finger';
 
 interface MapHomeHook {
   state: { subscribedDids: string[] };
@@ -68,7 +69,7 @@ test('an end user sees the machines, zooms in, watches a move reach its marker, 
   await expect.poll(markerOf, { timeout: 10_000 }).toBe(served);
 
   // Search a machine by part of its VIN and open it.
-  await page.getByTestId('map.home.search').tap();
+  await fingerTap(page.getByTestId('map.home.search'));
   await expect(page.getByTestId('search.page')).toBeVisible();
   await expect(page.getByTestId('search.tab.2')).toBeVisible();
   const vin = await page.evaluate((d) => (window as unknown as HookWindow).__kvrMapHome!.equipment.equipmentList.find((e) => e.did === d) as { vin?: string }, did);
@@ -80,7 +81,7 @@ test('an end user sees the machines, zooms in, watches a move reach its marker, 
   expect(w.to('/api/device/device_survey/device_and_land_and_tickets').map((r) => [r.method, r.query, r.bodyKeys])).toEqual([['GET', {}, []]]);
   await page.screenshot({ path: 'test-results/map-search-farmer.png' });
   await settle(page);
-  await results.getByTestId(`map.equipment.item.${did}`).tap();
+  await fingerTap(results.getByTestId(`map.equipment.item.${did}`));
   await expect(page.getByTestId('search.page')).toHaveCount(0);
   await expect(page.getByTestId('map.panel.pages')).toHaveAttribute('data-page', '1');
   await expect.poll(() => page.evaluate(() => ((window as unknown as HookWindow).__kvrMapHome!.equipment as unknown as { currentEquipment: { did?: string } }).currentEquipment.did)).toBe(did);
@@ -98,13 +99,13 @@ test('a manager with 500 machines gets a usable map', async ({ page }) => {
   // no field segment for a dealer
   await expect(page.getByTestId('map.home.segment.field')).toHaveCount(0);
   // the map still answers: switching segments and opening a machine (speed is bench/map-home's)
-  await page.getByTestId('map.home.segment.all').tap();
+  await fingerTap(page.getByTestId('map.home.segment.all'));
   await expect(page.getByTestId('map.all.count')).toBeVisible();
   // the whole fleet's rows stay until the working machines' first page replaces them
   await expect.poll(() => page.evaluate(() => (window as unknown as HookWindow).__kvrMapHome!.equipment.equipmentList.length)).toBeLessThan(500);
   // (a machine whose user withdrew consent, as other roads do to the dealer's, opens the consent dialog instead)
   const consented = await page.evaluate(() => (window as unknown as HookWindow).__kvrMapHome!.equipment.equipmentList.find((m) => m.privacyAgreementStatus !== 2)!.did);
-  await page.getByTestId('map.all.list').getByTestId(`map.equipment.item.${consented}`).tap();
+  await fingerTap(page.getByTestId('map.all.list').getByTestId(`map.equipment.item.${consented}`));
   await expect(page.getByTestId('map.panel.pages')).toHaveAttribute('data-page', '1');
   await page.screenshot({ path: 'test-results/map-home-manager.png' });
   // the whole fleet in pages of 100, then the working machines' first page

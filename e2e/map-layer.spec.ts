@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/clock';
 import { serveMarkerPage, type MarkerPageServer } from '../bench/markers/serve';
+import { fingerTapAt } from './support/finger';
 
 // The map layer on its own page (served by Vite from bench/markers), with 2,000 machine markers.
 let server: MarkerPageServer;
@@ -57,7 +58,7 @@ test('shows 2,000 markers on one canvas and reports the tapped one, the selected
   await page.screenshot({ path: 'test-results/map-layer-2000.png' });
 
   const { x, y } = await iconCentre(page, 'm42');
-  await page.touchscreen.tap(x, y);
+  await fingerTapAt(page, { x, y });
   await expect.poll(() => page.evaluate(() => (window as unknown as { __mapBench: Handle }).__mapBench.taps)).toEqual(['m42']);
 });
 
@@ -107,7 +108,7 @@ test('machine markers: the model picture in its state frame, the fallback pictur
   await page.waitForTimeout(100); // the camera's fit
   await page.screenshot({ path: 'test-results/map-layer-machines.png' });
   const { x, y } = await iconCentre(page, '4');
-  await page.touchscreen.tap(x, y);
+  await fingerTapAt(page, { x, y });
   await expect.poll(() => page.evaluate(() => (window as unknown as { __mapBench: Handle }).__mapBench.taps)).toEqual(['9000000000000004']);
 });
 

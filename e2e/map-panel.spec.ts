@@ -1,6 +1,7 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { expect, test } from './support/clock';
 import { BEFORE_SIGN_IN, dragPanel, login, openPanel, panelPosition, restingBox, settle, watchPage } from './support/session';
+import { fingerTap } from './support/finger';
 
 interface PanelHook {
   state: { toEquipmentDetailPage(m: unknown): void };
@@ -57,22 +58,22 @@ test('the panel rests at its stops; filters reach the request; a machine opens f
 
   // Filters: each tap reloads with its parameter.
   const followReq = page.waitForRequest((r) => r.url().includes('/api/device/device_survey/page') && r.url().includes('followFlag=1'));
-  await page.getByTestId('map.equipment.filters.follow').tap();
+  await fingerTap(page.getByTestId('map.equipment.filters.follow'));
   await followReq;
-  await page.getByTestId('map.equipment.filters.follow').tap();
+  await fingerTap(page.getByTestId('map.equipment.filters.follow'));
   await expect(rows(page)).toHaveCount(6);
-  await page.getByTestId('map.equipment.filters.status').tap();
-  await page.getByTestId('map.status_sheet.option.5').tap();
-  await page.getByTestId('map.status_sheet.option.6').tap();
+  await fingerTap(page.getByTestId('map.equipment.filters.status'));
+  await fingerTap(page.getByTestId('map.status_sheet.option.5'));
+  await fingerTap(page.getByTestId('map.status_sheet.option.6'));
   const statusReq = page.waitForRequest((r) => {
     const u = new URL(r.url());
     return u.pathname.endsWith('/device_survey/page') && u.searchParams.getAll('workStatusList').join(',') === '4,5';
   });
-  await page.getByTestId('map.status_sheet.confirm').tap();
+  await fingerTap(page.getByTestId('map.status_sheet.confirm'));
   await statusReq;
-  await page.getByTestId('map.equipment.filters.status').tap();
-  await page.getByTestId('map.status_sheet.option.0').tap();
-  await page.getByTestId('map.status_sheet.confirm').tap();
+  await fingerTap(page.getByTestId('map.equipment.filters.status'));
+  await fingerTap(page.getByTestId('map.status_sheet.option.0'));
+  await fingerTap(page.getByTestId('map.status_sheet.confirm'));
   await expect(rows(page)).toHaveCount(6);
 
   // Open the first machine from its row.
@@ -93,7 +94,7 @@ test('the panel rests at its stops; filters reach the request; a machine opens f
   });
   const steps = before === 1 ? (['cancel_follow', '已取消关注', 'follow', '已关注'] as const) : (['follow', '已关注', 'cancel_follow', '已取消关注'] as const);
   for (const [path, expected] of [[steps[0], steps[1]], [steps[2], steps[3]]]) {
-    await page.getByTestId('map.detail.follow').tap();
+    await fingerTap(page.getByTestId('map.detail.follow'));
     await page.getByTestId('sheet.action.item.0').click();
     await expect(page.getByTestId('overlay.toast').filter({ hasText: expected })).toBeVisible();
     await expect(page.getByTestId('map.follow.sheet')).toHaveCount(0);
@@ -104,7 +105,7 @@ test('the panel rests at its stops; filters reach the request; a machine opens f
   await expect.poll(() => page.evaluate(() => window.__kvrMapHome!.equipment.currentEquipment.followFlag ?? 0)).toBe(before);
 
   // Edit the remark: the mask does not close the dialog; a save closes it and the head block shows it.
-  await page.getByTestId('map.detail.head.edit').tap();
+  await fingerTap(page.getByTestId('map.detail.head.edit'));
   await page.getByTestId('overlay.dialog.mask').first().click({ position: { x: 5, y: 5 } });
   await expect(page.getByTestId('map.remark.dialog')).toBeVisible();
   await page.getByTestId('map.remark.input').fill('北大田一号机器');
@@ -113,7 +114,7 @@ test('the panel rests at its stops; filters reach the request; a machine opens f
   await page.getByTestId('map.remark.input').fill('北大田一号');
   expect(sent.to(`${SURVEY}/user_device_remark/update`)).toEqual([]);
   const remarkSent = page.waitForRequest((r) => new URL(r.url()).pathname === `${SURVEY}/user_device_remark/update`);
-  await page.getByTestId('map.remark.confirm').tap();
+  await fingerTap(page.getByTestId('map.remark.confirm'));
   await expect(page.getByTestId('map.remark.dialog')).toHaveCount(0);
   await expect(page.getByTestId('map.detail.head.remark')).toHaveText('北大田一号');
   expect(sent.to(`${SURVEY}/user_device_remark/update`).map((r) => [r.method, r.bodyKeys.sort().join()])).toEqual([['POST', 'deviceId,deviceRemark']]);
@@ -122,7 +123,7 @@ test('the panel rests at its stops; filters reach the request; a machine opens f
   expect((JSON.parse(remarkBody) as { deviceRemark: string }).deviceRemark).toBe('北大田一号');
 
   // Close the detail, then open the second machine as its marker does.
-  await page.getByTestId('map.detail.close').tap();
+  await fingerTap(page.getByTestId('map.detail.close'));
   await expect(page.getByTestId('map.panel.pages')).toHaveAttribute('data-page', '0');
   await settle(page);
   const second = await page.evaluate(() => {
@@ -145,12 +146,12 @@ test('a machine without consent opens the consent dialog from a row and from a m
   expect((await request.post('/__test/mapPanel/consent', { data: { did, status: 2 } })).ok()).toBe(true);
   try {
     // The next refresh brings the machine's new state.
-    await page.getByTestId('map.equipment.filters.follow').tap();
-    await page.getByTestId('map.equipment.filters.follow').tap();
+    await fingerTap(page.getByTestId('map.equipment.filters.follow'));
+    await fingerTap(page.getByTestId('map.equipment.filters.follow'));
     await expect.poll(() => page.evaluate((d) => window.__kvrMapHome!.equipment.equipmentList.find((m) => m.did === d)?.privacyAgreementStatus, did)).toBe(2);
     // the third row lies below the middle stop's fold
     await openPanel(page);
-    await page.getByTestId(`map.equipment.item.${did}`).tap();
+    await fingerTap(page.getByTestId(`map.equipment.item.${did}`));
     await expect(page.getByTestId('alert.normal')).toContainText('当前设备您尚未授权');
     await expect(page.getByTestId('map.panel.pages')).toHaveAttribute('data-page', '0');
     await shot(page, 'map-panel-consent');
@@ -174,10 +175,10 @@ test('a machine without consent opens the consent dialog from a row and from a m
 test('a field opens with its week calendar, which steps a week back and picks a day', async ({ page }) => {
   const sent = watchPage(page);
   await login(page, 'farmer', 'map.home');
-  await page.getByTestId('map.home.segment.field').tap();
+  await fingerTap(page.getByTestId('map.home.segment.field'));
   const fieldRow = page.getByTestId('map.field.list').locator('[data-testid^="map.field.row."]').first();
   await expect(fieldRow).toBeVisible({ timeout: 15_000 });
-  await fieldRow.tap();
+  await fingerTap(fieldRow);
   await expect(page.getByTestId('map.field.detail')).toBeVisible();
   await expect(page.getByTestId('map.field.detail.area')).toHaveText(/亩$/);
   const calendar = page.getByTestId('map.field.calendar');
@@ -185,7 +186,7 @@ test('a field opens with its week calendar, which steps a week back and picks a 
   await expect(page.getByTestId('map.field.calendar.next')).toHaveAttribute('aria-disabled', 'true');
   const week = await calendar.getAttribute('data-week');
   const load = page.waitForRequest((r) => r.url().includes('/api/device/device_farm/farm/work/day'));
-  await page.getByTestId('map.field.calendar.prev').tap();
+  await fingerTap(page.getByTestId('map.field.calendar.prev'));
   await expect(calendar).not.toHaveAttribute('data-week', week!);
   const day = calendar.locator('[data-testid^="map.field.calendar.day."][data-look="default"], [data-testid^="map.field.calendar.day."][data-look="outside"]').first();
   await day.click();
@@ -193,7 +194,7 @@ test('a field opens with its week calendar, which steps a week back and picks a 
   expect(new URL(req.url()).searchParams.get('analysisDay')).toMatch(/^\d{4}-\d{2}-\d{2}$/);
   await expect(calendar.locator('[data-look="selected"]')).toHaveCount(1);
   await shot(page, 'map-panel-field');
-  await page.getByTestId('map.field.detail.close').tap();
+  await fingerTap(page.getByTestId('map.field.detail.close'));
   await expect(page.getByTestId('map.panel.pages')).toHaveAttribute('data-page', '0');
   expect(sent.problems(BEFORE_SIGN_IN)).toEqual([]);
 });
@@ -211,7 +212,7 @@ test('a dealer manager sees the dealer detail: no trajectory, no remark editing,
   await expect(page.getByTestId('map.detail.daily')).toHaveCount(0);
   await expect(page.getByTestId('map.detail.service')).toHaveCount(0);
   await expect(page.getByTestId('map.detail.entries').locator('[data-testid^="map.detail.entries."]')).toHaveCount(1);
-  await page.getByTestId('map.detail.close').tap();
+  await fingerTap(page.getByTestId('map.detail.close'));
   await settle(page);
   const opened = await page.evaluate(() => {
     const h = window.__kvrMapHome!;
@@ -230,7 +231,7 @@ test('the detail that is still loading shows its spinner in the middle of the sc
   await expect(rows(page).first()).toBeVisible({ timeout: 15_000 });
   const consented = await page.evaluate(() => window.__kvrMapHome!.equipment.equipmentList.findIndex((m) => m.privacyAgreementStatus !== 2));
   const did = await page.evaluate((i) => window.__kvrMapHome!.equipment.equipmentList[i].did, consented);
-  await rows(page).nth(consented).tap();
+  await fingerTap(rows(page).nth(consented));
   // the detail shows its loading state for its first 1.8 s; the boxes are read in one go while it shows
   const loading = page.getByTestId('map.detail.loading');
   await expect(loading).toBeVisible({ timeout: 5000 });
@@ -327,7 +328,7 @@ test('the list keeps the offset the user left while the panel moves, the detail 
       });
       return /^map\.equipment\.item\.(.+)\.cover$/.exec(row?.dataset.testid ?? '')?.[1] ?? '';
     });
-    await page.getByTestId(`map.equipment.item.${did}.cover`).tap();
+    await fingerTap(page.getByTestId(`map.equipment.item.${did}.cover`));
     await expect(page.getByTestId('map.detail.body')).toBeVisible({ timeout: 5000 });
     await expect(page.getByTestId('map.panel.pages')).toHaveAttribute('data-page', '1');
     opened.push(did);
@@ -340,7 +341,7 @@ test('the list keeps the offset the user left while the panel moves, the detail 
     await expect.poll(() => panelPosition(page)).toBe(0.26);
   };
   const closeDetail = async () => {
-    await page.getByTestId('map.detail.close').tap();
+    await fingerTap(page.getByTestId('map.detail.close'));
     await expect(page.getByTestId('map.panel.pages')).toHaveAttribute('data-page', '0');
     await restingBox(list);
   };

@@ -2,6 +2,7 @@ import type { Browser, Page } from '@playwright/test';
 import { expect, runClock, test } from './support/clock';
 import { BEFORE_SIGN_IN, login, settle, watchPage } from './support/session';
 import { addFaultPart, pickPicture, serverState, signOnPad } from './support/workOrders';
+import { fingerTap } from './support/finger';
 
 // One work order of the walker account's own machine, walked through the pages of all three
 // roles. Nothing else acts on that machine, so the road needs no reset of the seeded orders;
@@ -57,7 +58,7 @@ async function endUserRow(page: Page, ticketId: string) {
 
 /** The manager's card of the order on a tab of his list, narrowed by the machine's VIN. */
 async function managerCard(page: Page, tab: number, vin: string) {
-  await page.getByTestId(`manager.orders.tab.${tab}`).tap();
+  await fingerTap(page.getByTestId(`manager.orders.tab.${tab}`));
   await expect(page.getByTestId(`manager.orders.tab.${tab}`)).toHaveAttribute('data-selected', 'true');
   await page.getByTestId('manager.orders.search.input').fill(vin);
   await page.getByTestId('manager.orders.search.input').press('Enter');
@@ -69,7 +70,7 @@ async function managerCard(page: Page, tab: number, vin: string) {
 
 /** The engineer's list on a tab, narrowed by the VIN, with the order's item. */
 async function engineerItem(page: Page, tab: number, vin: string, ticketId: string) {
-  await page.getByTestId(`engineer.orders.tab.${tab}`).tap();
+  await fingerTap(page.getByTestId(`engineer.orders.tab.${tab}`));
   await page.getByTestId('engineer.orders.search.input').fill(vin);
   await page.getByTestId('engineer.orders.search.input').press('Enter');
   await expect(page.getByTestId(`engineer.orders.pane.${tab}`).getByTestId(`engineer.orders.item.${ticketId}`)).toBeVisible();
@@ -137,10 +138,10 @@ test('a repair lives from the reservation to the service report across the end u
   await expect(m.getByTestId('dispatch.sheet')).toBeVisible();
   await expect(m.getByTestId(`dispatch.row.${ZHANG}`)).toBeVisible();
   await settle(m);
-  await m.getByTestId(`dispatch.row.${ZHANG}.tick`).tap();
+  await fingerTap(m.getByTestId(`dispatch.row.${ZHANG}.tick`));
   await expect(m.getByTestId('dispatch.assignee.names')).toHaveText('张工');
   await shot(m, '2-dispatch');
-  await m.getByTestId('dispatch.assignee.confirm').tap();
+  await fingerTap(m.getByTestId('dispatch.assignee.confirm'));
   await expect(m.getByTestId('dispatch.sheet')).toHaveCount(0);
   const assigned = await lastTo(manager.sent, `${T}/reviewPassAndDispatch`);
   expect([assigned.method, assigned.bodyKeys]).toEqual(['POST', ['ticketId', 'serviceUserIds', 'userType']]);
@@ -154,7 +155,7 @@ test('a repair lives from the reservation to the service report across the end u
   await expect(e.getByTestId('engineer.orders.page')).toBeVisible();
   let item = await engineerItem(e, 0, ticketNo, ticketId);
   await shot(e, '3-engineer-list');
-  await item.tap();
+  await fingerTap(item);
   await expect(e.getByTestId('engineer.detail.content')).toHaveAttribute('data-state', '21');
   await settle(e);
   await e.getByTestId('engineer.detail.bottom.right').click();
@@ -213,7 +214,7 @@ test('a repair lives from the reservation to the service report across the end u
   // The engineer departs, arrives, records the repair and sends it to the customer to confirm.
   await goBack(e);
   item = await engineerItem(e, 0, ticketNo, ticketId);
-  await item.tap();
+  await fingerTap(item);
   await expect(e.getByTestId('engineer.detail.content')).toHaveAttribute('data-state', '24');
   await settle(e);
   await e.getByTestId('engineer.detail.bottom.right').click();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/clock';
 import { BEFORE_SIGN_IN, login, pastTapPause, restingBox, settle, watchPage } from './support/session';
+import { fingerTap } from './support/finger';
 
 const LIST = '/api/config/agent/pageByLonLat';
 
@@ -27,7 +28,7 @@ for (const viewport of [
       expect(Number(start)).toBe(Math.round(0.55 * viewport.height));
       const before = await restingBox(drawer);
 
-      await page.getByTestId('outlets.title.area').tap();
+      await fingerTap(page.getByTestId('outlets.title.area'));
       await expect(page.getByTestId('area')).toBeVisible();
       await page.screenshot({ path: test.info().outputPath('area-picker.png') });
       expect(await drawer.getAttribute('data-offset')).toBe(start);
@@ -35,8 +36,8 @@ for (const viewport of [
 
       // a region picked in it narrows the list; no tap fell on a kind chip
       await pastTapPause(page);
-      for (let i = 0; i < 3; i++) await page.getByTestId('area.chip.0').tap();
-      await page.getByTestId('area.confirm').tap();
+      for (let i = 0; i < 3; i++) await fingerTap(page.getByTestId('area.chip.0'));
+      await fingerTap(page.getByTestId('area.confirm'));
       await expect.poll(() => sent.to(LIST).length).toBe(2);
       const [first, narrowed] = sent.to(LIST);
       expect([first.method, Object.keys(first.query)]).toEqual(['GET', ['latitude', 'longitude', 'size', 'current']]);

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test, testNow } from './support/clock';
 import { BEFORE_SIGN_IN, login, openPanel, routeNames, settle, swipe, tokenFor, watchPage } from './support/session';
 import { armFault, dropNext, endFault, faultLines, LOAD_FAULTS, refuseNext } from './support/faults';
+import { fingerTap } from './support/finger';
 
 /** A screenshot kept with the test's output and attached to its report. */
 async function shot(page: Page, name: string) {
@@ -35,7 +36,7 @@ test('a daily report from the machine detail: figures, faults and the day\'s tra
   await settle(page);
   // the daily rows lie below the middle stop's fold
   await openPanel(page);
-  await row.tap();
+  await fingerTap(row);
 
   await expect(page.getByTestId('report.daily')).toBeVisible();
   await expect(page.getByTestId('report.daily.month')).toHaveText(monthOf(day));
@@ -192,7 +193,7 @@ test('the machine\'s trajectory web page draws the track with the token it was g
   // a machine working for 5 h: its last 24 hours hold a track at any hour of any day
   await openMachine(page, WORKING_ROW);
   const reply = page.waitForResponse((r) => r.url().includes('/device/hbase/range') && r.request().method() === 'POST');
-  await page.getByTestId('map.detail.trajectory').tap();
+  await fingerTap(page.getByTestId('map.detail.trajectory'));
   await expect(page.getByTestId('trajectory_web.page')).toBeVisible();
   const frame = page.frameLocator('[data-testid="trajectory_web.frame"]');
   await expect(frame.getByTestId('h5.home.points')).toHaveText(/：(\d+)$/, { timeout: 10_000 });
@@ -263,14 +264,14 @@ test('the machine trajectory page: a chosen range, played at x8 to the end', asy
 test('a field\'s work opens its dotted track on a map of its own; back on the map home no track is left', async ({ page }) => {
   const watch = watchPage(page);
   await login(page, 'farmer', 'map.home');
-  await page.getByTestId('map.home.segment.field').tap();
+  await fingerTap(page.getByTestId('map.home.segment.field'));
   const fieldRow = page.getByTestId('map.field.list').locator('[data-testid^="map.field.row."]').first();
   await expect(fieldRow).toBeVisible({ timeout: 15_000 });
-  await fieldRow.tap();
+  await fingerTap(fieldRow);
   // the field's works lie below the middle stop's fold
   await openPanel(page);
   // a day of last week that is not a rest day (the 7th, 14th …): its machine worked the field
-  await page.getByTestId('map.field.calendar.prev').tap();
+  await fingerTap(page.getByTestId('map.field.calendar.prev'));
   const worked = page.getByTestId('map.field.calendar').locator('[data-testid^="map.field.calendar.day."]');
   const keys = await worked.evaluateAll((cells) => cells.map((c) => c.getAttribute('data-testid')!.split('.').pop()!));
   await settle(page);
@@ -278,7 +279,7 @@ test('a field\'s work opens its dotted track on a map of its own; back on the ma
   const work = page.getByTestId('map.field.works.0');
   await expect(work).toBeVisible({ timeout: 10_000 });
   await settle(page);
-  await work.tap();
+  await fingerTap(work);
   await expect(page.getByTestId('field_trajectory.page')).toBeVisible();
   await expect.poll(async () => Number(await page.getByTestId('field_trajectory.map').getAttribute('data-line-points'))).toBeGreaterThan(10);
   await expect(page.getByTestId('field_trajectory.area')).toHaveText(/^\d+(\.\d+)? 亩$/);

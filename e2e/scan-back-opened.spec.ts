@@ -3,6 +3,7 @@ import { expect, runClock, test } from './support/clock';
 import config from '../playwright.config';
 import { fakeCamera, qrPicture, systemBack, writeY4m, type Back } from './support/scanCodes';
 import { login, routeNames, settle, watchPage } from './support/session';
+import { fingerTap } from './support/finger';
 
 // A machine code whose look-up opens a page, and the camera still showing it when the user backs
 // out of that page: the scan page reads again, but not that code while it stays in view, so the
@@ -44,10 +45,10 @@ async function cameraShowing(browserType: import('@playwright/test').BrowserType
 async function openScan(page: Page, entry: Case['entry'], screen: string): Promise<void> {
   await login(page, 'producer2', 'producer.home');
   await settle(page);
-  await page.getByTestId(`producer.home.${entry}`).tap();
+  await fingerTap(page.getByTestId(`producer.home.${entry}`));
   await expect(page.getByTestId(`producer.${entry}Entry`)).toBeVisible();
   await settle(page);
-  await page.getByTestId(`producer.${entry}Entry.scan`).tap();
+  await fingerTap(page.getByTestId(`producer.${entry}Entry.scan`));
   await expect(page.getByTestId(screen)).toBeVisible();
 }
 
@@ -60,7 +61,7 @@ for (const [i, c] of CASES.entries()) {
       await expect(page.getByTestId(c.opens)).toBeVisible({ timeout: 15_000 });
       if (c.dialog) {
         await expect(page.getByTestId(c.dialog)).toBeVisible();
-        await page.getByTestId(c.dialog).tap();
+        await fingerTap(page.getByTestId(c.dialog));
         await expect(page.getByTestId('producer.alert')).toHaveCount(0);
       }
       await settle(page);

@@ -1,6 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
 import { expect, runClock, test, testNow } from './support/clock';
 import { BEFORE_SIGN_IN, login, restingBox, settle, watchPage } from './support/session';
+import { fingerTap } from './support/finger';
 
 const T = '/api/ticket/ticket';
 const FARMER_DID = '1830000000000000001';
@@ -106,17 +107,17 @@ test('the manager assigns, approves and assigns, and reassigns orders on the dis
   await expect(page.getByTestId(`dispatch.row.${SUN}.defaultPhoto`)).toHaveCount(0);
   await page.waitForTimeout(900); // the sheet's slide, for the picture
   await page.screenshot({ path: 'test-results/dispatch-middle.png' });
-  await page.getByTestId('dispatch.assignee.confirm').tap();
+  await fingerTap(page.getByTestId('dispatch.assignee.confirm'));
   await expect(page.getByText('请选择派工人员')).toBeVisible();
-  await page.getByTestId(`dispatch.row.${ZHANG}.tick`).tap();
+  await fingerTap(page.getByTestId(`dispatch.row.${ZHANG}.tick`));
   await expect(page.getByTestId('dispatch.assignee.names')).toHaveText('张工');
   await tapMarker(page, LIU);
   await expect(page.getByTestId(`dispatch.chosen.${LIU}`)).toBeVisible();
   await expect(page.getByTestId('dispatch.returnToList')).toBeVisible();
   await page.screenshot({ path: 'test-results/dispatch-chosen.png' });
-  await page.getByTestId(`dispatch.chosen.${LIU}.tick`).tap();
+  await fingerTap(page.getByTestId(`dispatch.chosen.${LIU}.tick`));
   await expect(page.getByTestId('dispatch.chosenAssignee.names')).toHaveText(/张工，刘工|刘工，张工/);
-  await page.getByTestId('dispatch.chosenAssignee.confirm').tap();
+  await fingerTap(page.getByTestId('dispatch.chosenAssignee.confirm'));
   await expect.poll(() => result(page)).toBe(true);
   expect(sent.to(`${T}/dispatch`)).toHaveLength(1);
   expect(sent.to(`${T}/dispatch`)[0].bodyKeys).toEqual(['ticketId', 'serviceUserIds', 'userType']);
@@ -124,7 +125,7 @@ test('the manager assigns, approves and assigns, and reassigns orders on the dis
 
   // kind 1 on an appointment at 0: the search raises and lowers the sheet and asks the engineers' map
   await openDispatch(page, { ticketId: second, type: 1, userIds: null });
-  await page.getByTestId('dispatch.search.input').tap();
+  await fingerTap(page.getByTestId('dispatch.search.input'));
   await expect.poll(async () => Number(await page.getByTestId('dispatch.sheet').getAttribute('data-size'))).toBeGreaterThan(0.8);
   await page.screenshot({ path: 'test-results/dispatch-raised.png' });
   await page.getByTestId('dispatch.search.input').fill('刘');
@@ -144,16 +145,16 @@ test('the manager assigns, approves and assigns, and reassigns orders on the dis
   await page.getByTestId('dispatch.search.input').fill('刘');
   await page.getByTestId('dispatch.search.input').press('Enter');
   await expect(page.getByTestId(`dispatch.row.${LIU}.distance`)).toHaveText(/km（/);
-  await page.getByTestId(`dispatch.row.${LIU}.tick`).tap();
-  await page.getByTestId('dispatch.assignee.confirm').tap();
+  await fingerTap(page.getByTestId(`dispatch.row.${LIU}.tick`));
+  await fingerTap(page.getByTestId('dispatch.assignee.confirm'));
   await expect.poll(() => result(page)).toBe(true);
   expect(await serverOrder(page, second)).toMatchObject({ detailStatus: 21, engineerIds: [LIU] });
 
   // kind 3: the current engineers come ticked; unticking one and ticking nobody else sends the rest
   await openDispatch(page, { ticketId: first, type: 3, userIds: `${ZHANG},${LIU}` });
   await expect(page.getByTestId('dispatch.assignee.names')).toHaveText('张工，刘工');
-  await page.getByTestId(`dispatch.row.${LIU}.tick`).tap();
-  await page.getByTestId('dispatch.assignee.confirm').tap();
+  await fingerTap(page.getByTestId(`dispatch.row.${LIU}.tick`));
+  await fingerTap(page.getByTestId('dispatch.assignee.confirm'));
   await expect.poll(() => result(page)).toBe(true);
   expect((await serverOrder(page, first)).engineerIds).toEqual([ZHANG]);
 
@@ -205,7 +206,7 @@ test('the engineers map shows the dealer\'s engineers, searches them and keeps i
   const box = await restingBox(page.getByTestId('userMap.map'));
   await page.mouse.click(box.x + tapAt!.x, box.y + tapAt!.y - 20);
   await expect(page.getByTestId(`userMap.chosen.${LIU}.distance`)).toBeVisible();
-  await page.getByTestId('dispatch.returnToList').tap();
+  await fingerTap(page.getByTestId('dispatch.returnToList'));
   await expect(page.getByTestId(`userMap.row.${ZHANG}`)).toBeVisible();
   expect(sent.to(`${T}/userMap`)).toHaveLength(2);
   expect(sent.problems([...BEFORE_SIGN_IN, /downloadByPath|图片加载失败/])).toEqual([]);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/clock';
 import { BEFORE_SIGN_IN, login, pastTapPause, restingBox, settle, watchPage } from './support/session';
+import { fingerTap } from './support/finger';
 
 // The roads count taps on the server's content: they run one after the other from the seed.
 test.describe.configure({ mode: 'serial' });
@@ -220,12 +221,12 @@ test('the tips, guides, manuals, rights, outlets and support tiles, and the news
   await expect(page.locator('[data-testid^="outlets.row."][data-testid$=".distance"]').first()).toHaveText(/^\d+\.\d\dkm$/);
   await settle(page);
   await shot(page, 'outlets-page');
-  await page.getByTestId('outlets.chip.0').tap();
+  await fingerTap(page.getByTestId('outlets.chip.0'));
   await expect.poll(() => sent.to('/api/config/agent/pageByLonLat').at(-1)?.query.branchAttribute).toEqual(['0']);
   await page.getByTestId('outlets.title.keyword').fill('农');
   await page.getByTestId('outlets.title.keyword').press('Enter');
   await expect.poll(() => sent.to('/api/config/agent/pageByLonLat').at(-1)?.query.nameZh).toEqual(['农']);
-  await page.getByTestId('outlets.title.area').tap();
+  await fingerTap(page.getByTestId('outlets.title.area'));
   await expect(page.getByTestId('area')).toBeVisible();
   // the first row may lie where the tap on 地区 landed
   await pastTapPause(page);

@@ -5,6 +5,7 @@ import { runClock, testNow } from './support/clock';
 import { BEFORE_SIGN_IN, login, openPanel, settle, watchPage } from './support/session';
 import { drawOnPad } from './support/signPad';
 import { serverState } from './support/workOrders';
+import { fingerTap } from './support/finger';
 
 // These roads change the local server's work orders: they run one after the other from the seed.
 test.describe.configure({ mode: 'serial' });
@@ -34,7 +35,7 @@ async function openFarmerMachine(page: Page) {
   const item = page.getByTestId(`map.equipment.item.${FARMER_DID}`);
   await expect(item).toBeVisible({ timeout: 15_000 });
   await settle(page);
-  await item.tap();
+  await fingerTap(item);
 }
 
 async function ready(page: Page, account: string, landing = 'home.page') {
@@ -373,7 +374,7 @@ test("the end user meets the signing reminder on a machine's orders, signs one a
   await all.scrollIntoViewIfNeeded();
   await settle(page);
   const fromMap = sent.to(`${T}/customerTicketPage`).length;
-  await all.tap();
+  await fingerTap(all);
 
   // The machine's orders, and a second later the reminder of the three waiting for a signature.
   await expect(page.getByTestId('orders.page')).toBeVisible();

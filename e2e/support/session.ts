@@ -4,6 +4,7 @@ import { DEMO_PASSWORD } from '../../server/data/users';
 import { ENVIRONMENTS } from '../../src/common/config/environments';
 import { DOUBLE_TAP_MS } from '../../src/common/router/tapPause';
 import { clockIsSet } from './clock';
+import { fingerSwipeFrom } from './finger';
 
 /**
  * Waits until the app would accept a tap's navigation (the navigation functions drop a call
@@ -154,7 +155,7 @@ export function watchPage(page: Page, { onRunClock = true }: { onRunClock?: bool
 }
 
 /**
- * A box's place once it has come to rest, for a gesture made with the mouse: a page that has just
+ * A box's place once it has come to rest, for a gesture: a page that has just
  * opened, or a sheet or dialog, may still be sliding in, and a drag begun at its place of a moment
  * ago lands beside it.
  */
@@ -177,20 +178,11 @@ export async function restingBox(target: Locator): Promise<{ x: number; y: numbe
 /** Where the map home's sliding panel rests: 0 closed, 1 open. */
 export const panelPosition = async (page: Page) => Number(await page.getByTestId('map.panel.box').getAttribute('data-position'));
 
-/** Drags the map home's panel by its handle: from its top edge by dy pixels, in steps, at a walking pace. */
+/** Drags the map home's panel by its handle with a finger: from its top edge by dy pixels, in steps, at a walking pace. */
 export async function dragPanel(page: Page, dy: number, steps = 12, stepMs = 30): Promise<void> {
   const box = await restingBox(page.getByTestId('map.panel.box'));
-  const x = box.x + box.width / 2;
-  let y = box.y + 12;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 0; i < steps; i++) {
-    y += dy / steps;
-    await page.mouse.move(x, y);
-    await page.waitForTimeout(stepMs); // a finger's pace
-  }
-  await page.waitForTimeout(150); // the finger stops before it lifts: a slow release
-  await page.mouse.up();
+  // the finger stops before it lifts: a slow release
+  await fingerSwipeFrom(page, { x: box.x + box.width / 2, y: box.y + 12 }, 0, dy, { steps, stepMs, restMs: 150 });
   await page.waitForTimeout(900); // the panel's slide to its rest
 }
 
@@ -205,18 +197,10 @@ export async function openPanel(page: Page): Promise<void> {
   await expect.poll(() => panelPosition(page)).toBe(1);
 }
 
-/** Drags a box sideways by dx pixels, at a finger's pace. */
+/** Swipes a box sideways by dx pixels with a finger, at a finger's pace. */
 export async function swipe(page: Page, testId: string, dx: number): Promise<void> {
   const box = await restingBox(page.getByTestId(testId));
-  const y = box.y + box.height / 2;
-  const x = box.x + box.width / 2 - dx / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) {
-    await page.mouse.move(x + (dx * i) / 10, y);
-    await page.waitForTimeout(20); // a finger's pace
-  }
-  await page.mouse.up();
+  await fingerSwipeFrom(page, { x: box.x + box.width / 2 - dx / 2, y: box.y + box.height / 2 }, dx, 0, { steps: 10, stepMs: 20, restMs: 0 });
   await page.waitForTimeout(400); // the slide to its rest
 }
 
