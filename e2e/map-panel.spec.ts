@@ -481,3 +481,61 @@ test('the field detail\'s work box: a pull on the open panel from it moves the p
   expect(Math.abs(drop - 100), `the panel moved ${drop} px after the box reached its top`).toBeLessThanOrEqual(22);
   expect(sent.problems(BEFORE_SIGN_IN)).toEqual([]);
 });
+
+/** Holds the page's requests to `url` until the returned release is called. */
+async function holdRequests(page: Page, url: string): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(url, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+/** How far the spinner's middle lies from the middle of the loading box it stands in, across and down (px). */
+const spinnerOffMiddle = (page: Page, box: string) =>
+  page.getByTestId(box).evaluate((el) => {
+    const b = el.getBoundingClientRect();
+    const s = el.querySelector('[data-testid="loader.triple_circle"]')!.getBoundingClientRect();
+    return [s.x + s.width / 2 - (b.x + b.width / 2), s.y + s.height / 2 - (b.y + b.height / 2)].map((d) => Math.floor(Math.abs(d))); // within a pixel reads 0
+  });
+
+test('a spinner in a loading box of its own size stands in its middle: the machine detail\'s, the search page\'s and the consent page\'s', async ({ page }) => {
+  const sent = watchPage(page);
+  await login(page, 'farmer', 'map.home');
+  await expect(rows(page)).toHaveCount(6, { timeout: 15_000 });
+
+  // the search page, its answer held back
+  const answerSearch = await holdRequests(page, '**/api/device/device_survey/device_and_land_and_tickets*');
+  await fingerTap(page.getByTestId('map.home.search'));
+  await restingBox(page.getByTestId('search.loading'));
+  expect(await spinnerOffMiddle(page, 'search.loading')).toEqual([0, 0]);
+  await shot(page, 'search-loading');
+  answerSearch();
+  await expect(page.getByTestId('search.section.equipment')).toBeVisible();
+  await settle(page);
+  await page.getByTestId('search.cancel').click();
+  await expect(page.getByTestId('search.page')).toHaveCount(0);
+  await settle(page);
+
+  // the machine detail, for the time it shows its loading box
+  await fingerTap(rows(page).first());
+  await expect(page.getByTestId('map.panel.pages')).toHaveAttribute('data-page', '1');
+  await restingBox(page.getByTestId('map.panel.pages'));
+  expect(await spinnerOffMiddle(page, 'map.detail.loading')).toEqual([0, 0]);
+  await shot(page, 'map-detail-loading');
+  await expect(page.getByTestId('map.detail.body')).toBeVisible({ timeout: 5000 });
+
+  // the consent page, its list held back
+  const answerList = await holdRequests(page, '**/api/device/deviceInfo/privacyAgreement/my/list*');
+  await settle(page);
+  await page.evaluate(() => void window.__kvrRouter?.push('CommunicationsManagement', undefined, {}));
+  await settle(page);
+  expect(await spinnerOffMiddle(page, 'consent.loading')).toEqual([0, 0]);
+  await shot(page, 'consent-loading');
+  answerList();
+  await expect(page.getByTestId('consent.loading')).toHaveCount(0);
+  expect(sent.to('/api/device/deviceInfo/privacyAgreement/my/list').map((r) => r.method)).toEqual(['GET']);
+  expect(sent.problems(BEFORE_SIGN_IN)).toEqual([]);
+});
