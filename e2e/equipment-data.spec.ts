@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './support/clock';
 import { BEFORE_SIGN_IN, login, openPanel, restingBox, routeNames, settle, tokenFor, watchPage } from './support/session';
-import { fingerTap } from './support/finger';
+import { FINGER_STEP_MS, fingerDown, fingerMoveTo, fingerSwipeFrom, fingerTap, fingerUp } from './support/finger';
 
 // The machine pages opened from the detail in the panel: the reminders with their alarm and
 // fault details, the data items with their favourites, and the thresholds. They work on the
@@ -266,5 +266,54 @@ test('thresholds: add two, save the set, and find them on the page opened again'
   await expect(page.getByTestId('threshold.card.0.subtitle')).toHaveText(/^高于\s*30km\/h$/);
   await expect(page.getByTestId('threshold.card.1.subtitle')).toHaveText(/^低于\s*15/);
   await reset(request, did, 'thresholds');
+  expect(w.problems(BEFORE_SIGN_IN)).toEqual([]);
+});
+
+test('data items in edit mode: a finger swipe that starts on a favourite scrolls the page; a press and hold there picks it up and drags it', async ({ page }) => {
+  const w = watchPage(page);
+  // the fifth machine, whose favourites no road saves: nothing here is saved either
+  await openDetail(page, 4);
+  await fingerTap(page.getByTestId('map.detail.followed.all'));
+  await expect(page.getByTestId('data.page')).toBeVisible();
+  await expect(page.getByTestId('data.followed.row.1')).toBeVisible();
+  await settle(page);
+  await fingerTap(page.getByTestId('data.nav.edit'));
+  await expect(page.getByTestId('data.nav.edit')).toHaveAttribute('data-editing', 'true');
+  const scroll = page.getByTestId('data.scroll');
+  const offset = () => scroll.evaluate((el) => el.scrollTop);
+  const names = () => page.locator('[data-testid^="data.followed.row."][data-testid$=".name"]').allTextContents();
+  const before = await names();
+
+  // a swipe up by 80 px from the first favourite, the finger at rest before it lifts: the page
+  // scrolls with it, as far as the finger went less the browser's touch slop
+  const first = await restingBox(page.getByTestId('data.followed.row.0'));
+  await fingerSwipeFrom(page, { x: first.x + first.width / 2, y: first.y + first.height / 2 }, 0, -80, { restMs: 150 });
+  await expect.poll(offset, { message: 'the page scrolls with the finger' }).toBeGreaterThanOrEqual(55);
+  expect(await offset()).toBeLessThanOrEqual(88);
+  expect(await names()).toEqual(before);
+
+  // a press held on the second favourite picks it up; the drag then moves it, not the page
+  const scrolled = await offset();
+  const second = await restingBox(page.getByTestId('data.followed.row.1'));
+  const at = { x: second.x + second.width / 2, y: second.y + second.height / 2 };
+  await fingerDown(page, at);
+  await page.waitForTimeout(450); // past the hold
+  await expect(page.getByTestId('data.followed.rows')).toHaveAttribute('data-dragging', '1');
+  for (let i = 1; i <= 10; i++) {
+    await fingerMoveTo(page, { x: at.x, y: at.y - (second.height * 1.2 * i) / 10 });
+    await page.waitForTimeout(FINGER_STEP_MS);
+  }
+  await fingerUp(page);
+  await expect.poll(names).toEqual([before[1], before[0], ...before.slice(2)]);
+  expect(await offset()).toBe(scrolled);
+  await shot(page, 'data-edit-finger');
+
+  // unsaved: back asks, and its confirm brings back the server's order; nothing was sent
+  await fingerTap(page.getByTestId('data.nav.back'));
+  await expect(page.getByTestId('alert.normal.content')).toHaveText('改动未提交，是否取消？');
+  await fingerTap(page.getByTestId('alert.normal.confirm'));
+  await expect(page.getByTestId('data.nav.edit')).toHaveAttribute('data-editing', 'false');
+  await expect.poll(names).toEqual(before);
+  expect(w.to('/api/device/device_survey/add/follow/work_field')).toEqual([]);
   expect(w.problems(BEFORE_SIGN_IN)).toEqual([]);
 });

@@ -1,7 +1,7 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { expect, test } from './support/clock';
 import { BEFORE_SIGN_IN, dragPanel, login, openPanel, panelPosition, restingBox, settle, watchPage } from './support/session';
-import { fingerTap } from './support/finger';
+import { FINGER_STEP_MS, fingerDown, fingerMoveTo, fingerTap, fingerUp } from './support/finger';
 
 interface PanelHook {
   state: { toEquipmentDetailPage(m: unknown): void };
@@ -399,5 +399,143 @@ test('a finger drag on the open list moves it as far as the finger went, and a s
     expect(seen.every((s) => s.position === 1)).toBe(true);
     await expect(page.getByTestId('map.follow.sheet')).toHaveCount(0);
   }
+  expect(sent.problems(BEFORE_SIGN_IN)).toEqual([]);
+});
+
+/** The field detail's works on any day: `count` records of one machine's work, as the server sends them. */
+async function serveWorks(page: Page, count: () => number) {
+  await page.route('**/api/device/device_farm/farm/work/day?*', (route) => {
+    const data = Array.from({ length: count() }, (_, i) => ({ id: i + 1, did: 9001 + i, deviceName: `收割机${i + 1}`, operationArea: 3.5, workHours: 2, workTime: '2小时0分', workType: 'harvest', workTypeI18n: '收获' }));
+    return route.fulfill({ contentType: 'application/json', body: JSON.stringify({ success: true, code: '200', msg: 'ok', data }) });
+  });
+}
+
+/** The panel box's top and the works box's offset, once the browser has handled the input sent so far. */
+const fieldReadings = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<{ top: number; works: number }>((resolve) =>
+        requestAnimationFrame(() =>
+          resolve({
+            top: document.querySelector('[data-testid="map.panel.box"]')!.getBoundingClientRect().top,
+            works: document.querySelector('[data-testid="map.field.works"]')?.scrollTop ?? -1,
+          }),
+        ),
+      ),
+  );
+
+/** A slow finger drag from a point by `stepY` a step, reading the field detail after each step; the finger rests before it lifts. */
+async function dragReading(page: Page, from: { x: number; y: number }, stepY: number, steps: number) {
+  const seen: { top: number; works: number }[] = [];
+  await fingerDown(page, from);
+  for (let i = 1; i <= steps; i++) {
+    await page.waitForTimeout(FINGER_STEP_MS);
+    await fingerMoveTo(page, { x: from.x, y: from.y + stepY * i });
+    seen.push(await fieldReadings(page));
+  }
+  await page.waitForTimeout(150);
+  await fingerUp(page);
+  await page.waitForTimeout(900); // the panel's slide to its rest, the box's fling
+  return seen;
+}
+
+test('the field detail\'s work box: a pull on the open panel from it moves the panel with the finger; a long list scrolls in it first', async ({ page }) => {
+  const sent = watchPage(page);
+  let works = 1;
+  await serveWorks(page, () => works);
+  await login(page, 'farmer', 'map.home');
+  await fingerTap(page.getByTestId('map.home.segment.field'));
+  const fieldRow = page.getByTestId('map.field.list').locator('[data-testid^="map.field.row."]').first();
+  const box = page.getByTestId('map.field.works');
+  const openField = async (count: number) => {
+    works = count;
+    await fingerTap(fieldRow);
+    await expect(box.locator('[data-testid^="map.field.works."]')).toHaveCount(count);
+    await openPanel(page);
+    const at = await restingBox(box);
+    return { x: at.x + at.width / 2, y: at.y + at.height / 2 };
+  };
+
+  // one record: the box has nothing to scroll, and the panel follows the finger down all the way
+  let from = await openField(1);
+  const openTop = (await fieldReadings(page)).top;
+  const pulled = await dragReading(page, from, 10, 15);
+  const moved = pulled.map((s) => Math.round(s.top - openTop));
+  expect(Math.abs(moved.at(-1)! - 150), `the panel moved ${moved.join(', ')} under a finger that went 150 px`).toBeLessThanOrEqual(12);
+  await shot(page, 'map-field-works-pulled');
+  await fingerTap(page.getByTestId('map.field.detail.close'));
+  await expect(page.getByTestId('map.panel.pages')).toHaveAttribute('data-page', '0');
+  await settle(page);
+
+  // six records: the box scrolls under the finger while the open panel stays; pulled down, the
+  // box goes back to its top first, then the panel follows
+  from = await openField(6);
+  const top = (await fieldReadings(page)).top;
+  const up = await dragReading(page, from, -10, 10);
+  expect(up.map((s) => s.top)).toEqual(up.map(() => top));
+  const scrolled = (await fieldReadings(page)).works;
+  expect(Math.abs(scrolled - 100), `the box scrolled ${scrolled} px under a finger that went 100 px`).toBeLessThanOrEqual(30);
+  const down = await dragReading(page, from, 10, Math.round(scrolled / 10) + 10);
+  expect(down.at(-1)!.works).toBe(0);
+  const drop = Math.round(down.at(-1)!.top - top);
+  expect(Math.abs(drop - 100), `the panel moved ${drop} px after the box reached its top`).toBeLessThanOrEqual(22);
+  expect(sent.problems(BEFORE_SIGN_IN)).toEqual([]);
+});
+
+/** Holds the page's requests to `url` until the returned release is called. */
+async function holdRequests(page: Page, url: string): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(url, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+/** How far the spinner's middle lies from the middle of the loading box it stands in, across and down (px). */
+const spinnerOffMiddle = (page: Page, box: string) =>
+  page.getByTestId(box).evaluate((el) => {
+    const b = el.getBoundingClientRect();
+    const s = el.querySelector('[data-testid="loader.triple_circle"]')!.getBoundingClientRect();
+    return [s.x + s.width / 2 - (b.x + b.width / 2), s.y + s.height / 2 - (b.y + b.height / 2)].map((d) => Math.floor(Math.abs(d))); // within a pixel reads 0
+  });
+
+test('a spinner in a loading box of its own size stands in its middle: the machine detail\'s, the search page\'s and the consent page\'s', async ({ page }) => {
+  const sent = watchPage(page);
+  await login(page, 'farmer', 'map.home');
+  await expect(rows(page)).toHaveCount(6, { timeout: 15_000 });
+
+  // the search page, its answer held back
+  const answerSearch = await holdRequests(page, '**/api/device/device_survey/device_and_land_and_tickets*');
+  await fingerTap(page.getByTestId('map.home.search'));
+  await restingBox(page.getByTestId('search.loading'));
+  expect(await spinnerOffMiddle(page, 'search.loading')).toEqual([0, 0]);
+  await shot(page, 'search-loading');
+  answerSearch();
+  await expect(page.getByTestId('search.section.equipment')).toBeVisible();
+  await settle(page);
+  await page.getByTestId('search.cancel').click();
+  await expect(page.getByTestId('search.page')).toHaveCount(0);
+  await settle(page);
+
+  // the machine detail, for the time it shows its loading box
+  await fingerTap(rows(page).first());
+  await expect(page.getByTestId('map.panel.pages')).toHaveAttribute('data-page', '1');
+  await restingBox(page.getByTestId('map.panel.pages'));
+  expect(await spinnerOffMiddle(page, 'map.detail.loading')).toEqual([0, 0]);
+  await shot(page, 'map-detail-loading');
+  await expect(page.getByTestId('map.detail.body')).toBeVisible({ timeout: 5000 });
+
+  // the consent page, its list held back
+  const answerList = await holdRequests(page, '**/api/device/deviceInfo/privacyAgreement/my/list*');
+  await settle(page);
+  await page.evaluate(() => void window.__kvrRouter?.push('CommunicationsManagement', undefined, {}));
+  await settle(page);
+  expect(await spinnerOffMiddle(page, 'consent.loading')).toEqual([0, 0]);
+  await shot(page, 'consent-loading');
+  answerList();
+  await expect(page.getByTestId('consent.loading')).toHaveCount(0);
+  expect(sent.to('/api/device/deviceInfo/privacyAgreement/my/list').map((r) => r.method)).toEqual(['GET']);
   expect(sent.problems(BEFORE_SIGN_IN)).toEqual([]);
 });

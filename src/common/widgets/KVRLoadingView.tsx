@@ -10,11 +10,13 @@ export interface KVRLoadingViewProps {
 }
 
 /**
- * The loading view: a backdrop with the spinner in a 100 x 100 box at its centre. It fills the
- * positioned box it stands in (a page gives it one of its own), never the screen through
- * `position: fixed`: inside a moved container (the map panel's sliding pages, a page of the
- * router) a fixed box takes that container's place and size, and its spinner would stand off the
- * screen. The overlay shows it over the whole screen through `KVRScreenLoadingView`.
+ * The loading view: a backdrop with the spinner in the middle of a 100 x 100 box at its centre,
+ * so the spinner stands in the middle of whatever it fills (a loading box of a page's own size
+ * shows it there, not 35 units above). It fills the positioned box it stands in (a page gives it
+ * one of its own), never the screen through `position: fixed`: inside a moved container (the map
+ * panel's sliding pages, a page of the router) a fixed box takes that container's place and size,
+ * and its spinner would stand off the screen. The overlay shows it over the whole screen through
+ * `KVRScreenLoadingView`.
  */
 export function KVRLoadingView({ backgroundColor }: KVRLoadingViewProps) {
   return (
@@ -37,6 +39,7 @@ export function KVRLoadingView({ backgroundColor }: KVRLoadingViewProps) {
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
+          justifyContent: 'center',
         }}
       >
         <KVRTripleCircleLoader size={r(30)} />

@@ -188,7 +188,7 @@ const MapHomePage = observer(function MapHomePage() {
       return (
         <>
           <MapFieldSecondHeader field={field} drawer={drawer} />
-          <MapFieldSecondContent field={field} />
+          <MapFieldSecondContent field={field} scroll={sc} />
         </>
       );
     }

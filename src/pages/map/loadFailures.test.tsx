@@ -140,7 +140,7 @@ describe('field pages', () => {
       p.worksFailed = true;
     });
     const ask = vi.spyOn(p, 'onFarmSelected').mockResolvedValue();
-    render(<MapFieldSecondContent field={p} />);
+    render(<MapFieldSecondContent field={p} scroll={new PanelScrollController()} />);
     const works = screen.getByTestId('map.field.works');
     expect(works.textContent).toContain(S.current.qqsb);
     expect(works.textContent).not.toContain(S.current.zwsj);

@@ -164,8 +164,11 @@ export const MapFieldSecondHeader = observer(function MapFieldSecondHeader({ fie
   );
 });
 
-/** The field detail: the field's facts, the week calendar and the machines' work on the chosen day. */
-export const MapFieldSecondContent = observer(function MapFieldSecondContent({ field }: { field: FieldHolder }) {
+/**
+ * The field detail: the field's facts, the week calendar and the machines' work on the chosen day,
+ * in a box of its own height that scrolls inside the panel (the panel scrolls it under the finger).
+ */
+export const MapFieldSecondContent = observer(function MapFieldSecondContent({ field, scroll }: { field: FieldHolder; scroll: Pick<PanelScrollController, 'innerRef'> }) {
   const s = S.current;
   const f = field.currentField;
   const works = field.fieldWorks;
@@ -183,7 +186,7 @@ export const MapFieldSecondContent = observer(function MapFieldSecondContent({ f
       </div>
       <div style={{ ...theme.blackText1f20w600, marginTop: r(12) }}>{s.zy}</div>
       <KVRCalendarDataWidget fieldProvider={field} />
-      <div data-testid="map.field.works" style={{ height: r(210), overflowY: 'auto' }}>
+      <div ref={scroll.innerRef} data-testid="map.field.works" style={{ height: r(210), overflowY: 'auto' }}>
         {field.worksFailed ? (
           <MapLoadFailed strip={works.length > 0} testId="map.field.works.failed" onRetry={() => void field.onFarmSelected()} />
         ) : null}

@@ -109,7 +109,8 @@ export function KVRSlidingUpPanel({
 
   const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
     if (e.pointerType === 'mouse' && e.button !== 0) return;
-    model.pointerDown(e.timeStamp, e.clientY);
+    // a box of the content's own scrolling under the finger takes the moves it has room for
+    model.pointerDown(e.timeStamp, e.clientY, model.scrollController.innerBoxAt(e.target as Node, e.currentTarget) ?? null);
     followPointerY(
       e,
       (dy, ev) => {

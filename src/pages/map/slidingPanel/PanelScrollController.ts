@@ -19,6 +19,8 @@ export class PanelScrollController {
    */
   private readonly kept = new Map<HTMLElement, number>();
   private readonly onScrollListeners = new Set<(el: HTMLElement) => void>();
+  /** Boxes inside the content that scroll on their own (a list of fixed height), with their own touch action. */
+  private readonly innerBoxes = new Map<HTMLElement, string>();
   private scrollable = false;
 
   /** Ref callback for a scrolling box of the content (several may be attached at once). */
@@ -49,6 +51,32 @@ export class PanelScrollController {
       this.kept.delete(el);
     };
   };
+
+  /**
+   * Ref callback for a box inside the content that scrolls on its own (a list of fixed height in
+   * a detail). The browser would take a finger's pan on it for its own scroll and end the panel's
+   * drag there, so the box takes none: the panel scrolls it under the finger while it has room to
+   * go the finger's way (and flings it), and moves itself once it has none.
+   */
+  readonly innerRef = (el: HTMLElement | null): (() => void) | undefined => {
+    if (!el) return undefined;
+    if (!this.innerBoxes.has(el)) {
+      this.innerBoxes.set(el, el.style.touchAction);
+      el.style.touchAction = 'none';
+    }
+    return () => {
+      el.style.touchAction = this.innerBoxes.get(el) ?? '';
+      this.innerBoxes.delete(el);
+    };
+  };
+
+  /** The innermost box of `innerRef` that holds the node a finger went down on (below `within`). */
+  innerBoxAt(node: Node | null, within?: Node): HTMLElement | undefined {
+    for (let n: Node | null = node; n && n !== within; n = n.parentNode) {
+      if (n instanceof HTMLElement && this.innerBoxes.has(n)) return n;
+    }
+    return undefined;
+  }
 
   /** Lets the boxes scroll (the content has the finger) or clips them (the panel has it). */
   setScrollable(scrollable: boolean): void {
@@ -87,16 +115,22 @@ export class PanelScrollController {
     return () => this.onScrollListeners.delete(listener);
   }
 
+  /** Whether the shown content has a box that scrolls with the panel. */
   get hasClients(): boolean {
-    return this.elements.size > 0;
+    return this.element !== undefined;
   }
 
   /**
    * The box the panel reads: the attached box that lies on screen (the shown page of a two-page
-   * view), else the last attached one.
+   * view). None while the boxes lie off screen with their page and the shown page has none of
+   * its own (the field detail): the panel then only moves, and a hidden list never scrolls under
+   * the finger. While no box has been laid out yet, the last attached one.
    */
   get element(): HTMLElement | undefined {
-    return this.onScreen() ?? [...this.elements.keys()].at(-1);
+    const shown = this.onScreen();
+    if (shown) return shown;
+    const boxes = [...this.elements.keys()];
+    return boxes.some((el) => el.getBoundingClientRect().width > 0) ? undefined : boxes.at(-1);
   }
 
   private onScreen(): HTMLElement | undefined {

@@ -156,6 +156,101 @@ describe('SlidingPanelModel clipped boxes and the offsets they take up again', (
   });
 });
 
+/** A list of its own inside the content: 210 high, holding `length` of rows. */
+function innerBox(length: number) {
+  const box = document.createElement('div');
+  let offset = 0;
+  Object.defineProperty(box, 'scrollTop', { get: () => offset, set: (v: number) => (offset = Math.min(length - 210, Math.max(0, v))) });
+  Object.defineProperty(box, 'scrollHeight', { get: () => length });
+  Object.defineProperty(box, 'clientHeight', { get: () => 210 });
+  return box;
+}
+
+describe('SlidingPanelModel and a box of its own inside the content (the field detail\'s works)', () => {
+  it('takes no pan of the browser\'s and is found under the finger', () => {
+    const { model } = harness();
+    const panel = document.createElement('div');
+    const box = innerBox(486);
+    const row = document.createElement('span');
+    box.style.touchAction = 'pan-y';
+    box.append(row);
+    panel.append(box);
+    const detach = model.scrollController.innerRef(box);
+    expect(box.style.touchAction).toBe('none');
+    expect(model.scrollController.innerBoxAt(row, panel)).toBe(box);
+    expect(model.scrollController.innerBoxAt(panel, panel)).toBeUndefined();
+    detach?.();
+    expect(box.style.touchAction).toBe('pan-y');
+    expect(model.scrollController.innerBoxAt(row, panel)).toBeUndefined();
+  });
+
+  it('with nothing to scroll, a pull on the open panel moves the panel all the way', () => {
+    const { model } = harness();
+    model.jumpTo(1);
+    model.pointerDown(0, 400, innerBox(81));
+    for (let i = 1; i <= 15; i++) model.pointerMove(i * 25, 400 + i * 10, 10);
+    expect(model.position).toBeCloseTo(1 - 150 / 400);
+  });
+
+  it('at the open stop scrolls under the finger, then goes back to its top before the panel comes down', () => {
+    const { model } = harness();
+    const box = innerBox(486);
+    model.jumpTo(1);
+    model.pointerDown(0, 500, box);
+    model.pointerMove(10, 400, -100);
+    expect([box.scrollTop, model.position]).toEqual([100, 1]);
+    model.pointerMove(20, 200, -200); // to its end (276), no further
+    expect([box.scrollTop, model.position]).toEqual([276, 1]);
+    model.pointerMove(30, 476, 276);
+    expect([box.scrollTop, model.position]).toEqual([0, 1]);
+    model.pointerMove(40, 516, 40); // at its top: the panel follows the finger
+    expect(box.scrollTop).toBe(0);
+    expect(model.position).toBeCloseTo(0.9);
+  });
+
+  it('below the open stop leaves an upward move to the panel', () => {
+    const { model } = harness();
+    const box = innerBox(486);
+    model.jumpTo(0.26);
+    model.pointerDown(0, 500, box);
+    model.pointerMove(10, 460, -40);
+    expect(box.scrollTop).toBe(0);
+    expect(model.position).toBeCloseTo(0.36);
+  });
+
+  it('flings on after a release while it has the finger, and the panel rests at its stop', () => {
+    const { model, advance } = harness();
+    const box = innerBox(2000);
+    model.jumpTo(0.26);
+    box.scrollTop = 600;
+    model.pointerDown(0, 300, box);
+    for (let i = 1; i <= 5; i++) model.pointerMove(i * 16, 300 + i * 20, 20); // quick, scrolling it back
+    model.pointerUp(90);
+    advance(2000);
+    expect(model.position).toBe(0.26); // a still release: no fling of the panel closes it
+    expect(box.scrollTop).toBeLessThan(500);
+  });
+});
+
+describe('SlidingPanelModel on a shown page without a box of its own', () => {
+  it('leaves the hidden list alone: the open panel takes the finger at once', () => {
+    const { model } = harness();
+    let page = 0;
+    const list = browserBox(() => page === 0);
+    model.scrollController.ref(list);
+    page = 1; // the field detail: nothing of it scrolls with the panel
+    model.jumpTo(1);
+    model.pointerDown(0, 500);
+    model.pointerMove(10, 300, -200); // up at the open stop: nothing scrolls
+    expect(model.contentScrolls).toBe(false);
+    page = 0;
+    expect(list.scrollTop).toBe(0);
+    page = 1;
+    model.pointerMove(20, 340, 40); // down: the panel follows at once
+    expect(model.position).toBeCloseTo(0.9);
+  });
+});
+
 describe('SlidingPanelModel releases', () => {
   it('a tap at rest starts a 200 ms animation to the same stop, during which a release is ignored', () => {
     const { model, advance, positions } = harness();

@@ -14,6 +14,22 @@ const defaultScheduler: FrameScheduler = (callback) => {
 
 const clamp01 = (v: number): number => Math.min(1, Math.max(0, v));
 
+/** A box inside the content that scrolls on its own: what the panel reads and sets of it. */
+export interface InnerScrollBox {
+  scrollTop: number;
+  readonly scrollHeight: number;
+  readonly clientHeight: number;
+}
+
+/** How far the box can still scroll down. */
+const roomBelow = (box: InnerScrollBox): number => box.scrollHeight - box.clientHeight - box.scrollTop;
+
+/** Scrolls the box by `delta` within its ends; false once it can go no further that way. */
+function scrollInner(box: InnerScrollBox, delta: number): boolean {
+  box.scrollTop = Math.max(0, Math.min(box.scrollHeight - box.clientHeight, box.scrollTop + delta));
+  return delta > 0 ? roomBelow(box) >= 1 : box.scrollTop > 0;
+}
+
 interface RunningAnimation {
   valueAt: (elapsedMs: number) => number;
   isDone: (elapsedMs: number) => boolean;
@@ -37,6 +53,9 @@ export class SlidingPanelModel {
   private animation: RunningAnimation | null = null;
   private readonly listeners = new Set<(p: number) => void>();
   private momentumCancel: (() => void) | null = null;
+  /** The box of its own under the finger (see `pointerDown`), and whether it took the last move. */
+  private inner: InnerScrollBox | null = null;
+  private innerHasFinger = false;
 
   constructor(
     closedHeight: number,
@@ -86,15 +105,27 @@ export class SlidingPanelModel {
     this.setPosition(clamp01(p));
   }
 
-  pointerDown(timeMs: number, y: number): void {
+  /**
+   * A finger goes down; `inner` is the content's box of its own scrolling under it, if any
+   * (`PanelScrollController.innerRef`), which takes the finger's moves while it has room for them.
+   */
+  pointerDown(timeMs: number, y: number, inner: InnerScrollBox | null = null): void {
     this.stopMomentum();
     this.tracker.reset();
     this.tracker.addSample(timeMs, y);
+    this.inner = inner;
+    this.innerHasFinger = false;
   }
 
   /** A finger move by `dy` pixels (positive downwards). */
   pointerMove(timeMs: number, y: number, dy: number): void {
     this.tracker.addSample(timeMs, y);
+    if (this.innerTakes(dy)) {
+      scrollInner(this.inner!, -dy);
+      this.innerHasFinger = true;
+      return;
+    }
+    this.innerHasFinger = false;
     const travel = this.travel;
     if (!this.contentScrolls) {
       if (travel > 0) this.jumpTo(this.position - dy / travel);
@@ -108,9 +139,30 @@ export class SlidingPanelModel {
     }
   }
 
+  /**
+   * The box of its own under the finger takes a move while it can go that way: down (the finger
+   * going up) once the panel is open, back up before the panel comes down.
+   */
+  private innerTakes(dy: number): boolean {
+    const box = this.inner;
+    if (!box || dy === 0) return false;
+    return dy > 0 ? box.scrollTop > 0 : this.position === 1 && roomBelow(box) >= 1;
+  }
+
   pointerUp(timeMs: number): void {
-    this.onGestureEnd(this.tracker.velocityY(timeMs));
+    const vy = this.tracker.velocityY(timeMs);
     this.tracker.reset();
+    const inner = this.innerHasFinger ? this.inner : null;
+    this.inner = null;
+    this.innerHasFinger = false;
+    if (!inner) {
+      this.onGestureEnd(vy);
+      return;
+    }
+    // the box had the finger: the panel rests where it is (a still release keeps it at its stop)
+    // and the box flings on by itself
+    this.onGestureEnd(0);
+    this.startMomentum(-vy, (delta) => scrollInner(inner, delta));
   }
 
   /** The release: picks the stop by position and speed (vy px/s, positive downwards). */
@@ -175,8 +227,11 @@ export class SlidingPanelModel {
     anim.resolve();
   }
 
-  /** The content's own fling after a release while it scrolls (v in px/s, positive scrolls down). */
-  private startMomentum(v: number): void {
+  /**
+   * The content's own fling after a release while it scrolls (v in px/s, positive scrolls down);
+   * `scrollBy` moves it and tells whether it can go on.
+   */
+  private startMomentum(v: number, scrollBy: (delta: number) => boolean = (delta) => this.scrollContentBy(delta)): void {
     this.stopMomentum();
     let speed = v;
     let last = this.now();
@@ -184,15 +239,21 @@ export class SlidingPanelModel {
       const t = this.now();
       const dt = Math.max(0, t - last) / 1000;
       last = t;
-      this.scrollController.scrollBy(speed * dt);
+      const more = scrollBy(speed * dt);
       speed *= Math.pow(0.05, dt);
-      if (Math.abs(speed) < 20 || this.scrollController.offset <= 0) {
+      if (Math.abs(speed) < 20 || !more) {
         this.momentumCancel = null;
         return;
       }
       this.momentumCancel = this.schedule(step);
     };
     if (Math.abs(speed) >= 20) this.momentumCancel = this.schedule(step);
+  }
+
+  /** Scrolls the content; false once it is back at its top. */
+  private scrollContentBy(delta: number): boolean {
+    this.scrollController.scrollBy(delta);
+    return this.scrollController.offset > 0;
   }
 
   private stopMomentum(): void {

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ellipsis, ThemeConfig } from '@/common/config/ThemeConfig';
+import { TodayHolder } from '@/common/provider/TodayHolder';
 import { useBackGuard } from '@/common/router/RouteScope';
 import { toPage } from '@/common/router/RouterManager';
 import { UIUtil } from '@/common/tools/UIUtil';
@@ -90,6 +91,12 @@ export const CountsFailed = observer(function CountsFailed({ holder }: { holder:
 
 const Header = observer(function Header() {
   const user = User.instance.userModel;
+  // the home stays open: its date turns at midnight, and as the app comes back
+  const [today] = useState(() => new TodayHolder());
+  useEffect(() => {
+    void today.start();
+    return () => today.dispose();
+  }, [today]);
   return (
     <div data-testid="producer.home.header" style={{ position: 'relative', width: '100%' }}>
       <AssetImage path="assets/images/service_engineer_header_bg.png" width="100%" style={{ height: 'auto' }} />
@@ -105,7 +112,7 @@ const Header = observer(function Header() {
             {user?.roleName || '***'}
           </span>
         </div>
-        <span data-testid="producer.home.date" style={{ ...theme.textLightWhite14px }}>{todayText()}</span>
+        <span data-testid="producer.home.date" style={{ ...theme.textLightWhite14px }}>{todayText(today.today)}</span>
         <span data-testid="producer.home.greeting" style={{ ...theme.textLightWhite14px }}>{`${user?.realName || '-'}${S.current.ksytgz}`}</span>
       </div>
     </div>

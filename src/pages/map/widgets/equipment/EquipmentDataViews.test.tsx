@@ -112,6 +112,21 @@ describe('EquipmentListDataView', () => {
     expect(onRemove).toHaveBeenCalledWith(list[0]);
   });
 
+  it('leaves the page its vertical pan until a hold picks a favourite up, then keeps the finger\'s moves from it', () => {
+    vi.useFakeTimers();
+    render(<EquipmentListDataView testId="f" title="收藏夹" dataList={items('a', 'b')} equipmentProvider={state(true)} isFollowed showMove onReorder={vi.fn()} />);
+    const row = screen.getByTestId('f.row.1').parentElement!;
+    expect(row.style.touchAction).toBe('pan-y');
+    /** Whether the row cancels a touch move (which stops the browser's pan). */
+    const cancelled = () => !window.dispatchEvent(new Event('touchmove', { cancelable: true }));
+    fireEvent.pointerDown(row, { pointerId: 1, clientY: 300, button: 0 });
+    expect(cancelled()).toBe(false);
+    act(() => void vi.advanceTimersByTime(HOLD_MS));
+    expect(cancelled()).toBe(true);
+    fireEvent.pointerUp(window, { pointerId: 1, clientY: 300 });
+    expect(cancelled()).toBe(false);
+  });
+
   it('a finger that moves before the hold scrolls and moves nothing', () => {
     vi.useFakeTimers();
     const onReorder = vi.fn();

@@ -104,6 +104,8 @@ function shiftOf(i: number, drag: Drag, slot: number, rowHeight: number): number
 /**
  * Rows that a press and hold picks up and a drag moves. `onMove` gets the start and the target
  * counted with the moved row still in place (a move down names the slot after its new place).
+ * A finger that moves before the hold scrolls the page, as on any row: the rows leave the
+ * browser its vertical pan, and only a row picked up keeps the finger's moves from it.
  */
 function ReorderableRows({ count, editing, onMove, children, testId }: { count: number; editing: boolean; onMove: (from: number, to: number) => void; children: (i: number) => ReactNode; testId: string }) {
   const [drag, setDrag] = useState<Drag | null>(null);
@@ -123,7 +125,14 @@ function ReorderableRows({ count, editing, onMove, children, testId }: { count: 
       held = true;
       setDrag({ from, dy });
     }, HOLD_MS);
+    // once the row is picked up the drag is the row's: the browser's pan would take the finger
+    // from it (and scroll the page under it)
+    const keepFromPan = (ev: TouchEvent) => {
+      if (held && ev.cancelable) ev.preventDefault();
+    };
+    window.addEventListener('touchmove', keepFromPan, { passive: false });
     const end = () => {
+      window.removeEventListener('touchmove', keepFromPan);
       if (timer.current) clearTimeout(timer.current);
       timer.current = null;
       if (!held) return;
@@ -133,10 +142,9 @@ function ReorderableRows({ count, editing, onMove, children, testId }: { count: 
     };
     followPointerY(
       e,
-      (step, ev) => {
+      (step) => {
         dy += step;
         if (held) {
-          ev.preventDefault();
           setDrag({ from, dy });
         } else if (Math.abs(dy) > HOLD_SLOP && timer.current) {
           clearTimeout(timer.current);
@@ -163,7 +171,7 @@ function ReorderableRows({ count, editing, onMove, children, testId }: { count: 
             transition: drag && drag.from !== i ? 'transform 120ms ease' : undefined,
             background: drag?.from === i ? theme.white : undefined,
             boxShadow: drag?.from === i ? `0 ${r(2)}px ${r(8)}px ${theme.lineColor}` : undefined,
-            touchAction: editing ? 'none' : undefined,
+            touchAction: editing ? 'pan-y' : undefined,
             userSelect: 'none',
             WebkitUserSelect: 'none',
           }}

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { ThemeConfig } from '@/common/config/ThemeConfig';
+import { TodayHolder } from '@/common/provider/TodayHolder';
 import { UIUtil } from '@/common/tools/UIUtil';
 import { AssetImage } from '@/common/widgets/AssetImage';
 import { SAFE_TOP } from '@/common/widgets/decorations';
@@ -49,15 +50,22 @@ export interface DealerHomeFrameProps {
   onRetry: () => void;
 }
 
-/** A work page's holders, made when it opens, and their first loads: the counts, the notices and today. */
-export function useDealerHome(): { counts: ServiceEngineerMainProvider; notices: ServiceMainProvider; today: Date } {
+/**
+ * A work page's holders, made when it opens, and their first loads: the counts, the notices and
+ * today, whose date the header shows and which turns at midnight while the page stays open.
+ */
+export function useDealerHome(): { counts: ServiceEngineerMainProvider; notices: ServiceMainProvider; today: TodayHolder } {
   const [counts] = useState(() => new ServiceEngineerMainProvider());
   const [notices] = useState(() => new ServiceMainProvider());
-  const [today] = useState(() => new Date());
+  const [today] = useState(() => new TodayHolder());
   useEffect(() => {
     void counts.queryStatistics();
     void notices.queryDataList();
   }, [counts, notices]);
+  useEffect(() => {
+    void today.start();
+    return () => today.dispose();
+  }, [today]);
   return { counts, notices, today };
 }
 

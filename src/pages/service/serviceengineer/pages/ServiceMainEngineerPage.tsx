@@ -37,7 +37,7 @@ export default observer(function ServiceMainEngineerPage() {
     void counts.queryStatistics();
     void notices.queryDataList();
   };
-  const g = greetingLines(User.instance.userModel, today);
+  const g = greetingLines(User.instance.userModel, today.today);
   return (
     <DealerHomeFrame
       role="engineer"

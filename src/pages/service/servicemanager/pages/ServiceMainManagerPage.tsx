@@ -42,7 +42,7 @@ export default observer(function ServiceMainManagerPage() {
   const reload = () => {
     void counts.queryStatistics().finally(() => void notices.queryDataList());
   };
-  const h = managerHeader(User.instance.userModel, today);
+  const h = managerHeader(User.instance.userModel, today.today);
   return (
     <DealerHomeFrame
       role="manager"
