@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/clock';
-import { login, pastTapPause, settle, swipe, watchPage, type SentRequest } from './support/session';
+import { login, pastTapPause, restingBox, settle, swipe, watchPage, type SentRequest } from './support/session';
 import { serverState } from './support/workOrders';
 import { dropNext, refuseNext } from './support/faults';
-import { fingerTap } from './support/finger';
+import { fingerSwipe, fingerTap } from './support/finger';
 
 const T = '/api/ticket/ticket';
 const LIST = `${T}/engineerTicketPage`;
@@ -96,6 +96,25 @@ test('a swipe turns the list to the other tab and asks for it; each tab keeps it
   // a short drag leaves the tab where it is
   await swipe(page, 'engineer.orders.pages', 40);
   await expect(page.getByTestId('engineer.orders.tab.0')).toHaveAttribute('data-selected', 'true');
+
+  // a finger's slow swipe over the list turns it too, on and back: the list's own box leaves the
+  // sideways move to the pages (a quarter of their width turns them)
+  const pages = page.getByTestId('engineer.orders.pages');
+  const turn = (await restingBox(pages)).width / 4;
+  for (const dx of [150, Math.round(turn + 60)]) {
+    await fingerSwipe(pages, -dx, 0);
+    await expect(page.getByTestId('engineer.orders.tab.1'), `a slow swipe of ${dx} px on`).toHaveAttribute('data-selected', 'true');
+    await expect(pages).toHaveAttribute('data-index', '1');
+    await expect(page.getByTestId('engineer.orders.pane.1')).toBeInViewport({ ratio: 0.95 });
+    await fingerSwipe(pages, dx, 0);
+    await expect(page.getByTestId('engineer.orders.tab.0'), `a slow swipe of ${dx} px back`).toHaveAttribute('data-selected', 'true');
+    await expect(pages).toHaveAttribute('data-index', '0');
+    await expect(page.getByTestId('engineer.orders.pane.0')).toBeInViewport({ ratio: 0.95 });
+  }
+  // the swipes opened no order on their way, and the pending list kept its scroll
+  await expect(page.getByTestId('engineer.orders.page')).toBeVisible();
+  expect(sent.requests.filter((r) => r.path.startsWith(`${T}/ticketInfo/`))).toEqual([]);
+  expect(await pendingList.evaluate((el) => el.scrollTop)).toBe(300);
   expect(sent.problems()).toEqual([]);
 });
 

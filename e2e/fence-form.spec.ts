@@ -69,15 +69,38 @@ test('a new drawn fence: draw, name, switch off, a period into next year, confir
   await expect(page.getByTestId('fenceForm.period.text')).toHaveText('永久有效');
   await expect(page.getByTestId('fenceForm.submit')).toHaveText('确认添加');
 
-  // an empty name is refused
-  await fingerTap(page.getByTestId('fenceForm.submit'));
-  await expect(page.getByText('请输入围栏名称')).toBeVisible();
+  // with the name being typed (the sheet raised over the keyboard), a tap on "确认添加" or on the
+  // switch acts on it, however long the finger rests, and the sheet goes down after
+  const sheet = page.getByTestId('fenceForm.sheet');
+  const input = page.getByTestId('fenceForm.name.input');
+  const toast = page.getByTestId('overlay.toast');
+  const toSwitch = (on: boolean, why?: string) => expect(page.getByTestId('fenceForm.switch'), why).toHaveAttribute('aria-checked', String(on));
+  const raiseSheet = async () => {
+    await fingerTap(input);
+    await expect(input).toBeFocused();
+    await expect(sheet).toHaveAttribute('data-size', '0.800');
+  };
+  await toSwitch(true);
+  for (const holdMs of [40, 80, 150]) {
+    // an empty name is refused
+    await raiseSheet();
+    await fingerTap(page.getByTestId('fenceForm.submit'), { holdMs });
+    await expect(toast.filter({ hasText: '请输入围栏名称' }), `"确认添加" held ${holdMs} ms`).toBeVisible();
+    await expect(input).not.toBeFocused();
+    await expect(sheet).toHaveAttribute('data-size', '0.452');
+    await expect(toast).toHaveCount(0, { timeout: 5000 });
+  }
+  for (const [holdMs, on] of [[40, false], [80, true], [150, false]] as const) {
+    await raiseSheet();
+    await fingerTap(page.getByTestId('fenceForm.switch'), { holdMs });
+    await toSwitch(on, `the switch held ${holdMs} ms`);
+    await expect(sheet).toHaveAttribute('data-size', '0.452');
+  }
   expect(watch.to('/api/device/fence/save')).toEqual([]);
 
   const name = `南坡${Date.now() % 100000}`;
-  await page.getByTestId('fenceForm.name.input').fill(name);
-  await page.getByTestId('fenceForm.name.input').press('Enter');
-  await fingerTap(page.getByTestId('fenceForm.switch'));
+  await input.fill(name);
+  await input.press('Enter');
   await fingerTap(page.getByTestId('fenceForm.period'));
   await expect(page.getByTestId('datetime_sheet')).toBeVisible();
   await page.getByTestId('datetime_sheet.tab.1').click();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/clock';
 import { drawClosedSquare } from './support/fenceDraw';
-import { login, routeNames, settle, watchPage } from './support/session';
+import { login, restingBox, routeNames, settle, watchPage } from './support/session';
 import { fingerTap } from './support/finger';
 
 // The field form against the local server: the end user draws a field from the map's field page,
@@ -48,14 +48,30 @@ test('the end user draws a field, meets the checks and a taken name, and saves i
   await page.getByTestId('picker.confirm').click();
   await expect(page.getByTestId('fieldAdd.farm.value')).not.toHaveText('请选择');
 
-  // an area that is not a whole number reads 0: its message, and the name is not even checked
+  // a tap from the name into the area keeps the drawer raised over the keyboard
+  const drawer = page.getByTestId('fieldAdd.drawer');
+  const lowered = await restingBox(drawer);
+  await fingerTap(page.getByTestId('fieldAdd.name.input'));
+  const raised = await restingBox(drawer);
+  expect(raised.y).toBeLessThan(lowered.y);
+  await fingerTap(page.getByTestId('fieldAdd.area.input'));
+  await expect(page.getByTestId('fieldAdd.area.input')).toBeFocused();
+  expect((await restingBox(drawer)).y).toBe(raised.y);
+
+  // an area that is not a number, or none, reads 0: its message, and the name is not even checked;
+  // 确定 is tapped with the area field focused (the drawer raised), the finger held as people hold it
   const area = await page.getByTestId('fieldAdd.area.input').inputValue();
   await page.getByTestId('fieldAdd.name.input').fill('东1号地');
   await page.getByTestId('fieldAdd.name.input').press('Enter');
-  for (const typed of ['12abc', '1,5']) {
+  for (const [typed, holdMs] of [['12abc', 40], ['1,5', 80], ['', 150]] as const) {
+    await fingerTap(page.getByTestId('fieldAdd.area.input'));
+    await expect(page.getByTestId('fieldAdd.area.input')).toBeFocused();
     await page.getByTestId('fieldAdd.area.input').fill(typed);
-    await fingerTap(page.getByTestId('fieldAdd.confirm'));
-    await expect(page.getByTestId('overlay.toast').filter({ hasText: '请输入田块面积' })).toBeVisible();
+    await fingerTap(page.getByTestId('fieldAdd.confirm'), { holdMs });
+    await expect(page.getByTestId('overlay.toast').filter({ hasText: '请输入田块面积' }), `确定 held ${holdMs} ms`).toBeVisible();
+    // the drawer goes down once the tap is over
+    await expect(page.getByTestId('fieldAdd.area.input')).not.toBeFocused();
+    expect((await restingBox(drawer)).y).toBe(lowered.y);
     await expect(page.getByTestId('overlay.toast')).toHaveCount(0, { timeout: 5000 });
   }
   expect(watch.to('/api/device/farm/land/check_data')).toEqual([]);

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/ownServer';
-import { login, pastTapPause, settle, swipe, watchPage, type SentRequest } from './support/session';
+import { login, pastTapPause, restingBox, settle, swipe, watchPage, type SentRequest } from './support/session';
 import { serverState } from './support/workOrders';
-import { fingerTap } from './support/finger';
+import { fingerSwipe, fingerTap } from './support/finger';
 
 // the roads review seeded orders: one after another from one reset
 test.describe.configure({ mode: 'default' });
@@ -83,6 +83,23 @@ test('the manager goes from the home counts to the five tabs', async ({ page }) 
   await expect(page.getByTestId('manager.orders.tab.4')).toHaveAttribute('data-selected', 'true');
   await swipe(page, 'manager.orders.pages', 250);
   await expect(page.getByTestId('manager.orders.tab.3')).toHaveAttribute('data-selected', 'true');
+
+  // and a finger's slow swipe over the list, back a tab and on again: the list's own box leaves the
+  // sideways move to the pages (a quarter of their width turns them)
+  const pages = page.getByTestId('manager.orders.pages');
+  const turn = (await restingBox(pages)).width / 4;
+  for (const dx of [150, Math.round(turn + 60)]) {
+    await fingerSwipe(pages, dx, 0);
+    await expect(page.getByTestId('manager.orders.tab.2'), `a slow swipe of ${dx} px back`).toHaveAttribute('data-selected', 'true');
+    await expect(pages).toHaveAttribute('data-index', '2');
+    await expect(page.getByTestId('manager.orders.pane.2')).toBeInViewport({ ratio: 0.95 });
+    await fingerSwipe(pages, -dx, 0);
+    await expect(page.getByTestId('manager.orders.tab.3'), `a slow swipe of ${dx} px on`).toHaveAttribute('data-selected', 'true');
+    await expect(pages).toHaveAttribute('data-index', '3');
+    await expect(page.getByTestId('manager.orders.pane.3')).toBeInViewport({ ratio: 0.95 });
+  }
+  // the swipes opened no order on their way
+  await expect(page.getByTestId('manager.orders.page')).toBeVisible();
   expect(sent.problems()).toEqual([]);
 });
 

@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MApplication } from '@/app/MApplication';
 import { locationOf } from '@/common/router/routerDefine';
@@ -17,6 +17,15 @@ function page(children: React.ReactNode) {
       {children}
     </div>,
   );
+}
+
+/** A finger's tap as the browser sends it: the touch, the lift, its click, and the click's turn over. */
+async function tap(el: HTMLElement) {
+  fireEvent.pointerDown(el, { pointerId: 1 });
+  fireEvent.pointerUp(el, { pointerId: 1 });
+  fireEvent.click(el);
+  if (vi.isFakeTimers()) act(() => void vi.advanceTimersByTime(0));
+  else await act(() => new Promise<void>((done) => setTimeout(done, 0)));
 }
 
 function type(input: HTMLElement, ...texts: string[]) {
@@ -45,7 +54,7 @@ describe('SearchBarNormal', () => {
     expect(document.activeElement).not.toBe(input);
   });
 
-  it('a tap outside the focused field submits and drops the focus; a further tap reports nothing', () => {
+  it('a tap outside the focused field submits and drops the focus; a further tap reports nothing', async () => {
     const onSubmit = vi.fn();
     const focusNode = new FocusNode();
     const controller = new TextEditingController();
@@ -53,10 +62,10 @@ describe('SearchBarNormal', () => {
     const input = screen.getByTestId('searchbar.input');
     input.focus();
     type(input, 'x');
-    fireEvent.pointerDown(screen.getByTestId('elsewhere'));
+    await tap(screen.getByTestId('elsewhere'));
     expect(onSubmit.mock.calls).toEqual([['x']]);
     expect(focusNode.hasFocus).toBe(false);
-    fireEvent.pointerDown(screen.getByTestId('elsewhere'));
+    await tap(screen.getByTestId('elsewhere'));
     expect(onSubmit).toHaveBeenCalledTimes(1);
     expect(controller.text).toBe('x');
   });
@@ -84,14 +93,14 @@ describe('KVRCustomSearchOrderAppBar', () => {
     vi.useRealTimers();
   });
 
-  it('a tap outside only hides the keyboard; the search key submits once; clearing reports ""', () => {
+  it('a tap outside only hides the keyboard; the search key submits once; clearing reports ""', async () => {
     const onChanged = vi.fn();
     const onSubmitted = vi.fn();
     page(<KVRCustomSearchOrderAppBar onFilterTap={() => undefined} onChanged={onChanged} onSubmitted={onSubmitted} hint="h" />);
     const input = screen.getByTestId('ordersearch.input');
     input.focus();
     type(input, 'q');
-    fireEvent.pointerDown(screen.getByTestId('elsewhere'));
+    await tap(screen.getByTestId('elsewhere'));
     expect(document.activeElement).not.toBe(input);
     expect(onSubmitted).not.toHaveBeenCalled();
     input.focus();

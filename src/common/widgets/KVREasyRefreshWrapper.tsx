@@ -9,6 +9,7 @@ import { CustomHeader } from './RefreshIndicators';
 import { RefreshState, type EasyRefreshController } from './RefreshState';
 import { ServiceEmptyView } from './ServiceEmptyView';
 import { Shimmer } from './Shimmer';
+import { verticalScroll } from './verticalScroll';
 
 const theme = ThemeConfig.currentTheme;
 
@@ -103,7 +104,7 @@ export const KVREasyRefreshWrapper = observer(function KVREasyRefreshWrapper({
       );
     default:
       return (
-        <div data-testid={`${testId}.list`} style={{ height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}>
+        <div data-testid={`${testId}.list`} style={{ height: '100%', ...verticalScroll }}>
           <PullToRefresh
             onRefresh={async () => {
               // a pull asks again for the pictures that failed

@@ -3,6 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { useTexts } from '@/generated/l10n/S';
 import { FailedPictures } from '@/util/FailedPictures';
 import { EquipmentListFooter, EquipmentListHeader, type FooterSpec, type HeaderSpec } from './RefreshIndicators';
+import { verticalScroll } from './verticalScroll';
 
 export interface RefreshListProps {
   children?: ReactNode;
@@ -21,7 +22,7 @@ export function RefreshList({ children, onRefresh, onLoad, hasMore = true, heade
   // the header's and footer's texts are drawn again at a switch of language, also where the view around the list is not
   useTexts();
   return (
-    <div data-testid={`${testId}.list`} style={{ height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}>
+    <div data-testid={`${testId}.list`} style={{ height: '100%', ...verticalScroll }}>
       <PullToRefresh
         onRefresh={async () => {
           // a pull asks again for the pictures that failed

@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ThemeConfig } from '@/common/config/ThemeConfig';
 import { back } from '@/common/router/RouterManager';
 import { AssetImage } from '@/common/widgets/AssetImage';
 import { S } from '@/generated/l10n/S';
 import { r, ScreenUtil } from '@/util/ScreenUtil';
+import { useTapOutside } from '@/widgets/useTapOutside';
 
 const theme = ThemeConfig.currentTheme;
 
@@ -15,15 +16,9 @@ const theme = ThemeConfig.currentTheme;
 export function FenceSearchBar({ onSearch }: { onSearch: (text: string) => void }) {
   const [text, setText] = useState('');
   const input = useRef<HTMLInputElement>(null);
-
-  useEffect(() => {
-    const onDown = (e: PointerEvent) => {
-      const el = input.current;
-      if (el && document.activeElement === el && e.target !== el) el.blur();
-    };
-    document.addEventListener('pointerdown', onDown, true);
-    return () => document.removeEventListener('pointerdown', onDown, true);
-  }, []);
+  const [focused, setFocused] = useState(false);
+  // once the tap is over: the page the closing keyboard gives back must not move under the finger
+  useTapOutside(input, focused, () => input.current?.blur());
 
   return (
     <div data-testid="fence.search" style={{ width: ScreenUtil.screenWidth - r(32), height: r(42), display: 'flex', alignItems: 'center', boxSizing: 'border-box', padding: `0 ${r(8)}px` }}>
@@ -48,6 +43,8 @@ export function FenceSearchBar({ onSearch }: { onSearch: (text: string) => void 
           placeholder={S.current.sswz}
           enterKeyHint="search"
           onChange={(e) => setText(e.target.value)}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           style={{ flex: 1, minWidth: 0, marginLeft: r(8), border: 'none', outline: 'none', background: 'transparent', ...theme.blackText1f14 }}
         />
       </form>

@@ -35,7 +35,8 @@ function TextCell({ title, hint, inputMode, initial, onText, onSubmit, holder, u
   const [focused, setFocused] = useState(false);
   useTapOutside(ref, focused, () => {
     ref.current?.blur();
-    holder.setOffset(DRAWER_SHOWN);
+    // the tap has landed by now: one that went into the other cell keeps the drawer up for it
+    if (!(document.activeElement instanceof HTMLInputElement)) holder.setOffset(DRAWER_SHOWN);
   });
   return (
     <Cell title={title} testId={testId}>

@@ -1,7 +1,11 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { KVREasyRefreshWrapper } from '@/common/widgets/KVREasyRefreshWrapper';
+import { RefreshList } from '@/common/widgets/RefreshList';
+import { EasyRefreshController, RefreshState } from '@/common/widgets/RefreshState';
 import { pointer } from '@/test/pointerEvents';
+import { browserPans } from '@/test/touchAction';
 import { pageAfterSwipe, SwipeTabPages } from './SwipeTabPages';
 
 afterEach(cleanup);
@@ -98,5 +102,30 @@ describe('the swipeable tab pages', () => {
     act(() => void window.dispatchEvent(pointer('pointerup', 600, 300)));
     fireEvent.click(screen.getByTestId('row'));
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the lists on the pages', () => {
+  // each tab's list scrolls in a box of its own, where the browser may take every pan again: the
+  // lists keep the sideways one from it, or it cancels a slow sideways drag before it turns a page
+  it('leave a sideways move to the pages and take the vertical one for their scroll', () => {
+    render(
+      <SwipeTabPages
+        testId="pages"
+        index={0}
+        onSwiped={() => undefined}
+        pages={[
+          <KVREasyRefreshWrapper key={0} testId="orders" state={RefreshState.success} controller={new EasyRefreshController()} onRefresh={async () => undefined} onLoad={async () => undefined} list={<div data-testid="orders.row">row</div>} />,
+          <RefreshList key={1} testId="older" onRefresh={async () => undefined} onLoad={async () => undefined}>
+            <div data-testid="older.row">row</div>
+          </RefreshList>,
+        ]}
+      />,
+    );
+    expect(browserPans(screen.getByTestId('pages'))).toEqual(['y']);
+    for (const id of ['orders', 'older']) {
+      expect(browserPans(screen.getByTestId(`${id}.row`)), id).toEqual(['y']);
+      expect(browserPans(screen.getByTestId(`${id}.list`)), id).toEqual(['y']);
+    }
   });
 });
