@@ -5,7 +5,7 @@ import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import fastifyWebsocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { ServerContext } from './core/context';
+import { ServerContext, type UploadReadTimer } from './core/context';
 import { fail } from './core/envelope';
 import { BODY_LIMIT_BYTES, httpError, jsonTooDeep, MAX_FILES_PER_REQUEST, TOO_DEEP_MESSAGE, VIDEO_LIMIT_BYTES, type AuthLimits, type UploadLimits } from './core/limits';
 import { repeatedQueryKey, repeatedQueryMessage } from './core/query';
@@ -29,6 +29,8 @@ export interface BuildOptions {
   authLimits?: AuthLimits;
   /** Time an upload's body may take to arrive; `UPLOAD_READ_TIMEOUT_MS` by default. */
   uploadReadTimeoutMs?: number;
+  /** The timer of that time, for tests (real time by default). */
+  uploadReadTimer?: UploadReadTimer;
   /** The uploads' bytes, files and slots (`uploadLimitsFromEnv` for a started server). */
   uploadLimits?: UploadLimits;
 }
@@ -48,7 +50,7 @@ export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => void | P
 
 export async function buildServer(options: BuildOptions = {}): Promise<{ app: FastifyInstance; ctx: ServerContext }> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: BODY_LIMIT_BYTES });
-  const ctx = new ServerContext({ testHooks: options.testHooks, now: options.now, seedFleet: options.seedFleet, authLimits: options.authLimits, uploadReadTimeoutMs: options.uploadReadTimeoutMs, uploadLimits: options.uploadLimits });
+  const ctx = new ServerContext({ testHooks: options.testHooks, now: options.now, seedFleet: options.seedFleet, authLimits: options.authLimits, uploadReadTimeoutMs: options.uploadReadTimeoutMs, uploadReadTimer: options.uploadReadTimer, uploadLimits: options.uploadLimits });
   app.decorateRequest('user', null);
   app.decorateRequest('token', null);
 

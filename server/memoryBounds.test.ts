@@ -8,7 +8,7 @@ import { MAX_OUTLINE_CORNERS } from './core/values';
 import { uploadPath } from './core/uploads';
 import { machinesFor } from './data/machines';
 import { DEMO_USER_IDS, SPARE_USER_IDS } from './data/users';
-import { tokenOf, buildTestServer } from './testing/testServer';
+import { holdsAllUploadSlots, tokenOf, buildTestServer } from './testing/testServer';
 import { visitAhead } from './testing/visits';
 
 // What the server keeps in memory stays inside its bounds, however much is sent to it.
@@ -137,15 +137,14 @@ describe('uploads in flight', () => {
       finish: () => body.end(Buffer.concat([pictureOf(1000), Buffer.from(`\r\n--${BOUNDARY}--\r\n`)])),
     };
   }
-  const settle = () => new Promise((r) => setTimeout(r, 50));
 
   it('takes two of one user at once, refusing his third with a message until one ends, while the others upload', async () => {
     const own = [slowUpload(DEMO_USER_IDS.endUser), slowUpload(DEMO_USER_IDS.endUser)];
-    await settle();
+    await holdsAllUploadSlots(ctx, DEMO_USER_IDS.endUser, addressOf(DEMO_USER_IDS.endUser));
     expect(UPLOAD_STORE_LIMITS.inFlightPerUser).toBe(2);
     expect(await upload(DEMO_USER_IDS.endUser, multipart('file', pictureOf(1000), 1, 'png'))).toMatchObject({ success: false, msg: UPLOADS_BUSY_MESSAGE });
     const others = [slowUpload(DEMO_USER_IDS.admin), slowUpload(DEMO_USER_IDS.admin), slowUpload(DEMO_USER_IDS.dealerManager)];
-    await settle();
+    await holdsAllUploadSlots(ctx, DEMO_USER_IDS.admin, addressOf(DEMO_USER_IDS.admin));
     expect((await upload(DEMO_USER_IDS.producer, multipart('file', pictureOf(1000), 1, 'png'))).success).toBe(true);
     own[0].finish();
     expect((await own[0].reply).success).toBe(true);

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { OwnerMap, UPLOAD_NO_ROOM_MESSAGE, UPLOAD_READ_TIMEOUT_MESSAGE, UPLOAD_STORE_LIMITS, UPLOADS_BUSY_MESSAGE } from './core/limits';
 import { uploadPath } from './core/uploads';
 import { DEMO_USER_IDS, SPARE_USER_IDS } from './data/users';
-import { testServerPerTest, type TestServer } from './testing/testServer';
+import { holdsAllUploadSlots, testServerPerTest, type TestServer } from './testing/testServer';
 
 // One user's (or one client's) volume never removes another's data: every store keeps each
 // owner's entries apart, and an owner's flood drops only that owner's oldest.
@@ -193,7 +193,21 @@ describe('a full owner map drops from the owner holding the most, the newest of 
 });
 
 describe('uploads in flight are counted per user', () => {
-  const t = testServerPerTest({ build: { uploadReadTimeoutMs: 400 } });
+  // the read time-outs come when the case runs them, however long the uploads before took
+  const timeOuts = new Set<() => void>();
+  const readTimeOuts = () => {
+    const due = [...timeOuts];
+    timeOuts.clear();
+    for (const run of due) run();
+  };
+  const t = testServerPerTest({
+    build: {
+      uploadReadTimer: (_ms, run) => {
+        timeOuts.add(run);
+        return () => void timeOuts.delete(run);
+      },
+    },
+  });
   /** An upload sending a kilobyte every 50 ms that never ends (until `stop`). */
   function trickle(userId: string) {
     const body = new PassThrough();
@@ -203,14 +217,15 @@ describe('uploads in flight are counted per user', () => {
     const reply = upload(t, userId, body as unknown as Readable);
     return { reply, stop: () => (clearInterval(timer), body.end()) };
   }
-  const settle = () => new Promise((r) => setTimeout(r, 50));
 
   it("four slow uploads of two users refuse their third but no one else's; the read time-out ends them and frees their slots", async () => {
     const slow = [FLOODER, FLOODER, SPARE_USER_IDS.walker, SPARE_USER_IDS.walker].map(trickle);
-    await settle();
+    for (const user of [FLOODER, SPARE_USER_IDS.walker]) await holdsAllUploadSlots(t.ctx, user, '127.0.0.1');
     expect(UPLOAD_STORE_LIMITS.inFlightPerUser).toBe(2);
     expect(await upload(t, FLOODER)).toMatchObject({ success: false, msg: UPLOADS_BUSY_MESSAGE });
     for (const other of [OTHER, DEMO_USER_IDS.admin, DEMO_USER_IDS.dealerManager]) expect((await upload(t, other)).success).toBe(true);
+    expect(timeOuts.size).toBe(4);
+    readTimeOuts();
     const ended = await Promise.all(slow.map((s) => s.reply));
     for (const s of slow) s.stop();
     expect(ended.map((r) => r.msg)).toEqual(Array(4).fill(UPLOAD_READ_TIMEOUT_MESSAGE));
@@ -220,7 +235,10 @@ describe('uploads in flight are counted per user', () => {
   it('an upload whose body stalls is answered after the read time-out', async () => {
     const body = new PassThrough();
     body.write(`--${BOUNDARY}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\n\r\n`);
-    const reply = await upload(t, OTHER, body as unknown as Readable);
+    const answer = upload(t, OTHER, body as unknown as Readable);
+    await vi.waitFor(() => expect(timeOuts.size).toBe(1), { timeout: 60_000, interval: 10 });
+    readTimeOuts();
+    const reply = await answer;
     body.end();
     expect(reply).toMatchObject({ success: false, msg: UPLOAD_READ_TIMEOUT_MESSAGE });
     expect((await upload(t, OTHER)).success).toBe(true);
@@ -233,16 +251,6 @@ describe('uploads of many owners', () => {
   const others = (n: number) => t.ctx.users.map((u) => u.id).filter((id) => id !== OTHER).slice(0, n);
   /** Each user uploads from an address of his own. */
   const addressOf = (userId: string) => `10.30.${t.ctx.users.findIndex((u) => u.id === userId)}.1`;
-  /** Until the user holds both of his upload slots (a probe that takes one gives it back at once). */
-  const holdsBothSlots = (userId: string) =>
-    vi.waitFor(
-      () => {
-        const reading = t.ctx.beginUpload(userId, addressOf(userId));
-        reading?.release();
-        expect(reading, `${userId} holds both slots`).toBeNull();
-      },
-      { timeout: 60_000, interval: 10 },
-    );
 
   it("nine users filling their share leave another user's 50 KB picture, and each keeps his newest", { timeout: 300_000 }, async () => {
     const picture = (await upload(t, OTHER, multipart(pictureOf(50 * 1000)))).data as string;
@@ -265,7 +273,7 @@ describe('uploads of many owners', () => {
       body.write(`--${BOUNDARY}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`);
       return { body, reply: upload(t, u, body as unknown as Readable, addressOf(u)) };
     }));
-    for (const u of users) await holdsBothSlots(u);
+    for (const u of users) await holdsAllUploadSlots(t.ctx, u, addressOf(u));
     expect(await upload(t, users[0], undefined, addressOf(users[0]))).toMatchObject({ success: false, msg: UPLOADS_BUSY_MESSAGE });
     expect((await upload(t, OTHER)).success).toBe(true);
     for (const s of slow) s.body.end(Buffer.concat([pictureOf(1000), Buffer.from(`\r\n--${BOUNDARY}--\r\n`)]));

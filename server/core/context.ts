@@ -40,9 +40,19 @@ export interface ContextOptions {
   authLimits?: AuthLimits;
   /** Time an upload's body may take to arrive; `UPLOAD_READ_TIMEOUT_MS` by default. */
   uploadReadTimeoutMs?: number;
+  /** The timer of that time-out: real time by default; tests hand in one they run themselves. */
+  uploadReadTimer?: UploadReadTimer;
   /** The uploads' bytes, files and slots; `UPLOAD_STORE_LIMITS` by default. */
   uploadLimits?: UploadLimits;
 }
+
+/** Runs `fn` after `ms`; answers what cancels it (a no-op once it has run). */
+export type UploadReadTimer = (ms: number, fn: () => void) => () => void;
+
+const realTimer: UploadReadTimer = (ms, fn) => {
+  const timer = setTimeout(fn, ms);
+  return () => clearTimeout(timer);
+};
 
 /** A registered route: its method(s), path pattern and whether it needs a login. */
 export interface RouteEntry {
@@ -79,6 +89,7 @@ export class ServerContext {
   readonly seedFleet: number;
   readonly authLimits: AuthLimits;
   readonly uploadReadTimeoutMs: number;
+  readonly uploadReadTimer: UploadReadTimer;
   /** Login attempts by account and by client address. */
   readonly loginAttempts: { byAccount: AttemptCounter; byAddress: AttemptCounter };
   /** SMS codes asked for by phone and by client address. */
@@ -97,6 +108,7 @@ export class ServerContext {
     this.seedFleet = options.seedFleet ?? 0;
     this.authLimits = options.authLimits ?? AUTH_LIMITS;
     this.uploadReadTimeoutMs = options.uploadReadTimeoutMs ?? UPLOAD_READ_TIMEOUT_MS;
+    this.uploadReadTimer = options.uploadReadTimer ?? realTimer;
     this.uploadStore = new UploadStore(options.uploadLimits ?? UPLOAD_STORE_LIMITS, this.now, this.uploadFolder);
     this.uploads = this.uploadStore.files;
     const counter = (max: number) => new AttemptCounter(max, AUTH_WINDOW_MS, this.now);

@@ -517,13 +517,13 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
   const inSlot = async (req: FastifyRequest, reply: FastifyReply, read: (reading: UploadReading, answered: () => boolean) => Promise<string>): Promise<string> => {
     const reading = ctx.beginUpload(caller(req).id, req.ip);
     if (!reading) return send(reply, fail(UPLOADS_BUSY_MESSAGE, '429'));
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    let cancelTimer = () => {};
     let late = false;
     const timedOut = new Promise<'timeout'>((resolve) => {
-      timer = setTimeout(() => {
+      cancelTimer = ctx.uploadReadTimer(ctx.uploadReadTimeoutMs, () => {
         late = true;
         resolve('timeout');
-      }, ctx.uploadReadTimeoutMs);
+      });
     });
     try {
       // a reading that ends after the time-out's answer keeps nothing
@@ -535,7 +535,7 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
       reply$.catch(() => {});
       return answerAndClose(req, reply, fail(UPLOAD_READ_TIMEOUT_MESSAGE, '408'));
     } finally {
-      clearTimeout(timer);
+      cancelTimer();
       reading.release();
     }
   };

@@ -89,7 +89,10 @@ describe('live-data socket', () => {
     expect(Object.values(box.frames[5].data).every((v) => typeof v === 'string')).toBe(true);
 
     ws.send(sub('snapshot_list', [], 'remove'));
-    await new Promise((r) => setTimeout(r, 20));
+    // until the server has read it, as long as a loaded machine takes: the case's time limit guards a hang
+    const subscribed = async () =>
+      ((await app.inject({ method: 'GET', url: `/__test/reactive/subscriptions?userId=${user.id}` })).json() as { data: { domains: Record<string, string[]> }[] }).data;
+    while ((await subscribed()).some((s) => (s.domains.snapshot_list ?? []).length > 0)) await new Promise((r) => setTimeout(r, 5));
     const after = await app.inject({ method: 'POST', url: '/__test/sim/step', payload: {} });
     expect(after.json().data.pushed).toBe(0);
     ws.terminate();

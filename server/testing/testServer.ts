@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { LosslessNumber, parse as parseLossless } from 'lossless-json';
-import { afterEach, beforeEach } from 'vitest';
+import { afterEach, beforeEach, expect, vi } from 'vitest';
 import { buildServer, type BuildOptions } from '../app';
 import type { ServerContext } from '../core/context';
 import { testNow } from './clock';
@@ -45,6 +45,21 @@ export function tokenOf(ctx: ServerContext, userId: string): string {
   mine.set(userId, token);
   return token;
 }
+
+/**
+ * Waits until the user holds every upload slot he may (a probe that takes one gives it back at
+ * once): his slow uploads have reached the server, however long a loaded machine took. The
+ * case's time limit guards a hang.
+ */
+export const holdsAllUploadSlots = (ctx: ServerContext, userId: string, address: string): Promise<void> =>
+  vi.waitFor(
+    () => {
+      const reading = ctx.beginUpload(userId, address);
+      reading?.release();
+      expect(reading, `${userId} holds all his upload slots`).toBeNull();
+    },
+    { timeout: 60_000, interval: 10 },
+  );
 
 /**
  * Builds the server with its test hooks (and the `build` options) on the suite's clock before each

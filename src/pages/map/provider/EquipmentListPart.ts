@@ -5,6 +5,7 @@ import { EQUIPMENT_FIELDS, type EquipmentModel } from '@/common/model/equipment/
 import { goodReply } from '@/common/network/replyCheck';
 import { FrameSlicer, type FrameClock } from '@/util/frameSlices';
 import { Logger } from '@/util/Logger';
+import { realWaitClock, type WaitClock } from '@/util/waitClock';
 import { MapApiRepository } from '../api/MapApiRepository';
 import type { SavedValuesBook } from './SavedValuesBook';
 
@@ -86,6 +87,8 @@ export class EquipmentListPart {
     private readonly frameClock: FrameClock,
     private readonly firstPartWaitMs: number,
     private readonly firstLoadStepMs = FIRST_LOAD_STEP_MS,
+    /** The clock of the first part's wait and of the step between stores. */
+    private readonly waitClock: WaitClock = realWaitClock,
   ) {
     makeObservable(this, {
       deviceCount: observable,
@@ -242,10 +245,11 @@ export class EquipmentListPart {
     let added: EquipmentModel[] = [];
     let inPlace = 0;
     let storedAt = -Infinity;
-    let later: ReturnType<typeof setTimeout> | null = null;
+    /** Cancels the store waiting for the step. */
+    let later: (() => void) | null = null;
     let publishing: Promise<void> = Promise.resolve();
     const store = () => {
-      if (later) clearTimeout(later);
+      later?.();
       later = null;
       if (superseded() || inPlace === shownPages) return;
       shownPages = inPlace;
@@ -253,7 +257,7 @@ export class EquipmentListPart {
       const changed = added;
       added = [];
       const complete = shownPages === pageCount;
-      storedAt = Date.now();
+      storedAt = this.waitClock.now();
       runInAction(() => {
         this.equipmentListModel = new EquipmentListModel({ ...first, records: list, current: 1, size: list.length });
         this.equipmentList = list;
@@ -281,9 +285,9 @@ export class EquipmentListPart {
           inPlace++;
           // the first page and the last are stored at once; the pages between them together,
           // at most once a step, so a fleet's list, panel and markers are not made anew per page
-          const wait = storedAt + this.firstLoadStepMs - Date.now();
+          const wait = storedAt + this.firstLoadStepMs - this.waitClock.now();
           if (inPlace === 1 || inPlace === pageCount || wait <= 0) store();
-          else later ??= setTimeout(() => void (publishing = publishing.then(store)), wait);
+          else later ??= this.waitClock.later(wait, () => void (publishing = publishing.then(store)));
         }
       });
       return publishing;
@@ -293,9 +297,9 @@ export class EquipmentListPart {
       await publish();
       const drawing = firstDrawn as Promise<void> | null;
       if (drawing) {
-        let timer: ReturnType<typeof setTimeout> | undefined;
-        await Promise.race([drawing.catch(() => undefined), new Promise<void>((r) => (timer = setTimeout(r, this.firstPartWaitMs)))]);
-        clearTimeout(timer);
+        let cancel: (() => void) | undefined;
+        await Promise.race([drawing.catch(() => undefined), new Promise<void>((r) => (cancel = this.waitClock.later(this.firstPartWaitMs, r)))]);
+        cancel?.();
       }
     }
 

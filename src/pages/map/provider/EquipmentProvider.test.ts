@@ -7,6 +7,7 @@ import { parseJson } from '@/common/json/LosslessJson';
 import { DomainType } from '@/common/web_socket/DomainType';
 import type { SocketCallback } from '@/common/web_socket/WebSocketService';
 import { LApiRepository } from '@/pages/mine/api/LApiRepository';
+import { drivenClocks } from '@/test/drivenClocks';
 import { SLICE_BUDGET_MS, type FrameClock } from '@/util/frameSlices';
 import { Logger } from '@/util/Logger';
 import * as overlay from '@/util/overlay';
@@ -18,7 +19,7 @@ import { FieldListModel } from '../model/FieldListModel';
 import { FieldModel } from '../model/FieldModel';
 import { SearchResultModel } from '../model/SearchResultModel';
 import { countLine } from '../slidingPanel/MapEquipmentFirstContent';
-import { EquipmentProvider, equipmentProviderProvider, type AlarmSocket, type ListChange, type OrderListLoader } from './EquipmentProvider';
+import { EquipmentProvider, equipmentProviderProvider, FIRST_PART_WAIT_MS, type AlarmSocket, type ListChange, type OrderListLoader } from './EquipmentProvider';
 import { FieldProvider } from './FieldProvider';
 
 const ok = <T>(data: T) => new BaseResponse<T>(true, 'ok', data, '200');
@@ -530,8 +531,11 @@ describe('EquipmentProvider: the list at fleet scale, a few pages at a time', ()
     return (p: number) => ok(new EquipmentListModel({ records: all.slice((p - 1) * 100, p * 100), pages, total, current: p, size: 100 }));
   };
 
-  /** Page requests that the test answers by hand, in any order; tracks how many were open at once. */
-  function heldPages() {
+  /**
+   * Page requests that the test answers by hand, in any order; tracks how many were open at once.
+   * The holders run on `clocks`: their slices spill into frames, their waits pass when the test says.
+   */
+  function heldPages(clocks: ReturnType<typeof drivenClocks>) {
     /** The open requests of each page, oldest first. */
     const open = new Map<number, { answer: (r: unknown) => void; fail: (e: unknown) => void }[]>();
     const take = (p: number) => {
@@ -564,31 +568,33 @@ describe('EquipmentProvider: the list at fleet scale, a few pages at a time', ()
         });
       });
     });
-    const settle = () => new Promise((r) => setTimeout(r, 0));
     return {
       spy,
       asked,
       most: () => most,
       isOpen: (p: number) => open.has(p),
-      /** Answers the newest request of page `p` (once it has been asked) and lets the holder go on. */
+      /** Answers the newest request of page `p` (asked by a holder at rest) and waits until the holder is at rest again. */
       async answer(p: number, reply: unknown) {
-        await vi.waitFor(() => expect(open.has(p)).toBe(true));
+        await clocks.rest();
+        expect(open.has(p), `page ${p} asked`).toBe(true);
         take(p).answer(reply);
-        await settle();
+        await clocks.rest();
       },
       async fail(p: number, e: unknown) {
-        await vi.waitFor(() => expect(open.has(p)).toBe(true));
+        await clocks.rest();
+        expect(open.has(p), `page ${p} asked`).toBe(true);
         take(p).fail(e);
-        await settle();
+        await clocks.rest();
       },
     };
   }
 
   it('asks page 1, then the others at most 4 at a time, and puts them in page order whatever order they answer in', async () => {
-    const server = heldPages();
+    const clocks = drivenClocks();
+    const server = heldPages(clocks);
     const page = listOf(950);
     // every page stored once the pages before it are in (no step between the stores)
-    const p = new EquipmentProvider({ firstLoadStepMs: 0 });
+    const p = new EquipmentProvider({ firstLoadStepMs: 0, ...clocks.options });
     const seen: number[] = [];
     const done = p.refreshEquipmentList((c) => void seen.push(c.list.length));
     await server.answer(1, page(1));
@@ -610,12 +616,15 @@ describe('EquipmentProvider: the list at fleet scale, a few pages at a time', ()
     expect([p.listPartial, p.listFailed, p.equipmentListModel.total]).toEqual([false, false, 950]);
     expect(seen[0]).toBe(100);
     expect(seen[seen.length - 1]).toBe(950);
+    // the pages were put in place in slices over many frames
+    expect(clocks.frames()).toBeGreaterThan(10);
   });
 
   it('a first load stores the first page and the last at once, and the pages between together at most once a step', async () => {
-    const server = heldPages();
+    const clocks = drivenClocks();
+    const server = heldPages(clocks);
     const page = listOf(640);
-    const p = new EquipmentProvider({ firstLoadStepMs: 60_000 });
+    const p = new EquipmentProvider({ firstLoadStepMs: 60_000, ...clocks.options });
     const parts: ListChange[] = [];
     const done = p.refreshEquipmentList((c) => void parts.push(c));
     await server.answer(1, page(1));
@@ -632,13 +641,16 @@ describe('EquipmentProvider: the list at fleet scale, a few pages at a time', ()
     expect([p.listPartial, p.listFailed, p.equipmentListModel.total]).toEqual([false, false, 640]);
 
     // a step that has passed stores what is in place; a failed page still shows every page before it
-    const again = heldPages();
-    const q = new EquipmentProvider({ firstLoadStepMs: 20 });
+    const again = heldPages(clocks);
+    const q = new EquipmentProvider({ firstLoadStepMs: 20, ...clocks.options });
     const shown: number[] = [];
     const failed = q.refreshEquipmentList((c) => void shown.push(c.list.length)).catch((e: unknown) => e);
     await again.answer(1, page(1));
     await again.answer(2, page(2));
-    await vi.waitFor(() => expect(q.equipmentList).toHaveLength(200));
+    await clocks.pass(19);
+    expect(q.equipmentList).toHaveLength(100);
+    await clocks.pass(1);
+    expect(q.equipmentList).toHaveLength(200);
     await again.answer(3, page(3));
     await again.fail(4, new Error('timeout'));
     for (const n of [5, 6, 7]) if (again.isOpen(n)) await again.answer(n, page(n));
@@ -649,9 +661,10 @@ describe('EquipmentProvider: the list at fleet scale, a few pages at a time', ()
   });
 
   it('the first page is drawn before the other pages are asked for, however slowly, up to a limit', async () => {
-    const server = heldPages();
+    const clocks = drivenClocks();
+    const server = heldPages(clocks);
     const page = listOf(300);
-    const p = new EquipmentProvider();
+    const p = new EquipmentProvider(clocks.options);
     let drawn!: () => void;
     const parts: number[] = [];
     const done = p.refreshEquipmentList((c) => {
@@ -659,21 +672,25 @@ describe('EquipmentProvider: the list at fleet scale, a few pages at a time', ()
       if (parts.length === 1) return new Promise<void>((r) => (drawn = r));
     });
     await server.answer(1, page(1));
-    await new Promise((r) => setTimeout(r, 50));
+    // the drawing takes all but the last moment of the limit
+    await clocks.pass(FIRST_PART_WAIT_MS - 1);
     expect(parts).toEqual([100]);
     expect(server.asked).toEqual([1]);
     drawn();
-    await vi.waitFor(() => expect(server.asked).toEqual([1, 2, 3]));
+    await clocks.rest();
+    expect(server.asked).toEqual([1, 2, 3]);
     await server.answer(2, page(2));
     await server.answer(3, page(3));
     expect(await done).toBe(true);
 
     // a drawing that never ends holds the rest up for the limit only
-    const again = new EquipmentProvider({ firstPartWaitMs: 100 });
+    const again = new EquipmentProvider({ firstPartWaitMs: 100, ...clocks.options });
     const stuck = again.refreshEquipmentList(() => new Promise<void>(() => undefined));
     await server.answer(1, page(1));
+    await clocks.pass(99);
     expect(server.asked.filter((n) => n === 2)).toHaveLength(1);
-    await vi.waitFor(() => expect(server.asked.filter((n) => n === 2)).toHaveLength(2));
+    await clocks.pass(1);
+    expect(server.asked.filter((n) => n === 2)).toHaveLength(2);
     await server.answer(2, page(2));
     await server.answer(3, page(3));
     expect(await stuck).toBe(true);
@@ -682,7 +699,8 @@ describe('EquipmentProvider: the list at fleet scale, a few pages at a time', ()
   it('on a refresh the list is the old one or the whole new one, never a mix; only changed records are told', async () => {
     const first = listOf(350);
     vi.spyOn(MapApiRepository, 'getDeviceOverview').mockImplementation((_s, _f, _fl, pg) => Promise.resolve(first(pg?.current ?? 1)));
-    const p = new EquipmentProvider();
+    const clocks = drivenClocks();
+    const p = new EquipmentProvider(clocks.options);
     await p.refreshEquipmentList();
     const before = p.equipmentList;
 
@@ -696,7 +714,7 @@ describe('EquipmentProvider: the list at fleet scale, a few pages at a time', ()
     vi.restoreAllMocks();
     vi.spyOn(Logger, 'error').mockImplementation(() => undefined);
     vi.spyOn(MapApiRepository, 'getDeviceCount').mockResolvedValue(ok(25));
-    let server = heldPages();
+    let server = heldPages(clocks);
     let changes: ListChange[] = [];
     let done = p.refreshEquipmentList((c) => void changes.push(c));
     await server.answer(1, next(1));
@@ -716,7 +734,7 @@ describe('EquipmentProvider: the list at fleet scale, a few pages at a time', ()
     expect([p.equipmentList, p.listFailed]).toEqual([before, true]);
 
     // and whole
-    server = heldPages();
+    server = heldPages(clocks);
     changes = [];
     done = p.refreshEquipmentList((c) => void changes.push(c));
     for (const n of [1, 4, 2, 3]) await server.answer(n, next(n));
@@ -732,9 +750,10 @@ describe('EquipmentProvider: the list at fleet scale, a few pages at a time', ()
   });
 
   it('a later page of the first load failing keeps the pages shown so far; the count line says how many of the total', async () => {
-    const server = heldPages();
+    const clocks = drivenClocks();
+    const server = heldPages(clocks);
     const page = listOf(640);
-    const p = new EquipmentProvider();
+    const p = new EquipmentProvider(clocks.options);
     const done = p.refreshEquipmentList().catch((e: unknown) => e);
     await server.answer(1, page(1));
     await server.answer(2, page(2));
@@ -753,10 +772,11 @@ describe('EquipmentProvider: the list at fleet scale, a few pages at a time', ()
   });
 
   it('a newer refresh overtakes an older one still walking its pages; the older one\'s late replies change nothing', async () => {
-    const server = heldPages();
+    const clocks = drivenClocks();
+    const server = heldPages(clocks);
     const old = listOf(300, (m) => new EquipmentModel({ ...m, deviceRemark: 'old' }));
     const fresh = listOf(200);
-    const p = new EquipmentProvider();
+    const p = new EquipmentProvider(clocks.options);
     p.setEquipmentList([machine(1)]);
     runInAction(() => (p.listLoaded = true));
     const older = p.refreshEquipmentList();

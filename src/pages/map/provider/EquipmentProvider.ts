@@ -12,6 +12,7 @@ import type { WorkReportEntity } from '@/pages/mine/entity/WorkReportEntity';
 import { browserFrameClock, type FrameClock } from '@/util/frameSlices';
 import { Logger } from '@/util/Logger';
 import { showToast } from '@/util/overlay';
+import type { WaitClock } from '@/util/waitClock';
 import { MapApiRepository } from '../api/MapApiRepository';
 import type { EquipmentAlarmListModel } from '../model/EquipmentAlarmListModel';
 import { EquipmentDataModel } from '../model/EquipmentDataModel';
@@ -41,6 +42,8 @@ export interface EquipmentProviderOptions {
   firstPartWaitMs?: number;
   /** How often the later pages of a first load are stored, at most (default {@link FIRST_LOAD_STEP_MS}). */
   firstLoadStepMs?: number;
+  /** The clock those two waits are measured and run on (the real one when not given). */
+  waitClock?: WaitClock;
 }
 
 /** The "alarmStatus" of a live message as text ("" when absent); null when it is no message. */
@@ -92,7 +95,7 @@ export class EquipmentProvider {
   private readonly searchRun = new NewestRequest();
 
   constructor(options: EquipmentProviderOptions = {}) {
-    this.list = new EquipmentListPart(this.book, options.frameClock ?? browserFrameClock, options.firstPartWaitMs ?? FIRST_PART_WAIT_MS, options.firstLoadStepMs ?? FIRST_LOAD_STEP_MS);
+    this.list = new EquipmentListPart(this.book, options.frameClock ?? browserFrameClock, options.firstPartWaitMs ?? FIRST_PART_WAIT_MS, options.firstLoadStepMs ?? FIRST_LOAD_STEP_MS, options.waitClock);
     this.detail = new EquipmentDetailPart(this.book, options.orderListLoader ?? null);
     const socket = options.socket;
     this.socketOf = () => socket ?? WebSocketService.instance;

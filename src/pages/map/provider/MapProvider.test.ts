@@ -151,7 +151,8 @@ describe('machine markers of a list that comes in parts and changes', () => {
     p.moveEnded(firstFit);
     const before = p.cameraPosition;
     const done = p.showEquipmentChanges(part([...north, ...south], south, true), tap);
-    for (let i = 0; i < 50; i++) await Promise.resolve();
+    // the fit waits for a frame once the last part is drawn
+    await vi.waitFor(() => expect(frames).toHaveLength(1));
     expect(p.markers.size).toBe(2);
     expect(p.cameraPosition).toBe(before);
     expect(frames).toHaveLength(1);

@@ -53,7 +53,9 @@ describe.each(['reject', 'refused'] as const)('a first load that fails (%s)', (f
     h.fail = fail;
     const P = Page as ComponentType<object>;
     render(<P {...props} />);
-    await waitFor(() => expect(screen.getByText(S.current.shuaxin)).toBeTruthy(), { timeout: 3000 });
+    // the sign list holds its loading state a second on the real clock, and a loaded machine draws
+    // slowly: the time limit only guards a hang
+    await waitFor(() => expect(screen.getByText(S.current.shuaxin)).toBeTruthy(), { timeout: 30_000 });
     expect(screen.queryByText(/暂无|暂时没有数据/)).toBeNull();
     await act(() => new Promise((r) => setTimeout(r, 300)));
     expect(h.calls.filter((c) => c === call)).toHaveLength(1);

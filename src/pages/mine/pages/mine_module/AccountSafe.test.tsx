@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MApplication, type RootNavigator } from '@/app/MApplication';
 import { parseJson, type JsonObject, type JsonValue } from '@/common/json/LosslessJson';
 import { BaseResponse } from '@/common/model/BaseResponse';
+import { NAVIGATION_DEBOUNCE_MS } from '@/common/router/navigationDebounce';
 import { S } from '@/generated/l10n/S';
 import { User } from '@/pages/mine/core/User';
 import { UserModel } from '@/pages/mine/core/UserModel';
@@ -26,6 +27,7 @@ afterEach(() => {
   cleanup();
   MApplication.attachNavigator(null);
   vi.restoreAllMocks();
+  vi.useRealTimers();
 });
 
 /** Fakes for every step of the avatar change; each test changes the one it is about. */
@@ -61,6 +63,8 @@ describe('the account card by "userType"', () => {
   });
 
   it('opens the e-mail page for BINDMAIL and the name page for CHANGEUSERNAME, and redraws when they close', async () => {
+    // the pause between two navigations passes when the test says
+    vi.useFakeTimers({ toFake: ['Date'] });
     const model = profile('{"userId":7,"userType":"0","emailAddress":"old@x.com"}');
     User.instance.setUserModel(model);
     navigator.pushNamed.mockImplementation(async () => {
@@ -71,7 +75,7 @@ describe('the account card by "userType"', () => {
     fireEvent.click(screen.getByTestId('accountSafe.account.row.changeUserName'));
     expect(navigator.pushNamed).toHaveBeenLastCalledWith('changeUserName', OperationType.BINDMAIL, {});
     expect(await screen.findByText('new@x.com')).not.toBeNull();
-    await new Promise((r) => setTimeout(r, 510)); // the navigation debounce
+    vi.advanceTimersByTime(NAVIGATION_DEBOUNCE_MS);
     fireEvent.click(screen.getByTestId('accountSafe.row.name'));
     expect(navigator.pushNamed).toHaveBeenLastCalledWith('changeUserName', OperationType.CHANGEUSERNAME, {});
   });
