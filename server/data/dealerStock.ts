@@ -1,5 +1,5 @@
 import type { ServerMachine } from './machines';
-import { serviceMachineOf, type ServiceMachine } from './serviceContent';
+import { serviceMachineOf, warrantyOn, type MachineWarranty, type ServiceMachine } from './serviceContent';
 
 const perServer = new WeakMap<object, () => readonly ServiceMachine[]>();
 
@@ -16,4 +16,12 @@ export function stockOf(ctx: object): readonly ServiceMachine[] {
 /** A machine's service facts on that server: its entry in the stock, else those of a sold machine. */
 export function serviceFactsOf(ctx: object, m: ServerMachine): ServiceMachine {
   return stockOf(ctx).find((s) => s.m === m) ?? serviceMachineOf(m);
+}
+
+/**
+ * A machine's warranty on that server, the one its list, warranty card, archive, fence binding and
+ * new orders show: placed from the server's start, its state that of the server's day `now`.
+ */
+export function machineWarranty(ctx: { readonly startedAt: number; readonly now: () => number }, s: ServiceMachine, now: number = ctx.now()): MachineWarranty {
+  return warrantyOn(s, ctx.startedAt, now);
 }

@@ -55,7 +55,7 @@ export interface ServiceMachine {
   m: ServerMachine;
   /**
    * The warranty the seed gives it: 1 running, 2 ended, 0 none on record, 3 the stock. The pages
-   * read its state from the dates `warrantyOn` places on the server's day, never from this.
+   * read its state from the dates `warrantyOn` places from the server's start, never from this.
    */
   seededWarranty: number;
   /** 1 powered, 2 non-powered. */
@@ -144,10 +144,10 @@ export function ownerOf(m: ServerMachine, userById: (id: string) => ServerUser |
   return { id: m.ownerUserId, name: String(m.record.farmName ?? ''), phone: `139${m.ownerUserId.slice(-8)}` };
 }
 
-/** One machine as the service machine list sends it (`DeviceItem`'s keys), its warranty that of the server's day `now`. */
-export function deviceItem(s: ServiceMachine, owner: Owner, locale: Locale, now: number): Record<string, unknown> {
+/** One machine as the service machine list sends it (`DeviceItem`'s keys), with its warranty (`warrantyOn`). */
+export function deviceItem(s: ServiceMachine, owner: Owner, locale: Locale, w: MachineWarranty): Record<string, unknown> {
   const r = s.m.record;
-  const warranty = warrantyOn(s, now).status;
+  const warranty = w.status;
   const next = nextPeriod(s);
   const brand = String(r.brandTypeName ?? '');
   const product = String(r.productName ?? '');
@@ -218,27 +218,25 @@ export interface MachineWarranty {
 
 const NO_WARRANTY = { start: null, end: null, extendedStart: null, extendedEnd: null, extendedHours: null };
 
-/**
- * The year of the last 1 April on or before the server's day `now`: the seed's warranties run
- * from a 1 April to a 31 March, so they keep their dates through a year of the server's days.
- */
-function warrantyYear(now: number): number {
-  const w = wallOf(now);
+/** The year of the last 1 April on or before a moment: the seed's warranties run from a 1 April to a 31 March. */
+function warrantyYear(at: number): number {
+  const w = wallOf(at);
   return w.month >= 4 ? w.year : w.year - 1;
 }
 
 /**
- * The one warranty of a machine on the server's day `now` (ms). The seed's dates are placed
- * around that day: a running warranty of three years ends after it, some of them already ended
- * and carried on by a two-year extension that ends after it; an ended one of two years ended
- * before it. The state is read from the dates: in warranty while the end or the extended end is
- * to come, out once both are past.
+ * The one warranty of a machine. Its dates are placed around the moment the seed was laid,
+ * `laidAt` (the server's start), and stay as they are however long the server runs: a running
+ * warranty of three years ends after that moment, some of them already ended and carried on by
+ * a two-year extension that ends after it; an ended one of two years ended before it. Its state
+ * is that of the server's day `now`, read from the dates: in warranty while the end or the
+ * extended end is to come, out once both are past.
  */
-export function warrantyOn(s: ServiceMachine, now: number): MachineWarranty {
+export function warrantyOn(s: ServiceMachine, laidAt: number, now: number): MachineWarranty {
   if (s.stock) return { status: 3, ...NO_WARRANTY };
   if (s.seededWarranty === 0) return { status: 0, ...NO_WARRANTY };
   const k = serial(s.m);
-  const year = warrantyYear(now);
+  const year = warrantyYear(laidAt);
   let from: number;
   let years: number;
   if (s.seededWarranty === 2) [from, years] = [year - 2 - (k % 3), 2];
@@ -258,11 +256,10 @@ export function warrantyOn(s: ServiceMachine, now: number): MachineWarranty {
   };
 }
 
-/** A machine's warranty and its serving dealer (`ServiceWarrantyinfoModel`'s keys). */
-export function warrantyInfo(s: ServiceMachine, now: number): Record<string, unknown> {
+/** A machine's warranty (`warrantyOn`) and its serving dealer (`ServiceWarrantyinfoModel`'s keys). */
+export function warrantyInfo(s: ServiceMachine, w: MachineWarranty): Record<string, unknown> {
   const r = s.m.record;
   const d = DEALERS[s.m.agentId];
-  const w = warrantyOn(s, now);
   return {
     id: n(String(900000 + Number(r.id))),
     vin: r.vin,

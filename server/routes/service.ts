@@ -12,8 +12,8 @@ import { registerWork } from './workOrders/engineerAndManager';
 import { canRead, claimable, decide, reservedState, serviceTypeOfDetail, ticketStatusOf, type ActionValues, type OrderActionName } from '../core/workOrderMachine';
 import { canSeeMachine, machinesFor, type ServerMachine } from '../data/machines';
 import { withDealerSeed } from '../data/dealerSeed';
-import { serviceFactsOf, stockOf } from '../data/dealerStock';
-import { ownerOf, serviceMachineOf, warrantyOn } from '../data/serviceContent';
+import { machineWarranty, serviceFactsOf, stockOf } from '../data/dealerStock';
+import { ownerOf } from '../data/serviceContent';
 import { withSaleReportSeed } from '../data/saleReportOrders';
 import { withMergeAndDispatchSeed } from '../data/mergeAndDispatchSeed';
 import { engineerPositions, filesOf, withWorkSeed } from '../data/workOrderWork';
@@ -113,11 +113,12 @@ const service: RouteModule = async (root, ctx) => {
 function register(app: FastifyInstance, ctx: ServerContext): void {
   // The seed is laid out on the days before the moment it is laid (the server's start, a reset's
   // moment). The finished orders of the service report come last: they take machines no other order uses.
-  // Every seeded order carries its (sold) machine's warranty of that day, as its list shows it.
+  // Every seeded order carries its (sold) machine's warranty, whose dates are placed from the
+  // server's start, in its state of that day, as its list shows it then.
   const seeded = (at: number) => {
     const days = seedDays(at);
     const list = withSaleReportSeed(withMergeAndDispatchSeed(withDealerSeed(withWorkSeed(seedOrders(ctx, days), days), days), machinesFor(ctx), days), ctx, days);
-    for (const o of list) o.warranty = warrantyOn(serviceMachineOf(o.machine), at);
+    for (const o of list) o.warranty = machineWarranty(ctx, serviceFactsOf(ctx, o.machine), at);
     return list;
   };
   /** The moment the orders were last laid out: the server's start, then each reset's. */
@@ -399,7 +400,7 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
       maintainHour: intOf(b.maintainHour),
       udFlag: intOf(b.udFlag),
       typeSign: null,
-      warranty: warrantyOn(serviceFactsOf(ctx, machine), ctx.now()),
+      warranty: machineWarranty(ctx, serviceFactsOf(ctx, machine)),
       agentStockFlag: intOf(b.agentStockFlag),
       serviceMode: null,
       fileIds: files,

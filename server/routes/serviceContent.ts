@@ -4,7 +4,7 @@ import type { RouteModule } from '../app';
 import { caller } from '../core/context';
 import { fail, ok, page, type Envelope } from '../core/envelope';
 import { gradientPng, type Rgb } from '../core/png';
-import { publishStock } from '../data/dealerStock';
+import { machineWarranty, publishStock } from '../data/dealerStock';
 import { machinesFor, type ServerMachine } from '../data/machines';
 import {
   contentPage,
@@ -26,7 +26,6 @@ import {
   seedTips,
   serviceMachineOf,
   warrantyInfo,
-  warrantyOn,
   type ContentEntry,
   type Locale,
   type Owner,
@@ -190,7 +189,7 @@ const serviceContent: RouteModule = (app, ctx) => {
     const search = one(q, 'queryParam3')?.trim() ?? '';
     let list = machinesOf(user) ?? [];
     const now = ctx.now();
-    if (warranty !== undefined) list = list.filter((s) => warrantyOn(s, now).status === warranty);
+    if (warranty !== undefined) list = list.filter((s) => machineWarranty(ctx, s, now).status === warranty);
     if (productType !== undefined) list = list.filter((s) => s.productType === productType);
     if (deviceStatus === DEVICE_STATUS_STOCK) list = list.filter((s) => s.stock);
     if (deviceStatus === DEVICE_STATUS_RETURN_VISIT) list = list.filter((s) => s.returnVisitDue);
@@ -202,12 +201,12 @@ const serviceContent: RouteModule = (app, ctx) => {
     }
     const locale = localeOf(req);
     const pg = pageReply(list, p.current, p.size, { orders: true });
-    return send(reply, ok({ ...pg, records: pg.records.map((s) => deviceItem(s, owner(s.m), locale, now)) }));
+    return send(reply, ok({ ...pg, records: pg.records.map((s) => deviceItem(s, owner(s.m), locale, machineWarranty(ctx, s, now))) }));
   });
 
   app.get<{ Params: { deviceId: string } }>('/api/device/deviceInfo/app/warrantyInfo/:deviceId', async (req, reply) => {
     const s = serviceMachine(req, req.params.deviceId);
-    return send(reply, s ? ok(warrantyInfo(s, ctx.now())) : fail(NO_MACHINE, '403'));
+    return send(reply, s ? ok(warrantyInfo(s, machineWarranty(ctx, s))) : fail(NO_MACHINE, '403'));
   });
 
   app.get('/api/device/maintain/maintainPeriodList', async (req, reply) => {
