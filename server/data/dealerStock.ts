@@ -1,5 +1,5 @@
 import type { ServerMachine } from './machines';
-import { serviceMachineOf, warrantyOn, type MachineWarranty, type ServiceMachine } from './serviceContent';
+import { handoverWarranty, NOT_HANDED_OVER, serviceMachineOf, warrantyOn, type Handover, type MachineWarranty, type ServiceMachine } from './serviceContent';
 
 const perServer = new WeakMap<object, () => readonly ServiceMachine[]>();
 
@@ -18,10 +18,33 @@ export function serviceFactsOf(ctx: object, m: ServerMachine): ServiceMachine {
   return stockOf(ctx).find((s) => s.m === m) ?? serviceMachineOf(m);
 }
 
+/** What a server's work orders tell of its machines' handovers. */
+export interface MachineHandovers {
+  /** The machine's latest handover its engineer recorded, if any. */
+  of(m: ServerMachine): Handover | null;
+  /** Whether the machine is a new one the seed hands over in an order not recorded yet. */
+  awaited(m: ServerMachine): boolean;
+}
+
+const handoversPerServer = new WeakMap<object, MachineHandovers>();
+
+/** Makes the handovers of a server instance's work orders readable by its other routes (the reads follow a reset). */
+export function publishHandovers(ctx: object, handovers: MachineHandovers): void {
+  handoversPerServer.set(ctx, handovers);
+}
+
 /**
  * A machine's warranty on that server, the one its list, warranty card, archive, fence binding and
- * new orders show: placed from the server's start, its state that of the server's day `now`.
+ * new orders show: the dealer's stock has none; a machine handed over has the warranty its handover
+ * gives, a new one still to be handed over none yet; any other the seed's, placed from the
+ * server's start. Its state is that of the server's day `now`.
  */
 export function machineWarranty(ctx: { readonly startedAt: number; readonly now: () => number }, s: ServiceMachine, now: number = ctx.now()): MachineWarranty {
+  const handovers = handoversPerServer.get(ctx);
+  if (!s.stock && handovers) {
+    const handover = handovers.of(s.m);
+    if (handover) return handoverWarranty(handover, now);
+    if (handovers.awaited(s.m)) return NOT_HANDED_OVER;
+  }
   return warrantyOn(s, ctx.startedAt, now);
 }

@@ -1,5 +1,5 @@
 import { LosslessNumber } from 'lossless-json';
-import { wallDay, wallOf } from '../core/serverTime';
+import { wallDay, wallMs, wallOf } from '../core/serverTime';
 import { DEMO_AGENT_ID, DEMO_AGENT_NAME, machine, prng, type ServerMachine } from './machines';
 import type { ServerUser } from './users';
 
@@ -218,6 +218,41 @@ export interface MachineWarranty {
 
 const NO_WARRANTY = { start: null, end: null, extendedStart: null, extendedEnd: null, extendedHours: null };
 
+/** The warranty of a new machine still to be handed over: none yet, no dates. */
+export const NOT_HANDED_OVER: MachineWarranty = { status: 0, ...NO_WARRANTY };
+
+/** The state of a warranty on the day `today` ("yyyy-MM-dd"): in warranty while its end or its extended end is to come. */
+const stateOn = (end: string, extendedEnd: string | null, today: string) => (end >= today || (extendedEnd !== null && extendedEnd >= today) ? 1 : 2);
+
+/** The day `years` years after a "yyyy-MM-dd" day; a 29 February falls on the 28th in a common year. */
+export function yearsAfter(day: string, years: number): string {
+  const [y, m, d] = day.split('-').map(Number);
+  const last = wallOf(wallMs(y + years, m + 1, 0)).day;
+  return wallDay(wallMs(y + years, m, Math.min(d, last)));
+}
+
+/** A machine's handover as its engineer recorded it: the day it was delivered, and the extended warranty bought with it. */
+export interface Handover {
+  /** "yyyy-MM-dd": the machine's delivery, the start of its warranty. */
+  start: string;
+  extended: boolean;
+  /** The extension's years (0 when none is given). */
+  extendYears: number;
+  extendedHours: number | null;
+}
+
+/** The dates of the warranty a handover gives, as its report gives them: two years from its day, then the extension bought with it. */
+export function handoverDates(h: Handover): Omit<MachineWarranty, 'status'> {
+  const end = yearsAfter(h.start, 2);
+  return { start: h.start, end, extendedStart: h.extended ? end : null, extendedEnd: h.extended ? yearsAfter(h.start, 2 + h.extendYears) : null, extendedHours: h.extended ? h.extendedHours : null };
+}
+
+/** The warranty a handover gives (`handoverDates`), its state that of the server's day `now`. */
+export function handoverWarranty(h: Handover, now: number): MachineWarranty {
+  const dates = handoverDates(h);
+  return { status: stateOn(dates.end!, dates.extendedEnd, wallDay(now)), ...dates };
+}
+
 /** The year of the last 1 April on or before a moment: the seed's warranties run from a 1 April to a 31 March. */
 function warrantyYear(at: number): number {
   const w = wallOf(at);
@@ -245,9 +280,8 @@ export function warrantyOn(s: ServiceMachine, laidAt: number, now: number): Mach
   const end = `${from + years}-03-31`;
   const extended = s.extendedWarranty;
   const extendedEnd = extended ? `${from + years + 2}-03-31` : null;
-  const today = wallDay(now);
   return {
-    status: end >= today || (extendedEnd !== null && extendedEnd >= today) ? 1 : 2,
+    status: stateOn(end, extendedEnd, wallDay(now)),
     start: `${from}-04-01`,
     end,
     extendedStart: extended ? `${from + years}-04-01` : null,

@@ -8,6 +8,7 @@ import { recordSeedOrders } from './recordOrders';
 import { serviceMachineOf, warrantyOn, type MachineWarranty } from './serviceContent';
 import { handoverSeedOrders } from './handoverOrders';
 import { engineerDetailSeedOrders } from './engineerDetailOrders';
+import { dealerCustomerMachines, newMachineFor } from './newMachines';
 import { DEMO_USER_IDS } from './users';
 import type { OrderWork } from './workOrderWork';
 
@@ -475,7 +476,7 @@ export function seedOrders(ctx: object, days: SeedDays): ServerOrder[] {
   const seed = (s: SeedSpec) => seedOrder(s, days);
   const machines = machinesFor(ctx);
   const own = machines.filter((m) => m.ownerUserId === DEMO_USER_IDS.endUser);
-  const dealers = machines.filter((m) => m.agentId === DEMO_AGENT_ID && m.ownerUserId !== DEMO_USER_IDS.endUser && m.ownerUserId !== DEMO_USER_IDS.secondEndUser);
+  const dealers = dealerCustomerMachines(machines);
   const other = machines.filter((m) => m.agentId !== DEMO_AGENT_ID && m.ownerUserId !== DEMO_USER_IDS.secondEndUser);
   const farmer = { customerId: DEMO_USER_IDS.endUser, customerName: '赵丰收' };
   const out: ServerOrder[] = [];
@@ -500,8 +501,14 @@ export function seedOrders(ctx: object, days: SeedDays): ServerOrder[] {
     '7005': ['seed/fault-1.png', 'seed/clip.mp4'],
     '7011': ['seed/fault-2.png'],
   };
+  // the farmer's handover (7011) brings a new machine: an order that would stand on it goes on his next one
+  const handedOver = own[mine.findIndex((spec) => spec[3] === 31) % own.length];
+  const ownMachine = (i: number, detail: number | null) => {
+    const m = own[i % own.length];
+    return detail === 31 || m !== handedOver ? m : own[(i + 1) % own.length];
+  };
   mine.forEach(([id, state, type, detail, content, evaluated], i) => {
-    out.push(seed({ id, machine: own[i % own.length], ...farmer, state, serviceType: type, detailType: detail, content, day: 1 + i, evaluated, files: files[id] }));
+    out.push(seed({ id, machine: ownMachine(i, detail), ...farmer, state, serviceType: type, detailType: detail, content, day: 1 + i, evaluated, files: files[id] }));
   });
   const dealerStates: [number, string[] | undefined][] = [
     [0, []],
@@ -528,11 +535,12 @@ export function seedOrders(ctx: object, days: SeedDays): ServerOrder[] {
     [55, undefined],
   ];
   dealerStates.forEach(([state, engineers], i) => {
-    const machine = dealers[(i * 7) % dealers.length];
+    const id = String(7101 + i);
     const detail = [21, 22, 23, 11, 31, 24, 25][i % 7];
+    const machine = detail === 31 ? newMachineFor(dealers, id) : dealers[(i * 7) % dealers.length];
     out.push(
       seed({
-        id: String(7101 + i),
+        id,
         machine,
         customerId: machine.ownerUserId,
         customerName: `${String(machine.record.farmName).slice(0, 2)}农户${i + 1}`,
@@ -552,9 +560,9 @@ export function seedOrders(ctx: object, days: SeedDays): ServerOrder[] {
   });
   out.push(...engineerOrders(dealers, seed));
   out.push(...detailSeedOrders(machines, seed));
-  out.push(...recordSeedOrders(machines, seed));
-  out.push(...handoverSeedOrders(machines, seed));
-  out.push(...engineerDetailSeedOrders(machines, seed));
+  out.push(...recordSeedOrders(dealers, seed));
+  out.push(...handoverSeedOrders(dealers, seed));
+  out.push(...engineerDetailSeedOrders(dealers, seed));
   return out;
 }
 

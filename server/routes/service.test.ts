@@ -301,7 +301,7 @@ describe("an order's warranty", () => {
       expect([id, warrantyOf(d)]).toEqual([id, shown]);
       flags.add(d.maintainFlag);
     }
-    // the seed holds orders of machines in and out of warranty
-    expect([...flags].sort()).toEqual([1, 2]);
+    // the seed holds orders of machines in and out of warranty, and of new ones still to be handed over (none yet)
+    expect([...flags].sort()).toEqual([0, 1, 2]);
   });
 });
