@@ -1,4 +1,5 @@
 import type { ServerMachine } from './machines';
+import { seedDays } from './workOrders';
 import { handoverWarranty, NOT_HANDED_OVER, serviceMachineOf, warrantyOn, type Handover, type MachineWarranty, type ServiceMachine } from './serviceContent';
 
 const perServer = new WeakMap<object, () => readonly ServiceMachine[]>();
@@ -36,8 +37,9 @@ export function publishHandovers(ctx: object, handovers: MachineHandovers): void
 /**
  * A machine's warranty on that server, the one its list, warranty card, archive, fence binding and
  * new orders show: the dealer's stock has none; a machine handed over has the warranty its handover
- * gives, a new one still to be handed over none yet; any other the seed's, placed from the
- * server's start. Its state is that of the server's day `now`.
+ * gives, a new one still to be handed over none yet; any other the seed's, placed from the first
+ * of the seed's days (three weeks before the server's start), so it was delivered before any
+ * seeded order of it was made. Its state is that of the server's day `now`.
  */
 export function machineWarranty(ctx: { readonly startedAt: number; readonly now: () => number }, s: ServiceMachine, now: number = ctx.now()): MachineWarranty {
   const handovers = handoversPerServer.get(ctx);
@@ -46,5 +48,5 @@ export function machineWarranty(ctx: { readonly startedAt: number; readonly now:
     if (handover) return handoverWarranty(handover, now);
     if (handovers.awaited(s.m)) return NOT_HANDED_OVER;
   }
-  return warrantyOn(s, ctx.startedAt, now);
+  return warrantyOn(s, seedDays(ctx.startedAt).firstDay, now);
 }

@@ -260,11 +260,11 @@ function warrantyYear(at: number): number {
 }
 
 /**
- * The one warranty of a machine. Its dates are placed around the moment the seed was laid,
- * `laidAt` (the server's start), and stay as they are however long the server runs: a running
- * warranty of three years ends after that moment, some of them already ended and carried on by
- * a two-year extension that ends after it; an ended one of two years ended before it. Its state
- * is that of the server's day `now`, read from the dates: in warranty while the end or the
+ * The one warranty of a machine. Its dates are placed around the moment the seed was laid out
+ * from, `laidAt` (the first of its days), and stay as they are however long the server runs: a
+ * running warranty of three years ends after that moment, some of them already ended and carried
+ * on by a two-year extension that ends after it; an ended one of two years ended before it. Its
+ * state is that of the server's day `now`, read from the dates: in warranty while the end or the
  * extended end is to come, out once both are past.
  */
 export function warrantyOn(s: ServiceMachine, laidAt: number, now: number): MachineWarranty {
