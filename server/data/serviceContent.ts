@@ -1,5 +1,5 @@
 import { LosslessNumber } from 'lossless-json';
-import { wallDay, wallMs, wallOf } from '../core/serverTime';
+import { wallDay, wallMs, wallOf, wallText } from '../core/serverTime';
 import { DEMO_AGENT_ID, DEMO_AGENT_NAME, machine, prng, type ServerMachine } from './machines';
 import type { ServerUser } from './users';
 
@@ -479,7 +479,14 @@ export interface ContentEntry {
 }
 
 const article = (title: string, body: string) => `<h2>${title}</h2><p>${body}</p><p>KVR 农业装备 · 售后服务部</p>`;
-const day = (i: number) => `2026-${String(1 + (i % 12)).padStart(2, '0')}-${String(1 + ((i * 7) % 28)).padStart(2, '0')} 09:30:00`;
+/**
+ * The publishing time of a list's i-th entry, laid out from the server's start `start`: the first
+ * the day before it, each next thirteen days earlier, at 09:30 (the lists run newest first).
+ */
+function published(start: number, i: number): string {
+  const w = wallOf(start);
+  return wallText(wallMs(w.year, w.month, w.day - 1 - 13 * i, 9, 30));
+}
 
 const TOPICS = ['春耕前的拖拉机检查', '收获机割台的保养', '液压系统的日常维护', '冬季停放与防冻', '发动机磨合期注意事项', '轮胎气压与配重', '空滤与燃油滤清器更换', '电瓶的保存与充电', '插秧机的清洗与存放', '驾驶室空调的维护', '传动皮带的张紧度', '农机安全驾驶十条'];
 
@@ -501,46 +508,47 @@ function link(kind: number, i: number, page: string, title: string): string | nu
   }
 }
 
-export function seedBanners(): ContentEntry[] {
+/** 12 banners of every link kind, published in the months before the server's start `start`. */
+export function seedBanners(start: number): ContentEntry[] {
   return Array.from({ length: 12 }, (_, i) => {
     const title = `轮播 ${i + 1}：${TOPICS[i]}`;
-    return { id: String(i + 1), title, urlType: i % 4, content: link(i % 4, i, `banner-${i + 1}`, title), picture: `/content/banner-${i + 1}.png`, time: day(i), clickCount: 0 };
+    return { id: String(i + 1), title, urlType: i % 4, content: link(i % 4, i, `banner-${i + 1}`, title), picture: `/content/banner-${i + 1}.png`, time: published(start, i), clickCount: 0 };
   });
 }
 
-/** 23 articles: rich text, every fourth a local page, one without content. */
-export function seedNews(): ContentEntry[] {
+/** 23 articles: rich text, every fourth a local page, one without content; published in the months before the server's start. */
+export function seedNews(start: number): ContentEntry[] {
   return Array.from({ length: 23 }, (_, i) => {
     const title = `服务资讯 ${i + 1}：${TOPICS[i % TOPICS.length]}`;
     const content = i === 6 ? '' : i % 4 === 3 ? `{origin}/content/news-${i + 1}.html` : article(title, `第 ${i + 1} 期：${TOPICS[i % TOPICS.length]}的要点。`);
-    return { id: String(1000 + i + 1), title, urlType: null, content, picture: `/content/news-${(i % 6) + 1}.png`, time: day(i), clickCount: 0 };
+    return { id: String(1000 + i + 1), title, urlType: null, content, picture: `/content/news-${(i % 6) + 1}.png`, time: published(start, i), clickCount: 0 };
   });
 }
 
-/** 25 tips of every link kind, cycling 0, 1, 2, 3. */
-export function seedTips(): ContentEntry[] {
+/** 25 tips of every link kind, cycling 0, 1, 2, 3; published in the months before the server's start. */
+export function seedTips(start: number): ContentEntry[] {
   return Array.from({ length: 25 }, (_, i) => {
     const title = `服务小贴士 ${i + 1}：${TOPICS[i % TOPICS.length]}`;
-    return { id: String(2000 + i + 1), title, urlType: i % 4, content: link(i % 4, i, `tip-${i + 1}`, title), picture: `/content/tip-${(i % 6) + 1}.png`, time: day(i), clickCount: 0 };
+    return { id: String(2000 + i + 1), title, urlType: i % 4, content: link(i % 4, i, `tip-${i + 1}`, title), picture: `/content/tip-${(i % 6) + 1}.png`, time: published(start, i), clickCount: 0 };
   });
 }
 
-/** 14 efficiency guides, the kinds cycling 1, 2, 3, 0. */
-export function seedGuides(): ContentEntry[] {
+/** 14 efficiency guides, the kinds cycling 1, 2, 3, 0; published in the months before the server's start. */
+export function seedGuides(start: number): ContentEntry[] {
   return Array.from({ length: 14 }, (_, i) => {
     const kind = (i + 1) % 4;
     const title = `高效作业指南 ${i + 1}：${TOPICS[(i + 3) % TOPICS.length]}`;
-    return { id: String(3000 + i + 1), title, urlType: kind, content: link(kind, i, `guide-${i + 1}`, title), picture: `/content/guide-${(i % 6) + 1}.png`, time: day(i), clickCount: 0 };
+    return { id: String(3000 + i + 1), title, urlType: kind, content: link(kind, i, `guide-${i + 1}`, title), picture: `/content/guide-${(i % 6) + 1}.png`, time: published(start, i), clickCount: 0 };
   });
 }
 
 /** Rights: an extended-service page (an address), a maintenance package (rich text), and an older one of each type after them. */
-export function seedRights(): ContentEntry[] {
+export function seedRights(start: number): ContentEntry[] {
   return [
-    { id: '4001', type: 0, title: '延保服务', urlType: null, content: '{origin}/content/rights-extended.html', picture: null, time: day(1), clickCount: 0 },
-    { id: '4002', type: 1, title: '保养包', urlType: null, content: article('保养包', '购买保养包，全年四次上门保养，配件工时一口价。'), picture: null, time: day(2), clickCount: 0 },
-    { id: '4003', type: 0, title: '延保服务（旧版）', urlType: null, content: article('延保服务（旧版）', '已停用。'), picture: null, time: day(3), clickCount: 0 },
-    { id: '4004', type: 1, title: '保养包（旧版）', urlType: null, content: article('保养包（旧版）', '已停用。'), picture: null, time: day(4), clickCount: 0 },
+    { id: '4001', type: 0, title: '延保服务', urlType: null, content: '{origin}/content/rights-extended.html', picture: null, time: published(start, 1), clickCount: 0 },
+    { id: '4002', type: 1, title: '保养包', urlType: null, content: article('保养包', '购买保养包，全年四次上门保养，配件工时一口价。'), picture: null, time: published(start, 2), clickCount: 0 },
+    { id: '4003', type: 0, title: '延保服务（旧版）', urlType: null, content: article('延保服务（旧版）', '已停用。'), picture: null, time: published(start, 3), clickCount: 0 },
+    { id: '4004', type: 1, title: '保养包（旧版）', urlType: null, content: article('保养包（旧版）', '已停用。'), picture: null, time: published(start, 4), clickCount: 0 },
   ];
 }
 

@@ -108,7 +108,7 @@ function originOf(req: FastifyRequest): string {
 
 const contains = (text: unknown, key: string) => typeof text === 'string' && text.toLowerCase().includes(key.toLowerCase());
 
-/** Per server instance: the stock, the content and the tap counts, built from the seed at first use. */
+/** Per server instance: the stock, the content (published before the server's start) and the tap counts, built from the seed. */
 interface ContentState {
   stock: ServiceMachine[];
   outlets: ReturnType<typeof seedOutlets>;
@@ -117,11 +117,11 @@ interface ContentState {
   taps: Record<Counted, Map<string, number>>;
 }
 
-function freshState(): ContentState {
+function freshState(start: number): ContentState {
   return {
     stock: seedStock(),
     outlets: seedOutlets(),
-    content: { app_carousel: seedBanners(), app_news: seedNews(), app_service_tips: seedTips(), app_efficient_guide: seedGuides(), app_service_rights: seedRights() },
+    content: { app_carousel: seedBanners(start), app_news: seedNews(start), app_service_tips: seedTips(start), app_efficient_guide: seedGuides(start), app_service_rights: seedRights(start) },
     taps: { app_carousel: new Map(), app_news: new Map(), app_service_tips: new Map(), app_efficient_guide: new Map(), app_service_rights: new Map() },
   };
 }
@@ -146,7 +146,7 @@ const PICTURE_COLOURS: Record<string, [Rgb, Rgb]> = {
 };
 
 const serviceContent: RouteModule = (app, ctx) => {
-  let state = freshState();
+  let state = freshState(ctx.startedAt);
   publishStock(ctx, () => state.stock);
 
   // ---- machines -------------------------------------------------------------------------------
@@ -363,7 +363,7 @@ const serviceContent: RouteModule = (app, ctx) => {
   /** The taps counted so far, by kind and id. */
   app.get('/__test/contentTaps', async () => ok(Object.fromEntries(COUNTED.map((k) => [k, Object.fromEntries(state.taps[k])]))));
   app.post('/__test/serviceContent/reset', async () => {
-    state = freshState();
+    state = freshState(ctx.startedAt);
     return ok(true);
   });
 };
