@@ -391,9 +391,12 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
     const state = actor.role === 'customer' ? 0 : reservedState(actor.role, detailType, intOf(b.assignToMyself));
     if (state === 24 && detailType === 25) engineers = [user.id];
     const m = machine.record;
+    const id = String(nextId++);
+    const made = now();
     const o: ServerOrder = {
-      id: String(nextId++),
-      ticketNo: `WO20261${String(nextId).padStart(5, '0')}`,
+      id,
+      // "WO", the year and month of the day it is made, its id
+      ticketNo: `WO${made.slice(0, 4)}${made.slice(5, 7)}${id.padStart(4, '0')}`,
       machine,
       customerId: machine.ownerUserId,
       customerName: isText(b.customerName) ? b.customerName : actor.role === 'customer' ? String(user.profile.realName) : m.farmName == null ? '' : String(m.farmName),
@@ -423,7 +426,7 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
       engineerIds: engineers,
       submitter: String(user.profile.realName),
       creatorId: user.id,
-      createTime: now(),
+      createTime: made,
       times: {},
       reviewer: null,
       reviewRejectReason: null,
