@@ -460,8 +460,8 @@ export function seedOrder(s: SeedSpec, days: SeedDays): ServerOrder {
     maintainHour: s.serviceType === 1 ? 500 : null,
     udFlag: s.serviceType === 2 ? (Number(s.id) % 2) : null,
     typeSign: reached(22) ? Number(s.id) % 3 : null,
-    // the seed books sold machines only; the server puts in the machine's warranty, placed from its start, once the seed is laid
-    warranty: warrantyOn(serviceMachineOf(s.machine), days.start, days.start),
+    // the seed books sold machines only; the server puts in the machine's own (`machineWarranty`) once the seed is laid
+    warranty: warrantyOn(serviceMachineOf(s.machine), days.firstDay, days.start),
     agentStockFlag: s.byDealer ? 0 : null,
     serviceMode: reached(22) || reached(55) ? (s.state === 55 ? 0 : 1) : null,
     fileIds: s.files ?? [],
