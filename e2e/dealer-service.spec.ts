@@ -53,7 +53,7 @@ test('as a dealer engineer: the task hall, the re-recorded orders, a machine his
 
   // a machine's service history: a search, then a card opens the manager's details
   const token = await tokenFor(request, 'engineer');
-  const info = (await (await request.get(`${T}/ticketInfo/7105`, { headers: { authorization: `Bearer ${token}` } })).json()) as { data: { deviceId: number } };
+  const info = (await (await request.get(`${T}/ticketInfo/7401`, { headers: { authorization: `Bearer ${token}` } })).json()) as { data: { deviceId: number } };
   await push(page, 'serviceDeviceAllOrder', info.data.deviceId);
   await expect(page.getByTestId('history.row.7413')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('history.row.7413.engineer')).toContainText('张工');

@@ -81,8 +81,8 @@ const TESTING = '/api/device/productionTesting';
 
 /** The farmer's first machine in the service pages' list: its "id", as the service home hands it on. */
 const serviceMachine = async (get: ServerGet) => firstValue(await get('/api/device/deviceInfo/app/warranty/page?current=1&size=1'), 'id');
-/** The machine of an engineer's order: its "deviceId", as the order's details hand it on. */
-const orderMachine = async (get: ServerGet) => firstValue(await get(`${T}/ticketInfo/7105`), 'deviceId');
+/** The machine of the dealer's finished orders (7401 is one of its thirteen): its "deviceId", as the order's details hand it on. */
+const orderMachine = async (get: ServerGet) => firstValue(await get(`${T}/ticketInfo/7401`), 'deviceId');
 
 export const LOADING: Partial<Record<RouteName, LoadingRoute>> = {
   // ---- the map and the machines -----------------------------------------------------------------

@@ -1,9 +1,11 @@
+import type { ServerMachine } from './machines';
+import { dealerCustomerMachines, newMachineFor } from './newMachines';
 import { seedOrder, type SeedDays, type ServerOrder } from './workOrders';
-import { message, workOf } from './workOrderWork';
+import { handedOver, message, workOf } from './workOrderWork';
 import { DEMO_USER_IDS } from './users';
 
-/** The machine whose service history the seed fills, by the order that lends it. */
-export const HISTORY_MACHINE_ORDER = '7105';
+/** The machine whose service history the seed fills: the dealer's customers' 29th (the engineers' 7706 and 9410 stand on it too). */
+const HISTORY_MACHINE = 28;
 /** Ids of the dealer seed's orders. */
 export const DEALER_SEED_IDS = {
   /** Thirteen finished orders of one machine; the fifth has "params" that are no JSON. */
@@ -18,16 +20,19 @@ export const DEALER_SEED_IDS = {
   /** An ended order whose board takes no more messages. */
   endedBoard: '7122',
 } as const;
+/** An order of the machine whose service history the seed fills. */
+export const HISTORY_MACHINE_ORDER = DEALER_SEED_IDS.finished[0];
 
 /**
  * The dealer's shared service pages' seed: pooled orders with their sign and unit-down mark, a
- * delivery to record again, thirteen finished orders of one machine, and a board whose messages
- * lie 5 min 59 s and then 6 min 1 s apart.
+ * delivery (of a new machine) to record again, thirteen finished orders of one machine, and a
+ * board whose messages lie 5 min 59 s and then 6 min 1 s apart.
  */
-export function withDealerSeed(orders: ServerOrder[], days: SeedDays): ServerOrder[] {
-  const lender = orders.find((o) => o.id === HISTORY_MACHINE_ORDER);
-  if (!lender) return orders;
-  const base = { machine: lender.machine, customerId: lender.customerId, customerName: lender.customerName };
+export function withDealerSeed(orders: ServerOrder[], days: SeedDays, machines: readonly ServerMachine[]): ServerOrder[] {
+  const dealers = dealerCustomerMachines(machines);
+  if (dealers.length === 0) return orders;
+  const machine = dealers[HISTORY_MACHINE % dealers.length];
+  const base = { machine, customerId: machine.ownerUserId, customerName: `${String(machine.record.farmName).slice(0, 2)}机主` };
   DEALER_SEED_IDS.finished.forEach((id, i) => {
     const o = seedOrder({ ...base, id, state: 45, serviceType: i % 2 ? 1 : 2, detailType: i % 2 ? 11 : 22, content: `第 ${i + 1} 次服务`, day: 1 + (i % 20), engineers: [DEMO_USER_IDS.dealerEngineer] }, days);
     if (id === DEALER_SEED_IDS.notJsonParams) o.paramsText = '张工';
@@ -39,7 +44,10 @@ export function withDealerSeed(orders: ServerOrder[], days: SeedDays): ServerOrd
     o.udFlag = 1;
     orders.push(o);
   });
-  orders.push(seedOrder({ ...base, id: DEALER_SEED_IDS.deliveryAgain, state: 36, serviceType: 3, detailType: 31, content: '新机交付', day: 14, byDealer: true }, days));
+  const handover = newMachineFor(dealers, DEALER_SEED_IDS.deliveryAgain);
+  const again = seedOrder({ machine: handover, customerId: handover.ownerUserId, customerName: `${String(handover.record.farmName).slice(0, 2)}新户`, id: DEALER_SEED_IDS.deliveryAgain, state: 36, serviceType: 3, detailType: 31, content: '新机交付', day: 14, byDealer: true }, days);
+  handedOver(again, false);
+  orders.push(again);
   const board = seedOrder({ ...base, id: DEALER_SEED_IDS.board, state: 24, serviceType: 2, detailType: 22, content: '液压系统异响', day: 15 }, days);
   orders.push(board);
   workOf(board).messages = [

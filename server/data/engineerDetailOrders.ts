@@ -1,4 +1,5 @@
-import { DEMO_AGENT_ID, type ServerMachine } from './machines';
+import type { ServerMachine } from './machines';
+import { newMachineFor } from './newMachines';
 import { DEMO_USER_IDS } from './users';
 import type { ServerOrder, SeedSpec } from './workOrders';
 
@@ -53,14 +54,14 @@ const SPECS: Spec[] = [
  * (the follow-up visit 25 and orders without a detail type included), repair orders with
  * attachments, with an empty list and without any list, a delivery, the completion review at
  * 42, 45 and 46 (with and without a reason) and two orders waiting for a pre-diagnosis. They lie
- * on the dealer's machines, so their live values, faults and periods come from the machine.
+ * on the dealer's customers' machines (`dealers`, `dealerCustomerMachines`), so their live values,
+ * faults and periods come from the machine; the delivery brings a new one.
  * The details roads change them; they belong to no other road.
  */
-export function engineerDetailSeedOrders(machines: readonly ServerMachine[], seed: (s: SeedSpec) => ServerOrder): ServerOrder[] {
-  const dealers = machines.filter((m) => m.agentId === DEMO_AGENT_ID && m.ownerUserId !== DEMO_USER_IDS.endUser && m.ownerUserId !== DEMO_USER_IDS.secondEndUser);
+export function engineerDetailSeedOrders(dealers: readonly ServerMachine[], seed: (s: SeedSpec) => ServerOrder): ServerOrder[] {
   if (dealers.length === 0) return [];
   return SPECS.map(([id, state, serviceType, detailType, content, files, reason], i) => {
-    const machine = dealers[(i * 3 + 1) % dealers.length];
+    const machine = detailType === 31 ? newMachineFor(dealers, id) : dealers[(i * 3 + 1) % dealers.length];
     const o = seed({
       id,
       machine,

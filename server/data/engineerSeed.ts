@@ -1,4 +1,5 @@
 import type { ServerMachine } from './machines';
+import { newMachineFor } from './newMachines';
 import { DEMO_USER_IDS } from './users';
 import type { ServerOrder, SeedSpec } from './workOrders';
 
@@ -45,9 +46,10 @@ const ENGINEER_ORDERS: Spec[] = [
 
 export function engineerOrders(dealers: readonly ServerMachine[], seedOrder: (s: SeedSpec) => ServerOrder): ServerOrder[] {
   return ENGINEER_ORDERS.map(([state, serviceType, detailType, udFlag, typeSign, content], i) => {
-    const machine = dealers[(i * 5 + 3) % dealers.length];
+    const id = String(7701 + i);
+    const machine = detailType === 31 ? newMachineFor(dealers, id) : dealers[(i * 5 + 3) % dealers.length];
     const o = seedOrder({
-      id: String(7701 + i),
+      id,
       machine,
       customerId: machine.ownerUserId,
       customerName: `${String(machine.record.farmName).slice(0, 2)}用户${i + 1}`,

@@ -185,7 +185,7 @@ export function fenceRecord(f: ServerFence, locale: string = 'zh'): Record<strin
   };
 }
 
-/** A machine as the fence's binding lists show it, with its warranty (`warrantyOn`) of the server's day. */
+/** A machine as the fence's binding lists show it, with its warranty (`machineWarranty`). */
 export function bindRow(m: ServerMachine, warranty: MachineWarranty): Record<string, unknown> {
   return {
     brandTypeCode: 'OB',
@@ -203,7 +203,7 @@ export function bindRow(m: ServerMachine, warranty: MachineWarranty): Record<str
   };
 }
 
-/** A machine's archive: delivered on the day its warranty (`warrantyOn`, of the server's day) started. */
+/** A machine's archive: delivered on the day its warranty (`machineWarranty`) started. */
 export function archiveRecord(m: ServerMachine, warranty: MachineWarranty): Record<string, unknown> {
   return {
     id: n(String(m.record.id)),

@@ -1,7 +1,7 @@
 import { DISPATCH_ENGINEER_IDS } from './dispatchEngineers';
 import { DEMO_AGENT_ID, type ServerMachine } from './machines';
 import { DEMO_USER_IDS, SPARE_USER_IDS } from './users';
-import { seedOrder, type SeedDays, type ServerOrder } from './workOrders';
+import { restamp, seedOrder, type SeedDays, type ServerOrder } from './workOrders';
 
 /** Ids of the seed's orders. */
 export const MERGE_SEED_IDS = {
@@ -74,7 +74,8 @@ export function withMergeAndDispatchSeed(orders: ServerOrder[], machines: readon
   work.forEach(([id, state, engineers], i) => {
     const machine = spare[spare.length - 3 - (i % 3)];
     const o = seedOrder({ id, machine, ...customer(machine, 20 + i), state, serviceType: 2, detailType: 21, content: CONTENTS[i % CONTENTS.length], engineers, day: 2 + (i % 3) }, days);
-    if (id === D.wangFinishedToday) o.times.finishTime = days.minutesBefore(0);
+    // signed and approved the minute the seed is laid
+    if (id === D.wangFinishedToday) for (const step of [42, 45]) restamp(o, step, days.minutesBefore(0));
     if (id === D.noPosition) {
       o.latitude = null;
       o.longitude = null;

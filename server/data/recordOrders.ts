@@ -1,14 +1,13 @@
-import { DEMO_AGENT_ID, type ServerMachine } from './machines';
-import { DEMO_USER_IDS } from './users';
+import type { ServerMachine } from './machines';
 import type { ServerOrder, SeedSpec } from './workOrders';
 
 /**
  * The demo engineer's orders to record: a maintenance order (11) at 32, repairs (21, 23) at 32,
  * one of them with a saved record, a product upgrade (24) and a follow-up (25) at 32, and repairs
- * at 35 and 36. The record-order roads change them; they belong to no other road.
+ * at 35 and 36. The record-order roads change them; they belong to no other road. `dealers` are
+ * the dealer's customers' machines (`dealerCustomerMachines`).
  */
-export function recordSeedOrders(machines: readonly ServerMachine[], seed: (s: SeedSpec) => ServerOrder): ServerOrder[] {
-  const dealers = machines.filter((m) => m.agentId === DEMO_AGENT_ID && m.ownerUserId !== DEMO_USER_IDS.endUser && m.ownerUserId !== DEMO_USER_IDS.secondEndUser);
+export function recordSeedOrders(dealers: readonly ServerMachine[], seed: (s: SeedSpec) => ServerOrder): ServerOrder[] {
   if (dealers.length === 0) return [];
   const specs: [string, number, number, number, string][] = [
     ['7501', 32, 1, 11, '1500 小时定期保养'],

@@ -104,29 +104,11 @@ const DELIVERIES: Spec[] = [
   },
 ];
 
-/** The order's times as one working day: taken at 7, on site 09:20 to 12:50, reviewed in the afternoon. */
-function dayOfWork(o: ServerOrder, day: number, days: SeedDays): void {
-  const time = (hour: number, minute: number) => days.at(day, hour, minute);
-  o.createTime = time(7, 0);
-  Object.assign(o.times, {
-    reviewTime: time(8, 10),
-    dispatchTime: time(8, 30),
-    departTime: time(9, 0),
-    arriveTime: time(9, 20),
-    serviceStartTime: time(9, 20),
-    recordTime: time(12, 50),
-    serviceEndTime: time(12, 50),
-    signTime: time(13, 0),
-    finishTime: time(13, 0),
-    finishReviewTime: time(16, 0),
-  });
-}
-
 function finished(spec: Spec, machine: ServerMachine, customer: { id: string; name: string; phone: string | null }, day: number, days: SeedDays): ServerOrder {
   const serviceType = spec.detailType === 11 ? 1 : spec.detailType === 31 ? 3 : 2;
-  const o = seedOrder({ id: spec.id, machine, customerId: customer.id, customerName: customer.name, state: 45, serviceType, detailType: spec.detailType, content: spec.content, day, engineers: [DEMO_USER_IDS.dealerEngineer, DEMO_USER_IDS.secondEngineer], byDealer: serviceType === 3 }, days);
+  // one working day: taken at 7, on site 09:20 to 12:50, reviewed in the afternoon
+  const o = seedOrder({ id: spec.id, machine, customerId: customer.id, customerName: customer.name, state: 45, serviceType, detailType: spec.detailType, content: spec.content, day, engineers: [DEMO_USER_IDS.dealerEngineer, DEMO_USER_IDS.secondEngineer], byDealer: serviceType === 3, oneDay: true }, days);
   if (customer.phone) o.customerPhone = o.linkPhone = customer.phone;
-  dayOfWork(o, day, days);
   const r = spec.record;
   const record: ServerRecord = {
     id: `6${o.id}`,

@@ -1,5 +1,5 @@
 import { LosslessNumber } from 'lossless-json';
-import { wallDay, wallOf } from '../core/serverTime';
+import { wallDay, wallMs, wallOf, wallText } from '../core/serverTime';
 import { DEMO_AGENT_ID, DEMO_AGENT_NAME, machine, prng, type ServerMachine } from './machines';
 import type { ServerUser } from './users';
 
@@ -55,7 +55,7 @@ export interface ServiceMachine {
   m: ServerMachine;
   /**
    * The warranty the seed gives it: 1 running, 2 ended, 0 none on record, 3 the stock. The pages
-   * read its state from the dates `warrantyOn` places on the server's day, never from this.
+   * read its state from the dates `warrantyOn` places from the server's start, never from this.
    */
   seededWarranty: number;
   /** 1 powered, 2 non-powered. */
@@ -144,10 +144,10 @@ export function ownerOf(m: ServerMachine, userById: (id: string) => ServerUser |
   return { id: m.ownerUserId, name: String(m.record.farmName ?? ''), phone: `139${m.ownerUserId.slice(-8)}` };
 }
 
-/** One machine as the service machine list sends it (`DeviceItem`'s keys), its warranty that of the server's day `now`. */
-export function deviceItem(s: ServiceMachine, owner: Owner, locale: Locale, now: number): Record<string, unknown> {
+/** One machine as the service machine list sends it (`DeviceItem`'s keys), with its warranty (`warrantyOn`). */
+export function deviceItem(s: ServiceMachine, owner: Owner, locale: Locale, w: MachineWarranty): Record<string, unknown> {
   const r = s.m.record;
-  const warranty = warrantyOn(s, now).status;
+  const warranty = w.status;
   const next = nextPeriod(s);
   const brand = String(r.brandTypeName ?? '');
   const product = String(r.productName ?? '');
@@ -218,27 +218,60 @@ export interface MachineWarranty {
 
 const NO_WARRANTY = { start: null, end: null, extendedStart: null, extendedEnd: null, extendedHours: null };
 
-/**
- * The year of the last 1 April on or before the server's day `now`: the seed's warranties run
- * from a 1 April to a 31 March, so they keep their dates through a year of the server's days.
- */
-function warrantyYear(now: number): number {
-  const w = wallOf(now);
+/** The warranty of a new machine still to be handed over: none yet, no dates. */
+export const NOT_HANDED_OVER: MachineWarranty = { status: 0, ...NO_WARRANTY };
+
+/** The state of a warranty on the day `today` ("yyyy-MM-dd"): in warranty while its end or its extended end is to come. */
+const stateOn = (end: string, extendedEnd: string | null, today: string) => (end >= today || (extendedEnd !== null && extendedEnd >= today) ? 1 : 2);
+
+/** The day `years` years after a "yyyy-MM-dd" day; a 29 February falls on the 28th in a common year. */
+export function yearsAfter(day: string, years: number): string {
+  const [y, m, d] = day.split('-').map(Number);
+  const last = wallOf(wallMs(y + years, m + 1, 0)).day;
+  return wallDay(wallMs(y + years, m, Math.min(d, last)));
+}
+
+/** A machine's handover as its engineer recorded it: the day it was delivered, and the extended warranty bought with it. */
+export interface Handover {
+  /** "yyyy-MM-dd": the machine's delivery, the start of its warranty. */
+  start: string;
+  extended: boolean;
+  /** The extension's years (0 when none is given). */
+  extendYears: number;
+  extendedHours: number | null;
+}
+
+/** The dates of the warranty a handover gives, as its report gives them: two years from its day, then the extension bought with it. */
+export function handoverDates(h: Handover): Omit<MachineWarranty, 'status'> {
+  const end = yearsAfter(h.start, 2);
+  return { start: h.start, end, extendedStart: h.extended ? end : null, extendedEnd: h.extended ? yearsAfter(h.start, 2 + h.extendYears) : null, extendedHours: h.extended ? h.extendedHours : null };
+}
+
+/** The warranty a handover gives (`handoverDates`), its state that of the server's day `now`. */
+export function handoverWarranty(h: Handover, now: number): MachineWarranty {
+  const dates = handoverDates(h);
+  return { status: stateOn(dates.end!, dates.extendedEnd, wallDay(now)), ...dates };
+}
+
+/** The year of the last 1 April on or before a moment: the seed's warranties run from a 1 April to a 31 March. */
+function warrantyYear(at: number): number {
+  const w = wallOf(at);
   return w.month >= 4 ? w.year : w.year - 1;
 }
 
 /**
- * The one warranty of a machine on the server's day `now` (ms). The seed's dates are placed
- * around that day: a running warranty of three years ends after it, some of them already ended
- * and carried on by a two-year extension that ends after it; an ended one of two years ended
- * before it. The state is read from the dates: in warranty while the end or the extended end is
- * to come, out once both are past.
+ * The one warranty of a machine. Its dates are placed around the moment the seed was laid out
+ * from, `laidAt` (the first of its days), and stay as they are however long the server runs: a
+ * running warranty of three years ends after that moment, some of them already ended and carried
+ * on by a two-year extension that ends after it; an ended one of two years ended before it. Its
+ * state is that of the server's day `now`, read from the dates: in warranty while the end or the
+ * extended end is to come, out once both are past.
  */
-export function warrantyOn(s: ServiceMachine, now: number): MachineWarranty {
+export function warrantyOn(s: ServiceMachine, laidAt: number, now: number): MachineWarranty {
   if (s.stock) return { status: 3, ...NO_WARRANTY };
   if (s.seededWarranty === 0) return { status: 0, ...NO_WARRANTY };
   const k = serial(s.m);
-  const year = warrantyYear(now);
+  const year = warrantyYear(laidAt);
   let from: number;
   let years: number;
   if (s.seededWarranty === 2) [from, years] = [year - 2 - (k % 3), 2];
@@ -247,9 +280,8 @@ export function warrantyOn(s: ServiceMachine, now: number): MachineWarranty {
   const end = `${from + years}-03-31`;
   const extended = s.extendedWarranty;
   const extendedEnd = extended ? `${from + years + 2}-03-31` : null;
-  const today = wallDay(now);
   return {
-    status: end >= today || (extendedEnd !== null && extendedEnd >= today) ? 1 : 2,
+    status: stateOn(end, extendedEnd, wallDay(now)),
     start: `${from}-04-01`,
     end,
     extendedStart: extended ? `${from + years}-04-01` : null,
@@ -258,11 +290,10 @@ export function warrantyOn(s: ServiceMachine, now: number): MachineWarranty {
   };
 }
 
-/** A machine's warranty and its serving dealer (`ServiceWarrantyinfoModel`'s keys). */
-export function warrantyInfo(s: ServiceMachine, now: number): Record<string, unknown> {
+/** A machine's warranty (`warrantyOn`) and its serving dealer (`ServiceWarrantyinfoModel`'s keys). */
+export function warrantyInfo(s: ServiceMachine, w: MachineWarranty): Record<string, unknown> {
   const r = s.m.record;
   const d = DEALERS[s.m.agentId];
-  const w = warrantyOn(s, now);
   return {
     id: n(String(900000 + Number(r.id))),
     vin: r.vin,
@@ -448,7 +479,14 @@ export interface ContentEntry {
 }
 
 const article = (title: string, body: string) => `<h2>${title}</h2><p>${body}</p><p>KVR 农业装备 · 售后服务部</p>`;
-const day = (i: number) => `2026-${String(1 + (i % 12)).padStart(2, '0')}-${String(1 + ((i * 7) % 28)).padStart(2, '0')} 09:30:00`;
+/**
+ * The publishing time of a list's i-th entry, laid out from the server's start `start`: the first
+ * the day before it, each next thirteen days earlier, at 09:30 (the lists run newest first).
+ */
+function published(start: number, i: number): string {
+  const w = wallOf(start);
+  return wallText(wallMs(w.year, w.month, w.day - 1 - 13 * i, 9, 30));
+}
 
 const TOPICS = ['春耕前的拖拉机检查', '收获机割台的保养', '液压系统的日常维护', '冬季停放与防冻', '发动机磨合期注意事项', '轮胎气压与配重', '空滤与燃油滤清器更换', '电瓶的保存与充电', '插秧机的清洗与存放', '驾驶室空调的维护', '传动皮带的张紧度', '农机安全驾驶十条'];
 
@@ -470,46 +508,47 @@ function link(kind: number, i: number, page: string, title: string): string | nu
   }
 }
 
-export function seedBanners(): ContentEntry[] {
+/** 12 banners of every link kind, published in the months before the server's start `start`. */
+export function seedBanners(start: number): ContentEntry[] {
   return Array.from({ length: 12 }, (_, i) => {
     const title = `轮播 ${i + 1}：${TOPICS[i]}`;
-    return { id: String(i + 1), title, urlType: i % 4, content: link(i % 4, i, `banner-${i + 1}`, title), picture: `/content/banner-${i + 1}.png`, time: day(i), clickCount: 0 };
+    return { id: String(i + 1), title, urlType: i % 4, content: link(i % 4, i, `banner-${i + 1}`, title), picture: `/content/banner-${i + 1}.png`, time: published(start, i), clickCount: 0 };
   });
 }
 
-/** 23 articles: rich text, every fourth a local page, one without content. */
-export function seedNews(): ContentEntry[] {
+/** 23 articles: rich text, every fourth a local page, one without content; published in the months before the server's start. */
+export function seedNews(start: number): ContentEntry[] {
   return Array.from({ length: 23 }, (_, i) => {
     const title = `服务资讯 ${i + 1}：${TOPICS[i % TOPICS.length]}`;
     const content = i === 6 ? '' : i % 4 === 3 ? `{origin}/content/news-${i + 1}.html` : article(title, `第 ${i + 1} 期：${TOPICS[i % TOPICS.length]}的要点。`);
-    return { id: String(1000 + i + 1), title, urlType: null, content, picture: `/content/news-${(i % 6) + 1}.png`, time: day(i), clickCount: 0 };
+    return { id: String(1000 + i + 1), title, urlType: null, content, picture: `/content/news-${(i % 6) + 1}.png`, time: published(start, i), clickCount: 0 };
   });
 }
 
-/** 25 tips of every link kind, cycling 0, 1, 2, 3. */
-export function seedTips(): ContentEntry[] {
+/** 25 tips of every link kind, cycling 0, 1, 2, 3; published in the months before the server's start. */
+export function seedTips(start: number): ContentEntry[] {
   return Array.from({ length: 25 }, (_, i) => {
     const title = `服务小贴士 ${i + 1}：${TOPICS[i % TOPICS.length]}`;
-    return { id: String(2000 + i + 1), title, urlType: i % 4, content: link(i % 4, i, `tip-${i + 1}`, title), picture: `/content/tip-${(i % 6) + 1}.png`, time: day(i), clickCount: 0 };
+    return { id: String(2000 + i + 1), title, urlType: i % 4, content: link(i % 4, i, `tip-${i + 1}`, title), picture: `/content/tip-${(i % 6) + 1}.png`, time: published(start, i), clickCount: 0 };
   });
 }
 
-/** 14 efficiency guides, the kinds cycling 1, 2, 3, 0. */
-export function seedGuides(): ContentEntry[] {
+/** 14 efficiency guides, the kinds cycling 1, 2, 3, 0; published in the months before the server's start. */
+export function seedGuides(start: number): ContentEntry[] {
   return Array.from({ length: 14 }, (_, i) => {
     const kind = (i + 1) % 4;
     const title = `高效作业指南 ${i + 1}：${TOPICS[(i + 3) % TOPICS.length]}`;
-    return { id: String(3000 + i + 1), title, urlType: kind, content: link(kind, i, `guide-${i + 1}`, title), picture: `/content/guide-${(i % 6) + 1}.png`, time: day(i), clickCount: 0 };
+    return { id: String(3000 + i + 1), title, urlType: kind, content: link(kind, i, `guide-${i + 1}`, title), picture: `/content/guide-${(i % 6) + 1}.png`, time: published(start, i), clickCount: 0 };
   });
 }
 
 /** Rights: an extended-service page (an address), a maintenance package (rich text), and an older one of each type after them. */
-export function seedRights(): ContentEntry[] {
+export function seedRights(start: number): ContentEntry[] {
   return [
-    { id: '4001', type: 0, title: '延保服务', urlType: null, content: '{origin}/content/rights-extended.html', picture: null, time: day(1), clickCount: 0 },
-    { id: '4002', type: 1, title: '保养包', urlType: null, content: article('保养包', '购买保养包，全年四次上门保养，配件工时一口价。'), picture: null, time: day(2), clickCount: 0 },
-    { id: '4003', type: 0, title: '延保服务（旧版）', urlType: null, content: article('延保服务（旧版）', '已停用。'), picture: null, time: day(3), clickCount: 0 },
-    { id: '4004', type: 1, title: '保养包（旧版）', urlType: null, content: article('保养包（旧版）', '已停用。'), picture: null, time: day(4), clickCount: 0 },
+    { id: '4001', type: 0, title: '延保服务', urlType: null, content: '{origin}/content/rights-extended.html', picture: null, time: published(start, 1), clickCount: 0 },
+    { id: '4002', type: 1, title: '保养包', urlType: null, content: article('保养包', '购买保养包，全年四次上门保养，配件工时一口价。'), picture: null, time: published(start, 2), clickCount: 0 },
+    { id: '4003', type: 0, title: '延保服务（旧版）', urlType: null, content: article('延保服务（旧版）', '已停用。'), picture: null, time: published(start, 3), clickCount: 0 },
+    { id: '4004', type: 1, title: '保养包（旧版）', urlType: null, content: article('保养包（旧版）', '已停用。'), picture: null, time: published(start, 4), clickCount: 0 },
   ];
 }
 

@@ -1,4 +1,7 @@
 import { dispatchEngineerPositions, type EngineerPosition } from './dispatchEngineers';
+import type { ServerMachine } from './machines';
+import { dealerCustomerMachines, newMachineFor } from './newMachines';
+import type { Handover } from './serviceContent';
 import { DEMO_USER_IDS } from './users';
 import { seedOrder, type SeedDays, type ServerOrder, type ServerPart } from './workOrders';
 
@@ -22,6 +25,13 @@ export interface ServerRecord {
 
 /** The handover data of a delivery as the engineer sent it, with what the server fills in. */
 export type ServerDelivery = Record<string, unknown>;
+
+/** The handover a delivery's data records, once it gives the day of the handover. */
+export function handoverOf(d: ServerDelivery | null | undefined): Handover | null {
+  if (!d || typeof d.maintainDateStart !== 'string') return null;
+  const extended = d.extendedFlag === 1;
+  return { start: d.maintainDateStart, extended, extendYears: typeof d.extendYear === 'number' ? d.extendYear : 0, extendedHours: typeof d.extendedHour === 'number' ? d.extendedHour : null };
+}
 
 /** One message of an order's message board. */
 export interface ServerMessage {
@@ -152,27 +162,31 @@ export function message(o: ServerOrder, n: number, who: 'customer' | 'manager' |
 
 /**
  * The field work of the seed: every order with a record gets its submitted record (both reports
- * read it), a few orders carry message boards with pictures, and three orders join the demo
- * dealer's: a second appointment at 0 of a machine that already has one (a merge candidate), a
- * handover on site, and a finished handover with its data.
+ * read it), a handover with a record its handover data, a few orders carry message boards with
+ * pictures, and three orders join the demo dealer's: a second appointment at 0 of a machine that
+ * already has one (a merge candidate), a handover on site, and a finished handover with its data
+ * (each of a new machine).
  */
-export function withWorkSeed(orders: ServerOrder[], days: SeedDays): ServerOrder[] {
+export function withWorkSeed(orders: ServerOrder[], days: SeedDays, machines: readonly ServerMachine[]): ServerOrder[] {
   for (const o of orders) {
     const record = seededRecord(o);
     if (record) workOf(o).record = record;
+    if (record && o.serviceType === 3) handedOver(o, Number(o.id) % 2 === 1);
   }
   const first = orders.find((o) => o.id === '7101');
-  const second = orders.find((o) => o.id === '7102');
-  if (first && second) {
+  const dealers = dealerCustomerMachines(machines);
+  if (first && dealers.length > 0) {
     const spec = { machine: first.machine, customerId: first.customerId, customerName: first.customerName, serviceType: 2, detailType: 21, day: 6 };
     orders.push(seedOrder({ ...spec, id: '7301', state: 0, content: '同一台机器再次报修：液压油温高' }, days));
-    const delivery = { machine: second.machine, customerId: second.customerId, customerName: second.customerName, serviceType: 3, detailType: 31, engineers: [DEMO_USER_IDS.dealerEngineer], byDealer: true };
-    orders.push(seedOrder({ ...delivery, id: '7302', state: 32, content: '新机交付', day: 12 }, days));
-    const done = seedOrder({ ...delivery, id: '7303', state: 45, content: '新机交付', day: 4 }, days);
+    const delivery = (id: string) => {
+      const machine = newMachineFor(dealers, id);
+      return { id, machine, customerId: machine.ownerUserId, customerName: `${String(machine.record.farmName).slice(0, 2)}新户`, serviceType: 3, detailType: 31, engineers: [DEMO_USER_IDS.dealerEngineer], byDealer: true };
+    };
+    orders.push(seedOrder({ ...delivery('7302'), state: 32, content: '新机交付', day: 12 }, days));
+    const done = seedOrder({ ...delivery('7303'), state: 45, content: '新机交付', day: 4 }, days);
     orders.push(done);
-    const w = workOf(done);
-    w.record = { ...seededRecord(done)!, faultReason: null, repairMeasure: '交机完成，客户已试车', partList: [], itemList: [], fee: null, recordType: 3 };
-    w.delivery = deliverySeed(done);
+    handedOver(done, true);
+    workOf(done).record = { ...seededRecord(done)!, faultReason: null, repairMeasure: '交机完成，客户已试车', partList: [], itemList: [], fee: null, recordType: 3 };
   }
   for (const o of orders.filter((x) => ['7104', '7111', '7004'].includes(x.id))) {
     // the board of the day the order was made
@@ -187,23 +201,31 @@ export function withWorkSeed(orders: ServerOrder[], days: SeedDays): ServerOrder
   return orders;
 }
 
-/** A finished handover's data as the server keeps it. */
-function deliverySeed(o: ServerOrder): ServerDelivery {
+/**
+ * A seeded handover's data as the server keeps it, with or without an extended warranty: the
+ * machine is delivered, and its warranty starts, on the day its engineer recorded it on site.
+ */
+function deliverySeed(o: ServerOrder, extended: boolean): ServerDelivery {
   const m = o.machine.record;
   return {
     ticketId: o.id,
     handoverProceduresFlag: 1,
-    extendedFlag: 1,
+    extendedFlag: extended ? 1 : 0,
     deviceId: String(m.id),
     vin: String(m.vin),
     linkMan: o.linkMan,
     linkPhone: o.linkPhone,
     locationAddress: o.deviceAddress,
-    maintainDateStart: o.createTime.slice(0, 10),
-    extendYear: 2,
-    extendedHour: 2000,
+    maintainDateStart: (o.times.recordTime ?? o.createTime).slice(0, 10),
+    ...(extended ? { extendYear: 2, extendedHour: 2000, guaranteedPartCode: 'ENGINE' } : {}),
     confirmPhone: o.customerPhone,
     trainFlag: 1,
-    guaranteedPartCode: 'ENGINE',
   };
+}
+
+/** Gives a seeded handover that reached its record the record and the handover data its engineer sent. */
+export function handedOver(o: ServerOrder, extended: boolean): void {
+  const w = workOf(o);
+  w.record ??= seededRecord(o);
+  w.delivery = deliverySeed(o, extended);
 }

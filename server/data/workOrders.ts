@@ -8,6 +8,7 @@ import { recordSeedOrders } from './recordOrders';
 import { serviceMachineOf, warrantyOn, type MachineWarranty } from './serviceContent';
 import { handoverSeedOrders } from './handoverOrders';
 import { engineerDetailSeedOrders } from './engineerDetailOrders';
+import { dealerCustomerMachines, newMachineFor } from './newMachines';
 import { DEMO_USER_IDS } from './users';
 import type { OrderWork } from './workOrderWork';
 
@@ -255,6 +256,8 @@ const SEED_TODAY = 22;
 export interface SeedDays {
   /** The moment the seed is laid (ms). */
   start: number;
+  /** The moment its first day begins (ms), three weeks before the day it is laid. */
+  firstDay: number;
   /** "yyyy-MM-dd" of a seed day (22 the start's own). */
   date(day: number): string;
   /** "yyyy-MM-dd HH:mm:ss" of a seed day at a time of day. */
@@ -268,6 +271,7 @@ export function seedDays(start: number): SeedDays {
   const ms = (day: number, hour = 0, minute = 0, second = 0) => wallMs(w.year, w.month, w.day + day - SEED_TODAY, hour, minute, second);
   return {
     start,
+    firstDay: ms(1),
     date: (day) => wallDay(ms(day)),
     at: (day, hour, minute = 0, second = 0) => wallText(ms(day, hour, minute, second)),
     minutesBefore: (minutes) => wallText(Math.floor(start / 60_000) * 60_000 - minutes * 60_000),
@@ -278,12 +282,39 @@ export function seedDays(start: number): SeedDays {
 const isOpen = (state: number) => [1, 2, 3, 4].includes(ticketStatusOf(state));
 
 /**
- * The seed day of a visit: a finished or closed order's the day after it was made; an open
- * order's one of the days around the start (two days before to two after), never before it was made.
+ * The seed day of a visit, always after the day the order was made: a finished or closed order's
+ * the day after; an open one's one of the days around the start (two days before to two after),
+ * one of the two before it once the engineer has arrived.
  */
-function visitDay(state: number, day: number): number {
-  return isOpen(state) ? Math.max(day, SEED_TODAY - 2 + (day % 5)) : day + 1;
+function visitDay(state: number, visited: boolean, day: number): number {
+  if (!isOpen(state)) return day + 1;
+  return visited ? Math.min(SEED_TODAY - 1, Math.max(day + 1, SEED_TODAY - 2 + (day % 2))) : Math.max(day + 1, SEED_TODAY - 2 + (day % 5));
 }
+
+/**
+ * The time of day of each step of a visit, on the visit's day: the engineer sets off, arrives at
+ * the visit's hour (9), records, the customer signs, the completion is reviewed (or sent back).
+ */
+const VISIT_STEPS: Partial<Record<number, [hour: number, minute: number]>> = { 31: [8, 30], 32: [9, 0], 35: [11, 0], 42: [11, 30], 36: [15, 0], 45: [15, 0], 46: [15, 0] };
+
+/**
+ * The time of day of each step of an order done in one working day (`SeedSpec.oneDay`): taken at
+ * 7, reviewed, dispatched, pre-diagnosed and priced in the morning, on site 09:20 (the visit) to
+ * 12:50, signed at 13:00, reviewed at 16:00.
+ */
+const WORKING_DAY: Partial<Record<number, [hour: number, minute: number]>> = {
+  11: [8, 10],
+  21: [8, 30],
+  22: [8, 40],
+  23: [8, 50],
+  24: [8, 55],
+  31: [9, 0],
+  32: [9, 20],
+  35: [12, 50],
+  42: [13, 0],
+  45: [16, 0],
+  46: [16, 0],
+};
 
 /** The order of fine states an order passes on its way to a state (the seed's progress). */
 function pathTo(state: number): number[] {
@@ -345,6 +376,12 @@ export function stepTimesIfUnset(state: number): TimeKey[] {
   return STEP_TIME_IF_UNSET[state] ?? [];
 }
 
+/** Stamps a seeded order's step at another time: the times it stamps and its progress entry. */
+export function restamp(o: ServerOrder, state: number, time: string): void {
+  for (const key of stepTimes(state)) o.times[key] = time;
+  for (const p of o.progress) if (p.operationVal === state) p.time = time;
+}
+
 export interface SeedSpec {
   id: string;
   machine: ServerMachine;
@@ -361,26 +398,36 @@ export interface SeedSpec {
   byDealer?: boolean;
   /** Attached files by their stored names (the seeded ones lie under "seed/"). */
   files?: string[];
+  /** The whole order, visit and review too, on its day (`WORKING_DAY`), as the service report's are. */
+  oneDay?: boolean;
 }
 
 const ENGINEER_NAMES: Record<string, string> = { [DEMO_USER_IDS.dealerEngineer]: '张工', [DEMO_USER_IDS.secondEngineer]: '刘工' };
 
-/** One seeded order, its times on the seed's days. */
+/**
+ * One seeded order, its times on the seed's days in the order of its steps: made at 7 on its day,
+ * the steps before the visit hour by hour from 8 that day, those of the visit (once the engineer
+ * arrived) on the visit's day, after it (or all on its day with `oneDay`).
+ */
 export function seedOrder(s: SeedSpec, days: SeedDays): ServerOrder {
   const at = days.at;
   const m = s.machine.record;
   const path = pathTo(s.state);
+  const reached = (state: number) => path.includes(state);
+  const visit = s.oneDay ? s.day : visitDay(s.state, reached(32), s.day);
+  const stepAt = (state: number, i: number) => {
+    const onVisit = s.oneDay ? WORKING_DAY[state] : reached(32) ? VISIT_STEPS[state] : undefined;
+    return onVisit ? at(visit, ...onVisit) : at(s.day, 8 + i);
+  };
   const times: Partial<Record<TimeKey, string>> = {};
   path.forEach((state, i) => {
-    for (const key of stepTimes(state)) times[key] = at(s.day, 8 + i);
+    for (const key of stepTimes(state)) times[key] = stepAt(state, i);
   });
-  if (s.state === 53) times.priceTime = at(s.day, 12);
-  const reached = (state: number) => path.includes(state);
   const engineerIds = s.engineers ?? (reached(21) ? [DEMO_USER_IDS.dealerEngineer] : []);
   const engineer = engineerIds.map((id) => ENGINEER_NAMES[id] ?? '工程师').join(',') || '张工';
   const lat = Number(m.latD);
   const lon = Number(m.lonD);
-  const serviceTime = at(visitDay(s.state, s.day), 9);
+  const serviceTime = s.oneDay ? at(visit, ...WORKING_DAY[32]!) : at(visit, 9);
   const priced = reached(23);
   const parts: ServerPart[] = priced
     ? [
@@ -413,8 +460,8 @@ export function seedOrder(s: SeedSpec, days: SeedDays): ServerOrder {
     maintainHour: s.serviceType === 1 ? 500 : null,
     udFlag: s.serviceType === 2 ? (Number(s.id) % 2) : null,
     typeSign: reached(22) ? Number(s.id) % 3 : null,
-    // the seed books sold machines only
-    warranty: warrantyOn(serviceMachineOf(s.machine), days.start),
+    // the seed books sold machines only; the server puts in the machine's own (`machineWarranty`) once the seed is laid
+    warranty: warrantyOn(serviceMachineOf(s.machine), days.firstDay, days.start),
     agentStockFlag: s.byDealer ? 0 : null,
     serviceMode: reached(22) || reached(55) ? (s.state === 55 ? 0 : 1) : null,
     fileIds: s.files ?? [],
@@ -459,7 +506,7 @@ export function seedOrder(s: SeedSpec, days: SeedDays): ServerOrder {
     evaluation: s.evaluated ? { attitude: 5, ability: 4, speed: 5, quality: 4, rationality: 5, content: '服务及时，态度很好' } : null,
     evaluateFlag: s.evaluated ? 1 : 0,
     progress: path
-      .map((state, i) => ({ operationVal: state, title: stepTitle(state), content: `${s.content}：${stepTitle(state)}`, time: at(s.day, 8 + i), map: { state } }))
+      .map((state, i) => ({ operationVal: state, title: stepTitle(state), content: `${s.content}：${stepTitle(state)}`, time: stepAt(state, i), map: { state } }))
       .reverse(),
     followers: new Set(),
   };
@@ -475,7 +522,7 @@ export function seedOrders(ctx: object, days: SeedDays): ServerOrder[] {
   const seed = (s: SeedSpec) => seedOrder(s, days);
   const machines = machinesFor(ctx);
   const own = machines.filter((m) => m.ownerUserId === DEMO_USER_IDS.endUser);
-  const dealers = machines.filter((m) => m.agentId === DEMO_AGENT_ID && m.ownerUserId !== DEMO_USER_IDS.endUser && m.ownerUserId !== DEMO_USER_IDS.secondEndUser);
+  const dealers = dealerCustomerMachines(machines);
   const other = machines.filter((m) => m.agentId !== DEMO_AGENT_ID && m.ownerUserId !== DEMO_USER_IDS.secondEndUser);
   const farmer = { customerId: DEMO_USER_IDS.endUser, customerName: '赵丰收' };
   const out: ServerOrder[] = [];
@@ -500,8 +547,14 @@ export function seedOrders(ctx: object, days: SeedDays): ServerOrder[] {
     '7005': ['seed/fault-1.png', 'seed/clip.mp4'],
     '7011': ['seed/fault-2.png'],
   };
+  // the farmer's handover (7011) brings a new machine: an order that would stand on it goes on his next one
+  const handedOver = own[mine.findIndex((spec) => spec[3] === 31) % own.length];
+  const ownMachine = (i: number, detail: number | null) => {
+    const m = own[i % own.length];
+    return detail === 31 || m !== handedOver ? m : own[(i + 1) % own.length];
+  };
   mine.forEach(([id, state, type, detail, content, evaluated], i) => {
-    out.push(seed({ id, machine: own[i % own.length], ...farmer, state, serviceType: type, detailType: detail, content, day: 1 + i, evaluated, files: files[id] }));
+    out.push(seed({ id, machine: ownMachine(i, detail), ...farmer, state, serviceType: type, detailType: detail, content, day: 1 + i, evaluated, files: files[id] }));
   });
   const dealerStates: [number, string[] | undefined][] = [
     [0, []],
@@ -528,11 +581,12 @@ export function seedOrders(ctx: object, days: SeedDays): ServerOrder[] {
     [55, undefined],
   ];
   dealerStates.forEach(([state, engineers], i) => {
-    const machine = dealers[(i * 7) % dealers.length];
+    const id = String(7101 + i);
     const detail = [21, 22, 23, 11, 31, 24, 25][i % 7];
+    const machine = detail === 31 ? newMachineFor(dealers, id) : dealers[(i * 7) % dealers.length];
     out.push(
       seed({
-        id: String(7101 + i),
+        id,
         machine,
         customerId: machine.ownerUserId,
         customerName: `${String(machine.record.farmName).slice(0, 2)}农户${i + 1}`,
@@ -552,9 +606,9 @@ export function seedOrders(ctx: object, days: SeedDays): ServerOrder[] {
   });
   out.push(...engineerOrders(dealers, seed));
   out.push(...detailSeedOrders(machines, seed));
-  out.push(...recordSeedOrders(machines, seed));
-  out.push(...handoverSeedOrders(machines, seed));
-  out.push(...engineerDetailSeedOrders(machines, seed));
+  out.push(...recordSeedOrders(dealers, seed));
+  out.push(...handoverSeedOrders(dealers, seed));
+  out.push(...engineerDetailSeedOrders(dealers, seed));
   return out;
 }
 

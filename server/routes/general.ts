@@ -35,8 +35,7 @@ import {
   type ServerAuth,
 } from '../data/general';
 import { machinesVisibleTo, type ServerMachine, machinesFor } from '../data/machines';
-import { serviceFactsOf } from '../data/dealerStock';
-import { warrantyOn } from '../data/serviceContent';
+import { machineWarranty, serviceFactsOf } from '../data/dealerStock';
 import { wallText } from '../core/serverTime';
 import { DEMO_USER_IDS } from '../data/users';
 import { ARCHIVE_MISSING_ID, AUTH_STATUS_EN, AUTH_STATUS_ZH, seedAuths } from '../data/deviceAuthority';
@@ -92,7 +91,7 @@ const localeOf = (req: FastifyRequest) => String(req.headers.locale ?? 'zh');
 
 function register(app: FastifyInstance, ctx: ServerContext): void {
   const fences = seedFences(ctx.startedAt, machinesVisibleTo(ctx, DEMO_USER_IDS.endUser).map((m) => String(m.record.did)));
-  const warranty = (m: ServerMachine) => warrantyOn(serviceFactsOf(ctx, m), ctx.now());
+  const warranty = (m: ServerMachine) => machineWarranty(ctx, serviceFactsOf(ctx, m));
   let nextFenceId = 600;
   let nextAuthId = 900;
   const agreements = seedAgreements();

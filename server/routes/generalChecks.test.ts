@@ -5,15 +5,17 @@ import type { ServerContext } from '../core/context';
 import { seedFenceValidity } from '../data/general';
 import { DEMO_USER_IDS } from '../data/users';
 import { daysAfter } from '../data/workRecords';
+import { clockOverMidnight } from '../testing/clock';
 import { buildTestServer } from '../testing/testServer';
 import { dayAhead } from '../testing/visits';
 
 // Each case starts from the seed: the end user owns fences 501, 502, 520 and 521 (502 without
-// machines), the manager fences 503 to 514.
+// machines), the manager fences 503 to 514. Each server starts a second before a midnight and is
+// read after it.
 let app: FastifyInstance;
 let ctx: ServerContext;
 beforeEach(async () => {
-  ({ app, ctx } = await buildTestServer());
+  ({ app, ctx } = await buildTestServer({ now: clockOverMidnight() }));
 });
 afterEach(() => app.close());
 
@@ -171,7 +173,7 @@ describe('fence fields', () => {
   });
 
   it('checks an update the same way and keeps the fence as it was when it refuses', async () => {
-    const { beginDate } = seedFenceValidity(ctx.now());
+    const { beginDate } = seedFenceValidity(ctx.startedAt);
     const [before, within] = [daysAfter(beginDate, -1), daysAfter(beginDate, 180)];
     expect(await post('/api/device/fence/update', { id: 501, fenceStatus: 'x' })).toMatchObject({ success: false });
     expect(await post('/api/device/fence/update', { id: 501, endDate: before })).toMatchObject({ success: false }); // before its start

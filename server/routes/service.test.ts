@@ -301,7 +301,26 @@ describe("an order's warranty", () => {
       expect([id, warrantyOf(d)]).toEqual([id, shown]);
       flags.add(d.maintainFlag);
     }
-    // the seed holds orders of machines in and out of warranty
-    expect([...flags].sort()).toEqual([1, 2]);
+    // the seed holds orders of machines in and out of warranty, and of new ones still to be handed over (none yet)
+    expect([...flags].sort()).toEqual([0, 1, 2]);
+  });
+});
+
+describe("a new order's number", () => {
+  it.each([
+    ['2027-03-05T10:00:00+08:00', 'WO202703'],
+    // still 31 July in UTC
+    ['2027-08-01T00:30:00+08:00', 'WO202708'],
+    ['2030-01-01T00:10:00+08:00', 'WO203001'],
+  ])('booked at %s carries the year and month of its day, %s, and its own id; a seeded one keeps its number', async (instant, prefix) => {
+    await app.close();
+    const now = Date.parse(instant);
+    ({ app, ctx } = await buildTestServer({ testHooks: true, now: () => now }));
+    const machine = machinesFor(ctx).find((m) => m.ownerUserId === U.endUser)!;
+    const repair = `{"userType":3,"deviceId":${machine.record.id},"serviceType":2,"content":"漏油","serviceTime":"${visitAhead(3, '08:00 ~ 10:00', now)}","engineHour":1200,"longitude":126.5,"latitude":45.8,"linkMan":"王农","udFlag":0}`;
+    for (let i = 0; i < 2; i++) expect(await post(`${T}/apply`, repair)).toMatchObject({ success: true });
+    const made = (await ids(U.endUser, 0)).slice(-2);
+    for (const id of made) expect((await get(`${T}/ticketInfo/${id}`)).data).toMatchObject({ ticketNo: `${prefix}${id.padStart(4, '0')}`, createTime: expect.stringMatching(/^\d{4}-\d{2}-\d{2} /) });
+    expect((await get(`${T}/ticketInfo/7001`)).data).toMatchObject({ ticketNo: 'WO2026127001' });
   });
 });

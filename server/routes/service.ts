@@ -12,11 +12,11 @@ import { registerWork } from './workOrders/engineerAndManager';
 import { canRead, claimable, decide, reservedState, serviceTypeOfDetail, ticketStatusOf, type ActionValues, type OrderActionName } from '../core/workOrderMachine';
 import { canSeeMachine, machinesFor, type ServerMachine } from '../data/machines';
 import { withDealerSeed } from '../data/dealerSeed';
-import { serviceFactsOf, stockOf } from '../data/dealerStock';
-import { ownerOf, serviceMachineOf, warrantyOn } from '../data/serviceContent';
+import { machineWarranty, publishHandovers, serviceFactsOf, stockOf } from '../data/dealerStock';
+import { ownerOf, type Handover } from '../data/serviceContent';
 import { withSaleReportSeed } from '../data/saleReportOrders';
 import { withMergeAndDispatchSeed } from '../data/mergeAndDispatchSeed';
-import { engineerPositions, filesOf, withWorkSeed } from '../data/workOrderWork';
+import { engineerPositions, filesOf, handoverOf, withWorkSeed } from '../data/workOrderWork';
 import {
   id,
   seedDays,
@@ -113,16 +113,33 @@ const service: RouteModule = async (root, ctx) => {
 function register(app: FastifyInstance, ctx: ServerContext): void {
   // The seed is laid out on the days before the moment it is laid (the server's start, a reset's
   // moment). The finished orders of the service report come last: they take machines no other order uses.
-  // Every seeded order carries its (sold) machine's warranty of that day, as its list shows it.
   const seeded = (at: number) => {
     const days = seedDays(at);
-    const list = withSaleReportSeed(withMergeAndDispatchSeed(withDealerSeed(withWorkSeed(seedOrders(ctx, days), days), days), machinesFor(ctx), days), ctx, days);
-    for (const o of list) o.warranty = warrantyOn(serviceMachineOf(o.machine), at);
-    return list;
+    const machines = machinesFor(ctx);
+    return withSaleReportSeed(withMergeAndDispatchSeed(withDealerSeed(withWorkSeed(seedOrders(ctx, days), days, machines), days, machines), machines, days), ctx, days);
   };
   /** The moment the orders were last laid out: the server's start, then each reset's. */
   let laidAt = ctx.startedAt;
-  let orders = seeded(laidAt);
+  let orders: ServerOrder[] = [];
+  // The seed's handovers are of new machines, each delivered on the day its handover was
+  // recorded; one still to record is waited for. A handover an engineer records dates its machine too.
+  let awaited = new Set<ServerMachine>();
+  publishHandovers(ctx, {
+    of: (m) => {
+      let latest: Handover | null = null;
+      for (const o of orders) if (o.machine === m) latest = handoverOf(o.work?.delivery) ?? latest;
+      return latest;
+    },
+    awaited: (m) => awaited.has(m),
+  });
+  /** Lays the orders out from a moment: every seeded order carries its (sold) machine's warranty in its state of that day, as its list shows it then. */
+  const lay = (at: number) => {
+    laidAt = at;
+    orders = seeded(at);
+    awaited = new Set(orders.filter((o) => o.serviceDetailType === 31 && !handoverOf(o.work?.delivery)).map((o) => o.machine));
+    for (const o of orders) o.warranty = machineWarranty(ctx, serviceFactsOf(ctx, o.machine), at);
+  };
+  lay(ctx.startedAt);
   let positions = engineerPositions(seedDays(laidAt));
   // Each recipient's notices apart: one user's many actions drop only the oldest notices of the
   // recipients of his orders, never another user's.
@@ -374,9 +391,12 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
     const state = actor.role === 'customer' ? 0 : reservedState(actor.role, detailType, intOf(b.assignToMyself));
     if (state === 24 && detailType === 25) engineers = [user.id];
     const m = machine.record;
+    const id = String(nextId++);
+    const made = now();
     const o: ServerOrder = {
-      id: String(nextId++),
-      ticketNo: `WO20261${String(nextId).padStart(5, '0')}`,
+      id,
+      // "WO", the year and month of the day it is made, its id
+      ticketNo: `WO${made.slice(0, 4)}${made.slice(5, 7)}${id.padStart(4, '0')}`,
       machine,
       customerId: machine.ownerUserId,
       customerName: isText(b.customerName) ? b.customerName : actor.role === 'customer' ? String(user.profile.realName) : m.farmName == null ? '' : String(m.farmName),
@@ -399,14 +419,14 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
       maintainHour: intOf(b.maintainHour),
       udFlag: intOf(b.udFlag),
       typeSign: null,
-      warranty: warrantyOn(serviceFactsOf(ctx, machine), ctx.now()),
+      warranty: machineWarranty(ctx, serviceFactsOf(ctx, machine)),
       agentStockFlag: intOf(b.agentStockFlag),
       serviceMode: null,
       fileIds: files,
       engineerIds: engineers,
       submitter: String(user.profile.realName),
       creatorId: user.id,
-      createTime: now(),
+      createTime: made,
       times: {},
       reviewer: null,
       reviewRejectReason: null,
@@ -541,8 +561,7 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
   // The work orders start again from the seed, laid out from this moment as at a start (browser
   // tests that change them run from here).
   app.post('/__test/workOrders/reset', async () => {
-    laidAt = ctx.now();
-    orders = seeded(laidAt);
+    lay(ctx.now());
     positions = engineerPositions(seedDays(laidAt));
     notices = noticesOf(seedNotices(orders));
     return ok(true);
@@ -551,10 +570,10 @@ function register(app: FastifyInstance, ctx: ServerContext): void {
   // fences) and the work orders' (the start, or the last reset). A road reads a seeded date from
   // them, so that a midnight between the start and its read changes nothing.
   app.get('/__test/seedMoments', async () => ok({ startedAt: ctx.startedAt, ordersLaidAt: laidAt }));
-  // One order as the server keeps it, with its state, for tests that check nothing changed.
+  // One order as the server keeps it, with its state and its handover data, for tests that check nothing changed.
   app.get<{ Params: { ticketId: string } }>('/__test/workOrders/:ticketId', async (req) => {
     const o = orders.find((x) => x.id === req.params.ticketId);
-    return o ? ok({ id: o.id, detailStatus: o.detailStatus, engineerIds: o.engineerIds, evaluateFlag: o.evaluateFlag, customerId: o.customerId, content: o.content }) : fail('工单不存在', '404');
+    return o ? ok({ id: o.id, detailStatus: o.detailStatus, engineerIds: o.engineerIds, evaluateFlag: o.evaluateFlag, customerId: o.customerId, content: o.content, delivery: o.work?.delivery ?? null }) : fail('工单不存在', '404');
   });
   // The ids of a user's orders at a state, for tests that pick one.
   app.get<{ Querystring: { userId?: string; state?: string } }>('/__test/workOrders', async (req) => {

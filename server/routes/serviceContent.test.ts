@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ServerContext } from '../core/context';
 import { tokenOf, buildTestServer } from '../testing/testServer';
 import { DEMO_USER_IDS, SPARE_USER_IDS } from '../data/users';
+import { wallText } from '../core/serverTime';
+import { testNow } from '../testing/clock';
 
 let app: FastifyInstance;
 let ctx: ServerContext;
@@ -183,6 +185,28 @@ describe('banners, news, tips, guides and rights', () => {
     expect(contents.filter((c) => c === '')).toHaveLength(1);
     expect(contents.filter((c) => String(c).startsWith('http://')).length).toBeGreaterThan(2);
     expect(await get('/api/config/app_news/getInfoById?id=99')).toMatchObject({ success: false });
+  });
+
+  it.each([0, 400])('dates the content in the months before a server started %i days on, newest first, in its order', async (ahead) => {
+    await app.close();
+    const start = testNow() + ahead * 86_400_000;
+    ({ app, ctx } = await buildTestServer({ testHooks: true, now: () => start }));
+    const lists: [string, Row[]][] = [
+      ['news', await all('/api/config/app_news/pageApp?size=10')],
+      ['banners', (await get('/api/config/app_carousel/appList')).data as Row[]],
+      ['tips', await all('/api/config/app_service_tips/page?size=10')],
+      ['guides', await all('/api/config/app_efficient_guide/page?size=10')],
+      ['rights', (await get('/api/config/app_service_rights/getLastRecord')).data as Row[]],
+    ];
+    const [started, yearBefore] = [wallText(start), wallText(start - 366 * 86_400_000)];
+    for (const [kind, rows] of lists) {
+      const times = rows.map((r) => String(r.publishTime ?? r.createTime));
+      expect([kind, times.every((t) => t < started && t > yearBefore), [...times].sort().reverse()]).toEqual([kind, true, times]);
+    }
+    // the news keep their count and order, the newest from the days just before
+    const news = lists[0][1];
+    expect(news.map((r) => Number(r.id))).toEqual(Array.from({ length: 23 }, (_, i) => 1001 + i));
+    expect(String(news[0].publishTime) > wallText(start - 7 * 86_400_000)).toBe(true);
   });
 
   it('counts taps from a form or a JSON body, refuses an unknown id, and keeps the counts for a test to read', async () => {

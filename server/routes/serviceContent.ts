@@ -4,7 +4,7 @@ import type { RouteModule } from '../app';
 import { caller } from '../core/context';
 import { fail, ok, page, type Envelope } from '../core/envelope';
 import { gradientPng, type Rgb } from '../core/png';
-import { publishStock } from '../data/dealerStock';
+import { machineWarranty, publishStock } from '../data/dealerStock';
 import { machinesFor, type ServerMachine } from '../data/machines';
 import {
   contentPage,
@@ -26,7 +26,6 @@ import {
   seedTips,
   serviceMachineOf,
   warrantyInfo,
-  warrantyOn,
   type ContentEntry,
   type Locale,
   type Owner,
@@ -109,7 +108,7 @@ function originOf(req: FastifyRequest): string {
 
 const contains = (text: unknown, key: string) => typeof text === 'string' && text.toLowerCase().includes(key.toLowerCase());
 
-/** Per server instance: the stock, the content and the tap counts, built from the seed at first use. */
+/** Per server instance: the stock, the content (published before the server's start) and the tap counts, built from the seed. */
 interface ContentState {
   stock: ServiceMachine[];
   outlets: ReturnType<typeof seedOutlets>;
@@ -118,11 +117,11 @@ interface ContentState {
   taps: Record<Counted, Map<string, number>>;
 }
 
-function freshState(): ContentState {
+function freshState(start: number): ContentState {
   return {
     stock: seedStock(),
     outlets: seedOutlets(),
-    content: { app_carousel: seedBanners(), app_news: seedNews(), app_service_tips: seedTips(), app_efficient_guide: seedGuides(), app_service_rights: seedRights() },
+    content: { app_carousel: seedBanners(start), app_news: seedNews(start), app_service_tips: seedTips(start), app_efficient_guide: seedGuides(start), app_service_rights: seedRights(start) },
     taps: { app_carousel: new Map(), app_news: new Map(), app_service_tips: new Map(), app_efficient_guide: new Map(), app_service_rights: new Map() },
   };
 }
@@ -147,7 +146,7 @@ const PICTURE_COLOURS: Record<string, [Rgb, Rgb]> = {
 };
 
 const serviceContent: RouteModule = (app, ctx) => {
-  let state = freshState();
+  let state = freshState(ctx.startedAt);
   publishStock(ctx, () => state.stock);
 
   // ---- machines -------------------------------------------------------------------------------
@@ -190,7 +189,7 @@ const serviceContent: RouteModule = (app, ctx) => {
     const search = one(q, 'queryParam3')?.trim() ?? '';
     let list = machinesOf(user) ?? [];
     const now = ctx.now();
-    if (warranty !== undefined) list = list.filter((s) => warrantyOn(s, now).status === warranty);
+    if (warranty !== undefined) list = list.filter((s) => machineWarranty(ctx, s, now).status === warranty);
     if (productType !== undefined) list = list.filter((s) => s.productType === productType);
     if (deviceStatus === DEVICE_STATUS_STOCK) list = list.filter((s) => s.stock);
     if (deviceStatus === DEVICE_STATUS_RETURN_VISIT) list = list.filter((s) => s.returnVisitDue);
@@ -202,12 +201,12 @@ const serviceContent: RouteModule = (app, ctx) => {
     }
     const locale = localeOf(req);
     const pg = pageReply(list, p.current, p.size, { orders: true });
-    return send(reply, ok({ ...pg, records: pg.records.map((s) => deviceItem(s, owner(s.m), locale, now)) }));
+    return send(reply, ok({ ...pg, records: pg.records.map((s) => deviceItem(s, owner(s.m), locale, machineWarranty(ctx, s, now))) }));
   });
 
   app.get<{ Params: { deviceId: string } }>('/api/device/deviceInfo/app/warrantyInfo/:deviceId', async (req, reply) => {
     const s = serviceMachine(req, req.params.deviceId);
-    return send(reply, s ? ok(warrantyInfo(s, ctx.now())) : fail(NO_MACHINE, '403'));
+    return send(reply, s ? ok(warrantyInfo(s, machineWarranty(ctx, s))) : fail(NO_MACHINE, '403'));
   });
 
   app.get('/api/device/maintain/maintainPeriodList', async (req, reply) => {
@@ -364,7 +363,7 @@ const serviceContent: RouteModule = (app, ctx) => {
   /** The taps counted so far, by kind and id. */
   app.get('/__test/contentTaps', async () => ok(Object.fromEntries(COUNTED.map((k) => [k, Object.fromEntries(state.taps[k])]))));
   app.post('/__test/serviceContent/reset', async () => {
-    state = freshState();
+    state = freshState(ctx.startedAt);
     return ok(true);
   });
 };

@@ -3,12 +3,13 @@ import { buildTestServer } from '../testing/testServer';
 import { encodePng } from '../core/png';
 import { DEMO_USER_IDS as U } from '../data/users';
 import { seedDays } from '../data/workOrders';
+import { clockOverMidnight } from '../testing/clock';
 
 const T = '/api/ticket/ticket';
 const DL = '/api/media/file/downloadByPath';
 
-async function server() {
-  const { app, ctx } = await buildTestServer({ testHooks: true });
+async function server(now?: () => number) {
+  const { app, ctx } = await buildTestServer({ testHooks: true, now });
   const auth = (id: string) => ({ authorization: `Bearer ${ctx.issueToken(ctx.userById(id)!)}` });
   const get = async (url: string, id: string = U.endUser) => (await app.inject({ method: 'GET', url, headers: auth(id) })).json() as { success: boolean; data: Record<string, unknown> };
   const uploadPng = async (id: string) => {
@@ -80,11 +81,11 @@ describe('the lists of the end user', () => {
     }
   });
 
-  it('filters the work orders by submission time and has two pages of them', async () => {
-    const { app, ctx, get } = await server();
+  it('filters the work orders by submission time and has two pages of them, read on the day after the start', async () => {
+    const { app, ctx, get } = await server(clockOverMidnight());
     try {
       // the end user's orders were made on the seed's days 1 to 13, at 7
-      const days = seedDays(ctx.now());
+      const days = seedDays(ctx.startedAt);
       const page = async (q: string) => (await get(`${T}/customerTicketPage?size=10&current=1${q}`)).data as { records: { createTime: string; serviceType: number }[]; total: number };
       const all = await page('');
       expect(all.total).toBeGreaterThanOrEqual(13);

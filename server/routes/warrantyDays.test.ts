@@ -26,9 +26,9 @@ afterEach(async () => {
   app = null;
 });
 
-async function serverAt(now: number) {
+async function serverAt(now: number | (() => number)) {
   let ctx: ServerContext;
-  ({ app, ctx } = await buildTestServer({ testHooks: true, now: () => now }));
+  ({ app, ctx } = await buildTestServer({ testHooks: true, now: typeof now === 'number' ? () => now : now }));
   const running = app;
   const headers = (id: string) => ({ authorization: `Bearer ${ctx.issueToken(ctx.userById(id)!)}`, 'content-type': 'application/json' });
   const get = async <R,>(url: string, id: string) => (parseExact((await running.inject({ method: 'GET', url, headers: headers(id) })).body) as { data: R }).data;
@@ -124,5 +124,49 @@ describe.each([0, 100, 400, 1200, 3650])('%i days after the suite\'s day', (ahea
       expect(dated.length).toBeGreaterThan(0);
       expect(dated.filter((f) => !(f.beginDate! <= day && day <= f.endDate! && f.createTime.slice(0, 10) <= day)).map((f) => f.fenceNameZh)).toEqual([]);
     }
+  });
+});
+
+describe.each([
+  ['the last of March', '2028-03-31T23:59:00+08:00'],
+  ['the year\'s end', '2027-12-31T23:59:00+08:00'],
+])('a server running across the midnight of %s', (_name, instant) => {
+  type Seen = { state: number; card: Card; delivered: unknown };
+  /** Every machine's state, warranty card and archive delivery, and every seeded order's warranty. */
+  async function look(get: Awaited<ReturnType<typeof serverAt>>['get'], list: Awaited<ReturnType<typeof serverAt>>['list']) {
+    const machines = new Map<string, Seen>();
+    for (const r of await list(U.admin)) {
+      const card = await get<Card>(`/api/device/deviceInfo/app/warrantyInfo/${String(r.id)}`, U.admin);
+      const archive = r.warrantyStatus === 3 ? null : await get<{ deliveryDate: unknown } | null>(`/api/device/device_survey/device/archives?deviceId=${String(r.id)}`, U.admin);
+      machines.set(r.vin, { state: r.warrantyStatus, card, delivered: archive?.deliveryDate ?? null });
+    }
+    const orders = new Map<string, { vin: string; maintainFlag: number; maintainDateEnd: string | null }>();
+    for (const id of await get<string[]>('/__test/workOrders', U.admin)) orders.set(id, await get(`/api/ticket/ticket/ticketInfo/${id}`, U.admin));
+    return { machines, orders };
+  }
+
+  it("keeps every machine's warranty and delivery dates, and every seeded order's, turning a state only where a date is passed", { timeout: 120_000 }, async () => {
+    const clock = { now: Date.parse(instant) };
+    const { get, list } = await serverAt(() => clock.now);
+    const before = await look(get, list);
+    const dayBefore = wallDay(clock.now);
+    clock.now += 2 * 60_000;
+    const after = await look(get, list);
+
+    // the same dates on every card and archive, the list's state read from them on the new day
+    const changed = [...after.machines].filter(([vin, a]) => JSON.stringify([a.card, a.delivered]) !== JSON.stringify([before.machines.get(vin)!.card, before.machines.get(vin)!.delivered]));
+    expect(changed.map(([vin, a]) => `${vin} ${a.card.warrantyStartDate}~${a.card.warrantyEndDate} ${String(a.delivered)}`)).toEqual([]);
+    const turned = [...after.machines].filter(([vin, a]) => a.state !== before.machines.get(vin)!.state);
+    const lastDay = (c: Card) => [c.warrantyEndDate, c.extendedWarrantyEndDate].filter((d): d is string => d !== null).sort().at(-1);
+    expect(turned.filter(([, a]) => !(a.state === 2 && lastDay(a.card) === dayBefore)).map(([vin]) => vin)).toEqual([]);
+    expect(after.machines.size).toBeGreaterThan(400);
+
+    // every seeded order keeps the warranty it was made with, its end the machine's
+    expect([...after.orders].filter(([id, o]) => JSON.stringify(o) !== JSON.stringify(before.orders.get(id))).map(([id]) => id)).toEqual([]);
+    const apart = [...after.orders].filter(([, o]) => {
+      const m = after.machines.get(o.vin)!;
+      return o.maintainDateEnd !== m.card.warrantyEndDate || o.maintainFlag !== (stateOf(m.card, dayBefore) ?? m.state);
+    });
+    expect(apart.map(([id, o]) => `${id} ${o.vin} ${o.maintainFlag} ${String(o.maintainDateEnd)}`)).toEqual([]);
   });
 });

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { machinesFor } from '../data/machines';
 import { DEMO_USER_IDS } from '../data/users';
-import { clockIsSet, machineNow } from './clock';
+import { wallDay, wallText } from '../core/serverTime';
+import { clockIsSet, clockOverMidnight, machineNow } from './clock';
 import { buildTestServer, testServerPerTest } from './testServer';
 import { dayAhead, visitAhead } from './visits';
 
@@ -45,6 +46,18 @@ describe("a unit test's server and dates run on the run's clock", () => {
     } finally {
       await Promise.all([onRun.app.close(), noneGiven.app.close(), own.app.close()]);
     }
+  });
+});
+
+describe('a server on a clock over a midnight', () => {
+  const server = testServerPerTest({ clock: clockOverMidnight });
+
+  it('starts a second before a midnight and reads every later moment on the day after', () => {
+    const { startedAt } = server.ctx;
+    expect(wallText(startedAt).slice(11)).toBe('23:59:59');
+    const later = [server.ctx.now(), server.ctx.now()];
+    expect(later.map(wallDay)).toEqual([wallDay(startedAt + 1_000), wallDay(startedAt + 1_000)]);
+    expect(later[1]).toBeGreaterThanOrEqual(later[0]);
   });
 });
 

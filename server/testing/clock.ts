@@ -1,4 +1,4 @@
-import { clockFromSettings, TEST_CLOCK_FROM_SETTING, TEST_CLOCK_SETTING } from '../core/serverTime';
+import { clockFromSettings, TEST_CLOCK_FROM_SETTING, TEST_CLOCK_SETTING, wallMs, wallOf } from '../core/serverTime';
 
 /**
  * The suite's one clock, for the unit tests and the browser roads alike. `KVR_TEST_CLOCK` runs a
@@ -25,6 +25,24 @@ export function testNow(): number {
   const key = `${process.env[TEST_CLOCK_SETTING] ?? ''}|${process.env[TEST_CLOCK_FROM_SETTING] ?? ''}`;
   if (held?.key !== key) held = { key, read: clockFromSettings(process.env, machineNow) };
   return held.read();
+}
+
+/**
+ * A clock for one server that starts just before a midnight of the server's calendar (the first
+ * after the suite's time): its first reading, the server's start, is a second before that
+ * midnight; every later reading lies past it and runs on as the suite's clock runs. What a test
+ * reads of the seed is then read on the day after the one it was laid out on, as a test that
+ * runs across a midnight reads it: seeded dates come from the server's start, never its clock.
+ */
+export function clockOverMidnight(): () => number {
+  let from: { suite: number; start: number } | null = null;
+  return () => {
+    const suite = testNow();
+    if (from) return from.start + 2_000 + (suite - from.suite);
+    const w = wallOf(suite);
+    from = { suite, start: wallMs(w.year, w.month, w.day + 1) - 1_000 };
+    return from.start;
+  };
 }
 
 /**

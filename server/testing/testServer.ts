@@ -63,13 +63,14 @@ export const holdsAllUploadSlots = (ctx: ServerContext, userId: string, address:
 
 /**
  * Builds the server with its test hooks (and the `build` options) on the suite's clock before each
- * test of the file and closes it after. With `exact` the replies are read by `parseExact`, else as plain JSON.
+ * test of the file and closes it after; `clock` makes each test's server a clock of its own
+ * (`clockOverMidnight`). With `exact` the replies are read by `parseExact`, else as plain JSON.
  */
-export function testServerPerTest(options: { exact?: boolean; build?: BuildOptions } = {}): TestServer {
+export function testServerPerTest(options: { exact?: boolean; build?: BuildOptions; clock?: () => () => number } = {}): TestServer {
   let app: FastifyInstance | null = null;
   let ctx: ServerContext | null = null;
   beforeEach(async () => {
-    ({ app, ctx } = await buildTestServer({ ...options.build, testHooks: true }));
+    ({ app, ctx } = await buildTestServer({ ...options.build, ...(options.clock ? { now: options.clock() } : {}), testHooks: true }));
   });
   afterEach(() => app?.close());
   const running = () => {

@@ -2,9 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { DEALER_SEED_IDS, HISTORY_MACHINE_ORDER } from '../../data/dealerSeed';
 import { DEMO_USER_IDS } from '../../data/users';
 import { seedDays } from '../../data/workOrders';
+import { clockOverMidnight } from '../../testing/clock';
 import { testServerPerTest } from '../../testing/testServer';
 
-const server = testServerPerTest();
+// each server starts a second before a midnight and is read after it
+const server = testServerPerTest({ clock: clockOverMidnight });
 
 const U = DEMO_USER_IDS;
 const T = '/api/ticket/ticket';
@@ -45,7 +47,7 @@ describe("the dealer's shared pages on the local server", () => {
     const board = (who: string) => get(`/api/ticket/leave_message/msgList?ticketId=${DEALER_SEED_IDS.board}`, who);
     const seen = (await board(U.dealerEngineer)).data as Record<string, unknown>[];
     // on the seed's day 15, the day the order was made
-    const { at } = seedDays(server.ctx.now());
+    const { at } = seedDays(server.ctx.startedAt);
     expect(seen.map((m) => [m.createTime, m.roleName, m.currentFlag])).toEqual([
       [at(15, 10, 0), '终端用户', 0],
       [at(15, 10, 5, 59), '服务经理', 0],

@@ -1,7 +1,8 @@
 import { ok } from '../../core/envelope';
 import { recordField } from '../../core/values';
 import { canRead } from '../../core/workOrderMachine';
-import { GUARANTEED_PARTS, workOf } from '../../data/workOrderWork';
+import { handoverDates } from '../../data/serviceContent';
+import { GUARANTEED_PARTS, handoverOf, workOf } from '../../data/workOrderWork';
 import { id, type ServerOrder } from '../../data/workOrders';
 import { absent, facts, intOf, isText, one, send, type Json, type Query } from './orderViews';
 import { recordSteps } from './record';
@@ -32,12 +33,11 @@ function deliveryContent(b: Json, d: Json, r: { recordType: number | null; picLi
   return null;
 }
 
-/** A handover's data with the server's texts and dates. */
+/** A handover's data with the server's texts and the dates of the warranty it gives its machine (`handoverDates`). */
 export function deliveryJson(o: ServerOrder, d: Record<string, unknown>, en: boolean): Json {
   const yes = (v: unknown) => (v === 1 ? (en ? 'Yes' : '是') : en ? 'No' : '否');
-  const start = typeof d.maintainDateStart === 'string' ? d.maintainDateStart : null;
-  const years = typeof d.extendYear === 'number' ? d.extendYear : 0;
-  const plus = (date: string | null, y: number) => (date ? `${Number(date.slice(0, 4)) + y}${date.slice(4)}` : null);
+  const handover = handoverOf(d);
+  const w = handover ? handoverDates(handover) : null;
   const extended = d.extendedFlag === 1;
   const n = (v: unknown) => (typeof v === 'number' ? v : null);
   return {
@@ -49,11 +49,11 @@ export function deliveryJson(o: ServerOrder, d: Record<string, unknown>, en: boo
     linkMan: d.linkMan ?? null,
     linkPhone: d.linkPhone ?? null,
     locationAddress: d.locationAddress ?? null,
-    maintainDateStart: start,
+    maintainDateStart: w?.start ?? null,
     extendYear: extended ? n(d.extendYear) : null,
-    maintainDateEnd: plus(start, 2),
-    extendedWarrantyStartDate: extended ? plus(start, 2) : null,
-    extendedWarrantyEndDate: extended ? plus(start, 2 + years) : null,
+    maintainDateEnd: w?.end ?? null,
+    extendedWarrantyStartDate: w?.extendedStart ?? null,
+    extendedWarrantyEndDate: w?.extendedEnd ?? null,
     confirmPhone: d.confirmPhone ?? null,
     extendedFlag: n(d.extendedFlag),
     extendedHour: extended ? n(d.extendedHour) : null,

@@ -5,11 +5,13 @@ import { machinesFor } from '../../data/machines';
 import { SALE_REPORT_IDS as IDS } from '../../data/saleReportOrders';
 import { DEMO_USER_IDS as U, SPARE_USER_IDS } from '../../data/users';
 import { seedDays } from '../../data/workOrders';
+import { clockOverMidnight } from '../../testing/clock';
 import { testServerPerTest } from '../../testing/testServer';
 import { visitAhead } from '../../testing/visits';
 import { serviceHours } from './report';
 
-const server = testServerPerTest();
+// each server starts a second before a midnight and is read after it
+const server = testServerPerTest({ clock: clockOverMidnight });
 
 type Row = Record<string, unknown>;
 type Reply = { success: boolean; msg: string; code: string; data: Row | null };
@@ -23,7 +25,7 @@ describe("the dealer's service report on the local server", () => {
     expect(r.success).toBe(true);
     const d = r.data!;
     // one working day, the seed's fifth
-    const { at } = seedDays(server.ctx.now());
+    const { at } = seedDays(server.ctx.startedAt);
     expect(d).toMatchObject({ ticketNo: 'WO2026129101', serviceDetailType: 11, serviceStartTime: at(5, 9, 20), serviceEndTime: at(5, 12, 50), createTime: at(5, 7), reviewTime: at(5, 8, 10), dispatchTime: at(5, 8, 30) });
     expect(String(d.engineerName)).toMatch(/张工.*刘工/);
     for (const key of ['vin', 'brandTypeName', 'modelName', 'coverFileName', 'linkMan', 'linkPhone']) expect(d[key], key).toBeTruthy();

@@ -55,7 +55,7 @@ async function endUserOrders(now: number, chip: number | null): Promise<string[]
   return page.records.map((r) => String(r.ticketId));
 }
 
-type Times = Record<string, unknown> & { ticketStatus: number; ticketDetailStatus: number; createTime: string; serviceTime: string | null };
+type Times = Record<string, unknown> & { ticketStatus: number; ticketDetailStatus: number; serviceDetailType: number | null; deviceId: unknown; createTime: string; serviceTime: string | null };
 const TIME_KEYS = ['reviewTime', 'dispatchTime', 'diagnosisTime', 'priceTime', 'confirmPriceTime', 'departTime', 'arriveTime', 'pauseTime', 'serviceStartTime', 'serviceEndTime', 'recordTime', 'signTime', 'finishTime', 'finishReviewTime', 'cancelTime', 'mergeTime', 'remoteTime'];
 
 /** Every seeded order's times, as the administrator reads them. */
@@ -117,6 +117,45 @@ describe.each(DAYS)('a server started %i days on', (days) => {
     const minute = Math.floor(clock.now / MIN) * MIN;
     const at = (minutes: number) => [String(minutes), wallText(minute - minutes * MIN)];
     expect(seen).toEqual({ 张工: at(100), 刘工: at(60), 王工: at(5), 赵工: at(145), 孙工: [null, null] });
+  });
+});
+
+/** The times an order's steps stamp, in the order its steps come: made, reviewed, dispatched, pre-diagnosed and priced, visited, finished, recorded, signed, approved. */
+const STEP_ORDER = ['createTime', 'reviewTime', 'dispatchTime', 'diagnosisTime', 'priceTime', 'confirmPriceTime', 'departTime', 'arriveTime', 'serviceStartTime', 'serviceEndTime', 'recordTime', 'signTime', 'finishTime', 'finishReviewTime'];
+/** Times that come after one other step: a pause after setting off, remote guidance with its pre-diagnosis, a cancel or a merge after the booking. */
+const AFTER: [string, string][] = [['departTime', 'pauseTime'], ['diagnosisTime', 'remoteTime'], ['createTime', 'cancelTime'], ['createTime', 'mergeTime']];
+
+describe.each([
+  ...DAYS.slice(0, 4).map((days) => [`${days} days on`, testNow() + days * DAY] as const),
+  // the orders of the three weeks before lie on both sides of a 1 April
+  ['on 8 April', Date.parse('2027-04-08T10:00:00+08:00')] as const,
+])('a server started %s', (_when, start) => {
+  it("times every seeded order's steps in the order they come, none before it was made nor after the start, and makes no order before its machine's delivery", { timeout: 60_000 }, async () => {
+    await serverAt({ now: start });
+    const orders = await seededTimes();
+    const started = wallText(start);
+    const wrong: string[] = [];
+    const deliveries = new Map<string, string | null>();
+    for (const [id, o] of orders) {
+      const steps = STEP_ORDER.filter((k) => typeof o[k] === 'string').map((k) => [k, String(o[k])] as const);
+      for (let i = 1; i < steps.length; i++) if (steps[i][1] < steps[i - 1][1]) wrong.push(`${id}: ${steps[i][0]} ${steps[i][1]} before ${steps[i - 1][0]} ${steps[i - 1][1]}`);
+      for (const [first, then] of AFTER) if (typeof o[then] === 'string' && typeof o[first] === 'string' && String(o[then]) < String(o[first])) wrong.push(`${id}: ${then} before ${first}`);
+      const stamped = TIME_KEYS.map((k) => o[k]).filter((t): t is string => typeof t === 'string');
+      if (stamped.some((t) => t > started)) wrong.push(`${id}: a step after the start ${started}`);
+      if (o.serviceTime !== null && o.serviceTime < o.createTime) wrong.push(`${id}: visit ${o.serviceTime} before it was made`);
+      // a visited order was visited after its dispatch, and finished after its visit
+      if (typeof o.arriveTime === 'string') {
+        const visit = String(o.serviceTime);
+        if (visit < String(o.dispatchTime ?? o.createTime) || visit > String(o.arriveTime) || (typeof o.finishTime === 'string' && visit > o.finishTime)) wrong.push(`${id}: visit ${visit}, dispatched ${String(o.dispatchTime)}, arrived ${String(o.arriveTime)}, finished ${String(o.finishTime)}`);
+      }
+      // a handover is made before the delivery it brings; every other order after its machine's
+      if (o.serviceDetailType === 31) continue;
+      const machine = String(o.deviceId);
+      if (!deliveries.has(machine)) deliveries.set(machine, (await get<{ deliveryDate: string | null } | null>(`/api/device/device_survey/device/archives?deviceId=${machine}`, U.admin))?.deliveryDate ?? null);
+      const delivered = deliveries.get(machine);
+      if (delivered && o.createTime.slice(0, 10) < delivered) wrong.push(`${id}: made ${o.createTime}, its machine delivered ${delivered}`);
+    }
+    expect(wrong).toEqual([]);
   });
 });
 
