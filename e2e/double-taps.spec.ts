@@ -4,7 +4,7 @@ import { clockIsSet, testNow } from './support/clock';
 import { expect, test } from './support/ownServer';
 import { signFrom } from './support/signPad';
 import { BEFORE_SIGN_IN, login, restingBox, routeNames, settle, watchPage } from './support/session';
-import { fingerTapAt } from './support/finger';
+import { fingerTap, fingerTapAt } from './support/finger';
 
 // Every case resets the work orders; the file runs on its own server, one case after another.
 test.describe.configure({ mode: 'default' });
@@ -56,12 +56,12 @@ const customerDetails = (ticket: string, state: string) => async (page: Page) =>
   await login(page, 'grower');
   await push(page, 'service_workorder', undefined);
   // a second after the list opens it reminds of the order waiting for a signature
-  await page.getByTestId('sign.reminder.cancel').click();
+  await fingerTap(page.getByTestId('sign.reminder.cancel'));
   await expect(page.getByTestId('sign.reminder')).toHaveCount(0);
   const row = page.getByTestId(`orders.row.${ticket}`);
   await row.scrollIntoViewIfNeeded();
   await settle(page);
-  await row.click();
+  await fingerTap(row);
   await expect(page.getByTestId('service.detail.content')).toHaveAttribute('data-state', state);
 };
 
@@ -93,8 +93,8 @@ const CASES: Case[] = [
     button: "the engineer's pause confirmation",
     open: engineerDetails('7110', '31'),
     prepare: async (page) => {
-      await page.getByTestId('engineer.detail.bottom.left').click();
-      await page.getByTestId('engineer.pause.reason.1').click();
+      await fingerTap(page.getByTestId('engineer.detail.bottom.left'));
+      await fingerTap(page.getByTestId('engineer.pause.reason.1'));
     },
     target: 'engineer.pause.confirm',
     request: `${T}/pause`,
@@ -271,9 +271,9 @@ async function openerUnderControl(page: Page, c: UnderCase) {
   const opener = c.opener(page);
   await settle(page);
   // where the control appears: opened once, measured, closed
-  await opener.click();
+  await fingerTap(opener);
   const control = await restingBox(page.getByTestId(c.control));
-  await page.getByTestId(c.close).click();
+  await fingerTap(page.getByTestId(c.close));
   await expect(page.getByTestId(c.dialog)).toHaveCount(0);
   // the opener is scrolled to lie under it
   await scrollBy(opener, middle(await restingBox(opener)).y - middle(control).y);
@@ -342,7 +342,7 @@ test('a deliberate tap on another slot just after the visit sheet opened picks i
   await page.mouse.click(row.x, row.y);
   const slot = middle(await restingBox(page.getByTestId('doordate.time.9')));
   expect(Math.hypot(slot.x - row.x, slot.y - row.y)).toBeGreaterThan(40);
-  await page.getByTestId('doordate.bottom.left').click();
+  await fingerTap(page.getByTestId('doordate.bottom.left'));
   await expect(page.getByTestId('doordate')).toHaveCount(0);
   await page.waitForTimeout(NAVIGATION_DEBOUNCE_MS);
   await settle(page);

@@ -233,7 +233,7 @@ test('the manager pre-quotes an order with parts and fees', async ({ browser }) 
   await expect(page.getByTestId('mprequote.tip')).toHaveCount(0);
   await settle(page);
   // the part entry page closes with its list
-  await page.getByTestId('mprequote.parts.add').click();
+  await fingerTap(page.getByTestId('mprequote.parts.add'));
   await settle(page);
   await page.evaluate(() => (window as unknown as { __kvrRouter: { pop(r: unknown): void } }).__kvrRouter.pop([{ partNo: 'KV-CH-0901', partName: '喂入链条', partCount: 2, price: 12.5, partType: 2, recovery: 1 }, { partNo: 'KV-F-01', partName: '滤芯', partCount: 1, price: 30, partType: 2, recovery: 0 }]));
   await expect(page.getByTestId('mprequote.part.1')).toBeVisible();
@@ -244,7 +244,7 @@ test('the manager pre-quotes an order with parts and fees', async ({ browser }) 
   await expect(page.getByTestId('mprequote.total')).toHaveText('￥155.5');
   await settle(page);
   await page.screenshot({ path: 'test-results/prequote.png', fullPage: true });
-  await page.getByTestId('mprequote.bottom.right').click();
+  await fingerTap(page.getByTestId('mprequote.bottom.right'));
   await expect.poll(() => result(page)).toBe(true);
   expect(sent.to(`${T}/priceSubmit`)).toHaveLength(1);
   expect(sent.to(`${T}/priceSubmit`)[0].bodyKeys).toEqual(['ticketId', 'laborCost', 'mileageFee', 'partFee', 'totalFee', 'parts', 'userType']);

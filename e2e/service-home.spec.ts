@@ -17,7 +17,7 @@ const shot = (page: Page, name: string) => page.screenshot({ path: test.info().o
 /** Signs in as the farmer and opens the "服务" tab. */
 async function serviceHome(page: Page) {
   await login(page, 'farmer');
-  await page.getByTestId('home.tab.1').click();
+  await fingerTap(page.getByTestId('home.tab.1'));
   await expect(page.getByTestId('service.home.car')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('service.home.banner.dots')).toBeVisible();
   await settle(page);
@@ -66,16 +66,16 @@ test('the service home: banners turning, a notice, the machine card and its mach
   // The machine card's three actions.
   const card = await page.getByTestId('service.home.car').textContent();
   await settle(page);
-  await page.getByTestId('service.home.car.action.0').click();
+  await fingerTap(page.getByTestId('service.home.car.action.0'));
   await expect(page.getByTestId('reservation.page')).toBeVisible();
   await back(page);
   await settle(page);
-  await page.getByTestId('service.home.car.action.1').click();
+  await fingerTap(page.getByTestId('service.home.car.action.1'));
   await expect(page.getByTestId('wbxx.page')).toBeVisible();
   await expect(page.getByTestId('wbxx.product.vin.value')).not.toHaveText('-');
   await back(page);
   await settle(page);
-  await page.getByTestId('service.home.car.action.2').click();
+  await fingerTap(page.getByTestId('service.home.car.action.2'));
   await expect(page.getByTestId('wbjl.page')).toBeVisible();
   await expect(page.locator('[data-testid^="wbjl.row."][data-testid$=".type"]').first()).toBeVisible();
   const records = sent.to('/api/ticket/ticket/customerTicketPage');
@@ -88,18 +88,18 @@ test('the service home: banners turning, a notice, the machine card and its mach
 
   // The list icon opens the machine list; the machine it returns takes the card.
   await settle(page);
-  await page.getByTestId('service.home.machine.list').click();
+  await fingerTap(page.getByTestId('service.home.machine.list'));
   await expect(page.getByTestId('devices.page')).toBeVisible();
   // the last listed machine is another than the card's (which is the first)
   const rows = page.locator('[data-testid^="devices.row."][data-selected]');
   await expect(rows.nth(1)).toBeVisible();
   await settle(page);
-  await rows.last().click();
+  await fingerTap(rows.last());
   await expect(page.getByTestId('service.home.car')).toBeVisible();
   await expect(page.getByTestId('service.home.car')).not.toHaveText(card ?? '');
   const picked = await page.getByTestId('service.home.car').textContent();
   await settle(page);
-  await page.getByTestId('service.home.machine.list').click();
+  await fingerTap(page.getByTestId('service.home.machine.list'));
   await expect(page.getByTestId('devices.page')).toBeVisible();
   await back(page);
   await expect(page.getByTestId('service.home.car')).toHaveText(picked ?? '');
@@ -149,7 +149,7 @@ test('the tips, guides, manuals, rights, outlets and support tiles, and the news
   const panel = page.getByTestId('service.home.panel');
 
   // "查看全部": the tips page with its title search over the loaded rows.
-  await page.getByTestId('service.home.tips.all').click();
+  await fingerTap(page.getByTestId('service.home.tips.all'));
   await expect(page.getByTestId('content.tips')).toBeVisible();
   const tipRows = page.locator('[data-testid^="content.tips.row."][data-testid$=".title"]');
   await expect(tipRows).toHaveCount(10);
@@ -166,7 +166,7 @@ test('the tips, guides, manuals, rights, outlets and support tiles, and the news
   // The guides tile: the guides and their second page.
   await panel.evaluate((e) => e.scrollTo(0, e.scrollHeight));
   await settle(page);
-  await page.getByTestId('service.home.tile.0').click();
+  await fingerTap(page.getByTestId('service.home.tile.0'));
   await expect(page.getByTestId('content.guides')).toBeVisible();
   const guideRows = page.locator('[data-testid^="content.guides.row."][data-testid$=".title"]');
   await expect(guideRows).toHaveCount(10);
@@ -178,35 +178,35 @@ test('the tips, guides, manuals, rights, outlets and support tiles, and the news
 
   // The manuals tile: a search, then a manual's PDF.
   await settle(page);
-  await page.getByTestId('service.home.tile.1').click();
+  await fingerTap(page.getByTestId('service.home.tile.1'));
   await expect(page.getByTestId('manuals.page')).toBeVisible();
   await expect(page.getByTestId('manuals.list')).toHaveAttribute('data-count', '10');
   await page.getByTestId('manuals.search.input').fill('KV');
   await page.getByTestId('manuals.search.input').press('Enter');
   await expect.poll(() => sent.to('/api/device/deviceModel/operationGuide').at(-1)?.query).toEqual({ searchKey: ['KV'], size: ['10'], current: ['1'] });
   await settle(page);
-  await page.getByTestId('manuals.row.0').click();
+  await fingerTap(page.getByTestId('manuals.row.0'));
   await expect(page.getByTestId('pdf.view')).toHaveAttribute('data-drawn', /[1-9]/, { timeout: 15_000 });
   await back(page);
   await back(page);
 
   // The warranty tile: both segments, each switch counted.
   await settle(page);
-  await page.getByTestId('service.home.tile.2').click();
+  await fingerTap(page.getByTestId('service.home.tile.2'));
   await expect(page.getByTestId('rights.frame.0')).toHaveAttribute('data-kind', 'address');
   await expect(page.frameLocator('[data-testid="rights.frame.0"]').locator('body')).not.toBeEmpty();
   await settle(page);
   await shot(page, 'rights-page');
-  await page.getByTestId('rights.segments.1').click();
+  await fingerTap(page.getByTestId('rights.segments.1'));
   await expect(page.getByTestId('rights.frame.1')).toHaveAttribute('data-kind', 'html');
-  await page.getByTestId('rights.segments.0').click();
+  await fingerTap(page.getByTestId('rights.segments.0'));
   await expect(page.getByTestId('rights.segment.0')).toHaveAttribute('data-loads', '2');
   await expect.poll(async () => (await taps(page)).app_service_rights).toMatchObject({ '4001': (before.app_service_rights['4001'] ?? 0) + 2, '4002': (before.app_service_rights['4002'] ?? 0) + 1 });
   await back(page);
 
   // The outlets tile: markers, a chip, a region and the drawer dragged.
   await settle(page);
-  await page.getByTestId('service.home.tile.3').click();
+  await fingerTap(page.getByTestId('service.home.tile.3'));
   await expect(page.getByTestId('outlets.page')).toBeVisible();
   await expect(page.getByTestId('outlets.list')).toHaveAttribute('data-count', /^\d+$/);
   // one marker per listed outlet with a readable place: the first page's ten all have one, and the
@@ -230,10 +230,10 @@ test('the tips, guides, manuals, rights, outlets and support tiles, and the news
   await expect(page.getByTestId('area')).toBeVisible();
   // the first row may lie where the tap on 地区 landed
   await pastTapPause(page);
-  await page.getByTestId('area.chip.0').click();
-  await page.getByTestId('area.chip.0').click();
-  await page.getByTestId('area.chip.0').click();
-  await page.getByTestId('area.confirm').click();
+  await fingerTap(page.getByTestId('area.chip.0'));
+  await fingerTap(page.getByTestId('area.chip.0'));
+  await fingerTap(page.getByTestId('area.chip.0'));
+  await fingerTap(page.getByTestId('area.confirm'));
   await expect.poll(() => sent.to('/api/config/agent/pageByLonLat').at(-1)?.query.addressDistrict?.length).toBe(1);
   const drawer = page.getByTestId('outlets.drawer');
   const top = Number(await drawer.getAttribute('data-offset'));
@@ -247,7 +247,7 @@ test('the tips, guides, manuals, rights, outlets and support tiles, and the news
 
   // The support tile has no page.
   await settle(page);
-  await page.getByTestId('service.home.tile.4').click();
+  await fingerTap(page.getByTestId('service.home.tile.4'));
   await expect(page.getByTestId('overlay.toast').filter({ hasText: '未配置跳转页面' })).toBeVisible();
 
   // The news, which no page links to, and their second page; an article opens in the frame.
@@ -258,7 +258,7 @@ test('the tips, guides, manuals, rights, outlets and support tiles, and the news
   await page.getByTestId('content.news.list.list').evaluate((e) => e.scrollTo(0, e.scrollHeight));
   await expect.poll(() => newsRows.count()).toBe(20);
   expect(sent.to('/api/config/app_news/pageApp').map((r) => r.query.current)).toEqual([['1'], ['2']]);
-  await page.getByTestId('content.news.row.1001').click();
+  await fingerTap(page.getByTestId('content.news.row.1001'));
   await expect(page.getByTestId('news.detail.frame')).toBeVisible();
   await expect.poll(async () => (await taps(page)).app_news['1001']).toBe((before.app_news['1001'] ?? 0) + 1);
   expect(sent.to('/api/config/app_news/incClickCount').map((r) => r.headers['content-type'])).toEqual([expect.stringContaining('application/x-www-form-urlencoded')]);

@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { fingerTap } from './finger';
 
 interface Pos {
   latitude: number;
@@ -34,7 +35,7 @@ export async function dragEditorMap(page: Page, dx: number, dy: number, from = {
 /** Marks a corner at the map's centre. */
 export async function pressCorner(page: Page) {
   const n = await editor(page);
-  await page.getByTestId('fence.main').click();
+  await fingerTap(page.getByTestId('fence.main'));
   await expect.poll(() => editor(page)).toBe(n + 1);
 }
 
@@ -51,6 +52,6 @@ export async function drawClosedSquare(page: Page, side = 120) {
   });
   const size = page.viewportSize()!;
   await dragEditorMap(page, size.width / 2 - first.x, size.height / 2 - first.y, { x: 100, y: 380 });
-  await page.getByTestId('fence.main').click();
+  await fingerTap(page.getByTestId('fence.main'));
   await expect(page.getByTestId('fence.main.label')).toHaveText('完成');
 }

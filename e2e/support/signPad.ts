@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { restingBox, settle } from './session';
+import { fingerTap } from './finger';
 
 /** Draws a zigzag stroke across the signature pad with the mouse, `y` pixels below its top. */
 export async function drawOnPad(page: Page, y = 150): Promise<void> {
@@ -13,10 +14,10 @@ export async function drawOnPad(page: Page, y = 150): Promise<void> {
 /** Taps the page's signature area, signs on the pad and saves; the page then shows the signature. */
 export async function signFrom(page: Page, area: string, signature: string): Promise<void> {
   await settle(page);
-  await page.getByTestId(area).click();
+  await fingerTap(page.getByTestId(area));
   await expect(page.getByTestId('sign.page')).toBeVisible();
   await settle(page);
   await drawOnPad(page);
-  await page.getByTestId('sign.save').click();
+  await fingerTap(page.getByTestId('sign.save'));
   await expect(page.getByTestId(signature)).toBeVisible();
 }
