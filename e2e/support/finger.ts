@@ -70,8 +70,8 @@ export interface FingerTapOptions {
 
 /**
  * Taps a control with a finger. As Playwright's own tap does, it first waits for the control to
- * be scrolled into view, at rest (its box the same on two reads) and the topmost thing at the
- * finger's point; then the finger touches, rests `holdMs` and lifts there.
+ * be scrolled into view, at rest and the topmost thing at the finger's point; then the finger
+ * touches, rests `holdMs` and lifts there.
  */
 export async function fingerTap(target: Locator, { holdMs = FINGER_HOLD_MS, position, timeout = 15_000 }: FingerTapOptions = {}): Promise<void> {
   const page = target.page();
@@ -79,29 +79,41 @@ export async function fingerTap(target: Locator, { holdMs = FINGER_HOLD_MS, posi
   await fingerTapAt(page, at, holdMs);
 }
 
-/** Where a finger may tap the target: on screen, at rest and not covered there. */
+/**
+ * The scrolls tried in turn while the target is covered where it shows, as Playwright's own
+ * actions try them: as needed, then to the end, the middle and the start of its scroll box.
+ */
+const SCROLLS: (ScrollIntoViewOptions | null)[] = [null, { block: 'end', inline: 'end' }, { block: 'center', inline: 'center' }, { block: 'start', inline: 'start' }];
+
+/**
+ * Where a finger may tap the target: on screen, at rest (its box the same on two reads) and not
+ * covered there. The point is the middle of its first line box (a link that wraps has two, and
+ * the middle of their union may be on neither), or `position` from its top left corner.
+ */
 async function tapPoint(target: Locator, position: Point | undefined, timeout: number): Promise<Point> {
   const page = target.page();
   const deadline = Date.now() + timeout; // only a guard against a hang: each read waits for the page
   let last = '';
   let why = 'it never came on screen';
-  for (;;) {
-    await target.scrollIntoViewIfNeeded({ timeout });
+  for (let attempt = 0; ; attempt++) {
+    const scroll = SCROLLS[Math.floor(attempt / 2) % SCROLLS.length];
+    if (scroll) await target.evaluate((el, options) => el.scrollIntoView(options), scroll);
+    else await target.scrollIntoViewIfNeeded({ timeout });
     const box = await target.boundingBox({ timeout });
-    const seen = JSON.stringify(box);
-    if (box && seen === last) {
-      const at = position ? { x: box.x + position.x, y: box.y + position.y } : { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-      const hit = await target.evaluate((el, p) => {
-        if (el.ownerDocument !== document) return ''; // a frame's box: its own page decides
-        const top = document.elementFromPoint(p.x, p.y);
-        if (top && (top === el || el.contains(top))) return '';
-        return top ? `${top.tagName.toLowerCase()}${top.getAttribute('data-testid') ? `[data-testid="${top.getAttribute('data-testid')}"]` : ''} lies over it` : 'nothing is there';
-      }, at);
-      if (!hit) return at;
-      why = hit;
-    } else if (box) {
-      why = 'it was still moving';
+    const look = await target.evaluate((el, at) => {
+      const whole = el.getBoundingClientRect();
+      const line = [...el.getClientRects()].find((r) => r.width >= 1 && r.height >= 1) ?? whole;
+      const local = at ? { x: whole.left + at.x, y: whole.top + at.y } : { x: line.left + line.width / 2, y: line.top + line.height / 2 };
+      const top = el.ownerDocument.elementFromPoint(local.x, local.y);
+      const over = top && (top === el || el.contains(top)) ? '' : top ? `${top.tagName.toLowerCase()}${top.getAttribute('data-testid') ? `[data-testid="${top.getAttribute('data-testid')}"]` : ''} lies over it` : 'nothing is there';
+      return { left: whole.left, top: whole.top, local, over };
+    }, position ?? null);
+    const seen = JSON.stringify([box, look.local]);
+    if (box && seen === last && !look.over) {
+      // the box is the page's; the point was found in the target's own document (a frame's)
+      return { x: look.local.x + box.x - look.left, y: look.local.y + box.y - look.top };
     }
+    why = !box ? 'it never came on screen' : look.over || 'it was still moving';
     last = seen;
     if (Date.now() > deadline) throw new Error(`a finger could not tap ${target.toString()}: ${why}`);
     await page.waitForTimeout(50);
