@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './support/clock';
 import { BEFORE_SIGN_IN, login, openPanel, restingBox, routeNames, settle, tokenFor, watchPage } from './support/session';
-import { fingerTap } from './support/finger';
+import { fingerDown, fingerMoveTo, fingerTap, fingerUp } from './support/finger';
 
 // The machine pages opened from the detail in the panel: the reminders with their alarm and
 // fault details, the data items with their favourites, and the thresholds. They work on the
@@ -155,14 +155,13 @@ test('data items: edit the favourites, drag one to the top, save, and find the s
   // press and hold the last favourite, then drag it to the top
   const last = page.getByTestId('data.followed.row.1');
   const box = await restingBox(last);
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
+  await fingerDown(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
   await page.waitForTimeout(450); // a long press: the finger rests before it drags
   for (let i = 1; i <= 8; i++) {
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 - (box.height * 1.2 * i) / 8);
+    await fingerMoveTo(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 - (box.height * 1.2 * i) / 8 });
     await page.waitForTimeout(25); // a finger's pace
   }
-  await page.mouse.up();
+  await fingerUp(page);
   await expect.poll(names).toEqual([added, '冷却液温度']);
   await expect(page.getByTestId('data.followed.row.0.widget')).toHaveText('在窗口小部件显示');
   await shot(page, 'data-edit-mode');

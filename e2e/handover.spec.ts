@@ -4,7 +4,7 @@ import { BEFORE_SIGN_IN, login, restingBox, routeNames, settle, watchPage } from
 import { signFrom } from './support/signPad';
 import { expectToast } from './support/toast';
 import { pickPicture, serverState } from './support/workOrders';
-import { fingerTap } from './support/finger';
+import { fingerTap, fingerTapAt } from './support/finger';
 
 // These roads change the seeded deliveries: they run one after the other from the seed.
 test.describe.configure({ mode: 'serial' });
@@ -77,10 +77,8 @@ test('the engineer hands a new machine over in three steps and signs on site', a
   await expect(page.getByTestId('location.page')).toBeVisible();
   await settle(page);
   const map = await restingBox(page.getByTestId('location.map'));
-  await page.mouse.move(map.x + map.width * 0.3, map.y + map.height * 0.25);
-  await page.mouse.down();
-  await page.waitForTimeout(700); // a long press on the map
-  await page.mouse.up();
+  // a long press on the map
+  await fingerTapAt(page, { x: map.x + map.width * 0.3, y: map.y + map.height * 0.25 }, 700);
   await expect(page.getByTestId('location.item.1')).toBeVisible({ timeout: 5000 });
   await fingerTap(page.getByTestId('location.item.1'));
   const placeName = (await page.getByTestId('location.item.1').innerText()).split('\n')[0];

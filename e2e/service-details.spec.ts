@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/clock';
-import { login, settle, watchPage } from './support/session';
+import { login, restingBox, settle, watchPage } from './support/session';
 import { drawOnPad } from './support/signPad';
-import { fingerTap } from './support/finger';
+import { fingerTap, fingerTapAt } from './support/finger';
 
 // The customer's road through the details changes the second end user's own work orders (no
 // other road reads them); the roads here run one after the other in one worker.
@@ -71,7 +71,7 @@ test('the customer follows, cancels, answers, signs and evaluates work orders fr
   await expect(page.getByTestId('service.photo')).toHaveCount(0);
   await expect(page.getByTestId('service.sheet')).toBeVisible();
   await page.keyboard.press('Escape');
-  await page.mouse.click(180, 40);
+  await fingerTapAt(page, { x: 180, y: 40 });
   await expect(page.getByTestId('service.sheet')).toHaveCount(0);
   const stateTitle = page.getByTestId('service.detail.state.title');
   let shownStep = await stateTitle.textContent();
@@ -157,7 +157,11 @@ test('the customer follows, cancels, answers, signs and evaluates work orders fr
   await shot(page, 'state-42');
   const submit = page.getByTestId('service.detail.evaluate.submit');
   const progressBefore = sent.to(`${T}/progress/7605`).length;
-  await submit.dblclick();
+  // a finger's double tap: two short taps 80 ms apart, the second a touch off the first
+  const at = await restingBox(submit);
+  await fingerTapAt(page, { x: at.x + at.width / 2, y: at.y + at.height / 2 }, 60);
+  await page.waitForTimeout(80);
+  await fingerTapAt(page, { x: at.x + at.width / 2 + 3, y: at.y + at.height / 2 + 2 }, 60);
   await expect(page.getByText('提交成功！')).toBeVisible();
   await expect.poll(() => sent.to(`${T}/progress/7605`).length).toBeGreaterThan(progressBefore);
   await expect(page.getByTestId('service.detail.evaluated.view')).toBeVisible();

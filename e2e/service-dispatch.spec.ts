@@ -1,7 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
 import { expect, runClock, test, testNow } from './support/clock';
 import { BEFORE_SIGN_IN, login, restingBox, settle, watchPage } from './support/session';
-import { fingerTap } from './support/finger';
+import { fingerTap, fingerTapAt } from './support/finger';
 
 const T = '/api/ticket/ticket';
 const FARMER_DID = '1830000000000000001';
@@ -83,7 +83,7 @@ async function tapMarker(page: Page, key: string) {
   await page.waitForTimeout(300); // the map tiles draw, for the picture
   const box = await restingBox(page.getByTestId('dispatch.map'));
   const p = (await page.evaluate((k) => (window as unknown as HookWindow).__kvrDispatch!.map.mapController!.markerScreenPoint(k), key))!;
-  await page.mouse.click(box.x + p.x, box.y + p.y - 20);
+  await fingerTapAt(page, { x: box.x + p.x, y: box.y + p.y - 20 });
 }
 
 test('the manager assigns, approves and assigns, and reassigns orders on the dispatch map', async ({ browser }) => {
@@ -204,7 +204,7 @@ test('the engineers map shows the dealer\'s engineers, searches them and keeps i
     return map.mapController!.markerScreenPoint(k);
   }, LIU);
   const box = await restingBox(page.getByTestId('userMap.map'));
-  await page.mouse.click(box.x + tapAt!.x, box.y + tapAt!.y - 20);
+  await fingerTapAt(page, { x: box.x + tapAt!.x, y: box.y + tapAt!.y - 20 });
   await expect(page.getByTestId(`userMap.chosen.${LIU}.distance`)).toBeVisible();
   await fingerTap(page.getByTestId('dispatch.returnToList'));
   await expect(page.getByTestId(`userMap.row.${ZHANG}`)).toBeVisible();

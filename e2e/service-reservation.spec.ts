@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test, testNow } from './support/clock';
 import { BEFORE_SIGN_IN, login, restingBox, settle, tokenFor, watchPage } from './support/session';
-import { fingerTap } from './support/finger';
+import { fingerSwipeFrom, fingerTap, fingerTapAt } from './support/finger';
 
 // The reservation account's orders change here: the roads run one after the other.
 test.describe.configure({ mode: 'default' });
@@ -92,10 +92,8 @@ test('the end user reserves a repair with photos and a chosen place, then resche
   await fingerTap(page.getByTestId('location.confirm.right'));
   await expect(toast(page, '请选择位置！')).toBeVisible();
   const map = await restingBox(page.getByTestId('location.map'));
-  await page.mouse.move(map.x + map.width * 0.3, map.y + map.height * 0.25);
-  await page.mouse.down();
-  await page.waitForTimeout(700); // a long press on the map
-  await page.mouse.up();
+  // a long press on the map
+  await fingerTapAt(page, { x: map.x + map.width * 0.3, y: map.y + map.height * 0.25 }, 700);
   await settle(page);
   await shot(page, 'location-0.4');
   const handle = await restingBox(page.getByTestId('service.drawer.handle'));
@@ -103,11 +101,8 @@ test('the end user reserves a repair with photos and a chosen place, then resche
     [-400, '0.820'],
     [500, '0.200'],
   ] as const) {
-    const from = (await page.getByTestId('service.drawer.handle').boundingBox())!;
-    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
-    await page.mouse.down();
-    for (let i = 1; i <= 8; i++) await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2 + (dy * i) / 8);
-    await page.mouse.up();
+    const from = await restingBox(page.getByTestId('service.drawer.handle'));
+    await fingerSwipeFrom(page, { x: from.x + from.width / 2, y: from.y + from.height / 2 }, 0, dy, { steps: 8 });
     await expect(page.getByTestId('service.drawer')).toHaveAttribute('data-size', size);
     await shot(page, `location-${size.replace(/0+$/, '')}`);
   }
