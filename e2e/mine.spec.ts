@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/clock';
 import { encodePng, type Rgb } from '../server/core/png';
 import { BEFORE_SIGN_IN, login, restingBox, routeNames, settle, watchPage } from './support/session';
-import { fingerTap } from './support/finger';
+import { fingerSwipeFrom, fingerTap } from './support/finger';
+import { fingersPinch } from './support/pinch';
 
 const STORE = 'CapacitorStorage.';
 /** The acting role as the store keeps it: an integer. */
@@ -201,13 +202,11 @@ test('a new avatar from the gallery is cropped square, uploaded and shown on bot
     await fingerTap(page.getByTestId('picker.confirm'));
     await expect(page.getByTestId('cropper')).toBeVisible();
     if (drag) {
-      // Move the picture with the mouse and zoom it with the wheel.
+      // Move the picture with a finger and zoom it with two, twice as large.
       const box = await restingBox(page.getByTestId('cropper.canvas'));
-      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-      await page.mouse.down();
-      await page.mouse.move(box.x + box.width / 2 + 40, box.y + box.height / 2 + 60, { steps: 5 });
-      await page.mouse.up();
-      await page.mouse.wheel(0, -200);
+      const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      await fingerSwipeFrom(page, centre, 40, 60, { steps: 5 });
+      await fingersPinch(page, centre, 80, 160);
     }
     await expect(page.getByTestId('cropper.presets')).toHaveCount(0);
     await page.screenshot({ path: test.info().outputPath(`cropper-${name}.png`) });
