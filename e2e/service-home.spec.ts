@@ -1,7 +1,7 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/clock';
 import { BEFORE_SIGN_IN, login, pastTapPause, restingBox, settle, watchPage } from './support/session';
-import { fingerTap } from './support/finger';
+import { fingerSwipe, fingerSwipeFrom, fingerTap } from './support/finger';
 
 // The roads count taps on the server's content: they run one after the other from the seed.
 test.describe.configure({ mode: 'serial' });
@@ -23,11 +23,82 @@ async function serviceHome(page: Page) {
   await settle(page);
 }
 
-/** Taps a slide of a carousel whether or not it is the one in view. One work order can have two
- *  notices (another road may have moved it meanwhile), so the first one is taken. */
-const tapSlide = (page: Page, testId: string) => page.getByTestId(testId).first().dispatchEvent('click');
+/** The carousel a slide turns in: the swiper around it. */
+const carouselOf = (slide: Locator) => slide.locator('xpath=ancestor::div[contains(concat(" ", normalize-space(@class), " "), " adm-swiper ")][1]');
+
+/** How many slides the carousel has and which one lies in view (-1 while they turn), with its test id. */
+const inView = (carousel: Locator) =>
+  carousel.evaluate((root) => {
+    const box = root.getBoundingClientRect();
+    const slides = [...root.querySelectorAll(':scope .adm-swiper-slide')];
+    const index = slides.findIndex((s) => {
+      const r = s.getBoundingClientRect();
+      return Math.abs(r.left - box.left) < 0.5 && Math.abs(r.top - box.top) < 0.5;
+    });
+    return { count: slides.length, index, id: index < 0 ? null : slides[index].querySelector('[data-testid]')!.getAttribute('data-testid')! };
+  });
+
+/** Waits until the carousel's slides rest (the same one in view on two reads) and gives that one. */
+async function restingSlide(carousel: Locator) {
+  let last = '';
+  let seen = await inView(carousel);
+  await expect
+    .poll(
+      async () => {
+        seen = await inView(carousel);
+        const now = JSON.stringify([seen, await carousel.locator('.adm-swiper-slide').first().boundingBox()]);
+        const still = seen.index >= 0 && now === last;
+        last = now;
+        return still;
+      },
+      { intervals: [60] },
+    )
+    .toBe(true);
+  return seen;
+}
+
+/**
+ * Taps a slide of a turning carousel as a person does: swipes the carousel slide by slide, the
+ * shorter way round, until the slide is the one in view, and taps it as it rests. The last swipe
+ * starts the carousel's turn time afresh, so the tap lands before the next turn: a slide that is in
+ * view already is swiped away and back.
+ */
+async function tapSlide(page: Page, testId: string) {
+  const slide = page.getByTestId(testId).first();
+  const carousel = carouselOf(slide);
+  const target = await slide.evaluate((el) => [...el.closest('.adm-swiper-track-inner')!.children].filter((c) => c.classList.contains('adm-swiper-slide')).indexOf(el.closest('.adm-swiper-slide')!));
+  const { width } = await restingBox(carousel);
+  const turn = async (by: 1 | -1) => {
+    // a swipe across most of the slide, from its far side: by 1 brings the next slide in
+    await fingerSwipe(carousel, -by * width * 0.6, 0, { steps: 10 });
+    return restingSlide(carousel);
+  };
+  let now = await restingSlide(carousel);
+  if (now.index === target) now = await turn(1);
+  for (let swipes = 0; now.index !== target; swipes++) {
+    if (swipes > now.count) throw new Error(`${testId} never came into view`);
+    const ahead = (target - now.index + now.count) % now.count;
+    now = await turn(ahead <= now.count / 2 ? 1 : -1);
+  }
+  await fingerTap(slide);
+}
+
+/**
+ * Taps the notice in view as it comes to rest after a turn (the notices turn by themselves and
+ * take no swipe), so that the tap lands before the next turn; gives its work order.
+ */
+async function tapNoticeInView(page: Page): Promise<string> {
+  const carousel = carouselOf(page.locator('[data-testid^="service.home.notice."]').first());
+  const before = await restingSlide(carousel);
+  if (before.count > 1) await expect.poll(async () => (await inView(carousel)).id, { timeout: 8000 }).not.toBe(before.id);
+  const shown = await restingSlide(carousel);
+  // one work order can have two notices: the one in view is tapped
+  await fingerTap(carousel.locator('.adm-swiper-slide').nth(shown.index).getByTestId(shown.id!));
+  return shown.id!.split('.')[3];
+}
 
 test('the service home: banners turning, a notice, the machine card and its machine list, banners in the frame and a PDF tip', async ({ page }) => {
+  test.setTimeout(120_000); // each slide tapped is swiped to first
   const sent = watchPage(page);
   await serviceHome(page);
   await shot(page, 'service-home');
@@ -45,9 +116,7 @@ test('the service home: banners turning, a notice, the machine card and its mach
   await expect.poll(() => tipDots.getAttribute('data-index'), { timeout: 8000 }).not.toBe(firstTip);
 
   // A notice opens its work order.
-  const notice = page.locator('[data-testid^="service.home.notice."][data-testid$=".card"]').first();
-  const ticket = (await notice.getAttribute('data-testid'))!.split('.')[3];
-  await tapSlide(page, `service.home.notice.${ticket}`);
+  const ticket = await tapNoticeInView(page);
   await expect(page.getByTestId('service.detail')).toBeVisible();
   await expect.poll(() => sent.to(`/api/ticket/ticket/ticketInfo/${ticket}`).length).toBeGreaterThan(0);
   await back(page);
@@ -238,10 +307,7 @@ test('the tips, guides, manuals, rights, outlets and support tiles, and the news
   const drawer = page.getByTestId('outlets.drawer');
   const top = Number(await drawer.getAttribute('data-offset'));
   const box = await restingBox(drawer);
-  await page.mouse.move(box.x + box.width / 2, box.y + 8);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width / 2, box.y + 8 - i * 20);
-  await page.mouse.up();
+  await fingerSwipeFrom(page, { x: box.x + box.width / 2, y: box.y + 8 }, 0, -200, { steps: 10 });
   await expect.poll(async () => Number(await drawer.getAttribute('data-offset'))).toBeLessThan(top);
   await back(page);
 
