@@ -163,9 +163,12 @@ test('a home notice opens its order; the list opens a repair with its photos, an
   const carousel = page.getByTestId('engineer.home.notices');
   await expect(carousel).toBeVisible();
   await settle(page);
+  // the notice in view is tapped as it comes up after a turn, so that the next turn comes after the tap
+  const shown = await carousel.getAttribute('data-index');
+  if (first.length > 1) await expect(carousel).not.toHaveAttribute('data-index', shown!, { timeout: 10_000 });
   const index = Number(await carousel.getAttribute('data-index'));
   const ticket = String(first[index % first.length].ticketId);
-  await page.getByTestId(`engineer.home.notices.card.${index}`).dispatchEvent('click');
+  await fingerTap(page.getByTestId(`engineer.home.notices.card.${index}`));
   await expect(page.getByTestId('engineer.detail.content')).toBeVisible();
   await expect.poll(() => sent.to(`${T}/ticketInfo/${ticket}`).map((r) => r.method)).toContain('GET');
   await shot(page, 'details-from-notice.png');

@@ -2,7 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test, testNow } from './support/clock';
 import { COLUMN_FIGURES, PIE_FIGURES } from '../src/pages/mine/widgets/charts/__fixtures__/chartFigures';
 import { BEFORE_SIGN_IN, login, restingBox, routeNames, settle, swipe, tokenFor, watchPage } from './support/session';
-import { fingerTap } from './support/finger';
+import { fingerDown, fingerMoveTo, fingerTap, fingerUp } from './support/finger';
 
 /** A screenshot kept with the test's output and attached to its report, once the charts have drawn. */
 async function shot(page: Page, name: string) {
@@ -178,9 +178,11 @@ test('the charts: the efficiency card and its landscape form with recorded rows,
   await expect(page.getByTestId('line_chart.chart').locator('canvas')).toHaveCount(1);
   await settle(page);
   const chart = await restingBox(page.getByTestId('line_chart.chart'));
-  await page.mouse.move(chart.x + 120, chart.y + chart.height / 2);
+  // a finger rests on the chart: the day under it shows its figures
+  await fingerDown(page, { x: chart.x + 120, y: chart.y + chart.height / 2 });
   await expect(page.getByTestId('line_chart.chart')).toContainText(/\d+\.\dh/);
   await shot(page, 'line-chart-portrait');
+  await fingerUp(page);
   await page.setViewportSize(LANDSCAPE);
   await shot(page, 'line-chart-card-landscape');
   await page.setViewportSize(PORTRAIT);
@@ -204,19 +206,22 @@ test('the charts: the efficiency card and its landscape form with recorded rows,
   await expect(page.getByTestId('column_chart.area')).toHaveAttribute('data-maximum', '102');
   await expect(page.getByTestId('column_chart.card')).toHaveAttribute('data-layout', 'portrait');
   await settle(page);
-  let area = (await page.getByTestId('column_chart.area').boundingBox())!;
-  // the page may still be sliding in: measure and touch again until the fourth column takes the touch
+  // the page may still be sliding in: measure and touch again until the fourth column takes the finger
   await expect(async () => {
-    area = (await page.getByTestId('column_chart.area').boundingBox())!;
     const labels = (await page.getByTestId('column_chart.labels').boundingBox())!;
     const slot = labels.width / 15;
-    await page.mouse.move(area.x + 2, area.y + 2);
-    await page.mouse.move(labels.x + slot * 7.5, labels.y + labels.height * 0.6);
-    await expect(page.getByTestId('column_chart.area')).toHaveAttribute('data-touched', '3', { timeout: 1000 });
+    await fingerDown(page, { x: labels.x + slot * 7.5, y: labels.y + labels.height * 0.6 });
+    await expect(page.getByTestId('column_chart.area'))
+      .toHaveAttribute('data-touched', '3', { timeout: 1000 })
+      .catch(async (e: unknown) => {
+        await fingerUp(page);
+        throw e;
+      });
   }).toPass({ timeout: 10_000 });
   await expect(page.getByTestId('column_chart.tooltip')).toHaveText('1.501.5090.006.50');
   await shot(page, 'column-chart-portrait');
-  await page.mouse.move(area.x + 2, area.y + 2);
+  // the finger lifts: the tooltip goes
+  await fingerUp(page);
   await expect(page.getByTestId('column_chart.tooltip')).toHaveCount(0);
   await page.setViewportSize(LANDSCAPE);
   await expect(page.getByTestId('column_chart.card')).toHaveAttribute('data-layout', 'landscape');
@@ -253,19 +258,24 @@ test('the charts: the efficiency card and its landscape form with recorded rows,
   // the pie grows in for about a second and its box may still settle: measure and touch again until it takes the touch
   await expect(async () => {
     pie = (await page.getByTestId('pie_chart.pie').boundingBox())!;
-    await page.mouse.move(pie.x + 2, pie.y + 2);
-    await page.mouse.move(pie.x + pie.width / 2 + 45, pie.y + pie.height / 2 - 45);
-    await expect(page.getByTestId('pie_chart.pie')).toHaveAttribute('data-touched', '0', { timeout: 1000 });
+    await fingerDown(page, { x: pie.x + pie.width / 2 + 45, y: pie.y + pie.height / 2 - 45 });
+    await expect(page.getByTestId('pie_chart.pie'))
+      .toHaveAttribute('data-touched', '0', { timeout: 1000 })
+      .catch(async (e: unknown) => {
+        await fingerUp(page);
+        throw e;
+      });
   }).toPass({ timeout: 10_000 });
   await shot(page, 'pie-chart-portrait');
-  // a finger that leaves for the hole in the middle moves more than once: a loaded page may take
+  // a finger that slides to the hole in the middle moves more than once: a loaded page may take
   // the first move while the touched section is still growing
   let step = 0;
   await expect(async () => {
     step += 1;
-    await page.mouse.move(pie.x + pie.width / 2 + (step % 2), pie.y + pie.height / 2);
+    await fingerMoveTo(page, { x: pie.x + pie.width / 2 + (step % 2), y: pie.y + pie.height / 2 });
     await expect(page.getByTestId('pie_chart.pie')).toHaveAttribute('data-touched', '-1', { timeout: 1000 });
   }).toPass({ timeout: 10_000 });
+  await fingerUp(page);
   await settle(page);
   await fingerTap(page.getByTestId('pie_chart.header.info'));
   await expect(page.getByTestId('pie_chart.landscape')).toBeVisible();
@@ -282,7 +292,7 @@ test('the charts: the efficiency card and its landscape form with recorded rows,
   await settle(page);
   const sent = watch.requests.length;
   await push(page, '/kvrCollectionConfiguration');
-  await page.getByTestId('collection.group.0.row.2').check();
+  await fingerTap(page.getByTestId('collection.group.0.row.2'));
   for (const i of [1, 2, 3]) await expect(page.getByTestId(`collection.group.0.row.${i}`)).toBeChecked();
   await expect(page.getByTestId('collection.group.0.row.0')).not.toBeChecked();
   await page.getByTestId('collection.search').fill('Engine');
