@@ -17,8 +17,10 @@ test.beforeEach(async ({ page }) => {
 
 /**
  * Taps twice with `tap`, `gap` ms apart by the page's clock, which is what the app measures: a
- * road's own wait comes late by the time a click takes to reach the page (300 ms became 317).
- * The clock stands while the finger waits out the gap, and runs on from the second tap.
+ * road's own wait comes late by the finger's hold and the time a tap takes to reach the page
+ * (300 ms became 317). The clock stands through the first tap and while the finger waits out the
+ * gap, so the two clicks, each made as its finger lifts, come `gap` apart; it runs on from the
+ * second tap.
  */
 async function tapsApart(page: Page, tap: () => Promise<void>, gap: number) {
   const first = await page.evaluate(() => Date.now());
@@ -135,7 +137,7 @@ for (const c of CASES) {
       const before = await routeNames(page);
       const x = box.x + box.width / 2;
       const y = box.y + box.height / 2;
-      await tapsApart(page, () => page.mouse.click(x, y), gap);
+      await tapsApart(page, () => fingerTapAt(page, { x, y }), gap);
       // the first tap's step has been answered and whatever follows it is drawn
       await page.waitForTimeout(1200);
       await settle(page);
@@ -305,12 +307,12 @@ for (const c of UNDER) {
       const sent = watchPage(page);
       const { x, y } = await openerUnderControl(page, c);
       await noteClicks(page);
-      await tapsApart(page, () => page.mouse.click(x, y), gap);
+      await tapsApart(page, () => fingerTapAt(page, { x, y }), gap);
       await page.waitForTimeout(1200);
       expect(await clickGaps(page)).toEqual([gap]);
       await c.untouched(page);
       await page.screenshot({ path: test.info().outputPath('after-the-double-tap.png') });
-      await page.mouse.click(x, y);
+      await fingerTapAt(page, { x, y });
       await c.acted(page);
       expect(sent.requests.filter((r) => r.method === 'POST' && ACTIONS.includes(r.path))).toEqual([]);
       expect(sent.problems(BEFORE_SIGN_IN)).toEqual([]);
@@ -339,16 +341,16 @@ test('a deliberate tap on another slot just after the visit sheet opened picks i
   await reservationInTheMorning(page);
   await settle(page);
   const row = middle(await restingBox(page.getByTestId('reservation.time')));
-  await page.mouse.click(row.x, row.y);
+  await fingerTapAt(page, row);
   const slot = middle(await restingBox(page.getByTestId('doordate.time.9')));
   expect(Math.hypot(slot.x - row.x, slot.y - row.y)).toBeGreaterThan(40);
   await fingerTap(page.getByTestId('doordate.bottom.left'));
   await expect(page.getByTestId('doordate')).toHaveCount(0);
   await page.waitForTimeout(NAVIGATION_DEBOUNCE_MS);
   await settle(page);
-  await page.mouse.click(row.x, row.y);
+  await fingerTapAt(page, row);
   await page.waitForTimeout(60);
-  await page.mouse.click(slot.x, slot.y);
+  await fingerTapAt(page, slot);
   await expect(page.getByTestId('doordate.time.9')).toHaveAttribute('data-selected', 'true');
   await expect(picked(page)).toHaveCount(1);
   expect(sent.problems(BEFORE_SIGN_IN)).toEqual([]);
