@@ -3,6 +3,7 @@ import { expect, test, testNow } from './support/clock';
 import { DEMO_PASSWORD, SPARE_USER_IDS } from '../server/data/users';
 import { DEMO_SMS_CODE } from '../server/routes/login';
 import { login, routeNames, settle, submitAccountLogin, tokenFor, watchPage } from './support/session';
+import { fingerTap } from './support/finger';
 
 // The account pages, the settings and the about pages, opened by route name (their menu pages
 // are another road). Each road that changes an account signs in with a spare account of its own.
@@ -50,12 +51,12 @@ test('an administrator changes the name, then the e-mail, which comes back with 
   await expect(input).toHaveValue(String(before.realName));
   await expect(page.getByTestId('changeUserName.clear')).toHaveCount(0);
   await input.fill('');
-  await page.getByTestId('actionName').click();
+  await fingerTap(page.getByTestId('actionName'));
   await expect(toast(page, '请输入姓名')).toBeVisible();
   await input.fill('郑新名');
   await expect(page.getByTestId('changeUserName.clear')).toBeVisible();
   await shot(page, 'change-name');
-  await page.getByTestId('actionName').click();
+  await fingerTap(page.getByTestId('actionName'));
   await expect(toast(page, '更新成功')).toBeVisible();
   await expect(page.getByTestId('changeUserName.page')).toHaveCount(0);
   expect(await routeNames(page)).toEqual(['/home']);
@@ -67,13 +68,13 @@ test('an administrator changes the name, then the e-mail, which comes back with 
   await expect(page.getByTestId('myappbar.title')).toHaveText('修改邮箱');
   await expect(input).toHaveValue(String(before.emailAddress));
   await input.fill('zheng@kvr.c');
-  await page.getByTestId('actionName').click();
+  await fingerTap(page.getByTestId('actionName'));
   await expect(toast(page, '请输入正确邮箱')).toBeVisible();
-  await page.getByTestId('changeUserName.clear').click();
+  await fingerTap(page.getByTestId('changeUserName.clear'));
   await expect(input).toHaveValue('');
   await input.fill('zheng.new@kvr-agri.cn');
   await shot(page, 'change-mail');
-  await page.getByTestId('actionName').click();
+  await fingerTap(page.getByTestId('actionName'));
   await expect(page.getByTestId('changeUserName.page')).toHaveCount(0);
   expect(await page.evaluate(() => (window as unknown as { mailResult: unknown }).mailResult)).toBe(true);
 
@@ -97,16 +98,16 @@ test('the phone change: the password step, the new number, the SMS-code page, an
 
   await open(page, 'bindPhone');
   await expect(page.getByTestId('bindPhone.title')).toHaveText('验证账号密码');
-  await page.getByTestId('bindPhone.submit').click();
+  await fingerTap(page.getByTestId('bindPhone.submit'));
   await expect(toast(page, '请输入密码')).toBeVisible();
   const password = page.getByTestId('bindPhone.input.input');
   await password.fill('Wrong@12345678');
-  await page.getByTestId('bindPhone.submit').click();
+  await fingerTap(page.getByTestId('bindPhone.submit'));
   await expect(toast(page, '校验失败')).toBeVisible();
   await expect(password).toHaveValue('Wrong@12345678');
   await password.fill(DEMO_PASSWORD);
   await shot(page, 'bind-phone-password');
-  await page.getByTestId('bindPhone.submit').click();
+  await fingerTap(page.getByTestId('bindPhone.submit'));
 
   const step = page.locator('[data-testid="bindPhone.page"][data-step="1"]');
   await expect(step).toBeVisible();
@@ -114,12 +115,12 @@ test('the phone change: the password step, the new number, the SMS-code page, an
   const number = step.getByTestId('bindPhone.input.input');
   await number.fill('1290000001099');
   await expect(number).toHaveValue('12900000010');
-  await step.getByTestId('bindPhone.submit').click();
+  await fingerTap(step.getByTestId('bindPhone.submit'));
   await expect(toast(page, '请输入正确的手机号码')).toBeVisible();
   await number.fill(newPhone);
   await shot(page, 'bind-phone-number');
   await settle(page);
-  await step.getByTestId('bindPhone.submit').click();
+  await fingerTap(step.getByTestId('bindPhone.submit'));
 
   await enterCode(page, newPhone);
   await expect(toast(page, '绑定成功')).toBeVisible();
@@ -140,12 +141,12 @@ test('a phone change to a number another account owns shows the server refusal, 
   await settle(page);
   await open(page, 'bindPhone');
   await page.getByTestId('bindPhone.input.input').fill(DEMO_PASSWORD);
-  await page.getByTestId('bindPhone.submit').click();
+  await fingerTap(page.getByTestId('bindPhone.submit'));
   const step = page.locator('[data-testid="bindPhone.page"][data-step="1"]');
   await expect(step).toBeVisible();
   await step.getByTestId('bindPhone.input.input').fill('13800000001');
   await settle(page);
-  await step.getByTestId('bindPhone.submit').click();
+  await fingerTap(step.getByTestId('bindPhone.submit'));
 
   await expect(page.getByTestId('captcha.page')).toBeVisible();
   await expect(toast(page, '该手机号已被其他账号绑定')).toBeVisible();
@@ -168,7 +169,7 @@ test('the password change: the bound number, the SMS-code page, then the reset p
   await expect(page.getByTestId('verifyId.appbar.title')).toHaveText('修改密码');
   await expect(page.getByTestId('verifyId.sentence')).toHaveText('账号已与 13800000011 绑定，请获取验证码，确认身份');
   await shot(page, 'verify-id');
-  await page.getByTestId('verifyId.submit').click();
+  await fingerTap(page.getByTestId('verifyId.submit'));
   await enterCode(page, '13800000011');
   await expect(page.getByTestId('router.page.resetPwd')).toBeVisible();
   expect(await routeNames(page)).toEqual(['/home', 'verifyId', 'captcha', 'resetPwd']);
@@ -188,7 +189,7 @@ test('the spare account is deleted through the SMS-code page and can no longer s
   await expect(page.getByTestId('dismissAccount.appbar.title')).toHaveText('注销账户');
   await expect(page.getByTestId('dismissAccount.text')).toContainText('2、删除个人信息。');
   await shot(page, 'dismiss-account');
-  await page.getByTestId('dismissAccount.next').click();
+  await fingerTap(page.getByTestId('dismissAccount.next'));
   await enterCode(page, '13800000008');
   await expect(toast(page, '注销成功')).toBeVisible();
   await expect(page.getByTestId('login.page')).toBeVisible();
@@ -216,15 +217,15 @@ test('English saved from the settings: every text switches, stays after a reload
   await expect(page.getByTestId('sysSettings.appbar.title')).toHaveText('系统设置');
   await expect(row).toHaveText('跟随系统');
   await shot(page, 'settings-zh');
-  await page.getByTestId('sysSettings.language').click();
+  await fingerTap(page.getByTestId('sysSettings.language'));
   await expect(page.getByTestId('language.page')).toBeVisible();
   // a plain page: no navigation pause before it, none needed after it
   expect(await routeNames(page)).toEqual(['/home', 'sysSettings', 'languageSettings']);
   await expect(page.getByTestId('language.option.zh')).toHaveAttribute('data-ticked', 'true');
-  await page.getByTestId('language.option.en').click();
+  await fingerTap(page.getByTestId('language.option.en'));
   await expect(page.getByTestId('language.option.en')).toHaveAttribute('data-ticked', 'true');
   await shot(page, 'language');
-  await page.getByTestId('language.save').click();
+  await fingerTap(page.getByTestId('language.save'));
 
   await expect(page.getByTestId('language.page')).toHaveCount(0);
   await expect(page.getByTestId('sysSettings.appbar.title')).toHaveText('System Settings');
@@ -241,9 +242,9 @@ test('English saved from the settings: every text switches, stays after a reload
   await settle(page);
   await open(page, 'sysSettings');
   await expect(row).toHaveText('English');
-  await page.getByTestId('sysSettings.language').click();
-  await page.getByTestId('language.option.zh').click();
-  await page.getByTestId('language.save').click();
+  await fingerTap(page.getByTestId('sysSettings.language'));
+  await fingerTap(page.getByTestId('language.option.zh'));
+  await fingerTap(page.getByTestId('language.save'));
   await expect(page.getByTestId('sysSettings.appbar.title')).toHaveText('系统设置');
   await expect(row).toHaveText('简体中文');
   await expect.poll(() => sent.at(-1)).toBe('zh');
@@ -261,7 +262,7 @@ test('the about page shows the version that the requests send, the version page 
   await expect(page.getByTestId('about.version')).toHaveText(`版本 ${sentVersion}`);
   await expect(page.getByTestId('about.name')).toHaveText('KVR 禾田通');
   await shot(page, 'about');
-  await page.getByTestId('about.row.aboutAppVersion').click();
+  await fingerTap(page.getByTestId('about.row.aboutAppVersion'));
   await expect(page.getByTestId('aboutAppVersion.page')).toBeVisible();
   await expect(page.getByTestId('aboutAppVersion.page').getByTestId('about.version')).toHaveText(`版本 ${sentVersion}`);
   await expect(page.getByTestId('aboutAppVersion.year')).toHaveText(String(new Date(testNow()).getFullYear()));

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/clock';
 import { BEFORE_SIGN_IN, login, settle, watchPage } from './support/session';
 import { dropNext, refuseNext } from './support/faults';
+import { fingerTap } from './support/finger';
 
 // the failure road's one-off faults are on the paths the merge road asks too: one after the other
 test.describe.configure({ mode: 'default' });
@@ -37,30 +38,30 @@ test('the manager merges an appointment into another of the same machine', async
   expect(sent.to(`${T}/mergeList`).map((r) => r.query.current)).toEqual([['1'], ['2']]);
 
   // Confirm Merge without a choice still asks first, then asks for a target
-  await page.getByTestId('merge.bottom.right').click();
+  await fingerTap(page.getByTestId('merge.bottom.right'));
   await expect(page.getByTestId('merge.dialog.message')).toContainText('1、重复预约；');
-  await page.getByTestId('merge.dialog.confirm').click();
+  await fingerTap(page.getByTestId('merge.dialog.confirm'));
   await expect(page.getByText('请选择目标工单！')).toBeVisible();
   expect(sent.to(`${T}/mergeApply`)).toHaveLength(0);
 
   // only the radio chooses; the second choice wins
   const first = (await rows(page).nth(0).getAttribute('data-testid'))!.split('.')[2];
   const target = (await rows(page).nth(11).getAttribute('data-testid'))!.split('.')[2];
-  await page.getByTestId(`merge.row.${first}.ticketNo`).click();
+  await fingerTap(page.getByTestId(`merge.row.${first}.ticketNo`));
   await expect(page.getByTestId(`merge.row.${first}`)).toHaveAttribute('data-selected', 'false');
-  await page.getByTestId(`merge.row.${first}.radio`).click();
-  await page.getByTestId(`merge.row.${target}.radio`).click();
+  await fingerTap(page.getByTestId(`merge.row.${first}.radio`));
+  await fingerTap(page.getByTestId(`merge.row.${target}.radio`));
   await expect(page.locator('[data-testid^="merge.row."][data-selected="true"]')).toHaveCount(1);
   await expect(page.getByTestId(`merge.row.${target}`)).toHaveAttribute('data-selected', 'true');
   await page.getByTestId(`merge.row.${target}`).scrollIntoViewIfNeeded();
   await expect(page.getByText('请选择目标工单！')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/appointment-merge.png' });
 
-  await page.getByTestId('merge.bottom.right').click();
+  await fingerTap(page.getByTestId('merge.bottom.right'));
   await expect(page.getByTestId('merge.dialog.confirm')).toBeVisible();
   await page.waitForTimeout(400); // the dialog's fade-in, for the picture
   await page.screenshot({ path: 'test-results/appointment-merge-dialog.png' });
-  await page.getByTestId('merge.dialog.confirm').click();
+  await fingerTap(page.getByTestId('merge.dialog.confirm'));
   await expect(page.getByText('工单已合并！')).toBeVisible();
   await expect(page.getByTestId('merge.page')).toHaveCount(0);
   await expect.poll(() => page.evaluate(() => (window as unknown as RouterWindow).__mergeResult)).toBeNull();
@@ -81,15 +82,15 @@ test('a refused list keeps the page with a retry, and a dropped merge keeps the 
   await expect(failed).toContainText('请求失败');
   await expect(rows(page)).toHaveCount(0);
   await page.screenshot({ path: 'test-results/appointment-merge-failed.png' });
-  await failed.getByTestId('merge.failed.retry').click();
+  await fingerTap(failed.getByTestId('merge.failed.retry'));
   await expect(rows(page)).toHaveCount(10);
   await expect(page.getByTestId('merge.strip.total')).toHaveText('工单数量：14');
 
   const target = (await rows(page).nth(2).getAttribute('data-testid'))!.split('.')[2];
-  await page.getByTestId(`merge.row.${target}.radio`).click();
+  await fingerTap(page.getByTestId(`merge.row.${target}.radio`));
   await dropNext(page, `${T}/mergeApply`);
-  await page.getByTestId('merge.bottom.right').click();
-  await page.getByTestId('merge.dialog.confirm').click();
+  await fingerTap(page.getByTestId('merge.bottom.right'));
+  await fingerTap(page.getByTestId('merge.dialog.confirm'));
   await expect(page.getByText('提交失败！')).toBeVisible();
   await expect(page.getByTestId(`merge.row.${target}`)).toHaveAttribute('data-selected', 'true');
   expect((await serverOrder(page, '9300')).detailStatus).toBe(0);

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { seedDays } from '../server/data/workOrders';
 import { expect, test } from './support/ownServer';
 import { login, seedMoments, settle, tokenFor, watchPage } from './support/session';
+import { fingerTap } from './support/finger';
 
 // These roads claim an order and write on a message board: they run one after the other from the seed.
 test.describe.configure({ mode: 'serial' });
@@ -31,9 +32,9 @@ test('as a dealer engineer: the task hall, the re-recorded orders, a machine his
   await page.getByTestId('hall.search').fill('WO2026127420');
   await expect(page.getByTestId('hall.rows').locator('[data-testid^="hall.row."][data-testid$=".claim"]')).toHaveCount(1);
   expect(watch.to(`${T}/ticketPool`).at(-1)!.query).toEqual({ size: ['10'], current: ['1'], searchKey: ['WO2026127420'] });
-  await page.getByTestId('hall.row.7420.claim').click();
+  await fingerTap(page.getByTestId('hall.row.7420.claim'));
   await expect(page.getByTestId('hall.claim.title')).toHaveText('申请工单确认');
-  await page.getByTestId('hall.claim.confirm').click();
+  await fingerTap(page.getByTestId('hall.claim.confirm'));
   await expect(page.getByText('申领工单成功')).toBeVisible();
   await expect(page.getByTestId('hall.empty')).toBeVisible();
   const claim = watch.to(`${T}/receive`);
@@ -47,7 +48,7 @@ test('as a dealer engineer: the task hall, the re-recorded orders, a machine his
   await expect(page.getByTestId('afresh.row.7430.number')).toHaveText('任务编号 WO2026127430');
   await expect(page.getByTestId('afresh.row.7430.reviewer')).toContainText('李服务');
   await page.screenshot({ path: 'test-results/dealer-afresh-orders.png' });
-  await page.getByTestId('afresh.row.7430.action.main').click();
+  await fingerTap(page.getByTestId('afresh.row.7430.action.main'));
   await expect(page.getByTestId('handover1.page')).toBeVisible();
   expect(watch.to(`${T}/supplementalRecordList`)[0].query).toEqual({ size: ['10'], current: ['1'], searchKey: [''] });
 
@@ -67,7 +68,7 @@ test('as a dealer engineer: the task hall, the re-recorded orders, a machine his
   expect(asked.at(-1)!.query).toMatchObject({ searchKey: ['WO2026127405'], ticketStatus: ['5'], size: ['10'], current: ['1'], deviceId: [String(info.data.deviceId)] });
   expect(asked.at(-1)!.query.serviceType).toBeUndefined();
   await settle(page);
-  await page.getByTestId('history.row.7405').click();
+  await fingerTap(page.getByTestId('history.row.7405'));
   await expect(page.getByTestId('manager.detail.content')).toHaveAttribute('data-state', /^\d+$/);
 
   // the machine data page of one of the engineer's machines
@@ -99,32 +100,32 @@ test('the message board: a text and two photos, a refused send on an ended order
 
   // a text, sent with its leading spaces
   await page.getByTestId('board.input').fill('  今天下午到');
-  await page.getByTestId('board.send').click();
+  await fingerTap(page.getByTestId('board.send'));
   await expect(page.getByTestId('board.msg.3.content')).toHaveText('今天下午到');
   await expect(page.getByTestId('board.input')).toHaveValue('');
   expect(watch.to(`${BOARD}/leaveMsg`).map((r) => r.bodyKeys)).toEqual([['ticketId', 'content', 'fileList']]);
 
   // two photos from the gallery, one message
-  await page.getByTestId('board.add').click();
-  await page.getByTestId('sheet.photo.item.1').click();
+  await fingerTap(page.getByTestId('board.add'));
+  await fingerTap(page.getByTestId('sheet.photo.item.1'));
   await page.getByTestId('picker.album.input').setInputFiles([
     { name: 'a.png', mimeType: 'image/png', buffer: PNG },
     { name: 'b.png', mimeType: 'image/png', buffer: PNG },
   ]);
   await expect(page.getByTestId('picker.count')).toHaveText(/^2\//);
-  await page.getByTestId('picker.confirm').click();
+  await fingerTap(page.getByTestId('picker.confirm'));
   await expect(page.getByTestId('board.msg.4.photo.1')).toBeVisible({ timeout: 10_000 });
   expect(watch.to('/api/media/file/upload')).toHaveLength(2);
   expect(watch.to(`${BOARD}/leaveMsg`)).toHaveLength(2);
   await page.screenshot({ path: 'test-results/dealer-board.png' });
-  await page.getByTestId('board.close').click();
+  await fingerTap(page.getByTestId('board.close'));
   await expect(page.getByTestId('board')).toHaveCount(0);
 
   // an ended order refuses the message and keeps the text
   await push(page, '__ticketBoard', '7122');
   await expect(page.getByTestId('board.msg.0')).toBeVisible({ timeout: 10_000 });
   await page.getByTestId('board.input').fill('还有问题吗');
-  await page.getByTestId('board.send').click();
+  await fingerTap(page.getByTestId('board.send'));
   await expect(page.getByTestId('board.error.text')).toHaveText('工单当前状态不能留言');
   await expect(page.getByTestId('board.input')).toHaveValue('还有问题吗');
   await page.screenshot({ path: 'test-results/dealer-board-refused.png' });

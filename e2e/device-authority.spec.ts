@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, testNow } from './support/clock';
 import { login, openPanel, settle, watchPage, type SentRequest } from './support/session';
+import { fingerTap } from './support/finger';
 
 // Lending machines: the lending spare account's records of one machine (create each validity,
 // filter, open one and cancel it), the administrator as the grantee of the seeded loans, and
@@ -44,7 +45,7 @@ const last = (w: { to(p: string): SentRequest[] }, path: string) => w.to(path).a
 
 /** Grants the machine to `phone`, typed, or pasted as `pasted` (a number with blanks, dashes or +86). */
 async function grant(page: Page, name: string, phone: string, choose: () => Promise<void>, pasted?: string) {
-  await page.getByTestId('auth.records.create').click();
+  await fingerTap(page.getByTestId('auth.records.create'));
   await expect(page.getByTestId('auth.create.page')).toBeVisible();
   await settle(page);
   await page.getByTestId('auth.create.name').fill(name);
@@ -56,11 +57,11 @@ async function grant(page: Page, name: string, phone: string, choose: () => Prom
     await page.getByTestId('auth.create.phone').fill(phone);
   }
   await choose();
-  await page.getByTestId('auth.create.confirm').click();
+  await fingerTap(page.getByTestId('auth.create.confirm'));
   await expect(page.getByTestId('auth.dialog.text')).toContainText(`授权给【${phone}】`);
   if (name === '永久') await shot(page, 'create-dialog');
   const saved = page.waitForResponse((r) => r.url().includes(SAVE));
-  await page.getByTestId('auth.dialog.confirm').click();
+  await fingerTap(page.getByTestId('auth.dialog.confirm'));
   await saved;
   await expect(page.getByTestId('auth.records.page')).toBeVisible();
   await expect(page.getByTestId('auth.dialog')).toHaveCount(0);
@@ -68,17 +69,17 @@ async function grant(page: Page, name: string, phone: string, choose: () => Prom
 }
 
 async function filter(page: Page, option: number) {
-  await page.getByTestId('auth.records.search.filter').click();
+  await fingerTap(page.getByTestId('auth.records.search.filter'));
   await expect(page.getByTestId('auth.sheet')).toBeVisible();
-  await page.getByTestId(`custombtn.${option}`).click();
-  await page.getByTestId('auth.sheet.confirm').click();
+  await fingerTap(page.getByTestId(`custombtn.${option}`));
+  await fingerTap(page.getByTestId('auth.sheet.confirm'));
   await expect(page.getByTestId('auth.sheet')).toHaveCount(0);
 }
 
 test('loans of a machine: each validity created, filtered, one opened and cancelled', async ({ page }) => {
   const w = watchPage(page);
   const m = await openDetail(page, 'sparelend', '364');
-  await page.getByTestId('map.detail.entries.2').click();
+  await fingerTap(page.getByTestId('map.detail.entries.2'));
   await expect(page.getByTestId('auth.records.page')).toBeVisible();
   await expect(page.getByTestId('state.empty')).toBeVisible();
   expect(last(w, LIST)).toMatchObject({ method: 'GET', query: { licensee: [''], deviceId: [m.did] } });
@@ -86,22 +87,22 @@ test('loans of a machine: each validity created, filtered, one opened and cancel
   await settle(page);
 
   await grant(page, '一天', '13900000011', async () => undefined, '139 0000 0011');
-  await grant(page, '一周', '13900000012', () => page.getByTestId('custombtn.1').click(), '+86 139-0000-0012');
+  await grant(page, '一周', '13900000012', () => fingerTap(page.getByTestId('custombtn.1')), '+86 139-0000-0012');
   await grant(page, '永久', '13900000013', async () => {
-    await page.getByTestId('custombtn.2').click();
+    await fingerTap(page.getByTestId('custombtn.2'));
     await expect(page.getByTestId('auth.create.end')).toHaveText('永久');
   });
   const end = new Date(new Date(testNow()).getFullYear() + 1, 0, 15);
   await grant(page, '自定义', '13900000014', async () => {
-    await page.getByTestId('custombtn.3').click();
+    await fingerTap(page.getByTestId('custombtn.3'));
     await expect(page.getByTestId('datetime_sheet')).toBeVisible();
-    await page.getByTestId('datetime_sheet.tab.1').click();
+    await fingerTap(page.getByTestId('datetime_sheet.tab.1'));
     const years = await page.locator('[data-testid^="datetime.year.item."]').allTextContents();
-    await page.getByTestId(`datetime.year.item.${years.indexOf(String(end.getFullYear()))}`).click();
-    await page.getByTestId('datetime.month.item.0').click();
-    await page.getByTestId('datetime.day.item.14').click();
+    await fingerTap(page.getByTestId(`datetime.year.item.${years.indexOf(String(end.getFullYear()))}`));
+    await fingerTap(page.getByTestId('datetime.month.item.0'));
+    await fingerTap(page.getByTestId('datetime.day.item.14'));
     await shot(page, 'create-period-sheet');
-    await page.getByTestId('datetime_sheet.confirm').click();
+    await fingerTap(page.getByTestId('datetime_sheet.confirm'));
     await expect(page.getByTestId('datetime_sheet')).toHaveCount(0);
     await expect(page.getByTestId('auth.create.end')).toHaveText(`${end.getFullYear()}-01-15`);
     await shot(page, 'create-page');
@@ -126,23 +127,23 @@ test('loans of a machine: each validity created, filtered, one opened and cancel
   await expect(page.getByTestId('state.empty')).toBeVisible();
   await expect(page.getByTestId('auth.records.search')).toBeVisible();
   // an option tapped before Cancel is the filter of the next load
-  await page.getByTestId('auth.records.search.filter').click();
-  await page.getByTestId('custombtn.0').click();
-  await page.getByTestId('auth.sheet.cancel').click();
+  await fingerTap(page.getByTestId('auth.records.search.filter'));
+  await fingerTap(page.getByTestId('custombtn.0'));
+  await fingerTap(page.getByTestId('auth.sheet.cancel'));
   await expect(page.getByTestId('auth.sheet')).toHaveCount(0);
-  await page.getByTestId('auth.records.search').click({ position: { x: 12, y: 12 } }); // the icon: a tap outside the text field searches
+  await fingerTap(page.getByTestId('auth.records.search'), { position: { x: 12, y: 12 } }); // the icon: a tap outside the text field searches
   await expect.poll(() => Object.keys(last(w, LIST).query).includes('status')).toBe(false);
   await expect(rows(page)).toHaveCount(4);
 
   // open the permanent one and cancel it
-  await page.getByTestId('auth.records.row.2').click();
+  await fingerTap(page.getByTestId('auth.records.row.2'));
   await expect(page.getByTestId('auth.dismiss.page')).toBeVisible();
   await expect(page.getByTestId('auth.dismiss.valid.value')).toHaveText('永久');
   await expect(page.getByTestId('auth.dismiss.status.tag')).toHaveText('有效中');
   await shot(page, 'dismiss-page');
   await settle(page);
   const loads = w.to(LIST).length;
-  await page.getByTestId('auth.dismiss.cancel').click();
+  await fingerTap(page.getByTestId('auth.dismiss.cancel'));
   await expect(page.getByTestId('auth.records.page')).toBeVisible();
   expect(last(w, CANCEL)).toMatchObject({ method: 'POST', bodyKeys: ['userId', 'deviceId', 'licensee'] });
   await expect.poll(() => w.to(LIST).length).toBe(loads + 1);
@@ -156,10 +157,10 @@ test('the grantee finds the machine lent to him, filters and opens it', async ({
   const w = watchPage(page);
   await login(page, 'admin', 'map.home');
   await settle(page);
-  await page.getByTestId('map.home.avatar').click();
+  await fingerTap(page.getByTestId('map.home.avatar'));
   await expect(page.getByTestId('mine.page')).toBeVisible({ timeout: 10_000 });
   await settle(page);
-  await page.getByTestId('mine.row.createAuthuserDeviceAuthList').click();
+  await fingerTap(page.getByTestId('mine.row.createAuthuserDeviceAuthList'));
   await expect(page.getByTestId('auth.lent.page')).toBeVisible();
   const items = page.locator('[data-testid^="auth.lent.row."][data-testid$=".tag"]');
   await expect(items).toHaveText(['有效中', '已过期', '已取消']);
@@ -172,18 +173,18 @@ test('the grantee finds the machine lent to him, filters and opens it', async ({
   await page.getByTestId('auth.lent.search.input').fill('nobody');
   await expect(page.getByTestId('state.empty')).toBeVisible();
   await page.getByTestId('auth.lent.search.input').fill('');
-  await page.getByTestId('auth.lent.search.filter').click();
-  await page.getByTestId('custombtn.3').click();
+  await fingerTap(page.getByTestId('auth.lent.search.filter'));
+  await fingerTap(page.getByTestId('custombtn.3'));
   await shot(page, 'lent-filter-sheet');
-  await page.getByTestId('auth.sheet.confirm').click();
+  await fingerTap(page.getByTestId('auth.sheet.confirm'));
   await expect(items).toHaveText(['已过期']);
-  await page.getByTestId('auth.lent.search.filter').click();
-  await page.getByTestId('custombtn.0').click();
-  await page.getByTestId('auth.sheet.confirm').click();
+  await fingerTap(page.getByTestId('auth.lent.search.filter'));
+  await fingerTap(page.getByTestId('custombtn.0'));
+  await fingerTap(page.getByTestId('auth.sheet.confirm'));
   await expect(items).toHaveCount(3);
   expect(w.to('/api/device/device_survey/user_auth_device/list')).toHaveLength(1);
 
-  await page.getByTestId('auth.lent.row.0').click();
+  await fingerTap(page.getByTestId('auth.lent.row.0'));
   await expect(page.getByTestId('auth.lentDetail.page')).toBeVisible();
   await expect(page.getByTestId('auth.lentDetail.phone.value')).toHaveText('13800000001');
   await expect(page.getByTestId('auth.lentDetail.tag')).toHaveText('有效中');
@@ -194,7 +195,7 @@ test('the grantee finds the machine lent to him, filters and opens it', async ({
 test('the archive and the operation manual from a machine\'s detail', async ({ page, request }) => {
   const w = watchPage(page);
   const m = await openDetail(page, 'sparelend', '365');
-  await page.getByTestId('map.detail.entries.0').click();
+  await fingerTap(page.getByTestId('map.detail.entries.0'));
   await expect(page.getByTestId('archive.page')).toBeVisible();
   await expect(page.getByTestId('archive.vin.value')).not.toHaveText('');
   await expect(page.getByTestId('archive.salesAgent.value')).not.toHaveText('');
@@ -202,12 +203,12 @@ test('the archive and the operation manual from a machine\'s detail', async ({ p
   expect(m.id).not.toBe(m.did);
   await shot(page, 'archive');
   await settle(page);
-  await page.getByTestId('archive.appbar.back').click();
+  await fingerTap(page.getByTestId('archive.appbar.back'));
   await expect(page.getByTestId('map.detail.body')).toBeVisible();
   await settle(page);
 
   const download = page.waitForRequest((r) => /\/kvr\/manuals\/[a-z0-9-]+\.pdf$/.test(r.url()));
-  await page.getByTestId('map.detail.entries.1').click();
+  await fingerTap(page.getByTestId('map.detail.entries.1'));
   const address = (await download).url();
   await expect(page.getByTestId('pdf.view')).toHaveAttribute('data-drawn', /[1-9]/, { timeout: 15_000 });
   const pdf = await request.get(address);

@@ -4,7 +4,7 @@ import { clockIsSet, testNow } from './support/clock';
 import { expect, test } from './support/ownServer';
 import { signFrom } from './support/signPad';
 import { BEFORE_SIGN_IN, login, restingBox, routeNames, settle, watchPage } from './support/session';
-import { fingerTapAt } from './support/finger';
+import { fingerTap, fingerTapAt } from './support/finger';
 
 // Every case resets the work orders; the file runs on its own server, one case after another.
 test.describe.configure({ mode: 'default' });
@@ -17,8 +17,10 @@ test.beforeEach(async ({ page }) => {
 
 /**
  * Taps twice with `tap`, `gap` ms apart by the page's clock, which is what the app measures: a
- * road's own wait comes late by the time a click takes to reach the page (300 ms became 317).
- * The clock stands while the finger waits out the gap, and runs on from the second tap.
+ * road's own wait comes late by the finger's hold and the time a tap takes to reach the page
+ * (300 ms became 317). The clock stands through the first tap and while the finger waits out the
+ * gap, so the two clicks, each made as its finger lifts, come `gap` apart; it runs on from the
+ * second tap.
  */
 async function tapsApart(page: Page, tap: () => Promise<void>, gap: number) {
   const first = await page.evaluate(() => Date.now());
@@ -56,12 +58,12 @@ const customerDetails = (ticket: string, state: string) => async (page: Page) =>
   await login(page, 'grower');
   await push(page, 'service_workorder', undefined);
   // a second after the list opens it reminds of the order waiting for a signature
-  await page.getByTestId('sign.reminder.cancel').click();
+  await fingerTap(page.getByTestId('sign.reminder.cancel'));
   await expect(page.getByTestId('sign.reminder')).toHaveCount(0);
   const row = page.getByTestId(`orders.row.${ticket}`);
   await row.scrollIntoViewIfNeeded();
   await settle(page);
-  await row.click();
+  await fingerTap(row);
   await expect(page.getByTestId('service.detail.content')).toHaveAttribute('data-state', state);
 };
 
@@ -93,8 +95,8 @@ const CASES: Case[] = [
     button: "the engineer's pause confirmation",
     open: engineerDetails('7110', '31'),
     prepare: async (page) => {
-      await page.getByTestId('engineer.detail.bottom.left').click();
-      await page.getByTestId('engineer.pause.reason.1').click();
+      await fingerTap(page.getByTestId('engineer.detail.bottom.left'));
+      await fingerTap(page.getByTestId('engineer.pause.reason.1'));
     },
     target: 'engineer.pause.confirm',
     request: `${T}/pause`,
@@ -135,7 +137,7 @@ for (const c of CASES) {
       const before = await routeNames(page);
       const x = box.x + box.width / 2;
       const y = box.y + box.height / 2;
-      await tapsApart(page, () => page.mouse.click(x, y), gap);
+      await tapsApart(page, () => fingerTapAt(page, { x, y }), gap);
       // the first tap's step has been answered and whatever follows it is drawn
       await page.waitForTimeout(1200);
       await settle(page);
@@ -271,9 +273,9 @@ async function openerUnderControl(page: Page, c: UnderCase) {
   const opener = c.opener(page);
   await settle(page);
   // where the control appears: opened once, measured, closed
-  await opener.click();
+  await fingerTap(opener);
   const control = await restingBox(page.getByTestId(c.control));
-  await page.getByTestId(c.close).click();
+  await fingerTap(page.getByTestId(c.close));
   await expect(page.getByTestId(c.dialog)).toHaveCount(0);
   // the opener is scrolled to lie under it
   await scrollBy(opener, middle(await restingBox(opener)).y - middle(control).y);
@@ -305,12 +307,12 @@ for (const c of UNDER) {
       const sent = watchPage(page);
       const { x, y } = await openerUnderControl(page, c);
       await noteClicks(page);
-      await tapsApart(page, () => page.mouse.click(x, y), gap);
+      await tapsApart(page, () => fingerTapAt(page, { x, y }), gap);
       await page.waitForTimeout(1200);
       expect(await clickGaps(page)).toEqual([gap]);
       await c.untouched(page);
       await page.screenshot({ path: test.info().outputPath('after-the-double-tap.png') });
-      await page.mouse.click(x, y);
+      await fingerTapAt(page, { x, y });
       await c.acted(page);
       expect(sent.requests.filter((r) => r.method === 'POST' && ACTIONS.includes(r.path))).toEqual([]);
       expect(sent.problems(BEFORE_SIGN_IN)).toEqual([]);
@@ -339,16 +341,16 @@ test('a deliberate tap on another slot just after the visit sheet opened picks i
   await reservationInTheMorning(page);
   await settle(page);
   const row = middle(await restingBox(page.getByTestId('reservation.time')));
-  await page.mouse.click(row.x, row.y);
+  await fingerTapAt(page, row);
   const slot = middle(await restingBox(page.getByTestId('doordate.time.9')));
   expect(Math.hypot(slot.x - row.x, slot.y - row.y)).toBeGreaterThan(40);
-  await page.getByTestId('doordate.bottom.left').click();
+  await fingerTap(page.getByTestId('doordate.bottom.left'));
   await expect(page.getByTestId('doordate')).toHaveCount(0);
   await page.waitForTimeout(NAVIGATION_DEBOUNCE_MS);
   await settle(page);
-  await page.mouse.click(row.x, row.y);
+  await fingerTapAt(page, row);
   await page.waitForTimeout(60);
-  await page.mouse.click(slot.x, slot.y);
+  await fingerTapAt(page, slot);
   await expect(page.getByTestId('doordate.time.9')).toHaveAttribute('data-selected', 'true');
   await expect(picked(page)).toHaveCount(1);
   expect(sent.problems(BEFORE_SIGN_IN)).toEqual([]);

@@ -36,19 +36,19 @@ test('the engineer reads an order on both tabs, follows it and departs from the 
   await expect(page.getByTestId('engineer.detail.card')).toBeVisible();
   await shot(page, 'details-appointment.png');
 
-  await page.getByTestId('engineer.detail.tabs.1').click();
+  await fingerTap(page.getByTestId('engineer.detail.tabs.1'));
   await expect(page.getByTestId('engineer.detail.device')).toHaveAttribute('data-live', 'true');
   await expect(page.getByTestId('engineer.detail.records')).toBeVisible();
   await shot(page, 'details-device.png');
 
   const before = await page.getByTestId('engineer.detail.follow').getAttribute('data-followed');
-  await page.getByTestId('engineer.detail.follow').click();
+  await fingerTap(page.getByTestId('engineer.detail.follow'));
   await expect(page.getByTestId('engineer.detail.follow')).not.toHaveAttribute('data-followed', before!);
   // one follow, with the order and the new interest in its form body (no "userType")
   expect(sent.to(`${T}/ticketInterest`).map((r) => [r.method, r.bodyKeys.sort().join()])).toEqual([['POST', 'interest,ticketId']]);
 
   const reloads = sent.to(`${T}/ticketInfo/7107`).length;
-  await page.getByTestId('engineer.detail.bottom.right').click();
+  await fingerTap(page.getByTestId('engineer.detail.bottom.right'));
   await expect(page.getByTestId('engineer.detail.content')).toHaveAttribute('data-state', '31');
   expect(sent.to(`${T}/depart`).map((r) => [r.method, r.bodyKeys.sort().join()])).toEqual([['POST', 'ticketId,userType']]);
   expect(sent.to(`${T}/ticketInfo/7107`).length).toBeGreaterThan(reloads);
@@ -72,24 +72,24 @@ test('the engineer sends an in-field pre-diagnosis and reads its report', async 
   await login(page, 'engineer');
   await open(page, 'service_enginner_orderdetails', 7104);
   await expect(page.getByTestId('engineer.detail.content')).toHaveAttribute('data-state', '21');
-  await page.getByTestId('engineer.detail.bottom.right').click();
+  await fingerTap(page.getByTestId('engineer.detail.bottom.right'));
   await expect(page.getByTestId('prediagnosis.content')).toHaveAttribute('data-type', '11');
-  await page.getByTestId('prediagnosis.hours').click();
+  await fingerTap(page.getByTestId('prediagnosis.hours'));
   await expect(page.getByTestId('checkhours.row.0')).toBeVisible();
   const hours = /\/(\d+)/.exec((await page.getByTestId('checkhours.row.0.subtitle').textContent()) ?? '')?.[1];
-  await page.getByTestId('checkhours.row.0').click();
+  await fingerTap(page.getByTestId('checkhours.row.0'));
   await expect(page.getByTestId('checkhours')).toHaveCount(0);
   if (hours) await expect(page.getByTestId('prediagnosis.hours')).toContainText(hours);
-  await page.getByTestId('prediagnosis.time').click();
+  await fingerTap(page.getByTestId('prediagnosis.time'));
   await expect(page.getByTestId('doordate.bottom')).toBeVisible();
-  await page.getByTestId('doordate.date.1').click();
-  await page.getByTestId('doordate.time.4').click();
+  await fingerTap(page.getByTestId('doordate.date.1'));
+  await fingerTap(page.getByTestId('doordate.time.4'));
   await shot(page, 'prediagnosis-slot.png');
-  await page.getByTestId('doordate.bottom.right').click();
+  await fingerTap(page.getByTestId('doordate.bottom.right'));
   await expect(page.getByTestId('doordate')).toHaveCount(0);
   await expect(page.getByTestId('prediagnosis.time')).toContainText('08:00 ~ 10:00');
   await shot(page, 'prediagnosis-infield.png');
-  await page.getByTestId('prediagnosis.bottom.right').click();
+  await fingerTap(page.getByTestId('prediagnosis.bottom.right'));
   await expect(page.getByTestId('engineer.detail.content')).toHaveAttribute('data-state', /22|24/);
   expect(sent.to(`${T}/diagnosisSubmit`).map((r) => r.method)).toEqual(['POST']);
   const body = sent.to(`${T}/diagnosisSubmit`)[0];
@@ -129,7 +129,7 @@ test("a repair the farmer books for his machine out of warranty reads 保外 on 
   await expect(page.getByTestId('engineer.detail.content')).toHaveAttribute('data-state', '21');
   await expect(page.getByTestId('engineer.detail.row.warranty')).toContainText('保外');
   await shot(page, 'warranty-details.png');
-  await page.getByTestId('engineer.detail.bottom.right').click();
+  await fingerTap(page.getByTestId('engineer.detail.bottom.right'));
   await expect(page.getByTestId('prediagnosis.content')).toBeVisible();
   await expect(page.getByTestId('prediagnosis.warranty')).toContainText('保外');
   await shot(page, 'warranty-prediagnosis.png');
@@ -140,9 +140,9 @@ test("a repair the farmer books for his machine out of warranty reads 保外 on 
 /** Opens the order list from the engineer's work page and taps the order found by its number. */
 async function openFromList(page: Page, ticketId: string) {
   await settle(page);
-  await page.getByTestId('home.tab.1').click();
+  await fingerTap(page.getByTestId('home.tab.1'));
   await settle(page);
-  await page.getByTestId('engineer.home.count.pending').click();
+  await fingerTap(page.getByTestId('engineer.home.count.pending'));
   await expect(page.getByTestId('engineer.orders.page')).toBeVisible();
   await page.getByTestId('engineer.orders.search.input').fill(`WO202612${ticketId}`);
   await page.getByTestId('engineer.orders.search.input').press('Enter');
@@ -157,15 +157,18 @@ test('a home notice opens its order; the list opens a repair with its photos, an
   const notices = page.waitForResponse((r) => r.url().includes(`${T}/workbenchInfo`));
   await login(page, 'engineer');
   await settle(page);
-  await page.getByTestId('home.tab.1').click();
+  await fingerTap(page.getByTestId('home.tab.1'));
   const first = ((await (await notices).json()) as { data: { ticketId: unknown }[] }).data;
   expect(first.length).toBeGreaterThan(0);
   const carousel = page.getByTestId('engineer.home.notices');
   await expect(carousel).toBeVisible();
   await settle(page);
+  // the notice in view is tapped as it comes up after a turn, so that the next turn comes after the tap
+  const shown = await carousel.getAttribute('data-index');
+  if (first.length > 1) await expect(carousel).not.toHaveAttribute('data-index', shown!, { timeout: 10_000 });
   const index = Number(await carousel.getAttribute('data-index'));
   const ticket = String(first[index % first.length].ticketId);
-  await page.getByTestId(`engineer.home.notices.card.${index}`).dispatchEvent('click');
+  await fingerTap(page.getByTestId(`engineer.home.notices.card.${index}`));
   await expect(page.getByTestId('engineer.detail.content')).toBeVisible();
   await expect.poll(() => sent.to(`${T}/ticketInfo/${ticket}`).map((r) => r.method)).toContain('GET');
   await shot(page, 'details-from-notice.png');
@@ -174,7 +177,7 @@ test('a home notice opens its order; the list opens a repair with its photos, an
   await settle(page);
 
   // the list, searched by the order's number; the card opens its details and the list reloads on return
-  await page.getByTestId('engineer.home.count.pending').click();
+  await fingerTap(page.getByTestId('engineer.home.count.pending'));
   await expect(page.getByTestId('engineer.orders.page')).toBeVisible();
   await page.getByTestId('engineer.orders.search.input').fill('WO2026129403');
   await page.getByTestId('engineer.orders.search.input').press('Enter');
@@ -187,15 +190,15 @@ test('a home notice opens its order; the list opens a repair with its photos, an
   await shot(page, 'details-repair-photos.png');
 
   await settle(page);
-  await page.getByTestId('engineer.detail.board').click();
+  await fingerTap(page.getByTestId('engineer.detail.board'));
   await expect(page.getByTestId('board')).toBeVisible();
   await expect.poll(() => sent.to('/api/ticket/leave_message/msgList').map((r) => [r.method, r.query.ticketId?.[0]])).toContainEqual(['GET', '9403']);
   await page.getByTestId('board.input').fill('明早八点到现场');
-  await page.getByTestId('board.send').click();
+  await fingerTap(page.getByTestId('board.send'));
   await expect(page.getByTestId('board.list')).toContainText('明早八点到现场');
   await expect.poll(() => sent.to('/api/ticket/leave_message/leaveMsg').map((r) => [r.method, r.bodyKeys.includes('ticketId'), r.bodyKeys.includes('content')])).toEqual([['POST', true, true]]);
   await shot(page, 'details-board.png');
-  await page.getByTestId('board.close').click();
+  await fingerTap(page.getByTestId('board.close'));
   await expect(page.getByTestId('board')).toHaveCount(0);
 
   const listLoads = sent.to(LIST).length;
@@ -226,9 +229,9 @@ test('the engineer closes an order by remote guidance without typing any guidanc
   await openFromList(page, '9414');
   await expect(page.getByTestId('engineer.detail.content')).toHaveAttribute('data-state', '21');
   await settle(page);
-  await page.getByTestId('engineer.detail.bottom.right').click();
+  await fingerTap(page.getByTestId('engineer.detail.bottom.right'));
   await expect(page.getByTestId('prediagnosis.content')).toHaveAttribute('data-type', '22');
-  await page.getByTestId('prediagnosis.mode.0').click();
+  await fingerTap(page.getByTestId('prediagnosis.mode.0'));
   await expect(page.getByTestId('prediagnosis.content')).toHaveAttribute('data-mode', '0');
   await expect(page.getByTestId('prediagnosis.guidance')).toBeVisible();
   await expect(page.getByTestId('prediagnosis.time')).toHaveCount(0);
@@ -236,17 +239,17 @@ test('the engineer closes an order by remote guidance without typing any guidanc
   // no description: refused before the close dialog, nothing sent (the button stands where the
   // details' button was just tapped: it takes a tap once the pause is over)
   await settle(page);
-  await page.getByTestId('prediagnosis.bottom.right').click();
+  await fingerTap(page.getByTestId('prediagnosis.bottom.right'));
   await expect(page.getByTestId('overlay.toast').filter({ hasText: '请输入诊断说明' })).toBeVisible();
   await expect(page.getByTestId('prediagnosis.close')).toHaveCount(0);
   expect(sent.to(`${T}/diagnosisSubmit`)).toEqual([]);
 
   await page.getByTestId('prediagnosis.desc.input').fill('报警代码 E17 为传感器插头松动');
   await shot(page, 'prediagnosis-remote.png');
-  await page.getByTestId('prediagnosis.bottom.right').click();
+  await fingerTap(page.getByTestId('prediagnosis.bottom.right'));
   await expect(page.getByTestId('prediagnosis.close')).toBeVisible();
   await shot(page, 'prediagnosis-remote-close.png');
-  await page.getByTestId('prediagnosis.close.confirm').click();
+  await fingerTap(page.getByTestId('prediagnosis.close.confirm'));
   await expect(page.getByTestId('overlay.toast').filter({ hasText: '工单已关闭' })).toBeVisible();
   await expect(page.getByTestId('engineer.detail.content')).toHaveAttribute('data-state', '55');
   await expect(page.getByTestId('engineer.detail.bar')).toHaveAttribute('data-empty', 'true');

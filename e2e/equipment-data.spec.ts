@@ -50,7 +50,7 @@ async function reset(request: APIRequestContext, did: string, what: 'follow' | '
 
 const backTo = async (page: Page, testId: string) => {
   await settle(page);
-  await page.getByTestId(testId).click();
+  await fingerTap(page.getByTestId(testId));
   await settle(page);
 };
 
@@ -72,16 +72,16 @@ test('reminders: the alarms of a window, the faults tab, an alarm of each type a
   const fourteen = await page.locator('[data-testid^="reminder.alarm.row."][data-testid$=".detail"]').count();
 
   // A shorter window asks again and shows fewer alarms.
-  await page.getByTestId('reminder.alarm.window').click();
-  await page.getByTestId('warp.chip.0').click();
-  await page.getByTestId('warp.confirm').click();
+  await fingerTap(page.getByTestId('reminder.alarm.window'));
+  await fingerTap(page.getByTestId('warp.chip.0'));
+  await fingerTap(page.getByTestId('warp.confirm'));
   await expect(page.getByTestId('reminder.alarm.window')).toHaveText(/最近3天/);
   await expect.poll(() => span(w.to('/api/device/deviceInfo/app/reminder').at(-1)!.query)).toBe(72);
   await expect.poll(() => page.locator('[data-testid^="reminder.alarm.row."][data-testid$=".detail"]').count()).toBeLessThan(fourteen);
   await shot(page, 'reminder-alarms');
 
   // The fault tab: its own request (no paging), sections with their counts.
-  await page.getByTestId('reminder.segment.1').click();
+  await fingerTap(page.getByTestId('reminder.segment.1'));
   await expect(page.getByTestId('reminder.pages')).toHaveAttribute('data-page', '1');
   await expect(page.getByTestId('reminder.fault.section.0.title')).toHaveText(/^正在报警（\d+）$/);
   const faults = w.to('/api/device/deviceFaultLog/page').at(-1)!;
@@ -90,7 +90,7 @@ test('reminders: the alarms of a window, the faults tab, an alarm of each type a
   await shot(page, 'reminder-faults');
 
   // A fault shows its code, times and place.
-  await page.getByTestId('reminder.fault.row.0').click();
+  await fingerTap(page.getByTestId('reminder.fault.row.0'));
   await expect(page.getByTestId('fault.page')).toBeVisible();
   await expect(page.getByTestId('fault.end.value')).toHaveText('--');
   await expect(page.getByTestId('notification.location.address')).toBeVisible();
@@ -99,15 +99,15 @@ test('reminders: the alarms of a window, the faults tab, an alarm of each type a
   await backTo(page, 'navbar.white.back');
 
   // Back on the alarms over 14 days: one alarm of each type.
-  await page.getByTestId('reminder.segment.0').click();
-  await page.getByTestId('reminder.alarm.window').click();
-  await page.getByTestId('warp.chip.2').click();
-  await page.getByTestId('warp.confirm').click();
+  await fingerTap(page.getByTestId('reminder.segment.0'));
+  await fingerTap(page.getByTestId('reminder.alarm.window'));
+  await fingerTap(page.getByTestId('warp.chip.2'));
+  await fingerTap(page.getByTestId('warp.confirm'));
   await expect(page.getByTestId('reminder.alarm.window')).toHaveText(/最近14天/);
   await expect(page.locator('[data-testid^="reminder.alarm.row."][data-testid$=".detail"]')).toHaveCount(fourteen);
   const titles = ['车辆提醒', '围栏告警', '维保提醒', '阈值告警'];
   for (const [type, title] of titles.entries()) {
-    await page.locator('[data-testid^="reminder.alarm.row."][role="button"]').filter({ hasText: title }).first().click();
+    await fingerTap(page.locator('[data-testid^="reminder.alarm.row."][role="button"]').filter({ hasText: title }).first());
     await expect(page.getByTestId('warn.section')).toHaveAttribute('data-type', String(type));
     await expect(page.getByTestId('notification.location.address')).toBeVisible();
     await expect(page.getByTestId('notification.location.map')).toBeVisible();
@@ -155,14 +155,13 @@ test('data items: edit the favourites, drag one to the top, save, and find the s
   // press and hold the last favourite, then drag it to the top
   const last = page.getByTestId('data.followed.row.1');
   const box = await restingBox(last);
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
+  await fingerDown(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
   await page.waitForTimeout(450); // a long press: the finger rests before it drags
   for (let i = 1; i <= 8; i++) {
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 - (box.height * 1.2 * i) / 8);
+    await fingerMoveTo(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 - (box.height * 1.2 * i) / 8 });
     await page.waitForTimeout(25); // a finger's pace
   }
-  await page.mouse.up();
+  await fingerUp(page);
   await expect.poll(names).toEqual([added, '冷却液温度']);
   await expect(page.getByTestId('data.followed.row.0.widget')).toHaveText('在窗口小部件显示');
   await shot(page, 'data-edit-mode');
@@ -194,15 +193,15 @@ test('data items: edit the favourites, drag one to the top, save, and find the s
   await fingerTap(page.getByTestId('data.followed.row.0.remove'));
   await fingerTap(page.getByTestId('data.nav.back'));
   await expect(page.getByTestId('alert.normal.content')).toHaveText('改动未提交，是否取消？');
-  await page.getByTestId('overlay.dialog.mask').click({ position: { x: 5, y: 5 } });
+  await fingerTap(page.getByTestId('overlay.dialog.mask'), { position: { x: 5, y: 5 } });
   await expect(page.getByTestId('alert.normal')).toBeVisible();
-  await page.getByTestId('alert.normal.cancel').click();
+  await fingerTap(page.getByTestId('alert.normal.cancel'));
   await expect(page.getByTestId('data.nav.edit')).toHaveAttribute('data-editing', 'true');
   // the system back asks as well; confirming leaves edit mode and brings back the server's lists
   await settle(page);
   await page.evaluate(() => window.__kvrRouter!.back());
   await expect(page.getByTestId('alert.normal.content')).toHaveText('改动未提交，是否取消？');
-  await page.getByTestId('alert.normal.confirm').click();
+  await fingerTap(page.getByTestId('alert.normal.confirm'));
   await expect(page.getByTestId('data.nav.edit')).toHaveAttribute('data-editing', 'false');
   await expect.poll(names).toEqual([added, '冷却液温度']);
 
@@ -221,33 +220,33 @@ test('thresholds: add two, save the set, and find them on the page opened again'
   const w = watchPage(page);
   const did = await openDetail(page, 3);
   await reset(request, did, 'thresholds');
-  await page.getByTestId('map.detail.entries').getByText('阈值设置').click();
+  await fingerTap(page.getByTestId('map.detail.entries').getByText('阈值设置'));
   await expect(page.getByTestId('threshold.page')).toBeVisible();
   await expect(page.getByTestId('threshold.empty')).toBeVisible();
   await expect(page.getByTestId('threshold.save')).toHaveCount(0);
 
-  await page.getByTestId('threshold.add').click();
+  await fingerTap(page.getByTestId('threshold.add'));
   await expect(page.getByTestId('threshold.card.0')).toHaveAttribute('data-open', 'true');
   await page.getByTestId('threshold.card.0.val.input').fill('30');
   await expect(page.getByTestId('threshold.card.0.subtitle')).toHaveText(/^高于\s*30km\/h$/);
-  await page.getByTestId('threshold.add').click();
+  await fingerTap(page.getByTestId('threshold.add'));
   await expect(page.getByTestId('threshold.card.0')).toHaveAttribute('data-open', 'false');
   await expect(page.getByTestId('threshold.card.1')).toHaveAttribute('data-open', 'true');
   // an empty value stops the save and marks the card
-  await page.getByTestId('threshold.save').click();
+  await fingerTap(page.getByTestId('threshold.save'));
   await expect(page.getByTestId('overlay.toast').filter({ hasText: '设置的值不能为空' })).toBeVisible();
   await expect(page.getByTestId('threshold.card.1')).toHaveAttribute('data-error', 'true');
   // lower than, and a value
-  await page.getByTestId('threshold.card.1.symbol').click();
-  await page.getByTestId('picker.wheel.0.item.1').click();
+  await fingerTap(page.getByTestId('threshold.card.1.symbol'));
+  await fingerTap(page.getByTestId('picker.wheel.0.item.1'));
   await page.waitForTimeout(400); // the wheel's turn to the tapped row
-  await page.getByTestId('picker.confirm').click();
+  await fingerTap(page.getByTestId('picker.confirm'));
   await page.getByTestId('threshold.card.1.val.input').fill('15');
   await expect(page.getByTestId('threshold.card.1')).toHaveAttribute('data-error', 'false');
   await shot(page, 'threshold-open-card');
 
   const save = page.waitForRequest((r) => r.url().endsWith('/api/device/custom_rules_config/user_device/fields') && r.method() === 'POST');
-  await page.getByTestId('threshold.save').click();
+  await fingerTap(page.getByTestId('threshold.save'));
   const body = (await save).postDataJSON() as { deviceCustomConfigs: { fieldId: number; symbol: string; val: string }[] };
   expect(Object.keys(body)).toEqual(['deviceId', 'deviceCustomConfigs']);
   expect(body.deviceCustomConfigs.map((c) => Object.keys(c))).toEqual([
@@ -261,7 +260,7 @@ test('thresholds: add two, save the set, and find them on the page opened again'
   await expect(page.getByTestId('overlay.toast').filter({ hasText: '保存成功' })).toBeVisible();
 
   await backTo(page, 'threshold.bar.back');
-  await page.getByTestId('map.detail.entries').getByText('阈值设置').click();
+  await fingerTap(page.getByTestId('map.detail.entries').getByText('阈值设置'));
   await expect(page.getByTestId('threshold.card.1')).toBeVisible();
   await expect(page.getByTestId('threshold.card.0.subtitle')).toHaveText(/^高于\s*30km\/h$/);
   await expect(page.getByTestId('threshold.card.1.subtitle')).toHaveText(/^低于\s*15/);

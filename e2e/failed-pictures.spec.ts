@@ -1,5 +1,6 @@
 import { expect, test } from './support/clock';
 import { login } from './support/session';
+import { fingerTap } from './support/finger';
 
 test('a machine picture that cannot be had is not asked for again while the detail stays open and live records arrive', async ({ page, request }) => {
   const asked: { url: string; at: number }[] = [];
@@ -19,7 +20,7 @@ test('a machine picture that cannot be had is not asked for again while the deta
   await login(page, 'farmer', 'map.home');
   const rows = page.getByTestId('map.equipment.list').locator('[data-testid^="map.equipment.item."][data-testid$=".cover"]');
   await expect(rows).toHaveCount(6, { timeout: 15_000 });
-  await rows.first().click();
+  await fingerTap(rows.first());
   await expect(page.getByTestId('map.detail.body')).toBeVisible({ timeout: 5000 });
   await expect(page.getByTestId('map.detail.head')).toBeVisible();
   // Opening the detail fits the camera to all machines: move close over the open machine so that

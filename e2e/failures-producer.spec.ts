@@ -3,6 +3,7 @@ import { expect, test } from './support/clock';
 import { DEMO_PASSWORD } from '../server/data/users';
 import { armFault, endFault, faultLines, LOAD_FAULTS } from './support/faults';
 import { openAccountLogin, watchPage } from './support/session';
+import { fingerTap } from './support/finger';
 
 // The producer home whose counters cannot load shows "-" on every tile and the failure with a
 // retry, never zeros; the retry shows the real counts. Each fault of the table once.
@@ -20,8 +21,8 @@ for (const fault of LOAD_FAULTS) {
     await armFault(page, COUNTS, fault);
     await page.getByTestId('login.account.name.input').fill('producer');
     await page.getByTestId('login.account.password.input').fill(DEMO_PASSWORD);
-    await page.getByTestId('login.account.protocol.toggle').click();
-    await page.getByTestId('login.account.submit').click();
+    await fingerTap(page.getByTestId('login.account.protocol.toggle'));
+    await fingerTap(page.getByTestId('login.account.submit'));
     await expect(page.getByTestId('producer.home')).toBeVisible({ timeout: 20_000 });
 
     const failed = page.getByTestId('producer.home.counts.failed');
@@ -31,7 +32,7 @@ for (const fault of LOAD_FAULTS) {
 
     await endFault(page);
     const answer = page.waitForResponse((r) => new URL(r.url()).pathname === COUNTS);
-    await page.getByTestId('producer.home.counts.failed.retry').click();
+    await fingerTap(page.getByTestId('producer.home.counts.failed.retry'));
     const data = ((await (await answer).json()) as { data: Record<string, number> }).data;
     const real = TILE_KEYS.map((k) => String(data[k]));
     expect(real.some((n) => n !== '0')).toBe(true);

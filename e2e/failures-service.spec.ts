@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/clock';
 import { armFault, endFault, faultLines, LOAD_FAULTS } from './support/faults';
 import { login, settle, watchPage } from './support/session';
+import { fingerTap } from './support/finger';
 
 // Service lists whose load fails show the failure with a retry, never "no data", and a tab count
 // that did not load reads "-", never 0; the retry shows the real data. Each fault of the table
@@ -109,7 +110,7 @@ for (const p of PAGES) {
 
       await endFault(page);
       const answer = page.waitForResponse((r) => new URL(r.url()).pathname === p.path);
-      await page.getByTestId(p.retry).click();
+      await fingerTap(page.getByTestId(p.retry));
       const text = await (await answer).text();
       await p.shows(page, (JSON.parse(text) as { data: unknown }).data, text);
       await expect(failed).toHaveCount(0);

@@ -4,6 +4,7 @@ import { BEFORE_SIGN_IN, login, restingBox, routeNames, settle, watchPage } from
 import { signFrom } from './support/signPad';
 import { expectToast } from './support/toast';
 import { pickPicture, serverState } from './support/workOrders';
+import { fingerTap, fingerTapAt } from './support/finger';
 
 // These roads change the seeded deliveries: they run one after the other from the seed.
 test.describe.configure({ mode: 'serial' });
@@ -50,10 +51,10 @@ async function toStep3(page: Page, ticketId: string) {
   await openHandover(page, ticketId);
   await fillStep1(page);
   await settle(page);
-  await page.getByTestId('handover1.bottom.right').click();
+  await fingerTap(page.getByTestId('handover1.bottom.right'));
   await fillStep2(page);
   await settle(page);
-  await page.getByTestId('handover2.bottom.right').click();
+  await fingerTap(page.getByTestId('handover2.bottom.right'));
   await expect(page.getByTestId('handover3.page')).toBeVisible();
   // step 3's button stands where step 2's was just tapped: it takes a tap once the pause is over
   await settle(page);
@@ -67,59 +68,57 @@ test('the engineer hands a new machine over in three steps and signs on site', a
   await openHandover(page, '7551');
   await expect(page.getByTestId('handover1.customerName')).not.toContainText(/^-$/);
   await settle(page);
-  await page.getByTestId('handover1.bottom.right').click();
+  await fingerTap(page.getByTestId('handover1.bottom.right'));
   await toast(page, '请输入现场联系人');
   await fillStep1(page);
 
   // a place from the chooser replaces the base information's address
-  await page.getByTestId('handover1.addressTitle.location').click();
+  await fingerTap(page.getByTestId('handover1.addressTitle.location'));
   await expect(page.getByTestId('location.page')).toBeVisible();
   await settle(page);
   const map = await restingBox(page.getByTestId('location.map'));
-  await page.mouse.move(map.x + map.width * 0.3, map.y + map.height * 0.25);
-  await page.mouse.down();
-  await page.waitForTimeout(700); // a long press on the map
-  await page.mouse.up();
+  // a long press on the map
+  await fingerTapAt(page, { x: map.x + map.width * 0.3, y: map.y + map.height * 0.25 }, 700);
   await expect(page.getByTestId('location.item.1')).toBeVisible({ timeout: 5000 });
-  await page.getByTestId('location.item.1').click();
+  await fingerTap(page.getByTestId('location.item.1'));
   const placeName = (await page.getByTestId('location.item.1').innerText()).split('\n')[0];
-  await page.getByTestId('location.confirm.right').click();
+  await fingerTap(page.getByTestId('location.confirm.right'));
   await expect(page.getByTestId('handover1.page')).toBeVisible();
   await expect(page.getByTestId('handover1.address')).toContainText(placeName);
   await shot(page, 'step1.png');
-  await page.getByTestId('handover1.bottom.right').click();
+  await fingerTap(page.getByTestId('handover1.bottom.right'));
 
   await expect(page.getByTestId('handover2.page')).toBeVisible();
   await settle(page);
-  await page.getByTestId('handover2.bottom.right').click();
+  await fingerTap(page.getByTestId('handover2.bottom.right'));
   await toast(page, '请输入交机结果');
   await fillStep2(page);
-  await page.getByTestId('handover2.extended.1').click();
-  await page.getByTestId('handover2.years.plus').click();
-  await page.getByTestId('handover2.hours.plus').click();
+  await fingerTap(page.getByTestId('handover2.extended.1'));
+  await fingerTap(page.getByTestId('handover2.years.plus'));
+  await fingerTap(page.getByTestId('handover2.hours.plus'));
   await expect(page.getByTestId('handover2.type')).toContainText('发动机');
   await shot(page, 'step2-extended.png');
 
   // back to step 1 and on again: step 2 as it was left
-  await page.getByTestId('handover2.bottom.left').click();
+  await fingerTap(page.getByTestId('handover2.bottom.left'));
   await expect(page.getByTestId('handover1.linkMan.input')).toHaveValue('王建国');
   await settle(page);
-  await page.getByTestId('handover1.bottom.right').click();
+  await fingerTap(page.getByTestId('handover1.bottom.right'));
   await expect(page.getByTestId('handover2.result.input')).toHaveValue('交机完成，客户已试车');
   await expect(page.getByTestId('handover2.years.value')).toHaveText('2');
   await expect(page.getByTestId('handover2.engineHours.item.1')).toBeVisible();
   await settle(page);
-  await page.getByTestId('handover2.bottom.right').click();
+  await fingerTap(page.getByTestId('handover2.bottom.right'));
 
   await expect(page.getByTestId('handover3.page')).toBeVisible();
   await expect(page.getByTestId('handover3.years')).toContainText('2年');
   await expect(page.getByTestId('handover3.linkMan')).toContainText('王建国');
   await settle(page);
-  await page.getByTestId('handover3.bottom.right').click();
+  await fingerTap(page.getByTestId('handover3.bottom.right'));
   await toast(page, '请签字确认');
   await sign(page);
   await shot(page, 'step3-signed.png');
-  await page.getByTestId('handover3.bottom.right').click();
+  await fingerTap(page.getByTestId('handover3.bottom.right'));
   await toast(page, '已提交！');
   await expect(page.getByTestId('handover1.page')).toHaveCount(0);
   expect((await routeNames(page)).filter((n) => n.startsWith('service_handover'))).toEqual([]);
@@ -134,9 +133,9 @@ test('a handover sent for confirmation reaches the customer', async ({ page }) =
   const sent = watchPage(page);
   await login(page, 'engineer');
   await toStep3(page, '7552');
-  await page.getByTestId('handover3.option.2').click();
+  await fingerTap(page.getByTestId('handover3.option.2'));
   await expect(page.getByTestId('handover3.signArea')).toHaveCount(0);
-  await page.getByTestId('handover3.bottom.right').click();
+  await fingerTap(page.getByTestId('handover3.bottom.right'));
   await toast(page, '已提交！');
   expect(await serverState(page, '7552')).toBe(35);
   expect(sent.problems([...BEFORE_SIGN_IN])).toEqual([]);
@@ -159,21 +158,21 @@ test('a reply within the tap pause still closes the handover with its result, an
   await expect(page.getByTestId('handover1.page')).toBeVisible();
   await fillStep1(page);
   await settle(page);
-  await page.getByTestId('handover1.bottom.right').click();
+  await fingerTap(page.getByTestId('handover1.bottom.right'));
   await fillStep2(page);
   await settle(page);
   // The page's clock stops just before step 3 opens: every reply from here on comes within the
   // 500 ms that follow the last navigation, the window in which the tap pause refuses a `back`.
   await page.clock.setFixedTime(await page.evaluate(() => Date.now()));
-  await page.getByTestId('handover2.bottom.right').click();
+  await fingerTap(page.getByTestId('handover2.bottom.right'));
   await expect(page.getByTestId('handover3.page')).toBeVisible();
-  await page.getByTestId('handover3.option.2').click();
+  await fingerTap(page.getByTestId('handover3.option.2'));
   // step 3's button stands where step 2's was tapped, and the clock stands still: a deliberate tap
   // on another part of it goes through (the same place would be a double tap's second touch)
-  await page.getByTestId('handover3.bottom.right').click({ position: { x: 6, y: 6 } });
+  await fingerTap(page.getByTestId('handover3.bottom.right'), { position: { x: 6, y: 6 } });
   await toast(page, '已提交！');
   await expect(page.getByTestId('handover3.page')).toHaveCount(0);
-  await page.getByTestId('handover3.bottom.right').click({ timeout: 1000 }).catch(() => undefined);
+  await fingerTap(page.getByTestId('handover3.bottom.right'), { timeout: 1000 }).catch(() => undefined);
   expect((await routeNames(page)).slice(-1)).toEqual(['service_orderhandle']);
   expect((await routeNames(page)).filter((n) => n.includes('service_handover'))).toEqual([]);
   expect(await page.evaluate(() => (window as unknown as { handoverResult?: unknown }).handoverResult)).toBe(true);
@@ -187,9 +186,9 @@ test('a dropped submission keeps step 3, and the reopened handover shows every e
   const sent = watchPage(page);
   await login(page, 'engineer');
   await toStep3(page, '7553');
-  await page.getByTestId('handover3.option.2').click();
+  await fingerTap(page.getByTestId('handover3.option.2'));
   await page.route(`**${T}/deliveryRecord`, (route) => route.abort('connectionreset'));
-  await page.getByTestId('handover3.bottom.right').click();
+  await fingerTap(page.getByTestId('handover3.bottom.right'));
   await toast(page, '提交失败！');
   await expect(page.getByTestId('handover3.page')).toBeVisible();
   expect(await serverState(page, '7553')).toBe(32);
@@ -200,7 +199,7 @@ test('a dropped submission keeps step 3, and the reopened handover shows every e
   await openHandover(page, '7553');
   await expect(page.getByTestId('handover1.linkMan.input')).toHaveValue('王建国');
   await settle(page);
-  await page.getByTestId('handover1.bottom.right').click();
+  await fingerTap(page.getByTestId('handover1.bottom.right'));
   await expect(page.getByTestId('handover2.result.input')).toHaveValue('交机完成，客户已试车');
   await expect(page.getByTestId('handover2.engineHours.item.1')).toBeVisible();
   expect(sent.problems([...BEFORE_SIGN_IN, /deliveryRecord.*(ERR_CONNECTION_RESET|Network Error)|net::ERR_CONNECTION_RESET|handover submit failed/])).toEqual([]);

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test, testNow } from './support/clock';
 import { DEMO_USER_IDS } from '../server/data/users';
 import { BEFORE_SIGN_IN, login, routeNames, settle, watchPage } from './support/session';
+import { fingerTap } from './support/finger';
 
 /** What the phone does when the app goes to the background and comes back. */
 async function setVisible(page: Page, visible: boolean) {
@@ -19,12 +20,12 @@ test('the tabs switch at once and keep their pages; the system back does not lea
   await expect(page.getByTestId('home.tab.0')).toHaveAttribute('data-selected', 'true');
   await expect(page.getByTestId('home.page.1')).toHaveCount(0);
 
-  await page.getByTestId('home.tab.1').click();
+  await fingerTap(page.getByTestId('home.tab.1'));
   await expect(page.getByTestId('home.page')).toHaveAttribute('data-page', '1');
   await expect(page.getByTestId('home.rolePage.terminal')).toBeVisible();
-  await page.getByTestId('home.tab.1').click();
+  await fingerTap(page.getByTestId('home.tab.1'));
   await expect(page.getByTestId('home.page')).toHaveAttribute('data-page', '1');
-  await page.getByTestId('home.tab.0').click();
+  await fingerTap(page.getByTestId('home.tab.0'));
   await expect(page.getByTestId('home.page.0')).toBeVisible();
   // The role page stays built while the map shows.
   await expect(page.getByTestId('home.page.1')).toHaveCount(1);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/clock';
 import { routeNames, settle } from './support/session';
+import { fingerTap } from './support/finger';
 
 async function loginPage(page: Page) {
   await page.goto('/');
@@ -10,32 +11,32 @@ async function loginPage(page: Page) {
 
 test('the agreement links open the server pages with their titles; the tick stays as it was', async ({ page }) => {
   await loginPage(page);
-  await page.getByTestId('login.phone.protocol.terms').click();
+  await fingerTap(page.getByTestId('login.phone.protocol.terms'));
   await expect(page.getByTestId('webview.appbar.title')).toHaveText('最终用户许可协议');
   await expect(page.frameLocator('[data-testid="webview.frame"]').locator('#title')).toHaveText('最终用户许可协议');
   await expect(page.getByTestId('webview.loading')).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('webview-terms.png') });
   await settle(page);
-  await page.getByTestId('webview.back').click();
+  await fingerTap(page.getByTestId('webview.back'));
   await expect(page.getByTestId('login.page')).toBeVisible();
   await expect(page.getByTestId('login.phone.protocol.tick')).toHaveAttribute('data-checked', 'false');
   await settle(page);
-  await page.getByTestId('login.phone.protocol.privacy').click();
+  await fingerTap(page.getByTestId('login.phone.protocol.privacy'));
   await expect(page.getByTestId('webview.appbar.title')).toHaveText('隐私声明');
 });
 
 test('the back arrow steps back through followed links; the system back leaves at once', async ({ page }) => {
   await loginPage(page);
-  await page.getByTestId('login.phone.protocol.terms').click();
+  await fingerTap(page.getByTestId('login.phone.protocol.terms'));
   const frame = page.frameLocator('[data-testid="webview.frame"]');
-  await frame.locator('a[href="privacyStatement.html"]').click();
+  await fingerTap(frame.locator('a[href="privacyStatement.html"]'));
   await expect(frame.locator('#title')).toHaveText('隐私声明');
   await settle(page);
-  await page.getByTestId('webview.back').click();
+  await fingerTap(page.getByTestId('webview.back'));
   await expect(frame.locator('#title')).toHaveText('最终用户许可协议');
   expect((await routeNames(page)).at(-1)).toBe('webView');
 
-  await frame.locator('a[href="privacyStatement.html"]').click();
+  await fingerTap(frame.locator('a[href="privacyStatement.html"]'));
   await expect(frame.locator('#title')).toHaveText('隐私声明');
   await settle(page);
   await page.evaluate(() => window.__kvrRouter?.back());
@@ -49,10 +50,10 @@ test.describe('addresses that cannot be shown', () => {
   test('a page that cannot be reached shows the failure view, and retry loads it once it is there', async ({ page }) => {
     let down = true;
     await page.route('**/html/termsofUse.html', (route) => (down ? route.abort('connectionrefused') : route.continue()));
-    await page.getByTestId('login.phone.protocol.terms').click();
+    await fingerTap(page.getByTestId('login.phone.protocol.terms'));
     await expect(page.getByTestId('webview.failed')).toBeVisible();
     down = false;
-    await page.getByTestId('webview.retry').click();
+    await fingerTap(page.getByTestId('webview.retry'));
     await expect(page.frameLocator('[data-testid="webview.frame"]').locator('#title')).toHaveText('最终用户许可协议');
   });
 

@@ -5,6 +5,7 @@ import { DEMO_PASSWORD } from '../server/data/users';
 import { DEMO_SMS_CODE } from '../server/routes/login';
 import { ENVIRONMENTS } from '../src/common/config/environments';
 import { BEFORE_SIGN_IN, openAccountLogin, routeNames, settle, submitAccountLogin, watchPage } from './support/session';
+import { fingerTap } from './support/finger';
 
 /** The key-value store of the web build lives in localStorage under this prefix. */
 const STORE = 'CapacitorStorage.';
@@ -57,8 +58,8 @@ async function smsLogin(page: Page, phone: string) {
   await page.request.delete(`/__test/smsLimit?phone=${phone}`);
   await page.goto('/');
   await page.getByTestId('login.phone.input').fill(phone, { timeout: 15_000 });
-  await page.getByTestId('login.phone.protocol.toggle').click();
-  await page.getByTestId('login.phone.getCode').click();
+  await fingerTap(page.getByTestId('login.phone.protocol.toggle'));
+  await fingerTap(page.getByTestId('login.phone.getCode'));
   await expect(page.getByTestId('captcha.page')).toBeVisible();
   await expect(page.getByTestId('captcha.target')).toContainText(`+86 ${phone}`);
   await expect(page.getByTestId('captcha.resend.seconds')).toBeVisible();
@@ -87,7 +88,7 @@ async function expectHome(page: Page, rolePage: string, label: string) {
   await expect(toast(page, '登录成功')).toBeVisible();
   expect(await routeNames(page)).toEqual(['/home']);
   await expect(page.getByTestId('home.tab.1')).toContainText(label);
-  await page.getByTestId('home.tab.1').click();
+  await fingerTap(page.getByTestId('home.tab.1'));
   await expect(page.getByTestId(`home.rolePage.${rolePage}`)).toBeVisible();
 }
 
@@ -129,7 +130,7 @@ test.describe('password login', () => {
     await openAccountLogin(page);
     await page.getByTestId('login.account.name.input').fill('manager');
     await page.getByTestId('login.account.password.input').fill(DEMO_PASSWORD);
-    await page.getByTestId('login.account.submit').click();
+    await fingerTap(page.getByTestId('login.account.submit'));
     await expect(toast(page, '请勾选并同意')).toBeVisible();
     expect(w.to(LOGIN)).toEqual([]);
     expect(w.problems(BEFORE_SIGN_IN)).toEqual([]);
@@ -162,8 +163,8 @@ test.describe('SMS-code login', () => {
     const w = watchPage(page);
     await page.goto('/');
     await page.getByTestId('login.phone.input').fill('13912340001', { timeout: 15_000 });
-    await page.getByTestId('login.phone.protocol.toggle').click();
-    await page.getByTestId('login.phone.getCode').click();
+    await fingerTap(page.getByTestId('login.phone.protocol.toggle'));
+    await fingerTap(page.getByTestId('login.phone.getCode'));
     await expect(page.getByTestId('captcha.page')).toBeVisible();
     await settle(page);
     const input = page.getByTestId('captcha.code.input');
@@ -208,14 +209,14 @@ test('a new account waits on the not-bound page; "Return to login" removes only 
   // Still new: a refresh reloads the profile with the token and keeps the page.
   const profiles = w.to('/api/config/user/base_info').length;
   const reloaded = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/config/user/base_info' && r.request().method() === 'GET');
-  await page.getByTestId('notBind.refresh').click();
+  await fingerTap(page.getByTestId('notBind.refresh'));
   expect(((await (await reloaded).json()) as { data: { newAccountFlag: unknown } }).data.newAccountFlag).toBe(true);
   expect(sentTo(w, '/api/config/user/base_info').slice(profiles)).toEqual([{ method: 'GET', keys: '', query: {}, bodyKeys: [], token: true }]);
   await expect(page.getByTestId('overlay.loading_layer')).toHaveCount(0);
   await expect(page.getByTestId('notBind.page')).toBeVisible();
   expect((await routeNames(page)).at(-1)).toBe('notBindDevice');
   await settle(page);
-  await page.getByTestId('notBind.returnToLogin').click();
+  await fingerTap(page.getByTestId('notBind.returnToLogin'));
   await expect(page.getByTestId('login.page')).toBeVisible();
   expect(await routeNames(page)).toEqual(['/login']);
   expect(await stored(page, 'token')).toBeNull();
@@ -237,33 +238,33 @@ test('forgotten password: code, new password, then back at the login page with t
   // The server sends one code per phone a minute; the second one here comes at once.
   await request.delete(`/__test/smsLimit?phone=${phone}`);
   await openAccountLogin(page);
-  await page.getByTestId('login.account.forget').click();
+  await fingerTap(page.getByTestId('login.account.forget'));
   await expect(page.getByTestId('forget.page')).toBeVisible();
   await settle(page);
   await page.getByTestId('forget.phone.input').fill(phone);
-  await page.getByTestId('forget.getCode').click();
+  await fingerTap(page.getByTestId('forget.getCode'));
   await expect(page.getByTestId('captcha.page')).toBeVisible();
   await page.getByTestId('captcha.code.input').pressSequentially(DEMO_SMS_CODE);
   await expect(page.getByTestId('reset.page')).toBeVisible();
 
   await page.getByTestId('reset.new.input').fill('New@pass88');
   await page.getByTestId('reset.confirm.input').fill('New@pass89');
-  await page.getByTestId('reset.save').click();
+  await fingerTap(page.getByTestId('reset.save'));
   await expect(toast(page, '密码不一致')).toBeVisible();
 
   await page.getByTestId('reset.confirm.input').fill('New@pass88');
-  await page.getByTestId('reset.save').click();
+  await fingerTap(page.getByTestId('reset.save'));
   await expect(page.getByTestId('login.page')).toBeVisible();
   expect(await routeNames(page)).toEqual(['/login']);
 
   // The new password works, the old one no longer does.
   await settle(page);
-  await page.getByTestId('login.phone.toAccount').click();
+  await fingerTap(page.getByTestId('login.phone.toAccount'));
   await settle(page);
   await page.getByTestId('login.account.name.input').fill(phone);
   await page.getByTestId('login.account.password.input').fill('New@pass88');
-  await page.getByTestId('login.account.protocol.toggle').click();
-  await page.getByTestId('login.account.submit').click();
+  await fingerTap(page.getByTestId('login.account.protocol.toggle'));
+  await fingerTap(page.getByTestId('login.account.submit'));
   await expect(page.getByTestId('notBind.page')).toBeVisible();
   expect(sentTo(w, LOGIN)).toEqual([codeLogin(phone), passwordLogin(phone, 'New@pass88')]);
   expect(w.problems(BEFORE_SIGN_IN)).toEqual([]);
@@ -283,13 +284,13 @@ test('a new password holding an emoji is refused on the page, nothing is sent an
   });
 
   await openAccountLogin(page);
-  await page.getByTestId('login.account.forget').click();
+  await fingerTap(page.getByTestId('login.account.forget'));
   await expect(page.getByTestId('forget.page')).toBeVisible();
   await settle(page);
   await page.getByTestId('forget.phone.input').fill('13800000004');
   // the SMS-code login of the engineer sends a code to this phone too
   await page.request.delete('/__test/smsLimit?phone=13800000004');
-  await page.getByTestId('forget.getCode').click();
+  await fingerTap(page.getByTestId('forget.getCode'));
   await expect(page.getByTestId('captcha.page')).toBeVisible();
   await page.getByTestId('captcha.code.input').pressSequentially(DEMO_SMS_CODE);
   await expect(page.getByTestId('reset.page')).toBeVisible();
@@ -299,7 +300,7 @@ test('a new password holding an emoji is refused on the page, nothing is sent an
   await page.getByTestId('reset.confirm.input').fill(typed);
   // Nothing typed is dropped.
   await expect(page.getByTestId('reset.new.input')).toHaveValue(typed);
-  await page.getByTestId('reset.save').click();
+  await fingerTap(page.getByTestId('reset.save'));
   await expect(toast(page, '密码必须为8~20位非空字符，并包含大小写字母、数字、特殊字符(表情字符除外)')).toBeVisible();
   await expect(page.getByTestId('reset.page')).toBeVisible();
   await expect(page.getByTestId('reset.confirm.input')).toHaveValue(typed);
@@ -336,11 +337,11 @@ test('before a login nothing needing a token is sent; the login sends the waitin
 
   await page.getByTestId('login.account.name.input').fill('farmer');
   await page.getByTestId('login.account.password.input').fill(DEMO_PASSWORD);
-  await page.getByTestId('login.account.protocol.toggle').click();
+  await fingerTap(page.getByTestId('login.account.protocol.toggle'));
   const replies = ['/api/config/app/user/active/record', '/api/config/user/userLanguage'].map((path) =>
     page.waitForResponse((r) => new URL(r.url()).pathname === path),
   );
-  await page.getByTestId('login.account.submit').click();
+  await fingerTap(page.getByTestId('login.account.submit'));
   for (const reply of await Promise.all(replies)) expect((await reply.json()) as unknown).toMatchObject({ success: true });
   const events = sent.find((s) => s.path.endsWith('/active/record'));
   expect(events?.authorized).toBe(true);
@@ -366,8 +367,8 @@ test('the home and map pages load while the login page waits, asking the server 
 
   await page.getByTestId('login.account.name.input').fill('farmer');
   await page.getByTestId('login.account.password.input').fill(DEMO_PASSWORD);
-  await page.getByTestId('login.account.protocol.toggle').click();
-  await page.getByTestId('login.account.submit').click();
+  await fingerTap(page.getByTestId('login.account.protocol.toggle'));
+  await fingerTap(page.getByTestId('login.account.submit'));
   await expect(page.getByTestId('home.page')).toBeVisible();
   await expect(page.getByTestId('map.home.map')).toBeVisible();
   await expect.poll(async () => Number(await page.getByTestId('map.markers.canvas').getAttribute('data-markers')), { timeout: 15_000 }).toBeGreaterThan(0);

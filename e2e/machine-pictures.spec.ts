@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/clock';
 import { login } from './support/session';
+import { fingerTap } from './support/finger';
 
 const PICTURE_PATH = /^\/api\/media\/file\/downloadByPath\/models\/[\w-]+\.png$/;
 
@@ -36,14 +37,14 @@ test('the machine detail shows the model picture from the server, and nothing in
   const rows = page.getByTestId('map.equipment.list').locator('[data-testid^="map.equipment.item."][data-testid$=".cover"]');
   await expect(rows).toHaveCount(6, { timeout: 15_000 });
   for (const index of [0, 1]) {
-    await rows.nth(index).click();
+    await fingerTap(rows.nth(index));
     await expect(page.getByTestId('map.detail.body')).toBeVisible({ timeout: 5000 });
     const picture = page.getByTestId('map.detail.head.frame').locator('img');
     await expect(picture).toHaveAttribute('src', /\/api\/media\/file\/downloadByPath\/models\/\w+\.png$/);
     // A picture that failed would fall back to the placeholder drawing: this one decoded from the server.
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(216);
     await page.screenshot({ path: test.info().outputPath(`machine-picture-${index}.png`) });
-    await page.getByTestId('map.detail.close').click();
+    await fingerTap(page.getByTestId('map.detail.close'));
     await expect(page.getByTestId('map.panel.pages')).toHaveAttribute('data-page', '0');
     await page.waitForTimeout(600); // the panel's slide back
   }

@@ -50,39 +50,39 @@ const farmMachine = (m: Machine) => m.latD !== null && !!m.customerName?.include
 async function managerHome(page: Page, account: string, role: 'manager' | 'engineer') {
   await login(page, account);
   await settle(page);
-  await page.getByTestId('home.tab.1').click();
+  await fingerTap(page.getByTestId('home.tab.1'));
   await expect(page.getByTestId(`home.rolePage.${role}`)).toBeVisible();
   await settle(page);
-  await page.getByTestId(`${role}.home.centre.ServiceCenterHomeType.serviceReservation`).click();
+  await fingerTap(page.getByTestId(`${role}.home.centre.ServiceCenterHomeType.serviceReservation`));
   await expect(page.getByTestId('mreserve.page')).toBeVisible();
 }
 
 async function chooseType(page: Page, index: number) {
-  await page.getByTestId('mreserve.type').click();
-  await page.getByTestId(`kvrpicker.wheel.item.${index}`).click();
-  await page.getByTestId('kvrpicker.confirm').click();
+  await fingerTap(page.getByTestId('mreserve.type'));
+  await fingerTap(page.getByTestId(`kvrpicker.wheel.item.${index}`));
+  await fingerTap(page.getByTestId('kvrpicker.confirm'));
   await expect(page.getByTestId('kvrpicker')).toHaveCount(0);
 }
 
 async function pickMachine(page: Page, m: Machine) {
   await settle(page);
-  await page.getByTestId('mreserve.device').click();
+  await fingerTap(page.getByTestId('mreserve.device'));
   await expect(page.getByTestId('devices.page')).toBeVisible();
   await page.getByTestId('devices.search.input').fill(m.vin);
   await page.getByTestId('devices.search.input').press('Enter');
   const row = page.getByTestId(`devices.row.${m.id}`);
   await expect(row).toBeVisible();
   await settle(page);
-  await row.click();
+  await fingerTap(row);
   await expect(page.getByTestId('mreserve.page')).toBeVisible();
   await expect(page.getByTestId('mreserve.device.card')).toContainText(m.vin);
 }
 
 async function pickVisit(page: Page, row: string, day: number, slot: number) {
-  await page.getByTestId(row).click();
-  await page.getByTestId(`doordate.date.${day}`).click();
-  await page.getByTestId(`doordate.time.${slot}`).click();
-  await page.getByTestId('doordate.bottom.right').click();
+  await fingerTap(page.getByTestId(row));
+  await fingerTap(page.getByTestId(`doordate.date.${day}`));
+  await fingerTap(page.getByTestId(`doordate.time.${slot}`));
+  await fingerTap(page.getByTestId('doordate.bottom.right'));
 }
 
 const sections = (page: Page) => page.locator('[data-testid^="mreserve.section."]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!.replace('mreserve.section.', '')));
@@ -99,15 +99,15 @@ test('the manager creates a repair with photos and a visit slot, and a delivery 
   await expect(page.getByTestId('mreserve.type.value')).toHaveText('保内定检');
   await expect(page.getByTestId('mreserve.content.input')).toHaveAttribute('placeholder', '请详细描述保养需求。');
   await shot(page, 'type-11');
-  await page.getByTestId('mreserve.place.location').click();
+  await fingerTap(page.getByTestId('mreserve.place.location'));
   await expect(toast(page, '请选择设备！')).toBeVisible();
-  await page.getByTestId('mreserve.submit.right').click();
+  await fingerTap(page.getByTestId('mreserve.submit.right'));
   await expect(toast(page, '请选择预约设备！')).toBeVisible();
 
   // the six types of the manager's form; the repair's sections
-  await page.getByTestId('mreserve.type').click();
+  await fingerTap(page.getByTestId('mreserve.type'));
   await expect(page.locator('[data-testid^="kvrpicker.wheel.item."]')).toHaveText(['保内定检', '厂家保内维修', '经销商保内维修', '现场有偿服务', '交机服务', '服务回访']);
-  await page.getByTestId('kvrpicker.cancel').click();
+  await fingerTap(page.getByTestId('kvrpicker.cancel'));
   await chooseType(page, 1);
   expect(await sections(page)).toEqual(['serviceType', 'serviceDevice', 'serviceFault', 'serviceAttachment', 'serviceLocation', 'serviceCustomer']);
   await pickMachine(page, repairMachine);
@@ -115,7 +115,7 @@ test('the manager creates a repair with photos and a visit slot, and a delivery 
   await expect(page.getByTestId('mreserve.address.input')).not.toHaveValue('-');
   await pickVisit(page, 'mreserve.time', 1, 4);
   await expect(page.getByTestId('mreserve.time.value')).toHaveText(/ 08:00 ~ 10:00$/);
-  await page.getByTestId('mreserve.stopfault.box').click();
+  await fingerTap(page.getByTestId('mreserve.stopfault.box'));
   // the description takes at most 500 characters: a key past them is not taken
   const longest = '液'.repeat(500);
   await page.getByTestId('mreserve.content.input').fill(longest);
@@ -124,32 +124,32 @@ test('the manager creates a repair with photos and a visit slot, and a delivery 
   await expect(page.getByTestId('mreserve.content.input')).toHaveValue(longest);
   await page.getByTestId('mreserve.content.input').fill('液压提升无力，发动机熄火');
   for (const name of ['front.png', 'side.png']) {
-    await page.getByTestId('mreserve.files.add').click();
+    await fingerTap(page.getByTestId('mreserve.files.add'));
     await page.getByTestId('picker.album.input').setInputFiles({ name, mimeType: 'image/png', buffer: PICTURE });
-    await page.getByTestId('picker.confirm').click();
+    await fingerTap(page.getByTestId('picker.confirm'));
     await expect(page.getByTestId('picker')).toHaveCount(0);
   }
   await expect(page.locator('[data-testid^="mreserve.files.item."][data-video]')).toHaveCount(2);
   // an erased phone is no phone (erased key by key, as a user does)
-  await page.getByTestId('mreserve.linkphone.input').click();
+  await fingerTap(page.getByTestId('mreserve.linkphone.input'));
   await page.keyboard.press('End');
   for (let i = 0; i < 11; i++) await page.keyboard.press('Backspace');
   await expect(page.getByTestId('mreserve.linkphone.input')).toHaveValue('');
   await settle(page);
 
-  await page.getByTestId('mreserve.submit.right').click();
+  await fingerTap(page.getByTestId('mreserve.submit.right'));
   await expect(toast(page, '请输入联系电话！')).toBeVisible();
   expect(road.to(APPLY)).toHaveLength(0);
   await page.getByTestId('mreserve.linkphone.input').fill('13900004321');
   await shot(page, 'type-21');
 
   // dealer inventory hides the customer; No brings it back
-  await page.getByTestId('mreserve.stock.yes').click();
+  await fingerTap(page.getByTestId('mreserve.stock.yes'));
   await expect(page.getByTestId('mreserve.customer')).toHaveCount(0);
-  await page.getByTestId('mreserve.stock.no').click();
+  await fingerTap(page.getByTestId('mreserve.stock.no'));
   await expect(page.getByTestId('mreserve.linkphone.input')).toHaveValue('13900004321');
   await settle(page);
-  await page.getByTestId('mreserve.submit.right').click();
+  await fingerTap(page.getByTestId('mreserve.submit.right'));
   await expect(toast(page, '提交成功！')).toBeVisible();
   await expect(page.getByTestId('mreserve.page')).toHaveCount(0);
   const [repair] = road.to(APPLY);
@@ -160,7 +160,7 @@ test('the manager creates a repair with photos and a visit slot, and a delivery 
 
   // the delivery: a stock machine, the handover slot and two engineers picked on the dispatch map
   await settle(page);
-  await page.getByTestId('manager.home.centre.ServiceCenterHomeType.serviceReservation').click();
+  await fingerTap(page.getByTestId('manager.home.centre.ServiceCenterHomeType.serviceReservation'));
   await expect(page.getByTestId('mreserve.page')).toBeVisible();
   await chooseType(page, 4);
   expect(await sections(page)).toEqual(['serviceType', 'serviceDevice', 'serviceDeliveryCustomer', 'serviceLocation']);
@@ -168,9 +168,9 @@ test('the manager creates a repair with photos and a visit slot, and a delivery 
   expect(road.to(MACHINES).at(-1)!.query).toMatchObject({ deviceStatus: ['8'], queryParam3: [stock.vin] });
   await pickVisit(page, 'mreserve.handover.time', 2, 6);
   await settle(page);
-  await page.getByTestId('mreserve.submit.right').click();
+  await fingerTap(page.getByTestId('mreserve.submit.right'));
   await expect(toast(page, '请选择指派工程师！')).toBeVisible();
-  await page.getByTestId('mreserve.handover.engineers').click();
+  await fingerTap(page.getByTestId('mreserve.handover.engineers'));
   await expect(page.getByTestId(`dispatch.row.${LIU}`)).toBeVisible();
   await fingerTap(page.getByTestId(`dispatch.row.${LIU}.tick`));
   await fingerTap(page.getByTestId(`dispatch.row.${ZHANG}.tick`));
@@ -182,7 +182,7 @@ test('the manager creates a repair with photos and a visit slot, and a delivery 
   await expect(page.getByTestId('mreserve.handover.engineers.value')).toHaveText(/^.+,.+$/);
   await shot(page, 'type-31');
   await settle(page);
-  await page.getByTestId('mreserve.submit.right').click();
+  await fingerTap(page.getByTestId('mreserve.submit.right'));
   await expect(toast(page, '提交成功！')).toBeVisible();
   await expect(page.getByTestId('mreserve.page')).toHaveCount(0);
   const delivery = road.to(APPLY)[1];
@@ -206,10 +206,10 @@ test('the engineer opens the form from his home: five types, the return visit, a
   const bodies = applyBodies(page);
   const visited = await machineOf(page, '&deviceStatus=10', farmMachine);
   await managerHome(page, 'engineer', 'engineer');
-  await page.getByTestId('mreserve.type').click();
+  await fingerTap(page.getByTestId('mreserve.type'));
   await expect(page.locator('[data-testid^="kvrpicker.wheel.item."]')).toHaveText(['保内定检', '厂家保内维修', '经销商保内维修', '现场有偿服务', '服务回访']);
-  await page.getByTestId('kvrpicker.wheel.item.4').click();
-  await page.getByTestId('kvrpicker.confirm').click();
+  await fingerTap(page.getByTestId('kvrpicker.wheel.item.4'));
+  await fingerTap(page.getByTestId('kvrpicker.confirm'));
   expect(await sections(page)).toEqual(['serviceType', 'serviceDevice', 'serviceLocation', 'serviceCustomer']);
   await pickMachine(page, visited);
   expect(road.to(MACHINES).at(-1)!.query).toMatchObject({ deviceStatus: ['10'] });
@@ -219,22 +219,22 @@ test('the engineer opens the form from his home: five types, the return visit, a
   // leaving asks first, also after a type change let go of the machine
   await chooseType(page, 0);
   await expect(page.getByTestId('mreserve.device.card')).toHaveCount(0);
-  await page.getByTestId('mreserve.appbar.back').click();
+  await fingerTap(page.getByTestId('mreserve.appbar.back'));
   await expect(page.getByTestId('mreserve.leave.message')).toHaveText('退出页面数据将不会保存，是否继续？');
-  await page.getByTestId('mreserve.leave.cancel').click();
+  await fingerTap(page.getByTestId('mreserve.leave.cancel'));
   await expect(page.getByTestId('mreserve.page')).toBeVisible();
   await chooseType(page, 4);
   await pickMachine(page, visited);
   await pickVisit(page, 'mreserve.time', 1, 6);
-  await page.getByTestId('mreserve.myself.no').click();
+  await fingerTap(page.getByTestId('mreserve.myself.no'));
   // a transport failure keeps the form for another try
   await dropNext(page, APPLY);
   await settle(page);
-  await page.getByTestId('mreserve.submit.right').click();
+  await fingerTap(page.getByTestId('mreserve.submit.right'));
   await expect(toast(page, '提交失败！')).toBeVisible();
   await expect(page.getByTestId('mreserve.device.card')).toContainText(visited.vin);
   await settle(page);
-  await page.getByTestId('mreserve.submit.right').click();
+  await fingerTap(page.getByTestId('mreserve.submit.right'));
   await expect(toast(page, '提交成功！')).toBeVisible();
   const sent = road.to(APPLY);
   expect(sent).toHaveLength(2);
@@ -253,7 +253,7 @@ test('a handover on a stock machine, which has no owner yet, opens for the manag
   await chooseType(page, 4);
   await pickMachine(page, stock);
   await pickVisit(page, 'mreserve.handover.time', 1, 4);
-  await page.getByTestId('mreserve.handover.engineers').click();
+  await fingerTap(page.getByTestId('mreserve.handover.engineers'));
   await expect(page.getByTestId(`dispatch.row.${ZHANG}`)).toBeVisible();
   await settle(page);
   await fingerTap(page.getByTestId(`dispatch.row.${ZHANG}.tick`));
@@ -262,7 +262,7 @@ test('a handover on a stock machine, which has no owner yet, opens for the manag
   await expect(page.getByTestId('mreserve.page')).toBeVisible();
   await expect(page.getByTestId('mreserve.handover.engineers.value')).toHaveText('张工');
   await settle(page);
-  await page.getByTestId('mreserve.submit.right').click();
+  await fingerTap(page.getByTestId('mreserve.submit.right'));
   await expect(toast(page, '提交成功！')).toBeVisible();
   const [sent] = road.to(APPLY);
   expect([sent.method, sent.bodyKeys]).toEqual(['POST', inOrder([...COMMON, 'serviceTime', 'fileList', 'serviceUserIds'])]);
@@ -277,7 +277,7 @@ test('a handover on a stock machine, which has no owner yet, opens for the manag
 
   // the manager finds it on his Pending tab and opens its details
   await settle(page);
-  await page.getByTestId('manager.home.count.review').click();
+  await fingerTap(page.getByTestId('manager.home.count.review'));
   await fingerTap(page.getByTestId('manager.orders.tab.2'));
   await page.getByTestId('manager.orders.search.input').fill(info.data.ticketNo);
   await page.getByTestId('manager.orders.search.input').press('Enter');
@@ -301,10 +301,10 @@ test('a handover on a stock machine, which has no owner yet, opens for the manag
   const engineerRoad = watchPage(engineer);
   await login(engineer, 'engineer');
   await settle(engineer);
-  await engineer.getByTestId('home.tab.1').click();
+  await fingerTap(engineer.getByTestId('home.tab.1'));
   await expect(engineer.getByTestId('home.rolePage.engineer')).toBeVisible();
   await settle(engineer);
-  await engineer.getByTestId('engineer.home.count.pending').click();
+  await fingerTap(engineer.getByTestId('engineer.home.count.pending'));
   await expect(engineer.getByTestId('engineer.orders.page')).toBeVisible();
   await engineer.getByTestId('engineer.orders.search.input').fill(info.data.ticketNo);
   await engineer.getByTestId('engineer.orders.search.input').press('Enter');

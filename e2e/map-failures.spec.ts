@@ -110,7 +110,7 @@ test('a search without the network shows the failure with a retry, which works o
   await fingerTap(page.getByTestId('map.home.search'));
   await expect(page.getByTestId('search.section.equipment')).toBeVisible();
   await settle(page);
-  await page.getByTestId('search.cancel').click();
+  await fingerTap(page.getByTestId('search.cancel'));
   await expect(page.getByTestId('search.page')).toHaveCount(0);
   await settle(page);
 
@@ -127,7 +127,7 @@ test('a search without the network shows the failure with a retry, which works o
   await context.setOffline(false);
   offline = false;
   const asked = page.waitForRequest((r) => path(r) === SEARCH && r.method() === 'GET');
-  await page.getByTestId('search.failed.retry').click();
+  await fingerTap(page.getByTestId('search.failed.retry'));
   expect(new URL((await asked).url()).search).toBe('');
   await expect(page.getByTestId('search.section.equipment')).toBeVisible();
   await expect(page.getByTestId('search.section.field')).toBeVisible();
@@ -193,7 +193,7 @@ test('a saved remark and follow flag stay on screen through live frames and the 
   const followedBefore = (await page.evaluate(() => (window as unknown as HookWindow).__kvrMapHome!.equipment.currentEquipment.followFlag)) === 1;
   const followReq = page.waitForRequest((r) => r.method() === 'POST' && r.url().includes(followedBefore ? '/device_survey/cancel_follow' : '/device_survey/follow'));
   await fingerTap(page.getByTestId('map.detail.follow'));
-  await page.getByTestId('sheet.action.item.0').click();
+  await fingerTap(page.getByTestId('sheet.action.item.0'));
   expect(Object.keys((await followReq).postDataJSON() as object)).toEqual(['id']);
   await expect(page.getByTestId('overlay.toast').filter({ hasText: followedBefore ? '已取消关注' : '已关注' })).toBeVisible();
   const flag = followedBefore ? 0 : 1;
@@ -213,7 +213,7 @@ test('a saved remark and follow flag stay on screen through live frames and the 
   // leave the follow flag as it was for the other tests of this account
   await page.waitForTimeout(2300); // the follow's toast (2 s) has gone, so the next tap's toast is its own
   await fingerTap(page.getByTestId('map.detail.follow'));
-  await page.getByTestId('sheet.action.item.0').click();
+  await fingerTap(page.getByTestId('sheet.action.item.0'));
   await expect(page.getByTestId('overlay.toast').filter({ hasText: followedBefore ? '已关注' : '已取消关注' })).toBeVisible();
   faults.check();
 });

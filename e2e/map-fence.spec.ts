@@ -51,7 +51,7 @@ const pointCount = (page: Page) => page.evaluate(() => window.__kvrFence!.holder
 
 async function press(page: Page) {
   const n = await pointCount(page);
-  await page.getByTestId('fence.main').click();
+  await fingerTap(page.getByTestId('fence.main'));
   await expect.poll(() => pointCount(page)).toBe(n + 1);
 }
 
@@ -79,7 +79,7 @@ test('the end user draws a field: four corners, closing, area, undo, place searc
 
   // the first corner; a press without moving is refused
   await press(page);
-  await page.getByTestId('fence.main').click();
+  await fingerTap(page.getByTestId('fence.main'));
   await expect(page.getByTestId('overlay.toast').filter({ hasText: '请选择不同的点' })).toBeVisible();
   expect(await pointCount(page)).toBe(1);
 
@@ -102,7 +102,7 @@ test('the end user draws a field: four corners, closing, area, undo, place searc
   });
   const size = page.viewportSize()!;
   await dragMap(page, size.width / 2 - first.x, size.height / 2 - first.y, { x: 100, y: 380 });
-  await page.getByTestId('fence.main').click();
+  await fingerTap(page.getByTestId('fence.main'));
   await expect(page.getByTestId('fence.main.label')).toHaveText('完成');
   await expect(page.getByTestId('fence.area')).not.toHaveText('0.00');
   await expect(page.getByTestId('fence.perimeter')).toHaveText(/^[1-9]\d*\.\d{2} m$/);
@@ -112,11 +112,11 @@ test('the end user draws a field: four corners, closing, area, undo, place searc
   await shot(page, 'fence-closed');
 
   // undo the closing: the path opens again and the centre mark is back; then close once more
-  await page.getByTestId('fence.undo').click();
+  await fingerTap(page.getByTestId('fence.undo'));
   await expect(page.getByTestId('fence.main.label')).toHaveText('打点');
   await expect(page.getByTestId('fence.area')).toHaveText('0.00');
   expect(await page.getByTestId('fence.centre').evaluate((el) => el.getBoundingClientRect().width)).toBeGreaterThan(0);
-  await page.getByTestId('fence.main').click();
+  await fingerTap(page.getByTestId('fence.main'));
   await expect(page.getByTestId('fence.main.label')).toHaveText('完成');
   await expect(page.getByTestId('fence.area')).not.toHaveText('0.00');
   const area = await hook(page, (h) => h.area);
@@ -139,14 +139,14 @@ test('the end user draws a field: four corners, closing, area, undo, place searc
   expect(height).toBeCloseTo(count < 6 ? 55 * count : 310, 0);
   await shot(page, 'fence-search-list');
   const before = await camera(page);
-  await rows.first().click();
+  await fingerTap(rows.first());
   await expect(page.getByTestId('fence.results')).toHaveCount(0);
   await expect(page.getByTestId('fence.search.input')).toHaveValue('前进');
   await expect.poll(async () => JSON.stringify(await camera(page))).not.toBe(JSON.stringify(before));
 
   // Complete: the field form receives the area and the closed outline
   await settle(page);
-  await page.getByTestId('fence.main').click();
+  await fingerTap(page.getByTestId('fence.main'));
   await expect(page.getByTestId('fieldAdd.page')).toBeVisible();
   expect((await routeNames(page)).slice(-2)).toEqual(['mapFence', 'fieldAdd']);
   expect(watch.problems()).toEqual([]);
@@ -229,7 +229,7 @@ test('a re-draw shows the old outline in brown on its first point, and the label
   expect(diff.shownMean).toBeLessThan(1);
 
   // the first undo takes the corner and the brown outline with it
-  await page.getByTestId('fence.undo').click();
+  await fingerTap(page.getByTestId('fence.undo'));
   await expect.poll(() => hook(page, (h) => [...h.polygons.keys()].length)).toBe(0);
   expect(watch.problems()).toEqual([]);
 });

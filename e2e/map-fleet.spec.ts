@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/clock';
 import { startLocalServer, type LocalServer } from '../bench/support/localServer';
 import { fillAccountLogin, openAccountLogin, watchPage } from './support/session';
+import { fingerSwipeFrom, fingerTapAt } from './support/finger';
+import { fingersPinch } from './support/pinch';
 
 // The administrator's map at the scale of a whole fleet: a server of its own with the fleet seed
 // (20,000 more machines), serving the build of this run.
@@ -102,19 +104,15 @@ test('with 20,000 more machines the administrator\'s map draws them, opens a tap
 
   // a pan: the markers follow the map, and a tap afterwards opens the machine under the finger
   await page.screenshot({ path: test.info().outputPath('fleet-before-pan.png') });
-  await page.mouse.move(250, 300);
-  await page.mouse.down();
-  await page.mouse.move(130, 240, { steps: 10 });
-  await page.mouse.up();
+  await fingerSwipeFrom(page, { x: 250, y: 300 }, -120, -60, { steps: 10 });
   await page.waitForTimeout(600); // the drag's fling and the markers' redraw
   await page.screenshot({ path: test.info().outputPath('fleet-after-pan.png') });
   for (const o of await offsets(page)) expect(o.off).toBeLessThan(1);
 
-  // a zoom (the wheel: a tap could open a machine), the markers are placed again on their machines
+  // a zoom (two fingers spread: a double tap could open a machine), the markers are placed again on their machines
   const zoom = await page.evaluate(() => (window as unknown as HookWindow).__kvrMapHome!.map.mapController!.getCameraPosition().zoom);
   await expect(page.getByTestId('map.panel.pages')).toHaveAttribute('data-page', '0');
-  await page.mouse.move(187, 300);
-  await page.mouse.wheel(0, -120);
+  await fingersPinch(page, { x: 187, y: 300 }, 100, 150);
   await expect.poll(() => page.evaluate(() => (window as unknown as HookWindow).__kvrMapHome!.map.mapController!.getCameraPosition().zoom)).toBe(zoom + 1);
   await page.waitForTimeout(600); // the markers' redraw after the zoom
   await page.screenshot({ path: test.info().outputPath('fleet-after-zoom.png') });
@@ -124,7 +122,7 @@ test('with 20,000 more machines the administrator\'s map draws them, opens a tap
   for (const o of after) expect(o.off).toBeLessThan(1);
 
   const spot = await tapSpot(page);
-  await page.mouse.click(spot.x, spot.y);
+  await fingerTapAt(page, spot);
   await expect(page.getByTestId('map.panel.pages')).toHaveAttribute('data-page', '1');
   await expect.poll(() => page.evaluate(() => (window as unknown as HookWindow).__kvrMapHome!.equipment.currentEquipment.id)).toBeTruthy();
   await page.screenshot({ path: test.info().outputPath('fleet-detail.png') });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/clock';
 import { serveMarkerPage, type MarkerPageServer } from '../bench/markers/serve';
-import { fingerTapAt } from './support/finger';
+import { fingerSwipeFrom, fingerTapAt } from './support/finger';
 
 // The map layer on its own page (served by Vite from bench/markers), with 2,000 machine markers.
 let server: MarkerPageServer;
@@ -71,10 +71,8 @@ test('a drag moves the camera and a tap afterwards still finds its marker', asyn
     });
   const before = await iconCentre(page, 'm7');
   const start = await camera();
-  await page.mouse.move(200, 400);
-  await page.mouse.down();
-  await page.mouse.move(160, 340, { steps: 8 });
-  await page.mouse.up();
+  // a one-finger pan, lifted as it moves
+  await fingerSwipeFrom(page, { x: 200, y: 400 }, -40, -60, { steps: 8, restMs: 0 });
   // a lift right after the moves lets the map glide on: the camera is read once the map says it is at rest
   await expect.poll(async () => (await camera()).moveEnds).toBeGreaterThan(start.moveEnds);
   const after = await iconCentre(page, 'm7');
@@ -82,7 +80,7 @@ test('a drag moves the camera and a tap afterwards still finds its marker', asyn
   // the marker follows the finger: its whole way, and on where the map glided
   expect(after.x - before.x).toBeLessThanOrEqual(-40);
   expect(after.y - before.y).toBeLessThanOrEqual(-60);
-  await page.mouse.click(after.x, after.y);
+  await fingerTapAt(page, after);
   await expect.poll(() => page.evaluate(() => (window as unknown as { __mapBench: Handle }).__mapBench.taps)).toEqual(['m7']);
 });
 
@@ -121,19 +119,14 @@ test('long press and taps beside the markers report the position; switched-off g
       return { taps: h.mapTaps.length, presses: h.longPresses.length, moveEnds: h.moveEnds, target: h.controller.getCameraPosition().target };
     });
   const before = await read();
-  await page.mouse.move(187, 333);
-  await page.mouse.down();
-  await page.waitForTimeout(700); // a long press on the map
-  await page.mouse.up();
+  // a long press on the map
+  await fingerTapAt(page, { x: 187, y: 333 }, 700);
   await expect.poll(async () => (await read()).presses).toBe(1);
   expect((await read()).taps).toBe(0); // the click that ends a long press is no tap
-  await page.mouse.click(100, 200);
+  await fingerTapAt(page, { x: 100, y: 200 });
   await expect.poll(async () => (await read()).taps).toBe(1);
   // a drag does nothing while scrolling is off
-  await page.mouse.move(200, 400);
-  await page.mouse.down();
-  await page.mouse.move(120, 300, { steps: 6 });
-  await page.mouse.up();
+  await fingerSwipeFrom(page, { x: 200, y: 400 }, -80, -100, { steps: 6 });
   const after = await read();
   expect(after.target).toEqual(before.target);
   expect(after.moveEnds).toBe(before.moveEnds);

@@ -77,7 +77,7 @@ test('the panel rests at its stops; filters reach the request; a machine opens f
   await expect(rows(page)).toHaveCount(6);
 
   // Open the first machine from its row.
-  await rows(page).first().click();
+  await fingerTap(rows(page).first());
   await expect(page.getByTestId('map.detail.header')).toBeVisible();
   await expect(page.getByTestId('map.detail.body')).toBeVisible({ timeout: 5000 });
   await expect(page.getByTestId('map.detail.trajectory')).toBeVisible();
@@ -95,7 +95,7 @@ test('the panel rests at its stops; filters reach the request; a machine opens f
   const steps = before === 1 ? (['cancel_follow', '已取消关注', 'follow', '已关注'] as const) : (['follow', '已关注', 'cancel_follow', '已取消关注'] as const);
   for (const [path, expected] of [[steps[0], steps[1]], [steps[2], steps[3]]]) {
     await fingerTap(page.getByTestId('map.detail.follow'));
-    await page.getByTestId('sheet.action.item.0').click();
+    await fingerTap(page.getByTestId('sheet.action.item.0'));
     await expect(page.getByTestId('overlay.toast').filter({ hasText: expected })).toBeVisible();
     await expect(page.getByTestId('map.follow.sheet')).toHaveCount(0);
     expect(sent.to(`${SURVEY}/${path}`).map((r) => [r.method, r.bodyKeys.join()])).toEqual([['POST', 'id']]);
@@ -106,7 +106,7 @@ test('the panel rests at its stops; filters reach the request; a machine opens f
 
   // Edit the remark: the mask does not close the dialog; a save closes it and the head block shows it.
   await fingerTap(page.getByTestId('map.detail.head.edit'));
-  await page.getByTestId('overlay.dialog.mask').first().click({ position: { x: 5, y: 5 } });
+  await fingerTap(page.getByTestId('overlay.dialog.mask').first(), { position: { x: 5, y: 5 } });
   await expect(page.getByTestId('map.remark.dialog')).toBeVisible();
   await page.getByTestId('map.remark.input').fill('北大田一号机器');
   await page.getByTestId('map.remark.input').pressSequentially('超长超长超长');
@@ -155,7 +155,7 @@ test('a machine without consent opens the consent dialog from a row and from a m
     await expect(page.getByTestId('alert.normal')).toContainText('当前设备您尚未授权');
     await expect(page.getByTestId('map.panel.pages')).toHaveAttribute('data-page', '0');
     await shot(page, 'map-panel-consent');
-    await page.getByTestId('alert.normal').getByText('确认').click();
+    await fingerTap(page.getByTestId('alert.normal').getByText('确认'));
     await expect(page.getByTestId('alert.normal')).toHaveCount(0);
     await page.evaluate((d) => {
       const h = window.__kvrMapHome!;
@@ -189,7 +189,7 @@ test('a field opens with its week calendar, which steps a week back and picks a 
   await fingerTap(page.getByTestId('map.field.calendar.prev'));
   await expect(calendar).not.toHaveAttribute('data-week', week!);
   const day = calendar.locator('[data-testid^="map.field.calendar.day."][data-look="default"], [data-testid^="map.field.calendar.day."][data-look="outside"]').first();
-  await day.click();
+  await fingerTap(day);
   const req = await load;
   expect(new URL(req.url()).searchParams.get('analysisDay')).toMatch(/^\d{4}-\d{2}-\d{2}$/);
   await expect(calendar.locator('[data-look="selected"]')).toHaveCount(1);
@@ -204,7 +204,7 @@ test('a dealer manager sees the dealer detail: no trajectory, no remark editing,
   await login(page, 'manager', 'map.home');
   await expect(rows(page).first()).toBeVisible({ timeout: 15_000 });
   const consented = await page.evaluate(() => window.__kvrMapHome!.equipment.equipmentList.findIndex((m) => m.privacyAgreementStatus !== 2));
-  await rows(page).nth(consented).click();
+  await fingerTap(rows(page).nth(consented));
   await expect(page.getByTestId('map.detail.body')).toBeVisible({ timeout: 5000 });
   await expect(page.getByTestId('map.detail.nav')).toBeVisible();
   await expect(page.getByTestId('map.detail.trajectory')).toHaveCount(0);

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/clock';
 import { DEMO_USER_IDS } from '../server/data/users';
 import { BEFORE_SIGN_IN, login, routeNames, settle, tokenFor, watchPage } from './support/session';
+import { fingerTap } from './support/finger';
 
 const PICTURE = readFileSync('public/assets/images/logo_kvr.png');
 
@@ -35,16 +36,16 @@ test('the agreements open in the web view under their titles, and an end user fi
 
   for (const [row, title] of [['terms', '最终用户许可协议'], ['privacy', '隐私声明']]) {
     await settle(page);
-    await page.getByTestId(`secure.row.${row}`).click();
+    await fingerTap(page.getByTestId(`secure.row.${row}`));
     await expect(page.getByTestId('webview.appbar.title')).toHaveText(title);
     await expect(page.frameLocator('[data-testid="webview.frame"]').locator('#title')).toHaveText(title);
     if (row === 'privacy') await shot(page, 'secure-privacy.png');
     await settle(page);
-    await page.getByTestId('webview.back').click();
+    await fingerTap(page.getByTestId('webview.back'));
     await expect(page.getByTestId('secure.page')).toBeVisible();
   }
   await settle(page);
-  await page.getByTestId('secure.row.consent').click();
+  await fingerTap(page.getByTestId('secure.row.consent'));
   await expect(page.getByTestId('consent.page')).toBeVisible();
   expect((await routeNames(page)).slice(-2)).toEqual(['secure', 'CommunicationsManagement']);
   expect(road.problems(BEFORE_SIGN_IN)).toEqual([]);
@@ -62,25 +63,25 @@ test("an end user's consent is saved for every machine and read back from the se
   await shot(page, 'consent-page.png');
 
   // Without the tick nothing is sent.
-  await page.getByTestId('consent.save').click();
+  await fingerTap(page.getByTestId('consent.save'));
   await expect(toast(page, '请先勾选同意')).toBeVisible();
   expect(road.to(UPDATE)).toHaveLength(0);
 
   // The tick row's link opens the document and leaves the tick as it was.
-  await page.getByTestId('consent.tick.privacy').click();
+  await fingerTap(page.getByTestId('consent.tick.privacy'));
   await expect(page.getByTestId('webview.appbar.title')).toHaveText('隐私声明');
   await settle(page);
-  await page.getByTestId('webview.back').click();
+  await fingerTap(page.getByTestId('webview.back'));
   await expect(page.getByTestId('consent.tick')).toHaveAttribute('aria-checked', 'false');
 
   // Withdrawn becomes given; the untouched rows go as they came, the one without a status as "2".
-  await page.getByTestId('consent.row.10363.switch').click();
-  await page.getByTestId('consent.tick').click({ position: { x: 8, y: 12 } });
+  await fingerTap(page.getByTestId('consent.row.10363.switch'));
+  await fingerTap(page.getByTestId('consent.tick'), { position: { x: 8, y: 12 } });
   await expect(page.getByTestId('consent.tick')).toHaveAttribute('aria-checked', 'true');
   await shot(page, 'consent-ticked.png');
   await settle(page);
   const update = page.waitForRequest((r) => new URL(r.url()).pathname === UPDATE);
-  await page.getByTestId('consent.save').click();
+  await fingerTap(page.getByTestId('consent.save'));
   await expect(toast(page, '保存成功')).toBeVisible();
   await expect(page.getByTestId('consent.page')).toHaveCount(0);
   expect((await update).postDataJSON()).toEqual([
@@ -106,13 +107,13 @@ test('feedback with two pictures: a refused picture stops it with everything kep
   await open(page, 'feedBack', 'feedback.page');
   await expect(page.getByTestId('feedback.appbar')).toContainText('意见反馈');
   const tag = `田间信号差 ${Date.now()}`;
-  await page.getByTestId('feedback.types').getByText('产品建议').click();
+  await fingerTap(page.getByTestId('feedback.types').getByText('产品建议'));
   await page.getByTestId('feedback.text').fill(tag);
 
   for (const name of ['north.png', 'south.png']) {
-    await page.getByTestId('feedback.pictures.add').click();
+    await fingerTap(page.getByTestId('feedback.pictures.add'));
     await page.getByTestId('picker.album.input').setInputFiles({ name, mimeType: 'image/png', buffer: PICTURE });
-    await page.getByTestId('picker.confirm').click();
+    await fingerTap(page.getByTestId('picker.confirm'));
     await expect(page.getByTestId('picker')).toHaveCount(0);
   }
   await expect(page.getByTestId('feedback.pictures').locator('[data-testid^="feedback.pictures.item."][data-path]')).toHaveCount(2);
@@ -124,7 +125,7 @@ test('feedback with two pictures: a refused picture stops it with everything kep
   await page.route('**/api/media/file/upload', (route) =>
     ++uploads === 2 ? route.fulfill({ contentType: 'application/json', body: '{"success":false,"msg":"文件过大","code":"413"}' }) : route.continue(),
   );
-  await page.getByTestId('feedback.submit').click();
+  await fingerTap(page.getByTestId('feedback.submit'));
   await expect(toast(page, '文件过大')).toBeVisible();
   await expect(page.getByTestId('feedback.submit')).toHaveText('提交');
   expect(road.to(SAVE)).toHaveLength(0);
@@ -134,7 +135,7 @@ test('feedback with two pictures: a refused picture stops it with everything kep
   await page.unroute('**/api/media/file/upload');
 
   const save = page.waitForRequest((r) => new URL(r.url()).pathname === SAVE);
-  await page.getByTestId('feedback.submit').click();
+  await fingerTap(page.getByTestId('feedback.submit'));
   await expect(toast(page, '提交成功')).toBeVisible();
   await expect(page.getByTestId('feedback.page')).toHaveCount(0);
   // two tries of two pictures each, then one save
@@ -159,7 +160,7 @@ test('a consent list that cannot be loaded says so and loads on retry', async ({
   await expect(page.getByTestId('consent.failed')).toContainText('请求失败');
   await shot(page, 'consent-failed.png');
   await page.unroute(`**${LIST}`);
-  await page.getByTestId('consent.failed.retry').click();
+  await fingerTap(page.getByTestId('consent.failed.retry'));
   await expect(page.getByTestId('consent.rows').locator('[role="switch"]')).toHaveCount(6);
   expect(road.to(LIST)).toHaveLength(2);
   // the refused request, the browser's line for it and the log line of the failure are the only faults

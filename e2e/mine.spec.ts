@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/clock';
 import { encodePng, type Rgb } from '../server/core/png';
 import { BEFORE_SIGN_IN, login, restingBox, routeNames, settle, watchPage } from './support/session';
+import { fingerSwipeFrom, fingerTap } from './support/finger';
+import { fingersPinch } from './support/pinch';
 
 const STORE = 'CapacitorStorage.';
 /** The acting role as the store keeps it: an integer. */
@@ -25,7 +27,7 @@ async function reloadInEnglish(page: Page) {
 }
 
 async function openMine(page: Page) {
-  await page.getByTestId('map.home.avatar').click();
+  await fingerTap(page.getByTestId('map.home.avatar'));
   await expect(page.getByTestId('mine.page')).toBeVisible({ timeout: 10_000 });
   await settle(page);
 }
@@ -47,11 +49,11 @@ test('an end user opens the personal centre from the map home, in Chinese and in
   await page.screenshot({ path: test.info().outputPath('mine-farmer-zh.png') });
 
   // The log-out dialog: Cancel keeps the user here.
-  await page.getByTestId('mine.logOut.open').click();
+  await fingerTap(page.getByTestId('mine.logOut.open'));
   await expect(page.getByTestId('mine.logOut')).toContainText('确认要退出登录吗?');
   await settle(page);
   await page.screenshot({ path: test.info().outputPath('mine-logout-dialog.png') });
-  await page.getByTestId('mine.logOut.cancel').click();
+  await fingerTap(page.getByTestId('mine.logOut.cancel'));
   await expect(page.getByTestId('mine.logOut')).toHaveCount(0);
   expect(await routeNames(page)).toEqual(['/home', 'mine']);
 
@@ -64,8 +66,8 @@ test('an end user opens the personal centre from the map home, in Chinese and in
   await page.screenshot({ path: test.info().outputPath('mine-farmer-en.png') });
 
   // Confirm signs out to the login page.
-  await page.getByTestId('mine.logOut.open').click();
-  await page.getByTestId('mine.logOut.sure').click();
+  await fingerTap(page.getByTestId('mine.logOut.open'));
+  await fingerTap(page.getByTestId('mine.logOut.sure'));
   await expect(page.getByTestId('login.page')).toBeVisible({ timeout: 10_000 });
   expect(await page.evaluate((s) => localStorage.getItem(`${s}token`), STORE)).toBeNull();
   expect(w.problems(BEFORE_SIGN_IN)).toEqual([]);
@@ -82,7 +84,7 @@ test('the administrator acts as a dealer engineer and as an end user, keeps it o
   await page.screenshot({ path: test.info().outputPath('mine-admin-zh.png') });
 
   const openSwitch = async () => {
-    await page.getByTestId('mine.security.row.changeRole').click();
+    await fingerTap(page.getByTestId('mine.security.row.changeRole'));
     await expect(page.getByTestId('mine.roleSwitch')).toBeVisible();
   };
   const home = page.getByTestId('home.page');
@@ -93,7 +95,7 @@ test('the administrator acts as a dealer engineer and as an end user, keeps it o
   await expect(page.getByTestId('mine.roleSwitch.role.0')).toHaveAttribute('data-checked', 'true');
   await settle(page);
   await page.screenshot({ path: test.info().outputPath('mine-role-switch.png') });
-  await page.getByTestId('mine.roleSwitch.role.3').click();
+  await fingerTap(page.getByTestId('mine.roleSwitch.role.3'));
   await expect(page.getByTestId('mine.roleSwitch.role.3')).toHaveAttribute('data-checked', 'true');
   await expect(page.getByTestId('mine.row.createAuthuserDeviceAuthList')).toHaveCount(0);
   await expect(home).toHaveAttribute('data-role-page', 'engineer');
@@ -103,7 +105,7 @@ test('the administrator acts as a dealer engineer and as an end user, keeps it o
 
   // End user: the row returns and the second tab reads "服务".
   await openSwitch();
-  await page.getByTestId('mine.roleSwitch.role.4').click();
+  await fingerTap(page.getByTestId('mine.roleSwitch.role.4'));
   await expect(page.getByTestId('mine.row.createAuthuserDeviceAuthList')).toBeVisible();
   await expect(home).toHaveAttribute('data-role-page', 'terminal');
   await expect(page.getByTestId('mine.roleSwitch')).toHaveCount(0);
@@ -126,7 +128,7 @@ test('the administrator acts as a dealer engineer and as an end user, keeps it o
   await openMine(page);
   await openSwitch();
   await expect(page.getByTestId('mine.roleSwitch.role.4')).toHaveAttribute('data-checked', 'true');
-  await page.getByTestId('mine.roleSwitch.role.0').click();
+  await fingerTap(page.getByTestId('mine.roleSwitch.role.0'));
   await expect(page.getByTestId('mine.roleSwitch')).toHaveCount(0);
   await expect(home).toHaveAttribute('data-role-page', 'manager');
   await page.evaluate(() => window.__kvrRouter?.back());
@@ -179,7 +181,7 @@ test('a new avatar from the gallery is cropped square, uploaded and shown on bot
   await settle(page);
   await openMine(page);
   await expect(page.getByTestId('mine.card.avatar')).toHaveAttribute('data-src', '');
-  await page.getByTestId('mine.security.row.accountSafe').click();
+  await fingerTap(page.getByTestId('mine.security.row.accountSafe'));
   await expect(page.getByTestId('accountSafe.page')).toBeVisible();
   await expect(page.getByTestId('accountSafe.row.phone.subtitle')).toHaveText('13800000004');
   // Not an administrator account: login password and delete account only.
@@ -187,26 +189,24 @@ test('a new avatar from the gallery is cropped square, uploaded and shown on bot
   await page.screenshot({ path: test.info().outputPath('account-safe.png') });
 
   const pickAndCrop = async (file: Buffer, name: string, drag: boolean) => {
-    await page.getByTestId('accountSafe.avatar').click();
+    await fingerTap(page.getByTestId('accountSafe.avatar'));
     await expect(page.getByTestId('sheet.photo')).toBeVisible();
     await settle(page);
     await page.screenshot({ path: test.info().outputPath('account-safe-sheet.png') });
-    await page.getByTestId('sheet.photo.item.1').click();
+    await fingerTap(page.getByTestId('sheet.photo.item.1'));
     await expect(page.getByTestId('picker')).toBeVisible();
     const chooser = page.waitForEvent('filechooser');
-    await page.getByTestId('picker.album').click();
+    await fingerTap(page.getByTestId('picker.album'));
     await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: file });
     await expect(page.getByTestId('picker.count')).toHaveText('1/1');
-    await page.getByTestId('picker.confirm').click();
+    await fingerTap(page.getByTestId('picker.confirm'));
     await expect(page.getByTestId('cropper')).toBeVisible();
     if (drag) {
-      // Move the picture with the mouse and zoom it with the wheel.
+      // Move the picture with a finger and zoom it with two, twice as large.
       const box = await restingBox(page.getByTestId('cropper.canvas'));
-      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-      await page.mouse.down();
-      await page.mouse.move(box.x + box.width / 2 + 40, box.y + box.height / 2 + 60, { steps: 5 });
-      await page.mouse.up();
-      await page.mouse.wheel(0, -200);
+      const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      await fingerSwipeFrom(page, centre, 40, 60, { steps: 5 });
+      await fingersPinch(page, centre, 80, 160);
     }
     await expect(page.getByTestId('cropper.presets')).toHaveCount(0);
     await page.screenshot({ path: test.info().outputPath(`cropper-${name}.png`) });
@@ -214,14 +214,14 @@ test('a new avatar from the gallery is cropped square, uploaded and shown on bot
 
   // A cancelled crop uploads nothing.
   await pickAndCrop(picture(300, 900, [200, 40, 30], [30, 60, 200]), 'tall.png', false);
-  await page.getByTestId('cropper.cancel').click();
+  await fingerTap(page.getByTestId('cropper.cancel'));
   await expect(page.getByTestId('cropper')).toHaveCount(0);
   await settle(page);
   expect(w.to('/api/media/file/upload')).toEqual([]);
 
   // A tall picture, moved and zoomed, then a wide one.
   await pickAndCrop(picture(300, 900, [200, 40, 30], [30, 60, 200]), 'tall.png', true);
-  await page.getByTestId('cropper.done').click();
+  await fingerTap(page.getByTestId('cropper.done'));
   await expect.poll(() => w.to('/api/config/user/base_info/update').length, { timeout: 10_000 }).toBe(1);
   await expect(page.getByText('更新成功')).toBeVisible();
   await expect(page.getByTestId('accountSafe.avatar.image')).toHaveAttribute('data-src', /\/kvr\/avatar\/[0-9a-f]+\.jpg$/);
@@ -232,7 +232,7 @@ test('a new avatar from the gallery is cropped square, uploaded and shown on bot
   await settle(page);
 
   await pickAndCrop(picture(2000, 700, [30, 160, 60], [240, 200, 40]), 'wide.png', false);
-  await page.getByTestId('cropper.done').click();
+  await fingerTap(page.getByTestId('cropper.done'));
   await expect.poll(() => w.to('/api/config/user/base_info/update').length, { timeout: 10_000 }).toBe(2);
   await expect(page.getByTestId('accountSafe.avatar.image')).not.toHaveAttribute('data-src', first!);
   await storedSize();
@@ -250,7 +250,7 @@ test('a new avatar from the gallery is cropped square, uploaded and shown on bot
   // The personal centre shows the new picture once this page closes.
   const latest = await page.getByTestId('accountSafe.avatar.image').getAttribute('data-src');
   await settle(page);
-  await page.getByTestId('accountSafe.appbar.back').click();
+  await fingerTap(page.getByTestId('accountSafe.appbar.back'));
   await expect(page.getByTestId('mine.page')).toBeVisible();
   await expect(page.getByTestId('mine.card.avatar')).toHaveAttribute('data-src', latest!);
   await expect.poll(() => page.getByTestId('mine.card.avatar').locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
@@ -270,15 +270,15 @@ test('a switch to English from the settings turns the open personal centre and t
   const lentText = await lent.textContent();
 
   const switchTo = async (option: 'en' | 'zh') => {
-    await page.getByTestId('mine.support.row.sysSettings').click();
+    await fingerTap(page.getByTestId('mine.support.row.sysSettings'));
     await expect(page.getByTestId('sysSettings.language')).toBeVisible();
     await settle(page);
-    await page.getByTestId('sysSettings.language').click();
-    await page.getByTestId(`language.option.${option}`).click();
-    await page.getByTestId('language.save').click();
+    await fingerTap(page.getByTestId('sysSettings.language'));
+    await fingerTap(page.getByTestId(`language.option.${option}`));
+    await fingerTap(page.getByTestId('language.save'));
     await expect(page.getByTestId('language.page')).toHaveCount(0);
     await settle(page);
-    await page.getByTestId('sysSettings.appbar.back').click();
+    await fingerTap(page.getByTestId('sysSettings.appbar.back'));
     await expect(page.getByTestId('sysSettings.appbar')).toHaveCount(0);
     await settle(page);
   };

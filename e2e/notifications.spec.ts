@@ -2,6 +2,7 @@ import type { APIRequestContext, CDPSession, Page } from '@playwright/test';
 import { expect, test } from './support/clock';
 import { DEMO_USER_IDS } from '../server/data/users';
 import { BEFORE_SIGN_IN, login, restingBox, routeNames, settle, watchPage } from './support/session';
+import { fingerTap } from './support/finger';
 
 // The notification pages: a tapped fault push opens the fault's detail (while the app runs and
 // after a cold start), the push settings, and the message centre with its paging.
@@ -52,7 +53,7 @@ test('a fault push opens the fault with its address and map, while the app runs 
   expect(asked.map((r) => [r.method, JSON.stringify(r.query)])).toEqual([['GET', '{}']]);
   expect(w.requests.filter((r) => r.path.startsWith(FAULT_INFO))).toHaveLength(1);
   await shot(page, 'fault-detail');
-  await page.getByTestId('navbar.white.back').click();
+  await fingerTap(page.getByTestId('navbar.white.back'));
   await expect(page.getByTestId('map.home')).toBeVisible();
 
   // The app is closed; the notification starts it, and the detail opens once the home shows.
@@ -85,20 +86,20 @@ test('push settings: a row and the master switch, changed and found again on reo
   const w = watchPage(page);
   await login(page, 'sparelend', 'map.home');
   await settle(page);
-  await page.getByTestId('map.home.bell').click();
+  await fingerTap(page.getByTestId('map.home.bell'));
   await expect(page.getByTestId('notif.center.page')).toBeVisible();
   await settle(page);
-  await page.getByTestId('notif.center.settings').click();
+  await fingerTap(page.getByTestId('notif.center.settings'));
   await expect(page.getByTestId('notif.setting.page')).toBeVisible();
   // no preferences stored yet: everything on
   await expect(switchOf(page, 'master')).toHaveAttribute('aria-checked', 'true');
   for (const m of ['3', '1', '2']) await expect(switchOf(page, `row.${m}`)).toHaveAttribute('aria-checked', 'true');
 
-  await switchOf(page, 'row.1').click();
+  await fingerTap(switchOf(page, 'row.1'));
   await expect(switchOf(page, 'row.1')).toHaveAttribute('aria-checked', 'false');
   await expect.poll(() => w.to('/api/notification/userPushConfig/getUserConfigList').length).toBe(2);
   await page.waitForTimeout(1200); // the loading box closes a second after the answer
-  await switchOf(page, 'master').click();
+  await fingerTap(switchOf(page, 'master'));
   await expect(switchOf(page, 'master')).toHaveAttribute('aria-checked', 'false');
   await expect.poll(() => w.to('/api/notification/userPushConfig/getUserConfigList').length).toBe(3);
   for (const m of ['3', '1', '2']) await expect(switchOf(page, `row.${m}`)).toHaveAttribute('aria-checked', 'false');
@@ -108,14 +109,14 @@ test('push settings: a row and the master switch, changed and found again on reo
   await shot(page, 'push-settings');
 
   // Leave and come back: the server kept the choice.
-  await page.getByTestId('notif.setting.appbar.back').click();
+  await fingerTap(page.getByTestId('notif.setting.appbar.back'));
   await settle(page);
-  await page.getByTestId('notif.center.settings').click();
+  await fingerTap(page.getByTestId('notif.center.settings'));
   await expect(page.getByTestId('notif.setting.page')).toBeVisible();
   await expect.poll(() => w.to('/api/notification/userPushConfig/getUserConfigList').length).toBe(4);
   await expect(switchOf(page, 'master')).toHaveAttribute('aria-checked', 'false');
   await page.waitForTimeout(1200); // the loading box closes a second after the answer
-  await switchOf(page, 'row.3').click();
+  await fingerTap(switchOf(page, 'row.3'));
   await expect.poll(() => w.to('/api/notification/userPushConfig/getUserConfigList').length).toBe(5);
   await expect(switchOf(page, 'master')).toHaveAttribute('aria-checked', 'true');
   await expect(switchOf(page, 'row.2')).toHaveAttribute('aria-checked', 'false');
@@ -136,7 +137,7 @@ test('the message centre loads the push log, pulls to refresh and loads more', a
   const w = watchPage(page);
   await login(page, 'farmer', 'map.home');
   await settle(page);
-  await page.getByTestId('map.home.bell').click();
+  await fingerTap(page.getByTestId('map.home.bell'));
   await expect(page.getByTestId('notif.center.row.0')).toBeVisible();
   const pages = () => w.to('/api/notification/pushLog/app/user/page').map((r) => `${r.query.current?.[0]}/${r.query.size?.[0]}`);
   expect(pages()).toEqual(['1/20']);
@@ -161,7 +162,7 @@ test('the message centre loads the push log, pulls to refresh and loads more', a
   await expect(page.getByTestId('notif.center.row.20')).toHaveCount(0);
 
   // the system tab
-  await page.getByTestId('notif.center.tabs.1').click();
+  await fingerTap(page.getByTestId('notif.center.tabs.1'));
   await expect(page.getByTestId('notif.center.track')).toHaveAttribute('data-tab', '1');
   await expect(page.getByTestId('notif.center.system')).toContainText('抱歉，暂时没有数据');
   expect(w.problems()).toEqual([]);

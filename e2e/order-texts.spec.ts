@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/clock';
 import { login, restingBox, settle, watchPage } from './support/session';
+import { fingerTap } from './support/finger';
 
 // Reading roads at 375 px: the rows of the reservation forms and the engineer's details, and an appointment's
 // description with its line breaks. The description comes from the server's own reply with
@@ -71,7 +72,7 @@ const ROW_PAGES: Array<{ name: string; user: string; open: (page: Page) => Promi
       await push(page, 'service_workorder_detail', 7001);
       await expect(page.getByTestId('service.detail.content')).toHaveAttribute('data-state', '0');
       await settle(page);
-      await page.getByTestId('service.detail.bottom.right').click();
+      await fingerTap(page.getByTestId('service.detail.bottom.right'));
       await expect(page.getByTestId('modify.page')).toBeVisible();
     },
     rows: ['modify.time', 'modify.linkman', 'modify.linkphone'],
@@ -110,7 +111,7 @@ test("a description's line breaks show on the customer's appointment sheet", asy
   await push(page, 'service_workorder_detail', 7001);
   await expect(page.getByTestId('service.detail.content')).toHaveAttribute('data-state', '0');
   await settle(page);
-  await page.getByTestId('service.detail.reservation.all').click();
+  await fingerTap(page.getByTestId('service.detail.reservation.all'));
   const content = page.getByTestId('service.sheet.content');
   await expect(content).toBeVisible();
   await content.scrollIntoViewIfNeeded();

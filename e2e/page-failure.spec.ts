@@ -1,5 +1,6 @@
 import { expect, test } from './support/clock';
 import { BEFORE_SIGN_IN, login, routeNames, settle, watchPage } from './support/session';
+import { fingerTap } from './support/finger';
 
 // While offline the app may fail to fetch, and says so in its log; nothing else may fail. The
 // machine pictures are left aside: their paths are mended on their own.
@@ -53,7 +54,7 @@ test('a page whose code cannot be loaded shows the failure view in its place; th
   // Offline, the search page's code cannot come: its place on the stack shows the failure view.
   offline = true;
   await context.setOffline(true);
-  await page.getByTestId('map.home.search').click();
+  await fingerTap(page.getByTestId('map.home.search'));
   const top = page.getByTestId('router.page.equipmentSearch');
   await expect(top).toHaveAttribute('data-phase', 'top');
   await expect(top.getByTestId('page.failure.load')).toBeVisible();
@@ -68,7 +69,7 @@ test('a page whose code cannot be loaded shows the failure view in its place; th
   // Back online, the retry asks for the code again and opens the page.
   await context.setOffline(false);
   offline = false;
-  await top.getByTestId('page.failure.retry').click();
+  await fingerTap(top.getByTestId('page.failure.retry'));
   await expect(top.getByTestId('search.page')).toBeVisible();
   await expect(top.getByTestId('page.failure')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/page-failure-retried.png' });
@@ -79,7 +80,7 @@ test('a page whose code cannot be loaded shows the failure view in its place; th
   await expect.poll(() => routeNames(page)).toEqual(['/home']);
   await expect(page.getByTestId('map.home')).toBeVisible();
   await settle(page);
-  await page.getByTestId('map.home.search').click();
+  await fingerTap(page.getByTestId('map.home.search'));
   await expect(page.getByTestId('search.page')).toBeVisible();
 
   expect(pageErrors).toEqual([]);
@@ -95,10 +96,10 @@ test('back from the failure view leaves it while still offline, and the map home
   // from here on offline: only the failures of being offline may show
   const mark = w.seen.length;
   await context.setOffline(true);
-  await page.getByTestId('map.home.search').click();
+  await fingerTap(page.getByTestId('map.home.search'));
   await expect(page.getByTestId('page.failure.load')).toBeVisible();
   await settle(page);
-  await page.getByTestId('page.failure.appbar.back').click();
+  await fingerTap(page.getByTestId('page.failure.appbar.back'));
   await expect.poll(() => routeNames(page)).toEqual(['/home']);
   await expect(page.getByTestId('router.page./home')).toHaveAttribute('data-phase', 'top');
   await expect(page.getByTestId('map.home')).toBeVisible();

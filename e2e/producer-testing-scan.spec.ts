@@ -2,6 +2,7 @@ import { expect, test } from './support/clock';
 import config from '../playwright.config';
 import { fakeCamera, qrPicture, writeY4m } from './support/scanCodes';
 import { login, routeNames, settle, watchPage } from './support/session';
+import { fingerTap } from './support/finger';
 
 // The fake camera shows the VIN of the scan line's machine 9, bound and untested; its test passes.
 const VIN = 'LKVRS202600000009';
@@ -14,10 +15,10 @@ test('the testing scan reads a bound machine, whose test is started, refreshed a
   const watch = watchPage(page);
   await login(page, 'producer2', 'producer.home');
   await settle(page);
-  await page.getByTestId('producer.home.testing').click();
+  await fingerTap(page.getByTestId('producer.home.testing'));
   await expect(page.getByTestId('producer.testingEntry')).toBeVisible();
   await settle(page);
-  await page.getByTestId('producer.testingEntry.scan').click();
+  await fingerTap(page.getByTestId('producer.testingEntry.scan'));
   await expect(page.getByTestId('producer.testingScan')).toBeVisible();
   await page.screenshot({ path: 'test-results/scan-testing-camera.png' });
 
@@ -30,7 +31,7 @@ test('the testing scan reads a bound machine, whose test is started, refreshed a
   const main = page.getByTestId('producer.detail.main');
   await expect(main).toHaveText('开始检测');
 
-  await main.click();
+  await fingerTap(main);
   await expect(main).toHaveText('刷新结果');
   expect(watch.to(`/api/device/productionTesting/deviceTesting/${DEVICE_ID}`).map((r) => [r.method, r.bodyKeys])).toEqual([['POST', []]]);
   // while it runs the groups are pending
@@ -38,21 +39,21 @@ test('the testing scan reads a bound machine, whose test is started, refreshed a
 
   // refresh until the result is in; nothing polls by itself
   await expect(async () => {
-    await main.click();
+    await fingerTap(main);
     await expect(main).toHaveText('重新检测', { timeout: 1000 });
   }).toPass({ timeout: 15_000 });
   const reads = watch.to(`/api/device/productionTesting/getInfoByDeviceId/${DEVICE_ID}`);
   expect(reads.length).toBeGreaterThanOrEqual(3);
   await expect(page.getByTestId('producer.detail.national.label')).toHaveText('通过');
   await expect(page.getByTestId('producer.detail.inspector')).toContainText('孙扫码');
-  await page.getByTestId('producer.detail.national.header').click();
+  await fingerTap(page.getByTestId('producer.detail.national.header'));
   await expect(page.getByTestId('producer.detail.national')).toHaveAttribute('data-expanded', 'true');
   await expect(page.getByTestId('producer.detail.national.row.0.icon')).toHaveAttribute('src', /producer_status_pass/);
   await page.waitForTimeout(300); // the section's opening, for the picture
   await page.screenshot({ path: 'test-results/scan-test-detail.png' });
 
   const countsBefore = watch.to('/api/device/productionTesting/deviceCount').length;
-  await page.getByTestId('producer.detail.home').click();
+  await fingerTap(page.getByTestId('producer.detail.home'));
   await expect(page.getByTestId('producer.home')).toBeVisible();
   expect(await routeNames(page)).toEqual(['/producer']);
   await expect.poll(() => watch.to('/api/device/productionTesting/deviceCount').length).toBeGreaterThan(countsBefore);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/clock';
 import { login, routeNames, settle, tokenFor, watchPage } from './support/session';
+import { fingerTap } from './support/finger';
 
 // The producer area: the home with the counters, the machine lists by state and by period with
 // the model filter and search, and the bind log.
@@ -61,14 +62,14 @@ test('the producer home shows the counters, opens each list on its segment and i
   for (const [tile, pageId, segment, codes] of tileRoads) {
     const before = w.requests.length;
     await settle(page);
-    await page.getByTestId(`producer.home.tile.${tile}`).click();
+    await fingerTap(page.getByTestId(`producer.home.tile.${tile}`));
     await expect(page.getByTestId(pageId)).toBeVisible();
     await expect(page.locator(`[data-testid="${pageId}.rows.list"] [data-testid$=".vin"]`).first()).toBeVisible();
     if (pageId === 'producer.list') await expect(page.getByTestId(segment)).toHaveAttribute('data-selected', 'true');
     const listRequest = w.requests.slice(before).find((r) => r.path === PAGE || r.path === MONTH)!;
     expect([listRequest.method, queryOf(listRequest)]).toEqual(['GET', { ...codes, size: '20', current: '1' }]);
     await settle(page);
-    await page.getByTestId('producer.appbar.back').click();
+    await fingerTap(page.getByTestId('producer.appbar.back'));
     await expect(page.getByTestId('producer.home')).toBeVisible();
   }
   // the month tiles reload the counters when their list closes; the list itself never does
@@ -80,7 +81,7 @@ test('the machine list: filter down to a model, clear, search, the next page, an
   const w = watchPage(page);
   await login(page, 'producer', 'producer.home');
   await settle(page);
-  await page.getByTestId('map.home.search').click();
+  await fingerTap(page.getByTestId('map.home.search'));
   await expect(page.getByTestId('producer.list')).toBeVisible();
   await expect(page.getByTestId('producer.segments.0')).toHaveAttribute('data-selected', 'true');
   await expect(page.getByTestId('producer.list.row.0.vin')).toBeVisible();
@@ -90,22 +91,22 @@ test('the machine list: filter down to a model, clear, search, the next page, an
   await shot(page, 'producer-list');
 
   // the filter: brand, then model; Confirm narrows the rows
-  await page.getByTestId('producer.list.filterIcon').click();
-  await page.getByTestId('producer.filter.row.0').click();
-  await page.getByTestId('picker.wheel.0.item.0').click();
-  await page.getByTestId('picker.confirm').click();
+  await fingerTap(page.getByTestId('producer.list.filterIcon'));
+  await fingerTap(page.getByTestId('producer.filter.row.0'));
+  await fingerTap(page.getByTestId('picker.wheel.0.item.0'));
+  await fingerTap(page.getByTestId('picker.confirm'));
   await expect(page.getByTestId('producer.filter.row.0.value')).toHaveText('KVR 欧豹');
   await expect(page.getByTestId('producer.list.filterIcon')).toHaveAttribute('data-active', 'true');
-  await page.getByTestId('producer.filter.row.3').click();
+  await fingerTap(page.getByTestId('producer.filter.row.3'));
   await expect(page.getByTestId('picker.wheel.0.item.0')).toHaveText('KV1304');
   // the two models that share every name are offered once
   await expect(page.locator('[data-testid^="picker.wheel.0.item."]')).toHaveCount(3);
-  await page.getByTestId('picker.wheel.0.item.0').click();
-  await page.getByTestId('picker.confirm').click();
+  await fingerTap(page.getByTestId('picker.wheel.0.item.0'));
+  await fingerTap(page.getByTestId('picker.confirm'));
   await expect(page.getByTestId('producer.filter.row.3.value')).toHaveText('KV1304');
   await shot(page, 'producer-filter');
   const beforeConfirm = w.to(PAGE).length;
-  await page.getByTestId('producer.filter.confirm').click();
+  await fingerTap(page.getByTestId('producer.filter.confirm'));
   await expect(page.getByTestId('producer.filter')).toBeHidden();
   await expect.poll(() => w.to(PAGE).length).toBe(beforeConfirm + 1);
   expect(queryOf(w.to(PAGE).at(-1)!)).toEqual({ size: '20', current: '1', brandTypeCode: 'OB', deviceModelId: '4001', queryParam: '' });
@@ -115,11 +116,11 @@ test('the machine list: filter down to a model, clear, search, the next page, an
   for (let i = 0; i < narrowed; i++) await expect(page.getByTestId(`producer.list.row.${i}`)).toContainText('KV1304');
 
   // Clear reloads nothing; the next load goes without a filter
-  await page.getByTestId('producer.list.filterIcon').click();
-  await page.getByTestId('producer.filter.clear').click();
+  await fingerTap(page.getByTestId('producer.list.filterIcon'));
+  await fingerTap(page.getByTestId('producer.filter.clear'));
   await expect(page.getByTestId('producer.filter.row.0.value')).toHaveText('请选择');
   expect(w.to(PAGE).length).toBe(beforeConfirm + 1);
-  await page.getByTestId('producer.list.filterIcon').click();
+  await fingerTap(page.getByTestId('producer.list.filterIcon'));
   await expect(page.getByTestId('producer.list.filterIcon')).toHaveAttribute('data-active', 'false');
 
   // search and clear
@@ -128,7 +129,7 @@ test('the machine list: filter down to a model, clear, search, the next page, an
   await expect(page.getByTestId('producer.list.row.0.vin')).toHaveText('LKVRP202600000007');
   await expect(page.getByTestId('producer.list.row.1')).toHaveCount(0);
   expect(queryOf(w.to(PAGE).at(-1)!)).toEqual({ size: '20', current: '1', queryParam: 'LKVRP202600000007' });
-  await page.getByTestId('producer.search.clear').click();
+  await fingerTap(page.getByTestId('producer.search.clear'));
   await expect(page.getByTestId('producer.list.row.19')).toBeAttached();
   expect(queryOf(w.to(PAGE).at(-1)!)).toEqual({ size: '20', current: '1', queryParam: '' });
 
@@ -138,12 +139,12 @@ test('the machine list: filter down to a model, clear, search, the next page, an
   expect(queryOf(w.to(PAGE).at(-1)!)).toEqual({ size: '20', current: '2', queryParam: '' });
 
   // an unbound row is looked up by its VIN and opens the binding
-  await page.getByTestId('producer.segments.1').click();
+  await fingerTap(page.getByTestId('producer.segments.1'));
   await expect(page.getByTestId('producer.segments.1')).toHaveAttribute('data-selected', 'true');
   await expect.poll(() => queryOf(w.to(PAGE).at(-1)!).bindStatus).toBe('0');
   await expect(page.getByTestId('producer.list.row.0.vin')).toHaveText('LKVRP202600000001');
   await settle(page);
-  await page.getByTestId('producer.list.row.0').click();
+  await fingerTap(page.getByTestId('producer.list.row.0'));
   await expect(page.getByTestId('producer.bindCard')).toBeVisible();
   await expect(page.getByTestId('producer.bindCard').getByTestId('producer.machine.vin')).toHaveText('LKVRP202600000001');
   expect(queryOf(w.to(`${PT}app/kvr/getDeviceInfoByVIN`)[0])).toEqual({ vin: 'LKVRP202600000001' });
@@ -154,19 +155,19 @@ test('the month list changes its range and keeps its search', async ({ page }) =
   const w = watchPage(page);
   await login(page, 'producer', 'producer.home');
   await settle(page);
-  await page.getByTestId('producer.home.tile.3').click();
+  await fingerTap(page.getByTestId('producer.home.tile.3'));
   await expect(page.getByTestId('producer.month.row.0.vin')).toBeVisible();
   await expect(page.getByTestId('producer.month.range')).toHaveText('本月');
   await shot(page, 'producer-month');
-  await page.getByTestId('producer.month.range').click();
-  await page.getByTestId('warp.chip.2').click();
-  await page.getByTestId('warp.confirm').click();
+  await fingerTap(page.getByTestId('producer.month.range'));
+  await fingerTap(page.getByTestId('warp.chip.2'));
+  await fingerTap(page.getByTestId('warp.confirm'));
   await expect(page.getByTestId('producer.month.range')).toHaveText('本季度');
   await expect.poll(() => queryOf(w.to(MONTH).at(-1)!).localDateType).toBe('2');
   // the chosen chip tapped again reports no choice: the range shown and sent stays
-  await page.getByTestId('producer.month.range').click();
-  await page.getByTestId('warp.chip.2').click();
-  await page.getByTestId('warp.confirm').click();
+  await fingerTap(page.getByTestId('producer.month.range'));
+  await fingerTap(page.getByTestId('warp.chip.2'));
+  await fingerTap(page.getByTestId('warp.confirm'));
   await expect(page.getByTestId('producer.month.range')).toHaveText('本季度');
   await expect.poll(() => w.to(MONTH).length).toBe(3);
   expect(queryOf(w.to(MONTH).at(-1)!).localDateType).toBe('2');
@@ -196,7 +197,7 @@ test('the bind log pages to its end and searches', async ({ page }) => {
   await page.getByTestId('producer.bind.search.input').press('Enter');
   await expect.poll(() => queryOf(w.to(LOG).at(-1)!)).toEqual({ size: '20', current: '1', queryParam: vin });
   await expect(page.getByTestId('producer.bind.row.0.vin')).toHaveText(vin);
-  await page.getByTestId('producer.bind.search.clear').click();
+  await fingerTap(page.getByTestId('producer.bind.search.clear'));
   await expect.poll(() => queryOf(w.to(LOG).at(-1)!)).toEqual({ size: '20', current: '1', queryParam: '' });
   await expect(page.getByTestId('producer.bind.row.19')).toBeAttached();
   expect(w.problems()).toEqual([]);
@@ -213,7 +214,7 @@ test('the producer home in English', async ({ page }) => {
   await expect(page.getByTestId('producer.home.greeting')).toHaveText("王建国, start your day's work!");
   await shot(page, 'producer-home-en');
   await settle(page);
-  await page.getByTestId('producer.home.tile.2').click();
+  await fingerTap(page.getByTestId('producer.home.tile.2'));
   await expect(page.getByTestId('producer.list.row.0.vin')).toBeVisible();
   await expect(page.getByTestId('producer.list.row.0.badge').locator('img')).toHaveAttribute('data-asset', 'assets/images/producer_status_3.png');
   await shot(page, 'producer-list-en');

@@ -5,6 +5,7 @@ import { signFrom } from './support/signPad';
 import { expectToast } from './support/toast';
 import { addFaultPart, pickPicture, serverState } from './support/workOrders';
 import { refuseNext } from './support/faults';
+import { fingerTap } from './support/finger';
 
 // These roads change the seeded orders to record: they run one after the other from the seed.
 test.describe.configure({ mode: 'serial' });
@@ -46,53 +47,53 @@ test('the engineer records a maintenance order, saves it, reopens it and complet
 
   // checklist: two ticks, confirmed; a look without confirming keeps them
   await settle(page);
-  await page.getByTestId('record.checklist.open').click();
+  await fingerTap(page.getByTestId('record.checklist.open'));
   await expect(page.getByTestId('checklist.row.9.text')).toHaveText(/^10 /);
-  await page.getByTestId('checklist.row.0.icon').click();
-  await page.getByTestId('checklist.row.1.icon').click();
-  await page.getByTestId('checklist.row.1.text').click();
+  await fingerTap(page.getByTestId('checklist.row.0.icon'));
+  await fingerTap(page.getByTestId('checklist.row.1.icon'));
+  await fingerTap(page.getByTestId('checklist.row.1.text'));
   await shot(page, 'checklist.png');
   await settle(page);
-  await page.getByTestId('checklist.bottom').getByText('确定').click();
+  await fingerTap(page.getByTestId('checklist.bottom').getByText('确定'));
   await expect(page.getByTestId('record.checklist.done')).toContainText('2');
   await settle(page);
-  await page.getByTestId('record.checklist.open').click();
-  await page.getByTestId('checklist.toggle').click();
+  await fingerTap(page.getByTestId('record.checklist.open'));
+  await fingerTap(page.getByTestId('checklist.toggle'));
   await settle(page);
-  await page.getByTestId('checklist.back').click();
+  await fingerTap(page.getByTestId('checklist.back'));
   await expect(page.getByTestId('record.checklist.done')).toContainText('2');
 
   // the root-cause part
   await settle(page);
-  await page.getByTestId('record.faultPart.add').click();
+  await fingerTap(page.getByTestId('record.faultPart.add'));
   await page.getByTestId('faultPart.form.no').fill('KV-OF-0101');
   await page.getByTestId('faultPart.form.name').fill('机油滤清器');
   await page.getByTestId('faultPart.form.price').fill('4a5.5');
   await expect(page.getByTestId('faultPart.form.price')).toHaveValue('45.5');
-  await page.getByTestId('faultPart.form.recycle.yes').click();
+  await fingerTap(page.getByTestId('faultPart.form.recycle.yes'));
   await shot(page, 'part-root-cause.png');
   await settle(page);
-  await page.getByTestId('faultPart.bottom').getByText('确认添加').click();
+  await fingerTap(page.getByTestId('faultPart.bottom').getByText('确认添加'));
   await expect(page.getByTestId('record.faultPart.row.amount')).toHaveText('￥45.5');
 
   // two catalogue parts, one more by hand
   await settle(page);
-  await page.getByTestId('record.otherParts.select').click();
-  await page.getByTestId('partSelect.row.0.tick').click();
-  await page.getByTestId('partSelect.row.2.tick').click();
-  await page.getByTestId('partSelect.row.2.stepper.plus').click();
+  await fingerTap(page.getByTestId('record.otherParts.select'));
+  await fingerTap(page.getByTestId('partSelect.row.0.tick'));
+  await fingerTap(page.getByTestId('partSelect.row.2.tick'));
+  await fingerTap(page.getByTestId('partSelect.row.2.stepper.plus'));
   await shot(page, 'part-catalogue.png');
   await settle(page);
-  await page.getByTestId('partSelect.bottom').getByText('确认添加').click();
+  await fingerTap(page.getByTestId('partSelect.bottom').getByText('确认添加'));
   await settle(page);
-  await page.getByTestId('record.otherParts.add').click();
+  await fingerTap(page.getByTestId('record.otherParts.add'));
   await page.getByTestId('partAdd.line.0.no').fill('KV-HS-0099');
   await page.getByTestId('partAdd.line.0.name').fill('卡箍');
   await page.getByTestId('partAdd.line.0.price').fill('0.1');
-  await page.getByTestId('partAdd.line.0.stepper.plus').click();
+  await fingerTap(page.getByTestId('partAdd.line.0.stepper.plus'));
   await shot(page, 'part-manual.png');
   await settle(page);
-  await page.getByTestId('partAdd.bottom').getByText('确认添加').click();
+  await fingerTap(page.getByTestId('partAdd.bottom').getByText('确认添加'));
   await expect(page.locator('[data-testid^="record.otherParts.row."][data-testid$=".name"]')).toHaveText(['4120001741-燃油滤清器', 'KV-HY-1108-液压油滤芯', 'KV-HS-0099-卡箍']);
   // 45.5 + 86.5 + 45 × 2 + 0.1 × 2
   await expect(page.getByTestId('record.fee.partFee.value')).toHaveText('222.2');
@@ -106,7 +107,7 @@ test('the engineer records a maintenance order, saves it, reopens it and complet
   await page.getByTestId('record.suggestion.input').fill('每 250 小时检查机油');
   await page.getByTestId('record.fee.laborCost').locator('input').fill('200');
   await page.getByTestId('record.fee.mileageFee').locator('input').fill('30.5');
-  await page.getByTestId('record.repairMethod.2').click();
+  await fingerTap(page.getByTestId('record.repairMethod.2'));
   await page.getByTestId('record.partWorkData').locator('input').fill('32a0');
   await expect(page.getByTestId('record.partWorkData').locator('input')).toHaveValue('320');
   await page.getByTestId('record.partModel').locator('input').fill('KV-1204 旋耕机');
@@ -116,7 +117,7 @@ test('the engineer records a maintenance order, saves it, reopens it and complet
   await page.getByTestId('record.partWorkData').scrollIntoViewIfNeeded();
   await shot(page, 'record-bottom.png');
 
-  await page.getByTestId('record.save').click();
+  await fingerTap(page.getByTestId('record.save'));
   await toast(page, '已保存！');
   await expect(page.getByTestId('record.page')).toHaveCount(0);
   const save = sent.to(`${T}/recordSave`);
@@ -129,7 +130,7 @@ test('the engineer records a maintenance order, saves it, reopens it and complet
   await expect(page.getByTestId('record.checklist.failed')).toBeVisible();
   await shot(page, 'checklist-failed.png');
   const saving = page.waitForRequest((r) => r.url().endsWith(`${T}/recordSave`));
-  await page.getByTestId('record.save').click();
+  await fingerTap(page.getByTestId('record.save'));
   const kept = (await saving).postDataJSON() as { itemList: { itemId: unknown; checkStatus: number }[] };
   expect([kept.itemList.length, kept.itemList.filter((i) => i.checkStatus === 1).length]).toEqual([12, 2]);
   await toast(page, '已保存！');
@@ -137,11 +138,11 @@ test('the engineer records a maintenance order, saves it, reopens it and complet
   await refuseNext(page, `${T}/itemList/7501`, '检查项服务繁忙');
   await openRecord(page, MAINTENANCE);
   await expect(page.getByTestId('record.checklist.failed')).toBeVisible();
-  await page.getByTestId('record.checklist.retry').click();
+  await fingerTap(page.getByTestId('record.checklist.retry'));
   await expect(page.getByTestId('record.checklist.failed')).toHaveCount(0);
   await expect(page.getByTestId('record.checklist.done')).toContainText('2');
   await settle(page);
-  await page.getByTestId('record.page').getByTestId('appbar.back').click();
+  await fingerTap(page.getByTestId('record.page').getByTestId('appbar.back'));
   await expect(page.getByTestId('record.page')).toHaveCount(0);
 
   // reopening shows the saved record
@@ -155,16 +156,16 @@ test('the engineer records a maintenance order, saves it, reopens it and complet
   expect(sent.to(`${T}/recordInfo/7501`).length).toBe(4);
 
   await settle(page);
-  await page.getByTestId('record.bottom').getByText('完工', { exact: true }).click();
+  await fingerTap(page.getByTestId('record.bottom').getByText('完工', { exact: true }));
   await expect(page.getByTestId('completion.page')).toBeVisible();
   await expect(page.getByTestId('completion.option.2')).toHaveAttribute('data-chosen', 'true');
   await expect(page.getByTestId('completion.bottom')).toContainText('确认发送');
-  await page.getByTestId('completion.option.1').click();
-  await page.getByTestId('completion.bottom').getByText('确认完工').click();
+  await fingerTap(page.getByTestId('completion.option.1'));
+  await fingerTap(page.getByTestId('completion.bottom').getByText('确认完工'));
   await toast(page, '请签名确认！');
   await sign(page);
   await shot(page, 'completion-signed.png');
-  await page.getByTestId('completion.bottom').getByText('确认完工').click();
+  await fingerTap(page.getByTestId('completion.bottom').getByText('确认完工'));
   await toast(page, '录单已完成！');
   await expect(page.getByTestId('completion.page')).toHaveCount(0);
   await expect(page.getByTestId('record.page')).toHaveCount(0);
@@ -184,9 +185,9 @@ test('a product upgrade goes to the customer for confirmation', async ({ page })
   await pickPicture(page, 'record.equipment.slot0.add', 'whole.png');
   await pickPicture(page, 'record.equipment.slot1.add', 'plate.png');
   await settle(page);
-  await page.getByTestId('record.bottom').getByText('完工', { exact: true }).click();
+  await fingerTap(page.getByTestId('record.bottom').getByText('完工', { exact: true }));
   await expect(page.getByTestId('completion.costs')).toHaveCount(0);
-  await page.getByTestId('completion.bottom').getByText('确认发送').click();
+  await fingerTap(page.getByTestId('completion.bottom').getByText('确认发送'));
   await toast(page, '已提交！');
   await expect(page.getByTestId('record.page')).toHaveCount(0);
   expect(await serverState(page, '7504')).toBe(35);
@@ -210,11 +211,11 @@ test('a dropped finish keeps everything on the phone, and after a restart the si
   await pickPicture(page, 'record.process.add', 'process.png');
   await page.getByTestId('record.fee.laborCost').locator('input').fill('80');
   await settle(page);
-  await page.getByTestId('record.bottom').getByText('完工', { exact: true }).click();
-  await page.getByTestId('completion.option.1').click();
+  await fingerTap(page.getByTestId('record.bottom').getByText('完工', { exact: true }));
+  await fingerTap(page.getByTestId('completion.option.1'));
   await sign(page);
   await page.route(`**${T}/recordFinish`, (route) => route.abort('connectionreset'));
-  await page.getByTestId('completion.bottom').getByText('确认完工').click();
+  await fingerTap(page.getByTestId('completion.bottom').getByText('确认完工'));
   await toast(page, '提交失败！');
   await expect(page.getByTestId('completion.signature')).toBeVisible();
   expect(await serverState(page, '7503')).toBe(32);
@@ -229,11 +230,11 @@ test('a dropped finish keeps everything on the phone, and after a restart the si
   await expect(page.getByTestId('record.process.item.0')).toBeVisible();
   await expect(page.getByTestId('record.total.value')).toHaveText('200.0');
   await settle(page);
-  await page.getByTestId('record.bottom').getByText('完工', { exact: true }).click();
+  await fingerTap(page.getByTestId('record.bottom').getByText('完工', { exact: true }));
   await expect(page.getByTestId('completion.option.1')).toHaveAttribute('data-chosen', 'true');
   await expect(page.getByTestId('completion.signature')).toBeVisible();
   await sign(page);
-  await page.getByTestId('completion.bottom').getByText('确认完工').click();
+  await fingerTap(page.getByTestId('completion.bottom').getByText('确认完工'));
   await toast(page, '录单已完成！');
   expect(await serverState(page, '7503')).toBe(42);
   expect(sent.problems([...BEFORE_SIGN_IN, /recordFinish.*(ERR_CONNECTION_RESET|Network Error)/, /record submit failed/, /net::ERR_CONNECTION_RESET/])).toEqual([]);

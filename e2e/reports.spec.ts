@@ -19,7 +19,7 @@ async function openMachine(page: Page, row = 0) {
   await expect(rows(page)).toHaveCount(6, { timeout: 15_000 });
   // the lower rows lie below the middle stop's fold
   if (row > 1) await openPanel(page);
-  await rows(page).nth(row).click();
+  await fingerTap(rows(page).nth(row));
   await expect(page.getByTestId('map.detail.body')).toBeVisible({ timeout: 5000 });
 }
 const openFirstMachine = (page: Page) => openMachine(page);
@@ -70,14 +70,14 @@ test('a daily report from the machine detail: figures, faults and the day\'s tra
   await expect(page.getByTestId(`report.calendar.dot.${prevMonth}-07`)).toHaveCount(0);
   const before = await page.getByTestId('report.grid.WorkHours.value').textContent();
   const dayReport = page.waitForRequest((r) => r.url().includes(`analysisDay=${prevMonth}-03`));
-  await page.getByTestId(`report.calendar.day.${prevMonth}-03`).click();
+  await fingerTap(page.getByTestId(`report.calendar.day.${prevMonth}-03`));
   await dayReport;
   await expect(page.getByTestId('report.grid.WorkHours.value')).not.toHaveText(before!);
   await expect(page.getByTestId(`report.calendar.day.${prevMonth}-03`)).toHaveAttribute('data-look', 'selected');
   await shot(page, 'report-daily-month-back');
   await expect(page.getByTestId('report.track')).toHaveAttribute('data-markers', '3');
   // a day without work has no report: the toast, and that day's empty report and map, nothing of the 3rd
-  await page.getByTestId(`report.calendar.day.${prevMonth}-07`).click();
+  await fingerTap(page.getByTestId(`report.calendar.day.${prevMonth}-07`));
   await expect(page.getByTestId('overlay.toast')).toHaveText('暂无数据');
   await expect(page.getByTestId('report.grid.WorkHours.value')).toHaveText('0');
   await expect(page.getByTestId('report.grid.WorkHours.change')).toHaveText('0.0%');
@@ -89,23 +89,23 @@ test('a daily report from the machine detail: figures, faults and the day\'s tra
   // a refused report and a broken track query are failures with a retry, never the figures or track of another day
   await refuseNext(page, '/api/device/device_survey/day/work/report', '服务繁忙');
   await dropNext(page, '/api/device/hbase/range');
-  await page.getByTestId(`report.calendar.day.${prevMonth}-03`).click();
+  await fingerTap(page.getByTestId(`report.calendar.day.${prevMonth}-03`));
   await expect(page.getByTestId('report.daily.failed')).toBeVisible();
   await expect(page.getByTestId('report.grid')).toHaveCount(0);
   await expect(page.getByTestId('report.track.failed')).toBeVisible();
   await expect(page.getByTestId('report.track')).toHaveAttribute('data-markers', '0');
   await page.getByTestId('report.daily.failed').scrollIntoViewIfNeeded();
   await shot(page, 'report-daily-failed');
-  await page.getByTestId('report.daily.failed.retry').click();
+  await fingerTap(page.getByTestId('report.daily.failed.retry'));
   await expect(page.getByTestId('report.grid.WorkHours.value')).not.toHaveText('0');
-  await page.getByTestId('report.track.failed.retry').click();
+  await fingerTap(page.getByTestId('report.track.failed.retry'));
   await expect(page.getByTestId('report.track')).toHaveAttribute('data-markers', '3');
   await expect(page.getByTestId('report.track.failed')).toHaveCount(0);
   await page.getByTestId('report.daily.body').evaluate((el) => el.scrollTo(0, 0));
 
   // the monthly report, its two chart pages fed over the message road
   await settle(page);
-  await page.getByTestId('report.daily.more').click();
+  await fingerTap(page.getByTestId('report.daily.more'));
   await expect(page.getByTestId('report.monthly')).toBeVisible();
   await expect(page.getByTestId('report.month_switcher.title')).toHaveText(prevMonth);
   const work = page.frameLocator('[data-testid="report.monthly.work_chart.frame"]');
@@ -120,7 +120,7 @@ test('a daily report from the machine detail: figures, faults and the day\'s tra
 
   const older = new Date(prev.getFullYear(), prev.getMonth() - 1, 1);
   const olderMonth = `${older.getFullYear()}-${pad(older.getMonth() + 1)}`;
-  await page.getByTestId('report.month_switcher.prev').click();
+  await fingerTap(page.getByTestId('report.month_switcher.prev'));
   await expect(page.getByTestId('report.month_switcher.title')).toHaveText(olderMonth);
   await expect(work.getByTestId('h5.work.month')).toHaveText(olderMonth);
   await expect(status.getByTestId('h5.status.month')).toHaveText(olderMonth);
@@ -133,7 +133,7 @@ test('a daily report from the machine detail: figures, faults and the day\'s tra
   await page.getByTestId('report.monthly.body').evaluate((el) => el.scrollTo(0, 0));
   await shot(page, 'report-monthly-switched');
   await settle(page);
-  await page.getByTestId('report.monthly.efficiency.full').click();
+  await fingerTap(page.getByTestId('report.monthly.efficiency.full'));
   await expect.poll(() => routeNames(page)).toContain('landscapeLineChart');
   // the dropped track query is the one failure this road causes
   expect(watch.problems([...BEFORE_SIGN_IN, /hbase\/range/, /ERR_CONNECTION_RESET/])).toEqual([]);
@@ -156,7 +156,7 @@ for (const fault of LOAD_FAULTS.filter((f) => ['error', 'empty', 'refuse'].inclu
     await page.evaluate(([m, d]) => void window.__kvrRouter!.push('workDayReports', { model: m, date: d }), [machine, given] as const);
     await expect(page.getByTestId('work_day')).toBeVisible();
     await settle(page);
-    await page.getByTestId('work_day.more').click();
+    await fingerTap(page.getByTestId('work_day.more'));
     await expect(page.getByTestId('report.monthly')).toBeVisible();
     const hours = page.getByTestId('report.monthly').getByTestId('report.grid.WorkHours.value');
     await expect(hours).toHaveText(/^\d/);
@@ -167,7 +167,7 @@ for (const fault of LOAD_FAULTS.filter((f) => ['error', 'empty', 'refuse'].inclu
     const back = new Date(given.getFullYear(), given.getMonth() - 1, 1);
     const month = `${back.getFullYear()}-${pad(back.getMonth() + 1)}`;
     await armFault(page, MONTH_REPORT, fault);
-    await page.getByTestId('report.month_switcher.prev').click();
+    await fingerTap(page.getByTestId('report.month_switcher.prev'));
     await expect(page.getByTestId('report.month_switcher.title')).toHaveText(month);
     await expect(page.getByTestId('report.monthly.failed')).toContainText('请求失败');
     for (const key of ['WorkHours', 'FuelUsed', 'WorkArea', 'AvgOil']) {
@@ -180,7 +180,7 @@ for (const fault of LOAD_FAULTS.filter((f) => ['error', 'empty', 'refuse'].inclu
     if (fault.mode === 'refuse') await shot(page, 'report-monthly-failed');
 
     await endFault(page);
-    await page.getByTestId('report.monthly.failed.retry').click();
+    await fingerTap(page.getByTestId('report.monthly.failed.retry'));
     await expect(hours).toHaveText(/^\d/);
     await expect(page.getByTestId('report.monthly.failed')).toHaveCount(0);
     expect(watch.to(MONTH_REPORT).map((r) => r.query.analysisMonth?.[0])).toEqual([opened, month, month]);
@@ -231,26 +231,26 @@ test('the machine trajectory page: a chosen range, played at x8 to the end', asy
   // the start one hour before now: year, month, day and hour wheels, the end stays now
   const now = new Date(testNow());
   const start = new Date(now.getTime() - 3600_000);
-  await page.getByTestId('trajectory.start').click();
+  await fingerTap(page.getByTestId('trajectory.start'));
   await expect(page.getByTestId('datetime_sheet')).toBeVisible();
   const years = await page.locator('[data-testid^="datetime.year.item."]').allTextContents();
-  await page.getByTestId(`datetime.year.item.${years.indexOf(String(start.getFullYear()))}`).click();
-  await page.getByTestId(`datetime.month.item.${start.getMonth()}`).click();
-  await page.getByTestId(`datetime.day.item.${start.getDate() - 1}`).click();
-  await page.getByTestId(`datetime.hour.item.${start.getHours()}`).click();
+  await fingerTap(page.getByTestId(`datetime.year.item.${years.indexOf(String(start.getFullYear()))}`));
+  await fingerTap(page.getByTestId(`datetime.month.item.${start.getMonth()}`));
+  await fingerTap(page.getByTestId(`datetime.day.item.${start.getDate() - 1}`));
+  await fingerTap(page.getByTestId(`datetime.hour.item.${start.getHours()}`));
   await shot(page, 'trajectory-range-sheet');
   const query = page.waitForRequest((r) => r.url().includes('/api/device/hbase/range'));
-  await page.getByTestId('datetime_sheet.confirm').click();
+  await fingerTap(page.getByTestId('datetime_sheet.confirm'));
   const body = (await query).postDataJSON() as { startTime: string; endTime: string; limit: number };
   expect(body.startTime).toBe(`${start.getFullYear()}-${pad(start.getMonth() + 1)}-${pad(start.getDate())} ${pad(start.getHours())}:${pad(start.getMinutes())}:00`);
   await expect(page.getByTestId('datetime_sheet')).toHaveCount(0);
   await expect(page.getByTestId('trajectory.start.value')).toHaveText(`${start.getFullYear()}/${pad(start.getMonth() + 1)}/${pad(start.getDate())} ${pad(start.getHours())}:${pad(start.getMinutes())}`);
 
-  await page.getByTestId('trajectory.player.rate').click();
-  await page.getByTestId('picker.wheel.0.item.4').click();
-  await page.getByTestId('picker.confirm').click();
+  await fingerTap(page.getByTestId('trajectory.player.rate'));
+  await fingerTap(page.getByTestId('picker.wheel.0.item.4'));
+  await fingerTap(page.getByTestId('picker.confirm'));
   await expect(page.getByTestId('trajectory.player.rate')).toHaveText('8.0X');
-  await page.getByTestId('trajectory.player.play').click();
+  await fingerTap(page.getByTestId('trajectory.player.play'));
   await expect(page.getByTestId('trajectory.player.play')).toHaveAttribute('aria-pressed', 'true');
   await expect.poll(async () => Number(await page.getByTestId('trajectory.player.track').getAttribute('data-progress')), { timeout: 20_000 }).toBeGreaterThan(1);
   const bar = await page.getByTestId('trajectory.player.bar').boundingBox();
@@ -275,7 +275,7 @@ test('a field\'s work opens its dotted track on a map of its own; back on the ma
   const worked = page.getByTestId('map.field.calendar').locator('[data-testid^="map.field.calendar.day."]');
   const keys = await worked.evaluateAll((cells) => cells.map((c) => c.getAttribute('data-testid')!.split('.').pop()!));
   await settle(page);
-  await page.getByTestId(`map.field.calendar.day.${keys.find((k) => Number(k.slice(8)) % 7 !== 0)!}`).click();
+  await fingerTap(page.getByTestId(`map.field.calendar.day.${keys.find((k) => Number(k.slice(8)) % 7 !== 0)!}`));
   const work = page.getByTestId('map.field.works.0');
   await expect(work).toBeVisible({ timeout: 10_000 });
   await settle(page);
@@ -290,7 +290,7 @@ test('a field\'s work opens its dotted track on a map of its own; back on the ma
   expect(req.bodyKeys).toEqual(['startTime', 'endTime', 'codes', 'did', 'limit']);
 
   await settle(page);
-  await page.getByTestId('navbar.title.back').click();
+  await fingerTap(page.getByTestId('navbar.title.back'));
   await expect(page.getByTestId('map.home')).toBeVisible();
   await expect(page.getByTestId('field_trajectory.page')).toHaveCount(0);
   expect(await page.getByTestId('map.home.map').locator('path[stroke-dasharray]').count()).toBe(0);

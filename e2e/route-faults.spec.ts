@@ -8,6 +8,7 @@ import { EMPTY_VIEWS_IN_SANDBOX, emptyViewsMark, emptyViewsSince, recordEmptyVie
 import { armFault, endFault, faultLines, LOAD_FAULTS, setHttpTimeout, type LoadFault } from './support/faults';
 import { LOADING, LOADS_NOTHING, OWN_ROAD, type Account, type Extra, type LoadingRoute } from './support/loadingRoutes';
 import { login, routeNames, settle, tokenFor, watchPage } from './support/session';
+import { fingerTap } from './support/finger';
 
 // The fault table over every route whose page loads on open (`support/loadingRoutes.ts`, checked
 // against the app's route tree): each of the seven load faults on the page's loads must show the
@@ -199,14 +200,14 @@ async function runFault(s: SignedIn, name: string, row: LoadingRoute, extra: Ope
     answers.push(body && typeof body === 'object' && !('data' in body) ? body : body?.data);
   };
   page.on('response', onAnswer);
-  if (row.ownDialogClose) await page.getByTestId(row.ownDialogClose).click();
+  if (row.ownDialogClose) await fingerTap(page.getByTestId(row.ownDialogClose));
   if ((await retries.count()) === 0) {
     // a failure view without a button: the page opened again stands for the pull that asks again
     await backTo(page, s.depth);
     await open(page, name, extra);
   }
   for (let i = 0; i < 6 && (await retries.count()) > 0; i++) {
-    await retries.first().click();
+    await fingerTap(retries.first());
     await page.waitForTimeout(400);
   }
   await expect(ownView, 'no failure after the retry').toHaveCount(0, { timeout: 15_000 });
@@ -216,7 +217,7 @@ async function runFault(s: SignedIn, name: string, row: LoadingRoute, extra: Ope
   page.off('response', onAnswer);
   const values = answers.flatMap((d) => shownValues(d));
   // a sheet that shows the data opens over the page, outside it
-  if (row.shownOnTap) await top.getByTestId(row.shownOnTap).click();
+  if (row.shownOnTap) await fingerTap(top.getByTestId(row.shownOnTap));
   const shown = row.shownOnTap ? page.locator('body') : top;
   if (values.length) {
     await expect

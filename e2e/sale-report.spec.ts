@@ -3,6 +3,7 @@ import { encodePng } from '../server/core/png';
 import { expect, test } from './support/clock';
 import { BEFORE_SIGN_IN, login, settle, watchPage } from './support/session';
 import { errorNext, refuseNext } from './support/faults';
+import { fingerTap } from './support/finger';
 
 // The reports read finished orders of their own seed (9101–9121); nothing here changes them.
 
@@ -39,7 +40,7 @@ test('the manager reads the report of a repair from its details and of a deliver
   await push(page, 'service_enginner_orderdetails', 9102);
   await expect(page.getByTestId('engineer.detail.content')).toHaveAttribute('data-state', '45');
   await settle(page);
-  await page.getByTestId('service.detail.info.tile.3').click();
+  await fingerTap(page.getByTestId('service.detail.info.tile.3'));
   await expect(top(page).getByTestId('salereport.type.value')).toHaveText('WO2026129102');
   await expect(top(page).getByTestId('salereport.content')).toHaveAttribute('data-group', 'repair');
   await expect(value(page, 'serviceHour')).toHaveText('3.5');
@@ -62,9 +63,9 @@ test('the manager reads the report of a repair from its details and of a deliver
   await shots(page, 'repair');
 
   // A picture opens full screen.
-  await top(page).getByTestId('salereport.photos.process.item.0.open').click();
+  await fingerTap(top(page).getByTestId('salereport.photos.process.item.0.open'));
   await expect(page.getByTestId('service.photo')).toBeVisible();
-  await page.getByTestId('service.photo.surface').click();
+  await fingerTap(page.getByTestId('service.photo.surface'));
   await expect(page.getByTestId('service.photo')).toHaveCount(0);
 
   await settle(page);
@@ -98,7 +99,7 @@ test('a failed report shows the failure, a tap loads it again, and a refusal say
   await expect(top(page).getByTestId('shimmer')).toHaveCount(0);
   await settle(page);
   await page.screenshot({ path: test.info().outputPath('failed.png') });
-  await top(page).getByTestId('salereport.failed').click();
+  await fingerTap(top(page).getByTestId('salereport.failed'));
   await expect(top(page).getByTestId('salereport.content')).toHaveAttribute('data-group', 'delivery');
   await expect(value(page, 'extendedFlag')).toHaveText('否');
   await expect(top(page).getByTestId('salereport.row.extendYear')).toHaveCount(0);
@@ -109,7 +110,7 @@ test('a failed report shows the failure, a tap loads it again, and a refusal say
   await push(page, 'service_show_salereport', 9105);
   await expect(page.getByTestId('overlay.toast').filter({ hasText: '报告生成中' })).toBeVisible();
   await expect(top(page).getByTestId('salereport.failed')).toBeVisible();
-  await top(page).getByTestId('salereport.failed.retry').click();
+  await fingerTap(top(page).getByTestId('salereport.failed.retry'));
   // a product upgrade whose record has no fees: every fee "-" and the total ￥0
   await expect(value(page, 'partModel')).toHaveText('KN-10 导航终端');
   await expect(value(page, 'laborCost')).toHaveText('-');
@@ -127,7 +128,7 @@ test('the end user reads the report of his own finished repair', async ({ page }
   await push(page, 'service_workorder_detail', 9121);
   await expect(page.getByTestId('service.detail.content')).toHaveAttribute('data-state', '45');
   await settle(page);
-  await page.getByTestId('service.detail.info.tile.3').click();
+  await fingerTap(page.getByTestId('service.detail.info.tile.3'));
   await expect(page.getByTestId('report.type.value')).toHaveText('WO2026129121');
   await expect(page.getByTestId('report.parts.0.name')).toHaveText('KV-EM-3302-喷油器总成');
   await expect(page.getByTestId('report.sign.picture')).toBeVisible();

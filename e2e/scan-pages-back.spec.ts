@@ -3,6 +3,7 @@ import { expect, test } from './support/clock';
 import config from '../playwright.config';
 import { fakeCamera, qrPicture, systemBack, writeY4m, type Back } from './support/scanCodes';
 import { login, routeNames, settle, watchPage } from './support/session';
+import { fingerTap } from './support/finger';
 
 // The fake camera shows a VIN that no machine has; on the terminal page it is no terminal number.
 // Each scan page shows its alert for it, and the code stays in view the whole time.
@@ -68,7 +69,7 @@ async function backOut(page: Page, { screen, message, buttons, back }: ScanPage)
 
   for (const button of buttons) {
     const before = await seen();
-    await page.getByTestId(button).click();
+    await fingerTap(page.getByTestId(button));
     // scanning resumes, the code is read again and its alert pauses scanning anew
     await expect.poll(async () => (await seen()).opened, { timeout: 15_000 }).toBeGreaterThan(before.opened);
     await expect(page.getByTestId('producer.alert.message')).toHaveText(message);
@@ -103,7 +104,7 @@ async function backOut(page: Page, { screen, message, buttons, back }: ScanPage)
 async function openEntry(page: Page, entry: 'bind' | 'testing'): Promise<void> {
   await login(page, 'producer2', 'producer.home');
   await settle(page);
-  await page.getByTestId(`producer.home.${entry}`).click();
+  await fingerTap(page.getByTestId(`producer.home.${entry}`));
   await expect(page.getByTestId(`producer.${entry}Entry`)).toBeVisible();
   await settle(page);
 }
@@ -119,7 +120,7 @@ for (const scan of MACHINE_SCANS) {
   test(`the machine scan of ${scan.name}: its alert closed by the system back, scanning stays paused and the next back leaves`, async ({ page }) => {
     const watch = watchPage(page);
     await openEntry(page, scan.entry);
-    await page.getByTestId(`producer.${scan.entry}Entry.scan`).click();
+    await fingerTap(page.getByTestId(`producer.${scan.entry}Entry.scan`));
     await backOut(page, { screen: scan.screen, message: scan.message, buttons: [...scan.buttons], back: scan.back });
     await expect(page.getByTestId(`producer.${scan.entry}Entry`)).toBeVisible();
     expect(watch.to(LOOKUP).map((r) => [r.method, r.query])).toEqual(Array(scan.buttons.length + 1).fill(['GET', { vin: [CODE] }]));
@@ -130,13 +131,13 @@ for (const scan of MACHINE_SCANS) {
 test('the terminal scan: its alert closed by the system back, scanning stays paused and the next back leaves', async ({ page }) => {
   const watch = watchPage(page);
   await openEntry(page, 'bind');
-  await page.getByTestId('producer.bindEntry.manual').click();
+  await fingerTap(page.getByTestId('producer.bindEntry.manual'));
   await expect(page.getByTestId('producer.manualBind.row.0')).toBeVisible();
   await settle(page);
-  await page.getByTestId('producer.manualBind.row.0').click();
+  await fingerTap(page.getByTestId('producer.manualBind.row.0'));
   await expect(page.getByTestId('producer.terminalEntry')).toBeVisible();
   await settle(page);
-  await page.getByTestId('producer.terminalEntry.scan').click();
+  await fingerTap(page.getByTestId('producer.terminalEntry.scan'));
   await backOut(page, { screen: 'producer.terminalScan', message: '未查询到有效的终端号，请重新扫码', buttons: ['producer.alert.confirm'], back: 'browser' });
   await expect(page.getByTestId('producer.terminalEntry')).toBeVisible();
   // a code that is no terminal number asks nothing

@@ -1,7 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
 import { expect, runClock, test, testNow } from './support/clock';
 import { BEFORE_SIGN_IN, login, restingBox, settle, watchPage } from './support/session';
-import { fingerTap } from './support/finger';
+import { fingerTap, fingerTapAt } from './support/finger';
 
 const T = '/api/ticket/ticket';
 const FARMER_DID = '1830000000000000001';
@@ -83,7 +83,7 @@ async function tapMarker(page: Page, key: string) {
   await page.waitForTimeout(300); // the map tiles draw, for the picture
   const box = await restingBox(page.getByTestId('dispatch.map'));
   const p = (await page.evaluate((k) => (window as unknown as HookWindow).__kvrDispatch!.map.mapController!.markerScreenPoint(k), key))!;
-  await page.mouse.click(box.x + p.x, box.y + p.y - 20);
+  await fingerTapAt(page, { x: box.x + p.x, y: box.y + p.y - 20 });
 }
 
 test('the manager assigns, approves and assigns, and reassigns orders on the dispatch map', async ({ browser }) => {
@@ -204,7 +204,7 @@ test('the engineers map shows the dealer\'s engineers, searches them and keeps i
     return map.mapController!.markerScreenPoint(k);
   }, LIU);
   const box = await restingBox(page.getByTestId('userMap.map'));
-  await page.mouse.click(box.x + tapAt!.x, box.y + tapAt!.y - 20);
+  await fingerTapAt(page, { x: box.x + tapAt!.x, y: box.y + tapAt!.y - 20 });
   await expect(page.getByTestId(`userMap.chosen.${LIU}.distance`)).toBeVisible();
   await fingerTap(page.getByTestId('dispatch.returnToList'));
   await expect(page.getByTestId(`userMap.row.${ZHANG}`)).toBeVisible();
@@ -233,7 +233,7 @@ test('the manager pre-quotes an order with parts and fees', async ({ browser }) 
   await expect(page.getByTestId('mprequote.tip')).toHaveCount(0);
   await settle(page);
   // the part entry page closes with its list
-  await page.getByTestId('mprequote.parts.add').click();
+  await fingerTap(page.getByTestId('mprequote.parts.add'));
   await settle(page);
   await page.evaluate(() => (window as unknown as { __kvrRouter: { pop(r: unknown): void } }).__kvrRouter.pop([{ partNo: 'KV-CH-0901', partName: '喂入链条', partCount: 2, price: 12.5, partType: 2, recovery: 1 }, { partNo: 'KV-F-01', partName: '滤芯', partCount: 1, price: 30, partType: 2, recovery: 0 }]));
   await expect(page.getByTestId('mprequote.part.1')).toBeVisible();
@@ -244,7 +244,7 @@ test('the manager pre-quotes an order with parts and fees', async ({ browser }) 
   await expect(page.getByTestId('mprequote.total')).toHaveText('￥155.5');
   await settle(page);
   await page.screenshot({ path: 'test-results/prequote.png', fullPage: true });
-  await page.getByTestId('mprequote.bottom.right').click();
+  await fingerTap(page.getByTestId('mprequote.bottom.right'));
   await expect.poll(() => result(page)).toBe(true);
   expect(sent.to(`${T}/priceSubmit`)).toHaveLength(1);
   expect(sent.to(`${T}/priceSubmit`)[0].bodyKeys).toEqual(['ticketId', 'laborCost', 'mileageFee', 'partFee', 'totalFee', 'parts', 'userType']);

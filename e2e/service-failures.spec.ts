@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/clock';
 import { armFault, endFault, faultLines, LOAD_FAULTS, type LoadFault } from './support/faults';
 import { login, settle, watchPage } from './support/session';
+import { fingerTap } from './support/finger';
 
 // A failed load on the service pages reads as a failure with a retry, never as data: no order
 // skeleton, no empty machine card, no count 0. Each page runs the seven faults as a table.
@@ -66,7 +67,7 @@ for (const d of DETAILS) {
         if (fault.mode === 'wrongTypes') await shot(page, `${d.page}-failed`);
         await endFault(page);
         await settle(page);
-        await failed.getByTestId(`${d.page}.failed.retry`).click();
+        await fingerTap(failed.getByTestId(`${d.page}.failed.retry`));
         await expect(content).toHaveAttribute('data-state', /^\d+$/);
         await expect(failed).toHaveCount(0);
         expect(sent.to(path).slice(before).map((r) => r.method)).toEqual(['GET', 'GET']);
@@ -95,14 +96,14 @@ for (const h of HOMES) {
       await armAll(page, [STATISTICS, NOTICES], fault);
       await login(page, h.account);
       await settle(page);
-      await page.getByTestId('home.tab.1').click();
+      await fingerTap(page.getByTestId('home.tab.1'));
       await expect(page.getByTestId(`home.rolePage.${h.role}`)).toBeVisible();
       const failed = page.getByTestId(`${h.role}.home.failed`);
       await expect(failed).toBeVisible();
       for (const c of h.counts) await expect(page.getByTestId(`${h.role}.home.count.${c}.value`)).toHaveText('-');
       await expect(page.getByTestId(`${h.role}.home.notices`)).toHaveCount(0);
       if (fault.mode === 'html') await shot(page, `${h.role}-home-failed`);
-      await failed.getByTestId(`${h.role}.home.failed.retry`).click();
+      await fingerTap(failed.getByTestId(`${h.role}.home.failed.retry`));
       await expect(failed).toHaveCount(0);
       for (const c of h.counts) await expect(page.getByTestId(`${h.role}.home.count.${c}.value`)).toHaveText(/^\d+$/);
       if (h.notices) await expect(page.getByTestId(`${h.role}.home.notices`)).toBeVisible();
@@ -120,7 +121,7 @@ for (const fault of LOAD_FAULTS) {
     await armAll(page, [NOTICES, MACHINES, TIPS], fault);
     await login(page, 'farmer');
     await settle(page);
-    await page.getByTestId('home.tab.1').click();
+    await fingerTap(page.getByTestId('home.tab.1'));
     const machine = page.getByTestId('service.home.machine.failed');
     const notices = page.getByTestId('service.home.notices.failed');
     await expect(machine).toBeVisible({ timeout: 15_000 });
@@ -131,13 +132,13 @@ for (const fault of LOAD_FAULTS) {
     await expect(tips).toBeVisible();
     await expect(page.getByTestId('service.home.tips')).toHaveCount(0);
     if (fault.mode === 'refuse') await shot(page, 'service-home-failed');
-    await machine.getByTestId('service.home.machine.failed.retry').click();
+    await fingerTap(machine.getByTestId('service.home.machine.failed.retry'));
     await expect(page.getByTestId('service.home.car')).toBeVisible();
     await expect(machine).toHaveCount(0);
-    await notices.getByTestId('service.home.notices.failed.retry').click();
+    await fingerTap(notices.getByTestId('service.home.notices.failed.retry'));
     await expect(page.getByTestId('service.home.notices')).toBeVisible();
     await expect(notices).toHaveCount(0);
-    await tips.getByTestId('service.home.tips.failed.retry').click();
+    await fingerTap(tips.getByTestId('service.home.tips.failed.retry'));
     await expect(page.getByTestId('service.home.tips')).toBeVisible();
     await expect(tips).toHaveCount(0);
     expect(sent.to(MACHINES).map((r) => r.query.current)).toEqual([['1'], ['1']]);

@@ -1,7 +1,7 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/clock';
 import { BEFORE_SIGN_IN, login, pastTapPause, restingBox, settle, watchPage } from './support/session';
-import { fingerTap } from './support/finger';
+import { fingerSwipe, fingerSwipeFrom, fingerTap } from './support/finger';
 
 // The roads count taps on the server's content: they run one after the other from the seed.
 test.describe.configure({ mode: 'serial' });
@@ -17,17 +17,88 @@ const shot = (page: Page, name: string) => page.screenshot({ path: test.info().o
 /** Signs in as the farmer and opens the "服务" tab. */
 async function serviceHome(page: Page) {
   await login(page, 'farmer');
-  await page.getByTestId('home.tab.1').click();
+  await fingerTap(page.getByTestId('home.tab.1'));
   await expect(page.getByTestId('service.home.car')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('service.home.banner.dots')).toBeVisible();
   await settle(page);
 }
 
-/** Taps a slide of a carousel whether or not it is the one in view. One work order can have two
- *  notices (another road may have moved it meanwhile), so the first one is taken. */
-const tapSlide = (page: Page, testId: string) => page.getByTestId(testId).first().dispatchEvent('click');
+/** The carousel a slide turns in: the swiper around it. */
+const carouselOf = (slide: Locator) => slide.locator('xpath=ancestor::div[contains(concat(" ", normalize-space(@class), " "), " adm-swiper ")][1]');
+
+/** How many slides the carousel has and which one lies in view (-1 while they turn), with its test id. */
+const inView = (carousel: Locator) =>
+  carousel.evaluate((root) => {
+    const box = root.getBoundingClientRect();
+    const slides = [...root.querySelectorAll(':scope .adm-swiper-slide')];
+    const index = slides.findIndex((s) => {
+      const r = s.getBoundingClientRect();
+      return Math.abs(r.left - box.left) < 0.5 && Math.abs(r.top - box.top) < 0.5;
+    });
+    return { count: slides.length, index, id: index < 0 ? null : slides[index].querySelector('[data-testid]')!.getAttribute('data-testid')! };
+  });
+
+/** Waits until the carousel's slides rest (the same one in view on two reads) and gives that one. */
+async function restingSlide(carousel: Locator) {
+  let last = '';
+  let seen = await inView(carousel);
+  await expect
+    .poll(
+      async () => {
+        seen = await inView(carousel);
+        const now = JSON.stringify([seen, await carousel.locator('.adm-swiper-slide').first().boundingBox()]);
+        const still = seen.index >= 0 && now === last;
+        last = now;
+        return still;
+      },
+      { intervals: [60] },
+    )
+    .toBe(true);
+  return seen;
+}
+
+/**
+ * Taps a slide of a turning carousel as a person does: swipes the carousel slide by slide, the
+ * shorter way round, until the slide is the one in view, and taps it as it rests. The last swipe
+ * starts the carousel's turn time afresh, so the tap lands before the next turn: a slide that is in
+ * view already is swiped away and back.
+ */
+async function tapSlide(page: Page, testId: string) {
+  const slide = page.getByTestId(testId).first();
+  const carousel = carouselOf(slide);
+  const target = await slide.evaluate((el) => [...el.closest('.adm-swiper-track-inner')!.children].filter((c) => c.classList.contains('adm-swiper-slide')).indexOf(el.closest('.adm-swiper-slide')!));
+  const { width } = await restingBox(carousel);
+  const turn = async (by: 1 | -1) => {
+    // a swipe across most of the slide, from its far side: by 1 brings the next slide in
+    await fingerSwipe(carousel, -by * width * 0.6, 0, { steps: 10 });
+    return restingSlide(carousel);
+  };
+  let now = await restingSlide(carousel);
+  if (now.index === target) now = await turn(1);
+  for (let swipes = 0; now.index !== target; swipes++) {
+    if (swipes > now.count) throw new Error(`${testId} never came into view`);
+    const ahead = (target - now.index + now.count) % now.count;
+    now = await turn(ahead <= now.count / 2 ? 1 : -1);
+  }
+  await fingerTap(slide);
+}
+
+/**
+ * Taps the notice in view as it comes to rest after a turn (the notices turn by themselves and
+ * take no swipe), so that the tap lands before the next turn; gives its work order.
+ */
+async function tapNoticeInView(page: Page): Promise<string> {
+  const carousel = carouselOf(page.locator('[data-testid^="service.home.notice."]').first());
+  const before = await restingSlide(carousel);
+  if (before.count > 1) await expect.poll(async () => (await inView(carousel)).id, { timeout: 8000 }).not.toBe(before.id);
+  const shown = await restingSlide(carousel);
+  // one work order can have two notices: the one in view is tapped
+  await fingerTap(carousel.locator('.adm-swiper-slide').nth(shown.index).getByTestId(shown.id!));
+  return shown.id!.split('.')[3];
+}
 
 test('the service home: banners turning, a notice, the machine card and its machine list, banners in the frame and a PDF tip', async ({ page }) => {
+  test.setTimeout(120_000); // each slide tapped is swiped to first
   const sent = watchPage(page);
   await serviceHome(page);
   await shot(page, 'service-home');
@@ -45,9 +116,7 @@ test('the service home: banners turning, a notice, the machine card and its mach
   await expect.poll(() => tipDots.getAttribute('data-index'), { timeout: 8000 }).not.toBe(firstTip);
 
   // A notice opens its work order.
-  const notice = page.locator('[data-testid^="service.home.notice."][data-testid$=".card"]').first();
-  const ticket = (await notice.getAttribute('data-testid'))!.split('.')[3];
-  await tapSlide(page, `service.home.notice.${ticket}`);
+  const ticket = await tapNoticeInView(page);
   await expect(page.getByTestId('service.detail')).toBeVisible();
   await expect.poll(() => sent.to(`/api/ticket/ticket/ticketInfo/${ticket}`).length).toBeGreaterThan(0);
   await back(page);
@@ -66,16 +135,16 @@ test('the service home: banners turning, a notice, the machine card and its mach
   // The machine card's three actions.
   const card = await page.getByTestId('service.home.car').textContent();
   await settle(page);
-  await page.getByTestId('service.home.car.action.0').click();
+  await fingerTap(page.getByTestId('service.home.car.action.0'));
   await expect(page.getByTestId('reservation.page')).toBeVisible();
   await back(page);
   await settle(page);
-  await page.getByTestId('service.home.car.action.1').click();
+  await fingerTap(page.getByTestId('service.home.car.action.1'));
   await expect(page.getByTestId('wbxx.page')).toBeVisible();
   await expect(page.getByTestId('wbxx.product.vin.value')).not.toHaveText('-');
   await back(page);
   await settle(page);
-  await page.getByTestId('service.home.car.action.2').click();
+  await fingerTap(page.getByTestId('service.home.car.action.2'));
   await expect(page.getByTestId('wbjl.page')).toBeVisible();
   await expect(page.locator('[data-testid^="wbjl.row."][data-testid$=".type"]').first()).toBeVisible();
   const records = sent.to('/api/ticket/ticket/customerTicketPage');
@@ -88,18 +157,18 @@ test('the service home: banners turning, a notice, the machine card and its mach
 
   // The list icon opens the machine list; the machine it returns takes the card.
   await settle(page);
-  await page.getByTestId('service.home.machine.list').click();
+  await fingerTap(page.getByTestId('service.home.machine.list'));
   await expect(page.getByTestId('devices.page')).toBeVisible();
   // the last listed machine is another than the card's (which is the first)
   const rows = page.locator('[data-testid^="devices.row."][data-selected]');
   await expect(rows.nth(1)).toBeVisible();
   await settle(page);
-  await rows.last().click();
+  await fingerTap(rows.last());
   await expect(page.getByTestId('service.home.car')).toBeVisible();
   await expect(page.getByTestId('service.home.car')).not.toHaveText(card ?? '');
   const picked = await page.getByTestId('service.home.car').textContent();
   await settle(page);
-  await page.getByTestId('service.home.machine.list').click();
+  await fingerTap(page.getByTestId('service.home.machine.list'));
   await expect(page.getByTestId('devices.page')).toBeVisible();
   await back(page);
   await expect(page.getByTestId('service.home.car')).toHaveText(picked ?? '');
@@ -149,7 +218,7 @@ test('the tips, guides, manuals, rights, outlets and support tiles, and the news
   const panel = page.getByTestId('service.home.panel');
 
   // "查看全部": the tips page with its title search over the loaded rows.
-  await page.getByTestId('service.home.tips.all').click();
+  await fingerTap(page.getByTestId('service.home.tips.all'));
   await expect(page.getByTestId('content.tips')).toBeVisible();
   const tipRows = page.locator('[data-testid^="content.tips.row."][data-testid$=".title"]');
   await expect(tipRows).toHaveCount(10);
@@ -166,7 +235,7 @@ test('the tips, guides, manuals, rights, outlets and support tiles, and the news
   // The guides tile: the guides and their second page.
   await panel.evaluate((e) => e.scrollTo(0, e.scrollHeight));
   await settle(page);
-  await page.getByTestId('service.home.tile.0').click();
+  await fingerTap(page.getByTestId('service.home.tile.0'));
   await expect(page.getByTestId('content.guides')).toBeVisible();
   const guideRows = page.locator('[data-testid^="content.guides.row."][data-testid$=".title"]');
   await expect(guideRows).toHaveCount(10);
@@ -178,35 +247,35 @@ test('the tips, guides, manuals, rights, outlets and support tiles, and the news
 
   // The manuals tile: a search, then a manual's PDF.
   await settle(page);
-  await page.getByTestId('service.home.tile.1').click();
+  await fingerTap(page.getByTestId('service.home.tile.1'));
   await expect(page.getByTestId('manuals.page')).toBeVisible();
   await expect(page.getByTestId('manuals.list')).toHaveAttribute('data-count', '10');
   await page.getByTestId('manuals.search.input').fill('KV');
   await page.getByTestId('manuals.search.input').press('Enter');
   await expect.poll(() => sent.to('/api/device/deviceModel/operationGuide').at(-1)?.query).toEqual({ searchKey: ['KV'], size: ['10'], current: ['1'] });
   await settle(page);
-  await page.getByTestId('manuals.row.0').click();
+  await fingerTap(page.getByTestId('manuals.row.0'));
   await expect(page.getByTestId('pdf.view')).toHaveAttribute('data-drawn', /[1-9]/, { timeout: 15_000 });
   await back(page);
   await back(page);
 
   // The warranty tile: both segments, each switch counted.
   await settle(page);
-  await page.getByTestId('service.home.tile.2').click();
+  await fingerTap(page.getByTestId('service.home.tile.2'));
   await expect(page.getByTestId('rights.frame.0')).toHaveAttribute('data-kind', 'address');
   await expect(page.frameLocator('[data-testid="rights.frame.0"]').locator('body')).not.toBeEmpty();
   await settle(page);
   await shot(page, 'rights-page');
-  await page.getByTestId('rights.segments.1').click();
+  await fingerTap(page.getByTestId('rights.segments.1'));
   await expect(page.getByTestId('rights.frame.1')).toHaveAttribute('data-kind', 'html');
-  await page.getByTestId('rights.segments.0').click();
+  await fingerTap(page.getByTestId('rights.segments.0'));
   await expect(page.getByTestId('rights.segment.0')).toHaveAttribute('data-loads', '2');
   await expect.poll(async () => (await taps(page)).app_service_rights).toMatchObject({ '4001': (before.app_service_rights['4001'] ?? 0) + 2, '4002': (before.app_service_rights['4002'] ?? 0) + 1 });
   await back(page);
 
   // The outlets tile: markers, a chip, a region and the drawer dragged.
   await settle(page);
-  await page.getByTestId('service.home.tile.3').click();
+  await fingerTap(page.getByTestId('service.home.tile.3'));
   await expect(page.getByTestId('outlets.page')).toBeVisible();
   await expect(page.getByTestId('outlets.list')).toHaveAttribute('data-count', /^\d+$/);
   // one marker per listed outlet with a readable place: the first page's ten all have one, and the
@@ -230,24 +299,21 @@ test('the tips, guides, manuals, rights, outlets and support tiles, and the news
   await expect(page.getByTestId('area')).toBeVisible();
   // the first row may lie where the tap on 地区 landed
   await pastTapPause(page);
-  await page.getByTestId('area.chip.0').click();
-  await page.getByTestId('area.chip.0').click();
-  await page.getByTestId('area.chip.0').click();
-  await page.getByTestId('area.confirm').click();
+  await fingerTap(page.getByTestId('area.chip.0'));
+  await fingerTap(page.getByTestId('area.chip.0'));
+  await fingerTap(page.getByTestId('area.chip.0'));
+  await fingerTap(page.getByTestId('area.confirm'));
   await expect.poll(() => sent.to('/api/config/agent/pageByLonLat').at(-1)?.query.addressDistrict?.length).toBe(1);
   const drawer = page.getByTestId('outlets.drawer');
   const top = Number(await drawer.getAttribute('data-offset'));
   const box = await restingBox(drawer);
-  await page.mouse.move(box.x + box.width / 2, box.y + 8);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width / 2, box.y + 8 - i * 20);
-  await page.mouse.up();
+  await fingerSwipeFrom(page, { x: box.x + box.width / 2, y: box.y + 8 }, 0, -200, { steps: 10 });
   await expect.poll(async () => Number(await drawer.getAttribute('data-offset'))).toBeLessThan(top);
   await back(page);
 
   // The support tile has no page.
   await settle(page);
-  await page.getByTestId('service.home.tile.4').click();
+  await fingerTap(page.getByTestId('service.home.tile.4'));
   await expect(page.getByTestId('overlay.toast').filter({ hasText: '未配置跳转页面' })).toBeVisible();
 
   // The news, which no page links to, and their second page; an article opens in the frame.
@@ -258,7 +324,7 @@ test('the tips, guides, manuals, rights, outlets and support tiles, and the news
   await page.getByTestId('content.news.list.list').evaluate((e) => e.scrollTo(0, e.scrollHeight));
   await expect.poll(() => newsRows.count()).toBe(20);
   expect(sent.to('/api/config/app_news/pageApp').map((r) => r.query.current)).toEqual([['1'], ['2']]);
-  await page.getByTestId('content.news.row.1001').click();
+  await fingerTap(page.getByTestId('content.news.row.1001'));
   await expect(page.getByTestId('news.detail.frame')).toBeVisible();
   await expect.poll(async () => (await taps(page)).app_news['1001']).toBe((before.app_news['1001'] ?? 0) + 1);
   expect(sent.to('/api/config/app_news/incClickCount').map((r) => r.headers['content-type'])).toEqual([expect.stringContaining('application/x-www-form-urlencoded')]);

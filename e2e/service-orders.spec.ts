@@ -351,7 +351,7 @@ test('one repair walks from reservation to evaluation across the three roles, an
 
 /** Opens the pad from the signature dialog, signs and saves; the dialog shows the picture again. */
 async function signOnPad(page: Page, shot?: string) {
-  await page.getByTestId('sign.dialog.area').click();
+  await fingerTap(page.getByTestId('sign.dialog.area'));
   await expect(page.getByTestId('sign.page')).toBeVisible();
   await expect(page.getByTestId('sign.dialog')).toBeHidden();
   // the page has slid in before the finger lands
@@ -359,7 +359,7 @@ async function signOnPad(page: Page, shot?: string) {
   await drawOnPad(page, 200);
   if (shot) await page.screenshot({ path: test.info().outputPath(shot) });
   await settle(page);
-  await page.getByTestId('sign.save').click();
+  await fingerTap(page.getByTestId('sign.save'));
   await expect(page.getByTestId('sign.dialog.picture')).toBeVisible();
 }
 
@@ -382,7 +382,7 @@ test("the end user meets the signing reminder on a machine's orders, signs one a
   await expect(page.getByTestId('sign.reminder.message')).toContainText('共有3项待您签字确认');
   await page.screenshot({ path: test.info().outputPath('orders-reminder.png') });
   await settle(page);
-  await page.getByTestId('sign.reminder.confirm').click();
+  await fingerTap(page.getByTestId('sign.reminder.confirm'));
 
   // The sign list: sign the first order on the pad.
   await expect(page.getByTestId('sign.list')).toBeVisible();
@@ -391,24 +391,24 @@ test("the end user meets the signing reminder on a machine's orders, signs one a
   await expect(page.getByTestId('sign.list.row.7011.view')).toHaveCount(0);
   await expect(page.getByTestId('sign.list.row.7005.view')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('sign-list.png') });
-  await page.getByTestId('sign.list.row.7004.sign').click();
+  await fingerTap(page.getByTestId('sign.list.row.7004.sign'));
   await expect(page.getByTestId('sign.dialog')).toBeVisible();
   await settle(page);
   await signOnPad(page, 'sign-pad.png');
   await settle(page);
   await page.screenshot({ path: test.info().outputPath('sign-dialog.png') });
-  await page.getByTestId('sign.dialog.confirm').click();
+  await fingerTap(page.getByTestId('sign.dialog.confirm'));
   await expect(page.getByTestId('overlay.toast').filter({ hasText: '签字成功' })).toBeVisible();
   await expect(rowsOfList).toHaveCount(2);
   await expect(page.getByTestId('sign.list.row.7004.sign')).toHaveCount(0);
 
   // The rest at once.
   await settle(page);
-  await page.getByTestId('sign.list.all').click();
+  await fingerTap(page.getByTestId('sign.list.all'));
   await expect(page.getByTestId('sign.dialog.batch_note')).toBeVisible();
   await settle(page);
   await signOnPad(page);
-  await page.getByTestId('sign.dialog.confirm').click();
+  await fingerTap(page.getByTestId('sign.dialog.confirm'));
   await expect(page.getByTestId('service.empty')).toBeVisible({ timeout: 15_000 });
   const signs = sent.to(`${T}/ticketSign`);
   expect(signs.map((r) => r.bodyKeys)).toEqual([['ticketId', 'signPicFileId']]);
@@ -417,22 +417,22 @@ test("the end user meets the signing reminder on a machine's orders, signs one a
   // Back on the reloaded list: search it, then filter it by type, state and time.
   const before = sent.to(`${T}/customerTicketPage`).length;
   await settle(page);
-  await page.getByTestId('sign.list.appbar.back').click();
+  await fingerTap(page.getByTestId('sign.list.appbar.back'));
   await expect(page.getByTestId('orders.page')).toBeVisible();
   await expect.poll(() => sent.to(`${T}/customerTicketPage`).length).toBeGreaterThan(before);
   await page.getByTestId('orders.search.input').fill('7013');
   await page.getByTestId('orders.search.input').press('Enter');
   await expect(page.getByTestId('orders.row.7013')).toBeVisible();
   await expect(page.locator('[data-testid^="orders.row."][data-testid$=".content"]')).toHaveCount(1);
-  await page.getByTestId('orders.search.filter').click();
-  await page.getByTestId('orders.filter.type.2').click();
-  await page.getByTestId('orders.filter.state.3').click();
-  await page.getByTestId('orders.filter.time.2').click();
-  await page.getByTestId('orders.filter.date.start').click();
-  await page.getByTestId('date_wheel.confirm').click();
+  await fingerTap(page.getByTestId('orders.search.filter'));
+  await fingerTap(page.getByTestId('orders.filter.type.2'));
+  await fingerTap(page.getByTestId('orders.filter.state.3'));
+  await fingerTap(page.getByTestId('orders.filter.time.2'));
+  await fingerTap(page.getByTestId('orders.filter.date.start'));
+  await fingerTap(page.getByTestId('date_wheel.confirm'));
   await expect(page.getByTestId('orders.filter.date.start')).toHaveText(dayFromToday(0, false));
   await page.screenshot({ path: test.info().outputPath('orders-filter.png') });
-  await page.getByTestId('orders.filter.bar.right').click();
+  await fingerTap(page.getByTestId('orders.filter.bar.right'));
   await expect(page.getByTestId('orders.filter')).toBeHidden();
   await expect.poll(() => sent.to(`${T}/customerTicketPage`).at(-1)?.query.ticketStatus).toEqual(['3']);
   const filtered = sent.to(`${T}/customerTicketPage`).at(-1)!;
@@ -440,8 +440,8 @@ test("the end user meets the signing reminder on a machine's orders, signs one a
   expect(filtered.query.endTime).toBeUndefined();
   // the order was submitted before the chosen start day
   await expect(page.getByTestId('orders.row.7013')).toHaveCount(0);
-  await page.getByTestId('orders.search.filter').click();
-  await page.getByTestId('orders.filter.bar.left').click();
+  await fingerTap(page.getByTestId('orders.search.filter'));
+  await fingerTap(page.getByTestId('orders.filter.bar.left'));
   await expect.poll(() => sent.to(`${T}/customerTicketPage`).at(-1)?.query).toEqual({ searchKey: ['7013'], size: ['10'], current: ['1'], deviceId: [FARMER_DID] });
   await expect(page.getByTestId('orders.row.7013')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('orders-list.png') });
@@ -452,7 +452,7 @@ test("the end user meets the signing reminder on a machine's orders, signs one a
   await page.evaluate(() => void window.__kvrRouter!.push('service_video_play_page', '/upload/seed/clip.mp4'));
   await expect(page.getByTestId('video.player')).toHaveAttribute('data-ready', 'true', { timeout: 15_000 });
   await expect(page.getByTestId('video.toggle')).toHaveAttribute('data-playing', 'true');
-  await page.getByTestId('video.toggle').click();
+  await fingerTap(page.getByTestId('video.toggle'));
   await expect(page.getByTestId('video.toggle')).toHaveAttribute('data-playing', 'false');
   expect(sent.problems([...BEFORE_SIGN_IN])).toEqual([]);
 });

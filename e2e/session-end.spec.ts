@@ -1,5 +1,6 @@
 import { expect, test } from './support/clock';
 import { BEFORE_SIGN_IN, login, routeNames, settle, watchPage } from './support/session';
+import { fingerTap } from './support/finger';
 
 const STORE = 'CapacitorStorage.';
 const ENDED = '登录已失效，请重新登录';
@@ -21,7 +22,7 @@ test('a 401 on the map home\'s refresh signs out once and shows the login page w
     return route.fulfill({ status: 401, contentType: 'application/json', body: '{"success":false,"msg":"未登录或登录已过期","data":null,"code":"401"}' });
   });
   const before = sent.requests.length;
-  await page.getByTestId('map.home.segment.all').click();
+  await fingerTap(page.getByTestId('map.home.segment.all'));
 
   await expect(page.getByTestId('overlay.toast').filter({ hasText: ENDED })).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('login.page')).toBeVisible();
@@ -58,7 +59,7 @@ test('a producer whose token is refused lands on the login page; the login left 
   // The server no longer takes the token (a restart, an expiry): the producer's requests are refused.
   await page.route('**/api/device/**', (route) => route.fulfill({ status: 401, contentType: 'application/json', body: '{"success":false,"msg":"未登录或登录已过期","data":null,"code":"401"}' }));
   const before = sent.requests.length;
-  await page.getByTestId('producer.home.tile.0').click();
+  await fingerTap(page.getByTestId('producer.home.tile.0'));
 
   await expect(page.getByTestId('overlay.toast').filter({ hasText: ENDED })).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('login.page')).toBeVisible();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/clock';
 import { ABORTED_BY_RELOAD, BEFORE_SIGN_IN, watchPage } from './support/session';
+import { fingerTap } from './support/finger';
 
 async function open(page: Page, name: string, extra?: unknown, query?: Record<string, string>) {
   await page.waitForFunction(() => !!window.__kvrRouter);
@@ -84,43 +85,43 @@ test('a failing list shows the retry view; an empty one the empty view', async (
 
 test('a dialog: the confirmation alert and the update dialog', async ({ page }) => {
   await open(page, '__shellDemo', { view: 'frames' });
-  await page.getByTestId('shell.open.alert').click();
+  await fingerTap(page.getByTestId('shell.open.alert'));
   await expect(page.getByTestId('alert.normal')).toBeVisible();
   await snap(page, 'shell-dialog');
-  await page.getByTestId('alert.normal.confirm').click();
+  await fingerTap(page.getByTestId('alert.normal.confirm'));
   await expect(page.getByTestId('shell.result')).toHaveText('alert:confirm');
-  await page.getByTestId('shell.open.update').click();
+  await fingerTap(page.getByTestId('shell.open.update'));
   await expect(page.getByTestId('update.alert.ignore')).toBeVisible();
   await snap(page, 'shell-update');
   // The system back does not close the update dialog, and does not pop the page under it.
   await page.evaluate(() => window.__kvrRouter!.back());
   await expect(page.getByTestId('update.alert')).toBeVisible();
-  await page.getByTestId('update.alert.ignore').click();
+  await fingerTap(page.getByTestId('update.alert.ignore'));
   await expect(page.getByTestId('update.alert')).toHaveCount(0);
   expect(w.problems(BEFORE_SIGN_IN)).toEqual([]);
 });
 
 test('pickers: the wheel sheet, the single wheel and the area picker', async ({ page }) => {
   await open(page, '__shellDemo', { view: 'frames' });
-  await page.getByTestId('shell.open.picker').click();
+  await fingerTap(page.getByTestId('shell.open.picker'));
   await expect(page.getByTestId('picker')).toBeVisible();
-  await page.getByTestId('picker.wheel.1.item.2').click();
+  await fingerTap(page.getByTestId('picker.wheel.1.item.2'));
   await snap(page, 'shell-picker');
-  await page.getByTestId('picker.confirm').click();
+  await fingerTap(page.getByTestId('picker.confirm'));
   await expect(page.getByTestId('shell.result')).toHaveText('picker:0,2:2024,三月');
 
-  await page.getByTestId('shell.open.kvrpicker').click();
-  await page.getByTestId('kvrpicker.confirm').click();
+  await fingerTap(page.getByTestId('shell.open.kvrpicker'));
+  await fingerTap(page.getByTestId('kvrpicker.confirm'));
   await expect(page.getByTestId('shell.result')).toHaveText('kvrpicker:-2');
 
-  await page.getByTestId('shell.open.area').click();
-  await page.getByTestId('area.confirm').click();
+  await fingerTap(page.getByTestId('shell.open.area'));
+  await fingerTap(page.getByTestId('area.confirm'));
   await expect(page.getByTestId('area')).toBeVisible();
-  await page.getByTestId('area.chip.0').click();
-  await page.getByTestId('area.chip.0').click();
-  await page.getByTestId('area.chip.1').click();
+  await fingerTap(page.getByTestId('area.chip.0'));
+  await fingerTap(page.getByTestId('area.chip.0'));
+  await fingerTap(page.getByTestId('area.chip.1'));
   await snap(page, 'shell-area');
-  await page.getByTestId('area.confirm').click();
+  await fingerTap(page.getByTestId('area.confirm'));
   await expect(page.getByTestId('shell.result')).toHaveText('area:13,1301,130104');
   expect(w.problems(BEFORE_SIGN_IN)).toEqual([]);
 });

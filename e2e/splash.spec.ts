@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/clock';
 import { ABORTED_BY_RELOAD, BEFORE_SIGN_IN, routeNames, settle, tokenFor, watchPage } from './support/session';
+import { fingerTap } from './support/finger';
 
 const STORE = 'CapacitorStorage.';
 const INT = '\u0000int:';
@@ -145,7 +146,7 @@ test('an HTML 500 on the splash image list still leaves a login page that answer
   await expect(page.getByTestId('login.page')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('overlay.loading_layer')).toHaveCount(0);
   await settle(page);
-  await page.getByTestId('login.phone.toAccount').click();
+  await fingerTap(page.getByTestId('login.phone.toAccount'));
   await expect(page.getByTestId('login.account.page')).toBeVisible();
   const [asked] = sent.to('/api/config/app_login_image/appList');
   expect([asked.method, asked.query, asked.bodyKeys]).toEqual(['GET', {}, []]);

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/clock';
 import { DEMO_USER_IDS } from '../server/data/users';
 import { BEFORE_SIGN_IN, watchPage } from './support/session';
+import { fingerTap } from './support/finger';
 
 // These roads watch the browser's own report of a late error thrown from a timer; they read no
 // date, so their pages keep the real clock, whose timers do not take such a throw as their own.
@@ -96,7 +97,7 @@ test.describe('the overlay', () => {
 
     await page.evaluate(() => window.__kvr!.overlay.showLoadingDialog());
     await expect(page.getByTestId('overlay.loading_layer')).toBeVisible();
-    await page.getByTestId('overlay.loading_layer').click({ position: { x: 10, y: 10 } });
+    await fingerTap(page.getByTestId('overlay.loading_layer'), { position: { x: 10, y: 10 } });
     await expect(page.getByTestId('overlay.loading_layer')).toBeVisible();
     expect(await page.evaluate(() => window.__kvr!.overlay.back())).toBe(true);
     await expect(page.getByTestId('overlay.loading_layer')).toHaveCount(0);

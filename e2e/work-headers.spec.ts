@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { mapNormal } from '../src/common/config/ViewColors';
 import { expect, test } from './support/clock';
 import { login, restingBox, settle, watchPage } from './support/session';
+import { fingerTap } from './support/finger';
 
 /** WCAG contrast of two sRGB colours (0..255 channels). */
 function contrast(a: readonly number[], b: readonly number[]): number {
@@ -113,7 +114,7 @@ for (const [account, role, texts] of [
     const sent = watchPage(page);
     await login(page, account);
     await settle(page);
-    await page.getByTestId('home.tab.1').click();
+    await fingerTap(page.getByTestId('home.tab.1'));
     await expect(page.getByTestId(`home.rolePage.${role}`)).toBeVisible();
     await expect(page.getByTestId(texts[2])).not.toBeEmpty();
     await settle(page);

@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test, testNow } from './support/clock';
 import { COLUMN_FIGURES, PIE_FIGURES } from '../src/pages/mine/widgets/charts/__fixtures__/chartFigures';
 import { BEFORE_SIGN_IN, login, restingBox, routeNames, settle, swipe, tokenFor, watchPage } from './support/session';
+import { fingerDown, fingerMoveTo, fingerTap, fingerUp } from './support/finger';
 
 /** A screenshot kept with the test's output and attached to its report, once the charts have drawn. */
 async function shot(page: Page, name: string) {
@@ -64,11 +65,11 @@ test('work-day reports: a month back, marked days with their grade cards and fau
 
   // a marked day without faults: the cards change, the fault list goes; then one with one fault
   const before = await page.getByTestId('work_day.grade.WorkHours.value').textContent();
-  await page.getByTestId(`work_day.calendar.day.${prevMonth}-10`).click();
+  await fingerTap(page.getByTestId(`work_day.calendar.day.${prevMonth}-10`));
   await expect(page.getByTestId('work_day.grade.WorkHours.value')).not.toHaveText(before!);
   await expect(page.getByTestId('work_day.faults')).toHaveCount(0);
   await expect(page.getByTestId(`work_day.calendar.day.${prevMonth}-10`)).toHaveAttribute('data-look', 'selected');
-  await page.getByTestId(`work_day.calendar.day.${prevMonth}-03`).click();
+  await fingerTap(page.getByTestId(`work_day.calendar.day.${prevMonth}-03`));
   await expect(page.getByTestId('work_day.faults.header.title')).toHaveText('故障报警信息（1）');
   await expect(page.getByTestId('work_day.faults.0')).not.toBeEmpty();
   await expect(page.getByTestId('work_day.grade.WorkHours.change')).toHaveText(/^-?\d+(\.\d+)?%$/);
@@ -95,14 +96,14 @@ test('work-day reports: a month back, marked days with their grade cards and fau
 
   // the monthly report of that month, its efficiency chart full screen at a landscape viewport
   await settle(page);
-  await page.getByTestId('work_day.more').click();
+  await fingerTap(page.getByTestId('work_day.more'));
   await expect(page.getByTestId('report.monthly')).toBeVisible();
   await expect(page.getByTestId('report.month_switcher.title')).toHaveText(prevMonth);
   const work = page.frameLocator('[data-testid="report.monthly.work_chart.frame"]');
   await expect(work.getByTestId('h5.work.month')).toHaveText(prevMonth, { timeout: 10_000 });
   await settle(page);
   await page.setViewportSize(LANDSCAPE);
-  await page.getByTestId('report.monthly.efficiency.full').click();
+  await fingerTap(page.getByTestId('report.monthly.efficiency.full'));
   await expect.poll(() => routeNames(page)).toContain('landscapeLineChart');
   await expect(page.locator('html')).toHaveAttribute('data-orientation', 'landscape');
   await expect(page.getByTestId('landscape_chart')).toHaveAttribute('data-turned', 'false');
@@ -114,7 +115,7 @@ test('work-day reports: a month back, marked days with their grade cards and fau
   await expect(page.getByTestId('landscape_chart')).toHaveAttribute('data-turned', 'true');
   await shot(page, 'landscape-chart-portrait');
   await settle(page);
-  await page.getByTestId('landscape_chart.header').click();
+  await fingerTap(page.getByTestId('landscape_chart.header'));
   await expect.poll(() => routeNames(page)).not.toContain('landscapeLineChart');
   await expect(page.locator('html')).toHaveAttribute('data-orientation', 'portrait');
   await expect(page.getByTestId('report.monthly')).toBeVisible();
@@ -145,7 +146,7 @@ test('work-day reports: a day whose reply is "success" without "data" shows the 
   await expect(page.getByTestId('work_day.grade.WorkHours.value')).not.toHaveText('0.0');
   await settle(page);
 
-  await page.getByTestId(`work_day.calendar.day.${empty}`).click();
+  await fingerTap(page.getByTestId(`work_day.calendar.day.${empty}`));
   await expect.poll(() => watch.to('/api/device/device_survey/day/work/report').map((r) => r.query.analysisDay?.[0])).toContain(empty);
   await expect(page.getByTestId('work_day.faults')).toHaveCount(0);
   await expect(page.getByTestId('work_day.address')).toHaveCount(0);
@@ -177,14 +178,16 @@ test('the charts: the efficiency card and its landscape form with recorded rows,
   await expect(page.getByTestId('line_chart.chart').locator('canvas')).toHaveCount(1);
   await settle(page);
   const chart = await restingBox(page.getByTestId('line_chart.chart'));
-  await page.mouse.move(chart.x + 120, chart.y + chart.height / 2);
+  // a finger rests on the chart: the day under it shows its figures
+  await fingerDown(page, { x: chart.x + 120, y: chart.y + chart.height / 2 });
   await expect(page.getByTestId('line_chart.chart')).toContainText(/\d+\.\dh/);
   await shot(page, 'line-chart-portrait');
+  await fingerUp(page);
   await page.setViewportSize(LANDSCAPE);
   await shot(page, 'line-chart-card-landscape');
   await page.setViewportSize(PORTRAIT);
   await settle(page);
-  await page.getByTestId('line_chart.header.info').click();
+  await fingerTap(page.getByTestId('line_chart.header.info'));
   await expect(page.getByTestId('line_chart.landscape')).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('data-orientation', 'landscape');
   await shot(page, 'line-chart-landscape-turned');
@@ -192,7 +195,7 @@ test('the charts: the efficiency card and its landscape form with recorded rows,
   await expect(page.getByTestId('line_chart.frame')).toHaveAttribute('data-turned', 'false');
   await shot(page, 'line-chart-landscape');
   await settle(page);
-  await page.getByTestId('line_chart.back').click();
+  await fingerTap(page.getByTestId('line_chart.back'));
   await expect(page.locator('html')).toHaveAttribute('data-orientation', 'portrait');
   await page.setViewportSize(PORTRAIT);
   await expect(page.getByTestId('line_chart.card')).toBeVisible();
@@ -203,26 +206,29 @@ test('the charts: the efficiency card and its landscape form with recorded rows,
   await expect(page.getByTestId('column_chart.area')).toHaveAttribute('data-maximum', '102');
   await expect(page.getByTestId('column_chart.card')).toHaveAttribute('data-layout', 'portrait');
   await settle(page);
-  let area = (await page.getByTestId('column_chart.area').boundingBox())!;
-  // the page may still be sliding in: measure and touch again until the fourth column takes the touch
+  // the page may still be sliding in: measure and touch again until the fourth column takes the finger
   await expect(async () => {
-    area = (await page.getByTestId('column_chart.area').boundingBox())!;
     const labels = (await page.getByTestId('column_chart.labels').boundingBox())!;
     const slot = labels.width / 15;
-    await page.mouse.move(area.x + 2, area.y + 2);
-    await page.mouse.move(labels.x + slot * 7.5, labels.y + labels.height * 0.6);
-    await expect(page.getByTestId('column_chart.area')).toHaveAttribute('data-touched', '3', { timeout: 1000 });
+    await fingerDown(page, { x: labels.x + slot * 7.5, y: labels.y + labels.height * 0.6 });
+    await expect(page.getByTestId('column_chart.area'))
+      .toHaveAttribute('data-touched', '3', { timeout: 1000 })
+      .catch(async (e: unknown) => {
+        await fingerUp(page);
+        throw e;
+      });
   }).toPass({ timeout: 10_000 });
   await expect(page.getByTestId('column_chart.tooltip')).toHaveText('1.501.5090.006.50');
   await shot(page, 'column-chart-portrait');
-  await page.mouse.move(area.x + 2, area.y + 2);
+  // the finger lifts: the tooltip goes
+  await fingerUp(page);
   await expect(page.getByTestId('column_chart.tooltip')).toHaveCount(0);
   await page.setViewportSize(LANDSCAPE);
   await expect(page.getByTestId('column_chart.card')).toHaveAttribute('data-layout', 'landscape');
   await shot(page, 'column-chart-portrait-page-landscape');
   await page.setViewportSize(PORTRAIT);
   await settle(page);
-  await page.getByTestId('column_chart.header.info').click();
+  await fingerTap(page.getByTestId('column_chart.header.info'));
   await expect(page.getByTestId('column_chart.landscape')).toBeVisible();
   const columnsLandscape = page.getByTestId('column_chart.landscape');
   await page.setViewportSize(LANDSCAPE);
@@ -232,7 +238,7 @@ test('the charts: the efficiency card and its landscape form with recorded rows,
   await page.setViewportSize(PORTRAIT);
   await shot(page, 'column-chart-landscape-turned');
   await settle(page);
-  await columnsLandscape.getByTestId('column_chart.header.info').click();
+  await fingerTap(columnsLandscape.getByTestId('column_chart.header.info'));
   await expect(page.locator('html')).toHaveAttribute('data-orientation', 'portrait');
   await expect(page.getByTestId('column_chart.card')).toHaveAttribute('data-layout', 'portrait');
 
@@ -252,21 +258,26 @@ test('the charts: the efficiency card and its landscape form with recorded rows,
   // the pie grows in for about a second and its box may still settle: measure and touch again until it takes the touch
   await expect(async () => {
     pie = (await page.getByTestId('pie_chart.pie').boundingBox())!;
-    await page.mouse.move(pie.x + 2, pie.y + 2);
-    await page.mouse.move(pie.x + pie.width / 2 + 45, pie.y + pie.height / 2 - 45);
-    await expect(page.getByTestId('pie_chart.pie')).toHaveAttribute('data-touched', '0', { timeout: 1000 });
+    await fingerDown(page, { x: pie.x + pie.width / 2 + 45, y: pie.y + pie.height / 2 - 45 });
+    await expect(page.getByTestId('pie_chart.pie'))
+      .toHaveAttribute('data-touched', '0', { timeout: 1000 })
+      .catch(async (e: unknown) => {
+        await fingerUp(page);
+        throw e;
+      });
   }).toPass({ timeout: 10_000 });
   await shot(page, 'pie-chart-portrait');
-  // a finger that leaves for the hole in the middle moves more than once: a loaded page may take
+  // a finger that slides to the hole in the middle moves more than once: a loaded page may take
   // the first move while the touched section is still growing
   let step = 0;
   await expect(async () => {
     step += 1;
-    await page.mouse.move(pie.x + pie.width / 2 + (step % 2), pie.y + pie.height / 2);
+    await fingerMoveTo(page, { x: pie.x + pie.width / 2 + (step % 2), y: pie.y + pie.height / 2 });
     await expect(page.getByTestId('pie_chart.pie')).toHaveAttribute('data-touched', '-1', { timeout: 1000 });
   }).toPass({ timeout: 10_000 });
+  await fingerUp(page);
   await settle(page);
-  await page.getByTestId('pie_chart.header.info').click();
+  await fingerTap(page.getByTestId('pie_chart.header.info'));
   await expect(page.getByTestId('pie_chart.landscape')).toBeVisible();
   await page.setViewportSize(LANDSCAPE);
   await expect(page.getByTestId('pie_chart.landscape').getByTestId('pie_chart.legend')).toHaveText('故障 40%怠速 30%移动 15%点火 15%');
@@ -274,18 +285,18 @@ test('the charts: the efficiency card and its landscape form with recorded rows,
   await page.setViewportSize(PORTRAIT);
   await shot(page, 'pie-chart-landscape-turned');
   await settle(page);
-  await page.getByTestId('pie_chart.landscape').getByTestId('pie_chart.header.info').click();
+  await fingerTap(page.getByTestId('pie_chart.landscape').getByTestId('pie_chart.header.info'));
   await expect(page.locator('html')).toHaveAttribute('data-orientation', 'portrait');
 
   // the trend picker: the three StateWork rows tick together, "生成" sends nothing
   await settle(page);
   const sent = watch.requests.length;
   await push(page, '/kvrCollectionConfiguration');
-  await page.getByTestId('collection.group.0.row.2').check();
+  await fingerTap(page.getByTestId('collection.group.0.row.2'));
   for (const i of [1, 2, 3]) await expect(page.getByTestId(`collection.group.0.row.${i}`)).toBeChecked();
   await expect(page.getByTestId('collection.group.0.row.0')).not.toBeChecked();
   await page.getByTestId('collection.search').fill('Engine');
-  await page.getByTestId('collection.generate').click();
+  await fingerTap(page.getByTestId('collection.generate'));
   await shot(page, 'trend-picker');
   await page.setViewportSize(LANDSCAPE);
   await shot(page, 'trend-picker-landscape');

@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { fingerSwipeFrom, fingerTap } from './finger';
 
 interface Pos {
   latitude: number;
@@ -16,17 +17,11 @@ const camera = (page: Page) =>
     return JSON.stringify({ ...h.cameraTarget, zoom: h.currentZoom });
   });
 
-/** Drags the polygon editor's map by (dx, dy) pixels, slowly, and waits until it rests. */
+/** Pans the polygon editor's map with one finger by (dx, dy) pixels, slowly, and waits until it rests. */
 export async function dragEditorMap(page: Page, dx: number, dy: number, from = { x: 120, y: 420 }) {
   const before = await camera(page);
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) {
-    await page.mouse.move(from.x + (dx * i) / 10, from.y + (dy * i) / 10);
-    await page.waitForTimeout(20); // a finger's pace
-  }
-  await page.waitForTimeout(200); // the finger stops before it lifts
-  await page.mouse.up();
+  // the finger stops before it lifts: the map does not glide on
+  await fingerSwipeFrom(page, from, dx, dy, { steps: 10, stepMs: 20, restMs: 200 });
   await expect.poll(() => camera(page)).not.toBe(before);
   await page.waitForTimeout(150); // the camera's move has ended
 }
@@ -34,7 +29,7 @@ export async function dragEditorMap(page: Page, dx: number, dy: number, from = {
 /** Marks a corner at the map's centre. */
 export async function pressCorner(page: Page) {
   const n = await editor(page);
-  await page.getByTestId('fence.main').click();
+  await fingerTap(page.getByTestId('fence.main'));
   await expect.poll(() => editor(page)).toBe(n + 1);
 }
 
@@ -51,6 +46,6 @@ export async function drawClosedSquare(page: Page, side = 120) {
   });
   const size = page.viewportSize()!;
   await dragEditorMap(page, size.width / 2 - first.x, size.height / 2 - first.y, { x: 100, y: 380 });
-  await page.getByTestId('fence.main').click();
+  await fingerTap(page.getByTestId('fence.main'));
   await expect(page.getByTestId('fence.main.label')).toHaveText('完成');
 }

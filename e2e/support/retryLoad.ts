@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import { endFault, faultLines } from './faults';
 import type { watchPage } from './session';
+import { fingerTap } from './finger';
 
 /** A load of a page that was made to fail, with what its retry must show. */
 export interface RetriedLoad {
@@ -22,7 +23,7 @@ export interface RetriedLoad {
 export async function retryLoads(page: Page, watch: ReturnType<typeof watchPage>, load: RetriedLoad): Promise<void> {
   await endFault(page);
   const answer = page.waitForResponse((r) => new URL(r.url()).pathname === load.path);
-  await page.getByTestId(`${load.failed}.retry`).click();
+  await fingerTap(page.getByTestId(`${load.failed}.retry`));
   await load.shows(page, ((await (await answer).json()) as { data: unknown }).data);
   await expect(page.getByTestId(load.failed)).toHaveCount(0);
   expect(watch.to(load.path).map((r) => r.method)).toEqual(['GET', 'GET']);

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { expect, type Page } from '@playwright/test';
 import { encodePng } from '../../server/core/png';
 import { code128Modules, drawBars, drawGrid, qrModules, type GreyPicture } from '../../src/test/codePictures';
+import { fingerTap } from './finger';
 
 // The scan roads' code pictures: a Y4M video for Chromium's fake camera (fixed when the browser
 // starts, so each camera file writes its own) and PNG files for the album's file chooser.
@@ -62,7 +63,7 @@ export function fakeCamera(video: string, base: { executablePath?: string; args?
 /** Picks the picture file through the album button's file chooser. */
 export async function pickPicture(page: Page, album: string, file: string): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId(album).click();
+  await fingerTap(page.getByTestId(album));
   await (await chooser).setFiles(file);
 }
 

@@ -4,7 +4,7 @@ import { DEMO_PASSWORD } from '../../server/data/users';
 import { ENVIRONMENTS } from '../../src/common/config/environments';
 import { DOUBLE_TAP_MS } from '../../src/common/router/tapPause';
 import { clockIsSet } from './clock';
-import { fingerSwipeFrom } from './finger';
+import { fingerSwipeFrom, fingerTap } from './finger';
 
 /**
  * Waits until the app would accept a tap's navigation (the navigation functions drop a call
@@ -45,7 +45,7 @@ export async function toAccountLogin(page: Page): Promise<void> {
   // The splash has just opened the login page: a tap within 500 ms of that would be dropped.
   await expect(page.getByTestId('login.phone.toAccount')).toBeVisible({ timeout: 15_000 });
   await settle(page);
-  await page.getByTestId('login.phone.toAccount').click();
+  await fingerTap(page.getByTestId('login.phone.toAccount'));
   await expect(page.getByTestId('login.account.page')).toBeVisible();
   await settle(page);
 }
@@ -54,8 +54,8 @@ export async function toAccountLogin(page: Page): Promise<void> {
 export async function fillAccountLogin(page: Page, account: string, password = DEMO_PASSWORD): Promise<void> {
   await page.getByTestId('login.account.name.input').fill(account);
   await page.getByTestId('login.account.password.input').fill(password);
-  await page.getByTestId('login.account.protocol.toggle').click();
-  await page.getByTestId('login.account.submit').click();
+  await fingerTap(page.getByTestId('login.account.protocol.toggle'));
+  await fingerTap(page.getByTestId('login.account.submit'));
 }
 
 /** Opens the app, fills the account login with the account and password, ticks the agreement and submits. */

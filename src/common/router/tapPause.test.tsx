@@ -286,7 +286,7 @@ describe("a dialog's own controls just after a tap opened it", () => {
     expect(slot(9).dataset.selected).toBe('true');
   });
 
-  it('keeps a photo that closes on the finger’s lift open under the double tap that opened it', () => {
+  it('keeps a photo that follows the finger open under the double tap that opened it', () => {
     const open = opener(() => ServicePhotoView.show('ticket/1.png'));
     /** A finger's whole tap on the photo: press, lift, click. */
     const tapPhoto = (pointerId: number) => {

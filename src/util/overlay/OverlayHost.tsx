@@ -78,8 +78,8 @@ function Dialog({ entry, index }: { entry: DialogEntry; index: number }) {
   const tapOf = (e: MouseEvent) => ({ at: Date.now(), x: e.clientX, y: e.clientY, detail: e.detail });
   const onMask = (e: MouseEvent) => OverlayStore.tapMask(entry.id, tapOf(e));
   // Seen before any control of the view: a tap the rule drops reaches none of them, its press
-  // neither focuses a text box nor starts a selection, and a view that acts on the finger's
-  // lift (a photo closes on it) sees none of that finger's pointer events.
+  // neither focuses a text box nor starts a selection, and a view that follows the finger (a
+  // photo zooms and pans with it) sees none of that finger's pointer events.
   const guardControls = (e: MouseEvent) => {
     if (OverlayStore.takesControlTap(entry.id, tapOf(e))) return;
     e.preventDefault();

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import * as ViewColors from '@/common/config/ViewColors';
 import { ToolUtil } from '@/common/tools/ToolUtil';
 import { KVRCustomScaffold } from '@/common/widgets/KVRCustomScaffold';
@@ -7,12 +7,24 @@ import { dismissDialog, showSmartDialog } from '@/util/overlay';
 
 const TAG = 'service.photo';
 
-/** One stored photo full screen: pinch or wheel to zoom, drag to pan, a tap closes it. */
+/**
+ * One stored photo full screen: pinch or wheel to zoom, drag to pan, a tap closes it. It closes on
+ * the tap's click, not on the finger's lift: the browser makes that click after the lift, at the
+ * finger's place, so a photo gone at the lift would hand it to what lay beneath (another photo of
+ * the grid, which opens in its place).
+ */
 export function ServicePhotoView({ path = '' }: { path?: string }) {
   const [state, setState] = useState<'loading' | 'ready' | 'failed'>('loading');
   const [zoom, setZoom] = useState({ scale: 1, x: 0, y: 0 });
   const pointers = useRef(new Map<number, { x: number; y: number }>());
   const start = useRef<{ dist: number; scale: number; x: number; y: number; moved: boolean } | null>(null);
+  /** Whether the last touch or press on the picture zoomed or panned it: its click is no tap then. */
+  const lastMoved = useRef(false);
+  const lift = (e: ReactPointerEvent, cancelled: boolean) => {
+    pointers.current.delete(e.pointerId);
+    lastMoved.current = cancelled || (start.current?.moved ?? false);
+    if (pointers.current.size === 0) start.current = null;
+  };
   const url = ToolUtil.getImageUrl(path);
   const spread = () => {
     const [a, b] = [...pointers.current.values()];
@@ -41,11 +53,10 @@ export function ServicePhotoView({ path = '' }: { path?: string }) {
               setZoom((z) => ({ ...z, x: dx, y: dy }));
             }
           }}
-          onPointerUp={(e) => {
-            pointers.current.delete(e.pointerId);
-            const moved = start.current?.moved ?? false;
-            if (pointers.current.size === 0) start.current = null;
-            if (!moved) dismissDialog(TAG);
+          onPointerUp={(e) => lift(e, false)}
+          onPointerCancel={(e) => lift(e, true)}
+          onClick={() => {
+            if (!lastMoved.current) dismissDialog(TAG);
           }}
           onWheel={(e) => setZoom((z) => ({ ...z, scale: Math.min(5, Math.max(1, z.scale * (e.deltaY < 0 ? 1.1 : 0.9))) }))}
           style={{ position: 'relative', width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden', touchAction: 'none' }}
