@@ -18,7 +18,7 @@ const q = (r: SentRequest, key: string) => r.query[key]?.[0];
 async function engineerHome(page: Page) {
   await login(page, 'engineer');
   await settle(page);
-  await page.getByTestId('home.tab.1').click();
+  await fingerTap(page.getByTestId('home.tab.1'));
   await expect(page.getByTestId('home.rolePage.engineer')).toBeVisible();
 }
 
@@ -35,7 +35,7 @@ const anyCard = (page: Page, tab: number) => page.getByTestId(`engineer.orders.p
 /** From the home, opens the order list by its count tile (0 pending, 1 processing). */
 async function openOrders(page: Page, tile: 'pending' | 'processing') {
   await settle(page);
-  await page.getByTestId(`engineer.home.count.${tile}`).click();
+  await fingerTap(page.getByTestId(`engineer.home.count.${tile}`));
   await expect(page.getByTestId('engineer.orders.page')).toBeVisible();
 }
 
@@ -131,9 +131,9 @@ test('search and the status-mark filter narrow the Pending tab', async ({ page }
   await page.getByTestId('engineer.orders.search.input').fill('');
   await fingerTap(page.getByTestId('engineer.orders.search.filter'));
   await expect(page.getByTestId('engineer.filter')).toBeVisible();
-  await page.getByTestId('engineer.filter.pendingLabelStatus.chip.24').click();
+  await fingerTap(page.getByTestId('engineer.filter.pendingLabelStatus.chip.24'));
   await shot(page, 'engineer-orders-filter');
-  await page.getByTestId('engineer.filter.bar.right').click();
+  await fingerTap(page.getByTestId('engineer.filter.bar.right'));
   await expect(page.getByTestId('engineer.filter')).toHaveCount(0);
   await expect.poll(() => q(sent.to(LIST).at(-1)!, 'labelStatus')).toBe('24');
   const last = sent.to(LIST).at(-1)!;
@@ -154,7 +154,7 @@ test('departing an order at 24 moves it to the Processing tab', async ({ page })
   await engineerHome(page);
   await openOrders(page, 'pending');
   await find(page, '7702');
-  await page.getByTestId(`${item('7702')}.action.1`).click();
+  await fingerTap(page.getByTestId(`${item('7702')}.action.1`));
   await expect(toast(page, '已出发！')).toBeVisible();
   await expect(page.getByTestId(item('7702'))).toHaveCount(0);
   expect(sent.to(`${T}/depart`).map((r) => [r.method, r.bodyKeys.sort().join()])).toEqual([['POST', 'ticketId,userType']]);
@@ -169,11 +169,11 @@ test('pausing with "Other" is refused without a description, then sent with it',
   await engineerHome(page);
   await openOrders(page, 'processing');
   await find(page, '7708');
-  await page.getByTestId(`${item('7708')}.action.2`).click();
+  await fingerTap(page.getByTestId(`${item('7708')}.action.2`));
   await expect(page.getByTestId('engineer.pause')).toBeVisible();
   await expect(page.getByTestId('engineer.pause.reason.0')).toHaveAttribute('data-selected', 'true');
-  await page.getByTestId('engineer.pause.reason.3').click();
-  await page.getByTestId('engineer.pause.confirm').click();
+  await fingerTap(page.getByTestId('engineer.pause.reason.3'));
+  await fingerTap(page.getByTestId('engineer.pause.confirm'));
   await expect(toast(page, '请输入描述')).toBeVisible();
   await expect(page.getByTestId('engineer.pause')).toBeVisible();
   expect(sent.to(`${T}/pause`)).toHaveLength(0);
@@ -181,14 +181,14 @@ test('pausing with "Other" is refused without a description, then sent with it',
   await shot(page, 'engineer-pause-dialog');
   // a refused pause opens the dialog again with what was typed
   await refuseNext(page, `${T}/pause`, '暂停次数已达上限');
-  await page.getByTestId('engineer.pause.confirm').click();
+  await fingerTap(page.getByTestId('engineer.pause.confirm'));
   await expect(toast(page, '暂停次数已达上限')).toBeVisible();
   await expect(page.getByTestId('engineer.pause.reason.3')).toHaveAttribute('data-selected', 'true');
   await expect(page.getByTestId('engineer.pause.description')).toHaveValue('客户临时外出');
   await shot(page, 'engineer-pause-reopened');
   // the dialog came up again under the tap on 确定: a tap there within the tap pause would be that tap's double
   await pastTapPause(page);
-  await page.getByTestId('engineer.pause.confirm').click();
+  await fingerTap(page.getByTestId('engineer.pause.confirm'));
   await expect(toast(page, '工单已暂停！')).toBeVisible();
   await expect(page.getByTestId('engineer.pause')).toHaveCount(0);
   expect(sent.to(`${T}/pause`).map((r) => r.bodyKeys.sort().join())).toEqual(['pauseReason,pauseRemark,ticketId,userType', 'pauseReason,pauseRemark,ticketId,userType']);
@@ -207,14 +207,14 @@ test('a refused and a dropped depart show their message and reload the tab', asy
   await refuseNext(page, `${T}/depart`, '工单已被改派');
   let before = reloads();
   await settle(page);
-  await page.getByTestId(`${item('7705')}.action.1`).click();
+  await fingerTap(page.getByTestId(`${item('7705')}.action.1`));
   await expect(toast(page, '工单已被改派')).toBeVisible();
   await expect.poll(reloads).toBe(before + 1);
 
   await dropNext(page, `${T}/depart`);
   before = reloads();
   await settle(page);
-  await page.getByTestId(`${item('7705')}.action.1`).click();
+  await fingerTap(page.getByTestId(`${item('7705')}.action.1`));
   await expect(toast(page, '访问接口失败！')).toBeVisible();
   await expect.poll(reloads).toBe(before + 1);
   await expect(page.getByTestId(`${item('7705')}.action.1`)).toBeVisible();
@@ -226,7 +226,7 @@ test('the history shows completed orders with their completion time, the closed 
   const sent = watchPage(page);
   await engineerHome(page);
   await settle(page);
-  await page.getByTestId('engineer.home.centre.ServiceCenterHomeType.historicalWorkOrders').click();
+  await fingerTap(page.getByTestId('engineer.home.centre.ServiceCenterHomeType.historicalWorkOrders'));
   await expect(page.getByTestId('history.page')).toBeVisible();
   await expect(page.getByTestId('history.switch.3')).toHaveAttribute('data-selected', 'true');
   const cards = page.getByTestId('history.page').locator('[data-testid^="history.item."][data-index]');
@@ -238,7 +238,7 @@ test('the history shows completed orders with their completion time, the closed 
   expect(q(sent.to(LIST)[0], 'ticketStatus')).toBe('5');
   expect(q(sent.to(LIST)[0], 'listType')).toBe('2');
 
-  await page.getByTestId('history.switch.4').click();
+  await fingerTap(page.getByTestId('history.switch.4'));
   await expect.poll(() => q(sent.to(LIST).at(-1)!, 'ticketStatus')).toBe('6');
   await expect(page.getByTestId('history.page').locator('[data-testid$=".badge"]').filter({ hasText: '完工审核通过' })).toHaveCount(0);
   await expect(cards.first()).toBeVisible();

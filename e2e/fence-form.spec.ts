@@ -3,7 +3,7 @@ import { seedFenceValidity } from '../server/data/general';
 import { expect, test, testNow } from './support/clock';
 import { drawClosedSquare } from './support/fenceDraw';
 import { login, restingBox, routeNames, seedMoments, settle, watchPage } from './support/session';
-import { fingerTap } from './support/finger';
+import { fingerTap, fingerTapAt } from './support/finger';
 
 // The drawn fence form against the local server: the end user draws a new fence from the fence
 // list's add menu and saves it, changes and re-draws it, deletes a disabled fence and meets the
@@ -34,12 +34,12 @@ async function openList(page: Page) {
 /** From the fence list, the add menu's drawn fence: a closed square drawn, the form open over it. */
 async function openDrawnFenceForm(page: Page) {
   await openList(page);
-  await page.getByTestId('fenceList.add').click();
-  await page.getByTestId('fenceList.addMenu.1').click();
+  await fingerTap(page.getByTestId('fenceList.add'));
+  await fingerTap(page.getByTestId('fenceList.addMenu.1'));
   await expect(page.getByTestId('fence.page')).toBeVisible({ timeout: 15_000 });
   await settle(page);
   await drawClosedSquare(page);
-  await page.getByTestId('fence.main').click();
+  await fingerTap(page.getByTestId('fence.main'));
   await expect(page.getByTestId('fenceForm.page')).toBeVisible();
 }
 
@@ -103,12 +103,12 @@ test('a new drawn fence: draw, name, switch off, a period into next year, confir
   await input.press('Enter');
   await fingerTap(page.getByTestId('fenceForm.period'));
   await expect(page.getByTestId('datetime_sheet')).toBeVisible();
-  await page.getByTestId('datetime_sheet.tab.1').click();
+  await fingerTap(page.getByTestId('datetime_sheet.tab.1'));
   const nextYear = String(new Date(testNow()).getFullYear() + 1);
-  await page.getByTestId('datetime.year').getByText(nextYear, { exact: false }).first().click();
+  await fingerTap(page.getByTestId('datetime.year').getByText(nextYear, { exact: false }).first());
   await page.waitForTimeout(600); // the year wheel's turn, for the picture
   await shot(page, 'fence-form-period');
-  await page.getByTestId('datetime_sheet.confirm').click();
+  await fingerTap(page.getByTestId('datetime_sheet.confirm'));
   await expect(page.getByTestId('fenceForm.period.text')).toContainText(`～${nextYear}-`);
   await shot(page, 'fence-form-new');
   await fingerTap(page.getByTestId('fenceForm.submit'));
@@ -123,7 +123,7 @@ test('a new drawn fence: draw, name, switch off, a period into next year, confir
   await shot(page, 'fence-list-after-save');
 
   // open it: read-only, Edit, re-draw, Save
-  await row(page, 0).click();
+  await fingerTap(row(page, 0));
   await expect(page.getByTestId('fenceForm.page')).toBeVisible();
   await expect(page.getByTestId('fenceForm.name.input')).toHaveValue(name);
   await expect(page.getByTestId('fenceForm.submit')).toHaveText('删除');
@@ -135,7 +135,7 @@ test('a new drawn fence: draw, name, switch off, a period into next year, confir
   await expect(page.getByTestId('fence.page')).toBeVisible();
   await settle(page);
   await drawClosedSquare(page, 90);
-  await page.getByTestId('fence.main').click();
+  await fingerTap(page.getByTestId('fence.main'));
   await expect(page.getByTestId('fenceForm.page')).toBeVisible();
   await settle(page);
   await shot(page, 'fence-form-redrawn');
@@ -149,10 +149,10 @@ test('a new drawn fence: draw, name, switch off, a period into next year, confir
 
   // and delete it (it is disabled)
   await settle(page);
-  await row(page, 0).click();
+  await fingerTap(row(page, 0));
   await expect(page.getByTestId('fenceForm.name.input')).toHaveValue(`${name}改`);
   await fingerTap(page.getByTestId('fenceForm.submit'));
-  await page.getByText('确定').click();
+  await fingerTap(page.getByText('确定'));
   await expect(page.getByTestId('fenceList.page')).toBeVisible();
   await expect(row(page, 0).getByTestId('fenceList.row.0.name')).toHaveText('东一号地');
   expect(watch.to('/api/device/fence/delete').map((r) => r.method)).toEqual(['POST']);
@@ -162,7 +162,7 @@ test('a new drawn fence: draw, name, switch off, a period into next year, confir
 test('an enabled fence cannot be deleted, even read-only with its stored status; its back arrow closes the form', async ({ page }) => {
   const watch = watchPage(page);
   await openList(page);
-  await row(page, 0).click();
+  await fingerTap(row(page, 0));
   await expect(page.getByTestId('fenceForm.name.input')).toHaveValue('东一号地');
   await page.waitForTimeout(800); // the sheet's slide, for the picture
   await shot(page, 'fence-form-existing');
@@ -216,12 +216,13 @@ test('the end user lists, searches and opens the menu of the fence list', async 
   await input.press('Enter');
   await expect(row(page, 3)).toBeVisible();
 
-  await page.getByTestId('fenceList.add').click();
+  await fingerTap(page.getByTestId('fenceList.add'));
   await expect(page.getByTestId('fenceList.addMenu.0')).toHaveText('城市范围');
   await expect(page.getByTestId('fenceList.addMenu.1')).toHaveText('自定义范围');
   await shot(page, 'fence-list-menu');
   // the layer takes the tap: no row opens, the menu closes
-  await row(page, 2).click({ force: true });
+  const covered = (await row(page, 2).boundingBox())!;
+  await fingerTapAt(page, { x: covered.x + covered.width / 2, y: covered.y + covered.height / 2 });
   await expect(page.getByTestId('fenceList.addMenu')).toHaveCount(0);
   expect((await routeNames(page)).at(-1)).toBe('fenceSetting');
 
@@ -263,7 +264,7 @@ test('binds two machines from the not-bound page, then unbinds them one at a tim
   const machines = row(page, 1).getByTestId('fenceList.row.1.machines');
   await expect(row(page, 1).getByTestId('fenceList.row.1.name')).toHaveText('河边地块');
   await expect(machines).toHaveText('关联设备');
-  await machines.click();
+  await fingerTap(machines);
   await expect(page.getByTestId('bindDevices.page')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('bindDevices.bar')).toContainText('未关联设备');
   await expect(page.getByTestId('bindDevices.add')).toHaveCount(0);
@@ -277,17 +278,17 @@ test('binds two machines from the not-bound page, then unbinds them one at a tim
   // tick the first, search the third into view (by its VIN in lower case), tick it, clear the search
   const vins = await page.locator('[data-testid$=".vin"]').allTextContents();
   const third = vins[2].split('：')[1];
-  await items.nth(0).click();
+  await fingerTap(items.nth(0));
   const search = page.getByTestId('bindDevices.search.input');
   await search.fill(third.toLowerCase());
   await expect(items).toHaveCount(1);
-  await items.nth(0).click();
+  await fingerTap(items.nth(0));
   await expect(page.getByTestId('bindDevices.confirm')).toHaveText('添加关联(2)');
   await shot(page, 'bind-devices-unbound');
   await search.fill('');
   await expect(items).toHaveCount(6);
   await expect(items.nth(0)).toHaveAttribute('aria-checked', 'true');
-  await page.getByTestId('bindDevices.confirm').click();
+  await fingerTap(page.getByTestId('bindDevices.confirm'));
   await expect(page.getByText('绑定成功')).toBeVisible();
   await expect(page.getByTestId('fenceList.page')).toBeVisible();
   await expect(machines).toHaveText('2设备数');
@@ -297,27 +298,27 @@ test('binds two machines from the not-bound page, then unbinds them one at a tim
 
   // the bound page: the two machines; unbind the second
   await settle(page);
-  await machines.click();
+  await fingerTap(machines);
   await expect(page.getByTestId('bindDevices.bar')).toContainText('已关联设备');
   await expect(page.getByTestId('bindDevices.add')).toHaveText('新增');
   await expect(items).toHaveCount(2);
   await settle(page);
   await expect(page.locator('[data-testid$=".vin"]')).toHaveText([vins[0], vins[2]]);
-  await items.nth(1).click();
+  await fingerTap(items.nth(1));
   await expect(page.getByTestId('bindDevices.confirm')).toHaveText('取消关联(1)');
   await shot(page, 'bind-devices-bound');
-  await page.getByTestId('bindDevices.confirm').click();
+  await fingerTap(page.getByTestId('bindDevices.confirm'));
   await expect(page.getByText('解绑成功')).toBeVisible();
   await expect(page.getByTestId('fenceList.page')).toBeVisible();
   await expect(machines).toHaveText('1设备数');
 
   // and the last one, which leaves the fence as it was seeded
   await settle(page);
-  await machines.click();
+  await fingerTap(machines);
   await expect(items).toHaveCount(1);
   await settle(page);
-  await items.nth(0).click();
-  await page.getByTestId('bindDevices.confirm').click();
+  await fingerTap(items.nth(0));
+  await fingerTap(page.getByTestId('bindDevices.confirm'));
   await expect(page.getByTestId('fenceList.page')).toBeVisible();
   await expect(machines).toHaveText('关联设备');
   expect(watch.to('/api/device/fence/unbinding_device').map((r) => [r.method, r.bodyKeys])).toEqual([
@@ -336,8 +337,8 @@ test('binds two machines from the not-bound page, then unbinds them one at a tim
 test('adds a region fence with two districts and reopens it to read their names', async ({ page }) => {
   const watch = watchPage(page);
   await openList(page);
-  await page.getByTestId('fenceList.add').click();
-  await page.getByTestId('fenceList.addMenu.0').click();
+  await fingerTap(page.getByTestId('fenceList.add'));
+  await fingerTap(page.getByTestId('fenceList.addMenu.0'));
   await expect(page.getByTestId('fenceGov.page')).toBeVisible({ timeout: 15_000 });
   await settle(page);
   await expect(page.getByTestId('fenceGov.bar')).toContainText('城市范围');
@@ -348,24 +349,24 @@ test('adds a region fence with two districts and reopens it to read their names'
 
   const name = `北片${Date.now() % 100000}`;
   await page.getByTestId('fenceGov.name.input').fill(name);
-  await page.getByTestId('fenceGov.submit').click();
+  await fingerTap(page.getByTestId('fenceGov.submit'));
   await expect(page.getByText('请选择城市范围')).toBeVisible();
   expect(watch.to('/api/device/fence/save')).toEqual([]);
 
-  await page.getByTestId('fenceGov.switch').click();
-  await page.getByTestId('fenceGov.region').click();
+  await fingerTap(page.getByTestId('fenceGov.switch'));
+  await fingerTap(page.getByTestId('fenceGov.region'));
   const picker = page.getByTestId('area');
   await expect(picker).toBeVisible();
-  await picker.getByText('黑龙江省', { exact: true }).click();
-  await picker.getByText('哈尔滨市', { exact: true }).click();
-  await picker.getByText('香坊区', { exact: true }).click();
-  await picker.getByText('道里区', { exact: true }).click();
+  await fingerTap(picker.getByText('黑龙江省', { exact: true }));
+  await fingerTap(picker.getByText('哈尔滨市', { exact: true }));
+  await fingerTap(picker.getByText('香坊区', { exact: true }));
+  await fingerTap(picker.getByText('道里区', { exact: true }));
   await shot(page, 'fence-gov-picker');
-  await page.getByTestId('area.confirm').click();
+  await fingerTap(page.getByTestId('area.confirm'));
   await expect(picker).toHaveCount(0);
   await expect(page.getByTestId('fenceGov.region.text')).toHaveText('香坊区，道里区');
   await shot(page, 'fence-gov-new');
-  await page.getByTestId('fenceGov.submit').click();
+  await fingerTap(page.getByTestId('fenceGov.submit'));
   await expect(page.getByText('保存成功')).toBeVisible();
   await expect(page.getByTestId('fenceList.page')).toBeVisible();
   await expect(row(page, 0).getByTestId('fenceList.row.0.name')).toHaveText(name);
@@ -375,7 +376,7 @@ test('adds a region fence with two districts and reopens it to read their names'
 
   // reopened: read-only, the district names in the tree's order
   await settle(page);
-  await row(page, 0).click();
+  await fingerTap(row(page, 0));
   await expect(page.getByTestId('fenceGov.page')).toBeVisible();
   await expect(page.getByTestId('fenceGov.region.text')).toHaveText('道里区,香坊区');
   await expect(page.getByTestId('fenceGov.name.input')).toHaveValue(name);
@@ -387,8 +388,8 @@ test('adds a region fence with two districts and reopens it to read their names'
   expect(watch.requests.filter((r) => r.path.startsWith('/api/device/fence/info/')).map((r) => r.method)).toEqual(['GET']);
 
   // delete it: disabled, so the warning asks first
-  await page.getByTestId('fenceGov.submit').click();
-  await page.getByText('确定').click();
+  await fingerTap(page.getByTestId('fenceGov.submit'));
+  await fingerTap(page.getByText('确定'));
   await expect(page.getByTestId('fenceList.page')).toBeVisible();
   await expect(row(page, 0).getByTestId('fenceList.row.0.name')).toHaveText('东一号地');
   expect(watch.to('/api/device/fence/delete').map((r) => r.method)).toEqual(['POST']);

@@ -29,7 +29,7 @@ test('the end user draws a field, meets the checks and a taken name, and saves i
   await settle(page);
   await drawClosedSquare(page);
   await settle(page);
-  await page.getByTestId('fence.main').click();
+  await fingerTap(page.getByTestId('fence.main'));
   await expect(page.getByTestId('fieldAdd.page')).toBeVisible();
   expect((await routeNames(page)).slice(-2)).toEqual(['mapFence', 'fieldAdd']);
   await expect(page.getByTestId('fieldAdd.area.input')).toHaveValue(/^\d+\.\d{2}$/);
@@ -45,7 +45,7 @@ test('the end user draws a field, meets the checks and a taken name, and saves i
   await expect(page.getByText('请选择农场')).toBeVisible();
 
   await fingerTap(page.getByTestId('fieldAdd.farm'));
-  await page.getByTestId('picker.confirm').click();
+  await fingerTap(page.getByTestId('picker.confirm'));
   await expect(page.getByTestId('fieldAdd.farm.value')).not.toHaveText('请选择');
 
   // a tap from the name into the area keeps the drawer raised over the keyboard

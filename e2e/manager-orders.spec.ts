@@ -21,7 +21,7 @@ test.beforeAll(async ({ request }) => {
 async function managerHome(page: Page, account = 'manager') {
   await login(page, account);
   await settle(page);
-  await page.getByTestId('home.tab.1').click();
+  await fingerTap(page.getByTestId('home.tab.1'));
   await expect(page.getByTestId('home.rolePage.manager')).toBeVisible();
   await expect(page.getByTestId('manager.home.count.review.value')).toHaveText(/^[1-9]\d*$/);
 }
@@ -44,7 +44,7 @@ test('the manager goes from the home counts to the five tabs', async ({ page }) 
   await shot(page, 'manager-home');
   expect(sent.to(`${T}/statistics`).map((r) => q(r, 'userType'))).toContain('1');
 
-  await page.getByTestId('manager.home.count.assign').click();
+  await fingerTap(page.getByTestId('manager.home.count.assign'));
   await expect(page.getByTestId('manager.orders.tab.1')).toHaveAttribute('data-selected', 'true');
   await expect(cards(page, 1).first()).toBeVisible();
   const first = sent.to(LIST);
@@ -106,7 +106,7 @@ test('the manager goes from the home counts to the five tabs', async ({ page }) 
 test('approves one appointment and rejects another with a reason', async ({ page }) => {
   const sent = watchPage(page);
   await managerHome(page);
-  await page.getByTestId('manager.home.count.review').click();
+  await fingerTap(page.getByTestId('manager.home.count.review'));
   await expect(page.getByTestId('manager.orders.tab.0')).toHaveAttribute('data-selected', 'true');
   const before = await page.getByTestId('manager.orders.tab.1').textContent();
 
@@ -114,9 +114,9 @@ test('approves one appointment and rejects another with a reason', async ({ page
   await fingerTap(page.getByTestId('manager.orders.card.0.0.action.main'));
   await expect(page.getByTestId('manager.review.appointment')).toBeVisible();
   await pastTapPause(page);
-  await page.getByTestId('manager.review.appointment.choice.1').click();
+  await fingerTap(page.getByTestId('manager.review.appointment.choice.1'));
   await shot(page, 'manager-appointment-dialog');
-  await page.getByTestId('manager.review.appointment.bar.right').click();
+  await fingerTap(page.getByTestId('manager.review.appointment.bar.right'));
   await expect(toast(page, '提交成功！')).toBeVisible();
   await expect(cards(page, 0)).toHaveCount(0);
   expect(await serverState(page, '7001')).toBe(11);
@@ -128,12 +128,12 @@ test('approves one appointment and rejects another with a reason', async ({ page
   await fingerTap(page.getByTestId('manager.orders.card.0.0.action.main'));
   await expect(page.getByTestId('manager.review.appointment')).toBeVisible();
   await pastTapPause(page);
-  await page.getByTestId('manager.review.appointment.choice.2').click();
-  await page.getByTestId('manager.review.appointment.bar.right').click();
+  await fingerTap(page.getByTestId('manager.review.appointment.choice.2'));
+  await fingerTap(page.getByTestId('manager.review.appointment.bar.right'));
   await expect(toast(page, '请输入驳回原因')).toBeVisible();
   await page.getByTestId('manager.review.appointment.reason').fill('同一台机器已有预约');
   await shot(page, 'manager-appointment-reject');
-  await page.getByTestId('manager.review.appointment.bar.right').click();
+  await fingerTap(page.getByTestId('manager.review.appointment.bar.right'));
   // the approval's toast may still be showing, so the rejection is awaited at the server
   await expect.poll(() => sent.to(`${T}/review`).length).toBe(2);
   await expect.poll(() => serverState(page, '7101')).toBe(52);
@@ -152,15 +152,15 @@ test('approves one appointment and rejects another with a reason', async ({ page
 test('filters "待处理" by a status mark and reviews a completion from tab 4 with "退回补录"', async ({ page }) => {
   const sent = watchPage(page);
   await managerHome(page);
-  await page.getByTestId('manager.home.count.review').click();
+  await fingerTap(page.getByTestId('manager.home.count.review'));
   await fingerTap(page.getByTestId('manager.orders.tab.2'));
   await expect(cards(page, 2).first()).toBeVisible();
   await fingerTap(page.getByTestId('manager.orders.search.filter'));
   await expect(page.getByTestId('manager.filter.pendingMark.chip.22')).toBeVisible();
-  await page.getByTestId('manager.filter.pendingMark.chip.22').click();
-  await page.getByTestId('manager.filter.udFlag.chip.1').click();
+  await fingerTap(page.getByTestId('manager.filter.pendingMark.chip.22'));
+  await fingerTap(page.getByTestId('manager.filter.udFlag.chip.1'));
   await shot(page, 'manager-filter');
-  await page.getByTestId('manager.filter.bar.right').click();
+  await fingerTap(page.getByTestId('manager.filter.bar.right'));
   await expect(page.getByTestId('manager.filter')).toHaveCount(0);
   await expect.poll(() => sent.to(LIST).filter((r) => q(r, 'labelStatus') === '22').length).toBe(1);
   const filtered = sent.to(LIST).at(-1)!;
@@ -177,12 +177,12 @@ test('filters "待处理" by a status mark and reviews a completion from tab 4 w
   await fingerTap(page.getByTestId('manager.orders.card.4.0.action.main'));
   await expect(page.getByTestId('manager.review.completion')).toBeVisible();
   await pastTapPause(page);
-  await page.getByTestId('manager.review.completion.choice.2').click();
-  await page.getByTestId('manager.review.completion.bar.right').click();
+  await fingerTap(page.getByTestId('manager.review.completion.choice.2'));
+  await fingerTap(page.getByTestId('manager.review.completion.bar.right'));
   await expect(toast(page, '请输入退回补录信息')).toBeVisible();
   await page.getByTestId('manager.review.completion.remark').fill('请补拍铭牌照片');
   await shot(page, 'manager-completion-dialog');
-  await page.getByTestId('manager.review.completion.bar.right').click();
+  await fingerTap(page.getByTestId('manager.review.completion.bar.right'));
   await expect(toast(page, '提交成功！')).toBeVisible();
   await expect(cards(page, 4)).toHaveCount(0);
   expect(await serverState(page, '7114')).toBe(36);
@@ -194,7 +194,7 @@ test('filters "待处理" by a status mark and reviews a completion from tab 4 w
 test('opens the details from a card, follows the order, opens the message board and departs for the engineer', async ({ page }) => {
   const sent = watchPage(page);
   await managerHome(page);
-  await page.getByTestId('manager.home.count.review').click();
+  await fingerTap(page.getByTestId('manager.home.count.review'));
   await fingerTap(page.getByTestId('manager.orders.tab.2'));
   await expect(cards(page, 2).first()).toBeVisible();
   await find(page, 2, '7108');
@@ -216,37 +216,37 @@ test('opens the details from a card, follows the order, opens the message board 
   await expect.poll(() => sent.to('/api/device/device_survey/snapshot').map((r) => [r.method, r.bodyKeys.sort().join()])).toEqual([['POST', 'did,field']]);
   await settle(page);
   await shot(page, 'manager-detail-appointment');
-  await page.getByTestId('engineer.detail.tabs.1').click();
+  await fingerTap(page.getByTestId('engineer.detail.tabs.1'));
   await expect(page.getByTestId('engineer.detail.device')).toBeVisible();
   await expect(page.getByTestId('engineer.detail.records')).toBeVisible();
   await shot(page, 'manager-detail-device');
 
   // follow: the toast of the server's answer, then the reloaded star
-  await page.getByTestId('manager.detail.follow').click();
+  await fingerTap(page.getByTestId('manager.detail.follow'));
   await expect(toast(page, '关注成功')).toBeVisible();
   await expect(page.getByTestId('manager.detail.follow')).toHaveAttribute('data-followed', 'true');
   expect(sent.to(`${T}/ticketInterest`).map((r) => [r.method, r.bodyKeys.sort().join()])).toEqual([['POST', 'interest,ticketId']]);
   await expect.poll(() => sent.to(`${T}/ticketInfo/7108`).length).toBe(2);
 
   // the message board of the order
-  await page.getByTestId('manager.detail.board').click();
+  await fingerTap(page.getByTestId('manager.detail.board'));
   await expect(page.getByTestId('board')).toBeVisible();
   await expect(page.getByTestId('board.list').or(page.getByTestId('board.empty'))).toBeVisible();
-  await page.getByTestId('board.close').click();
+  await fingerTap(page.getByTestId('board.close'));
   await expect(page.getByTestId('board')).toHaveCount(0);
 
   // departure for the engineer: the order moves on and the bar with it
-  await page.getByTestId('engineer.detail.tabs.0').click();
+  await fingerTap(page.getByTestId('engineer.detail.tabs.0'));
   await expect(toast(page, '关注成功')).toHaveCount(0);
   await shot(page, 'manager-detail-bar');
   // More offers adding and replacing engineers; Cancel reports nothing
-  await page.getByTestId('manager.detail.bar.buttons.more').click();
+  await fingerTap(page.getByTestId('manager.detail.bar.buttons.more'));
   await expect(page.getByTestId('kvrpicker')).toContainText('增派');
   await expect(page.getByTestId('kvrpicker')).toContainText('改派');
   await shot(page, 'manager-detail-more');
-  await page.getByTestId('kvrpicker.cancel').click();
+  await fingerTap(page.getByTestId('kvrpicker.cancel'));
   await expect(page.getByTestId('kvrpicker')).toHaveCount(0);
-  await page.getByTestId('manager.detail.bar.buttons.right').click();
+  await fingerTap(page.getByTestId('manager.detail.bar.buttons.right'));
   await expect(toast(page, '已出发！')).toBeVisible();
   expect(sent.to(`${T}/depart`).map((r) => [r.method, r.bodyKeys.sort().join()])).toEqual([['POST', 'ticketId,userType']]);
   await expect(content).toHaveAttribute('data-state', '31');
@@ -255,7 +255,7 @@ test('opens the details from a card, follows the order, opens the message board 
 
   // back on the list: the tab the card was on reloads, without the order
   await settle(page);
-  await page.getByTestId('appbar.back').click();
+  await fingerTap(page.getByTestId('appbar.back'));
   await expect.poll(() => sent.to(LIST).length).toBeGreaterThan(listed);
   await expect(cards(page, 2)).toHaveCount(0);
   expect(sent.problems()).toEqual([]);
@@ -270,7 +270,7 @@ test("an engineer who reaches the manager's details is refused the completion re
   await expect(content).toHaveAttribute('data-state', '42');
   await expect(page.getByTestId('manager.detail.bar.buttons.right')).toHaveText('审核通过');
   await settle(page);
-  await page.getByTestId('manager.detail.bar.buttons.right').click();
+  await fingerTap(page.getByTestId('manager.detail.bar.buttons.right'));
   await expect(toast(page, '只有服务经理可以执行此操作')).toBeVisible();
   await shot(page, 'manager-detail-engineer-refused');
   expect(sent.to(`${T}/finishReview`).map((r) => [r.method, r.bodyKeys.sort().join()])).toEqual([['POST', 'passFlag,ticketId,userType']]);
@@ -283,13 +283,13 @@ test("an engineer who reaches the manager's details is refused the completion re
 test('browses the history; the administrator lands on the same home', async ({ page }) => {
   const sent = watchPage(page);
   await managerHome(page);
-  await page.getByTestId('manager.home.count.doneToday').click();
+  await fingerTap(page.getByTestId('manager.home.count.doneToday'));
   await expect(page.getByTestId('manager.history.page')).toBeVisible();
   const rows = page.locator('[data-testid^="history.item."][data-testid$=".badge"]');
   await expect(rows.first()).toBeVisible();
   await expect(rows).toHaveCount(10);
   await shot(page, 'manager-history');
-  await page.getByTestId('manager.history.switch.4').click();
+  await fingerTap(page.getByTestId('manager.history.switch.4'));
   await expect.poll(() => sent.to(LIST).filter((r) => q(r, 'ticketStatus') === '6').length).toBe(1);
   await expect(rows.first()).toBeVisible();
   await expect(page.locator('[data-testid^="history.item."][data-testid$=".finishTime"]')).toHaveCount(0);

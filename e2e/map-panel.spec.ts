@@ -515,7 +515,7 @@ test('a spinner in a loading box of its own size stands in its middle: the machi
   answerSearch();
   await expect(page.getByTestId('search.section.equipment')).toBeVisible();
   await settle(page);
-  await page.getByTestId('search.cancel').click();
+  await fingerTap(page.getByTestId('search.cancel'));
   await expect(page.getByTestId('search.page')).toHaveCount(0);
   await settle(page);
 

@@ -13,12 +13,13 @@ function ownPans(el: HTMLElement): readonly Pan[] {
   return pans;
 }
 
-const scrollsItself = (el: HTMLElement) => [el.style.overflow, el.style.overflowX, el.style.overflowY].some((o) => o === 'auto' || o === 'scroll');
+/** A scroll container: 'hidden' makes one too (the page may scroll it), 'clip' and 'visible' do not. */
+const scrollsItself = (el: HTMLElement) => [el.style.overflow, el.style.overflowX, el.style.overflowY].some((o) => o === 'auto' || o === 'scroll' || o === 'hidden');
 
 /**
  * The pans the browser may take for itself from a touch on `el`, worked out as Chromium does: an
- * element allows what its own touch-action and its parent allow, except that a box which scrolls
- * allows every pan again, whatever its parents say. A pan the browser takes is a pointer the page
+ * element allows what its own touch-action and its parent allow, except that a scroll container
+ * (overflow auto, scroll or hidden) allows every pan again, whatever its parents say. A pan the browser takes is a pointer the page
  * loses (pointercancel), so a sideways pager needs 'x' kept from it wherever its pages are touched.
  */
 export function browserPans(el: Element): Pan[] {

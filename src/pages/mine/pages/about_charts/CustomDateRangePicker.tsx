@@ -19,7 +19,7 @@ export const CustomDateRangePicker = observer(function CustomDateRangePicker({ s
   const { grid } = state;
   const scrolls = gridScrolls(grid);
   return (
-    <div data-testid={testId} data-scrolls={scrolls} style={{ height, ...(scrolls ? verticalScroll : { overflowY: 'hidden' }), background: theme.white }}>
+    <div data-testid={testId} data-scrolls={scrolls} style={{ height, ...(scrolls ? verticalScroll : { overflowY: 'hidden', touchAction: verticalScroll.touchAction }), background: theme.white }}>
       <div style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)' }}>
         {headings().map((text) => (
           <div key={text} style={{ aspectRatio: '0.85', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(14), fontWeight: 500, color: theme.blackText1 }}>
