@@ -145,9 +145,13 @@ test('a machine without consent opens the consent dialog from a row and from a m
   const did = await page.evaluate(() => window.__kvrMapHome!.equipment.equipmentList[2].did!);
   expect((await request.post('/__test/mapPanel/consent', { data: { did, status: 2 } })).ok()).toBe(true);
   try {
-    // The next refresh brings the machine's new state.
-    await fingerTap(page.getByTestId('map.equipment.filters.follow'));
-    await fingerTap(page.getByTestId('map.equipment.filters.follow'));
+    // The next refresh brings the machine's new state: the follow filter on, and once it reads
+    // on, off again (a second tap at once would be the first one's double)
+    const follow = page.getByTestId('map.equipment.filters.follow');
+    await fingerTap(follow);
+    await expect(follow).toHaveAttribute('aria-checked', 'true');
+    await fingerTap(follow);
+    await expect(follow).toHaveAttribute('aria-checked', 'false');
     await expect.poll(() => page.evaluate((d) => window.__kvrMapHome!.equipment.equipmentList.find((m) => m.did === d)?.privacyAgreementStatus, did)).toBe(2);
     // the third row lies below the middle stop's fold
     await openPanel(page);
@@ -164,7 +168,11 @@ test('a machine without consent opens the consent dialog from a row and from a m
     await expect(page.getByTestId('alert.normal')).toBeVisible();
     await expect(page.getByTestId('map.panel.pages')).toHaveAttribute('data-page', '0');
     // the refresh asked the list again; nothing of the machine without consent was loaded
-    expect(sent.to(`${SURVEY}/page`).filter((r) => r.query.followFlag?.[0] === '1').map((r) => r.method)).toEqual(['GET']);
+    // (the followed list is asked at least once; a refresh of the map home's own may ask it again
+    // while the filter is on)
+    const followed = sent.to(`${SURVEY}/page`).filter((r) => r.query.followFlag?.[0] === '1');
+    expect(followed.length).toBeGreaterThan(0);
+    expect(followed.every((r) => r.method === 'GET')).toBe(true);
     expect(sent.to(`${SURVEY}/detail`).filter((r) => r.query.deviceId?.[0] === did)).toEqual([]);
     expect(sent.problems(BEFORE_SIGN_IN)).toEqual([]);
   } finally {

@@ -208,7 +208,9 @@ async function runFault(s: SignedIn, name: string, row: LoadingRoute, extra: Ope
   }
   for (let i = 0; i < 6 && (await retries.count()) > 0; i++) {
     await fingerTap(retries.first());
-    await page.waitForTimeout(400);
+    // the retry's load runs to its end before another tap (a list holds its loading state a
+    // second): a tap on each retry in turn, as a person waits for what the last one did
+    await expect(retries).toHaveCount(0, { timeout: 5_000 }).catch(() => undefined);
   }
   await expect(ownView, 'no failure after the retry').toHaveCount(0, { timeout: 15_000 });
   await expect(retries, 'no failure after the retry').toHaveCount(0, { timeout: 15_000 });

@@ -95,8 +95,11 @@ async function tapPoint(target: Locator, position: Point | undefined, timeout: n
   const deadline = Date.now() + timeout; // only a guard against a hang: each read waits for the page
   let last = '';
   let why = 'it never came on screen';
-  for (let attempt = 0; ; attempt++) {
-    const scroll = SCROLLS[Math.floor(attempt / 2) % SCROLLS.length];
+  // only a target found covered while at rest tries the next scroll: one that is still moving
+  // (a panel sliding, a page coming in) is waited for, never scrolled
+  let covered = 0;
+  for (;;) {
+    const scroll = SCROLLS[covered % SCROLLS.length];
     if (scroll) await target.evaluate((el, options) => el.scrollIntoView(options), scroll);
     else await target.scrollIntoViewIfNeeded({ timeout });
     const box = await target.boundingBox({ timeout });
@@ -113,6 +116,7 @@ async function tapPoint(target: Locator, position: Point | undefined, timeout: n
       // the box is the page's; the point was found in the target's own document (a frame's)
       return { x: look.local.x + box.x - look.left, y: look.local.y + box.y - look.top };
     }
+    if (box && seen === last && look.over) covered++;
     why = !box ? 'it never came on screen' : look.over || 'it was still moving';
     last = seen;
     if (Date.now() > deadline) throw new Error(`a finger could not tap ${target.toString()}: ${why}`);
