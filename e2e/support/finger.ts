@@ -26,7 +26,8 @@ export interface Point {
 
 const sessions = new WeakMap<Page, Promise<CDPSession>>();
 
-function devtools(page: Page): Promise<CDPSession> {
+/** The page's DevTools session, through which the fingers touch (one a page). */
+export function devtools(page: Page): Promise<CDPSession> {
   let session = sessions.get(page);
   if (!session) {
     session = page.context().newCDPSession(page);

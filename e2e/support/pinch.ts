@@ -1,22 +1,11 @@
-import type { CDPSession, Page } from '@playwright/test';
-import { FINGER_STEP_MS, type FingerGestureOptions, type Point } from './finger';
+import type { Page } from '@playwright/test';
+import { devtools, FINGER_STEP_MS, type FingerGestureOptions, type Point } from './finger';
 
 /**
  * Two fingers on the screen, as people zoom a picture or a map: they touch either side of a point
  * together, spread apart (or close in) at a finger's pace, rest and lift. The touches go through
  * the browser's DevTools input as the one finger of `finger.ts` does.
  */
-
-const sessions = new WeakMap<Page, Promise<CDPSession>>();
-
-function devtools(page: Page): Promise<CDPSession> {
-  let session = sessions.get(page);
-  if (!session) {
-    session = page.context().newCDPSession(page);
-    sessions.set(page, session);
-  }
-  return session;
-}
 
 /** Two fingers `gap` pixels apart on a level line through `centre`. */
 const fingersAt = (centre: Point, gap: number) =>
